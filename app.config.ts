@@ -1,0 +1,16 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Lumiva',
+  slug: 'lumiva',
+  version: '3.12.0',
+  scheme: 'lumiva',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  android: { package: 'com.orvessa.lumiva', versionCode: 512 },
+  ios: { bundleIdentifier: 'com.orvessa.lumiva', buildNumber: '512' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-router'],
+};
+
+export default config;

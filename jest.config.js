@@ -1,0 +1,31 @@
+const esmOnly = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
+  'react-navigation', '@react-navigation', '@sentry/react-native', 'native-base', 'standard-navigation',
+  'intl-messageformat', '@formatjs',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${esmOnly.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      transformIgnorePatterns,
+    },
+    {
+      // Logic that talks to real loopback servers (the sandbox) needs Node's fetch.
+      displayName: 'node',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/node-env.js',
+      setupFiles: ['<rootDir>/jest/restore-fetch.js'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,50 @@
+/** Minimal listener sets used by blocs and services; React reads them through useSyncExternalStore. */
+
+export type Listener<T> = (value: T) => void;
+export type Unsubscribe = () => void;
+
+/** Fan-out of values to the listeners present when each value is sent. */
+export class Broadcast<T> {
+  private listeners = new Set<Listener<T>>();
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  subscribe(listener: Listener<T>): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+/** A broadcast that remembers its latest value and gives it to each new listener first. */
+export class Latest<T> extends Broadcast<T> {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  override subscribe(listener: Listener<T>): Unsubscribe {
+    const unsubscribe = super.subscribe(listener);
+    listener(this.current);
+    return unsubscribe;
+  }
+
+  override emit(value: T): void {
+    this.current = value;
+    super.emit(value);
+  }
+}

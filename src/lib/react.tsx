@@ -1,0 +1,68 @@
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc } from './bloc';
+
+/** The bloc's current state; re-renders only when a new state is emitted. */
+export function useBloc<S>(bloc: Bloc<unknown, S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** A slice of the bloc's state; re-renders only when the slice changes (by `Object.is`). */
+export function useBlocSelector<S, T>(bloc: Bloc<unknown, S>, select: (state: S) => T): T {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => selectRef.current(bloc.state),
+    () => selectRef.current(bloc.state),
+  );
+}
+
+export interface ServiceContext<T> {
+  Provider: (props: { value: T; children?: ReactNode }) => ReactNode;
+  use: () => T;
+}
+
+/** A typed context for a service or bloc provided once by an ancestor. */
+export function createServiceContext<T>(name: string): ServiceContext<T> {
+  const Context = createContext<T | undefined>(undefined);
+  Context.displayName = name;
+  return {
+    Provider: ({ value, children }) => <Context.Provider value={value}>{children}</Context.Provider>,
+    use: () => {
+      const value = useContext(Context);
+      if (value === undefined) throw new Error(`${name} is not provided above this component`);
+      return value;
+    },
+  };
+}
+
+/**
+ * Provides a value created on first read (`lazy`) or at mount. The value lives as
+ * long as the provider; blocs are closed when it unmounts.
+ */
+export function createLazyProvider<T>(name: string) {
+  const Context = createContext<(() => T) | undefined>(undefined);
+  Context.displayName = name;
+  function Provider({ create, lazy = true, children }: { create: () => T; lazy?: boolean; children?: ReactNode }) {
+    const holder = useRef<{ value?: T; created: boolean }>({ created: false });
+    const read = useRef(() => {
+      if (!holder.current.created) {
+        holder.current.value = create();
+        holder.current.created = true;
+      }
+      return holder.current.value as T;
+    }).current;
+    if (!lazy) read();
+    return <Context.Provider value={read}>{children}</Context.Provider>;
+  }
+  function use(): T {
+    const read = useContext(Context);
+    if (!read) throw new Error(`${name} is not provided above this component`);
+    return read();
+  }
+  return { Provider, use };
+}

@@ -1,0 +1,26 @@
+import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportLevel } from './types';
+
+/** Records every report, for tests that check what was reported and how. */
+export class RecordingErrorReporting implements ErrorReporting {
+  readonly exceptions: { error: unknown; level: ReportLevel }[] = [];
+  readonly messages: { message: string; level: ReportLevel }[] = [];
+  readonly breadcrumbs: Breadcrumb[] = [];
+  startedWith: ErrorReportingOptions | undefined;
+  user: { id: string; username?: string } | null = null;
+
+  async start(options: ErrorReportingOptions) {
+    this.startedWith = options;
+  }
+  captureException(error: unknown, level: ReportLevel = 'error') {
+    this.exceptions.push({ error, level });
+  }
+  captureMessage(message: string, level: ReportLevel = 'info') {
+    this.messages.push({ message, level });
+  }
+  addBreadcrumb(breadcrumb: Breadcrumb) {
+    this.breadcrumbs.push(breadcrumb);
+  }
+  setUser(user: { id: string; username?: string } | null) {
+    this.user = user;
+  }
+}

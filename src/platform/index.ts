@@ -1,0 +1,42 @@
+import { LocalAdjust } from './adjust/adjust';
+import { createDeviceBoxStore } from './box_store/device_box_store';
+import { DeviceInfo } from './device/device';
+import { DeveloperLogErrorReporting } from './error_reporting/developer_log_reporting';
+import { DeviceFileSystem } from './files/files';
+import { LocalFirebase } from './firebase/firebase';
+import { LocalIntercom } from './intercom/intercom';
+import { LocalLokalise } from './lokalise/lokalise';
+import { LocalOneSignal } from './onesignal/onesignal';
+import { DeviceOrientation } from './orientation/orientation';
+import { DevicePackageInfo } from './package_info/package_info';
+import { DevicePermissions } from './permissions/permissions';
+import type { PlatformServices } from './platform';
+import { DevicePreferences } from './preferences/preferences';
+import { LocalRiveRuntime } from './rive/rive';
+import { DeviceSecureStorage } from './secure_storage/secure_storage';
+import { LocalZendesk } from './zendesk/zendesk';
+
+export type { PlatformServices } from './platform';
+
+/** The adapters of the running device (the bundler picks the web or native file of each). */
+export function createDevicePlatform(options: { storeCountry?: string } = {}): PlatformServices {
+  const files = new DeviceFileSystem();
+  return {
+    preferences: new DevicePreferences(),
+    secureStorage: new DeviceSecureStorage(),
+    boxStore: createDeviceBoxStore(files),
+    files,
+    errorReporting: new DeveloperLogErrorReporting(),
+    adjust: new LocalAdjust(),
+    firebase: new LocalFirebase(),
+    oneSignal: new LocalOneSignal(),
+    zendesk: new LocalZendesk(),
+    intercom: new LocalIntercom(),
+    lokalise: new LocalLokalise(),
+    orientation: new DeviceOrientation(),
+    permissions: new DevicePermissions(),
+    rive: new LocalRiveRuntime(),
+    packageInfo: new DevicePackageInfo(),
+    device: new DeviceInfo(options.storeCountry),
+  };
+}

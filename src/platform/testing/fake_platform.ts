@@ -1,0 +1,55 @@
+import type { Adjust } from '../adjust/adjust';
+import { MemoryBoxStore } from '../box_store/memory';
+import type { DeviceInfoSource } from '../device/device';
+import { RecordingErrorReporting } from '../error_reporting/memory';
+import { MemoryFileSystem } from '../files/memory';
+import type { Firebase } from '../firebase/firebase';
+import type { Intercom } from '../intercom/intercom';
+import type { Lokalise } from '../lokalise/lokalise';
+import type { OneSignal } from '../onesignal/onesignal';
+import type { Orientation } from '../orientation/orientation';
+import type { PackageInfoSource } from '../package_info/package_info';
+import type { Permissions } from '../permissions/permissions';
+import type { PlatformServices } from '../platform';
+import { MemoryPreferences } from '../preferences/memory';
+import type { RiveRuntime } from '../rive/rive';
+import { MemorySecureStorage } from '../secure_storage/memory';
+import type { Zendesk } from '../zendesk/zendesk';
+import { recordingFake, type RecordedCall } from './recorder';
+
+/**
+ * A whole platform of fakes. Vendor fakes share one call log (`calls`), so a test
+ * can check the order in which start-up talked to them.
+ */
+export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
+  const calls: RecordedCall[] = [];
+  const platform = {
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    boxStore: new MemoryBoxStore(),
+    files: new MemoryFileSystem(),
+    errorReporting: new RecordingErrorReporting(),
+    adjust: recordingFake<Adjust>({}, calls),
+    firebase: recordingFake<Firebase>({}, calls),
+    oneSignal: recordingFake<OneSignal>({}, calls),
+    zendesk: recordingFake<Zendesk>({}, calls),
+    intercom: recordingFake<Intercom>({}, calls),
+    lokalise: recordingFake<Lokalise>({}, calls),
+    orientation: recordingFake<Orientation>({}, calls),
+    permissions: recordingFake<Permissions>({ status: async () => 'denied' }, calls),
+    rive: recordingFake<RiveRuntime>({}, calls),
+    packageInfo: recordingFake<PackageInfoSource>({ read: async () => ({ version: '3.12.0', buildNumber: '512' }) }, calls),
+    device: recordingFake<DeviceInfoSource>(
+      {
+        timeZone: () => 'Europe/Berlin',
+        locale: () => ({ languageCode: 'en', regionCode: 'US' }),
+        storeCountry: async () => 'US',
+      },
+      calls,
+    ),
+    ...overrides,
+  };
+  return { ...platform, calls };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
