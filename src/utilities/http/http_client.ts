@@ -1,0 +1,86 @@
+import { TimeoutError } from '../../lib/completer';
+
+/** One outgoing request as interceptors see it; they may return a changed copy. */
+export interface HttpRequest {
+  readonly method: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string | FormData | Uint8Array<ArrayBuffer>;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly text: string;
+}
+
+export interface RequestInterceptor {
+  onRequest(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+}
+
+export class HttpError extends Error {
+  override name = 'HttpError';
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly responseText?: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface HttpClientOptions {
+  readonly baseUrl?: string;
+  /** Whole-request limit in milliseconds (connect, send and receive together). */
+  readonly timeoutMs: number;
+  readonly defaultHeaders?: Readonly<Record<string, string>>;
+  readonly interceptors?: readonly RequestInterceptor[];
+  /** When set, an answer outside 200..299 rejects with an HttpError carrying its status. */
+  readonly rejectNonSuccess?: boolean;
+  readonly fetchImpl?: typeof fetch;
+}
+
+/** A small fetch-based client with default headers, request interceptors and a time limit. */
+export class HttpClient {
+  constructor(readonly options: HttpClientOptions) {}
+
+  resolve(path: string): string {
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path) || !this.options.baseUrl) return path;
+    return new URL(path, this.options.baseUrl.endsWith('/') ? this.options.baseUrl : `${this.options.baseUrl}/`).toString();
+  }
+
+  get(path: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    return this.send({ method: 'GET', url: this.resolve(path), headers });
+  }
+
+  async send(initial: HttpRequest): Promise<HttpResponse> {
+    let request: HttpRequest = { ...initial, headers: { ...this.options.defaultHeaders, ...initial.headers } };
+    for (const interceptor of this.options.interceptors ?? []) request = await interceptor.onRequest(request);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.options.timeoutMs);
+    const fetchImpl = this.options.fetchImpl ?? globalThis.fetch;
+    try {
+      const response = await fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+      const text = request.method === 'HEAD' ? '' : await response.text();
+      if (this.options.rejectNonSuccess && (response.status < 200 || response.status > 299)) {
+        throw new HttpError(`HTTP ${response.status} from ${request.url}`, response.status, text);
+      }
+      return { status: response.status, headers: response.headers, text };
+    } catch (error) {
+      if (timedOut) throw new TimeoutError(`${request.method} ${request.url} timed out after ${this.options.timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
