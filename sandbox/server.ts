@@ -1,0 +1,124 @@
+import { connectNodeAdapter } from '@connectrpc/connect-node';
+import { createServer as createHttp1, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createHttp2, type Http2Session } from 'node:http2';
+import { createServer as createNet, type AddressInfo, type Socket } from 'node:net';
+import { BadRequest, sendError } from './http_util';
+import type { SandboxConfig, SandboxContext, SandboxModule, SandboxModuleFactory } from './module';
+
+export interface Sandbox {
+  readonly origin: string;
+  readonly port: number;
+  readonly config: SandboxConfig;
+  readonly modules: readonly SandboxModule[];
+  module<T extends SandboxModule>(name: string): T;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = 'content-type, authorization, x-environment-key, accept, traceparent, connect-protocol-version, connect-timeout-ms, grpc-timeout, x-grpc-web, x-user-agent, app-version, x-platform, x-device-timezone, x-unit, x-store-country, x-locale';
+
+/** Browsers reach the sandbox from the web build's own origin; only loopback origins are let in. */
+function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('vary', 'origin');
+    res.setHeader('access-control-allow-headers', CORS_HEADERS);
+    res.setHeader('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
+    res.setHeader('access-control-expose-headers', 'grpc-status, grpc-message, grpc-status-details-bin, location');
+  }
+  if (req.method === 'OPTIONS') {
+    res.writeHead(origin ? 204 : 400);
+    res.end();
+    return true;
+  }
+  return false;
+}
+
+export async function startSandbox(
+  factories: readonly SandboxModuleFactory[],
+  options: { host?: string; port?: number; flagsEnvironmentKey: string },
+): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') throw new Error('the sandbox listens on loopback only');
+  const config: SandboxConfig = { host, flagsEnvironmentKey: options.flagsEnvironmentKey };
+  let origin = '';
+  const context: SandboxContext = { config, origin: () => origin };
+  const modules = factories.map((factory) => factory(context));
+
+  const plain = async (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      const url = new URL(req.url ?? '/', origin);
+      for (const module of modules) {
+        if (module.handle && (await module.handle(req, res, url))) return;
+      }
+      sendError(res, 404, `no route for ${req.method ?? 'GET'} ${url.pathname}`);
+    } catch (error) {
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      if (error instanceof BadRequest) sendError(res, error.status, error.message);
+      else sendError(res, 500, 'internal sandbox error');
+    }
+  };
+
+  const connectModules = modules.filter((m) => m.routes);
+  const handler = connectModules.length
+    ? connectNodeAdapter({
+        routes: (router) => connectModules.forEach((m) => m.routes?.(router)),
+        fallback: (req, res) => void plain(req as IncomingMessage, res as ServerResponse),
+      })
+    : (req: IncomingMessage, res: ServerResponse) => void plain(req, res);
+
+  const http1 = createHttp1((req, res) => {
+    if (applyCors(req, res)) return;
+    handler(req, res);
+  });
+  const http2 = createHttp2(handler as Parameters<typeof createHttp2>[0]);
+  const sessions = new Set<Http2Session>();
+  http2.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
+  });
+  for (const module of modules) module.attach?.(http1);
+
+  // One port for both: gRPC callers open with the HTTP/2 preface, browsers speak HTTP/1.1.
+  const sockets = new Set<Socket>();
+  const front = createNet((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.once('data', (first) => {
+      socket.pause();
+      socket.unshift(first);
+      const target = first.subarray(0, 3).toString('latin1') === 'PRI' ? http2 : http1;
+      target.emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+  });
+  await new Promise<void>((resolve) => front.listen(options.port ?? 0, host, resolve));
+  const port = (front.address() as AddressInfo).port;
+  origin = `http://${host}:${port}`;
+
+  return {
+    origin,
+    port,
+    config,
+    modules,
+    module<T extends SandboxModule>(name: string): T {
+      const found = modules.find((m) => m.name === name);
+      if (!found) throw new Error(`no sandbox module ${name}`);
+      return found as T;
+    },
+    reset() {
+      for (const module of modules) module.reset?.();
+    },
+    async close() {
+      for (const module of modules) await module.close?.();
+      for (const session of sessions) session.destroy();
+      for (const socket of sockets) socket.destroy();
+      http1.closeAllConnections();
+      await new Promise<void>((resolve) => front.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import { sandboxModules } from './modules';
+import { startSandbox, type Sandbox } from './server';
+
+/** A sandbox on a free loopback port for one test file; close it in afterAll. */
+export function startTestSandbox(flagsEnvironmentKey = 'test-environment-key'): Promise<Sandbox> {
+  return startSandbox(sandboxModules, { flagsEnvironmentKey });
+}
