@@ -12,6 +12,7 @@ import { DevicePackageInfo } from './package_info/package_info';
 import { DevicePermissions } from './permissions/permissions';
 import type { PlatformServices } from './platform';
 import { DevicePreferences } from './preferences/preferences';
+import { LocalPurchases } from './purchases/purchases';
 import { LocalRiveRuntime } from './rive/rive';
 import { DeviceSecureStorage } from './secure_storage/secure_storage';
 import { LocalZendesk } from './zendesk/zendesk';
@@ -38,5 +39,6 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     rive: new LocalRiveRuntime(),
     packageInfo: new DevicePackageInfo(),
     device: new DeviceInfo(options.storeCountry),
+    purchases: new LocalPurchases(),
   };
 }

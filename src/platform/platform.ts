@@ -11,6 +11,7 @@ import type { Orientation } from './orientation/orientation';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/types';
+import type { Purchases } from './purchases/purchases';
 import type { RiveRuntime } from './rive/rive';
 import type { SecureStorage } from './secure_storage/types';
 import type { Zendesk } from './zendesk/zendesk';
@@ -33,4 +34,5 @@ export interface PlatformServices {
   readonly rive: RiveRuntime;
   readonly packageInfo: PackageInfoSource;
   readonly device: DeviceInfoSource;
+  readonly purchases: Purchases;
 }

@@ -12,6 +12,7 @@ import type { PackageInfoSource } from '../package_info/package_info';
 import type { Permissions } from '../permissions/permissions';
 import type { PlatformServices } from '../platform';
 import { MemoryPreferences } from '../preferences/memory';
+import type { Purchases } from '../purchases/purchases';
 import type { RiveRuntime } from '../rive/rive';
 import { MemorySecureStorage } from '../secure_storage/memory';
 import type { Zendesk } from '../zendesk/zendesk';
@@ -47,9 +48,9 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
       },
       calls,
     ),
-    ...overrides,
+    purchases: recordingFake<Purchases>({}, calls),
   };
-  return { ...platform, calls };
+  return Object.assign(platform, overrides, { calls });
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

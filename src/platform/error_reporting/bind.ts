@@ -1,0 +1,28 @@
+import type { ErrorReporting } from './types';
+
+interface GlobalErrorUtils {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/**
+ * Routes errors the UI runtime does not catch (render errors, rejected promises
+ * nobody awaited) to error reporting, keeping the runtime's own handler behind it.
+ */
+export function bindUiRuntime(reporting: ErrorReporting): void {
+  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      reporting.captureException(error, isFatal ? 'fatal' : 'error');
+      previous(error, isFatal);
+    });
+  }
+  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  target.addEventListener?.('unhandledrejection', (event) => {
+    reporting.captureException((event as { reason?: unknown }).reason ?? event);
+  });
+  target.addEventListener?.('error', (event) => {
+    reporting.captureException((event as { error?: unknown }).error ?? event);
+  });
+}
