@@ -1,0 +1,54 @@
+import { createLogger, describeError } from './lib/log';
+import { setPlatform } from './platform/current';
+import { bindUiRuntime } from './platform/error_reporting/bind';
+import type { PlatformServices } from './platform/platform';
+import { appRunner, type RunnerServices, type StartedApp } from './startup/runner';
+import { SentryConfiguration } from './utilities/sentry/sentry_configuration';
+
+const log = createLogger('[main]');
+
+/** Loads the stored user state before the root exists; any failure leaves it absent. */
+export type UserStatePreloader<State> = () => Promise<State | undefined>;
+
+export interface MainDependencies<State, Token, Tracking, Cache, Link, Client> {
+  readonly platform: PlatformServices;
+  readonly preloadUserState: UserStatePreloader<State>;
+  readonly runner: (platform: PlatformServices) => RunnerServices<Token, Tracking, Cache, Link, Client>;
+}
+
+export interface MainResult<State, Token, Tracking, Client> extends StartedApp<Token, Tracking, Client> {
+  readonly preloadedUserState: State | undefined;
+}
+
+/**
+ * The process entry: error hooks, animation runtime, error-reporting settings, the
+ * cached user state, error reporting, then the app runner inside the reporting zone.
+ * Resolves with what the root tree is built from.
+ */
+export async function main<State, Token, Tracking, Cache, Link, Client>(
+  deps: MainDependencies<State, Token, Tracking, Cache, Link, Client>,
+): Promise<MainResult<State, Token, Tracking, Client>> {
+  const { platform } = deps;
+  setPlatform(platform);
+  bindUiRuntime(platform.errorReporting);
+  try {
+    await platform.rive.initialize();
+  } catch (error) {
+    log.warn('animation runtime failed to start:', describeError(error));
+    platform.errorReporting.captureException(error);
+  }
+  await SentryConfiguration.init();
+  const preloadedUserState = await deps.preloadUserState().catch(() => undefined);
+  try {
+    await platform.errorReporting.start(SentryConfiguration.toOptions());
+  } catch (error) {
+    log.warn('error reporting failed to start:', describeError(error));
+  }
+  try {
+    const started = await appRunner(deps.runner(platform));
+    return { ...started, preloadedUserState };
+  } catch (error) {
+    platform.errorReporting.captureException(error, 'fatal');
+    throw error;
+  }
+}
