@@ -1,0 +1,89 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SplashController, type SplashDependencies } from './splash_controller';
+
+const ACCENT = '#FF4E6A';
+
+/**
+ * The first screen of every start. Its texts are fixed English: it shows before the
+ * localized texts exist. Once the post-initialisation step has run it shows its child.
+ */
+export function SplashScreen({ dependencies, children }: { dependencies: SplashDependencies; children: ReactNode }) {
+  const [controller] = useState(() => new SplashController(dependencies));
+  const state = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.current,
+    () => controller.current,
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  if (state.initialised) return <>{children}</>;
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <Image source={require('../../../assets/images/lumiva_icon_inverted.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+      {state.error ? (
+        <>
+          <View style={styles.gap} />
+          <Text style={styles.errorText} testID="splash-error">
+            An error occurred while initializing the app
+          </Text>
+          {!state.connected && (
+            <View style={styles.pill} testID="splash-no-internet">
+              <View style={styles.dot} />
+              <Text style={styles.pillText}>No internet connection</Text>
+            </View>
+          )}
+          <View style={styles.gap} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void controller.tryAgain()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="splash-try-again"
+          >
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <View style={styles.gap} />
+          <ActivityIndicator size="small" color="#888" testID="splash-spinner" />
+          <View style={styles.gap} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  icon: { width: 128, height: 128 },
+  gap: { height: 45 },
+  errorText: { fontSize: 15, fontWeight: '600', color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
+  pill: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 0, 0, 0.1)',
+  },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'red', marginRight: 8 },
+  pillText: { fontSize: 14, fontWeight: '600', color: 'red' },
+  button: {
+    backgroundColor: ACCENT,
+    paddingHorizontal: 32,
+    paddingVertical: 14,
+    borderRadius: 28,
+    shadowColor: ACCENT,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressed: { transform: [{ scale: 0.95 }] },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});
