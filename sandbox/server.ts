@@ -49,6 +49,12 @@ export async function startSandbox(
   const plain = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const url = new URL(req.url ?? '/', origin);
+      if (url.pathname === '/__sandbox/reset' && req.method === 'POST') {
+        for (const module of modules) module.reset?.();
+        res.writeHead(204);
+        res.end();
+        return;
+      }
       for (const module of modules) {
         if (module.handle && (await module.handle(req, res, url))) return;
       }
