@@ -4,6 +4,7 @@ import { DeviceInfo } from './device/device';
 import { DeveloperLogErrorReporting } from './error_reporting/developer_log_reporting';
 import { DeviceFileSystem } from './files/files';
 import { LocalFirebase } from './firebase/firebase';
+import { DeviceHaptics } from './haptics/haptics';
 import { LocalIntercom } from './intercom/intercom';
 import { LocalLokalise } from './lokalise/lokalise';
 import { LocalOneSignal } from './onesignal/onesignal';
@@ -40,5 +41,6 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     packageInfo: new DevicePackageInfo(),
     device: new DeviceInfo(options.storeCountry),
     purchases: new LocalPurchases(),
+    haptics: new DeviceHaptics(),
   };
 }

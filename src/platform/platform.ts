@@ -4,6 +4,7 @@ import type { DeviceInfoSource } from './device/device';
 import type { ErrorReporting } from './error_reporting/types';
 import type { FileSystem } from './files/types';
 import type { Firebase } from './firebase/firebase';
+import type { Haptics } from './haptics/haptics';
 import type { Intercom } from './intercom/intercom';
 import type { Lokalise } from './lokalise/lokalise';
 import type { OneSignal } from './onesignal/onesignal';
@@ -35,4 +36,5 @@ export interface PlatformServices {
   readonly packageInfo: PackageInfoSource;
   readonly device: DeviceInfoSource;
   readonly purchases: Purchases;
+  readonly haptics: Haptics;
 }

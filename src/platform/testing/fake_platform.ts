@@ -4,6 +4,7 @@ import type { DeviceInfoSource } from '../device/device';
 import { RecordingErrorReporting } from '../error_reporting/memory';
 import { MemoryFileSystem } from '../files/memory';
 import type { Firebase } from '../firebase/firebase';
+import type { Haptics } from '../haptics/haptics';
 import type { Intercom } from '../intercom/intercom';
 import type { Lokalise } from '../lokalise/lokalise';
 import type { OneSignal } from '../onesignal/onesignal';
@@ -49,6 +50,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
       calls,
     ),
     purchases: recordingFake<Purchases>({}, calls),
+    haptics: recordingFake<Haptics>({}, calls),
   };
   return Object.assign(platform, overrides, { calls });
 }
