@@ -1,5 +1,6 @@
 import type { SandboxModuleFactory } from './module';
+import { flagsModule } from './flags';
 import { probesModule } from './probes';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule];
