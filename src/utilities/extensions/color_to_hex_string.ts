@@ -1,0 +1,6 @@
+import type { Color } from './color';
+
+/** "#rrggbb" in lower case; the alpha is dropped. */
+export function toHexString(color: Color): string {
+  return `#${color.value.toString(16).padStart(8, '0').slice(2)}`;
+}
