@@ -5,9 +5,35 @@
  *
  * Each variable is read by its full name so the bundler can inline it.
  */
+
+/**
+ * Addresses that texts carry (share links, legal pages, pictures on the maker's
+ * hosts, outside pages). Origins are a scheme and host with no trailing slash.
+ */
+export interface TextAddresses {
+  readonly shortLink: string;
+  readonly website: string;
+  readonly supportSite: string;
+  readonly documentationSite: string;
+  readonly contentCdn: string;
+  readonly frameUpload: string;
+  readonly imageCdn: string;
+  /** A bare domain drawn as a watermark text. */
+  readonly watermarkDomain: string;
+  readonly jumpScareImage: string;
+  readonly instagramProfile: string;
+  readonly instagramCreators: string;
+  readonly instagramDirectMessage: string;
+  readonly discordInvite: string;
+  readonly feedbackEmail: string;
+}
+
 export interface BuildSettings {
   readonly apiBaseUrl: string;
   readonly apiWsBaseUrl: string;
+  /** Host and port of the backend's production gRPC endpoint. */
+  readonly grpcHost: string;
+  readonly grpcPort: number;
   readonly flagsmithBaseUrls: readonly string[];
   readonly flagsmithKeyStaging: string;
   readonly flagsmithKeyProduction: string;
@@ -26,6 +52,11 @@ export interface BuildSettings {
   readonly revenueCatGoogleKey: string;
   /** Stands in for the purchase platform's store country where that SDK is absent. */
   readonly storeCountry: string;
+  readonly textAddresses: TextAddresses;
+}
+
+function origin(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '');
 }
 
 function list(value: string | undefined): string[] {
@@ -35,10 +66,17 @@ function list(value: string | undefined): string[] {
     .filter((item) => item.length > 0);
 }
 
+function port(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
+}
+
 export function readBuildSettings(): BuildSettings {
   return {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
     apiWsBaseUrl: process.env.EXPO_PUBLIC_WS_API_URL ?? '',
+    grpcHost: process.env.EXPO_PUBLIC_GRPC_HOST ?? '',
+    grpcPort: port(process.env.EXPO_PUBLIC_GRPC_PORT, 443),
     flagsmithBaseUrls: list(process.env.EXPO_PUBLIC_FLAGSMITH_URLS),
     flagsmithKeyStaging: process.env.EXPO_PUBLIC_FLAGSMITH_KEY_STAGING ?? '',
     flagsmithKeyProduction: process.env.EXPO_PUBLIC_FLAGSMITH_KEY ?? '',
@@ -56,6 +94,22 @@ export function readBuildSettings(): BuildSettings {
     intercomIosApiKey: process.env.EXPO_PUBLIC_INTERCOM_IOS_KEY ?? '',
     revenueCatGoogleKey: process.env.EXPO_PUBLIC_REVENUECAT_GOOGLE_KEY ?? '',
     storeCountry: process.env.EXPO_PUBLIC_STORE_COUNTRY ?? '',
+    textAddresses: {
+      shortLink: origin(process.env.EXPO_PUBLIC_SHORT_LINK_ORIGIN),
+      website: origin(process.env.EXPO_PUBLIC_WEBSITE_ORIGIN),
+      supportSite: origin(process.env.EXPO_PUBLIC_SUPPORT_SITE_ORIGIN),
+      documentationSite: origin(process.env.EXPO_PUBLIC_DOCS_SITE_ORIGIN),
+      contentCdn: origin(process.env.EXPO_PUBLIC_CONTENT_CDN_ORIGIN),
+      frameUpload: origin(process.env.EXPO_PUBLIC_FRAME_UPLOAD_ORIGIN),
+      imageCdn: origin(process.env.EXPO_PUBLIC_IMAGE_CDN_ORIGIN),
+      watermarkDomain: process.env.EXPO_PUBLIC_WATERMARK_DOMAIN ?? '',
+      jumpScareImage: process.env.EXPO_PUBLIC_JUMP_SCARE_IMAGE_URL ?? '',
+      instagramProfile: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL ?? '',
+      instagramCreators: process.env.EXPO_PUBLIC_INSTAGRAM_CREATORS_URL ?? '',
+      instagramDirectMessage: process.env.EXPO_PUBLIC_INSTAGRAM_DM_URL ?? '',
+      discordInvite: process.env.EXPO_PUBLIC_DISCORD_INVITE_URL ?? '',
+      feedbackEmail: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL ?? '',
+    },
   };
 }
 

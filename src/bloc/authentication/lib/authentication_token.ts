@@ -1,0 +1,318 @@
+import type { AccessTokenResponse, RefreshTokenResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { RefreshAccessTokenRequestSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { timestampToDate } from '../../../clients/grpc/messages';
+import { create } from '@bufbuild/protobuf';
+import { Completer, sleep } from '../../../lib/completer';
+import { createLogger, describeError, maskToken } from '../../../lib/log';
+import { platform } from '../../../platform/current';
+import { AuthGrpcService } from '../../../services/grpc/auth_grpc_service';
+import type { GrpcAuthentication } from '../../../services/grpc/grpc_environment';
+
+const log = createLogger('[AuthenticationToken]');
+
+/** Where the token lives: the platform's secure storage (keychain, or encrypted at rest on the web). */
+export const ACCESS_TOKEN_KEY = 'access_token';
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+export const EXPIRES_AT_KEY = 'expires_at';
+export const IS_MIGRATED_KEY = 'is_migrated';
+const TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRES_AT_KEY] as const;
+
+export const REFRESH_WINDOW_MS = 86_400_000;
+export const LEGACY_FALLBACK_LIFETIME_MS = 2_592_000_000;
+export const REFRESH_ERROR_TOAST = 'Error updating authentication token, please check your internet and restart the app';
+export const NO_INTERNET = 'No internet connection';
+export const NULL_REFRESH_REPLY = 'RefreshAccessTokenRequest failed, RPC service returned null';
+const MAX_REFRESH_ATTEMPT = 3;
+
+/** What the token needs from its neighbours; start-up wires the real ones. */
+export interface AuthenticationTokenDependencies {
+  /** Resolves true once the internet is reachable, false after its own time limit. */
+  waitUntilConnected(): Promise<boolean>;
+  /** The single token an earlier app version kept ("accessToken"), if any. */
+  readLegacyToken(): Promise<string | undefined>;
+  /** Shows an error toast when a navigator exists; otherwise does nothing. */
+  showErrorToast(message: string): void;
+  refreshAccessToken(refreshToken: string): Promise<AccessTokenResponse | undefined>;
+  readonly isDebug: boolean;
+}
+
+const defaultDependencies: AuthenticationTokenDependencies = {
+  waitUntilConnected: async () => true,
+  readLegacyToken: async () => undefined,
+  showErrorToast: () => undefined,
+  refreshAccessToken: (refreshToken) =>
+    AuthGrpcService._instance.refreshAccessToken(create(RefreshAccessTokenRequestSchema, { refreshToken })),
+  isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
+};
+
+let dependencies: AuthenticationTokenDependencies = defaultDependencies;
+
+/**
+ * The sign-in credentials every backend call carries. One current token per process
+ * (`cachedToken`); renewals change the instance in place, so every holder sees the
+ * new access token. Nothing here throws at the caller except `refresh`.
+ */
+export class AuthenticationToken {
+  static cachedToken: AuthenticationToken | undefined;
+  static tokenSaveCompleter: Completer<boolean> | undefined;
+  private static _migrationCompleter: Completer<AuthenticationToken | undefined> | undefined;
+  private static _refreshCompleter: Completer<AuthenticationToken> | undefined;
+  private static preferenceMove: Promise<void> | undefined;
+
+  constructor(
+    public accessToken: string,
+    readonly refreshToken: string,
+    public expiresAt: Date,
+  ) {}
+
+  static configure(next: Partial<AuthenticationTokenDependencies>): void {
+    dependencies = { ...dependencies, ...next };
+  }
+
+  static _maskToken(text: string): string {
+    return maskToken(text);
+  }
+
+  toJson(): { accessToken: string; refreshToken: string; expiresAt: string } {
+    return { accessToken: this.accessToken, refreshToken: this.refreshToken, expiresAt: isoText(this.expiresAt) };
+  }
+
+  /** Masked, so a token printed by mistake never shows whole. */
+  toString(): string {
+    return `AuthenticationToken(accessToken: ${maskToken(this.accessToken)}, refreshToken: ${maskToken(this.refreshToken)}, expiresAt: ${isoText(this.expiresAt)})`;
+  }
+
+  get requiresRefresh(): boolean {
+    const expiry = this.expiresAt.getTime();
+    return Number.isNaN(expiry) || expiry < Date.now() + REFRESH_WINDOW_MS;
+  }
+
+  static fromRPC(response: RefreshTokenResponse): AuthenticationToken {
+    const access = response.accessToken;
+    const expiresAt = access?.expiresAt ? timestampToDate(access.expiresAt) : new Date(0);
+    return new AuthenticationToken(access?.accessToken ?? '', response.refreshToken, expiresAt);
+  }
+
+  /**
+   * The current token, renewed first when it is due. Offline, or when the renewal
+   * fails, the unrefreshed token is given; with nothing stored, none.
+   */
+  static async fetch(): Promise<AuthenticationToken | undefined> {
+    const cached = AuthenticationToken.cachedToken;
+    if (cached && !cached.requiresRefresh) return cached;
+    const migrated = await AuthenticationToken.migrateLegacyAuthenticationToken();
+    if (migrated) return AuthenticationToken.cachedToken;
+    await AuthenticationToken.movePreferenceTokens();
+    const saving = AuthenticationToken.tokenSaveCompleter;
+    if (saving && !saving.isCompleted) await saving.promise;
+    const stored = await readStoredToken();
+    if (!stored) return undefined;
+    AuthenticationToken.cachedToken = stored;
+    if (stored.requiresRefresh) {
+      try {
+        await stored.refresh();
+      } catch (error) {
+        log.warn(`Keeping the unrefreshed token: ${describeError(error)}`);
+      }
+    }
+    return AuthenticationToken.cachedToken;
+  }
+
+  /** Renews this token's access token (one renewal at a time) and saves it; throws when it fails. */
+  async refresh(): Promise<AuthenticationToken> {
+    const running = AuthenticationToken._refreshCompleter;
+    if (running && !running.isCompleted) {
+      // The renewal in flight shows its own toast; its waiters only share the outcome.
+      await running.promise;
+      return this;
+    }
+    try {
+      AuthenticationToken._refreshCompleter = new Completer<AuthenticationToken>();
+      if (!(await dependencies.waitUntilConnected())) throw new Error(NO_INTERNET);
+      return await this._refreshWithRetry(0);
+    } catch (error) {
+      const completer = AuthenticationToken._refreshCompleter;
+      if (completer && !completer.isCompleted) completer.completeError(error);
+      AuthenticationToken._refreshCompleter = undefined;
+      dependencies.showErrorToast(REFRESH_ERROR_TOAST);
+      throw error;
+    }
+  }
+
+  private async _refreshWithRetry(attempt: number): Promise<AuthenticationToken> {
+    try {
+      const reply = await dependencies.refreshAccessToken(this.refreshToken);
+      if (!reply) throw new Error(NULL_REFRESH_REPLY);
+      this.accessToken = reply.accessToken;
+      this.expiresAt = reply.expiresAt ? timestampToDate(reply.expiresAt) : new Date(0);
+      log.info(`Access token renewed (${this.accessToken.length} characters), expires ${isoText(this.expiresAt)}`);
+      await this.save();
+      const completer = AuthenticationToken._refreshCompleter;
+      if (completer && !completer.isCompleted) completer.complete(this);
+      AuthenticationToken._refreshCompleter = undefined;
+      return this;
+    } catch (error) {
+      if (attempt >= MAX_REFRESH_ATTEMPT) {
+        const completer = AuthenticationToken._refreshCompleter;
+        if (completer && !completer.isCompleted) completer.completeError(error);
+        AuthenticationToken._refreshCompleter = undefined;
+        throw error;
+      }
+      log.warn(`Renewal attempt ${attempt + 1} failed: ${describeError(error)}`);
+      await sleep(Math.trunc(attempt * 1.5) * 1000);
+      return this._refreshWithRetry(attempt + 1);
+    }
+  }
+
+  /** Stores the token and makes it current; a failure is reported, never thrown. */
+  async save(): Promise<void> {
+    AuthenticationToken.tokenSaveCompleter ??= new Completer<boolean>();
+    try {
+      const storage = platform().secureStorage;
+      await storage.write(ACCESS_TOKEN_KEY, this.accessToken);
+      await storage.write(REFRESH_TOKEN_KEY, this.refreshToken);
+      await storage.write(EXPIRES_AT_KEY, isoText(this.expiresAt));
+      AuthenticationToken.tokenSaveCompleter?.complete(true);
+      AuthenticationToken.tokenSaveCompleter = undefined;
+      AuthenticationToken.cachedToken = this;
+    } catch (error) {
+      report(
+        `[AUTH_TOKEN_SAVE_ERROR] Error saving authentication token (is debug: ${dependencies.isDebug}): ${describeError(error)}`,
+        'error',
+      );
+    } finally {
+      const completer = AuthenticationToken.tokenSaveCompleter;
+      if (completer && !completer.isCompleted) completer.complete(true);
+      AuthenticationToken.tokenSaveCompleter = undefined;
+    }
+  }
+
+  static async clear(): Promise<void> {
+    AuthenticationToken.cachedToken = undefined;
+    for (const key of TOKEN_KEYS) {
+      try {
+        await platform().secureStorage.delete(key);
+      } catch (error) {
+        log.warn(`Could not remove ${key}: ${describeError(error)}`);
+        platform().errorReporting.captureException(error);
+      }
+    }
+  }
+
+  /** Once per installation: turns the single token of an earlier app version into a full token. */
+  static async migrateLegacyAuthenticationToken(): Promise<AuthenticationToken | undefined> {
+    const running = AuthenticationToken._migrationCompleter;
+    if (running && !running.isCompleted) return running.promise;
+    const completer = new Completer<AuthenticationToken | undefined>();
+    AuthenticationToken._migrationCompleter = completer;
+    const finish = (token: AuthenticationToken | undefined) => {
+      completer.complete(token);
+      AuthenticationToken._migrationCompleter = undefined;
+      return token;
+    };
+    try {
+      if ((await platform().preferences.getBool(IS_MIGRATED_KEY)) === true) return finish(undefined);
+      const legacy = await dependencies.readLegacyToken();
+      if (!legacy) return finish(undefined);
+      log.info(`Migrating the legacy token (${legacy.length} characters)`);
+      const reply = await dependencies.refreshAccessToken(legacy);
+      if (!reply) return finish(undefined);
+      const token = new AuthenticationToken(
+        reply.accessToken,
+        legacy,
+        reply.expiresAt ? timestampToDate(reply.expiresAt) : new Date(0),
+      );
+      AuthenticationToken.cachedToken = token;
+      await token.save();
+      await platform().preferences.setBool(IS_MIGRATED_KEY, true);
+      return finish(token);
+    } catch (error) {
+      report(`[AUTH_MIGRATION_ERROR] Auth token migration failed (is debug: ${dependencies.isDebug}): ${describeError(error)}`, 'error');
+      try {
+        const legacy = await dependencies.readLegacyToken();
+        if (!legacy) return finish(undefined);
+        const fallback = new AuthenticationToken(legacy, legacy, new Date(Date.now() + LEGACY_FALLBACK_LIFETIME_MS));
+        AuthenticationToken.cachedToken = fallback;
+        await fallback.save();
+        return finish(fallback);
+      } catch (fallbackError) {
+        log.warn(`Legacy fallback failed: ${describeError(fallbackError)}`);
+        return finish(undefined);
+      }
+    }
+  }
+
+  /**
+   * Earlier builds kept the token in plain preferences. The first start moves it into
+   * secure storage and clears the old keys; a failed write leaves them for next time.
+   */
+  private static movePreferenceTokens(): Promise<void> {
+    AuthenticationToken.preferenceMove ??= (async () => {
+      const preferences = platform().preferences;
+      const secure = platform().secureStorage;
+      try {
+        const values = await Promise.all(TOKEN_KEYS.map((key) => preferences.getString(key)));
+        if (values.every((value) => value === undefined)) return;
+        if (!(await secure.containsKey(ACCESS_TOKEN_KEY))) {
+          for (const [i, key] of TOKEN_KEYS.entries()) {
+            const value = values[i];
+            if (value !== undefined) await secure.write(key, value);
+          }
+        }
+        for (const key of TOKEN_KEYS) await preferences.remove(key);
+        log.info('Moved the stored token from preferences into secure storage');
+      } catch (error) {
+        AuthenticationToken.preferenceMove = undefined;
+        log.warn(`Could not move the stored token into secure storage: ${describeError(error)}`);
+        platform().errorReporting.captureException(error);
+      }
+    })();
+    return AuthenticationToken.preferenceMove;
+  }
+}
+
+async function readStoredToken(): Promise<AuthenticationToken | undefined> {
+  try {
+    const storage = platform().secureStorage;
+    const [access, refresh, expires] = await Promise.all(TOKEN_KEYS.map((key) => storage.read(key)));
+    if (access === undefined || refresh === undefined || expires === undefined) return undefined;
+    return new AuthenticationToken(access, refresh, parseExpiry(expires));
+  } catch (error) {
+    log.warn(`Could not read the stored token: ${describeError(error)}`);
+    platform().errorReporting.captureException(error);
+    return undefined;
+  }
+}
+
+/** An expiry that does not parse is treated as past, so the token is renewed rather than trusted. */
+function parseExpiry(text: string): Date {
+  const parsed = new Date(text);
+  if (!Number.isNaN(parsed.getTime())) return parsed;
+  log.warn(`Stored "${EXPIRES_AT_KEY}" does not parse (${text.length} characters); treating the token as expired`);
+  platform().errorReporting.captureMessage(`[AuthenticationToken] unparsable ${EXPIRES_AT_KEY}`, 'warning');
+  return new Date(0);
+}
+
+function isoText(date: Date): string {
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+function report(message: string, level: 'error' | 'warning'): void {
+  log.warn(message);
+  try {
+    platform().errorReporting.captureMessage(message, level);
+  } catch (error) {
+    log.warn(`Error reporting failed: ${describeError(error)}`);
+  }
+}
+
+/** The session as the gRPC layer sees it; start-up hands this to `setGrpcAuthentication`. */
+export const grpcAuthenticationFromToken: GrpcAuthentication = {
+  accessToken: async () => (await AuthenticationToken.fetch())?.accessToken ?? null,
+  cachedTokenRequiresRefresh: () => AuthenticationToken.cachedToken?.requiresRefresh ?? false,
+  refreshCachedToken: async () => {
+    const token = AuthenticationToken.cachedToken;
+    if (!token) throw new Error('No cached authentication token to refresh');
+    await token.refresh();
+  },
+};

@@ -1,0 +1,49 @@
+import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
+
+const MICROS_PER_SECOND = BigInt(1_000_000);
+
+/** A Timestamp as microseconds since the epoch; nanoseconds below one microsecond are dropped. */
+export function timestampMicros(timestamp: Timestamp): bigint {
+  return timestamp.seconds * MICROS_PER_SECOND + BigInt(Math.trunc(timestamp.nanos / 1000));
+}
+
+/** A Timestamp from microseconds since the epoch; nanos stay within 0..999,999,000, also before 1970. */
+export function timestampFromMicros(micros: bigint): Timestamp {
+  let seconds = micros / MICROS_PER_SECOND;
+  let rest = micros % MICROS_PER_SECOND;
+  if (rest < BigInt(0)) {
+    rest += MICROS_PER_SECOND;
+    seconds -= BigInt(1);
+  }
+  return create(TimestampSchema, { seconds, nanos: Number(rest) * 1000 });
+}
+
+/**
+ * A Timestamp as a UTC date. JavaScript dates hold milliseconds, so the microseconds
+ * are floored to the millisecond; callers that need them use `timestampMicros`.
+ */
+export function timestampToDate(timestamp: Timestamp): Date {
+  const micros = timestampMicros(timestamp);
+  const ms = micros >= BigInt(0) ? micros / BigInt(1000) : (micros - BigInt(999)) / BigInt(1000);
+  return new Date(Number(ms));
+}
+
+export function timestampFromDate(date: Date): Timestamp {
+  return timestampFromMicros(BigInt(date.getTime()) * BigInt(1000));
+}
+
+/**
+ * A hash consistent with message equality: equal messages serialize to the same
+ * bytes (fields in number order, unknown fields included), so they hash alike.
+ */
+export function messageHashCode<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): number {
+  let hash = 0x811c9dc5;
+  for (const byte of schema.typeName) {
+    hash = Math.imul(hash ^ byte.charCodeAt(0), 0x01000193);
+  }
+  for (const byte of toBinary(schema, message)) {
+    hash = Math.imul(hash ^ byte, 0x01000193);
+  }
+  return hash >>> 0;
+}

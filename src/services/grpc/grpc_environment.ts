@@ -1,0 +1,48 @@
+import type { Unsubscribe } from '../../lib/observable';
+
+/**
+ * What the gRPC layer needs of the session. The token store sits above this layer,
+ * so start-up hands it in (`setGrpcAuthentication(grpcAuthenticationFromToken)`).
+ */
+export interface GrpcAuthentication {
+  /** The current access token text as stored (no scheme word), or null when none is stored. */
+  accessToken(): Promise<string | null>;
+  /** True when a token is cached and due for renewal; false when none is cached or it is fresh. */
+  cachedTokenRequiresRefresh(): boolean;
+  /** Renews the cached token (single flight); rejects when the renewal fails. */
+  refreshCachedToken(): Promise<void>;
+}
+
+/** Where the managed streams learn that the internet went away and came back. */
+export interface GrpcReachability {
+  onStatusChange(listener: (connected: boolean) => void): Unsubscribe;
+}
+
+const signedOut: GrpcAuthentication = {
+  accessToken: async () => null,
+  cachedTokenRequiresRefresh: () => false,
+  refreshCachedToken: async () => {
+    throw new Error('No authentication token store is wired');
+  },
+};
+
+const silentReachability: GrpcReachability = { onStatusChange: () => () => undefined };
+
+let authentication: GrpcAuthentication = signedOut;
+let reachability: GrpcReachability = silentReachability;
+
+export function setGrpcAuthentication(next: GrpcAuthentication): void {
+  authentication = next;
+}
+
+export function grpcAuthentication(): GrpcAuthentication {
+  return authentication;
+}
+
+export function setGrpcReachability(next: GrpcReachability): void {
+  reachability = next;
+}
+
+export function grpcReachability(): GrpcReachability {
+  return reachability;
+}

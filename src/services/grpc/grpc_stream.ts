@@ -1,0 +1,396 @@
+import { Code, ConnectError } from '@connectrpc/connect';
+import { createLogger } from '../../lib/log';
+import type { Unsubscribe } from '../../lib/observable';
+import { grpcAuthentication, grpcReachability } from './grpc_environment';
+import { CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
+
+/** Starts one underlying call on the given requests; none when it could not be started. */
+export type StreamFactory<Res, Req> = (
+  requests: AsyncIterable<Req>,
+  abort: AbortController,
+) => Promise<AsyncIterable<Res> | undefined>;
+
+export const STREAM_IDLE_TIMEOUT_MS = 600_000;
+export const STREAM_ACTIVITY_WINDOW_MS = 900_000;
+export const RECONNECT_GATE_MS = 500;
+export const MAX_RECONNECT_ATTEMPTS = 10;
+export const MAX_RECONNECT_DELAY_MS = 60_000;
+export const QUEUED_REQUEST_TTL_MS = 10_000;
+/** Requests kept for a stream that cannot take them; the oldest go first beyond it. */
+export const MAX_QUEUED_REQUESTS = 500;
+
+const requestLog = createLogger('GrpcStream.request');
+const queueAddLog = createLogger('GrpcRequestQueue.addRequest');
+const queueLog = createLogger('GrpcRequestQueue.processRequests');
+
+/** The reconnect delay for a number of restarts so far and a jitter draw in [0, 1). */
+export function reconnectDelayMs(attempts: number, random: number): number {
+  const factor = 0.7 + 0.6 * random;
+  return Math.min(Math.trunc(2 ** Math.min(attempts, 9) * 1000 * factor), MAX_RECONNECT_DELAY_MS);
+}
+
+export class GrpcQueuedRequest<Req> {
+  expiresAt: number | undefined;
+
+  constructor(readonly request: Req) {}
+
+  updateExpiresAt(): void {
+    this.expiresAt = Date.now() + QUEUED_REQUEST_TTL_MS;
+  }
+
+  get isExpired(): boolean {
+    return this.expiresAt !== undefined && this.expiresAt < Date.now();
+  }
+}
+
+/** Requests that wait, up to 10 s each, for their stream to take them. */
+export class GrpcRequestQueue<Req> {
+  private queue: GrpcQueuedRequest<Req>[] = [];
+
+  constructor(private readonly stream: GrpcStream<unknown, Req>) {}
+
+  get isEmpty(): boolean {
+    return this.queue.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.queue.length > 0;
+  }
+
+  get length(): number {
+    return this.queue.length;
+  }
+
+  addRequest(queued: GrpcQueuedRequest<Req>): void {
+    queueAddLog.debug(`Adding request to queue: ${describeMessage(queued.request)}`);
+    queued.updateExpiresAt();
+    this.queue.push(queued);
+    if (this.queue.length > MAX_QUEUED_REQUESTS) {
+      const dropped = this.queue.shift();
+      if (dropped) queueAddLog.warn(`Queue full, dropping oldest request: ${describeMessage(dropped.request)}`);
+    }
+  }
+
+  processRequests(): boolean {
+    if (!this.stream.canAcceptRequests()) {
+      queueLog.debug('Cannot process requests: stream is not ready');
+      return false;
+    }
+    let processed = 0;
+    let expired = 0;
+    while (this.queue.length > 0) {
+      const next = this.queue.shift() as GrpcQueuedRequest<Req>;
+      if (next.isExpired) {
+        queueLog.debug(`Request expired: ${describeMessage(next.request)}`);
+        expired++;
+        continue;
+      }
+      if (!this.stream.canAcceptRequests()) {
+        queueLog.debug('Stream became unavailable during processing, re-queuing remaining requests');
+        this.queue.unshift(next);
+        break;
+      }
+      try {
+        this.stream.addRequestFromQueue(next.request);
+        processed++;
+      } catch (error) {
+        queueLog.warn('Error processing request:', error);
+      }
+    }
+    if (processed > 0 || expired > 0) {
+      queueLog.debug(`Processed ${processed} requests, expired ${expired} requests, ${this.queue.length} remaining in queue`);
+    }
+    return this.queue.length === 0;
+  }
+}
+
+export interface GrpcStreamOptions {
+  /** Backoff jitter in [0, 1); tests pin it. */
+  readonly random?: () => number;
+  /**
+   * A client-streaming call delivers nothing until it ends; pruning keeps such a
+   * stream while its call is open instead of counting it as idle.
+   */
+  readonly outboundOnly?: boolean;
+}
+
+/**
+ * One logical server (or client) stream that outlives its calls: a replaying output,
+ * restarts with backoff, an idle timeout, a pause while the internet is away and a
+ * queue for requests that arrive while no call can take them.
+ */
+export class GrpcStream<Res, Req> {
+  readonly output = new ReplayOutput<Res>();
+  private readonly log;
+  private readonly random: () => number;
+  private callSubscription: CallSubscription<Res> | undefined;
+  private connectivitySubscription: Unsubscribe | undefined;
+  private requestSink: RequestSink<Req> | undefined;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private initializing = false;
+  private connected = false;
+  private wasConnected = false;
+  private reconnectAttempts = 0;
+  private lastReconnectRequest: number | undefined;
+  private lastActivity: number | undefined;
+  private disposed = false;
+  private generation = 0;
+  private _requestQueue: GrpcRequestQueue<Req> | undefined;
+
+  constructor(
+    readonly id: string,
+    private readonly factory: StreamFactory<Res, Req>,
+    private readonly onDispose: () => void,
+    private readonly options: GrpcStreamOptions = {},
+  ) {
+    this.log = createLogger(`[GRPC:${id}]`);
+    this.random = options.random ?? Math.random;
+  }
+
+  /** Listens to the responses; a new listener gets the latest one first. */
+  get stream(): { listen(listener: OutputListener<Res> | ((value: Res) => void)): Unsubscribe; values(): AsyncGenerator<Res> } {
+    return this.output;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get isOutboundOnly(): boolean {
+    return this.options.outboundOnly === true;
+  }
+
+  /** Restarts scheduled since the last successful start. */
+  get attempts(): number {
+    return this.reconnectAttempts;
+  }
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  private get requestQueue(): GrpcRequestQueue<Req> {
+    this._requestQueue ??= new GrpcRequestQueue<Req>(this as GrpcStream<unknown, Req>);
+    return this._requestQueue;
+  }
+
+  get queuedRequests(): number {
+    return this._requestQueue?.length ?? 0;
+  }
+
+  isActive(): boolean {
+    return (
+      this.connected && this.lastActivity !== undefined && Date.now() - this.lastActivity < STREAM_ACTIVITY_WINDOW_MS
+    );
+  }
+
+  canAcceptRequests(): boolean {
+    return this.connected && !this.disposed && this.requestSink !== undefined && this.requestSink.isOpen;
+  }
+
+  addRequestFromQueue(message: Req): void {
+    if (!this.requestSink || !this.requestSink.isOpen) throw new Error('Cannot add request: controller is null or closed');
+    this.requestSink.add(message);
+  }
+
+  request(message: Req): void {
+    requestLog.debug(`requesting ${this.id} with data: ${describeMessage(message)}`);
+    if (this.canAcceptRequests()) {
+      this.addRequestFromQueue(message);
+      return;
+    }
+    if (this.disposed) {
+      requestLog.warn(`Cannot add request to ${this.id}: stream is disposed, request dropped`);
+      return;
+    }
+    requestLog.debug(`Cannot add request to ${this.id}: stream is closed or disposed`);
+    this.requestQueue.addRequest(new GrpcQueuedRequest(message));
+  }
+
+  async initialize(): Promise<void> {
+    if (this.disposed) {
+      this.log.warn('Cannot initialize disposed stream manager');
+      return;
+    }
+    this.log.info('Initializing stream');
+    this.initializing = true;
+    const generation = ++this.generation;
+    const previous = this.callSubscription;
+    this.callSubscription = undefined;
+    this.clearReconnectTimer();
+    this.clearIdleTimer();
+    this.requestSink?.close();
+    const sink = new RequestSink<Req>();
+    this.requestSink = sink;
+    const abort = new AbortController();
+    try {
+      await previous?.cancel();
+      const responses = await this.factory(sink, abort);
+      if (responses === undefined) throw new Error('Stream factory returned null stream');
+      if (generation !== this.generation || this.disposed) {
+        // A later start (or a dispose) replaced this one while it was opening.
+        abort.abort();
+        return;
+      }
+      this.callSubscription = new CallSubscription(
+        responses,
+        {
+          data: (value) => this.onData(value),
+          error: (error) => {
+            // Requests written to a dead call would be lost; they wait in the queue for the next start.
+            sink.close();
+            void this.handleError(error);
+          },
+          done: () => {
+            sink.close();
+            this.log.info('Stream completed');
+          },
+        },
+        abort,
+      );
+      this.connectivitySubscription ??= grpcReachability().onStatusChange((up) => void this.onReachability(up));
+      this.restartIdleTimer();
+      this.connected = true;
+      this.wasConnected = true;
+      this.reconnectAttempts = 0;
+      this.initializing = false;
+      this.log.info('Stream initialized successfully');
+      if (this._requestQueue?.isNotEmpty) this._requestQueue.processRequests();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.initializing = false;
+      this.log.warn('Failed to initialize stream:', error);
+      await this.handleError(error);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.log.info('Disposing stream manager');
+    this.disposed = true;
+    this.generation++;
+    this.connected = false;
+    this.wasConnected = false;
+    await this.closeCall();
+    this.requestSink?.close();
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
+    this.output.close();
+    this.onDispose();
+  }
+
+  private onData(value: Res): void {
+    if (this.disposed || this.output.isClosed) return;
+    this.lastActivity = Date.now();
+    this.output.add(value);
+    this.restartIdleTimer();
+  }
+
+  private async handleError(error: unknown): Promise<void> {
+    if (this.disposed || this.output.isClosed) return;
+    if (!(error instanceof ConnectError)) {
+      this.reconnect();
+      return;
+    }
+    this.log.warn(`Stream error (code: ${error.code}): ${error.rawMessage}`);
+    if (error.rawMessage === 'Unauthorized') {
+      const auth = grpcAuthentication();
+      if (!auth.cachedTokenRequiresRefresh()) {
+        this.log.warn(`Unauthorized error, not attempting to reconnect: ${error.rawMessage}`);
+        return;
+      }
+      try {
+        await auth.refreshCachedToken();
+      } catch (refreshError) {
+        this.log.warn('Token refresh after Unauthorized failed:', refreshError);
+        return;
+      }
+      this.reconnect();
+    }
+    switch (error.code) {
+      case Code.Canceled:
+        this.log.info(`Stream cancelled: ${error.rawMessage}`);
+        if (!this.disposed) this.reconnect();
+        return;
+      case Code.PermissionDenied:
+        this.log.warn(`Permission denied, not attempting to reconnect: ${error.rawMessage}`);
+        return;
+      case Code.Unavailable:
+        this.log.warn(`Service unavailable, attempting to reconnect with backoff: ${error.rawMessage}`);
+        this.reconnect();
+        return;
+      case Code.Unauthenticated:
+        this.log.warn(`Authentication error, not attempting to reconnect: ${error.rawMessage}`);
+        return;
+      default:
+        this.reconnect();
+    }
+  }
+
+  private reconnect(): void {
+    if (this.disposed || this.initializing) return;
+    const now = Date.now();
+    if (this.lastReconnectRequest !== undefined && now - this.lastReconnectRequest < RECONNECT_GATE_MS) {
+      this.log.debug('Ignoring reconnect request - too soon after previous request');
+      return;
+    }
+    this.lastReconnectRequest = now;
+    if (this.reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) {
+      this.log.warn('Max reconnection attempts reached');
+      return;
+    }
+    const delay = reconnectDelayMs(this.reconnectAttempts, this.random());
+    this.log.info(`Scheduling reconnect attempt ${this.reconnectAttempts + 1}/${MAX_RECONNECT_ATTEMPTS} in ${delay}ms`);
+    this.clearReconnectTimer();
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.reconnectAttempts++;
+      void this.initialize();
+    }, delay);
+  }
+
+  private async onReachability(up: boolean): Promise<void> {
+    if (this.disposed) return;
+    if (!up) {
+      this.log.info('Internet disconnected');
+      this.wasConnected = this.connected;
+      this.connected = false;
+      await this.closeCall();
+      return;
+    }
+    if (this.wasConnected && !this.connected && !this.initializing) {
+      this.log.info('Internet reconnected, reconnecting stream');
+      this.reconnectAttempts = 0;
+      this.reconnect();
+    }
+  }
+
+  private async closeCall(): Promise<void> {
+    const subscription = this.callSubscription;
+    this.callSubscription = undefined;
+    this.clearIdleTimer();
+    this.clearReconnectTimer();
+    await subscription?.cancel();
+  }
+
+  private restartIdleTimer(): void {
+    this.clearIdleTimer();
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = undefined;
+      this.log.info('Idle timeout reached, reconnecting');
+      this.reconnect();
+    }, STREAM_IDLE_TIMEOUT_MS);
+  }
+
+  private clearIdleTimer(): void {
+    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  private clearReconnectTimer(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+}
+

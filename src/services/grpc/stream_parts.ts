@@ -1,0 +1,178 @@
+import type { Unsubscribe } from '../../lib/observable';
+
+export interface OutputListener<T> {
+  next(value: T): void;
+  /** The output ended (the stream was disposed). */
+  done?(): void;
+}
+
+/**
+ * The persistent output of a managed stream: many listeners, the latest value handed
+ * to each new listener first, and an end that every listener sees.
+ */
+export class ReplayOutput<T> {
+  private readonly listeners = new Set<OutputListener<T>>();
+  private hasValue = false;
+  private latestValue: T | undefined;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get latest(): T | undefined {
+    return this.latestValue;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  listen(listener: OutputListener<T> | ((value: T) => void)): Unsubscribe {
+    const entry: OutputListener<T> = typeof listener === 'function' ? { next: listener } : listener;
+    if (this.closed) {
+      entry.done?.();
+      return () => undefined;
+    }
+    this.listeners.add(entry);
+    if (this.hasValue) entry.next(this.latestValue as T);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  add(value: T): void {
+    if (this.closed) return;
+    this.hasValue = true;
+    this.latestValue = value;
+    for (const listener of [...this.listeners]) listener.next(value);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const listeners = [...this.listeners];
+    this.listeners.clear();
+    for (const listener of listeners) listener.done?.();
+  }
+
+  /** The values as an async iterable, from the latest one on, until the output ends. */
+  async *values(): AsyncGenerator<T> {
+    const pending: T[] = [];
+    let ended = false;
+    let wake: (() => void) | undefined;
+    const stop = this.listen({
+      next: (value) => {
+        pending.push(value);
+        wake?.();
+      },
+      done: () => {
+        ended = true;
+        wake?.();
+      },
+    });
+    try {
+      for (;;) {
+        const value = pending.shift();
+        if (value !== undefined) {
+          yield value;
+          continue;
+        }
+        if (ended) return;
+        await new Promise<void>((resolve) => (wake = resolve));
+        wake = undefined;
+      }
+    } finally {
+      stop();
+    }
+  }
+}
+
+/**
+ * The requests of one call, handed to the transport as an async iterable. Writes
+ * wait here until the transport pulls them; closing ends the iterable.
+ */
+export class RequestSink<T> implements AsyncIterable<T> {
+  private readonly buffer: T[] = [];
+  private closed = false;
+  private wake: (() => void) | undefined;
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  add(value: T): void {
+    if (this.closed) throw new Error('Cannot add request: controller is null or closed');
+    this.buffer.push(value);
+    this.wake?.();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.buffer.length = 0;
+    this.wake?.();
+  }
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<T> {
+    for (;;) {
+      const value = this.buffer.shift();
+      if (value !== undefined) {
+        yield value;
+        continue;
+      }
+      if (this.closed) return;
+      await new Promise<void>((resolve) => (this.wake = resolve));
+      this.wake = undefined;
+    }
+  }
+}
+
+/** The listener on one call's responses; cancelling it aborts the call. */
+export class CallSubscription<T> {
+  private cancelled = false;
+  private stop: (() => void) | undefined;
+  private readonly finished: Promise<void>;
+
+  constructor(
+    responses: AsyncIterable<T>,
+    handlers: { data(value: T): void; error(error: unknown): void; done(): void },
+    private readonly abortCall?: AbortController,
+  ) {
+    const stopped = new Promise<'stopped'>((resolve) => (this.stop = () => resolve('stopped')));
+    this.finished = (async () => {
+      const iterator = responses[Symbol.asyncIterator]();
+      try {
+        for (;;) {
+          const step = await Promise.race([iterator.next(), stopped]);
+          if (step === 'stopped' || this.cancelled) {
+            void iterator.return?.().catch(() => undefined);
+            return;
+          }
+          if (step.done) break;
+          handlers.data(step.value);
+        }
+        if (!this.cancelled) handlers.done();
+      } catch (error) {
+        if (!this.cancelled) handlers.error(error);
+      }
+    })();
+  }
+
+  /** Stops delivery at once, aborts the call and waits until the listener has let go. */
+  async cancel(): Promise<void> {
+    if (!this.cancelled) {
+      this.cancelled = true;
+      this.abortCall?.abort();
+      this.stop?.();
+    }
+    await this.finished;
+  }
+}
+
+/** How a request message appears in a log: its type, never its content. */
+export function describeMessage(message: unknown): string {
+  if (typeof message === 'object' && message !== null && '$typeName' in message) {
+    return String((message as { $typeName: unknown }).$typeName);
+  }
+  return typeof message;
+}
