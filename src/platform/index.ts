@@ -6,6 +6,7 @@ import { DeviceFileSystem } from './files/files';
 import { LocalFirebase } from './firebase/firebase';
 import { DeviceHaptics } from './haptics/haptics';
 import { LocalIntercom } from './intercom/intercom';
+import { DeviceKeepAwake } from './keep_awake/keep_awake';
 import { LocalLokalise } from './lokalise/lokalise';
 import { LocalOneSignal } from './onesignal/onesignal';
 import { DeviceOrientation } from './orientation/orientation';
@@ -42,5 +43,6 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     device: new DeviceInfo(options.storeCountry),
     purchases: new LocalPurchases(),
     haptics: new DeviceHaptics(),
+    keepAwake: new DeviceKeepAwake(),
   };
 }

@@ -6,6 +6,7 @@ import type { FileSystem } from './files/types';
 import type { Firebase } from './firebase/firebase';
 import type { Haptics } from './haptics/haptics';
 import type { Intercom } from './intercom/intercom';
+import type { KeepAwake } from './keep_awake/keep_awake';
 import type { Lokalise } from './lokalise/lokalise';
 import type { OneSignal } from './onesignal/onesignal';
 import type { Orientation } from './orientation/orientation';
@@ -37,4 +38,5 @@ export interface PlatformServices {
   readonly device: DeviceInfoSource;
   readonly purchases: Purchases;
   readonly haptics: Haptics;
+  readonly keepAwake: KeepAwake;
 }

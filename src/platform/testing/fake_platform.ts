@@ -6,6 +6,7 @@ import { MemoryFileSystem } from '../files/memory';
 import type { Firebase } from '../firebase/firebase';
 import type { Haptics } from '../haptics/haptics';
 import type { Intercom } from '../intercom/intercom';
+import { MemoryKeepAwake } from '../keep_awake/memory';
 import type { Lokalise } from '../lokalise/lokalise';
 import type { OneSignal } from '../onesignal/onesignal';
 import type { Orientation } from '../orientation/orientation';
@@ -51,6 +52,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     ),
     purchases: recordingFake<Purchases>({}, calls),
     haptics: recordingFake<Haptics>({}, calls),
+    keepAwake: new MemoryKeepAwake(),
   };
   return Object.assign(platform, overrides, { calls });
 }
