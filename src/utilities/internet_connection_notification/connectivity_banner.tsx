@@ -1,0 +1,44 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connectivityBanners, type BannerContent, type BannerStore } from './banner_store';
+
+const VERTICAL_PADDING = 12;
+
+/** A full-width strip with its message centred in white. */
+export function ConnectivityBanner({ message, backgroundColor, topInset = 0 }: BannerContent & { topInset?: number }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { backgroundColor, paddingTop: topInset + VERTICAL_PADDING }]}
+      testID="connectivity-banner"
+    >
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+/**
+ * Draws the banner of the store at the top edge of the screen, over the content.
+ * The root mounts it once; `topInset` keeps the text clear of the status bar.
+ */
+export function ConnectivityBannerHost({ store = connectivityBanners, topInset = 0 }: { store?: BannerStore; topInset?: number }) {
+  useEffect(() => store.attach(), [store]);
+  const banner = useSyncExternalStore(
+    store.subscribe,
+    () => store.banner,
+    () => store.banner,
+  );
+  if (!banner) return null;
+  return (
+    <View style={styles.host}>
+      <ConnectivityBanner key={banner.id} message={banner.message} backgroundColor={banner.backgroundColor} topInset={topInset} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
+  banner: { width: '100%', paddingHorizontal: 16, paddingBottom: VERTICAL_PADDING, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,258 @@
+import { buildSettings } from '../../environment/settings';
+import { TimeoutError } from '../../lib/completer';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { setPlatform } from '../../platform/current';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
+import {
+  getInternetConnectionChecker,
+  internetConnection,
+  InternetConnectionChecker,
+  probeOption,
+  setConnectivityFlags,
+  setConnectivityNetworkChanges,
+  waitUntilConnected,
+  type InternetStatus,
+} from './internet_connection_checker';
+
+type Answer = number | 'fail' | 'hang';
+
+/** A fetch whose answer per address the test sets; "hang" only ends when the request is aborted. */
+function fakeNetwork(initial: Record<string, Answer>) {
+  const answers = new Map(Object.entries(initial));
+  const requests: { url: string; method: string | undefined }[] = [];
+  const fetchImpl = ((input: string | URL | Request, init?: RequestInit) => {
+    const url = String(input);
+    requests.push({ url, method: init?.method });
+    const answer = answers.get(url) ?? 'fail';
+    if (answer === 'fail') return Promise.reject(new TypeError('Network request failed'));
+    if (answer === 'hang') {
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    return Promise.resolve({ status: answer, headers: new Headers() } as Response);
+  }) as typeof fetch;
+  return { fetchImpl, requests, set: (url: string, answer: Answer) => answers.set(url, answer) };
+}
+
+const A = 'https://probe-a.example.test/ping';
+const B = 'https://probe-b.example.test/ping';
+
+function checker(network: ReturnType<typeof fakeNetwork>, networkChanges?: MemoryNetworkChanges) {
+  return new InternetConnectionChecker({ options: [probeOption(A), probeOption(B)], fetchImpl: network.fetchImpl, networkChanges });
+}
+
+let platform: FakePlatform;
+let originalFetch: typeof fetch;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLogSinks([]);
+  platform = createFakePlatform();
+  setPlatform(platform);
+  originalFetch = globalThis.fetch;
+});
+
+afterEach(() => {
+  globalThis.fetch = originalFetch;
+  setConnectivityFlags({ cachedParsedValue: () => undefined, isEnabled: async () => false });
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+describe('hasInternetAccess', () => {
+  it.each<[string, Answer, Answer, boolean]>([
+    ['one 200 is enough', 503, 200, true],
+    ['other statuses are failures', 204, 503, false],
+    ['network errors are failures', 'fail', 'fail', false],
+  ])('%s', async (_name, a, b, expected) => {
+    const network = fakeNetwork({ [A]: a, [B]: b });
+    await expect(checker(network).hasInternetAccess()).resolves.toBe(expected);
+    expect(network.requests).toEqual([
+      { url: A, method: 'HEAD' },
+      { url: B, method: 'HEAD' },
+    ]);
+  });
+
+  it('answers at the first success without waiting for a slow probe', async () => {
+    const network = fakeNetwork({ [A]: 'hang', [B]: 200 });
+    const answer = jest.fn();
+    void checker(network).hasInternetAccess().then(answer);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toHaveBeenCalledWith(true);
+  });
+
+  it('gives each probe 3 s before it counts as failed', async () => {
+    const network = fakeNetwork({ [A]: 'hang', [B]: 'fail' });
+    const answer = jest.fn();
+    void checker(network).hasInternetAccess().then(answer);
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(answer).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toHaveBeenCalledWith(false);
+  });
+
+  it('is unreachable without any address', async () => {
+    await expect(new InternetConnectionChecker({ options: [] }).hasInternetAccess()).resolves.toBe(false);
+  });
+});
+
+describe('status stream', () => {
+  it('checks on the first listener, every 10 s and on network changes, and emits only changes', async () => {
+    const network = fakeNetwork({ [A]: 200 });
+    const changes = new MemoryNetworkChanges();
+    const subject = checker(network, changes);
+    const seen: InternetStatus[] = [];
+    const stop = subject.onStatusChange((status) => seen.push(status));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['connected']);
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(seen).toEqual(['connected']);
+    expect(network.requests).toHaveLength(4);
+
+    network.set(A, 503);
+    changes.change();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['connected', 'disconnected']);
+
+    network.set(B, 200);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(seen).toEqual(['connected', 'disconnected', 'connected']);
+
+    stop();
+    expect(changes.hasListeners).toBe(false);
+    const before = network.requests.length;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(network.requests).toHaveLength(before);
+  });
+
+  it('gives a later first listener the status afresh after everyone left', async () => {
+    const network = fakeNetwork({ [A]: 200 });
+    const subject = checker(network);
+    subject.onStatusChange(() => undefined)();
+    await jest.advanceTimersByTimeAsync(0);
+    const seen: InternetStatus[] = [];
+    subject.onStatusChange((status) => seen.push(status));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['connected']);
+  });
+
+  it('drops the result of a check that a newer one overtook', async () => {
+    const network = fakeNetwork({ [A]: 'hang', [B]: 'fail' });
+    const changes = new MemoryNetworkChanges();
+    const subject = checker(network, changes);
+    const seen: InternetStatus[] = [];
+    subject.onStatusChange((status) => seen.push(status));
+    network.set(A, 200);
+    changes.change();
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(seen).toEqual(['connected']);
+  });
+
+  it('still tells the other listeners when one throws, and reports it', async () => {
+    const network = fakeNetwork({ [A]: 200 });
+    const subject = checker(network);
+    const seen: InternetStatus[] = [];
+    subject.onStatusChange(() => {
+      throw new Error('listener bug');
+    });
+    subject.onStatusChange((status) => seen.push(status));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['connected']);
+    expect(platform.errorReporting.exceptions).toHaveLength(1);
+    network.set(A, 503);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(seen).toEqual(['connected', 'disconnected']);
+  });
+});
+
+describe('getInternetConnectionChecker', () => {
+  const BUILT_IN = ['https://built-in-1.example.test/', 'https://built-in-2.example.test/'];
+  beforeEach(() => {
+    jest.replaceProperty(buildSettings, 'connectivityProbeUrls', BUILT_IN);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['two valid addresses', [A, B], [A, B]],
+    ['one valid address', [A], BUILT_IN],
+    ['no flag', undefined, BUILT_IN],
+    ['a value that is not a list', A, BUILT_IN],
+    ['invalid elements skipped', [A, 'not a url', 42, 'ftp://files.example.test/', B], [A, B]],
+    ['only one left after skipping', [A, 'not a url'], BUILT_IN],
+  ])('%s', (_name, flagValue, expected) => {
+    setConnectivityFlags({ cachedParsedValue: (name) => (name === 'internet_connection_checker_domains' ? flagValue : undefined), isEnabled: async () => true });
+    const uris = getInternetConnectionChecker().options.map((option) => option.uri);
+    expect(uris).toEqual(expected);
+    for (const option of getInternetConnectionChecker().options) expect(option.timeoutMs).toBe(3_000);
+  });
+
+  it('reports every invalid element as an info message', () => {
+    setConnectivityFlags({ cachedParsedValue: () => [A, 'not a url', 42], isEnabled: async () => true });
+    getInternetConnectionChecker();
+    expect(platform.errorReporting.messages).toEqual([
+      { message: 'Invalid domain provided for internet connection checker: not a url', level: 'info' },
+      { message: 'Invalid domain provided for internet connection checker: 42', level: 'info' },
+    ]);
+  });
+
+  it('falls back to the built-in addresses when the flag reader throws', () => {
+    setConnectivityFlags({
+      cachedParsedValue: () => {
+        throw new Error('flags not loaded');
+      },
+      isEnabled: async () => false,
+    });
+    expect(getInternetConnectionChecker().options.map((option) => option.uri)).toEqual(BUILT_IN);
+    expect(platform.errorReporting.exceptions).toHaveLength(1);
+  });
+
+  it('builds the process-wide checker once', () => {
+    expect(internetConnection()).toBe(internetConnection());
+  });
+});
+
+describe('waitUntilConnected', () => {
+  let network: ReturnType<typeof fakeNetwork>;
+  let changes: MemoryNetworkChanges;
+  beforeEach(() => {
+    jest.replaceProperty(buildSettings, 'connectivityProbeUrls', [A, B]);
+    network = fakeNetwork({});
+    globalThis.fetch = network.fetchImpl;
+    changes = new MemoryNetworkChanges();
+    setConnectivityNetworkChanges(changes);
+  });
+
+  it('answers true at once when reachable', async () => {
+    network.set(A, 200);
+    await expect(waitUntilConnected()).resolves.toBe(true);
+  });
+
+  it('answers true once the internet comes back within the limit, and stops listening', async () => {
+    const answer = jest.fn();
+    void waitUntilConnected({ timeout: 15_000 }).then(answer);
+    await jest.advanceTimersByTimeAsync(1_000);
+    network.set(B, 200);
+    changes.change();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toHaveBeenCalledWith(true);
+    expect(changes.hasListeners).toBe(false);
+    expect(platform.errorReporting.exceptions).toHaveLength(0);
+  });
+
+  it.each([
+    ['the given limit', 15_000],
+    ['10 s by default', undefined],
+  ])('answers false after %s and reports the time-out', async (_name, timeout) => {
+    const answer = jest.fn();
+    void waitUntilConnected(timeout === undefined ? {} : { timeout }).then(answer);
+    const limit = timeout ?? 10_000;
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(answer).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toHaveBeenCalledWith(false);
+    expect(platform.errorReporting.exceptions[0]?.error).toBeInstanceOf(TimeoutError);
+    expect(changes.hasListeners).toBe(false);
+  });
+});

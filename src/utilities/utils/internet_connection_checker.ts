@@ -1,0 +1,260 @@
+import { buildSettings } from '../../environment/settings';
+import { TimeoutError, withTimeout } from '../../lib/completer';
+import { createLogger, describeError } from '../../lib/log';
+import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
+import { platform } from '../../platform/current';
+import type { ReportLevel } from '../../platform/error_reporting/types';
+import { noNetworkChanges, type NetworkChanges } from '../../platform/network/types';
+import { HttpClient } from '../http/http_client';
+
+const log = createLogger('[InternetConnectionChecker]');
+
+export type InternetStatus = 'connected' | 'disconnected';
+
+export const PROBE_TIMEOUT_MS = 3_000;
+export const STATUS_CHECK_INTERVAL_MS = 10_000;
+export const DEFAULT_WAIT_TIMEOUT_MS = 10_000;
+export const DOMAINS_FLAG = 'internet_connection_checker_domains';
+export const INVALID_DOMAIN_MESSAGE = 'Invalid domain provided for internet connection checker: ';
+
+/** One address to probe with HEAD and how to judge its answer. */
+export interface ProbeOption {
+  readonly uri: string;
+  readonly timeoutMs: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly isSuccess: (status: number) => boolean;
+}
+
+export function probeOption(uri: string): ProbeOption {
+  return { uri, timeoutMs: PROBE_TIMEOUT_MS, headers: {}, isSuccess: (status) => status === 200 };
+}
+
+export interface InternetConnectionCheckerOptions {
+  readonly options: readonly ProbeOption[];
+  readonly checkIntervalMs?: number;
+  /** Device connection changes that prompt an extra check between timer ticks. */
+  readonly networkChanges?: NetworkChanges;
+  readonly fetchImpl?: typeof fetch;
+}
+
+/**
+ * Decides reachability by probing web addresses, not by trusting the device's
+ * network state. One successful probe means connected.
+ */
+export class InternetConnectionChecker {
+  private readonly statuses = new Broadcast<InternetStatus>();
+  private lastStatus: InternetStatus | undefined;
+  private running = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopNetworkChanges: Unsubscribe | undefined;
+  // Results of checks that were overtaken, or that belong to an earlier run, are dropped.
+  private generation = 0;
+  private checksStarted = 0;
+  private latestApplied = 0;
+
+  constructor(private readonly config: InternetConnectionCheckerOptions) {}
+
+  get options(): readonly ProbeOption[] {
+    return this.config.options;
+  }
+
+  /** Probes every address at once: true at the first success, false once all have failed. */
+  hasInternetAccess(): Promise<boolean> {
+    const { options } = this.config;
+    if (options.length === 0) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      let failures = 0;
+      for (const option of options) {
+        void this.probe(option).then((reachable) => {
+          if (reachable) resolve(true);
+          else if (++failures === options.length) resolve(false);
+        });
+      }
+    });
+  }
+
+  /**
+   * Statuses as they change. The first listener starts the checks (one at once, then
+   * on the timer and on device network changes); the last one to leave stops them.
+   */
+  onStatusChange(listener: Listener<InternetStatus>): Unsubscribe {
+    // Each listener is shielded from the others: one that throws must not starve the rest.
+    const unsubscribe = this.statuses.subscribe((status) => {
+      try {
+        listener(status);
+      } catch (error) {
+        log.error('a status listener failed', error);
+        reportSafely(error, 'error');
+      }
+    });
+    if (!this.running) this.start();
+    return () => {
+      unsubscribe();
+      if (this.running && !this.statuses.hasListeners) this.stop();
+    };
+  }
+
+  private async probe(option: ProbeOption): Promise<boolean> {
+    try {
+      const client = new HttpClient({ timeoutMs: option.timeoutMs, fetchImpl: this.config.fetchImpl });
+      const response = await client.send({ method: 'HEAD', url: option.uri, headers: option.headers });
+      return option.isSuccess(response.status);
+    } catch (error) {
+      // Expected whenever the device is offline: logged, not reported.
+      log.debug(`probe of ${option.uri} failed`, error);
+      return false;
+    }
+  }
+
+  private start(): void {
+    this.running = true;
+    this.generation++;
+    this.timer = setInterval(() => void this.check(), this.config.checkIntervalMs ?? STATUS_CHECK_INTERVAL_MS);
+    try {
+      this.stopNetworkChanges = (this.config.networkChanges ?? noNetworkChanges).subscribe(() => void this.check());
+    } catch (error) {
+      log.warn('device network changes unavailable', error);
+      reportSafely(error, 'warning');
+    }
+    void this.check();
+  }
+
+  private stop(): void {
+    this.running = false;
+    this.generation++;
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.stopNetworkChanges?.();
+    this.stopNetworkChanges = undefined;
+    // Nobody watched in between, so the next first listener hears the status afresh.
+    this.lastStatus = undefined;
+  }
+
+  private async check(): Promise<void> {
+    const generation = this.generation;
+    const id = ++this.checksStarted;
+    const connected = await this.hasInternetAccess();
+    if (generation !== this.generation || id < this.latestApplied) return;
+    this.latestApplied = id;
+    const status: InternetStatus = connected ? 'connected' : 'disconnected';
+    if (status === this.lastStatus) return;
+    this.lastStatus = status;
+    log.info(`status ${status}`);
+    this.statuses.emit(status);
+  }
+}
+
+/** What the checker needs of the flag client; the real one is wired at start-up. */
+export interface ConnectivityFlags {
+  /** The flag's decoded value whatever its switch; undefined for an unknown flag. */
+  cachedParsedValue(name: string): unknown;
+  isEnabled(name: string): Promise<boolean>;
+}
+
+const noFlags: ConnectivityFlags = {
+  cachedParsedValue: () => undefined,
+  isEnabled: async () => false,
+};
+
+let flags: ConnectivityFlags = noFlags;
+let networkChanges: NetworkChanges = noNetworkChanges;
+
+export function setConnectivityFlags(reader: ConnectivityFlags): void {
+  flags = reader;
+}
+
+export function connectivityFlags(): ConnectivityFlags {
+  return flags;
+}
+
+/** The device's connection changes, wired at start-up where the platform reports them. */
+export function setConnectivityNetworkChanges(source: NetworkChanges): void {
+  networkChanges = source;
+}
+
+const HTTP_URL = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+function probeOptionsFromFlag(value: unknown): ProbeOption[] {
+  if (!Array.isArray(value)) return [];
+  const options: ProbeOption[] = [];
+  for (const element of value as unknown[]) {
+    if (typeof element === 'string' && HTTP_URL.test(element)) {
+      options.push(probeOption(element));
+    } else {
+      const text = typeof element === 'string' ? element : describeError(element);
+      reportMessageSafely(`${INVALID_DOMAIN_MESSAGE}${text}`, 'info');
+    }
+  }
+  return options;
+}
+
+function readDomainsFlag(): unknown {
+  try {
+    return flags.cachedParsedValue(DOMAINS_FLAG);
+  } catch (error) {
+    log.warn(`flag ${DOMAINS_FLAG} unreadable`, error);
+    reportSafely(error, 'warning');
+    return undefined;
+  }
+}
+
+/**
+ * A new checker on the addresses of flag "internet_connection_checker_domains";
+ * with fewer than two valid ones, on the build's own probe addresses only.
+ */
+export function getInternetConnectionChecker(): InternetConnectionChecker {
+  const fromFlag = probeOptionsFromFlag(readDomainsFlag());
+  const options = fromFlag.length >= 2 ? fromFlag : buildSettings.connectivityProbeUrls.map(probeOption);
+  if (options.length === 0) log.warn('no probe addresses configured; the internet will read as unreachable');
+  return new InternetConnectionChecker({ options, networkChanges });
+}
+
+let shared: InternetConnectionChecker | undefined;
+
+/** The process-wide checker, built at its first use. */
+export function internetConnection(): InternetConnectionChecker {
+  shared ??= getInternetConnectionChecker();
+  return shared;
+}
+
+/**
+ * True once the internet is reachable; false when `timeout` (milliseconds) passes
+ * first. Never rejects. Each call uses, and drops, a checker of its own.
+ */
+export async function waitUntilConnected({ timeout = DEFAULT_WAIT_TIMEOUT_MS }: { timeout?: number } = {}): Promise<boolean> {
+  const checker = getInternetConnectionChecker();
+  let unsubscribe: Unsubscribe | undefined;
+  try {
+    if (await checker.hasInternetAccess()) return true;
+    const connected = new Promise<void>((resolve) => {
+      unsubscribe = checker.onStatusChange((status) => {
+        if (status === 'connected') resolve();
+      });
+    });
+    await withTimeout(connected, timeout, 'waiting for the internet');
+    return true;
+  } catch (error) {
+    if (error instanceof TimeoutError) log.info(error.message);
+    else log.warn('waiting for the internet failed', error);
+    reportSafely(error, 'warning');
+    return false;
+  } finally {
+    unsubscribe?.();
+  }
+}
+
+function reportSafely(error: unknown, level: ReportLevel): void {
+  try {
+    platform().errorReporting.captureException(error, level);
+  } catch {
+    // Without a platform there is no reporter; the log line is all there is.
+  }
+}
+
+function reportMessageSafely(message: string, level: ReportLevel): void {
+  try {
+    platform().errorReporting.captureMessage(message, level);
+  } catch {
+    log.warn(message);
+  }
+}
