@@ -34,6 +34,9 @@ export interface GrpcChannel {
   shutdown(): void;
 }
 
+/** The largest message a channel reads or writes, as gRPC's own default: larger ones fail the call. */
+export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
+
 export type ChannelFactory = (target: ChannelTarget, settings: ChannelSettings) => GrpcChannel;
 
 const SECONDS = 1000;

@@ -1,6 +1,6 @@
 import { createGrpcTransport, Http2SessionManager } from '@connectrpc/connect-node';
 import type { Transport } from '@connectrpc/connect';
-import { channelBaseUrl, type ChannelFactory, type GrpcMethodKind } from './channel';
+import { channelBaseUrl, MAX_MESSAGE_BYTES, type ChannelFactory, type GrpcMethodKind } from './channel';
 
 const ALL_KINDS: ReadonlySet<GrpcMethodKind> = new Set(['unary', 'server_streaming', 'client_streaming', 'bidi_streaming']);
 
@@ -18,7 +18,13 @@ export const createNodeChannel: ChannelFactory = (target, settings) => {
       pingIdleConnection: settings.keepAlivePermitWithoutCalls,
       idleConnectionTimeoutMs: settings.idleTimeoutMs,
     });
-    const transport = createGrpcTransport({ baseUrl, sessionManager: manager, useBinaryFormat: true });
+    const transport = createGrpcTransport({
+      baseUrl,
+      sessionManager: manager,
+      useBinaryFormat: true,
+      readMaxBytes: MAX_MESSAGE_BYTES,
+      writeMaxBytes: MAX_MESSAGE_BYTES,
+    });
     return { manager, transport, openedAt: Date.now() };
   };
   let current = open();

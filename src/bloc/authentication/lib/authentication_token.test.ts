@@ -1,0 +1,195 @@
+import { create } from '@bufbuild/protobuf';
+import { Code, ConnectError } from '@connectrpc/connect';
+import {
+  AccessTokenResponseSchema,
+  RefreshTokenResponseSchema,
+  type AccessTokenResponse,
+} from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { timestampFromDate } from '../../../clients/grpc/messages';
+import type { LogRecord } from '../../../lib/log';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
+import type { AuthenticationToken as TokenClass } from './authentication_token';
+
+const HOUR = 3_600_000;
+const NOW = Date.parse('2026-05-01T12:00:00.000Z');
+
+/** A fresh copy of the token module per test: its class-level state starts empty. */
+function load() {
+  let mod: typeof import('./authentication_token') | undefined;
+  jest.isolateModules(() => {
+    (require('../../../platform/current') as typeof import('../../../platform/current')).setPlatform(fake);
+    (require('../../../lib/log') as typeof import('../../../lib/log')).setLogSinks([(r) => logs.push(r)]);
+    mod = require('./authentication_token') as typeof import('./authentication_token');
+  });
+  if (!mod) throw new Error('module did not load');
+  return mod;
+}
+
+function reply(accessToken: string, expiresInMs: number): AccessTokenResponse {
+  return create(AccessTokenResponseSchema, { accessToken, expiresAt: timestampFromDate(new Date(Date.now() + expiresInMs)) });
+}
+
+let fake: FakePlatform;
+let logs: LogRecord[];
+let toasts: string[];
+let online: boolean;
+let refreshCall: jest.Mock<Promise<AccessTokenResponse | undefined>, [string]>;
+let Token: typeof TokenClass;
+
+async function store(values: Record<string, string>, where: 'secure' | 'preferences' = 'secure') {
+  for (const [key, value] of Object.entries(values)) {
+    if (where === 'secure') await fake.secureStorage.write(key, value);
+    else await fake.preferences.setString(key, value);
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  fake = createFakePlatform();
+  logs = [];
+  toasts = [];
+  online = true;
+  refreshCall = jest.fn(async (_refreshToken: string): Promise<AccessTokenResponse | undefined> => reply('renewed-access-token', 48 * HOUR));
+  Token = load().AuthenticationToken;
+  Token.configure({
+    waitUntilConnected: async () => online,
+    readLegacyToken: async () => fake.preferences.getString('accessToken'),
+    showErrorToast: (message) => toasts.push(message),
+    refreshAccessToken: refreshCall,
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AuthenticationToken', () => {
+  it.each([
+    [23 * HOUR, true],
+    [25 * HOUR, false],
+  ])('a token expiring in %p ms requires a refresh: %p', (inMs, due) => {
+    expect(new Token('a', 'r', new Date(NOW + inMs)).requiresRefresh).toBe(due);
+  });
+
+  it('fetch gives none when one of the three stored values is missing', async () => {
+    await store({ access_token: 'a', refresh_token: 'r' });
+    await expect(Token.fetch()).resolves.toBeUndefined();
+  });
+
+  it('moves a token kept in plain preferences into secure storage on first start and clears the old keys', async () => {
+    const expiresAt = new Date(NOW + 72 * HOUR).toISOString();
+    await store({ access_token: 'old-access-token', refresh_token: 'old-refresh-token', expires_at: expiresAt }, 'preferences');
+    const token = await Token.fetch();
+    expect(token?.accessToken).toBe('old-access-token');
+    expect(await fake.secureStorage.read('refresh_token')).toBe('old-refresh-token');
+    for (const key of ['access_token', 'refresh_token', 'expires_at']) {
+      expect(await fake.preferences.containsKey(key)).toBe(false);
+    }
+    expect(refreshCall).not.toHaveBeenCalled();
+  });
+
+  it('renews a due token once, keeps the refresh token and stores a UTC expiry', async () => {
+    await store({ access_token: 'a', refresh_token: 'keep-me', expires_at: new Date(NOW + HOUR).toISOString() });
+    const token = await Token.fetch();
+    expect(token?.accessToken).toBe('renewed-access-token');
+    expect(refreshCall).toHaveBeenCalledWith('keep-me');
+    expect(await fake.secureStorage.read('refresh_token')).toBe('keep-me');
+    expect(await fake.secureStorage.read('expires_at')).toMatch(/Z$/);
+    expect(Token.cachedToken).toBe(token);
+  });
+
+  it('twenty concurrent renewals make one renewal', async () => {
+    const token = new Token('a', 'r', new Date(NOW));
+    const all = Promise.all(Array.from({ length: 20 }, () => token.refresh()));
+    await jest.advanceTimersByTimeAsync(0);
+    await all;
+    expect(refreshCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('a rejected renewal is tried four times after 0, 1 and 3 s, then fails for every waiter with one toast', async () => {
+    refreshCall.mockRejectedValue(new ConnectError('invalid refresh token', Code.Unauthenticated));
+    await store({ access_token: 'a', refresh_token: 'r', expires_at: new Date(NOW).toISOString() });
+    const token = new Token('a', 'r', new Date(NOW));
+    const outcomes = [token.refresh(), token.refresh()].map((p) => p.then(() => 'ok', (e: unknown) => (e as Error).message));
+    const callsAfter = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+      return refreshCall.mock.calls.length;
+    };
+    expect(await callsAfter(0)).toBe(2);
+    expect(await callsAfter(999)).toBe(2);
+    expect(await callsAfter(1)).toBe(3);
+    expect(await callsAfter(2999)).toBe(3);
+    expect(await callsAfter(1)).toBe(4);
+    expect(await Promise.all(outcomes)).toEqual(['[unauthenticated] invalid refresh token', '[unauthenticated] invalid refresh token']);
+    expect(toasts).toEqual(['Error updating authentication token, please check your internet and restart the app']);
+    expect(await fake.secureStorage.read('access_token')).toBe('a');
+  });
+
+  it('offline with a token near expiry, fetch keeps the unrefreshed token instead of failing', async () => {
+    online = false;
+    await store({ access_token: 'stale', refresh_token: 'r', expires_at: new Date(NOW + HOUR).toISOString() });
+    const token = await Token.fetch();
+    expect(token?.accessToken).toBe('stale');
+    expect(refreshCall).not.toHaveBeenCalled();
+  });
+
+  it('a corrupt "expires_at" counts as expired: the token is renewed, and kept as it is when that fails', async () => {
+    await store({ access_token: 'a', refresh_token: 'r', expires_at: 'not-a-date' });
+    await expect(Token.fetch()).resolves.toMatchObject({ accessToken: 'renewed-access-token' });
+
+    Token = load().AuthenticationToken;
+    Token.configure({ waitUntilConnected: async () => false, refreshAccessToken: refreshCall });
+    await store({ expires_at: 'garbage' });
+    await expect(Token.fetch()).resolves.toMatchObject({ accessToken: 'renewed-access-token' });
+  });
+
+  it('migrates the legacy single token once and leaves the legacy preference in place', async () => {
+    await fake.preferences.setString('accessToken', 'legacy-token-value');
+    const token = await Token.fetch();
+    expect(refreshCall).toHaveBeenCalledWith('legacy-token-value');
+    expect(token).toMatchObject({ accessToken: 'renewed-access-token', refreshToken: 'legacy-token-value' });
+    expect(await fake.preferences.getBool('is_migrated')).toBe(true);
+    expect(await fake.preferences.getString('accessToken')).toBe('legacy-token-value');
+    expect(await fake.secureStorage.read('refresh_token')).toBe('legacy-token-value');
+
+    Token.cachedToken = undefined;
+    await Token.fetch();
+    expect(refreshCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed migration keeps the legacy user signed in for 30 days and tries again later', async () => {
+    refreshCall.mockRejectedValue(new Error('backend down'));
+    await fake.preferences.setString('accessToken', 'legacy-token-value');
+    const token = await Token.migrateLegacyAuthenticationToken();
+    expect(token).toMatchObject({ accessToken: 'legacy-token-value', refreshToken: 'legacy-token-value' });
+    expect(token?.expiresAt.getTime()).toBe(NOW + 30 * 24 * HOUR);
+    expect(await fake.preferences.getBool('is_migrated')).toBeUndefined();
+    expect(fake.errorReporting.messages.some((m) => m.message.startsWith('[AUTH_MIGRATION_ERROR]'))).toBe(true);
+  });
+
+  it('a failed save is reported, not thrown, and leaves the cached token as it was', async () => {
+    fake.secureStorage.failing = true;
+    await new Token('a', 'r', new Date(NOW + 48 * HOUR)).save();
+    expect(Token.cachedToken).toBeUndefined();
+    expect(Token.tokenSaveCompleter).toBeUndefined();
+    expect(fake.errorReporting.messages.some((m) => m.message.startsWith('[AUTH_TOKEN_SAVE_ERROR]'))).toBe(true);
+  });
+
+  it('fromRPC reads the nested access token and expiry; clear forgets everything', async () => {
+    const token = Token.fromRPC(
+      create(RefreshTokenResponseSchema, { accessToken: reply('x-access', 48 * HOUR), refreshToken: 'x-refresh', userId: 'u' }),
+    );
+    expect(token).toMatchObject({ accessToken: 'x-access', refreshToken: 'x-refresh' });
+    await token.save();
+    await Token.clear();
+    expect(Token.cachedToken).toBeUndefined();
+    expect(await fake.secureStorage.read('access_token')).toBeUndefined();
+  });
+
+  it('never writes a whole token into a log line', async () => {
+    await store({ access_token: 'access-secret-1234', refresh_token: 'refresh-secret-5678', expires_at: new Date(NOW).toISOString() });
+    await Token.fetch();
+    expect(Token._maskToken('abcdefghij')).toBe('abcd...ghij');
+    expect(Token._maskToken('12345678')).toBe('***');
+    expect(String(Token.cachedToken)).not.toContain('renewed-access-token');
+    const text = logs.map((l) => l.message).join('\n');
+    for (const secret of ['access-secret-1234', 'refresh-secret-5678', 'renewed-access-token']) expect(text).not.toContain(secret);
+  });
+});

@@ -1,0 +1,269 @@
+import { Code, ConnectError } from '@connectrpc/connect';
+import { setLogSinks, type LogRecord } from '../../lib/log';
+import { setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
+import { GrpcStream, reconnectDelayMs } from './grpc_stream';
+import { GrpcStreamRegistry, MAX_STREAMS } from './grpc_stream_registry';
+import { scriptedFactory } from './testing/fake_calls';
+import { ManualReachability } from './testing/grpc_test_environment';
+
+const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+let logs: LogRecord[];
+let reachability: ManualReachability;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs = [];
+  setLogSinks([(r) => logs.push(r)]);
+  reachability = new ManualReachability();
+  setGrpcReachability(reachability);
+});
+afterEach(() => {
+  GrpcStreamRegistry.reset();
+  jest.useRealTimers();
+});
+
+function makeStream(script: ('none' | 'call')[] = [], random = 0) {
+  const calls = scriptedFactory<string>(script);
+  const stream = new GrpcStream<string, unknown>('s', calls.factory, () => undefined, { random: () => random });
+  return { stream, calls };
+}
+
+/** Advances to just before `ms` and checks nothing started, then to `ms`. */
+async function expectRestartAfter(calls: { starts: number }, ms: number) {
+  const before = calls.starts;
+  await tick(ms - 1);
+  expect(calls.starts).toBe(before);
+  await tick(1);
+  expect(calls.starts).toBe(before + 1);
+}
+
+describe('GrpcStream reconnection', () => {
+  it.each([
+    [0, 0, 700],
+    [0, 0.999999, 1299],
+    [1, 0, 1400],
+    [2, 0.5, 4000],
+    [6, 0, 44800],
+    [7, 0, 60000],
+    [9, 0.999, 60000],
+  ])('attempt %p with jitter %p waits %p ms', (attempts, random, delay) => {
+    expect(reconnectDelayMs(attempts, random)).toBe(delay);
+  });
+
+  it('starts that give no stream back off through the 1 s, 2 s and 4 s windows', async () => {
+    const { stream, calls } = makeStream(['none', 'none', 'none']);
+    await stream.initialize();
+    expect(calls.starts).toBe(1);
+    await expectRestartAfter(calls, 700);
+    await expectRestartAfter(calls, 1400);
+    await expectRestartAfter(calls, 2800);
+    expect(stream.isConnected).toBe(true);
+  });
+
+  it('an error on a call that started always waits the first window, however many failed before', async () => {
+    const { stream, calls } = makeStream(['none', 'none', 'call']);
+    await stream.initialize();
+    await tick(700);
+    await tick(1400);
+    expect(calls.calls).toHaveLength(1);
+    calls.last.fail(new ConnectError('gone', Code.Unavailable));
+    await tick(0);
+    await expectRestartAfter(calls, 700);
+  });
+
+  it('merges errors that come 100 ms apart into one restart', async () => {
+    const { stream, calls } = makeStream(['call', 'call']);
+    await stream.initialize();
+    calls.last.fail(new ConnectError('a', Code.Internal));
+    await tick(100);
+    (stream as unknown as { handleError(e: unknown): Promise<void> }).handleError(new ConnectError('b', Code.Internal));
+    await tick(5000);
+    expect(calls.starts).toBe(2);
+    expect(logs.some((l) => l.message.includes('too soon after previous request'))).toBe(true);
+  });
+
+  it('stops after ten scheduled restarts without a successful start', async () => {
+    const { stream, calls } = makeStream(Array(20).fill('none'));
+    await stream.initialize();
+    await tick(10 * 60_000 + 200_000);
+    expect(calls.starts).toBe(11);
+    expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(true);
+  });
+
+  it.each([
+    [Code.PermissionDenied, 'denied'],
+    [Code.Unauthenticated, 'no session'],
+  ])('does not reconnect after status %p', async (code, message) => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    calls.last.fail(new ConnectError(message, code));
+    await tick(120_000);
+    expect(calls.starts).toBe(1);
+  });
+
+  it('on "Unauthorized" renews a token that is due and reconnects; with a fresh token it stops', async () => {
+    let due = true;
+    const refresh = jest.fn(async () => undefined);
+    setGrpcAuthentication({ accessToken: async () => 't', cachedTokenRequiresRefresh: () => due, refreshCachedToken: refresh });
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    calls.last.fail(new ConnectError('Unauthorized', Code.Unauthenticated));
+    await tick(700);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(calls.starts).toBe(2);
+
+    due = false;
+    calls.last.fail(new ConnectError('Unauthorized', Code.Unauthenticated));
+    await tick(120_000);
+    expect(calls.starts).toBe(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cleanly ended call is not restarted until 600 s pass without a response', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    calls.last.push('a');
+    await tick(0);
+    calls.last.end();
+    await tick(599_999);
+    expect(calls.starts).toBe(1);
+    await tick(1 + 700);
+    expect(calls.starts).toBe(2);
+  });
+});
+
+describe('GrpcStream and reachability', () => {
+  it('losing the internet closes the call and stops the idle timer; regaining it restarts in the first window', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    reachability.set(false);
+    await tick(0);
+    expect(calls.last.aborted).toBe(true);
+    await tick(700_000);
+    expect(calls.starts).toBe(1);
+    reachability.set(true);
+    await expectRestartAfter(calls, 700);
+  });
+
+  it('a stream stopped by status 16 comes back after the internet was lost and regained', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    calls.last.fail(new ConnectError('no', Code.Unauthenticated));
+    await tick(10_000);
+    reachability.set(false);
+    await tick(0);
+    reachability.set(true);
+    await expectRestartAfter(calls, 700);
+  });
+});
+
+describe('GrpcStream requests', () => {
+  it('a request made while offline reaches the next call started within 10 s', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    reachability.set(false);
+    await tick(0);
+    stream.request('queued');
+    expect(stream.queuedRequests).toBe(1);
+    reachability.set(true);
+    await tick(700);
+    await tick(0);
+    expect(calls.last.requests).toEqual(['queued']);
+    expect(stream.queuedRequests).toBe(0);
+  });
+
+  it('a request older than 10 s is dropped unsent when the queue is next processed', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    reachability.set(false);
+    await tick(0);
+    stream.request('stale');
+    await tick(10_001);
+    stream.request('fresh');
+    reachability.set(true);
+    await tick(700);
+    await tick(0);
+    expect(calls.last.requests).toEqual(['fresh']);
+    expect(logs.some((l) => l.message === 'Processed 1 requests, expired 1 requests, 0 remaining in queue')).toBe(true);
+  });
+
+  it('requests written after a call failed wait for the restart instead of vanishing into the dead call', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    calls.last.fail(new ConnectError('gone', Code.Unavailable));
+    await tick(0);
+    stream.request('after-failure');
+    await tick(700);
+    await tick(0);
+    expect(calls.last.requests).toEqual(['after-failure']);
+  });
+
+  it('a disposed stream drops requests and ends its output for every listener', async () => {
+    const { stream } = makeStream();
+    await stream.initialize();
+    const ended = [jest.fn(), jest.fn()];
+    for (const done of ended) stream.stream.listen({ next: () => undefined, done });
+    await stream.dispose();
+    stream.request('late');
+    expect(stream.queuedRequests).toBe(0);
+    expect(ended.map((d) => d.mock.calls.length)).toEqual([1, 1]);
+  });
+});
+
+describe('GrpcStreamRegistry', () => {
+  const registry = () => GrpcStreamRegistry._instance;
+
+  it('shares one stream per id and response type, and the second holder gets the latest value at once', async () => {
+    const calls = scriptedFactory<string>();
+    const first = registry().getStream(calls.factory, 'user-state-stream', 'UserState_UserStateUpdate');
+    await first.initialize();
+    calls.last.push('latest');
+    await tick(0);
+    const second = registry().getStream(calls.factory, 'user-state-stream', 'UserState_UserStateUpdate');
+    expect(second).toBe(first);
+    const seen: string[] = [];
+    second.stream.listen((v) => seen.push(v));
+    expect(seen).toEqual(['latest']);
+    expect(registry().getStream(calls.factory, 'user-state-stream', 'Other')).not.toBe(first);
+  });
+
+  it('disposing frees the key, so a later request makes a new stream', async () => {
+    const calls = scriptedFactory<string>();
+    const first = registry().getStream(calls.factory, 'x', 'T');
+    await first.dispose();
+    expect(registry().size).toBe(0);
+    expect(registry().getStream(calls.factory, 'x', 'T')).not.toBe(first);
+  });
+
+  it('the 51st stream prunes inactive ones, counting a connected stream without a response as inactive', async () => {
+    const calls = scriptedFactory<string>();
+    const quiet = registry().getStream(calls.factory, 'quiet', 'T');
+    await quiet.initialize();
+    for (let i = 1; i < MAX_STREAMS; i++) {
+      const s = registry().getStream(calls.factory, `busy-${i}`, 'T');
+      await s.initialize();
+      calls.last.push('v');
+    }
+    await tick(0);
+    registry().getStream(calls.factory, 'newcomer', 'T');
+    expect(quiet.isDisposed).toBe(true);
+    expect(registry().size).toBe(MAX_STREAMS);
+  });
+
+  it('with all 50 active, the oldest makes room', async () => {
+    const calls = scriptedFactory<string>();
+    const streams = [];
+    for (let i = 0; i < MAX_STREAMS; i++) {
+      const s = registry().getStream(calls.factory, `busy-${i}`, 'T');
+      await s.initialize();
+      calls.last.push('v');
+      streams.push(s);
+    }
+    await tick(0);
+    registry().getStream(calls.factory, 'newcomer', 'T');
+    expect(streams[0]?.isDisposed).toBe(true);
+    expect(streams[1]?.isDisposed).toBe(false);
+    expect(registry().size).toBe(MAX_STREAMS);
+  });
+});
