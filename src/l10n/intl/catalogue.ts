@@ -1,0 +1,92 @@
+import { currentLocale, textOf, type MessageCatalogue } from './message_lookup';
+import { selectPluralForm, type PluralForms } from './plural';
+import { fillAddresses } from './text_addresses';
+
+/**
+ * How a catalogue file writes its entries:
+ * - a string: a fixed text, returned exactly ("" is an empty text, not a missing one);
+ * - `{ args, text }`: a formatted text; "{name}" stands for the argument of that
+ *   name, inserted in its text form with nothing added around it;
+ * - `{ args, plural, forms }`: formatted texts per plural form, chosen by the
+ *   argument named `plural`.
+ * `args` lists the argument names in the order the accessors pass them. Any text
+ * may name a build-time address as "{@origin}" (see text_addresses.ts).
+ */
+export type CatalogueEntryData =
+  | string
+  | { readonly args: readonly string[]; readonly text: string }
+  | { readonly args: readonly string[]; readonly plural: string; readonly forms: PluralForms };
+
+export type CatalogueData = Readonly<Record<string, CatalogueEntryData>>;
+
+type Formatter = (args: readonly unknown[]) => string;
+type Entry = string | Formatter;
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+/** Splits a template into fixed pieces and argument positions once, so a lookup only joins. */
+export function compileTemplate(template: string, argNames: readonly string[]): Formatter {
+  const pieces: string[] = [];
+  const positions: number[] = [];
+  let last = 0;
+  for (const match of template.matchAll(PLACEHOLDER)) {
+    const position = argNames.indexOf(match[1] ?? '');
+    if (position < 0) continue;
+    pieces.push(template.slice(last, match.index));
+    positions.push(position);
+    last = match.index + match[0].length;
+  }
+  const tail = template.slice(last);
+  if (positions.length === 0) return () => tail;
+  return (args) => {
+    let result = '';
+    for (let i = 0; i < positions.length; i++) result += (pieces[i] ?? '') + textOf(args[positions[i] ?? 0]);
+    return result + tail;
+  };
+}
+
+function compilePlural(argNames: readonly string[], selector: string, forms: PluralForms): Formatter {
+  const at = argNames.indexOf(selector);
+  const compiled: PluralForms<Formatter> = {
+    other: compileTemplate(fillAddresses(forms.other), argNames),
+    ...(forms.zero !== undefined && { zero: compileTemplate(fillAddresses(forms.zero), argNames) }),
+    ...(forms.one !== undefined && { one: compileTemplate(fillAddresses(forms.one), argNames) }),
+    ...(forms.two !== undefined && { two: compileTemplate(fillAddresses(forms.two), argNames) }),
+    ...(forms.few !== undefined && { few: compileTemplate(fillAddresses(forms.few), argNames) }),
+    ...(forms.many !== undefined && { many: compileTemplate(fillAddresses(forms.many), argNames) }),
+  };
+  return (args) => {
+    const count = args[at];
+    if (typeof count !== 'number') throw new TypeError(`The plural count "${selector}" must be a number`);
+    return selectPluralForm(count, compiled, currentLocale())(args);
+  };
+}
+
+function compileEntry(data: CatalogueEntryData): Entry {
+  if (typeof data === 'string') return fillAddresses(data);
+  if ('plural' in data) return compilePlural(data.args, data.plural, data.forms);
+  return compileTemplate(fillAddresses(data.text), data.args);
+}
+
+/** A catalogue built in one pass from its data, keys in the order the data lists them. */
+export class CompiledCatalogue implements MessageCatalogue {
+  readonly messages: ReadonlyMap<string, Entry>;
+
+  constructor(
+    readonly localeName: string,
+    data: CatalogueData,
+  ) {
+    const messages = new Map<string, Entry>();
+    for (const key of Object.keys(data)) {
+      const entry = data[key];
+      if (entry !== undefined) messages.set(key, compileEntry(entry));
+    }
+    this.messages = messages;
+  }
+
+  lookup(key: string, args: readonly unknown[]): string | undefined {
+    const entry = this.messages.get(key);
+    if (entry === undefined || typeof entry === 'string') return entry;
+    return entry(args);
+  }
+}

@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createLogger, describeError } from '../lib/log';
+import type { Lt } from './generated/l10n';
+import { localeName, type Locale } from './locale_loading';
+import { appLocalizationDelegate } from './localization_delegate';
+
+const log = createLogger('[L10n]');
+
+const LtContext = createContext<Lt | undefined>(undefined);
+LtContext.displayName = 'Lt';
+
+export interface LocalizationScopeProps {
+  /** The app's locale; each change loads it and rebuilds the components that read texts. */
+  readonly locale: Locale;
+  /** Shown until the first load completes (nothing by default). */
+  readonly placeholder?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Loads the app's locale through the localization delegate at mount and on every
+ * change, and provides the `Lt` of the latest completed load to everything below.
+ */
+export function LocalizationScope({ locale, placeholder = null, children }: LocalizationScopeProps): ReactNode {
+  const [lt, setLt] = useState<Lt | undefined>(undefined);
+  const started = useRef(0);
+  const name = localeName(locale);
+  const localeRef = useRef(locale);
+  localeRef.current = locale;
+
+  useEffect(() => {
+    const load = ++started.current;
+    let mounted = true;
+    appLocalizationDelegate.load(localeRef.current).then(
+      (loaded) => {
+        // Loads complete in the order they start; a stale one never replaces a newer one.
+        if (mounted && load === started.current) setLt(loaded);
+      },
+      (error: unknown) => log.error(`loading ${name} failed:`, describeError(error)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [name]);
+
+  if (!lt) return placeholder;
+  return <LtContext.Provider value={lt}>{children}</LtContext.Provider>;
+}
+
+/** Provides a given `Lt` (tests and previews that load the locale themselves). */
+export function LtProvider({ value, children }: { value: Lt; children?: ReactNode }): ReactNode {
+  return <LtContext.Provider value={value}>{children}</LtContext.Provider>;
+}
+
+/**
+ * The texts for a component: the `Lt` of the localization scope above it. Fails
+ * outside the scope rather than answering with nothing.
+ */
+export function useLt(): Lt {
+  const lt = useContext(LtContext);
+  if (!lt) throw new Error('useLt() was called outside the LocalizationScope');
+  return lt;
+}
