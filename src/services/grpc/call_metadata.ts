@@ -1,4 +1,11 @@
 import type { GrpcCallOptions } from '../../clients/grpc/call_options';
+import { generateTraceParent } from '../../environment/trace_parent';
+import {
+  computeInstallationValues,
+  HeadersConfiguration,
+  installationHeaders,
+} from '../../utilities/graphql_link/headers_configuration';
+import { LocaleProvider } from '../../utilities/locale/locale_provider';
 
 /** Where the request metadata of every gRPC client comes from. */
 export interface CallMetadataSources {
@@ -12,15 +19,19 @@ export interface CallMetadataSources {
   traceParent(): string;
 }
 
-let sources: CallMetadataSources | undefined;
+/** The app's own sources: the headers start-up stored, the locale provider and the trace parent. */
+export const appCallMetadataSources: CallMetadataSources = {
+  sharedHeaders: () => (HeadersConfiguration.isComplete ? new Map(Object.entries(HeadersConfiguration.headers)) : undefined),
+  freshHeaders: async () => new Map(Object.entries(installationHeaders(await computeInstallationValues()))),
+  locale: () => LocaleProvider.getLocale(),
+  traceParent: generateTraceParent,
+};
 
+let sources: CallMetadataSources = appCallMetadataSources;
+
+/** Tests replace the sources with fixed values. */
 export function setCallMetadataSources(next: CallMetadataSources): void {
   sources = next;
-}
-
-function currentSources(): CallMetadataSources {
-  if (!sources) throw new Error('gRPC call metadata sources are not wired');
-  return sources;
 }
 
 /**
@@ -29,7 +40,7 @@ function currentSources(): CallMetadataSources {
  * a fresh "traceparent" on every call.
  */
 export async function createCallOptions(token: string): Promise<GrpcCallOptions> {
-  const from = currentSources();
+  const from = sources;
   const locale = await from.locale();
   const shared = from.sharedHeaders();
   const metadata = new Map(shared ?? (await from.freshHeaders(locale)));

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../../lib/observable';
+import { internetConnection } from '../../utilities/utils/internet_connection_checker';
 
 /**
  * What the gRPC layer needs of the session. The token store sits above this layer,
@@ -26,10 +27,13 @@ const signedOut: GrpcAuthentication = {
   },
 };
 
-const silentReachability: GrpcReachability = { onStatusChange: () => () => undefined };
+/** The app-wide reachability checker, reached only when a stream first listens. */
+const appReachability: GrpcReachability = {
+  onStatusChange: (listener) => internetConnection().onStatusChange((status) => listener(status === 'connected')),
+};
 
 let authentication: GrpcAuthentication = signedOut;
-let reachability: GrpcReachability = silentReachability;
+let reachability: GrpcReachability = appReachability;
 
 export function setGrpcAuthentication(next: GrpcAuthentication): void {
   authentication = next;

@@ -5,7 +5,9 @@ import { create } from '@bufbuild/protobuf';
 import { Completer, sleep } from '../../../lib/completer';
 import { createLogger, describeError, maskToken } from '../../../lib/log';
 import { platform } from '../../../platform/current';
+import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { AuthGrpcService } from '../../../services/grpc/auth_grpc_service';
+import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
 import type { GrpcAuthentication } from '../../../services/grpc/grpc_environment';
 
 const log = createLogger('[AuthenticationToken]');
@@ -37,8 +39,8 @@ export interface AuthenticationTokenDependencies {
 }
 
 const defaultDependencies: AuthenticationTokenDependencies = {
-  waitUntilConnected: async () => true,
-  readLegacyToken: async () => undefined,
+  waitUntilConnected: () => waitUntilConnected(),
+  readLegacyToken: async () => (await LumivaIdentity.fetch())?.accessToken,
   showErrorToast: () => undefined,
   refreshAccessToken: (refreshToken) =>
     AuthGrpcService._instance.refreshAccessToken(create(RefreshAccessTokenRequestSchema, { refreshToken })),
