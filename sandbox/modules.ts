@@ -1,7 +1,8 @@
+import { contentHostsModule } from './content_hosts';
 import type { SandboxModuleFactory } from './module';
 import { flagsModule } from './flags';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule];

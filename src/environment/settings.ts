@@ -38,6 +38,12 @@ export interface BuildSettings {
   readonly flagsmithKeyStaging: string;
   readonly flagsmithKeyProduction: string;
   readonly contentHost: string;
+  /** The content hosts of the resource manifest, tried in order (origins). */
+  readonly contentHosts: readonly string[];
+  /** Domains of the maker: only hosts in them (or the API's origin) get the bearer token with a frame upload. */
+  readonly makerDomains: readonly string[];
+  /** The app's page in the store, opened by the rating dialog where the platform has no in-app review. */
+  readonly storeListingUrl: string;
   readonly connectivityProbeUrls: readonly string[];
   readonly sentryDsn: string;
   readonly adjustAppToken: string;
@@ -81,6 +87,9 @@ export function readBuildSettings(): BuildSettings {
     flagsmithKeyStaging: process.env.EXPO_PUBLIC_FLAGSMITH_KEY_STAGING ?? '',
     flagsmithKeyProduction: process.env.EXPO_PUBLIC_FLAGSMITH_KEY ?? '',
     contentHost: process.env.EXPO_PUBLIC_CONTENT_HOST ?? '',
+    contentHosts: list(process.env.EXPO_PUBLIC_CONTENT_HOSTS).map(origin),
+    makerDomains: list(process.env.EXPO_PUBLIC_MAKER_DOMAINS).map((domain) => domain.toLowerCase()),
+    storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL ?? '',
     connectivityProbeUrls: list(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBES),
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
     adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN ?? '',

@@ -1,10 +1,12 @@
 import { LocalAdjust } from './adjust/adjust';
 import { createDeviceBoxStore } from './box_store/device_box_store';
 import { DeviceInfo } from './device/device';
+import { DeviceFileDownloader } from './downloads/downloads';
 import { DeveloperLogErrorReporting } from './error_reporting/developer_log_reporting';
 import { DeviceFileSystem } from './files/files';
 import { LocalFirebase } from './firebase/firebase';
 import { DeviceHaptics } from './haptics/haptics';
+import { LocalNetworkImageCache } from './image_cache/image_cache';
 import { LocalIntercom } from './intercom/intercom';
 import { DeviceKeepAwake } from './keep_awake/keep_awake';
 import { LocalLokalise } from './lokalise/lokalise';
@@ -44,5 +46,7 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     purchases: new LocalPurchases(),
     haptics: new DeviceHaptics(),
     keepAwake: new DeviceKeepAwake(),
+    downloader: new DeviceFileDownloader(),
+    imageCache: new LocalNetworkImageCache(),
   };
 }

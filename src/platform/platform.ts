@@ -1,10 +1,12 @@
 import type { Adjust } from './adjust/adjust';
 import type { BoxStore } from './box_store/types';
 import type { DeviceInfoSource } from './device/device';
+import type { FileDownloader } from './downloads/types';
 import type { ErrorReporting } from './error_reporting/types';
 import type { FileSystem } from './files/types';
 import type { Firebase } from './firebase/firebase';
 import type { Haptics } from './haptics/haptics';
+import type { NetworkImageCache } from './image_cache/image_cache';
 import type { Intercom } from './intercom/intercom';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { Lokalise } from './lokalise/lokalise';
@@ -39,4 +41,6 @@ export interface PlatformServices {
   readonly purchases: Purchases;
   readonly haptics: Haptics;
   readonly keepAwake: KeepAwake;
+  readonly downloader: FileDownloader;
+  readonly imageCache: NetworkImageCache;
 }

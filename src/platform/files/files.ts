@@ -1,3 +1,4 @@
+import { Buffer } from 'buffer';
 import * as Legacy from 'expo-file-system/legacy';
 import type { FileEntry, FileSystem } from './types';
 import { joinPath } from './types';
@@ -50,6 +51,15 @@ export class DeviceFileSystem implements FileSystem {
 
   writeText(path: string, contents: string) {
     return Legacy.writeAsStringAsync(path, contents);
+  }
+
+  async readBytes(path: string) {
+    const base64 = await Legacy.readAsStringAsync(path, { encoding: Legacy.EncodingType.Base64 });
+    return new Uint8Array(Buffer.from(base64, 'base64'));
+  }
+
+  writeBytes(path: string, bytes: Uint8Array) {
+    return Legacy.writeAsStringAsync(path, Buffer.from(bytes).toString('base64'), { encoding: Legacy.EncodingType.Base64 });
   }
 
   move(from: string, to: string) {

@@ -4,6 +4,8 @@ import { joinPath } from './types';
 interface MemoryNode {
   kind: 'file' | 'directory' | 'link';
   contents: string;
+  /** Binary contents, when the file was written as bytes. */
+  bytes?: Uint8Array;
   /** Declared length, so tests can model large files without allocating them. */
   size: number;
 }
@@ -92,12 +94,25 @@ export class MemoryFileSystem implements FileSystem {
     this.check(path);
     const node = this.nodes.get(path);
     if (!node || node.kind !== 'file') throw new Error(`No such file: ${path}`);
-    return node.contents;
+    return node.bytes ? new TextDecoder().decode(node.bytes) : node.contents;
   }
 
   async writeText(path: string, contents: string) {
     this.check(path);
     this.addFile(path, new TextEncoder().encode(contents).length, contents);
+  }
+
+  async readBytes(path: string) {
+    this.check(path);
+    const node = this.nodes.get(path);
+    if (!node || node.kind !== 'file') throw new Error(`No such file: ${path}`);
+    return node.bytes ? node.bytes.slice() : new TextEncoder().encode(node.contents);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array) {
+    this.check(path);
+    this.addParents(path);
+    this.nodes.set(path, { kind: 'file', contents: '', size: bytes.length, bytes: bytes.slice() });
   }
 
   async move(from: string, to: string) {

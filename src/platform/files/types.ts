@@ -20,6 +20,9 @@ export interface FileSystem {
   createDirectory(path: string): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, contents: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the file's contents with the bytes. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Atomic within one folder: a reader sees the old file or the new one, never half. */
   move(from: string, to: string): Promise<void>;
 }

@@ -1,10 +1,12 @@
 import type { Adjust } from '../adjust/adjust';
 import { MemoryBoxStore } from '../box_store/memory';
 import type { DeviceInfoSource } from '../device/device';
+import { MemoryFileDownloader } from '../downloads/memory';
 import { RecordingErrorReporting } from '../error_reporting/memory';
 import { MemoryFileSystem } from '../files/memory';
 import type { Firebase } from '../firebase/firebase';
 import type { Haptics } from '../haptics/haptics';
+import type { NetworkImageCache } from '../image_cache/image_cache';
 import type { Intercom } from '../intercom/intercom';
 import { MemoryKeepAwake } from '../keep_awake/memory';
 import type { Lokalise } from '../lokalise/lokalise';
@@ -26,11 +28,12 @@ import { recordingFake, type RecordedCall } from './recorder';
  */
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
   const calls: RecordedCall[] = [];
+  const files = new MemoryFileSystem();
   const platform = {
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
     boxStore: new MemoryBoxStore(),
-    files: new MemoryFileSystem(),
+    files,
     errorReporting: new RecordingErrorReporting(),
     adjust: recordingFake<Adjust>({}, calls),
     firebase: recordingFake<Firebase>({}, calls),
@@ -53,6 +56,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     purchases: recordingFake<Purchases>({}, calls),
     haptics: recordingFake<Haptics>({}, calls),
     keepAwake: new MemoryKeepAwake(),
+    downloader: new MemoryFileDownloader(files),
+    imageCache: recordingFake<NetworkImageCache>({}, calls),
   };
   return Object.assign(platform, overrides, { calls });
 }
