@@ -25,11 +25,16 @@ export interface Session {
   accessExpiresAt: number;
 }
 
-/** Opaque random tokens with short access lifetimes, so tests can watch renewals happen. */
+/**
+ * Opaque random tokens. Access tokens live just over the app's one-day renewal window
+ * by default; tests shorten `accessTokenLifetimeMs` (or expire them all) to watch
+ * renewals happen.
+ */
 export class SessionStore {
+  static readonly DEFAULT_ACCESS_LIFETIME_MS = 25 * 3_600_000;
   private readonly byAccess = new Map<string, Session>();
   private readonly byRefresh = new Map<string, Session>();
-  accessTokenLifetimeMs = 5 * 60_000;
+  accessTokenLifetimeMs = SessionStore.DEFAULT_ACCESS_LIFETIME_MS;
 
   issue(userId: string, now = Date.now()): Session {
     const session: Session = {
@@ -67,5 +72,6 @@ export class SessionStore {
   clear(): void {
     this.byAccess.clear();
     this.byRefresh.clear();
+    this.accessTokenLifetimeMs = SessionStore.DEFAULT_ACCESS_LIFETIME_MS;
   }
 }

@@ -1,4 +1,4 @@
-import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { create, toBinary, type DescEnum, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
 
 const MICROS_PER_SECOND = BigInt(1_000_000);
@@ -46,4 +46,14 @@ export function messageHashCode<Desc extends DescMessage>(schema: Desc, message:
     hash = Math.imul(hash ^ byte, 0x01000193);
   }
   return hash >>> 0;
+}
+
+/**
+ * The values of a repeated enum field that the enum knows. Proto3 enums are open in
+ * this runtime: an unknown number is kept as it came (and written back unchanged),
+ * so readers that act on the values filter them here.
+ */
+export function knownEnumValues<E extends number>(schema: DescEnum, values: readonly E[]): E[] {
+  const known = new Set(schema.values.map((value) => value.number));
+  return values.filter((value) => known.has(value));
 }

@@ -1,3 +1,4 @@
+import { Code, ConnectError } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import { channelBaseUrl, MAX_MESSAGE_BYTES, type ChannelFactory, type GrpcMethodKind } from './channel';
 
@@ -24,7 +25,9 @@ export function limitFrameSize(body: ReadableStream<Uint8Array>, limit: number):
       i++;
       if (header.length === 5) {
         const length = (((header[1] as number) << 24) | ((header[2] as number) << 16) | ((header[3] as number) << 8) | (header[4] as number)) >>> 0;
-        if (length > limit) throw new Error(`message size ${length} is larger than configured max ${limit}`);
+        if (length > limit) {
+          throw new ConnectError(`message size ${length} is larger than configured max ${limit}`, Code.ResourceExhausted);
+        }
         remaining = length;
         header = [];
       }
