@@ -5,6 +5,7 @@ import { AuthPhoneResponseSchema } from './gen/com/lumiva/grpc/auth_pb';
 import { TrackingEventSchema } from './gen/com/lumiva/grpc/tracking_events_pb';
 import {
   UserState_AccountRestrictionSchema,
+  UserState_AppealDecisionSchema,
   UserState_AppealStatus,
   UserState_MediaEnforcementSchema,
   UserState_UserStateSchema,
@@ -61,7 +62,7 @@ describe('message conventions', () => {
 
   it('setting one member of a oneof clears the other', () => {
     const update = create(UserState_UserStateUpdateSchema, { update: { case: 'newMediaEnforcement', value: { enforcementId: 'a' } } });
-    update.update = { case: 'newAppealDecision', value: create(UserState_UserStateUpdateSchema.field.newAppealDecision.message) };
+    update.update = { case: 'newAppealDecision', value: create(UserState_AppealDecisionSchema) };
     expect(update.update.case).toBe('newAppealDecision');
     const value = create(ValueSchema, { kind: { case: 'numberValue', value: 1 } });
     value.kind = { case: 'stringValue', value: 's' };
@@ -70,7 +71,8 @@ describe('message conventions', () => {
 
   it('event properties keep nested objects as a Struct inside a Value', () => {
     const properties = fromJson(StructSchema, { screen: 'live', count: 3, meta: { gift: 'rose', tags: ['a'] }, none: null });
-    const event = create(TrackingEventSchema, { eventName: 'gift_sent', properties });
+    const event = create(TrackingEventSchema, { eventName: 'gift_sent' });
+    event.properties = properties;
     expect(properties.fields.meta?.kind.case).toBe('structValue');
     const copy = fromBinary(TrackingEventSchema, toBinary(TrackingEventSchema, event));
     expect(toJson(StructSchema, copy.properties ?? create(StructSchema))).toEqual({
