@@ -44,6 +44,8 @@ export interface BuildSettings {
   readonly makerDomains: readonly string[];
   /** The app's page in the store, opened by the rating dialog where the platform has no in-app review. */
   readonly storeListingUrl: string;
+  /** Web address and logo of each outside app the share targets know, by app id ("instagram"). */
+  readonly externalAppLinks: Readonly<Record<string, { readonly webAddress: string; readonly logoUrl: string }>>;
   readonly connectivityProbeUrls: readonly string[];
   readonly sentryDsn: string;
   readonly adjustAppToken: string;
@@ -72,6 +74,23 @@ function list(value: string | undefined): string[] {
     .filter((item) => item.length > 0);
 }
 
+/** {"<app id>": {"webAddress", "logoUrl"}} as JSON; entries of another shape are left out. */
+function appLinks(value: string | undefined): Record<string, { webAddress: string; logoUrl: string }> {
+  const links: Record<string, { webAddress: string; logoUrl: string }> = {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value ?? '{}');
+  } catch {
+    return links;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return links;
+  for (const [id, entry] of Object.entries(parsed as Record<string, unknown>)) {
+    const { webAddress, logoUrl } = (entry ?? {}) as Record<string, unknown>;
+    if (typeof webAddress === 'string' && typeof logoUrl === 'string') links[id] = { webAddress, logoUrl };
+  }
+  return links;
+}
+
 function port(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
@@ -90,6 +109,7 @@ export function readBuildSettings(): BuildSettings {
     contentHosts: list(process.env.EXPO_PUBLIC_CONTENT_HOSTS).map(origin),
     makerDomains: list(process.env.EXPO_PUBLIC_MAKER_DOMAINS).map((domain) => domain.toLowerCase()),
     storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL ?? '',
+    externalAppLinks: appLinks(process.env.EXPO_PUBLIC_EXTERNAL_APP_LINKS),
     connectivityProbeUrls: list(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBES),
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
     adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN ?? '',

@@ -1,6 +1,8 @@
 import { LocalAdjust } from './adjust/adjust';
+import { DeviceAppLauncher } from './app_launcher/app_launcher';
 import { createDeviceBoxStore } from './box_store/device_box_store';
 import { DeviceInfo } from './device/device';
+import { DeviceDialogs } from './dialogs/dialogs';
 import { DeviceFileDownloader } from './downloads/downloads';
 import { DeveloperLogErrorReporting } from './error_reporting/developer_log_reporting';
 import { DeviceFileSystem } from './files/files';
@@ -10,6 +12,7 @@ import { LocalNetworkImageCache } from './image_cache/image_cache';
 import { LocalIntercom } from './intercom/intercom';
 import { DeviceKeepAwake } from './keep_awake/keep_awake';
 import { LocalLokalise } from './lokalise/lokalise';
+import { DeviceMailComposer } from './mail_composer/mail_composer';
 import { LocalOneSignal } from './onesignal/onesignal';
 import { DeviceOrientation } from './orientation/orientation';
 import { DevicePackageInfo } from './package_info/package_info';
@@ -19,6 +22,7 @@ import { DevicePreferences } from './preferences/preferences';
 import { LocalPurchases } from './purchases/purchases';
 import { LocalRiveRuntime } from './rive/rive';
 import { DeviceSecureStorage } from './secure_storage/secure_storage';
+import { DeviceStoreReview } from './store_review/store_review';
 import { LocalZendesk } from './zendesk/zendesk';
 
 export type { PlatformServices } from './platform';
@@ -48,5 +52,9 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     keepAwake: new DeviceKeepAwake(),
     downloader: new DeviceFileDownloader(),
     imageCache: new LocalNetworkImageCache(),
+    dialogs: new DeviceDialogs(),
+    appLauncher: new DeviceAppLauncher(),
+    storeReview: new DeviceStoreReview(),
+    mailComposer: new DeviceMailComposer(),
   };
 }

@@ -1,6 +1,8 @@
 import type { Adjust } from './adjust/adjust';
+import type { AppLauncher } from './app_launcher/app_launcher';
 import type { BoxStore } from './box_store/types';
 import type { DeviceInfoSource } from './device/device';
+import type { NativeDialogs } from './dialogs/types';
 import type { FileDownloader } from './downloads/types';
 import type { ErrorReporting } from './error_reporting/types';
 import type { FileSystem } from './files/types';
@@ -10,6 +12,7 @@ import type { NetworkImageCache } from './image_cache/image_cache';
 import type { Intercom } from './intercom/intercom';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { Lokalise } from './lokalise/lokalise';
+import type { MailComposer } from './mail_composer/mail_composer';
 import type { OneSignal } from './onesignal/onesignal';
 import type { Orientation } from './orientation/orientation';
 import type { PackageInfoSource } from './package_info/package_info';
@@ -18,6 +21,7 @@ import type { Preferences } from './preferences/types';
 import type { Purchases } from './purchases/purchases';
 import type { RiveRuntime } from './rive/rive';
 import type { SecureStorage } from './secure_storage/types';
+import type { StoreReview } from './store_review/store_review';
 import type { Zendesk } from './zendesk/zendesk';
 
 /** Every outside capability the app uses, each behind its own small interface. */
@@ -43,4 +47,8 @@ export interface PlatformServices {
   readonly keepAwake: KeepAwake;
   readonly downloader: FileDownloader;
   readonly imageCache: NetworkImageCache;
+  readonly dialogs: NativeDialogs;
+  readonly appLauncher: AppLauncher;
+  readonly storeReview: StoreReview;
+  readonly mailComposer: MailComposer;
 }

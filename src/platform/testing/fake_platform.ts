@@ -1,6 +1,8 @@
 import type { Adjust } from '../adjust/adjust';
+import type { AppLauncher } from '../app_launcher/app_launcher';
 import { MemoryBoxStore } from '../box_store/memory';
 import type { DeviceInfoSource } from '../device/device';
+import type { NativeDialogs } from '../dialogs/types';
 import { MemoryFileDownloader } from '../downloads/memory';
 import { RecordingErrorReporting } from '../error_reporting/memory';
 import { MemoryFileSystem } from '../files/memory';
@@ -10,6 +12,7 @@ import type { NetworkImageCache } from '../image_cache/image_cache';
 import type { Intercom } from '../intercom/intercom';
 import { MemoryKeepAwake } from '../keep_awake/memory';
 import type { Lokalise } from '../lokalise/lokalise';
+import type { MailComposer } from '../mail_composer/mail_composer';
 import type { OneSignal } from '../onesignal/onesignal';
 import type { Orientation } from '../orientation/orientation';
 import type { PackageInfoSource } from '../package_info/package_info';
@@ -19,6 +22,7 @@ import { MemoryPreferences } from '../preferences/memory';
 import type { Purchases } from '../purchases/purchases';
 import type { RiveRuntime } from '../rive/rive';
 import { MemorySecureStorage } from '../secure_storage/memory';
+import type { StoreReview } from '../store_review/store_review';
 import type { Zendesk } from '../zendesk/zendesk';
 import { recordingFake, type RecordedCall } from './recorder';
 
@@ -58,6 +62,10 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     keepAwake: new MemoryKeepAwake(),
     downloader: new MemoryFileDownloader(files),
     imageCache: recordingFake<NetworkImageCache>({}, calls),
+    dialogs: recordingFake<NativeDialogs>({}, calls),
+    appLauncher: recordingFake<AppLauncher>({ isAppInstalled: async () => false, canOpenUrl: async () => false }, calls),
+    storeReview: recordingFake<StoreReview>({ isAvailable: async () => true }, calls),
+    mailComposer: recordingFake<MailComposer>({ isAvailable: async () => true }, calls),
   };
   return Object.assign(platform, overrides, { calls });
 }

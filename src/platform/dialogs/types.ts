@@ -1,0 +1,12 @@
+export interface AlertOptions {
+  readonly title: string;
+  readonly message: string;
+  /** The action labels, in the order shown. */
+  readonly actions: readonly string[];
+}
+
+/** The platform's native dialogs. */
+export interface NativeDialogs {
+  /** Resolves with the index of the chosen action, or undefined when the dialog was dismissed. */
+  alert(options: AlertOptions): Promise<number | undefined>;
+}
