@@ -70,17 +70,11 @@ describe('message conventions', () => {
   });
 
   it('event properties keep nested objects as a Struct inside a Value', () => {
-    const properties = fromJson(StructSchema, { screen: 'live', count: 3, meta: { gift: 'rose', tags: ['a'] }, none: null });
-    const event = create(TrackingEventSchema, { eventName: 'gift_sent' });
-    event.properties = properties;
-    expect(properties.fields.meta?.kind.case).toBe('structValue');
+    const json = { screen: 'live', count: 3, meta: { gift: 'rose', tags: ['a'] }, none: null };
+    expect(fromJson(StructSchema, json).fields.meta?.kind.case).toBe('structValue');
+    const event = create(TrackingEventSchema, { eventName: 'gift_sent', properties: json });
     const copy = fromBinary(TrackingEventSchema, toBinary(TrackingEventSchema, event));
-    expect(toJson(StructSchema, copy.properties ?? create(StructSchema))).toEqual({
-      screen: 'live',
-      count: 3,
-      meta: { gift: 'rose', tags: ['a'] },
-      none: null,
-    });
+    expect(copy.properties).toEqual(json);
   });
 
   it('equal messages hash alike; a different field changes the hash', () => {
