@@ -1,5 +1,10 @@
 import { Slot } from 'expo-router';
+import { AppRoot } from '../src/app_root';
 
 export default function RootLayout() {
-  return <Slot />;
+  return (
+    <AppRoot>
+      <Slot />
+    </AppRoot>
+  );
 }

@@ -10,6 +10,7 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
  *   hosts/<n|all>  {"mode": "ok" | "hang" | "malformed"} or {"mode": "status", "status": 500}
  *   file           the same modes, for the default flags file
  *   flag           {"name", "enabled"?, "value"?, "identity"?, "file"?, "remove"?}
+ *   requests       GET: every flag request seen since the last reset
  */
 
 type Mode = { readonly kind: 'ok' } | { readonly kind: 'hang' } | { readonly kind: 'malformed' } | { readonly kind: 'status'; readonly status: number };
@@ -249,6 +250,10 @@ export const flagsModule: SandboxModuleFactory = (context) => {
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, action: string) {
+    if (action === 'requests') {
+      if (req.method !== 'GET') return sendError(res, 405, 'method not allowed');
+      return sendJson(res, 200, requests);
+    }
     const hosts = /^hosts\/(\d+|all)$/.exec(action);
     if (!hosts && action !== 'file' && action !== 'flag') return sendError(res, 404, `no flags control ${action}`);
     if (req.method !== 'POST') return sendError(res, 405, 'method not allowed');

@@ -8,6 +8,7 @@ import {
   findChromium,
   root,
   run,
+  runAsync,
   sandboxBuildEnv,
   serveStatic,
   startSandboxProcess,
@@ -60,7 +61,7 @@ if (!chromium) {
           await fetch(`${sandbox.sandbox}/__sandbox/reset`, { method: 'POST' });
           record(
             `e2e ${file}`,
-            run(process.execPath, ['--import', 'tsx', join('e2e', file)], {
+            await runAsync(process.execPath, ['--import', 'tsx', join('e2e', file)], {
               env: { ...process.env, E2E_APP_URL: web.url, E2E_SANDBOX: sandbox.sandbox, CHROMIUM_PATH: chromium },
             }),
           );

@@ -12,6 +12,15 @@ export function run(command, args, options = {}) {
   return result.status === 0;
 }
 
+/** Like `run`, without blocking this process (which may be serving the app the child tests). */
+export function runAsync(command, args, options = {}) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('exit', (code) => resolvePromise(code === 0));
+    child.on('error', () => resolvePromise(false));
+  });
+}
+
 /** Installs the locked dependencies when node_modules is missing or older than the lock. */
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
@@ -84,9 +93,14 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
   };
 }
 
-/** `expo export` of one platform into `outDir`. */
+/**
+ * `expo export` of one platform into `outDir`. Build settings are inlined at
+ * bundling time and Metro's cache does not key on them, so a build with settings
+ * starts from a clear cache.
+ */
 export function exportBundle(platform, outDir, env = {}) {
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const clear = Object.keys(env).length > 0 ? ['--clear'] : [];
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...clear], {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
   });
 }

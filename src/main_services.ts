@@ -1,0 +1,166 @@
+import type { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
+import { Environment } from './environment/environment';
+import { getCountryCode } from './environment/country';
+import { buildSettings } from './environment/settings';
+import { UnitId } from './environment/unit_id';
+import { createLogger } from './lib/log';
+import { platform as currentPlatform } from './platform/current';
+import type { PlatformServices } from './platform/platform';
+import { createApolloAssembly } from './startup/apollo_assembly';
+import type { TokenProvider } from './startup/graphql_assembly';
+import type { RunnerServices } from './startup/runner';
+import { AppStorage, GRAPHQL_CACHE_BOX } from './utilities/app_storage/app_storage';
+import { EventTracking } from './utilities/event_tracking/event_tracking';
+import {
+  flagsmithClientCompleter,
+  getCachedParsedValue,
+  getFlagsmithClient,
+  initializeFlagsmithClient,
+} from './utilities/flagsmith/flagsmith';
+import { HeadersConfiguration } from './utilities/graphql_link/headers_configuration';
+import { LocaleProvider } from './utilities/locale/locale_provider';
+import { createPostInitialization } from './utilities/splash_screen/post_initialization';
+import type { SplashDependencies } from './utilities/splash_screen/splash_controller';
+import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
+import type { StartedApp } from './startup/runner';
+
+const log = createLogger('[Startup]');
+
+export type AppToken = AuthenticationToken;
+export type AppClient = ApolloClient;
+export type StartedLumiva = StartedApp<AppToken, EventTracking, AppClient>;
+
+/** "Bearer " and the current access token, or nothing when signed out; never logged. */
+export const tokenProvider: TokenProvider = async () => {
+  const token = AuthenticationToken.cachedToken;
+  return token ? `Bearer ${token.accessToken}` : undefined;
+};
+
+let revenueCatEnabled = false;
+
+/** The user state the device kept from the last run, read before the root exists. */
+export async function readStoredUserState(): Promise<unknown> {
+  const stored = await currentPlatform().preferences.getString('USER_STATE');
+  return stored === undefined ? undefined : (JSON.parse(stored) as unknown);
+}
+
+/** The production wiring of every start-up step. */
+export function createRunnerServices(
+  platform: PlatformServices,
+): RunnerServices<AppToken, EventTracking, InMemoryCache, ApolloLink, AppClient> {
+  let retryEnabled = false;
+  setConnectivityFlags({
+    cachedParsedValue: (name) => getCachedParsedValue(name),
+    isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
+  });
+  return {
+    errorReporting: platform.errorReporting,
+    configureAttribution: () =>
+      platform.adjust.start({
+        appToken: buildSettings.adjustAppToken,
+        environment: 'production',
+        verboseLogging: true,
+        onAttribution: (attribution) => log.debug('attribution received', Object.keys(attribution).join(',')),
+        onDeferredDeeplink: (link) => log.debug(`deferred deep link ${link ? 'received' : 'absent'}`),
+        openDeferredDeeplink: false,
+      }),
+    repairStorage: () => AppStorage.checkAndRepairStorage(),
+    initializeFirebase: () => platform.firebase.initializeApp(),
+    initializePush: () => platform.oneSignal.initialize(buildSettings.oneSignalAppId),
+    initializePhoneNumbers: async () => undefined,
+    registerInStreamApps: () => undefined,
+    saveGrantedPermissions: async () => {
+      if ((await platform.permissions.status('notification')) === 'granted') await platform.oneSignal.optIn();
+    },
+    initializeResourceCache: async () => undefined,
+    lockPortrait: () => platform.orientation.lockPortraitUp(),
+    registerUnitId: () => UnitId.registerUnitId(),
+    initializeSupportMessaging: () =>
+      platform.zendesk.initialize({
+        androidChannelKey: buildSettings.zendeskAndroidChannelKey,
+        iosChannelKey: buildSettings.zendeskIosChannelKey,
+      }),
+    initializeTranslations: async () => {
+      await platform.lokalise.initialize({ projectId: buildSettings.lokaliseProjectId, sdkToken: buildSettings.lokaliseSdkToken });
+      await platform.lokalise.loadStored();
+      return platform.lokalise;
+    },
+    openGraphQLCacheBox: async () => {
+      await platform.boxStore.init(platform.files.documentsDirectory);
+      return platform.boxStore.openBox(GRAPHQL_CACHE_BOX);
+    },
+    readPackageInfo: () => platform.packageInfo.read(),
+    fetchToken: () => AuthenticationToken.fetch(),
+    initializeSupportChat: () =>
+      platform.intercom.initialize({
+        appId: buildSettings.intercomAppId,
+        androidApiKey: buildSettings.intercomAndroidApiKey,
+        iosApiKey: buildSettings.intercomIosApiKey,
+      }),
+    createEventTracking: () => new EventTracking(flagsmithClientCompleter.promise),
+    readInstallationValues: async () => {
+      const unitId = await UnitId.getUnitId().catch((error: unknown) => {
+        platform.errorReporting.captureException(error);
+        return '';
+      });
+      return {
+        locale: await LocaleProvider.getLocale({ cached: true }),
+        storeCountry: await getCountryCode(),
+        timeZone: platform.device.timeZone(),
+        unitId,
+      };
+    },
+    readPreference: (key) => platform.preferences.getString(key),
+    tokenProvider,
+    graphql: createApolloAssembly({
+      httpEndpoint: Environment.current.apiBaseUrl,
+      websocketEndpoint: Environment.current.apiWSBaseUrl,
+      storeSharedHeaders: (settings) => {
+        HeadersConfiguration.set({
+          appVersion: settings.appVersion,
+          timeZone: settings.timeZone,
+          unitId: settings.unitId || undefined,
+          storeCountry: settings.storeCountry,
+          locale: settings.locale,
+        });
+        return HeadersConfiguration.headers;
+      },
+      isRetryEnabled: () => retryEnabled,
+      retryInitialization: async () => {
+        await flagsmithClientCompleter.promise;
+        retryEnabled = await getFlagsmithClient().hasFeatureFlag('graphql_retry_enabled');
+      },
+    }),
+  };
+}
+
+/** What the splash screen needs once the runner is done. */
+export function createSplashDependencies(platform: PlatformServices, started: StartedLumiva): SplashDependencies {
+  return {
+    preloadAnimations: (files) => platform.rive.preloadFiles(files),
+    connectivity: {
+      hasInternetAccess: () => internetConnection().hasInternetAccess(),
+      onStatusChange: (listener) => internetConnection().onStatusChange((status) => listener(status === 'connected')),
+    },
+    postInitialization: createPostInitialization(
+      {
+        fetchInstalledApps: async () => undefined,
+        initRateApp: async () => undefined,
+        initializeFlags: () => initializeFlagsmithClient(),
+        initializeRevenueCatFlag: async () => {
+          revenueCatEnabled = await getFlagsmithClient().hasFeatureFlag('revenue_cat_enabled');
+          return revenueCatEnabled;
+        },
+        configurePurchases: () => platform.purchases.configure({ apiKey: buildSettings.revenueCatGoogleKey }),
+        updateTranslations: async () => {
+          if (!started.translations) throw new Error('the translation client was never created');
+          await started.translations.update();
+        },
+        readEnforcementKillswitch: () => getFlagsmithClient().hasFeatureFlag('enforcement_killswitch'),
+      },
+      platform.errorReporting,
+    ),
+    reporting: platform.errorReporting,
+  };
+}
