@@ -11,17 +11,29 @@ import { ADDRESS_BEARING_KEYS, DECIMAL_NUMBER_DEFAULTS, LOCKED_VALUE_KEYS, parse
 type Accessor = { key: string; kind: 'getter' | 'method'; arity: number; call: (args: unknown[]) => string };
 
 const lt = new Lt();
-const accessors: Accessor[] = Object.getOwnPropertyNames(Lt.prototype)
-  .filter((key) => key !== 'constructor')
-  .map((key) => {
-    const descriptor = Object.getOwnPropertyDescriptor(Lt.prototype, key);
-    if (descriptor?.get) {
-      const get = descriptor.get;
-      return { key, kind: 'getter', arity: 0, call: () => get.call(lt) as string };
-    }
-    const method = descriptor?.value as (...args: unknown[]) => string;
-    return { key, kind: 'method', arity: method.length, call: (args) => method.apply(lt, args) };
-  });
+
+/** The accessors on `Lt`'s prototype chain (the generated classes below `Lt` itself). */
+function prototypesOf(value: object): object[] {
+  const chain: object[] = [];
+  for (let proto = Object.getPrototypeOf(value) as object | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
+    chain.push(proto);
+  }
+  return chain;
+}
+
+const accessors: Accessor[] = prototypesOf(lt).flatMap((proto) =>
+  Object.getOwnPropertyNames(proto)
+    .filter((key) => key !== 'constructor')
+    .map((key): Accessor => {
+      const descriptor = Object.getOwnPropertyDescriptor(proto, key);
+      if (descriptor?.get) {
+        const get = descriptor.get;
+        return { key, kind: 'getter', arity: 0, call: () => get.call(lt) as string };
+      }
+      const method = descriptor?.value as (...args: unknown[]) => string;
+      return { key, kind: 'method', arity: method.length, call: (args) => method.apply(lt, args) };
+    }),
+);
 
 const PLURAL_KEYS: Record<string, string> = { user_block_followers: 'count', countdown_timer_format: 'hours' };
 
@@ -49,6 +61,7 @@ describe('accessors, key metadata and the English catalogue', () => {
   });
 
   it('gives every accessor a catalogue key whose argument count is its own', () => {
+    expect(new Set(accessors.map((accessor) => accessor.key)).size).toBe(accessors.length);
     const metadata = keyMetadata();
     const mismatched = accessors.filter((accessor) => metadata.get(accessor.key)?.length !== accessor.arity);
     expect(mismatched.map((accessor) => accessor.key)).toEqual([]);

@@ -49,6 +49,35 @@ function formatterLocale(localeName: string): string {
   }
 }
 
+/**
+ * A text of plain pieces and `{name}` arguments needs no formatter: it is joined
+ * directly, which keeps downloaded texts about as cheap as compiled ones.
+ */
+function plainJoin(elements: MessageFormatElement[]): CompiledText | undefined {
+  const parts: Array<{ readonly literal: string } | { readonly name: string }> = [];
+  for (const element of elements) {
+    if (element.type === TYPE.literal) parts.push({ literal: element.value });
+    else if (element.type === TYPE.argument) parts.push({ name: element.value });
+    else return undefined;
+  }
+  return {
+    pluralSelectors: new Set(),
+    format(values) {
+      let result = '';
+      for (const part of parts) {
+        if ('literal' in part) {
+          result += part.literal;
+          continue;
+        }
+        const value = values[part.name];
+        if (value === undefined) return undefined;
+        result += String(value);
+      }
+      return result;
+    },
+  };
+}
+
 /** Parses a downloaded text for `localeName`; undefined when it is not a valid message. */
 export function compileDownloadedText(text: string, localeName: string): CompiledText | undefined {
   let message: IntlMessageFormat;
@@ -56,6 +85,8 @@ export function compileDownloadedText(text: string, localeName: string): Compile
   try {
     const parsed = new IntlMessageFormat(text, formatterLocale(localeName), undefined, { ignoreTag: true });
     const ast = parsed.getAst();
+    const plain = plainJoin(ast);
+    if (plain) return plain;
     applyPluralRule(ast, selectors);
     message = new IntlMessageFormat(ast, formatterLocale(localeName));
   } catch {

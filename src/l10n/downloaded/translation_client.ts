@@ -66,15 +66,15 @@ export class TranslationClient implements MessageLookup {
 
   constructor(private readonly inner: MessageLookup) {}
 
-  lookupMessage(key: string, args: readonly unknown[]): string | undefined {
+  lookupMessage(key: string, args: readonly unknown[], locale: string = currentLocale()): string | undefined {
     if (this.languages.size > 0) {
-      const text = this.textsFor(currentLocale())?.get(key);
+      const text = this.textsFor(locale)?.get(key);
       if (text !== undefined) {
-        const rendered = this.render(key, text, args);
+        const rendered = this.render(key, text, args, locale);
         if (rendered !== undefined) return rendered;
       }
     }
-    return this.inner.lookupMessage(key, args);
+    return this.inner.lookupMessage(key, args, locale);
   }
 
   addLocale(localeName: string, findLocale: CatalogueFinder): void {
@@ -129,7 +129,7 @@ export class TranslationClient implements MessageLookup {
     return this.chosen;
   }
 
-  private render(key: string, text: string, args: readonly unknown[]): string | undefined {
+  private render(key: string, text: string, args: readonly unknown[], locale: string): string | undefined {
     if (LOCKED_VALUE_KEYS.has(key)) {
       this.ignoreOnce(key, 'holds a setting; the compiled value stays');
       return undefined;
@@ -139,7 +139,7 @@ export class TranslationClient implements MessageLookup {
       if (!names || names.length !== args.length) continue;
       const rendered = this.renderWith(key, text, names, args);
       if (rendered === undefined) continue;
-      if (ADDRESS_BEARING_KEYS.has(key) && !this.keepsAddresses(key, args, rendered)) {
+      if (ADDRESS_BEARING_KEYS.has(key) && !this.keepsAddresses(key, args, rendered, locale)) {
         this.ignoreOnce(key, 'links to an address the compiled text does not carry');
         return undefined;
       }
@@ -167,8 +167,8 @@ export class TranslationClient implements MessageLookup {
     return compiled.format(values);
   }
 
-  private keepsAddresses(key: string, args: readonly unknown[], rendered: string): boolean {
-    const reference = this.inner.lookupMessage(key, args) ?? englishCatalogue().lookup(key, args) ?? '';
+  private keepsAddresses(key: string, args: readonly unknown[], rendered: string, locale: string): boolean {
+    const reference = this.inner.lookupMessage(key, args, locale) ?? englishCatalogue().lookup(key, args) ?? '';
     const allowed = addressesIn(reference);
     for (const address of addressesIn(rendered)) {
       if (!allowed.has(address)) return false;

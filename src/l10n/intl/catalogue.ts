@@ -37,12 +37,23 @@ export function compileTemplate(template: string, argNames: readonly string[]): 
     last = match.index + match[0].length;
   }
   const tail = template.slice(last);
-  if (positions.length === 0) return () => tail;
-  return (args) => {
-    let result = '';
-    for (let i = 0; i < positions.length; i++) result += (pieces[i] ?? '') + textOf(args[positions[i] ?? 0]);
-    return result + tail;
-  };
+  const [first = '', second = ''] = pieces;
+  const [at = 0, next = 0] = positions;
+  // Most templates take one or two arguments; those get a join without a loop.
+  switch (positions.length) {
+    case 0:
+      return () => tail;
+    case 1:
+      return (args) => first + textOf(args[at]) + tail;
+    case 2:
+      return (args) => first + textOf(args[at]) + second + textOf(args[next]) + tail;
+    default:
+      return (args) => {
+        let result = '';
+        for (let i = 0; i < positions.length; i++) result += (pieces[i] ?? '') + textOf(args[positions[i] ?? 0]);
+        return result + tail;
+      };
+  }
 }
 
 function compilePlural(argNames: readonly string[], selector: string, forms: PluralForms): Formatter {

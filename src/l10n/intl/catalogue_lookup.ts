@@ -11,8 +11,7 @@ export class CatalogueLookup implements MessageLookup {
   private lastLocale: string | undefined;
   private lastCatalogue: MessageCatalogue | undefined;
 
-  lookupMessage(key: string, args: readonly unknown[]): string | undefined {
-    const locale = currentLocale();
+  lookupMessage(key: string, args: readonly unknown[], locale: string = currentLocale()): string | undefined {
     const catalogue = locale === this.lastLocale ? this.lastCatalogue : this.resolve(locale);
     return catalogue?.lookup(key, args);
   }

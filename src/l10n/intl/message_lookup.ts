@@ -16,7 +16,8 @@ export type CatalogueFinder = (localeName: string) => MessageCatalogue | undefin
  * the current locale; undefined sends the accessor to its English default.
  */
 export interface MessageLookup {
-  lookupMessage(key: string, args: readonly unknown[]): string | undefined;
+  /** `locale` is the current locale unless a caller asks for another; accessors never do. */
+  lookupMessage(key: string, args: readonly unknown[], locale?: string): string | undefined;
   /** Registers the catalogue that `findLocale` gives for `localeName` (see CatalogueLookup). */
   addLocale(localeName: string, findLocale: CatalogueFinder): void;
 }
@@ -63,7 +64,12 @@ export function setDefaultLocale(localeName: string): void {
 
 /** The text of `key` from the process-wide lookup, undefined when only the accessor's default remains. */
 export function lookupText(key: string, args: readonly unknown[]): string | undefined {
-  return installed.lookupMessage(key, args);
+  return installed.lookupMessage(key, args, defaultLocale ?? currentLocale());
+}
+
+/** `lookupText` for a key without arguments (the getters, most of all calls). */
+export function lookupFixedText(key: string): string | undefined {
+  return installed.lookupMessage(key, NO_ARGS, defaultLocale ?? currentLocale());
 }
 
 /** An argument as accessors and catalogues insert it: texts unchanged, integers in plain digits, anything else in its text form. */
