@@ -1,13 +1,18 @@
 import type { ApolloClient } from '@apollo/client';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createServiceContext } from './lib/react';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
 import { buildSettings } from './environment/settings';
+import { createDeviceNetworkChanges } from './platform/network/network';
 import type { PlatformServices } from './platform/platform';
+import { setConnectivityNetworkChanges } from './utilities/utils/internet_connection_checker';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
+import { ConnectivityBannerHost } from './utilities/internet_connection_notification/connectivity_banner';
+import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { SplashScreen } from './utilities/splash_screen/splash_screen';
 
 type Started = MainResult<unknown, AppToken, EventTracking, ApolloClient>;
@@ -16,12 +21,33 @@ export const EventTrackingContext = createServiceContext<EventTracking>('EventTr
 export const GraphQLClientContext = createServiceContext<ApolloClient>('GraphQLClient');
 export const StartupTokenContext = createServiceContext<{ token: AppToken | undefined }>('StartupToken');
 
+/** The lost and back-online banners: watching while the app is in the foreground. */
+function useConnectivityNotification(): void {
+  useEffect(() => {
+    const notification = new InternetConnectionNotification();
+    void notification.init();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') notification.resume();
+      else if (state === 'inactive' || state === 'background') notification.pause();
+    });
+    return () => {
+      subscription.remove();
+      notification.dispose();
+    };
+  }, []);
+}
+
 /** The services the root owns for the app's whole life, outermost first. */
 function RootServices({ started, children }: { started: Started; children: ReactNode }) {
+  useConnectivityNotification();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
-        <StartupTokenContext.Provider value={{ token: started.startupToken }}>{children}</StartupTokenContext.Provider>
+        <StartupTokenContext.Provider value={{ token: started.startupToken }}>
+          {children}
+          <ConnectivityBannerHost topInset={topInset} />
+        </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
     </EventTrackingContext.Provider>
   );
@@ -33,6 +59,7 @@ let startup: { platform: PlatformServices; result: Promise<Started> } | undefine
 function startOnce() {
   if (!startup) {
     const platform = createDevicePlatform({ storeCountry: buildSettings.storeCountry || undefined });
+    setConnectivityNetworkChanges(createDeviceNetworkChanges());
     startup = {
       platform,
       result: main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices }),
