@@ -1,17 +1,15 @@
 import { createLogger } from '../../lib/log';
+import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
 
 /** Reads one remote flag's cached value, already decoded from JSON where it parses. */
 export type GrpcFlagReader = (flagName: string) => unknown;
 
 const log = createLogger('[GRPC]');
 
-let reader: GrpcFlagReader = () => undefined;
+/** The flag client's cached values: no network, and the enabled switch is not consulted. */
+let reader: GrpcFlagReader = (name) => getCachedParsedValue(name);
 
-/**
- * Start-up wires the flag client in here once it exists
- * (`(name) => getCachedParsedValue(flagsmithClient, name)`); until then every flag
- * reads as absent, so the gRPC layer runs on its defaults.
- */
+/** Tests pin the flag values the gRPC layer sees. */
 export function setGrpcFlagReader(next: GrpcFlagReader): void {
   reader = next;
 }
