@@ -1,0 +1,349 @@
+import { createYoga } from 'graphql-yoga';
+import { useServer } from 'graphql-ws/use/ws';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { BadRequest, readBody, readJson, sendJson } from '../http_util';
+import type { SandboxModule, SandboxModuleFactory } from '../module';
+import { buildSandboxSchema, unauthenticated, type ResolverContext, type Topics } from './schema';
+
+/**
+ * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.
+ * Every request must carry the six installation headers; a bearer token, when sent,
+ * must be one the sandbox issued. Control routes under "/__sandbox/graphql/":
+ *
+ *   POST sign-in        {"userId"}                      → {"accessToken"}
+ *   POST fail           {"count", "failure"}            the next requests fail (see PlannedFailure)
+ *   POST delay          {"count", "ms"}                 the next requests answer late
+ *   POST reject-mode    {"mode": "status" | "graphql"}  a bad token gets 401, or an UNAUTHENTICATED error
+ *   POST drop-sockets                                   closes every websocket
+ *   POST publish        {"topic", "payload"}            one event to every subscriber of the topic
+ *   GET  requests                                       what each HTTP request carried
+ *   GET  subscriptions                                  {"active": n} open subscriptions per topic
+ */
+
+export const INSTALLATION_HEADERS = ['app-version', 'x-platform', 'x-device-timezone', 'x-unit', 'x-store-country', 'x-locale'] as const;
+const PAYLOAD_KEYS = ['App-Version', 'X-Platform', 'X-Device-Timezone', 'X-Unit', 'X-Store-Country', 'X-Locale'] as const;
+const GRAPHQL_PATH = '/graphql';
+const CONTROL_PATH = /^\/__sandbox\/graphql\/([a-z-]+)$/;
+
+export type PlannedFailure =
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'graphql-error'; readonly code: string; readonly message?: string }
+  | { readonly kind: 'not-json' }
+  | { readonly kind: 'not-graphql' }
+  | { readonly kind: 'drop' };
+
+export interface RecordedGraphQLRequest {
+  readonly operationName: unknown;
+  /** Header names in lower case, as Node hands them over. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+}
+
+export interface RecordedConnection {
+  readonly payload: Readonly<Record<string, unknown>> | undefined;
+  readonly accepted: boolean;
+}
+
+export interface GraphQLSandbox extends SandboxModule {
+  readonly requests: readonly RecordedGraphQLRequest[];
+  readonly connections: readonly RecordedConnection[];
+  /** Every subscribe message the websocket server received, by operation id. */
+  readonly subscribeIds: readonly string[];
+  issueToken(userId: string): string;
+  revokeTokens(): void;
+  setRejectMode(mode: 'status' | 'graphql'): void;
+  failNext(count: number, failure: PlannedFailure): void;
+  delayNext(count: number, ms: number): void;
+  dropSockets(): void;
+  /** Sends one event to the topic's subscribers; returns how many got it. */
+  publish(topic: string, payload: unknown): number;
+  activeSubscriptions(topic: string): number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseFailure(value: unknown): PlannedFailure {
+  if (!isRecord(value)) throw new BadRequest('failure must be an object');
+  switch (value.kind) {
+    case 'status':
+      if (typeof value.status !== 'number' || value.status < 300 || value.status > 599) throw new BadRequest('status must be 300..599');
+      return { kind: 'status', status: value.status };
+    case 'graphql-error':
+      if (typeof value.code !== 'string') throw new BadRequest('code must be a string');
+      return { kind: 'graphql-error', code: value.code, message: typeof value.message === 'string' ? value.message : undefined };
+    case 'not-json':
+    case 'not-graphql':
+    case 'drop':
+      return { kind: value.kind };
+    default:
+      throw new BadRequest('unknown failure kind');
+  }
+}
+
+function count(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 100) throw new BadRequest('count must be 1..100');
+  return value;
+}
+
+/** A pull queue of events per topic, so a test can see how many subscribers listen. */
+class TopicHub implements Topics {
+  private readonly listeners = new Map<string, Set<(value: unknown) => void>>();
+
+  open(topic: string): AsyncIterableIterator<unknown> {
+    const queue: unknown[] = [];
+    let wake: (() => void) | undefined;
+    let done = false;
+    const push = (value: unknown) => {
+      queue.push(value);
+      wake?.();
+    };
+    const set = this.listeners.get(topic) ?? new Set();
+    set.add(push);
+    this.listeners.set(topic, set);
+    const finish = () => {
+      done = true;
+      set.delete(push);
+      wake?.();
+    };
+    const iterator: AsyncIterableIterator<unknown> = {
+      [Symbol.asyncIterator]: () => iterator,
+      next: async () => {
+        while (queue.length === 0 && !done) await new Promise<void>((resolve) => (wake = resolve));
+        if (queue.length === 0) return { done: true, value: undefined };
+        return { done: false, value: queue.shift() };
+      },
+      return: async () => {
+        finish();
+        return { done: true, value: undefined };
+      },
+    };
+    return iterator;
+  }
+
+  publish(topic: string, payload: unknown): number {
+    const set = this.listeners.get(topic);
+    for (const push of set ?? []) push(payload);
+    return set?.size ?? 0;
+  }
+
+  size(topic: string): number {
+    return this.listeners.get(topic)?.size ?? 0;
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export const graphqlModule: SandboxModuleFactory = () => {
+  const tokens = new Map<string, string>();
+  const requests: RecordedGraphQLRequest[] = [];
+  const connections: RecordedConnection[] = [];
+  const subscribeIds: string[] = [];
+  const failures: { remaining: number; failure: PlannedFailure }[] = [];
+  const delays: { remaining: number; ms: number }[] = [];
+  let rejectMode: 'status' | 'graphql' = 'status';
+  const topics = new TopicHub();
+  const schema = buildSandboxSchema(topics);
+  const yoga = createYoga<{ userId: string | undefined }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
+  const wss = new WebSocketServer({ noServer: true });
+  const socketUsers = new WeakMap<object, string | undefined>();
+
+  const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
+    if (authorization === undefined || authorization === null) return { valid: true, userId: undefined };
+    if (typeof authorization !== 'string' || !authorization.startsWith('Bearer ')) return { valid: false, userId: undefined };
+    const userId = tokens.get(authorization.slice('Bearer '.length));
+    return { valid: userId !== undefined, userId };
+  };
+
+  const disposer = useServer<Record<string, unknown> | undefined, { userId?: string }>(
+    {
+      schema,
+      context: (ctx): ResolverContext => ({ userId: socketUsers.get(ctx.extra.socket) }),
+      onConnect: (ctx) => {
+        const payload = isRecord(ctx.connectionParams) ? ctx.connectionParams : undefined;
+        const user = userOf(payload?.Authorization);
+        const complete = PAYLOAD_KEYS.every((key) => typeof payload?.[key] === 'string' && payload[key] !== '');
+        const accepted = complete && user.valid;
+        connections.push({ payload, accepted });
+        socketUsers.set(ctx.extra.socket, user.userId);
+        return accepted;
+      },
+      onSubscribe: (_ctx, id) => {
+        subscribeIds.push(id);
+      },
+    },
+    wss,
+  );
+
+  const take = <T extends { remaining: number }>(list: T[]): T | undefined => {
+    const planned = list.find((entry) => entry.remaining > 0);
+    if (planned) planned.remaining--;
+    return planned;
+  };
+
+  const fail = (failure: PlannedFailure, req: IncomingMessage, res: ServerResponse) => {
+    switch (failure.kind) {
+      case 'status':
+        sendJson(res, failure.status, { errors: [{ message: `planned failure ${failure.status}` }] });
+        return;
+      case 'graphql-error':
+        sendJson(res, 200, { data: null, errors: [{ message: failure.message ?? 'planned error', extensions: { code: failure.code } }] });
+        return;
+      case 'not-json':
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end('<html><body>gateway page</body></html>');
+        return;
+      case 'not-graphql':
+        sendJson(res, 200, { hello: 'world' });
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+    }
+  };
+
+  const serveGraphQL = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const text = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    let body: unknown;
+    try {
+      body = text ? (JSON.parse(text) as unknown) : undefined;
+    } catch {
+      body = text;
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) if (typeof value === 'string') headers[name] = value;
+    requests.push({ operationName: isRecord(body) ? body.operationName : undefined, headers, body });
+
+    const failure = take(failures);
+    if (failure) return fail(failure.failure, req, res);
+    const missing = INSTALLATION_HEADERS.filter((name) => !headers[name]);
+    if (missing.length) return sendJson(res, 400, { errors: [{ message: `missing installation headers: ${missing.join(', ')}` }] });
+    const user = userOf(headers.authorization);
+    if (!user.valid) {
+      if (rejectMode === 'status') return sendJson(res, 401, { errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] });
+      return sendJson(res, 200, { data: null, errors: [{ message: unauthenticated().message, extensions: { code: 'UNAUTHENTICATED' } }] });
+    }
+    const delay = take(delays);
+    if (delay) await sleep(delay.ms);
+
+    const response = await yoga.fetch(
+      new Request(url, { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
+      { userId: user.userId },
+    );
+    const answer = await response.text();
+    res.writeHead(response.status, { 'content-type': response.headers.get('content-type') ?? 'application/json' });
+    res.end(answer);
+  };
+
+  const control = async (action: string, req: IncomingMessage, res: ServerResponse) => {
+    if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
+    if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
+    if (req.method !== 'POST') throw new BadRequest('unknown control route', 404);
+    const body = action === 'drop-sockets' ? {} : await readJson(req);
+    if (!isRecord(body)) throw new BadRequest('expected a JSON object');
+    switch (action) {
+      case 'sign-in':
+        if (typeof body.userId !== 'string' || !body.userId) throw new BadRequest('userId must be a string');
+        return sendJson(res, 200, { accessToken: module.issueToken(body.userId) });
+      case 'fail':
+        module.failNext(count(body.count), parseFailure(body.failure));
+        break;
+      case 'delay':
+        if (typeof body.ms !== 'number' || body.ms < 0 || body.ms > 60_000) throw new BadRequest('ms must be 0..60000');
+        module.delayNext(count(body.count), body.ms);
+        break;
+      case 'reject-mode':
+        if (body.mode !== 'status' && body.mode !== 'graphql') throw new BadRequest('mode must be status or graphql');
+        module.setRejectMode(body.mode);
+        break;
+      case 'drop-sockets':
+        module.dropSockets();
+        break;
+      case 'publish':
+        if (typeof body.topic !== 'string') throw new BadRequest('topic must be a string');
+        return sendJson(res, 200, { delivered: module.publish(body.topic, body.payload) });
+      default:
+        throw new BadRequest('unknown control route', 404);
+    }
+    res.writeHead(204);
+    res.end();
+  };
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    if (path !== GRAPHQL_PATH) return;
+    wss.handleUpgrade(req, socket, head, (ws: WebSocket) => wss.emit('connection', ws, req));
+  };
+
+  const module: GraphQLSandbox = {
+    name: 'graphql',
+    requests,
+    connections,
+    subscribeIds,
+    async handle(req, res, url) {
+      if (url.pathname === GRAPHQL_PATH) {
+        await serveGraphQL(req, res, url);
+        return true;
+      }
+      const match = CONTROL_PATH.exec(url.pathname);
+      if (!match?.[1]) return false;
+      await control(match[1], req, res);
+      return true;
+    },
+    attach(server: Server) {
+      server.on('upgrade', onUpgrade);
+    },
+    issueToken(userId) {
+      const token = `gql_${randomBytes(24).toString('hex')}`;
+      tokens.set(token, userId);
+      return token;
+    },
+    revokeTokens() {
+      tokens.clear();
+    },
+    setRejectMode(mode) {
+      rejectMode = mode;
+    },
+    failNext(remaining, failure) {
+      failures.push({ remaining, failure });
+    },
+    delayNext(remaining, ms) {
+      delays.push({ remaining, ms });
+    },
+    dropSockets() {
+      for (const client of wss.clients) client.terminate();
+    },
+    publish(topic, payload) {
+      return topics.publish(topic, payload);
+    },
+    activeSubscriptions(topic) {
+      return topics.size(topic);
+    },
+    reset() {
+      tokens.clear();
+      requests.length = 0;
+      connections.length = 0;
+      subscribeIds.length = 0;
+      failures.length = 0;
+      delays.length = 0;
+      rejectMode = 'status';
+    },
+    async close() {
+      for (const client of wss.clients) client.terminate();
+      await disposer.dispose();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      topics.clear();
+    },
+  };
+  return module;
+};

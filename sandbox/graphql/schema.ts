@@ -1,0 +1,74 @@
+import { makeExecutableSchema } from '@graphql-tools/schema';
+import { GraphQLError, Kind, parse, type DocumentNode, type GraphQLSchema } from 'graphql';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { seededUser } from './seed';
+
+/** The app's own schema file: the sandbox serves exactly what the app's documents are written against. */
+export const APP_SCHEMA_PATH = join(__dirname, '..', '..', 'src', 'clients', 'graphql', 'schema.graphql');
+
+export interface ResolverContext {
+  /** The signed-in user of the request or connection; undefined without credentials. */
+  readonly userId: string | undefined;
+}
+
+/** Where subscription resolvers take their events from. */
+export interface Topics {
+  open(topic: string): AsyncIterableIterator<unknown>;
+}
+
+/** Root fields the app's documents use that the schema file does not yet declare. */
+const ROOT_FIELDS: readonly { readonly type: 'Query' | 'Subscription'; readonly field: string; readonly sdl: string }[] = [
+  { type: 'Subscription', field: 'livestreamStats', sdl: 'livestreamStats(id: String!): LivestreamStats!' },
+];
+
+function declaredFields(document: DocumentNode, type: string): Set<string> | undefined {
+  let fields: Set<string> | undefined;
+  for (const definition of document.definitions) {
+    if (
+      (definition.kind === Kind.OBJECT_TYPE_DEFINITION || definition.kind === Kind.OBJECT_TYPE_EXTENSION) &&
+      definition.name.value === type
+    ) {
+      fields ??= new Set();
+      for (const field of definition.fields ?? []) fields.add(field.name.value);
+    }
+  }
+  return fields;
+}
+
+/** The schema file plus whatever root fields it still lacks, added as type extensions. */
+export function sandboxTypeDefs(schemaText: string): string {
+  const document = parse(schemaText);
+  const additions: string[] = [];
+  for (const type of ['Query', 'Subscription'] as const) {
+    const declared = declaredFields(document, type);
+    const missing = ROOT_FIELDS.filter((f) => f.type === type && !declared?.has(f.field)).map((f) => `  ${f.sdl}`);
+    if (missing.length === 0) continue;
+    additions.push(`${declared ? 'extend type' : 'type'} ${type} {\n${missing.join('\n')}\n}`);
+  }
+  return [schemaText, ...additions].join('\n\n');
+}
+
+export function unauthenticated(): GraphQLError {
+  return new GraphQLError('Unauthenticated', { extensions: { code: 'UNAUTHENTICATED' } });
+}
+
+export function buildSandboxSchema(topics: Topics): GraphQLSchema {
+  return makeExecutableSchema({
+    typeDefs: sandboxTypeDefs(readFileSync(APP_SCHEMA_PATH, 'utf8')),
+    resolvers: {
+      Query: {
+        me: (_root: unknown, _args: unknown, context: ResolverContext) => {
+          if (!context.userId) throw unauthenticated();
+          return seededUser(context.userId);
+        },
+      },
+      Subscription: {
+        livestreamStats: {
+          subscribe: (_root: unknown, args: { id: string }) => topics.open(`livestreamStats:${args.id}`),
+          resolve: (payload: unknown, args: { id: string }) => ({ id: args.id, ...(payload as object) }),
+        },
+      },
+    },
+  });
+}
