@@ -1,15 +1,17 @@
 import type { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
+import { IAPConnection } from './bloc/purchases/iap_connection';
+import { initializeTranslationClient } from './l10n/downloaded/translation_client';
 import { Environment } from './environment/environment';
 import { getCountryCode } from './environment/country';
 import { buildSettings } from './environment/settings';
 import { UnitId } from './environment/unit_id';
-import { createLogger } from './lib/log';
 import { platform as currentPlatform } from './platform/current';
 import type { PlatformServices } from './platform/platform';
 import { createApolloAssembly } from './startup/apollo_assembly';
 import type { TokenProvider } from './startup/graphql_assembly';
 import type { RunnerServices } from './startup/runner';
+import { AdjustHandler } from './utilities/adjust/adjust_handler';
 import { AppStorage, GRAPHQL_CACHE_BOX } from './utilities/app_storage/app_storage';
 import { EventTracking } from './utilities/event_tracking/event_tracking';
 import {
@@ -20,12 +22,12 @@ import {
 } from './utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from './utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from './utilities/locale/locale_provider';
+import { PermissionHelper } from './utilities/permission_helper/permission_helper';
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
 import type { SplashDependencies } from './utilities/splash_screen/splash_controller';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
 import type { StartedApp } from './startup/runner';
 
-const log = createLogger('[Startup]');
 
 export type AppToken = AuthenticationToken;
 export type AppClient = ApolloClient;
@@ -36,8 +38,6 @@ export const tokenProvider: TokenProvider = async () => {
   const token = AuthenticationToken.cachedToken;
   return token ? `Bearer ${token.accessToken}` : undefined;
 };
-
-let revenueCatEnabled = false;
 
 /** The user state the device kept from the last run, read before the root exists. */
 export async function readStoredUserState(): Promise<unknown> {
@@ -61,8 +61,8 @@ export function createRunnerServices(
         appToken: buildSettings.adjustAppToken,
         environment: 'production',
         verboseLogging: true,
-        onAttribution: (attribution) => log.debug('attribution received', Object.keys(attribution).join(',')),
-        onDeferredDeeplink: (link) => log.debug(`deferred deep link ${link ? 'received' : 'absent'}`),
+        onAttribution: (attribution) => void AdjustHandler.pendingAttributions.push(attribution),
+        onDeferredDeeplink: (link) => AdjustHandler.onEarlyDeferredDeeplinkReceived(link),
         openDeferredDeeplink: false,
       }),
     repairStorage: () => AppStorage.checkAndRepairStorage(),
@@ -70,9 +70,7 @@ export function createRunnerServices(
     initializePush: () => platform.oneSignal.initialize(buildSettings.oneSignalAppId),
     initializePhoneNumbers: async () => undefined,
     registerInStreamApps: () => undefined,
-    saveGrantedPermissions: async () => {
-      if ((await platform.permissions.status('notification')) === 'granted') await platform.oneSignal.optIn();
-    },
+    saveGrantedPermissions: () => PermissionHelper.checkAndSaveGrantedPermissions(),
     initializeResourceCache: async () => undefined,
     lockPortrait: () => platform.orientation.lockPortraitUp(),
     registerUnitId: () => UnitId.registerUnitId(),
@@ -81,11 +79,11 @@ export function createRunnerServices(
         androidChannelKey: buildSettings.zendeskAndroidChannelKey,
         iosChannelKey: buildSettings.zendeskIosChannelKey,
       }),
-    initializeTranslations: async () => {
-      await platform.lokalise.initialize({ projectId: buildSettings.lokaliseProjectId, sdkToken: buildSettings.lokaliseSdkToken });
-      await platform.lokalise.loadStored();
-      return platform.lokalise;
-    },
+    initializeTranslations: () =>
+      initializeTranslationClient(platform.lokalise, {
+        projectId: buildSettings.lokaliseProjectId,
+        sdkToken: buildSettings.lokaliseSdkToken,
+      }),
     openGraphQLCacheBox: async () => {
       await platform.boxStore.init(platform.files.documentsDirectory);
       return platform.boxStore.openBox(GRAPHQL_CACHE_BOX);
@@ -148,10 +146,7 @@ export function createSplashDependencies(platform: PlatformServices, started: St
         fetchInstalledApps: async () => undefined,
         initRateApp: async () => undefined,
         initializeFlags: () => initializeFlagsmithClient(),
-        initializeRevenueCatFlag: async () => {
-          revenueCatEnabled = await getFlagsmithClient().hasFeatureFlag('revenue_cat_enabled');
-          return revenueCatEnabled;
-        },
+        initializeRevenueCatFlag: () => IAPConnection.initializeRevenueCatFlag((flag) => getFlagsmithClient().hasFeatureFlag(flag)),
         configurePurchases: () => platform.purchases.configure({ apiKey: buildSettings.revenueCatGoogleKey }),
         updateTranslations: async () => {
           if (!started.translations) throw new Error('the translation client was never created');
