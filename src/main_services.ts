@@ -1,5 +1,5 @@
 import type { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
+import { AuthenticationToken, grpcAuthenticationFromToken } from './bloc/authentication/lib/authentication_token';
 import { IAPConnection } from './bloc/purchases/iap_connection';
 import { initializeTranslationClient } from './l10n/downloaded/translation_client';
 import { Environment } from './environment/environment';
@@ -8,6 +8,7 @@ import { buildSettings } from './environment/settings';
 import { UnitId } from './environment/unit_id';
 import { platform as currentPlatform } from './platform/current';
 import type { PlatformServices } from './platform/platform';
+import { setGrpcAuthentication } from './services/grpc/grpc_environment';
 import { createApolloAssembly } from './startup/apollo_assembly';
 import type { TokenProvider } from './startup/graphql_assembly';
 import type { RunnerServices } from './startup/runner';
@@ -50,6 +51,7 @@ export function createRunnerServices(
   platform: PlatformServices,
 ): RunnerServices<AppToken, EventTracking, InMemoryCache, ApolloLink, AppClient> {
   let retryEnabled = false;
+  setGrpcAuthentication(grpcAuthenticationFromToken);
   setConnectivityFlags({
     cachedParsedValue: (name) => getCachedParsedValue(name),
     isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),

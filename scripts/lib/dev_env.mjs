@@ -90,6 +90,8 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     EXPO_PUBLIC_CONTENT_HOST: `${sandbox}/content`,
     EXPO_PUBLIC_CONNECTIVITY_PROBES: `${sandbox}/probe/0,${sandbox}/probe/1`,
     EXPO_PUBLIC_STORE_COUNTRY: 'US',
+    EXPO_PUBLIC_GRPC_HOST: new URL(sandbox).hostname,
+    EXPO_PUBLIC_GRPC_PORT: new URL(sandbox).port,
   };
 }
 
