@@ -1,0 +1,218 @@
+import { Completer } from '../../lib/completer';
+import { createLogger, describeError, type Logger } from '../../lib/log';
+import { once } from '../../lib/single_flight';
+import {
+  next,
+  resolveWith,
+  withHeader,
+  type ClientResponse,
+  type ErrorStep,
+  type HttpClientError,
+  type Interceptor,
+  type InterceptorHttpClient,
+  type RequestOptions,
+  type RequestStep,
+  type ResponseStep,
+} from './interceptor_client';
+import { reportTransportError, transportServices } from './transport_services';
+
+const classLog = createLogger('[GraphQLAuthInterceptor]');
+
+export const AUTH_INTERCEPTOR_FLAG = 'graphql_auth_interceptor_enabled';
+/** Marks the one re-sent copy of a request in its extra values. */
+export const AUTH_RETRIED = 'auth_retried';
+export const LOGOUT_THROTTLE_MS = 5_000;
+const REFRESHABLE_CODES: ReadonlySet<string> = new Set(['ACCESS_DENIED', 'UNAUTHENTICATED']);
+
+export interface AuthInterceptorOptions {
+  /** The client this interceptor belongs to; a rejected request is sent again through it. */
+  readonly client: InterceptorHttpClient;
+  readonly tokenProvider: () => Promise<string | undefined>;
+  readonly logout: () => Promise<void>;
+  readonly logName: string;
+}
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Keeps the access token fresh before requests and recovers requests the server
+ * rejects as unauthenticated: one forced renewal and one re-send, then a logout at
+ * most once every 5 s. Off unless the remote flag says "true"; then it only logs.
+ */
+export class GraphQLAuthInterceptor implements Interceptor {
+  private static enabled = false;
+  private static initialized = false;
+  private static initialization = once(() => GraphQLAuthInterceptor.performInitialization());
+
+  private pendingRefresh: Completer<void> | undefined;
+  private lastLogoutDispatch: number | undefined;
+  private readonly log: Logger;
+
+  constructor(private readonly options: AuthInterceptorOptions) {
+    this.log = createLogger(`[${options.logName}]`);
+  }
+
+  /** Reads the flag once per process, after the flag client is ready; every caller gets the same run. */
+  static _ensureInitialization(): Promise<void> {
+    return GraphQLAuthInterceptor.initialization();
+  }
+
+  static get isEnabled(): boolean {
+    return GraphQLAuthInterceptor.enabled;
+  }
+
+  /** Forgets the flag read, so a test can start from a fresh process state. */
+  static resetInitialization(): void {
+    GraphQLAuthInterceptor.enabled = false;
+    GraphQLAuthInterceptor.initialized = false;
+    GraphQLAuthInterceptor.initialization = once(() => GraphQLAuthInterceptor.performInitialization());
+  }
+
+  private static async performInitialization(): Promise<void> {
+    if (GraphQLAuthInterceptor.initialized) return;
+    try {
+      const flags = await transportServices().flagsReady();
+      const value = flags.getCachedFeatureFlagValue(AUTH_INTERCEPTOR_FLAG);
+      classLog.info(`GraphQLAuthInterceptor enabled: ${value ?? 'null'}`);
+      GraphQLAuthInterceptor.enabled = value === 'true';
+    } catch (error) {
+      classLog.warn('GraphQLAuthInterceptor initialization failed', describeError(error));
+    }
+    classLog.info('GraphQLAuthInterceptor initialized');
+    GraphQLAuthInterceptor.initialized = true;
+  }
+
+  private async initialize(): Promise<void> {
+    try {
+      await GraphQLAuthInterceptor._ensureInitialization();
+    } catch {
+      // The initialization logs its own failure and leaves the interceptor off.
+    }
+  }
+
+  async onRequest(options: RequestOptions): Promise<RequestStep> {
+    if (!GraphQLAuthInterceptor.initialized) await this.initialize();
+    if (GraphQLAuthInterceptor.enabled) {
+      this.log.debug(`Request: ${options.url}`);
+      try {
+        await this._refreshTokenIfNeeded();
+      } catch (error) {
+        // The request still goes out, with whatever credentials it already carries.
+        this.log.warn('proactive token renewal failed', describeError(error));
+      }
+    }
+    return next(options);
+  }
+
+  async onResponse(response: ClientResponse): Promise<ResponseStep> {
+    if (!GraphQLAuthInterceptor.initialized) {
+      this.log.debug('onResponse: GraphQLAuthInterceptor not initialized');
+      await this.initialize();
+    }
+    if (!GraphQLAuthInterceptor.enabled) {
+      this.log.debug('onResponse: GraphQLAuthInterceptor disabled');
+      return next(response);
+    }
+    this.log.debug(`onResponse: ${response.status}`);
+    const refreshable = GraphQLAuthInterceptor._hasRefreshableAuthGraphQLErrors(response);
+    this.log.debug(`onResponse: hasRefreshableUnauthorized: ${String(refreshable)}`);
+    if (refreshable) {
+      const recovered = await this.recover(response.request);
+      if (recovered) return resolveWith(recovered);
+    }
+    return next(response);
+  }
+
+  async onError(error: HttpClientError): Promise<ErrorStep> {
+    if (!GraphQLAuthInterceptor.initialized) {
+      this.log.debug('onError: GraphQLAuthInterceptor not initialized');
+      await this.initialize();
+    }
+    if (!GraphQLAuthInterceptor.enabled) {
+      this.log.debug('onError: GraphQLAuthInterceptor disabled');
+      return next(error);
+    }
+    const status = error.response?.status;
+    this.log.debug(`onError: ${status ?? 'null'}`);
+    if (status === 401) {
+      const recovered = await this.recover(error.request);
+      if (recovered) return resolveWith(recovered);
+    }
+    return next(error);
+  }
+
+  /** One renewal and one re-send; undefined when the caller must pass its item on. */
+  private async recover(request: RequestOptions): Promise<ClientResponse | undefined> {
+    if (GraphQLAuthInterceptor._alreadyRetried(request)) {
+      await this._dispatchLogoutThrottled('Unauthorized persists after retry, logging out');
+      return undefined;
+    }
+    try {
+      await this._refreshTokenIfNeeded({ force: true });
+      return await this._retry(request);
+    } catch (error) {
+      this.log.debug('renewal or re-send failed', describeError(error));
+      await this._dispatchLogoutThrottled('Unauthorized error, logging out');
+      return undefined;
+    }
+  }
+
+  async _refreshTokenIfNeeded({ force = false }: { force?: boolean } = {}): Promise<void> {
+    const token = transportServices().currentToken();
+    if (!token) return;
+    if (!force && !token.requiresRefresh) return;
+    const pending = this.pendingRefresh;
+    if (pending && !pending.isCompleted) {
+      await pending.promise;
+      return;
+    }
+    const refresh = new Completer<void>();
+    this.pendingRefresh = refresh;
+    try {
+      await token.refresh();
+      refresh.complete();
+    } catch (error) {
+      refresh.completeError(error);
+      throw error;
+    } finally {
+      if (this.pendingRefresh === refresh) this.pendingRefresh = undefined;
+    }
+  }
+
+  private async _retry(request: RequestOptions): Promise<ClientResponse> {
+    const authorization = await this.options.tokenProvider();
+    const headers = authorization ? withHeader(request.headers, 'Authorization', authorization) : { ...request.headers };
+    return this.options.client.send({ ...request, headers, extra: { ...request.extra, [AUTH_RETRIED]: true } });
+  }
+
+  static _alreadyRetried(request: RequestOptions): boolean {
+    return request.extra[AUTH_RETRIED] === true;
+  }
+
+  static _hasRefreshableAuthGraphQLErrors(response: ClientResponse): boolean {
+    const body = response.data;
+    if (!isRecord(body) || !Array.isArray(body.errors)) return false;
+    return body.errors.some((error: unknown) => {
+      if (!isRecord(error) || !isRecord(error.extensions)) return false;
+      const code = error.extensions.code;
+      return typeof code === 'string' && REFRESHABLE_CODES.has(code);
+    });
+  }
+
+  async _dispatchLogoutThrottled(reason: string): Promise<void> {
+    this.log.debug('Dispatching logout throttled');
+    const now = Date.now();
+    if (this.lastLogoutDispatch !== undefined && now - this.lastLogoutDispatch < LOGOUT_THROTTLE_MS) return;
+    // Recorded before the logout runs, so a second rejection during a running logout is dropped.
+    this.lastLogoutDispatch = now;
+    this.log.info(reason);
+    try {
+      await this.options.logout();
+    } catch (error) {
+      this.log.warn('logout action failed', describeError(error));
+      reportTransportError(error);
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import type { JsonValue } from '../../models/flags/flag';
+import { flagsmithClientCompleter } from '../flagsmith/flagsmith';
+import { platform } from '../../platform/current';
+
+/** What the transport reads of the remote flags, once the flag client has started. */
+export interface TransportFlagReader {
+  /** The flag's cached value text; undefined when the client has no such flag. */
+  getCachedFeatureFlagValue(name: string): string | undefined;
+  /** The flag's on/off switch; false for an unknown flag. */
+  hasFeatureFlag(name: string): Promise<boolean>;
+  /** The cached value decoded as JSON when it is JSON, else the text; undefined without a value. */
+  getCachedParsedValue(name: string): JsonValue | undefined;
+}
+
+/** The part of the stored sign-in token the interceptor renews. */
+export interface RefreshableToken {
+  readonly requiresRefresh: boolean;
+  refresh(): Promise<unknown>;
+}
+
+/**
+ * The screen context below the root providers, as the transport needs it: the
+ * broadcaster's session, the session state machine and the error toast.
+ */
+export interface TransportShellContext {
+  /** False once the navigator that gave this context has gone. */
+  readonly mounted: boolean;
+  /** True while the user's own broadcast is live. */
+  isLive(): boolean;
+  /** Signs the user out because the server rejected their credentials. */
+  logoutUnauthorized(): void;
+  /** A red error toast at the top of the screen; repeats within 3 s are dropped by the toast service. */
+  showErrorToast(message: string): void;
+}
+
+export interface TransportServices {
+  /** Resolves with the flag client once it has started; rejects when every start-up attempt failed. */
+  flagsReady(): Promise<TransportFlagReader>;
+  /** The current token of the process, if any. */
+  currentToken(): RefreshableToken | undefined;
+  /** The current navigator context, or undefined while no navigator is mounted. */
+  currentContext(): TransportShellContext | undefined;
+}
+
+const defaults: TransportServices = {
+  flagsReady: () => flagsmithClientCompleter.promise,
+  currentToken: () => undefined,
+  currentContext: () => undefined,
+};
+
+let services: TransportServices = defaults;
+
+/**
+ * Wires the transport to its neighbours: start-up gives the token, the root gives
+ * the navigator context once it mounts. Parts not given keep their current wiring.
+ */
+export function configureTransport(next: Partial<TransportServices>): void {
+  services = { ...services, ...next };
+}
+
+export function transportServices(): TransportServices {
+  return services;
+}
+
+/** Back to the process defaults (tests start each case from here). */
+export function resetTransport(): void {
+  services = defaults;
+}
+
+/** Hands a caught failure to error reporting; before the platform exists there is nowhere to send it. */
+export function reportTransportError(error: unknown): void {
+  try {
+    platform().errorReporting.captureException(error, 'warning');
+  } catch {
+    // No platform yet (early start-up or a plain unit test): the log line is all there is.
+  }
+}

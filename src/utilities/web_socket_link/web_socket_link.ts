@@ -1,0 +1,404 @@
+import { ApolloLink } from '@apollo/client';
+import { print, type FormattedExecutionResult, type GraphQLFormattedError } from 'graphql';
+import { GRAPHQL_TRANSPORT_WS_PROTOCOL, MessageType } from 'graphql-ws';
+import { Observable, ReplaySubject, type Subscriber } from 'rxjs';
+import { TimeoutError } from '../../lib/completer';
+import { createLogger, describeError } from '../../lib/log';
+import { randomUuid } from '../../platform/uuid/uuid';
+import { formattedError, sentOperationName } from '../graphql_link/request_context';
+
+const log = createLogger('[SocketClient]');
+
+export type SocketConnectionState = 'notConnected' | 'connecting' | 'handshake' | 'connected';
+
+/** The little of a WebSocket this client uses; browsers, React Native and `ws` in Node all offer it. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { readonly data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type WebSocketFactory = (url: string, protocol: string) => WebSocketLike;
+
+const OPEN = 1;
+const CONNECTING = 0;
+
+export interface SocketClientConfig {
+  /** Limit for a query or mutation sent over the socket: waiting for the connection, then for its completion. */
+  readonly queryAndMutationTimeoutMs: number;
+  /** Delay of a keep-alive ping after the acknowledgement and after each pong. */
+  readonly inactivityPingMs: number;
+  readonly delayBetweenReconnectionAttemptsMs: number;
+  /** A socket that is not acknowledged this long after it was opened counts as lost. */
+  readonly connectionAckTimeoutMs: number;
+  /** A ping not answered this long counts the connection as lost. */
+  readonly pongTimeoutMs: number;
+  /** Built afresh for every connection attempt, so a renewed token reaches the server. */
+  initialPayload(): Promise<Record<string, unknown>>;
+  readonly webSocketFactory?: WebSocketFactory;
+}
+
+export const DEFAULT_SOCKET_TIMINGS = {
+  queryAndMutationTimeoutMs: 10_000,
+  inactivityPingMs: 30_000,
+  delayBetweenReconnectionAttemptsMs: 5_000,
+  connectionAckTimeoutMs: 10_000,
+  pongTimeoutMs: 10_000,
+} as const;
+
+export interface SocketRequest {
+  readonly query: string;
+  readonly operationName: string | null;
+  readonly variables: Readonly<Record<string, unknown>>;
+  /** Queries and mutations are timed; subscriptions never are. */
+  readonly timed: boolean;
+}
+
+interface OperationEntry {
+  readonly request: SocketRequest;
+  readonly subscriber: Subscriber<FormattedExecutionResult>;
+  /** True once its subscribe message went out on the current connection. */
+  started: boolean;
+  connectTimer?: ReturnType<typeof setTimeout>;
+  completeTimer?: ReturnType<typeof setTimeout>;
+}
+
+interface IncomingMessage {
+  readonly type: string;
+  readonly id: string;
+  readonly payload: unknown;
+}
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decode(data: unknown): IncomingMessage {
+  if (typeof data !== 'string') throw new Error('binary frames are not part of the protocol');
+  const parsed: unknown = JSON.parse(data);
+  if (!isRecord(parsed)) throw new Error('a message must be a JSON object');
+  return {
+    type: typeof parsed.type === 'string' ? parsed.type : 'unknown',
+    id: typeof parsed.id === 'string' ? parsed.id : 'none',
+    payload: parsed.payload ?? {},
+  };
+}
+
+function resultOf(payload: unknown): FormattedExecutionResult {
+  if (!isRecord(payload)) return {};
+  const result: { data?: Record<string, unknown> | null; errors?: GraphQLFormattedError[]; extensions?: Record<string, unknown> } = {};
+  if (isRecord(payload.data) || payload.data === null) result.data = payload.data as Record<string, unknown> | null;
+  if (Array.isArray(payload.errors)) result.errors = payload.errors.map(formattedError);
+  if (isRecord(payload.extensions)) result.extensions = payload.extensions as Record<string, unknown>;
+  return result;
+}
+
+function errorsOf(payload: unknown): GraphQLFormattedError[] {
+  return (Array.isArray(payload) ? payload : [payload]).map(formattedError);
+}
+
+function defaultFactory(url: string, protocol: string): WebSocketLike {
+  const Impl = (globalThis as { WebSocket?: new (url: string, protocols: string) => WebSocketLike }).WebSocket;
+  if (!Impl) throw new Error('This platform offers no WebSocket');
+  return new Impl(url, protocol);
+}
+
+/**
+ * One graphql-transport-ws connection for every operation of the process. It
+ * reconnects 5 s after any loss, for ever, and subscribes every open operation
+ * again under its old id once the new connection is acknowledged. A socket that is
+ * not acknowledged in time, or a ping that gets no pong, counts as a loss too.
+ */
+export class SocketClientCustom {
+  private readonly state = new ReplaySubject<SocketConnectionState>(1);
+  private current: SocketConnectionState | undefined;
+  private readonly registry = new Map<string, OperationEntry>();
+  private disposed = false;
+  private socket: WebSocketLike | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private pongTimer: ReturnType<typeof setTimeout> | undefined;
+  private ackTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly url: string,
+    private readonly config: SocketClientConfig,
+  ) {
+    void this.connect();
+  }
+
+  /** Replays the latest state to each new listener; nothing before the first attempt begins. */
+  get connectionState(): Observable<SocketConnectionState> {
+    return this.state.asObservable();
+  }
+
+  private setState(next: SocketConnectionState): void {
+    if (this.disposed) return;
+    this.current = next;
+    this.state.next(next);
+  }
+
+  private async connect(): Promise<void> {
+    let payload: Record<string, unknown>;
+    try {
+      payload = await this.config.initialPayload();
+    } catch (error) {
+      // Without a payload there is nothing to open with; try again after the usual delay.
+      await this.onConnectionLost(error);
+      return;
+    }
+    if (this.disposed) return;
+    this.setState('connecting');
+    let socket: WebSocketLike;
+    try {
+      socket = (this.config.webSocketFactory ?? defaultFactory)(this.url, GRAPHQL_TRANSPORT_WS_PROTOCOL);
+    } catch (error) {
+      await this.onConnectionLost(error);
+      return;
+    }
+    this.socket = socket;
+    this.ackTimer = setTimeout(() => {
+      if (this.socket === socket) void this.onConnectionLost(new Error('No connection acknowledgement in time'));
+    }, this.config.connectionAckTimeoutMs);
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.setState('handshake');
+      log.info('Initialising connection');
+      this.write({ type: MessageType.ConnectionInit, payload });
+    };
+    socket.onmessage = (event) => {
+      if (this.socket === socket) this.onMessage(event.data);
+    };
+    socket.onclose = () => {
+      if (this.socket === socket) void this.onConnectionLost();
+    };
+    socket.onerror = (event) => {
+      if (this.socket === socket) void this.onConnectionLost(event instanceof Error ? event : new Error('socket error'));
+    };
+  }
+
+  private onMessage(data: unknown): void {
+    let message: IncomingMessage;
+    try {
+      message = decode(data);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      log.warn(`[SocketClient] message stream encountered error: ${describeError(error)}\nstacktrace:\n${stack}`);
+      return;
+    }
+    switch (message.type) {
+      case MessageType.ConnectionAck:
+        if (this.current === 'handshake') this.onAcknowledged();
+        return;
+      case MessageType.Ping:
+        this.write({ type: MessageType.Pong, payload: null });
+        return;
+      case MessageType.Pong:
+        clearTimeout(this.pongTimer);
+        this.enqueuePing();
+        return;
+      case MessageType.Next:
+      case 'data':
+        this.registry.get(message.id)?.subscriber.next(resultOf(message.payload));
+        return;
+      case MessageType.Error:
+        // The stream stays open: the error reaches the subscriber as a result carrying it.
+        this.registry.get(message.id)?.subscriber.next({ errors: errorsOf(message.payload) });
+        return;
+      case MessageType.Complete:
+        this.finish(message.id);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private onAcknowledged(): void {
+    clearTimeout(this.ackTimer);
+    this.setState('connected');
+    this.enqueuePing();
+    // Operations registered while the socket was down, or before it first came up, start now under their old ids.
+    for (const [id, entry] of [...this.registry]) this.start(id, entry);
+  }
+
+  /** Sends the subscribe message once per connection; timed operations then wait for their completion. */
+  private start(id: string, entry: OperationEntry): void {
+    if (entry.started || this.current !== 'connected' || !this.registry.has(id)) return;
+    clearTimeout(entry.connectTimer);
+    entry.connectTimer = undefined;
+    const { query, operationName, variables } = entry.request;
+    this.write({ type: MessageType.Subscribe, id, payload: { operationName, variables, query } });
+    entry.started = true;
+    if (entry.request.timed && entry.completeTimer === undefined) {
+      entry.completeTimer = setTimeout(() => this.fail(id, 'Request timed out.'), this.config.queryAndMutationTimeoutMs);
+    }
+  }
+
+  private fail(id: string, message: string): void {
+    const entry = this.registry.get(id);
+    if (!entry) return;
+    log.warn(message);
+    this.forget(id, entry);
+    entry.subscriber.error(new TimeoutError(message));
+  }
+
+  private finish(id: string): void {
+    const entry = this.registry.get(id);
+    if (!entry) return;
+    this.forget(id, entry);
+    entry.subscriber.complete();
+  }
+
+  private forget(id: string, entry: OperationEntry): void {
+    clearTimeout(entry.connectTimer);
+    clearTimeout(entry.completeTimer);
+    this.registry.delete(id);
+  }
+
+  private write(message: Record<string, unknown>): void {
+    if (this.current !== 'handshake' && this.current !== 'connected') return;
+    const socket = this.socket;
+    if (!socket || socket.readyState !== OPEN) return;
+    try {
+      socket.send(JSON.stringify(message));
+    } catch (error) {
+      log.warn('a message could not be sent', describeError(error));
+    }
+  }
+
+  private enqueuePing(): void {
+    clearTimeout(this.pingTimer);
+    this.pingTimer = setTimeout(() => {
+      this.write({ type: MessageType.Ping, payload: {} });
+      clearTimeout(this.pongTimer);
+      const socket = this.socket;
+      this.pongTimer = setTimeout(() => {
+        if (this.socket === socket) void this.onConnectionLost(new Error('No pong in time'));
+      }, this.config.pongTimeoutMs);
+    }, this.config.inactivityPingMs);
+  }
+
+  private clearConnectionTimers(): void {
+    clearTimeout(this.reconnectTimer);
+    clearTimeout(this.pingTimer);
+    clearTimeout(this.pongTimer);
+    clearTimeout(this.ackTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  private closeSocketChannel(): void {
+    if (this.current !== undefined && this.current !== 'notConnected') this.setState('notConnected');
+    const socket = this.socket;
+    this.socket = undefined;
+    if (!socket) return;
+    socket.onopen = null;
+    socket.onmessage = null;
+    socket.onclose = null;
+    socket.onerror = () => undefined;
+    if (socket.readyState === OPEN || socket.readyState === CONNECTING) {
+      try {
+        socket.close(1000);
+      } catch (error) {
+        log.debug('closing the socket failed', describeError(error));
+      }
+    }
+  }
+
+  /** A lost or failed connection: close what is left and try again after the fixed delay. */
+  async onConnectionLost(error?: unknown): Promise<void> {
+    this.closeSocketChannel();
+    if (error !== undefined) log.warn(`There was an error causing connection lost: ${describeError(error)}`);
+    log.info('Disconnected from websocket.');
+    this.clearConnectionTimers();
+    if (this.disposed) return;
+    for (const entry of this.registry.values()) entry.started = false;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.connect();
+    }, this.config.delayBetweenReconnectionAttemptsMs);
+  }
+
+  /** One operation's results; cancelling sends "complete" when the server still runs it. */
+  subscribe(request: SocketRequest): Observable<FormattedExecutionResult> {
+    return new Observable<FormattedExecutionResult>((subscriber) => {
+      const id = randomUuid();
+      const entry: OperationEntry = { request, subscriber, started: false };
+      this.registry.set(id, entry);
+      if (request.timed && this.current !== 'connected') {
+        entry.connectTimer = setTimeout(() => {
+          log.warn('Connection timed out.');
+          this.forget(id, entry);
+          subscriber.error(new TimeoutError('Connection timed out.'));
+        }, this.config.queryAndMutationTimeoutMs);
+      }
+      this.start(id, entry);
+      return () => {
+        if (!this.registry.has(id)) return;
+        const wasStarted = entry.started;
+        this.forget(id, entry);
+        if (wasStarted && this.current === 'connected') this.write({ type: MessageType.Complete, id });
+      };
+    });
+  }
+
+  /** Ends the client for good: no reconnection, no further events for anyone. */
+  async dispose(): Promise<void> {
+    log.info('Disposing socket client..');
+    this.clearConnectionTimers();
+    this.closeSocketChannel();
+    this.disposed = true;
+    for (const [id, entry] of [...this.registry]) this.forget(id, entry);
+    this.state.complete();
+  }
+}
+
+/**
+ * The end of the subscription branch of the link chain. Nothing connects until the
+ * first request; the one socket client then lives for the process.
+ */
+export class CustomWebSocketLink extends ApolloLink {
+  private socketClient: SocketClientCustom | undefined;
+
+  constructor(
+    readonly url: string,
+    private readonly config: SocketClientConfig,
+  ) {
+    super();
+  }
+
+  override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
+    return new Observable<ApolloLink.Result>((subscriber) => {
+      const client = this.socketClient ?? this.connectOrReconnect();
+      const subscription = client
+        .subscribe({
+          query: print(operation.query),
+          operationName: sentOperationName(operation),
+          variables: operation.variables,
+          timed: operation.operationType !== 'subscription',
+        })
+        .subscribe(subscriber);
+      return () => subscription.unsubscribe();
+    });
+  }
+
+  get client(): SocketClientCustom | undefined {
+    return this.socketClient;
+  }
+
+  /** Replaces the socket client with a new one that connects at once. */
+  connectOrReconnect(): SocketClientCustom {
+    void this.socketClient?.dispose();
+    this.socketClient = new SocketClientCustom(this.url, this.config);
+    return this.socketClient;
+  }
+
+  async dispose(): Promise<void> {
+    const client = this.socketClient;
+    this.socketClient = undefined;
+    await client?.dispose();
+  }
+}
