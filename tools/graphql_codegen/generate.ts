@@ -385,14 +385,13 @@ function emitRecord(record: RecordModel, imports: ImportSet, input: ProjectInput
   imports.add(input.runtimeModule, 'ReadPath', true);
   imports.add(input.runtimeModule, 'JsonObject', true);
   imports.add(input.runtimeModule, 'readObject');
+  imports.add(input.runtimeModule, 'inheritRecord');
   if (base) {
     imports.add(base.module, base.className);
     imports.add(base.module, `Fields$${base.className}`, true);
   } else {
-    imports.add(input.runtimeModule, 'GraphQLRecord');
+    imports.add(input.runtimeModule, 'GraphQLRecord', true);
   }
-  const own = record.fields.filter((f) => !isInherited(record, f));
-  const narrowed = record.fields.filter((f) => isNarrowed(record, f));
   const type = (field: FieldModel) => tsType(field.shape, imports, input);
   const optionalInFields = (field: FieldModel) => field.shape.nullable || field.member === '$__typename';
 
@@ -413,24 +412,18 @@ function emitRecord(record: RecordModel, imports: ImportSet, input: ProjectInput
   lines.push(`  fields: ${listLiteral(record.fields.map((f) => quote(f.member)), '  ', 'fields: ')},`);
   lines.push(`  sensitive: ${listLiteral(record.fields.filter((f) => f.sensitive).map((f) => quote(f.member)), '  ', 'sensitive: ')},`);
   lines.push('};', '');
-  if (narrowed.length > 0) {
-    lines.push(`export interface ${className} {`);
-    for (const field of narrowed) lines.push(`  readonly ${field.member}: ${type(field)};`);
-    lines.push('}', '');
-  }
-  lines.push(`export class ${className} extends ${base ? base.className : 'GraphQLRecord'} {`);
-  for (const field of own) lines.push(`  readonly ${field.member}: ${type(field)};`);
-  if (own.length > 0) lines.push('');
+  lines.push(`export interface ${className} extends ${base ? base.className : 'GraphQLRecord'} {}`, '');
+  lines.push(`export class ${className} {`);
+  for (const field of record.fields) lines.push(`  readonly ${field.member}: ${type(field)};`);
+  lines.push('');
   lines.push(`  constructor(fields: Fields$${className}) {`);
-  lines.push(base ? '    super(fields);' : '    super();');
-  // Narrowed members arrive through `fields` and the base constructor stores them.
-  for (const field of own) {
+  for (const field of record.fields) {
     if (field.member === '$__typename') lines.push(`    this.$__typename = fields.$__typename ?? ${quote(record.typeName)};`);
     else lines.push(`    this.${field.member} = fields.${field.member}${field.shape.nullable ? ' ?? null' : ''};`);
   }
   lines.push('  }', '');
-  lines.push('  protected override get $shape(): RecordShape {', `    return shape$${className};`, '  }', '');
-  lines.push(`  static ${base ? 'override ' : ''}fromJson(json: unknown, path: ReadPath = ${quote(className)}): ${className} {`);
+  lines.push('  get $shape(): RecordShape {', `    return shape$${className};`, '  }', '');
+  lines.push(`  static fromJson(json: unknown, path: ReadPath = ${quote(className)}): ${className} {`);
   lines.push('    const o = readObject(json, path);');
   lines.push(`    return new ${className}({`);
   for (const field of record.fields) {
@@ -439,22 +432,17 @@ function emitRecord(record: RecordModel, imports: ImportSet, input: ProjectInput
     lines.push(`      ${field.member}: ${read}(o, ${quote(field.key)}, path, ${converter(field.shape, imports, input, constants)}),`);
   }
   lines.push('    });', '  }', '');
-  lines.push('  override toJson(): JsonObject {', '    return {');
+  lines.push('  toJson(): JsonObject {', '    return {');
   for (const field of record.fields) {
-    lines.push(`      ${field.key === '__typename' ? '__typename' : field.key}: ${writeExpression(`this.${field.member}`, field.shape, 0)},`);
+    lines.push(`      ${field.key}: ${writeExpression(`this.${field.member}`, field.shape, 0)},`);
   }
   lines.push('    };', '  }');
   if (record.copyWith) {
-    const inherited = hasCopyWithAncestor(record);
-    lines.push('', `  ${inherited ? 'override ' : ''}copyWith(patch: CopyWith$${className}): this {`, '    return this.$copy(patch);', '  }');
+    lines.push('', `  copyWith(patch: CopyWith$${className}): this {`, '    return this.$copy(patch);', '  }');
   }
-  lines.push('}');
+  lines.push('}', '');
+  lines.push(`inheritRecord(${className}${base ? `, ${base.className}` : ''});`);
   return lines.join('\n');
-}
-
-function hasCopyWithAncestor(record: RecordModel): boolean {
-  for (let r = record.base; r; r = r.base) if (r.copyWith) return true;
-  return false;
 }
 
 /** Records of one module, each after the record it extends. */

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -48,7 +49,9 @@ const shape$Fragment$ActivityFeedItemAttachment: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ActivityFeedItemAttachment extends GraphQLRecord {
+export interface Fragment$ActivityFeedItemAttachment extends GraphQLRecord {}
+
+export class Fragment$ActivityFeedItemAttachment {
   readonly $__typename: string;
   readonly id: string;
   readonly type: Enum$ActivityFeedItemAttachmentType;
@@ -56,7 +59,6 @@ export class Fragment$ActivityFeedItemAttachment extends GraphQLRecord {
   readonly downloadUrl: string | null;
 
   constructor(fields: Fields$Fragment$ActivityFeedItemAttachment) {
-    super();
     this.$__typename = fields.$__typename ?? 'ActivityFeedItemAttachment';
     this.id = fields.id;
     this.type = fields.type;
@@ -64,7 +66,7 @@ export class Fragment$ActivityFeedItemAttachment extends GraphQLRecord {
     this.downloadUrl = fields.downloadUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ActivityFeedItemAttachment;
   }
 
@@ -79,7 +81,7 @@ export class Fragment$ActivityFeedItemAttachment extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -89,3 +91,5 @@ export class Fragment$ActivityFeedItemAttachment extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ActivityFeedItemAttachment);

@@ -8,7 +8,8 @@ import {
   asRecord,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -92,7 +93,9 @@ const shape$Fragment$ActivityFeedItem: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ActivityFeedItem extends GraphQLRecord {
+export interface Fragment$ActivityFeedItem extends GraphQLRecord {}
+
+export class Fragment$ActivityFeedItem {
   readonly $__typename: string;
   readonly id: string;
   readonly title: string;
@@ -106,7 +109,6 @@ export class Fragment$ActivityFeedItem extends GraphQLRecord {
   readonly attachments: readonly Fragment$ActivityFeedItemAttachment[];
 
   constructor(fields: Fields$Fragment$ActivityFeedItem) {
-    super();
     this.$__typename = fields.$__typename ?? 'ActivityFeedItem';
     this.id = fields.id;
     this.title = fields.title;
@@ -120,7 +122,7 @@ export class Fragment$ActivityFeedItem extends GraphQLRecord {
     this.attachments = fields.attachments;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ActivityFeedItem;
   }
 
@@ -141,7 +143,7 @@ export class Fragment$ActivityFeedItem extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -157,6 +159,8 @@ export class Fragment$ActivityFeedItem extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ActivityFeedItem);
 
 const read$Fragment$ActivityFeedItemAttachment = asRecord(Fragment$ActivityFeedItemAttachment.fromJson);
 const read$List$Fragment$ActivityFeedItemAttachment = asList(read$Fragment$ActivityFeedItemAttachment);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asList,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -52,7 +53,9 @@ const shape$Fragment$AppConnectInfo: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$AppConnectInfo extends GraphQLRecord {
+export interface Fragment$AppConnectInfo extends GraphQLRecord {}
+
+export class Fragment$AppConnectInfo {
   readonly $__typename: string;
   readonly id: string;
   readonly protocol: Enum$ConnectInfoProtocolType;
@@ -62,7 +65,6 @@ export class Fragment$AppConnectInfo extends GraphQLRecord {
   readonly alternateUrls: readonly string[];
 
   constructor(fields: Fields$Fragment$AppConnectInfo) {
-    super();
     this.$__typename = fields.$__typename ?? 'AppConnectInfo';
     this.id = fields.id;
     this.protocol = fields.protocol;
@@ -72,7 +74,7 @@ export class Fragment$AppConnectInfo extends GraphQLRecord {
     this.alternateUrls = fields.alternateUrls;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$AppConnectInfo;
   }
 
@@ -89,7 +91,7 @@ export class Fragment$AppConnectInfo extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -101,5 +103,7 @@ export class Fragment$AppConnectInfo extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$AppConnectInfo);
 
 const read$List$String = asList(asString);

@@ -5,7 +5,8 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -71,7 +72,9 @@ const shape$Fragment$AppSelectModal: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$AppSelectModal extends GraphQLRecord {
+export interface Fragment$AppSelectModal extends GraphQLRecord {}
+
+export class Fragment$AppSelectModal {
   readonly $__typename: string;
   readonly id: string;
   readonly featured: readonly Fragment$App[];
@@ -79,7 +82,6 @@ export class Fragment$AppSelectModal extends GraphQLRecord {
   readonly all: readonly Fragment$App[];
 
   constructor(fields: Fields$Fragment$AppSelectModal) {
-    super();
     this.$__typename = fields.$__typename ?? 'AppSelectModal';
     this.id = fields.id;
     this.featured = fields.featured;
@@ -87,7 +89,7 @@ export class Fragment$AppSelectModal extends GraphQLRecord {
     this.all = fields.all;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$AppSelectModal;
   }
 
@@ -102,7 +104,7 @@ export class Fragment$AppSelectModal extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -112,6 +114,8 @@ export class Fragment$AppSelectModal extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$AppSelectModal);
 
 const read$Fragment$App = asRecord(Fragment$App.fromJson);
 const read$List$Fragment$App = asList(read$Fragment$App);

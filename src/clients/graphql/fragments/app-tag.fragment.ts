@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -46,7 +47,9 @@ const shape$Fragment$AppTag: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$AppTag extends GraphQLRecord {
+export interface Fragment$AppTag extends GraphQLRecord {}
+
+export class Fragment$AppTag {
   readonly $__typename: string;
   readonly id: string;
   readonly text: string;
@@ -54,7 +57,6 @@ export class Fragment$AppTag extends GraphQLRecord {
   readonly backgroundColor: string;
 
   constructor(fields: Fields$Fragment$AppTag) {
-    super();
     this.$__typename = fields.$__typename ?? 'AppTag';
     this.id = fields.id;
     this.text = fields.text;
@@ -62,7 +64,7 @@ export class Fragment$AppTag extends GraphQLRecord {
     this.backgroundColor = fields.backgroundColor;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$AppTag;
   }
 
@@ -77,7 +79,7 @@ export class Fragment$AppTag extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -87,3 +89,5 @@ export class Fragment$AppTag extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$AppTag);

@@ -5,7 +5,8 @@ import {
   asDateTime,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -46,21 +47,22 @@ const shape$Fragment$AppUserToken: RecordShape = {
   sensitive: ['token'],
 };
 
-export class Fragment$AppUserToken extends GraphQLRecord {
+export interface Fragment$AppUserToken extends GraphQLRecord {}
+
+export class Fragment$AppUserToken {
   readonly $__typename: string;
   readonly id: string;
   readonly token: string;
   readonly expiresAt: DateTime;
 
   constructor(fields: Fields$Fragment$AppUserToken) {
-    super();
     this.$__typename = fields.$__typename ?? 'AppUserToken';
     this.id = fields.id;
     this.token = fields.token;
     this.expiresAt = fields.expiresAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$AppUserToken;
   }
 
@@ -74,7 +76,7 @@ export class Fragment$AppUserToken extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -83,3 +85,5 @@ export class Fragment$AppUserToken extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$AppUserToken);

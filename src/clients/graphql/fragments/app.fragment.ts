@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -77,7 +78,9 @@ const shape$Fragment$App: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$App extends GraphQLRecord {
+export interface Fragment$App extends GraphQLRecord {}
+
+export class Fragment$App {
   readonly $__typename: string;
   readonly id: string;
   readonly name: string;
@@ -90,7 +93,6 @@ export class Fragment$App extends GraphQLRecord {
   readonly tag: Fragment$AppTag | null;
 
   constructor(fields: Fields$Fragment$App) {
-    super();
     this.$__typename = fields.$__typename ?? 'App';
     this.id = fields.id;
     this.name = fields.name;
@@ -103,7 +105,7 @@ export class Fragment$App extends GraphQLRecord {
     this.tag = fields.tag ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$App;
   }
 
@@ -123,7 +125,7 @@ export class Fragment$App extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -138,5 +140,7 @@ export class Fragment$App extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$App);
 
 const read$Fragment$AppTag = asRecord(Fragment$AppTag.fromJson);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asBoolean,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -45,21 +46,22 @@ const shape$Fragment$AuthExternal: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$AuthExternal extends GraphQLRecord {
+export interface Fragment$AuthExternal extends GraphQLRecord {}
+
+export class Fragment$AuthExternal {
   readonly $__typename: string;
   readonly id: string;
   readonly skipConsent: boolean;
   readonly redirectUrl: string;
 
   constructor(fields: Fields$Fragment$AuthExternal) {
-    super();
     this.$__typename = fields.$__typename ?? 'AuthExternal';
     this.id = fields.id;
     this.skipConsent = fields.skipConsent;
     this.redirectUrl = fields.redirectUrl;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$AuthExternal;
   }
 
@@ -73,7 +75,7 @@ export class Fragment$AuthExternal extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -82,3 +84,5 @@ export class Fragment$AuthExternal extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$AuthExternal);

@@ -5,7 +5,8 @@ import {
   asDateTime,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -46,21 +47,22 @@ const shape$Fragment$BlockedIdentity: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$BlockedIdentity extends GraphQLRecord {
+export interface Fragment$BlockedIdentity extends GraphQLRecord {}
+
+export class Fragment$BlockedIdentity {
   readonly $__typename: string;
   readonly id: string;
   readonly userId: string;
   readonly createdAt: DateTime;
 
   constructor(fields: Fields$Fragment$BlockedIdentity) {
-    super();
     this.$__typename = fields.$__typename ?? 'BlockedIdentity';
     this.id = fields.id;
     this.userId = fields.userId;
     this.createdAt = fields.createdAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$BlockedIdentity;
   }
 
@@ -74,7 +76,7 @@ export class Fragment$BlockedIdentity extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -83,3 +85,5 @@ export class Fragment$BlockedIdentity extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$BlockedIdentity);

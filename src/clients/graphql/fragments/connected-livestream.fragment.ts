@@ -8,7 +8,9 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type DateTime,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -98,7 +100,9 @@ const shape$Fragment$ConnectedLivestream: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ConnectedLivestream extends GraphQLRecord {
+export interface Fragment$ConnectedLivestream extends GraphQLRecord {}
+
+export class Fragment$ConnectedLivestream {
   readonly $__typename: string;
   readonly id: string;
   readonly streamType: Enum$LivestreamStreamType;
@@ -109,7 +113,6 @@ export class Fragment$ConnectedLivestream extends GraphQLRecord {
   readonly user: Fragment$ConnectedLivestream$user;
 
   constructor(fields: Fields$Fragment$ConnectedLivestream) {
-    super();
     this.$__typename = fields.$__typename ?? 'Livestream';
     this.id = fields.id;
     this.streamType = fields.streamType;
@@ -120,7 +123,7 @@ export class Fragment$ConnectedLivestream extends GraphQLRecord {
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ConnectedLivestream;
   }
 
@@ -138,7 +141,7 @@ export class Fragment$ConnectedLivestream extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -151,6 +154,8 @@ export class Fragment$ConnectedLivestream extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ConnectedLivestream);
 
 export interface Fields$Fragment$ConnectedLivestream$user extends Fields$Fragment$User {
   readonly badges: readonly Fragment$ConnectedLivestream$user$badges[];
@@ -182,19 +187,56 @@ const shape$Fragment$ConnectedLivestream$user: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ConnectedLivestream$user extends Fragment$User {
+export interface Fragment$ConnectedLivestream$user extends Fragment$User {}
+
+export class Fragment$ConnectedLivestream$user {
+  readonly $__typename: string;
+  readonly id: string;
+  readonly type: Enum$UserType;
+  readonly username: string;
+  readonly displayName: string;
+  readonly bio: string | null;
+  readonly birthdate: DateTime | null;
+  readonly age: number | null;
+  readonly imageUrl: string | null;
+  readonly followerCount: number;
+  readonly followingCount: number;
+  readonly isBlocked: boolean;
+  readonly isFollowing: Fragment$UserFollowing;
+  readonly streak: number;
+  readonly instagramUser: string | null;
+  readonly socialLinks: Fragment$UserSocialLinks;
+  readonly imageFrame: Fragment$UserImageFrame;
+  readonly verificationType: Enum$VerificationType;
   readonly badges: readonly Fragment$ConnectedLivestream$user$badges[];
 
   constructor(fields: Fields$Fragment$ConnectedLivestream$user) {
-    super(fields);
+    this.$__typename = fields.$__typename ?? 'User';
+    this.id = fields.id;
+    this.type = fields.type;
+    this.username = fields.username;
+    this.displayName = fields.displayName;
+    this.bio = fields.bio ?? null;
+    this.birthdate = fields.birthdate ?? null;
+    this.age = fields.age ?? null;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.followerCount = fields.followerCount;
+    this.followingCount = fields.followingCount;
+    this.isBlocked = fields.isBlocked;
+    this.isFollowing = fields.isFollowing;
+    this.streak = fields.streak;
+    this.instagramUser = fields.instagramUser ?? null;
+    this.socialLinks = fields.socialLinks;
+    this.imageFrame = fields.imageFrame;
+    this.verificationType = fields.verificationType;
     this.badges = fields.badges;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ConnectedLivestream$user;
   }
 
-  static override fromJson(json: unknown, path: ReadPath = 'Fragment$ConnectedLivestream$user'): Fragment$ConnectedLivestream$user {
+  static fromJson(json: unknown, path: ReadPath = 'Fragment$ConnectedLivestream$user'): Fragment$ConnectedLivestream$user {
     const o = readObject(json, path);
     return new Fragment$ConnectedLivestream$user({
       $__typename: required(o, '__typename', path, asString),
@@ -219,7 +261,7 @@ export class Fragment$ConnectedLivestream$user extends Fragment$User {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -244,6 +286,8 @@ export class Fragment$ConnectedLivestream$user extends Fragment$User {
   }
 }
 
+inheritRecord(Fragment$ConnectedLivestream$user, Fragment$User);
+
 export interface Fields$Fragment$ConnectedLivestream$user$badges {
   readonly imageUrl: string;
   readonly tooltip?: string | null;
@@ -255,17 +299,18 @@ const shape$Fragment$ConnectedLivestream$user$badges: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ConnectedLivestream$user$badges extends GraphQLRecord {
+export interface Fragment$ConnectedLivestream$user$badges extends GraphQLRecord {}
+
+export class Fragment$ConnectedLivestream$user$badges {
   readonly imageUrl: string;
   readonly tooltip: string | null;
 
   constructor(fields: Fields$Fragment$ConnectedLivestream$user$badges) {
-    super();
     this.imageUrl = fields.imageUrl;
     this.tooltip = fields.tooltip ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ConnectedLivestream$user$badges;
   }
 
@@ -277,13 +322,15 @@ export class Fragment$ConnectedLivestream$user$badges extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       imageUrl: this.imageUrl,
       tooltip: this.tooltip,
     };
   }
 }
+
+inheritRecord(Fragment$ConnectedLivestream$user$badges);
 
 const read$Fragment$LivestreamGuest = asRecord(Fragment$LivestreamGuest.fromJson);
 const read$List$Fragment$LivestreamGuest = asList(read$Fragment$LivestreamGuest);

@@ -6,7 +6,8 @@ import {
   asList,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -53,7 +54,9 @@ const shape$Fragment$EdgeChatToken: RecordShape = {
   sensitive: ['token'],
 };
 
-export class Fragment$EdgeChatToken extends GraphQLRecord {
+export interface Fragment$EdgeChatToken extends GraphQLRecord {}
+
+export class Fragment$EdgeChatToken {
   readonly $__typename: string;
   readonly id: string;
   readonly channelId: string;
@@ -63,7 +66,6 @@ export class Fragment$EdgeChatToken extends GraphQLRecord {
   readonly alternates: readonly string[];
 
   constructor(fields: Fields$Fragment$EdgeChatToken) {
-    super();
     this.$__typename = fields.$__typename ?? 'EdgeChatToken';
     this.id = fields.id;
     this.channelId = fields.channelId;
@@ -73,7 +75,7 @@ export class Fragment$EdgeChatToken extends GraphQLRecord {
     this.alternates = fields.alternates;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$EdgeChatToken;
   }
 
@@ -90,7 +92,7 @@ export class Fragment$EdgeChatToken extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -102,5 +104,7 @@ export class Fragment$EdgeChatToken extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$EdgeChatToken);
 
 const read$List$String = asList(asString);

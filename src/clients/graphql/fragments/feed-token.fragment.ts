@@ -6,7 +6,8 @@ import {
   asList,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -51,7 +52,9 @@ const shape$Fragment$FeedToken: RecordShape = {
   sensitive: ['token'],
 };
 
-export class Fragment$FeedToken extends GraphQLRecord {
+export interface Fragment$FeedToken extends GraphQLRecord {}
+
+export class Fragment$FeedToken {
   readonly $__typename: string;
   readonly id: string;
   readonly url: string;
@@ -60,7 +63,6 @@ export class Fragment$FeedToken extends GraphQLRecord {
   readonly expiresAt: DateTime;
 
   constructor(fields: Fields$Fragment$FeedToken) {
-    super();
     this.$__typename = fields.$__typename ?? 'FeedToken';
     this.id = fields.id;
     this.url = fields.url;
@@ -69,7 +71,7 @@ export class Fragment$FeedToken extends GraphQLRecord {
     this.expiresAt = fields.expiresAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$FeedToken;
   }
 
@@ -85,7 +87,7 @@ export class Fragment$FeedToken extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -96,5 +98,7 @@ export class Fragment$FeedToken extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$FeedToken);
 
 const read$List$String = asList(asString);

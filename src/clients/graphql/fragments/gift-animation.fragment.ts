@@ -5,7 +5,8 @@ import {
   asFloat,
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -53,7 +54,9 @@ const shape$Fragment$GiftAnimation: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GiftAnimation extends GraphQLRecord {
+export interface Fragment$GiftAnimation extends GraphQLRecord {}
+
+export class Fragment$GiftAnimation {
   readonly $__typename: string;
   readonly id: string;
   readonly type: string;
@@ -63,7 +66,6 @@ export class Fragment$GiftAnimation extends GraphQLRecord {
   readonly audioUrl: string | null;
 
   constructor(fields: Fields$Fragment$GiftAnimation) {
-    super();
     this.$__typename = fields.$__typename ?? 'GiftAnimation';
     this.id = fields.id;
     this.type = fields.type;
@@ -73,7 +75,7 @@ export class Fragment$GiftAnimation extends GraphQLRecord {
     this.audioUrl = fields.audioUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GiftAnimation;
   }
 
@@ -90,7 +92,7 @@ export class Fragment$GiftAnimation extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -102,3 +104,5 @@ export class Fragment$GiftAnimation extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GiftAnimation);

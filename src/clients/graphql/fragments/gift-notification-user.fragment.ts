@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -53,21 +54,22 @@ const shape$Fragment$GiftNotificationUser: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GiftNotificationUser extends GraphQLRecord {
+export interface Fragment$GiftNotificationUser extends GraphQLRecord {}
+
+export class Fragment$GiftNotificationUser {
   readonly $__typename: string;
   readonly id: string;
   readonly username: string;
   readonly imageFrame: Fragment$UserImageFrame;
 
   constructor(fields: Fields$Fragment$GiftNotificationUser) {
-    super();
     this.$__typename = fields.$__typename ?? 'GiftNotificationUser';
     this.id = fields.id;
     this.username = fields.username;
     this.imageFrame = fields.imageFrame;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GiftNotificationUser;
   }
 
@@ -81,7 +83,7 @@ export class Fragment$GiftNotificationUser extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -90,5 +92,7 @@ export class Fragment$GiftNotificationUser extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GiftNotificationUser);
 
 const read$Fragment$UserImageFrame = asRecord(Fragment$UserImageFrame.fromJson);

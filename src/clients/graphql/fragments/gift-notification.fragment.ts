@@ -6,7 +6,8 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -128,7 +129,9 @@ const shape$Fragment$GiftNotification: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GiftNotification extends GraphQLRecord {
+export interface Fragment$GiftNotification extends GraphQLRecord {}
+
+export class Fragment$GiftNotification {
   readonly $__typename: string;
   readonly id: string;
   readonly giftId: string;
@@ -145,7 +148,6 @@ export class Fragment$GiftNotification extends GraphQLRecord {
   readonly actions: readonly Fragment$GiftNotification$actions[];
 
   constructor(fields: Fields$Fragment$GiftNotification) {
-    super();
     this.$__typename = fields.$__typename ?? 'GiftNotification';
     this.id = fields.id;
     this.giftId = fields.giftId;
@@ -162,7 +164,7 @@ export class Fragment$GiftNotification extends GraphQLRecord {
     this.actions = fields.actions;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GiftNotification;
   }
 
@@ -186,7 +188,7 @@ export class Fragment$GiftNotification extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -206,6 +208,8 @@ export class Fragment$GiftNotification extends GraphQLRecord {
   }
 }
 
+inheritRecord(Fragment$GiftNotification);
+
 export interface Fields$Fragment$GiftNotification$actions {
   readonly action: string;
   readonly data: string;
@@ -218,19 +222,20 @@ const shape$Fragment$GiftNotification$actions: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GiftNotification$actions extends GraphQLRecord {
+export interface Fragment$GiftNotification$actions extends GraphQLRecord {}
+
+export class Fragment$GiftNotification$actions {
   readonly action: string;
   readonly data: string;
   readonly delayMs: number;
 
   constructor(fields: Fields$Fragment$GiftNotification$actions) {
-    super();
     this.action = fields.action;
     this.data = fields.data;
     this.delayMs = fields.delayMs;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GiftNotification$actions;
   }
 
@@ -243,7 +248,7 @@ export class Fragment$GiftNotification$actions extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       action: this.action,
       data: this.data,
@@ -251,6 +256,8 @@ export class Fragment$GiftNotification$actions extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GiftNotification$actions);
 
 const read$Fragment$GiftAnimation = asRecord(Fragment$GiftAnimation.fromJson);
 const read$Fragment$GiftNotificationUser = asRecord(Fragment$GiftNotificationUser.fromJson);

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -45,21 +46,22 @@ const shape$Fragment$GiftUnlockableIcon: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GiftUnlockableIcon extends GraphQLRecord {
+export interface Fragment$GiftUnlockableIcon extends GraphQLRecord {}
+
+export class Fragment$GiftUnlockableIcon {
   readonly $__typename: string;
   readonly id: string;
   readonly tooltip: string | null;
   readonly imageUrl: string;
 
   constructor(fields: Fields$Fragment$GiftUnlockableIcon) {
-    super();
     this.$__typename = fields.$__typename ?? 'GiftUnlockableIcon';
     this.id = fields.id;
     this.tooltip = fields.tooltip ?? null;
     this.imageUrl = fields.imageUrl;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GiftUnlockableIcon;
   }
 
@@ -73,7 +75,7 @@ export class Fragment$GiftUnlockableIcon extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -82,3 +84,5 @@ export class Fragment$GiftUnlockableIcon extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GiftUnlockableIcon);

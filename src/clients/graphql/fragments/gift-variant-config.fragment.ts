@@ -5,7 +5,8 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -60,21 +61,22 @@ const shape$Fragment$GiftVariantConfig: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GiftVariantConfig extends GraphQLRecord {
+export interface Fragment$GiftVariantConfig extends GraphQLRecord {}
+
+export class Fragment$GiftVariantConfig {
   readonly $__typename: string;
   readonly id: string;
   readonly mode: Enum$GiftVariantMode;
   readonly variants: readonly Fragment$GiftVariant[];
 
   constructor(fields: Fields$Fragment$GiftVariantConfig) {
-    super();
     this.$__typename = fields.$__typename ?? 'GiftVariantConfig';
     this.id = fields.id;
     this.mode = fields.mode;
     this.variants = fields.variants;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GiftVariantConfig;
   }
 
@@ -88,7 +90,7 @@ export class Fragment$GiftVariantConfig extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -97,6 +99,8 @@ export class Fragment$GiftVariantConfig extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GiftVariantConfig);
 
 const read$Fragment$GiftVariant = asRecord(Fragment$GiftVariant.fromJson);
 const read$List$Fragment$GiftVariant = asList(read$Fragment$GiftVariant);

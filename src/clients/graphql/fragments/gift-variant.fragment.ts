@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -56,7 +57,9 @@ const shape$Fragment$GiftVariant: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GiftVariant extends GraphQLRecord {
+export interface Fragment$GiftVariant extends GraphQLRecord {}
+
+export class Fragment$GiftVariant {
   readonly $__typename: string;
   readonly id: string;
   readonly imageUrl: string | null;
@@ -64,7 +67,6 @@ export class Fragment$GiftVariant extends GraphQLRecord {
   readonly animation: Fragment$GiftAnimation | null;
 
   constructor(fields: Fields$Fragment$GiftVariant) {
-    super();
     this.$__typename = fields.$__typename ?? 'GiftVariant';
     this.id = fields.id;
     this.imageUrl = fields.imageUrl ?? null;
@@ -72,7 +74,7 @@ export class Fragment$GiftVariant extends GraphQLRecord {
     this.animation = fields.animation ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GiftVariant;
   }
 
@@ -87,7 +89,7 @@ export class Fragment$GiftVariant extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -97,5 +99,7 @@ export class Fragment$GiftVariant extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GiftVariant);
 
 const read$Fragment$GiftAnimation = asRecord(Fragment$GiftAnimation.fromJson);

@@ -6,7 +6,8 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -104,7 +105,9 @@ const shape$Fragment$Gift: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$Gift extends GraphQLRecord {
+export interface Fragment$Gift extends GraphQLRecord {}
+
+export class Fragment$Gift {
   readonly $__typename: string;
   readonly id: string;
   readonly name: string;
@@ -119,7 +122,6 @@ export class Fragment$Gift extends GraphQLRecord {
   readonly actions: readonly Fragment$Gift$actions[];
 
   constructor(fields: Fields$Fragment$Gift) {
-    super();
     this.$__typename = fields.$__typename ?? 'Gift';
     this.id = fields.id;
     this.name = fields.name;
@@ -134,7 +136,7 @@ export class Fragment$Gift extends GraphQLRecord {
     this.actions = fields.actions;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$Gift;
   }
 
@@ -156,7 +158,7 @@ export class Fragment$Gift extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -174,6 +176,8 @@ export class Fragment$Gift extends GraphQLRecord {
   }
 }
 
+inheritRecord(Fragment$Gift);
+
 export interface Fields$Fragment$Gift$actions {
   readonly action: string;
   readonly data: string;
@@ -186,19 +190,20 @@ const shape$Fragment$Gift$actions: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$Gift$actions extends GraphQLRecord {
+export interface Fragment$Gift$actions extends GraphQLRecord {}
+
+export class Fragment$Gift$actions {
   readonly action: string;
   readonly data: string;
   readonly delayMs: number;
 
   constructor(fields: Fields$Fragment$Gift$actions) {
-    super();
     this.action = fields.action;
     this.data = fields.data;
     this.delayMs = fields.delayMs;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$Gift$actions;
   }
 
@@ -211,7 +216,7 @@ export class Fragment$Gift$actions extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       action: this.action,
       data: this.data,
@@ -219,6 +224,8 @@ export class Fragment$Gift$actions extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$Gift$actions);
 
 const read$Fragment$GiftAnimation = asRecord(Fragment$GiftAnimation.fromJson);
 const read$Fragment$HapticItem = asRecord(Fragment$HapticItem.fromJson);

@@ -7,7 +7,8 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -111,7 +112,9 @@ const shape$Fragment$GifterLevelItem: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GifterLevelItem extends GraphQLRecord {
+export interface Fragment$GifterLevelItem extends GraphQLRecord {}
+
+export class Fragment$GifterLevelItem {
   readonly $__typename: string;
   readonly title: string;
   readonly titleIcon: string | null;
@@ -127,7 +130,6 @@ export class Fragment$GifterLevelItem extends GraphQLRecord {
   readonly rewards: readonly Fragment$GifterLevelItem$rewards[];
 
   constructor(fields: Fields$Fragment$GifterLevelItem) {
-    super();
     this.$__typename = fields.$__typename ?? 'GifterLevelItem';
     this.title = fields.title;
     this.titleIcon = fields.titleIcon ?? null;
@@ -143,7 +145,7 @@ export class Fragment$GifterLevelItem extends GraphQLRecord {
     this.rewards = fields.rewards;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GifterLevelItem;
   }
 
@@ -166,7 +168,7 @@ export class Fragment$GifterLevelItem extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       title: this.title,
@@ -185,6 +187,8 @@ export class Fragment$GifterLevelItem extends GraphQLRecord {
   }
 }
 
+inheritRecord(Fragment$GifterLevelItem);
+
 export interface Fields$Fragment$GifterLevelItem$progress {
   readonly currentValue: number;
   readonly requiredValue: number;
@@ -198,21 +202,22 @@ const shape$Fragment$GifterLevelItem$progress: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GifterLevelItem$progress extends GraphQLRecord {
+export interface Fragment$GifterLevelItem$progress extends GraphQLRecord {}
+
+export class Fragment$GifterLevelItem$progress {
   readonly currentValue: number;
   readonly requiredValue: number;
   readonly currentProgressString: string;
   readonly requiredProgressString: string;
 
   constructor(fields: Fields$Fragment$GifterLevelItem$progress) {
-    super();
     this.currentValue = fields.currentValue;
     this.requiredValue = fields.requiredValue;
     this.currentProgressString = fields.currentProgressString;
     this.requiredProgressString = fields.requiredProgressString;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GifterLevelItem$progress;
   }
 
@@ -226,7 +231,7 @@ export class Fragment$GifterLevelItem$progress extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       currentValue: this.currentValue,
       requiredValue: this.requiredValue,
@@ -235,6 +240,8 @@ export class Fragment$GifterLevelItem$progress extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GifterLevelItem$progress);
 
 export interface Fields$Fragment$GifterLevelItem$rewards {
   readonly id: string;
@@ -266,7 +273,9 @@ const shape$Fragment$GifterLevelItem$rewards: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GifterLevelItem$rewards extends GraphQLRecord {
+export interface Fragment$GifterLevelItem$rewards extends GraphQLRecord {}
+
+export class Fragment$GifterLevelItem$rewards {
   readonly id: string;
   readonly title: string | null;
   readonly subtitle: string | null;
@@ -279,7 +288,6 @@ export class Fragment$GifterLevelItem$rewards extends GraphQLRecord {
   readonly isCentered: boolean;
 
   constructor(fields: Fields$Fragment$GifterLevelItem$rewards) {
-    super();
     this.id = fields.id;
     this.title = fields.title ?? null;
     this.subtitle = fields.subtitle ?? null;
@@ -292,7 +300,7 @@ export class Fragment$GifterLevelItem$rewards extends GraphQLRecord {
     this.isCentered = fields.isCentered;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GifterLevelItem$rewards;
   }
 
@@ -312,7 +320,7 @@ export class Fragment$GifterLevelItem$rewards extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       title: this.title,
@@ -327,6 +335,8 @@ export class Fragment$GifterLevelItem$rewards extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GifterLevelItem$rewards);
 
 const read$Fragment$GifterLevelItem$progress = asRecord(Fragment$GifterLevelItem$progress.fromJson);
 const read$Fragment$GifterLevelItem$rewards = asRecord(Fragment$GifterLevelItem$rewards.fromJson);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -62,7 +63,9 @@ const shape$Fragment$GifterLevel: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GifterLevel extends GraphQLRecord {
+export interface Fragment$GifterLevel extends GraphQLRecord {}
+
+export class Fragment$GifterLevel {
   readonly $__typename: string;
   readonly id: string;
   readonly badgeImageUrl: string;
@@ -73,7 +76,6 @@ export class Fragment$GifterLevel extends GraphQLRecord {
   readonly secondaryColor: string;
 
   constructor(fields: Fields$Fragment$GifterLevel) {
-    super();
     this.$__typename = fields.$__typename ?? 'GifterLevel';
     this.id = fields.id;
     this.badgeImageUrl = fields.badgeImageUrl;
@@ -84,7 +86,7 @@ export class Fragment$GifterLevel extends GraphQLRecord {
     this.secondaryColor = fields.secondaryColor;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GifterLevel;
   }
 
@@ -102,7 +104,7 @@ export class Fragment$GifterLevel extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -115,3 +117,5 @@ export class Fragment$GifterLevel extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GifterLevel);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -84,7 +85,9 @@ const shape$Fragment$GifterLevelsDialogInfo: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$GifterLevelsDialogInfo extends GraphQLRecord {
+export interface Fragment$GifterLevelsDialogInfo extends GraphQLRecord {}
+
+export class Fragment$GifterLevelsDialogInfo {
   readonly $__typename: string;
   readonly id: string;
   readonly currentBadgeImageUrl: string;
@@ -102,7 +105,6 @@ export class Fragment$GifterLevelsDialogInfo extends GraphQLRecord {
   readonly progressString: string;
 
   constructor(fields: Fields$Fragment$GifterLevelsDialogInfo) {
-    super();
     this.$__typename = fields.$__typename ?? 'GifterLevelsDialogInfo';
     this.id = fields.id;
     this.currentBadgeImageUrl = fields.currentBadgeImageUrl;
@@ -120,7 +122,7 @@ export class Fragment$GifterLevelsDialogInfo extends GraphQLRecord {
     this.progressString = fields.progressString;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$GifterLevelsDialogInfo;
   }
 
@@ -145,7 +147,7 @@ export class Fragment$GifterLevelsDialogInfo extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -165,3 +167,5 @@ export class Fragment$GifterLevelsDialogInfo extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$GifterLevelsDialogInfo);

@@ -6,7 +6,8 @@ import {
   asInt,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -59,21 +60,22 @@ const shape$Fragment$HapticItem: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$HapticItem extends GraphQLRecord {
+export interface Fragment$HapticItem extends GraphQLRecord {}
+
+export class Fragment$HapticItem {
   readonly $__typename: string;
   readonly weight: string;
   readonly delayMs: number;
   readonly loop: Fragment$HapticItem$loop | null;
 
   constructor(fields: Fields$Fragment$HapticItem) {
-    super();
     this.$__typename = fields.$__typename ?? 'HapticItem';
     this.weight = fields.weight;
     this.delayMs = fields.delayMs;
     this.loop = fields.loop ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$HapticItem;
   }
 
@@ -87,7 +89,7 @@ export class Fragment$HapticItem extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       weight: this.weight,
@@ -96,6 +98,8 @@ export class Fragment$HapticItem extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$HapticItem);
 
 export interface Fields$Fragment$HapticItem$loop {
   readonly count: number;
@@ -109,19 +113,20 @@ const shape$Fragment$HapticItem$loop: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$HapticItem$loop extends GraphQLRecord {
+export interface Fragment$HapticItem$loop extends GraphQLRecord {}
+
+export class Fragment$HapticItem$loop {
   readonly count: number;
   readonly delayMs: number;
   readonly delayDelta: number;
 
   constructor(fields: Fields$Fragment$HapticItem$loop) {
-    super();
     this.count = fields.count;
     this.delayMs = fields.delayMs;
     this.delayDelta = fields.delayDelta;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$HapticItem$loop;
   }
 
@@ -134,7 +139,7 @@ export class Fragment$HapticItem$loop extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       count: this.count,
       delayMs: this.delayMs,
@@ -142,5 +147,7 @@ export class Fragment$HapticItem$loop extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$HapticItem$loop);
 
 const read$Fragment$HapticItem$loop = asRecord(Fragment$HapticItem$loop.fromJson);

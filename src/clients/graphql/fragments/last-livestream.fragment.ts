@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -43,19 +44,20 @@ const shape$Fragment$LastLivestream: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LastLivestream extends GraphQLRecord {
+export interface Fragment$LastLivestream extends GraphQLRecord {}
+
+export class Fragment$LastLivestream {
   readonly $__typename: string;
   readonly id: string;
   readonly status: Enum$LivestreamStatus;
 
   constructor(fields: Fields$Fragment$LastLivestream) {
-    super();
     this.$__typename = fields.$__typename ?? 'Livestream';
     this.id = fields.id;
     this.status = fields.status;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LastLivestream;
   }
 
@@ -68,7 +70,7 @@ export class Fragment$LastLivestream extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -76,3 +78,5 @@ export class Fragment$LastLivestream extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LastLivestream);

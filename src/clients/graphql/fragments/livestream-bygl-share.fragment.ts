@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -53,7 +54,9 @@ const shape$Fragment$LivestreamBYGLShare: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamBYGLShare extends GraphQLRecord {
+export interface Fragment$LivestreamBYGLShare extends GraphQLRecord {}
+
+export class Fragment$LivestreamBYGLShare {
   readonly $__typename: string;
   readonly id: string;
   readonly type: Enum$LivestreamBYGLShareType;
@@ -63,7 +66,6 @@ export class Fragment$LivestreamBYGLShare extends GraphQLRecord {
   readonly shareTimerSeconds: number;
 
   constructor(fields: Fields$Fragment$LivestreamBYGLShare) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamBYGLShare';
     this.id = fields.id;
     this.type = fields.type;
@@ -73,7 +75,7 @@ export class Fragment$LivestreamBYGLShare extends GraphQLRecord {
     this.shareTimerSeconds = fields.shareTimerSeconds;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamBYGLShare;
   }
 
@@ -90,7 +92,7 @@ export class Fragment$LivestreamBYGLShare extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -102,3 +104,5 @@ export class Fragment$LivestreamBYGLShare extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamBYGLShare);

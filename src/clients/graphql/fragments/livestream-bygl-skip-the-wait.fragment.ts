@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -49,7 +50,9 @@ const shape$Fragment$LivestreamBYGLSkipTheWait: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamBYGLSkipTheWait extends GraphQLRecord {
+export interface Fragment$LivestreamBYGLSkipTheWait extends GraphQLRecord {}
+
+export class Fragment$LivestreamBYGLSkipTheWait {
   readonly $__typename: string;
   readonly id: string;
   readonly noPermissionTitle: string;
@@ -58,7 +61,6 @@ export class Fragment$LivestreamBYGLSkipTheWait extends GraphQLRecord {
   readonly inviteCount: number;
 
   constructor(fields: Fields$Fragment$LivestreamBYGLSkipTheWait) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamBYGLSkipTheWait';
     this.id = fields.id;
     this.noPermissionTitle = fields.noPermissionTitle;
@@ -67,7 +69,7 @@ export class Fragment$LivestreamBYGLSkipTheWait extends GraphQLRecord {
     this.inviteCount = fields.inviteCount;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamBYGLSkipTheWait;
   }
 
@@ -83,7 +85,7 @@ export class Fragment$LivestreamBYGLSkipTheWait extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -94,3 +96,5 @@ export class Fragment$LivestreamBYGLSkipTheWait extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamBYGLSkipTheWait);

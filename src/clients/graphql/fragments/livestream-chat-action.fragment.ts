@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -69,7 +70,9 @@ const shape$Fragment$LivestreamChatAction: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamChatAction extends GraphQLRecord {
+export interface Fragment$LivestreamChatAction extends GraphQLRecord {}
+
+export class Fragment$LivestreamChatAction {
   readonly $__typename: string;
   readonly id: string;
   readonly text: string;
@@ -82,7 +85,6 @@ export class Fragment$LivestreamChatAction extends GraphQLRecord {
   readonly borderColor: string | null;
 
   constructor(fields: Fields$Fragment$LivestreamChatAction) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamChatAction';
     this.id = fields.id;
     this.text = fields.text;
@@ -95,7 +97,7 @@ export class Fragment$LivestreamChatAction extends GraphQLRecord {
     this.borderColor = fields.borderColor ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamChatAction;
   }
 
@@ -115,7 +117,7 @@ export class Fragment$LivestreamChatAction extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -130,3 +132,5 @@ export class Fragment$LivestreamChatAction extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamChatAction);

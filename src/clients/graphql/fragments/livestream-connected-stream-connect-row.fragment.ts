@@ -6,7 +6,8 @@ import {
   asInt,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -79,7 +80,9 @@ const shape$Fragment$LivestreamConnectedStreamConnectRow: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamConnectedStreamConnectRow extends GraphQLRecord {
+export interface Fragment$LivestreamConnectedStreamConnectRow extends GraphQLRecord {}
+
+export class Fragment$LivestreamConnectedStreamConnectRow {
   readonly $__typename: string;
   readonly id: string;
   readonly title: string;
@@ -92,7 +95,6 @@ export class Fragment$LivestreamConnectedStreamConnectRow extends GraphQLRecord 
   readonly imageFrame: Fragment$UserImageFrame | null;
 
   constructor(fields: Fields$Fragment$LivestreamConnectedStreamConnectRow) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamConnectedStreamConnectRow';
     this.id = fields.id;
     this.title = fields.title;
@@ -105,7 +107,7 @@ export class Fragment$LivestreamConnectedStreamConnectRow extends GraphQLRecord 
     this.imageFrame = fields.imageFrame ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamConnectedStreamConnectRow;
   }
 
@@ -125,7 +127,7 @@ export class Fragment$LivestreamConnectedStreamConnectRow extends GraphQLRecord 
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -140,5 +142,7 @@ export class Fragment$LivestreamConnectedStreamConnectRow extends GraphQLRecord 
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamConnectedStreamConnectRow);
 
 const read$Fragment$UserImageFrame = asRecord(Fragment$UserImageFrame.fromJson);

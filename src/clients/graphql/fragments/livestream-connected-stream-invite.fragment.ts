@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -89,7 +90,9 @@ const shape$Fragment$LivestreamConnectedStreamInvite: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamConnectedStreamInvite extends GraphQLRecord {
+export interface Fragment$LivestreamConnectedStreamInvite extends GraphQLRecord {}
+
+export class Fragment$LivestreamConnectedStreamInvite {
   readonly $__typename: string;
   readonly id: string;
   readonly action: Enum$LivestreamGuestInviteAction;
@@ -97,7 +100,6 @@ export class Fragment$LivestreamConnectedStreamInvite extends GraphQLRecord {
   readonly stats: Fragment$LivestreamStats | null;
 
   constructor(fields: Fields$Fragment$LivestreamConnectedStreamInvite) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamConnectedStreamInvite';
     this.id = fields.id;
     this.action = fields.action;
@@ -105,7 +107,7 @@ export class Fragment$LivestreamConnectedStreamInvite extends GraphQLRecord {
     this.stats = fields.stats ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamConnectedStreamInvite;
   }
 
@@ -120,7 +122,7 @@ export class Fragment$LivestreamConnectedStreamInvite extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -130,6 +132,8 @@ export class Fragment$LivestreamConnectedStreamInvite extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamConnectedStreamInvite);
 
 const read$Fragment$Livestream = asRecord(Fragment$Livestream.fromJson);
 const read$Fragment$LivestreamStats = asRecord(Fragment$LivestreamStats.fromJson);

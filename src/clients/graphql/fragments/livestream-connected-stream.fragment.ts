@@ -5,7 +5,8 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -67,21 +68,22 @@ const shape$Fragment$LivestreamConnectedStream: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamConnectedStream extends GraphQLRecord {
+export interface Fragment$LivestreamConnectedStream extends GraphQLRecord {}
+
+export class Fragment$LivestreamConnectedStream {
   readonly $__typename: string;
   readonly id: string;
   readonly hostId: string;
   readonly livestreams: readonly Fragment$ConnectedLivestream[];
 
   constructor(fields: Fields$Fragment$LivestreamConnectedStream) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamConnectedStream';
     this.id = fields.id;
     this.hostId = fields.hostId;
     this.livestreams = fields.livestreams;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamConnectedStream;
   }
 
@@ -95,7 +97,7 @@ export class Fragment$LivestreamConnectedStream extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -104,6 +106,8 @@ export class Fragment$LivestreamConnectedStream extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamConnectedStream);
 
 const read$Fragment$ConnectedLivestream = asRecord(Fragment$ConnectedLivestream.fromJson);
 const read$List$Fragment$ConnectedLivestream = asList(read$Fragment$ConnectedLivestream);

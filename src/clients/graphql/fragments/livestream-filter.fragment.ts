@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -42,19 +43,20 @@ const shape$Fragment$LivestreamFilter: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamFilter extends GraphQLRecord {
+export interface Fragment$LivestreamFilter extends GraphQLRecord {}
+
+export class Fragment$LivestreamFilter {
   readonly $__typename: string;
   readonly id: string;
   readonly label: string;
 
   constructor(fields: Fields$Fragment$LivestreamFilter) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamFilter';
     this.id = fields.id;
     this.label = fields.label;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamFilter;
   }
 
@@ -67,7 +69,7 @@ export class Fragment$LivestreamFilter extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -75,3 +77,5 @@ export class Fragment$LivestreamFilter extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamFilter);

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -50,7 +51,9 @@ const shape$Fragment$LivestreamGuestInvite: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamGuestInvite extends GraphQLRecord {
+export interface Fragment$LivestreamGuestInvite extends GraphQLRecord {}
+
+export class Fragment$LivestreamGuestInvite {
   readonly $__typename: string;
   readonly id: string;
   readonly action: Enum$LivestreamGuestInviteAction;
@@ -59,7 +62,6 @@ export class Fragment$LivestreamGuestInvite extends GraphQLRecord {
   readonly fromUsername: string | null;
 
   constructor(fields: Fields$Fragment$LivestreamGuestInvite) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamGuestInvite';
     this.id = fields.id;
     this.action = fields.action;
@@ -68,7 +70,7 @@ export class Fragment$LivestreamGuestInvite extends GraphQLRecord {
     this.fromUsername = fields.fromUsername ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamGuestInvite;
   }
 
@@ -84,7 +86,7 @@ export class Fragment$LivestreamGuestInvite extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -95,3 +97,5 @@ export class Fragment$LivestreamGuestInvite extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamGuestInvite);

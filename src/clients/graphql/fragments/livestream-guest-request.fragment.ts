@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -67,7 +68,9 @@ const shape$Fragment$LivestreamGuestRequest: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamGuestRequest extends GraphQLRecord {
+export interface Fragment$LivestreamGuestRequest extends GraphQLRecord {}
+
+export class Fragment$LivestreamGuestRequest {
   readonly $__typename: string;
   readonly id: string;
   readonly action: Enum$LivestreamGuestRequestAction;
@@ -76,7 +79,6 @@ export class Fragment$LivestreamGuestRequest extends GraphQLRecord {
   readonly user: Fragment$User;
 
   constructor(fields: Fields$Fragment$LivestreamGuestRequest) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamGuestRequest';
     this.id = fields.id;
     this.action = fields.action;
@@ -85,7 +87,7 @@ export class Fragment$LivestreamGuestRequest extends GraphQLRecord {
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamGuestRequest;
   }
 
@@ -101,7 +103,7 @@ export class Fragment$LivestreamGuestRequest extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -112,5 +114,7 @@ export class Fragment$LivestreamGuestRequest extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamGuestRequest);
 
 const read$Fragment$User = asRecord(Fragment$User.fromJson);

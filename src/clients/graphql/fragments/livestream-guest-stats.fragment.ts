@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -45,21 +46,22 @@ const shape$Fragment$LivestreamGuestStats: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamGuestStats extends GraphQLRecord {
+export interface Fragment$LivestreamGuestStats extends GraphQLRecord {}
+
+export class Fragment$LivestreamGuestStats {
   readonly $__typename: string;
   readonly id: string;
   readonly userId: string;
   readonly points: number;
 
   constructor(fields: Fields$Fragment$LivestreamGuestStats) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamGuestStats';
     this.id = fields.id;
     this.userId = fields.userId;
     this.points = fields.points;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamGuestStats;
   }
 
@@ -73,7 +75,7 @@ export class Fragment$LivestreamGuestStats extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -82,3 +84,5 @@ export class Fragment$LivestreamGuestStats extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamGuestStats);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -69,7 +70,9 @@ const shape$Fragment$LivestreamGuest: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamGuest extends GraphQLRecord {
+export interface Fragment$LivestreamGuest extends GraphQLRecord {}
+
+export class Fragment$LivestreamGuest {
   readonly $__typename: string;
   readonly id: string;
   readonly userId: string;
@@ -79,7 +82,6 @@ export class Fragment$LivestreamGuest extends GraphQLRecord {
   readonly user: Fragment$User;
 
   constructor(fields: Fields$Fragment$LivestreamGuest) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamGuest';
     this.id = fields.id;
     this.userId = fields.userId;
@@ -89,7 +91,7 @@ export class Fragment$LivestreamGuest extends GraphQLRecord {
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamGuest;
   }
 
@@ -106,7 +108,7 @@ export class Fragment$LivestreamGuest extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -118,5 +120,7 @@ export class Fragment$LivestreamGuest extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamGuest);
 
 const read$Fragment$User = asRecord(Fragment$User.fromJson);

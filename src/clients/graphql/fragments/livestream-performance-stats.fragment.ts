@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -45,21 +46,22 @@ const shape$Fragment$LivestreamPerformanceStats: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamPerformanceStats extends GraphQLRecord {
+export interface Fragment$LivestreamPerformanceStats extends GraphQLRecord {}
+
+export class Fragment$LivestreamPerformanceStats {
   readonly $__typename: string;
   readonly id: string;
   readonly fps: number;
   readonly bitrate: number;
 
   constructor(fields: Fields$Fragment$LivestreamPerformanceStats) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamPerformanceStats';
     this.id = fields.id;
     this.fps = fields.fps;
     this.bitrate = fields.bitrate;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamPerformanceStats;
   }
 
@@ -73,7 +75,7 @@ export class Fragment$LivestreamPerformanceStats extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -82,3 +84,5 @@ export class Fragment$LivestreamPerformanceStats extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamPerformanceStats);

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -48,7 +49,9 @@ const shape$Fragment$LivestreamPushInfo: RecordShape = {
   sensitive: ['streamKey'],
 };
 
-export class Fragment$LivestreamPushInfo extends GraphQLRecord {
+export interface Fragment$LivestreamPushInfo extends GraphQLRecord {}
+
+export class Fragment$LivestreamPushInfo {
   readonly $__typename: string;
   readonly id: string;
   readonly type: Enum$LivestreamPushType;
@@ -56,7 +59,6 @@ export class Fragment$LivestreamPushInfo extends GraphQLRecord {
   readonly streamKey: string | null;
 
   constructor(fields: Fields$Fragment$LivestreamPushInfo) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamPushInfo';
     this.id = fields.id;
     this.type = fields.type;
@@ -64,7 +66,7 @@ export class Fragment$LivestreamPushInfo extends GraphQLRecord {
     this.streamKey = fields.streamKey ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamPushInfo;
   }
 
@@ -79,7 +81,7 @@ export class Fragment$LivestreamPushInfo extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -89,3 +91,5 @@ export class Fragment$LivestreamPushInfo extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamPushInfo);

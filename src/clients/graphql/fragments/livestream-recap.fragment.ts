@@ -5,7 +5,8 @@ import {
   asInt,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -80,7 +81,9 @@ const shape$Fragment$LivestreamRecap: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamRecap extends GraphQLRecord {
+export interface Fragment$LivestreamRecap extends GraphQLRecord {}
+
+export class Fragment$LivestreamRecap {
   readonly $__typename: string;
   readonly id: string;
   readonly durationSeconds: number;
@@ -92,7 +95,6 @@ export class Fragment$LivestreamRecap extends GraphQLRecord {
   readonly topViewer: Fragment$LivestreamRecap$topViewer | null;
 
   constructor(fields: Fields$Fragment$LivestreamRecap) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamRecap';
     this.id = fields.id;
     this.durationSeconds = fields.durationSeconds;
@@ -104,7 +106,7 @@ export class Fragment$LivestreamRecap extends GraphQLRecord {
     this.topViewer = fields.topViewer ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamRecap;
   }
 
@@ -123,7 +125,7 @@ export class Fragment$LivestreamRecap extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -138,6 +140,8 @@ export class Fragment$LivestreamRecap extends GraphQLRecord {
   }
 }
 
+inheritRecord(Fragment$LivestreamRecap);
+
 export interface Fields$Fragment$LivestreamRecap$topViewer {
   readonly id: string;
   readonly type: Enum$UserType;
@@ -151,21 +155,22 @@ const shape$Fragment$LivestreamRecap$topViewer: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamRecap$topViewer extends GraphQLRecord {
+export interface Fragment$LivestreamRecap$topViewer extends GraphQLRecord {}
+
+export class Fragment$LivestreamRecap$topViewer {
   readonly id: string;
   readonly type: Enum$UserType;
   readonly username: string;
   readonly imageUrl: string | null;
 
   constructor(fields: Fields$Fragment$LivestreamRecap$topViewer) {
-    super();
     this.id = fields.id;
     this.type = fields.type;
     this.username = fields.username;
     this.imageUrl = fields.imageUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamRecap$topViewer;
   }
 
@@ -179,7 +184,7 @@ export class Fragment$LivestreamRecap$topViewer extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       type: this.type.name,
@@ -188,5 +193,7 @@ export class Fragment$LivestreamRecap$topViewer extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamRecap$topViewer);
 
 const read$Fragment$LivestreamRecap$topViewer = asRecord(Fragment$LivestreamRecap$topViewer.fromJson);

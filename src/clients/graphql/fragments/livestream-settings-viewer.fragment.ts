@@ -5,7 +5,8 @@ import {
   asBoolean,
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -49,7 +50,9 @@ const shape$Fragment$LivestreamSettingsViewer: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamSettingsViewer extends GraphQLRecord {
+export interface Fragment$LivestreamSettingsViewer extends GraphQLRecord {}
+
+export class Fragment$LivestreamSettingsViewer {
   readonly $__typename: string;
   readonly id: string;
   readonly isGuestRequestEnabled: boolean;
@@ -57,7 +60,6 @@ export class Fragment$LivestreamSettingsViewer extends GraphQLRecord {
   readonly maxGuests: number;
 
   constructor(fields: Fields$Fragment$LivestreamSettingsViewer) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamSettingsViewer';
     this.id = fields.id;
     this.isGuestRequestEnabled = fields.isGuestRequestEnabled;
@@ -65,7 +67,7 @@ export class Fragment$LivestreamSettingsViewer extends GraphQLRecord {
     this.maxGuests = fields.maxGuests;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamSettingsViewer;
   }
 
@@ -80,7 +82,7 @@ export class Fragment$LivestreamSettingsViewer extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -90,3 +92,5 @@ export class Fragment$LivestreamSettingsViewer extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamSettingsViewer);

@@ -5,7 +5,8 @@ import {
   asBoolean,
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -73,7 +74,9 @@ const shape$Fragment$LivestreamSettings: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamSettings extends GraphQLRecord {
+export interface Fragment$LivestreamSettings extends GraphQLRecord {}
+
+export class Fragment$LivestreamSettings {
   readonly $__typename: string;
   readonly id: string;
   readonly isChatMergeEnabled: boolean;
@@ -87,7 +90,6 @@ export class Fragment$LivestreamSettings extends GraphQLRecord {
   readonly maxGuests: number;
 
   constructor(fields: Fields$Fragment$LivestreamSettings) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamSettings';
     this.id = fields.id;
     this.isChatMergeEnabled = fields.isChatMergeEnabled;
@@ -101,7 +103,7 @@ export class Fragment$LivestreamSettings extends GraphQLRecord {
     this.maxGuests = fields.maxGuests;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamSettings;
   }
 
@@ -122,7 +124,7 @@ export class Fragment$LivestreamSettings extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -138,3 +140,5 @@ export class Fragment$LivestreamSettings extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamSettings);

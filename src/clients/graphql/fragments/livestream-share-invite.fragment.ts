@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -48,7 +49,9 @@ const shape$Fragment$LivestreamShareInvite: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamShareInvite extends GraphQLRecord {
+export interface Fragment$LivestreamShareInvite extends GraphQLRecord {}
+
+export class Fragment$LivestreamShareInvite {
   readonly $__typename: string;
   readonly id: string;
   readonly target: string;
@@ -57,7 +60,6 @@ export class Fragment$LivestreamShareInvite extends GraphQLRecord {
   readonly message: string;
 
   constructor(fields: Fields$Fragment$LivestreamShareInvite) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamShareInvite';
     this.id = fields.id;
     this.target = fields.target;
@@ -66,7 +68,7 @@ export class Fragment$LivestreamShareInvite extends GraphQLRecord {
     this.message = fields.message;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamShareInvite;
   }
 
@@ -82,7 +84,7 @@ export class Fragment$LivestreamShareInvite extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -93,3 +95,5 @@ export class Fragment$LivestreamShareInvite extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamShareInvite);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -59,7 +60,9 @@ const shape$Fragment$LivestreamStatsAdvanced: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamStatsAdvanced extends GraphQLRecord {
+export interface Fragment$LivestreamStatsAdvanced extends GraphQLRecord {}
+
+export class Fragment$LivestreamStatsAdvanced {
   readonly $__typename: string;
   readonly id: string;
   readonly gifterCount: number;
@@ -69,7 +72,6 @@ export class Fragment$LivestreamStatsAdvanced extends GraphQLRecord {
   readonly totalViewerCount: number;
 
   constructor(fields: Fields$Fragment$LivestreamStatsAdvanced) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamStatsAdvanced';
     this.id = fields.id;
     this.gifterCount = fields.gifterCount;
@@ -79,7 +81,7 @@ export class Fragment$LivestreamStatsAdvanced extends GraphQLRecord {
     this.totalViewerCount = fields.totalViewerCount;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamStatsAdvanced;
   }
 
@@ -96,7 +98,7 @@ export class Fragment$LivestreamStatsAdvanced extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -108,3 +110,5 @@ export class Fragment$LivestreamStatsAdvanced extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamStatsAdvanced);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -43,19 +44,20 @@ const shape$Fragment$LivestreamStats: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamStats extends GraphQLRecord {
+export interface Fragment$LivestreamStats extends GraphQLRecord {}
+
+export class Fragment$LivestreamStats {
   readonly $__typename: string;
   readonly id: string;
   readonly viewerCount: number;
 
   constructor(fields: Fields$Fragment$LivestreamStats) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamStats';
     this.id = fields.id;
     this.viewerCount = fields.viewerCount;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamStats;
   }
 
@@ -68,7 +70,7 @@ export class Fragment$LivestreamStats extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -76,3 +78,5 @@ export class Fragment$LivestreamStats extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamStats);

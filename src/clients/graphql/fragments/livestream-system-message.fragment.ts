@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -50,7 +51,9 @@ const shape$Fragment$LivestreamSystemMessage: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamSystemMessage extends GraphQLRecord {
+export interface Fragment$LivestreamSystemMessage extends GraphQLRecord {}
+
+export class Fragment$LivestreamSystemMessage {
   readonly $__typename: string;
   readonly id: string;
   readonly title: string;
@@ -59,7 +62,6 @@ export class Fragment$LivestreamSystemMessage extends GraphQLRecord {
   readonly cta: string | null;
 
   constructor(fields: Fields$Fragment$LivestreamSystemMessage) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamSystemMessage';
     this.id = fields.id;
     this.title = fields.title;
@@ -68,7 +70,7 @@ export class Fragment$LivestreamSystemMessage extends GraphQLRecord {
     this.cta = fields.cta ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamSystemMessage;
   }
 
@@ -84,7 +86,7 @@ export class Fragment$LivestreamSystemMessage extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -95,3 +97,5 @@ export class Fragment$LivestreamSystemMessage extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamSystemMessage);

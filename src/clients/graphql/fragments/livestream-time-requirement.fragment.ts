@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -49,7 +50,9 @@ const shape$Fragment$LivestreamTimeRequirement: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamTimeRequirement extends GraphQLRecord {
+export interface Fragment$LivestreamTimeRequirement extends GraphQLRecord {}
+
+export class Fragment$LivestreamTimeRequirement {
   readonly $__typename: string;
   readonly id: string;
   readonly title: string;
@@ -58,7 +61,6 @@ export class Fragment$LivestreamTimeRequirement extends GraphQLRecord {
   readonly requiredSeconds: number;
 
   constructor(fields: Fields$Fragment$LivestreamTimeRequirement) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamTimeRequirement';
     this.id = fields.id;
     this.title = fields.title;
@@ -67,7 +69,7 @@ export class Fragment$LivestreamTimeRequirement extends GraphQLRecord {
     this.requiredSeconds = fields.requiredSeconds;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamTimeRequirement;
   }
 
@@ -83,7 +85,7 @@ export class Fragment$LivestreamTimeRequirement extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -94,3 +96,5 @@ export class Fragment$LivestreamTimeRequirement extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamTimeRequirement);

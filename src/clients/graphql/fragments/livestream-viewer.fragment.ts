@@ -8,7 +8,9 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type DateTime,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -81,21 +83,22 @@ const shape$Fragment$LivestreamViewer: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamViewer extends GraphQLRecord {
+export interface Fragment$LivestreamViewer extends GraphQLRecord {}
+
+export class Fragment$LivestreamViewer {
   readonly $__typename: string;
   readonly id: string;
   readonly score: number;
   readonly user: Fragment$LivestreamViewer$user;
 
   constructor(fields: Fields$Fragment$LivestreamViewer) {
-    super();
     this.$__typename = fields.$__typename ?? 'LivestreamViewer';
     this.id = fields.id;
     this.score = fields.score;
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamViewer;
   }
 
@@ -109,7 +112,7 @@ export class Fragment$LivestreamViewer extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -118,6 +121,8 @@ export class Fragment$LivestreamViewer extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamViewer);
 
 export interface Fields$Fragment$LivestreamViewer$user extends Fields$Fragment$User {
   readonly badges: readonly Fragment$LivestreamViewer$user$badges[];
@@ -149,19 +154,56 @@ const shape$Fragment$LivestreamViewer$user: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamViewer$user extends Fragment$User {
+export interface Fragment$LivestreamViewer$user extends Fragment$User {}
+
+export class Fragment$LivestreamViewer$user {
+  readonly $__typename: string;
+  readonly id: string;
+  readonly type: Enum$UserType;
+  readonly username: string;
+  readonly displayName: string;
+  readonly bio: string | null;
+  readonly birthdate: DateTime | null;
+  readonly age: number | null;
+  readonly imageUrl: string | null;
+  readonly followerCount: number;
+  readonly followingCount: number;
+  readonly isBlocked: boolean;
+  readonly isFollowing: Fragment$UserFollowing;
+  readonly streak: number;
+  readonly instagramUser: string | null;
+  readonly socialLinks: Fragment$UserSocialLinks;
+  readonly imageFrame: Fragment$UserImageFrame;
+  readonly verificationType: Enum$VerificationType;
   readonly badges: readonly Fragment$LivestreamViewer$user$badges[];
 
   constructor(fields: Fields$Fragment$LivestreamViewer$user) {
-    super(fields);
+    this.$__typename = fields.$__typename ?? 'User';
+    this.id = fields.id;
+    this.type = fields.type;
+    this.username = fields.username;
+    this.displayName = fields.displayName;
+    this.bio = fields.bio ?? null;
+    this.birthdate = fields.birthdate ?? null;
+    this.age = fields.age ?? null;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.followerCount = fields.followerCount;
+    this.followingCount = fields.followingCount;
+    this.isBlocked = fields.isBlocked;
+    this.isFollowing = fields.isFollowing;
+    this.streak = fields.streak;
+    this.instagramUser = fields.instagramUser ?? null;
+    this.socialLinks = fields.socialLinks;
+    this.imageFrame = fields.imageFrame;
+    this.verificationType = fields.verificationType;
     this.badges = fields.badges;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamViewer$user;
   }
 
-  static override fromJson(json: unknown, path: ReadPath = 'Fragment$LivestreamViewer$user'): Fragment$LivestreamViewer$user {
+  static fromJson(json: unknown, path: ReadPath = 'Fragment$LivestreamViewer$user'): Fragment$LivestreamViewer$user {
     const o = readObject(json, path);
     return new Fragment$LivestreamViewer$user({
       $__typename: required(o, '__typename', path, asString),
@@ -186,7 +228,7 @@ export class Fragment$LivestreamViewer$user extends Fragment$User {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -211,6 +253,8 @@ export class Fragment$LivestreamViewer$user extends Fragment$User {
   }
 }
 
+inheritRecord(Fragment$LivestreamViewer$user, Fragment$User);
+
 export interface Fields$Fragment$LivestreamViewer$user$badges {
   readonly imageUrl: string;
   readonly tooltip?: string | null;
@@ -222,17 +266,18 @@ const shape$Fragment$LivestreamViewer$user$badges: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$LivestreamViewer$user$badges extends GraphQLRecord {
+export interface Fragment$LivestreamViewer$user$badges extends GraphQLRecord {}
+
+export class Fragment$LivestreamViewer$user$badges {
   readonly imageUrl: string;
   readonly tooltip: string | null;
 
   constructor(fields: Fields$Fragment$LivestreamViewer$user$badges) {
-    super();
     this.imageUrl = fields.imageUrl;
     this.tooltip = fields.tooltip ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LivestreamViewer$user$badges;
   }
 
@@ -244,13 +289,15 @@ export class Fragment$LivestreamViewer$user$badges extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       imageUrl: this.imageUrl,
       tooltip: this.tooltip,
     };
   }
 }
+
+inheritRecord(Fragment$LivestreamViewer$user$badges);
 
 const read$Fragment$LivestreamViewer$user = asRecord(Fragment$LivestreamViewer$user.fromJson);
 const read$Fragment$UserFollowing = asRecord(Fragment$UserFollowing.fromJson);

@@ -8,7 +8,8 @@ import {
   asRecord,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -179,7 +180,9 @@ const shape$Fragment$Livestream: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$Livestream extends GraphQLRecord {
+export interface Fragment$Livestream extends GraphQLRecord {}
+
+export class Fragment$Livestream {
   readonly $__typename: string;
   readonly id: string;
   readonly streamType: Enum$LivestreamStreamType;
@@ -199,7 +202,6 @@ export class Fragment$Livestream extends GraphQLRecord {
   readonly isEdgeChatEnabled: boolean;
 
   constructor(fields: Fields$Fragment$Livestream) {
-    super();
     this.$__typename = fields.$__typename ?? 'Livestream';
     this.id = fields.id;
     this.streamType = fields.streamType;
@@ -219,7 +221,7 @@ export class Fragment$Livestream extends GraphQLRecord {
     this.isEdgeChatEnabled = fields.isEdgeChatEnabled;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$Livestream;
   }
 
@@ -246,7 +248,7 @@ export class Fragment$Livestream extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -272,6 +274,8 @@ export class Fragment$Livestream extends GraphQLRecord {
     return this.$copy(patch);
   }
 }
+
+inheritRecord(Fragment$Livestream);
 
 const read$Fragment$LivestreamGuest = asRecord(Fragment$LivestreamGuest.fromJson);
 const read$List$Fragment$LivestreamGuest = asList(read$Fragment$LivestreamGuest);

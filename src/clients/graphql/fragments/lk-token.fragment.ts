@@ -5,7 +5,8 @@ import {
   asDateTime,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -48,7 +49,9 @@ const shape$Fragment$LKToken: RecordShape = {
   sensitive: ['token'],
 };
 
-export class Fragment$LKToken extends GraphQLRecord {
+export interface Fragment$LKToken extends GraphQLRecord {}
+
+export class Fragment$LKToken {
   readonly $__typename: string;
   readonly channelId: string;
   readonly url: string;
@@ -56,7 +59,6 @@ export class Fragment$LKToken extends GraphQLRecord {
   readonly expiresAt: DateTime;
 
   constructor(fields: Fields$Fragment$LKToken) {
-    super();
     this.$__typename = fields.$__typename ?? 'LKToken';
     this.channelId = fields.channelId;
     this.url = fields.url;
@@ -64,7 +66,7 @@ export class Fragment$LKToken extends GraphQLRecord {
     this.expiresAt = fields.expiresAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$LKToken;
   }
 
@@ -79,7 +81,7 @@ export class Fragment$LKToken extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       channelId: this.channelId,
@@ -89,3 +91,5 @@ export class Fragment$LKToken extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$LKToken);

@@ -5,7 +5,8 @@ import {
   asDateTime,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -52,7 +53,9 @@ const shape$Fragment$ModerationAction: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ModerationAction extends GraphQLRecord {
+export interface Fragment$ModerationAction extends GraphQLRecord {}
+
+export class Fragment$ModerationAction {
   readonly $__typename: string;
   readonly id: string;
   readonly livestreamId: string;
@@ -62,7 +65,6 @@ export class Fragment$ModerationAction extends GraphQLRecord {
   readonly createdAt: DateTime;
 
   constructor(fields: Fields$Fragment$ModerationAction) {
-    super();
     this.$__typename = fields.$__typename ?? 'ModerationAction';
     this.id = fields.id;
     this.livestreamId = fields.livestreamId;
@@ -72,7 +74,7 @@ export class Fragment$ModerationAction extends GraphQLRecord {
     this.createdAt = fields.createdAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ModerationAction;
   }
 
@@ -89,7 +91,7 @@ export class Fragment$ModerationAction extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -101,3 +103,5 @@ export class Fragment$ModerationAction extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ModerationAction);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -45,21 +46,22 @@ const shape$Fragment$PhoneVerification: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$PhoneVerification extends GraphQLRecord {
+export interface Fragment$PhoneVerification extends GraphQLRecord {}
+
+export class Fragment$PhoneVerification {
   readonly $__typename: string;
   readonly id: string;
   readonly phoneNumber: string;
   readonly verificationLength: number;
 
   constructor(fields: Fields$Fragment$PhoneVerification) {
-    super();
     this.$__typename = fields.$__typename ?? 'PhoneVerification';
     this.id = fields.id;
     this.phoneNumber = fields.phoneNumber;
     this.verificationLength = fields.verificationLength;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$PhoneVerification;
   }
 
@@ -73,7 +75,7 @@ export class Fragment$PhoneVerification extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -82,3 +84,5 @@ export class Fragment$PhoneVerification extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$PhoneVerification);

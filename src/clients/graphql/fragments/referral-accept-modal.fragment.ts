@@ -8,7 +8,8 @@ import {
   asRecord,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -71,21 +72,22 @@ const shape$Fragment$ReferralAcceptModal: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ReferralAcceptModal extends GraphQLRecord {
+export interface Fragment$ReferralAcceptModal extends GraphQLRecord {}
+
+export class Fragment$ReferralAcceptModal {
   readonly $__typename: string;
   readonly id: string;
   readonly coinStr: string;
   readonly user: Fragment$ReferralAcceptModal$user;
 
   constructor(fields: Fields$Fragment$ReferralAcceptModal) {
-    super();
     this.$__typename = fields.$__typename ?? 'ReferralAcceptModal';
     this.id = fields.id;
     this.coinStr = fields.coinStr;
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ReferralAcceptModal;
   }
 
@@ -99,7 +101,7 @@ export class Fragment$ReferralAcceptModal extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -108,6 +110,8 @@ export class Fragment$ReferralAcceptModal extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ReferralAcceptModal);
 
 export interface Fields$Fragment$ReferralAcceptModal$user extends Fields$Fragment$User {
   readonly createdAt: DateTime;
@@ -139,19 +143,56 @@ const shape$Fragment$ReferralAcceptModal$user: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ReferralAcceptModal$user extends Fragment$User {
+export interface Fragment$ReferralAcceptModal$user extends Fragment$User {}
+
+export class Fragment$ReferralAcceptModal$user {
+  readonly $__typename: string;
+  readonly id: string;
+  readonly type: Enum$UserType;
+  readonly username: string;
+  readonly displayName: string;
+  readonly bio: string | null;
+  readonly birthdate: DateTime | null;
+  readonly age: number | null;
+  readonly imageUrl: string | null;
+  readonly followerCount: number;
+  readonly followingCount: number;
+  readonly isBlocked: boolean;
+  readonly isFollowing: Fragment$UserFollowing;
+  readonly streak: number;
+  readonly instagramUser: string | null;
+  readonly socialLinks: Fragment$UserSocialLinks;
+  readonly imageFrame: Fragment$UserImageFrame;
+  readonly verificationType: Enum$VerificationType;
   readonly createdAt: DateTime;
 
   constructor(fields: Fields$Fragment$ReferralAcceptModal$user) {
-    super(fields);
+    this.$__typename = fields.$__typename ?? 'User';
+    this.id = fields.id;
+    this.type = fields.type;
+    this.username = fields.username;
+    this.displayName = fields.displayName;
+    this.bio = fields.bio ?? null;
+    this.birthdate = fields.birthdate ?? null;
+    this.age = fields.age ?? null;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.followerCount = fields.followerCount;
+    this.followingCount = fields.followingCount;
+    this.isBlocked = fields.isBlocked;
+    this.isFollowing = fields.isFollowing;
+    this.streak = fields.streak;
+    this.instagramUser = fields.instagramUser ?? null;
+    this.socialLinks = fields.socialLinks;
+    this.imageFrame = fields.imageFrame;
+    this.verificationType = fields.verificationType;
     this.createdAt = fields.createdAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ReferralAcceptModal$user;
   }
 
-  static override fromJson(json: unknown, path: ReadPath = 'Fragment$ReferralAcceptModal$user'): Fragment$ReferralAcceptModal$user {
+  static fromJson(json: unknown, path: ReadPath = 'Fragment$ReferralAcceptModal$user'): Fragment$ReferralAcceptModal$user {
     const o = readObject(json, path);
     return new Fragment$ReferralAcceptModal$user({
       $__typename: required(o, '__typename', path, asString),
@@ -176,7 +217,7 @@ export class Fragment$ReferralAcceptModal$user extends Fragment$User {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -200,6 +241,8 @@ export class Fragment$ReferralAcceptModal$user extends Fragment$User {
     };
   }
 }
+
+inheritRecord(Fragment$ReferralAcceptModal$user, Fragment$User);
 
 const read$Fragment$ReferralAcceptModal$user = asRecord(Fragment$ReferralAcceptModal$user.fromJson);
 const read$Fragment$UserFollowing = asRecord(Fragment$UserFollowing.fromJson);

@@ -5,7 +5,8 @@ import {
   asInt,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -82,7 +83,9 @@ const shape$Fragment$ReferralInviteSheet: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ReferralInviteSheet extends GraphQLRecord {
+export interface Fragment$ReferralInviteSheet extends GraphQLRecord {}
+
+export class Fragment$ReferralInviteSheet {
   readonly $__typename: string;
   readonly id: string;
   readonly message: string;
@@ -95,7 +98,6 @@ export class Fragment$ReferralInviteSheet extends GraphQLRecord {
   readonly footer: Fragment$ReferralInviteSheet$footer;
 
   constructor(fields: Fields$Fragment$ReferralInviteSheet) {
-    super();
     this.$__typename = fields.$__typename ?? 'ReferralInviteSheet';
     this.id = fields.id;
     this.message = fields.message;
@@ -108,7 +110,7 @@ export class Fragment$ReferralInviteSheet extends GraphQLRecord {
     this.footer = fields.footer;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ReferralInviteSheet;
   }
 
@@ -128,7 +130,7 @@ export class Fragment$ReferralInviteSheet extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -144,6 +146,8 @@ export class Fragment$ReferralInviteSheet extends GraphQLRecord {
   }
 }
 
+inheritRecord(Fragment$ReferralInviteSheet);
+
 export interface Fields$Fragment$ReferralInviteSheet$footer {
   readonly id: string;
   readonly title: string;
@@ -157,21 +161,22 @@ const shape$Fragment$ReferralInviteSheet$footer: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ReferralInviteSheet$footer extends GraphQLRecord {
+export interface Fragment$ReferralInviteSheet$footer extends GraphQLRecord {}
+
+export class Fragment$ReferralInviteSheet$footer {
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;
   readonly actionUrl: string | null;
 
   constructor(fields: Fields$Fragment$ReferralInviteSheet$footer) {
-    super();
     this.id = fields.id;
     this.title = fields.title;
     this.subtitle = fields.subtitle;
     this.actionUrl = fields.actionUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ReferralInviteSheet$footer;
   }
 
@@ -185,7 +190,7 @@ export class Fragment$ReferralInviteSheet$footer extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       title: this.title,
@@ -194,5 +199,7 @@ export class Fragment$ReferralInviteSheet$footer extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ReferralInviteSheet$footer);
 
 const read$Fragment$ReferralInviteSheet$footer = asRecord(Fragment$ReferralInviteSheet$footer.fromJson);

@@ -5,7 +5,8 @@ import {
   asInt,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -54,21 +55,22 @@ const shape$Fragment$ReferralInvitedUser: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ReferralInvitedUser extends GraphQLRecord {
+export interface Fragment$ReferralInvitedUser extends GraphQLRecord {}
+
+export class Fragment$ReferralInvitedUser {
   readonly $__typename: string;
   readonly id: string;
   readonly coins: number;
   readonly user: Fragment$UserLite;
 
   constructor(fields: Fields$Fragment$ReferralInvitedUser) {
-    super();
     this.$__typename = fields.$__typename ?? 'ReferralInvitedUser';
     this.id = fields.id;
     this.coins = fields.coins;
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ReferralInvitedUser;
   }
 
@@ -82,7 +84,7 @@ export class Fragment$ReferralInvitedUser extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -91,5 +93,7 @@ export class Fragment$ReferralInvitedUser extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ReferralInvitedUser);
 
 const read$Fragment$UserLite = asRecord(Fragment$UserLite.fromJson);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asBoolean,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -45,21 +46,22 @@ const shape$Fragment$ReplayFlags: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ReplayFlags extends GraphQLRecord {
+export interface Fragment$ReplayFlags extends GraphQLRecord {}
+
+export class Fragment$ReplayFlags {
   readonly $__typename: string;
   readonly id: string;
   readonly isRecordButtonEnabled: boolean;
   readonly isRecordTutorialEnabled: boolean;
 
   constructor(fields: Fields$Fragment$ReplayFlags) {
-    super();
     this.$__typename = fields.$__typename ?? 'ReplayFlags';
     this.id = fields.id;
     this.isRecordButtonEnabled = fields.isRecordButtonEnabled;
     this.isRecordTutorialEnabled = fields.isRecordTutorialEnabled;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ReplayFlags;
   }
 
@@ -73,7 +75,7 @@ export class Fragment$ReplayFlags extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -82,3 +84,5 @@ export class Fragment$ReplayFlags extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ReplayFlags);

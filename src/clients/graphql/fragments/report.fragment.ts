@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -47,7 +48,9 @@ const shape$Fragment$Report: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$Report extends GraphQLRecord {
+export interface Fragment$Report extends GraphQLRecord {}
+
+export class Fragment$Report {
   readonly $__typename: string;
   readonly id: string;
   readonly type: string;
@@ -55,7 +58,6 @@ export class Fragment$Report extends GraphQLRecord {
   readonly reason: string | null;
 
   constructor(fields: Fields$Fragment$Report) {
-    super();
     this.$__typename = fields.$__typename ?? 'Report';
     this.id = fields.id;
     this.type = fields.type;
@@ -63,7 +65,7 @@ export class Fragment$Report extends GraphQLRecord {
     this.reason = fields.reason ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$Report;
   }
 
@@ -78,7 +80,7 @@ export class Fragment$Report extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -88,3 +90,5 @@ export class Fragment$Report extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$Report);

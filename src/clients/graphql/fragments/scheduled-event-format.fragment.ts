@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -46,7 +47,9 @@ const shape$Fragment$ScheduledEventFormat: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ScheduledEventFormat extends GraphQLRecord {
+export interface Fragment$ScheduledEventFormat extends GraphQLRecord {}
+
+export class Fragment$ScheduledEventFormat {
   readonly $__typename: string;
   readonly id: string;
   readonly previewText: string;
@@ -54,7 +57,6 @@ export class Fragment$ScheduledEventFormat extends GraphQLRecord {
   readonly description: string;
 
   constructor(fields: Fields$Fragment$ScheduledEventFormat) {
-    super();
     this.$__typename = fields.$__typename ?? 'ScheduledEventFormat';
     this.id = fields.id;
     this.previewText = fields.previewText;
@@ -62,7 +64,7 @@ export class Fragment$ScheduledEventFormat extends GraphQLRecord {
     this.description = fields.description;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ScheduledEventFormat;
   }
 
@@ -77,7 +79,7 @@ export class Fragment$ScheduledEventFormat extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -87,3 +89,5 @@ export class Fragment$ScheduledEventFormat extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ScheduledEventFormat);

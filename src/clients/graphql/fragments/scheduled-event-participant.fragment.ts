@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -63,21 +64,22 @@ const shape$Fragment$ScheduledEventParticipant: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ScheduledEventParticipant extends GraphQLRecord {
+export interface Fragment$ScheduledEventParticipant extends GraphQLRecord {}
+
+export class Fragment$ScheduledEventParticipant {
   readonly $__typename: string;
   readonly id: string;
   readonly user: Fragment$User;
   readonly livestreamId: string | null;
 
   constructor(fields: Fields$Fragment$ScheduledEventParticipant) {
-    super();
     this.$__typename = fields.$__typename ?? 'ScheduledEventParticipant';
     this.id = fields.id;
     this.user = fields.user;
     this.livestreamId = fields.livestreamId ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ScheduledEventParticipant;
   }
 
@@ -91,7 +93,7 @@ export class Fragment$ScheduledEventParticipant extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -100,5 +102,7 @@ export class Fragment$ScheduledEventParticipant extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ScheduledEventParticipant);
 
 const read$Fragment$User = asRecord(Fragment$User.fromJson);

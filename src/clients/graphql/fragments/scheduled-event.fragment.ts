@@ -8,7 +8,8 @@ import {
   asRecord,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -129,7 +130,9 @@ const shape$Fragment$ScheduledEvent: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$ScheduledEvent extends GraphQLRecord {
+export interface Fragment$ScheduledEvent extends GraphQLRecord {}
+
+export class Fragment$ScheduledEvent {
   readonly $__typename: string;
   readonly id: string;
   readonly type: string;
@@ -144,7 +147,6 @@ export class Fragment$ScheduledEvent extends GraphQLRecord {
   readonly isRSVPed: boolean;
 
   constructor(fields: Fields$Fragment$ScheduledEvent) {
-    super();
     this.$__typename = fields.$__typename ?? 'ScheduledEvent';
     this.id = fields.id;
     this.type = fields.type;
@@ -159,7 +161,7 @@ export class Fragment$ScheduledEvent extends GraphQLRecord {
     this.isRSVPed = fields.isRSVPed;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$ScheduledEvent;
   }
 
@@ -181,7 +183,7 @@ export class Fragment$ScheduledEvent extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -198,6 +200,8 @@ export class Fragment$ScheduledEvent extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$ScheduledEvent);
 
 const read$Fragment$ScheduledEventFormat = asRecord(Fragment$ScheduledEventFormat.fromJson);
 const read$Fragment$ScheduledEventParticipant = asRecord(Fragment$ScheduledEventParticipant.fromJson);

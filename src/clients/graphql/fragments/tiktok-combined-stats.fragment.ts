@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -51,7 +52,9 @@ const shape$Fragment$TiktokCombinedStats: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$TiktokCombinedStats extends GraphQLRecord {
+export interface Fragment$TiktokCombinedStats extends GraphQLRecord {}
+
+export class Fragment$TiktokCombinedStats {
   readonly $__typename: string;
   readonly id: string;
   readonly videoCount: number;
@@ -61,7 +64,6 @@ export class Fragment$TiktokCombinedStats extends GraphQLRecord {
   readonly likeCount: number;
 
   constructor(fields: Fields$Fragment$TiktokCombinedStats) {
-    super();
     this.$__typename = fields.$__typename ?? 'TiktokCombinedStats';
     this.id = fields.id;
     this.videoCount = fields.videoCount;
@@ -71,7 +73,7 @@ export class Fragment$TiktokCombinedStats extends GraphQLRecord {
     this.likeCount = fields.likeCount;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$TiktokCombinedStats;
   }
 
@@ -88,7 +90,7 @@ export class Fragment$TiktokCombinedStats extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -100,3 +102,5 @@ export class Fragment$TiktokCombinedStats extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$TiktokCombinedStats);

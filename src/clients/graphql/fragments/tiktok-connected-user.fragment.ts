@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -49,7 +50,9 @@ const shape$Fragment$TiktokConnectedUser: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$TiktokConnectedUser extends GraphQLRecord {
+export interface Fragment$TiktokConnectedUser extends GraphQLRecord {}
+
+export class Fragment$TiktokConnectedUser {
   readonly $__typename: string;
   readonly id: string;
   readonly userId: string;
@@ -58,7 +61,6 @@ export class Fragment$TiktokConnectedUser extends GraphQLRecord {
   readonly followerCount: number;
 
   constructor(fields: Fields$Fragment$TiktokConnectedUser) {
-    super();
     this.$__typename = fields.$__typename ?? 'TiktokConnectedUser';
     this.id = fields.id;
     this.userId = fields.userId;
@@ -67,7 +69,7 @@ export class Fragment$TiktokConnectedUser extends GraphQLRecord {
     this.followerCount = fields.followerCount;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$TiktokConnectedUser;
   }
 
@@ -83,7 +85,7 @@ export class Fragment$TiktokConnectedUser extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -94,3 +96,5 @@ export class Fragment$TiktokConnectedUser extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$TiktokConnectedUser);

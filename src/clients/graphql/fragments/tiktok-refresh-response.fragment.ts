@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -46,7 +47,9 @@ const shape$Fragment$TiktokRefreshResponse: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$TiktokRefreshResponse extends GraphQLRecord {
+export interface Fragment$TiktokRefreshResponse extends GraphQLRecord {}
+
+export class Fragment$TiktokRefreshResponse {
   readonly $__typename: string;
   readonly id: string;
   readonly title: string;
@@ -54,7 +57,6 @@ export class Fragment$TiktokRefreshResponse extends GraphQLRecord {
   readonly cta: string;
 
   constructor(fields: Fields$Fragment$TiktokRefreshResponse) {
-    super();
     this.$__typename = fields.$__typename ?? 'TiktokRefreshResponse';
     this.id = fields.id;
     this.title = fields.title;
@@ -62,7 +64,7 @@ export class Fragment$TiktokRefreshResponse extends GraphQLRecord {
     this.cta = fields.cta;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$TiktokRefreshResponse;
   }
 
@@ -77,7 +79,7 @@ export class Fragment$TiktokRefreshResponse extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -87,3 +89,5 @@ export class Fragment$TiktokRefreshResponse extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$TiktokRefreshResponse);

@@ -6,7 +6,8 @@ import {
   asInt,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -76,7 +77,9 @@ const shape$Fragment$TiktokTrackedVideo: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$TiktokTrackedVideo extends GraphQLRecord {
+export interface Fragment$TiktokTrackedVideo extends GraphQLRecord {}
+
+export class Fragment$TiktokTrackedVideo {
   readonly $__typename: string;
   readonly id: string;
   readonly coverImageUrl: string;
@@ -91,7 +94,6 @@ export class Fragment$TiktokTrackedVideo extends GraphQLRecord {
   readonly createdAt: DateTime;
 
   constructor(fields: Fields$Fragment$TiktokTrackedVideo) {
-    super();
     this.$__typename = fields.$__typename ?? 'TiktokTrackedVideo';
     this.id = fields.id;
     this.coverImageUrl = fields.coverImageUrl;
@@ -106,7 +108,7 @@ export class Fragment$TiktokTrackedVideo extends GraphQLRecord {
     this.createdAt = fields.createdAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$TiktokTrackedVideo;
   }
 
@@ -128,7 +130,7 @@ export class Fragment$TiktokTrackedVideo extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -145,3 +147,5 @@ export class Fragment$TiktokTrackedVideo extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$TiktokTrackedVideo);

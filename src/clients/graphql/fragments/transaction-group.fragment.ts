@@ -7,7 +7,8 @@ import {
   asRecord,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -86,7 +87,9 @@ const shape$Fragment$TransactionGroup: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$TransactionGroup extends GraphQLRecord {
+export interface Fragment$TransactionGroup extends GraphQLRecord {}
+
+export class Fragment$TransactionGroup {
   readonly $__typename: string;
   readonly id: string;
   readonly type: string;
@@ -98,7 +101,6 @@ export class Fragment$TransactionGroup extends GraphQLRecord {
   readonly user: Fragment$User;
 
   constructor(fields: Fields$Fragment$TransactionGroup) {
-    super();
     this.$__typename = fields.$__typename ?? 'TransactionGroup';
     this.id = fields.id;
     this.type = fields.type;
@@ -110,7 +112,7 @@ export class Fragment$TransactionGroup extends GraphQLRecord {
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$TransactionGroup;
   }
 
@@ -129,7 +131,7 @@ export class Fragment$TransactionGroup extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -143,5 +145,7 @@ export class Fragment$TransactionGroup extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$TransactionGroup);
 
 const read$Fragment$User = asRecord(Fragment$User.fromJson);

@@ -5,7 +5,8 @@ import {
   asDateTime,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -53,7 +54,9 @@ const shape$Fragment$Transaction: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$Transaction extends GraphQLRecord {
+export interface Fragment$Transaction extends GraphQLRecord {}
+
+export class Fragment$Transaction {
   readonly $__typename: string;
   readonly id: string;
   readonly type: string;
@@ -63,7 +66,6 @@ export class Fragment$Transaction extends GraphQLRecord {
   readonly createdAt: DateTime;
 
   constructor(fields: Fields$Fragment$Transaction) {
-    super();
     this.$__typename = fields.$__typename ?? 'Transaction';
     this.id = fields.id;
     this.type = fields.type;
@@ -73,7 +75,7 @@ export class Fragment$Transaction extends GraphQLRecord {
     this.createdAt = fields.createdAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$Transaction;
   }
 
@@ -90,7 +92,7 @@ export class Fragment$Transaction extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -102,3 +104,5 @@ export class Fragment$Transaction extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$Transaction);

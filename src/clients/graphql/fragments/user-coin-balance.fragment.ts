@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -49,7 +50,9 @@ const shape$Fragment$UserCoinBalance: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserCoinBalance extends GraphQLRecord {
+export interface Fragment$UserCoinBalance extends GraphQLRecord {}
+
+export class Fragment$UserCoinBalance {
   readonly $__typename: string;
   readonly id: string;
   readonly purchasedBalance: number;
@@ -58,7 +61,6 @@ export class Fragment$UserCoinBalance extends GraphQLRecord {
   readonly balance: number;
 
   constructor(fields: Fields$Fragment$UserCoinBalance) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserCoinBalance';
     this.id = fields.id;
     this.purchasedBalance = fields.purchasedBalance;
@@ -67,7 +69,7 @@ export class Fragment$UserCoinBalance extends GraphQLRecord {
     this.balance = fields.balance;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserCoinBalance;
   }
 
@@ -83,7 +85,7 @@ export class Fragment$UserCoinBalance extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -94,3 +96,5 @@ export class Fragment$UserCoinBalance extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserCoinBalance);

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -44,21 +45,22 @@ const shape$Fragment$UserContactInviteMessage: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserContactInviteMessage extends GraphQLRecord {
+export interface Fragment$UserContactInviteMessage extends GraphQLRecord {}
+
+export class Fragment$UserContactInviteMessage {
   readonly $__typename: string;
   readonly id: string;
   readonly message: string;
   readonly url: string;
 
   constructor(fields: Fields$Fragment$UserContactInviteMessage) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserContactInviteMessage';
     this.id = fields.id;
     this.message = fields.message;
     this.url = fields.url;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserContactInviteMessage;
   }
 
@@ -72,7 +74,7 @@ export class Fragment$UserContactInviteMessage extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -81,3 +83,5 @@ export class Fragment$UserContactInviteMessage extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserContactInviteMessage);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -63,21 +64,22 @@ const shape$Fragment$UserContact: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserContact extends GraphQLRecord {
+export interface Fragment$UserContact extends GraphQLRecord {}
+
+export class Fragment$UserContact {
   readonly $__typename: string;
   readonly id: string;
   readonly phoneNumber: string;
   readonly user: Fragment$User | null;
 
   constructor(fields: Fields$Fragment$UserContact) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserContact';
     this.id = fields.id;
     this.phoneNumber = fields.phoneNumber;
     this.user = fields.user ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserContact;
   }
 
@@ -91,7 +93,7 @@ export class Fragment$UserContact extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -100,5 +102,7 @@ export class Fragment$UserContact extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserContact);
 
 const read$Fragment$User = asRecord(Fragment$User.fromJson);

@@ -8,7 +8,9 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type DateTime,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -90,7 +92,9 @@ const shape$Fragment$UserDailyRanking: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserDailyRanking extends GraphQLRecord {
+export interface Fragment$UserDailyRanking extends GraphQLRecord {}
+
+export class Fragment$UserDailyRanking {
   readonly $__typename: string;
   readonly id: string;
   readonly user: Fragment$UserDailyRanking$user;
@@ -98,7 +102,6 @@ export class Fragment$UserDailyRanking extends GraphQLRecord {
   readonly livestream: Fragment$UserDailyRanking$livestream | null;
 
   constructor(fields: Fields$Fragment$UserDailyRanking) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserDailyRanking';
     this.id = fields.id;
     this.user = fields.user;
@@ -106,7 +109,7 @@ export class Fragment$UserDailyRanking extends GraphQLRecord {
     this.livestream = fields.livestream ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserDailyRanking;
   }
 
@@ -121,7 +124,7 @@ export class Fragment$UserDailyRanking extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -131,6 +134,8 @@ export class Fragment$UserDailyRanking extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserDailyRanking);
 
 export interface Fields$Fragment$UserDailyRanking$user extends Fields$Fragment$User {
   readonly badges: readonly Fragment$UserDailyRanking$user$badges[];
@@ -162,19 +167,56 @@ const shape$Fragment$UserDailyRanking$user: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserDailyRanking$user extends Fragment$User {
+export interface Fragment$UserDailyRanking$user extends Fragment$User {}
+
+export class Fragment$UserDailyRanking$user {
+  readonly $__typename: string;
+  readonly id: string;
+  readonly type: Enum$UserType;
+  readonly username: string;
+  readonly displayName: string;
+  readonly bio: string | null;
+  readonly birthdate: DateTime | null;
+  readonly age: number | null;
+  readonly imageUrl: string | null;
+  readonly followerCount: number;
+  readonly followingCount: number;
+  readonly isBlocked: boolean;
+  readonly isFollowing: Fragment$UserFollowing;
+  readonly streak: number;
+  readonly instagramUser: string | null;
+  readonly socialLinks: Fragment$UserSocialLinks;
+  readonly imageFrame: Fragment$UserImageFrame;
+  readonly verificationType: Enum$VerificationType;
   readonly badges: readonly Fragment$UserDailyRanking$user$badges[];
 
   constructor(fields: Fields$Fragment$UserDailyRanking$user) {
-    super(fields);
+    this.$__typename = fields.$__typename ?? 'User';
+    this.id = fields.id;
+    this.type = fields.type;
+    this.username = fields.username;
+    this.displayName = fields.displayName;
+    this.bio = fields.bio ?? null;
+    this.birthdate = fields.birthdate ?? null;
+    this.age = fields.age ?? null;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.followerCount = fields.followerCount;
+    this.followingCount = fields.followingCount;
+    this.isBlocked = fields.isBlocked;
+    this.isFollowing = fields.isFollowing;
+    this.streak = fields.streak;
+    this.instagramUser = fields.instagramUser ?? null;
+    this.socialLinks = fields.socialLinks;
+    this.imageFrame = fields.imageFrame;
+    this.verificationType = fields.verificationType;
     this.badges = fields.badges;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserDailyRanking$user;
   }
 
-  static override fromJson(json: unknown, path: ReadPath = 'Fragment$UserDailyRanking$user'): Fragment$UserDailyRanking$user {
+  static fromJson(json: unknown, path: ReadPath = 'Fragment$UserDailyRanking$user'): Fragment$UserDailyRanking$user {
     const o = readObject(json, path);
     return new Fragment$UserDailyRanking$user({
       $__typename: required(o, '__typename', path, asString),
@@ -199,7 +241,7 @@ export class Fragment$UserDailyRanking$user extends Fragment$User {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -224,6 +266,8 @@ export class Fragment$UserDailyRanking$user extends Fragment$User {
   }
 }
 
+inheritRecord(Fragment$UserDailyRanking$user, Fragment$User);
+
 export interface Fields$Fragment$UserDailyRanking$user$badges {
   readonly imageUrl: string;
   readonly tooltip?: string | null;
@@ -235,17 +279,18 @@ const shape$Fragment$UserDailyRanking$user$badges: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserDailyRanking$user$badges extends GraphQLRecord {
+export interface Fragment$UserDailyRanking$user$badges extends GraphQLRecord {}
+
+export class Fragment$UserDailyRanking$user$badges {
   readonly imageUrl: string;
   readonly tooltip: string | null;
 
   constructor(fields: Fields$Fragment$UserDailyRanking$user$badges) {
-    super();
     this.imageUrl = fields.imageUrl;
     this.tooltip = fields.tooltip ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserDailyRanking$user$badges;
   }
 
@@ -257,13 +302,15 @@ export class Fragment$UserDailyRanking$user$badges extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       imageUrl: this.imageUrl,
       tooltip: this.tooltip,
     };
   }
 }
+
+inheritRecord(Fragment$UserDailyRanking$user$badges);
 
 export interface Fields$Fragment$UserDailyRanking$livestream {
   readonly id: string;
@@ -275,15 +322,16 @@ const shape$Fragment$UserDailyRanking$livestream: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserDailyRanking$livestream extends GraphQLRecord {
+export interface Fragment$UserDailyRanking$livestream extends GraphQLRecord {}
+
+export class Fragment$UserDailyRanking$livestream {
   readonly id: string;
 
   constructor(fields: Fields$Fragment$UserDailyRanking$livestream) {
-    super();
     this.id = fields.id;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserDailyRanking$livestream;
   }
 
@@ -294,12 +342,14 @@ export class Fragment$UserDailyRanking$livestream extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
     };
   }
 }
+
+inheritRecord(Fragment$UserDailyRanking$livestream);
 
 const read$Fragment$UserDailyRanking$user = asRecord(Fragment$UserDailyRanking$user.fromJson);
 const read$Fragment$UserDailyRanking$livestream = asRecord(Fragment$UserDailyRanking$livestream.fromJson);

@@ -8,7 +8,8 @@ import {
   asRecord,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -76,7 +77,9 @@ const shape$Fragment$UserFollowerLite: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserFollowerLite extends GraphQLRecord {
+export interface Fragment$UserFollowerLite extends GraphQLRecord {}
+
+export class Fragment$UserFollowerLite {
   readonly $__typename: string;
   readonly id: string;
   readonly createdAt: DateTime;
@@ -84,7 +87,6 @@ export class Fragment$UserFollowerLite extends GraphQLRecord {
   readonly user: Fragment$UserFollowerLite$user;
 
   constructor(fields: Fields$Fragment$UserFollowerLite) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserFollowerLite';
     this.id = fields.id;
     this.createdAt = fields.createdAt;
@@ -92,7 +94,7 @@ export class Fragment$UserFollowerLite extends GraphQLRecord {
     this.user = fields.user;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserFollowerLite;
   }
 
@@ -107,7 +109,7 @@ export class Fragment$UserFollowerLite extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -117,6 +119,8 @@ export class Fragment$UserFollowerLite extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserFollowerLite);
 
 export interface Fields$Fragment$UserFollowerLite$user {
   readonly id: string;
@@ -132,7 +136,9 @@ const shape$Fragment$UserFollowerLite$user: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserFollowerLite$user extends GraphQLRecord {
+export interface Fragment$UserFollowerLite$user extends GraphQLRecord {}
+
+export class Fragment$UserFollowerLite$user {
   readonly id: string;
   readonly username: string;
   readonly displayName: string;
@@ -140,7 +146,6 @@ export class Fragment$UserFollowerLite$user extends GraphQLRecord {
   readonly badges: readonly Fragment$UserFollowerLite$user$badges[];
 
   constructor(fields: Fields$Fragment$UserFollowerLite$user) {
-    super();
     this.id = fields.id;
     this.username = fields.username;
     this.displayName = fields.displayName;
@@ -148,7 +153,7 @@ export class Fragment$UserFollowerLite$user extends GraphQLRecord {
     this.badges = fields.badges;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserFollowerLite$user;
   }
 
@@ -163,7 +168,7 @@ export class Fragment$UserFollowerLite$user extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       username: this.username,
@@ -173,6 +178,8 @@ export class Fragment$UserFollowerLite$user extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserFollowerLite$user);
 
 export interface Fields$Fragment$UserFollowerLite$user$badges {
   readonly id: string;
@@ -186,19 +193,20 @@ const shape$Fragment$UserFollowerLite$user$badges: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserFollowerLite$user$badges extends GraphQLRecord {
+export interface Fragment$UserFollowerLite$user$badges extends GraphQLRecord {}
+
+export class Fragment$UserFollowerLite$user$badges {
   readonly id: string;
   readonly imageUrl: string;
   readonly tooltip: string | null;
 
   constructor(fields: Fields$Fragment$UserFollowerLite$user$badges) {
-    super();
     this.id = fields.id;
     this.imageUrl = fields.imageUrl;
     this.tooltip = fields.tooltip ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserFollowerLite$user$badges;
   }
 
@@ -211,7 +219,7 @@ export class Fragment$UserFollowerLite$user$badges extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       imageUrl: this.imageUrl,
@@ -219,6 +227,8 @@ export class Fragment$UserFollowerLite$user$badges extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserFollowerLite$user$badges);
 
 const read$Fragment$UserFollowerLite$user = asRecord(Fragment$UserFollowerLite$user.fromJson);
 const read$Fragment$UserFollowerLite$user$badges = asRecord(Fragment$UserFollowerLite$user$badges.fromJson);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asBoolean,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -43,19 +44,20 @@ const shape$Fragment$UserFollowing: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserFollowing extends GraphQLRecord {
+export interface Fragment$UserFollowing extends GraphQLRecord {}
+
+export class Fragment$UserFollowing {
   readonly $__typename: string;
   readonly id: string;
   readonly isFollowing: boolean;
 
   constructor(fields: Fields$Fragment$UserFollowing) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserFollowing';
     this.id = fields.id;
     this.isFollowing = fields.isFollowing;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserFollowing;
   }
 
@@ -68,7 +70,7 @@ export class Fragment$UserFollowing extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -76,3 +78,5 @@ export class Fragment$UserFollowing extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserFollowing);

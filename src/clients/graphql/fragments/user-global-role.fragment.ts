@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -45,21 +46,22 @@ const shape$Fragment$UserGlobalRole: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserGlobalRole extends GraphQLRecord {
+export interface Fragment$UserGlobalRole extends GraphQLRecord {}
+
+export class Fragment$UserGlobalRole {
   readonly $__typename: string;
   readonly id: string;
   readonly title: string;
   readonly badgeImageUrl: string | null;
 
   constructor(fields: Fields$Fragment$UserGlobalRole) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserGlobalRole';
     this.id = fields.id;
     this.title = fields.title;
     this.badgeImageUrl = fields.badgeImageUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserGlobalRole;
   }
 
@@ -73,7 +75,7 @@ export class Fragment$UserGlobalRole extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -82,3 +84,5 @@ export class Fragment$UserGlobalRole extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserGlobalRole);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asFloat,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -60,7 +61,9 @@ const shape$Fragment$UserImageFrame: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserImageFrame extends GraphQLRecord {
+export interface Fragment$UserImageFrame extends GraphQLRecord {}
+
+export class Fragment$UserImageFrame {
   readonly $__typename: string;
   readonly id: string;
   readonly avatarImageUrl: string | null;
@@ -70,7 +73,6 @@ export class Fragment$UserImageFrame extends GraphQLRecord {
   readonly liveFrameImageUrl: string | null;
 
   constructor(fields: Fields$Fragment$UserImageFrame) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserImageFrame';
     this.id = fields.id;
     this.avatarImageUrl = fields.avatarImageUrl ?? null;
@@ -80,7 +82,7 @@ export class Fragment$UserImageFrame extends GraphQLRecord {
     this.liveFrameImageUrl = fields.liveFrameImageUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserImageFrame;
   }
 
@@ -97,7 +99,7 @@ export class Fragment$UserImageFrame extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -109,3 +111,5 @@ export class Fragment$UserImageFrame extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserImageFrame);

@@ -5,7 +5,8 @@ import {
   asDateTime,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -51,7 +52,9 @@ const shape$Fragment$UserLite: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserLite extends GraphQLRecord {
+export interface Fragment$UserLite extends GraphQLRecord {}
+
+export class Fragment$UserLite {
   readonly $__typename: string;
   readonly id: string;
   readonly username: string;
@@ -60,7 +63,6 @@ export class Fragment$UserLite extends GraphQLRecord {
   readonly createdAt: DateTime;
 
   constructor(fields: Fields$Fragment$UserLite) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserLite';
     this.id = fields.id;
     this.username = fields.username;
@@ -69,7 +71,7 @@ export class Fragment$UserLite extends GraphQLRecord {
     this.createdAt = fields.createdAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserLite;
   }
 
@@ -85,7 +87,7 @@ export class Fragment$UserLite extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -96,3 +98,5 @@ export class Fragment$UserLite extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserLite);

@@ -5,7 +5,8 @@ import {
   asDateTime,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -46,21 +47,22 @@ const shape$Fragment$UserMutedWord: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserMutedWord extends GraphQLRecord {
+export interface Fragment$UserMutedWord extends GraphQLRecord {}
+
+export class Fragment$UserMutedWord {
   readonly $__typename: string;
   readonly id: string;
   readonly word: string;
   readonly createdAt: DateTime;
 
   constructor(fields: Fields$Fragment$UserMutedWord) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserMutedWord';
     this.id = fields.id;
     this.word = fields.word;
     this.createdAt = fields.createdAt;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserMutedWord;
   }
 
@@ -74,7 +76,7 @@ export class Fragment$UserMutedWord extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -83,3 +85,5 @@ export class Fragment$UserMutedWord extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserMutedWord);

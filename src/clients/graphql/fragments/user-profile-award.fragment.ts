@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -47,7 +48,9 @@ const shape$Fragment$UserProfileAward: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserProfileAward extends GraphQLRecord {
+export interface Fragment$UserProfileAward extends GraphQLRecord {}
+
+export class Fragment$UserProfileAward {
   readonly $__typename: string;
   readonly id: string;
   readonly iconUrl: string;
@@ -55,7 +58,6 @@ export class Fragment$UserProfileAward extends GraphQLRecord {
   readonly tooltip: string | null;
 
   constructor(fields: Fields$Fragment$UserProfileAward) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserProfileAward';
     this.id = fields.id;
     this.iconUrl = fields.iconUrl;
@@ -63,7 +65,7 @@ export class Fragment$UserProfileAward extends GraphQLRecord {
     this.tooltip = fields.tooltip ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserProfileAward;
   }
 
@@ -78,7 +80,7 @@ export class Fragment$UserProfileAward extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -88,3 +90,5 @@ export class Fragment$UserProfileAward extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserProfileAward);

@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -47,7 +48,9 @@ const shape$Fragment$UserReferralCode: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserReferralCode extends GraphQLRecord {
+export interface Fragment$UserReferralCode extends GraphQLRecord {}
+
+export class Fragment$UserReferralCode {
   readonly $__typename: string;
   readonly id: string;
   readonly code: string;
@@ -55,7 +58,6 @@ export class Fragment$UserReferralCode extends GraphQLRecord {
   readonly coinReward: number;
 
   constructor(fields: Fields$Fragment$UserReferralCode) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserReferralCode';
     this.id = fields.id;
     this.code = fields.code;
@@ -63,7 +65,7 @@ export class Fragment$UserReferralCode extends GraphQLRecord {
     this.coinReward = fields.coinReward;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserReferralCode;
   }
 
@@ -78,7 +80,7 @@ export class Fragment$UserReferralCode extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -88,3 +90,5 @@ export class Fragment$UserReferralCode extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserReferralCode);

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -71,7 +72,9 @@ const shape$Fragment$UserSocialLinks: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserSocialLinks extends GraphQLRecord {
+export interface Fragment$UserSocialLinks extends GraphQLRecord {}
+
+export class Fragment$UserSocialLinks {
   readonly $__typename: string;
   readonly id: string;
   readonly instagram: string | null;
@@ -85,7 +88,6 @@ export class Fragment$UserSocialLinks extends GraphQLRecord {
   readonly customUrl: string | null;
 
   constructor(fields: Fields$Fragment$UserSocialLinks) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserSocialLinks';
     this.id = fields.id;
     this.instagram = fields.instagram ?? null;
@@ -99,7 +101,7 @@ export class Fragment$UserSocialLinks extends GraphQLRecord {
     this.customUrl = fields.customUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserSocialLinks;
   }
 
@@ -120,7 +122,7 @@ export class Fragment$UserSocialLinks extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -136,3 +138,5 @@ export class Fragment$UserSocialLinks extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserSocialLinks);

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -44,21 +45,22 @@ const shape$Fragment$UserSubscription: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$UserSubscription extends GraphQLRecord {
+export interface Fragment$UserSubscription extends GraphQLRecord {}
+
+export class Fragment$UserSubscription {
   readonly $__typename: string;
   readonly id: string;
   readonly rcEntitlementId: string;
   readonly sku: string;
 
   constructor(fields: Fields$Fragment$UserSubscription) {
-    super();
     this.$__typename = fields.$__typename ?? 'UserSubscription';
     this.id = fields.id;
     this.rcEntitlementId = fields.rcEntitlementId;
     this.sku = fields.sku;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$UserSubscription;
   }
 
@@ -72,7 +74,7 @@ export class Fragment$UserSubscription extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -81,3 +83,5 @@ export class Fragment$UserSubscription extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$UserSubscription);

@@ -8,7 +8,8 @@ import {
   asRecord,
   asString,
   type DateTime,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -127,7 +128,9 @@ const shape$Fragment$User: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$User extends GraphQLRecord {
+export interface Fragment$User extends GraphQLRecord {}
+
+export class Fragment$User {
   readonly $__typename: string;
   readonly id: string;
   readonly type: Enum$UserType;
@@ -148,7 +151,6 @@ export class Fragment$User extends GraphQLRecord {
   readonly verificationType: Enum$VerificationType;
 
   constructor(fields: Fields$Fragment$User) {
-    super();
     this.$__typename = fields.$__typename ?? 'User';
     this.id = fields.id;
     this.type = fields.type;
@@ -169,7 +171,7 @@ export class Fragment$User extends GraphQLRecord {
     this.verificationType = fields.verificationType;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$User;
   }
 
@@ -197,7 +199,7 @@ export class Fragment$User extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -220,6 +222,8 @@ export class Fragment$User extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$User);
 
 const read$Fragment$UserFollowing = asRecord(Fragment$UserFollowing.fromJson);
 const read$Fragment$UserSocialLinks = asRecord(Fragment$UserSocialLinks.fromJson);

@@ -7,7 +7,8 @@ import {
   asList,
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -100,7 +101,9 @@ const shape$Fragment$VerificationDialogInfo: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$VerificationDialogInfo extends GraphQLRecord {
+export interface Fragment$VerificationDialogInfo extends GraphQLRecord {}
+
+export class Fragment$VerificationDialogInfo {
   readonly $__typename: string;
   readonly id: string;
   readonly currentVerificationBadgeImageUrl: string | null;
@@ -112,7 +115,6 @@ export class Fragment$VerificationDialogInfo extends GraphQLRecord {
   readonly levels: readonly Fragment$VerificationDialogInfo$levels[];
 
   constructor(fields: Fields$Fragment$VerificationDialogInfo) {
-    super();
     this.$__typename = fields.$__typename ?? 'VerificationDialogInfo';
     this.id = fields.id;
     this.currentVerificationBadgeImageUrl = fields.currentVerificationBadgeImageUrl ?? null;
@@ -124,7 +126,7 @@ export class Fragment$VerificationDialogInfo extends GraphQLRecord {
     this.levels = fields.levels;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$VerificationDialogInfo;
   }
 
@@ -143,7 +145,7 @@ export class Fragment$VerificationDialogInfo extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -157,6 +159,8 @@ export class Fragment$VerificationDialogInfo extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$VerificationDialogInfo);
 
 export interface Fields$Fragment$VerificationDialogInfo$levels {
   readonly id: string;
@@ -172,7 +176,9 @@ const shape$Fragment$VerificationDialogInfo$levels: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$VerificationDialogInfo$levels extends GraphQLRecord {
+export interface Fragment$VerificationDialogInfo$levels extends GraphQLRecord {}
+
+export class Fragment$VerificationDialogInfo$levels {
   readonly id: string;
   readonly imageUrl: string | null;
   readonly caption: string | null;
@@ -180,7 +186,6 @@ export class Fragment$VerificationDialogInfo$levels extends GraphQLRecord {
   readonly items: readonly Fragment$VerificationDialogInfo$levels$items[];
 
   constructor(fields: Fields$Fragment$VerificationDialogInfo$levels) {
-    super();
     this.id = fields.id;
     this.imageUrl = fields.imageUrl ?? null;
     this.caption = fields.caption ?? null;
@@ -188,7 +193,7 @@ export class Fragment$VerificationDialogInfo$levels extends GraphQLRecord {
     this.items = fields.items;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$VerificationDialogInfo$levels;
   }
 
@@ -203,7 +208,7 @@ export class Fragment$VerificationDialogInfo$levels extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       imageUrl: this.imageUrl,
@@ -213,6 +218,8 @@ export class Fragment$VerificationDialogInfo$levels extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$VerificationDialogInfo$levels);
 
 export interface Fields$Fragment$VerificationDialogInfo$levels$items {
   readonly id: string;
@@ -244,7 +251,9 @@ const shape$Fragment$VerificationDialogInfo$levels$items: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$VerificationDialogInfo$levels$items extends GraphQLRecord {
+export interface Fragment$VerificationDialogInfo$levels$items extends GraphQLRecord {}
+
+export class Fragment$VerificationDialogInfo$levels$items {
   readonly id: string;
   readonly title: string | null;
   readonly subtitle: string | null;
@@ -257,7 +266,6 @@ export class Fragment$VerificationDialogInfo$levels$items extends GraphQLRecord 
   readonly isCentered: boolean;
 
   constructor(fields: Fields$Fragment$VerificationDialogInfo$levels$items) {
-    super();
     this.id = fields.id;
     this.title = fields.title ?? null;
     this.subtitle = fields.subtitle ?? null;
@@ -270,7 +278,7 @@ export class Fragment$VerificationDialogInfo$levels$items extends GraphQLRecord 
     this.isCentered = fields.isCentered;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$VerificationDialogInfo$levels$items;
   }
 
@@ -290,7 +298,7 @@ export class Fragment$VerificationDialogInfo$levels$items extends GraphQLRecord 
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       title: this.title,
@@ -305,6 +313,8 @@ export class Fragment$VerificationDialogInfo$levels$items extends GraphQLRecord 
     };
   }
 }
+
+inheritRecord(Fragment$VerificationDialogInfo$levels$items);
 
 const read$Fragment$VerificationDialogInfo$levels = asRecord(Fragment$VerificationDialogInfo$levels.fromJson);
 const read$List$Fragment$VerificationDialogInfo$levels = asList(read$Fragment$VerificationDialogInfo$levels);

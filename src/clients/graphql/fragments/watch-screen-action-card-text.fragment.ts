@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asInt,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -63,7 +64,9 @@ const shape$Fragment$WatchScreenActionCardText: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$WatchScreenActionCardText extends GraphQLRecord {
+export interface Fragment$WatchScreenActionCardText extends GraphQLRecord {}
+
+export class Fragment$WatchScreenActionCardText {
   readonly $__typename: string;
   readonly text: string;
   readonly color: string;
@@ -74,7 +77,6 @@ export class Fragment$WatchScreenActionCardText extends GraphQLRecord {
   readonly actionUrl: string | null;
 
   constructor(fields: Fields$Fragment$WatchScreenActionCardText) {
-    super();
     this.$__typename = fields.$__typename ?? 'WatchScreenActionCardText';
     this.text = fields.text;
     this.color = fields.color;
@@ -85,7 +87,7 @@ export class Fragment$WatchScreenActionCardText extends GraphQLRecord {
     this.actionUrl = fields.actionUrl ?? null;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$WatchScreenActionCardText;
   }
 
@@ -103,7 +105,7 @@ export class Fragment$WatchScreenActionCardText extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       text: this.text,
@@ -116,3 +118,5 @@ export class Fragment$WatchScreenActionCardText extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$WatchScreenActionCardText);

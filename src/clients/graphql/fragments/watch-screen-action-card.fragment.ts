@@ -4,7 +4,8 @@ import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asRecord,
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   optional,
   readObject,
@@ -149,7 +150,9 @@ const shape$Fragment$WatchScreenActionCard: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$WatchScreenActionCard extends GraphQLRecord {
+export interface Fragment$WatchScreenActionCard extends GraphQLRecord {}
+
+export class Fragment$WatchScreenActionCard {
   readonly $__typename: string;
   readonly id: string;
   readonly heading: Fragment$WatchScreenActionCardText;
@@ -163,7 +166,6 @@ export class Fragment$WatchScreenActionCard extends GraphQLRecord {
   readonly action: Fragment$WatchScreenActionCard$action;
 
   constructor(fields: Fields$Fragment$WatchScreenActionCard) {
-    super();
     this.$__typename = fields.$__typename ?? 'WatchScreenActionCard';
     this.id = fields.id;
     this.heading = fields.heading;
@@ -177,7 +179,7 @@ export class Fragment$WatchScreenActionCard extends GraphQLRecord {
     this.action = fields.action;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$WatchScreenActionCard;
   }
 
@@ -198,7 +200,7 @@ export class Fragment$WatchScreenActionCard extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -215,6 +217,8 @@ export class Fragment$WatchScreenActionCard extends GraphQLRecord {
   }
 }
 
+inheritRecord(Fragment$WatchScreenActionCard);
+
 export interface Fields$Fragment$WatchScreenActionCard$action {
   readonly id: string;
   readonly text?: Fragment$WatchScreenActionCardText | null;
@@ -229,7 +233,9 @@ const shape$Fragment$WatchScreenActionCard$action: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$WatchScreenActionCard$action extends GraphQLRecord {
+export interface Fragment$WatchScreenActionCard$action extends GraphQLRecord {}
+
+export class Fragment$WatchScreenActionCard$action {
   readonly id: string;
   readonly text: Fragment$WatchScreenActionCardText | null;
   readonly backgroundColor: string | null;
@@ -237,7 +243,6 @@ export class Fragment$WatchScreenActionCard$action extends GraphQLRecord {
   readonly url: string;
 
   constructor(fields: Fields$Fragment$WatchScreenActionCard$action) {
-    super();
     this.id = fields.id;
     this.text = fields.text ?? null;
     this.backgroundColor = fields.backgroundColor ?? null;
@@ -245,7 +250,7 @@ export class Fragment$WatchScreenActionCard$action extends GraphQLRecord {
     this.url = fields.url;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$WatchScreenActionCard$action;
   }
 
@@ -260,7 +265,7 @@ export class Fragment$WatchScreenActionCard$action extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       id: this.id,
       text: this.text === null ? null : this.text.toJson(),
@@ -270,6 +275,8 @@ export class Fragment$WatchScreenActionCard$action extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$WatchScreenActionCard$action);
 
 const read$Fragment$WatchScreenActionCardText = asRecord(Fragment$WatchScreenActionCardText.fromJson);
 const read$Fragment$WatchScreenActionCard$action = asRecord(Fragment$WatchScreenActionCard$action.fromJson);

@@ -3,7 +3,8 @@
 import { type DocumentNode, type FragmentDefinitionNode, Kind } from 'graphql';
 import {
   asString,
-  GraphQLRecord,
+  type GraphQLRecord,
+  inheritRecord,
   type JsonObject,
   readObject,
   type ReadPath,
@@ -64,7 +65,9 @@ const shape$Fragment$WatchScreenAction: RecordShape = {
   sensitive: [],
 };
 
-export class Fragment$WatchScreenAction extends GraphQLRecord {
+export interface Fragment$WatchScreenAction extends GraphQLRecord {}
+
+export class Fragment$WatchScreenAction {
   readonly $__typename: string;
   readonly id: string;
   readonly title: string;
@@ -76,7 +79,6 @@ export class Fragment$WatchScreenAction extends GraphQLRecord {
   readonly url: string;
 
   constructor(fields: Fields$Fragment$WatchScreenAction) {
-    super();
     this.$__typename = fields.$__typename ?? 'WatchScreenAction';
     this.id = fields.id;
     this.title = fields.title;
@@ -88,7 +90,7 @@ export class Fragment$WatchScreenAction extends GraphQLRecord {
     this.url = fields.url;
   }
 
-  protected override get $shape(): RecordShape {
+  get $shape(): RecordShape {
     return shape$Fragment$WatchScreenAction;
   }
 
@@ -107,7 +109,7 @@ export class Fragment$WatchScreenAction extends GraphQLRecord {
     });
   }
 
-  override toJson(): JsonObject {
+  toJson(): JsonObject {
     return {
       __typename: this.$__typename,
       id: this.id,
@@ -121,3 +123,5 @@ export class Fragment$WatchScreenAction extends GraphQLRecord {
     };
   }
 }
+
+inheritRecord(Fragment$WatchScreenAction);

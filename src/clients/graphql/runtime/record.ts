@@ -38,15 +38,19 @@ function describeMembers(shape: RecordShape, record: object, fields: readonly st
 }
 
 /**
- * Base of the field records (fragments, operation results and their nested records): one
- * member per selected field, absent optional values held as null.
+ * Behaviour shared by the field records (fragments, operation results and their nested
+ * records): one member per selected field, absent optional values held as null.
  *
  * Equality needs exactly the same record type, so a nested record that extends a fragment's
  * record never equals that fragment's record; then every member in field order, lists element
  * by element. The hash folds the members in field order and leaves the type out.
+ *
+ * Generated records take these methods through `inheritRecord` rather than `extends`: the
+ * engines the app ships on run transpiled classes, where every `super()` call goes through
+ * `Reflect.construct` and costs microseconds, and a payload builds dozens of records.
  */
 export abstract class GraphQLRecord implements Equatable {
-  protected abstract get $shape(): RecordShape;
+  abstract get $shape(): RecordShape;
 
   abstract toJson(): JsonObject;
 
@@ -68,7 +72,7 @@ export abstract class GraphQLRecord implements Equatable {
   }
 
   /** A copy of the same record type; members given as undefined keep their value, null clears. */
-  protected $copy(patch: object): this {
+  $copy(patch: object): this {
     const copy = Object.create(Object.getPrototypeOf(this) as object) as this;
     Object.assign(copy, this);
     for (const [key, value] of Object.entries(patch)) {
@@ -76,6 +80,14 @@ export abstract class GraphQLRecord implements Equatable {
     }
     return copy;
   }
+}
+
+/**
+ * Puts `base` (a record class, or the shared behaviour) behind `record` in the prototype chain,
+ * so that `instanceof`, the shared methods and a base record's own methods all reach it.
+ */
+export function inheritRecord(record: { readonly prototype: object }, base: { readonly prototype: object } = GraphQLRecord): void {
+  Object.setPrototypeOf(record.prototype, base.prototype);
 }
 
 const ABSENT = Symbol('absent');

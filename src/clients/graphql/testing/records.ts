@@ -2,10 +2,9 @@ import * as fragments from '../fragments';
 import type { GraphQLRecord } from '../runtime';
 import { fragmentDefinitions } from './sample_payload';
 
-export interface RecordClass {
-  readonly name: string;
+export type RecordClass = (abstract new (...args: never[]) => GraphQLRecord) & {
   fromJson(json: unknown): GraphQLRecord;
-}
+};
 
 const exported = fragments as unknown as Readonly<Record<string, unknown>>;
 
