@@ -1,0 +1,280 @@
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
+import { execute } from '@apollo/client/link';
+import type { DocumentNode } from 'graphql';
+import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
+import type { CustomWebSocketLink, WebSocketLike } from './web_socket_link';
+
+type Message = Record<string, unknown>;
+
+class FakeSocket implements WebSocketLike {
+  readyState = 0;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { readonly data: unknown }) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  readonly sent: Message[] = [];
+  closedWith: number | undefined;
+
+  constructor(
+    readonly url: string,
+    readonly protocol: string,
+  ) {}
+
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+
+  receive(message: Message | string): void {
+    this.onmessage?.({ data: typeof message === 'string' ? message : JSON.stringify(message) });
+  }
+
+  /** The server ends the connection. */
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({ code: 1006 });
+  }
+
+  send(data: string): void {
+    this.sent.push(JSON.parse(data) as Message);
+  }
+
+  close(code?: number): void {
+    this.readyState = 3;
+    this.closedWith = code;
+  }
+
+  ofType(type: string): Message[] {
+    return this.sent.filter((m) => m.type === type);
+  }
+}
+
+const SUBSCRIPTION = gql`subscription LivestreamStats($id: String!) { livestreamStats(id: $id) { id viewerCount } }`;
+const QUERY = gql`query Me { me { id } }`;
+const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty(), devtools: { enabled: false } });
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+function setUp() {
+  const sockets: FakeSocket[] = [];
+  let tokenCalls = 0;
+  const values: GraphQLLinkValues = {
+    locale: 'de',
+    overrideUrl: undefined,
+    storeCountry: 'DE',
+    timeZone: 'Europe/Berlin',
+    tokenProvider: async () => `Bearer token-${++tokenCalls}`,
+    unitId: 'unit-1',
+    appVersion: '3.12.0',
+  };
+  const link: CustomWebSocketLink = GraphQLLink.gqlWebsocketLink(values, {
+    endpoint: 'wss://api.example.test/graphql',
+    webSocketFactory: (url, protocol) => {
+      const socket = new FakeSocket(url, protocol);
+      sockets.push(socket);
+      return socket;
+    },
+  });
+  const last = (): FakeSocket => {
+    const socket = sockets[sockets.length - 1];
+    if (!socket) throw new Error('no socket was opened');
+    return socket;
+  };
+  const connect = async () => {
+    await flush();
+    last().open();
+    last().receive({ type: 'connection_ack' });
+  };
+  const listen = (query: DocumentNode = SUBSCRIPTION) => {
+    const events: { next: unknown[]; errors: unknown[]; completed: boolean } = { next: [], errors: [], completed: false };
+    const subscription = execute(link, { query, variables: { id: 'L1' } }, { client }).subscribe({
+      next: (value) => events.next.push(value),
+      error: (error: unknown) => events.errors.push(error),
+      complete: () => (events.completed = true),
+    });
+    return { events, subscription };
+  };
+  return { link, sockets, last, connect, listen, tokenCalls: () => tokenCalls };
+}
+
+describe('the subscription websocket link', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setLogSinks([]);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetLogSinks();
+  });
+
+  it('connects on the first subscription and subscribes only after the acknowledgement', async () => {
+    const { sockets, last, listen } = setUp();
+    expect(sockets).toHaveLength(0);
+    const { events } = listen();
+    await flush();
+    const socket = last();
+    expect([socket.url, socket.protocol]).toEqual(['wss://api.example.test/graphql', 'graphql-transport-ws']);
+    socket.open();
+    expect(socket.sent).toEqual([
+      {
+        type: 'connection_init',
+        payload: {
+          Authorization: 'Bearer token-1',
+          'App-Version': '3.12.0',
+          'X-Platform': 'android',
+          'X-Device-Timezone': 'Europe/Berlin',
+          'X-Unit': 'unit-1',
+          'X-Store-Country': 'DE',
+          'X-Locale': 'de',
+        },
+      },
+    ]);
+    socket.receive({ type: 'connection_ack' });
+    const [subscribe] = socket.ofType('subscribe');
+    expect(subscribe?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(subscribe?.payload).toMatchObject({ operationName: 'LivestreamStats', variables: { id: 'L1' } });
+    socket.receive({ type: 'next', id: subscribe?.id, payload: { data: { livestreamStats: { id: 'L1', viewerCount: 3 } } } });
+    socket.receive({ type: 'next', id: 'someone-else', payload: { data: { livestreamStats: { id: 'L1', viewerCount: 9 } } } });
+    expect(events.next).toEqual([{ data: { livestreamStats: { id: 'L1', viewerCount: 3 } } }]);
+  });
+
+  it('answers a ping with a null-payload pong and keeps the connection through an undecodable frame', async () => {
+    const lines: LogRecord[] = [];
+    setLogSinks([(line) => lines.push(line)]);
+    const { connect, last, listen } = setUp();
+    const { events } = listen();
+    await connect();
+    last().receive({ type: 'ping', payload: { at: 1 } });
+    last().receive('not json');
+    last().receive({ type: 'connection_error', payload: {} });
+    expect(last().ofType('pong')).toEqual([{ type: 'pong', payload: null }]);
+    expect(lines.some((l) => l.message.startsWith('[SocketClient] message stream encountered error: '))).toBe(true);
+    expect(last().closedWith).toBeUndefined();
+    expect(events.errors).toEqual([]);
+  });
+
+  it('pings 30 s after the acknowledgement and after each pong, and reconnects when a pong does not come', async () => {
+    const { connect, last, sockets, listen } = setUp();
+    listen();
+    await connect();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(last().ofType('ping')).toEqual([{ type: 'ping', payload: {} }]);
+    last().receive({ type: 'pong' });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(last().ofType('ping')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(last().closedWith).toBe(1000);
+    expect(last().ofType('ping')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('treats a connection that is never acknowledged as lost', async () => {
+    const { last, sockets, listen } = setUp();
+    listen();
+    await flush();
+    last().open();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(last().closedWith).toBe(1000);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('after the server drops the socket, reconnects 5 s later with a fresh payload and resubscribes under the old id', async () => {
+    const { connect, last, sockets, listen } = setUp();
+    const { events } = listen();
+    await connect();
+    const first = last();
+    const id = first.ofType('subscribe')[0]?.id;
+    first.drop();
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(sockets).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await connect();
+    const second = last();
+    expect(second).not.toBe(first);
+    expect((second.ofType('connection_init')[0]?.payload as Message).Authorization).toBe('Bearer token-2');
+    expect(second.ofType('subscribe').map((m) => m.id)).toEqual([id]);
+    second.receive({ type: 'next', id, payload: { data: { livestreamStats: { id: 'L1', viewerCount: 4 } } } });
+    expect(events).toEqual({ next: [{ data: { livestreamStats: { id: 'L1', viewerCount: 4 } } }], errors: [], completed: false });
+  });
+
+  it('sends "complete" when cancelled while connected, nothing while disconnected, and never resubscribes a cancelled operation', async () => {
+    const { connect, last, listen } = setUp();
+    const one = listen();
+    const two = listen();
+    await connect();
+    const [first, second] = last().ofType('subscribe').map((m) => m.id);
+    one.subscription.unsubscribe();
+    expect(last().ofType('complete')).toEqual([{ type: 'complete', id: first }]);
+    last().drop();
+    two.subscription.unsubscribe();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await connect();
+    expect(last().sent.filter((m) => m.type !== 'connection_init')).toEqual([]);
+    expect(second).toBeDefined();
+  });
+
+  it('turns a server "error" into a result carrying it and ends the stream on "complete"', async () => {
+    const { connect, last, listen } = setUp();
+    const { events } = listen();
+    await connect();
+    const id = last().ofType('subscribe')[0]?.id;
+    last().receive({ type: 'error', id, payload: [{ message: 'no such livestream' }] });
+    last().receive({ type: 'complete', id });
+    expect(events).toEqual({ next: [{ errors: [{ message: 'no such livestream' }] }], errors: [], completed: true });
+  });
+
+  it('gives a query 10 s to get a connection and 10 s more to complete', async () => {
+    const { connect, last, listen } = setUp();
+    const waiting = listen(QUERY);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(String(waiting.events.errors[0])).toContain('Connection timed out.');
+    // The unanswered socket counted as lost at the same moment; the next one comes 5 s later.
+    await jest.advanceTimersByTimeAsync(5_000);
+    const sent = listen(QUERY);
+    await connect();
+    last().receive({ type: 'next', id: last().ofType('subscribe')[0]?.id, payload: { data: { me: { id: 'u1' } } } });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent.events.next).toHaveLength(1);
+    expect(String(sent.events.errors[0])).toContain('Request timed out.');
+  });
+
+  it('never reconnects after dispose, even with a reconnection pending', async () => {
+    const { connect, last, sockets, listen, link } = setUp();
+    const { events } = listen();
+    await connect();
+    last().drop();
+    await link.dispose();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(sockets).toHaveLength(1);
+    expect(events).toEqual({ next: [], errors: [], completed: false });
+  });
+
+  it('retries when the connection payload cannot be built', async () => {
+    const sockets: FakeSocket[] = [];
+    let calls = 0;
+    const link = GraphQLLink.gqlWebsocketLink(
+      {
+        locale: 'de',
+        overrideUrl: undefined,
+        storeCountry: 'DE',
+        timeZone: 'UTC',
+        unitId: 'u',
+        appVersion: '1',
+        tokenProvider: async () => {
+          calls++;
+          if (calls === 1) throw new Error('renewal in progress');
+          return 'Bearer t';
+        },
+      },
+      { endpoint: 'wss://api.example.test/graphql', webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
+    );
+    execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
+    await flush();
+    expect(sockets).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(sockets).toHaveLength(1);
+    await link.dispose();
+  });
+});
