@@ -2,6 +2,7 @@ import {
   buildASTSchema,
   isEnumType,
   isInputObjectType,
+  isInputType,
   isNonNullType,
   isObjectType,
   Kind,
@@ -578,10 +579,10 @@ function emitOperation(
 
   const variables = (operation.variableDefinitions ?? []).map((definition) => {
     const type = typeFromAST(context.schema, definition.type);
-    if (!type) throw new CodegenError(`${doc.file.path}: unknown type of $${definition.variable.name.value}`);
+    if (!type || !isInputType(type)) throw new CodegenError(`${doc.file.path}: $${definition.variable.name.value} needs an input type`);
     return {
       name: definition.variable.name.value,
-      shape: inputShape(type as Parameters<typeof inputShape>[0], `${resultName}.$${definition.variable.name.value}`),
+      shape: inputShape(type, `${resultName}.$${definition.variable.name.value}`),
       required: definition.type.kind === Kind.NON_NULL_TYPE && definition.defaultValue === undefined,
     };
   });

@@ -33,10 +33,6 @@ export class DateTime implements Equatable {
     return DateTime.fromMicrosecondsSinceEpoch(milliseconds * 1000, isUtc);
   }
 
-  static fromDate(date: Date, isUtc = true): DateTime {
-    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), isUtc);
-  }
-
   /** Reads ISO-8601 text; a zone designator gives a UTC value, none gives local time. Null when it does not parse. */
   static parse(text: string): DateTime | null {
     const m = ISO_8601.exec(text);
@@ -84,10 +80,6 @@ export class DateTime implements Equatable {
 
   toLocal(): DateTime {
     return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
-  }
-
-  compareTo(other: DateTime): number {
-    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
   }
 
   /** Extended ISO-8601 with milliseconds, microseconds only when not zero, and "Z" for UTC values. */
