@@ -1,8 +1,8 @@
-import type { ApolloClient } from '@apollo/client';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createServiceContext } from './lib/react';
+import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -15,10 +15,10 @@ import { ConnectivityBannerHost } from './utilities/internet_connection_notifica
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { SplashScreen } from './utilities/splash_screen/splash_screen';
 
-type Started = MainResult<unknown, AppToken, EventTracking, ApolloClient>;
+type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
 export const EventTrackingContext = createServiceContext<EventTracking>('EventTracking');
-export const GraphQLClientContext = createServiceContext<ApolloClient>('GraphQLClient');
+export const GraphQLClientContext = createServiceContext<GraphQLClient>('GraphQLClient');
 export const StartupTokenContext = createServiceContext<{ token: AppToken | undefined }>('StartupToken');
 
 /** The lost and back-online banners: watching while the app is in the foreground. */

@@ -1,8 +1,9 @@
-import type { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import type { ApolloLink } from '@apollo/client';
 import { AuthenticationToken, grpcAuthenticationFromToken } from './bloc/authentication/lib/authentication_token';
+import type { GraphQLClient } from './clients/graphql_client/graphql_client';
+import type { PersistedCache } from './clients/graphql_client/persisted_cache';
 import { IAPConnection } from './bloc/purchases/iap_connection';
 import { initializeTranslationClient } from './l10n/downloaded/translation_client';
-import { Environment } from './environment/environment';
 import { getCountryCode } from './environment/country';
 import { buildSettings } from './environment/settings';
 import { UnitId } from './environment/unit_id';
@@ -21,7 +22,6 @@ import {
   getFlagsmithClient,
   initializeFlagsmithClient,
 } from './utilities/flagsmith/flagsmith';
-import { HeadersConfiguration } from './utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from './utilities/locale/locale_provider';
 import { PermissionHelper } from './utilities/permission_helper/permission_helper';
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
@@ -31,7 +31,7 @@ import type { StartedApp } from './startup/runner';
 
 
 export type AppToken = AuthenticationToken;
-export type AppClient = ApolloClient;
+export type AppClient = GraphQLClient;
 export type StartedLumiva = StartedApp<AppToken, EventTracking, AppClient>;
 
 /** "Bearer " and the current access token, or nothing when signed out; never logged. */
@@ -49,8 +49,7 @@ export async function readStoredUserState(): Promise<unknown> {
 /** The production wiring of every start-up step. */
 export function createRunnerServices(
   platform: PlatformServices,
-): RunnerServices<AppToken, EventTracking, InMemoryCache, ApolloLink, AppClient> {
-  let retryEnabled = false;
+): RunnerServices<AppToken, EventTracking, PersistedCache, ApolloLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
   setConnectivityFlags({
     cachedParsedValue: (name) => getCachedParsedValue(name),
@@ -113,25 +112,7 @@ export function createRunnerServices(
     },
     readPreference: (key) => platform.preferences.getString(key),
     tokenProvider,
-    graphql: createApolloAssembly({
-      httpEndpoint: Environment.current.apiBaseUrl,
-      websocketEndpoint: Environment.current.apiWSBaseUrl,
-      storeSharedHeaders: (settings) => {
-        HeadersConfiguration.set({
-          appVersion: settings.appVersion,
-          timeZone: settings.timeZone,
-          unitId: settings.unitId || undefined,
-          storeCountry: settings.storeCountry,
-          locale: settings.locale,
-        });
-        return HeadersConfiguration.headers;
-      },
-      isRetryEnabled: () => retryEnabled,
-      retryInitialization: async () => {
-        await flagsmithClientCompleter.promise;
-        retryEnabled = await getFlagsmithClient().hasFeatureFlag('graphql_retry_enabled');
-      },
-    }),
+    graphql: createApolloAssembly({ currentToken: () => AuthenticationToken.cachedToken }),
   };
 }
 

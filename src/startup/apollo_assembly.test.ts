@@ -1,7 +1,8 @@
-import { ApolloLink, gql } from '@apollo/client';
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { execute } from '@apollo/client/link';
 import { firstValueFrom, of } from 'rxjs';
-import { ApolloClient, InMemoryCache } from '@apollo/client';
+import { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { resetLogSinks, setLogSinks } from '../lib/log';
 import { createApolloAssembly } from './apollo_assembly';
 
 function terminal(name: string, seen: { link: string; authorization?: string }[]) {
@@ -12,15 +13,10 @@ function terminal(name: string, seen: { link: string; authorization?: string }[]
   });
 }
 
-describe('Apollo assembly', () => {
-  const assembly = createApolloAssembly({
-    httpEndpoint: 'http://127.0.0.1:1/graphql',
-    websocketEndpoint: 'ws://127.0.0.1:1/graphql',
-    storeSharedHeaders: () => ({}),
-    isRetryEnabled: () => true,
-    retryInitialization: async () => undefined,
-  });
+describe('the GraphQL assembly', () => {
+  const assembly = createApolloAssembly({ httpEndpoint: 'https://api.example.test/graphql', websocketEndpoint: 'wss://api.example.test/graphql' });
   const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty(), devtools: { enabled: false } });
+  const passThrough = new ApolloLink((operation, forward) => forward(operation));
 
   it.each([
     ['query', gql`query Q { ok }`, 'http'],
@@ -31,17 +27,30 @@ describe('Apollo assembly', () => {
     const chain = assembly.chain({
       authorization: assembly.authorizationLink(async () => 'Bearer abc'),
       websocket: terminal('ws', seen),
-      retry: new ApolloLink((operation, forward) => forward(operation)),
+      retry: passThrough,
       http: terminal('http', seen),
     });
     await firstValueFrom(execute(chain, { query }, { client }));
     expect(seen).toEqual([{ link: expected, authorization: 'Bearer abc' }]);
   });
 
-  it('sets no Authorization header when signed out', async () => {
+  it('sets no Authorization when signed out or when the token provider fails', async () => {
+    setLogSinks([]);
     const seen: { link: string; authorization?: string }[] = [];
-    const chain = ApolloLink.from([assembly.authorizationLink(async () => undefined), terminal('http', seen)]);
-    await firstValueFrom(execute(chain, { query: gql`query Q { ok }` }, { client }));
-    expect(seen).toEqual([{ link: 'http', authorization: undefined }]);
+    for (const provider of [async () => undefined, () => Promise.reject(new Error('keychain locked'))]) {
+      const chain = ApolloLink.from([assembly.authorizationLink(provider), terminal('http', seen)]);
+      await firstValueFrom(execute(chain, { query: gql`query Q { ok }` }, { client }));
+    }
+    resetLogSinks();
+    expect(seen).toEqual([
+      { link: 'http', authorization: undefined },
+      { link: 'http', authorization: undefined },
+    ]);
+  });
+
+  it('builds the facade on the cache, in memory when the box store failed', () => {
+    const cache = assembly.createCache(undefined);
+    expect(cache.extract()).toEqual({});
+    expect(assembly.client(cache, terminal('http', []))).toBeInstanceOf(GraphQLClient);
   });
 });

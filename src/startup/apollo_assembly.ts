@@ -1,43 +1,52 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import { RetryLink } from '@apollo/client/link/retry';
-import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
-import { getMainDefinition } from '@apollo/client/utilities';
-import { createClient } from 'graphql-ws';
+import { ApolloLink } from '@apollo/client';
 import { from, mergeMap } from 'rxjs';
+import { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { PersistedCache } from '../clients/graphql_client/persisted_cache';
+import { createLogger, describeError } from '../lib/log';
 import type { Box } from '../platform/box_store/types';
+import { GraphQLLink } from '../utilities/graphql_link/graphql_link';
+import { GraphQLRetryLink } from '../utilities/graphql_link/graphql_retry_link';
+import { configureTransport, reportTransportError, type RefreshableToken } from '../utilities/graphql_link/transport_services';
+import type { WebSocketFactory } from '../utilities/web_socket_link/web_socket_link';
 import type { GraphQLAssembly, LinkSettings, TokenProvider } from './graphql_assembly';
 
+const log = createLogger('[GraphQLAssembly]');
+
+/** Where the links go and how they reach the network; the build's own endpoints unless a test says otherwise. */
 export interface ApolloAssemblyOptions {
-  readonly httpEndpoint: string;
-  readonly websocketEndpoint: string;
-  /** Stores the six installation values every backend call carries, and returns them as headers. */
-  readonly storeSharedHeaders: (settings: LinkSettings) => Record<string, string>;
-  readonly isRetryEnabled: () => boolean;
-  readonly retryInitialization: () => Promise<void>;
+  readonly httpEndpoint?: string;
+  readonly websocketEndpoint?: string;
+  readonly fetchImpl?: typeof fetch;
+  readonly webSocketFactory?: WebSocketFactory;
+  readonly allowPlainLoopback?: boolean;
+  /** The process's current sign-in token, which the authentication interceptor renews. */
+  readonly currentToken?: () => RefreshableToken | undefined;
 }
 
-type Assembly = GraphQLAssembly<InMemoryCache, ApolloLink, ApolloClient>;
+export type ApolloAssembly = GraphQLAssembly<PersistedCache, ApolloLink, GraphQLClient>;
 
 function isSubscription(operation: ApolloLink.Operation): boolean {
-  const definition = getMainDefinition(operation.query);
-  return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+  return operation.operationType === 'subscription';
 }
 
-function isQuery(operation: ApolloLink.Operation): boolean {
-  const definition = getMainDefinition(operation.query);
-  return definition.kind === 'OperationDefinition' && definition.operation === 'query';
-}
-
-/** The GraphQL client on Apollo: the links in the order the runner assembles them. */
-export function createApolloAssembly(options: ApolloAssemblyOptions): Assembly {
+/** The GraphQL client on Apollo: the app's own links in the order the runner assembles them. */
+export function createApolloAssembly(options: ApolloAssemblyOptions = {}): ApolloAssembly {
+  if (options.currentToken) configureTransport({ currentToken: options.currentToken });
   return {
-    createCache(_box: Box | undefined) {
-      return new InMemoryCache();
+    createCache(box: Box | undefined) {
+      return new PersistedCache(box);
     },
 
     authorizationLink(tokenProvider: TokenProvider) {
       return new ApolloLink((operation, forward) =>
-        from(tokenProvider()).pipe(
+        from(
+          tokenProvider().catch((error: unknown) => {
+            // Sent without the header; the server answers as it would for a signed-out user.
+            log.warn('the token provider failed', describeError(error));
+            reportTransportError(error);
+            return undefined;
+          }),
+        ).pipe(
           mergeMap((token) => {
             if (token) {
               operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
@@ -51,40 +60,27 @@ export function createApolloAssembly(options: ApolloAssemblyOptions): Assembly {
     },
 
     websocketLink(settings: LinkSettings) {
-      return new GraphQLWsLink(
-        createClient({
-          url: settings.overrideUrl ?? options.websocketEndpoint,
-          lazy: true,
-          connectionParams: async () => {
-            const token = await settings.tokenProvider();
-            return {
-              ...(token ? { Authorization: token } : {}),
-              'App-Version': settings.appVersion,
-              'X-Platform': 'android',
-              'X-Device-Timezone': settings.timeZone,
-              'X-Unit': settings.unitId,
-              'X-Store-Country': settings.storeCountry,
-              'X-Locale': settings.locale,
-            };
-          },
-        }),
-      );
-    },
-
-    retryLink({ retryLimit, maxDelayMs }) {
-      return new RetryLink({
-        delay: { initial: 300, max: maxDelayMs, jitter: true },
-        attempts: { max: retryLimit, retryIf: (_error, operation) => options.isRetryEnabled() && isQuery(operation) },
+      return GraphQLLink.gqlWebsocketLink(settings, {
+        endpoint: options.websocketEndpoint,
+        webSocketFactory: options.webSocketFactory,
+        allowPlainLoopback: options.allowPlainLoopback,
       });
     },
 
+    retryLink({ retryLimit, maxDelayMs }) {
+      return new GraphQLRetryLink(retryLimit, maxDelayMs);
+    },
+
     ensureRetryInitialization() {
-      return options.retryInitialization();
+      return GraphQLRetryLink._ensureInitialization();
     },
 
     httpLink(settings: LinkSettings) {
-      const headers = options.storeSharedHeaders(settings);
-      return new HttpLink({ uri: settings.overrideUrl ?? options.httpEndpoint, headers });
+      return GraphQLLink.gqlHttpLink(settings, {
+        endpoint: options.httpEndpoint,
+        fetchImpl: options.fetchImpl,
+        allowPlainLoopback: options.allowPlainLoopback,
+      });
     },
 
     chain({ authorization, websocket, retry, http }) {
@@ -92,7 +88,7 @@ export function createApolloAssembly(options: ApolloAssemblyOptions): Assembly {
     },
 
     client(cache, link) {
-      return new ApolloClient({ cache, link, devtools: { enabled: false } });
+      return new GraphQLClient(cache, link);
     },
   };
 }

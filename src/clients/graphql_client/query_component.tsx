@@ -1,0 +1,49 @@
+import { print } from 'graphql';
+import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { QueryOptions } from '../graphql/runtime';
+import type { FetchMoreOptions, GraphQLClient, WatchedQuery } from './graphql_client';
+import type { QueryResult } from './query_result';
+
+export interface QueryControls<TParsed> {
+  refetch(): Promise<QueryResult<TParsed>>;
+  fetchMore(options: FetchMoreOptions): Promise<QueryResult<TParsed>>;
+}
+
+function optionsKey(options: QueryOptions<unknown>): string {
+  return JSON.stringify([print(options.document), options.variables, options.fetchPolicy, options.errorPolicy, options.operationName]);
+}
+
+/**
+ * Runs the query as a watched query while the component is shown; the first
+ * result has source "loading" while nothing is known. A new document, variables or
+ * policy starts a new watch.
+ */
+export function useWatchedQuery<TParsed>(
+  client: GraphQLClient,
+  options: QueryOptions<TParsed>,
+): { readonly result: QueryResult<TParsed> } & QueryControls<TParsed> {
+  const key = optionsKey(options);
+  // The options object may be rebuilt on every render; only its content decides the watch.
+  const watch: WatchedQuery<TParsed> = useMemo(() => client.watchQuery(options), [client, key]);
+  const subscribe = useCallback((onChange: () => void) => watch.subscribe(onChange), [watch]);
+  const result = useSyncExternalStore(subscribe, () => watch.current, () => watch.current);
+  return {
+    result,
+    refetch: useCallback(() => watch.refetch(), [watch]),
+    fetchMore: useCallback((more: FetchMoreOptions) => watch.fetchMore(more), [watch]),
+  };
+}
+
+/** A screen part that hands each result of its watched query to `builder`. */
+export function GraphQLQuery<TParsed>({
+  client,
+  options,
+  builder,
+}: {
+  readonly client: GraphQLClient;
+  readonly options: QueryOptions<TParsed>;
+  readonly builder: (result: QueryResult<TParsed>, controls: QueryControls<TParsed>) => ReactNode;
+}): ReactNode {
+  const { result, refetch, fetchMore } = useWatchedQuery(client, options);
+  return builder(result, { refetch, fetchMore });
+}
