@@ -156,6 +156,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const schema = buildSandboxSchema(topics);
   const yoga = createYoga<{ userId: string | undefined }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
   const wss = new WebSocketServer({ noServer: true });
+  let closed = false;
   const socketUsers = new WeakMap<object, string | undefined>();
 
   const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
@@ -339,6 +340,9 @@ export const graphqlModule: SandboxModuleFactory = () => {
       rejectMode = 'status';
     },
     async close() {
+      // A restarted sandbox closes its old modules again at teardown; the socket server closes once.
+      if (closed) return;
+      closed = true;
       for (const client of wss.clients) client.terminate();
       await disposer.dispose();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
