@@ -1,9 +1,10 @@
 import { contentHostsModule } from './content_hosts';
 import type { SandboxModuleFactory } from './module';
 import { flagsModule } from './flags';
+import { framesModule } from './frames';
 import { graphqlModule } from './graphql';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule];

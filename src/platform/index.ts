@@ -1,5 +1,6 @@
 import { LocalAdjust } from './adjust/adjust';
 import { DeviceAppLauncher } from './app_launcher/app_launcher';
+import { DeviceBackgroundUpload } from './background_upload/background_upload';
 import { createDeviceBoxStore } from './box_store/device_box_store';
 import { DeviceInfo } from './device/device';
 import { DeviceDialogs } from './dialogs/dialogs';
@@ -7,8 +8,10 @@ import { DeviceFileDownloader } from './downloads/downloads';
 import { DeveloperLogErrorReporting } from './error_reporting/developer_log_reporting';
 import { DeviceFileSystem } from './files/files';
 import { LocalFirebase } from './firebase/firebase';
+import { DeviceFrameCapture } from './frame_capture/frame_capture';
 import { DeviceHaptics } from './haptics/haptics';
 import { LocalNetworkImageCache } from './image_cache/image_cache';
+import { DeviceImageCodecWorker } from './image_codec/image_codec';
 import { LocalIntercom } from './intercom/intercom';
 import { DeviceKeepAwake } from './keep_awake/keep_awake';
 import { LocalLokalise } from './lokalise/lokalise';
@@ -56,5 +59,8 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     appLauncher: new DeviceAppLauncher(),
     storeReview: new DeviceStoreReview(),
     mailComposer: new DeviceMailComposer(),
+    imageCodec: new DeviceImageCodecWorker(),
+    backgroundUpload: new DeviceBackgroundUpload(files),
+    frameCapture: new DeviceFrameCapture(),
   };
 }

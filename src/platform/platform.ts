@@ -1,5 +1,6 @@
 import type { Adjust } from './adjust/adjust';
 import type { AppLauncher } from './app_launcher/app_launcher';
+import type { BackgroundUpload } from './background_upload/types';
 import type { BoxStore } from './box_store/types';
 import type { DeviceInfoSource } from './device/device';
 import type { NativeDialogs } from './dialogs/types';
@@ -7,8 +8,10 @@ import type { FileDownloader } from './downloads/types';
 import type { ErrorReporting } from './error_reporting/types';
 import type { FileSystem } from './files/types';
 import type { Firebase } from './firebase/firebase';
+import type { FrameCapture } from './frame_capture/types';
 import type { Haptics } from './haptics/haptics';
 import type { NetworkImageCache } from './image_cache/image_cache';
+import type { ImageCodecWorker } from './image_codec/types';
 import type { Intercom } from './intercom/intercom';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { Lokalise } from './lokalise/lokalise';
@@ -51,4 +54,7 @@ export interface PlatformServices {
   readonly appLauncher: AppLauncher;
   readonly storeReview: StoreReview;
   readonly mailComposer: MailComposer;
+  readonly imageCodec: ImageCodecWorker;
+  readonly backgroundUpload: BackgroundUpload;
+  readonly frameCapture: FrameCapture;
 }

@@ -1,5 +1,6 @@
 import type { Adjust } from '../adjust/adjust';
 import type { AppLauncher } from '../app_launcher/app_launcher';
+import type { BackgroundUpload } from '../background_upload/types';
 import { MemoryBoxStore } from '../box_store/memory';
 import type { DeviceInfoSource } from '../device/device';
 import type { NativeDialogs } from '../dialogs/types';
@@ -7,8 +8,10 @@ import { MemoryFileDownloader } from '../downloads/memory';
 import { RecordingErrorReporting } from '../error_reporting/memory';
 import { MemoryFileSystem } from '../files/memory';
 import type { Firebase } from '../firebase/firebase';
+import type { FrameCapture } from '../frame_capture/types';
 import type { Haptics } from '../haptics/haptics';
 import type { NetworkImageCache } from '../image_cache/image_cache';
+import { InlineImageCodecWorker } from '../image_codec/image_codec';
 import type { Intercom } from '../intercom/intercom';
 import { MemoryKeepAwake } from '../keep_awake/memory';
 import type { Lokalise } from '../lokalise/lokalise';
@@ -66,6 +69,9 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     appLauncher: recordingFake<AppLauncher>({ isAppInstalled: async () => false, canOpenUrl: async () => false }, calls),
     storeReview: recordingFake<StoreReview>({ isAvailable: async () => true }, calls),
     mailComposer: recordingFake<MailComposer>({ isAvailable: async () => true }, calls),
+    imageCodec: new InlineImageCodecWorker(),
+    backgroundUpload: recordingFake<BackgroundUpload>({ enqueue: async () => 200 }, calls),
+    frameCapture: recordingFake<FrameCapture>({}, calls),
   };
   return Object.assign(platform, overrides, { calls });
 }

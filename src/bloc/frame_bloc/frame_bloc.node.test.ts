@@ -1,0 +1,70 @@
+import UPNG from '@pdf-lib/upng';
+import type { FramesSandbox } from '../../../sandbox/frames';
+import type { Sandbox } from '../../../sandbox/server';
+import { startTestSandbox } from '../../../sandbox/testing';
+import { FetchBackgroundUpload } from '../../platform/background_upload/fetch_upload';
+import { setPlatform } from '../../platform/current';
+import type { FrameCapture } from '../../platform/frame_capture/types';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { recordingFake } from '../../platform/testing/recorder';
+import { FrameBloc } from './frame_bloc';
+import { FrameEvent } from './frame_event';
+
+const still = () => new Uint8Array(UPNG.encode([new Uint8Array(32 * 24 * 4).fill(200).buffer], 32, 24, 0));
+
+describe('frame uploads against the sandbox', () => {
+  let sandbox: Sandbox;
+  let frames: FramesSandbox;
+  let bloc: FrameBloc;
+  const uploadsDone: Promise<number | undefined>[] = [];
+
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    frames = sandbox.module<FramesSandbox>('frames');
+    const fake = createFakePlatform();
+    const uploader = new FetchBackgroundUpload(fake.files);
+    setPlatform({
+      ...fake,
+      frameCapture: recordingFake<FrameCapture>({ capturePng: async () => still() }),
+      backgroundUpload: {
+        enqueue: (upload) => {
+          const done = uploader.enqueue(upload);
+          uploadsDone.push(done);
+          return done;
+        },
+      },
+    });
+    bloc = new FrameBloc(
+      { mediaStreamTrack: 'camera' },
+      { apiBaseUrl: `${sandbox.origin}/graphql`, fetchToken: async () => ({ accessToken: 'sandbox-access-token' }) },
+    );
+  });
+
+  afterAll(async () => {
+    await bloc.close();
+    await sandbox.close();
+  });
+
+  it('sends the still, the animated thumbnail and a custom still as the strict form expects', async () => {
+    bloc.add(FrameEvent.pushImage('live-9'));
+    bloc.add(FrameEvent.pushAnimatedThumb('live-9'));
+    bloc.add(FrameEvent.pushImageCustom(`${sandbox.origin}/frames/live-10`));
+    await bloc.settled();
+    for (let waited = 0; uploadsDone.length < 3 && waited < 15_000; waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await Promise.all(uploadsDone)).toEqual([201, 201, 201]);
+    const seen = frames.uploads.map((u) => [u.livestreamId, u.animated, u.contentType, u.authorization]).sort();
+    expect(seen).toEqual([
+      ['live-10', false, 'image/jpeg', 'Bearer sandbox-access-token'],
+      ['live-9', false, 'image/jpeg', undefined],
+      ['live-9', true, 'image/gif', undefined],
+    ]);
+  }, 20_000);
+
+  it('refuses a form without the "b" field', async () => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'frame.jpg');
+    const response = await fetch(`${sandbox.origin}/frames/live-9`, { method: 'POST', body: form });
+    expect(response.status).toBe(400);
+    expect((await fetch(`${sandbox.origin}/frames/live-9`)).status).toBe(405);
+  });
+});
