@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { currentLt } from '../../l10n/current_lt';
 import { Completer } from '../../lib/completer';
 import { createOverlayEntry, type OverlayLayer } from '../utils/overlay';
 import { clampDate, dateFromWheels, dayBounds, wheelChoices } from './date_wheels';
@@ -12,14 +13,13 @@ export interface DatePickerTexts {
   readonly date_picker_submit: string;
 }
 
-export const englishDatePickerTexts: DatePickerTexts = { date_picker_cancel: 'Cancel', date_picker_submit: 'Submit' };
-
 export interface DatePickerOptions {
   readonly initialDate: Date;
   readonly lastDate: Date;
   /** 1900-01-01 when not given. */
   readonly firstDate?: Date;
   readonly onSelected?: (date: Date) => void;
+  /** The current texts when not given. */
   readonly texts?: DatePickerTexts;
 }
 
@@ -29,7 +29,7 @@ interface SheetProps extends DatePickerOptions {
 }
 
 /** The sheet's content: Cancel and Submit above day, month and year wheels (dd/MMMM/yyyy). */
-export function DatePickerSheet({ initialDate, lastDate, firstDate, onSelected, texts = englishDatePickerTexts, close }: SheetProps) {
+export function DatePickerSheet({ initialDate, lastDate, firstDate, onSelected, texts = currentLt(), close }: SheetProps) {
   const bounds = dayBounds(firstDate, lastDate);
   const [picked, setPicked] = useState<Date | undefined>(undefined);
   const shown = picked ?? clampDate(initialDate, bounds);

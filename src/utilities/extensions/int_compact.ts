@@ -1,3 +1,5 @@
+import { currentLt } from '../../l10n/current_lt';
+
 /** The suffixes of compact numbers, in the current language. */
 export interface CompactAbbreviations {
   readonly billions: string;
@@ -5,12 +7,21 @@ export interface CompactAbbreviations {
   readonly thousands: string;
 }
 
-export const englishCompactAbbreviations: CompactAbbreviations = { billions: 'B', millions: 'M', thousands: 'K' };
+/** The suffixes in the language of the texts loaded last. */
+export function currentCompactAbbreviations(): CompactAbbreviations {
+  const lt = currentLt();
+  return {
+    billions: lt.int_compact_abbreviation_billions,
+    millions: lt.int_compact_abbreviation_millions,
+    thousands: lt.int_compact_abbreviation_thousands,
+  };
+}
 
 export interface CompactContext {
   /** The app's locale name, "de_DE" or "de-DE" alike. */
   readonly locale: string;
-  readonly abbreviations: CompactAbbreviations;
+  /** The current texts' suffixes when not given. */
+  readonly abbreviations?: CompactAbbreviations;
 }
 
 function numberFormat(locale: string, digits: number): Intl.NumberFormat {
@@ -30,12 +41,13 @@ function numberFormat(locale: string, digits: number): Intl.NumberFormat {
 export function compact(
   n: number,
   fractionDigits: number,
-  context: CompactContext = { locale: 'en', abbreviations: englishCompactAbbreviations },
+  context: CompactContext = { locale: 'en' },
 ): string {
+  const abbreviations = context.abbreviations ?? currentCompactAbbreviations();
   const steps: [number, string][] = [
-    [1_000_000_000, context.abbreviations.billions],
-    [1_000_000, context.abbreviations.millions],
-    [1_000, context.abbreviations.thousands],
+    [1_000_000_000, abbreviations.billions],
+    [1_000_000, abbreviations.millions],
+    [1_000, abbreviations.thousands],
   ];
   for (const [threshold, suffix] of steps) {
     if (n >= threshold) return `${numberFormat(context.locale, fractionDigits).format(n / threshold)}${suffix}`;
