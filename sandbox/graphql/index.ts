@@ -238,7 +238,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (delay) await sleep(delay.ms);
 
     const response = await yoga.fetch(
-      new Request(url, { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
+      new yoga.fetchAPI.Request(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
       { userId: user.userId },
     );
     const answer = await response.text();

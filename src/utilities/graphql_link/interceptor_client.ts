@@ -86,8 +86,15 @@ const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_G
 const CONNECT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
 const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'UND_ERR_SOCKET', 'ECONNABORTED']);
 
+// Fetch errors may come from another realm (a test environment, a native bridge), so no `instanceof` here.
+function nameOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('name' in error)) return undefined;
+  return typeof error.name === 'string' ? error.name : undefined;
+}
+
 function causeCode(error: unknown): string | undefined {
-  const cause: unknown = error instanceof Error ? error.cause : undefined;
+  if (typeof error !== 'object' || error === null || !('cause' in error)) return undefined;
+  const cause: unknown = error.cause;
   if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') return cause.code;
   return undefined;
 }
@@ -95,14 +102,14 @@ function causeCode(error: unknown): string | undefined {
 /** Sorts a failure of the platform's fetch into a kind; platforms differ in how much they tell. */
 export function classifyTransportError(error: unknown): { kind: HttpClientErrorKind; cause: unknown } {
   if (error instanceof TimeoutError) return { kind: 'receiveTimeout', cause: error };
-  if (error instanceof Error && error.name === 'AbortError') return { kind: 'cancel', cause: error };
+  if (nameOf(error) === 'AbortError') return { kind: 'cancel', cause: error };
   const code = causeCode(error);
   if (code === 'UND_ERR_CONNECT_TIMEOUT') return { kind: 'connectionTimeout', cause: error };
   if (code && CERTIFICATE_CODES.test(code)) return { kind: 'badCertificate', cause: error };
   if (code && CONNECT_CODES.has(code)) return { kind: 'connectionError', cause: error };
   if (code && SOCKET_CODES.has(code)) return { kind: 'unknown', cause: new SocketError(`${code}: ${String(error)}`) };
   // Browsers and React Native say no more than "Failed to fetch" / "Network request failed".
-  if (error instanceof TypeError) return { kind: 'connectionError', cause: error };
+  if (nameOf(error) === 'TypeError') return { kind: 'connectionError', cause: error };
   return { kind: 'unknown', cause: error };
 }
 

@@ -1,0 +1,237 @@
+import { gql } from '@apollo/client';
+import WebSocket from 'ws';
+import type { GraphQLSandbox } from '../../../sandbox/graphql';
+import type { Sandbox } from '../../../sandbox/server';
+import { startTestSandbox } from '../../../sandbox/testing';
+import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import type { JsonObject, QueryOptions, SubscriptionOptions } from '../../clients/graphql/runtime';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { createApolloAssembly } from '../../startup/apollo_assembly';
+import { CustomWebSocketLink, type WebSocketLike } from '../web_socket_link/web_socket_link';
+import { ERROR_TEXTS, GraphQLLinkException } from './graphql_link';
+import { HttpClientError } from './interceptor_client';
+import { FakeFlags, FakeShellContext, FakeToken, installTransport } from './transport_fakes';
+
+const ME: QueryOptions<JsonObject> = {
+  kind: 'query',
+  document: gql`query Me { me { id username } }`,
+  operationName: null,
+  variables: {},
+  fetchPolicy: 'network-only',
+  errorPolicy: null,
+  parserFn: (data) => data,
+};
+
+const STATS: SubscriptionOptions<JsonObject> = {
+  kind: 'subscription',
+  document: gql`subscription LivestreamStats($id: String!) { livestreamStats(id: $id) { id viewerCount } }`,
+  operationName: 'LivestreamStats',
+  variables: { id: 'L1' },
+  fetchPolicy: null,
+  errorPolicy: null,
+  parserFn: (data) => data,
+};
+
+/** Node 20 has no global WebSocket; `ws` behind the small interface the socket client uses. */
+function wsFactory(url: string, protocol: string): WebSocketLike {
+  const socket = new WebSocket(url, protocol);
+  const like: WebSocketLike = {
+    get readyState() {
+      return socket.readyState;
+    },
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+    send: (data) => socket.send(data),
+    close: (code, reason) => socket.close(code, reason),
+  };
+  socket.on('open', () => like.onopen?.({}));
+  socket.on('message', (data, isBinary) => like.onmessage?.({ data: isBinary ? data : data.toString() }));
+  socket.on('close', () => like.onclose?.({}));
+  socket.on('error', (error) => like.onerror?.(error));
+  return like;
+}
+
+let sandbox: Sandbox;
+let graphql: GraphQLSandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  graphql = sandbox.module<GraphQLSandbox>('graphql');
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  setLogSinks([]);
+});
+afterEach(() => resetLogSinks());
+
+/** The client exactly as start-up assembles it, pointed at the sandbox; `fetchLog` notes each send. */
+function startClient(tokenProvider: () => Promise<string | undefined>) {
+  const sendTimes: number[] = [];
+  const assembly = createApolloAssembly({
+    httpEndpoint: `${sandbox.origin}/graphql`,
+    websocketEndpoint: `${sandbox.origin.replace(/^http/, 'ws')}/graphql`,
+    webSocketFactory: wsFactory,
+    fetchImpl: (input, init) => {
+      sendTimes.push(Date.now());
+      return fetch(input, init);
+    },
+  });
+  const values = { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'Europe/Berlin', tokenProvider, unitId: 'unit-1' };
+  const cache = assembly.createCache(undefined);
+  const authorization = assembly.authorizationLink(tokenProvider);
+  const websocket = assembly.websocketLink({ ...values, appVersion: '3.12.0' });
+  const retry = assembly.retryLink({ retryLimit: 3, maxDelayMs: 10_000 });
+  void assembly.ensureRetryInitialization();
+  const http = assembly.httpLink({ ...values, appVersion: '3.12.0+512' });
+  const client: GraphQLClient = assembly.client(cache, assembly.chain({ authorization, websocket, retry, http }));
+  return { client, websocket, sendTimes };
+}
+
+/** Lets real sockets make progress while fake timers hold the clock. */
+async function settle(until: () => boolean, advanceMs = 0): Promise<void> {
+  for (let i = 0; i < 1000 && !until(); i++) {
+    if (advanceMs) await jest.advanceTimersByTimeAsync(advanceMs);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!until()) throw new Error('the condition never held');
+}
+
+function linkMessage(exception: unknown): string {
+  expect(exception).toBeInstanceOf(GraphQLLinkException);
+  const wrapped = (exception as GraphQLLinkException).originalException;
+  expect(wrapped).toBeInstanceOf(HttpClientError);
+  return (wrapped as HttpClientError).message;
+}
+
+describe('the GraphQL transport against the sandbox', () => {
+  it('sends a query with the six installation headers, the bearer and a trace parent', async () => {
+    installTransport({});
+    const token = graphql.issueToken('user-1');
+    const { client } = startClient(async () => `Bearer ${token}`);
+    const result = await client.query(ME);
+    expect(result.exception).toBeNull();
+    expect(result.parsedData).toEqual({ me: { __typename: 'User', id: 'user-1', username: 'sandbox_user_1' } });
+    const [sent] = graphql.requests;
+    expect(sent?.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'app-version': '3.12.0+512',
+      'x-platform': 'android',
+      'x-device-timezone': 'Europe/Berlin',
+      'x-unit': 'unit-1',
+      'x-store-country': 'DE',
+      'x-locale': 'de',
+      accept: '*/*',
+      'content-type': 'application/json',
+    });
+    expect(sent?.headers.traceparent).toMatch(/^00-[0-9a-f]{32}-[0-9a-f]{16}-01$/);
+    expect(sent?.operationName).toBeNull();
+  });
+
+  it('answers a 401 with exactly one renewal and one re-send, then succeeds', async () => {
+    let current = graphql.issueToken('user-1');
+    graphql.revokeTokens();
+    const token = new FakeToken(async () => {
+      current = graphql.issueToken('user-1');
+    });
+    const context = new FakeShellContext();
+    installTransport({ flags: new FakeFlags({ graphql_auth_interceptor_enabled: 'true' }, { graphql_auth_interceptor_logout: true }), context, token });
+    const { client } = startClient(async () => `Bearer ${current}`);
+    const result = await client.query(ME);
+    expect(result.exception).toBeNull();
+    expect(token.renewals).toBe(1);
+    expect(graphql.requests).toHaveLength(2);
+    expect(graphql.requests[1]?.headers.authorization).toBe(`Bearer ${current}`);
+    expect(context.logouts).toBe(0);
+  });
+
+  it('logs out at most once every 5 s when the re-sent request is rejected too', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance'] });
+    try {
+      const token = new FakeToken();
+      const context = new FakeShellContext();
+      installTransport({ flags: new FakeFlags({ graphql_auth_interceptor_enabled: 'true' }, { graphql_auth_interceptor_logout: true }), context, token });
+      graphql.setRejectMode('graphql');
+      const { client } = startClient(async () => 'Bearer revoked');
+      const first = await client.query(ME);
+      expect(first.exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
+      await client.query(ME);
+      expect([token.renewals, context.logouts]).toEqual([2, 1]);
+      jest.setSystemTime(1_005_000);
+      await client.query(ME);
+      expect(context.logouts).toBe(2);
+      expect(graphql.requests).toHaveLength(6);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('retries a query after 1, 2 and 4 s and shows one toast after the last failure', async () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const context = new FakeShellContext();
+      installTransport({ flags: new FakeFlags({ graphql_retry_enabled: 'true' }), context });
+      graphql.failNext(4, { kind: 'drop' });
+      const { client, sendTimes } = startClient(async () => undefined);
+      let outcome: Awaited<ReturnType<GraphQLClient['query']>> | undefined;
+      void client.query(ME).then((result) => (outcome = result));
+      await settle(() => outcome !== undefined, 50);
+      expect(sendTimes).toHaveLength(4);
+      const gaps = sendTimes.slice(1).map((time, i) => time - (sendTimes[i] ?? 0));
+      gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual([1000, 2000, 4000][i] ?? 0));
+      gaps.forEach((gap, i) => expect(gap).toBeLessThan(([1000, 2000, 4000][i] ?? 0) + 500));
+      expect(linkMessage(outcome?.exception?.linkException)).toBe(ERROR_TEXTS.network);
+      expect(context.toasts).toEqual([ERROR_TEXTS.network]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, Parameters<GraphQLSandbox['failNext']>[1], string]>([
+    ['a non-JSON page', { kind: 'not-json' }, ERROR_TEXTS.unexpected],
+    ['JSON that is no GraphQL response', { kind: 'not-graphql' }, ERROR_TEXTS.unexpected],
+    ['a 502', { kind: 'status', status: 502 }, ERROR_TEXTS.unexpected],
+    ['a 503', { kind: 'status', status: 503 }, ERROR_TEXTS.unavailable],
+    ['a dropped connection', { kind: 'drop' }, ERROR_TEXTS.network],
+  ])('turns %s into a mapped error, never a crash', async (_name, failure, text) => {
+    installTransport({});
+    graphql.failNext(1, failure);
+    const { client } = startClient(async () => undefined);
+    const result = await client.query(ME);
+    expect(result.data).toBeNull();
+    expect(linkMessage(result.exception?.linkException)).toBe(text);
+  });
+
+  it('keeps a subscription through a dropped socket and subscribes it again under its id', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { client, websocket } = startClient(async () => undefined);
+    try {
+      installTransport({});
+      const topic = 'livestreamStats:L1';
+      const events: unknown[] = [];
+      const subscription = client.subscribe(STATS).subscribe({ next: (result) => events.push(result.exception?.message ?? result.data) });
+      await settle(() => graphql.activeSubscriptions(topic) === 1);
+      graphql.publish(topic, { viewerCount: 1 });
+      await settle(() => events.length === 1);
+      graphql.dropSockets();
+      await settle(() => graphql.activeSubscriptions(topic) === 0);
+      await settle(() => graphql.activeSubscriptions(topic) === 1, 1000);
+      graphql.publish(topic, { viewerCount: 2 });
+      await settle(() => events.length === 2);
+      subscription.unsubscribe();
+      await settle(() => graphql.activeSubscriptions(topic) === 0);
+      expect(events).toEqual([
+        { livestreamStats: { __typename: 'LivestreamStats', id: 'L1', viewerCount: 1 } },
+        { livestreamStats: { __typename: 'LivestreamStats', id: 'L1', viewerCount: 2 } },
+      ]);
+      expect(graphql.subscribeIds).toHaveLength(2);
+      expect(graphql.subscribeIds[1]).toBe(graphql.subscribeIds[0]);
+      expect(graphql.connections.map((c) => c.accepted)).toEqual([true, true]);
+    } finally {
+      if (websocket instanceof CustomWebSocketLink) await websocket.dispose();
+      jest.useRealTimers();
+    }
+  });
+});
