@@ -4,7 +4,7 @@ import { useColorScheme } from 'react-native';
 export type StatusBarIconStyle = 'dark' | 'light';
 
 /** Dark icons over a light platform, light icons otherwise; the screen itself is not consulted. */
-export function overrideBrightness(platformBrightness: 'light' | 'dark' | null | undefined): StatusBarIconStyle {
+export function overrideBrightness(platformBrightness: string | null | undefined): StatusBarIconStyle {
   return platformBrightness === 'light' ? 'dark' : 'light';
 }
 
