@@ -2,14 +2,18 @@ import { LocalAdjust } from './adjust/adjust';
 import { DeviceAppLauncher } from './app_launcher/app_launcher';
 import { DeviceBackgroundUpload } from './background_upload/background_upload';
 import { createDeviceBoxStore } from './box_store/device_box_store';
+import { LocalBraze } from './braze/braze';
 import { DeviceInfo } from './device/device';
+import { DeviceDetailsReader } from './device_details/device_details';
 import { DeviceDialogs } from './dialogs/dialogs';
 import { DeviceFileDownloader } from './downloads/downloads';
 import { DeveloperLogErrorReporting } from './error_reporting/developer_log_reporting';
+import { LocalFacebookAppEvents } from './facebook_app_events/facebook_app_events';
 import { DeviceFileSystem } from './files/files';
 import { LocalFirebase } from './firebase/firebase';
 import { DeviceFrameCapture } from './frame_capture/frame_capture';
 import { DeviceHaptics } from './haptics/haptics';
+import { LocalIdentityProvider } from './identity_provider/identity_provider';
 import { LocalNetworkImageCache } from './image_cache/image_cache';
 import { DeviceImageCodecWorker } from './image_codec/image_codec';
 import { LocalIntercom } from './intercom/intercom';
@@ -26,6 +30,7 @@ import { LocalPurchases } from './purchases/purchases';
 import { LocalRiveRuntime } from './rive/rive';
 import { DeviceSecureStorage } from './secure_storage/secure_storage';
 import { DeviceStoreReview } from './store_review/store_review';
+import { LocalVoipPushTokens } from './voip/voip';
 import { LocalZendesk } from './zendesk/zendesk';
 
 export type { PlatformServices } from './platform';
@@ -62,5 +67,10 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     imageCodec: new DeviceImageCodecWorker(),
     backgroundUpload: new DeviceBackgroundUpload(files),
     frameCapture: new DeviceFrameCapture(),
+    identityProvider: new LocalIdentityProvider(),
+    braze: new LocalBraze(),
+    facebookAppEvents: new LocalFacebookAppEvents(),
+    voipPushTokens: new LocalVoipPushTokens(),
+    deviceDetails: new DeviceDetailsReader(),
   };
 }

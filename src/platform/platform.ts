@@ -2,14 +2,18 @@ import type { Adjust } from './adjust/adjust';
 import type { AppLauncher } from './app_launcher/app_launcher';
 import type { BackgroundUpload } from './background_upload/types';
 import type { BoxStore } from './box_store/types';
+import type { Braze } from './braze/braze';
 import type { DeviceInfoSource } from './device/device';
+import type { DeviceDetailsSource } from './device_details/device_details';
 import type { NativeDialogs } from './dialogs/types';
 import type { FileDownloader } from './downloads/types';
 import type { ErrorReporting } from './error_reporting/types';
+import type { FacebookAppEvents } from './facebook_app_events/facebook_app_events';
 import type { FileSystem } from './files/types';
 import type { Firebase } from './firebase/firebase';
 import type { FrameCapture } from './frame_capture/types';
 import type { Haptics } from './haptics/haptics';
+import type { IdentityProvider } from './identity_provider/identity_provider';
 import type { NetworkImageCache } from './image_cache/image_cache';
 import type { ImageCodecWorker } from './image_codec/types';
 import type { Intercom } from './intercom/intercom';
@@ -25,6 +29,7 @@ import type { Purchases } from './purchases/purchases';
 import type { RiveRuntime } from './rive/rive';
 import type { SecureStorage } from './secure_storage/types';
 import type { StoreReview } from './store_review/store_review';
+import type { VoipPushTokens } from './voip/voip';
 import type { Zendesk } from './zendesk/zendesk';
 
 /** Every outside capability the app uses, each behind its own small interface. */
@@ -57,4 +62,9 @@ export interface PlatformServices {
   readonly imageCodec: ImageCodecWorker;
   readonly backgroundUpload: BackgroundUpload;
   readonly frameCapture: FrameCapture;
+  readonly identityProvider: IdentityProvider;
+  readonly braze: Braze;
+  readonly facebookAppEvents: FacebookAppEvents;
+  readonly voipPushTokens: VoipPushTokens;
+  readonly deviceDetails: DeviceDetailsSource;
 }

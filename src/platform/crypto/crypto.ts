@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-crypto';
 import { md5 } from 'js-md5';
 
 /** `count` bytes from the platform's cryptographically secure random source. */
@@ -9,4 +9,19 @@ export function secureRandomBytes(count: number): Uint8Array {
 /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes (32 characters). */
 export function md5Hex(text: string): string {
   return md5(text);
+}
+
+const SHA256_HEX = /^[0-9a-f]{64}$/;
+
+/**
+ * Lower-case hexadecimal SHA-256 of the text's UTF-8 bytes (64 characters). Where the
+ * native module gives nothing usable (a stubbed module), WebCrypto stands in.
+ */
+export async function sha256Hex(text: string): Promise<string> {
+  const native: unknown = await digestStringAsync(CryptoDigestAlgorithm.SHA256, text).catch(() => undefined);
+  if (typeof native === 'string' && SHA256_HEX.test(native.toLowerCase())) return native.toLowerCase();
+  const subtle = (globalThis.crypto as Crypto | undefined)?.subtle;
+  if (!subtle) throw new Error('No SHA-256 implementation is available');
+  const digest = new Uint8Array(await subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }

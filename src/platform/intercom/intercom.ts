@@ -1,8 +1,21 @@
 import { createLogger } from '../../lib/log';
 
+/** Attribute values keep their types; a missing value is null. */
+export type IntercomAttributes = Readonly<Record<string, string | number | boolean | null>>;
+
+export interface IntercomUser {
+  readonly name?: string;
+  readonly userId?: string;
+  readonly customAttributes?: IntercomAttributes;
+}
+
 /** Support chat. */
 export interface Intercom {
   initialize(config: { appId: string; androidApiKey: string; iosApiKey: string }): Promise<void>;
+  /** Signs in an identified user. */
+  loginUserWithUserAttributes(user: { readonly userId: string }): Promise<void>;
+  updateUser(user: IntercomUser): Promise<void>;
+  logout(): Promise<void>;
 }
 
 const log = createLogger('[Intercom]');
@@ -10,5 +23,14 @@ const log = createLogger('[Intercom]');
 export class LocalIntercom implements Intercom {
   async initialize(config: { appId: string; androidApiKey: string; iosApiKey: string }) {
     log.info(`initialised (app id set: ${config.appId.length > 0})`);
+  }
+  async loginUserWithUserAttributes(user: { readonly userId: string }) {
+    log.debug(`identified user logged in (${user.userId.length} characters)`);
+  }
+  async updateUser(user: IntercomUser) {
+    log.debug(`user updated (${Object.keys(user.customAttributes ?? {}).length} attributes)`);
+  }
+  async logout() {
+    log.debug('logged out');
   }
 }

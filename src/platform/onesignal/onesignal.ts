@@ -4,6 +4,9 @@ import { createLogger } from '../../lib/log';
 export interface OneSignal {
   initialize(appId: string): Promise<void>;
   optIn(): Promise<void>;
+  /** Ties this device's subscription to the signed-in user (the external id). */
+  login(externalId: string): Promise<void>;
+  logout(): Promise<void>;
 }
 
 const log = createLogger('[OneSignal]');
@@ -14,5 +17,11 @@ export class LocalOneSignal implements OneSignal {
   }
   async optIn() {
     log.debug('push subscription opted in');
+  }
+  async login(externalId: string) {
+    log.debug(`logged in (external id of ${externalId.length} characters)`);
+  }
+  async logout() {
+    log.debug('logged out');
   }
 }

@@ -2,14 +2,18 @@ import type { Adjust } from '../adjust/adjust';
 import type { AppLauncher } from '../app_launcher/app_launcher';
 import type { BackgroundUpload } from '../background_upload/types';
 import { MemoryBoxStore } from '../box_store/memory';
+import type { Braze } from '../braze/braze';
 import type { DeviceInfoSource } from '../device/device';
+import type { DeviceDetailsSource } from '../device_details/device_details';
 import type { NativeDialogs } from '../dialogs/types';
 import { MemoryFileDownloader } from '../downloads/memory';
 import { RecordingErrorReporting } from '../error_reporting/memory';
+import type { FacebookAppEvents } from '../facebook_app_events/facebook_app_events';
 import { MemoryFileSystem } from '../files/memory';
 import type { Firebase } from '../firebase/firebase';
 import type { FrameCapture } from '../frame_capture/types';
 import type { Haptics } from '../haptics/haptics';
+import type { IdentityProvider } from '../identity_provider/identity_provider';
 import type { NetworkImageCache } from '../image_cache/image_cache';
 import { InlineImageCodecWorker } from '../image_codec/image_codec';
 import type { Intercom } from '../intercom/intercom';
@@ -26,6 +30,7 @@ import type { Purchases } from '../purchases/purchases';
 import type { RiveRuntime } from '../rive/rive';
 import { MemorySecureStorage } from '../secure_storage/memory';
 import type { StoreReview } from '../store_review/store_review';
+import type { VoipPushTokens } from '../voip/voip';
 import type { Zendesk } from '../zendesk/zendesk';
 import { recordingFake, type RecordedCall } from './recorder';
 
@@ -72,6 +77,14 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     imageCodec: new InlineImageCodecWorker(),
     backgroundUpload: recordingFake<BackgroundUpload>({ enqueue: async () => 200 }, calls),
     frameCapture: recordingFake<FrameCapture>({}, calls),
+    identityProvider: recordingFake<IdentityProvider>({}, calls),
+    braze: recordingFake<Braze>({}, calls),
+    facebookAppEvents: recordingFake<FacebookAppEvents>({}, calls),
+    voipPushTokens: recordingFake<VoipPushTokens>({}, calls),
+    deviceDetails: recordingFake<DeviceDetailsSource>(
+      { read: async () => ({ deviceName: 'shiba', model: 'Pixel 8', vendorId: 'vendor-1', osVersion: '15' }) },
+      calls,
+    ),
   };
   return Object.assign(platform, overrides, { calls });
 }
