@@ -4,6 +4,7 @@ import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { runGraphQLWebCheck } from '../../clients/graphql_client/graphql_web_check';
 import type { JsonObject, QueryOptions, SubscriptionOptions } from '../../clients/graphql/runtime';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
@@ -232,6 +233,20 @@ describe('the GraphQL transport against the sandbox', () => {
     } finally {
       if (websocket instanceof CustomWebSocketLink) await websocket.dispose();
       jest.useRealTimers();
+    }
+  });
+
+  it('passes the browser check: one query and two subscription events', async () => {
+    installTransport({});
+    const { client, websocket } = startClient(async () => undefined);
+    try {
+      const report = runGraphQLWebCheck(client, { livestreamId: 'L7', events: 2, timeoutMs: 5000 });
+      await settle(() => graphql.activeSubscriptions('livestreamStats:L7') === 1);
+      graphql.publish('livestreamStats:L7', { viewerCount: 11 });
+      graphql.publish('livestreamStats:L7', { viewerCount: 12 });
+      expect(await report).toEqual({ ok: true, queryTypename: 'Query', viewerCounts: [11, 12] });
+    } finally {
+      if (websocket instanceof CustomWebSocketLink) await websocket.dispose();
     }
   });
 });
