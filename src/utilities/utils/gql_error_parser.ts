@@ -1,10 +1,10 @@
 import { currentLt } from '../../l10n/current_lt';
+import type { GraphQLOperationException } from '../../clients/graphql/runtime/client';
 import { HttpError } from '../http/http_client';
 
-/** A failed GraphQL operation as the client reports it: the server's errors and the transport's failure. */
-export interface GraphQLOperationFailure {
-  readonly graphqlErrors: readonly { readonly message: string }[];
-  readonly linkException?: { readonly originalException?: unknown } | null;
+function originalException(linkException: unknown): unknown {
+  if (typeof linkException !== 'object' || linkException === null || !('originalException' in linkException)) return undefined;
+  return linkException.originalException;
 }
 
 /**
@@ -12,12 +12,12 @@ export interface GraphQLOperationFailure {
  * client's own message, else the fallback (the localized generic text by default).
  */
 export function getGqlErrorMessage(
-  failure: GraphQLOperationFailure,
+  failure: GraphQLOperationException,
   options: { fallbackMessage?: string } = {},
 ): string {
   const first = failure.graphqlErrors[0];
   if (first) return first.message;
-  const cause = failure.linkException?.originalException;
+  const cause = originalException(failure.linkException);
   if (cause instanceof HttpError && cause.message) return cause.message;
   return options.fallbackMessage ?? currentLt().gql_error_parser_fallback_message;
 }

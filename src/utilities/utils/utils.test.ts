@@ -1,4 +1,5 @@
 import { ActionData, BoostModal } from '../../models/common/action_data';
+import { GraphQLLinkException } from '../graphql_link/graphql_link';
 import { HttpError } from '../http/http_client';
 import { getBadges } from './badges_helper';
 import { getGqlErrorMessage } from './gql_error_parser';
@@ -17,11 +18,11 @@ describe('randomString', () => {
 
 describe('getGqlErrorMessage', () => {
   it.each<[string, Parameters<typeof getGqlErrorMessage>[0], string | undefined, string]>([
-    ['the first GraphQL error', { graphqlErrors: [{ message: 'taken' }, { message: 'other' }] }, 'fb', 'taken'],
-    ['the HTTP client error', { graphqlErrors: [], linkException: { originalException: new HttpError('HTTP 502') } }, 'fb', 'HTTP 502'],
-    ['the fallback for another link failure', { graphqlErrors: [], linkException: { originalException: new Error('x') } }, 'fb', 'fb'],
-    ['the fallback with nothing at all', { graphqlErrors: [] }, 'fb', 'fb'],
-    ['the generic text without a fallback', { graphqlErrors: [] }, undefined, 'An unknown error occurred'],
+    ['the first GraphQL error', { graphqlErrors: [{ message: 'taken' }, { message: 'other' }], linkException: null }, 'fb', 'taken'],
+    ['the HTTP client error', { graphqlErrors: [], linkException: new GraphQLLinkException(new HttpError('HTTP 502')) }, 'fb', 'HTTP 502'],
+    ['the fallback for another link failure', { graphqlErrors: [], linkException: new GraphQLLinkException(new Error('x')) }, 'fb', 'fb'],
+    ['the fallback with nothing at all', { graphqlErrors: [], linkException: null }, 'fb', 'fb'],
+    ['the generic text without a fallback', { graphqlErrors: [], linkException: undefined }, undefined, 'An unknown error occurred'],
   ])('gives %s', (_name, failure, fallbackMessage, expected) => {
     expect(getGqlErrorMessage(failure, { fallbackMessage })).toBe(expected);
   });
