@@ -34,6 +34,8 @@ export interface BuildSettings {
   /** Host and port of the backend's production gRPC endpoint. */
   readonly grpcHost: string;
   readonly grpcPort: number;
+  /** Host of the gift backend's own gRPC endpoint (story gifts); blank means the main gRPC host. */
+  readonly giftGrpcHost: string;
   readonly flagsmithBaseUrls: readonly string[];
   readonly flagsmithKeyStaging: string;
   readonly flagsmithKeyProduction: string;
@@ -49,6 +51,13 @@ export interface BuildSettings {
   readonly connectivityProbeUrls: readonly string[];
   readonly sentryDsn: string;
   readonly adjustAppToken: string;
+  /** The attribution service's event token of each app event, by event name ("SIGN_IN"). */
+  readonly adjustEventTokens: Readonly<Record<string, string>>;
+  /** Google sign-in: this app's OAuth client id. */
+  readonly googleSignInClientId: string;
+  /** Sign in with Apple: the service id and the identity provider's hosted sign-in handler address. */
+  readonly appleServiceId: string;
+  readonly appleRedirectUri: string;
   readonly oneSignalAppId: string;
   readonly zendeskAndroidChannelKey: string;
   readonly zendeskIosChannelKey: string;
@@ -91,6 +100,22 @@ function appLinks(value: string | undefined): Record<string, { webAddress: strin
   return links;
 }
 
+/** {"<name>": "<text>"} as JSON; entries whose value is not text are left out. */
+function textMap(value: string | undefined): Record<string, string> {
+  const map: Record<string, string> = {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value ?? '{}');
+  } catch {
+    return map;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return map;
+  for (const [name, entry] of Object.entries(parsed as Record<string, unknown>)) {
+    if (typeof entry === 'string') map[name] = entry;
+  }
+  return map;
+}
+
 function port(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
@@ -102,6 +127,7 @@ export function readBuildSettings(): BuildSettings {
     apiWsBaseUrl: process.env.EXPO_PUBLIC_WS_API_URL ?? '',
     grpcHost: process.env.EXPO_PUBLIC_GRPC_HOST ?? '',
     grpcPort: port(process.env.EXPO_PUBLIC_GRPC_PORT, 443),
+    giftGrpcHost: (process.env.EXPO_PUBLIC_GIFT_GRPC_HOST ?? '').trim(),
     flagsmithBaseUrls: list(process.env.EXPO_PUBLIC_FLAGSMITH_URLS),
     flagsmithKeyStaging: process.env.EXPO_PUBLIC_FLAGSMITH_KEY_STAGING ?? '',
     flagsmithKeyProduction: process.env.EXPO_PUBLIC_FLAGSMITH_KEY ?? '',
@@ -113,6 +139,10 @@ export function readBuildSettings(): BuildSettings {
     connectivityProbeUrls: list(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBES),
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
     adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN ?? '',
+    adjustEventTokens: textMap(process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS),
+    googleSignInClientId: process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN_CLIENT_ID ?? '',
+    appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID ?? '',
+    appleRedirectUri: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI ?? '',
     oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
     zendeskAndroidChannelKey: process.env.EXPO_PUBLIC_ZENDESK_ANDROID_KEY ?? '',
     zendeskIosChannelKey: process.env.EXPO_PUBLIC_ZENDESK_IOS_KEY ?? '',

@@ -175,13 +175,17 @@ export abstract class BaseGrpcService<S extends DescService> {
    * One unary call with retries: a status that means "try again" is retried after
    * 0, 700 and 1,400 ms and thrown after the fourth call (and a 2,100 ms wait); any
    * other status is thrown at once; a failure that is no gRPC status gives none.
+   * A call that creates something and carries nothing the server could recognise a
+   * repeat by passes `retry: false`: its first status is thrown at once, because a
+   * "try again" status does not tell whether the server already acted on it.
    */
   async createUnaryCall<R>(
     call: (client: Client<S>) => Promise<R>,
-    options: { attempt?: number; requiresAuth?: boolean } = {},
+    options: { attempt?: number; requiresAuth?: boolean; retry?: boolean } = {},
   ): Promise<R | undefined> {
     const attempt = options.attempt ?? 0;
     const requiresAuth = options.requiresAuth ?? true;
+    const retry = options.retry ?? true;
     const client = await this.retrieveClient(requiresAuth);
     if (!client) {
       this.log.warn('Unable to create unary call because the client is not initialized');
@@ -192,10 +196,10 @@ export abstract class BaseGrpcService<S extends DescService> {
     } catch (error) {
       this.log.warn(`Error creating unary call: ${describeError(error)}`);
       if (!(error instanceof ConnectError) || attempt > UNARY_MAX_ATTEMPT) return undefined;
-      if (!RETRYABLE.has(error.code)) throw error;
+      if (!retry || !RETRYABLE.has(error.code)) throw error;
       await sleep(attempt * UNARY_RETRY_STEP_MS);
       if (attempt === UNARY_MAX_ATTEMPT) throw error;
-      return this.createUnaryCall(call, { attempt: attempt + 1, requiresAuth });
+      return this.createUnaryCall(call, { attempt: attempt + 1, requiresAuth, retry });
     }
   }
 
