@@ -27,7 +27,7 @@ try {
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(`${web.url}${path}`);
-      await page.waitForSelector('[data-testid="root-mounted"]', { timeout: 30_000 });
+      await page.waitForSelector('[data-testid="root-mounted"]', { state: 'attached', timeout: 30_000 });
       times.push(Date.now() - started);
       await context.close();
     }

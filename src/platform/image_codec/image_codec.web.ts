@@ -1,6 +1,6 @@
 import { createLogger } from '../../lib/log';
 import type { CodecReply, CodecRequest } from './codec_worker';
-import { InlineImageCodecWorker } from './image_codec';
+import { InlineImageCodecWorker } from './inline_worker';
 import type { AnimationOptions, ImageCodecWorker } from './types';
 
 const log = createLogger('[ImageCodec]');

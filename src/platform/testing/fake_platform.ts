@@ -15,7 +15,7 @@ import type { FrameCapture } from '../frame_capture/types';
 import type { Haptics } from '../haptics/haptics';
 import type { IdentityProvider } from '../identity_provider/identity_provider';
 import type { NetworkImageCache } from '../image_cache/image_cache';
-import { InlineImageCodecWorker } from '../image_codec/image_codec';
+import { InlineImageCodecWorker } from '../image_codec/inline_worker';
 import type { Intercom } from '../intercom/intercom';
 import { MemoryKeepAwake } from '../keep_awake/memory';
 import type { Lokalise } from '../lokalise/lokalise';
