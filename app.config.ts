@@ -8,7 +8,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   android: { package: 'com.orvessa.lumiva', versionCode: 512 },
-  ios: { bundleIdentifier: 'com.orvessa.lumiva', buildNumber: '512' },
+  ios: {
+    bundleIdentifier: 'com.orvessa.lumiva',
+    buildNumber: '512',
+    // The installed-app check may only ask about apps declared here.
+    infoPlist: { LSApplicationQueriesSchemes: ['instagram', 'snapchat', 'discord', 'tiktok'] },
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-router'],
 };

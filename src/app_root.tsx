@@ -14,6 +14,7 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './utilities/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { SplashScreen } from './utilities/splash_screen/splash_screen';
+import { OverlayHost } from './utilities/utils/overlay';
 
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
@@ -45,7 +46,7 @@ function RootServices({ started, children }: { started: Started; children: React
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
-          {children}
+          <OverlayHost>{children}</OverlayHost>
           <ConnectivityBannerHost topInset={topInset} />
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>

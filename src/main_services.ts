@@ -14,6 +14,7 @@ import { createApolloAssembly } from './startup/apollo_assembly';
 import type { TokenProvider } from './startup/graphql_assembly';
 import type { RunnerServices } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';
+import { AppChecker } from './utilities/app_groups/app_checker';
 import { AppStorage, GRAPHQL_CACHE_BOX } from './utilities/app_storage/app_storage';
 import { EventTracking } from './utilities/event_tracking/event_tracking';
 import {
@@ -24,6 +25,8 @@ import {
 } from './utilities/flagsmith/flagsmith';
 import { LocaleProvider } from './utilities/locale/locale_provider';
 import { PermissionHelper } from './utilities/permission_helper/permission_helper';
+import { RateApp } from './utilities/rate_app/rate_app';
+import { ResourceCache } from './utilities/resource_cache/resource_cache';
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
 import type { SplashDependencies } from './utilities/splash_screen/splash_controller';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
@@ -69,10 +72,12 @@ export function createRunnerServices(
     repairStorage: () => AppStorage.checkAndRepairStorage(),
     initializeFirebase: () => platform.firebase.initializeApp(),
     initializePush: () => platform.oneSignal.initialize(buildSettings.oneSignalAppId),
+    // The phone-number library carries its metadata in the bundle; there is nothing to load.
     initializePhoneNumbers: async () => undefined,
+    // No in-stream app is part of this build yet; their registry registers them here.
     registerInStreamApps: () => undefined,
     saveGrantedPermissions: () => PermissionHelper.checkAndSaveGrantedPermissions(),
-    initializeResourceCache: async () => undefined,
+    initializeResourceCache: () => ResourceCache.init(),
     lockPortrait: () => platform.orientation.lockPortraitUp(),
     registerUnitId: () => UnitId.registerUnitId(),
     initializeSupportMessaging: () =>
@@ -126,8 +131,8 @@ export function createSplashDependencies(platform: PlatformServices, started: St
     },
     postInitialization: createPostInitialization(
       {
-        fetchInstalledApps: async () => undefined,
-        initRateApp: async () => undefined,
+        fetchInstalledApps: () => AppChecker.fetchInstalledApps(),
+        initRateApp: () => RateApp.init(),
         initializeFlags: () => initializeFlagsmithClient(),
         initializeRevenueCatFlag: () => IAPConnection.initializeRevenueCatFlag((flag) => getFlagsmithClient().hasFeatureFlag(flag)),
         configurePurchases: () => platform.purchases.configure({ apiKey: buildSettings.revenueCatGoogleKey }),
