@@ -1,0 +1,83 @@
+import type { FetchPolicy } from '../../clients/graphql/runtime';
+import { Value } from '../../lib/value';
+import type { AuthenticationToken } from './lib/authentication_token';
+
+const UNION = 'AuthenticationEvent<dynamic>';
+
+export class AuthenticationEvent$logout extends Value {
+  readonly $kind = 'logout';
+  constructor(readonly wasUnauthorized: boolean) {
+    super();
+  }
+  get $type() {
+    return `${UNION}.logout`;
+  }
+}
+
+/** Equal when they carry the same token instance and the same callback. */
+export class AuthenticationEvent$authenticateFromToken extends Value {
+  readonly $kind = 'authenticateFromToken';
+  constructor(
+    readonly token: AuthenticationToken,
+    readonly onSuccess?: () => void,
+  ) {
+    super();
+  }
+  get $type() {
+    return `${UNION}.authenticateFromToken`;
+  }
+}
+
+export class AuthenticationEvent$fetchUser extends Value {
+  readonly $kind = 'fetchUser';
+  constructor(
+    readonly fetchPolicy: FetchPolicy | null,
+    readonly isRefresh: boolean,
+  ) {
+    super();
+  }
+  get $type() {
+    return `${UNION}.fetchUser`;
+  }
+}
+
+export class AuthenticationEvent$authenticateDependencies extends Value {
+  readonly $kind = 'authenticateDependencies';
+  get $type() {
+    return `${UNION}.authenticateDependencies`;
+  }
+}
+
+export class AuthenticationEvent$signInWithApple extends Value {
+  readonly $kind = 'signInWithApple';
+  get $type() {
+    return `${UNION}.signInWithApple`;
+  }
+}
+
+export class AuthenticationEvent$signInWithGoogle extends Value {
+  readonly $kind = 'signInWithGoogle';
+  get $type() {
+    return `${UNION}.signInWithGoogle`;
+  }
+}
+
+export type AuthenticationEvent =
+  | AuthenticationEvent$logout
+  | AuthenticationEvent$authenticateFromToken
+  | AuthenticationEvent$fetchUser
+  | AuthenticationEvent$authenticateDependencies
+  | AuthenticationEvent$signInWithApple
+  | AuthenticationEvent$signInWithGoogle;
+
+/** The event cases, built as `AuthenticationEvent.logout({ wasUnauthorized: false })`. */
+export const AuthenticationEvent = {
+  logout: ({ wasUnauthorized }: { wasUnauthorized: boolean }) => new AuthenticationEvent$logout(wasUnauthorized),
+  authenticateFromToken: ({ token, onSuccess }: { token: AuthenticationToken; onSuccess?: () => void }) =>
+    new AuthenticationEvent$authenticateFromToken(token, onSuccess),
+  fetchUser: ({ fetchPolicy = null, isRefresh }: { fetchPolicy?: FetchPolicy | null; isRefresh: boolean }) =>
+    new AuthenticationEvent$fetchUser(fetchPolicy, isRefresh),
+  authenticateDependencies: () => new AuthenticationEvent$authenticateDependencies(),
+  signInWithApple: () => new AuthenticationEvent$signInWithApple(),
+  signInWithGoogle: () => new AuthenticationEvent$signInWithGoogle(),
+} as const;

@@ -1,0 +1,125 @@
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { LumivaIdentity } from '../../environment/lumiva_identity';
+import { UnitId } from '../../environment/unit_id';
+import { createLogger } from '../../lib/log';
+import type { FlagIdentity, TraitValue } from '../../models/flags/flag';
+import { platform } from '../../platform/current';
+import type { DeviceDetails } from '../../platform/device_details/device_details';
+import { AuthGrpcService } from '../../services/grpc/auth_grpc_service';
+import { AdjustEventTracker, type AdjustEvents } from '../../utilities/auth/adjust_event_tracker';
+import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { AuthenticationToken } from './lib/authentication_token';
+
+const log = createLogger('[AuthenticationBloc]');
+
+/** The gRPC sign-in calls the session and its screens make. */
+export type AuthService = Pick<AuthGrpcService, 'authFirebase' | 'authPhone' | 'authPhoneConfirm' | 'getAvailableLoginMethods'>;
+
+/** What the session tells the analytics fan-out. */
+export type SessionEventTracking = Pick<EventTracking, 'track' | 'identify' | 'setUserProperties'>;
+
+/**
+ * The neighbours of the session that live in the root's component tree. Each is
+ * reached through this context, so the session works (and tests run) before all of
+ * them exist; the defaults of `emptyRootContext` do nothing.
+ */
+export interface AuthenticationRootContext {
+  /** The coin balance state machine. */
+  readonly coins: {
+    load(): void;
+    /** The balance while it is loaded; undefined otherwise. */
+    loadedBalance(): number | undefined;
+  };
+  /** Registers a referral code kept on the device, without showing anything. */
+  readonly referrals: { checkReferralCodeLocal(): Promise<void> };
+  readonly stories: {
+    /** Forgets the stories marked as viewed before the server confirmed them. */
+    clearOptimisticViewed(): void;
+    initialize(): Promise<void>;
+  };
+  /** True once the root navigator's context exists. */
+  hasNavigator(): boolean;
+  readonly feed: { reset(): void | Promise<void> };
+  readonly deeplinks: { markAppAsNotInitialized(): Promise<void> };
+}
+
+export function emptyRootContext(overrides: Partial<AuthenticationRootContext> = {}): AuthenticationRootContext {
+  return {
+    coins: { load: () => undefined, loadedBalance: () => undefined },
+    referrals: { checkReferralCodeLocal: async () => undefined },
+    stories: { clearOptimisticViewed: () => undefined, initialize: async () => undefined },
+    hasNavigator: () => false,
+    feed: { reset: () => undefined },
+    deeplinks: { markAppAsNotInitialized: async () => undefined },
+    ...overrides,
+  };
+}
+
+/** The remote feature flags as the session uses them. */
+export interface SessionFlags {
+  /** Reloads every flag for the identity; a failure is logged by the flag client. */
+  reloadForIdentity(identity: FlagIdentity): Promise<void>;
+  updateTraits(identity: FlagIdentity, traits: Readonly<Record<string, TraitValue>>): Promise<void>;
+  isEnabled(name: string): Promise<boolean>;
+}
+
+export interface AttributionTracker {
+  setUser(userId: string, username: string | undefined): void;
+  clearUser(): void;
+  trackEvent(event: AdjustEvents): void;
+}
+
+/** Everything outside the component tree that the session calls; the defaults are the app's own. */
+export interface AuthenticationServices {
+  readonly authService: AuthService;
+  /** Empties the GraphQL client's normalized cache. */
+  resetCache(): Promise<void>;
+  /** Reloads the error-reporting settings from the flags. */
+  refreshErrorReportingSettings(): Promise<void>;
+  readonly flags: SessionFlags;
+  readonly attribution: AttributionTracker;
+  clearToken(): Promise<void>;
+  clearLegacyIdentity(): Promise<void>;
+  readAppVersion(): Promise<string>;
+  readDeviceDetails(): Promise<DeviceDetails>;
+  readUnitId(): Promise<string>;
+  now(): Date;
+}
+
+function canResetStore(client: unknown): client is { resetStore(): Promise<unknown> } {
+  return typeof client === 'object' && client !== null && typeof (client as { resetStore?: unknown }).resetStore === 'function';
+}
+
+export function defaultAuthenticationServices(client: GraphQLOperationClient): AuthenticationServices {
+  return {
+    authService: AuthGrpcService._instance,
+    resetCache: async () => {
+      if (!canResetStore(client)) {
+        log.warn('the GraphQL client cannot empty its cache; the previous user\'s records stay cached');
+        platform().errorReporting.captureMessage('[AuthenticationBloc] GraphQL cache was not reset at logout', 'warning');
+        return;
+      }
+      await client.resetStore();
+    },
+    refreshErrorReportingSettings: async () => undefined,
+    flags: {
+      reloadForIdentity: async (identity) => {
+        await getFlagsmithClient().getFeatureFlags({ reload: true, identity });
+      },
+      updateTraits: (identity, traits) => getFlagsmithClient().updateTraits(identity, traits),
+      isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
+    },
+    attribution: {
+      setUser: (userId, username) => AdjustEventTracker.setUser(userId, username),
+      clearUser: () => AdjustEventTracker.clearUser(),
+      trackEvent: (event) => AdjustEventTracker.trackEvent(event),
+    },
+    clearToken: () => AuthenticationToken.clear(),
+    clearLegacyIdentity: () => LumivaIdentity.clear(),
+    readAppVersion: async () => (await platform().packageInfo.read()).version,
+    readDeviceDetails: () => platform().deviceDetails.read(),
+    readUnitId: () => UnitId.getUnitId(),
+    now: () => new Date(),
+  };
+}
