@@ -25,32 +25,24 @@ import {
 import { readJson, sendError, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { SANDBOX_CODE_LENGTH, SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS, SessionStore, type Session } from './accounts';
-import { FeedSet } from './feeds';
+import { clipsArea, type ClipsSandbox } from './clips';
+import { eventsArea, type EventsSandbox } from './events';
+import { giftsArea, type GiftsSandbox } from './gifts';
+import { GrpcKit, type RecordedCall } from './kit';
+import { liveArea, type LiveSandbox } from './live';
+import { moderatorsArea, type ModeratorsSandbox } from './moderators';
+import { rankingsArea, type RankingsSandbox } from './rankings';
 
 export { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from './accounts';
-
-/** What one call carried, for tests that check metadata (never the token itself in logs). */
-export interface RecordedCall {
-  readonly method: string;
-  readonly authorization: string | null;
-  readonly traceparent: string | null;
-  readonly locale: string | null;
-}
-
-interface PlannedFailure {
-  remaining: number;
-  readonly code: Code;
-  readonly message: string;
-  readonly method?: string;
-}
+export type { RecordedCall } from './kit';
 
 /** The typed control surface Node tests use in-process. */
 export interface GrpcSandbox extends SandboxModule {
   readonly sessions: SessionStore;
   readonly calls: RecordedCall[];
   readonly trackedEvents: TrackingEvent[];
-  /** Fail the next `count` calls (of `method` only, when given) with a status. */
-  failNext(count: number, code: Code, options?: { method?: string; message?: string }): void;
+  /** Fail the next `count` calls (of `method` and `service` only, when given) with a status. */
+  failNext(count: number, code: Code, options?: { method?: string; service?: string; message?: string }): void;
   /** End every open server stream cleanly. */
   endStreams(): void;
   /** Fail every open server stream with a status. */
@@ -62,6 +54,12 @@ export interface GrpcSandbox extends SandboxModule {
   /** Signs a seeded user in directly. */
   signIn(userId: string): RefreshTokenResponse;
   openStreamCount(): number;
+  readonly live: LiveSandbox;
+  readonly moderators: ModeratorsSandbox;
+  readonly gifts: GiftsSandbox;
+  readonly rankings: RankingsSandbox;
+  readonly events: EventsSandbox;
+  readonly clips: ClipsSandbox;
 }
 
 const GRPC_CONTROL = /^\/__sandbox\/grpc\/([a-z-]+)$/;
@@ -83,41 +81,32 @@ function statusCode(value: unknown): Code {
 }
 
 /**
- * AuthService, UserStateService, UserCoinBalanceService and TrackingEventsService
- * over gRPC, gRPC-web and Connect, with seeded accounts, a fixed phone code, short
- * access-token lifetimes and switches a test can flip.
+ * Every backend gRPC service over gRPC, gRPC-web and Connect, with seeded accounts
+ * and data, a fixed phone code, short access-token lifetimes and switches a test
+ * can flip (planned failures, ended and broken streams) that reach every service.
  */
 export const grpcModule: SandboxModuleFactory = () => {
   const sessions = new SessionStore();
-  const calls: RecordedCall[] = [];
+  const kit = new GrpcKit(sessions);
+  const calls: RecordedCall[] = kit.calls;
   const trackedEvents: TrackingEvent[] = [];
-  const failures: PlannedFailure[] = [];
   const userStates = new Map<string, UserState_UserStateResponse>();
   const balances = new Map<string, UserCoinBalance>();
-  const stateFeeds = new FeedSet<UserState_UserStateUpdate>();
-  const balanceFeeds = new FeedSet<UserCoinBalance>();
+  const stateFeeds = kit.feeds<UserState_UserStateUpdate>();
+  const balanceFeeds = kit.feeds<UserCoinBalance>();
+  const live = liveArea(kit);
+  const moderators = moderatorsArea(kit);
+  const gifts = giftsArea(kit);
+  const rankings = rankingsArea(kit);
+  const events = eventsArea(kit);
+  const clips = clipsArea(kit);
+  const areas = [live, moderators, gifts, rankings, events, clips];
+  live.controls.setGuestManagerCheck(
+    (userId, hostId) => moderators.controls.permissionsOf(hostId, userId)?.includes('manage-guests') ?? false,
+  );
   const pendingCodes = new Map<string, string>();
 
-  const guard = (method: string, ctx: HandlerContext) => {
-    calls.push({
-      method,
-      authorization: ctx.requestHeader.get('authorization'),
-      traceparent: ctx.requestHeader.get('traceparent'),
-      locale: ctx.requestHeader.get('x-locale'),
-    });
-    const planned = failures.find((f) => f.remaining > 0 && (f.method === undefined || f.method === method));
-    if (planned) {
-      planned.remaining--;
-      throw new ConnectError(planned.message, planned.code);
-    }
-  };
-
-  const authenticate = (ctx: HandlerContext): Session => {
-    const token = ctx.requestHeader.get('authorization') ?? '';
-    const session = sessions.authenticate(token);
-    if (!session) throw new ConnectError('Unauthorized', Code.Unauthenticated);
-    return session;
-  };
+  const authenticate = (ctx: HandlerContext): Session => kit.authenticate(ctx);
 
   const account = (phoneNumber: string, country: string) => {
     const found = SEEDED_ACCOUNTS.find((a) => a.phoneNumber === phoneNumber && a.country === country);
@@ -138,7 +127,7 @@ export const grpcModule: SandboxModuleFactory = () => {
   const routes = (router: ConnectRouter) => {
     router.service(AuthService, {
       refreshAccessToken(request, ctx) {
-        guard('RefreshAccessToken', ctx);
+        kit.guard('AuthService', 'RefreshAccessToken', ctx);
         const session = sessions.renew(request.refreshToken);
         if (!session) throw new ConnectError('invalid refresh token', Code.Unauthenticated);
         return create(AccessTokenResponseSchema, {
@@ -147,20 +136,20 @@ export const grpcModule: SandboxModuleFactory = () => {
         });
       },
       authFirebase(request, ctx) {
-        guard('AuthFirebase', ctx);
+        kit.guard('AuthService', 'AuthFirebase', ctx);
         const found = SEEDED_ACCOUNTS.find((a) => a.firebaseToken === request.firebaseToken);
         if (!found) throw new ConnectError('invalid identity token', Code.Unauthenticated);
         return sessionResponse(sessions.issue(found.userId));
       },
       authPhone(request, ctx) {
-        guard('AuthPhone', ctx);
+        kit.guard('AuthService', 'AuthPhone', ctx);
         const found = account(request.phoneNumber, request.country);
         const id = `verification-${found.userId}-${Date.now()}`;
         pendingCodes.set(found.phoneNumber, id);
         return { id, phoneNumber: found.phoneNumber, verificationLength: SANDBOX_CODE_LENGTH };
       },
       authPhoneConfirm(request, ctx) {
-        guard('AuthPhoneConfirm', ctx);
+        kit.guard('AuthService', 'AuthPhoneConfirm', ctx);
         const found = account(request.phoneNumber, request.country);
         if (!pendingCodes.has(found.phoneNumber)) throw new ConnectError('no code was sent to this number', Code.FailedPrecondition);
         if (request.code !== SANDBOX_PHONE_CODE) throw new ConnectError('wrong verification code', Code.InvalidArgument);
@@ -168,7 +157,7 @@ export const grpcModule: SandboxModuleFactory = () => {
         return sessionResponse(sessions.issue(found.userId));
       },
       getAvailableLoginMethods(request, ctx) {
-        guard('GetAvailableLoginMethods', ctx);
+        kit.guard('AuthService', 'GetAvailableLoginMethods', ctx);
         if (request.countryCode === 'US') {
           return { loginMethods: [Method.PHONE, Method.APPLE, Method.GOOGLE], signupMethods: [Method.PHONE, Method.GOOGLE] };
         }
@@ -178,11 +167,11 @@ export const grpcModule: SandboxModuleFactory = () => {
 
     router.service(UserStateService, {
       getUserState(_request, ctx) {
-        guard('GetUserState', ctx);
+        kit.guard('UserStateService', 'GetUserState', ctx);
         return stateOf(authenticate(ctx).userId);
       },
       async *streamUserState(_request, ctx) {
-        guard('StreamUserState', ctx);
+        kit.guard('UserStateService', 'StreamUserState', ctx);
         const { userId } = authenticate(ctx);
         const feed = stateFeeds.open(userId);
         feed.push(
@@ -198,14 +187,14 @@ export const grpcModule: SandboxModuleFactory = () => {
         }
       },
       appealEnforcement(request, ctx) {
-        guard('AppealEnforcement', ctx);
+        kit.guard('UserStateService', 'AppealEnforcement', ctx);
         const { userId } = authenticate(ctx);
         const known = stateOf(userId).mediaEnforcements.some((e) => e.enforcementId === request.enforcementId);
         if (!known) throw new ConnectError('no such enforcement', Code.NotFound);
         return { appealId: `appeal-${request.enforcementId}`, message: 'Your appeal was received' };
       },
       getEnforcementHistory(_request, ctx) {
-        guard('GetEnforcementHistory', ctx);
+        kit.guard('UserStateService', 'GetEnforcementHistory', ctx);
         authenticate(ctx);
         return { threads: [] };
       },
@@ -213,7 +202,7 @@ export const grpcModule: SandboxModuleFactory = () => {
 
     router.service(UserCoinBalanceService, {
       async *userCoinBalanceSubscription(_request, ctx) {
-        guard('UserCoinBalanceSubscription', ctx);
+        kit.guard('UserCoinBalanceService', 'UserCoinBalanceSubscription', ctx);
         const { userId } = authenticate(ctx);
         const feed = balanceFeeds.open(userId);
         feed.push(balanceOf(userId));
@@ -227,23 +216,23 @@ export const grpcModule: SandboxModuleFactory = () => {
 
     router.service(TrackingEventsService, {
       async trackEventsStream(requests, ctx) {
-        guard('TrackEventsStream', ctx);
+        kit.guard('TrackingEventsService', 'TrackEventsStream', ctx);
         authenticate(ctx);
         for await (const request of requests) trackedEvents.push(...request.events);
         return create(EmptySchema);
       },
     });
+    for (const area of areas) area.routes(router);
   };
 
   const resetAll = () => {
-    failures.length = 0;
-    calls.length = 0;
+    kit.reset();
     trackedEvents.length = 0;
     userStates.clear();
     balances.clear();
     pendingCodes.clear();
     sessions.clear();
-    sandbox.endStreams();
+    for (const area of areas) area.reset();
   };
 
   const sandbox: GrpcSandbox = {
@@ -253,13 +242,13 @@ export const grpcModule: SandboxModuleFactory = () => {
     trackedEvents,
     routes,
     failNext(count, code, options = {}) {
-      failures.push({ remaining: count, code, message: options.message ?? 'sandbox planned failure', method: options.method });
+      kit.failNext(count, code, options);
     },
     endStreams() {
-      for (const feed of [...stateFeeds.all(), ...balanceFeeds.all()]) feed.end();
+      kit.endStreams();
     },
     breakStreams(code, message = 'sandbox broke the stream') {
-      for (const feed of [...stateFeeds.all(), ...balanceFeeds.all()]) feed.fail(code, message);
+      kit.breakStreams(code, message);
     },
     setUserState(userId, state) {
       const response = create(UserState_UserStateResponseSchema, state);
@@ -279,8 +268,14 @@ export const grpcModule: SandboxModuleFactory = () => {
       return sessionResponse(sessions.issue(userId));
     },
     openStreamCount() {
-      return stateFeeds.size + balanceFeeds.size;
+      return kit.openStreamCount();
     },
+    live: live.controls,
+    moderators: moderators.controls,
+    gifts: gifts.controls,
+    rankings: rankings.controls,
+    events: events.controls,
+    clips: clips.controls,
     reset: () => resetAll(),
     async close() {
       sandbox.endStreams();
@@ -303,7 +298,8 @@ export const grpcModule: SandboxModuleFactory = () => {
               return true;
             }
             const method = typeof fields.method === 'string' ? fields.method : undefined;
-            sandbox.failNext(count, statusCode(fields.code), { method });
+            const service = typeof fields.service === 'string' ? fields.service : undefined;
+            sandbox.failNext(count, statusCode(fields.code), { method, service });
             break;
           }
           case 'end-streams':

@@ -1,0 +1,323 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { DurationSchema, EmptySchema } from '@bufbuild/protobuf/wkt';
+import { Code, ConnectError, type ConnectRouter } from '@connectrpc/connect';
+import {
+  ScheduledEventSchema as OtherEventSchema,
+  ScheduledEventService,
+  type ScheduledEvent as OtherEvent,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
+import {
+  DisplayCategory,
+  EventVisibility,
+  GetAllEventsForUserStreamRequestType,
+  GetAllEventsForUserStreamResponseSchema,
+  ParticipantSchema,
+  ScheduledEventSchema,
+  SelfSchedulingService,
+  StreamEventResponseSchema,
+  type GetAllEventsForUserStreamResponse,
+  type Participant,
+  type ScheduledEvent,
+  type StreamEventResponse,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { check, notFound, serveFeed, type GrpcKit } from './kit';
+import { findUser, searchUsers } from './people';
+
+const HOUR = BigInt(3600);
+
+export const EVENT_TYPES = [
+  { id: 'battle', title: 'Battle', minParticipants: 2, maxParticipants: 2, isBattle: true },
+  { id: 'battle-2v2', title: '2v2 Battle', minParticipants: 4, maxParticipants: 4, isBattle: true },
+  { id: 'hangout', title: 'Hangout', minParticipants: 1, maxParticipants: 4, isBattle: false },
+];
+
+interface StoredEvent {
+  event: ScheduledEvent;
+  /** Participants who have not accepted their invitation yet. */
+  invited: Set<string>;
+  rsvps: Set<string>;
+}
+
+export interface EventsSandbox {
+  /** How many Schedule calls created an event. */
+  scheduledCount(): number;
+  readonly reports: { readonly eventId: string; readonly userId: string }[];
+  selfEvent(id: string): ScheduledEvent | undefined;
+  /** RSVP state per user of the events of the scheduled event service. */
+  rsvpOf(eventId: string, userId: string): boolean;
+}
+
+/**
+ * SelfSchedulingService and ScheduledEventService. Self-scheduled events carry, for
+ * each caller, that caller's relation to them; private ones are shown only to their
+ * owner and participants.
+ */
+export function eventsArea(kit: GrpcKit) {
+  const eventFeeds = kit.feeds<StreamEventResponse>();
+  const listFeeds = kit.feeds<GetAllEventsForUserStreamResponse>();
+  const events = new Map<string, StoredEvent>();
+  const reports: EventsSandbox['reports'][number][] = [];
+  const otherRsvps = new Map<string, Set<string>>();
+  let created = 0;
+  let nextId = 1;
+
+  const participant = (userId: string, teamId: string): Participant => {
+    const user = findUser(userId);
+    if (!user) throw notFound(`no such user: ${userId}`);
+    return create(ParticipantSchema, { id: user.id, username: user.username, displayName: user.displayName, imageUrl: user.imageUrl, teamId });
+  };
+  const store = (id: string, owner: string, fields: MessageInitShape<typeof ScheduledEventSchema>) => {
+    const event = create(ScheduledEventSchema, { ...fields, id, ownerUserId: owner, shareUrl: `https://share.sandbox.invalid/events/${id}` });
+    const entry: StoredEvent = { event, invited: new Set(event.participants.map((p) => p.id).filter((p) => p !== owner)), rsvps: new Set() };
+    events.set(id, entry);
+    return entry;
+  };
+  const seed = () => {
+    events.clear();
+    otherRsvps.clear();
+    const inAWeek = BigInt(Math.floor(Date.now() / 1000) + 7 * 86_400);
+    const p = participant;
+    store('ss-1', 'user-1', {
+      title: 'Hana vs Otto', description: 'Rematch', eventTypeId: 'battle', startTimeEpochSeconds: inAWeek,
+      visibility: EventVisibility.PUBLIC, duration: create(DurationSchema, { seconds: HOUR }),
+      participants: [p('user-1', 'red'), p('user-2', 'blue')],
+    });
+    store('ss-2', 'user-2', {
+      title: 'Private jam', description: '', eventTypeId: 'hangout', startTimeEpochSeconds: inAWeek + HOUR,
+      visibility: EventVisibility.PRIVATE, duration: create(DurationSchema, { seconds: HOUR * BigInt(2) }),
+      participants: [p('user-2', 'red'), p('user-1', 'red')],
+    });
+  };
+  seed();
+
+  const isParticipant = (entry: StoredEvent, userId: string) => entry.event.participants.some((p) => p.id === userId);
+  const visibleTo = (entry: StoredEvent, userId: string) =>
+    entry.event.visibility === EventVisibility.PUBLIC || entry.event.ownerUserId === userId || isParticipant(entry, userId);
+  const viewFor = (entry: StoredEvent, userId: string): ScheduledEvent => {
+    const { event } = entry;
+    let displayCategory = DisplayCategory.RSVPD;
+    if (event.ownerUserId === userId) displayCategory = DisplayCategory.HOSTING;
+    else if (entry.invited.has(userId)) displayCategory = DisplayCategory.INVITED;
+    else if (isParticipant(entry, userId)) displayCategory = DisplayCategory.PARTICIPATING;
+    return create(ScheduledEventSchema, { ...event, displayCategory, isRSVPed: entry.rsvps.has(userId) });
+  };
+  const eventFor = (id: string, userId: string) => {
+    const entry = events.get(id);
+    if (!entry || !visibleTo(entry, userId)) throw notFound(`no such event: ${id}`);
+    return entry;
+  };
+  const listFor = (ownerOrParticipant: string, viewer: string) =>
+    [...events.values()]
+      .filter((e) => (e.event.ownerUserId === ownerOrParticipant || isParticipant(e, ownerOrParticipant)) && visibleTo(e, viewer))
+      .map((e) => viewFor(e, viewer));
+  const changed = (entry: StoredEvent) => {
+    for (const feed of eventFeeds.all()) {
+      const [eventId, viewer] = feed.userId.split('|') as [string, string];
+      if (eventId === entry.event.id) feed.push(create(StreamEventResponseSchema, { scheduledEvent: viewFor(entry, viewer) }));
+    }
+    for (const feed of listFeeds.all()) {
+      const [subject, viewer] = feed.userId.split('|') as [string, string];
+      feed.push(create(GetAllEventsForUserStreamResponseSchema, { scheduledEvents: listFor(subject, viewer) }));
+    }
+  };
+  const validate = (fields: { title: string; startTimeEpochSeconds: bigint; eventTypeId: string; duration?: { seconds: bigint } }) => {
+    check(fields.title.trim() !== '', 'title is required');
+    check(fields.startTimeEpochSeconds > BigInt(Math.floor(Date.now() / 1000)), 'the start must lie in the future');
+    check(fields.eventTypeId === '' || EVENT_TYPES.some((t) => t.id === fields.eventTypeId), 'unknown event type');
+    check((fields.duration?.seconds ?? BigInt(0)) > BigInt(0), 'duration is required');
+  };
+  const owned = (id: string, userId: string) => {
+    const entry = eventFor(id, userId);
+    if (entry.event.ownerUserId !== userId) throw new ConnectError('only the owner may change the event', Code.PermissionDenied);
+    return entry;
+  };
+
+  const OTHER_EVENTS: OtherEvent[] = [
+    create(OtherEventSchema, {
+      id: 'se-1', title: 'Trivia night', format: { id: 'fmt-trivia', title: 'Trivia', previewText: 'Test your knowledge' },
+      startTime: '2030-01-02T18:00:00Z', participants: [{ id: 'user-3', livestreamId: 'live-3', teamId: 'team1', user: { id: 'user-3', username: 'mira' } }],
+    }),
+    create(OtherEventSchema, { id: 'se-2', title: 'Talent show', format: { id: 'fmt-show', title: 'Show' }, startTime: '2030-01-03T18:00:00Z' }),
+  ];
+
+  const routes = (router: ConnectRouter) => {
+    router.service(SelfSchedulingService, {
+      schedule(request, ctx) {
+        kit.guard('SelfSchedulingService', 'Schedule', ctx);
+        const { userId } = kit.authenticate(ctx);
+        validate(request);
+        check(request.participantUsers[0]?.userId === userId, 'the owner must be the first participant');
+        const entry = store(`ss-new-${nextId++}`, userId, {
+          title: request.title, description: request.description, eventTypeId: request.eventTypeId,
+          startTimeEpochSeconds: request.startTimeEpochSeconds, visibility: request.visibility, duration: request.duration,
+          participants: request.participantUsers.map((u) => participant(u.userId, u.teamId)),
+        });
+        created++;
+        changed(entry);
+        return { scheduledEvent: viewFor(entry, userId) };
+      },
+      update(request, ctx) {
+        kit.guard('SelfSchedulingService', 'Update', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = owned(request.eventId, userId);
+        const update = request.update;
+        check(update !== undefined, 'update is required');
+        validate(update);
+        entry.event = create(ScheduledEventSchema, {
+          ...entry.event, title: update.title, description: update.description, eventTypeId: update.eventTypeId,
+          startTimeEpochSeconds: update.startTimeEpochSeconds, visibility: update.visibility, duration: update.duration,
+          participants: update.participantUsers.map((u) => participant(u.userId, u.teamId)),
+        });
+        changed(entry);
+        return { scheduledEvent: viewFor(entry, userId) };
+      },
+      cancel(request, ctx) {
+        kit.guard('SelfSchedulingService', 'Cancel', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = owned(request.eventId, userId);
+        events.delete(request.eventId);
+        changed(entry);
+        return create(EmptySchema);
+      },
+      getParameters(_request, ctx) {
+        kit.guard('SelfSchedulingService', 'GetParameters', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const mine = [...events.values()].filter((e) => e.event.ownerUserId === userId).length;
+        return {
+          selfSchedulingEnabled: true, eventTypes: EVENT_TYPES, schedulingMaxDaysInAdvance: 14, scheduleLimitForEvents: 5,
+          scheduledEventCount: mine, durations: [1, 2].map((h) => create(DurationSchema, { seconds: HOUR * BigInt(h) })),
+          isSuspended: false, requiredFollowers: 50, maxActiveEvents: 3,
+        };
+      },
+      searchCohosts(request, ctx) {
+        kit.guard('SelfSchedulingService', 'SearchCohosts', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const users = searchUsers(request.query, new Set([userId, ...request.excludeUserIds]));
+        return {
+          searchResult: {
+            users: users.map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
+            totalResultCount: users.length,
+          },
+        };
+      },
+      rSVP(request, ctx) {
+        kit.guard('SelfSchedulingService', 'RSVP', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = eventFor(request.eventId, userId);
+        entry.rsvps.add(userId);
+        changed(entry);
+        return create(EmptySchema);
+      },
+      cancelRSVP(request, ctx) {
+        kit.guard('SelfSchedulingService', 'CancelRSVP', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = eventFor(request.eventId, userId);
+        entry.rsvps.delete(userId);
+        changed(entry);
+        return create(EmptySchema);
+      },
+      acceptInvite(request, ctx) {
+        kit.guard('SelfSchedulingService', 'AcceptInvite', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = eventFor(request.eventId, userId);
+        if (!entry.invited.delete(userId)) throw new ConnectError('there is no invitation to accept', Code.FailedPrecondition);
+        changed(entry);
+        return create(EmptySchema);
+      },
+      declineInvite(request, ctx) {
+        kit.guard('SelfSchedulingService', 'DeclineInvite', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = eventFor(request.eventId, userId);
+        if (!entry.invited.delete(userId)) throw new ConnectError('there is no invitation to decline', Code.FailedPrecondition);
+        entry.event.participants = entry.event.participants.filter((p) => p.id !== userId);
+        changed(entry);
+        return create(EmptySchema);
+      },
+      leaveEvent(request, ctx) {
+        kit.guard('SelfSchedulingService', 'LeaveEvent', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = eventFor(request.eventId, userId);
+        if (entry.event.ownerUserId === userId) throw new ConnectError('the owner cancels instead of leaving', Code.FailedPrecondition);
+        if (!isParticipant(entry, userId)) throw new ConnectError('not a participant', Code.FailedPrecondition);
+        entry.event.participants = entry.event.participants.filter((p) => p.id !== userId);
+        changed(entry);
+        return create(EmptySchema);
+      },
+      reportEvent(request, ctx) {
+        kit.guard('SelfSchedulingService', 'ReportEvent', ctx);
+        const { userId } = kit.authenticate(ctx);
+        eventFor(request.eventId, userId);
+        reports.push({ eventId: request.eventId, userId });
+        return create(EmptySchema);
+      },
+      async *eventStream(request, ctx) {
+        kit.guard('SelfSchedulingService', 'EventStream', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const entry = eventFor(request.eventId, userId);
+        const feed = eventFeeds.open(`${request.eventId}|${userId}`);
+        feed.push(create(StreamEventResponseSchema, { scheduledEvent: viewFor(entry, userId) }));
+        yield* serveFeed(eventFeeds, feed, ctx.signal);
+      },
+      async *allEventsForUserStream(request, ctx) {
+        kit.guard('SelfSchedulingService', 'AllEventsForUserStream', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const subject = request.userId === '' ? userId : request.userId;
+        if (request.requestType === GetAllEventsForUserStreamRequestType.INBOX && subject !== userId) {
+          throw new ConnectError('an inbox is read by its owner only', Code.PermissionDenied);
+        }
+        const feed = listFeeds.open(`${subject}|${userId}`);
+        feed.push(create(GetAllEventsForUserStreamResponseSchema, { scheduledEvents: listFor(subject, userId) }));
+        yield* serveFeed(listFeeds, feed, ctx.signal);
+      },
+    });
+
+    router.service(ScheduledEventService, {
+      getAll(_request, ctx) {
+        kit.guard('ScheduledEventService', 'GetAll', ctx);
+        const { userId } = kit.authenticate(ctx);
+        return { scheduledEvents: OTHER_EVENTS.map((e) => create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false })) };
+      },
+      getAllMerged(_request, ctx) {
+        kit.guard('ScheduledEventService', 'GetAllMerged', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const self = [...events.values()].filter((e) => visibleTo(e, userId)).map((e) => viewFor(e, userId));
+        return {
+          mergedScheduledEvents: [
+            ...self.map((value) => ({ event: { case: 'selfScheduledEvent' as const, value } })),
+            ...OTHER_EVENTS.map((value) => ({ event: { case: 'scheduledEvent' as const, value } })),
+          ],
+        };
+      },
+      rSVP(request, ctx) {
+        kit.guard('ScheduledEventService', 'RSVP', ctx);
+        const { userId } = kit.authenticate(ctx);
+        // A strict server: the state must be sent, true or false.
+        check(request.isRSVPed !== undefined, 'isRSVPed is required');
+        if (!OTHER_EVENTS.some((e) => e.id === request.id)) throw notFound(`no such event: ${request.id}`);
+        const set = otherRsvps.get(request.id) ?? new Set<string>();
+        if (request.isRSVPed) set.add(userId);
+        else set.delete(userId);
+        otherRsvps.set(request.id, set);
+        return { isRSVPed: request.isRSVPed };
+      },
+    });
+  };
+
+  const controls: EventsSandbox = {
+    scheduledCount: () => created,
+    reports,
+    selfEvent: (id) => events.get(id)?.event,
+    rsvpOf: (eventId, userId) => otherRsvps.get(eventId)?.has(userId) ?? false,
+  };
+
+  return {
+    routes,
+    controls,
+    reset() {
+      reports.length = 0;
+      created = 0;
+      nextId = 1;
+      seed();
+    },
+  };
+}

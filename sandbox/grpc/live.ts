@@ -1,0 +1,401 @@
+import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { timestampFromDate } from '@bufbuild/protobuf/wkt';
+import { Code, ConnectError, type ConnectRouter } from '@connectrpc/connect';
+import {
+  ActiveLivestreamHeaderMessageSchema,
+  ActiveLivestreamService,
+  ActiveLivestreamSubscribeGiftsRequestSchema,
+  ActiveLivestreamSubscribeGiftsResponseSchema,
+  ActiveLivestreamSubscribeHeaderMessageRequestSchema,
+  ActiveLivestreamSubscribeHeaderMessageResponseSchema,
+  GiftNotificationSchema,
+  type ActiveLivestreamSubscribeGiftsResponse,
+  type ActiveLivestreamSubscribeHeaderMessageResponse,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import {
+  ALControlPlaneService,
+  ALControlPlaneSubscribeGuestRequestCountResponseSchema,
+  ALControlPlaneSubscribeGuestRequestsResponse_SubscribeGuestsAction as GuestAction,
+  ALControlPlaneSubscribeGuestRequestsResponseSchema,
+  LivestreamGuestRequestSchema,
+  type ALControlPlaneSubscribeGuestRequestCountResponse,
+  type ALControlPlaneSubscribeGuestRequestsResponse,
+  type LivestreamGuestRequest,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
+import {
+  BoxesFeedService,
+  BoxesFeedStreamResponse_BoxesFeedStreamResponseType as BoxesChange,
+  BoxesFeedStreamResponseSchema,
+  type BoxesFeedStreamRequest,
+  type BoxesFeedStreamResponse,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/boxes_feed_pb';
+import {
+  LivestreamGuestRequestCreateResponse_LivestreamGuestRequestCreateResponseStatus as RequestStatus,
+  LivestreamGuestRequestCreateResponseSchema,
+  LivestreamGuestRequestService,
+  type LivestreamGuestRequestCreateResponse,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
+import {
+  Livestream_Meta_GuestLayout,
+  Livestream_Status,
+  Livestream_StreamType,
+  LivestreamSchema,
+  type Livestream,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_pb';
+import {
+  GetPausedLivestreamResponseSchema,
+  GetRedirectForUserIdResponseSchema,
+  LivestreamService,
+  LivestreamViewerCountRequestSchema,
+  LivestreamViewerCountResponseSchema,
+  type LivestreamViewerCountResponse,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
+import { check, notFound, serveFeed, type GrpcKit } from './kit';
+import { findLivestream, findUser, SANDBOX_USERS, type SandboxUser } from './people';
+
+/** One request as a subscription received it, in its binary form, so tests can compare bytes. */
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly key: string;
+  readonly bytes: Uint8Array;
+}
+
+export const BOXES_FEED_SIZE = 15;
+
+/** Where links to a user's broadcast lead instead, by user id. */
+const REDIRECTS: ReadonlyMap<string, string> = new Map([['user-3', '/live/live-3']]);
+
+/** The typed control surface of the live services. */
+export interface LiveSandbox {
+  readonly subscriptions: ReceivedRequest[];
+  /** Every boxes feed call, with the page requests it received in order. */
+  readonly boxesCalls: { readonly userId: string; readonly requests: BoxesFeedStreamRequest[] }[];
+  /** How many Create calls reached the guest request service. */
+  guestRequestCreates(livestreamId?: string): number;
+  pendingGuestRequests(livestreamId: string): LivestreamGuestRequest[];
+  /** Files `count` extra pending requests from generated viewers. */
+  seedGuestRequests(livestreamId: string, count: number): void;
+  /** Pushes gifts to every open gift stream of the livestream. */
+  sendGifts(livestreamId: string, notifications: MessageInitShape<typeof GiftNotificationSchema>[]): void;
+  pushHeaderMessages(livestreamId: string, messages: MessageInitShape<typeof ActiveLivestreamHeaderMessageSchema>[]): void;
+  pushViewerCount(livestreamId: string, counts: MessageInitShape<typeof LivestreamViewerCountResponseSchema>): void;
+  /** The paused livestream id of a user: undefined for none, '' for an empty one. */
+  setPausedLivestream(userId: string, livestreamId: string | undefined): void;
+  /** A change of the boxes list, pushed to every open boxes feed. */
+  changeBox(type: BoxesChange, livestream: MessageInitShape<typeof LivestreamSchema>): void;
+  guestsOf(livestreamId: string): string[];
+  /** Whether a user may manage the livestream's guests besides its host (the moderator service decides). */
+  setGuestManagerCheck(check: (userId: string, hostId: string) => boolean): void;
+}
+
+interface PendingRequest {
+  readonly livestreamId: string;
+  readonly request: LivestreamGuestRequest;
+}
+
+function guestUser(u: SandboxUser) {
+  return { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, followerCount: u.followerCount };
+}
+
+function boxLivestream(index: number): Livestream {
+  const host = SANDBOX_USERS[index % SANDBOX_USERS.length] as SandboxUser;
+  const id = `box-${String(index + 1).padStart(2, '0')}`;
+  return create(LivestreamSchema, {
+    id,
+    streamType: Livestream_StreamType.STREAMTYPE_LKRTC,
+    status: Livestream_Status.LIVE,
+    title: `Box ${index + 1}`,
+    playbackUrl: `https://media.sandbox.invalid/${id}`,
+    createdAt: new Date(Date.UTC(2024, 0, 1, 12, index)).toISOString(),
+    meta: { isGuestRequestEnabled: true, guestLayout: Livestream_Meta_GuestLayout.GUESTLAYOUT_GRID, maxGuests: 3 },
+    user: { id: host.id, username: host.username, displayName: host.displayName, imageUrl: host.imageUrl, followerCount: host.followerCount },
+  });
+}
+
+/**
+ * ActiveLivestreamService, ALControlPlaneService, LivestreamGuestRequestService,
+ * BoxesFeedService and LivestreamService with seeded livestreams, guest requests
+ * and a list of fifteen live boxes.
+ */
+export function liveArea(kit: GrpcKit) {
+  const giftFeeds = kit.feeds<ActiveLivestreamSubscribeGiftsResponse>();
+  const headerFeeds = kit.feeds<ActiveLivestreamSubscribeHeaderMessageResponse>();
+  const requestFeeds = kit.feeds<ALControlPlaneSubscribeGuestRequestsResponse>();
+  const countFeeds = kit.feeds<ALControlPlaneSubscribeGuestRequestCountResponse>();
+  const createFeeds = kit.feeds<LivestreamGuestRequestCreateResponse>();
+  const boxFeeds = kit.feeds<BoxesFeedStreamResponse>();
+  const viewerFeeds = kit.feeds<LivestreamViewerCountResponse>();
+
+  const subscriptions: ReceivedRequest[] = [];
+  const boxesCalls: LiveSandbox['boxesCalls'][number][] = [];
+  const creates: string[] = [];
+  let pending: PendingRequest[] = [];
+  const guests = new Map<string, Set<string>>();
+  const paused = new Map<string, string>();
+  const viewerCounts = new Map<string, LivestreamViewerCountResponse>();
+  let boxes: Livestream[] = [];
+  let nextRequest = 1;
+  let mayManageGuests: (userId: string, hostId: string) => boolean = () => false;
+
+  const livestream = (id: string) => {
+    const found = findLivestream(id);
+    if (!found) throw notFound(`no such livestream: ${id}`);
+    return found;
+  };
+  const requireHostRights = (userId: string, livestreamId: string) => {
+    const { hostId } = livestream(livestreamId);
+    if (userId !== hostId && !mayManageGuests(userId, hostId)) {
+      throw new ConnectError('only the host or a guest moderator may manage guests', Code.PermissionDenied);
+    }
+  };
+  const countOf = (livestreamId: string) => pending.filter((p) => p.livestreamId === livestreamId).length;
+  const announce = (livestreamId: string, change?: { action: GuestAction; request: LivestreamGuestRequest }) => {
+    if (change) {
+      const message = create(ALControlPlaneSubscribeGuestRequestsResponseSchema, change);
+      for (const feed of requestFeeds.forUser(livestreamId)) feed.push(message);
+    }
+    const count = create(ALControlPlaneSubscribeGuestRequestCountResponseSchema, { count: countOf(livestreamId) });
+    for (const feed of countFeeds.forUser(livestreamId)) feed.push(count);
+  };
+  const tellRequester = (requestId: string, status: RequestStatus) => {
+    const update = create(LivestreamGuestRequestCreateResponseSchema, { status, requestId });
+    for (const feed of createFeeds.forUser(requestId)) feed.push(update);
+  };
+  const file = (livestreamId: string, user: SandboxUser): LivestreamGuestRequest => {
+    const request = create(LivestreamGuestRequestSchema, {
+      id: `guest-request-${nextRequest++}`,
+      user: guestUser(user),
+      createdAt: timestampFromDate(new Date()),
+    });
+    pending.push({ livestreamId, request });
+    announce(livestreamId, { action: GuestAction.GSR_REQUEST, request });
+    return request;
+  };
+  const takePending = (userId: string, requestId: string) => {
+    const found = pending.find((p) => p.request.id === requestId);
+    if (!found) throw notFound(`no pending guest request ${requestId}`);
+    requireHostRights(userId, found.livestreamId);
+    pending = pending.filter((p) => p !== found);
+    return found;
+  };
+  const received = (method: string, key: string, bytes: Uint8Array) => subscriptions.push({ method, key, bytes });
+
+  const seed = () => {
+    pending = [];
+    guests.clear();
+    paused.clear();
+    viewerCounts.clear();
+    paused.set('user-2', 'live-paused-2');
+    boxes = Array.from({ length: BOXES_FEED_SIZE }, (_, i) => boxLivestream(i));
+    for (const id of ['viewer-a', 'viewer-b', 'viewer-c']) file('live-1', findUser(id) as SandboxUser);
+  };
+  seed();
+
+  const routes = (router: ConnectRouter) => {
+    router.service(ActiveLivestreamService, {
+      async *subscribeGifts(request, ctx) {
+        kit.guard('ActiveLivestreamService', 'SubscribeGifts', ctx);
+        kit.authenticate(ctx);
+        livestream(request.id);
+        received('SubscribeGifts', request.id, toBinary(ActiveLivestreamSubscribeGiftsRequestSchema, request));
+        yield* serveFeed(giftFeeds, giftFeeds.open(request.id), ctx.signal);
+      },
+      async *subscribeHeaderMessage(request, ctx) {
+        kit.guard('ActiveLivestreamService', 'SubscribeHeaderMessage', ctx);
+        kit.authenticate(ctx);
+        livestream(request.id);
+        received('SubscribeHeaderMessage', request.id, toBinary(ActiveLivestreamSubscribeHeaderMessageRequestSchema, request));
+        yield* serveFeed(headerFeeds, headerFeeds.open(request.id), ctx.signal);
+      },
+    });
+
+    router.service(ALControlPlaneService, {
+      acceptGuestRequest(request, ctx) {
+        kit.guard('ALControlPlaneService', 'AcceptGuestRequest', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const taken = takePending(userId, request.requestId);
+        const set = guests.get(taken.livestreamId) ?? new Set<string>();
+        set.add(taken.request.user?.id ?? '');
+        guests.set(taken.livestreamId, set);
+        announce(taken.livestreamId);
+        tellRequester(taken.request.id, RequestStatus.GSR_ACCEPTED);
+        return {};
+      },
+      declineGuestRequest(request, ctx) {
+        kit.guard('ALControlPlaneService', 'DeclineGuestRequest', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const taken = takePending(userId, request.requestId);
+        announce(taken.livestreamId, { action: GuestAction.GSR_DECLINE, request: taken.request });
+        tellRequester(taken.request.id, RequestStatus.GSR_REJECTED);
+        return {};
+      },
+      getGuestRequests(request, ctx) {
+        kit.guard('ALControlPlaneService', 'GetGuestRequests', ctx);
+        const { userId } = kit.authenticate(ctx);
+        check(request.limit > 0 && request.limit <= 100, 'limit must be from 1 to 100');
+        check(request.offset >= 0, 'offset must not be negative');
+        requireHostRights(userId, request.livestreamId);
+        const list = pending.filter((p) => p.livestreamId === request.livestreamId).map((p) => p.request);
+        return { requests: list.slice(request.offset, request.offset + request.limit) };
+      },
+      removeGuest(request, ctx) {
+        kit.guard('ALControlPlaneService', 'RemoveGuest', ctx);
+        const { userId } = kit.authenticate(ctx);
+        requireHostRights(userId, request.livestreamId);
+        const set = guests.get(request.livestreamId);
+        if (!set?.delete(request.guestUserId)) throw notFound(`${request.guestUserId} is no guest of ${request.livestreamId}`);
+        return {};
+      },
+      async *subscribeGuestRequestCount(request, ctx) {
+        kit.guard('ALControlPlaneService', 'SubscribeGuestRequestCount', ctx);
+        const { userId } = kit.authenticate(ctx);
+        requireHostRights(userId, request.livestreamId);
+        const feed = countFeeds.open(request.livestreamId);
+        feed.push(create(ALControlPlaneSubscribeGuestRequestCountResponseSchema, { count: countOf(request.livestreamId) }));
+        yield* serveFeed(countFeeds, feed, ctx.signal);
+      },
+      async *subscribeGuestRequests(request, ctx) {
+        kit.guard('ALControlPlaneService', 'SubscribeGuestRequests', ctx);
+        const { userId } = kit.authenticate(ctx);
+        requireHostRights(userId, request.livestreamId);
+        yield* serveFeed(requestFeeds, requestFeeds.open(request.livestreamId), ctx.signal);
+      },
+    });
+
+    router.service(LivestreamGuestRequestService, {
+      async *create(request, ctx) {
+        kit.guard('LivestreamGuestRequestService', 'Create', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const target = livestream(request.livestreamId);
+        creates.push(request.livestreamId);
+        if (target.hostId === userId) throw new ConnectError('the host cannot ask to join their own livestream', Code.FailedPrecondition);
+        const user = findUser(userId);
+        if (!user) throw notFound(`no such user: ${userId}`);
+        const filed = file(request.livestreamId, user);
+        const feed = createFeeds.open(filed.id);
+        feed.push(create(LivestreamGuestRequestCreateResponseSchema, { status: RequestStatus.GSR_PENDING, requestId: filed.id }));
+        yield* serveFeed(createFeeds, feed, ctx.signal);
+      },
+    });
+
+    router.service(BoxesFeedService, {
+      async *boxesFeedStream(requests, ctx) {
+        kit.guard('BoxesFeedService', 'BoxesFeedStream', ctx);
+        const { userId } = kit.authenticate(ctx);
+        const feed = boxFeeds.open(userId);
+        const call = { userId, requests: [] as BoxesFeedStreamRequest[] };
+        boxesCalls.push(call);
+        let cursor = 0;
+        void (async () => {
+          try {
+            for await (const page of requests) {
+              call.requests.push(page);
+              if (page.limit <= 0 || page.limit > 50) {
+                feed.fail(Code.InvalidArgument, 'limit must be from 1 to 50');
+                return;
+              }
+              if (page.isFresh) cursor = 0;
+              const slice = boxes.slice(cursor, cursor + page.limit);
+              cursor += slice.length;
+              for (const box of slice) {
+                feed.push(
+                  create(BoxesFeedStreamResponseSchema, {
+                    livestream: box,
+                    type: BoxesChange.BF_INSERT,
+                    token: [{ token: `lk_${box.id}_${userId}`, channelId: box.id, url: 'wss://media.sandbox.invalid' }],
+                  }),
+                );
+              }
+            }
+          } catch {
+            // The caller went away; its feed ends with the call.
+          }
+        })();
+        yield* serveFeed(boxFeeds, feed, ctx.signal);
+      },
+    });
+
+    router.service(LivestreamService, {
+      getPausedLivestream(_request, ctx) {
+        kit.guard('LivestreamService', 'GetPausedLivestream', ctx);
+        const { userId } = kit.authenticate(ctx);
+        return create(GetPausedLivestreamResponseSchema, { livestreamId: paused.get(userId) });
+      },
+      getRedirectForUserId(request, ctx) {
+        kit.guard('LivestreamService', 'GetRedirectForUserId', ctx);
+        kit.authenticate(ctx);
+        check(request.userId !== '', 'userId is required');
+        if (!findUser(request.userId)) throw notFound(`no such user: ${request.userId}`);
+        return create(GetRedirectForUserIdResponseSchema, { redirect: REDIRECTS.get(request.userId) });
+      },
+      async *viewerCount(request, ctx) {
+        kit.guard('LivestreamService', 'ViewerCount', ctx);
+        kit.authenticate(ctx);
+        livestream(request.id);
+        received('ViewerCount', request.id, toBinary(LivestreamViewerCountRequestSchema, request));
+        const feed = viewerFeeds.open(request.id);
+        feed.push(viewerCounts.get(request.id) ?? create(LivestreamViewerCountResponseSchema, { totalCount: 1, feedCount: 1 }));
+        yield* serveFeed(viewerFeeds, feed, ctx.signal);
+      },
+    });
+  };
+
+  const controls: LiveSandbox = {
+    subscriptions,
+    boxesCalls,
+    guestRequestCreates: (livestreamId) => creates.filter((id) => livestreamId === undefined || id === livestreamId).length,
+    pendingGuestRequests: (livestreamId) => pending.filter((p) => p.livestreamId === livestreamId).map((p) => p.request),
+    seedGuestRequests(livestreamId, count) {
+      for (let i = 0; i < count; i++) {
+        file(livestreamId, {
+          id: `crowd-${i}`,
+          username: `crowd${i}`,
+          displayName: `Crowd ${i}`,
+          imageUrl: '',
+          followerCount: 0,
+        });
+      }
+    },
+    sendGifts(livestreamId, notifications) {
+      const push = create(ActiveLivestreamSubscribeGiftsResponseSchema, { notifications });
+      for (const feed of giftFeeds.forUser(livestreamId)) feed.push(push);
+    },
+    pushHeaderMessages(livestreamId, messages) {
+      const push = create(ActiveLivestreamSubscribeHeaderMessageResponseSchema, { messages });
+      for (const feed of headerFeeds.forUser(livestreamId)) feed.push(push);
+    },
+    pushViewerCount(livestreamId, counts) {
+      const message = create(LivestreamViewerCountResponseSchema, counts);
+      viewerCounts.set(livestreamId, message);
+      for (const feed of viewerFeeds.forUser(livestreamId)) feed.push(message);
+    },
+    setPausedLivestream(userId, livestreamId) {
+      if (livestreamId === undefined) paused.delete(userId);
+      else paused.set(userId, livestreamId);
+    },
+    changeBox(type, init) {
+      const box = create(LivestreamSchema, init);
+      if (type === BoxesChange.BF_DELETE) boxes = boxes.filter((b) => b.id !== box.id);
+      else if (type === BoxesChange.BF_UPDATE) boxes = boxes.map((b) => (b.id === box.id ? box : b));
+      else boxes = [box, ...boxes];
+      const change = create(BoxesFeedStreamResponseSchema, { livestream: box, type });
+      for (const feed of boxFeeds.all()) feed.push(change);
+    },
+    guestsOf: (livestreamId) => [...(guests.get(livestreamId) ?? [])],
+    setGuestManagerCheck(next) {
+      mayManageGuests = next;
+    },
+  };
+
+  return {
+    routes,
+    controls,
+    reset() {
+      subscriptions.length = 0;
+      boxesCalls.length = 0;
+      creates.length = 0;
+      nextRequest = 1;
+      seed();
+    },
+  };
+}

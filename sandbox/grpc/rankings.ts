@@ -1,0 +1,217 @@
+import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { timestampFromDate } from '@bufbuild/protobuf/wkt';
+import type { ConnectRouter } from '@connectrpc/connect';
+import { BannerService } from '../../src/clients/grpc/gen/com/lumiva/grpc/banner_pb';
+import { BattleStatsService } from '../../src/clients/grpc/gen/com/lumiva/grpc/battle_stats_pb';
+import {
+  LeaderboardPageBlock_LeaderboardPageBlockType as BlockType,
+  LeaderboardPageBlockLeaderboard_LeaderboardPageBlockLeaderboardType as BoardType,
+  LeaderboardPositionRequestSchema,
+  LeaderboardPositionResponseSchema,
+  LeaderboardResponseSchema,
+  LeaderboardService,
+  LeaderboardV2ResponseSchema,
+  type LeaderboardPositionResponse,
+  type LeaderboardResponse,
+  type LeaderboardV2Response,
+} from '../../src/clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { check, notFound, serveFeed, type GrpcKit } from './kit';
+import type { ReceivedRequest } from './live';
+import { SANDBOX_USERS } from './people';
+
+export interface RankingsSandbox {
+  /** Position stream requests as received, in their binary form. */
+  readonly positionRequests: ReceivedRequest[];
+  pushPosition(init: MessageInitShape<typeof LeaderboardPositionResponseSchema>): void;
+  pushLeaderboard(init: MessageInitShape<typeof LeaderboardResponseSchema>): void;
+}
+
+function board(id: string): LeaderboardResponse {
+  return create(LeaderboardResponseSchema, {
+    id,
+    resetTime: '2030-01-01T00:00:00Z',
+    users: SANDBOX_USERS.slice(0, 3).map((u, i) => ({
+      id: `${id}-${u.id}`,
+      score: (3 - i) * 100,
+      user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl },
+      livestream: i === 0 ? { id: 'live-1' } : undefined,
+    })),
+  });
+}
+
+function boardV2(id: string): LeaderboardV2Response {
+  return create(LeaderboardV2ResponseSchema, {
+    id,
+    title: 'Top teams',
+    users: [
+      {
+        id: `${id}-team-a`,
+        score: 900,
+        users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName })),
+        metadata: '{"avatarUrls":["https://images.sandbox.invalid/a.png"]}',
+      },
+    ],
+  });
+}
+
+const V1_BOARDS = new Set(['daily', 'weekly']);
+const V2_BOARDS = new Set(['teams']);
+
+/** LeaderboardService, BannerService and BattleStatsService with seeded boards, an event, banners and a battle. */
+export function rankingsArea(kit: GrpcKit) {
+  const boardFeeds = kit.feeds<LeaderboardResponse>();
+  const boardV2Feeds = kit.feeds<LeaderboardV2Response>();
+  const positionFeeds = kit.feeds<LeaderboardPositionResponse>();
+  const positionRequests: ReceivedRequest[] = [];
+
+  const v1 = (id: string) => {
+    check(id !== '', 'id is required');
+    if (!V1_BOARDS.has(id)) throw notFound(`no such leaderboard: ${id}`);
+    return board(id);
+  };
+  const v2 = (id: string) => {
+    check(id !== '', 'id is required');
+    if (!V2_BOARDS.has(id)) throw notFound(`no such leaderboard: ${id}`);
+    return boardV2(id);
+  };
+  const positionOf = (id: string, userId: string) => {
+    const rank = SANDBOX_USERS.findIndex((u) => u.id === userId);
+    return create(LeaderboardPositionResponseSchema, {
+      id,
+      userId,
+      position: rank >= 0 && rank < 3 ? rank + 1 : 0,
+      score: rank >= 0 && rank < 3 ? (3 - rank) * 100 : 0,
+      diffUp: rank > 0 && rank < 3 ? 100 : 0,
+      diffDown: rank >= 0 && rank < 2 ? 100 : 0,
+    });
+  };
+
+  const routes = (router: ConnectRouter) => {
+    router.service(LeaderboardService, {
+      getLeaderboard(request, ctx) {
+        kit.guard('LeaderboardService', 'GetLeaderboard', ctx);
+        kit.authenticate(ctx);
+        return v1(request.id);
+      },
+      getLeaderboardV2(request, ctx) {
+        kit.guard('LeaderboardService', 'GetLeaderboardV2', ctx);
+        kit.authenticate(ctx);
+        return v2(request.id);
+      },
+      getLeaderboardEvent(request, ctx) {
+        kit.guard('LeaderboardService', 'GetLeaderboardEvent', ctx);
+        kit.authenticate(ctx);
+        if (request.id !== 'event-1') throw notFound(`no such event: ${request.id}`);
+        return {
+          id: 'event-1',
+          title: 'Spring cup',
+          endsAt: timestampFromDate(new Date(Date.UTC(2030, 0, 1))),
+          pages: [
+            {
+              id: 'page-1',
+              title: 'Standings',
+              blocks: [
+                { id: 'b-1', type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown: '**Win** the cup' },
+                {
+                  id: 'b-2',
+                  type: BlockType.LP_BLOCKTYPE_LEADERBOARD,
+                  leaderboards: [
+                    { id: 'daily', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V1, title: 'Today' },
+                    { id: 'teams', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V2, title: 'Teams' },
+                  ],
+                },
+              ],
+            },
+          ],
+        };
+      },
+      async *getLeaderboardStream(request, ctx) {
+        kit.guard('LeaderboardService', 'GetLeaderboardStream', ctx);
+        kit.authenticate(ctx);
+        const feed = boardFeeds.open(request.id);
+        feed.push(v1(request.id));
+        yield* serveFeed(boardFeeds, feed, ctx.signal);
+      },
+      async *getLeaderboardV2Stream(request, ctx) {
+        kit.guard('LeaderboardService', 'GetLeaderboardV2Stream', ctx);
+        kit.authenticate(ctx);
+        const feed = boardV2Feeds.open(request.id);
+        feed.push(v2(request.id));
+        yield* serveFeed(boardV2Feeds, feed, ctx.signal);
+      },
+      async *getLeaderboardPositionStream(request, ctx) {
+        kit.guard('LeaderboardService', 'GetLeaderboardPositionStream', ctx);
+        kit.authenticate(ctx);
+        check(V1_BOARDS.has(request.id), 'id must be "daily" or "weekly"');
+        check(request.userId !== '', 'userId is required');
+        const key = `${request.id}:${request.userId}`;
+        positionRequests.push({ method: 'GetLeaderboardPositionStream', key, bytes: toBinary(LeaderboardPositionRequestSchema, request) });
+        const feed = positionFeeds.open(key);
+        feed.push(positionOf(request.id, request.userId));
+        yield* serveFeed(positionFeeds, feed, ctx.signal);
+      },
+    });
+
+    router.service(BannerService, {
+      getDiscoverBanners(request, ctx) {
+        kit.guard('BannerService', 'GetDiscoverBanners', ctx);
+        kit.authenticate(ctx);
+        return {
+          id: request.id,
+          banners: [
+            {
+              id: 'discover-1',
+              backgroundImageUrl: 'https://images.sandbox.invalid/banners/cup.png',
+              date: { value: '2030-01-01T00:00:00Z', prefix: 'Ends in ', textColor: '#FFFFFF' },
+              action: { text: 'Join', url: '/events/event-1', backgroundColor: '#7A00FF', textColor: '#FFFFFF' },
+            },
+            { id: 'discover-2', backgroundImageUrl: 'https://images.sandbox.invalid/banners/new.png', date: { value: 'soon', prefix: 'New' } },
+          ],
+        };
+      },
+      getLeaderboardBanners(request, ctx) {
+        kit.guard('BannerService', 'GetLeaderboardBanners', ctx);
+        kit.authenticate(ctx);
+        return {
+          id: request.id,
+          banners: [{ id: 'board-1', title: 'Spring cup', date: { value: '2030-01-01T00:00:00Z', prefix: ' left' }, url: '/events/event-1' }],
+        };
+      },
+    });
+
+    router.service(BattleStatsService, {
+      getTopSnipers(request, ctx) {
+        kit.guard('BattleStatsService', 'GetTopSnipers', ctx);
+        kit.authenticate(ctx);
+        check(request.battleId !== '', 'battleId is required');
+        if (request.battleId !== 'battle-1') return { topSnipers: [] };
+        return {
+          topSnipers: SANDBOX_USERS.slice(3, 6).map((u, i) => ({
+            user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl },
+            amount: 12_500 - i * 2_500,
+          })),
+        };
+      },
+    });
+  };
+
+  const controls: RankingsSandbox = {
+    positionRequests,
+    pushPosition(init) {
+      const message = create(LeaderboardPositionResponseSchema, init);
+      for (const feed of positionFeeds.forUser(`${message.id}:${message.userId}`)) feed.push(message);
+    },
+    pushLeaderboard(init) {
+      const message = create(LeaderboardResponseSchema, init);
+      for (const feed of boardFeeds.forUser(message.id)) feed.push(message);
+    },
+  };
+
+  return {
+    routes,
+    controls,
+    reset() {
+      positionRequests.length = 0;
+    },
+  };
+}
