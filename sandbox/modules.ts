@@ -1,3 +1,4 @@
+import { checkinModule } from './checkin';
 import { contentHostsModule } from './content_hosts';
 import type { SandboxModuleFactory } from './module';
 import { flagsModule } from './flags';
@@ -7,4 +8,4 @@ import { grpcModule } from './grpc';
 import { probesModule } from './probes';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule];

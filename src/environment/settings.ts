@@ -49,6 +49,8 @@ export interface BuildSettings {
   /** Web address and logo of each outside app the share targets know, by app id ("instagram"). */
   readonly externalAppLinks: Readonly<Record<string, { readonly webAddress: string; readonly logoUrl: string }>>;
   readonly connectivityProbeUrls: readonly string[];
+  /** The start-up actions service and its two fallbacks (origins), tried in order. */
+  readonly checkinHosts: readonly string[];
   readonly sentryDsn: string;
   readonly adjustAppToken: string;
   /** The attribution service's event token of each app event, by event name ("SIGN_IN"). */
@@ -137,6 +139,7 @@ export function readBuildSettings(): BuildSettings {
     storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL ?? '',
     externalAppLinks: appLinks(process.env.EXPO_PUBLIC_EXTERNAL_APP_LINKS),
     connectivityProbeUrls: list(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBES),
+    checkinHosts: list(process.env.EXPO_PUBLIC_CHECKIN_HOSTS).map(origin),
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
     adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN ?? '',
     adjustEventTokens: textMap(process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS),
