@@ -1,0 +1,76 @@
+import { create } from '@bufbuild/protobuf';
+import {
+  BoxesFeedStreamRequestSchema,
+  BoxesFeedStreamResponse_BoxesFeedStreamResponseType as Change,
+  type BoxesFeedStreamResponse,
+} from '../../clients/grpc/gen/com/lumiva/grpc/boxes_feed_pb';
+import { BoxesPreviewRPCService } from './boxes_preview_grpc_service';
+import { eventually, GrpcSandboxSession } from './testing/sandbox_session';
+
+const session = new GrpcSandboxSession();
+beforeAll(() => session.start());
+afterAll(() => session.stop());
+beforeEach(() => session.reset('user-1'));
+
+const page = (limit: number, isFresh: boolean) => create(BoxesFeedStreamRequestSchema, { limit, isFresh });
+const requestsOf = (call: number) => session.grpc.live.boxesCalls[call]?.requests.map((r) => [r.limit, r.isFresh]);
+
+async function subscribe(first = page(10, true)) {
+  const service = BoxesPreviewRPCService._instance;
+  const stream = await service.subscribeToLivestreams((created) => created.request(first));
+  if (!stream) throw new Error('no boxes feed');
+  const seen: BoxesFeedStreamResponse[] = [];
+  stream.stream.listen((response) => seen.push(response));
+  return { stream, seen, ids: () => seen.map((r) => r.livestream?.id) };
+}
+
+describe('BoxesPreviewRPCService over a bidirectional call', () => {
+  it('sends the first page once the channel is ready, then loads more on the same call', async () => {
+    const { stream, seen, ids } = await subscribe();
+    expect(stream.id).toBe('boxes-feed-stream');
+    await eventually(() => seen.length === 10);
+    expect(seen.every((r) => r.type === Change.BF_INSERT && r.token[0]?.channelId === r.livestream?.id)).toBe(true);
+    stream.request(page(5, false));
+    await eventually(() => seen.length === 15);
+    expect(ids().slice(10)).toEqual(['box-11', 'box-12', 'box-13', 'box-14', 'box-15']);
+    expect(session.grpc.live.boxesCalls).toHaveLength(1);
+    expect(requestsOf(0)).toEqual([[10, true], [5, false]]);
+
+    session.grpc.live.changeBox(Change.BF_DELETE, { id: 'box-03' });
+    await eventually(() => seen.length === 16);
+    expect(seen[15]).toMatchObject({ type: Change.BF_DELETE, livestream: { id: 'box-03' } });
+  });
+
+  it('across a sandbox restart, re-sends its page request so the new call does not stall, then the queued load-more', async () => {
+    const { stream, seen, ids } = await subscribe();
+    await eventually(() => seen.length === 10);
+    stream.request(page(5, false));
+    await eventually(() => seen.length === 15);
+
+    await session.restart();
+    await eventually(() => !stream.canAcceptRequests());
+    stream.request(page(5, false)); // written while the stream is reconnecting: it waits in the queue
+    expect(stream.queuedRequests).toBe(1);
+    await eventually(() => session.grpc.live.boxesCalls.length === 2 && seen.length === 30, 8000);
+    expect(requestsOf(1)).toEqual([[10, true], [5, false]]);
+    expect(ids().slice(15)).toEqual(ids().slice(0, 15));
+    expect(stream.isDisposed).toBe(false);
+  }, 15_000);
+
+  it('after a dropped connection the new call starts with the fresh page request again', async () => {
+    const { seen } = await subscribe();
+    await eventually(() => seen.length === 10);
+    session.proxy.dropConnections();
+    await eventually(() => session.grpc.live.boxesCalls.length === 2 && seen.length === 20, 4000);
+    expect(requestsOf(1)).toEqual([[10, true]]);
+  });
+
+  it('a second subscriber shares the feed and sends its own first page, with nothing re-sent besides it', async () => {
+    const first = await subscribe();
+    await eventually(() => first.seen.length === 10);
+    const second = await subscribe(page(3, true));
+    expect(second.stream).toBe(first.stream);
+    await eventually(() => session.grpc.live.boxesCalls.length === 2 && first.seen.length === 13);
+    expect(requestsOf(1)).toEqual([[3, true]]);
+  });
+});
