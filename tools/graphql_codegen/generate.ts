@@ -152,7 +152,8 @@ export function generateProject(input: ProjectInput): GeneratedFile[] {
   for (const doc of documents) validateDocument(schema, doc, lookup);
   for (const doc of documents) buildModels(doc, context, true);
   for (const doc of libraries) buildModels(doc, context, false);
-  for (const doc of [...documents, ...libraries]) applyCopyWith(doc, context);
+  for (const doc of documents) applyCopyWith(doc, context, true);
+  for (const doc of libraries) applyCopyWith(doc, context, false);
 
   const files: GeneratedFile[] = [];
   if (input.emitSchema) files.push({ path: input.schemaModule, text: emitSchemaModule(schema, input) });
@@ -485,9 +486,11 @@ function buildModels(doc: ParsedDocument, context: ModelContext, withOperations:
   }
 }
 
-function applyCopyWith(doc: ParsedDocument, context: ModelContext): void {
+function applyCopyWith(doc: ParsedDocument, context: ModelContext, ownDocument: boolean): void {
   for (const className of doc.pragmas.copyWith) {
     const record = context.records.get(className);
+    // A library's operation records are not built in this project; its own project checks the pragma.
+    if (!record && !ownDocument) continue;
     if (!record || record.module !== doc.module) throw new CodegenError(`${doc.file.path}: no record ${className} to give copyWith`);
     record.copyWith = true;
   }

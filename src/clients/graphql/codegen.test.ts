@@ -49,6 +49,12 @@ describe('the generator', () => {
     expect(() => generateProject(project(document))).toThrow(message);
   });
 
+  it('leaves the copyWith of a library operation to the project that generates it', () => {
+    const library = { path: 'src/x/other.query.graphql', text: '# @codegen copyWith Query$Other$thing\nquery Other($id: ID!) { thing(id: $id) { id name } }' };
+    const files = generateProject({ ...project('query Q($id: ID!) { thing(id: $id) { id } }'), libraries: [library] });
+    expect(files.map((file) => file.path)).toEqual(['src/x/thing.query.ts']);
+  });
+
   it('accepts a valid operation', () => {
     const [file] = generateProject(project('query Q($id: ID!) { thing(id: $id) { id name other { id } } }'));
     expect(file?.path).toBe('src/x/thing.query.ts');
