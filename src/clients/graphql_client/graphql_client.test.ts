@@ -3,6 +3,8 @@ import type { DocumentNode } from 'graphql';
 import { Observable, type Subscriber } from 'rxjs';
 import { TimeoutError } from '../../lib/completer';
 import { MemoryBoxStore } from '../../platform/box_store/memory';
+import { ERROR_TEXTS, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
+import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
 import { sentOperationName } from '../../utilities/graphql_link/request_context';
 import type { FetchPolicy, JsonObject, QueryOptions, SubscriptionOptions } from '../graphql/runtime';
 import { GraphQLClient } from './graphql_client';
@@ -111,6 +113,13 @@ describe('GraphQLClient', () => {
     expect(result.exception?.linkException).toBe(failure);
     const mutation = await client.mutate({ ...options(null), kind: 'mutation', document: gql`mutation M { ok }` });
     expect(mutation.exception?.linkException).toBe(failure);
+  });
+
+  it("gives the wrapped transport error's fixed text as the exception's message", async () => {
+    const request = { method: 'POST' as const, url: 'https://api.example.test/graphql', headers: {}, body: '{}', extra: {} };
+    const mappedError = new HttpClientError('connectionError', request, undefined, undefined, ERROR_TEXTS.connectionError);
+    const client = new GraphQLClient(new PersistedCache(undefined), fakeServer(() => new GraphQLLinkException(mappedError)).link);
+    expect((await client.query(options(null))).exception?.message).toBe(ERROR_TEXTS.connectionError);
   });
 
   it('ends a query the chain does not answer within 15 s with a time-out', async () => {

@@ -16,12 +16,15 @@ export class OperationException implements GraphQLOperationException {
     readonly linkException: unknown,
   ) {}
 
-  /** The first GraphQL error's message, else the transport's. */
+  /** The first GraphQL error's message, else the transport's own text (one of the fixed error texts for HTTP failures). */
   get message(): string {
     const first = this.graphqlErrors[0];
     if (first) return first.message;
-    if (this.linkException instanceof Error) return this.linkException.message;
-    return String(this.linkException);
+    const link = this.linkException;
+    const wrapped: unknown = typeof link === 'object' && link !== null && 'originalException' in link ? link.originalException : undefined;
+    if (wrapped instanceof Error && wrapped.message) return wrapped.message;
+    if (link instanceof Error) return link.message;
+    return String(link);
   }
 
   toString(): string {

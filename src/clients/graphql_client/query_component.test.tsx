@@ -1,0 +1,44 @@
+import { ApolloLink, gql } from '@apollo/client';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { of } from 'rxjs';
+import type { JsonObject, QueryOptions } from '../graphql/runtime';
+import { GraphQLClient } from './graphql_client';
+import { PersistedCache } from './persisted_cache';
+import { GraphQLQuery } from './query_component';
+
+const options: QueryOptions<JsonObject> = {
+  kind: 'query',
+  document: gql`query Me { me { __typename id username } }`,
+  operationName: null,
+  variables: {},
+  fetchPolicy: null,
+  errorPolicy: null,
+  parserFn: (data) => data,
+};
+
+it('shows loading first, then the server answer, and refetches through the builder', async () => {
+  let answers = 0;
+  const link = new ApolloLink(() => of({ data: { me: { __typename: 'User', id: 'u1', username: `ada-${++answers}` } } }));
+  const client = new GraphQLClient(new PersistedCache(undefined), link);
+  const sources: string[] = [];
+  let refetch: (() => Promise<unknown>) | undefined;
+  render(
+    <GraphQLQuery
+      client={client}
+      options={{ ...options }}
+      builder={(result, controls) => {
+        sources.push(result.source);
+        refetch = controls.refetch;
+        const me = result.parsedData?.me;
+        const name = typeof me === 'object' && me !== null && !Array.isArray(me) ? String(me.username) : 'nobody';
+        return <Text>{result.isLoading ? 'loading' : name}</Text>;
+      }}
+    />,
+  );
+  expect(sources[0]).toBe('loading');
+  await waitFor(() => expect(screen.getByText('ada-1')).toBeTruthy());
+  await refetch?.();
+  await waitFor(() => expect(screen.getByText('ada-2')).toBeTruthy());
+  expect(answers).toBe(2);
+});
