@@ -3,11 +3,12 @@ import { AuthenticationToken, grpcAuthenticationFromToken } from './bloc/authent
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import type { PersistedCache } from './clients/graphql_client/persisted_cache';
 import { IAPConnection } from './bloc/purchases/iap_connection';
+import { UserStateCache } from './bloc/user_state_bloc/user_state_cache';
+import type { UserState_UserState } from './clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { initializeTranslationClient } from './l10n/downloaded/translation_client';
 import { getCountryCode } from './environment/country';
 import { buildSettings } from './environment/settings';
 import { UnitId } from './environment/unit_id';
-import { platform as currentPlatform } from './platform/current';
 import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/grpc/grpc_environment';
 import { createApolloAssembly } from './startup/apollo_assembly';
@@ -44,9 +45,8 @@ export const tokenProvider: TokenProvider = async () => {
 };
 
 /** The user state the device kept from the last run, read before the root exists. */
-export async function readStoredUserState(): Promise<unknown> {
-  const stored = await currentPlatform().preferences.getString('USER_STATE');
-  return stored === undefined ? undefined : (JSON.parse(stored) as unknown);
+export function readStoredUserState(): Promise<UserState_UserState | undefined> {
+  return UserStateCache.instance.loadUserState();
 }
 
 /** The production wiring of every start-up step. */

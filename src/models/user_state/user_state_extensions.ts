@@ -1,0 +1,31 @@
+import { timestampMs } from '@bufbuild/protobuf/wkt';
+import {
+  UserState_AccountEnforcementAction as AccountAction,
+  UserState_MediaEnforcementAction as MediaAction,
+  type UserState_MediaCategory,
+  type UserState_MediaEnforcement,
+  type UserState_UserState,
+} from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+
+/** The account is suspended for as long as the state carries the restriction, whatever its times say. */
+export function isSuspended(state: UserState_UserState): boolean {
+  return state.activeAccountRestriction?.action === AccountAction.SUSPENSION;
+}
+
+/** The account is banned for as long as the state carries the restriction. */
+export function isBanned(state: UserState_UserState): boolean {
+  return state.activeAccountRestriction?.action === AccountAction.BAN;
+}
+
+/** In force without an end, or until the instant it expires (not at it). */
+export function isActive(enforcement: UserState_MediaEnforcement, now: number = Date.now()): boolean {
+  const expiresAt = enforcement.expiresAt;
+  return expiresAt === undefined || now < timestampMs(expiresAt);
+}
+
+/** The media enforcement in force that blocks a category, if any. */
+export function activeBlock(state: UserState_UserState, category: UserState_MediaCategory, now: number = Date.now()): UserState_MediaEnforcement | undefined {
+  return state.activeEnforcements.find(
+    (enforcement) => enforcement.mediaCategory === category && enforcement.action === MediaAction.BLOCK && isActive(enforcement, now),
+  );
+}
