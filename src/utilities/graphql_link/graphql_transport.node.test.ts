@@ -3,9 +3,11 @@ import WebSocket from 'ws';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
-import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import { runGraphQLWebCheck } from '../../clients/graphql_client/graphql_web_check';
 import type { JsonObject, QueryOptions, SubscriptionOptions } from '../../clients/graphql/runtime';
+import { TimeoutError } from '../../lib/completer';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { CustomWebSocketLink, type WebSocketLike } from '../web_socket_link/web_socket_link';
@@ -87,8 +89,9 @@ function startClient(tokenProvider: () => Promise<string | undefined>) {
   const retry = assembly.retryLink({ retryLimit: 3, maxDelayMs: 10_000 });
   void assembly.ensureRetryInitialization();
   const http = assembly.httpLink({ ...values, appVersion: '3.12.0+512' });
-  const client: GraphQLClient = assembly.client(cache, assembly.chain({ authorization, websocket, retry, http }));
-  return { client, websocket, sendTimes };
+  const chain = assembly.chain({ authorization, websocket, retry, http });
+  const client: GraphQLClient = assembly.client(cache, chain);
+  return { client, chain, websocket, sendTimes };
 }
 
 /** Lets real sockets make progress while fake timers hold the clock. */
@@ -203,6 +206,17 @@ describe('the GraphQL transport against the sandbox', () => {
     const result = await client.query(ME);
     expect(result.data).toBeNull();
     expect(linkMessage(result.exception?.linkException)).toBe(text);
+  });
+
+  it('ends a query whose answer comes too late with a time-out, and the late answer harms nothing', async () => {
+    installTransport({});
+    graphql.delayNext(1, 400);
+    const { client: prompt, chain } = startClient(async () => undefined);
+    const impatient = new GraphQLClient(new PersistedCache(undefined), chain, 100);
+    const late = await impatient.query(ME);
+    expect(late.exception?.linkException).toBeInstanceOf(TimeoutError);
+    expect((await prompt.query(ME)).exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
+    await new Promise((resolve) => setTimeout(resolve, 400));
   });
 
   it('keeps a subscription through a dropped socket and subscribes it again under its id', async () => {
