@@ -13,6 +13,7 @@ import { setConnectivityNetworkChanges } from './utilities/utils/internet_connec
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './utilities/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
+import { installBrowserChecks } from './startup/browser_checks';
 import { SplashScreen } from './utilities/splash_screen/splash_screen';
 import { OverlayHost } from './utilities/utils/overlay';
 
@@ -61,10 +62,9 @@ function startOnce() {
   if (!startup) {
     const platform = createDevicePlatform({ storeCountry: buildSettings.storeCountry || undefined });
     setConnectivityNetworkChanges(createDeviceNetworkChanges());
-    startup = {
-      platform,
-      result: main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices }),
-    };
+    const result = main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices });
+    void result.then((started) => installBrowserChecks(started.graphQLClient), () => undefined);
+    startup = { platform, result };
   }
   return startup;
 }

@@ -91,6 +91,7 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     EXPO_PUBLIC_CONNECTIVITY_PROBES: `${sandbox}/probe/0,${sandbox}/probe/1`,
     EXPO_PUBLIC_CHECKIN_HOSTS: [0, 1, 2].map((i) => `${sandbox}/checkin-host-${i}`).join(','),
     EXPO_PUBLIC_STORE_COUNTRY: 'US',
+    EXPO_PUBLIC_BROWSER_CHECKS: '1',
     EXPO_PUBLIC_CONTENT_HOSTS: [0, 1, 2, 3, 4].map((i) => `${sandbox}/content-host-${i}`).join(','),
     EXPO_PUBLIC_GRPC_HOST: new URL(sandbox).hostname,
     EXPO_PUBLIC_GRPC_PORT: new URL(sandbox).port,

@@ -1,0 +1,20 @@
+import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { runGraphQLWebCheck, type GraphQLWebCheckOptions } from '../clients/graphql_client/graphql_web_check';
+import { buildSettings } from '../environment/settings';
+import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
+
+/** What a sandbox build hands the browser tests: transport round trips through the app's own clients. */
+export interface BrowserChecks {
+  graphql(options: GraphQLWebCheckOptions): ReturnType<typeof runGraphQLWebCheck>;
+  grpc(options: GrpcWebCheckOptions): ReturnType<typeof runGrpcWebCheck>;
+}
+
+/** Only builds made against the sandbox offer the checks; others never install them. */
+export function installBrowserChecks(client: GraphQLClient): void {
+  if (!buildSettings.browserChecks) return;
+  const checks: BrowserChecks = {
+    graphql: (options) => runGraphQLWebCheck(client, options),
+    grpc: (options) => runGrpcWebCheck(options),
+  };
+  (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks = checks;
+}
