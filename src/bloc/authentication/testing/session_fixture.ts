@@ -99,10 +99,11 @@ export function createSession(
   );
   const states: AuthenticationState[] = [];
   bloc.subscribe((state) => states.push(state));
+  // Microtasks only, so it works under fake timers as well.
   const flush = async () => {
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 20; i++) {
       await bloc.settled();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let j = 0; j < 20; j++) await Promise.resolve();
     }
   };
   return { bloc, client, platform, states, tracked, identified, userProperties, attribution, flagReloads, traits, context, contextCalls, flush };

@@ -1,0 +1,119 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { GetAvailableLoginMethodsResponseSchema, GetAvailableLoginMethodsResponse_Method as Method } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
+import { currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
+import { LandingPageScreen } from './landing_page_screen';
+import { Flag, landingSession, renderLanding, type LandingHarness } from './testing/render_landing';
+
+jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function methodButtons(): string[] {
+  return screen.queryAllByTestId(/^auth-method-/).map((node) => String(node.props.testID).replace('auth-method-', ''));
+}
+
+describe('LandingPageScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function open(answer: (harness: LandingHarness) => void, flags: Flag[] = []) {
+    const harness = landingSession(flags);
+    answer(harness);
+    const onSignedIn = jest.fn();
+    renderLanding(harness, <LandingPageScreen onSignedIn={onSignedIn} />);
+    await settle();
+    return { harness, onSignedIn };
+  }
+
+  async function toMethods() {
+    fireEvent.press(screen.getByTestId('consent-toggle'));
+    fireEvent.press(screen.getByTestId('landing-continue'));
+    await settle();
+  }
+
+  const answering = (login: Method[], signup: Method[]) => (harness: LandingHarness) =>
+    harness.authService.getAvailableLoginMethods.mockResolvedValue(create(GetAvailableLoginMethodsResponseSchema, { loginMethods: login, signupMethods: signup }));
+
+  it.each([
+    ['equal lists give their buttons in order and no toggle', answering([Method.PHONE, Method.GOOGLE], [Method.PHONE, Method.GOOGLE]), ['phone', 'google'], false],
+    ['an unknown method gets no button', answering([Method.UNKNOWN, Method.APPLE], [Method.UNKNOWN, Method.APPLE]), ['apple'], false],
+    ['an unreachable server gives Apple and Google', (h: LandingHarness) => h.authService.getAvailableLoginMethods.mockRejectedValue(new Error('offline')), ['apple', 'google'], false],
+    ['no answer gives Apple and Google', (h: LandingHarness) => h.authService.getAvailableLoginMethods.mockResolvedValue(undefined), ['apple', 'google'], false],
+    ['empty lists stay empty', answering([], []), [], false],
+  ])('%s', async (_name, answer, buttons, toggle) => {
+    await open(answer);
+    await toMethods();
+    expect(methodButtons()).toEqual(buttons);
+    expect(screen.queryByTestId('auth-mode-toggle') !== null).toBe(toggle);
+  });
+
+  it('asks with the normalised store country', async () => {
+    const { harness } = await open(answering([], []));
+    expect(harness.authService.getAvailableLoginMethods.mock.calls[0]?.[0]).toMatchObject({ countryCode: 'US' });
+  });
+
+  it('lists that differ show the sign-up list first, and the toggle switches to the log-in list', async () => {
+    await open(answering([Method.PHONE, Method.APPLE, Method.GOOGLE], [Method.PHONE, Method.GOOGLE]));
+    await toMethods();
+    expect(methodButtons()).toEqual(['phone', 'google']);
+    expect(screen.getByTestId('auth-mode-toggle')).toHaveTextContent('i already have an account');
+    fireEvent.press(screen.getByTestId('auth-mode-toggle'));
+    expect(methodButtons()).toEqual(['phone', 'apple', 'google']);
+    expect(screen.getByTestId('auth-mode-toggle')).toHaveTextContent('create an account');
+  });
+
+  it.each([
+    ['off', [], 0],
+    ['on', [new Flag('tos_consent', true)], 1],
+  ])('Continue without consent does nothing but the alert, which shows only with the switch %s', async (_name, flags, alerts) => {
+    const { harness } = await open(answering([], []), flags);
+    fireEvent.press(screen.getByTestId('landing-continue'));
+    await settle();
+    expect(screen.getByTestId('consent-toggle')).toBeTruthy();
+    expect(harness.platform.dialogs.callsOf('alert')).toEqual(
+      alerts ? [[{ title: 'Terms of service', message: 'You must accept the terms of service and privacy policy in order to continue', actions: ['OK'] }]] : [],
+    );
+  });
+
+  it('the phone button leads to the phone view, and back returns to the methods', async () => {
+    await open(answering([Method.PHONE], [Method.PHONE]));
+    await toMethods();
+    fireEvent.press(screen.getByTestId('auth-method-phone'));
+    expect(screen.getByTestId('phone-number-field')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('other-login-methods'));
+    expect(methodButtons()).toEqual(['phone']);
+  });
+
+  it('Google and Apple go to the session; its sign-in is counted as "other" and leaves for the tab shell', async () => {
+    const { harness, onSignedIn } = await open(answering([Method.GOOGLE, Method.APPLE], [Method.GOOGLE, Method.APPLE]));
+    await toMethods();
+    const added = jest.spyOn(harness.bloc, 'add');
+    fireEvent.press(screen.getByTestId('auth-method-google'));
+    fireEvent.press(screen.getByTestId('auth-method-apple'));
+    expect(added.mock.calls.map(([event]) => event.$kind)).toEqual(['signInWithGoogle', 'signInWithApple']);
+    harness.client.answer('CurrentUser', { data: { me: currentUser(1) } });
+    await act(async () => {
+      harness.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
+      await harness.flush();
+    });
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    expect(harness.tracked.filter((e) => e.name === 'login_screen_sign_in_completed').map((e) => e.properties)).toEqual([{ type: 'other' }]);
+  });
+
+  it('help is tracked before the help dialog opens', async () => {
+    const harness = landingSession();
+    answering([], [])(harness);
+    const onShowHelp = jest.fn(() => expect(harness.tracked.map((e) => e.name)).toEqual(['landing_screen_need_help_pressed']));
+    renderLanding(harness, <LandingPageScreen onSignedIn={jest.fn()} onShowHelp={onShowHelp} />);
+    await settle();
+    await toMethods();
+    fireEvent.press(screen.getByTestId('landing-need-help'));
+    expect(onShowHelp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
+import type { AuthService } from '../../../bloc/authentication/authentication_services';
+import { createSession, type SessionHarness } from '../../../bloc/authentication/testing/session_fixture';
+import { currentLt } from '../../../l10n/current_lt';
+import { LtProvider } from '../../../l10n/lt_scope';
+import { Flag } from '../../../models/flags/flag';
+import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { createFlagsmithClient, type FlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
+import { ErrorToastHost } from '../widgets/error_toast';
+
+export interface AuthServiceFake extends AuthService {
+  readonly authPhone: jest.Mock;
+  readonly authPhoneConfirm: jest.Mock;
+  readonly authFirebase: jest.Mock;
+  readonly getAvailableLoginMethods: jest.Mock;
+}
+
+export function fakeAuthService(): AuthServiceFake {
+  return { authPhone: jest.fn(), authPhoneConfirm: jest.fn(), authFirebase: jest.fn(), getAvailableLoginMethods: jest.fn() };
+}
+
+export interface LandingHarness extends SessionHarness {
+  readonly authService: AuthServiceFake;
+  readonly flags: FlagsmithClient;
+}
+
+/** A signed-out session with a fake gRPC service, the given flags, and the providers the views read. */
+export function landingSession(flags: Flag[] = []): LandingHarness {
+  const authService = fakeAuthService();
+  const session = createSession({ services: { authService } });
+  const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  client.loadFlags(flags);
+  jest.spyOn(client, 'getFeatureFlags').mockResolvedValue([]);
+  jest.spyOn(client, 'hasFeatureFlag').mockImplementation(async (name) => flags.some((flag) => flag.featureName === name && flag.enabled));
+  setFlagsmithClient(client);
+  return { ...session, authService, flags: client };
+}
+
+export function renderLanding(harness: SessionHarness, element: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <LtProvider value={currentLt()}>
+        <AuthenticationBlocContext.Provider value={harness.bloc}>
+          <ErrorToastHost>{element}</ErrorToastHost>
+        </AuthenticationBlocContext.Provider>
+      </LtProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+export { Flag };

@@ -1,0 +1,31 @@
+import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+
+const SIZE = 20;
+
+export function PhoneIcon() {
+  return (
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 20 20">
+      <Path d="M6 1h8a1.5 1.5 0 0 1 1.5 1.5v15A1.5 1.5 0 0 1 14 19H6a1.5 1.5 0 0 1-1.5-1.5v-15A1.5 1.5 0 0 1 6 1zm0 2v13h8V3z" fill="#FFFFFF" />
+      <Circle cx={10} cy={17.4} r={0.9} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+export function GoogleIcon() {
+  return (
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 20 20">
+      <SvgText x={10} y={15.5} fontSize={16} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+        G
+      </SvgText>
+    </Svg>
+  );
+}
+
+export function AppleIcon() {
+  return (
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 20 20">
+      <Circle cx={10} cy={12} r={6.5} fill="#FFFFFF" />
+      <Path d="M10 5.5c0-2 1.2-3.6 3.2-4-0.1 2-1.3 3.5-3.2 4z" fill="#FFFFFF" />
+    </Svg>
+  );
+}

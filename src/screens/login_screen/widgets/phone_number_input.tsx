@@ -1,0 +1,159 @@
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useLt } from '../../../l10n/lt_scope';
+import { HapticWidget } from './haptic_widget';
+import { countryByCode, initialCountryCode, pickerCountries, type Country } from './lib/countries';
+import { MaskFormatter, maskForCountry } from './lib/mask_formatter';
+import { PasteFormatter } from './lib/paste_formatter';
+import { applyFormatters, textValue, type TextEditFormatter } from './lib/text_edit';
+
+export interface PhoneNumberInputProps {
+  /** The number as it stands in the field; the phone view owns it. */
+  readonly value: string;
+  readonly onChanged: (text: string) => void;
+  readonly onCountryChanged: (country: Country) => void;
+  /** A pasted international number chose its country: the view sends the code request. */
+  readonly onSubmit: () => void;
+  /** The app locale's text form ("de", "de_DE"); chooses the first country and the favourites. */
+  readonly localeText: string;
+}
+
+/** Where the caret stands after an edit that turned `before` into `after`. */
+function caretAfterEdit(before: string, after: string): number {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  return after.length >= before.length ? start + (after.length - before.length) : start;
+}
+
+export function fallbackCountry(localeText: string): Country {
+  const found = countryByCode(initialCountryCode(localeText)) ?? countryByCode('US');
+  if (!found) throw new Error('the country list has no United States entry');
+  return found;
+}
+
+/** A country chip with a searchable picker and the national number field. */
+export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit, localeText }: PhoneNumberInputProps) {
+  const lt = useLt();
+  const [selected, setSelected] = useState<Country>(() => fallbackCountry(localeText));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const detected = useRef<Country | undefined>(undefined);
+
+  const choose = (country: Country) => {
+    setSelected(country);
+    onCountryChanged(country);
+  };
+
+  // The formatters of the country chosen before the edit; a country found in the edit masks the next one.
+  const formatters: TextEditFormatter[] = useMemo(() => {
+    const mask = maskForCountry(selected.code);
+    const paste = new PasteFormatter((code) => {
+      detected.current = countryByCode(code);
+    });
+    return mask ? [paste, new MaskFormatter(mask)] : [paste];
+  }, [selected.code]);
+
+  const onChangeText = (text: string) => {
+    detected.current = undefined;
+    const formatted = applyFormatters(formatters, textValue(value), { text, caret: caretAfterEdit(value, text) });
+    onChanged(formatted.text);
+    const country = detected.current;
+    if (country) {
+      choose(country);
+      onSubmit();
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      <HapticWidget testID="phone-country-chip" accessibilityLabel={`${selected.name} +${selected.callingCode}`} onTap={() => setPickerOpen(true)}>
+        <View style={styles.chip}>
+          <Text style={styles.flag}>{selected.flag}</Text>
+          <Text style={styles.callingCode}>+{selected.callingCode}</Text>
+        </View>
+      </HapticWidget>
+      <TextInput
+        testID="phone-number-field"
+        style={styles.field}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={lt.login_screen_phone_number_prompt_hint_text}
+        placeholderTextColor="#FFFFFF66"
+        autoFocus
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        multiline={false}
+      />
+      {pickerOpen ? (
+        <CountryPicker
+          localeText={localeText}
+          hint={lt.login_screen_phone_number_country_picker_hint_text}
+          onClose={() => setPickerOpen(false)}
+          onPick={(country) => {
+            setPickerOpen(false);
+            choose(country);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CountryPicker({
+  localeText,
+  hint,
+  onPick,
+  onClose,
+}: {
+  localeText: string;
+  hint: string;
+  onPick: (country: Country) => void;
+  onClose: () => void;
+}) {
+  const [query, setQuery] = useState('');
+  const { height } = useWindowDimensions();
+  const countries = useMemo(() => pickerCountries(localeText, query), [localeText, query]);
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="close country picker" />
+      <View style={[styles.sheet, { height: height * 0.7 }]} testID="country-picker">
+        <TextInput
+          testID="country-search"
+          style={styles.search}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={hint}
+          placeholderTextColor="#FFFFFF66"
+          autoFocus={false}
+        />
+        <FlatList
+          data={countries}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" testID={`country-${item.code}`} style={styles.row} onPress={() => onPick(item)}>
+              <Text style={styles.rowFlag}>{item.flag}</Text>
+              <Text style={styles.rowName}>{item.name}</Text>
+              <Text style={styles.rowCode}>+{item.callingCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: '#FFFFFF1F', paddingHorizontal: 12, height: 56 },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  flag: { fontSize: 22, marginRight: 6 },
+  callingCode: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  field: { flex: 1, color: '#FFFFFF', fontSize: 17, height: '100%' },
+  scrim: { flex: 1, backgroundColor: '#00000088' },
+  sheet: { backgroundColor: '#121212', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  search: { color: '#FFFFFF', backgroundColor: '#FFFFFF1F', borderRadius: 12, height: 44, paddingHorizontal: 12, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rowFlag: { fontSize: 22, marginRight: 12 },
+  rowName: { flex: 1, color: '#FFFFFF', fontSize: 16 },
+  rowCode: { color: '#FFFFFF99', fontSize: 16 },
+});
