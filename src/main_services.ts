@@ -38,9 +38,9 @@ export type AppToken = AuthenticationToken;
 export type AppClient = GraphQLClient;
 export type StartedLumiva = StartedApp<AppToken, EventTracking, AppClient>;
 
-/** "Bearer " and the current access token, or nothing when signed out; never logged. */
+/** "Bearer " and the current access token (renewed first when it is close to expiry), or nothing when signed out; never logged. */
 export const tokenProvider: TokenProvider = async () => {
-  const token = AuthenticationToken.cachedToken;
+  const token = await AuthenticationToken.fetch();
   return token ? `Bearer ${token.accessToken}` : undefined;
 };
 
