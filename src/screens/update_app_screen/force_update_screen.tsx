@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useLt } from '../../l10n/lt_scope';
+import { createLogger, describeError } from '../../lib/log';
+import { LumColors } from '../../utilities/utils/lumcolors';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { PillButton } from '../../widgets/gate_ui/pill_button';
+import { MINIMUM_REQUIRED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, type UpdateContent } from './update_content';
+import { UpdatePicture } from './update_picture';
+
+const log = createLogger('[ForceUpdateScreen]');
+
+/** Shown before the texts of the flag are known or when it has none: fixed English, not looked up. */
+const FIXED_CONTENT: UpdateContent = {
+  title: 'Update Required',
+  description: 'Please update the app to continue using all features.',
+  imageUrl: undefined,
+};
+
+/** "/force-update": the app is too old to go on; the only way forward is the store page. */
+export function ForceUpdateScreen() {
+  const lt = useLt();
+  const [content, setContent] = useState<UpdateContent | undefined>(undefined);
+  const defaults = { title: lt.force_update_screen_update_required, description: lt.force_update_screen_description };
+
+  useEffect(() => {
+    let mounted = true;
+    const load = async (): Promise<UpdateContent> => {
+      let value: string | undefined;
+      try {
+        value = await getFlagsmithClient().getFeatureFlagValue(MINIMUM_REQUIRED_VERSION_MODAL_FLAG);
+      } catch (error) {
+        log.warn('reading the screen flag failed:', describeError(error));
+        return FIXED_CONTENT;
+      }
+      if (value === undefined) return FIXED_CONTENT;
+      try {
+        return parseUpdateContent(value, defaults);
+      } catch (error) {
+        log.warn('the screen flag is not a JSON object:', describeError(error));
+        return FIXED_CONTENT;
+      }
+    };
+    void load().then((loaded) => {
+      if (mounted) setContent(loaded);
+    });
+    return () => {
+      mounted = false;
+    };
+    // The flag is read once when the screen opens.
+  }, []);
+
+  if (!content) {
+    return (
+      <View style={styles.screen} testID="force-update-loading">
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="force-update-screen">
+      <View style={styles.glow} />
+      <View style={styles.body}>
+        <UpdatePicture imageUrl={content.imageUrl} />
+        <Text style={styles.title}>{content.title}</Text>
+        <Text style={styles.description}>{content.description}</Text>
+        <PillButton
+          label={lt.force_update_screen_update_now_button}
+          onPress={openStorePage}
+          backgroundColor={LumColors.accent[500]}
+          labelColor="#FFFFFF"
+          testID="force-update-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', width: 420, height: 420, borderRadius: 210, backgroundColor: 'rgba(123,92,255,0.25)' },
+  body: { width: '100%', paddingHorizontal: 24, alignItems: 'center', gap: 16 },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  description: { color: '#CCCCCC', fontSize: 16, textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Lt } from '../../l10n/generated/l10n';
+import { createLogger, describeError } from '../../lib/log';
+import type { UpdatePromptContext } from '../../utilities/update_service/update_service';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { LumColors } from '../../utilities/utils/lumcolors';
+import { createOverlayEntry, type OverlayLayer } from '../../utilities/utils/overlay';
+import { PillButton } from '../../widgets/gate_ui/pill_button';
+import { MINIMUM_SUGGESTED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, type UpdateContent } from './update_content';
+import { UpdatePicture } from './update_picture';
+
+const log = createLogger('[SuggestUpdateWidget]');
+
+export interface SuggestUpdateWidgetProps extends UpdateContent {
+  /** The overlay may sit above the text scope, so the label comes in ready. */
+  readonly buttonLabel: string;
+  readonly onClose: () => void;
+}
+
+/** The suggestion dialog: picture, title, description, the store button and a close icon. */
+export function SuggestUpdateWidget({ title, description, imageUrl, buttonLabel, onClose }: SuggestUpdateWidgetProps) {
+  return (
+    <View style={styles.backdrop} testID="suggest-update-widget">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="suggest-update-outside" accessible={false} />
+      <View style={styles.panel}>
+        <UpdatePicture imageUrl={imageUrl} />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+        <PillButton
+          label={buttonLabel}
+          onPress={() => {
+            onClose();
+            return openStorePage();
+          }}
+          backgroundColor={LumColors.accent[500]}
+          labelColor="#FFFFFF"
+          testID="suggest-update-button"
+        />
+        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="suggest-update-close">
+          <Text style={styles.closeIcon}>✕</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface SuggestUpdateTarget {
+  readonly mounted: boolean;
+  readonly overlay: OverlayLayer;
+  readonly lt: Lt;
+}
+
+/**
+ * Shows the suggestion from flag "minimum_suggested_version_modal" and resolves once it
+ * is closed; at once when the flag has no value or the screen is gone.
+ */
+export async function showSuggestUpdate(target: SuggestUpdateTarget): Promise<void> {
+  if (!target.mounted) {
+    log.warn('SuggestUpdateWidget.show called with unmounted context');
+    return;
+  }
+  try {
+    const value = await getFlagsmithClient().getFeatureFlagValue(MINIMUM_SUGGESTED_VERSION_MODAL_FLAG);
+    if (value === undefined) return;
+    const content = parseUpdateContent(value, {
+      title: target.lt.suggest_update_widget_update_available,
+      description: target.lt.suggest_update_widget_description,
+    });
+    if (!target.mounted) return;
+    await new Promise<void>((resolve) => {
+      let open = true;
+      const entry = createOverlayEntry(() => (
+        <SuggestUpdateWidget
+          {...content}
+          buttonLabel={target.lt.suggest_update_widget_update_now_button}
+          onClose={() => {
+            if (!open) return;
+            open = false;
+            target.overlay.remove(entry);
+            resolve();
+          }}
+        />
+      ));
+      target.overlay.insert(entry);
+    });
+  } catch (error) {
+    log.error('Error showing update modal: ' + describeError(error));
+  }
+}
+
+/** The prompt context the root hands to `UpdateService.instance.showUpdateModalIfNeeded`. */
+export function suggestUpdatePromptContext(target: SuggestUpdateTarget): UpdatePromptContext {
+  return {
+    get mounted() {
+      return target.mounted;
+    },
+    showSuggestion: () => showSuggestUpdate(target),
+  };
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { width: '100%', maxWidth: 360, backgroundColor: '#181818', borderRadius: 24, padding: 24, gap: 14, alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  description: { color: '#CCCCCC', fontSize: 15, textAlign: 'center', marginBottom: 8 },
+  close: { position: 'absolute', top: 10, right: 10, padding: 8 },
+  closeIcon: { color: '#FFFFFF', fontSize: 20 },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertOptions } from '../../platform/dialogs/types';
+import { createOverlayEntry, type OverlayLayer } from '../../utilities/utils/overlay';
+
+export interface AppAlertProps extends AlertOptions {
+  readonly onChoose: (index: number | undefined) => void;
+  /** Whether a tap beside the panel dismisses it. */
+  readonly dismissible?: boolean;
+}
+
+/** The app's own alert: a dimmed backdrop, a centred panel and one button per action. */
+export function AppAlert({ title, message, actions, onChoose, dismissible = true }: AppAlertProps) {
+  return (
+    <View style={styles.backdrop} testID="app-alert" accessibilityViewIsModal>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissible && onChoose(undefined)} accessible={false} />
+      <View style={styles.panel} accessibilityRole="alert">
+        <Text style={styles.title}>{title}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={styles.actions}>
+          {actions.map((action, index) => (
+            <Pressable key={`${index}-${action}`} accessibilityRole="button" onPress={() => onChoose(index)} style={styles.action} testID={`app-alert-action-${index}`}>
+              <Text style={styles.actionText}>{action}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the app's own alert above everything; resolves with the chosen action's index, or undefined when dismissed. */
+export function showOverlayAlert(overlay: OverlayLayer, options: AlertOptions & { readonly dismissible?: boolean }): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let open = true;
+    const entry = createOverlayEntry(() => (
+      <AppAlert
+        {...options}
+        onChoose={(index) => {
+          if (!open) return;
+          open = false;
+          overlay.remove(entry);
+          resolve(index);
+        }}
+      />
+    ));
+    overlay.insert(entry);
+  });
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { width: '100%', maxWidth: 320, backgroundColor: '#1E1E1E', borderRadius: 16, padding: 20 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: '#DDDDDD', fontSize: 15, marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

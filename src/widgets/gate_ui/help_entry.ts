@@ -1,0 +1,22 @@
+import { createLogger } from '../../lib/log';
+
+const log = createLogger('[HelpEntry]');
+
+type HelpHandler = () => void | Promise<void>;
+
+let handler: HelpHandler | undefined;
+
+/** The support entry point ("need help?") is installed by the part of the app that owns it. */
+export function setHelpEntry(next: HelpHandler | undefined): void {
+  handler = next;
+}
+
+export function showHelpEntry(): void {
+  if (!handler) {
+    log.warn('no help entry is installed');
+    return;
+  }
+  void Promise.resolve()
+    .then(() => handler?.())
+    .catch((error: unknown) => log.error('the help entry failed:', error));
+}
