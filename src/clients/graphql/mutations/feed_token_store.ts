@@ -1,0 +1,64 @@
+import { createLogger } from '../../../lib/log';
+import { platform } from '../../../platform/current';
+import type { FetchPolicy, GraphQLOperationClient } from '../runtime';
+import { Fragment$FeedToken } from '../fragments/feed-token.fragment';
+import { mutate$GetFeedToken, Options$Mutation$GetFeedToken } from './get-feed-token.mutation';
+import { mutationOutcome, type MutationOutcome } from './mutation_outcome';
+
+const log = createLogger('[FeedToken]');
+
+/** The key the feed token's JSON form is kept under, in secure storage: it is a bearer credential. */
+export const FEED_TOKEN_KEY = 'feed_token';
+
+/** Keeps the token for the next start; false when secure storage refused it. */
+export async function storeFeedToken(token: Fragment$FeedToken): Promise<boolean> {
+  try {
+    await platform().secureStorage.write(FEED_TOKEN_KEY, JSON.stringify(token.toJson()));
+    return true;
+  } catch (error) {
+    log.error('Could not store the feed token', error);
+    platform().errorReporting.captureException(error);
+    return false;
+  }
+}
+
+/** The kept token; null when there is none, or what is kept no longer reads (it is then dropped). */
+export async function readStoredFeedToken(): Promise<Fragment$FeedToken | null> {
+  let text: string | undefined;
+  try {
+    text = await platform().secureStorage.read(FEED_TOKEN_KEY);
+  } catch (error) {
+    log.error('Could not read the stored feed token', error);
+    platform().errorReporting.captureException(error);
+    return null;
+  }
+  if (text === undefined) return null;
+  try {
+    return Fragment$FeedToken.fromJson(JSON.parse(text) as unknown);
+  } catch (error) {
+    log.warn('Dropping a stored feed token that does not read', error);
+    await clearStoredFeedToken();
+    return null;
+  }
+}
+
+export async function clearStoredFeedToken(): Promise<void> {
+  try {
+    await platform().secureStorage.delete(FEED_TOKEN_KEY);
+  } catch (error) {
+    log.error('Could not remove the stored feed token', error);
+    platform().errorReporting.captureException(error);
+  }
+}
+
+/**
+ * Runs `GetFeedToken` and, when it succeeds, keeps the token in secure storage. An answer
+ * with an exception, without data or with data that does not read is a failure, and
+ * nothing is stored.
+ */
+export async function fetchFeedToken(client: GraphQLOperationClient, fetchPolicy: FetchPolicy): Promise<MutationOutcome<Fragment$FeedToken>> {
+  const result = await mutate$GetFeedToken(client, new Options$Mutation$GetFeedToken({ fetchPolicy }));
+  const outcome = mutationOutcome(result, (data) => data.feedToken);
+  if (outcome.ok) await storeFeedToken(outcome.value);
+  return outcome;
+}
