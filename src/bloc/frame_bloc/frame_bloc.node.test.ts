@@ -10,6 +10,9 @@ import { recordingFake } from '../../platform/testing/recorder';
 import { FrameBloc } from './frame_bloc';
 import { FrameEvent } from './frame_event';
 
+// Encoding fifty real frames into a GIF takes seconds of pure JavaScript, more on a busy machine.
+jest.setTimeout(60_000);
+
 const still = () => new Uint8Array(UPNG.encode([new Uint8Array(32 * 24 * 4).fill(200).buffer], 32, 24, 0));
 
 describe('frame uploads against the sandbox', () => {

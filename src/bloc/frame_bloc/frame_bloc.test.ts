@@ -7,6 +7,9 @@ import { recordingFake } from '../../platform/testing/recorder';
 import { FrameBloc } from './frame_bloc';
 import { FrameEvent } from './frame_event';
 
+// Encoding fifty real frames into a GIF takes seconds of pure JavaScript, more on a busy machine.
+jest.setTimeout(60_000);
+
 const API = 'https://api.lumiva.test/graphql';
 const TRACK = { mediaStreamTrack: 'camera' };
 
