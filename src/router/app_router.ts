@@ -1,0 +1,399 @@
+import { Completer } from '../lib/completer';
+import { createLogger, describeError } from '../lib/log';
+import { Broadcast, type Listener, type Unsubscribe } from '../lib/observable';
+import { platform } from '../platform/current';
+import type { GuardRouter, NavigationResolver, RouteGuard } from './guard';
+import type { RouteArgs } from './route_args';
+import { NavigationFailure, resolveArgs, ROUTE_TABLE, routeEntry, type GuardName, type RouteParams, type RouteTableEntry } from './route_table';
+import { addressOf, routeForPath, type RouteObject } from './routes';
+
+const log = createLogger('[AppRouter]');
+
+/** One page of the root stack as the navigator holds it. */
+export interface StackPage {
+  readonly key: string;
+  readonly routeName: string;
+  /** For the tab shell: the route name of the visible tab. */
+  readonly activeTab?: string;
+}
+
+/** The navigator underneath: it only moves pages; deciding is the router's. */
+export interface NavigationDriver {
+  pages(): readonly StackPage[];
+  push(route: RouteObject): void;
+  /** Replaces the page with this key (the top page when none is given). */
+  replace(route: RouteObject, key?: string): void;
+  reset(routes: readonly RouteObject[]): void;
+  remove(keys: readonly string[]): void;
+  /** Tells the listener about every change of the stack. */
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/** What a mounted page sees of its navigation: waiting for guards, ready with its record, or not buildable. */
+export type PageStatus =
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'ready'; readonly args: RouteArgs | undefined }
+  | { readonly kind: 'failed'; readonly error: NavigationFailure };
+
+/** A page as its route file mounts it. */
+export interface PageRequest {
+  /** The route the file presents. */
+  readonly routeName: string;
+  /** The navigator's key of the page. */
+  readonly key: string;
+  /** The page's own parameters, as the navigator parsed them from the address. */
+  readonly params: RouteParams;
+  /** The address the app was opened at, when the page was not opened by the router. */
+  readonly location: string;
+}
+
+export class PageSession {
+  private current: PageStatus = { kind: 'pending' };
+  private readonly changes = new Broadcast<PageStatus>();
+  private closedFlag = false;
+
+  constructor(
+    readonly request: PageRequest,
+    private readonly onClose: () => void,
+  ) {}
+
+  get status(): PageStatus {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  subscribe(listener: Listener<PageStatus>): Unsubscribe {
+    return this.changes.subscribe(listener);
+  }
+
+  settle(status: PageStatus): void {
+    if (this.closedFlag || this.current.kind !== 'pending') return;
+    this.current = status;
+    this.changes.emit(status);
+  }
+
+  /** The page left the stack. */
+  close(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    this.changes.clear();
+    this.onClose();
+  }
+}
+
+interface Approval {
+  readonly routeName: string;
+  readonly address: string;
+  readonly args: RouteArgs | undefined;
+  readonly closed: Completer<void>;
+}
+
+class PendingNavigation implements NavigationResolver {
+  private resolved = false;
+
+  constructor(
+    readonly route: RouteObject,
+    private readonly guardName: string,
+    private readonly decide: (proceed: boolean) => void,
+  ) {}
+
+  get isResolved(): boolean {
+    return this.resolved;
+  }
+
+  next(): void {
+    this.finish(true);
+  }
+
+  cancel(): void {
+    this.finish(false);
+  }
+
+  private finish(proceed: boolean): void {
+    if (this.resolved) {
+      log.warn(`${this.guardName} ended the navigation to ${this.route.name} twice; the second end is ignored`);
+      return;
+    }
+    this.resolved = true;
+    this.decide(proceed);
+  }
+}
+
+export type GuardSet = Readonly<Record<GuardName, RouteGuard>>;
+
+/** A route of the table with the guard instances that run before it opens. */
+export interface GuardedRoute {
+  readonly entry: RouteTableEntry;
+  readonly guards: readonly RouteGuard[];
+  readonly children: readonly GuardedRoute[];
+}
+
+function isRootAddress(location: string): boolean {
+  const path = location.split(/[?#]/)[0] ?? '';
+  return path === '' || path === '/';
+}
+
+/**
+ * The app's one router: every navigation by route object, path or address runs the
+ * guards of its routes in order, then moves pages through the navigator. Pages
+ * opened by the router are ready at once; a page the navigator opened on its own
+ * (an address typed or linked) waits while the guards of its address run.
+ */
+export class AppRouter implements GuardRouter {
+  private driver: NavigationDriver | undefined;
+  private readonly approvals: Approval[] = [];
+  private readonly sessions = new Set<PageSession>();
+  private readonly stackChanges = new Broadcast<void>();
+  private driverSubscription: Unsubscribe | undefined;
+  private initialRoutes: () => readonly RouteObject[] = () => [routeForPath('/')];
+  private initialHandled = false;
+
+  constructor(private readonly guardSet: GuardSet) {}
+
+  /** The route table with the kept guard instances, built on each read. */
+  get routes(): readonly GuardedRoute[] {
+    const guarded = (entry: RouteTableEntry): GuardedRoute => ({
+      entry,
+      guards: entry.guards.map((name) => this.guardSet[name]),
+      children: (entry.children ?? []).map(guarded),
+    });
+    return ROUTE_TABLE.map(guarded);
+  }
+
+  attach(driver: NavigationDriver): void {
+    this.driverSubscription?.();
+    this.driver = driver;
+    this.driverSubscription = driver.subscribe(() => this.stackChanges.emit());
+  }
+
+  /** The routes the app starts with; also where a first navigation that opens nothing falls back to. */
+  setInitialRoutes(provider: () => readonly RouteObject[]): void {
+    this.initialRoutes = provider;
+  }
+
+  get stack(): readonly StackPage[] {
+    return this.driver?.pages() ?? [];
+  }
+
+  get stackNames(): readonly string[] {
+    return this.stack.map((page) => page.routeName);
+  }
+
+  /** The page on top of the root stack, or none while the stack is empty. */
+  get top(): StackPage | undefined {
+    const pages = this.stack;
+    return pages[pages.length - 1];
+  }
+
+  /** Every change of the stack. */
+  subscribe(listener: () => void): Unsubscribe {
+    return this.stackChanges.subscribe(listener);
+  }
+
+  async push(route: RouteObject): Promise<void> {
+    const closed = await this.navigate([route], (driver) => driver.push(route));
+    await closed[0];
+  }
+
+  async pushPath(path: string): Promise<void> {
+    await this.push(routeForPath(path));
+  }
+
+  async replace(route: RouteObject): Promise<void> {
+    const closed = await this.navigate([route], (driver) => driver.replace(route));
+    await closed[0];
+  }
+
+  async replaceAll(routes: readonly RouteObject[]): Promise<void> {
+    await this.navigate(routes, (driver) => driver.reset(routes));
+  }
+
+  removeWhere(test: (routeName: string) => boolean): void {
+    const keys = this.stack.filter((page) => test(page.routeName)).map((page) => page.key);
+    if (keys.length > 0) this.requireDriver().remove(keys);
+  }
+
+  /** Closes the top page. */
+  pop(): void {
+    const top = this.top;
+    if (top) this.requireDriver().remove([top.key]);
+  }
+
+  /**
+   * Called by each route file as its page mounts. A page the router opened is ready
+   * with the record it was opened with; any other page waits for its address's guards.
+   */
+  openPage(request: PageRequest): PageSession {
+    const address = addressOfRequest(request);
+    const approval = this.takeApproval(request.routeName, address);
+    const session = new PageSession(request, () => {
+      this.sessions.delete(session);
+      approval?.closed.complete();
+    });
+    this.sessions.add(session);
+    const entry = routeEntry(request.routeName);
+    if (approval || !isGuardedTop(entry)) {
+      session.settle(buildStatus(entry, approval?.args, request.params));
+    } else {
+      void this.enterFromAddress(session);
+    }
+    return session;
+  }
+
+  private async navigate(routes: readonly RouteObject[], move: (driver: NavigationDriver) => void): Promise<Promise<void>[]> {
+    for (const route of routes) checkBuildable(route);
+    if (!(await this.runGuards(routes))) return [];
+    const closed = routes.map((route) => this.approve(route));
+    move(this.requireDriver());
+    return closed;
+  }
+
+  private async enterFromAddress(session: PageSession): Promise<void> {
+    // The navigator finishes putting the page on its stack before the router looks at it.
+    await Promise.resolve();
+    const { location } = session.request;
+    if (!this.initialHandled) {
+      this.initialHandled = true;
+      if (isRootAddress(location)) {
+        const initial = this.initialRoutes();
+        const onlyShell = initial.length === 1 && initial[0]?.name === 'MainWrapper' && !initial[0].children;
+        if (!onlyShell || session.request.routeName !== 'MainWrapper') {
+          await this.replaceAll(initial);
+          return;
+        }
+      }
+    }
+    let target: RouteObject;
+    try {
+      target = routeForPath(location);
+      checkBuildable(target);
+    } catch (error) {
+      log.warn(`Nothing to open at ${location}: ${describeError(error)}`);
+      await this.dropPage(session);
+      return;
+    }
+    if (!(await this.runGuards([target]))) {
+      await this.dropPage(session);
+      return;
+    }
+    if (session.isClosed) {
+      // Its guards have passed; only the page that waited for them is gone.
+      this.approve(target);
+      this.requireDriver().push(target);
+    } else if (target.name === session.request.routeName) {
+      const child = target.children?.[0];
+      if (child) this.approve(child);
+      session.settle(buildStatus(routeEntry(target.name), target.args, session.request.params));
+    } else {
+      this.approve(target);
+      this.requireDriver().replace(target, session.request.key);
+    }
+  }
+
+  /** A page whose navigation opened nothing leaves; without a page below it, the app starts over. */
+  private async dropPage(session: PageSession): Promise<void> {
+    if (session.isClosed) return;
+    const others = this.stack.filter((page) => page.key !== session.request.key);
+    if (others.length > 0) this.requireDriver().remove([session.request.key]);
+    else await this.replaceAll(this.initialRoutes());
+  }
+
+  private async runGuards(routes: readonly RouteObject[]): Promise<boolean> {
+    for (const route of routes) {
+      for (const name of routeEntry(route.name).guards) {
+        if (!(await this.decide(name, route))) {
+          log.info(`${name} cancelled the navigation to ${route.name}`);
+          return false;
+        }
+      }
+    }
+    return true;
+  }
+
+  private decide(name: GuardName, route: RouteObject): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const resolver = new PendingNavigation(route, name, resolve);
+      const failed = (error: unknown) => {
+        // A guard that breaks must not trap the user on the page before.
+        log.error(`${name} failed; letting the navigation go on:`, describeError(error));
+        reportError(error);
+        if (!resolver.isResolved) resolver.next();
+      };
+      try {
+        const running = this.guardSet[name].onNavigation(resolver, this);
+        if (running) running.catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    });
+  }
+
+  /** Remembers that a page is about to open through the router; resolves when it closes. */
+  private approve(route: RouteObject): Promise<void> {
+    const closed = new Completer<void>();
+    this.approvals.push({ routeName: route.name, address: addressOf(route), args: route.args, closed });
+    const child = route.children?.[0];
+    if (child) this.approvals.push({ routeName: child.name, address: addressOf(child), args: child.args, closed: new Completer<void>() });
+    return closed.promise;
+  }
+
+  private takeApproval(routeName: string, address: string): Approval | undefined {
+    const exact = this.approvals.findIndex((a) => a.routeName === routeName && a.address === address);
+    const index = exact >= 0 ? exact : this.approvals.findIndex((a) => a.routeName === routeName);
+    if (index < 0) return undefined;
+    const [approval] = this.approvals.splice(index, 1);
+    return approval;
+  }
+
+  private requireDriver(): NavigationDriver {
+    if (!this.driver) throw new NavigationFailure('the navigator is not mounted yet');
+    return this.driver;
+  }
+}
+
+/** Tab pages and routes without guards build at once; the shell and guarded routes wait for an entry. */
+function isGuardedTop(entry: RouteTableEntry): boolean {
+  return entry.path.startsWith("/");
+}
+
+function addressOfRequest(request: PageRequest): string {
+  if (request.routeName === 'MainWrapper') return request.location;
+  try {
+    const entry = routeEntry(request.routeName);
+    const query = Object.fromEntries(
+      Object.entries(request.params.query).map(([name, value]) => [name, typeof value === 'string' ? value : (value[0] ?? '')]),
+    );
+    return addressOf({ name: entry.name, path: entry.path, args: undefined, pathParams: request.params.path, queryParams: query, fragment: '' });
+  } catch {
+    return request.location;
+  }
+}
+
+function buildStatus(entry: RouteTableEntry, args: RouteArgs | undefined, params: RouteParams): PageStatus {
+  try {
+    return { kind: 'ready', args: resolveArgs(entry, args, params) };
+  } catch (error) {
+    const failure = error instanceof NavigationFailure ? error : new NavigationFailure(describeError(error));
+    log.warn(`Cannot build ${entry.name}: ${failure.message}`);
+    return { kind: 'failed', error: failure };
+  }
+}
+
+/** Pages that cannot be built fail before any guard runs. */
+function checkBuildable(route: RouteObject): void {
+  const entry = routeEntry(route.name);
+  if (entry.pageKind === 'none') throw new NavigationFailure(`${route.name} has no page in this app`);
+  resolveArgs(entry, route.args, { path: route.pathParams, query: route.queryParams });
+  for (const child of route.children ?? []) checkBuildable(child);
+}
+
+function reportError(error: unknown): void {
+  try {
+    platform().errorReporting.captureException(error);
+  } catch {
+    // Without a platform the log line is all there is.
+  }
+}

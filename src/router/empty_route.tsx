@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appRouter } from './current_router';
+
+/** A black page with a back button and a small spinner; its route's guard never lets it show. */
+export function EmptyRoute(): ReactNode {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="empty-route">
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => appRouter().pop()} style={styles.back}>
+          <Text style={styles.chevron}>‹</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <ActivityIndicator color="#FFFFFF" size={20} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { height: 56, justifyContent: 'center' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  chevron: { color: '#FFFFFF', fontSize: 32, lineHeight: 32 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,91 @@
+import { useGlobalSearchParams, useLocalSearchParams, usePathname, useRoute } from 'expo-router';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { PageSession, PageStatus } from './app_router';
+import { appRouter } from './current_router';
+import type { RouteArgs } from './route_args';
+import { routeEntry, type RouteParams } from './route_table';
+
+type RawParams = Record<string, string | string[] | undefined>;
+
+function pathParamNames(pattern: string): Set<string> {
+  return new Set(
+    pattern
+      .split('/')
+      .filter((part) => part.startsWith(':'))
+      .map((part) => part.slice(1)),
+  );
+}
+
+/** The page's parameters split the way the route table reads them: path parameters and the query. */
+export function splitParams(routeName: string, raw: RawParams): RouteParams {
+  const names = pathParamNames(routeEntry(routeName).path);
+  const path: Record<string, string> = {};
+  const query: Record<string, string | readonly string[]> = {};
+  for (const [name, value] of Object.entries(raw)) {
+    if (value === undefined) continue;
+    if (names.has(name)) path[name] = Array.isArray(value) ? (value[0] ?? '') : value;
+    else query[name] = value;
+  }
+  return { path, query };
+}
+
+function searchOf(raw: RawParams, exclude: Set<string>): string {
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(raw)) {
+    if (value === undefined || exclude.has(name)) continue;
+    for (const item of Array.isArray(value) ? value : [value]) search.append(name, item);
+  }
+  const text = search.toString();
+  return text ? `?${text}` : '';
+}
+
+/** Opens the page with the router once per mount and follows its status. */
+export function usePageStatus(routeName: string): { status: PageStatus; session: PageSession } {
+  const route = useRoute();
+  const local = useLocalSearchParams() as RawParams;
+  const global = useGlobalSearchParams() as RawParams;
+  const pathname = usePathname();
+  const session = useMemo(() => {
+    const params = splitParams(routeName, local);
+    const location = `${pathname}${searchOf(global, pathParamNames(routeEntry(routeName).path))}`;
+    return appRouter().openPage({ routeName, key: route.key, params, location });
+    // The page is opened once per mount; later parameter changes are the screen's own business.
+  }, []);
+  useEffect(() => () => session.close(), [session]);
+  const status = useSyncExternalStore(
+    (onChange) => session.subscribe(onChange),
+    () => session.status,
+    () => session.status,
+  );
+  return { status, session };
+}
+
+/** Shown while the guards of an address decide. */
+export function PendingPage(): ReactNode {
+  return (
+    <View style={styles.pending} testID="route-pending">
+      <ActivityIndicator color="#FFFFFF" size="small" />
+    </View>
+  );
+}
+
+/**
+ * The body of a route file: the router decides whether and with which record the
+ * page opens; `render` hands the record to the route's screen.
+ */
+export function routePage<T extends RouteArgs | undefined>(routeName: string, render: (args: T) => ReactNode): () => ReactNode {
+  function Page(): ReactNode {
+    const { status } = usePageStatus(routeName);
+    if (status.kind === 'pending') return <PendingPage />;
+    if (status.kind === 'failed') return <View style={styles.pending} testID="route-failed" />;
+    // resolveArgs checked the record's class against the route's, so it is the route's record.
+    return render(status.args as T);
+  }
+  Page.displayName = `Route(${routeName})`;
+  return Page;
+}
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});
