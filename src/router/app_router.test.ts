@@ -4,7 +4,7 @@ import { setPlatform } from '../platform/current';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { AppRouter, type GuardSet } from './app_router';
 import type { GuardRouter, NavigationResolver, RouteGuard } from './guard';
-import { ProfileScreenArgs, type LivePlayerScreenArgs } from './route_args';
+import { ProfileScreenArgs, type FindContactsScreenArgs, type LivePlayerScreenArgs } from './route_args';
 import { GUARD_NAMES, NavigationFailure, type GuardName } from './route_table';
 import { routeForPath, Routes } from './routes';
 import { FakeDriver } from './testing/fake_driver';
@@ -227,7 +227,7 @@ describe('pages the navigator opened from an address', () => {
     expect(router.stackNames).toEqual(['LandingRouteScreen', 'FindContactsScreen']);
     const skip = driver.topSessions()[0]?.status;
     if (skip?.kind !== 'ready') throw new Error('the find-contacts page is not ready');
-    (skip.args as { onSkip: (context: unknown) => void }).onSkip(undefined);
+    (skip.args as FindContactsScreenArgs).onSkip?.(undefined);
     await flush();
     expect(router.stack.map((page) => page.activeTab ?? page.routeName)).toEqual(['LandingRouteScreen', 'FindContactsScreen', 'ActivityScreen']);
   });
