@@ -1,3 +1,4 @@
+import { AfterSignUpCheck } from './authentication_contract';
 import { AuthenticationEvent } from './authentication_event';
 import { LOGIN_REJECTED_MESSAGE } from './authentication_bloc';
 import { AuthenticationState, type AuthenticationState as State } from './authentication_state';
@@ -188,7 +189,8 @@ describe('AuthenticationBloc logout', () => {
     await preferences.setBool(IS_MIGRATED_KEY, true);
     session.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
     await session.flush();
-    session.bloc.afterSignUpChecked = true;
+    AfterSignUpCheck.checked = true;
+    session.bloc.isWaitlisted = true;
     return session;
   }
 
@@ -215,7 +217,8 @@ describe('AuthenticationBloc logout', () => {
       'logoutUser',
       'clearUserID',
     ]);
-    expect(session.bloc.afterSignUpChecked).toBe(false);
+    expect(AfterSignUpCheck.checked).toBe(false);
+    expect(session.bloc.isWaitlisted).toBe(false);
     expect(session.bloc.state).toEqual(AuthenticationState.unauthenticated());
   });
 

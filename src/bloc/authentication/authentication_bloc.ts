@@ -23,6 +23,7 @@ import { DEVICE_PLATFORM } from '../../utilities/auth/device_info';
 import { intercomAttributes, zendeskConversationFields, type ProfileEnvironment } from '../../utilities/auth/profile_attributes';
 import { exchangeIdentityCredential, signInWithApple, signInWithGoogle } from '../../utilities/auth/social_sign_in';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
+import { AfterSignUpCheck, type AuthenticationSession } from './authentication_contract';
 import {
   AuthenticationEvent,
   type AuthenticationEvent$authenticateFromToken,
@@ -37,6 +38,7 @@ import {
   type SessionEventTracking,
 } from './authentication_services';
 import { AuthenticationState } from './authentication_state';
+import type { AuthenticationToken } from './lib/authentication_token';
 
 const log = createLogger('[AuthenticationBloc]');
 
@@ -64,7 +66,7 @@ function isRejected(result: GraphQLOperationResult<unknown>): boolean {
  * The app-wide session: whether a user is signed in and, once loaded, who. Events are
  * handled one at a time in arrival order; an event added by a handler runs after it.
  */
-export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> implements AuthenticationSession {
   readonly authService: AuthService;
   private readonly services: AuthenticationServices;
 
@@ -73,8 +75,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   /** Written by the waitlist guards; read by the fresh-user guard. */
   isWaitlisted = false;
   isLoggingOut = false;
-  /** Set by the after-sign-up guard once it has checked this session; the next sign-in is checked again. */
-  afterSignUpChecked = false;
   /** User fetches added and not yet run; a logout drops them, so a stale answer cannot sign the user back in. */
   private readonly queuedFetches = new Set<AuthenticationEvent>();
 
@@ -129,6 +129,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   logout(): void {
     this.add(AuthenticationEvent.logout({ wasUnauthorized: false }));
+  }
+
+  /** Checks and adopts a token from start-up or a sign-in. */
+  authenticateFromToken(token: AuthenticationToken, onSuccess?: () => void): void {
+    this.add(AuthenticationEvent.authenticateFromToken({ token, onSuccess }));
   }
 
   override add(event: AuthenticationEvent): void {
@@ -349,7 +354,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         if (await this.services.flags.isEnabled(REVENUE_CAT_FLAG)) await vendors.purchases.logOut();
       });
       await this.logoutStep(() => this.context.deeplinks.markAppAsNotInitialized());
-      this.afterSignUpChecked = false;
+      // The next sign-in goes through the after-sign-up and waitlist checks again.
+      AfterSignUpCheck.reset();
+      this.isWaitlisted = false;
       await this.safeAction(() => vendors.identityProvider.signOut());
       await this.safeAction(() => vendors.intercom.logout());
       await this.safeAction(() => vendors.oneSignal.logout());

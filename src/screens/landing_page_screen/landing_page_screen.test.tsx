@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetAvailableLoginMethodsResponseSchema, GetAvailableLoginMethodsResponse_Method as Method } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
+import { setHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { LandingPageScreen } from './landing_page_screen';
 import { Flag, landingSession, renderLanding, type LandingHarness } from './testing/render_landing';
 
@@ -25,10 +26,9 @@ describe('LandingPageScreen', () => {
   async function open(answer: (harness: LandingHarness) => void, flags: Flag[] = []) {
     const harness = landingSession(flags);
     answer(harness);
-    const onSignedIn = jest.fn();
-    renderLanding(harness, <LandingPageScreen onSignedIn={onSignedIn} />);
+    renderLanding(harness, <LandingPageScreen />);
     await settle();
-    return { harness, onSignedIn };
+    return { harness };
   }
 
   async function toMethods() {
@@ -91,7 +91,7 @@ describe('LandingPageScreen', () => {
   });
 
   it('Google and Apple go to the session; its sign-in is counted as "other" and leaves for the tab shell', async () => {
-    const { harness, onSignedIn } = await open(answering([Method.GOOGLE, Method.APPLE], [Method.GOOGLE, Method.APPLE]));
+    const { harness } = await open(answering([Method.GOOGLE, Method.APPLE], [Method.GOOGLE, Method.APPLE]));
     await toMethods();
     const added = jest.spyOn(harness.bloc, 'add');
     fireEvent.press(screen.getByTestId('auth-method-google'));
@@ -102,18 +102,21 @@ describe('LandingPageScreen', () => {
       harness.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
       await harness.flush();
     });
-    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    expect(harness.navigator.calls).toEqual(['replaceAll MainWrapper']);
     expect(harness.tracked.filter((e) => e.name === 'login_screen_sign_in_completed').map((e) => e.properties)).toEqual([{ type: 'other' }]);
   });
 
-  it('help is tracked before the help dialog opens', async () => {
+  it('help is tracked before the help entry opens', async () => {
     const harness = landingSession();
     answering([], [])(harness);
-    const onShowHelp = jest.fn(() => expect(harness.tracked.map((e) => e.name)).toEqual(['landing_screen_need_help_pressed']));
-    renderLanding(harness, <LandingPageScreen onSignedIn={jest.fn()} onShowHelp={onShowHelp} />);
+    const help = jest.fn(() => expect(harness.tracked.map((e) => e.name)).toEqual(['landing_screen_need_help_pressed']));
+    setHelpEntry(help);
+    renderLanding(harness, <LandingPageScreen />);
     await settle();
     await toMethods();
     fireEvent.press(screen.getByTestId('landing-need-help'));
-    expect(onShowHelp).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(help).toHaveBeenCalledTimes(1);
+    setHelpEntry(undefined);
   });
 });

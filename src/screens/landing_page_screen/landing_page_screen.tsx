@@ -11,7 +11,10 @@ import type { Lt } from '../../l10n/generated/l10n';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
+import { routeForPath } from '../../router/routes';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
+import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
+import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { DelayedAppear } from '../login_screen/widgets/delayed_appear';
 import {
   AuthMethod,
@@ -26,7 +29,6 @@ import { InitialStateView } from './views/initial_state_view';
 import { PhoneInputStateView } from './views/phone_input_state_view';
 import { VerificationStateView } from './views/verification_state_view';
 import { GradientAnimatedBackground } from './widgets/animated_gradient_background';
-import { ErrorToastHost } from './widgets/error_toast';
 import { LandingLogoPlaceholderBus, type LogoRect } from './widgets/logo_placeholder';
 import { AppleIcon, GoogleIcon, PhoneIcon } from './widgets/method_icons';
 
@@ -38,15 +40,6 @@ const LOGO_MOVE_MS = 500;
 
 /** Once the first landing screen has faded its background in, later ones show it at once. */
 let hasShownBackground = false;
-
-export interface LandingPageScreenProps {
-  /** Replaces the whole navigation stack with the tab shell "/". */
-  readonly onSignedIn: () => void;
-  /** Hands a link of the legal texts to the deep-link service; opens it outside the app when none is given. */
-  readonly onOpenLink?: (target: string) => void;
-  /** Shows the shared help dialog. */
-  readonly onShowHelp?: () => void;
-}
 
 function openOutside(target: string): void {
   platform()
@@ -84,9 +77,16 @@ export async function loadAvailableLoginMethods(auth: AuthenticationBloc): Promi
 }
 
 /** Where a signed-out user starts: one screen, four views over the animated background. */
-export function LandingPageScreen({ onSignedIn, onOpenLink = openOutside, onShowHelp }: LandingPageScreenProps) {
+export function LandingPageScreen() {
   const lt = useLt();
   const auth = useAuth();
+  const navigator = useGateNavigator();
+  const onSignedIn = () => {
+    navigator.replaceAll([routeForPath('/')]).catch((error: unknown) => {
+      log.warn('opening the tab shell failed:', describeError(error));
+      platform().errorReporting.captureException(error);
+    });
+  };
   const insets = useSafeAreaInsets();
   const [screenState, setScreenState] = useState(LandingPageScreenState.initial);
   const [phone, setPhone] = useState({ phoneNumber: '', countryCode: '' });
@@ -119,14 +119,14 @@ export function LandingPageScreen({ onSignedIn, onOpenLink = openOutside, onShow
 
   const onNeedHelp = () => {
     auth.tracking.track(new EventTrackingEvent('landing_screen_need_help_pressed'));
-    onShowHelp?.();
+    showHelpEntry();
   };
 
   const map = methodMap.current;
   const view = (() => {
     switch (screenState) {
       case LandingPageScreenState.initial:
-        return <InitialStateView onContinue={() => setScreenState(LandingPageScreenState.authMethodSelection)} onOpenLink={onOpenLink} />;
+        return <InitialStateView onContinue={() => setScreenState(LandingPageScreenState.authMethodSelection)} onOpenLink={openOutside} />;
       case LandingPageScreenState.authMethodSelection:
         return (
           <AuthMethodSelectionStateView
@@ -163,8 +163,7 @@ export function LandingPageScreen({ onSignedIn, onOpenLink = openOutside, onShow
   })();
 
   return (
-    <ErrorToastHost topInset={insets.top}>
-      <View
+    <View
         ref={root}
         style={styles.root}
         testID="landing-page-screen"
@@ -183,8 +182,7 @@ export function LandingPageScreen({ onSignedIn, onOpenLink = openOutside, onShow
             }}
           />
         ) : null}
-      </View>
-    </ErrorToastHost>
+    </View>
   );
 }
 

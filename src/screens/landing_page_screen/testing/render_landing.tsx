@@ -9,7 +9,9 @@ import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
-import { ErrorToastHost } from '../widgets/error_toast';
+import { OverlayController, OverlayHost } from '../../../utilities/utils/overlay';
+import { GateNavigatorContext } from '../../../widgets/gate_ui/gate_navigator';
+import { RecordingNavigator } from '../../../widgets/gate_ui/testing';
 
 export interface AuthServiceFake extends AuthService {
   readonly authPhone: jest.Mock;
@@ -25,6 +27,7 @@ export function fakeAuthService(): AuthServiceFake {
 export interface LandingHarness extends SessionHarness {
   readonly authService: AuthServiceFake;
   readonly flags: FlagsmithClient;
+  readonly navigator: RecordingNavigator;
 }
 
 /** A signed-out session with a fake gRPC service, the given flags, and the providers the views read. */
@@ -36,16 +39,18 @@ export function landingSession(flags: Flag[] = []): LandingHarness {
   jest.spyOn(client, 'getFeatureFlags').mockResolvedValue([]);
   jest.spyOn(client, 'hasFeatureFlag').mockImplementation(async (name) => flags.some((flag) => flag.featureName === name && flag.enabled));
   setFlagsmithClient(client);
-  return { ...session, authService, flags: client };
+  return { ...session, authService, flags: client, navigator: new RecordingNavigator() };
 }
 
-export function renderLanding(harness: SessionHarness, element: ReactElement) {
+export function renderLanding(harness: LandingHarness, element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <LtProvider value={currentLt()}>
-        <AuthenticationBlocContext.Provider value={harness.bloc}>
-          <ErrorToastHost>{element}</ErrorToastHost>
-        </AuthenticationBlocContext.Provider>
+        <GateNavigatorContext.Provider value={harness.navigator}>
+          <OverlayHost controller={new OverlayController(() => ({ width: 390, height: 844 }))}>
+            <AuthenticationBlocContext.Provider value={harness.bloc}>{element}</AuthenticationBlocContext.Provider>
+          </OverlayHost>
+        </GateNavigatorContext.Provider>
       </LtProvider>
     </SafeAreaProvider>,
   );

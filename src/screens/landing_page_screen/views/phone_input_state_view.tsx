@@ -16,7 +16,7 @@ import type { Country } from '../../login_screen/widgets/lib/countries';
 import { fallbackCountry, PhoneNumberInput } from '../../login_screen/widgets/phone_number_input';
 import { ScaleButton } from '../../login_screen/widgets/scale_button';
 import { failureText, grpcStatusMessage } from '../landing_services';
-import { useErrorToast } from '../widgets/error_toast';
+import { useToasts } from '../../../widgets/gate_ui/toast';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 
 const log = createLogger('[PhoneInputStateView]');
@@ -41,7 +41,7 @@ export function localeText(): string {
 export function PhoneInputStateView({ onBack, onNeedHelp, onCodeSent }: PhoneInputStateViewProps) {
   const lt = useLt();
   const auth = useAuth();
-  const showErrorToast = useErrorToast();
+  const { showErrorToast } = useToasts();
   const [locale] = useState(localeText);
   const [phone, setPhone] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);

@@ -106,7 +106,7 @@ describe('PhoneInputStateView', () => {
     fireEvent.press(screen.getByTestId('phone-next'));
     await settle();
     expect(screen.getByTestId('phone-error-line')).toHaveTextContent('this number cannot receive codes');
-    expect(screen.queryByTestId('error-toast')).toBeNull();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
     expect(onCodeSent).not.toHaveBeenCalled();
   });
 
@@ -116,7 +116,7 @@ describe('PhoneInputStateView', () => {
     type('2015550123');
     fireEvent.press(screen.getByTestId('phone-next'));
     await settle();
-    expect(screen.getByTestId('error-toast')).toHaveTextContent(/Something went wrong, please try again/);
+    expect(screen.getByTestId('toast-error')).toHaveTextContent('Something went wrong, please try again');
     expect(line('phone-error-line')).toBe('');
   });
 

@@ -22,7 +22,7 @@ import { FlagValueBuilder } from '../../../utilities/flagsmith/flag_builder';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { DelayedAppear } from '../../login_screen/widgets/delayed_appear';
 import { failureText, grpcStatusMessage } from '../landing_services';
-import { useErrorToast } from '../widgets/error_toast';
+import { useToasts } from '../../../widgets/gate_ui/toast';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { SIGN_IN_COMPLETED_EVENT } from './auth_method_selection_state_view';
 
@@ -65,7 +65,7 @@ export function digitHaptic(length: number, digits: 4 | 6): HapticName {
 export function VerificationStateView({ onBack, onNeedHelp, phoneNumber, countryCode, onSignedIn }: VerificationStateViewProps) {
   const lt = useLt();
   const auth = useAuth();
-  const showErrorToast = useErrorToast();
+  const { showErrorToast } = useToasts();
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [isVerifying, setIsVerifying] = useState(false);
   const [code, setCode] = useState('');
