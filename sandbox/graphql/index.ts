@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BadRequest, readBody, readJson, sendJson } from '../http_util';
+import { sandboxAccounts } from '../grpc/accounts';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { buildSandboxSchema, unauthenticated, type ResolverContext, type Topics } from './schema';
 
@@ -162,7 +163,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
     if (authorization === undefined || authorization === null) return { valid: true, userId: undefined };
     if (typeof authorization !== 'string' || !authorization.startsWith('Bearer ')) return { valid: false, userId: undefined };
-    const userId = tokens.get(authorization.slice('Bearer '.length));
+    const token = authorization.slice('Bearer '.length);
+    const userId = tokens.get(token) ?? sandboxAccounts.userIdOfAccessToken(token);
     return { valid: userId !== undefined, userId };
   };
 

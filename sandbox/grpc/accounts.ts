@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 
 /** The code every seeded phone number accepts; sandbox fixture only, never a real secret. */
 export const SANDBOX_PHONE_CODE = '424242';
@@ -10,6 +11,8 @@ export interface SandboxAccount {
   readonly country: string;
   /** The identity token the sandbox's stand-in for the Firebase sign-in hands out. */
   readonly firebaseToken: string;
+  /** Created by a first sign-in; has not picked a display name yet. */
+  readonly fresh?: boolean;
 }
 
 export const SEEDED_ACCOUNTS: readonly SandboxAccount[] = [
@@ -75,3 +78,85 @@ export class SessionStore {
     this.accessTokenLifetimeMs = SessionStore.DEFAULT_ACCESS_LIFETIME_MS;
   }
 }
+
+/**
+ * Numbers reserved for fiction and tests, which never reach a real phone: in the
+ * North American plan NXX-555-0100 to NXX-555-0199, in the United Kingdom
+ * 07700 900000 to 07700 900999. Any of them signs in with the fixed code; one that
+ * is not seeded becomes a fresh account on its first sign-in.
+ */
+const TEST_RANGES: readonly RegExp[] = [/^\+1\d{3}55501\d{2}$/, /^\+447700900\d{3}$/];
+
+export function isTestNumber(e164: string): boolean {
+  return TEST_RANGES.some((range) => range.test(e164));
+}
+
+/** The number in E.164 form, read the way the app sends it: as typed (mask characters included) with its country. */
+export function normalizePhoneNumber(phoneNumber: string, country: string): string | undefined {
+  const upper = country.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(upper)) return undefined;
+  return parsePhoneNumberFromString(phoneNumber, upper as CountryCode)?.number;
+}
+
+/**
+ * The sandbox's accounts and sessions, shared by the gRPC and GraphQL modules so a
+ * token from a sign-in works on both: the seeded accounts, the fresh ones created by
+ * sign-ins of new test numbers, and the codes sent and not yet confirmed.
+ */
+export class AccountDirectory {
+  readonly sessions = new SessionStore();
+  private readonly created = new Map<string, SandboxAccount>();
+  private readonly pendingCodes = new Set<string>();
+
+  /** The account of a number, seeded or created here. */
+  byPhone(e164: string): SandboxAccount | undefined {
+    return SEEDED_ACCOUNTS.find((a) => a.phoneNumber === e164) ?? this.created.get(e164);
+  }
+
+  byUserId(userId: string): SandboxAccount | undefined {
+    return SEEDED_ACCOUNTS.find((a) => a.userId === userId) ?? [...this.created.values()].find((a) => a.userId === userId);
+  }
+
+  /** Whether a code may be sent to the number: a known account, or a number of the test range. */
+  canReceiveCode(e164: string): boolean {
+    return this.byPhone(e164) !== undefined || isTestNumber(e164);
+  }
+
+  codeSent(e164: string): void {
+    this.pendingCodes.add(e164);
+  }
+
+  /** Takes the pending code of the number; false when none was sent. */
+  takePendingCode(e164: string): boolean {
+    return this.pendingCodes.delete(e164);
+  }
+
+  /** The number's account, created fresh when the number has none yet. */
+  accountForSignIn(e164: string, country: string): SandboxAccount {
+    const known = this.byPhone(e164);
+    if (known) return known;
+    const account: SandboxAccount = {
+      userId: `user-${SEEDED_ACCOUNTS.length + this.created.size + 1}`,
+      phoneNumber: e164,
+      country: country.toUpperCase(),
+      firebaseToken: `sandbox-firebase-${randomBytes(8).toString('hex')}`,
+      fresh: true,
+    };
+    this.created.set(e164, account);
+    return account;
+  }
+
+  /** The user of a live access token issued by a sign-in. */
+  userIdOfAccessToken(accessToken: string): string | undefined {
+    return this.sessions.authenticate(accessToken)?.userId;
+  }
+
+  reset(): void {
+    this.sessions.clear();
+    this.created.clear();
+    this.pendingCodes.clear();
+  }
+}
+
+/** The one directory of the sandbox process; the gRPC module resets it with the rest of its state. */
+export const sandboxAccounts = new AccountDirectory();

@@ -24,7 +24,7 @@ import {
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { readJson, sendError, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
-import { SANDBOX_CODE_LENGTH, SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS, SessionStore, type Session } from './accounts';
+import { normalizePhoneNumber, SANDBOX_CODE_LENGTH, SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS, sandboxAccounts, SessionStore, type Session } from './accounts';
 import { clipsArea, type ClipsSandbox } from './clips';
 import { eventsArea, type EventsSandbox } from './events';
 import { giftsArea, type GiftsSandbox } from './gifts';
@@ -86,7 +86,7 @@ function statusCode(value: unknown): Code {
  * can flip (planned failures, ended and broken streams) that reach every service.
  */
 export const grpcModule: SandboxModuleFactory = () => {
-  const sessions = new SessionStore();
+  const sessions: SessionStore = sandboxAccounts.sessions;
   const kit = new GrpcKit(sessions);
   const calls: RecordedCall[] = kit.calls;
   const trackedEvents: TrackingEvent[] = [];
@@ -104,14 +104,14 @@ export const grpcModule: SandboxModuleFactory = () => {
   live.controls.setGuestManagerCheck(
     (userId, hostId) => moderators.controls.permissionsOf(hostId, userId)?.includes('manage-guests') ?? false,
   );
-  const pendingCodes = new Map<string, string>();
 
   const authenticate = (ctx: HandlerContext): Session => kit.authenticate(ctx);
 
-  const account = (phoneNumber: string, country: string) => {
-    const found = SEEDED_ACCOUNTS.find((a) => a.phoneNumber === phoneNumber && a.country === country);
-    if (!found) throw new ConnectError('unknown phone number', Code.NotFound);
-    return found;
+  const phoneOf = (phoneNumber: string, country: string) => {
+    const e164 = normalizePhoneNumber(phoneNumber, country);
+    if (!e164) throw new ConnectError('not a phone number', Code.InvalidArgument);
+    if (!sandboxAccounts.canReceiveCode(e164)) throw new ConnectError('the sandbox only sends codes to its test numbers', Code.NotFound);
+    return e164;
   };
 
   const stateOf = (userId: string) => userStates.get(userId) ?? create(UserState_UserStateResponseSchema);
@@ -143,18 +143,19 @@ export const grpcModule: SandboxModuleFactory = () => {
       },
       authPhone(request, ctx) {
         kit.guard('AuthService', 'AuthPhone', ctx);
-        const found = account(request.phoneNumber, request.country);
-        const id = `verification-${found.userId}-${Date.now()}`;
-        pendingCodes.set(found.phoneNumber, id);
-        return { id, phoneNumber: found.phoneNumber, verificationLength: SANDBOX_CODE_LENGTH };
+        const e164 = phoneOf(request.phoneNumber, request.country);
+        sandboxAccounts.codeSent(e164);
+        return { id: `verification-${e164}-${Date.now()}`, phoneNumber: e164, verificationLength: SANDBOX_CODE_LENGTH };
       },
       authPhoneConfirm(request, ctx) {
         kit.guard('AuthService', 'AuthPhoneConfirm', ctx);
-        const found = account(request.phoneNumber, request.country);
-        if (!pendingCodes.has(found.phoneNumber)) throw new ConnectError('no code was sent to this number', Code.FailedPrecondition);
-        if (request.code !== SANDBOX_PHONE_CODE) throw new ConnectError('wrong verification code', Code.InvalidArgument);
-        pendingCodes.delete(found.phoneNumber);
-        return sessionResponse(sessions.issue(found.userId));
+        const e164 = phoneOf(request.phoneNumber, request.country);
+        if (!sandboxAccounts.takePendingCode(e164)) throw new ConnectError('no code was sent to this number', Code.FailedPrecondition);
+        if (request.code !== SANDBOX_PHONE_CODE) {
+          sandboxAccounts.codeSent(e164);
+          throw new ConnectError('wrong verification code', Code.InvalidArgument);
+        }
+        return sessionResponse(sessions.issue(sandboxAccounts.accountForSignIn(e164, request.country).userId));
       },
       getAvailableLoginMethods(request, ctx) {
         kit.guard('AuthService', 'GetAvailableLoginMethods', ctx);
@@ -230,8 +231,7 @@ export const grpcModule: SandboxModuleFactory = () => {
     trackedEvents.length = 0;
     userStates.clear();
     balances.clear();
-    pendingCodes.clear();
-    sessions.clear();
+    sandboxAccounts.reset();
     for (const area of areas) area.reset();
   };
 
