@@ -1,4 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
+import { createSession } from '../../bloc/authentication/testing/session_fixture';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { user } from '../../clients/graphql/testing/payloads';
+import { setPlatform } from '../../platform/current';
+import type { AlertOptions, NativeDialogs } from '../../platform/dialogs/types';
+import { recordingFake } from '../../platform/testing/recorder';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { Flag } from '../../models/flags/flag';
@@ -43,4 +51,30 @@ export function GateTestScope({ navigator, overlay, children }: { navigator: Gat
       </GateNavigatorContext.Provider>
     </LtProvider>
   );
+}
+
+/** A signed-in session with the gate providers around the screen; dialogs answer with `alertChoice`. */
+export function gateSession(options: { alertChoice?: number | undefined; user?: JsonObject } = {}) {
+  const session = createSession();
+  const alerts: AlertOptions[] = [];
+  const dialogs = recordingFake<NativeDialogs>({
+    alert: async (alert: AlertOptions) => {
+      alerts.push(alert);
+      return 'alertChoice' in options ? options.alertChoice : 0;
+    },
+  });
+  Object.assign(session.platform, { dialogs });
+  setPlatform(session.platform);
+  const navigator = new RecordingNavigator();
+  const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
+  const wrap = (element: ReactElement) => (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <AuthenticationBlocContext.Provider value={session.bloc}>
+        <GateTestScope navigator={navigator} overlay={overlay}>
+          {element}
+        </GateTestScope>
+      </AuthenticationBlocContext.Provider>
+    </SafeAreaProvider>
+  );
+  return { ...session, alerts, navigator, overlay, wrap, userPayload: options.user ?? user(1) };
 }

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { mutate$UpdateAge, Options$Mutation$UpdateAge, Variables$Mutation$UpdateAge } from '../../clients/graphql/mutations/update-age.mutation';
+import type { Lt } from '../../l10n/generated/l10n';
+import { createOverlayEntry, type OverlayLayer } from '../../utilities/utils/overlay';
+import type { ShowAlert } from '../../widgets/gate_ui/alert_types';
+import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
+import { PillButton } from '../../widgets/gate_ui/pill_button';
+
+export const AGE_CONFIRM_COUNTDOWN = 3;
+
+/** What the dialog needs; it is drawn in the overlay, above the screen's providers. */
+export interface AgeConfirmDialogDependencies {
+  readonly lt: Lt;
+  readonly client: GraphQLOperationClient;
+  readonly refreshUser: () => void;
+  readonly showAlert: ShowAlert;
+}
+
+export interface AgeConfirmDialogProps extends AgeConfirmDialogDependencies {
+  /** The number to store. */
+  readonly age: number;
+  readonly onChangeAge: () => void;
+  /** true: the age is stored; false: the server refused it; undefined: "change age". */
+  readonly onClose: (result: boolean | undefined) => void;
+}
+
+/** "Your age is N": the confirm button unlocks after three seconds and stores the age. */
+export function AgeConfirmDialog({ age, onChangeAge, onClose, lt, client, refreshUser, showAlert }: AgeConfirmDialogProps) {
+  const [countdown, setCountdown] = useState(AGE_CONFIRM_COUNTDOWN);
+
+  useEffect(() => {
+    let remaining = AGE_CONFIRM_COUNTDOWN;
+    const timer = setInterval(() => {
+      if (remaining === 0) {
+        clearInterval(timer);
+        return;
+      }
+      remaining -= 1;
+      setCountdown(remaining);
+    }, 1_000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const confirm = async () => {
+    const outcome = await runGateOperation('UpdateAge', () =>
+      mutate$UpdateAge(client, new Options$Mutation$UpdateAge({ variables: new Variables$Mutation$UpdateAge({ age }) })),
+    );
+    refreshUser();
+    if (outcome.kind === 'done') {
+      onClose(true);
+    } else if (outcome.kind === 'refused') {
+      void showAlert({ title: lt.age_confirm_screen_error_title, message: outcome.message, actions: ['OK'] });
+      onClose(false);
+    }
+  };
+
+  return (
+    <View style={styles.backdrop} testID="age-confirm-dialog">
+      <View style={styles.panel}>
+        <Text style={styles.heading}>{lt.age_confirm_screen_modal_title}</Text>
+        <Text style={styles.age}>{age}</Text>
+        <Text style={styles.subtitle}>{lt.age_confirm_screen_modal_subtitle}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="age-confirm-change"
+          onPress={() => {
+            onClose(undefined);
+            onChangeAge();
+          }}
+        >
+          <Text style={styles.change}>{lt.age_confirm_screen_modal_change_age}</Text>
+        </Pressable>
+        <PillButton
+          label={countdown > 0 ? String(countdown) : lt.age_confirm_screen_modal_confirm}
+          disabled={countdown > 0}
+          onPress={confirm}
+          testID="age-confirm-dialog-confirm"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the dialog, which a tap beside it does not dismiss; resolves with its result. */
+export function showAgeConfirmDialog(
+  overlay: OverlayLayer,
+  props: Omit<AgeConfirmDialogProps, 'onClose'>,
+): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    let open = true;
+    const entry = createOverlayEntry(() => (
+      <AgeConfirmDialog
+        {...props}
+        onClose={(result) => {
+          if (!open) return;
+          open = false;
+          overlay.remove(entry);
+          resolve(result);
+        }}
+      />
+    ));
+    overlay.insert(entry);
+  });
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { width: '100%', maxWidth: 300, backgroundColor: '#181818', borderRadius: 20, padding: 20, alignItems: 'center', gap: 12 },
+  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  age: { color: '#FFFFFF', fontSize: 64, fontWeight: '800' },
+  subtitle: { color: '#B8B8B8', fontSize: 14, textAlign: 'center' },
+  change: { color: '#FFFFFF', fontSize: 15, textDecorationLine: 'underline', paddingVertical: 6 },
+});

@@ -1,0 +1,78 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { useLt } from '../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
+import { useOverlay } from '../../utilities/utils/overlay';
+import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
+import { PillButton } from '../../widgets/gate_ui/pill_button';
+import { useAlert } from '../../widgets/gate_ui/use_alert';
+import { showAgeConfirmDialog } from './age_confirm_dialog';
+
+export interface AgeConfirmScreenProps {
+  /** Called once the age is stored, after the screen's route has closed. */
+  readonly onComplete?: () => void;
+}
+
+/** "/age-confirm": the user types an age in years and confirms it in a dialog. */
+export function AgeConfirmScreen({ onComplete }: AgeConfirmScreenProps) {
+  const lt = useLt();
+  const auth = useAuth();
+  const overlay = useOverlay();
+  const navigator = useGateNavigator();
+  const showAlert = useAlert();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  const press = async () => {
+    auth.tracking.track(new EventTrackingEvent('age_confirm_screen_cta_pressed'));
+    const trimmed = text.trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) {
+      await showAlert({ title: lt.age_confirm_screen_error_title, message: lt.age_confirm_screen_error_message, actions: ['OK'] });
+      setText('');
+      return;
+    }
+    const result = await showAgeConfirmDialog(overlay, {
+      age: Number.parseInt(trimmed, 10),
+      onChangeAge: () => setText(''),
+      lt,
+      client: auth.client,
+      refreshUser: () => auth.refreshUser(),
+      showAlert,
+    });
+    if (result === true) {
+      navigator.pop();
+      onComplete?.();
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="age-confirm-screen">
+      <Text style={styles.heading}>{lt.age_confirm_screen_title}</Text>
+      <TextInput
+        ref={input}
+        testID="age-confirm-input"
+        style={styles.field}
+        value={text}
+        onChangeText={setText}
+        keyboardType="number-pad"
+        maxLength={2}
+        autoFocus
+        caretHidden
+        autoCorrect={false}
+        textAlign="center"
+      />
+      <Text style={styles.subtitle}>{lt.age_confirm_screen_subtitle}</Text>
+      <View style={styles.spacer} />
+      <PillButton label={lt.age_confirm_screen_confirm_button} disabled={text.trim() === ''} onPress={press} testID="age-confirm-button" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
+  heading: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  field: { color: '#FFFFFF', fontSize: 72, fontWeight: '800', marginTop: 24 },
+  subtitle: { color: '#B8B8B8', fontSize: 15, textAlign: 'center' },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { mutate$UpdateBirthdate, Options$Mutation$UpdateBirthdate, Variables$Mutation$UpdateBirthdate } from '../../clients/graphql/mutations/update-birthdate.mutation';
+import { localeName } from '../../l10n/locale_loading';
+import { useLt } from '../../l10n/lt_scope';
+import { createLogger, describeError } from '../../lib/log';
+import { LocaleProvider } from '../../utilities/locale/locale_provider';
+import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
+import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
+import { PillButton } from '../../widgets/gate_ui/pill_button';
+import { useToasts } from '../../widgets/gate_ui/toast';
+import { useAlert } from '../../widgets/gate_ui/use_alert';
+import { birthdateValue, formatLongDate, getDateSegments, invalidDateExample } from './birthday_segments';
+import { GateBackdrop } from './gate_backdrop';
+import type { DatePickerSegment } from './widgets/date_picker_segment';
+import { SeparatedDatePicker, type SegmentFocus, type SeparatedDatePickerState } from './widgets/separated_date_picker';
+import type { SeparatedDatePickerEnvironment } from './widgets/separated_date_picker_controller';
+
+const log = createLogger('[BirthdayInputScreen]');
+
+export interface BirthdayInputScreenProps {
+  /** Called with true once the birthday is stored, after the screen's route has closed. */
+  readonly onComplete?: (result: boolean) => void;
+  /** The clock and frame scheduling of the date field (tests). */
+  readonly environment?: Partial<SeparatedDatePickerEnvironment>;
+}
+
+/** "/birthday-confirm": the user types a birthday in the locale's order and confirms it once. */
+export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputScreenProps) {
+  const lt = useLt();
+  const auth = useAuth();
+  const navigator = useGateNavigator();
+  const showAlert = useAlert();
+  const toasts = useToasts();
+  const picker = useRef<SeparatedDatePickerState>(null);
+  const mounted = useRef(true);
+  const [date, setDate] = useState<Date | undefined>(undefined);
+  const [showInvalid, setShowInvalid] = useState(false);
+  const locale = localeName(LocaleProvider.current);
+  const now = environment?.now?.() ?? new Date();
+  const segments = getDateSegments(
+    { month: lt.birthday_input_screen_placeholder_month, day: lt.birthday_input_screen_placeholder_day, year: lt.birthday_input_screen_placeholder_year },
+    locale,
+    now,
+  );
+  const segmentNames = new Set(segments.map((segment) => segment.name));
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, []);
+
+  const save = async (chosen: Date) => {
+    const outcome = await runGateOperation('UpdateBirthdate', () =>
+      mutate$UpdateBirthdate(
+        auth.client,
+        new Options$Mutation$UpdateBirthdate({ variables: new Variables$Mutation$UpdateBirthdate({ birthdate: birthdateValue(chosen) }) }),
+      ),
+    );
+    if (!mounted.current) return;
+    Keyboard.dismiss();
+    auth.refreshUser();
+    if (outcome.kind === 'done') {
+      navigator.pop();
+      onComplete?.(true);
+    } else if (outcome.kind === 'refused') {
+      toasts.showGqlExceptionToast(outcome.exception);
+    }
+  };
+
+  const verifyBirthday = async () => {
+    if (!date) return;
+    const chosen = date;
+    const choice = await showAlert({
+      title: lt.birthday_input_screen_dialog_title,
+      message: lt.birthday_input_screen_dialog_message(formatLongDate(chosen, locale)),
+      actions: [lt.settings_screen_alert_cancel, lt.age_confirm_screen_confirm_button],
+    });
+    if (choice !== 1) {
+      picker.current?.focusFirstEmptyField();
+      return;
+    }
+    void save(chosen).catch((error: unknown) => log.error('saving the birthday failed:', describeError(error)));
+  };
+
+  const box = (segment: DatePickerSegment, text: string, focus: SegmentFocus) => {
+    if (!segmentNames.has(segment.name)) return <View style={styles.box} />;
+    return (
+      <Pressable
+        onPress={focus.requestFocus}
+        testID={`birthday-box-${segment.name}`}
+        style={[styles.box, segment.type.name === 'year' && styles.yearBox, focus.hasFocus && styles.focusedBox, segment !== segments[segments.length - 1] && styles.gap]}
+      >
+        <Text style={[styles.boxText, text === '' && styles.placeholder]}>{text === '' ? segment.placeholder : text}</Text>
+      </Pressable>
+    );
+  };
+
+  const enabled = date !== undefined && !showInvalid;
+  return (
+    <GateBackdrop tagline={lt.landing_page_join_the_community} helpLabel={lt.landing_page_need_help}>
+      <View style={styles.body} testID="birthday-input-screen">
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={styles.title}>{lt.birthday_input_screen_title}</Text>
+        </Pressable>
+        <SeparatedDatePicker
+          ref={picker}
+          testID="birthday-date-field"
+          segments={segments}
+          segmentBuilder={box}
+          environment={environment}
+          onDateComplete={(next) => setDate(next)}
+          onChanged={() => setShowInvalid(false)}
+          onInvalidDate={() => setShowInvalid(true)}
+        />
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.warningLine} testID="birthday-warning">
+          <Text style={[styles.warningIcon, showInvalid && styles.invalid]}>⚠</Text>
+          <Text style={[styles.warning, showInvalid && styles.invalid]}>
+            {showInvalid ? lt.birthday_input_screen_invalid_date_with_example(invalidDateExample(segments)) : lt.birthday_input_screen_warning}
+          </Text>
+        </Pressable>
+        <View style={styles.spacer} />
+        <PillButton label={lt.login_screen_next_button} haptic="heavyImpact" disabled={!enabled} onPress={verifyBirthday} testID="birthday-next" />
+      </View>
+    </GateBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 40 },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', textAlign: 'center', marginBottom: 20 },
+  box: { width: 96, height: 64, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.12)', alignItems: 'center', justifyContent: 'center' },
+  yearBox: { width: 128 },
+  focusedBox: { backgroundColor: 'rgba(255,255,255,0.28)' },
+  gap: { marginRight: 8 },
+  boxText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  placeholder: { color: '#8A8A8A' },
+  warningLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  warningIcon: { color: '#8A8A8A', marginRight: 6 },
+  warning: { color: '#8A8A8A', fontSize: 14 },
+  invalid: { color: '#FF4E6A' },
+  spacer: { flex: 1 },
+});

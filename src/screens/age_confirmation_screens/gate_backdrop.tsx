@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LandingPageScreenState } from '../landing_page_screen/landing_page_state';
+import { GradientAnimatedBackground } from '../landing_page_screen/widgets/animated_gradient_background';
+import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
+
+const LOGO = require('../../../assets/images/lumiva_icon_inverted.png') as number;
+
+/** The landing look shared by the birthday and block screens: animated background, logo, tagline and "Need help?". */
+export function GateBackdrop({ tagline, helpLabel, children }: { tagline?: string; helpLabel: string; children?: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <GradientAnimatedBackground screenState={LandingPageScreenState.authMethodSelection} />
+      <Pressable style={styles.help} onPress={showHelpEntry} accessibilityRole="button" testID="gate-need-help">
+        <Text style={styles.helpText}>{helpLabel}</Text>
+      </Pressable>
+      <View style={styles.header}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        {tagline ? <Text style={styles.tagline}>{tagline}</Text> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  help: { position: 'absolute', top: 48, right: 16, padding: 8, zIndex: 1 },
+  helpText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  header: { alignItems: 'center', marginTop: 96 },
+  logo: { height: 50, width: 50 },
+  tagline: { color: '#FFFFFF', fontSize: 16, marginTop: 8 },
+});
