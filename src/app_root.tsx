@@ -1,6 +1,9 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
+import { AuthenticationBlocContext } from './bloc/authentication/authentication_provider';
+import { emptyRootContext } from './bloc/authentication/authentication_services';
 import { createServiceContext } from './lib/react';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { main, type MainResult } from './main';
@@ -43,11 +46,14 @@ function useConnectivityNotification(): void {
 function RootServices({ started, children }: { started: Started; children: ReactNode }) {
   useConnectivityNotification();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const auth = useMemo(() => new AuthenticationBloc(started.graphQLClient, emptyRootContext(), started.eventTracking), [started]);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
-          <OverlayHost>{children}</OverlayHost>
+          <AuthenticationBlocContext.Provider value={auth}>
+            <OverlayHost>{children}</OverlayHost>
+          </AuthenticationBlocContext.Provider>
           <ConnectivityBannerHost topInset={topInset} />
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
