@@ -2,7 +2,8 @@ import { createLogger } from '../../lib/log';
 import type { GuardRouter, NavigationResolver, RouteGuard } from '../guard';
 import { Routes } from '../routes';
 import { shouldSkipGuard, type GuardEnvironment } from './guard_environment';
-import { isLower, parseVersion } from './version';
+import { parseVersion } from '../../utilities/update_service/update_service';
+import semver from 'semver';
 
 const log = createLogger('[UpdateGuard]');
 
@@ -29,13 +30,13 @@ export class UpdateGuard implements RouteGuard {
       resolver.next();
       return;
     }
-    if (isLower(current, required)) {
+    if (semver.lt(current, required)) {
       router.replace(Routes.ForceUpdateScreen()).catch((error: unknown) => log.error('force-update screen did not open', error));
       return;
     }
     const connections = await this.env.connectionTypes();
     const due = await this.env.updates.shouldShowUpdatePrompt();
-    if (isLower(current, suggested) && connections.includes('wifi') && due) this.env.updates.markPromptPending();
+    if (semver.lt(current, suggested) && connections.includes('wifi') && due) this.env.updates.markPromptPending();
     resolver.next();
   }
 }
