@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
-import { createSession } from '../../bloc/authentication/testing/session_fixture';
+import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
+import { createSession, currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { user } from '../../clients/graphql/testing/payloads';
 import { setPlatform } from '../../platform/current';
@@ -77,4 +78,11 @@ export function gateSession(options: { alertChoice?: number | undefined; user?: 
     </SafeAreaProvider>
   );
   return { ...session, alerts, navigator, overlay, wrap, userPayload: options.user ?? user(1) };
+}
+
+/** Signs the session in with a seeded user (the current-user query answers `me`). */
+export async function signIn(h: ReturnType<typeof gateSession>, me: JsonObject = currentUser(1)): Promise<void> {
+  h.client.answer('CurrentUser', { data: { me } });
+  h.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
+  await h.flush();
 }

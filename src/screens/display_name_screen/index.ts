@@ -1,0 +1,1 @@
+export { DisplayNameScreen, type DisplayNameScreenProps } from './display_name_screen';
