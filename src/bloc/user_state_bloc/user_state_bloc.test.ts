@@ -176,6 +176,16 @@ describe('UserStateBloc', () => {
     expect(await platform.preferences.getString('USER_STATE')).toBeUndefined();
   });
 
+  it('starts the next account without the previous account\'s copy when it signs in right after a reset', async () => {
+    await new UserStateCache().saveUserState(banned);
+    const bloc = new UserStateBloc(source, banned, cache());
+    const seen = record(bloc);
+    bloc.add(UserStateEvent.reset());
+    bloc.initialize();
+    await bloc.settled();
+    expect(seen).toEqual(['uninitialized', 'loading']);
+  });
+
   it('prints its events and states with their messages', () => {
     expect(UserStateEvent.initialize().toString()).toBe('UserStateEvent.initialize()');
     expect(UserStateEvent.appealEnforcement('e', 'r').toString()).toBe('UserStateEvent.appealEnforcement(enforcementId: e, reason: r)');

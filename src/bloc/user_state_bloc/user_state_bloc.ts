@@ -54,6 +54,8 @@ export class UserStateBloc extends Bloc<UserStateEvent, UserStateState> {
   private subscription: Unsubscribe | undefined;
   /** Raised by each reset, so work started for the previous account cannot write over the next one. */
   private generation = 0;
+  /** The removal of the previous account's copy; an initialize that follows a reset waits for it. */
+  private clearing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly service: UserStateSource,
@@ -102,6 +104,7 @@ export class UserStateBloc extends Bloc<UserStateEvent, UserStateState> {
     const current = () => generation === this.generation;
     try {
       emit(UserStateState.loading());
+      await this.clearing;
       const copy = await this.cache.loadUserState();
       if (copy && current()) emit(UserStateState.loaded(copy, false));
       await this.startStream(generation);
@@ -160,6 +163,7 @@ export class UserStateBloc extends Bloc<UserStateEvent, UserStateState> {
     this.subscription?.();
     this.subscription = undefined;
     emit(UserStateState.uninitialized());
-    await this.cache.clear();
+    this.clearing = this.cache.clear();
+    await this.clearing;
   }
 }
