@@ -41,7 +41,7 @@ export class ImportSet {
 
   private specifier(module: string): string {
     if (!module.includes('/')) return module;
-    const relative = path.posix.relative(path.posix.dirname(this.file), module.replace(/(\/index)?\.ts$/, ''));
+    const relative = path.posix.relative(path.posix.dirname(this.file), module.replace(/(\/index)?\.tsx?$/, ''));
     return relative.startsWith('.') ? relative : `./${relative}`;
   }
 }

@@ -8,12 +8,15 @@ import {
   Kind,
   NoUnusedFragmentsRule,
   parse,
+  parseConstValue,
   specifiedRules,
   typeFromAST,
   validate,
   validateSchema,
+  valueFromAST,
   type DocumentNode,
   type FragmentDefinitionNode,
+  type GraphQLInputType,
   type GraphQLSchema,
   type OperationDefinitionNode,
 } from 'graphql';
@@ -53,6 +56,8 @@ export interface ProjectInput {
   readonly emitSchema: boolean;
   /** Index files re-exporting the modules of the documents under a folder. */
   readonly barrels: readonly { readonly path: string; readonly folder: string }[];
+  /** Repository path of the module behind the query components (`# @codegen widget`). */
+  readonly widgetModule?: string;
 }
 
 export interface GeneratedFile {
@@ -76,17 +81,45 @@ interface Pragmas {
   errorPolicy: string | null;
   noClientCall: boolean;
   sensitive: string[];
+  /** Variables the variables record always sets itself, with the GraphQL literal of their value. */
+  fixedVariables: Map<string, string>;
+  /** Optional variables no caller gives: not a constructor parameter, never sent. */
+  omittedVariables: string[];
+  /** Optional variables the constructor still requires. */
+  requiredVariables: string[];
+  /** The options take no variables and send an empty map (later pages go through fetch-more). */
+  optionsWithoutVariables: boolean;
+  fetchMore: boolean;
+  widget: boolean;
+  onError: boolean;
 }
 
 function readPragmas(file: SourceFile): Pragmas {
   const pragmas: Pragmas = {
     copyWith: [], fetchPolicy: null, callerFetchPolicy: null, errorPolicy: null, noClientCall: false, sensitive: [],
+    fixedVariables: new Map(), omittedVariables: [], requiredVariables: [], optionsWithoutVariables: false,
+    fetchMore: false, widget: false, onError: false,
   };
   for (const line of file.text.split('\n')) {
+    const fixed = /^\s*#\s*@codegen\s+fixVariable\s+(\w+)\s+(\S.*?)\s*$/.exec(line);
+    if (fixed?.[1] && fixed[2]) {
+      pragmas.fixedVariables.set(fixed[1], fixed[2]);
+      continue;
+    }
     const m = /^\s*#\s*@codegen\s+(\S+)(?:\s+(\S+))?\s*$/.exec(line);
-    if (!m) continue;
+    if (!m) {
+      if (/^\s*#\s*@codegen\b/.test(line)) throw new CodegenError(`${file.path}: unknown or malformed pragma "${line.trim()}"`);
+      continue;
+    }
     const [, name, argument] = m;
+    const flag = argument === undefined;
     if (name === 'copyWith' && argument) pragmas.copyWith.push(argument);
+    else if (name === 'omitVariable' && argument) pragmas.omittedVariables.push(argument);
+    else if (name === 'requireVariable' && argument) pragmas.requiredVariables.push(argument);
+    else if (name === 'optionsWithoutVariables' && flag) pragmas.optionsWithoutVariables = true;
+    else if (name === 'fetchMore' && flag) pragmas.fetchMore = true;
+    else if (name === 'widget' && flag) pragmas.widget = true;
+    else if (name === 'onError' && flag) pragmas.onError = true;
     else if (name === 'sensitive' && argument) pragmas.sensitive.push(argument);
     else if (name === 'fetchPolicy' && argument && FETCH_POLICIES.has(argument)) pragmas.fetchPolicy = argument;
     else if (name === 'errorPolicy' && argument && ERROR_POLICIES.has(argument)) pragmas.errorPolicy = argument;
@@ -158,6 +191,7 @@ export function generateProject(input: ProjectInput): GeneratedFile[] {
   const files: GeneratedFile[] = [];
   if (input.emitSchema) files.push({ path: input.schemaModule, text: emitSchemaModule(schema, input) });
   for (const doc of documents) files.push({ path: doc.module, text: emitDocument(doc, context, input, fragments) });
+  for (const doc of documents) if (doc.pragmas.widget) files.push(emitWidget(doc, input));
   for (const barrel of input.barrels) {
     const modules = documents.map((d) => d.module).filter((m) => m.startsWith(`${barrel.folder}/`)).sort();
     const lines = modules.map((m) => `export * from ${quote(`./${m.slice(barrel.folder.length + 1).replace(/\.ts$/, '')}`)};`);
@@ -228,7 +262,29 @@ function withImports(imports: ImportSet, parts: string[]): string {
 interface MapEntry {
   readonly name: string;
   readonly shape: Shape;
+  /** Always held: required by the document or by a pragma, or set by the record itself. */
   readonly required: boolean;
+  /** The value the record sets itself, as a TypeScript expression; the constructor takes no parameter for it. */
+  readonly fixed?: string;
+  /** Never given: the constructor takes no parameter for it. */
+  readonly omitted?: boolean;
+}
+
+/** The TypeScript expression of a variable's fixed value, written in GraphQL syntax (`50`, `Weekly`, `"all"`). */
+function fixedValue(literal: string, type: GraphQLInputType, shape: Shape, imports: ImportSet, input: ProjectInput, where: string): string {
+  let value: unknown;
+  try {
+    value = valueFromAST(parseConstValue(literal), type);
+  } catch {
+    value = undefined;
+  }
+  if (value === undefined || value === null) throw new CodegenError(`${where}: ${literal} is not a value of its type`);
+  if (shape.kind === 'enum') {
+    imports.add(input.schemaModule, `Enum$${shape.name}`);
+    return `Enum$${shape.name}.${String(value)}`;
+  }
+  if (shape.kind === 'scalar' && shape.scalar !== 'DateTime') return typeof value === 'string' ? quote(value) : String(value);
+  throw new CodegenError(`${where}: only scalars and enums can be fixed`);
 }
 
 function emitMapRecord(className: string, entries: readonly MapEntry[], sensitive: readonly string[], imports: ImportSet, input: ProjectInput): string {
@@ -238,22 +294,36 @@ function emitMapRecord(className: string, entries: readonly MapEntry[], sensitiv
     if (RESERVED_MEMBERS.has(entry.name) || entry.name.startsWith('$')) throw new CodegenError(`${className}: "${entry.name}" cannot be a member name`);
   }
   const fieldsType = `Fields$${className}`;
-  const anyRequired = entries.some((e) => e.required);
-  const lines: string[] = [];
-  lines.push(`export interface ${fieldsType} {`);
-  for (const entry of entries) {
+  const parameters = entries.filter((e) => e.fixed === undefined && !e.omitted);
+  const ownValues = parameters.length < entries.length;
+  const argumentsType = ownValues ? `Arguments$${className}` : fieldsType;
+  const anyRequired = parameters.some((e) => e.required);
+  const member = (entry: MapEntry) => {
     const type = tsType(entry.shape, imports, input, false);
-    lines.push(entry.required ? `  readonly ${entry.name}: ${type};` : `  readonly ${entry.name}?: ${type} | null;`);
-  }
-  lines.push('}', '');
+    return entry.required ? `  readonly ${entry.name}: ${type};` : `  readonly ${entry.name}?: ${type} | null;`;
+  };
+  const lines: string[] = [];
+  lines.push(`export interface ${fieldsType} {`, ...entries.map(member), '}', '');
+  if (ownValues && parameters.length > 0) lines.push(`export interface ${argumentsType} {`, ...parameters.map(member), '}', '');
   lines.push(`const shape$${className}: RecordShape = {`);
   lines.push(`  name: ${quote(className)},`);
   lines.push(`  fields: ${listLiteral(entries.map((e) => quote(e.name)), '  ', 'fields: ')},`);
   lines.push(`  sensitive: ${listLiteral(sensitive.map(quote), '  ', 'sensitive: ')},`);
   lines.push('};', '');
   lines.push(`export class ${className} extends GraphQLMapRecord<${fieldsType}> {`);
-  lines.push(`  constructor(values: ${fieldsType}${anyRequired ? '' : ' = {}'}) {`);
-  lines.push(`    super(shape$${className}, values);`);
+  if (!ownValues) {
+    lines.push(`  constructor(values: ${fieldsType}${anyRequired ? '' : ' = {}'}) {`);
+    lines.push(`    super(shape$${className}, values);`);
+  } else {
+    const own = entries.filter((e) => e.fixed !== undefined).map((e) => `${e.name}: ${e.fixed ?? ''}`);
+    if (parameters.length > 0) {
+      lines.push(`  constructor(values: ${argumentsType}${anyRequired ? '' : ' = {}'}) {`);
+      lines.push(`    super(shape$${className}, { ...values${own.map((o) => `, ${o}`).join('')} });`);
+    } else {
+      lines.push('  constructor() {');
+      lines.push(`    super(shape$${className}, ${own.length > 0 ? `{ ${own.join(', ')} }` : '{}'});`);
+    }
+  }
   lines.push('  }');
   for (const entry of entries) {
     const type = tsType(entry.shape, imports, input, false);
@@ -519,6 +589,33 @@ function emitDocument(doc: ParsedDocument, context: ModelContext, input: Project
   return `${header(doc.file.path)}\n${withImports(imports, parts)}`;
 }
 
+export function widgetPath(documentPath: string): string {
+  return documentPath.replace(/\.graphql$/, '.widget.ts');
+}
+
+/** The query component of a document's query, in a module of its own so that the records stay free of React. */
+function emitWidget(doc: ParsedDocument, input: ProjectInput): GeneratedFile {
+  const operation = doc.document.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  if (!operation || operation.operation !== 'query') throw new CodegenError(`${doc.file.path}: widget belongs to queries`);
+  if (!input.widgetModule) throw new CodegenError(`${doc.file.path}: this project has no module for query components`);
+  const path = widgetPath(doc.file.path);
+  const imports = new ImportSet(path);
+  const resultName = `Query$${operation.name?.value ?? ''}`;
+  imports.add('react', 'createElement');
+  imports.add('react', 'ReactNode', true);
+  imports.add(input.widgetModule, 'QueryWidget');
+  imports.add(input.widgetModule, 'QueryWidgetBuilder', true);
+  imports.add(doc.module, `Options$${resultName}`, true);
+  imports.add(doc.module, resultName, true);
+  const widget = [
+    `/** Runs its options as a watched query while shown and hands every result to the builder. */`,
+    `export function ${resultName}$Widget(props: { readonly options: Options$${resultName}; readonly builder: QueryWidgetBuilder<${resultName}> }): ReactNode {`,
+    `  return createElement(QueryWidget<${resultName}>, props);`,
+    '}',
+  ].join('\n');
+  return { path, text: `${header(doc.file.path)}\n${withImports(imports, [widget])}` };
+}
+
 /** The names of the definitions of `used`, imported from their modules. */
 function fragmentDefinitionNames(used: readonly FragmentDefinitionNode[], imports: ImportSet, fragments: FragmentIndex): string[] {
   return used.map((fragment) => {
@@ -580,20 +677,40 @@ function emitOperation(
     ].join('\n'),
   );
 
-  const variables = (operation.variableDefinitions ?? []).map((definition) => {
-    const type = typeFromAST(context.schema, definition.type);
-    if (!type || !isInputType(type)) throw new CodegenError(`${doc.file.path}: $${definition.variable.name.value} needs an input type`);
-    return {
-      name: definition.variable.name.value,
-      shape: inputShape(type, `${resultName}.$${definition.variable.name.value}`),
-      required: definition.type.kind === Kind.NON_NULL_TYPE && definition.defaultValue === undefined,
-    };
-  });
-  for (const sensitive of doc.pragmas.sensitive) {
-    if (!variables.some((v) => v.name === sensitive)) throw new CodegenError(`${doc.file.path}: no variable "${sensitive}"`);
+  const pragmas = doc.pragmas;
+  const declared = (operation.variableDefinitions ?? []).map((definition) => definition.variable.name.value);
+  for (const named of [...pragmas.sensitive, ...pragmas.fixedVariables.keys(), ...pragmas.omittedVariables, ...pragmas.requiredVariables]) {
+    if (!declared.includes(named)) throw new CodegenError(`${doc.file.path}: no variable "${named}"`);
   }
+  const requiredByDocument = new Set<string>();
+  const variables: MapEntry[] = (operation.variableDefinitions ?? []).map((definition) => {
+    const variable = definition.variable.name.value;
+    const type = typeFromAST(context.schema, definition.type);
+    if (!type || !isInputType(type)) throw new CodegenError(`${doc.file.path}: $${variable} needs an input type`);
+    const shape = inputShape(type, `${resultName}.$${variable}`);
+    const required = definition.type.kind === Kind.NON_NULL_TYPE && definition.defaultValue === undefined;
+    if (required) requiredByDocument.add(variable);
+    const literal = pragmas.fixedVariables.get(variable);
+    const omitted = pragmas.omittedVariables.includes(variable);
+    const requiredByPragma = pragmas.requiredVariables.includes(variable);
+    if ([literal !== undefined, omitted, requiredByPragma].filter(Boolean).length > 1) {
+      throw new CodegenError(`${doc.file.path}: $${variable} takes only one of fixVariable, omitVariable and requireVariable`);
+    }
+    if ((omitted || requiredByPragma) && required) throw new CodegenError(`${doc.file.path}: $${variable} is already required`);
+    if (literal !== undefined) return { name: variable, shape, required: true, fixed: fixedValue(literal, type, shape, imports, input, `${doc.file.path}: $${variable}`) };
+    return { name: variable, shape, required: required || requiredByPragma, omitted };
+  });
   const variablesName = `Variables$${resultName}`;
-  if (variables.length > 0) before.push(emitMapRecord(variablesName, variables, doc.pragmas.sensitive, imports, input));
+  if (variables.length > 0) before.push(emitMapRecord(variablesName, variables, pragmas.sensitive, imports, input));
+
+  const isQuery = operation.operation === 'query';
+  if (!isQuery && (pragmas.widget || pragmas.fetchMore || pragmas.onError)) {
+    throw new CodegenError(`${doc.file.path}: widget, fetchMore and onError belong to queries`);
+  }
+  if (pragmas.optionsWithoutVariables && (variables.length === 0 || requiredByDocument.size > 0)) {
+    throw new CodegenError(`${doc.file.path}: optionsWithoutVariables needs variables that the server can go without`);
+  }
+  if (pragmas.fetchMore && variables.length === 0) throw new CodegenError(`${doc.file.path}: fetchMore needs variables`);
 
   const after: string[] = [];
   imports.add(input.runtimeModule, 'JsonObject', true);
@@ -605,33 +722,60 @@ function emitOperation(
   imports.add(input.runtimeModule, 'ErrorPolicy', true);
   imports.add(input.runtimeModule, 'FetchPolicy', true);
   const args: string[] = [];
-  const variablesRequired = variables.some((v) => v.required);
-  if (variables.length > 0) args.push(`readonly variables${variablesRequired ? '' : '?'}: ${variablesName}`);
-  const caller = doc.pragmas.callerFetchPolicy;
+  const argumentsRequired = variables.some((v) => v.required && v.fixed === undefined);
+  const takesVariables = variables.length > 0 && !pragmas.optionsWithoutVariables;
+  if (takesVariables) args.push(`readonly variables${argumentsRequired ? '' : '?'}: ${variablesName}`);
+  const caller = pragmas.callerFetchPolicy;
   if (caller) args.push(`readonly fetchPolicy${caller === 'required' ? '' : '?'}: FetchPolicy`);
+  const errorCallback = '(exception: GraphQLOperationException) => void';
+  if (pragmas.onError) {
+    imports.add(input.runtimeModule, 'GraphQLOperationException', true);
+    args.push(`readonly onError?: ${errorCallback}`);
+  }
   const optionsName = `Options$${resultName}`;
   const options: string[] = [];
   options.push(`export class ${optionsName} implements ${kind.optionsType}<${resultName}> {`);
   options.push(`  readonly kind = ${quote(operation.operation)};`);
   options.push(`  readonly document: DocumentNode = documentNode$${resultName};`);
   options.push(`  readonly operationName: string | null = ${operation.operation === 'subscription' ? quote(name) : 'null'};`);
-  options.push(`  readonly variables: JsonObject${variables.length > 0 ? '' : ' = {}'};`);
-  options.push(`  readonly fetchPolicy: FetchPolicy | null${caller ? '' : ` = ${doc.pragmas.fetchPolicy ? quote(doc.pragmas.fetchPolicy) : 'null'}`};`);
-  options.push(`  readonly errorPolicy: ErrorPolicy | null = ${doc.pragmas.errorPolicy ? quote(doc.pragmas.errorPolicy) : 'null'};`);
+  options.push(`  readonly variables: JsonObject${takesVariables ? '' : ' = {}'};`);
+  options.push(`  readonly fetchPolicy: FetchPolicy | null${caller ? '' : ` = ${pragmas.fetchPolicy ? quote(pragmas.fetchPolicy) : 'null'}`};`);
+  options.push(`  readonly errorPolicy: ErrorPolicy | null = ${pragmas.errorPolicy ? quote(pragmas.errorPolicy) : 'null'};`);
   options.push(`  readonly parserFn = _parserFn$${resultName};`);
+  if (pragmas.onError) options.push(`  /** Called with the exception of every result that carries one. */`, `  readonly onError: (${errorCallback}) | null;`);
   if (args.length > 0) {
-    const allOptional = !variablesRequired && caller !== 'required';
+    const allOptional = !(takesVariables && argumentsRequired) && caller !== 'required';
     options.push('', `  constructor(args: { ${args.join('; ')} }${allOptional ? ' = {}' : ''}) {`);
-    if (variables.length > 0) {
-      options.push(`    this.variables = ${variablesRequired ? 'args.variables' : `(args.variables ?? new ${variablesName}())`}.toJson();`);
+    if (takesVariables) {
+      options.push(`    this.variables = ${argumentsRequired ? 'args.variables' : `(args.variables ?? new ${variablesName}())`}.toJson();`);
     }
     if (caller) options.push('    this.fetchPolicy = args.fetchPolicy ?? null;');
+    if (pragmas.onError) options.push('    this.onError = args.onError ?? null;');
     options.push('  }');
   }
   options.push('}');
   after.push(options.join('\n'));
 
-  if (!doc.pragmas.noClientCall) {
+  if (pragmas.fetchMore) {
+    const update = '(previous: JsonObject, fetched: JsonObject) => JsonObject';
+    after.push(
+      [
+        '/** A further page: the variables of that page and how the data shown so far and the page combine. */',
+        `export class FetchMoreOptions$${resultName} {`,
+        `  readonly document: DocumentNode = documentNode$${resultName};`,
+        '  readonly variables: JsonObject;',
+        `  readonly updateQuery: ${update};`,
+        '',
+        `  constructor(args: { readonly variables: ${variablesName}; readonly updateQuery: ${update} }) {`,
+        '    this.variables = args.variables.toJson();',
+        '    this.updateQuery = args.updateQuery;',
+        '  }',
+        '}',
+      ].join('\n'),
+    );
+  }
+
+  if (!pragmas.noClientCall) {
     imports.add(input.runtimeModule, 'GraphQLOperationClient', true);
     imports.add(input.runtimeModule, 'GraphQLOperationResult', true);
     const callName = `${kind.call}$${name}`;
@@ -641,15 +785,17 @@ function emitOperation(
       imports.add(input.runtimeModule, 'ResultStream', true);
       returnType = `ResultStream<${result}>`;
     }
-    after.push(
-      [
-        `export function ${callName}(client: GraphQLOperationClient, options: ${optionsName}): ${returnType} {`,
-        `  return client.${kind.method}(options);`,
-        '}',
-        '',
-        `export const ClientExtension$${resultName} = { ${callName} } as const;`,
-      ].join('\n'),
-    );
+    const parameter = `options: ${optionsName}${isQuery && args.length === 0 ? ` = new ${optionsName}()` : ''}`;
+    const body = pragmas.onError
+      ? [
+          `export async function ${callName}(client: GraphQLOperationClient, ${parameter}): ${returnType} {`,
+          `  const result = await client.${kind.method}(options);`,
+          '  if (result.exception) options.onError?.(result.exception);',
+          '  return result;',
+          '}',
+        ]
+      : [`export function ${callName}(client: GraphQLOperationClient, ${parameter}): ${returnType} {`, `  return client.${kind.method}(options);`, '}'];
+    after.push([...body, '', `export const ClientExtension$${resultName} = { ${callName} } as const;`].join('\n'));
   }
   return { before: before.join('\n\n'), after: after.join('\n\n') };
 }

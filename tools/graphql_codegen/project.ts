@@ -39,6 +39,7 @@ export function appProject(root = REPOSITORY): ProjectInput {
     runtimeModule: `${GRAPHQL}/runtime/index.ts`,
     emitSchema: true,
     barrels: [{ path: `${GRAPHQL}/fragments/index.ts`, folder: `${GRAPHQL}/fragments` }],
+    widgetModule: `${GRAPHQL}/queries/query_widget.tsx`,
   };
 }
 

@@ -134,7 +134,7 @@ export class Options$Query$ZendeskToken implements QueryOptions<Query$ZendeskTok
   readonly parserFn = _parserFn$Query$ZendeskToken;
 }
 
-export function query$ZendeskToken(client: GraphQLOperationClient, options: Options$Query$ZendeskToken): Promise<GraphQLOperationResult<Query$ZendeskToken>> {
+export function query$ZendeskToken(client: GraphQLOperationClient, options: Options$Query$ZendeskToken = new Options$Query$ZendeskToken()): Promise<GraphQLOperationResult<Query$ZendeskToken>> {
   return client.query(options);
 }
 

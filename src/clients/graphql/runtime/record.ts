@@ -1,6 +1,7 @@
 import { deepEqual, deepHash, type Equatable } from '../../../lib/equality';
 import { maskToken } from '../../../lib/log';
 import { formatValue } from '../../../lib/value';
+import { DateTime } from './date_time';
 import type { JsonObject, JsonValue } from './json';
 
 /** What the generated code tells the shared machinery about one record type. */
@@ -94,6 +95,8 @@ const ABSENT = Symbol('absent');
 
 function writeValue(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
+  // Local time without a zone would leave the server to guess the offset.
+  if (value instanceof DateTime) return value.toUtc().toJson();
   if (Array.isArray(value)) return value.map(writeValue);
   if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
     return (value as { toJson(): JsonValue }).toJson();
