@@ -6,6 +6,7 @@ import { AuthenticationBlocContext } from './bloc/authentication/authentication_
 import { emptyRootContext } from './bloc/authentication/authentication_services';
 import { createServiceContext } from './lib/react';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
+import { GraphQLClientContext } from './clients/graphql/queries/query_widget';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -23,7 +24,8 @@ import { OverlayHost } from './utilities/utils/overlay';
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
 export const EventTrackingContext = createServiceContext<EventTracking>('EventTracking');
-export const GraphQLClientContext = createServiceContext<GraphQLClient>('GraphQLClient');
+// The generated query components read the client from this context.
+export { GraphQLClientContext };
 export const StartupTokenContext = createServiceContext<{ token: AppToken | undefined }>('StartupToken');
 
 /** The lost and back-online banners: watching while the app is in the foreground. */

@@ -1,7 +1,9 @@
+import { addMocksToSchema } from '@graphql-tools/mock';
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import { GraphQLError, Kind, parse, type DocumentNode, type GraphQLSchema } from 'graphql';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { RESOLVER_GROUPS, SANDBOX_MOCKS } from './resolver_groups';
 import { seededUser } from './seed';
 
 /** The app's own schema file: the sandbox serves exactly what the app's documents are written against. */
@@ -54,21 +56,26 @@ export function unauthenticated(): GraphQLError {
 }
 
 export function buildSandboxSchema(topics: Topics): GraphQLSchema {
-  return makeExecutableSchema({
+  const schema = makeExecutableSchema({
     typeDefs: sandboxTypeDefs(readFileSync(APP_SCHEMA_PATH, 'utf8')),
-    resolvers: {
-      Query: {
-        me: (_root: unknown, _args: unknown, context: ResolverContext) => {
-          if (!context.userId) throw unauthenticated();
-          return seededUser(context.userId);
+    resolvers: [
+      {
+        Query: {
+          me: (_root: unknown, _args: unknown, context: ResolverContext) => {
+            if (!context.userId) throw unauthenticated();
+            return seededUser(context.userId);
+          },
+        },
+        Subscription: {
+          livestreamStats: {
+            subscribe: (_root: unknown, args: { id: string }) => topics.open(`livestreamStats:${args.id}`),
+            resolve: (payload: unknown, args: { id: string }) => ({ id: args.id, ...(payload as object) }),
+          },
         },
       },
-      Subscription: {
-        livestreamStats: {
-          subscribe: (_root: unknown, args: { id: string }) => topics.open(`livestreamStats:${args.id}`),
-          resolve: (payload: unknown, args: { id: string }) => ({ id: args.id, ...(payload as object) }),
-        },
-      },
-    },
+      ...RESOLVER_GROUPS.map((group) => group(topics)),
+    ],
   });
+  // Whatever no resolver answers gets values of its type; what a resolver returns is kept.
+  return addMocksToSchema({ schema, mocks: SANDBOX_MOCKS, preserveResolvers: true });
 }

@@ -11,6 +11,7 @@ import {
   parse,
   type FragmentDefinitionNode,
   type GraphQLObjectType,
+  type OperationDefinitionNode,
   type GraphQLOutputType,
   type SelectionSetNode,
 } from 'graphql';
@@ -45,7 +46,9 @@ interface Entry {
   readonly subSets: SelectionSetNode[];
 }
 
-function mergedFields(sets: readonly SelectionSetNode[], into = new Map<string, Entry>()): Map<string, Entry> {
+type Fragments = ReadonlyMap<string, FragmentDefinitionNode>;
+
+function mergedFields(sets: readonly SelectionSetNode[], fragments: Fragments, into = new Map<string, Entry>()): Map<string, Entry> {
   for (const set of sets) {
     for (const selection of set.selections) {
       if (selection.kind === Kind.FIELD) {
@@ -54,9 +57,9 @@ function mergedFields(sets: readonly SelectionSetNode[], into = new Map<string, 
         into.set(key, entry);
         if (selection.selectionSet) entry.subSets.push(selection.selectionSet);
       } else if (selection.kind === Kind.FRAGMENT_SPREAD) {
-        const fragment = fragmentDefinitions.get(selection.name.value);
+        const fragment = fragments.get(selection.name.value);
         if (!fragment) throw new Error(`Unknown fragment ${selection.name.value}`);
-        mergedFields([fragment.selectionSet], into);
+        mergedFields([fragment.selectionSet], fragments, into);
       }
     }
   }
@@ -66,11 +69,14 @@ function mergedFields(sets: readonly SelectionSetNode[], into = new Map<string, 
 class Sampler {
   private counter = 0;
 
-  constructor(private readonly variant: Variant) {}
+  constructor(
+    private readonly variant: Variant,
+    private readonly fragments: Fragments = fragmentDefinitions,
+  ) {}
 
   object(type: GraphQLObjectType, sets: readonly SelectionSetNode[]): JsonObject {
     const json: JsonObject = {};
-    for (const [key, entry] of mergedFields(sets)) {
+    for (const [key, entry] of mergedFields(sets, this.fragments)) {
       if (entry.fieldName === '__typename') {
         json[key] = type.name;
         continue;
@@ -117,4 +123,11 @@ export function samplePayload(fragmentName: string, variant: Variant): JsonObjec
   const type = schema.getType(fragment.typeCondition.name.value);
   if (!isObjectType(type)) throw new Error(`${fragmentName} is not on an object type`);
   return new Sampler(variant).object(type, [fragment.selectionSet]);
+}
+
+/** The data of a query operation; `fragments` holds every fragment it spreads. */
+export function sampleQueryData(operation: OperationDefinitionNode, variant: Variant, fragments: Fragments): JsonObject {
+  const root = schema.getQueryType();
+  if (!root) throw new Error('The schema has no query type');
+  return new Sampler(variant, fragments).object(root, [operation.selectionSet]);
 }

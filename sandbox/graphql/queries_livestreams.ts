@@ -1,0 +1,94 @@
+import { GraphQLError } from 'graphql';
+import { randomBytes } from 'node:crypto';
+import type { ResolverGroup } from './resolver_groups';
+import type { ResolverContext } from './schema';
+import { seededUser } from './seed';
+
+/**
+ * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
+ * rejoin with push information (its owner only), the next and a random livestream, and
+ * the list of live broadcasts by filter.
+ */
+
+interface SeededLivestream {
+  readonly id: string;
+  readonly ownerId: string;
+  readonly status: 'Live' | 'Done';
+  readonly filterIds: readonly string[];
+}
+
+export const SEEDED_LIVESTREAMS: readonly SeededLivestream[] = [
+  { id: 'livestream-1', ownerId: 'user-1', status: 'Live', filterIds: ['filter-music'] },
+  { id: 'livestream-2', ownerId: 'user-2', status: 'Live', filterIds: ['filter-games'] },
+  { id: 'livestream-3', ownerId: 'user-3', status: 'Done', filterIds: [] },
+];
+
+export function notFound(what: string): GraphQLError {
+  return new GraphQLError(`${what} not found`, { extensions: { code: 'NOT_FOUND' } });
+}
+
+export function seededLivestream(id: string): SeededLivestream {
+  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id);
+  if (!seeded) throw notFound('Livestream');
+  return seeded;
+}
+
+function answer(seeded: SeededLivestream) {
+  return {
+    __typename: 'Livestream',
+    id: seeded.id,
+    ownerId: seeded.ownerId,
+    streamType: 'LKRTC',
+    status: seeded.status,
+    playbackUrl: `https://media.sandbox.test/live/${seeded.id}.m3u8`,
+    title: `Sandbox broadcast ${seeded.id}`,
+    statusText: seeded.status === 'Live' ? 'LIVE' : 'Ended',
+    previewImageUrl: null,
+    createdAt: '2024-05-01T18:00:00.000Z',
+    updatedAt: '2024-05-01T18:05:00.000Z',
+    isModerator: false,
+    guests: [],
+    user: { ...seededUser(seeded.ownerId), badges: [{ __typename: 'UserBadge', id: `${seeded.ownerId}:badge`, imageUrl: 'https://media.sandbox.test/badges/top.png', tooltip: null }] },
+    app: null,
+    appConnectInfo: null,
+    connectedStreams: null,
+    isEdgeChatEnabled: true,
+    stats: { __typename: 'LivestreamStats', id: `${seeded.id}:stats`, viewerCount: 12 },
+    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Grid', maxGuests: 4 },
+  };
+}
+
+const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live');
+
+export const livestreamQueryResolvers: ResolverGroup = () => {
+  // A fresh key per sandbox run: nothing that looks like a credential is committed.
+  const streamKeys = new Map(SEEDED_LIVESTREAMS.map((l) => [l.id, `sk_${randomBytes(12).toString('hex')}`]));
+  return {
+    Query: {
+      livestream: (_root: unknown, args: { id: string }) => answer(seededLivestream(args.id)),
+      nextLivestream: (_root: unknown, args: { livestreamId: string }) => {
+        seededLivestream(args.livestreamId);
+        const next = live().find((l) => l.id !== args.livestreamId);
+        return next ? answer(next) : null;
+      },
+      randomLivestream: () => live()[0]?.id ?? null,
+      livestreams: (_root: unknown, args: { filterId?: string | null }) =>
+        live()
+          .filter((l) => args.filterId === undefined || args.filterId === null || l.filterIds.includes(args.filterId))
+          .map(answer),
+    },
+    Livestream: {
+      // The ingest key goes to the broadcaster alone.
+      pushInfo: (parent: { id?: string; ownerId?: string }, _args: unknown, context: ResolverContext) => {
+        if (!parent.id || !parent.ownerId || context.userId !== parent.ownerId) return null;
+        return {
+          __typename: 'LivestreamPushInfo',
+          id: `${parent.id}:push`,
+          type: 'WHIP',
+          url: `https://ingest.sandbox.test/whip/${parent.id}`,
+          streamKey: streamKeys.get(parent.id) ?? null,
+        };
+      },
+    },
+  };
+};
