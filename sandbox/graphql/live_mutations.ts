@@ -1,0 +1,86 @@
+import { GraphQLError } from 'graphql';
+import { randomBytes } from 'node:crypto';
+import { BLOCKING_LIVESTREAM_ID } from './live_seed';
+import type { ResolverGroup } from './resolver_groups';
+import { unauthenticated, type ResolverContext } from './schema';
+import { seededUser } from './seed';
+
+const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+function expiry(): string {
+  return new Date(Date.now() + TOKEN_LIFETIME_MS).toISOString();
+}
+
+interface GuestRequest {
+  readonly id: string;
+  readonly userId: string;
+  readonly livestreamId: string;
+}
+
+/**
+ * Service tokens and the guest-request handshake. Tokens are fresh random values per call; a
+ * guest request can be accepted or declined once, after which the sandbox answers false.
+ */
+export const liveMutationResolvers: ResolverGroup = () => {
+  const pending = new Map<string, GuestRequest>();
+  let requestCounter = 0;
+
+  const requestPayload = (request: GuestRequest, action: 'Request' | 'Withdraw') => ({
+    __typename: 'LivestreamGuestRequest',
+    id: request.id,
+    action,
+    userId: request.userId,
+    livestreamId: request.livestreamId,
+    user: seededUser(request.userId),
+  });
+
+  const settle = (args: { requestId: string; livestreamId: string }, context: ResolverContext) => {
+    signedIn(context);
+    const request = pending.get(args.requestId);
+    if (!request || request.livestreamId !== args.livestreamId) return false;
+    pending.delete(args.requestId);
+    return true;
+  };
+
+  return {
+    Mutation: {
+      lkToken: (_root: unknown, args: { livestreamId: string; type: string }, context: ResolverContext) => {
+        signedIn(context);
+        if (args.livestreamId === BLOCKING_LIVESTREAM_ID) {
+          throw new GraphQLError('The host of this livestream has blocked you', { extensions: { code: 'FORBIDDEN' } });
+        }
+        return { __typename: 'LKToken', channelId: args.livestreamId, url: 'wss://livekit.sandbox.test', token: `lk_${randomBytes(16).toString('hex')}`, expiresAt: expiry() };
+      },
+      feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => {
+        const userId = signedIn(context);
+        return {
+          __typename: 'FeedToken',
+          id: `${userId}:feed-token`,
+          url: 'https://feed.sandbox.test',
+          alternates: ['https://feed-b.sandbox.test'],
+          token: `ft_${randomBytes(16).toString('hex')}`,
+          expiresAt: expiry(),
+        };
+      },
+      livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
+        const request = { id: `guest-request-${++requestCounter}`, userId: signedIn(context), livestreamId: args.livestreamId };
+        pending.set(request.id, request);
+        return requestPayload(request, 'Request');
+      },
+      livestreamGuestRequestCancel: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
+        const userId = signedIn(context);
+        const request = [...pending.values()].find((r) => r.userId === userId && r.livestreamId === args.livestreamId);
+        if (!request) throw new GraphQLError('No guest request to withdraw', { extensions: { code: 'NOT_FOUND' } });
+        pending.delete(request.id);
+        return requestPayload(request, 'Withdraw');
+      },
+      livestreamGuestRequestAccept: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => settle(args, context),
+      livestreamGuestRequestDecline: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => settle(args, context),
+    },
+  };
+};
