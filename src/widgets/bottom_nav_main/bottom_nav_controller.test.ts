@@ -1,0 +1,132 @@
+import { create } from '@bufbuild/protobuf';
+import {
+  UserState_AccountEnforcementAction as AccountAction,
+  UserState_MediaCategory as Category,
+  UserState_MediaEnforcementAction as MediaAction,
+  UserState_UserStateSchema,
+  type UserState_UserState,
+} from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { Completer } from '../../lib/completer';
+import { BottomNavController, GO_LIVE_DEBOUNCE_MS, type BottomNavDependencies } from './bottom_nav_controller';
+
+const banned = create(UserState_UserStateSchema, { activeAccountRestriction: { action: AccountAction.BAN } });
+const streamBlocked = create(UserState_UserStateSchema, { activeEnforcements: [{ mediaCategory: Category.STREAMING, action: MediaAction.BLOCK }] });
+
+function setUp(overrides: Partial<BottomNavDependencies> & { state?: UserState_UserState; current?: string } = {}) {
+  const log: string[] = [];
+  let composeClosed = new Completer<void>();
+  const deps: BottomNavDependencies = {
+    flipped: () => false,
+    currentRouteName: () => overrides.current ?? 'ProfileScreen',
+    select: (index) => void log.push(`select ${index}`),
+    track: (event) => void log.push(`track ${event.name}${Object.keys(event.properties).length ? ` ${JSON.stringify(event.properties)}` : ''}`),
+    killswitch: async () => false,
+    userState: () => overrides.state,
+    showRestriction: async ({ restrictedCategory }) => void log.push(`modal${restrictedCategory === undefined ? '' : ` ${restrictedCategory}`}`),
+    firstWatchVisit: async () => true,
+    feedLivestream: () => ({ streamerId: 's1', isFollowing: true }),
+    notifyScheduledEvents: () => void log.push('scheduled events notified'),
+    canOpenCompose: () => true,
+    topPageName: () => 'MainWrapper',
+    openCompose: () => {
+      log.push('compose');
+      return composeClosed.promise;
+    },
+    ...overrides,
+  };
+  const controller = new BottomNavController(deps);
+  return {
+    controller,
+    log,
+    closeCompose: () => {
+      composeClosed.complete();
+      composeClosed = new Completer<void>();
+    },
+  };
+}
+
+describe('tab items', () => {
+  it('watch reports the feed and selects the first tab, or the second when flipped', async () => {
+    const plain = setUp();
+    await plain.controller.tapWatch();
+    expect(plain.log).toEqual(['track bottom_nav_watch_pressed {"is_first_visit":true,"streamer_id":"s1","is_following":true}', 'select 0']);
+    const flipped = setUp({ flipped: () => true, feedLivestream: () => undefined });
+    await flipped.controller.tapWatch();
+    expect(flipped.log).toEqual(['track bottom_nav_watch_pressed {"is_first_visit":true,"streamer_id":"","is_following":false}', 'select 1']);
+  });
+
+  it('selects nothing for the visible tab, yet still reports the wrapper events and notifies the profile listeners', async () => {
+    const onFeed = setUp({ current: 'VerticalFeedScreen' });
+    await onFeed.controller.tapWatch();
+    expect(onFeed.log).toEqual([]);
+    const onDiscover = setUp({ current: 'WatchScreen' });
+    await onDiscover.controller.tapDiscover();
+    expect(onDiscover.log).toEqual(['track bottom_nav_discover_pressed']);
+    const onProfile = setUp({ current: 'ProfileScreen' });
+    onProfile.controller.tapProfile();
+    expect(onProfile.log).toEqual(['track bottom_nav_profile_pressed', 'scheduled events notified']);
+  });
+
+  it('refuses watch, discover and inbox to a banned user with the modal, but lets the profile open', async () => {
+    const { controller, log } = setUp({ state: banned, current: 'ActivityScreen' });
+    await controller.tapWatch();
+    await controller.tapDiscover();
+    controller.tapProfile();
+    expect(log).toEqual(['modal', 'track bottom_nav_discover_pressed', 'modal', 'track bottom_nav_profile_pressed', 'scheduled events notified', 'select 3']);
+  });
+
+  it('lets a banned user move freely with the kill switch on', async () => {
+    const { controller, log } = setUp({ state: banned, killswitch: async () => true });
+    await controller.tapInbox();
+    expect(log).toEqual(['select 2']);
+  });
+});
+
+describe('go live', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the compose screen once, 250 ms after the last of two quick taps', async () => {
+    const { controller, log } = setUp();
+    await controller.tapGoLive();
+    await jest.advanceTimersByTimeAsync(100);
+    await controller.tapGoLive();
+    await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS - 1);
+    expect(log.filter((entry) => entry === 'compose')).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log.filter((entry) => entry === 'compose')).toEqual(['compose']);
+  });
+
+  it('ignores taps while the compose screen is open, until it closes', async () => {
+    const { controller, log, closeCompose } = setUp();
+    await controller.tapGoLive();
+    await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+    await controller.tapGoLive();
+    await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+    closeCompose();
+    await jest.advanceTimersByTimeAsync(0);
+    await controller.tapGoLive();
+    await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+    expect(log.filter((entry) => entry === 'compose')).toHaveLength(2);
+  });
+
+  it.each([
+    ['right after the camera was released', { canOpenCompose: () => false }],
+    ['while the compose screen is on top', { topPageName: () => 'ComposeScreen' }],
+  ])('opens nothing %s', async (_name, overrides) => {
+    const { controller, log } = setUp(overrides);
+    await controller.tapGoLive();
+    await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+    expect(log).toEqual(['track bottom_nav_go_live_pressed']);
+  });
+
+  it.each([
+    ['a banned user', banned, ['modal']],
+    ['a user blocked from streaming', streamBlocked, [`modal ${Category.STREAMING}`]],
+  ])('shows %s the restriction instead', async (_name, state, shown) => {
+    const { controller, log } = setUp({ state });
+    await controller.tapGoLive();
+    await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+    expect(log).toEqual(['track bottom_nav_go_live_pressed', ...shown]);
+  });
+});

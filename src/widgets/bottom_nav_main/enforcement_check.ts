@@ -1,0 +1,42 @@
+import { UserState_MediaCategory, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { activeBlock, isBanned, isSuspended } from '../../models/user_state/user_state_extensions';
+
+/** What a restriction check reads, and the informational modal it shows (resolving when closed). */
+export interface RestrictionReader {
+  killswitch(): Promise<boolean>;
+  userState(): UserState_UserState | undefined;
+  showRestriction(options: { readonly userState: UserState_UserState; readonly restrictedCategory?: UserState_MediaCategory }): Promise<void>;
+}
+
+/** A banned or suspended user is shown the restriction and refused; everyone else is let through. */
+export async function accountAllowed(reader: RestrictionReader): Promise<boolean> {
+  if (await reader.killswitch()) return true;
+  const state = reader.userState();
+  if (!state) return true;
+  if (isBanned(state) || isSuspended(state)) {
+    await reader.showRestriction({ userState: state });
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a restriction was shown for a media category: for a banned or suspended
+ * account, or for a block of that category in force. Nothing with the kill switch on.
+ */
+export async function checkAndShowEnforcement(reader: RestrictionReader, category: UserState_MediaCategory): Promise<boolean> {
+  if (await reader.killswitch()) return false;
+  const state = reader.userState();
+  if (!state) return false;
+  if (isBanned(state) || isSuspended(state)) {
+    await reader.showRestriction({ userState: state });
+    return true;
+  }
+  if (activeBlock(state, category)) {
+    await reader.showRestriction({ userState: state, restrictedCategory: category });
+    return true;
+  }
+  return false;
+}
+
+export const STREAMING = UserState_MediaCategory.STREAMING;
