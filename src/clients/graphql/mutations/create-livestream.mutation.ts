@@ -143,6 +143,10 @@ export interface Fields$Variables$Mutation$CreateLivestream {
   readonly type?: Enum$LivestreamStreamType | null;
 }
 
+export interface Arguments$Variables$Mutation$CreateLivestream {
+  readonly title: string;
+}
+
 const shape$Variables$Mutation$CreateLivestream: RecordShape = {
   name: 'Variables$Mutation$CreateLivestream',
   fields: ['title', 'type'],
@@ -150,8 +154,8 @@ const shape$Variables$Mutation$CreateLivestream: RecordShape = {
 };
 
 export class Variables$Mutation$CreateLivestream extends GraphQLMapRecord<Fields$Variables$Mutation$CreateLivestream> {
-  constructor(values: Fields$Variables$Mutation$CreateLivestream) {
-    super(shape$Variables$Mutation$CreateLivestream, values);
+  constructor(values: Arguments$Variables$Mutation$CreateLivestream) {
+    super(shape$Variables$Mutation$CreateLivestream, { ...values });
   }
 
   get title(): string {
