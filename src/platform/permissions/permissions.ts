@@ -1,8 +1,13 @@
+import { Linking } from 'react-native';
 export type PermissionName = 'camera' | 'microphone' | 'notification' | 'contacts';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
 
 export interface Permissions {
   status(name: PermissionName): Promise<PermissionStatus>;
+  /** Asks the user where the platform can; answers the status afterwards. */
+  request(name: PermissionName): Promise<PermissionStatus>;
+  /** Opens the app's page of the system settings. */
+  openSettings(): Promise<void>;
 }
 
 /** Reads what the platform reports without prompting; unknown answers count as undetermined. */
@@ -17,5 +22,22 @@ export class DevicePermissions implements Permissions {
     } catch {
       return 'undetermined';
     }
+  }
+
+  async request(name: PermissionName): Promise<PermissionStatus> {
+    const notifications = (globalThis as { Notification?: { requestPermission?: () => Promise<string> } }).Notification;
+    if (name === 'notification' && typeof notifications?.requestPermission === 'function') {
+      try {
+        const answer = await notifications.requestPermission();
+        return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'undetermined';
+      } catch {
+        return this.status(name);
+      }
+    }
+    return this.status(name);
+  }
+
+  async openSettings(): Promise<void> {
+    await Linking.openSettings();
   }
 }

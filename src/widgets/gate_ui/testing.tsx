@@ -14,6 +14,7 @@ import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { OverlayController, OverlayHost } from '../../utilities/utils/overlay';
+import type { RouteObject } from '../../router/routes';
 import { GateNavigatorContext, type GateNavigator } from './gate_navigator';
 
 /** A navigator that records what the screen asked of it. */
@@ -28,7 +29,7 @@ export class RecordingNavigator implements GateNavigator {
   async replacePath(path: string): Promise<void> {
     this.calls.push(`replace ${path}`);
   }
-  async replaceAll(routes: readonly { readonly name: string }[]): Promise<void> {
+  async replaceAll(routes: readonly RouteObject[]): Promise<void> {
     this.calls.push(`replaceAll ${routes.map((route) => route.name).join(',')}`);
   }
 }

@@ -1,0 +1,31 @@
+import { createLogger, describeError } from '../../lib/log';
+import { platform } from '../../platform/current';
+import type { ShowAlert } from '../../widgets/gate_ui/alert_types';
+
+const log = createLogger('[NotificationPermission]');
+
+export const DEFAULT_PERMISSION_TITLE = 'Permission required';
+
+/**
+ * Asks for the notification permission when it is not granted; when it stays refused,
+ * offers the system settings. Answers whether it is granted in the end.
+ */
+export async function checkAndRequestNotificationPermission(showAlert: ShowAlert, message: string, title?: string): Promise<boolean> {
+  const { permissions } = platform();
+  try {
+    if ((await permissions.status('notification')) === 'granted') return true;
+    if ((await permissions.request('notification')) === 'granted') return true;
+  } catch (error) {
+    log.warn('the permission request failed:', describeError(error));
+    platform().errorReporting.captureException(error, 'warning');
+  }
+  const choice = await showAlert({ title: title ?? DEFAULT_PERMISSION_TITLE, message, actions: ['Not now', 'Open settings'] });
+  if (choice === 1) {
+    try {
+      await permissions.openSettings();
+    } catch (error) {
+      log.warn('opening the settings failed:', describeError(error));
+    }
+  }
+  return false;
+}
