@@ -47,6 +47,7 @@ export function InitialStateView({ onContinue, onOpenLink }: InitialStateViewPro
         <MarkdownText markdown={lt.landing_page_continue_disclaimer_markdown} onLink={onOpenLink} style={styles.disclaimer} />
         <Animated.View
           style={{
+            alignSelf: 'stretch',
             opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
             transform: [{ scale: emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }],
           }}
