@@ -3,6 +3,7 @@ import { AuthenticationToken, grpcAuthenticationFromToken } from './bloc/authent
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import type { PersistedCache } from './clients/graphql_client/persisted_cache';
 import { IAPConnection } from './bloc/purchases/iap_connection';
+import { setPreloadedUserState } from './bloc/user_state_bloc/preloaded_user_state';
 import { UserStateCache } from './bloc/user_state_bloc/user_state_cache';
 import type { UserState_UserState } from './clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { initializeTranslationClient } from './l10n/downloaded/translation_client';
@@ -45,8 +46,10 @@ export const tokenProvider: TokenProvider = async () => {
 };
 
 /** The user state the device kept from the last run, read before the root exists. */
-export function readStoredUserState(): Promise<UserState_UserState | undefined> {
-  return UserStateCache.instance.loadUserState();
+export async function readStoredUserState(): Promise<UserState_UserState | undefined> {
+  const state = await UserStateCache.instance.loadUserState();
+  setPreloadedUserState(state);
+  return state;
 }
 
 /** The production wiring of every start-up step. */

@@ -1,4 +1,5 @@
 import type { AuthenticationSession, AuthenticationStatus } from '../../bloc/authentication/authentication_contract';
+import type { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
 import { Completer } from '../../lib/completer';
 import type { JsonValue } from '../../models/flags/flag';
 import type { GuardRouter, NavigationResolver } from '../guard';
@@ -70,11 +71,11 @@ export class FakeSession implements AuthenticationSession {
   state: AuthenticationStatus = { $kind: 'authenticated', user: { id: 'u1' } };
   isWaitlisted = false;
   currentUser: { id: string } | undefined = { id: 'u1' };
-  subscribe() {
+  subscribe(_listener: (state: AuthenticationStatus) => void): () => void {
     return () => undefined;
   }
-  authenticateFromToken() {}
-  logout() {}
+  authenticateFromToken(_token: AuthenticationToken): void {}
+  logout(): void {}
 }
 
 export interface FakeEnvironment extends GuardEnvironment {
