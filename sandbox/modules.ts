@@ -1,5 +1,6 @@
 import { checkinModule } from './checkin';
 import { contentHostsModule } from './content_hosts';
+import { demoSocketModule } from './demo_socket';
 import type { SandboxModuleFactory } from './module';
 import { flagsModule } from './flags';
 import { framesModule } from './frames';
@@ -8,4 +9,4 @@ import { grpcModule } from './grpc';
 import { probesModule } from './probes';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule];

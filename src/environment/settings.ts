@@ -71,6 +71,8 @@ export interface BuildSettings {
   readonly revenueCatGoogleKey: string;
   /** Stands in for the purchase platform's store country where that SDK is absent. */
   readonly storeCountry: string;
+  /** The presentation server that drives the demo screen over Socket.IO. */
+  readonly demoSocketUrl: string;
   /** Sandbox builds only: the page offers transport checks to the browser tests. */
   readonly browserChecks: boolean;
   readonly textAddresses: TextAddresses;
@@ -158,6 +160,7 @@ export function readBuildSettings(): BuildSettings {
     intercomIosApiKey: process.env.EXPO_PUBLIC_INTERCOM_IOS_KEY ?? '',
     revenueCatGoogleKey: process.env.EXPO_PUBLIC_REVENUECAT_GOOGLE_KEY ?? '',
     storeCountry: process.env.EXPO_PUBLIC_STORE_COUNTRY ?? '',
+    demoSocketUrl: (process.env.EXPO_PUBLIC_DEMO_SOCKET_URL ?? '').trim(),
     browserChecks: process.env.EXPO_PUBLIC_BROWSER_CHECKS === '1',
     textAddresses: {
       shortLink: origin(process.env.EXPO_PUBLIC_SHORT_LINK_ORIGIN),

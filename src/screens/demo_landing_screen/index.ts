@@ -1,0 +1,1 @@
+export { DemoLandingScreen, type DemoLandingScreenProps } from './demo_landing_screen';
