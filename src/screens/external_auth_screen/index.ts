@@ -1,0 +1,1 @@
+export { ExternalAuthScreen, type ExternalAuthScreenProps } from './external_auth_screen';

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
+import { handlePrizeTrigger, type SecretPrizeArgs } from './secret_prize_actions';
+
+export interface SecretPrizeScreenProps extends SecretPrizeArgs {
+  readonly animationUrl?: string;
+}
+
+/**
+ * "/secret-prize": the treasure chest of a claimed prize in a sheet. The chest and the
+ * claim button stand for the animation's "ChestPressed" and "ButtonClicked" triggers.
+ */
+export function SecretPrizeScreen(props: SecretPrizeScreenProps) {
+  const navigator = useGateNavigator();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.backdrop} testID="secret-prize-screen">
+      <View style={[styles.sheet, { maxHeight: height * 0.9, height: height * 0.9 }]}>
+        <Pressable style={styles.chest} onPress={() => handlePrizeTrigger('ChestPressed', props, navigator)} testID="secret-prize-chest">
+          <Text style={styles.chestIcon}>🎁</Text>
+        </Pressable>
+        <Pressable style={styles.claim} onPress={() => handlePrizeTrigger('ButtonClicked', props, navigator)} testID="secret-prize-claim" accessibilityRole="button">
+          <Text style={styles.claimText}>OK</Text>
+        </Pressable>
+        <Pressable style={[styles.close, { top: 9 + insets.top }]} onPress={() => navigator.pop()} accessibilityRole="button" accessibilityLabel="close" testID="secret-prize-close">
+          <Text style={styles.closeIcon}>✕</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: '#1B1030', alignItems: 'center', justifyContent: 'center' },
+  chest: { padding: 24 },
+  chestIcon: { fontSize: 120 },
+  claim: { marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12 },
+  claimText: { color: '#000000', fontSize: 17, fontWeight: '700' },
+  close: { position: 'absolute', right: 9, padding: 4 },
+  closeIcon: { color: 'rgba(255,255,255,0.9)', fontSize: 32 },
+});
