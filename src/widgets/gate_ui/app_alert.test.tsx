@@ -1,0 +1,22 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { OverlayController, OverlayHost } from '../../utilities/utils/overlay';
+import { showOverlayAlert } from './app_alert';
+
+describe("the app's own alert (the browser's confirmation)", () => {
+  it.each([
+    ['app-alert-action-1', 1],
+    ['app-alert-action-0', 0],
+  ])('%s answers %s and closes', async (testID, index) => {
+    const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
+    render(<OverlayHost controller={overlay} />);
+    let answer: number | undefined = -1;
+    const shown = showOverlayAlert(overlay, { title: 'Delete account', message: 'Sure?', actions: ['Cancel', 'Delete'] }).then((value) => {
+      answer = value;
+    });
+    expect(await screen.findByText('Delete account')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(testID));
+    await act(() => shown);
+    expect(answer).toBe(index);
+    expect(screen.queryByTestId('app-alert')).toBeNull();
+  });
+});
