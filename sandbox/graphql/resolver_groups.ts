@@ -1,4 +1,5 @@
 import type { makeExecutableSchema } from '@graphql-tools/schema';
+import { accountResolvers } from './accounts';
 import { giftQueryResolvers } from './queries_gifts';
 import { liveMutationResolvers } from './live_mutations';
 import { liveUpdateResolvers } from './live_updates';
@@ -11,7 +12,7 @@ export type Resolvers = Exclude<NonNullable<Parameters<typeof makeExecutableSche
 export type ResolverGroup = (topics: Topics) => Resolvers;
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

@@ -29,14 +29,22 @@ describe('sandbox phone sign-in', () => {
     return auth().authPhoneConfirm({ phoneNumber, country, code: SANDBOX_PHONE_CODE });
   }
 
-  async function me(accessToken: string): Promise<{ status: number; body: { data?: { me?: { id: string; type: string } } } }> {
+  interface Answer {
+    readonly status: number;
+    readonly body: { data?: Record<string, { id?: string; type?: string; phoneNumber?: string } | boolean | null>; errors?: { message: string }[] };
+  }
+
+  async function graphql(query: string, accessToken?: string, variables: Record<string, unknown> = {}): Promise<Answer> {
     const response = await fetch(`${sandbox.origin}/graphql`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}`, ...INSTALLATION },
-      body: JSON.stringify({ query: 'query CurrentUser { me { id type } }' }),
+      headers: { 'content-type': 'application/json', ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}), ...INSTALLATION },
+      body: JSON.stringify({ query, variables }),
     });
-    return { status: response.status, body: (await response.json()) as { data?: { me?: { id: string; type: string } } } };
+    return { status: response.status, body: (await response.json()) as Answer['body'] };
   }
+
+  const me = (accessToken: string) => graphql('query CurrentUser { me { id type } }', accessToken);
+  const userOf = (answer: Answer) => answer.body.data?.me as { id: string; type: string } | undefined;
 
   it.each([
     ['+1 201-555-0155', true],
@@ -77,8 +85,30 @@ describe('sandbox phone sign-in', () => {
     const token = session.accessToken?.accessToken ?? '';
     const answer = await me(token);
     expect(answer.status).toBe(200);
-    expect(answer.body.data?.me?.id).toBe('user-2');
+    expect(userOf(answer)).toEqual({ id: 'user-2', type: 'Standard' });
     sandbox.reset();
     expect((await me(token)).status).toBe(401);
+  });
+
+  it('a fresh account meets the display-name gate: its user is of type Fresh', async () => {
+    const session = await signIn('7700 900456', 'GB');
+    expect(userOf(await me(session.accessToken?.accessToken ?? ''))).toEqual({ id: session.userId, type: 'Fresh' });
+  });
+
+  it('a resend without credentials sends a new code to a test number and refuses other numbers', async () => {
+    const resend = 'mutation SendPhoneVerification($phoneNumber: String!, $country: String!) { phoneVerification(country: $country, phoneNumber: $phoneNumber) { id phoneNumber } }';
+    const sent = await graphql(resend, undefined, { phoneNumber: '201-555-0160', country: 'US' });
+    expect(sent.body.data?.phoneVerification).toMatchObject({ phoneNumber: '+12015550160' });
+    await expect(auth().authPhoneConfirm({ phoneNumber: '201-555-0160', country: 'US', code: SANDBOX_PHONE_CODE })).resolves.toBeDefined();
+    const refused = await graphql(resend, undefined, { phoneNumber: '201-555-0260', country: 'US' });
+    expect(refused.body.errors?.[0]?.message).toBe('the sandbox only sends codes to its test numbers');
+  });
+
+  it('logout and the device tokens answer the signed-in user and refuse a signed-out caller', async () => {
+    const token = (await signIn('555-555-0100', 'US')).accessToken?.accessToken ?? '';
+    expect((await graphql('mutation UserLogout { userLogout }', token)).body.data).toEqual({ userLogout: true });
+    expect((await graphql('mutation { userAPNSToken(token: "push-1") }', token)).body.data).toEqual({ userAPNSToken: true });
+    expect((await graphql('mutation { registerVoipToken(token: "voip-1") { id } }', token)).body.data).toEqual({ registerVoipToken: { id: 'user-1' } });
+    expect((await graphql('mutation UserLogout { userLogout }')).body.errors?.[0]?.message).toBe('Unauthenticated');
   });
 });
