@@ -4,10 +4,13 @@ import type { ResolverGroup } from './resolver_groups';
 import { unauthenticated, type ResolverContext } from './schema';
 import { seededUser } from './seed';
 
-/** The signed-in user's record: a fresh account has not chosen its display name yet. */
+const USERNAME = /^[a-z0-9_]{3,20}$/;
+
+/** The signed-in user's record: a fresh account is of type Fresh until it has chosen its username. */
 export function accountUser(userId: string) {
   const user = seededUser(userId);
-  return sandboxAccounts.byUserId(userId)?.fresh ? { ...user, type: 'Fresh' } : user;
+  const username = sandboxAccounts.usernameOf(userId);
+  return { ...user, ...(username ? { username, displayName: username } : {}), ...(sandboxAccounts.isFresh(userId) ? { type: 'Fresh' } : {}) };
 }
 
 function signedIn(context: ResolverContext): string {
@@ -15,7 +18,7 @@ function signedIn(context: ResolverContext): string {
   return context.userId;
 }
 
-/** The session's own operations: the current user, logout, device tokens and the phone code resend. */
+/** The account's own operations: the current user and its username, logout, device tokens and the phone code resend. */
 export const accountResolvers: ResolverGroup = () => ({
   Query: {
     me: (_root: unknown, _args: unknown, context: ResolverContext) => accountUser(signedIn(context)),
@@ -24,9 +27,18 @@ export const accountResolvers: ResolverGroup = () => ({
       return null;
     },
     zendesk: (_root: unknown, _args: unknown, context: ResolverContext) => ({ jwt: `sandbox-support-${signedIn(context)}` }),
+    isUsernameAvailable: (_root: unknown, args: { username: string }, context: ResolverContext) =>
+      !sandboxAccounts.isUsernameTaken(args.username, signedIn(context)),
   },
   Mutation: {
     userLogout: (_root: unknown, _args: unknown, context: ResolverContext) => Boolean(signedIn(context)),
+    userUsername: (_root: unknown, args: { username: string }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      if (!USERNAME.test(args.username)) throw new GraphQLError('usernames are 3 to 20 of a-z, 0-9 and _', { extensions: { code: 'BAD_USER_INPUT' } });
+      if (sandboxAccounts.isUsernameTaken(args.username, userId)) throw new GraphQLError('this username is already taken');
+      sandboxAccounts.chooseUsername(userId, args.username);
+      return accountUser(userId);
+    },
     userAPNSToken: (_root: unknown, args: { token: string }, context: ResolverContext) => {
       signedIn(context);
       if (!args.token) throw new GraphQLError('token must not be empty', { extensions: { code: 'BAD_USER_INPUT' } });

@@ -107,6 +107,7 @@ export class AccountDirectory {
   readonly sessions = new SessionStore();
   private readonly created = new Map<string, SandboxAccount>();
   private readonly pendingCodes = new Set<string>();
+  private readonly usernames = new Map<string, string>();
 
   /** The account of a number, seeded or created here. */
   byPhone(e164: string): SandboxAccount | undefined {
@@ -146,6 +147,24 @@ export class AccountDirectory {
     return account;
   }
 
+  /** The username the user chose; undefined while the account has not chosen one. */
+  usernameOf(userId: string): string | undefined {
+    return this.usernames.get(userId);
+  }
+
+  /** Whether the account still has to choose its display name. */
+  isFresh(userId: string): boolean {
+    return this.byUserId(userId)?.fresh === true && !this.usernames.has(userId);
+  }
+
+  isUsernameTaken(username: string, exceptUserId?: string): boolean {
+    return [...this.usernames].some(([userId, taken]) => taken === username && userId !== exceptUserId);
+  }
+
+  chooseUsername(userId: string, username: string): void {
+    this.usernames.set(userId, username);
+  }
+
   /** The user of a live access token issued by a sign-in. */
   userIdOfAccessToken(accessToken: string): string | undefined {
     return this.sessions.authenticate(accessToken)?.userId;
@@ -155,6 +174,7 @@ export class AccountDirectory {
     this.sessions.clear();
     this.created.clear();
     this.pendingCodes.clear();
+    this.usernames.clear();
   }
 }
 

@@ -90,9 +90,21 @@ describe('sandbox phone sign-in', () => {
     expect((await me(token)).status).toBe(401);
   });
 
-  it('a fresh account meets the display-name gate: its user is of type Fresh', async () => {
+  it('a fresh account meets the display-name gate until it has chosen a free username', async () => {
     const session = await signIn('7700 900456', 'GB');
-    expect(userOf(await me(session.accessToken?.accessToken ?? ''))).toEqual({ id: session.userId, type: 'Fresh' });
+    const token = session.accessToken?.accessToken ?? '';
+    expect(userOf(await me(token))).toEqual({ id: session.userId, type: 'Fresh' });
+    const available = (name: string) => graphql('query IsUsernameAvailable($u: String!) { isUsernameAvailable(username: $u) }', token, { u: name });
+    expect((await available('new_name')).body.data).toEqual({ isUsernameAvailable: true });
+    const choose = (name: string) => graphql('mutation UpdateUsername($u: String!) { userUsername(username: $u) { username type } }', token, { u: name });
+    expect((await choose('No-Caps')).body.errors?.[0]?.message).toBe('usernames are 3 to 20 of a-z, 0-9 and _');
+    expect((await choose('new_name')).body.data).toEqual({ userUsername: { username: 'new_name', type: 'Standard' } });
+    expect(userOf(await me(token))).toEqual({ id: session.userId, type: 'Standard' });
+
+    const other = (await signIn('7700 900457', 'GB')).accessToken?.accessToken ?? '';
+    expect((await graphql('query IsUsernameAvailable($u: String!) { isUsernameAvailable(username: $u) }', other, { u: 'new_name' })).body.data).toEqual({
+      isUsernameAvailable: false,
+    });
   });
 
   it('a resend without credentials sends a new code to a test number and refuses other numbers', async () => {
