@@ -1,10 +1,10 @@
-import { Slot } from 'expo-router';
 import { AppRoot } from '../src/app_root';
+import { App } from '../src/router/app';
 
 export default function RootLayout() {
   return (
     <AppRoot>
-      <Slot />
+      <App />
     </AppRoot>
   );
 }

@@ -216,6 +216,22 @@ export class AppRouter implements GuardRouter {
     if (keys.length > 0) this.requireDriver().remove(keys);
   }
 
+  /**
+   * Tells the router that the navigator is about to mount a page on its own behalf (a
+   * tab the bar selects for the first time), so it opens with this route's record.
+   */
+  expectPage(route: RouteObject): void {
+    void this.approve(route);
+  }
+
+  /** A page for an address no route matches: it leaves, and without a page below it the app starts over. */
+  async leaveUnknownPage(key: string): Promise<void> {
+    this.initialHandled = true;
+    await Promise.resolve();
+    if (this.stack.some((page) => page.key !== key)) this.requireDriver().remove([key]);
+    else await this.replaceAll(this.initialRoutes());
+  }
+
   /** Closes the top page. */
   pop(): void {
     const top = this.top;
@@ -275,6 +291,7 @@ export class AppRouter implements GuardRouter {
       await this.dropPage(session);
       return;
     }
+    log.debug(`${location} opened by the navigator as ${session.request.routeName}; running the guards of ${target.name}`);
     if (!(await this.runGuards([target]))) {
       await this.dropPage(session);
       return;
@@ -288,6 +305,7 @@ export class AppRouter implements GuardRouter {
       if (child) this.approve(child);
       session.settle(buildStatus(routeEntry(target.name), target.args, session.request.params));
     } else {
+      log.debug(`${session.request.routeName} gives way to ${target.name}`);
       this.approve(target);
       this.requireDriver().replace(target, session.request.key);
     }
@@ -314,6 +332,7 @@ export class AppRouter implements GuardRouter {
   }
 
   private decide(name: GuardName, route: RouteObject): Promise<boolean> {
+    log.debug(`${name} decides on ${route.name}`);
     return new Promise<boolean>((resolve) => {
       const resolver = new PendingNavigation(route, name, resolve);
       const failed = (error: unknown) => {

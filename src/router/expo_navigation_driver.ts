@@ -1,8 +1,11 @@
 import { CommonActions, type NavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from 'expo-router/react-navigation';
+import { createLogger } from '../lib/log';
 import type { Unsubscribe } from '../lib/observable';
 import type { NavigationDriver, StackPage } from './app_router';
 import { ROUTE_TABLE, routeEntry } from './route_table';
 import type { RouteObject } from './routes';
+
+const log = createLogger('[Navigator]');
 
 /** expo-router mounts the app's root layout as the single route of its own container. */
 const ROOT_SLOT = '__root';
@@ -46,9 +49,35 @@ export function navigatorRoute(route: RouteObject): RouteSpec {
   return { name: entry.file, params: paramsOf(route) };
 }
 
-/** Moves pages of the app's root stack through expo-router's navigation container. */
+const READY_POLL_MS = 16;
+
+/**
+ * Moves pages of the app's root stack through expo-router's navigation container.
+ * Moves asked for before the container holds the stack wait, in order, until it does.
+ */
 export class ExpoNavigationDriver implements NavigationDriver {
+  private readonly waiting: (() => void)[] = [];
+  private poll: ReturnType<typeof setTimeout> | undefined;
+
   constructor(private readonly container: NavigationContainerRef<ParamListBase>) {}
+
+  private run(move: () => void): void {
+    if (this.waiting.length === 0 && this.stackState()) {
+      move();
+      return;
+    }
+    this.waiting.push(move);
+    this.poll ??= setTimeout(() => this.flush(), READY_POLL_MS);
+  }
+
+  private flush(): void {
+    this.poll = undefined;
+    if (!this.stackState()) {
+      this.poll = setTimeout(() => this.flush(), READY_POLL_MS);
+      return;
+    }
+    for (const move of this.waiting.splice(0)) move();
+  }
 
   private stackState(): AnyState | undefined {
     if (!this.container.isReady()) return undefined;
@@ -71,15 +100,22 @@ export class ExpoNavigationDriver implements NavigationDriver {
   }
 
   push(route: RouteObject): void {
-    const spec = navigatorRoute(route);
-    this.dispatchToStack((key) => ({ type: 'PUSH', payload: { name: spec.name, params: spec.params }, target: key }));
+    this.run(() => {
+      const spec = navigatorRoute(route);
+      this.dispatchToStack((key) => ({ type: 'PUSH', payload: { name: spec.name, params: spec.params }, target: key }));
+    });
   }
 
   replace(route: RouteObject, key?: string): void {
+    this.run(() => this.replaceNow(route, key));
+  }
+
+  private replaceNow(route: RouteObject, key?: string): void {
     const routes = this.currentRoutes();
     const at = key === undefined ? routes.length - 1 : routes.findIndex((r) => r.key === key);
     if (at < 0) {
-      this.push(route);
+      const spec = navigatorRoute(route);
+      this.dispatchToStack((stackKey) => ({ type: 'PUSH', payload: { name: spec.name, params: spec.params }, target: stackKey }));
       return;
     }
     const next = [...routes];
@@ -88,12 +124,14 @@ export class ExpoNavigationDriver implements NavigationDriver {
   }
 
   reset(routes: readonly RouteObject[]): void {
-    this.resetTo(routes.map(navigatorRoute));
+    this.run(() => this.resetTo(routes.map(navigatorRoute)));
   }
 
   remove(keys: readonly string[]): void {
-    const remaining = this.currentRoutes().filter((route) => route.key === undefined || !keys.includes(route.key));
-    if (remaining.length > 0) this.resetTo(remaining);
+    this.run(() => {
+      const remaining = this.currentRoutes().filter((route) => route.key === undefined || !keys.includes(route.key));
+      if (remaining.length > 0) this.resetTo(remaining);
+    });
   }
 
   subscribe(listener: () => void): Unsubscribe {
@@ -107,7 +145,10 @@ export class ExpoNavigationDriver implements NavigationDriver {
 
   private resetTo(routes: readonly RouteSpec[]): void {
     const state = this.stackState();
-    if (!state || state.stale !== false) return;
+    if (!state || state.stale !== false) {
+      log.warn('the stack is not ready; the pages stay as they are');
+      return;
+    }
     const next: Omit<NavigationState, 'routes'> & { routes: RouteSpec[] } = { ...state, index: routes.length - 1, routes: [...routes] };
     this.container.dispatch({ ...CommonActions.reset(next), target: state.key });
   }

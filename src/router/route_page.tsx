@@ -1,4 +1,4 @@
-import { useGlobalSearchParams, useLocalSearchParams, usePathname, useRoute } from 'expo-router';
+import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, usePathname, useRoute } from 'expo-router';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageSession, PageStatus } from './app_router';
@@ -75,9 +75,13 @@ export function PendingPage(): ReactNode {
  * page opens; `render` hands the record to the route's screen.
  */
 export function routePage<T extends RouteArgs | undefined>(routeName: string, render: (args: T) => ReactNode): () => ReactNode {
+  const keptAlive = routeEntry(routeName).pageKind !== 'instantNotKeptAlive';
   function Page(): ReactNode {
     const { status } = usePageStatus(routeName);
+    const focused = useIsFocused();
     if (status.kind === 'pending') return <PendingPage />;
+    // A page that is not kept alive lets its screen go while another tab covers it.
+    if (!keptAlive && !focused) return null;
     if (status.kind === 'failed') return <View style={styles.pending} testID="route-failed" />;
     // resolveArgs checked the record's class against the route's, so it is the route's record.
     return render(status.args as T);

@@ -1,6 +1,7 @@
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import type { UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Options$Query$CurrentUser, query$CurrentUser } from '../../clients/graphql/mutations/current-user.query';
+import { query$GetRandomLivestream } from '../../clients/graphql/queries/random-livestream.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
 import { FlagIdentity } from '../../models/flags/flag';
@@ -33,6 +34,18 @@ export function graphqlCurrentUser(client: GraphQLOperationClient): GuardQueries
       return facts;
     } catch (error) {
       report('CurrentUser could not be read', error);
+      return undefined;
+    }
+  };
+}
+
+/** GetRandomLivestream without the cache; a failed request gives none. */
+export function graphqlRandomLivestream(client: GraphQLOperationClient): GuardQueries['randomLivestream'] {
+  return async () => {
+    try {
+      return (await query$GetRandomLivestream(client)).parsedData?.randomLivestream ?? undefined;
+    } catch (error) {
+      report('GetRandomLivestream could not be read', error);
       return undefined;
     }
   };
@@ -75,10 +88,7 @@ export function createGuardEnvironment(wiring: GuardWiring, overrides: Partial<G
     },
     queries: {
       currentUser: graphqlCurrentUser(wiring.client),
-      randomLivestream: async () => {
-        log.info('no random livestream source is installed');
-        return undefined;
-      },
+      randomLivestream: graphqlRandomLivestream(wiring.client),
     },
     userState: wiring.userState,
     packageVersion: async () => {

@@ -1,0 +1,3 @@
+import { MainWrapper } from '../../src/router/main_wrapper';
+
+export default MainWrapper;

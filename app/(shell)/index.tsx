@@ -1,0 +1,3 @@
+import { ShellIndex } from '../../src/router/main_wrapper';
+
+export default ShellIndex;

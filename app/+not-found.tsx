@@ -1,0 +1,3 @@
+import { UnknownPage } from '../src/router/unknown_page';
+
+export default UnknownPage;

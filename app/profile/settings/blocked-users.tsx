@@ -1,0 +1,4 @@
+import { routePage } from '../../../src/router/route_page';
+import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+
+export default routePage('BlockedUsersScreen', () => <PlaceholderScreen route="BlockedUsersScreen" />);

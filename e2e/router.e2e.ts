@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { appUrl, runChecks, sandboxGet, sandboxUrl } from './harness';
+
+interface GraphQLRequest {
+  readonly body: unknown;
+}
+
+/** A session the sandbox issued, stored the way an earlier run of the app leaves it. */
+async function signedIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__sandbox/graphql/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: 'user-1' }),
+  });
+  if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
+  const { accessToken } = (await response.json()) as { accessToken: string };
+  const stored: Record<string, string> = {
+    access_token: accessToken,
+    refresh_token: 'sandbox-refresh-token',
+    expires_at: new Date(Date.now() + 30 * 86_400_000).toISOString(),
+    ...extra,
+  };
+  // Preferences hold JSON-encoded values.
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+}
+
+async function pathOf(page: Page): Promise<string> {
+  return new URL(page.url()).pathname;
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 30_000 });
+}
+
+async function argsOf(page: Page, route: string): Promise<string> {
+  const args = page.getByTestId(`screen-${route}-args`);
+  await args.waitFor({ timeout: 30_000 });
+  return (await args.textContent()) ?? '';
+}
+
+async function directionOf(page: Page): Promise<string> {
+  const root = page.getByTestId('root-mounted');
+  await root.waitFor({ timeout: 30_000 });
+  return root.evaluate((element) => getComputedStyle(element).direction);
+}
+
+const banned = JSON.stringify({ activeAccountRestriction: { enforcementId: 'e2e', action: 'ACCOUNT_ENFORCEMENT_ACTION_BAN' } });
+
+void runChecks({
+  'a start without a stored session opens the landing route after its guards checked in': async (page) => {
+    await page.goto(appUrl);
+    await waitForPath(page, '/land');
+    const checkins = await sandboxGet<unknown[]>('checkin/requests');
+    if (checkins.length === 0) throw new Error('the landing guards did not check in');
+  },
+
+  'opening "/watch/<id>" in the address bar runs the player guards and opens the player with that id': async (page) => {
+    await page.goto(`${appUrl}/watch/e2e-stream`);
+    const args = await argsOf(page, 'LivePlayerScreen');
+    if (!args.includes('livestreamId: e2e-stream') || !args.includes('keepRoomAlive: false')) throw new Error(`player record: ${args}`);
+  },
+
+  '"/watch/random" asks the server for a live stream and plays that one instead': async (page) => {
+    await page.goto(`${appUrl}/watch/random`);
+    const args = await argsOf(page, 'LivePlayerScreen');
+    const requests = await sandboxGet<GraphQLRequest[]>('graphql/requests');
+    if (!requests.some((r) => JSON.stringify(r.body).includes('query GetRandomLivestream'))) throw new Error('the random livestream guard did not ask');
+    const id = /livestreamId: ([^,]+)/.exec(args)?.[1];
+    if (!id || id === 'random' || (await pathOf(page)) !== `/watch/${id}`) throw new Error(`player record ${args} at ${page.url()}`);
+  },
+
+  '"/profile/settings" typed in the address bar opens the profile of the user named settings': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/profile/settings`);
+    const args = await argsOf(page, 'ProfileScreen');
+    if (!args.includes('userId: settings')) throw new Error(`profile record: ${args}`);
+    if (await page.getByTestId('screen-SettingsScreen').count()) throw new Error('the settings screen opened');
+  },
+
+  'a banned cached user state opens the tab shell on the own profile': async (page) => {
+    await signedIn(page, { USER_STATE: banned });
+    await page.goto(appUrl);
+    await waitForPath(page, '/profile/me');
+    const args = await argsOf(page, 'ProfileScreen');
+    if (!args.includes('userId: me') || !args.includes('showBottomNav: true')) throw new Error(`profile record: ${args}`);
+    await page.getByTestId('bottom_nav_main').waitFor({ timeout: 10_000 });
+  },
+
+  'a signed-in start without a restriction opens the vertical feed': async (page) => {
+    await signedIn(page);
+    await page.goto(appUrl);
+    await waitForPath(page, '/vertical-feed');
+    await page.getByTestId('screen-VerticalFeedScreen').waitFor({ timeout: 10_000 });
+  },
+
+  'switching the language to Arabic flips the layout, unless left to right is forced': async (page) => {
+    await signedIn(page);
+    await page.goto(appUrl);
+    await page.getByTestId('bottom_nav_profile').waitFor({ timeout: 30_000 });
+    if ((await directionOf(page)) !== 'ltr') throw new Error('English does not read left to right');
+    const watchLeft = async () => {
+      const watch = await page.getByTestId('bottom_nav_watch').boundingBox();
+      const profile = await page.getByTestId('bottom_nav_profile').boundingBox();
+      if (!watch || !profile) throw new Error('the bar items are not laid out');
+      return watch.x < profile.x;
+    };
+    if (!(await watchLeft())) throw new Error('watch is not left of profile in English');
+
+    await page.evaluate(() => localStorage.setItem('languageCode', JSON.stringify('ar')));
+    await page.reload();
+    await page.getByTestId('bottom_nav_profile').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="root-mounted"]') as Element).direction === 'rtl', undefined, {
+      timeout: 15_000,
+    });
+    if (await watchLeft()) throw new Error('the bar did not flip in Arabic');
+
+    await page.evaluate(() => localStorage.setItem('forceLTR', 'true'));
+    await page.reload();
+    await page.getByTestId('bottom_nav_profile').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    if ((await directionOf(page)) !== 'ltr') throw new Error('forceLTR did not keep the layout left to right');
+  },
+});

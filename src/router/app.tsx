@@ -1,0 +1,140 @@
+import { DarkTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { Stack } from 'expo-router/js-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../app_root';
+import { useAuth } from '../bloc/authentication/authentication_provider';
+import { preloadedUserState } from '../bloc/user_state_bloc/preloaded_user_state';
+import { currentLt } from '../l10n/current_lt';
+import { LocalizationScope } from '../l10n/lt_scope';
+import type { Locale } from '../l10n/locale_loading';
+import { createLogger, describeError } from '../lib/log';
+import { platform } from '../platform/current';
+import { UserStateRPCService } from '../services/grpc/user_state_grpc_service';
+import { rootTheme } from '../theme/app_theme';
+import { LocaleProvider } from '../utilities/locale/locale_provider';
+import { FORCE_LTR_KEY, textDirection, type TextDirection } from '../utilities/locale/text_direction';
+import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
+import { startupEnforcementKillswitch } from '../utilities/splash_screen/post_initialization';
+import { UpdateService } from '../utilities/update_service/update_service';
+import { useOverlay } from '../utilities/utils/overlay';
+import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest_update_widget';
+import { pageOptions } from './custom_transitions';
+import { ExpoNavigationDriver } from './expo_navigation_driver';
+import { createGuardEnvironment } from './guards/guard_wiring';
+import { RootStateContext } from './root_context';
+import { RootState } from './root_state';
+import { ROUTE_TABLE } from './route_table';
+
+const log = createLogger('[App]');
+
+const NAVIGATION_THEME = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: rootTheme.scaffoldBackground, card: rootTheme.scaffoldBackground, primary: rootTheme.primary, text: '#FFFFFF' },
+};
+
+/** The locale of the app, following every choice and every repeated notification. */
+function useAppLocale(): { locale: Locale; direction: TextDirection } {
+  const [locale, setLocale] = useState<Locale>(() => LocaleProvider.current);
+  const [forceLTR, setForceLTR] = useState<{ loaded: boolean; forceLTR: boolean | undefined }>({ loaded: false, forceLTR: undefined });
+  useEffect(() => {
+    let active = true;
+    const readPreferences = () => {
+      platform()
+        .preferences.getBool(FORCE_LTR_KEY)
+        .then(
+          (value) => active && setForceLTR({ loaded: true, forceLTR: value }),
+          (error: unknown) => {
+            log.warn(`${FORCE_LTR_KEY} unreadable: ${describeError(error)}`);
+            if (active) setForceLTR({ loaded: true, forceLTR: undefined });
+          },
+        );
+    };
+    readPreferences();
+    const unsubscribe = LocaleProvider.subscribe((next) => {
+      setLocale(next);
+      readPreferences();
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+  return { locale, direction: textDirection(locale.languageCode, forceLTR) };
+}
+
+/** In the foreground again: granted permissions are recorded afresh. */
+function useResumeActions(): void {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void PermissionHelper.checkAndSaveGrantedPermissions();
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/**
+ * The root screen of the signed-in and signed-out app: its state owns the router and
+ * the guards, chooses the first route and follows the session; it sets the theme,
+ * the locale and the text direction around every page.
+ */
+export function App(): ReactNode {
+  const session = useAuth();
+  const tracking = EventTrackingContext.use();
+  const client = GraphQLClientContext.use();
+  const { token } = StartupTokenContext.use();
+  const overlay = useOverlay();
+  const container = useNavigationContainerRef();
+  const rootRef = useRef<RootState | undefined>(undefined);
+  if (!rootRef.current) {
+    rootRef.current = new RootState({
+      session,
+      startupToken: token,
+      preloadedUserState: preloadedUserState(),
+      killswitchAtStartup: startupEnforcementKillswitch(),
+      userStateSource: UserStateRPCService._instance,
+      tracking,
+      guardEnvironment: (root) => createGuardEnvironment({ root, session: () => session, client, userState: () => root.currentUserState() }),
+    });
+  }
+  const root = rootRef.current;
+  const { locale, direction } = useAppLocale();
+  useResumeActions();
+
+  useEffect(() => {
+    root.router.attach(new ExpoNavigationDriver(container));
+    let shown = false;
+    const unsubscribe = root.router.subscribe(() => {
+      if (shown || root.router.stack.length === 0) return;
+      shown = true;
+      requestAnimationFrame(() => {
+        void UpdateService.instance.showUpdateModalIfNeeded(suggestUpdatePromptContext({ mounted: root.mounted, overlay, lt: currentLt() }));
+      });
+    });
+    return unsubscribe;
+  }, [root, container, overlay]);
+
+  useEffect(() => () => root.dispose(), [root]);
+
+  return (
+    <RootStateContext.Provider value={root}>
+      <View style={[styles.root, { direction }]} testID="root-mounted">
+        <StatusBar style="light" />
+        <LocalizationScope locale={locale}>
+          <ThemeProvider value={NAVIGATION_THEME}>
+            <Stack screenOptions={{ headerShown: false, cardStyle: { backgroundColor: rootTheme.scaffoldBackground } }}>
+              {ROUTE_TABLE.map((entry) => (
+                <Stack.Screen key={entry.file} name={entry.file} options={pageOptions(entry.pageKind)} />
+              ))}
+            </Stack>
+          </ThemeProvider>
+        </LocalizationScope>
+      </View>
+    </RootStateContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,131 @@
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Easing } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../bloc/authentication/authentication_provider';
+import { useBloc } from '../lib/react';
+import { createLogger } from '../lib/log';
+import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
+import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
+import { reverseWhen } from '../utilities/extensions/list_reverse_if';
+import { isFirstScreenFlipped } from '../utilities/utils/initial_screen_flip';
+import { BAR_HEIGHT, BottomNavMain } from '../widgets/bottom_nav_main/bottom_nav_main';
+import { appRouter } from './current_router';
+import { routeNameOfFile } from './expo_navigation_driver';
+import { RootStateContext } from './root_context';
+import { PendingPage, usePageStatus } from './route_page';
+import { Routes, type RouteObject } from './routes';
+import { SafeAreaProvider } from './safe_area_provider';
+import { TabRoute } from './tab_route';
+
+const log = createLogger('[MainWrapper]');
+
+const SHELL_INDEX = 'index';
+const FEED = 'vertical-feed';
+const PROFILE = 'profile/[userId]';
+
+/** The tab files in their order; the first two swap when discovery comes first. */
+export function tabFiles(flipped: boolean): readonly string[] {
+  return [...reverseWhen([FEED, 'watch'], flipped), 'inbox', PROFILE];
+}
+
+const TAB_ROUTES: Readonly<Record<string, () => RouteObject>> = {
+  [FEED]: () => Routes.VerticalFeedScreen({ silent: true }),
+  watch: () => Routes.WatchScreen(),
+  inbox: () => Routes.ActivityScreen(),
+  [PROFILE]: () => Routes.ProfileScreen(),
+};
+
+/** "/" itself shows the first tab. */
+export function ShellIndex(): ReactNode {
+  const first = tabFiles(isFirstScreenFlipped())[0] ?? FEED;
+  return <Redirect href={first === FEED ? '/vertical-feed' : '/watch'} />;
+}
+
+/** Holds a banned or suspended user on the profile tab, once per shell. */
+function useEnforcementRedirect(select: (index: number) => void): void {
+  const root = RootStateContext.use();
+  const session = useBloc(useAuth());
+  const userState = useBloc(root.userState);
+  const redirected = useRef(false);
+  useEffect(() => {
+    if (redirected.current || session.$kind !== 'authenticated') return;
+    let mounted = true;
+    getFlagsmithClient()
+      .hasFeatureFlag('enforcement_killswitch')
+      .then((killswitch) => {
+        if (killswitch || !mounted || redirected.current) return;
+        const state = root.currentUserState();
+        if (!state || !(isBanned(state) || isSuspended(state))) return;
+        redirected.current = true;
+        requestAnimationFrame(() => {
+          TabRoute.currentTab = 'ProfileScreen';
+          select(3);
+        });
+      })
+      .catch((error: unknown) => log.warn('kill switch unreadable', error));
+    return () => {
+      mounted = false;
+    };
+  }, [root, session, userState, select]);
+}
+
+function ShellTabBar({ state, navigation, flipped }: BottomTabBarProps & { flipped: boolean }): ReactNode {
+  const files = tabFiles(flipped);
+  const activeFile = state.routes[state.index]?.name;
+  const activeTab = activeFile === undefined || activeFile === SHELL_INDEX ? undefined : routeNameOfFile(activeFile);
+  useEffect(() => {
+    if (activeTab !== undefined && activeTab !== TabRoute.currentTab) TabRoute.currentTab = activeTab;
+  }, [activeTab]);
+  const built = useRef(new Set<string>());
+  if (activeFile) built.current.add(activeFile);
+  const select = useMemo(
+    () => (index: number) => {
+      const file = files[index];
+      const make = file ? TAB_ROUTES[file] : undefined;
+      if (!file || !make) return;
+      const route = make();
+      if (!built.current.has(file)) appRouter().expectPage(route);
+      navigation.navigate(file, { ...route.pathParams, ...(file === PROFILE && { userId: 'me' }) });
+    },
+    [files, navigation],
+  );
+  useEnforcementRedirect(select);
+  return <BottomNavMain onSelect={select} activeTab={activeTab} flipped={flipped} />;
+}
+
+function Shell(): ReactNode {
+  const insets = useSafeAreaInsets();
+  const flipped = useMemo(() => isFirstScreenFlipped(), []);
+  const files = tabFiles(flipped);
+  return (
+    <SafeAreaProvider insets={insets}>
+      <Tabs
+        backBehavior="none"
+        tabBar={(props) => <ShellTabBar {...props} flipped={flipped} />}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          lazy: true,
+          animation: 'fade',
+          transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+          // The feed runs under the bar; other tabs end above it.
+          sceneStyle: route.name === FEED || route.name === SHELL_INDEX ? { backgroundColor: '#000000' } : { backgroundColor: '#000000', paddingBottom: BAR_HEIGHT + insets.bottom },
+        })}
+      >
+        <Tabs.Screen name={SHELL_INDEX} />
+        {files.map((file) => (
+          <Tabs.Screen key={file} name={file} />
+        ))}
+      </Tabs>
+    </SafeAreaProvider>
+  );
+}
+
+/** The route "/": the four-tab shell, shown once the nine guards of "/" have let it open. */
+export function MainWrapper(): ReactNode {
+  const { status } = usePageStatus('MainWrapper');
+  if (status.kind !== 'ready') return <PendingPage />;
+  return <Shell />;
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RouteArgs } from '../../router/route_args';
+
+/**
+ * The page of a route whose screen is not built yet: it names the route and shows
+ * the record it was opened with, so navigation can be followed end to end.
+ */
+export function PlaceholderScreen({ route, args, children }: { route: string; args?: RouteArgs; children?: ReactNode }): ReactNode {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`screen-${route}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {route}
+      </Text>
+      <Text style={styles.args} testID={`screen-${route}-args`}>
+        {args ? args.toString() : 'no arguments'}
+      </Text>
+      {children ? <View style={styles.extra}>{children}</View> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { padding: 24, paddingTop: 64, alignItems: 'stretch' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  args: { color: '#B8B8B8', fontSize: 13 },
+  extra: { marginTop: 24 },
+});

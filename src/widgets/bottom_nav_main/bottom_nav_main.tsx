@@ -1,0 +1,183 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EventTrackingContext } from '../../app_root';
+import { Options$Query$HasUnreadActivityFeedItems } from '../../clients/graphql/queries/has-unread-activity-feed-items.query';
+import { Query$HasUnreadActivityFeedItems$Widget } from '../../clients/graphql/queries/has-unread-activity-feed-items.query.widget';
+import { useLt } from '../../l10n/lt_scope';
+import { createLogger } from '../../lib/log';
+import { appRouter } from '../../router/current_router';
+import { RootStateContext } from '../../router/root_context';
+import { Routes } from '../../router/routes';
+import { TabRoute } from '../../router/tab_route';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { BottomNavController, type BottomNavDependencies } from './bottom_nav_controller';
+import { checkAndMarkFirstWatchVisit } from './first_watch_visit';
+
+const log = createLogger('[BottomNavMain]');
+
+/** The bar's strip above the bottom inset. */
+export const BAR_HEIGHT = 96;
+const GO_LIVE_SIZE = 56;
+
+export interface BottomNavMainProps {
+  /** Selects the shell's tab at this index. */
+  readonly onSelect: (index: number) => void;
+  /** The route name of the shell's visible tab. */
+  readonly activeTab: string | undefined;
+  readonly flipped: boolean;
+  /** Seams for neighbours outside this build (restriction modal, feed, scheduled events, broadcaster session). */
+  readonly services?: Partial<BottomNavDependencies>;
+}
+
+/** The page on top of the root stack, or the visible tab while the shell is on top. */
+function useCurrentRouteName(activeTab: string | undefined): string | undefined {
+  const [top, setTop] = useState<string | undefined>(() => appRouter().top?.routeName ?? 'Root');
+  useEffect(() => {
+    const router = appRouter();
+    const update = () => setTop(router.top?.routeName ?? 'Root');
+    update();
+    return router.subscribe(update);
+  }, []);
+  return top === 'MainWrapper' ? activeTab : top;
+}
+
+/** Counts returns to the foreground; the bar is built anew for each. */
+function useForegroundCount(): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setCount((value) => value + 1);
+    });
+    return () => subscription.remove();
+  }, []);
+  return count;
+}
+
+interface ItemProps {
+  readonly label: string;
+  readonly identifier: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+function BarItem({ label, identifier, selected, onTap }: ItemProps): ReactNode {
+  const [tooltip, setTooltip] = useState(false);
+  useEffect(() => {
+    if (!tooltip) return;
+    const timer = setTimeout(() => setTooltip(false), 1_500);
+    return () => clearTimeout(timer);
+  }, [tooltip]);
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={onTap}
+      onLongPress={() => setTooltip(true)}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={identifier}
+    >
+      {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
+      <View style={[styles.dot, selected && styles.dotSelected]} />
+      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The shell's bar: Watch and Discover (swapped when flipped), the raised go-live
+ * button, Inbox and Profile. Over the vertical feed it is black.
+ */
+export function BottomNavMain({ onSelect, activeTab, flipped, services }: BottomNavMainProps): ReactNode {
+  const root = RootStateContext.use();
+  const tracking = EventTrackingContext.use();
+  const lt = useLt();
+  const { bottom } = useSafeAreaInsets();
+  const current = useCurrentRouteName(activeTab);
+  const rebuilds = useForegroundCount();
+  const latest = useRef({ current, onSelect, flipped });
+  latest.current = { current, onSelect, flipped };
+
+  const controller = useMemo(
+    () =>
+      new BottomNavController({
+        flipped: () => latest.current.flipped,
+        currentRouteName: () => latest.current.current,
+        select: (index) => latest.current.onSelect(index),
+        track: (event) => tracking.track(event),
+        killswitch: () => getFlagsmithClient().hasFeatureFlag('enforcement_killswitch'),
+        userState: () => root.currentUserState(),
+        showRestriction: async () => log.info('no restriction modal is installed'),
+        firstWatchVisit: checkAndMarkFirstWatchVisit,
+        feedLivestream: () => undefined,
+        notifyScheduledEvents: () => undefined,
+        canOpenCompose: () => true,
+        topPageName: () => appRouter().top?.routeName,
+        openCompose: () => appRouter().push(Routes.ComposeScreen()),
+        ...services,
+      }),
+    [root, tracking, services],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const unreadOptions = useMemo(() => new Options$Query$HasUnreadActivityFeedItems(), []);
+  const overFeed = TabRoute.currentTab === 'VerticalFeedScreen';
+  const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" selected={current === 'VerticalFeedScreen'} onTap={() => void controller.tapWatch()} />;
+  const discover = (
+    <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" selected={current === 'WatchScreen'} onTap={() => void controller.tapDiscover()} />
+  );
+  return (
+    <View key={rebuilds} style={[styles.bar, overFeed ? styles.barOverFeed : styles.barPlain, { paddingBottom: bottom }]} testID="bottom_nav_main">
+      <View style={styles.row}>
+        <View style={styles.pair}>{flipped ? [discover, watch] : [watch, discover]}</View>
+        <Pressable
+          style={styles.goLive}
+          onPress={() => void controller.tapGoLive()}
+          accessibilityRole="button"
+          accessibilityLabel="go live"
+          testID="bottom_nav_go_live"
+        >
+          <View style={styles.camera} />
+        </Pressable>
+        <View style={styles.single}>
+          <Query$HasUnreadActivityFeedItems$Widget
+            options={unreadOptions}
+            builder={() => (
+              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" selected={current === 'ActivityScreen'} onTap={() => void controller.tapInbox()} />
+            )}
+          />
+        </View>
+        <View style={styles.single}>
+          <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" selected={current === 'ProfileScreen'} onTap={() => controller.tapProfile()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth },
+  barOverFeed: { backgroundColor: '#000000', borderTopColor: '#353535' },
+  barPlain: { backgroundColor: '#000000', borderTopColor: 'rgba(255,255,255,0.12)' },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
+  pair: { flex: 4, flexDirection: 'row' },
+  single: { flex: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48 },
+  dot: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: '#B8B8B8' },
+  dotSelected: { borderColor: '#FFFFFF', backgroundColor: '#FFFFFF' },
+  label: { color: '#B8B8B8', fontSize: 12 },
+  labelSelected: { color: '#FFFFFF', fontWeight: '700' },
+  tooltip: { position: 'absolute', top: -28, color: '#FFFFFF', backgroundColor: '#353535', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
+  goLive: {
+    width: GO_LIVE_SIZE,
+    height: GO_LIVE_SIZE,
+    borderRadius: GO_LIVE_SIZE / 2,
+    backgroundColor: '#FF4E6A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+    marginHorizontal: 8,
+  },
+  camera: { width: 22, height: 14, borderRadius: 3, backgroundColor: '#FFFFFF' },
+});
