@@ -251,7 +251,7 @@ export class AppRouter implements GuardRouter {
     });
     this.sessions.add(session);
     const entry = routeEntry(request.routeName);
-    if (approval || !isGuardedTop(entry)) {
+    if (approval || !isTopLevel(entry)) {
       session.settle(buildStatus(entry, approval?.args, request.params));
     } else {
       void this.enterFromAddress(session);
@@ -373,9 +373,9 @@ export class AppRouter implements GuardRouter {
   }
 }
 
-/** Tab pages and routes without guards build at once; the shell and guarded routes wait for an entry. */
-function isGuardedTop(entry: RouteTableEntry): boolean {
-  return entry.path.startsWith("/");
+/** Top-level pages the navigator opened by itself wait for their address's guards; tab pages never do. */
+function isTopLevel(entry: RouteTableEntry): boolean {
+  return entry.path.startsWith('/');
 }
 
 function addressOfRequest(request: PageRequest): string {

@@ -73,7 +73,7 @@ function useEnforcementRedirect(select: (index: number) => void): void {
 }
 
 function ShellTabBar({ state, navigation, flipped }: BottomTabBarProps & { flipped: boolean }): ReactNode {
-  const files = tabFiles(flipped);
+  const files = useMemo(() => tabFiles(flipped), [flipped]);
   const activeFile = state.routes[state.index]?.name;
   const activeTab = activeFile === undefined || activeFile === SHELL_INDEX ? undefined : routeNameOfFile(activeFile);
   useEffect(() => {

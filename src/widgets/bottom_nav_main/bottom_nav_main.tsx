@@ -122,7 +122,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
   useEffect(() => () => controller.dispose(), [controller]);
 
   const unreadOptions = useMemo(() => new Options$Query$HasUnreadActivityFeedItems(), []);
-  const overFeed = TabRoute.currentTab === 'VerticalFeedScreen';
+  const overFeed = (activeTab ?? TabRoute.currentTab) === 'VerticalFeedScreen';
   const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" selected={current === 'VerticalFeedScreen'} onTap={() => void controller.tapWatch()} />;
   const discover = (
     <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" selected={current === 'WatchScreen'} onTap={() => void controller.tapDiscover()} />
