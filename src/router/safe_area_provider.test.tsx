@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaProviderInsets, type Insets } from './safe_area_provider';
 
@@ -9,7 +9,7 @@ const Reader = memo(function Reader() {
   return <Text>{useSafeAreaProviderInsets().bottom}</Text>;
 });
 
-const tree = (insets: Insets): ReactNode => (
+const tree = (insets: Insets): ReactElement => (
   <SafeAreaProvider insets={insets}>
     <Reader />
   </SafeAreaProvider>
