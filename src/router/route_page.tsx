@@ -1,5 +1,5 @@
 import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, usePathname, useRoute } from 'expo-router';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageSession, PageStatus } from './app_router';
 import { appRouter } from './current_router';
@@ -46,12 +46,12 @@ export function usePageStatus(routeName: string): { status: PageStatus; session:
   const local = useLocalSearchParams() as RawParams;
   const global = useGlobalSearchParams() as RawParams;
   const pathname = usePathname();
-  const session = useMemo(() => {
+  // The page is opened once per mount; later parameter changes are the screen's own business.
+  const [session] = useState(() => {
     const params = splitParams(routeName, local);
     const location = `${pathname}${searchOf(global, pathParamNames(routeEntry(routeName).path))}`;
     return appRouter().openPage({ routeName, key: route.key, params, location });
-    // The page is opened once per mount; later parameter changes are the screen's own business.
-  }, []);
+  });
   useEffect(() => () => session.close(), [session]);
   const status = useSyncExternalStore(
     (onChange) => session.subscribe(onChange),
