@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../app_root';
+import { AuthenticationEvent } from '../bloc/authentication/authentication_event';
 import { useAuth } from '../bloc/authentication/authentication_provider';
 import { preloadedUserState } from '../bloc/user_state_bloc/preloaded_user_state';
 import { currentLt } from '../l10n/current_lt';
@@ -26,6 +27,8 @@ import { createGuardEnvironment } from './guards/guard_wiring';
 import { RootStateContext } from './root_context';
 import { RootState } from './root_state';
 import { ROUTE_TABLE } from './route_table';
+import { configureTransport } from '../utilities/graphql_link/transport_services';
+import { showToast } from '../widgets/gate_ui/toast';
 
 const log = createLogger('[App]');
 
@@ -116,6 +119,23 @@ export function App(): ReactNode {
   }, [root, container, overlay]);
 
   useEffect(() => () => root.dispose(), [root]);
+
+  // The GraphQL transport signs out a rejected session and shows its retry failures through this screen.
+  useEffect(() => {
+    configureTransport({
+      currentContext: () =>
+        root.mounted
+          ? {
+              mounted: true,
+              // No broadcast of the user's own can be live in this build.
+              isLive: () => false,
+              logoutUnauthorized: () => session.add(AuthenticationEvent.logout({ wasUnauthorized: true })),
+              showErrorToast: (message) => showToast(overlay, 'error', message),
+            }
+          : undefined,
+    });
+    return () => configureTransport({ currentContext: () => undefined });
+  }, [root, session, overlay]);
 
   return (
     <RootStateContext.Provider value={root}>
