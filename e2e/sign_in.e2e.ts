@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, control, runChecks } from './harness';
 
 /** Numbers of the sandbox's reserved test range. The fresh ones have no account yet and sign up on first use. */
-const NUMBERS = { fresh: '2015550142', freshWrongCode: '2015550144', seeded: '5555550101' };
+const NUMBERS = { fresh: '2015550142', freshWrongCode: '2015550144', freshLogout: '2015550146', seeded: '5555550101' };
 const SANDBOX_CODE = '424242';
 
 async function sixDigitCodes(): Promise<void> {
@@ -53,6 +53,18 @@ void runChecks({
     await throughToShell(page, 'fresh_viewer');
     await reloadAfterPersist(page);
     await shellShown(page);
+  },
+
+  'logging out from the display-name gate returns to /land, and a reload stays signed out': async (page) => {
+    await sixDigitCodes();
+    await control('flags/flag', { name: 'display_name_screen_back_button', enabled: true });
+    await requestCode(page, NUMBERS.freshLogout);
+    await page.getByTestId('code-field').pressSequentially(SANDBOX_CODE);
+    await page.getByTestId('display-name-back').click({ timeout: 60_000 });
+    await page.waitForURL((url) => url.pathname === '/land', { timeout: 60_000 });
+    await reloadAfterPersist(page);
+    await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
+    if (new URL(page.url()).pathname !== '/land') throw new Error(`still signed in after logout: ${page.url()}`);
   },
 
   'a session the backend no longer accepts ends at /land, and the refused token is gone after a reload': async (page) => {

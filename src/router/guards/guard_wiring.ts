@@ -27,7 +27,7 @@ export function graphqlCurrentUser(client: GraphQLOperationClient): GuardQueries
       if (!me) return undefined;
       const facts: CurrentUserFacts = {
         id: me.id,
-        type: String(me.type),
+        type: me.type.name,
         age: me.age ?? undefined,
         birthdate: me.birthdate ? me.birthdate.toIso8601String() : undefined,
       };
