@@ -10,7 +10,21 @@ const USERNAME = /^[a-z0-9_]{3,20}$/;
 export function accountUser(userId: string) {
   const user = seededUser(userId);
   const username = sandboxAccounts.usernameOf(userId);
-  return { ...user, ...(username ? { username, displayName: username } : {}), ...(sandboxAccounts.isFresh(userId) ? { type: 'Fresh' } : {}) };
+  return {
+    ...user,
+    ...(username ? { username, displayName: username } : {}),
+    ...(sandboxAccounts.isFresh(userId) ? { type: 'Fresh' } : {}),
+    ...(sandboxAccounts.isCreated(userId) ? birthdateFields(sandboxAccounts.birthdateOf(userId)) : {}),
+  };
+}
+
+/** A new account has no birthdate until it enters one, and no age without it. */
+function birthdateFields(birthdate: string | undefined) {
+  if (!birthdate) return { birthdate: null, age: null };
+  const born = new Date(birthdate);
+  const now = new Date();
+  const hadBirthday = now.getUTCMonth() > born.getUTCMonth() || (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() >= born.getUTCDate());
+  return { birthdate, age: now.getUTCFullYear() - born.getUTCFullYear() - (hadBirthday ? 0 : 1) };
 }
 
 function signedIn(context: ResolverContext): string {
@@ -37,6 +51,12 @@ export const accountResolvers: ResolverGroup = () => ({
       if (!USERNAME.test(args.username)) throw new GraphQLError('usernames are 3 to 20 of a-z, 0-9 and _', { extensions: { code: 'BAD_USER_INPUT' } });
       if (sandboxAccounts.isUsernameTaken(args.username, userId)) throw new GraphQLError('this username is already taken');
       sandboxAccounts.chooseUsername(userId, args.username);
+      return accountUser(userId);
+    },
+    userBirthdate: (_root: unknown, args: { birthdate: string }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      if (Number.isNaN(Date.parse(args.birthdate))) throw new GraphQLError('the birthdate is not a date', { extensions: { code: 'BAD_USER_INPUT' } });
+      sandboxAccounts.chooseBirthdate(userId, args.birthdate);
       return accountUser(userId);
     },
     userAPNSToken: (_root: unknown, args: { token: string }, context: ResolverContext) => {

@@ -108,6 +108,7 @@ export class AccountDirectory {
   private readonly created = new Map<string, SandboxAccount>();
   private readonly pendingCodes = new Set<string>();
   private readonly usernames = new Map<string, string>();
+  private readonly birthdates = new Map<string, string>();
 
   /** The account of a number, seeded or created here. */
   byPhone(e164: string): SandboxAccount | undefined {
@@ -165,6 +166,20 @@ export class AccountDirectory {
     this.usernames.set(userId, username);
   }
 
+  /** Whether the account signed up in this run (seeded accounts come with a birthdate). */
+  isCreated(userId: string): boolean {
+    return this.byUserId(userId)?.fresh === true;
+  }
+
+  /** The birthdate a created account entered; undefined until it has. */
+  birthdateOf(userId: string): string | undefined {
+    return this.birthdates.get(userId);
+  }
+
+  chooseBirthdate(userId: string, birthdate: string): void {
+    this.birthdates.set(userId, birthdate);
+  }
+
   /** The user of a live access token issued by a sign-in. */
   userIdOfAccessToken(accessToken: string): string | undefined {
     return this.sessions.authenticate(accessToken)?.userId;
@@ -175,6 +190,7 @@ export class AccountDirectory {
     this.created.clear();
     this.pendingCodes.clear();
     this.usernames.clear();
+    this.birthdates.clear();
   }
 }
 
