@@ -217,6 +217,20 @@ describe('GraphQLClient', () => {
 });
 
 describe('PersistedCache', () => {
+  it('resetStore forgets every record, on the device too, without asking the server again', async () => {
+    const store = new MemoryBoxStore();
+    await store.init('/documents');
+    const box = await store.openBox('graphqlClientStore');
+    const { link, sent } = fakeServer();
+    const client = new GraphQLClient(new PersistedCache(box), link);
+    await client.query(options(null));
+    await client.resetStore();
+    expect(box.get(NORMALIZED_CACHE_KEY)).toEqual({});
+    const after = await client.query(options('cache-only'));
+    expect(after.exception?.linkException).toBeInstanceOf(CacheMissError);
+    expect(sent).toHaveLength(1);
+  });
+
   it('writes the normalized cache to its box shortly after a change and restores it at the next start', async () => {
     jest.useFakeTimers();
     try {

@@ -17,6 +17,7 @@ import type {
 } from '../graphql/runtime';
 import { OPERATION_NAME_CONTEXT } from '../../utilities/graphql_link/request_context';
 import { CacheMissError, OperationException, QueryResult, type ResultSource } from './query_result';
+import { PersistedCache } from './persisted_cache';
 
 const log = createLogger('[GraphQLClient]');
 
@@ -172,11 +173,20 @@ export class GraphQLClient implements GraphQLOperationClient {
   private readonly answers = new NetworkAnswers();
 
   constructor(
-    cache: ApolloCache,
+    private readonly cache: ApolloCache,
     link: ApolloLink,
     private readonly requestTimeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {
     this.apollo = new ApolloClient({ cache, link: ApolloLink.from([this.answers.link(), link]), devtools: { enabled: false } });
+  }
+
+  /**
+   * Forgets every cached record, on the device too, without asking the server
+   * again: at logout nothing of the previous user may be read by the next.
+   */
+  async resetStore(): Promise<void> {
+    await this.apollo.clearStore();
+    if (this.cache instanceof PersistedCache) await this.cache.persistNow();
   }
 
   private context(operationName: string | null): Record<string, unknown> {
