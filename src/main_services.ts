@@ -7,9 +7,9 @@ import { setPreloadedUserState } from './bloc/user_state_bloc/preloaded_user_sta
 import { UserStateCache } from './bloc/user_state_bloc/user_state_cache';
 import type { UserState_UserState } from './clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { initializeTranslationClient } from './l10n/downloaded/translation_client';
-import { getCountryCode } from './environment/country';
 import { buildSettings } from './environment/settings';
 import { UnitId } from './environment/unit_id';
+import { computeInstallationValues } from './utilities/graphql_link/headers_configuration';
 import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/grpc/grpc_environment';
 import { createApolloAssembly } from './startup/apollo_assembly';
@@ -25,7 +25,6 @@ import {
   getFlagsmithClient,
   initializeFlagsmithClient,
 } from './utilities/flagsmith/flagsmith';
-import { LocaleProvider } from './utilities/locale/locale_provider';
 import { PermissionHelper } from './utilities/permission_helper/permission_helper';
 import { RateApp } from './utilities/rate_app/rate_app';
 import { ResourceCache } from './utilities/resource_cache/resource_cache';
@@ -107,15 +106,13 @@ export function createRunnerServices(
       }),
     createEventTracking: () => new EventTracking(flagsmithClientCompleter.promise),
     readInstallationValues: async () => {
-      const unitId = await UnitId.getUnitId().catch((error: unknown) => {
-        platform.errorReporting.captureException(error);
-        return '';
-      });
+      // The same sources the shared headers read; a source that fails is reported there and sent as unset.
+      const values = await computeInstallationValues();
       return {
-        locale: await LocaleProvider.getLocale({ cached: true }),
-        storeCountry: await getCountryCode(),
-        timeZone: platform.device.timeZone(),
-        unitId,
+        locale: values.locale ?? '',
+        storeCountry: values.storeCountry ?? 'N/A',
+        timeZone: values.timeZone ?? '',
+        unitId: values.unitId ?? '',
       };
     },
     readPreference: (key) => platform.preferences.getString(key),
