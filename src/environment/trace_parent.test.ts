@@ -1,7 +1,7 @@
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
-import * as uuid from '../platform/uuid/uuid';
+import * as uuid from '../platform/crypto/crypto';
 import { HttpClient, type HttpRequest } from '../utilities/http/http_client';
 import { generateTraceParent, TraceIdInterceptor } from './trace_parent';
 

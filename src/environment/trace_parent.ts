@@ -1,6 +1,6 @@
 import { createLogger } from '../lib/log';
 import { platform } from '../platform/current';
-import { randomUuid } from '../platform/uuid/uuid';
+import { randomUuid } from '../platform/crypto/crypto';
 import type { HttpRequest, RequestInterceptor } from '../utilities/http/http_client';
 
 const log = createLogger('[TraceParent]');

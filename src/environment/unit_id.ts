@@ -1,7 +1,7 @@
 import { createLogger } from '../lib/log';
 import { SingleFlight } from '../lib/single_flight';
 import { platform } from '../platform/current';
-import { randomUuid } from '../platform/uuid/uuid';
+import { randomUuid } from '../platform/crypto/crypto';
 
 const log = createLogger('[UnitId]');
 

@@ -21,7 +21,7 @@ import {
   type UpdateRequest,
 } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { describeError } from '../../lib/log';
-import { randomUuid } from '../../platform/uuid/uuid';
+import { randomUuid } from '../../platform/crypto/crypto';
 import { BaseGrpcService } from './base_grpc_service';
 import type { GrpcStream } from './grpc_stream';
 

@@ -4,7 +4,7 @@ import { GRAPHQL_TRANSPORT_WS_PROTOCOL, MessageType } from 'graphql-ws';
 import { Observable, ReplaySubject, type Subscriber } from 'rxjs';
 import { TimeoutError } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
-import { randomUuid } from '../../platform/uuid/uuid';
+import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, sentOperationName } from '../graphql_link/request_context';
 
 const log = createLogger('[SocketClient]');
