@@ -4,9 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from './bloc/authentication/authentication_provider';
 import { emptyRootContext } from './bloc/authentication/authentication_services';
-import { createServiceContext } from './lib/react';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import { GraphQLClientContext } from './clients/graphql/queries/query_widget';
+import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from './root_contexts';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -23,10 +22,7 @@ import { OverlayHost } from './utilities/utils/overlay';
 
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
-export const EventTrackingContext = createServiceContext<EventTracking>('EventTracking');
 // The generated query components read the client from this context.
-export { GraphQLClientContext };
-export const StartupTokenContext = createServiceContext<{ token: AppToken | undefined }>('StartupToken');
 
 /** The lost and back-online banners: watching while the app is in the foreground. */
 function useConnectivityNotification(): void {

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../app_root';
+import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../root_contexts';
 import { AuthenticationEvent } from '../bloc/authentication/authentication_event';
 import { useAuth } from '../bloc/authentication/authentication_provider';
 import { preloadedUserState } from '../bloc/user_state_bloc/preloaded_user_state';

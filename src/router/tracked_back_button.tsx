@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { EventTrackingContext } from '../app_root';
+import { EventTrackingContext } from '../root_contexts';
 import type { EventTrackingEvent } from '../utilities/event_tracking/event_tracking';
 import { ScaleTap } from '../utilities/date_picker/scale_tap';
 import { appRouter } from './current_router';

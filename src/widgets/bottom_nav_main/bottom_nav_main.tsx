@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { EventTrackingContext } from '../../app_root';
+import { EventTrackingContext } from '../../root_contexts';
 import { Options$Query$HasUnreadActivityFeedItems } from '../../clients/graphql/queries/has-unread-activity-feed-items.query';
 import { Query$HasUnreadActivityFeedItems$Widget } from '../../clients/graphql/queries/has-unread-activity-feed-items.query.widget';
 import { useLt } from '../../l10n/lt_scope';

@@ -1,0 +1,9 @@
+import type { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
+import { createServiceContext } from './lib/react';
+import type { EventTracking } from './utilities/event_tracking/event_tracking';
+
+export { GraphQLClientContext } from './clients/graphql/queries/query_widget';
+
+/** The services the root provides for the app's whole life; screens read them from here. */
+export const EventTrackingContext = createServiceContext<EventTracking>('EventTracking');
+export const StartupTokenContext = createServiceContext<{ token: AuthenticationToken | undefined }>('StartupToken');
