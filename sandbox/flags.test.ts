@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import semver from 'semver';
+import { DEFAULT_FLAGS } from './default_flags';
 import type { FlagsSandbox } from './flags';
 import type { Sandbox } from './server';
 import { startTestSandbox } from './testing';
@@ -27,6 +31,17 @@ describe('sandbox flag service', () => {
       const refused = await fetch(`${host(0)}flags/`, { headers });
       expect(refused.status).toBe(401);
     }
+  });
+
+  it('ships defaults a new user can get through: six-digit codes, no update forced or suggested for this version', async () => {
+    const version = (JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as { version: string }).version;
+    for (const name of ['minimum_required_version', 'minimum_suggested_version']) {
+      expect(semver.lt(version, String(DEFAULT_FLAGS[name]?.value))).toBe(false);
+    }
+    const file = (await (await fetch(`${sandbox.origin}/content/docs/flags.json`)).json()) as { feature: { name: string }; feature_state_value: unknown }[];
+    const code = file.find((f) => f.feature.name === 'phone_number_verify_code_input');
+    expect(JSON.parse(String(code?.feature_state_value))).toEqual({ isSixDigitsMode: true });
+    expect(file.some((f) => f.feature.name === 'search')).toBe(false);
   });
 
   it.each<[string, () => Promise<Response>, number]>([

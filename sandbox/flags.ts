@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
+import { DEFAULT_FLAGS, type FlagValue } from './default_flags';
 import type { SandboxModule, SandboxModuleFactory } from './module';
 
 /**
  * The flag service on five hosts ("/flags-host-<n>/api/v1/") and the content host's
- * default flags file ("/content/docs/flags.json"). Control routes under
+ * default flags file ("/content/docs/flags.json"), both seeded from `DEFAULT_FLAGS`. Control routes under
  * "/__sandbox/flags/" (POST, JSON) make a host or the file misbehave and set flags:
  *
  *   hosts/<n|all>  {"mode": "ok" | "hang" | "malformed"} or {"mode": "status", "status": 500}
@@ -14,8 +15,6 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
  */
 
 type Mode = { readonly kind: 'ok' } | { readonly kind: 'hang' } | { readonly kind: 'malformed' } | { readonly kind: 'status'; readonly status: number };
-
-type FlagValue = string | number | boolean | null;
 
 interface SeedFlag {
   readonly enabled: boolean;
@@ -43,24 +42,16 @@ export const FLAG_HOST_COUNT = 5;
 const ENVIRONMENT_ID = 1;
 
 function seededEnvironment(): Map<string, SeedFlag> {
-  return new Map<string, SeedFlag>([
-    ['watch_screen_header', { enabled: true, value: 'Discover' }],
-    ['search', { enabled: true, value: null }],
-    ['streamer_extras_label', { enabled: true, value: JSON.stringify({ title: 'Extras', description: 'Engage your audience with these apps' }) }],
-    ['global_internet_connection_listener', { enabled: true, value: null }],
-    ['revenue_cat_enabled', { enabled: false, value: null }],
-    ['enforcement_killswitch', { enabled: false, value: null }],
-    ['update_lokalise_on_resume', { enabled: false, value: null }],
-    ['tos_consent', { enabled: false, value: null }],
-  ]);
+  return new Map(Object.entries(DEFAULT_FLAGS).map(([name, { enabled, value }]) => [name, { enabled, value }]));
 }
 
 /** The file the app falls back to: the start-up flags, without the service's extras. */
 function seededFile(): Map<string, SeedFlag> {
-  const environment = seededEnvironment();
-  environment.delete('search');
-  environment.delete('streamer_extras_label');
-  return environment;
+  return new Map(
+    Object.entries(DEFAULT_FLAGS)
+      .filter(([, flag]) => flag.inFile)
+      .map(([name, { enabled, value }]) => [name, { enabled, value }]),
+  );
 }
 
 const HOST_PATH = /^\/flags-host-(\d+)\/api\/v1\/(.*)$/;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import { seededUser } from '../graphql/seed';
 
 /** The code every seeded phone number accepts; sandbox fixture only, never a real secret. */
 export const SANDBOX_PHONE_CODE = '424242';
@@ -158,8 +159,16 @@ export class AccountDirectory {
     return this.byUserId(userId)?.fresh === true && !this.usernames.has(userId);
   }
 
+  /** Taken by another account: one chosen here, or a seeded account's own name (compared without case). */
   isUsernameTaken(username: string, exceptUserId?: string): boolean {
-    return [...this.usernames].some(([userId, taken]) => taken === username && userId !== exceptUserId);
+    const wanted = username.toLowerCase();
+    const chosen = [...this.usernames].some(([userId, taken]) => taken.toLowerCase() === wanted && userId !== exceptUserId);
+    return chosen || SEEDED_ACCOUNTS.some((account) => account.userId !== exceptUserId && this.nameOf(account.userId).toLowerCase() === wanted);
+  }
+
+  /** The name an account goes by: the one it chose, or the seeded one. */
+  private nameOf(userId: string): string {
+    return this.usernames.get(userId) ?? seededUser(userId).username;
   }
 
   chooseUsername(userId: string, username: string): void {

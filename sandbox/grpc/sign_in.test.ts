@@ -107,6 +107,19 @@ describe('sandbox phone sign-in', () => {
     });
   });
 
+  it('the seeded accounts\' names are taken for a new account, but a seeded user keeps its own', async () => {
+    const fresh = (await signIn('7700 900458', 'GB')).accessToken?.accessToken ?? '';
+    const available = (token: string, name: string) =>
+      graphql('query IsUsernameAvailable($u: String!) { isUsernameAvailable(username: $u) }', token, { u: name });
+    for (const name of ['sandbox_user_1', 'sandbox_user_3', 'Sandbox_User_2']) {
+      expect((await available(fresh, name)).body.data).toEqual({ isUsernameAvailable: false });
+    }
+    const choose = await graphql('mutation UpdateUsername($u: String!) { userUsername(username: $u) { username } }', fresh, { u: 'sandbox_user_2' });
+    expect(choose.body.errors?.[0]?.message).toBe('this username is already taken');
+    const seeded = (await signIn('555-555-0100', 'US')).accessToken?.accessToken ?? '';
+    expect((await available(seeded, 'sandbox_user_1')).body.data).toEqual({ isUsernameAvailable: true });
+  });
+
   it('a resend without credentials sends a new code to a test number and refuses other numbers', async () => {
     const resend = 'mutation SendPhoneVerification($phoneNumber: String!, $country: String!) { phoneVerification(country: $country, phoneNumber: $phoneNumber) { id phoneNumber } }';
     const sent = await graphql(resend, undefined, { phoneNumber: '201-555-0160', country: 'US' });

@@ -1,0 +1,100 @@
+/**
+ * The flags the sandbox's flag service answers with until a test changes them: the
+ * configuration the app is meant to ship with, so `npm start` and every browser suite
+ * see what a person would. A test of a path with a flag off sets that flag itself
+ * ("/__sandbox/flags/flag"); `/__sandbox/reset` comes back to these.
+ *
+ * A flag left out here is one the app reads with a sound built-in default when it is
+ * absent (for example "internet_connection_checker_domains": the built-in endpoints),
+ * or one whose screen or vendor this build does not have yet.
+ */
+
+export type FlagValue = string | number | boolean | null;
+
+export interface DefaultFlag {
+  readonly enabled: boolean;
+  readonly value: FlagValue;
+  /** Whether the content host's fallback file carries it too (the start-up flags the app needs before the service answers). */
+  readonly inFile: boolean;
+}
+
+function flag(enabled: boolean, value: FlagValue = null, inFile = true): DefaultFlag {
+  return { enabled, value, inFile };
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+
+export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
+  // The watch tab's title.
+  watch_screen_header: flag(true, 'Discover'),
+  // The search entry of the discovery screen; served by the flag service only.
+  search: flag(true, null, false),
+  // Title and description of the streamer's extras sheet; served by the flag service only.
+  streamer_extras_label: flag(true, json({ title: 'Extras', description: 'Engage your audience with these apps' }), false),
+  // The app-wide offline banner.
+  global_internet_connection_listener: flag(true),
+
+  // Sign-in: the phone code is six digits, the sandbox's fixed code's length.
+  phone_number_verify_code_input: flag(true, json({ isSixDigitsMode: true })),
+  // Landing and waitlist: Continue without the consent tick explains the terms instead of doing nothing.
+  tos_consent: flag(true),
+  // The display-name gate has a back button, which signs out.
+  display_name_screen_back_button: flag(true),
+  // A new account confirms its birthday after sign-up.
+  sign_up_birthday_confirm_screen: flag(true),
+  // Accounts younger than "min_age" end at the age block.
+  age_blocking_screen: flag(true, json({ min_age: 18 })),
+  // Texts of the blocked waitlist screen's notification-permission dialog.
+  waitlist_blocked_screen: flag(
+    true,
+    json({
+      permission_permanent_denied_title: 'Notifications are off',
+      permission_permanent_denied_message: 'Please enable notifications to receive a notification when we launch in your country.',
+    }),
+  ),
+
+  // GraphQL: a rejected token is renewed once and the request retried; a rejection that survives signs out.
+  graphql_auth_interceptor_enabled: flag(true, 'true'),
+  // ...except while the user is live.
+  graphql_auth_interceptor_logout: flag(true, json({ logoutWhenLive: false })),
+  // Failed GraphQL requests are retried with back-off.
+  graphql_retry_enabled: flag(true, 'true'),
+
+  // Versions: nothing forced or suggested for the version in this repository (package.json).
+  minimum_required_version: flag(true, '3.0.0'),
+  minimum_suggested_version: flag(true, '3.12.0'),
+  minimum_required_version_modal: flag(
+    true,
+    json({ title: 'Update Required', description: 'Please update the app to continue using all features.' }),
+  ),
+  minimum_suggested_version_modal: flag(
+    true,
+    json({ title: 'Update Available', description: 'A new version of the app is available. Update now to get the latest features.' }),
+  ),
+
+  // The watch tab stays the second tab; a new user lands on the shell.
+  flip_watch_screen_to_discover: flag(true, json({ isEnabled: false })),
+  // Every compiled language may be chosen.
+  locales_disabled_options: flag(true, ''),
+  // "needs work" in the rate prompt opens the feedback channels.
+  rate_app_feedback_config: flag(true),
+  // The keep-awake check runs every 30 s while a screen holds the wake lock.
+  wakelock_check_period: flag(true, '30'),
+  // LiveKit publishing quality by number of video participants: up to 3 high, up to 6 medium, more low.
+  stream_video_quality_settings: flag(true, json({ '3': 2, '6': 1, '9': 0 })),
+  // A gift banner stays at least this long (ms).
+  gifts_minimum_animation_duration_ms: flag(true, 5000),
+
+  // Off: on means enforcement is not checked at all.
+  enforcement_killswitch: flag(false),
+  // Off: the purchases vendor is a recording stand-in in this build.
+  revenue_cat_enabled: flag(false),
+  // Off: over-the-air translations are a stand-in in this build.
+  update_lokalise_on_resume: flag(false),
+  // Off until their screens exist (the routes show placeholders): the one-time screens after sign-up.
+  find_contacts_screen: flag(false),
+  invite_game_screen: flag(false),
+  following_suggestions: flag(false),
+  // Off: search uses the main search screen, not the fallback one.
+  fallback_algolia_search_screen: flag(false),
+};
