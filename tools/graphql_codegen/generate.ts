@@ -22,6 +22,7 @@ import {
 } from 'graphql';
 import { assembleDocument, fragmentsInFirstUseOrder } from '../../src/clients/graphql/runtime/document';
 import { astLiteral, ImportSet, listLiteral, quote } from './emit';
+import { refuseCachedSecrets } from './secret_caching';
 import {
   buildRecord,
   CodegenError,
@@ -183,6 +184,7 @@ export function generateProject(input: ProjectInput): GeneratedFile[] {
   const context: ModelContext = { schema, fragments, records: new Map() };
 
   for (const doc of documents) validateDocument(schema, doc, lookup);
+  for (const doc of documents) refuseCachedSecrets(schema, doc.file.path, doc.document, doc.pragmas.fetchPolicy, lookup);
   for (const doc of documents) buildModels(doc, context, true);
   for (const doc of libraries) buildModels(doc, context, false);
   for (const doc of documents) applyCopyWith(doc, context, true);

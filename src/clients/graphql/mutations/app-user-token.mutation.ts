@@ -159,7 +159,7 @@ export class Options$Mutation$AppUserToken implements MutationOptions<Mutation$A
   readonly document: DocumentNode = documentNode$Mutation$AppUserToken;
   readonly operationName: string | null = null;
   readonly variables: JsonObject;
-  readonly fetchPolicy: FetchPolicy | null = null;
+  readonly fetchPolicy: FetchPolicy | null = 'no-cache';
   readonly errorPolicy: ErrorPolicy | null = null;
   readonly parserFn = _parserFn$Mutation$AppUserToken;
 

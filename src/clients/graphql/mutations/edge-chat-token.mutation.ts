@@ -129,13 +129,12 @@ export class Options$Mutation$EdgeChatToken implements MutationOptions<Mutation$
   readonly document: DocumentNode = documentNode$Mutation$EdgeChatToken;
   readonly operationName: string | null = null;
   readonly variables: JsonObject;
-  readonly fetchPolicy: FetchPolicy | null;
+  readonly fetchPolicy: FetchPolicy | null = 'no-cache';
   readonly errorPolicy: ErrorPolicy | null = null;
   readonly parserFn = _parserFn$Mutation$EdgeChatToken;
 
-  constructor(args: { readonly variables: Variables$Mutation$EdgeChatToken; readonly fetchPolicy?: FetchPolicy }) {
+  constructor(args: { readonly variables: Variables$Mutation$EdgeChatToken }) {
     this.variables = args.variables.toJson();
-    this.fetchPolicy = args.fetchPolicy ?? null;
   }
 }
 

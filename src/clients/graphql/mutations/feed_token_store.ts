@@ -1,6 +1,6 @@
 import { createLogger } from '../../../lib/log';
 import { platform } from '../../../platform/current';
-import type { FetchPolicy, GraphQLOperationClient } from '../runtime';
+import type { GraphQLOperationClient } from '../runtime';
 import { Fragment$FeedToken } from '../fragments/feed-token.fragment';
 import { mutate$GetFeedToken, Options$Mutation$GetFeedToken } from './get-feed-token.mutation';
 import { mutationOutcome, type MutationOutcome } from './mutation_outcome';
@@ -54,10 +54,11 @@ export async function clearStoredFeedToken(): Promise<void> {
 /**
  * Runs `GetFeedToken` and, when it succeeds, keeps the token in secure storage. An answer
  * with an exception, without data or with data that does not read is a failure, and
- * nothing is stored.
+ * nothing is stored. The request never uses the cache: the token would otherwise be written
+ * into the persisted GraphQL cache next to its secure copy.
  */
-export async function fetchFeedToken(client: GraphQLOperationClient, fetchPolicy: FetchPolicy): Promise<MutationOutcome<Fragment$FeedToken>> {
-  const result = await mutate$GetFeedToken(client, new Options$Mutation$GetFeedToken({ fetchPolicy }));
+export async function fetchFeedToken(client: GraphQLOperationClient): Promise<MutationOutcome<Fragment$FeedToken>> {
+  const result = await mutate$GetFeedToken(client, new Options$Mutation$GetFeedToken());
   const outcome = mutationOutcome(result, (data) => data.feedToken);
   if (outcome.ok) await storeFeedToken(outcome.value);
   return outcome;

@@ -91,13 +91,9 @@ export class Options$Mutation$GetFeedToken implements MutationOptions<Mutation$G
   readonly document: DocumentNode = documentNode$Mutation$GetFeedToken;
   readonly operationName: string | null = null;
   readonly variables: JsonObject = {};
-  readonly fetchPolicy: FetchPolicy | null;
+  readonly fetchPolicy: FetchPolicy | null = 'no-cache';
   readonly errorPolicy: ErrorPolicy | null = null;
   readonly parserFn = _parserFn$Mutation$GetFeedToken;
-
-  constructor(args: { readonly fetchPolicy: FetchPolicy }) {
-    this.fetchPolicy = args.fetchPolicy ?? null;
-  }
 }
 
 export function mutate$GetFeedToken(client: GraphQLOperationClient, options: Options$Mutation$GetFeedToken): Promise<GraphQLOperationResult<Mutation$GetFeedToken>> {

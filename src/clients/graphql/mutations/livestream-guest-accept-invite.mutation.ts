@@ -231,7 +231,7 @@ export class Options$Mutation$LivestreamGuestAcceptInvite implements MutationOpt
   readonly document: DocumentNode = documentNode$Mutation$LivestreamGuestAcceptInvite;
   readonly operationName: string | null = null;
   readonly variables: JsonObject;
-  readonly fetchPolicy: FetchPolicy | null = null;
+  readonly fetchPolicy: FetchPolicy | null = 'no-cache';
   readonly errorPolicy: ErrorPolicy | null = null;
   readonly parserFn = _parserFn$Mutation$LivestreamGuestAcceptInvite;
 

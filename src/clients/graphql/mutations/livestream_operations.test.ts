@@ -105,12 +105,11 @@ describe('token mutations', () => {
   it.each<RequestRow>([
     ['a LiveKit token', new Options$Mutation$CreateLKToken({ variables: new Variables$Mutation$CreateLKToken({ livestreamId: LIVE, type: Enum$LKTokenType.SubscriberCompose }) }), { livestreamId: LIVE, type: 'SubscriberCompose' }, 'no-cache'],
     ['a LiveKit token of an unknown type', new Options$Mutation$CreateLKToken({ variables: new Variables$Mutation$CreateLKToken({ livestreamId: LIVE, type: Enum$LKTokenType.$unknown }) }), { livestreamId: LIVE, type: '$unknown' }, 'no-cache'],
-    ['a chat token, network only', new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: LIVE }), fetchPolicy: 'network-only' }), { channelId: LIVE }, 'network-only'],
-    ['a chat token, policy unset', new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: LIVE }) }), { channelId: LIVE }, null],
-    ['a feed token', new Options$Mutation$GetFeedToken({ fetchPolicy: 'no-cache' }), {}, 'no-cache'],
-    ['an app token for the app alone', new Options$Mutation$AppUserToken({ variables: new Variables$Mutation$AppUserToken({ appId: 'trivia' }) }), { appId: 'trivia' }, null],
-    ['an app token with livestream and role', new Options$Mutation$AppUserToken({ variables: new Variables$Mutation$AppUserToken({ appId: 'trivia', livestreamId: LIVE, role: 'host' }) }), { appId: 'trivia', livestreamId: LIVE, role: 'host' }, null],
-    ['a web token', new Options$Mutation$LumivaWebToken(), {}, 'network-only'],
+    ['a chat token', new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: LIVE }) }), { channelId: LIVE }, 'no-cache'],
+    ['a feed token', new Options$Mutation$GetFeedToken(), {}, 'no-cache'],
+    ['an app token for the app alone', new Options$Mutation$AppUserToken({ variables: new Variables$Mutation$AppUserToken({ appId: 'trivia' }) }), { appId: 'trivia' }, 'no-cache'],
+    ['an app token with livestream and role', new Options$Mutation$AppUserToken({ variables: new Variables$Mutation$AppUserToken({ appId: 'trivia', livestreamId: LIVE, role: 'host' }) }), { appId: 'trivia', livestreamId: LIVE, role: 'host' }, 'no-cache'],
+    ['a web token', new Options$Mutation$LumivaWebToken(), {}, 'no-cache'],
   ])('asks for %s', (_name, options, variables, fetchPolicy) => expectRequest(options, variables, fetchPolicy));
 
   it.each<ResponseRow>([
@@ -162,7 +161,7 @@ describe('guest invitation and request mutations', () => {
   it.each<RequestRow>([
     ['an invitation', new Options$Mutation$InviteLivestreamGuest({ variables: new Variables$Mutation$InviteLivestreamGuest(guest) }), guest, 'no-cache'],
     ['a revocation', new Options$Mutation$RevokeLivestreamGuestInvite({ variables: new Variables$Mutation$RevokeLivestreamGuestInvite(guest) }), guest, 'no-cache'],
-    ['an accepted invitation', new Options$Mutation$LivestreamGuestAcceptInvite({ variables: new Variables$Mutation$LivestreamGuestAcceptInvite({ livestreamId: LIVE }) }), { livestreamId: LIVE }, null],
+    ['an accepted invitation', new Options$Mutation$LivestreamGuestAcceptInvite({ variables: new Variables$Mutation$LivestreamGuestAcceptInvite({ livestreamId: LIVE }) }), { livestreamId: LIVE }, 'no-cache'],
     ['a declined invitation', new Options$Mutation$LivestreamGuestDeclineInvite({ variables: new Variables$Mutation$LivestreamGuestDeclineInvite({ livestreamId: LIVE }) }), { livestreamId: LIVE }, null],
     ['a request', new Options$Mutation$LivestreamGuestRequest({ variables: new Variables$Mutation$LivestreamGuestRequest({ livestreamId: LIVE }) }), { livestreamId: LIVE }, 'no-cache'],
     ['a withdrawn request', new Options$Mutation$LivestreamGuestRequestCancel({ variables: new Variables$Mutation$LivestreamGuestRequestCancel({ livestreamId: LIVE }) }), { livestreamId: LIVE }, 'no-cache'],

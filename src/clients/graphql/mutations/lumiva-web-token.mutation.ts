@@ -80,7 +80,7 @@ export class Options$Mutation$LumivaWebToken implements MutationOptions<Mutation
   readonly document: DocumentNode = documentNode$Mutation$LumivaWebToken;
   readonly operationName: string | null = null;
   readonly variables: JsonObject = {};
-  readonly fetchPolicy: FetchPolicy | null = 'network-only';
+  readonly fetchPolicy: FetchPolicy | null = 'no-cache';
   readonly errorPolicy: ErrorPolicy | null = null;
   readonly parserFn = _parserFn$Mutation$LumivaWebToken;
 }

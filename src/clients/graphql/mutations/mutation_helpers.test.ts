@@ -83,7 +83,7 @@ describe('mutation outcomes', () => {
 describe('the feed token', () => {
   it('is kept in secure storage as its JSON form after a successful fetch, and reads back', async () => {
     const { client, sent } = answeringClient({ data: { feedToken: feedToken() } });
-    const outcome = await fetchFeedToken(client, 'no-cache');
+    const outcome = await fetchFeedToken(client);
     expect(outcome.ok).toBe(true);
     expect(sent[0]?.fetchPolicy).toBe('no-cache');
     expect(JSON.parse(secureStorage.values.get(FEED_TOKEN_KEY) ?? 'null')).toEqual(feedToken());
@@ -96,7 +96,7 @@ describe('the feed token', () => {
     ['a dropped connection', { data: null, linkException: dropped }],
     ['an unreadable token', { data: { feedToken: { ...feedToken(), expiresAt: 'soon' } } }],
   ])('is a failure, and nothing is stored, on %s', async (_name, answer) => {
-    const outcome = await fetchFeedToken(answeringClient(answer).client, 'network-only');
+    const outcome = await fetchFeedToken(answeringClient(answer).client);
     expect(outcome.ok).toBe(false);
     expect(secureStorage.values.has(FEED_TOKEN_KEY)).toBe(false);
   });
@@ -106,7 +106,7 @@ describe('the feed token', () => {
     expect(await readStoredFeedToken()).toBeNull();
     expect(secureStorage.values.has(FEED_TOKEN_KEY)).toBe(false);
     secureStorage.failing = true;
-    const outcome = await fetchFeedToken(answeringClient({ data: { feedToken: feedToken() } }).client, 'no-cache');
+    const outcome = await fetchFeedToken(answeringClient({ data: { feedToken: feedToken() } }).client);
     expect(outcome.ok).toBe(true);
     expect(await readStoredFeedToken()).toBeNull();
     await clearStoredFeedToken();

@@ -58,7 +58,7 @@ function signedInClient(userId = 'user-1'): GraphQLClient {
 
 describe('mutations against the sandbox', () => {
   it('keep the feed token in secure storage, and send no operation name', async () => {
-    const outcome = await fetchFeedToken(signedInClient(), 'no-cache');
+    const outcome = await fetchFeedToken(signedInClient());
     expect(outcome.ok).toBe(true);
     const stored = await readStoredFeedToken();
     expect(stored?.token).toMatch(/^ft_[0-9a-f]{32}$/);

@@ -176,7 +176,7 @@ export class Options$Query$GetContacts implements QueryOptions<Query$GetContacts
   readonly document: DocumentNode = documentNode$Query$GetContacts;
   readonly operationName: string | null = null;
   readonly variables: JsonObject;
-  readonly fetchPolicy: FetchPolicy | null = 'network-only';
+  readonly fetchPolicy: FetchPolicy | null = 'no-cache';
   readonly errorPolicy: ErrorPolicy | null = null;
   readonly parserFn = _parserFn$Query$GetContacts;
 

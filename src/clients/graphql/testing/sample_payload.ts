@@ -131,3 +131,10 @@ export function sampleQueryData(operation: OperationDefinitionNode, variant: Var
   if (!root) throw new Error('The schema has no query type');
   return new Sampler(variant, fragments).object(root, [operation.selectionSet]);
 }
+
+/** The data of an operation of any kind (a mutation's answer, one subscription event). */
+export function sampleOperationData(operation: OperationDefinitionNode, variant: Variant, fragments: Fragments): JsonObject {
+  const root = schema.getRootType(operation.operation);
+  if (!root) throw new Error(`The schema has no ${operation.operation} type`);
+  return new Sampler(variant, fragments).object(root, [operation.selectionSet]);
+}

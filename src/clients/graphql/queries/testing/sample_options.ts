@@ -114,7 +114,7 @@ export const SENT: readonly (readonly [string, Sent, readonly (readonly [string,
   ['GetUserMutedWords', new Options$Query$GetUserMutedWords(), [], 'network-only'],
   ['GetUserProfileAwards', new Options$Query$GetUserProfileAwards({ variables: new Variables$Query$GetUserProfileAwards({ userId: 'user-2' }) }), [['userId', 'user-2']], 'cache-and-network'],
   ['IsModeratorBadgeVisible', new Options$Query$IsModeratorBadgeVisible(), [], null],
-  ['GetContacts', new Options$Query$GetContacts({ variables: new Variables$Query$GetContacts({ mode: Enum$UserContactQueryMode.NoApp }) }), [['mode', 'NoApp'], ['limit', 250]], 'network-only'],
+  ['GetContacts', new Options$Query$GetContacts({ variables: new Variables$Query$GetContacts({ mode: Enum$UserContactQueryMode.NoApp }) }), [['mode', 'NoApp'], ['limit', 250]], 'no-cache'],
   ['GetContactInviteMessage', new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source: 'instagram' }), fetchPolicy: 'network-only' }), [['phoneNumber', ''], ['source', 'instagram']], 'network-only'],
   // Referrals, TikTok, activity, verification
   ['ReferralAcceptModal', new Options$Query$ReferralAcceptModal({ variables: new Variables$Query$ReferralAcceptModal({ code: 'ANN2024' }) }), [['code', 'ANN2024']], 'no-cache'],
