@@ -19,6 +19,7 @@ import { InternetConnectionNotification } from './utilities/internet_connection_
 import { installBrowserChecks } from './startup/browser_checks';
 import { SplashScreen } from './utilities/splash_screen/splash_screen';
 import { OverlayHost } from './utilities/utils/overlay';
+import { ToastHost } from './widgets/toasts/toast_host';
 
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
@@ -53,6 +54,7 @@ function RootServices({ started, children }: { started: Started; children: React
             <OverlayHost>{children}</OverlayHost>
           </AuthenticationBlocContext.Provider>
           <ConnectivityBannerHost topInset={topInset} />
+          <ToastHost />
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
     </EventTrackingContext.Provider>

@@ -19,6 +19,7 @@ import { AdjustHandler } from './utilities/adjust/adjust_handler';
 import { AppChecker } from './utilities/app_groups/app_checker';
 import { AppStorage, GRAPHQL_CACHE_BOX } from './utilities/app_storage/app_storage';
 import { EventTracking } from './utilities/event_tracking/event_tracking';
+import { ToastManager } from './utilities/toasts/toast_manager';
 import {
   flagsmithClientCompleter,
   getCachedParsedValue,
@@ -56,6 +57,8 @@ export function createRunnerServices(
   platform: PlatformServices,
 ): RunnerServices<AppToken, EventTracking, PersistedCache, ApolloLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
+  // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
+  AuthenticationToken.configure({ showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message) });
   setConnectivityFlags({
     cachedParsedValue: (name) => getCachedParsedValue(name),
     isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),

@@ -28,7 +28,7 @@ import { RootStateContext } from './root_context';
 import { RootState } from './root_state';
 import { ROUTE_TABLE } from './route_table';
 import { configureTransport } from '../utilities/graphql_link/transport_services';
-import { showToast } from '../widgets/gate_ui/toast';
+import { ToastManager } from '../utilities/toasts/toast_manager';
 
 const log = createLogger('[App]');
 
@@ -130,12 +130,12 @@ export function App(): ReactNode {
               // No broadcast of the user's own can be live in this build.
               isLive: () => false,
               logoutUnauthorized: () => session.add(AuthenticationEvent.logout({ wasUnauthorized: true })),
-              showErrorToast: (message) => showToast(overlay, 'error', message),
+              showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
             }
           : undefined,
     });
     return () => configureTransport({ currentContext: () => undefined });
-  }, [root, session, overlay]);
+  }, [root, session]);
 
   return (
     <RootStateContext.Provider value={root}>

@@ -9,7 +9,8 @@ import { LocaleProvider } from '../../utilities/locale/locale_provider';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
-import { useToasts } from '../../widgets/gate_ui/toast';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
+import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 import { birthdateValue, formatLongDate, getDateSegments, invalidDateExample } from './birthday_segments';
 import { GateBackdrop } from './gate_backdrop';
@@ -32,7 +33,7 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
   const auth = useAuth();
   const navigator = useGateNavigator();
   const showAlert = useAlert();
-  const toasts = useToasts();
+  const toastContext = useToastContext();
   const picker = useRef<SeparatedDatePickerState>(null);
   const mounted = useRef(true);
   const [date, setDate] = useState<Date | undefined>(undefined);
@@ -68,7 +69,7 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
       navigator.pop();
       onComplete?.(true);
     } else if (outcome.kind === 'refused') {
-      toasts.showGqlExceptionToast(outcome.exception);
+      ToastManager.showGQLExceptionToast(toastContext, outcome.exception);
     }
   };
 

@@ -6,7 +6,8 @@ import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { gateOutcome } from '../../widgets/gate_ui/operation_outcome';
-import { useToasts } from '../../widgets/gate_ui/toast';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
+import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 
 const log = createLogger('[ExternalAuthScreen]');
@@ -29,7 +30,7 @@ export interface ExternalAuthScreenProps {
 export function ExternalAuthScreen({ token, redirectURI, appId }: ExternalAuthScreenProps) {
   const auth = useAuth();
   const navigator = useGateNavigator();
-  const toasts = useToasts();
+  const toastContext = useToastContext();
   const showAlert = useAlert();
 
   useEffect(() => {
@@ -45,7 +46,7 @@ export function ExternalAuthScreen({ token, redirectURI, appId }: ExternalAuthSc
         const outcome = gateOutcome(result);
         const answer = outcome.kind === 'done' ? outcome.data.authExternal : undefined;
         if (!answer?.redirectUrl) {
-          toasts.showErrorToast(EXTERNAL_AUTH_ERROR);
+          ToastManager.showErrorToast(toastContext, EXTERNAL_AUTH_ERROR);
         } else {
           // The redirect hands the sign-in to the outside app; the user decides unless the server waived it.
           const consent = externalAuthConsent(appId);

@@ -14,6 +14,8 @@ import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { OverlayController, OverlayHost } from '../../utilities/utils/overlay';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
+import { ToastHost } from '../toasts/toast_host';
 import type { RouteObject } from '../../router/routes';
 import { GateNavigatorContext, type GateNavigator } from './gate_navigator';
 
@@ -44,12 +46,16 @@ export function installFlags(...flags: Flag[]): FlagsmithClient {
 
 export { Flag };
 
+// Every test starts with an empty toast window, so a repeated message is not held back across tests.
+beforeEach(() => ToastManager.resetForTesting());
+
 /** The texts, the overlay and a navigator around a screen under test. */
 export function GateTestScope({ navigator, overlay, children }: { navigator: GateNavigator; overlay?: OverlayController; children?: ReactNode }) {
   return (
     <LtProvider value={new Lt()}>
       <GateNavigatorContext.Provider value={navigator}>
         <OverlayHost controller={overlay ?? new OverlayController(() => ({ width: 400, height: 800 }))}>{children}</OverlayHost>
+        <ToastHost />
       </GateNavigatorContext.Provider>
     </LtProvider>
   );

@@ -12,6 +12,7 @@ import { createFlagsmithClient, type FlagsmithClient } from '../../../utilities/
 import { OverlayController, OverlayHost } from '../../../utilities/utils/overlay';
 import { GateNavigatorContext } from '../../../widgets/gate_ui/gate_navigator';
 import { RecordingNavigator } from '../../../widgets/gate_ui/testing';
+import { ToastHost } from '../../../widgets/toasts/toast_host';
 
 export interface AuthServiceFake extends AuthService {
   readonly authPhone: jest.Mock;
@@ -50,6 +51,7 @@ export function renderLanding(harness: LandingHarness, element: ReactElement) {
           <OverlayHost controller={new OverlayController(() => ({ width: 390, height: 844 }))}>
             <AuthenticationBlocContext.Provider value={harness.bloc}>{element}</AuthenticationBlocContext.Provider>
           </OverlayHost>
+          <ToastHost />
         </GateNavigatorContext.Provider>
       </LtProvider>
     </SafeAreaProvider>,

@@ -16,7 +16,8 @@ import type { Country } from '../../login_screen/widgets/lib/countries';
 import { fallbackCountry, PhoneNumberInput } from '../../login_screen/widgets/phone_number_input';
 import { ScaleButton } from '../../login_screen/widgets/scale_button';
 import { failureText, grpcStatusMessage } from '../landing_services';
-import { useToasts } from '../../../widgets/gate_ui/toast';
+import { ToastManager } from '../../../utilities/toasts/toast_manager';
+import { useToastContext } from '../../../widgets/toasts/toast_host';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 
 const log = createLogger('[PhoneInputStateView]');
@@ -41,7 +42,7 @@ export function localeText(): string {
 export function PhoneInputStateView({ onBack, onNeedHelp, onCodeSent }: PhoneInputStateViewProps) {
   const lt = useLt();
   const auth = useAuth();
-  const { showErrorToast } = useToasts();
+  const toastContext = useToastContext();
   const [locale] = useState(localeText);
   const [phone, setPhone] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -78,7 +79,7 @@ export function PhoneInputStateView({ onBack, onNeedHelp, onCodeSent }: PhoneInp
         return;
       }
       log.warn('sending the code failed:', describeError(error));
-      showErrorToast(error instanceof MissingAnswer ? currentLt().login_screen_error_generic : failureText(error));
+      ToastManager.showErrorToast(toastContext, error instanceof MissingAnswer ? currentLt().login_screen_error_generic : failureText(error));
     }
   };
 

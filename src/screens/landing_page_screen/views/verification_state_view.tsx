@@ -22,7 +22,8 @@ import { FlagValueBuilder } from '../../../utilities/flagsmith/flag_builder';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { DelayedAppear } from '../../login_screen/widgets/delayed_appear';
 import { failureText, grpcStatusMessage } from '../landing_services';
-import { useToasts } from '../../../widgets/gate_ui/toast';
+import { ToastManager } from '../../../utilities/toasts/toast_manager';
+import { useToastContext } from '../../../widgets/toasts/toast_host';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { SIGN_IN_COMPLETED_EVENT } from './auth_method_selection_state_view';
 
@@ -65,7 +66,7 @@ export function digitHaptic(length: number, digits: 4 | 6): HapticName {
 export function VerificationStateView({ onBack, onNeedHelp, phoneNumber, countryCode, onSignedIn }: VerificationStateViewProps) {
   const lt = useLt();
   const auth = useAuth();
-  const { showErrorToast } = useToasts();
+  const toastContext = useToastContext();
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [isVerifying, setIsVerifying] = useState(false);
   const [code, setCode] = useState('');
@@ -142,7 +143,7 @@ export function VerificationStateView({ onBack, onNeedHelp, phoneNumber, country
       } else if (mounted.current) {
         log.warn('confirming the code failed:', describeError(error));
         const text = error instanceof MissingAnswer ? currentLt().login_screen_error_generic : failureText(error);
-        showErrorToast(text);
+        ToastManager.showErrorToast(toastContext, text);
         setErrorText(text);
       }
     } finally {
