@@ -7,6 +7,7 @@ import { framesModule } from './frames';
 import { graphqlModule } from './graphql';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
+import { sitesModule } from './sites';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, sitesModule];

@@ -39,6 +39,23 @@ export class SessionStore {
   private readonly byAccess = new Map<string, Session>();
   private readonly byRefresh = new Map<string, Session>();
   accessTokenLifetimeMs = SessionStore.DEFAULT_ACCESS_LIFETIME_MS;
+  /** Told after every change, so the sessions can be kept on disk. */
+  onChange: () => void = () => undefined;
+
+  /** Every live session, for saving. */
+  all(): Session[] {
+    return [...this.byRefresh.values()].map((session) => ({ ...session }));
+  }
+
+  /** Takes back saved sessions, replacing none that exist. */
+  restore(sessions: readonly Session[]): void {
+    for (const saved of sessions) {
+      if (this.byRefresh.has(saved.refreshToken)) continue;
+      const session = { ...saved };
+      this.byAccess.set(session.accessToken, session);
+      this.byRefresh.set(session.refreshToken, session);
+    }
+  }
 
   issue(userId: string, now = Date.now()): Session {
     const session: Session = {
@@ -49,6 +66,7 @@ export class SessionStore {
     };
     this.byAccess.set(session.accessToken, session);
     this.byRefresh.set(session.refreshToken, session);
+    this.onChange();
     return session;
   }
 
@@ -60,6 +78,7 @@ export class SessionStore {
     session.accessToken = `at_${randomBytes(24).toString('hex')}`;
     session.accessExpiresAt = now + this.accessTokenLifetimeMs;
     this.byAccess.set(session.accessToken, session);
+    this.onChange();
     return session;
   }
 
@@ -71,12 +90,21 @@ export class SessionStore {
 
   expireAll(): void {
     for (const session of this.byAccess.values()) session.accessExpiresAt = 0;
+    this.onChange();
+  }
+
+  /** The backend forgets every session: access and refresh tokens alike are refused from now on. */
+  revokeAll(): void {
+    this.byAccess.clear();
+    this.byRefresh.clear();
+    this.onChange();
   }
 
   clear(): void {
     this.byAccess.clear();
     this.byRefresh.clear();
     this.accessTokenLifetimeMs = SessionStore.DEFAULT_ACCESS_LIFETIME_MS;
+    this.onChange();
   }
 }
 
@@ -110,6 +138,51 @@ export class AccountDirectory {
   private readonly pendingCodes = new Set<string>();
   private readonly usernames = new Map<string, string>();
   private readonly birthdates = new Map<string, string>();
+  private listener: () => void = () => undefined;
+  private restoring = false;
+
+  constructor() {
+    this.sessions.onChange = () => this.notify();
+  }
+
+  private notify(): void {
+    if (!this.restoring) this.listener();
+  }
+
+  /** Tells the listener after every change of accounts or sessions (codes in flight are not kept). */
+  onChange(listener: () => void): void {
+    this.listener = listener;
+  }
+
+  /** The accounts signed up here, their choices and the live sessions. */
+  snapshot(): AccountsSnapshot {
+    return {
+      version: 1,
+      accounts: [...this.created.values()],
+      usernames: Object.fromEntries(this.usernames),
+      birthdates: Object.fromEntries(this.birthdates),
+      sessions: this.sessions.all(),
+    };
+  }
+
+  /** Replaces everything with a snapshot; a malformed one throws and leaves the directory as it was. */
+  restore(value: unknown): void {
+    const snapshot = parseSnapshot(value);
+    this.restoring = true;
+    try {
+      this.created.clear();
+      this.usernames.clear();
+      this.birthdates.clear();
+      this.pendingCodes.clear();
+      this.sessions.revokeAll();
+      for (const account of snapshot.accounts) this.created.set(account.phoneNumber, account);
+      for (const [userId, name] of Object.entries(snapshot.usernames)) this.usernames.set(userId, name);
+      for (const [userId, date] of Object.entries(snapshot.birthdates)) this.birthdates.set(userId, date);
+      this.sessions.restore(snapshot.sessions);
+    } finally {
+      this.restoring = false;
+    }
+  }
 
   /** The account of a number, seeded or created here. */
   byPhone(e164: string): SandboxAccount | undefined {
@@ -146,6 +219,7 @@ export class AccountDirectory {
       fresh: true,
     };
     this.created.set(e164, account);
+    this.notify();
     return account;
   }
 
@@ -173,6 +247,7 @@ export class AccountDirectory {
 
   chooseUsername(userId: string, username: string): void {
     this.usernames.set(userId, username);
+    this.notify();
   }
 
   /** Whether the account signed up in this run (seeded accounts come with a birthdate). */
@@ -187,6 +262,7 @@ export class AccountDirectory {
 
   chooseBirthdate(userId: string, birthdate: string): void {
     this.birthdates.set(userId, birthdate);
+    this.notify();
   }
 
   /** The user of a live access token issued by a sign-in. */
@@ -195,12 +271,48 @@ export class AccountDirectory {
   }
 
   reset(): void {
-    this.sessions.clear();
     this.created.clear();
     this.pendingCodes.clear();
     this.usernames.clear();
     this.birthdates.clear();
+    this.sessions.clear();
   }
+}
+
+/** What the sandbox keeps on disk between runs. */
+export interface AccountsSnapshot {
+  readonly version: 1;
+  readonly accounts: readonly SandboxAccount[];
+  readonly usernames: Readonly<Record<string, string>>;
+  readonly birthdates: Readonly<Record<string, string>>;
+  readonly sessions: readonly Session[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function texts(value: unknown, what: string): Record<string, string> {
+  if (!isRecord(value) || !Object.values(value).every((item) => typeof item === 'string')) throw new Error(`${what} must map ids to texts`);
+  return value as Record<string, string>;
+}
+
+function parseSnapshot(value: unknown): AccountsSnapshot {
+  if (!isRecord(value) || value.version !== 1) throw new Error('not a version 1 accounts file');
+  if (!Array.isArray(value.accounts) || !Array.isArray(value.sessions)) throw new Error('accounts and sessions must be lists');
+  const accounts = value.accounts.map((item: unknown): SandboxAccount => {
+    if (!isRecord(item) || typeof item.userId !== 'string' || typeof item.phoneNumber !== 'string' || typeof item.country !== 'string' || typeof item.firebaseToken !== 'string') {
+      throw new Error('an account needs userId, phoneNumber, country and firebaseToken texts');
+    }
+    return { userId: item.userId, phoneNumber: item.phoneNumber, country: item.country, firebaseToken: item.firebaseToken, fresh: true };
+  });
+  const sessions = value.sessions.map((item: unknown): Session => {
+    if (!isRecord(item) || typeof item.userId !== 'string' || typeof item.accessToken !== 'string' || typeof item.refreshToken !== 'string' || typeof item.accessExpiresAt !== 'number') {
+      throw new Error('a session needs userId, accessToken, refreshToken and accessExpiresAt');
+    }
+    return { userId: item.userId, accessToken: item.accessToken, refreshToken: item.refreshToken, accessExpiresAt: item.accessExpiresAt };
+  });
+  return { version: 1, accounts, usernames: texts(value.usernames, 'usernames'), birthdates: texts(value.birthdates, 'birthdates'), sessions };
 }
 
 /** The one directory of the sandbox process; the gRPC module resets it with the rest of its state. */

@@ -308,6 +308,9 @@ export const grpcModule: SandboxModuleFactory = () => {
           case 'expire-tokens':
             sessions.expireAll();
             break;
+          case 'revoke-sessions':
+            sessions.revokeAll();
+            break;
           case 'reset':
             resetAll();
             break;

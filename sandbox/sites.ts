@@ -1,0 +1,106 @@
+import type { ServerResponse } from 'node:http';
+import { sendError } from './http_util';
+import type { SandboxModuleFactory } from './module';
+
+/**
+ * The outside pages the app's texts link to, under "/sites/<site>/": the website, the
+ * support site, the documentation site and the short-link host. A development build
+ * points each origin here (see `sandboxBuildEnv`). The legal pages have a little text
+ * of their own; every other address answers a page saying what it stands in for.
+ */
+
+export const SITES = {
+  website: 'website',
+  support: 'support site',
+  docs: 'documentation site',
+  link: 'short link',
+} as const;
+
+type SiteName = keyof typeof SITES;
+
+interface LegalPage {
+  readonly title: string;
+  readonly paragraphs: readonly string[];
+}
+
+const TERMS: LegalPage = {
+  title: 'Terms of Service',
+  paragraphs: [
+    'These terms belong to the Lumiva development sandbox. They stand in for the terms a production backend publishes, so that the links in the app open a real page.',
+    'By using Lumiva you agree to use it lawfully, to respect other people on it, and to keep your account to yourself. Lumiva is limited to users 18 and over.',
+    'Coins bought in the app are a licence to use in-app features; they are not money and cannot be exchanged for it except where the app says so.',
+  ],
+};
+
+const PRIVACY: LegalPage = {
+  title: 'Privacy Policy',
+  paragraphs: [
+    'This notice belongs to the Lumiva development sandbox, which keeps test accounts on this machine only.',
+    'A production service describes here which personal data it collects (such as your phone number, your username and your birthday), why, how long it keeps it, and how you can see, correct or delete it.',
+  ],
+};
+
+const LEGAL_PAGES: Readonly<Record<string, LegalPage>> = {
+  'docs/terms.html': TERMS,
+  'docs/privacy.html': PRIVACY,
+  'docs/aup.html': {
+    title: 'Coins Acceptable Use Policy',
+    paragraphs: ['Coins may be used for gifts and in-app features only. Buying, selling or trading coins outside the app is not allowed.'],
+  },
+  'support/hc/en-us/articles/35990749915035-Terms': TERMS,
+  'support/hc/en-us/articles/35990746359323-Privacy-Notice': PRIVACY,
+  'support/docs/community-guidelines': {
+    title: 'Community Guidelines',
+    paragraphs: ['Be kind, keep it legal and keep it safe. No harassment, hate, nudity or violence, and nothing that puts anyone under 18 at risk.'],
+  },
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function sendPage(res: ServerResponse, title: string, paragraphs: readonly string[]): void {
+  const body = [
+    '<!doctype html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font:16px/1.5 system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#111;background:#fff}</style>',
+    '</head>',
+    `<body><main><h1>${escapeHtml(title)}</h1>`,
+    ...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`),
+    '</main></body></html>',
+  ].join('\n');
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+  res.end(body);
+}
+
+const SITE_PATH = /^\/sites\/(website|support|docs|link)(\/.*)?$/;
+
+export const sitesModule: SandboxModuleFactory = () => ({
+  name: 'sites',
+  handle(req, res, url) {
+    const match = SITE_PATH.exec(url.pathname);
+    if (!match) return false;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendError(res, 405, 'method not allowed');
+      return true;
+    }
+    const site = match[1] as SiteName;
+    const path = match[2] ?? '/';
+    let shown = path;
+    try {
+      shown = decodeURIComponent(path);
+    } catch {
+      // A malformed escape is shown as it came.
+    }
+    const legal = LEGAL_PAGES[`${site}${path}`];
+    if (legal) sendPage(res, legal.title, legal.paragraphs);
+    else sendPage(res, `Lumiva ${SITES[site]}`, [`This page stands in for ${shown} on the ${SITES[site]}; the development sandbox does not serve its content.`]);
+    return true;
+  },
+});
