@@ -1,4 +1,4 @@
-// `npm test`: type check, jest, the phone bundles and the browser end-to-end tests.
+// `npm test`: type check, lint (layers and style), jest, the phone bundles and the browser end-to-end tests.
 // The last line counts every suite: "N passed, N failed".
 import { readdirSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +24,7 @@ ensureInstalled();
 const chromium = findChromium({ install: true });
 
 record('typecheck', run('npx', ['tsc', '--noEmit']));
+record('lint', run('npm', ['run', '--silent', 'lint']));
 
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });

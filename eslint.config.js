@@ -1,0 +1,89 @@
+// Style and correctness rules. The layer boundaries and import circles are checked by
+// dependency-cruiser (`.dependency-cruiser.cjs`); `npm run lint` runs both with zero warnings allowed.
+const { defineConfig, globalIgnores } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const globals = require('globals');
+
+// Written by the generators (GraphQL records, protobuf messages, text accessors): their style is the
+// generator's, and a change there is a change of the generator.
+const generated = [
+  'src/clients/graphql/**/*.fragment.ts',
+  'src/clients/graphql/**/*.query.ts',
+  'src/clients/graphql/**/*.mutation.ts',
+  'src/clients/graphql/**/*.subscription.ts',
+  'src/clients/graphql/**/*.query.widget.ts',
+  'src/clients/graphql/fragments/index.ts',
+  'src/clients/graphql/schema.ts',
+  'src/clients/grpc/gen/**',
+  'src/l10n/generated/**',
+];
+
+// Hex, rgb()/hsl() and named colours belong in src/theme/: a theme change must stay one edit.
+const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const functionalColour = '/^\\s*(rgba?|hsla?)\\(/';
+const colourKey = '/^(color|[a-zA-Z]*Color|colors?)$/';
+const colourMessage = 'Colours come from src/theme/ (add a token there).';
+const colourRules = [
+  { selector: `Literal[value=${hexColour}]`, message: colourMessage },
+  { selector: `Literal[value=${functionalColour}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${functionalColour}]`, message: colourMessage },
+  { selector: `Property[key.name=${colourKey}] > Literal[value=/./]`, message: colourMessage },
+  { selector: `JSXAttribute[name.name=${colourKey}] > Literal[value=/./]`, message: colourMessage },
+];
+
+module.exports = defineConfig([
+  globalIgnores([
+    'node_modules/**',
+    'dist/**',
+    '.expo/**',
+    '.tmp/**',
+    'android/**',
+    'ios/**',
+    'coverage/**',
+    'expo-env.d.ts',
+    ...generated,
+  ]),
+  expoConfig,
+  tseslint.configs.recommended,
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'] },
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { vars: 'all', args: 'none', ignoreRestSiblings: true, caughtErrors: 'none' },
+      ],
+      // TypeScript itself reports redeclarations; a union type and its case constructors share a name.
+      '@typescript-eslint/no-redeclare': 'off',
+      'no-restricted-syntax': ['error', ...colourRules],
+    },
+  },
+  {
+    // The theme defines the colours; tests and fixtures feed colour texts to parsers and payloads.
+    files: ['src/theme/**', '**/*.test.{ts,tsx}', '**/testing/**', '**/testing.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // jest.isolateModules and jest.requireActual need require().
+    files: ['**/*.test.{ts,tsx}', '**/testing/**', '**/testing.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Node-side code: the sandbox, tools, scripts, benches and browser walks.
+    files: ['sandbox/**', 'tools/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.{js,cjs,ts}', '.dependency-cruiser.cjs'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['**/*.{js,cjs}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
