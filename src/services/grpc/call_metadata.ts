@@ -6,6 +6,7 @@ import {
   installationHeaders,
 } from '../../utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from '../../utilities/locale/locale_provider';
+import { grpcUnaryDeadlineMs } from './grpc_environment';
 
 /** Where the request metadata of every gRPC client comes from. */
 export interface CallMetadataSources {
@@ -37,7 +38,7 @@ export function setCallMetadataSources(next: CallMetadataSources): void {
 /**
  * The default call options of a client: the shared headers with the locale read
  * now, the bare access token as lower-case "authorization" when there is one, and
- * a fresh "traceparent" on every call.
+ * a fresh "traceparent" on every call, and the unary time limit.
  */
 export async function createCallOptions(token: string): Promise<GrpcCallOptions> {
   const from = sources;
@@ -49,5 +50,6 @@ export async function createCallOptions(token: string): Promise<GrpcCallOptions>
   return {
     metadata,
     providers: [(headers) => headers.set('traceparent', from.traceParent())],
+    unaryDeadlineMs: grpcUnaryDeadlineMs(),
   };
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_UNARY_DEADLINE_MS } from '../../clients/grpc/call_options';
 import type { Unsubscribe } from '../../lib/observable';
 import { internetConnection } from '../../utilities/utils/internet_connection_checker';
 
@@ -49,4 +50,38 @@ export function setGrpcReachability(next: GrpcReachability): void {
 
 export function grpcReachability(): GrpcReachability {
   return reachability;
+}
+
+/** The time source of the managed streams' timers; a test may run it faster than the wall clock. */
+export interface GrpcClock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const wallClock: GrpcClock = {
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+let clock: GrpcClock = wallClock;
+
+export function setGrpcClock(next: GrpcClock | undefined): void {
+  clock = next ?? wallClock;
+}
+
+export function grpcClock(): GrpcClock {
+  return clock;
+}
+
+let unaryDeadlineMs = DEFAULT_UNARY_DEADLINE_MS;
+
+/** The time limit of each unary call; tests against a stalling server shorten it. */
+export function setGrpcUnaryDeadline(ms: number | undefined): void {
+  unaryDeadlineMs = ms ?? DEFAULT_UNARY_DEADLINE_MS;
+}
+
+export function grpcUnaryDeadlineMs(): number {
+  return unaryDeadlineMs;
 }

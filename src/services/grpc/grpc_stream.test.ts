@@ -2,8 +2,8 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
 import { GrpcStream, reconnectDelayMs } from './grpc_stream';
-import { GrpcStreamRegistry, MAX_STREAMS } from './grpc_stream_registry';
-import { scriptedFactory } from './testing/fake_calls';
+import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
+import { scriptedFactory, type FakeCall } from './testing/fake_calls';
 import { ManualReachability } from './testing/grpc_test_environment';
 
 const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
@@ -23,7 +23,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function makeStream(script: ('none' | 'call')[] = [], random = 0) {
+function makeStream(script: ('none' | 'call' | 'deaf')[] = [], random = 0) {
   const calls = scriptedFactory<string>(script);
   const stream = new GrpcStream<string, unknown>('s', calls.factory, () => undefined, { random: () => random });
   return { stream, calls };
@@ -58,18 +58,87 @@ describe('GrpcStream reconnection', () => {
     await expectRestartAfter(calls, 700);
     await expectRestartAfter(calls, 1400);
     await expectRestartAfter(calls, 2800);
-    expect(stream.isConnected).toBe(true);
+    expect(stream.isCallOpen).toBe(true);
+    expect(stream.isConnected).toBe(false);
   });
 
-  it('an error on a call that started always waits the first window, however many failed before', async () => {
+  it('calls that open but fail before the server answers keep backing off, up to the limit', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    const waits = [700, 1400, 2800, 5600, 11200, 22400, 44800, 60000, 60000, 60000];
+    for (const wait of waits) {
+      calls.last.fail(new ConnectError('connect ECONNREFUSED', Code.Unavailable));
+      await tick(0);
+      await expectRestartAfter(calls, wait);
+    }
+    calls.last.fail(new ConnectError('connect ECONNREFUSED', Code.Unavailable));
+    await tick(600_000);
+    expect(calls.starts).toBe(11);
+    expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(true);
+  });
+
+  it.each([
+    ['a first message', (call: FakeCall<string>) => call.push('hello')],
+    ['the response headers', (call: FakeCall<string>) => call.answerHeaders()],
+  ])('once %s arrived, a failure waits the first window again, however many failed before', async (_what, answer) => {
     const { stream, calls } = makeStream(['none', 'none', 'call']);
     await stream.initialize();
     await tick(700);
     await tick(1400);
     expect(calls.calls).toHaveLength(1);
+    answer(calls.last);
+    await tick(0);
+    expect(stream.isConnected).toBe(true);
     calls.last.fail(new ConnectError('gone', Code.Unavailable));
     await tick(0);
+    expect(stream.isConnected).toBe(false);
     await expectRestartAfter(calls, 700);
+  });
+
+  it('a start replaced while it was still opening is cancelled without an unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      let release: (() => void) | undefined;
+      const opening = new Promise<void>((resolve) => (release = resolve));
+      let starts = 0;
+      // Shaped like a generated client's stream: the call is under way before anyone reads it.
+      const factory = async (_requests: AsyncIterable<unknown>, abort: AbortController) => {
+        if (++starts === 1) await opening;
+        const response = new Promise<AsyncIterable<string>>((_resolve, reject) =>
+          abort.signal.addEventListener('abort', () => reject(new ConnectError('operation was aborted', Code.Canceled))),
+        );
+        return (async function* () {
+          yield* await response;
+        })();
+      };
+      const stream = new GrpcStream<string, unknown>('opening', factory, () => undefined, { random: () => 0 });
+      const first = stream.initialize();
+      await tick(0);
+      await stream.initialize();
+      release?.();
+      await first;
+      await tick(0);
+      await stream.dispose();
+      await tick(0);
+      await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  it('requests the transport had not taken when a call failed go to the next call', async () => {
+    const { stream, calls } = makeStream(['deaf']);
+    await stream.initialize();
+    stream.request('written-before-failure');
+    calls.last.fail(new ConnectError('gone', Code.Unavailable));
+    await tick(0);
+    expect(stream.queuedRequests).toBe(1);
+    await tick(700);
+    await tick(0);
+    expect(calls.last.requests).toEqual(['written-before-failure']);
   });
 
   it('merges errors that come 100 ms apart into one restart', async () => {
@@ -251,7 +320,7 @@ describe('GrpcStreamRegistry', () => {
     expect(registry().size).toBe(MAX_STREAMS);
   });
 
-  it('with all 50 active, the oldest makes room', async () => {
+  it('with all 50 active, the least recently used makes room and its holders are told', async () => {
     const calls = scriptedFactory<string>();
     const streams = [];
     for (let i = 0; i < MAX_STREAMS; i++) {
@@ -259,11 +328,33 @@ describe('GrpcStreamRegistry', () => {
       await s.initialize();
       calls.last.push('v');
       streams.push(s);
+      await tick(10);
     }
-    await tick(0);
+    // The first stream is asked for again, so the second is now the one used longest ago.
+    registry().getStream(calls.factory, 'busy-0', 'T');
+    const told: Error[] = [];
+    const ended = jest.fn();
+    streams[1]?.stream.listen({ next: () => undefined, error: (e) => told.push(e), done: ended });
     registry().getStream(calls.factory, 'newcomer', 'T');
-    expect(streams[0]?.isDisposed).toBe(true);
-    expect(streams[1]?.isDisposed).toBe(false);
+    await tick(0);
+    expect(streams[0]?.isDisposed).toBe(false);
+    expect(streams[1]?.isDisposed).toBe(true);
+    expect(told).toEqual([expect.any(GrpcStreamRemovedError)]);
+    expect(told[0]?.message).toContain('busy-1:T');
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(logs.some((l) => l.message === 'Removing least recently used stream to make room: busy-1:T')).toBe(true);
     expect(registry().size).toBe(MAX_STREAMS);
+  });
+
+  it('a pruned stream ends with an error its holders see, also when they listen late', async () => {
+    const calls = scriptedFactory<string>();
+    const quiet = registry().getStream(calls.factory, 'quiet', 'T');
+    await quiet.initialize();
+    registry().pruneInactiveStreams();
+    await tick(0);
+    const late: Error[] = [];
+    quiet.stream.listen({ next: () => undefined, error: (e) => late.push(e) });
+    expect(late.map((e) => (e as GrpcStreamRemovedError).reason)).toEqual(['pruned']);
+    await expect(quiet.stream.values().next()).rejects.toBeInstanceOf(GrpcStreamRemovedError);
   });
 });

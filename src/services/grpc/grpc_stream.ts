@@ -1,8 +1,9 @@
 import { Code, ConnectError } from '@connectrpc/connect';
+import { onResponseHeaders } from '../../clients/grpc/call_options';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import { grpcAuthentication, grpcReachability } from './grpc_environment';
-import { CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
+import { grpcAuthentication, grpcClock, grpcReachability, type GrpcClock } from './grpc_environment';
+import { abandonResponses, CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
 
 /** Starts one underlying call on the given requests; none when it could not be started. */
 export type StreamFactory<Res, Req> = (
@@ -118,17 +119,26 @@ export interface GrpcStreamOptions {
  * One logical server (or client) stream that outlives its calls: a replaying output,
  * restarts with backoff, an idle timeout, a pause while the internet is away and a
  * queue for requests that arrive while no call can take them.
+ *
+ * A started call is only open: it takes requests, but it counts as connected (and
+ * resets the backoff) once the server has answered it with its headers or a first
+ * message. A server that cannot be reached fails every start, and the restarts back
+ * off through the whole schedule instead of starting over at each try.
  */
 export class GrpcStream<Res, Req> {
   readonly output = new ReplayOutput<Res>();
   private readonly log;
   private readonly random: () => number;
+  private readonly clock: GrpcClock;
   private callSubscription: CallSubscription<Res> | undefined;
   private connectivitySubscription: Unsubscribe | undefined;
   private requestSink: RequestSink<Req> | undefined;
-  private idleTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private idleTimer: unknown;
+  private reconnectTimer: unknown;
   private initializing = false;
+  /** The current call is running (it may not have reached the server yet). */
+  private callOpen = false;
+  /** The server answered the current call. */
   private connected = false;
   private wasConnected = false;
   private reconnectAttempts = 0;
@@ -146,6 +156,7 @@ export class GrpcStream<Res, Req> {
   ) {
     this.log = createLogger(`[GRPC:${id}]`);
     this.random = options.random ?? Math.random;
+    this.clock = grpcClock();
   }
 
   /** Listens to the responses; a new listener gets the latest one first. */
@@ -166,8 +177,19 @@ export class GrpcStream<Res, Req> {
     return this.reconnectAttempts;
   }
 
+  /** The server has answered the current call (headers or a first message). */
   get isConnected(): boolean {
     return this.connected;
+  }
+
+  /** A call is running, whether or not the server has answered it yet. */
+  get isCallOpen(): boolean {
+    return this.callOpen;
+  }
+
+  /** When the stream last delivered a response, on the stream clock; none before the first. */
+  get lastResponseAt(): number | undefined {
+    return this.lastActivity;
   }
 
   private get requestQueue(): GrpcRequestQueue<Req> {
@@ -181,12 +203,12 @@ export class GrpcStream<Res, Req> {
 
   isActive(): boolean {
     return (
-      this.connected && this.lastActivity !== undefined && Date.now() - this.lastActivity < STREAM_ACTIVITY_WINDOW_MS
+      this.connected && this.lastActivity !== undefined && this.clock.now() - this.lastActivity < STREAM_ACTIVITY_WINDOW_MS
     );
   }
 
   canAcceptRequests(): boolean {
-    return this.connected && !this.disposed && this.requestSink !== undefined && this.requestSink.isOpen;
+    return this.callOpen && !this.disposed && this.requestSink !== undefined && this.requestSink.isOpen;
   }
 
   addRequestFromQueue(message: Req): void {
@@ -220,30 +242,34 @@ export class GrpcStream<Res, Req> {
     this.callSubscription = undefined;
     this.clearReconnectTimer();
     this.clearIdleTimer();
-    this.requestSink?.close();
+    this.requeue(this.requestSink?.close());
+    this.callOpen = false;
+    this.connected = false;
     const sink = new RequestSink<Req>();
     this.requestSink = sink;
     const abort = new AbortController();
+    onResponseHeaders(abort.signal, () => this.onServerAnswered(generation));
     try {
       await previous?.cancel();
       const responses = await this.factory(sink, abort);
       if (responses === undefined) throw new Error('Stream factory returned null stream');
       if (generation !== this.generation || this.disposed) {
         // A later start (or a dispose) replaced this one while it was opening.
-        abort.abort();
+        abandonResponses(responses, abort);
         return;
       }
       this.callSubscription = new CallSubscription(
         responses,
         {
-          data: (value) => this.onData(value),
+          data: (value) => this.onData(value, generation),
           error: (error) => {
-            // Requests written to a dead call would be lost; they wait in the queue for the next start.
-            sink.close();
+            // Requests the dead call had not taken wait in the queue for the next start.
+            this.endCall(sink);
+            if (sink === this.requestSink) this.connected = false;
             void this.handleError(error);
           },
           done: () => {
-            sink.close();
+            this.endCall(sink);
             this.log.info('Stream completed');
           },
         },
@@ -251,9 +277,8 @@ export class GrpcStream<Res, Req> {
       );
       this.connectivitySubscription ??= grpcReachability().onStatusChange((up) => void this.onReachability(up));
       this.restartIdleTimer();
-      this.connected = true;
+      this.callOpen = true;
       this.wasConnected = true;
-      this.reconnectAttempts = 0;
       this.initializing = false;
       this.log.info('Stream initialized successfully');
       if (this._requestQueue?.isNotEmpty) this._requestQueue.processRequests();
@@ -265,26 +290,52 @@ export class GrpcStream<Res, Req> {
     }
   }
 
-  async dispose(): Promise<void> {
+  /**
+   * Ends the stream for every holder. With a reason (the registry took the stream
+   * away), each listener sees that error before the end.
+   */
+  async dispose(reason?: Error): Promise<void> {
     if (this.disposed) return;
     this.log.info('Disposing stream manager');
     this.disposed = true;
     this.generation++;
+    this.callOpen = false;
     this.connected = false;
     this.wasConnected = false;
     await this.closeCall();
     this.requestSink?.close();
     this.connectivitySubscription?.();
     this.connectivitySubscription = undefined;
-    this.output.close();
+    this.output.close(reason);
     this.onDispose();
   }
 
-  private onData(value: Res): void {
+  /** The server took the call: from now on a failure starts the backoff over. */
+  private onServerAnswered(generation: number): void {
+    if (generation !== this.generation || this.disposed || this.connected) return;
+    this.connected = true;
+    this.reconnectAttempts = 0;
+    this.log.debug('Server answered the call');
+  }
+
+  private onData(value: Res, generation: number): void {
     if (this.disposed || this.output.isClosed) return;
-    this.lastActivity = Date.now();
+    this.onServerAnswered(generation);
+    this.lastActivity = this.clock.now();
     this.output.add(value);
     this.restartIdleTimer();
+  }
+
+  private endCall(sink: RequestSink<Req>): void {
+    if (sink !== this.requestSink) return;
+    this.callOpen = false;
+    this.requeue(sink.close());
+  }
+
+  private requeue(unsent: Req[] | undefined): void {
+    if (!unsent?.length || this.disposed) return;
+    const queue = this.requestQueue;
+    for (const request of unsent) queue.addRequest(new GrpcQueuedRequest(request));
   }
 
   private async handleError(error: unknown): Promise<void> {
@@ -330,7 +381,7 @@ export class GrpcStream<Res, Req> {
 
   private reconnect(): void {
     if (this.disposed || this.initializing) return;
-    const now = Date.now();
+    const now = this.clock.now();
     if (this.lastReconnectRequest !== undefined && now - this.lastReconnectRequest < RECONNECT_GATE_MS) {
       this.log.debug('Ignoring reconnect request - too soon after previous request');
       return;
@@ -343,7 +394,7 @@ export class GrpcStream<Res, Req> {
     const delay = reconnectDelayMs(this.reconnectAttempts, this.random());
     this.log.info(`Scheduling reconnect attempt ${this.reconnectAttempts + 1}/${MAX_RECONNECT_ATTEMPTS} in ${delay}ms`);
     this.clearReconnectTimer();
-    this.reconnectTimer = setTimeout(() => {
+    this.reconnectTimer = this.clock.setTimeout(() => {
       this.reconnectTimer = undefined;
       this.reconnectAttempts++;
       void this.initialize();
@@ -354,12 +405,13 @@ export class GrpcStream<Res, Req> {
     if (this.disposed) return;
     if (!up) {
       this.log.info('Internet disconnected');
-      this.wasConnected = this.connected;
+      // A stream started before (even one a status stopped) comes back with the internet.
+      this.callOpen = false;
       this.connected = false;
       await this.closeCall();
       return;
     }
-    if (this.wasConnected && !this.connected && !this.initializing) {
+    if (this.wasConnected && !this.callOpen && !this.initializing) {
       this.log.info('Internet reconnected, reconnecting stream');
       this.reconnectAttempts = 0;
       this.reconnect();
@@ -376,7 +428,7 @@ export class GrpcStream<Res, Req> {
 
   private restartIdleTimer(): void {
     this.clearIdleTimer();
-    this.idleTimer = setTimeout(() => {
+    this.idleTimer = this.clock.setTimeout(() => {
       this.idleTimer = undefined;
       this.log.info('Idle timeout reached, reconnecting');
       this.reconnect();
@@ -384,12 +436,12 @@ export class GrpcStream<Res, Req> {
   }
 
   private clearIdleTimer(): void {
-    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    if (this.idleTimer !== undefined) this.clock.clearTimeout(this.idleTimer);
     this.idleTimer = undefined;
   }
 
   private clearReconnectTimer(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    if (this.reconnectTimer !== undefined) this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
   }
 }

@@ -1,10 +1,27 @@
 import { createLogger } from '../../lib/log';
+import { grpcClock } from './grpc_environment';
 import { GrpcStream, type GrpcStreamOptions, type StreamFactory } from './grpc_stream';
 
 const log = createLogger('[GRPC]');
 
 export const MAX_STREAMS = 50;
 export const PRUNE_INTERVAL_MS = 1_800_000;
+
+/** What the holders of a stream the registry took away see on its output before it ends. */
+export class GrpcStreamRemovedError extends Error {
+  override name = 'GrpcStreamRemovedError';
+
+  constructor(
+    readonly key: string,
+    readonly reason: 'pruned' | 'evicted',
+  ) {
+    super(
+      reason === 'pruned'
+        ? `stream ${key} was closed because it delivered nothing for too long`
+        : `stream ${key} was closed to make room for a newer stream`,
+    );
+  }
+}
 
 /**
  * The process-wide table of managed streams: one per stream id and response type,
@@ -25,6 +42,8 @@ export class GrpcStreamRegistry {
   }
 
   private readonly streams = new Map<string, GrpcStream<unknown, unknown>>();
+  /** When each stream was last asked for, on the stream clock. */
+  private readonly askedAt = new Map<string, number>();
   private readonly pruneTimer: ReturnType<typeof setInterval>;
 
   private constructor() {
@@ -49,19 +68,18 @@ export class GrpcStreamRegistry {
   ): GrpcStream<Res, Req> {
     const key = GrpcStreamRegistry.key(id, responseType);
     const existing = this.streams.get(key);
-    if (existing) return existing as GrpcStream<Res, Req>;
+    if (existing) {
+      this.askedAt.set(key, grpcClock().now());
+      return existing as GrpcStream<Res, Req>;
+    }
     if (this.streams.size >= MAX_STREAMS) {
       log.warn(`Maximum number of concurrent streams reached (${this.streams.size}). Pruning inactive streams.`);
       this.pruneInactiveStreams();
-      if (this.streams.size >= MAX_STREAMS) {
-        const [oldestKey, oldest] = this.streams.entries().next().value as [string, GrpcStream<unknown, unknown>];
-        log.warn(`Removing oldest stream to make room: ${oldestKey}`);
-        this.streams.delete(oldestKey);
-        void oldest.dispose();
-      }
+      if (this.streams.size >= MAX_STREAMS) this.evictOne();
     }
     const stream = new GrpcStream<Res, Req>(id, factory, () => this.removeStream(id, responseType, stream), options);
     this.streams.set(key, stream as GrpcStream<unknown, unknown>);
+    this.askedAt.set(key, grpcClock().now());
     return stream;
   }
 
@@ -70,27 +88,49 @@ export class GrpcStreamRegistry {
     const registered = this.streams.get(key);
     // A disposed stream must not take out a newer stream registered under its key.
     if (!registered || (only !== undefined && registered !== only)) return;
-    this.streams.delete(key);
+    this.forget(key);
     log.info(`Manually removed stream: ${key}`);
+  }
+
+  /**
+   * Makes room: the stream least recently used (asked for, or delivering a response)
+   * goes. Its holders are told through the error on its output.
+   */
+  private evictOne(): void {
+    let victim: { key: string; stream: GrpcStream<unknown, unknown>; usedAt: number } | undefined;
+    for (const [key, stream] of this.streams) {
+      const usedAt = Math.max(this.askedAt.get(key) ?? 0, stream.lastResponseAt ?? 0);
+      if (!victim || usedAt < victim.usedAt) victim = { key, stream, usedAt };
+    }
+    if (!victim) return;
+    log.warn(`Removing least recently used stream to make room: ${victim.key}`);
+    this.forget(victim.key);
+    void victim.stream.dispose(new GrpcStreamRemovedError(victim.key, 'evicted'));
   }
 
   pruneInactiveStreams(): void {
     let pruned = 0;
     for (const [key, stream] of [...this.streams]) {
-      const keep = stream.isOutboundOnly ? stream.isConnected && !stream.isDisposed : stream.isActive();
+      const keep = stream.isOutboundOnly ? stream.isCallOpen && !stream.isDisposed : stream.isActive();
       if (keep) continue;
       log.info(`Pruning inactive stream: ${key}`);
-      this.streams.delete(key);
-      void stream.dispose();
+      this.forget(key);
+      void stream.dispose(new GrpcStreamRemovedError(key, 'pruned'));
       pruned++;
     }
     log.info(`Pruned ${pruned} inactive streams. Active streams: ${this.streams.size}`);
+  }
+
+  private forget(key: string): void {
+    this.streams.delete(key);
+    this.askedAt.delete(key);
   }
 
   dispose(): void {
     clearInterval(this.pruneTimer);
     const streams = [...this.streams.values()];
     this.streams.clear();
+    this.askedAt.clear();
     for (const stream of streams) void stream.dispose();
   }
 }

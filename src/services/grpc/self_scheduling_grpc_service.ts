@@ -23,6 +23,7 @@ import {
 import { describeError } from '../../lib/log';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { BaseGrpcService } from './base_grpc_service';
+import { grpcUnaryDeadlineMs } from './grpc_environment';
 import type { GrpcStream } from './grpc_stream';
 
 export const SCHEDULED_EVENTS_STREAM_PREFIX = 'scheduled-events-stream-';
@@ -54,7 +55,7 @@ export class SelfSchedulingRPCService extends BaseGrpcService<typeof SelfSchedul
   protected override async clientFactory(token: string): Promise<Client<typeof SelfSchedulingService>> {
     const metadata = new Map<string, string>();
     if (token.trim() !== '') metadata.set('Authorization', token);
-    return createClient(this.service, transportWithCallOptions(this.getChannel().transport, { metadata, providers: [] }));
+    return createClient(this.service, transportWithCallOptions(this.getChannel().transport, { metadata, providers: [], unaryDeadlineMs: grpcUnaryDeadlineMs() }));
   }
 
   /** None on any failure; the scheduler shows its own message for a failed creation. */

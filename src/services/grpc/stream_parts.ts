@@ -2,6 +2,11 @@ import type { Unsubscribe } from '../../lib/observable';
 
 export interface OutputListener<T> {
   next(value: T): void;
+  /**
+   * The stream was taken away from its holders (pushed out of a full registry, or
+   * pruned); `done` follows. A plain dispose ends with `done` alone.
+   */
+  error?(error: Error): void;
   /** The output ended (the stream was disposed). */
   done?(): void;
 }
@@ -15,9 +20,15 @@ export class ReplayOutput<T> {
   private hasValue = false;
   private latestValue: T | undefined;
   private closed = false;
+  private endError: Error | undefined;
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Why the output ended, when it was ended with an error. */
+  get closedWith(): Error | undefined {
+    return this.endError;
   }
 
   get latest(): T | undefined {
@@ -31,6 +42,7 @@ export class ReplayOutput<T> {
   listen(listener: OutputListener<T> | ((value: T) => void)): Unsubscribe {
     const entry: OutputListener<T> = typeof listener === 'function' ? { next: listener } : listener;
     if (this.closed) {
+      if (this.endError) entry.error?.(this.endError);
       entry.done?.();
       return () => undefined;
     }
@@ -48,15 +60,20 @@ export class ReplayOutput<T> {
     for (const listener of [...this.listeners]) listener.next(value);
   }
 
-  close(): void {
+  /** Ends the output for every listener; with an error, each listener sees it before the end. */
+  close(error?: Error): void {
     if (this.closed) return;
     this.closed = true;
+    this.endError = error;
     const listeners = [...this.listeners];
     this.listeners.clear();
-    for (const listener of listeners) listener.done?.();
+    for (const listener of listeners) {
+      if (error) listener.error?.(error);
+      listener.done?.();
+    }
   }
 
-  /** The values as an async iterable, from the latest one on, until the output ends. */
+  /** The values as an async iterable, from the latest one on, until the output ends (throwing its error, if any). */
   async *values(): AsyncGenerator<T> {
     const pending: T[] = [];
     let ended = false;
@@ -78,7 +95,10 @@ export class ReplayOutput<T> {
           yield value;
           continue;
         }
-        if (ended) return;
+        if (ended) {
+          if (this.endError) throw this.endError;
+          return;
+        }
         await new Promise<void>((resolve) => (wake = resolve));
         wake = undefined;
       }
@@ -107,10 +127,12 @@ export class RequestSink<T> implements AsyncIterable<T> {
     this.wake?.();
   }
 
-  close(): void {
+  /** Ends the iterable and gives back the writes the transport had not pulled yet. */
+  close(): T[] {
     this.closed = true;
-    this.buffer.length = 0;
+    const unsent = this.buffer.splice(0);
     this.wake?.();
+    return unsent;
   }
 
   async *[Symbol.asyncIterator](): AsyncGenerator<T> {
@@ -167,6 +189,19 @@ export class CallSubscription<T> {
     }
     await this.finished;
   }
+}
+
+/**
+ * Cancels the responses of a call nobody will read (a start that a later start or a
+ * dispose replaced) and consumes the cancellation, so its rejection goes nowhere.
+ */
+export function abandonResponses(responses: AsyncIterable<unknown>, abort: AbortController): void {
+  abort.abort();
+  const iterator = responses[Symbol.asyncIterator]();
+  void iterator.next().then(
+    () => iterator.return?.().catch(() => undefined),
+    () => undefined,
+  );
 }
 
 /** How a request message appears in a log: its type, never its content. */
