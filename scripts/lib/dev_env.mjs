@@ -1,9 +1,12 @@
 // Shared steps of `npm start`, `npm test`, the end-to-end tests and the benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { delimiter, extname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { basename, delimiter, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 export const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -52,14 +55,23 @@ export function findChromium({ install = false } = {}) {
   return onPath('chromium');
 }
 
-/** Starts the sandbox as a child process on a free loopback port; resolves once it listens. */
-export function startSandboxProcess({ port = 0 } = {}) {
+/**
+ * Starts the sandbox as a child process on a free loopback port; resolves once it listens.
+ * Its accounts and sessions are kept in `stateDir`; without one, in a temporary folder
+ * that goes when the sandbox stops (tests and benchmarks start empty).
+ */
+export function startSandboxProcess({ port = 0, stateDir, fresh = false } = {}) {
+  const temporary = stateDir ? undefined : mkdtempSync(join(tmpdir(), 'lumiva-sandbox-'));
+  const removeTemporary = () => {
+    if (temporary) rmSync(temporary, { recursive: true, force: true });
+  };
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(port) },
+      env: { ...process.env, PORT: String(port), SANDBOX_STATE_DIR: stateDir ?? temporary, SANDBOX_FRESH: fresh ? '1' : '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
+    child.on('exit', removeTemporary);
     let buffer = '';
     child.stdout.on('data', (chunk) => {
       buffer += chunk.toString();
@@ -95,6 +107,11 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     EXPO_PUBLIC_CONTENT_HOSTS: [0, 1, 2, 3, 4].map((i) => `${sandbox}/content-host-${i}`).join(','),
     EXPO_PUBLIC_GRPC_HOST: new URL(sandbox).hostname,
     EXPO_PUBLIC_GRPC_PORT: new URL(sandbox).port,
+    // The outside sites the texts link to (legal pages, help, share links): the sandbox's stand-ins.
+    EXPO_PUBLIC_WEBSITE_ORIGIN: `${sandbox}/sites/website`,
+    EXPO_PUBLIC_SUPPORT_SITE_ORIGIN: `${sandbox}/sites/support`,
+    EXPO_PUBLIC_DOCS_SITE_ORIGIN: `${sandbox}/sites/docs`,
+    EXPO_PUBLIC_SHORT_LINK_ORIGIN: `${sandbox}/sites/link`,
   };
 }
 
@@ -114,30 +131,144 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.map': 'application/json',
   '.css': 'text/css',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.map', '.css', '.svg', '.ttf', '.wasm', '.ico']);
 
-/** Serves a built web app on loopback, falling back to index.html for app routes. */
-export function serveStatic(dir, port = 0) {
-  const base = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+/** Bundles and assets carry their content hash in their name, so they never change under it. */
+export function isHashedAsset(urlPath) {
+  return urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(basename(urlPath)) || /^\/assets\/.*\/[0-9a-f]{32}$/.test(urlPath);
+}
+
+/** Picks the encoding the client accepts that compresses best: br, then gzip. */
+function encodingFor(acceptEncoding) {
+  const accepted = String(acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => name.trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+const compressors = {
+  br: (data) => promisify(brotliCompress)(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/**
+ * Listens on `port` on loopback, or on a free port when that one is taken (`taken` tells
+ * which). Until `serve(dir)` hands it a built app it answers that the app is being built.
+ */
+export function openStaticServer(port = 0) {
+  let base;
+  const compressed = new Map();
+  const compressedFile = async (file, encoding) => {
+    const { mtimeMs } = statSync(file);
+    const key = `${encoding}:${file}`;
+    const cached = compressed.get(key);
+    if (cached && cached.mtimeMs === mtimeMs) return cached.data;
+    const data = await compressors[encoding](readFileSync(file));
+    compressed.set(key, { mtimeMs, data });
+    return data;
+  };
+  const handle = async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    if (!base) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5', 'cache-control': 'no-store' });
+      res.end('Lumiva is being built; try again in a moment.\n');
+      return;
+    }
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
     let file = resolve(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolvePromise) => {
-    server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
-      resolvePromise({ url: `http://127.0.0.1:${address.port}`, close: () => new Promise((r) => server.close(r)), server });
+    const inside = file === base || file.startsWith(base + sep);
+    const found = inside && existsSync(file) && !statSync(file).isDirectory();
+    if (!found) file = join(base, 'index.html');
+    const extension = extname(file);
+    const headers = {
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      // The page itself is checked on every load, so a new build is picked up; hashed files are kept.
+      'cache-control': found && isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'x-content-type-options': 'nosniff',
+    };
+    const encoding = COMPRESSIBLE.has(extension) ? encodingFor(req.headers['accept-encoding']) : undefined;
+    if (COMPRESSIBLE.has(extension)) headers.vary = 'accept-encoding';
+    if (encoding) {
+      const data = await compressedFile(file, encoding);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': data.length });
+      res.end(req.method === 'HEAD' ? undefined : data);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': statSync(file).size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  };
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
     });
   });
+  const listen = (wanted) =>
+    new Promise((resolvePromise, reject) => {
+      const onError = (error) => {
+        server.off('listening', onListening);
+        reject(error);
+      };
+      const onListening = () => {
+        server.off('error', onError);
+        resolvePromise(server.address().port);
+      };
+      server.once('error', onError);
+      server.once('listening', onListening);
+      server.listen(wanted, '127.0.0.1');
+    });
+  return listen(port)
+    .then((bound) => ({ bound, taken: false }))
+    .catch((error) => {
+      if (error.code !== 'EADDRINUSE' || port === 0) throw error;
+      return listen(0).then((bound) => ({ bound, taken: true }));
+    })
+    .then(({ bound, taken }) => ({
+      url: `http://127.0.0.1:${bound}`,
+      port: bound,
+      taken,
+      server,
+      serve(dir) {
+        base = resolve(dir);
+      },
+      close: () =>
+        new Promise((r) => {
+          server.close(r);
+          server.closeAllConnections();
+        }),
+    }));
+}
+
+/** Serves a built web app on loopback, falling back to index.html for app routes. */
+export async function serveStatic(dir, port = 0) {
+  const web = await openStaticServer(port);
+  web.serve(dir);
+  return web;
 }
 
 export const chromiumArgs = [
