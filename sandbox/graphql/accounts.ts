@@ -1,7 +1,6 @@
 import { GraphQLError } from 'graphql';
 import { normalizePhoneNumber, SANDBOX_CODE_LENGTH, sandboxAccounts } from '../grpc/accounts';
-import type { ResolverGroup } from './resolver_groups';
-import { unauthenticated, type ResolverContext } from './schema';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
 
 const USERNAME = /^[a-z0-9_]{3,20}$/;

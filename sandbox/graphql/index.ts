@@ -7,7 +7,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { BadRequest, readBody, readJson, sendJson } from '../http_util';
 import { sandboxAccounts } from '../grpc/accounts';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
-import { buildSandboxSchema, unauthenticated, type ResolverContext, type Topics } from './schema';
+import { unauthenticated, type ResolverContext, type Topics } from './resolver_kit';
+import { buildSandboxSchema } from './schema';
 
 /**
  * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.

@@ -1,8 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { randomBytes } from 'node:crypto';
 import { BLOCKING_LIVESTREAM_ID } from './live_seed';
-import type { ResolverGroup } from './resolver_groups';
-import { unauthenticated, type ResolverContext } from './schema';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;

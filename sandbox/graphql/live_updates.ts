@@ -1,5 +1,4 @@
-import type { ResolverGroup } from './resolver_groups';
-import { unauthenticated, type ResolverContext } from './schema';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /**
  * The live updates of a broadcast. Each subscription listens on the topic "<root field>:<id>"

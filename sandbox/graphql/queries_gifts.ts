@@ -1,4 +1,4 @@
-import type { ResolverGroup } from './resolver_groups';
+import type { ResolverGroup } from './resolver_kit';
 import { seededLivestream } from './queries_livestreams';
 
 /** The gift catalogue of a seeded livestream: one plain gift and one with variants. */

@@ -1,7 +1,6 @@
 import { GraphQLError } from 'graphql';
 import { randomBytes } from 'node:crypto';
-import type { ResolverGroup } from './resolver_groups';
-import type { ResolverContext } from './schema';
+import type { ResolverContext, ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
 
 /**

@@ -1,23 +1,14 @@
 import { addMocksToSchema } from '@graphql-tools/mock';
 import { makeExecutableSchema } from '@graphql-tools/schema';
-import { GraphQLError, Kind, parse, type DocumentNode, type GraphQLSchema } from 'graphql';
+import { Kind, parse, type DocumentNode, type GraphQLSchema } from 'graphql';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RESOLVER_GROUPS, SANDBOX_MOCKS } from './resolver_groups';
+import { unauthenticated, type ResolverContext, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
 
 /** The app's own schema file: the sandbox serves exactly what the app's documents are written against. */
 export const APP_SCHEMA_PATH = join(__dirname, '..', '..', 'src', 'clients', 'graphql', 'schema.graphql');
-
-export interface ResolverContext {
-  /** The signed-in user of the request or connection; undefined without credentials. */
-  readonly userId: string | undefined;
-}
-
-/** Where subscription resolvers take their events from. */
-export interface Topics {
-  open(topic: string): AsyncIterableIterator<unknown>;
-}
 
 /** Root fields the app's documents use that the schema file does not yet declare. */
 const ROOT_FIELDS: readonly { readonly type: 'Query' | 'Subscription'; readonly field: string; readonly sdl: string }[] = [
@@ -49,10 +40,6 @@ export function sandboxTypeDefs(schemaText: string): string {
     additions.push(`${declared ? 'extend type' : 'type'} ${type} {\n${missing.join('\n')}\n}`);
   }
   return [schemaText, ...additions].join('\n\n');
-}
-
-export function unauthenticated(): GraphQLError {
-  return new GraphQLError('Unauthenticated', { extensions: { code: 'UNAUTHENTICATED' } });
 }
 
 export function buildSandboxSchema(topics: Topics): GraphQLSchema {

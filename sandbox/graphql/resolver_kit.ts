@@ -1,0 +1,22 @@
+import type { makeExecutableSchema } from '@graphql-tools/schema';
+import { GraphQLError } from 'graphql';
+
+/** What every resolver group is written against; the schema and the groups both build on it. */
+export interface ResolverContext {
+  /** The signed-in user of the request or connection; undefined without credentials. */
+  readonly userId: string | undefined;
+}
+
+/** Where subscription resolvers take their events from. */
+export interface Topics {
+  open(topic: string): AsyncIterableIterator<unknown>;
+}
+
+export type Resolvers = Exclude<NonNullable<Parameters<typeof makeExecutableSchema>[0]['resolvers']>, readonly unknown[]>;
+
+/** The seeded answers of one feature group; each group lives in a file of its own. */
+export type ResolverGroup = (topics: Topics) => Resolvers;
+
+export function unauthenticated(): GraphQLError {
+  return new GraphQLError('Unauthenticated', { extensions: { code: 'UNAUTHENTICATED' } });
+}
