@@ -31,7 +31,7 @@ describe('LumivaIdentity', () => {
   });
 
   it('never shows the whole token in its text form', () => {
-    expect(String(new LumivaIdentity('abcd1234567890wxyz'))).toBe('LumivaIdentity(accessToken: abcd...wxyz)');
+    expect(String(new LumivaIdentity('abcd1234567890wxyz'))).toBe('LumivaIdentity(accessToken: ab...yz)');
   });
 
   it('reports a preferences failure and answers nothing', async () => {

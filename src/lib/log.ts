@@ -32,21 +32,46 @@ export function resetLogSinks(): void {
   sinks = [consoleSink];
 }
 
-/** The form in which a token may appear in a log: "***" below nine characters, else abcd...wxyz. */
+/**
+ * The form in which a token may appear in a log: at most a quarter of it shows, as its first
+ * and last characters around "..." (at most four of each); "***" when it is too short for that.
+ */
 export function maskToken(token: string): string {
-  if (token.length < 9) return '***';
-  return `${token.slice(0, 4)}...${token.slice(-4)}`;
+  const shown = Math.min(4, Math.floor(token.length / 8));
+  if (shown === 0) return '***';
+  return `${token.slice(0, shown)}...${token.slice(-shown)}`;
 }
 
+/**
+ * Names whose value is a secret wherever it is written as `name: value`, `name=value` or
+ * `"name":"value"`; the first group also matches with a prefix (`lumivaWebToken`, `X-Api-Key`).
+ */
+const SECRET_NAME = String.raw`(?:[\w-]*?(?:token|jwt|secret|password|stream_?key|api[_-]?key|authorization|nonce|phone_?numbers?)|phone)`;
+const KEYED = new RegExp(String.raw`((?<![\w-])"?${SECRET_NAME}"?\s*[:=]\s*)("[^"]*"|'[^']*'|(?:Bearer\s+)?[^\s",}&)\]]+)`, 'gi');
+/** Query parameters that sign or unlock an address: `key=`, `sig=`, `signature=`, `X-Amz-Signature=` and the like. */
+const SIGNED_QUERY = /([?&;][\w.-]*?(?:key|sig|signature)=)([^&#\s"']+)/gi;
+/** A verification code: four to eight digits after a name that says so (gRPC and HTTP status codes are shorter). */
+const CODE = /((?<![\w-])"?(?:verification_?code|otp|code)"?\s*[:=]\s*"?)(\d{4,8})(?!\d)/gi;
 const BEARER = /\b(Bearer\s+)([A-Za-z0-9._~+/=-]+)/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]+/g;
-const KEYED = /("?(?:access_?token|refresh_?token|accessToken|refreshToken|authorization|api[_-]?key|token|secret|password)"?\s*[:=]\s*"?(?:Bearer\s+)?)([^\s",}&]+)/gi;
+/** An international phone number: "+", then seven to fifteen digits, optionally grouped. */
+const PHONE = /(?<![\w+])\+\d(?:[\s().-]?\d){6,14}(?![\d])/g;
+
+function maskQuoted(value: string): string {
+  const quote = value[0];
+  if ((quote === '"' || quote === "'") && value.endsWith(quote) && value.length >= 2) return `${quote}${maskToken(value.slice(1, -1))}${quote}`;
+  const bearer = /^(Bearer\s+)(.*)$/i.exec(value);
+  return bearer ? `${bearer[1] ?? ''}${maskToken(bearer[2] ?? '')}` : maskToken(value);
+}
 
 export function redactSecrets(text: string): string {
   return text
-    .replace(KEYED, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
+    .replace(KEYED, (_m, prefix: string, value: string) => `${prefix}${maskQuoted(value)}`)
+    .replace(CODE, (_m, prefix: string) => `${prefix}***`)
+    .replace(SIGNED_QUERY, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
     .replace(BEARER, (_m, prefix: string, token: string) => `${prefix}${maskToken(token)}`)
-    .replace(JWT, (token) => maskToken(token));
+    .replace(JWT, (token) => maskToken(token))
+    .replace(PHONE, (phone) => maskToken(phone));
 }
 
 export function describeError(error: unknown): string {

@@ -186,8 +186,8 @@ describe('AuthenticationToken', () => {
   it('never writes a whole token into a log line', async () => {
     await store({ access_token: 'access-secret-1234', refresh_token: 'refresh-secret-5678', expires_at: new Date(NOW).toISOString() });
     await Token.fetch();
-    expect(Token._maskToken('abcdefghij')).toBe('abcd...ghij');
-    expect(Token._maskToken('12345678')).toBe('***');
+    expect(Token._maskToken('abcdefghij')).toBe('a...j');
+    expect(Token._maskToken('1234567')).toBe('***');
     expect(String(Token.cachedToken)).not.toContain('renewed-access-token');
     const text = logs.map((l) => l.message).join('\n');
     for (const secret of ['access-secret-1234', 'refresh-secret-5678', 'renewed-access-token']) expect(text).not.toContain(secret);
