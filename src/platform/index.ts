@@ -1,4 +1,5 @@
 import { LocalAdjust } from './adjust/adjust';
+import { LocalAmplitude } from './amplitude/amplitude';
 import { DeviceAppLauncher } from './app_launcher/app_launcher';
 import { DeviceBackgroundUpload } from './background_upload/background_upload';
 import { createDeviceBoxStore } from './box_store/device_box_store';
@@ -20,6 +21,7 @@ import { LocalIntercom } from './intercom/intercom';
 import { DeviceKeepAwake } from './keep_awake/keep_awake';
 import { LocalLokalise } from './lokalise/lokalise';
 import { DeviceMailComposer } from './mail_composer/mail_composer';
+import { LocalMixpanel } from './mixpanel/mixpanel';
 import { LocalOneSignal } from './onesignal/onesignal';
 import { DeviceOrientation } from './orientation/orientation';
 import { DevicePackageInfo } from './package_info/package_info';
@@ -27,9 +29,11 @@ import { DevicePermissions } from './permissions/permissions';
 import type { PlatformServices } from './platform';
 import { DevicePreferences } from './preferences/preferences';
 import { LocalPurchases } from './purchases/purchases';
+import { LocalPushTokenSource } from './push_tokens/push_tokens';
 import { LocalRiveRuntime } from './rive/rive';
 import { DeviceSecureStorage } from './secure_storage/secure_storage';
 import { DeviceStoreReview } from './store_review/store_review';
+import { LocalOnDeviceTranslation } from './translation/translation';
 import { LocalVoipPushTokens } from './voip/voip';
 import { LocalZendesk } from './zendesk/zendesk';
 
@@ -38,12 +42,13 @@ export type { PlatformServices } from './platform';
 /** The adapters of the running device (the bundler picks the web or native file of each). */
 export function createDevicePlatform(options: { storeCountry?: string } = {}): PlatformServices {
   const files = new DeviceFileSystem();
+  const errorReporting = new DeveloperLogErrorReporting();
   return {
     preferences: new DevicePreferences(),
     secureStorage: new DeviceSecureStorage(),
     boxStore: createDeviceBoxStore(files),
     files,
-    errorReporting: new DeveloperLogErrorReporting(),
+    errorReporting,
     adjust: new LocalAdjust(),
     firebase: new LocalFirebase(),
     oneSignal: new LocalOneSignal(),
@@ -56,7 +61,7 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     packageInfo: new DevicePackageInfo(),
     device: new DeviceInfo(options.storeCountry),
     purchases: new LocalPurchases(),
-    haptics: new DeviceHaptics(),
+    haptics: new DeviceHaptics(errorReporting),
     keepAwake: new DeviceKeepAwake(),
     downloader: new DeviceFileDownloader(),
     imageCache: new LocalNetworkImageCache(),
@@ -72,5 +77,9 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     facebookAppEvents: new LocalFacebookAppEvents(),
     voipPushTokens: new LocalVoipPushTokens(),
     deviceDetails: new DeviceDetailsReader(),
+    amplitude: new LocalAmplitude(),
+    mixpanel: new LocalMixpanel(),
+    pushTokens: new LocalPushTokenSource(),
+    translation: new LocalOnDeviceTranslation(),
   };
 }

@@ -1,7 +1,7 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { Vibration } from 'react-native';
 import { createLogger } from '../../lib/log';
-import { platform } from '../current';
+import type { ErrorReporting } from '../error_reporting/types';
 
 /** The device's haptic engine. Calls have no result: a device without haptics simply stays still. */
 export interface Haptics {
@@ -14,27 +14,29 @@ export interface Haptics {
 
 const log = createLogger('[Haptics]');
 
-function play(name: string, call: () => Promise<void>): void {
-  call().catch((error: unknown) => {
-    log.warn(`${name} failed:`, error);
-    platform().errorReporting.captureException(error, 'warning');
-  });
-}
-
 export class DeviceHaptics implements Haptics {
+  constructor(private readonly errorReporting: ErrorReporting) {}
+
   selectionClick() {
-    play('selection click', () => ExpoHaptics.selectionAsync());
+    this.play('selection click', () => ExpoHaptics.selectionAsync());
   }
   lightImpact() {
-    play('light impact', () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light));
+    this.play('light impact', () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light));
   }
   mediumImpact() {
-    play('medium impact', () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium));
+    this.play('medium impact', () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium));
   }
   heavyImpact() {
-    play('heavy impact', () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy));
+    this.play('heavy impact', () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy));
   }
   vibrate() {
-    play('vibration', async () => Vibration.vibrate());
+    this.play('vibration', async () => Vibration.vibrate());
+  }
+
+  private play(name: string, call: () => Promise<void>): void {
+    call().catch((error: unknown) => {
+      log.warn(`${name} failed:`, error);
+      this.errorReporting.captureException(error, 'warning');
+    });
   }
 }
