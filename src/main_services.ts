@@ -26,6 +26,7 @@ import {
   getFlagsmithClient,
   initializeFlagsmithClient,
 } from './utilities/flagsmith/flagsmith';
+import { LocaleProvider, LOCALES_DISABLED_FLAG } from './utilities/locale/locale_provider';
 import { PermissionHelper } from './utilities/permission_helper/permission_helper';
 import { RateApp } from './utilities/rate_app/rate_app';
 import { ResourceCache } from './utilities/resource_cache/resource_cache';
@@ -63,6 +64,7 @@ export function createRunnerServices(
     cachedParsedValue: (name) => getCachedParsedValue(name),
     isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
   });
+  LocaleProvider.configure({ disabledOptions: () => getFlagsmithClient().getFeatureFlagValue(LOCALES_DISABLED_FLAG) });
   return {
     errorReporting: platform.errorReporting,
     configureAttribution: () =>

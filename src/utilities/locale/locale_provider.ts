@@ -4,7 +4,6 @@ import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable
 import { createLocale, SUPPORTED_LOCALES, type Locale } from '../../l10n/locale_loading';
 import { platform } from '../../platform/current';
 import { EventTrackingEvent } from '../event_tracking/event_tracking';
-import { getFlagsmithClient } from '../flagsmith/flagsmith';
 
 const log = createLogger('[LocaleProvider]');
 
@@ -29,7 +28,10 @@ export interface LocaleContext {
   track(event: EventTrackingEvent): void;
 }
 
-/** The outside steps of a choice; start-up uses the real ones, tests replace them. */
+/**
+ * The outside steps of a choice; start-up uses the real ones, tests replace them. The flag client
+ * reaches the locale through the shared request headers, so start-up hands its flag reader in.
+ */
 export interface LocaleServices {
   /** Loads the texts of a locale; a failure fails the choice. */
   loadTexts(locale: Locale): Promise<void>;
@@ -43,7 +45,7 @@ const defaultServices: LocaleServices = {
     const { Lt } = await import('../../l10n/generated/l10n');
     await Lt.load(locale);
   },
-  disabledOptions: () => getFlagsmithClient().getFeatureFlagValue(LOCALES_DISABLED_FLAG),
+  disabledOptions: async () => undefined,
   reloadAnimations: (files) => platform().rive.preloadFiles([...files], { forceReload: true }),
 };
 
