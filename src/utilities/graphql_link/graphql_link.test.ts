@@ -107,13 +107,34 @@ describe('error mapping', () => {
     expect(sorted.cause instanceof SocketError).toBe(socket);
   });
 
-  it('turns a reply that is not JSON, or JSON that is not a GraphQL response, into the unexpected-error text', async () => {
-    for (const body of ['<html>gateway</html>', { hello: 'world' }, '']) {
-      const { fetchImpl } = scriptedFetch([{ status: 200, body }]);
-      const error = await failure(GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl }));
-      expect(error.originalException).toBeInstanceOf(HttpClientError);
-      expect((error.originalException as HttpClientError).message).toBe(ERROR_TEXTS.unexpected);
-    }
+  it.each<[string, unknown]>([
+    ['a page that is not JSON', '<html>gateway</html>'],
+    ['an empty body', ''],
+    ['an object without data or errors', { hello: 'world' }],
+    ['errors that are text', { errors: 'oops' }],
+    ['errors that are one object', { errors: { message: 'x' } }],
+    ['errors that are text beside data', { data: { me: { id: 'u1' } }, errors: 'oops' }],
+    ['an empty error list alone', { errors: [] }],
+    ['data that is text', { data: 'x' }],
+    ['data that is a list', { data: [{ me: null }] }],
+    ['a list', [{ data: {} }]],
+    ['null', null],
+    ['a number', 42],
+  ])('turns %s into the unexpected-error text, never into data', async (_case, body) => {
+    const { fetchImpl } = scriptedFetch([{ status: 200, body }]);
+    const error = await failure(GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl }));
+    expect(error.originalException).toBeInstanceOf(HttpClientError);
+    expect((error.originalException as HttpClientError).message).toBe(ERROR_TEXTS.unexpected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['data with errors: null', { data: { me: { id: 'u1' } }, errors: null }, { data: { me: { id: 'u1' } } }],
+    ['null data with errors', { data: null, errors: [{ message: 'no' }] }, { data: null, errors: [{ message: 'no' }] }],
+    ['errors alone', { errors: [{ message: 'no' }] }, { errors: [{ message: 'no' }] }],
+    ['null data alone', { data: null }, { data: null }],
+  ])('reads %s as a GraphQL response', async (_case, body, expected) => {
+    const { fetchImpl } = scriptedFetch([{ status: 200, body }]);
+    expect(await run(GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl }))).toEqual(expected);
   });
 
   it('maps a failed exchange and keeps the wrapped text in the link error', async () => {

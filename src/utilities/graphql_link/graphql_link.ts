@@ -19,7 +19,7 @@ import {
   type RequestOptions,
   type RequestStep,
 } from './interceptor_client';
-import { formattedError, sentOperationName } from './request_context';
+import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from './request_context';
 import { reportTransportError, transportServices } from './transport_services';
 
 const log = createLogger('[GraphQLLink]');
@@ -57,7 +57,7 @@ export const ERROR_TEXTS = {
   connectionTimeout: 'Connection timed out. Please check your internet connection.',
   sendTimeout: 'Request timed out while sending data. Please try again.',
   receiveTimeout: 'Response timed out. Please try again later.',
-  unexpected: 'An unexpected error occurred. Please try again.',
+  unexpected: UNEXPECTED_ERROR_TEXT,
   unauthorized: 'Authentication failed. Please log in again.',
   forbidden: 'You do not have permission to access this resource.',
   notFound: 'The requested resource was not found.',
@@ -202,8 +202,9 @@ export class GraphQLHttpLink extends ApolloLink {
       throw new GraphQLLinkException(error);
     }
     const body = response.data;
-    if (!isRecord(body) || !('data' in body || 'errors' in body)) {
-      const unexpected = new HttpClientError('unknown', request, response, undefined, 'the answer is not a GraphQL response');
+    const malformed = malformedResponse(body);
+    if (malformed !== undefined || !isRecord(body)) {
+      const unexpected = new HttpClientError('unknown', request, response, undefined, `the answer is not a GraphQL response: ${malformed ?? 'not an object'}`);
       throw new GraphQLLinkException(GraphQLLink._createCustomError(unexpected));
     }
     operation.setContext({ response: { status: response.status, headers: response.headers } });

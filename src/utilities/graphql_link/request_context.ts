@@ -38,3 +38,22 @@ export function formattedError(error: unknown): GraphQLFormattedError {
   if (isRecord(error.extensions)) formatted.extensions = { ...error.extensions };
   return formatted;
 }
+
+/**
+ * Why a decoded reply is no GraphQL response, or undefined when it is one: an
+ * object with "data" (an object or null) and/or a non-empty "errors" list. A
+ * reply that fails here is never read as data.
+ */
+export function malformedResponse(body: unknown): string | undefined {
+  if (!isRecord(body)) return 'not an object';
+  const { data, errors } = body;
+  if (data !== undefined && data !== null && !isRecord(data)) return '"data" is not an object';
+  // Some servers write "errors": null beside the data; it says the same as no "errors".
+  if (errors !== undefined && errors !== null && !Array.isArray(errors)) return '"errors" is not a list';
+  const hasErrors = Array.isArray(errors) && errors.length > 0;
+  if (data === undefined && !hasErrors) return 'neither "data" nor any error';
+  return undefined;
+}
+
+/** The fixed text of a failure the app cannot explain, such as a malformed answer. */
+export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred. Please try again.';

@@ -225,6 +225,20 @@ describe('the subscription websocket link', () => {
     expect(events).toEqual({ next: [{ errors: [{ message: 'no such livestream' }] }], errors: [], completed: true });
   });
 
+  it('turns a malformed event into a result carrying the unexpected-error text and keeps the stream', async () => {
+    const { connect, last, listen } = setUp();
+    const { events } = listen();
+    await connect();
+    const id = last().ofType('subscribe')[0]?.id;
+    const unexpected = { errors: [{ message: 'An unexpected error occurred. Please try again.' }] };
+    for (const payload of [{ errors: 'oops' }, { data: 'x' }, { errors: [] }, {}, 'text']) {
+      last().receive({ type: 'next', id, payload });
+    }
+    last().receive({ type: 'next', id, payload: { data: { livestreamStats: { id: 'L1', viewerCount: 5 } }, errors: null } });
+    expect(events.next).toEqual([...Array(5).fill(unexpected), { data: { livestreamStats: { id: 'L1', viewerCount: 5 } } }]);
+    expect(events.completed).toBe(false);
+  });
+
   it('gives a query 10 s to get a connection and 10 s more to complete', async () => {
     const { connect, last, listen } = setUp();
     const waiting = listen(QUERY);

@@ -5,7 +5,7 @@ import { Observable, ReplaySubject, type Subscriber } from 'rxjs';
 import { TimeoutError } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { randomUuid } from '../../platform/crypto/crypto';
-import { formattedError, sentOperationName } from '../graphql_link/request_context';
+import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
 
 const log = createLogger('[SocketClient]');
 
@@ -88,8 +88,13 @@ function decode(data: unknown): IncomingMessage {
   };
 }
 
+/** A malformed event becomes a result carrying the unexpected-error text, never empty data. */
 function resultOf(payload: unknown): FormattedExecutionResult {
-  if (!isRecord(payload)) return {};
+  const malformed = malformedResponse(payload);
+  if (malformed !== undefined || !isRecord(payload)) {
+    log.warn(`[SocketClient] the event is not a GraphQL response: ${malformed ?? 'not an object'}`);
+    return { errors: [{ message: UNEXPECTED_ERROR_TEXT }] };
+  }
   const result: { data?: Record<string, unknown> | null; errors?: GraphQLFormattedError[]; extensions?: Record<string, unknown> } = {};
   if (isRecord(payload.data) || payload.data === null) result.data = payload.data as Record<string, unknown> | null;
   if (Array.isArray(payload.errors)) result.errors = payload.errors.map(formattedError);
