@@ -21,7 +21,8 @@ import { FlagIdentity, type TraitValue } from '../../models/flags/flag';
 import { platform } from '../../platform/current';
 import { DEVICE_PLATFORM } from '../../utilities/auth/device_info';
 import { intercomAttributes, zendeskConversationFields, type ProfileEnvironment } from '../../utilities/auth/profile_attributes';
-import { exchangeIdentityCredential, signInWithApple, signInWithGoogle } from '../../utilities/auth/social_sign_in';
+import { signInWithApple, signInWithGoogle } from '../../utilities/auth/social_sign_in';
+import { exchangeIdentityCredential } from './lib/identity_exchange';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
 import { AfterSignUpCheck, type AuthenticationSession } from './authentication_contract';
 import {

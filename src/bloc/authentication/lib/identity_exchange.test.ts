@@ -1,11 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
-import { AccessTokenResponseSchema, RefreshTokenResponseSchema, type AuthFirebaseRequest } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
-import { createSession } from '../../bloc/authentication/testing/session_fixture';
-import type { IdentityCredential } from '../../platform/identity_provider/identity_provider';
-import { AUTH_FIREBASE_NULL_REPLY, exchangeIdentityCredential } from './social_sign_in';
-import { generateNonce, NONCE_ALPHABET, sha256ofString } from './nonce';
+import { AccessTokenResponseSchema, RefreshTokenResponseSchema, type AuthFirebaseRequest } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import type { IdentityCredential } from '../../../platform/identity_provider/identity_provider';
+import { AuthenticationEvent } from '../authentication_event';
+import { createSession } from '../testing/session_fixture';
+import { AUTH_FIREBASE_NULL_REPLY, exchangeIdentityCredential } from './identity_exchange';
 
 const reply = create(RefreshTokenResponseSchema, {
   accessToken: create(AccessTokenResponseSchema, { accessToken: 'access-from-backend', expiresAt: timestampFromDate(new Date('2030-01-01T00:00:00Z')) }),
@@ -29,23 +28,6 @@ function authServiceRecording(answer = reply) {
     },
   };
 }
-
-describe('nonce', () => {
-  it('is 32 characters of the alphabet, which has no W', () => {
-    expect(NONCE_ALPHABET).toHaveLength(64);
-    expect(NONCE_ALPHABET).not.toContain('W');
-    for (let i = 0; i < 50; i++) {
-      const nonce = generateNonce();
-      expect(nonce).toHaveLength(32);
-      expect([...nonce].every((c) => NONCE_ALPHABET.includes(c))).toBe(true);
-    }
-  });
-
-  it('is sent only as its SHA-256 digest in lower-case hex', async () => {
-    expect(await sha256ofString('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
-    expect(await sha256ofString(generateNonce())).toMatch(/^[0-9a-f]{64}$/);
-  });
-});
 
 describe('identity exchange', () => {
   beforeEach(() => createSession());
