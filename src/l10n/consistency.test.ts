@@ -2,7 +2,7 @@ import { resetLogSinks, setLogSinks } from '../lib/log';
 import { TranslationClient } from './downloaded/translation_client';
 import { Lt } from './generated/l10n';
 import { englishCatalogue, ENGLISH_MESSAGES } from './generated/intl/messages_en';
-import { keyMetadata } from './generated/metadata';
+import { keyMetadata } from './intl/key_metadata';
 import { CatalogueLookup } from './intl/catalogue_lookup';
 import { installMessageLookup, resetMessageLibraryForTests, setDefaultLocale } from './intl/message_lookup';
 import { fillAddresses, isAddressName } from './intl/text_addresses';

@@ -3,7 +3,7 @@ import { canonicalizedLocale } from './intl/locale_names';
 import { setDefaultLocale } from './intl/message_lookup';
 import { installedTranslationClient } from './downloaded/translation_client';
 import { initializeMessages } from './generated/intl/messages_all_locales';
-import type { KeyMetadata } from './generated/metadata';
+import type { KeyMetadata } from './intl/key_metadata';
 
 const log = createLogger('[L10n]');
 

@@ -2,7 +2,7 @@ import { setLogSinks, resetLogSinks, type LogRecord } from '../../lib/log';
 import { MemoryLokalise, type TranslationBundle } from '../../platform/lokalise/lokalise';
 import { CatalogueLookup } from '../intl/catalogue_lookup';
 import { messageLookup, resetMessageLibraryForTests, setDefaultLocale } from '../intl/message_lookup';
-import { keyMetadata } from '../generated/metadata';
+import { keyMetadata } from '../intl/key_metadata';
 import sample from './testing/sample_translations.json';
 import { initializeTranslationClient, readBundle, resetTranslationClientForTests, TranslationClient } from './translation_client';
 

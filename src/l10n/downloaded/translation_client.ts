@@ -11,8 +11,8 @@ import {
   type CatalogueFinder,
   type MessageLookup,
 } from '../intl/message_lookup';
-import type { KeyMetadata } from '../generated/metadata';
-import { englishCatalogue } from '../generated/intl/messages_en';
+import type { KeyMetadata } from '../intl/key_metadata';
+import { englishTexts } from '../intl/english_texts';
 import { ADDRESS_BEARING_KEYS, LOCKED_VALUE_KEYS } from '../value_keys';
 import { compileDownloadedText, type CompiledText } from './render';
 
@@ -168,7 +168,7 @@ export class TranslationClient implements MessageLookup {
   }
 
   private keepsAddresses(key: string, args: readonly unknown[], rendered: string, locale: string): boolean {
-    const reference = this.inner.lookupMessage(key, args, locale) ?? englishCatalogue().lookup(key, args) ?? '';
+    const reference = this.inner.lookupMessage(key, args, locale) ?? englishTexts()?.lookup(key, args) ?? '';
     const allowed = addressesIn(reference);
     for (const address of addressesIn(rendered)) {
       if (!allowed.has(address)) return false;

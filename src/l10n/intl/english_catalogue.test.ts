@@ -1,6 +1,6 @@
-import { setDefaultLocale } from '../../intl/message_lookup';
-import { fillAddresses } from '../../intl/text_addresses';
-import { englishCatalogue } from './messages_en';
+import { setDefaultLocale } from './message_lookup';
+import { fillAddresses } from './text_addresses';
+import { englishCatalogue } from '../generated/intl/messages_en';
 
 describe('English catalogue', () => {
   const catalogue = englishCatalogue();

@@ -1,0 +1,78 @@
+import { generateTexts, GENERATED_MARK, type SourceEntry } from '../../tools/l10n_codegen/generate';
+import { staleness } from '../../tools/l10n_codegen/project';
+import { CompiledCatalogue } from './intl/catalogue';
+import { installMessageLookup, resetMessageLibraryForTests, setDefaultLocale, type MessageLookup } from './intl/message_lookup';
+import { textsClass } from './texts_class';
+
+const source = (entries: Record<string, unknown>) => ({ path: 'messages_en.json', entries: entries as Record<string, SourceEntry> });
+
+describe('generated text modules', () => {
+  it('are what the generator makes of src/l10n/messages_en.json (run `npm run codegen:l10n` when this fails)', () => {
+    expect(staleness()).toEqual({ changed: [], orphaned: [] });
+  });
+
+  it('start with the generated mark and list accessors in code-point order, catalogue-only keys left out', () => {
+    const files = generateTexts(
+      source({
+        b_text: { text: 'B' },
+        a_named: { text: 'Hi {name}', args: { name: 'string' } },
+        Z_data: { text: 'data only', accessor: false },
+        count: { plural: 'n', forms: { other: '{n} items', one: 'one item' }, args: { n: 'number' } },
+      }),
+    );
+    for (const file of files) expect(file.text.startsWith(`${GENERATED_MARK} from messages_en.json; do not edit.\n`)).toBe(true);
+    const accessors = files.find((file) => file.path.endsWith('l10n.ts'))?.text ?? '';
+    expect(accessors).toContain('"a_named/1,b_text,count/1,"');
+    expect(accessors).toContain('a_named(name: string): string;');
+    expect(accessors).toContain('readonly b_text: string;');
+    const catalogue = files.find((file) => file.path.endsWith('messages_en.ts'))?.text ?? '';
+    expect(catalogue.indexOf('"Z_data"')).toBeLessThan(catalogue.indexOf('"a_named"'));
+    expect(catalogue).toContain('"count": { args: ["n"], plural: "n", forms: { one: "one item", other: "{n} items" } },');
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an undeclared placeholder', { k: { text: 'Hi {name}' } }, /"k" names "\{name\}", which is not one of its arguments/],
+    ['an unknown argument type', { k: { text: '{n}', args: { n: 'int' } } }, /type "int"/],
+    ['a plural chosen by a text argument', { k: { plural: 'n', forms: { other: 'x' }, args: { n: 'string' } } }, /must be an argument of type number/],
+    ['plural forms without "other"', { k: { plural: 'n', forms: { one: 'x' }, args: { n: 'number' } } }, /needs an "other" plural form/],
+    ['an unknown plural form', { k: { plural: 'n', forms: { other: 'x', several: 'y' }, args: { n: 'number' } } }, /unknown plural forms: several/],
+    ['both a text and forms', { k: { text: 'x', plural: 'n', forms: { other: 'x' }, args: { n: 'number' } } }, /both a text and plural forms/],
+    ['an accessor that would shadow an object member', { toString: { text: 'x' } }, /"toString" cannot be an accessor name/],
+    ['an accessor name that is not an identifier', { 'a-b': { text: 'x' } }, /cannot have an accessor/],
+    ['an unknown field', { k: { text: 'x', description: 'y' } }, /unknown fields: description/],
+  ])('refuses %s', (_case, entries, message) => {
+    expect(() => generateTexts(source(entries))).toThrow(message);
+  });
+
+  it('accepts a catalogue-only key that is not an identifier', () => {
+    expect(() => generateTexts(source({ 'a-b': { text: 'x', accessor: false } }))).not.toThrow();
+  });
+});
+
+describe('the texts class built from an accessor table', () => {
+  interface Sample {
+    readonly fixed: string;
+    pair(a: unknown, b: unknown): string;
+  }
+  const Sample = textsClass<Sample>('fixed,pair/2');
+  const german = new CompiledCatalogue('de', { fixed: 'fest', pair: { args: ['a', 'b'], text: '{b} und {a}' } });
+  const lookup: MessageLookup = {
+    lookupMessage: (key, args) => german.lookup(key, args),
+    addLocale: () => undefined,
+  };
+
+  afterEach(() => resetMessageLibraryForTests());
+
+  it('answers from the installed lookup, getters and methods of the declared arity alike', () => {
+    installMessageLookup(lookup);
+    setDefaultLocale('de');
+    const texts = new Sample();
+    expect([texts.fixed, texts.pair(1, 'zwei')]).toEqual(['fest', 'zwei und 1']);
+    expect(texts.pair.length).toBe(2);
+    expect(Object.keys(texts)).toEqual([]);
+  });
+
+  it('gives an empty text for a key that neither the lookup nor the English catalogue holds', () => {
+    expect(new Sample().fixed).toBe('');
+  });
+});

@@ -1,0 +1,55 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { GENERATED_MARK, generateTexts, type CatalogueSource, type GeneratedFile } from './generate';
+
+/** The repository, two levels above this folder. */
+export const REPOSITORY = path.resolve(__dirname, '..', '..');
+
+export const SOURCE = 'src/l10n/messages_en.json';
+const GENERATED = 'src/l10n/generated';
+
+export function readSource(root = REPOSITORY): CatalogueSource {
+  const text = fs.readFileSync(path.join(root, SOURCE), 'utf8');
+  const entries: unknown = JSON.parse(text);
+  if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) throw new Error(`${SOURCE}: not a JSON object`);
+  return { path: SOURCE, entries: entries as CatalogueSource['entries'] };
+}
+
+export function generateAll(root = REPOSITORY): GeneratedFile[] {
+  return generateTexts(readSource(root));
+}
+
+/** Generated files now on disk, found by their first line. */
+export function generatedOnDisk(root = REPOSITORY): string[] {
+  const found: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
+      const relative = `${folder}/${entry.name}`;
+      if (entry.isDirectory()) walk(relative);
+      else if (entry.name.endsWith('.ts') && fs.readFileSync(path.join(root, relative), 'utf8').startsWith(GENERATED_MARK)) {
+        found.push(relative);
+      }
+    }
+  };
+  walk(GENERATED);
+  return found.sort();
+}
+
+export interface Staleness {
+  /** Files whose committed text differs from what the generator makes (or that are missing). */
+  readonly changed: string[];
+  /** Files carrying the generated mark that the generator no longer makes. */
+  readonly orphaned: string[];
+}
+
+export function staleness(root = REPOSITORY): Staleness {
+  const files = generateAll(root);
+  const produced = new Set(files.map((file) => file.path));
+  const changed = files
+    .filter((file) => {
+      const absolute = path.join(root, file.path);
+      return !fs.existsSync(absolute) || fs.readFileSync(absolute, 'utf8') !== file.text;
+    })
+    .map((file) => file.path);
+  return { changed, orphaned: generatedOnDisk(root).filter((file) => !produced.has(file)) };
+}
