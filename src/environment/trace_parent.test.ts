@@ -3,7 +3,8 @@ import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
 import * as uuid from '../platform/crypto/crypto';
 import { HttpClient, type HttpRequest } from '../utilities/http/http_client';
-import { generateTraceParent, TraceIdInterceptor } from './trace_parent';
+import { TraceIdInterceptor } from '../utilities/http/trace_id_interceptor';
+import { generateTraceParent } from './trace_parent';
 
 const TRACE_PARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-01$/;
 

@@ -1,5 +1,5 @@
 import { Value } from '../../lib/value';
-import { FormatError } from '../../utilities/utils/format_error';
+import { FormatError } from '../../lib/format_error';
 
 function asObject(json: unknown, what: string): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new FormatError(`${what} must be an object`);

@@ -1,4 +1,4 @@
-import { FormatError } from '../utils/format_error';
+import { FormatError } from '../../lib/format_error';
 import { Color } from './color';
 
 /**

@@ -2,7 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { print, type FormattedExecutionResult, type GraphQLFormattedError } from 'graphql';
 import { Observable } from 'rxjs';
 import { Environment } from '../../environment/environment';
-import { TraceIdInterceptor } from '../../environment/trace_parent';
+import { TraceIdInterceptor } from '../http/trace_id_interceptor';
 import { createLogger, describeError } from '../../lib/log';
 import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, type WebSocketFactory } from '../web_socket_link/web_socket_link';
 import { GraphQLAuthInterceptor } from './auth_interceptor';

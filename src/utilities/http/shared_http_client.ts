@@ -1,4 +1,4 @@
-import { TraceIdInterceptor } from '../../environment/trace_parent';
+import { TraceIdInterceptor } from './trace_id_interceptor';
 import { createLogger } from '../../lib/log';
 import { HeadersConfiguration } from '../graphql_link/headers_configuration';
 import { HttpClient } from './http_client';

@@ -1,5 +1,5 @@
 import { Value } from '../../lib/value';
-import { FormatError } from '../utils/format_error';
+import { FormatError } from '../../lib/format_error';
 
 /** One entry of the resource manifest. */
 export class CacheItem extends Value {

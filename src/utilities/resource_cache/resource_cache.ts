@@ -6,7 +6,7 @@ import { HttpError } from '../http/http_client';
 import { SharedHttpClient } from '../http/shared_http_client';
 import { generateHash } from '../utils/generate_hash';
 import { getInternetConnectionChecker, waitUntilConnected } from '../utils/internet_connection_checker';
-import { FormatError } from '../utils/format_error';
+import { FormatError } from '../../lib/format_error';
 import { randomString } from '../utils/string';
 import { CacheItem } from './cache_item';
 

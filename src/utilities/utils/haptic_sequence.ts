@@ -2,7 +2,7 @@ import { sleep } from '../../lib/completer';
 import { Value } from '../../lib/value';
 import { platform } from '../../platform/current';
 import type { Haptics } from '../../platform/haptics/haptics';
-import { FormatError } from './format_error';
+import { FormatError } from '../../lib/format_error';
 
 /** The kind of one pulse; the order is fixed. */
 export enum HapticFeedbackType {
