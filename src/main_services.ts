@@ -18,7 +18,8 @@ import type { RunnerServices } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';
 import { AppChecker } from './utilities/app_groups/app_checker';
 import { AppStorage, GRAPHQL_CACHE_BOX } from './utilities/app_storage/app_storage';
-import { EventTracking } from './utilities/event_tracking/event_tracking';
+import type { EventTracking } from './utilities/event_tracking/event_tracking';
+import { createAppEventTracking } from './utilities/event_tracking/app_event_tracking';
 import { ToastManager } from './utilities/toasts/toast_manager';
 import {
   flagsmithClientCompleter,
@@ -109,7 +110,7 @@ export function createRunnerServices(
         androidApiKey: buildSettings.intercomAndroidApiKey,
         iosApiKey: buildSettings.intercomIosApiKey,
       }),
-    createEventTracking: () => new EventTracking(flagsmithClientCompleter.promise),
+    createEventTracking: () => createAppEventTracking(),
     readInstallationValues: async () => {
       // The same sources the shared headers read; a source that fails is reported there and sent as unset.
       const values = await computeInstallationValues();

@@ -52,6 +52,11 @@ export interface BuildSettings {
   /** The start-up actions service and its two fallbacks (origins), tried in order. */
   readonly checkinHosts: readonly string[];
   readonly sentryDsn: string;
+  /** Every DSN the remote error-reporting settings may switch to (the build's own DSN is always one). */
+  readonly sentryDsns: readonly string[];
+  /** Product-analytics project token and API key (32 lower-case hexadecimal digits each). */
+  readonly mixpanelToken: string;
+  readonly amplitudeApiKey: string;
   readonly adjustAppToken: string;
   /** The attribution service's event token of each app event, by event name ("SIGN_IN"). */
   readonly adjustEventTokens: Readonly<Record<string, string>>;
@@ -145,6 +150,9 @@ export function readBuildSettings(): BuildSettings {
     connectivityProbeUrls: list(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBES),
     checkinHosts: list(process.env.EXPO_PUBLIC_CHECKIN_HOSTS).map(origin),
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+    sentryDsns: list(process.env.EXPO_PUBLIC_SENTRY_DSNS),
+    mixpanelToken: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN ?? '',
+    amplitudeApiKey: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY ?? '',
     adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN ?? '',
     adjustEventTokens: textMap(process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS),
     googleSignInClientId: process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN_CLIENT_ID ?? '',

@@ -1,4 +1,5 @@
 import type { Adjust } from './adjust/adjust';
+import type { Amplitude } from './amplitude/amplitude';
 import type { AppLauncher } from './app_launcher/app_launcher';
 import type { BackgroundUpload } from './background_upload/types';
 import type { BoxStore } from './box_store/types';
@@ -20,15 +21,18 @@ import type { Intercom } from './intercom/intercom';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { Lokalise } from './lokalise/lokalise';
 import type { MailComposer } from './mail_composer/mail_composer';
+import type { Mixpanel } from './mixpanel/mixpanel';
 import type { OneSignal } from './onesignal/onesignal';
 import type { Orientation } from './orientation/orientation';
 import type { PackageInfoSource } from './package_info/package_info';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/types';
 import type { Purchases } from './purchases/purchases';
+import type { PushTokenSource } from './push_tokens/push_tokens';
 import type { RiveRuntime } from './rive/rive';
 import type { SecureStorage } from './secure_storage/types';
 import type { StoreReview } from './store_review/store_review';
+import type { OnDeviceTranslation } from './translation/translation';
 import type { VoipPushTokens } from './voip/voip';
 import type { Zendesk } from './zendesk/zendesk';
 
@@ -67,4 +71,8 @@ export interface PlatformServices {
   readonly facebookAppEvents: FacebookAppEvents;
   readonly voipPushTokens: VoipPushTokens;
   readonly deviceDetails: DeviceDetailsSource;
+  readonly amplitude: Amplitude;
+  readonly mixpanel: Mixpanel;
+  readonly pushTokens: PushTokenSource;
+  readonly translation: OnDeviceTranslation;
 }

@@ -1,4 +1,5 @@
 import type { Adjust } from '../adjust/adjust';
+import { FakeAmplitude } from '../amplitude/fake';
 import type { AppLauncher } from '../app_launcher/app_launcher';
 import type { BackgroundUpload } from '../background_upload/types';
 import { MemoryBoxStore } from '../box_store/memory';
@@ -20,6 +21,7 @@ import type { Intercom } from '../intercom/intercom';
 import { MemoryKeepAwake } from '../keep_awake/memory';
 import type { Lokalise } from '../lokalise/lokalise';
 import type { MailComposer } from '../mail_composer/mail_composer';
+import { FakeMixpanel } from '../mixpanel/fake';
 import type { OneSignal } from '../onesignal/onesignal';
 import type { Orientation } from '../orientation/orientation';
 import type { PackageInfoSource } from '../package_info/package_info';
@@ -27,9 +29,11 @@ import type { Permissions } from '../permissions/permissions';
 import type { PlatformServices } from '../platform';
 import { MemoryPreferences } from '../preferences/memory';
 import type { Purchases } from '../purchases/purchases';
+import { FakePushTokenSource } from '../push_tokens/fake';
 import type { RiveRuntime } from '../rive/rive';
 import { MemorySecureStorage } from '../secure_storage/memory';
 import type { StoreReview } from '../store_review/store_review';
+import { FakeOnDeviceTranslation } from '../translation/fake';
 import type { VoipPushTokens } from '../voip/voip';
 import type { Zendesk } from '../zendesk/zendesk';
 import { recordingFake, type RecordedCall } from './recorder';
@@ -85,6 +89,10 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
       { read: async () => ({ deviceName: 'shiba', model: 'Pixel 8', vendorId: 'vendor-1', osVersion: '15' }) },
       calls,
     ),
+    amplitude: new FakeAmplitude(),
+    mixpanel: new FakeMixpanel(),
+    pushTokens: new FakePushTokenSource(),
+    translation: new FakeOnDeviceTranslation(),
   };
   return Object.assign(platform, overrides, { calls });
 }

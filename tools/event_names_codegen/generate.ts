@@ -1,0 +1,53 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The list of names (one a line) and the module generated from it. */
+export const EVENT_NAMES_SOURCE = join(__dirname, '../../src/utilities/event_tracking/event_names.txt');
+export const EVENT_NAMES_MODULE = join(__dirname, '../../src/utilities/event_tracking/event_names.ts');
+
+const NAME = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)*$/;
+
+function camelCase(name: string): string {
+  return name.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+}
+
+/** The module text for a list of snake_case names; refuses malformed and repeated names. */
+export function generateEventNames(source: string): string {
+  const names = source
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.length > 0);
+  const seen = new Set<string>();
+  for (const name of names) {
+    if (!NAME.test(name)) throw new Error(`not a snake_case event name: "${name}"`);
+    if (seen.has(name)) throw new Error(`event name listed twice: "${name}"`);
+    seen.add(name);
+  }
+  const lines = [
+    '// Generated from event_names.txt by `node --import tsx tools/event_names_codegen/generate.ts`; do not edit.',
+    "import { EventTrackingEvent } from './event_tracking';",
+    '',
+    `/** Every event name the app tracks (${names.length}). */`,
+    'export const EVENT_NAMES = [',
+    ...names.map((name) => `  '${name}',`),
+    '] as const;',
+    '',
+    'export type EventName = (typeof EVENT_NAMES)[number];',
+    '',
+    '/** The events in their constant form, without properties; call sites add them with `prop` or `withProps`. */',
+    'export const TrackingEvents = {',
+    ...names.map((name) => `  ${camelCase(name)}: new EventTrackingEvent('${name}'),`),
+    '} as const;',
+    '',
+  ];
+  return lines.join('\n');
+}
+
+/** Whether the committed module is what the list generates. */
+export function isEventNamesModuleCurrent(): boolean {
+  return readFileSync(EVENT_NAMES_MODULE, 'utf8') === generateEventNames(readFileSync(EVENT_NAMES_SOURCE, 'utf8'));
+}
+
+if (require.main === module) {
+  writeFileSync(EVENT_NAMES_MODULE, generateEventNames(readFileSync(EVENT_NAMES_SOURCE, 'utf8')));
+}
