@@ -63,7 +63,7 @@ export interface ReceivedRequest {
 export const BOXES_FEED_SIZE = 15;
 
 /** Where links to a user's broadcast lead instead, by user id. */
-const REDIRECTS: ReadonlyMap<string, string> = new Map([['user-3', '/live/live-3']]);
+const REDIRECTS: ReadonlyMap<string, string> = new Map([['user-3', '/watch/live-3']]);
 
 /** The typed control surface of the live services. */
 export interface LiveSandbox {

@@ -39,30 +39,3 @@ export function createServiceContext<T>(name: string): ServiceContext<T> {
     },
   };
 }
-
-/**
- * Provides a value created on first read (`lazy`) or at mount. The value lives as
- * long as the provider; blocs are closed when it unmounts.
- */
-export function createLazyProvider<T>(name: string) {
-  const Context = createContext<(() => T) | undefined>(undefined);
-  Context.displayName = name;
-  function Provider({ create, lazy = true, children }: { create: () => T; lazy?: boolean; children?: ReactNode }) {
-    const holder = useRef<{ value?: T; created: boolean }>({ created: false });
-    const read = useRef(() => {
-      if (!holder.current.created) {
-        holder.current.value = create();
-        holder.current.created = true;
-      }
-      return holder.current.value as T;
-    }).current;
-    if (!lazy) read();
-    return <Context.Provider value={read}>{children}</Context.Provider>;
-  }
-  function use(): T {
-    const read = useContext(Context);
-    if (!read) throw new Error(`${name} is not provided above this component`);
-    return read();
-  }
-  return { Provider, use };
-}

@@ -98,7 +98,8 @@ export function App(): ReactNode {
       killswitchAtStartup: startupEnforcementKillswitch(),
       userStateSource: UserStateRPCService._instance,
       tracking,
-      guardEnvironment: (root) => createGuardEnvironment({ root, session: () => session, client, userState: () => root.currentUserState() }),
+      guardEnvironment: (root) =>
+        createGuardEnvironment({ root, session: () => session, client, userState: () => root.currentUserState(), openPath: (path) => root.router.pushPath(path) }),
     });
   }
   const root = rootRef.current;

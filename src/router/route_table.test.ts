@@ -119,7 +119,9 @@ describe('building the record of a page', () => {
     expect(() => resolveArgs(routeEntry('StoryScreen'), undefined, empty)).toThrow('userId');
     const fadeIn = Routes.LivePlayerScreenFadeIn({ livestreamId: 'x' });
     expect(() => resolveArgs(routeEntry('LivePlayerScreen'), fadeIn.args, empty)).toThrow(NavigationFailure);
-    expect(() => resolveArgs(routeEntry('ComposeScreen'), new A.SettingsScreenArgs(), empty)).toThrow(NavigationFailure);
+    expect(() => resolveArgs(routeEntry('ComposeScreen'), new A.SettingsScreenArgs(), empty)).toThrow('ComposeScreen takes no arguments, got SettingsScreenArgs');
+    // Named by the route, so the message still reads in a minified build.
+    expect(() => resolveArgs(routeEntry('DisplayNameScreen'), undefined, empty)).toThrow('DisplayNameScreen cannot be opened without its arguments');
   });
 
   it('uses the record a route object carries', () => {

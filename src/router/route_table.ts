@@ -274,9 +274,10 @@ export function resolveArgs(entry: RouteTableEntry, given: RouteArgs | undefined
     return undefined;
   }
   if (given) {
-    if (given.constructor !== spec.type) throw new NavigationFailure(`${entry.name} expects ${spec.type.name}, got ${given.$name}`);
+    // Class names do not survive minification; the route's own name and the record's $name do.
+    if (given.constructor !== spec.type) throw new NavigationFailure(`${entry.name} cannot be opened with ${given.$name}`);
     return given;
   }
-  if (!spec.fromUrl) throw new NavigationFailure(`${entry.name} requires ${spec.type.name}`);
+  if (!spec.fromUrl) throw new NavigationFailure(`${entry.name} cannot be opened without its arguments, which its address does not carry`);
   return spec.fromUrl(params);
 }

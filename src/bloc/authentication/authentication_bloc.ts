@@ -11,7 +11,8 @@ import {
   query$GetLivestreamFollowerRequirement,
 } from '../../clients/graphql/queries/livestream-follower-requirement.query';
 import { Options$Query$ZendeskToken, query$ZendeskToken } from '../../clients/graphql/queries/zendesk-token.query';
-import type { FetchPolicy, GraphQLOperationClient, GraphQLOperationResult } from '../../clients/graphql/runtime';
+import type { FetchPolicy, GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { refusesSession } from '../../clients/graphql_client/refused_session';
 import { Enum$UserType } from '../../clients/graphql/schema';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { withTimeout } from '../../lib/completer';
@@ -30,6 +31,7 @@ import {
   type AuthenticationEvent$authenticateFromToken,
   type AuthenticationEvent$fetchUser,
   type AuthenticationEvent$logout,
+  type AuthenticationEvent$sessionRefused,
 } from './authentication_event';
 import {
   defaultAuthenticationServices,
@@ -45,7 +47,8 @@ const log = createLogger('[AuthenticationBloc]');
 
 export const LOGIN_REJECTED_MESSAGE =
   'An error occurred while logging in, please try again or contact support if the problem persists.';
-const REJECTED_CODES: ReadonlySet<unknown> = new Set(['ACCESS_DENIED', 'UNAUTHENTICATED']);
+/** Shown when the backend ends a session that was signed in. */
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
 export const USER_LOGOUT_TIMEOUT_MS = 2_000;
 export const SAFE_ACTION_TIMEOUT_MS = 1_000;
@@ -58,10 +61,6 @@ export const SHOWED_SUCCESS_DIALOG_KEY = 'showed_success_dialog';
 const LOGOUT_PREFERENCES = ['refresh_token', FEED_TOKEN_KEY, DISPLAYED_REQUIREMENTS_DIALOG_KEY, HAS_CHECKED_FOLLOWERS_KEY] as const;
 
 export const REVENUE_CAT_FLAG = 'revenue_cat_enabled';
-
-function isRejected(result: GraphQLOperationResult<unknown>): boolean {
-  return result.exception?.graphqlErrors.some((error) => REJECTED_CODES.has(error.extensions?.code)) ?? false;
-}
 
 /**
  * The app-wide session: whether a user is signed in and, once loaded, who. Events are
@@ -78,6 +77,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   isLoggingOut = false;
   /** User fetches added and not yet run; a logout drops them, so a stale answer cannot sign the user back in. */
   private readonly queuedFetches = new Set<AuthenticationEvent>();
+  private readonly stopWatchingRefusals: () => void;
 
   constructor(
     readonly client: GraphQLOperationClient,
@@ -88,6 +88,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(AuthenticationState.unauthenticated(), 'sequential');
     this.services = { ...defaultAuthenticationServices(client), ...services };
     this.authService = this.services.authService;
+    this.stopWatchingRefusals = this.services.watchSessionRefusals((source) =>
+      this.add(AuthenticationEvent.sessionRefused({ source })),
+    );
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.stopWatchingRefusals();
   }
 
   /** The signed-in user's record; none while signed out or not yet loaded. */
@@ -145,6 +152,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   protected onEvent(event: AuthenticationEvent, emit: Emitter<AuthenticationState>): Promise<void> {
     return match(event, {
       logout: (e) => this.onLogout(e, emit),
+      sessionRefused: (e) => this.onSessionRefused(e, emit),
       authenticateFromToken: (e) => this.onAuthenticateFromToken(e, emit),
       fetchUser: (e) => this.onFetchUser(e, emit),
       authenticateDependencies: () => this.onAuthenticateDependencies(),
@@ -161,7 +169,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async onAuthenticateFromToken(event: AuthenticationEvent$authenticateFromToken, emit: Emitter<AuthenticationState>) {
     await event.token.save();
     const result = await query$CurrentUser(this.client, new Options$Query$CurrentUser({ fetchPolicy: 'network-only' }));
-    if (isRejected(result)) {
+    if (refusesSession(result.exception)) {
       log.warn('the backend rejected the token');
       // A token the backend refuses would be sent again on every start and request.
       await this.guarded('clearing the rejected token', () => this.services.clearToken());
@@ -368,7 +376,26 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.isLoggingOut = false;
     }
     this.queuedFetches.clear();
-    emit(AuthenticationState.unauthenticated());
+    if (!event.wasUnauthorized) {
+      emit(AuthenticationState.unauthenticated());
+      return;
+    }
+    emit(AuthenticationState.unauthenticated({ errorMessage: SESSION_EXPIRED_MESSAGE, errorTimestamp: this.services.now() }));
+    this.services.showErrorToast(SESSION_EXPIRED_MESSAGE);
+  }
+
+  /**
+   * A call on any transport was refused for its credentials while signed in: the
+   * session ends as after a rejected GraphQL request. Refusals that arrive while
+   * signed out (late answers to the previous session) change nothing.
+   */
+  private async onSessionRefused(event: AuthenticationEvent$sessionRefused, emit: Emitter<AuthenticationState>) {
+    if (this.state.$kind !== 'authenticated') {
+      log.info(`the backend refused a call (${event.source}) while signed out`);
+      return;
+    }
+    log.warn(`the backend refused the session (${event.source}); signing out`);
+    await this.onLogout(AuthenticationEvent.logout({ wasUnauthorized: true }), emit);
   }
 
   private async logoutStep(step: () => unknown): Promise<void> {

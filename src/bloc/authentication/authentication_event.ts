@@ -62,7 +62,19 @@ export class AuthenticationEvent$signInWithGoogle extends Value {
   }
 }
 
+/** The backend refused the session's credentials on some transport; `source` names where, for the log. */
+export class AuthenticationEvent$sessionRefused extends Value {
+  readonly $kind = 'sessionRefused';
+  constructor(readonly source: string) {
+    super();
+  }
+  get $type() {
+    return `${UNION}.sessionRefused`;
+  }
+}
+
 export type AuthenticationEvent =
+  | AuthenticationEvent$sessionRefused
   | AuthenticationEvent$logout
   | AuthenticationEvent$authenticateFromToken
   | AuthenticationEvent$fetchUser
@@ -73,6 +85,7 @@ export type AuthenticationEvent =
 /** The event cases, built as `AuthenticationEvent.logout({ wasUnauthorized: false })`. */
 export const AuthenticationEvent = {
   logout: ({ wasUnauthorized }: { wasUnauthorized: boolean }) => new AuthenticationEvent$logout(wasUnauthorized),
+  sessionRefused: ({ source }: { source: string }) => new AuthenticationEvent$sessionRefused(source),
   authenticateFromToken: ({ token, onSuccess }: { token: AuthenticationToken; onSuccess?: () => void }) =>
     new AuthenticationEvent$authenticateFromToken(token, onSuccess),
   fetchUser: ({ fetchPolicy = null, isRefresh }: { fetchPolicy?: FetchPolicy | null; isRefresh: boolean }) =>

@@ -6,9 +6,11 @@ import type { FlagIdentity, TraitValue } from '../../models/flags/flag';
 import { platform } from '../../platform/current';
 import type { DeviceDetails } from '../../platform/device_details/device_details';
 import { AuthGrpcService } from '../../services/grpc/auth_grpc_service';
+import { onSessionRefused } from '../../services/grpc/grpc_environment';
 import { AdjustEventTracker, type AdjustEvents } from '../../utilities/auth/adjust_event_tracker';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { AuthenticationToken } from './lib/authentication_token';
 
 const log = createLogger('[AuthenticationBloc]');
@@ -85,6 +87,10 @@ export interface AuthenticationServices {
   readDeviceDetails(): Promise<DeviceDetails>;
   readUnitId(): Promise<string>;
   now(): Date;
+  /** Hears the gRPC layer's refused calls and renewals; gives the means to stop listening. */
+  watchSessionRefusals(listener: (source: string) => void): () => void;
+  /** Shows an error toast wherever the app's toast host is mounted. */
+  showErrorToast(message: string): void;
 }
 
 function canResetStore(client: unknown): client is { resetStore(): Promise<unknown> } {
@@ -121,5 +127,7 @@ export function defaultAuthenticationServices(client: GraphQLOperationClient): A
     readDeviceDetails: () => platform().deviceDetails.read(),
     readUnitId: () => UnitId.getUnitId(),
     now: () => new Date(),
+    watchSessionRefusals: (listener) => onSessionRefused(listener),
+    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
   };
 }

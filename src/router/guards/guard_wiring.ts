@@ -1,17 +1,24 @@
+import { create } from '@bufbuild/protobuf';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
+import { GetRedirectForUserIdRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import type { UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Options$Query$CurrentUser, query$CurrentUser } from '../../clients/graphql/mutations/current-user.query';
 import { query$GetRandomLivestream } from '../../clients/graphql/queries/random-livestream.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
 import { FlagIdentity } from '../../models/flags/flag';
+import { createDeviceConnectionTypes } from '../../platform/connection_type/connection_type';
+import type { ConnectionTypes } from '../../platform/connection_type/types';
 import { platform } from '../../platform/current';
+import { LivestreamRPCService } from '../../services/grpc/livestream_grpc_service';
+import { buildSettings } from '../../environment/settings';
 import { checkWaitlist } from '../../utilities/checkin/startup_actions';
 import { getCachedParsedValue, getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { UpdateService } from '../../utilities/update_service/update_service';
 import type { CurrentUserFacts, GuardEnvironment, GuardQueries } from './guard_environment';
 
 const log = createLogger('[Guards]');
+const appEventsLog = createLogger('AppEventsLog');
 
 function report(what: string, error: unknown): void {
   log.warn(`${what}: ${describeError(error)}`);
@@ -51,11 +58,62 @@ export function graphqlRandomLivestream(client: GraphQLOperationClient): GuardQu
   };
 }
 
+/** The redirect of a user's livestream link; none without one, and none (reported) when the call fails. */
+export function livestreamRedirect(service: Pick<LivestreamRPCService, 'getRedirectForUserId'>): GuardEnvironment['redirectForUser'] {
+  return async (userId) => {
+    try {
+      // Presence counts, not emptiness: the server sends a redirect only when there is one.
+      return (await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId })))?.redirect;
+    } catch (error) {
+      report('GetRedirectForUserId failed', error);
+      return undefined;
+    }
+  };
+}
+
+/** Facebook's completed-registration event and Braze's "mobile_complete_registration"; a failure of either is logged and ignored. */
+export async function logCompletedRegistration(): Promise<void> {
+  const vendors = platform();
+  const send = [
+    () => vendors.facebookAppEvents.logCompletedRegistration(),
+    () => vendors.braze.logCustomEvent('mobile_complete_registration', {}),
+  ];
+  for (const event of send) {
+    try {
+      event();
+    } catch (error) {
+      appEventsLog.warn(`Error logging user completed registration : ${describeError(error)}`);
+    }
+  }
+}
+
 export interface GuardWiring {
   readonly root: { readonly mounted: boolean };
   readonly session: () => AuthenticationSession;
   readonly client: GraphQLOperationClient;
   readonly userState: () => UserState_UserState | undefined;
+  /** Opens an in-app path (a redirect link the server hands the guards). */
+  readonly openPath?: (path: string) => Promise<void>;
+  readonly connections?: ConnectionTypes;
+  readonly livestreams?: Pick<LivestreamRPCService, 'getRedirectForUserId'>;
+}
+
+/**
+ * Where a link points inside the app: a path, or an address on the app's own link or
+ * website origins; none for any other address.
+ */
+export function appPathOf(link: string, ownOrigins: readonly string[]): string | undefined {
+  if (link.startsWith('/') && !link.startsWith('//')) return link;
+  for (const origin of ownOrigins) {
+    if (origin && (link === origin || link.startsWith(`${origin}/`) || link.startsWith(`${origin}?`))) return link.slice(origin.length) || '/';
+  }
+  return undefined;
+}
+
+let device: ConnectionTypes | undefined;
+function deviceConnections(): ConnectionTypes {
+  device ??= createDeviceConnectionTypes();
+  return device;
 }
 
 function nextFrame(task: () => void): void {
@@ -66,9 +124,9 @@ function nextFrame(task: () => void): void {
 
 /**
  * The guards' environment in the app. Neighbours that are not part of this build yet
- * (the restriction modal, the deep-link service, contact sync, the user-livestream
- * redirect, the registration events) are seams given in `overrides`; until then they
- * log what they were asked and change nothing.
+ * (the restriction modal, the deep-link service, contact sync) are seams given in
+ * `overrides`; until then they log what they were asked and change nothing, except
+ * that a link to an in-app path opens that path.
  */
 export function createGuardEnvironment(wiring: GuardWiring, overrides: Partial<GuardEnvironment> = {}): GuardEnvironment {
   return {
@@ -99,7 +157,7 @@ export function createGuardEnvironment(wiring: GuardWiring, overrides: Partial<G
         return '';
       }
     },
-    connectionTypes: async () => [],
+    connectionTypes: () => (wiring.connections ?? deviceConnections()).current(),
     contactsPermissionGranted: async () => {
       try {
         return (await platform().permissions.status('contacts')) === 'granted';
@@ -114,10 +172,17 @@ export function createGuardEnvironment(wiring: GuardWiring, overrides: Partial<G
       shouldShowUpdatePrompt: () => UpdateService.shouldShowUpdatePrompt(),
       markPromptPending: () => UpdateService.instance.markPromptPending(),
     },
-    logCompletedRegistration: async () => log.info('no registration event clients are installed'),
+    logCompletedRegistration,
     showEnforcementModal: ({ restrictedCategory }) => log.info(`restriction modal asked for category ${restrictedCategory}`),
-    handleDeeplink: (url) => log.info(`no deep-link service is installed for ${url.length} characters of link`),
-    redirectForUser: async () => undefined,
+    handleDeeplink: (url) => {
+      const path = appPathOf(url, [buildSettings.textAddresses.shortLink, buildSettings.textAddresses.website]);
+      if (!path || !wiring.openPath) {
+        log.info(`no deep-link service is installed for ${url.length} characters of link`);
+        return;
+      }
+      wiring.openPath(path).catch((error: unknown) => report(`The link ${path} opened nothing`, error));
+    },
+    redirectForUser: livestreamRedirect(wiring.livestreams ?? LivestreamRPCService._instance),
     afterNextFrame: nextFrame,
     today: () => new Date(),
     ...overrides,

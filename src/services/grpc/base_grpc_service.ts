@@ -8,7 +8,7 @@ import { Completer, sleep } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { createCallOptions } from './call_metadata';
-import { grpcAuthentication } from './grpc_environment';
+import { grpcAuthentication, reportSessionRefused } from './grpc_environment';
 import { GrpcResult } from './grpc_result';
 import { GrpcServerConfig } from './grpc_server_config';
 import type { GrpcStream } from './grpc_stream';
@@ -196,6 +196,8 @@ export abstract class BaseGrpcService<S extends DescService> {
     } catch (error) {
       this.log.warn(`Error creating unary call: ${describeError(error)}`);
       if (!(error instanceof ConnectError) || attempt > UNARY_MAX_ATTEMPT) return undefined;
+      // The backend no longer accepts the access token this call carried: the session is over.
+      if (requiresAuth && error.code === Code.Unauthenticated) reportSessionRefused(this.serviceName);
       if (!retry || !RETRYABLE.has(error.code)) throw error;
       await sleep(attempt * UNARY_RETRY_STEP_MS);
       if (attempt === UNARY_MAX_ATTEMPT) throw error;

@@ -1,5 +1,5 @@
 import { DEFAULT_UNARY_DEADLINE_MS } from '../../clients/grpc/call_options';
-import type { Unsubscribe } from '../../lib/observable';
+import { Broadcast, type Unsubscribe } from '../../lib/observable';
 import { internetConnection } from '../../utilities/utils/internet_connection_checker';
 
 /**
@@ -84,4 +84,19 @@ export function setGrpcUnaryDeadline(ms: number | undefined): void {
 
 export function grpcUnaryDeadlineMs(): number {
   return unaryDeadlineMs;
+}
+
+const sessionRefusals = new Broadcast<string>();
+
+/**
+ * Hears every call the backend refused for its credentials (UNAUTHENTICATED to a
+ * call that carried the access token, or a refused token renewal); the session
+ * signs the user out. The text names where it happened, for the log.
+ */
+export function onSessionRefused(listener: (source: string) => void): Unsubscribe {
+  return sessionRefusals.subscribe(listener);
+}
+
+export function reportSessionRefused(source: string): void {
+  sessionRefusals.emit(source);
 }

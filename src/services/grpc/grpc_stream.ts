@@ -2,7 +2,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { onResponseHeaders } from '../../clients/grpc/call_options';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import { grpcAuthentication, grpcClock, grpcReachability, type GrpcClock } from './grpc_environment';
+import { grpcAuthentication, grpcClock, grpcReachability, reportSessionRefused, type GrpcClock } from './grpc_environment';
 import { abandonResponses, CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
 
 /** Starts one underlying call on the given requests; none when it could not be started. */
@@ -345,18 +345,23 @@ export class GrpcStream<Res, Req> {
       return;
     }
     this.log.warn(`Stream error (code: ${error.code}): ${error.rawMessage}`);
+    let renewed = false;
     if (error.rawMessage === 'Unauthorized') {
       const auth = grpcAuthentication();
       if (!auth.cachedTokenRequiresRefresh()) {
         this.log.warn(`Unauthorized error, not attempting to reconnect: ${error.rawMessage}`);
+        // A token that is not due was refused: the backend has ended the session.
+        reportSessionRefused(this.id);
         return;
       }
       try {
         await auth.refreshCachedToken();
       } catch (refreshError) {
+        // A refused renewal reports itself; any other failure leaves the session as it is.
         this.log.warn('Token refresh after Unauthorized failed:', refreshError);
         return;
       }
+      renewed = true;
       this.reconnect();
     }
     switch (error.code) {
@@ -373,6 +378,7 @@ export class GrpcStream<Res, Req> {
         return;
       case Code.Unauthenticated:
         this.log.warn(`Authentication error, not attempting to reconnect: ${error.rawMessage}`);
+        if (!renewed) reportSessionRefused(this.id);
         return;
       default:
         this.reconnect();

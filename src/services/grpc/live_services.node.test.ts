@@ -217,7 +217,7 @@ describe('LivestreamRPCService', () => {
 
   it('resolves a redirect only where there is one, and passes a refusal on', async () => {
     const redirect = await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId: 'user-3' }));
-    expect(redirect?.redirect).toBe('/live/live-3');
+    expect(redirect?.redirect).toBe('/watch/live-3');
     const none = await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId: 'user-1' }));
     expect(none?.redirect).toBeUndefined();
     await expect(

@@ -1,3 +1,4 @@
+import { setLogSinks, type LogRecord } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { AdjustEventTracker } from './adjust_event_tracker';
@@ -19,6 +20,20 @@ describe('AdjustEventTracker', () => {
       ['tok-out', {}],
       ['tok-in', { user_id: 'user-1' }],
       ['tok-in', { user_id: 'user-1', username: 'ann' }],
+    ]);
+  });
+
+  it('says once per event name that its token is missing, however often the event comes', () => {
+    setPlatform(createFakePlatform());
+    const lines: string[] = [];
+    setLogSinks([(record: LogRecord) => lines.push(record.message)]);
+    for (let i = 0; i < 3; i++) {
+      AdjustEventTracker.trackEvent('SIGN_IN', {});
+      AdjustEventTracker.trackEvent('SIGN_OUT', {});
+    }
+    expect(lines.filter((line) => line.includes('no event token is configured'))).toEqual([
+      'no event token is configured for SIGN_IN',
+      'no event token is configured for SIGN_OUT',
     ]);
   });
 });

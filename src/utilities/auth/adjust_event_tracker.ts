@@ -14,6 +14,7 @@ export type AdjustEvents = 'SIGN_IN' | 'SIGN_UP' | 'SIGN_OUT';
 export class AdjustEventTracker {
   static userId: string | undefined;
   static username: string | undefined;
+  private static readonly reportedMissing = new Set<AdjustEvents>();
 
   static setUser(userId: string, username: string | undefined): void {
     AdjustEventTracker.userId = userId;
@@ -28,7 +29,11 @@ export class AdjustEventTracker {
   static trackEvent(event: AdjustEvents, tokens: Readonly<Record<string, string>> = buildSettings.adjustEventTokens): void {
     const token = tokens[event];
     if (!token) {
-      log.warn(`no event token is configured for ${event}`);
+      // A build without attribution tokens would say so on every sign-in otherwise.
+      if (!AdjustEventTracker.reportedMissing.has(event)) {
+        AdjustEventTracker.reportedMissing.add(event);
+        log.warn(`no event token is configured for ${event}`);
+      }
       return;
     }
     const partnerParameters: Record<string, string> = {};

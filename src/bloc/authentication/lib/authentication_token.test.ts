@@ -103,8 +103,8 @@ describe('AuthenticationToken', () => {
     expect(refreshCall).toHaveBeenCalledTimes(1);
   });
 
-  it('a rejected renewal is tried four times after 0, 1 and 3 s, then fails for every waiter with one toast', async () => {
-    refreshCall.mockRejectedValue(new ConnectError('invalid refresh token', Code.Unauthenticated));
+  it('a renewal failing for the network is tried four times after 0, 1 and 3 s, then fails for every waiter with one toast', async () => {
+    refreshCall.mockRejectedValue(new ConnectError('connect ECONNREFUSED', Code.Unavailable));
     await store({ access_token: 'a', refresh_token: 'r', expires_at: new Date(NOW).toISOString() });
     const token = new Token('a', 'r', new Date(NOW));
     const outcomes = [token.refresh(), token.refresh()].map((p) => p.then(() => 'ok', (e: unknown) => (e as Error).message));
@@ -117,7 +117,7 @@ describe('AuthenticationToken', () => {
     expect(await callsAfter(1)).toBe(3);
     expect(await callsAfter(2999)).toBe(3);
     expect(await callsAfter(1)).toBe(4);
-    expect(await Promise.all(outcomes)).toEqual(['[unauthenticated] invalid refresh token', '[unauthenticated] invalid refresh token']);
+    expect(await Promise.all(outcomes)).toEqual(['[unavailable] connect ECONNREFUSED', '[unavailable] connect ECONNREFUSED']);
     expect(toasts).toEqual(['Error updating authentication token, please check your internet and restart the app']);
     expect(await fake.secureStorage.read('access_token')).toBe('a');
   });

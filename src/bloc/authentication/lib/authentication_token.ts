@@ -2,13 +2,14 @@ import type { AccessTokenResponse, RefreshTokenResponse } from '../../../clients
 import { RefreshAccessTokenRequestSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { timestampToDate } from '../../../clients/grpc/messages';
 import { create } from '@bufbuild/protobuf';
+import { Code, ConnectError } from '@connectrpc/connect';
 import { Completer, sleep } from '../../../lib/completer';
 import { createLogger, describeError, maskToken } from '../../../lib/log';
 import { platform } from '../../../platform/current';
 import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { AuthGrpcService } from '../../../services/grpc/auth_grpc_service';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
-import type { GrpcAuthentication } from '../../../services/grpc/grpc_environment';
+import { reportSessionRefused, type GrpcAuthentication } from '../../../services/grpc/grpc_environment';
 
 const log = createLogger('[AuthenticationToken]');
 
@@ -25,6 +26,14 @@ export const REFRESH_ERROR_TOAST = 'Error updating authentication token, please 
 export const NO_INTERNET = 'No internet connection';
 export const NULL_REFRESH_REPLY = 'RefreshAccessTokenRequest failed, RPC service returned null';
 const MAX_REFRESH_ATTEMPT = 3;
+
+/** The answers of the renewal call that mean the refresh token itself is no longer accepted. */
+const REFUSED_REFRESH: ReadonlySet<Code> = new Set([Code.Unauthenticated, Code.PermissionDenied]);
+
+/** The backend refused the refresh token: asking again cannot help, the session is over. */
+export function isRefusedRefresh(error: unknown): boolean {
+  return error instanceof ConnectError && REFUSED_REFRESH.has(error.code);
+}
 
 /** What the token needs from its neighbours; start-up wires the real ones. */
 export interface AuthenticationTokenDependencies {
@@ -97,7 +106,8 @@ export class AuthenticationToken {
 
   /**
    * The current token, renewed first when it is due. Offline, or when the renewal
-   * fails, the unrefreshed token is given; with nothing stored, none.
+   * fails, the unrefreshed token is given; with nothing stored, or once the backend
+   * refused the refresh token, none.
    */
   static async fetch(): Promise<AuthenticationToken | undefined> {
     const cached = AuthenticationToken.cachedToken;
@@ -136,7 +146,14 @@ export class AuthenticationToken {
       const completer = AuthenticationToken._refreshCompleter;
       if (completer && !completer.isCompleted) completer.completeError(error);
       AuthenticationToken._refreshCompleter = undefined;
-      dependencies.showErrorToast(REFRESH_ERROR_TOAST);
+      if (isRefusedRefresh(error)) {
+        // Not a connection problem: the session ends, and the session says so.
+        log.warn(`The backend refused the refresh token (${describeError(error)}); signing out`);
+        await AuthenticationToken.clear();
+        reportSessionRefused('token renewal');
+      } else {
+        dependencies.showErrorToast(REFRESH_ERROR_TOAST);
+      }
       throw error;
     }
   }
@@ -154,7 +171,7 @@ export class AuthenticationToken {
       AuthenticationToken._refreshCompleter = undefined;
       return this;
     } catch (error) {
-      if (attempt >= MAX_REFRESH_ATTEMPT) {
+      if (attempt >= MAX_REFRESH_ATTEMPT || isRefusedRefresh(error)) {
         const completer = AuthenticationToken._refreshCompleter;
         if (completer && !completer.isCompleted) completer.completeError(error);
         AuthenticationToken._refreshCompleter = undefined;

@@ -1,0 +1,39 @@
+import type { GraphQLOperationException } from '../graphql/runtime';
+
+const REFUSED_CODES: ReadonlySet<unknown> = new Set(['ACCESS_DENIED', 'UNAUTHENTICATED']);
+const UNAUTHORIZED_STATUS = 401;
+/** Wrappers between the facade's exception and the HTTP failure: link error, mapped error, cause. */
+const MAX_WRAPPING = 6;
+
+function statusOf(value: object): unknown {
+  if ('status' in value && typeof value.status === 'number') return value.status;
+  const response = 'response' in value ? value.response : undefined;
+  return typeof response === 'object' && response !== null && 'status' in response ? response.status : undefined;
+}
+
+function wrapped(value: object): unknown {
+  if ('originalException' in value) return value.originalException;
+  if ('networkError' in value) return value.networkError;
+  return 'cause' in value ? value.cause : undefined;
+}
+
+/** True when the transport failure is, at any depth of wrapping, an HTTP 401 answer. */
+function isUnauthorizedReply(linkException: unknown): boolean {
+  let current = linkException;
+  for (let depth = 0; depth < MAX_WRAPPING && typeof current === 'object' && current !== null; depth++) {
+    if (statusOf(current) === UNAUTHORIZED_STATUS) return true;
+    current = wrapped(current);
+  }
+  return false;
+}
+
+/**
+ * Whether the backend refused the session behind an operation: a GraphQL error
+ * coded "UNAUTHENTICATED" or "ACCESS_DENIED", or an HTTP 401 answer (which carries
+ * no GraphQL errors the caller could read).
+ */
+export function refusesSession(exception: GraphQLOperationException | null | undefined): boolean {
+  if (!exception) return false;
+  if (exception.graphqlErrors.some((error) => REFUSED_CODES.has(error.extensions?.code))) return true;
+  return isUnauthorizedReply(exception.linkException);
+}
