@@ -12,7 +12,7 @@ import { Query$GetConnectedTiktokUsers$Widget } from './connected-tiktok-users.q
 import { FetchMoreOptions$Query$LivestreamViewers, Options$Query$LivestreamViewers, Variables$Query$LivestreamViewers, type Query$LivestreamViewers } from './livestream-viewers.query';
 import { Query$LivestreamViewers$Widget } from './livestream-viewers.query.widget';
 import { mergeLivestreamViewers, nextLivestreamViewersVariables } from './paging';
-import { GraphQLClientContext } from './query_widget';
+import { GraphQLClientContext } from '../../graphql_client/graphql_client_context';
 
 const viewersPage = (cursor: number, ids: readonly number[]) => ({
   livestreamViewers: {

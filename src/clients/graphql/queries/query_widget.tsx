@@ -1,12 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createServiceContext } from '../../../lib/react';
-import type { GraphQLClient } from '../../graphql_client/graphql_client';
+import { GraphQLClientContext } from '../../graphql_client/graphql_client_context';
 import { useWatchedQuery, type QueryControls } from '../../graphql_client/query_component';
 import type { QueryResult } from '../../graphql_client/query_result';
 import type { GraphQLOperationException, QueryOptions } from '../runtime';
-
-/** The app's GraphQL client, provided once at the root of the component tree. */
-export const GraphQLClientContext = createServiceContext<GraphQLClient>('GraphQLClient');
 
 export type QueryWidgetBuilder<TParsed> = (result: QueryResult<TParsed>, controls: QueryControls<TParsed>) => ReactNode;
 
