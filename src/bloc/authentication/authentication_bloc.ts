@@ -358,6 +358,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.logoutStep(() => this.services.attribution.trackEvent('SIGN_OUT'));
       await this.logoutStep(() => this.services.clearLegacyIdentity());
       await this.logoutStep(() => this.services.clearToken());
+      await this.logoutStep(() => this.services.clearFeedToken());
+      await this.logoutStep(() => this.services.clearQueuedPostbacks());
       await this.logoutStep(() => this.context.feed.reset());
       await this.logoutStep(async () => {
         if (await this.services.flags.isEnabled(REVENUE_CAT_FLAG)) await vendors.purchases.logOut();

@@ -1,3 +1,4 @@
+import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token_store';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { LumivaIdentity } from '../../environment/lumiva_identity';
 import { UnitId } from '../../environment/unit_id';
@@ -7,6 +8,7 @@ import { platform } from '../../platform/current';
 import type { DeviceDetails } from '../../platform/device_details/device_details';
 import { AuthGrpcService } from '../../services/grpc/auth_grpc_service';
 import { onSessionRefused } from '../../services/grpc/grpc_environment';
+import { GiftPostbackQueue } from '../../services/grpc/gift_postback_queue';
 import { AdjustEventTracker, type AdjustEvents } from '../../utilities/auth/adjust_event_tracker';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
@@ -83,6 +85,10 @@ export interface AuthenticationServices {
   readonly attribution: AttributionTracker;
   clearToken(): Promise<void>;
   clearLegacyIdentity(): Promise<void>;
+  /** Removes the feed token from secure storage, where it is kept. */
+  clearFeedToken(): Promise<void>;
+  /** Forgets the gift postbacks the account earned and has not delivered yet. */
+  clearQueuedPostbacks(): void;
   readAppVersion(): Promise<string>;
   readDeviceDetails(): Promise<DeviceDetails>;
   readUnitId(): Promise<string>;
@@ -123,6 +129,8 @@ export function defaultAuthenticationServices(client: GraphQLOperationClient): A
     },
     clearToken: () => AuthenticationToken.clear(),
     clearLegacyIdentity: () => LumivaIdentity.clear(),
+    clearFeedToken: () => clearStoredFeedToken(),
+    clearQueuedPostbacks: () => GiftPostbackQueue.instance.clear(),
     readAppVersion: async () => (await platform().packageInfo.read()).version,
     readDeviceDetails: () => platform().deviceDetails.read(),
     readUnitId: () => UnitId.getUnitId(),

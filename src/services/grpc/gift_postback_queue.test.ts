@@ -90,6 +90,24 @@ describe('GiftPostbackQueue.processQueue', () => {
     expect(queue.isProcessing).toBe(false);
   });
 
+  it('a clear during a pass sends nothing more of the old tokens and keeps only those queued after it', async () => {
+    let release: () => void = () => undefined;
+    const { queue, sent, state } = queueWith(
+      (token) => (token === 'old-a' ? new Promise<boolean>((resolve) => (release = () => resolve(false))) : Promise.resolve(false)),
+    );
+    queue.enqueue('old-a');
+    queue.enqueue('old-b');
+    const pass = queue.processQueue();
+    await Promise.resolve();
+    await Promise.resolve();
+    queue.clear();
+    queue.enqueue('next-account');
+    release();
+    await pass;
+    expect(sent).toEqual(['old-a']);
+    expect(state()).toEqual(['next-account:0']);
+  });
+
   it('passes start when the internet comes back, and at start-up when tokens wait', async () => {
     const { connectivity, queue, sent } = queueWith(async () => true);
     connectivity.online = false;

@@ -48,6 +48,8 @@ export class GiftPostbackQueue {
 
   private entries: QueuedPostback[] = [];
   private processing = false;
+  /** Raised by `clear`, so a pass that began for the previous account sends and keeps nothing more. */
+  private generation = 0;
   private connectivitySubscription: Unsubscribe | undefined;
   sender: PostbackSender | undefined;
 
@@ -96,6 +98,7 @@ export class GiftPostbackQueue {
     const sender = this.sender;
     if (this.processing || !sender) return;
     this.processing = true;
+    const generation = this.generation;
     try {
       if (this.entries.length === 0) return;
       log.info(`Processing ${this.entries.length} items`);
@@ -104,6 +107,7 @@ export class GiftPostbackQueue {
       for (let i = 0; i < snapshot.length; i++) {
         const item = snapshot[i] as QueuedPostback;
         if (item.attempts >= MAX_POSTBACK_ATTEMPTS) continue;
+        if (generation !== this.generation) return;
         if (!(await this.isOnline())) {
           kept.push(...snapshot.slice(i));
           break;
@@ -115,6 +119,7 @@ export class GiftPostbackQueue {
           kept.push({ ...item, attempts: item.attempts + 1 });
         }
       }
+      if (generation !== this.generation) return;
       // Tokens enqueued while the pass ran stay, after the ones it kept.
       const inSnapshot = new Set(snapshot);
       const added = this.entries.filter((item) => !inSnapshot.has(item) && !kept.some((k) => k.token === item.token));
@@ -127,6 +132,16 @@ export class GiftPostbackQueue {
     } finally {
       this.processing = false;
     }
+  }
+
+  /**
+   * Forgets every queued token: they were earned by the account that is signing out, and
+   * sending them later would credit them under the next account's sign-in.
+   */
+  clear(): void {
+    this.generation++;
+    if (this.entries.length > 0) log.info(`Cleared ${this.entries.length} queued tokens`);
+    this.entries = [];
   }
 
   dispose(): void {

@@ -140,13 +140,13 @@ describe('AuthenticationToken', () => {
     await expect(Token.fetch()).resolves.toMatchObject({ accessToken: 'renewed-access-token' });
   });
 
-  it('migrates the legacy single token once and leaves the legacy preference in place', async () => {
+  it('migrates the legacy single token once and removes its plain-text preference once the token is stored securely', async () => {
     await fake.preferences.setString('accessToken', 'legacy-token-value');
     const token = await Token.fetch();
     expect(refreshCall).toHaveBeenCalledWith('legacy-token-value');
     expect(token).toMatchObject({ accessToken: 'renewed-access-token', refreshToken: 'legacy-token-value' });
     expect(await fake.preferences.getBool('is_migrated')).toBe(true);
-    expect(await fake.preferences.getString('accessToken')).toBe('legacy-token-value');
+    expect(await fake.preferences.getString('accessToken')).toBeUndefined();
     expect(await fake.secureStorage.read('refresh_token')).toBe('legacy-token-value');
 
     Token.cachedToken = undefined;
@@ -154,14 +154,23 @@ describe('AuthenticationToken', () => {
     expect(refreshCall).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed migration keeps the legacy user signed in for 30 days and tries again later', async () => {
+  it('a failed migration keeps the legacy user signed in for 30 days, in secure storage only', async () => {
     refreshCall.mockRejectedValue(new Error('backend down'));
     await fake.preferences.setString('accessToken', 'legacy-token-value');
     const token = await Token.migrateLegacyAuthenticationToken();
     expect(token).toMatchObject({ accessToken: 'legacy-token-value', refreshToken: 'legacy-token-value' });
     expect(token?.expiresAt.getTime()).toBe(NOW + 30 * 24 * HOUR);
     expect(await fake.preferences.getBool('is_migrated')).toBeUndefined();
+    expect(await fake.preferences.getString('accessToken')).toBeUndefined();
+    expect(await fake.secureStorage.read('access_token')).toBe('legacy-token-value');
     expect(fake.errorReporting.messages.some((m) => m.message.startsWith('[AUTH_MIGRATION_ERROR]'))).toBe(true);
+  });
+
+  it('a migration whose secure save fails keeps the plain-text token, the only copy there is', async () => {
+    await fake.preferences.setString('accessToken', 'legacy-token-value');
+    fake.secureStorage.failing = true;
+    await Token.migrateLegacyAuthenticationToken();
+    expect(await fake.preferences.getString('accessToken')).toBe('legacy-token-value');
   });
 
   it('a failed save is reported, not thrown, and leaves the cached token as it was', async () => {

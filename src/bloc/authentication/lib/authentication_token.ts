@@ -41,6 +41,8 @@ export interface AuthenticationTokenDependencies {
   waitUntilConnected(): Promise<boolean>;
   /** The single token an earlier app version kept ("accessToken"), if any. */
   readLegacyToken(): Promise<string | undefined>;
+  /** Removes that token; a failure is reported, never thrown. */
+  clearLegacyToken(): Promise<void>;
   /** Shows an error toast when a navigator exists; otherwise does nothing. */
   showErrorToast(message: string): void;
   refreshAccessToken(refreshToken: string): Promise<AccessTokenResponse | undefined>;
@@ -50,6 +52,7 @@ export interface AuthenticationTokenDependencies {
 const defaultDependencies: AuthenticationTokenDependencies = {
   waitUntilConnected: () => waitUntilConnected(),
   readLegacyToken: async () => (await LumivaIdentity.fetch())?.accessToken,
+  clearLegacyToken: () => LumivaIdentity.clear(),
   showErrorToast: () => undefined,
   refreshAccessToken: (refreshToken) =>
     AuthGrpcService._instance.refreshAccessToken(create(RefreshAccessTokenRequestSchema, { refreshToken })),
@@ -183,8 +186,8 @@ export class AuthenticationToken {
     }
   }
 
-  /** Stores the token and makes it current; a failure is reported, never thrown. */
-  async save(): Promise<void> {
+  /** Stores the token and makes it current; false when secure storage refused it (reported, never thrown). */
+  async save(): Promise<boolean> {
     AuthenticationToken.tokenSaveCompleter ??= new Completer<boolean>();
     try {
       const storage = platform().secureStorage;
@@ -194,11 +197,13 @@ export class AuthenticationToken {
       AuthenticationToken.tokenSaveCompleter?.complete(true);
       AuthenticationToken.tokenSaveCompleter = undefined;
       AuthenticationToken.cachedToken = this;
+      return true;
     } catch (error) {
       report(
         `[AUTH_TOKEN_SAVE_ERROR] Error saving authentication token (is debug: ${dependencies.isDebug}): ${describeError(error)}`,
         'error',
       );
+      return false;
     } finally {
       const completer = AuthenticationToken.tokenSaveCompleter;
       if (completer && !completer.isCompleted) completer.complete(true);
@@ -242,7 +247,8 @@ export class AuthenticationToken {
         reply.expiresAt ? timestampToDate(reply.expiresAt) : new Date(0),
       );
       AuthenticationToken.cachedToken = token;
-      await token.save();
+      // The plain-text copy goes as soon as the secure one exists; until then it is the only one.
+      if (await token.save()) await dependencies.clearLegacyToken();
       await platform().preferences.setBool(IS_MIGRATED_KEY, true);
       return finish(token);
     } catch (error) {
@@ -252,7 +258,7 @@ export class AuthenticationToken {
         if (!legacy) return finish(undefined);
         const fallback = new AuthenticationToken(legacy, legacy, new Date(Date.now() + LEGACY_FALLBACK_LIFETIME_MS));
         AuthenticationToken.cachedToken = fallback;
-        await fallback.save();
+        if (await fallback.save()) await dependencies.clearLegacyToken();
         return finish(fallback);
       } catch (fallbackError) {
         log.warn(`Legacy fallback failed: ${describeError(fallbackError)}`);
