@@ -186,6 +186,8 @@ describe('AuthenticationBloc logout', () => {
     for (const key of ['feed_token', 'displayed_requirements_dialog', 'has_checked_followers', 'refresh_token', 'accessToken']) {
       await preferences.setString(key, 'x');
     }
+    // The feed token lives in secure storage; the preference above is what older versions may have left.
+    await session.platform.secureStorage.write('feed_token', '{"token":"feed-token-value"}');
     await preferences.setBool(IS_MIGRATED_KEY, true);
     session.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
     await session.flush();
@@ -203,7 +205,7 @@ describe('AuthenticationBloc logout', () => {
     for (const key of ['refresh_token', 'feed_token', 'displayed_requirements_dialog', 'has_checked_followers', 'accessToken']) {
       expect(await preferences.containsKey(key)).toBe(false);
     }
-    for (const key of [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRES_AT_KEY]) expect(await secureStorage.read(key)).toBeUndefined();
+    for (const key of [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRES_AT_KEY, 'feed_token']) expect(await secureStorage.read(key)).toBeUndefined();
     expect(await preferences.getString('current_user_id')).toBe('user-1');
     expect(await preferences.getBool(IS_MIGRATED_KEY)).toBe(true);
     expect(session.client.resetStoreCalls).toBe(1);
