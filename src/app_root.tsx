@@ -14,10 +14,10 @@ import { createDeviceNetworkChanges } from './platform/network/network';
 import type { PlatformServices } from './platform/platform';
 import { setConnectivityNetworkChanges } from './utilities/utils/internet_connection_checker';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
-import { ConnectivityBannerHost } from './utilities/internet_connection_notification/connectivity_banner';
+import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
-import { SplashScreen } from './utilities/splash_screen/splash_screen';
+import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayHost } from './utilities/utils/overlay';
 import { ToastHost } from './widgets/toasts/toast_host';
 

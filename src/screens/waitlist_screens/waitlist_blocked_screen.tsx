@@ -5,7 +5,7 @@ import { mutate$DeleteAccount, Options$Mutation$DeleteAccount } from '../../clie
 import { useLt } from '../../l10n/lt_scope';
 import { useBloc } from '../../lib/react';
 import { platform } from '../../platform/current';
-import { FlagBuilder } from '../../utilities/flagsmith/flag_builder';
+import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
 import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';

@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { Unsubscribe } from '../../lib/observable';
 import type { Flag, JsonValue } from '../../models/flags/flag';
-import { getFlagsmithClient, subscribeFlagsmithClient } from './flagsmith';
-import { parseFlagValue } from './flagsmith_client';
+import { getFlagsmithClient, subscribeFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { parseFlagValue } from '../../utilities/flagsmith/flagsmith_client';
 
 /**
  * The latest stored record of a flag on the current process-wide client. Follows

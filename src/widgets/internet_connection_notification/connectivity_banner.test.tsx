@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BannerStore } from './banner_store';
+import { BannerStore } from '../../utilities/internet_connection_notification/banner_store';
 import { ConnectivityBannerHost } from './connectivity_banner';
-import { BACK_ONLINE_BANNER, LOST_CONNECTION_BANNER } from './internet_connection_notification';
+import { BACK_ONLINE_BANNER, LOST_CONNECTION_BANNER } from '../../utilities/internet_connection_notification/internet_connection_notification';
 
 describe('ConnectivityBannerHost', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SplashController, type SplashDependencies } from './splash_controller';
+import { SplashController, type SplashDependencies } from '../../utilities/splash_screen/splash_controller';
 
 const ACCENT = '#FF4E6A';
 

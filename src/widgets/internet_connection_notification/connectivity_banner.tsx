@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connectivityBanners, type BannerContent, type BannerStore } from './banner_store';
+import { connectivityBanners, type BannerContent, type BannerStore } from '../../utilities/internet_connection_notification/banner_store';
 
 const VERTICAL_PADDING = 12;
 

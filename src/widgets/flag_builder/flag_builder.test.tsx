@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Flag } from '../../models/flags/flag';
 import { FlagBuilder, FlagValueBuilder } from './flag_builder';
-import { createFlagsmithClient, type FlagsmithClient } from './flagsmith_client';
-import { setFlagsmithClient } from './flagsmith';
+import { createFlagsmithClient, type FlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
+import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 
-jest.mock('../http/shared_http_client', () => ({ SharedHttpClient: {} }));
+jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
 
 function clientWith(...flags: Flag[]): FlagsmithClient {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
