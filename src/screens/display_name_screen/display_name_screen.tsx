@@ -6,7 +6,7 @@ import { Options$Query$IsUsernameAvailable, query$IsUsernameAvailable, Variables
 import { useLt } from '../../l10n/lt_scope';
 import { platform } from '../../platform/current';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
-import { FlagBuilder } from '../../utilities/flagsmith/flag_builder';
+import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
