@@ -12,6 +12,7 @@ import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { reverseWhen } from '../utilities/extensions/list_reverse_if';
 import { isFirstScreenFlipped } from '../utilities/utils/initial_screen_flip';
 import { BAR_HEIGHT, BottomNavMain } from '../widgets/bottom_nav_main/bottom_nav_main';
+import { ControlsColumn } from '../widgets/web_layout/web_frame';
 import { appRouter } from './current_router';
 import { routeNameOfFile } from './expo_navigation_driver';
 import { RootStateContext } from './root_context';
@@ -104,7 +105,11 @@ function Shell(): ReactNode {
     <SafeAreaProvider insets={insets}>
       <Tabs
         backBehavior="none"
-        tabBar={(props) => <ShellTabBar {...props} flipped={flipped} />}
+        tabBar={(props) => (
+          <ControlsColumn>
+            <ShellTabBar {...props} flipped={flipped} />
+          </ControlsColumn>
+        )}
         screenOptions={({ route }) => ({
           headerShown: false,
           lazy: true,

@@ -1,4 +1,5 @@
 import { buildSettings } from '../environment/settings';
+import type { PageFrame } from '../widgets/web_layout/layout_rule';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
 
@@ -57,6 +58,8 @@ export interface RouteTableEntry {
   readonly file: string;
   /** Path values used in the address when the route object leaves a parameter out. */
   readonly addressDefaults?: Readonly<Record<string, string>>;
+  /** How a wide browser window frames the page; the column when not given. */
+  readonly frame?: PageFrame;
 }
 
 function single(params: RouteParams, name: string): string | undefined {
@@ -90,13 +93,14 @@ function entry(
   path: string,
   file: string,
   pageKind: PageKind,
-  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults'>> = {},
+  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'frame'>> = {},
 ): RouteTableEntry {
   return { name, path, file, pageKind, guards: extra.guards ?? none, ...extra };
 }
 
 const TABS: readonly RouteTableEntry[] = [
   entry('VerticalFeedScreen', 'vertical-feed', 'vertical-feed', 'instantNotKeptAlive', {
+    frame: 'video',
     args: { type: A.VerticalFeedScreenArgs, fromUrl: () => new A.VerticalFeedScreenArgs({ silent: true }) },
   }),
   entry('WatchScreen', 'watch', 'watch', 'instant'),
@@ -135,11 +139,13 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('ClipsInfoScreen', '/clips/info', 'clips/info', 'standard'),
   entry('ClipsScreen', '/clips/list', 'clips/list', 'standard'),
   entry('LivePlayerScreen', '/watch/:livestreamId', 'watch/[livestreamId]', 'instant', {
+    frame: 'video',
     guards: PLAYER_GUARDS,
     args: { type: A.LivePlayerScreenArgs, fromUrl: playerFromUrl },
   }),
   entry('EmptyRoute', '/watch-user', 'watch-user', 'instant', { guards: ['ResolveUserLivestreamGuard'] }),
   entry('LivePlayerScreenFadeIn', '/watch/:livestreamId', '(fade)/watch/[livestreamId]', 'fade', {
+    frame: 'video',
     guards: PLAYER_GUARDS,
     args: {
       type: A.LivePlayerScreenFadeInArgs,
@@ -213,8 +219,9 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('EventNotificationsScreen', '/activity/event-notifications', 'activity/event-notifications', 'standard', {
     args: { type: A.EventNotificationsScreenArgs, fromUrl: () => new A.EventNotificationsScreenArgs() },
   }),
-  entry('ComposeScreen', '/compose', 'compose', 'slideUp', { guards: ['EnforcementGuard'] }),
+  entry('ComposeScreen', '/compose', 'compose', 'slideUp', { guards: ['EnforcementGuard'], frame: 'video' }),
   entry('StoryScreen', '/story/:userId', 'story/[userId]', 'slideUp', {
+    frame: 'video',
     guards: ['EnforcementGuard'],
     args: { type: A.StoryScreenArgs, fromUrl: (p) => new A.StoryScreenArgs({ userId: mandatory(p, 'userId') }) },
   }),
@@ -240,6 +247,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('EventCreatedScreen', '/event-created', 'event-created', 'standard', { args: { type: A.EventCreatedScreenArgs } }),
   entry('ForceUpdateScreen', '/force-update', 'force-update', 'standard'),
   entry('ClipScreen', '/clip/:clipId', 'clip/[clipId]', 'slideUp', {
+    frame: 'video',
     args: { type: A.ClipScreenArgs, fromUrl: (p) => new A.ClipScreenArgs({ clipId: mandatory(p, 'clipId') }) },
   }),
   entry('AgeBlockScreen', '/age-block', 'age-block', 'standard'),

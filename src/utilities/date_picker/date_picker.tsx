@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentLt } from '../../l10n/current_lt';
 import { Completer } from '../../lib/completer';
+import { FramedModal } from '../../widgets/web_layout/framed_modal';
 import { createOverlayEntry, type OverlayLayer } from '../utils/overlay';
 import { clampDate, dateFromWheels, dayBounds, wheelChoices } from './date_wheels';
 import { ScaleTap } from './scale_tap';
@@ -42,7 +43,7 @@ export function DatePickerSheet({ initialDate, lastDate, firstDate, onSelected, 
   };
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => close(undefined)}>
+    <FramedModal transparent animationType="slide" visible onRequestClose={() => close(undefined)}>
       <View style={styles.screen}>
         <Pressable testID="date-picker-backdrop" style={StyleSheet.absoluteFill} onPress={() => close(undefined)} />
         <View style={styles.sheet}>
@@ -76,7 +77,7 @@ export function DatePickerSheet({ initialDate, lastDate, firstDate, onSelected, 
           </View>
         </View>
       </View>
-    </Modal>
+    </FramedModal>
   );
 }
 

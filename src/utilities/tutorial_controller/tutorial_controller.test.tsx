@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { OverlayController, OverlayHost } from '../utils/overlay';
 import { dimmedPath, holeShape } from './hole_painter';
 import { hintPosition, holePainterFor, TutorialController } from './tutorial_controller';
@@ -47,6 +47,18 @@ describe('TutorialController', () => {
     expect(overlay.entries.value).toEqual([]);
     expect(onComplete).not.toHaveBeenCalled();
     act(() => controller.closeAll());
+  });
+
+  it('places its cut-out and hint over a target measured in the window when the overlay stands in a column of it', async () => {
+    const overlay = await mount();
+    overlay.layout({ width: 430, height: 720 });
+    overlay.attach({ measureInWindow: (callback) => callback(425, 0, 430, 720) });
+    const controller = new TutorialController();
+    const step = item('column', { globalKey: target(525, 200, 40, 20), left: 10 });
+    await act(() => controller.showTutorial([step], overlay, jest.fn()));
+    let hint = screen.getByText('column').parent;
+    while (hint && StyleSheet.flatten(hint.props.style)?.left === undefined) hint = hint.parent;
+    expect(StyleSheet.flatten(hint?.props.style)).toMatchObject({ left: 110, top: 200, width: 430 * 0.8 });
   });
 
   it('fails before showing anything when a target is not on screen', async () => {

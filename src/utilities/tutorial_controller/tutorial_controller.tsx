@@ -60,7 +60,9 @@ export class TutorialController {
   /** Fails, showing nothing, when a target is not on screen. */
   async showTutorial(items: readonly TutorialItem[], overlay: OverlayLayer, onComplete: () => void): Promise<void> {
     const size = overlay.size();
-    const boxes = await Promise.all(items.map((item) => measure(item.globalKey.current)));
+    // Targets are measured in the window; the overlay may stand inside a column of it.
+    const [origin, measured] = await Promise.all([overlay.originInWindow(), Promise.all(items.map((item) => measure(item.globalKey.current)))]);
+    const boxes = measured.map((box) => ({ ...box, x: box.x - origin.x, y: box.y - origin.y }));
     const wasIdle = this.entries.length === 0;
     this.overlay = overlay;
     items.forEach((item, index) => {

@@ -1,5 +1,5 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Latest } from '../../lib/observable';
 
 /** One layer drawn above the screen's content. */
@@ -16,21 +16,55 @@ export function createOverlayEntry(render: () => ReactNode): OverlayEntry {
 
 /** The screen's overlay: entries stacked above the content, the last inserted on top. */
 export interface OverlayLayer {
-  /** The screen size in logical pixels. */
+  /** The overlay's size in logical pixels: the screen's, or the app's column in a wide browser window. */
   size(): { width: number; height: number };
+  /** Where the overlay's top-left corner stands in the window, to place layers over things measured in the window. */
+  originInWindow(): Promise<{ x: number; y: number }>;
   insert(entry: OverlayEntry): void;
   /** Fails for an entry that is not shown. */
   remove(entry: OverlayEntry): void;
 }
 
+const ORIGIN_ANSWER_MS = 250;
+
+/** The part of a mounted view the overlay needs to find itself in the window. */
+export interface WindowMeasurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
 export class OverlayController implements OverlayLayer {
   readonly entries = new Latest<readonly OverlayEntry[]>([]);
+  private laidOut: { width: number; height: number } | undefined;
+  private hostView: WindowMeasurable | undefined;
 
+  /** `measure` gives the size until the host has been laid out. */
   constructor(private readonly measure: () => { width: number; height: number } = () => Dimensions.get('window')) {}
 
   size() {
-    const { width, height } = this.measure();
+    const { width, height } = this.laidOut ?? this.measure();
     return { width, height };
+  }
+
+  /** The host's own size, once it has one. */
+  layout(size: { width: number; height: number }): void {
+    this.laidOut = size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : undefined;
+  }
+
+  attach(view: WindowMeasurable | undefined): void {
+    this.hostView = view;
+  }
+
+  /** The window's corner while no host is mounted, or when the host does not answer in time. */
+  originInWindow(): Promise<{ x: number; y: number }> {
+    const view = this.hostView;
+    if (!view) return Promise.resolve({ x: 0, y: 0 });
+    return new Promise((resolve) => {
+      const unanswered = setTimeout(() => resolve({ x: 0, y: 0 }), ORIGIN_ANSWER_MS);
+      view.measureInWindow((x, y) => {
+        clearTimeout(unanswered);
+        resolve(Number.isFinite(x) && Number.isFinite(y) ? { x, y } : { x: 0, y: 0 });
+      });
+    });
   }
 
   insert(entry: OverlayEntry): void {
@@ -47,17 +81,21 @@ const OverlayContext = createContext<OverlayController | undefined>(undefined);
 
 /** Hosts the overlay of everything below it; mount once near the root. */
 export function OverlayHost({ controller, children }: { controller?: OverlayController; children?: ReactNode }) {
-  const own = useRef<OverlayController | undefined>(undefined);
-  own.current ??= controller ?? new OverlayController();
-  const overlay = own.current;
+  const [overlay] = useState(() => controller ?? new OverlayController());
   const entries = useSyncExternalStore(
     (onChange) => overlay.entries.subscribe(onChange),
     () => overlay.entries.value,
     () => overlay.entries.value,
   );
+  const host = useRef<View>(null);
+  useEffect(() => {
+    overlay.attach(host.current ?? undefined);
+    return () => overlay.attach(undefined);
+  }, [overlay]);
+  const onLayout = (event: LayoutChangeEvent) => overlay.layout(event.nativeEvent.layout);
   return (
     <OverlayContext.Provider value={overlay}>
-      <View style={styles.fill}>
+      <View ref={host} style={styles.fill} onLayout={onLayout}>
         {children}
         {entries.map((entry) => (
           <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">

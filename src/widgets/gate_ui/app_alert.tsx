@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertOptions } from '../../platform/dialogs/types';
 import { createOverlayEntry, type OverlayLayer } from '../../utilities/utils/overlay';
+import { useEscapeKey } from '../web_layout/escape_key';
 
 export interface AppAlertProps extends AlertOptions {
   readonly onChoose: (index: number | undefined) => void;
@@ -10,6 +11,7 @@ export interface AppAlertProps extends AlertOptions {
 
 /** The app's own alert: a dimmed backdrop, a centred panel and one button per action. */
 export function AppAlert({ title, message, actions, onChoose, dismissible = true }: AppAlertProps) {
+  useEscapeKey(dismissible ? () => onChoose(undefined) : undefined);
   return (
     <View style={styles.backdrop} testID="app-alert" accessibilityViewIsModal>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissible && onChoose(undefined)} accessible={false} />

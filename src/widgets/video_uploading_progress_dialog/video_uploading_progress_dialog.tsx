@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Alert, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
+import { FramedModal } from '../web_layout/framed_modal';
 
 /** The app's fixed dark colours: background and text/icon colour. */
 const BACKGROUND = '#000000';
@@ -91,11 +92,11 @@ export interface VideoUploadingProgressModalProps extends VideoUploadingProgress
 /** The dialog as a modal over the screen; a tap outside it (or the back button) leaves it open. */
 export function VideoUploadingProgressModal({ visible, ...dialog }: VideoUploadingProgressModalProps): ReactNode {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <FramedModal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <VideoUploadingProgressDialog {...dialog} />
       </View>
-    </Modal>
+    </FramedModal>
   );
 }
 

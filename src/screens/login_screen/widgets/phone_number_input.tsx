@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
+import { FramedModal } from '../../../widgets/web_layout/framed_modal';
 import { HapticWidget } from './haptic_widget';
 import { countryByCode, initialCountryCode, pickerCountries, type Country } from './lib/countries';
 import { MaskFormatter, maskForCountry } from './lib/mask_formatter';
@@ -114,8 +115,8 @@ function CountryPicker({
   const { height } = useWindowDimensions();
   const countries = useMemo(() => pickerCountries(localeText, query), [localeText, query]);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="close country picker" />
+    <FramedModal transparent animationType="slide" visible onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="close country picker" />
       <View style={[styles.sheet, { height: height * 0.7 }]} testID="country-picker">
         <TextInput
           testID="country-search"
@@ -139,7 +140,7 @@ function CountryPicker({
           )}
         />
       </View>
-    </Modal>
+    </FramedModal>
   );
 }
 

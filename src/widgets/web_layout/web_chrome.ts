@@ -1,0 +1,60 @@
+import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
+
+const STYLE_ID = 'lumiva-web-chrome';
+
+/** Everything a pointer or the keyboard can act on. */
+const TAPPABLE = [
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="radio"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  'a[href]',
+  'button',
+];
+
+function enabled(selector: string): string {
+  return `${selector}:not([aria-disabled="true"]):not([disabled])`;
+}
+
+function list(selectors: readonly string[], suffix = ''): string {
+  return selectors.map((selector) => `${selector}${suffix}`).join(',\n');
+}
+
+/**
+ * The browser's share of the app's look: the window's background, a visible outline
+ * around whatever has keyboard focus (the toolkit draws none), and on a real pointer
+ * a light version of the pressed look while hovering (the tap targets shrink while
+ * pressed, so hovering shrinks them a little; with reduced motion, they dim instead).
+ */
+export function webChromeCss(): string {
+  const hoverable = TAPPABLE.map(enabled);
+  return `
+html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; }
+*:focus-visible {
+  outline: 2px solid ${WEB_CHROME_COLORS.focusRing} !important;
+  outline-offset: 2px !important;
+}
+input:focus-visible, textarea:focus-visible { outline-offset: 0 !important; }
+@media (hover: hover) and (pointer: fine) {
+${list(hoverable)} { transition: transform 80ms ease-out, opacity 80ms ease-out; }
+${list(hoverable, ':hover')} { transform: scale(0.98); }
+}
+@media (hover: hover) and (pointer: fine) and (prefers-reduced-motion: reduce) {
+${list(hoverable)} { transition: none; }
+${list(hoverable, ':hover')} { transform: none; opacity: 0.85; }
+}
+`;
+}
+
+/** Adds the browser's share of the look to the page, once. */
+export function installWebChrome(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = webChromeCss();
+  document.head.appendChild(style);
+}

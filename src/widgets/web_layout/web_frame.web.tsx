@@ -1,0 +1,64 @@
+import { useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
+import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
+import { FrameLayoutContext, useFrameLayout } from './frame_context';
+import { frameLayout } from './layout_rule';
+import { installWebChrome } from './web_chrome';
+import type { WebFrameProps } from './web_frame';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The root of the browser build: below the breakpoint the app fills the window as
+ * on a phone; wider, it stands in a centred column with the window's background
+ * around it, and the safe area, the tab bar and every overlay inside that column.
+ * Both cases keep one element tree, so crossing the breakpoint keeps the app's state.
+ */
+export function WebFrame({ frame, children }: WebFrameProps): ReactNode {
+  const window = useWindowDimensions();
+  const layout = useMemo(() => frameLayout({ width: window.width, height: window.height }, frame), [window.width, window.height, frame]);
+  const windowInsets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  useLayoutEffect(installWebChrome, []);
+
+  // The column stands clear of the window's sides, so only the top and bottom insets reach it.
+  const insets = useMemo<EdgeInsets>(
+    () => (layout.wide ? { ...windowInsets, left: 0, right: 0 } : windowInsets),
+    [layout.wide, windowInsets],
+  );
+  const rect = useMemo<Rect>(() => ({ x: layout.left, y: 0, width: layout.width, height: layout.height }), [layout]);
+
+  return (
+    <FrameLayoutContext.Provider value={layout}>
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <SafeAreaFrameContext.Provider value={rect}>
+          <View style={styles.surround} testID="web-frame">
+            <View style={[styles.column, layout.wide ? [styles.framed, { width: layout.width }] : styles.filled]} testID="web-column">
+              {children}
+            </View>
+          </View>
+        </SafeAreaFrameContext.Provider>
+      </SafeAreaInsetsContext.Provider>
+    </FrameLayoutContext.Provider>
+  );
+}
+
+/** A band of the controls' width, centred; as wide as the frame on a column page. */
+export function ControlsColumn({ children }: { readonly children?: ReactNode }): ReactNode {
+  const { width, controlsWidth } = useFrameLayout();
+  return <View style={[styles.controls, { width: Math.min(width, controlsWidth) }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  surround: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: WEB_CHROME_COLORS.surround },
+  column: { height: '100%', overflow: 'hidden' },
+  filled: { flex: 1 },
+  framed: {
+    flexGrow: 0,
+    flexShrink: 0,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: WEB_CHROME_COLORS.columnEdge,
+  },
+  controls: { alignSelf: 'center' },
+});
