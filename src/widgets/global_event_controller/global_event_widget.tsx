@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import { createLogger, describeError } from '../../lib/log';
+import type { GlobalEvent } from '../../utilities/global_event_controller/global_event_controller';
+import { useGlobalEventController, type HeaderEventBuilder } from './global_event_controller_provider';
+
+const log = createLogger('[GlobalEventWidget]');
+export const HEADER_ANIMATION_MS = 300;
+const EASE_IN_OUT = Easing.inOut(Easing.ease);
+
+type Shown = GlobalEvent<HeaderEventBuilder>;
+
+function BuiltEvent({ event, value, direction }: { event: Shown; value: Animated.Value; direction: 'forward' | 'reverse' }): ReactNode {
+  try {
+    const built = event.builder({ value, direction }, event.message);
+    if (built === null || built === undefined) {
+      log.warn(`Builder returned null for event ${event.id}`);
+      return null;
+    }
+    return built;
+  } catch (error) {
+    log.error(`ERROR building event ${event.id}: ${describeError(error)}`);
+    return null;
+  }
+}
+
+/** The screen's header: the controller's current message, sliding in and out over 300 ms. */
+export function GlobalEventWidget(): ReactNode {
+  const controller = useGlobalEventController();
+  const current = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.currentEvent,
+    () => controller.currentEvent,
+  );
+  const visible = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.isVisible,
+    () => controller.isVisible,
+  );
+  const [displayed, setDisplayed] = useState<Shown | undefined>(undefined);
+  const [direction, setDirection] = useState<'forward' | 'reverse'>('forward');
+  const progress = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (current && current.id !== displayed?.id) {
+      log.debug(`Animating in: ${current.id}`);
+      setDisplayed(current);
+      setDirection('forward');
+      progress.setValue(0);
+      Animated.timing(progress, { toValue: 1, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start();
+    } else if (!current && displayed) {
+      log.debug(`Animating out: ${displayed.id}`);
+      setDirection('reverse');
+      Animated.timing(progress, { toValue: 0, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start(() => {
+        if (mounted.current && !controller.currentEvent) setDisplayed(undefined);
+      });
+    }
+  }, [current, displayed, progress, controller]);
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start();
+  }, [visible, opacity]);
+
+  const event = current ?? displayed;
+  if (!event) return null;
+  return (
+    <Animated.View key={event.id} style={{ opacity }} pointerEvents={visible ? 'box-none' : 'none'} testID="global-event-widget">
+      <View pointerEvents="box-none">
+        <BuiltEvent event={event} value={progress} direction={current ? 'forward' : direction} />
+      </View>
+    </Animated.View>
+  );
+}
