@@ -18,8 +18,9 @@ import { ConnectivityBannerHost } from './widgets/internet_connection_notificati
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
-import { OverlayHost } from './utilities/utils/overlay';
+import { OverlayHost } from './widgets/overlay/overlay';
 import { ToastHost } from './widgets/toasts/toast_host';
+import { SPLASH_COLORS } from './theme/colors';
 
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
@@ -105,6 +106,6 @@ export function AppRoot({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  blank: { flex: 1, backgroundColor: SPLASH_COLORS.background, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 15, fontWeight: '600', color: SPLASH_COLORS.text },
 });

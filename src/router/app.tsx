@@ -19,7 +19,7 @@ import { FORCE_LTR_KEY, textDirection, type TextDirection } from '../utilities/l
 import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
 import { startupEnforcementKillswitch } from '../utilities/splash_screen/post_initialization';
 import { UpdateService } from '../utilities/update_service/update_service';
-import { useOverlay } from '../utilities/utils/overlay';
+import { useOverlay } from '../widgets/overlay/overlay';
 import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest_update_widget';
 import { pageOptions } from './custom_transitions';
 import { ExpoNavigationDriver } from './expo_navigation_driver';
@@ -29,12 +29,13 @@ import { RootState } from './root_state';
 import { ROUTE_TABLE } from './route_table';
 import { configureTransport } from '../utilities/graphql_link/transport_services';
 import { ToastManager } from '../utilities/toasts/toast_manager';
+import { PAGE_COLORS } from '../theme/colors';
 
 const log = createLogger('[App]');
 
 const NAVIGATION_THEME = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: rootTheme.scaffoldBackground, card: rootTheme.scaffoldBackground, primary: rootTheme.primary, text: '#FFFFFF' },
+  colors: { ...DarkTheme.colors, background: rootTheme.scaffoldBackground, card: rootTheme.scaffoldBackground, primary: rootTheme.primary, text: PAGE_COLORS.navigationText },
 };
 
 /** The locale of the app, following every choice and every repeated notification. */
@@ -157,5 +158,5 @@ export function App(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: PAGE_COLORS.background },
 });

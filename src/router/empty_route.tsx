@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appRouter } from './current_router';
+import { PAGE_COLORS } from '../theme/colors';
 
 /** A black page with a back button and a small spinner; its route's guard never lets it show. */
 export function EmptyRoute(): ReactNode {
@@ -14,16 +15,16 @@ export function EmptyRoute(): ReactNode {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <ActivityIndicator color="#FFFFFF" size={20} />
+        <ActivityIndicator color={PAGE_COLORS.spinner} size={20} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: PAGE_COLORS.background },
   bar: { height: 56, justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  chevron: { color: '#FFFFFF', fontSize: 32, lineHeight: 32 },
+  chevron: { color: PAGE_COLORS.chevron, fontSize: 32, lineHeight: 32 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,6 +20,7 @@ import { PendingPage, usePageStatus } from './route_page';
 import { Routes, type RouteObject } from './routes';
 import { SafeAreaProvider } from './safe_area_provider';
 import { TabRoute } from './tab_route';
+import { PAGE_COLORS } from '../theme/colors';
 
 const log = createLogger('[MainWrapper]');
 
@@ -116,7 +117,7 @@ function Shell(): ReactNode {
           animation: 'fade',
           transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
           // The feed runs under the bar; other tabs end above it.
-          sceneStyle: route.name === FEED || route.name === SHELL_INDEX ? { backgroundColor: '#000000' } : { backgroundColor: '#000000', paddingBottom: BAR_HEIGHT + insets.bottom },
+          sceneStyle: route.name === FEED || route.name === SHELL_INDEX ? { backgroundColor: PAGE_COLORS.background } : { backgroundColor: PAGE_COLORS.background, paddingBottom: BAR_HEIGHT + insets.bottom },
         })}
       >
         <Tabs.Screen name={SHELL_INDEX} />

@@ -5,6 +5,7 @@ import type { PageSession, PageStatus } from './app_router';
 import { appRouter } from './current_router';
 import type { RouteArgs } from './route_args';
 import { routeEntry, type RouteParams } from './route_table';
+import { PAGE_COLORS } from '../theme/colors';
 
 type RawParams = Record<string, string | string[] | undefined>;
 
@@ -65,7 +66,7 @@ export function usePageStatus(routeName: string): { status: PageStatus; session:
 export function PendingPage(): ReactNode {
   return (
     <View style={styles.pending} testID="route-pending">
-      <ActivityIndicator color="#FFFFFF" size="small" />
+      <ActivityIndicator color={PAGE_COLORS.spinner} size="small" />
     </View>
   );
 }
@@ -91,5 +92,5 @@ export function routePage<T extends RouteArgs | undefined>(routeName: string, re
 }
 
 const styles = StyleSheet.create({
-  pending: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  pending: { flex: 1, backgroundColor: PAGE_COLORS.background, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { overrideBrightness } from '../utilities/extensions/context_brightness';
-import { LumColors, shade } from '../utilities/utils/lumcolors';
+import { LumColors, shade } from './lumcolors';
 import { AMBIENT_THEME, APP_ACCENT, darkTheme, defaultTheme, rootTheme, withOpacity, type CellState } from './app_theme';
 
 const states: Record<string, CellState> = {

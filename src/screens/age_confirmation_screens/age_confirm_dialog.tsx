@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { mutate$UpdateAge, Options$Mutation$UpdateAge, Variables$Mutation$UpdateAge } from '../../clients/graphql/mutations/update-age.mutation';
 import type { Lt } from '../../l10n/generated/l10n';
-import { createOverlayEntry, type OverlayLayer } from '../../utilities/utils/overlay';
+import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
 import type { ShowAlert } from '../../widgets/gate_ui/alert_types';
 import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 export const AGE_CONFIRM_COUNTDOWN = 3;
 
@@ -106,10 +107,10 @@ export function showAgeConfirmDialog(
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: { width: '100%', maxWidth: 300, backgroundColor: '#181818', borderRadius: 20, padding: 20, alignItems: 'center', gap: 12 },
-  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  age: { color: '#FFFFFF', fontSize: 64, fontWeight: '800' },
-  subtitle: { color: '#B8B8B8', fontSize: 14, textAlign: 'center' },
-  change: { color: '#FFFFFF', fontSize: 15, textDecorationLine: 'underline', paddingVertical: 6 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SCREEN_COLORS.dialogScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { width: '100%', maxWidth: 300, backgroundColor: SCREEN_COLORS.dialogPanel, borderRadius: 20, padding: 20, alignItems: 'center', gap: 12 },
+  heading: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '700' },
+  age: { color: SCREEN_COLORS.text, fontSize: 64, fontWeight: '800' },
+  subtitle: { color: SCREEN_COLORS.secondaryText, fontSize: 14, textAlign: 'center' },
+  change: { color: SCREEN_COLORS.text, fontSize: 15, textDecorationLine: 'underline', paddingVertical: 6 },
 });

@@ -3,11 +3,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
-import { useOverlay } from '../../utilities/utils/overlay';
+import { useOverlay } from '../../widgets/overlay/overlay';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 import { showAgeConfirmDialog } from './age_confirm_dialog';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 export interface AgeConfirmScreenProps {
   /** Called once the age is stored, after the screen's route has closed. */
@@ -70,9 +71,9 @@ export function AgeConfirmScreen({ onComplete }: AgeConfirmScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
-  heading: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center' },
-  field: { color: '#FFFFFF', fontSize: 72, fontWeight: '800', marginTop: 24 },
-  subtitle: { color: '#B8B8B8', fontSize: 15, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
+  heading: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  field: { color: SCREEN_COLORS.text, fontSize: 72, fontWeight: '800', marginTop: 24 },
+  subtitle: { color: SCREEN_COLORS.secondaryText, fontSize: 15, textAlign: 'center' },
   spacer: { flex: 1 },
 });

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
-import { LumColors } from '../../utilities/utils/lumcolors';
+import { LumColors } from '../../theme/lumcolors';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { MINIMUM_REQUIRED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, type UpdateContent } from './update_content';
 import { UpdatePicture } from './update_picture';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const log = createLogger('[ForceUpdateScreen]');
 
@@ -53,7 +54,7 @@ export function ForceUpdateScreen() {
   if (!content) {
     return (
       <View style={styles.screen} testID="force-update-loading">
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={SCREEN_COLORS.text} />
       </View>
     );
   }
@@ -68,7 +69,7 @@ export function ForceUpdateScreen() {
           label={lt.force_update_screen_update_now_button}
           onPress={openStorePage}
           backgroundColor={LumColors.accent[500]}
-          labelColor="#FFFFFF"
+          labelColor={SCREEN_COLORS.text}
           testID="force-update-button"
         />
       </View>
@@ -77,9 +78,9 @@ export function ForceUpdateScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  glow: { position: 'absolute', width: 420, height: 420, borderRadius: 210, backgroundColor: 'rgba(123,92,255,0.25)' },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', width: 420, height: 420, borderRadius: 210, backgroundColor: SCREEN_COLORS.updateAccentSoft },
   body: { width: '100%', paddingHorizontal: 24, alignItems: 'center', gap: 16 },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center' },
-  description: { color: '#CCCCCC', fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  description: { color: SCREEN_COLORS.subtleText, fontSize: 16, textAlign: 'center', marginBottom: 16 },
 });

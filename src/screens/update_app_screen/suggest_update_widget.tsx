@@ -3,11 +3,12 @@ import type { Lt } from '../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../lib/log';
 import type { UpdatePromptContext } from '../../utilities/update_service/update_service';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { LumColors } from '../../utilities/utils/lumcolors';
-import { createOverlayEntry, type OverlayLayer } from '../../utilities/utils/overlay';
+import { LumColors } from '../../theme/lumcolors';
+import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { MINIMUM_SUGGESTED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, type UpdateContent } from './update_content';
 import { UpdatePicture } from './update_picture';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const log = createLogger('[SuggestUpdateWidget]');
 
@@ -33,7 +34,7 @@ export function SuggestUpdateWidget({ title, description, imageUrl, buttonLabel,
             return openStorePage();
           }}
           backgroundColor={LumColors.accent[500]}
-          labelColor="#FFFFFF"
+          labelColor={SCREEN_COLORS.text}
           testID="suggest-update-button"
         />
         <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="suggest-update-close">
@@ -99,10 +100,10 @@ export function suggestUpdatePromptContext(target: SuggestUpdateTarget): UpdateP
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: { width: '100%', maxWidth: 360, backgroundColor: '#181818', borderRadius: 24, padding: 24, gap: 14, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', textAlign: 'center' },
-  description: { color: '#CCCCCC', fontSize: 15, textAlign: 'center', marginBottom: 8 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SCREEN_COLORS.promptScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { width: '100%', maxWidth: 360, backgroundColor: SCREEN_COLORS.dialogPanel, borderRadius: 24, padding: 24, gap: 14, alignItems: 'center' },
+  title: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  description: { color: SCREEN_COLORS.subtleText, fontSize: 15, textAlign: 'center', marginBottom: 8 },
   close: { position: 'absolute', top: 10, right: 10, padding: 8 },
-  closeIcon: { color: '#FFFFFF', fontSize: 20 },
+  closeIcon: { color: SCREEN_COLORS.text, fontSize: 20 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Lt } from '../../l10n/generated/l10n';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { OverlayController } from '../../utilities/utils/overlay';
+import { OverlayController } from '../../widgets/overlay/overlay';
 import { Flag, GateTestScope, installFlags, RecordingNavigator } from '../../widgets/gate_ui/testing';
 import { ForceUpdateScreen } from './force_update_screen';
 import { showSuggestUpdate } from './suggest_update_widget';

@@ -1,4 +1,4 @@
-import type { Color } from './color';
+import type { Color } from '../../theme/color';
 
 /** "#rrggbb" in lower case; the alpha is dropped. */
 export function toHexString(color: Color): string {

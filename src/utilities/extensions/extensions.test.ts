@@ -1,7 +1,7 @@
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { resize, resizeImageUrl } from './cached_network_image_resize';
-import { Color } from './color';
+import { Color } from '../../theme/color';
 import { toHexString } from './color_to_hex_string';
 import { formatDate, formatDatePattern } from './date_format';
 import { compact } from './int_compact';

@@ -1,5 +1,5 @@
 import { FormatError } from '../../lib/format_error';
-import { Color } from './color';
+import { Color } from '../../theme/color';
 
 /**
  * Reads "#RRGGBB", "RRGGBB" or eight digits as AARRGGBB (RRGGBBAA with `revertAlpha`).

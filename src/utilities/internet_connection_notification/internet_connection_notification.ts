@@ -9,6 +9,7 @@ import {
   type InternetStatus,
 } from '../utils/internet_connection_checker';
 import { connectivityBanners, type BannerContent, type BannerHandle, type BannerStore } from './banner_store';
+import { CONNECTIVITY_COLORS } from '../../theme/colors';
 
 const log = createLogger('[InternetConnectionNotification]');
 
@@ -17,8 +18,8 @@ export const GLOBAL_LISTENER_FLAG = 'global_internet_connection_listener';
 export const DISCONNECT_DELAY_MS = 7_000;
 
 // Fixed English: these banners may show before the localized texts exist.
-export const LOST_CONNECTION_BANNER: BannerContent = { message: 'Lost connection to the internet', backgroundColor: '#F44336' };
-export const BACK_ONLINE_BANNER: BannerContent = { message: 'You are back online!', backgroundColor: '#4CAF50' };
+export const LOST_CONNECTION_BANNER: BannerContent = { message: 'Lost connection to the internet', backgroundColor: CONNECTIVITY_COLORS.lost };
+export const BACK_ONLINE_BANNER: BannerContent = { message: 'You are back online!', backgroundColor: CONNECTIVITY_COLORS.backOnline };
 
 export type ConnectivitySource = Pick<InternetConnectionChecker, 'hasInternetAccess' | 'onStatusChange'>;
 

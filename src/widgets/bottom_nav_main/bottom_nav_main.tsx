@@ -13,6 +13,7 @@ import { TabRoute } from '../../router/tab_route';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { BottomNavController, type BottomNavDependencies } from './bottom_nav_controller';
 import { checkAndMarkFirstWatchVisit } from './first_watch_visit';
+import { TAB_BAR_COLORS } from '../../theme/colors';
 
 const log = createLogger('[BottomNavMain]');
 
@@ -158,26 +159,26 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth },
-  barOverFeed: { backgroundColor: '#000000', borderTopColor: '#353535' },
-  barPlain: { backgroundColor: '#000000', borderTopColor: 'rgba(255,255,255,0.12)' },
+  barOverFeed: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edgeOverFeed },
+  barPlain: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edge },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
   pair: { flex: 4, flexDirection: 'row' },
   single: { flex: 2 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48 },
-  dot: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: '#B8B8B8' },
-  dotSelected: { borderColor: '#FFFFFF', backgroundColor: '#FFFFFF' },
-  label: { color: '#B8B8B8', fontSize: 12 },
-  labelSelected: { color: '#FFFFFF', fontWeight: '700' },
-  tooltip: { position: 'absolute', top: -28, color: '#FFFFFF', backgroundColor: '#353535', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
+  dot: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: TAB_BAR_COLORS.idle },
+  dotSelected: { borderColor: TAB_BAR_COLORS.selected, backgroundColor: TAB_BAR_COLORS.selected },
+  label: { color: TAB_BAR_COLORS.idle, fontSize: 12 },
+  labelSelected: { color: TAB_BAR_COLORS.selected, fontWeight: '700' },
+  tooltip: { position: 'absolute', top: -28, color: TAB_BAR_COLORS.tooltipText, backgroundColor: TAB_BAR_COLORS.tooltipBackground, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
   goLive: {
     width: GO_LIVE_SIZE,
     height: GO_LIVE_SIZE,
     borderRadius: GO_LIVE_SIZE / 2,
-    backgroundColor: '#FF4E6A',
+    backgroundColor: TAB_BAR_COLORS.goLive,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 18,
     marginHorizontal: 8,
   },
-  camera: { width: 22, height: 14, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  camera: { width: 22, height: 14, borderRadius: 3, backgroundColor: TAB_BAR_COLORS.camera },
 });

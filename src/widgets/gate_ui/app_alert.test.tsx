@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayController, OverlayHost } from '../../utilities/utils/overlay';
+import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { showOverlayAlert } from './app_alert';
 
 describe("the app's own alert (the browser's confirmation)", () => {

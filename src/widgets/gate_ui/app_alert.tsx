@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertOptions } from '../../platform/dialogs/types';
-import { createOverlayEntry, type OverlayLayer } from '../../utilities/utils/overlay';
+import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
 import { useEscapeKey } from '../web_layout/escape_key';
+import { ALERT_COLORS } from '../../theme/colors';
 
 export interface AppAlertProps extends AlertOptions {
   readonly onChoose: (index: number | undefined) => void;
@@ -50,11 +51,11 @@ export function showOverlayAlert(overlay: OverlayLayer, options: AlertOptions & 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: { width: '100%', maxWidth: 320, backgroundColor: '#1E1E1E', borderRadius: 16, padding: 20 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: '#DDDDDD', fontSize: 15, marginBottom: 16 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: ALERT_COLORS.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { width: '100%', maxWidth: 320, backgroundColor: ALERT_COLORS.panel, borderRadius: 16, padding: 20 },
+  title: { color: ALERT_COLORS.title, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: ALERT_COLORS.message, fontSize: 15, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  actionText: { color: ALERT_COLORS.action, fontSize: 16, fontWeight: '600' },
 });

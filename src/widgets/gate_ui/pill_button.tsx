@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
+import { PILL_BUTTON_COLORS } from '../../theme/colors';
 
 const log = createLogger('[PillButton]');
 
@@ -26,8 +27,8 @@ export function PillButton({
   disabled = false,
   dimWhenDisabled = true,
   haptic = 'selectionClick',
-  backgroundColor = '#FFFFFF',
-  labelColor = '#000000',
+  backgroundColor = PILL_BUTTON_COLORS.background,
+  labelColor = PILL_BUTTON_COLORS.label,
   style,
   testID,
 }: PillButtonProps) {

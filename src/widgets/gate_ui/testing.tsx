@@ -13,7 +13,7 @@ import { LtProvider } from '../../l10n/lt_scope';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
-import { OverlayController, OverlayHost } from '../../utilities/utils/overlay';
+import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { ToastHost } from '../toasts/toast_host';
 import type { RouteObject } from '../../router/routes';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { AlertOptions } from '../../platform/dialogs/types';
-import { useOverlay } from '../../utilities/utils/overlay';
+import { useOverlay } from '../overlay/overlay';
 import { showOverlayAlert } from './app_alert';
 import type { ShowAlert } from './alert_types';
 

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connectivityBanners, type BannerContent, type BannerStore } from '../../utilities/internet_connection_notification/banner_store';
+import { CONNECTIVITY_COLORS } from '../../theme/colors';
 
 const VERTICAL_PADDING = 12;
 
@@ -40,5 +41,5 @@ export function ConnectivityBannerHost({ store = connectivityBanners, topInset =
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
   banner: { width: '100%', paddingHorizontal: 16, paddingBottom: VERTICAL_PADDING, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  message: { color: CONNECTIVITY_COLORS.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SplashController, type SplashDependencies } from '../../utilities/splash_screen/splash_controller';
-
-const ACCENT = '#FF4E6A';
+import { SPLASH_COLORS } from '../../theme/colors';
 
 /**
  * The first screen of every start. Its texts are fixed English: it shows before the
@@ -49,7 +48,7 @@ export function SplashScreen({ dependencies, children }: { dependencies: SplashD
       ) : (
         <>
           <View style={styles.gap} />
-          <ActivityIndicator size="small" color="#888" testID="splash-spinner" />
+          <ActivityIndicator size="small" color={SPLASH_COLORS.spinner} testID="splash-spinner" />
           <View style={styles.gap} />
         </>
       )}
@@ -58,10 +57,10 @@ export function SplashScreen({ dependencies, children }: { dependencies: SplashD
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  screen: { flex: 1, backgroundColor: SPLASH_COLORS.background, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   icon: { width: 128, height: 128 },
   gap: { height: 45 },
-  errorText: { fontSize: 15, fontWeight: '600', color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
+  errorText: { fontSize: 15, fontWeight: '600', color: SPLASH_COLORS.text, textAlign: 'center', paddingHorizontal: 24 },
   pill: {
     marginTop: 18,
     flexDirection: 'row',
@@ -69,21 +68,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 0, 0, 0.1)',
+    backgroundColor: SPLASH_COLORS.errorPill,
   },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'red', marginRight: 8 },
-  pillText: { fontSize: 14, fontWeight: '600', color: 'red' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: SPLASH_COLORS.errorMark, marginRight: 8 },
+  pillText: { fontSize: 14, fontWeight: '600', color: SPLASH_COLORS.errorMark },
   button: {
-    backgroundColor: ACCENT,
+    backgroundColor: SPLASH_COLORS.retryButton,
     paddingHorizontal: 32,
     paddingVertical: 14,
     borderRadius: 28,
-    shadowColor: ACCENT,
+    shadowColor: SPLASH_COLORS.retryButton,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
   pressed: { transform: [{ scale: 0.95 }] },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  buttonText: { color: SPLASH_COLORS.retryButtonText, fontSize: 18, fontWeight: '600' },
 });

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { FramedModal } from '../web_layout/framed_modal';
+import { UPLOAD_DIALOG_COLORS } from '../../theme/colors';
 
 /** The app's fixed dark colours: background and text/icon colour. */
-const BACKGROUND = '#000000';
-const FOREGROUND = '#FFFFFF';
+const BACKGROUND = UPLOAD_DIALOG_COLORS.background;
+const FOREGROUND = UPLOAD_DIALOG_COLORS.foreground;
 
 export interface AlertAction {
   readonly label: string;
@@ -101,13 +102,13 @@ export function VideoUploadingProgressModal({ visible, ...dialog }: VideoUploadi
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: UPLOAD_DIALOG_COLORS.scrim },
   centred: { alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: BACKGROUND, alignItems: 'center', borderRadius: 28, paddingHorizontal: 24, minWidth: 280 },
   gapTop: { height: 27 },
   gapTitle: { height: 10 },
   gapButton: { height: 18 },
   title: { color: FOREGROUND, fontSize: 16, fontWeight: '500' },
-  cancel: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'transparent' },
+  cancel: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: UPLOAD_DIALOG_COLORS.cancelBackground },
   cancelLabel: { color: FOREGROUND, fontSize: 14, fontWeight: '500' },
 });

@@ -9,7 +9,7 @@ import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
-import { OverlayController, OverlayHost } from '../../../utilities/utils/overlay';
+import { OverlayController, OverlayHost } from '../../../widgets/overlay/overlay';
 import { GateNavigatorContext } from '../../../widgets/gate_ui/gate_navigator';
 import { RecordingNavigator } from '../../../widgets/gate_ui/testing';
 import { ToastHost } from '../../../widgets/toasts/toast_host';

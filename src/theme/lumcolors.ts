@@ -1,5 +1,5 @@
-import type { AppTheme, TextRole, TextStyleToken } from '../../theme/app_theme';
-import { IOS_SLIDE_TRANSITIONS, dateCellColors, withOpacity } from '../../theme/app_theme';
+import type { AppTheme, TextRole, TextStyleToken } from './app_theme';
+import { IOS_SLIDE_TRANSITIONS, dateCellColors, withOpacity } from './app_theme';
 
 /** The shade numbers screens use; a swatch may lack some of them. */
 export type Shade = 50 | 100 | 300 | 500 | 700 | 900;

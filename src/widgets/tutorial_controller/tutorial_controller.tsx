@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../lib/log';
-import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../utils/overlay';
+import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../overlay/overlay';
 import { HOLE_RADIUS, HolePainterView, type HolePainter } from './hole_painter';
 import type { MeasurableView, TutorialItem } from './tutorial_item';
 

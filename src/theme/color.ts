@@ -1,4 +1,4 @@
-import { Value } from '../../lib/value';
+import { Value } from '../lib/value';
 
 /** A colour as one 32-bit ARGB value (alpha in the top byte). */
 export class Color extends Value {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { OverlayController, OverlayHost } from '../utils/overlay';
+import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { dimmedPath, holeShape } from './hole_painter';
 import { hintPosition, holePainterFor, TutorialController } from './tutorial_controller';
 import { ShapeFocus, type TutorialItem, type TutorialTarget } from './tutorial_item';

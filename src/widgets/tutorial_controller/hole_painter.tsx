@@ -1,5 +1,6 @@
 import Svg, { Defs, FeGaussianBlur, Filter, Path } from 'react-native-svg';
 import { ShapeFocus } from './tutorial_item';
+import { TUTORIAL_COLORS } from '../../theme/colors';
 
 /** The cut-out around one target: its centre and size in screen coordinates. */
 export interface HolePainter {
@@ -13,7 +14,7 @@ export interface HolePainter {
 
 export const HOLE_RADIUS = 9;
 /** Black at 80 % (ARGB CC000000). */
-export const DIM_COLOR = 'rgba(0, 0, 0, 0.8)';
+export const DIM_COLOR = TUTORIAL_COLORS.dim;
 export const DIM_BLUR_SIGMA = 30;
 
 function roundedRect(left: number, top: number, width: number, height: number, r: number): string {

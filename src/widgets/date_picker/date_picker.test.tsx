@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { OverlayController, OverlayHost } from '../utils/overlay';
+import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { DatePickerBottomSheet } from './date_picker';
 import { dateFromWheels, dayBounds, wheelChoices } from './date_wheels';
 import { WHEEL_ROW_HEIGHT } from './wheel_picker';

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentLt } from '../../l10n/current_lt';
 import { Completer } from '../../lib/completer';
-import { FramedModal } from '../../widgets/web_layout/framed_modal';
-import { createOverlayEntry, type OverlayLayer } from '../utils/overlay';
+import { FramedModal } from '../web_layout/framed_modal';
+import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
 import { clampDate, dateFromWheels, dayBounds, wheelChoices } from './date_wheels';
 import { ScaleTap } from './scale_tap';
 import { WheelPicker } from './wheel_picker';
+import { DATE_PICKER_COLORS } from '../../theme/colors';
 
 /** The sheet's two action texts (the text accessor's keys). */
 export interface DatePickerTexts {
@@ -103,9 +104,9 @@ export const DatePickerBottomSheet = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24 },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: DATE_PICKER_COLORS.scrim },
+  sheet: { backgroundColor: DATE_PICKER_COLORS.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 9 },
-  action: { padding: 9, fontSize: 16, color: '#000000' },
+  action: { padding: 9, fontSize: 16, color: DATE_PICKER_COLORS.action },
   wheels: { flexDirection: 'row', paddingHorizontal: 18 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { DATE_PICKER_COLORS } from '../../theme/colors';
 
 export const WHEEL_ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
   wheel: { flex: 1, height: WHEEL_ROW_HEIGHT * VISIBLE_ROWS },
   content: { paddingVertical: WHEEL_ROW_HEIGHT * PADDING_ROWS },
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#8a8a8a' },
-  selected: { color: '#000000', fontWeight: '600' },
+  text: { fontSize: 18, color: DATE_PICKER_COLORS.wheelText },
+  selected: { color: DATE_PICKER_COLORS.wheelSelected, fontWeight: '600' },
   band: {
     position: 'absolute',
     left: 0,
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     height: WHEEL_ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d0d0d0',
+    borderColor: DATE_PICKER_COLORS.wheelDivider,
   },
 });
