@@ -25,10 +25,11 @@ function list(selectors: readonly string[], suffix = ''): string {
 }
 
 /**
- * The browser's share of the app's look: the window's background, a visible outline
- * around whatever has keyboard focus (the toolkit draws none), and on a real pointer
- * a light version of the pressed look while hovering (the tap targets shrink while
- * pressed, so hovering shrinks them a little; with reduced motion, they dim instead).
+ * The browser's share of the app's look: the window's background; an outline in the
+ * app's accent around whatever has keyboard focus, drawn just inside the element so
+ * that lists and the column, which clip their content, never cut it; and on a real
+ * pointer a light version of the pressed look while hovering (tap targets shrink
+ * while pressed, so hovering shrinks them a little; with reduced motion they dim).
  */
 export function webChromeCss(): string {
   const hoverable = TAPPABLE.map(enabled);
@@ -36,9 +37,8 @@ export function webChromeCss(): string {
 html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; }
 *:focus-visible {
   outline: 2px solid ${WEB_CHROME_COLORS.focusRing} !important;
-  outline-offset: 2px !important;
+  outline-offset: -2px !important;
 }
-input:focus-visible, textarea:focus-visible { outline-offset: 0 !important; }
 @media (hover: hover) and (pointer: fine) {
 ${list(hoverable)} { transition: transform 80ms ease-out, opacity 80ms ease-out; }
 ${list(hoverable, ':hover')} { transform: scale(0.98); }
