@@ -4,8 +4,6 @@ import { gateSession } from '../../widgets/gate_ui/testing';
 import { AgeBlockScreen } from './age_block_screen';
 import { AgeConfirmScreen } from './age_confirm_screen';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 const lt = new Lt();
 
 beforeEach(() => jest.useFakeTimers());

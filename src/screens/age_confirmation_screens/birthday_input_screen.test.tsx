@@ -3,8 +3,6 @@ import { Lt } from '../../l10n/generated/l10n';
 import { gateSession } from '../../widgets/gate_ui/testing';
 import { BirthdayInputScreen } from './birthday_input_screen';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 const lt = new Lt();
 const NOW = new Date(2026, 5, 10);
 

@@ -7,8 +7,6 @@ import { RecordingNavigator } from '../../widgets/gate_ui/testing';
 import { DemoLandingController } from './demo_landing_controller';
 import { connectDemoSocket, type DemoSocket } from './demo_socket';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 describe('demo landing against the sandbox presentation server', () => {
   let sandbox: Sandbox;
 

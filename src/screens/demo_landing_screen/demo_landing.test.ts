@@ -4,8 +4,6 @@ import { RecordingNavigator } from '../../widgets/gate_ui/testing';
 import { DemoLandingController, routeTablePath } from './demo_landing_controller';
 import { isAllowedDemoServer, type DemoSocket } from './demo_socket';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 class FakeSocket implements DemoSocket {
   readonly handlers = new Map<string, (payload: unknown) => void>();
   closed = false;

@@ -4,8 +4,6 @@ import { Flag, gateSession, installFlags, signIn } from '../../widgets/gate_ui/t
 import { filterUsername } from './display_name_controller';
 import { DisplayNameScreen } from './display_name_screen';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 const lt = new Lt();
 
 beforeEach(() => {

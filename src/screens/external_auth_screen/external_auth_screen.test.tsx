@@ -4,8 +4,6 @@ import type { AppLauncher } from '../../platform/app_launcher/app_launcher';
 import { gateSession, signIn } from '../../widgets/gate_ui/testing';
 import { EXTERNAL_AUTH_ERROR, ExternalAuthScreen, type ExternalAuthScreenProps } from './external_auth_screen';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 const ARGS = { token: 'request-1', redirectURI: 'https://partner.example.test/cb', appId: 'partner-app' };
 
 async function run(props: ExternalAuthScreenProps, options: { answer?: object; alertChoice?: number } = {}) {

@@ -7,8 +7,6 @@ import { setHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { LandingPageScreen } from './landing_page_screen';
 import { Flag, landingSession, renderLanding, type LandingHarness } from './testing/render_landing';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 async function settle(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);

@@ -1,8 +1,6 @@
 import { RecordingNavigator } from '../../widgets/gate_ui/testing';
 import { handlePrizeTrigger, setSecretPrizeActions } from './secret_prize_actions';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 describe('secret prize triggers', () => {
   const done: string[] = [];
   beforeEach(() => {

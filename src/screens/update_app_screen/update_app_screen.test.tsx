@@ -7,7 +7,6 @@ import { Flag, GateTestScope, installFlags, RecordingNavigator } from '../../wid
 import { ForceUpdateScreen } from './force_update_screen';
 import { showSuggestUpdate } from './suggest_update_widget';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
 jest.mock('../../environment/settings', () => {
   const actual: typeof import('../../environment/settings') = jest.requireActual('../../environment/settings');
   return { ...actual, buildSettings: { ...actual.buildSettings, storeListingUrl: 'https://store.example.test/store/apps/details?id=com.orvessa.lumiva' } };

@@ -9,8 +9,6 @@ import { DEFAULT_PERMISSION_TITLE } from './notification_permission';
 import { DELETE_ACCOUNT_FAILED_MESSAGE, WaitlistBlockedScreen } from './waitlist_blocked_screen';
 import { WaitlistMainScreen } from './waitlist_main_screen';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 const lt = new Lt();
 
 async function settle() {

@@ -5,8 +5,6 @@ import { FlagBuilder, FlagValueBuilder } from './flag_builder';
 import { createFlagsmithClient, type FlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 
-jest.mock('../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
-
 function clientWith(...flags: Flag[]): FlagsmithClient {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   client.loadFlags(flags);
