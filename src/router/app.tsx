@@ -29,6 +29,8 @@ import { RootState } from './root_state';
 import { ROUTE_TABLE } from './route_table';
 import { configureTransport } from '../utilities/graphql_link/transport_services';
 import { ToastManager } from '../utilities/toasts/toast_manager';
+import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
+import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utilities/intercom/intercom_route_observer';
 import { PAGE_COLORS } from '../theme/colors';
 
 const log = createLogger('[App]');
@@ -121,6 +123,15 @@ export function App(): ReactNode {
   }, [root, container, overlay]);
 
   useEffect(() => () => root.dispose(), [root]);
+
+  // Support messages pop in only on calm pages; the flag is read once, as the app starts.
+  useEffect(
+    () =>
+      observeSupportChatRoutes(root.router, getFlagsmithClient().getCachedFeatureFlagValue(INTERCOM_ALLOWED_ROUTES_FLAG), (visible) =>
+        platform().intercom.setInAppMessageVisibility(visible),
+      ),
+    [root],
+  );
 
   // The GraphQL transport signs out a rejected session and shows its retry failures through this screen.
   useEffect(() => {

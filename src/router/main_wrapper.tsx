@@ -21,6 +21,8 @@ import { Routes, type RouteObject } from './routes';
 import { SafeAreaProvider } from './safe_area_provider';
 import { TabRoute } from './tab_route';
 import { PAGE_COLORS } from '../theme/colors';
+import { GraphQLClientContext } from '../root_contexts';
+import { startPushTokenDelivery } from '../utilities/push_token_util/push_token_wiring';
 
 const log = createLogger('[MainWrapper]');
 
@@ -100,6 +102,9 @@ function ShellTabBar({ state, navigation, flipped }: BottomTabBarProps & { flipp
 
 function Shell(): ReactNode {
   const insets = useSafeAreaInsets();
+  const client = GraphQLClientContext.use();
+  // After the shell's first frame: the push token goes to the support chat and to the backend.
+  useEffect(() => startPushTokenDelivery(client), [client]);
   const flipped = useMemo(() => isFirstScreenFlipped(), []);
   const files = tabFiles(flipped);
   return (

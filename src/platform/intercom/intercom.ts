@@ -16,6 +16,10 @@ export interface Intercom {
   loginUserWithUserAttributes(user: { readonly userId: string }): Promise<void>;
   updateUser(user: IntercomUser): Promise<void>;
   logout(): Promise<void>;
+  /** The device's push token, so support replies reach the device. */
+  sendTokenToIntercom(token: string): Promise<void>;
+  /** Whether in-app messages may pop over the app. */
+  setInAppMessageVisibility(visible: boolean): Promise<void>;
 }
 
 const log = createLogger('[Intercom]');
@@ -32,5 +36,11 @@ export class LocalIntercom implements Intercom {
   }
   async logout() {
     log.debug('logged out');
+  }
+  async sendTokenToIntercom() {
+    log.debug('push token handed over');
+  }
+  async setInAppMessageVisibility(visible: boolean) {
+    log.debug(`in-app messages ${visible ? 'visible' : 'gone'}`);
   }
 }
