@@ -4,15 +4,18 @@ import { SharedHttpClient, SHARED_HTTP_TIMEOUT_MS } from './shared_http_client';
 
 describe('SharedHttpClient', () => {
   beforeEach(() => setLogSinks([]));
-  afterEach(resetLogSinks);
+  afterEach(() => {
+    resetLogSinks();
+    jest.restoreAllMocks();
+  });
 
   it('is one client with the installation headers of its creation and a trace parent per request', async () => {
     HeadersConfiguration.set({ appVersion: '3.12.0+512', timeZone: 'Europe/Berlin', locale: 'en' });
     const sent: Record<string, string>[] = [];
-    globalThis.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url: string | URL | Request, init?: RequestInit) => {
       sent.push(init?.headers as Record<string, string>);
       return { status: 200, headers: new Headers(), text: async () => '' } as unknown as Response;
-    }) as typeof fetch;
+    });
 
     const client = SharedHttpClient.instance;
     HeadersConfiguration.set({ appVersion: 'changed' });
