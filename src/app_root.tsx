@@ -4,6 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from './bloc/authentication/authentication_provider';
 import { emptyRootContext } from './bloc/authentication/authentication_services';
+import { ScreenServicesContext } from './bloc/screen_bloc_provider';
+import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from './root_contexts';
 import { main, type MainResult } from './main';
@@ -46,13 +48,16 @@ function useConnectivityNotification(): void {
 function RootServices({ started, children }: { started: Started; children: ReactNode }) {
   useConnectivityNotification();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const screenServices = useMemo(() => defaultScreenServices(), []);
   const auth = useMemo(() => new AuthenticationBloc(started.graphQLClient, emptyRootContext(), started.eventTracking), [started]);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
           <AuthenticationBlocContext.Provider value={auth}>
-            <OverlayHost>{children}</OverlayHost>
+            <ScreenServicesContext.Provider value={screenServices}>
+              <OverlayHost>{children}</OverlayHost>
+            </ScreenServicesContext.Provider>
           </AuthenticationBlocContext.Provider>
           <ConnectivityBannerHost topInset={topInset} />
           <ToastHost />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Lt } from '../../l10n/generated/l10n';
 import { Flag, gateSession, installFlags, signIn } from '../../widgets/gate_ui/testing';
-import { filterUsername } from './display_name_controller';
+import { filterUsername } from '../../bloc/display_name/display_name_bloc';
 import { DisplayNameScreen } from './display_name_screen';
 
 const lt = new Lt();

@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { mutate$UpdateUsername, Options$Mutation$UpdateUsername, Variables$Mutation$UpdateUsername } from '../../clients/graphql/mutations/update-username.mutation';
-import { Options$Query$IsUsernameAvailable, query$IsUsernameAvailable, Variables$Query$IsUsernameAvailable } from '../../clients/graphql/queries/is-username-available.query';
+import { DisplayNameBloc, DisplayNameEvent, USERNAME_MAX_LENGTH } from '../../bloc/display_name/display_name_bloc';
+import { useScreenBloc, useScreenServices, whenState } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';
-import { platform } from '../../platform/current';
-import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
+import { useBloc } from '../../lib/react';
 import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
-import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
-import { DisplayNameController, USERNAME_MAX_LENGTH, type DisplayNameState } from './display_name_controller';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 export const DISPLAY_NAME_BACK_BUTTON_FLAG = 'display_name_screen_back_button';
 
@@ -24,67 +22,49 @@ export interface DisplayNameScreenProps {
 export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenProps) {
   const lt = useLt();
   const auth = useAuth();
-  const onCompleteRef = useRef(onComplete);
-  onCompleteRef.current = onComplete;
-  const controllerRef = useRef<DisplayNameController | undefined>(undefined);
-  if (!controllerRef.current) {
-    controllerRef.current = new DisplayNameController(
-      {
-        minLength: lt.display_name_screen_error_min_length,
-        available: lt.display_name_screen_success_available,
-        notAvailable: lt.display_name_screen_error_not_available,
-      },
-      {
-        isAvailable: async (username) => {
-          const outcome = await runGateOperation('IsUsernameAvailable', () =>
-            query$IsUsernameAvailable(auth.client, new Options$Query$IsUsernameAvailable({ variables: new Variables$Query$IsUsernameAvailable({ username }) })),
-          );
-          return outcome.kind === 'done' ? outcome.data.isUsernameAvailable : undefined;
+  const services = useScreenServices();
+  const bloc = useScreenBloc(
+    () =>
+      new DisplayNameBloc(
+        {
+          minLength: lt.display_name_screen_error_min_length,
+          available: lt.display_name_screen_success_available,
+          notAvailable: lt.display_name_screen_error_not_available,
         },
-        updateUsername: async (username) => {
-          const outcome = await runGateOperation('UpdateUsername', () =>
-            mutate$UpdateUsername(auth.client, new Options$Mutation$UpdateUsername({ variables: new Variables$Mutation$UpdateUsername({ username }) })),
-          );
-          return outcome.kind === 'refused' ? { kind: 'refused', message: outcome.message } : { kind: outcome.kind };
-        },
-        onSaved: (username) => {
-          auth.tracking.track(new EventTrackingEvent('login_screen_sign_up_user_name_submitted', { username }));
-          auth.refreshUser();
-          onCompleteRef.current();
-        },
-      },
-    );
-  }
-  const controller = controllerRef.current;
-  const [state, setState] = useState<DisplayNameState>(controller.state);
+        auth,
+        services.displayName(auth),
+      ),
+  );
+  const state = useBloc(bloc);
   const input = useRef<TextInput>(null);
-
+  const complete = useRef(onComplete);
   useEffect(() => {
-    const unsubscribe = controller.subscribe(setState);
-    return () => {
-      unsubscribe();
-      controller.dispose();
-    };
-  }, [controller]);
+    complete.current = onComplete;
+  });
 
-  const valid = state.error === undefined && !state.checking && state.text.length >= 3;
+  useEffect(
+    () =>
+      bloc.onEffect((effect) => {
+        if (effect === 'saved') complete.current();
+        else showHelpEntry();
+      }),
+    [bloc],
+  );
+
   return (
     <View style={styles.screen} testID="display-name-screen">
       <View style={styles.appBar}>
         <FlagBuilder
           flagName={DISPLAY_NAME_BACK_BUTTON_FLAG}
           builder={() => (
-            <Pressable onPress={() => auth.logout()} accessibilityRole="button" accessibilityLabel="back" testID="display-name-back">
+            <Pressable onPress={() => bloc.add(DisplayNameEvent.backPressed())} accessibilityRole="button" accessibilityLabel="back" testID="display-name-back">
               <Text style={styles.back}>‹</Text>
             </Pressable>
           )}
         />
         <View style={styles.spacer} />
         <Pressable
-          onPress={() => {
-            platform().haptics.selectionClick();
-            showHelpEntry();
-          }}
+          onPress={() => bloc.add(DisplayNameEvent.helpPressed())}
           accessibilityRole="button"
           testID="display-name-help"
         >
@@ -99,7 +79,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
           testID="display-name-input"
           style={styles.input}
           value={state.text}
-          onChangeText={(text) => controller.change(text)}
+          onChangeText={(text) => bloc.add(DisplayNameEvent.changed(text))}
           autoFocus
           maxLength={USERNAME_MAX_LENGTH}
           autoCorrect={false}
@@ -108,19 +88,22 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
           returnKeyType="done"
           submitBehavior="submit"
           onSubmitEditing={() => {
-            if (controller.isValid) void controller.submit();
+            if (state.isValid) bloc.add(DisplayNameEvent.submitted());
             else input.current?.focus();
           }}
         />
-        {state.checking ? <ActivityIndicator testID="display-name-checking" color="#FFFFFF" size="small" /> : null}
+        {state.checking ? <ActivityIndicator testID="display-name-checking" color={SCREEN_COLORS.text} size="small" /> : null}
       </View>
       {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
       {state.success ? <Text style={styles.success}>{state.success}</Text> : null}
       <View style={styles.spacer} />
       <PillButton
         label={isWaitlist ? lt.display_name_screen_waitlist_button : lt.display_name_screen_next_button}
-        disabled={!valid}
-        onPress={() => controller.submit()}
+        disabled={!state.isValid}
+        onPress={() => {
+          bloc.add(DisplayNameEvent.submitted());
+          return whenState(bloc, (next) => !next.submitting);
+        }}
         testID="display-name-submit"
       />
     </View>
@@ -128,15 +111,15 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  back: { color: '#FFFFFF', fontSize: 32, paddingRight: 16 },
-  help: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', marginTop: 24, marginBottom: 20 },
-  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#353535', paddingVertical: 8 },
-  prefix: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', marginRight: 4 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 24, fontWeight: '700', padding: 0 },
-  error: { color: '#FF4E6A', fontSize: 14, marginTop: 10 },
-  success: { color: '#3DDC84', fontSize: 14, marginTop: 10 },
+  back: { color: SCREEN_COLORS.text, fontSize: 32, paddingRight: 16 },
+  help: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
+  title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', marginTop: 24, marginBottom: 20 },
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: SCREEN_COLORS.divider, paddingVertical: 8 },
+  prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginRight: 4 },
+  input: { flex: 1, minWidth: 0, color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', padding: 0 },
+  error: { color: SCREEN_COLORS.gateError, fontSize: 14, marginTop: 10 },
+  success: { color: SCREEN_COLORS.success, fontSize: 14, marginTop: 10 },
   spacer: { flex: 1 },
 });

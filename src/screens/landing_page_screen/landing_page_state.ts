@@ -1,28 +1,10 @@
 import type { ReactNode } from 'react';
-import { GetAvailableLoginMethodsResponse_Method as Method } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { LandingStep, type LoginMethod } from '../../bloc/authentication/landing/landing_state';
 import { deepHash } from '../../lib/equality';
 import { Value } from '../../lib/value';
 
 /** Which view the landing screen shows. */
-export enum LandingPageScreenState {
-  initial = 'initial',
-  authMethodSelection = 'authMethodSelection',
-  phoneInput = 'phoneInput',
-  verification = 'verification',
-}
-
-export function landingPageScreenStateText(state: LandingPageScreenState): string {
-  return `LandingPageScreenState.${state}`;
-}
-
-export enum AuthMethodSelectionMode {
-  signIn = 'signIn',
-  signUp = 'signUp',
-}
-
-export function authMethodSelectionModeText(mode: AuthMethodSelectionMode): string {
-  return `AuthMethodSelectionMode.${mode}`;
-}
+export { LandingStep as LandingPageScreenState };
 
 /** One sign-in button. Equal by id and label; the builder and the action take no part. */
 export class AuthMethod extends Value {
@@ -52,13 +34,8 @@ export class AuthMethod extends Value {
   }
 }
 
-export { Method as LoginMethod };
-
-/** Without an answer from the server, Apple and Google are offered; phone only when the server lists it. */
-export const DEFAULT_LOGIN_METHODS: readonly Method[] = [Method.APPLE, Method.GOOGLE];
-
 /** The methods of a list that have a button, in the server's order. */
-export function methodsWithButtons(methods: readonly Method[], methodMap: ReadonlyMap<Method, AuthMethod>): AuthMethod[] {
+export function methodsWithButtons(methods: readonly LoginMethod[], methodMap: ReadonlyMap<LoginMethod, AuthMethod>): AuthMethod[] {
   return methods.map((method) => methodMap.get(method)).filter((method): method is AuthMethod => method !== undefined);
 }
 

@@ -3,6 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { createSession, currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
+import { ScreenServicesContext } from '../../bloc/screen_bloc_provider';
+import { defaultScreenServices } from '../../bloc/screen_services';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { user } from '../../clients/graphql/testing/payloads';
 import { setPlatform } from '../../platform/current';
@@ -78,9 +80,11 @@ export function gateSession(options: { alertChoice?: number | undefined; user?: 
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <AuthenticationBlocContext.Provider value={session.bloc}>
-        <GateTestScope navigator={navigator} overlay={overlay}>
-          {element}
-        </GateTestScope>
+        <ScreenServicesContext.Provider value={defaultScreenServices()}>
+          <GateTestScope navigator={navigator} overlay={overlay}>
+            {element}
+          </GateTestScope>
+        </ScreenServicesContext.Provider>
       </AuthenticationBlocContext.Provider>
     </SafeAreaProvider>
   );

@@ -3,6 +3,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
 import type { AuthService } from '../../../bloc/authentication/authentication_services';
+import { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
+import type { LandingEffect } from '../../../bloc/authentication/landing/landing_event';
+import { defaultLandingServices } from '../../../bloc/authentication/landing/landing_services';
+import { ScreenServicesContext } from '../../../bloc/screen_bloc_provider';
+import { defaultScreenServices } from '../../../bloc/screen_services';
 import { createSession, type SessionHarness } from '../../../bloc/authentication/testing/session_fixture';
 import { currentLt } from '../../../l10n/current_lt';
 import { LtProvider } from '../../../l10n/lt_scope';
@@ -49,13 +54,23 @@ export function renderLanding(harness: LandingHarness, element: ReactElement) {
       <LtProvider value={currentLt()}>
         <GateNavigatorContext.Provider value={harness.navigator}>
           <OverlayHost controller={new OverlayController(() => ({ width: 390, height: 844 }))}>
-            <AuthenticationBlocContext.Provider value={harness.bloc}>{element}</AuthenticationBlocContext.Provider>
+            <ScreenServicesContext.Provider value={defaultScreenServices()}>
+              <AuthenticationBlocContext.Provider value={harness.bloc}>{element}</AuthenticationBlocContext.Provider>
+            </ScreenServicesContext.Provider>
           </OverlayHost>
           <ToastHost />
         </GateNavigatorContext.Provider>
       </LtProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** A landing flow over the harness's session, recording its one-off outcomes. */
+export function landingBloc(harness: LandingHarness): { bloc: LandingBloc; effects: LandingEffect[] } {
+  const bloc = new LandingBloc(harness.bloc, defaultLandingServices());
+  const effects: LandingEffect[] = [];
+  bloc.onEffect((effect) => effects.push(effect));
+  return { bloc, effects };
 }
 
 export { Flag };

@@ -1,45 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, Pressable } from 'react-native';
-import { useAuth } from '../../../bloc/authentication/authentication_provider';
-import type { AuthenticationState } from '../../../bloc/authentication/authentication_state';
+import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
+import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
+import { AuthMethodSelectionMode } from '../../../bloc/authentication/landing/landing_state';
 import { useLt } from '../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../utilities/event_tracking/event_tracking';
+import { useBlocSelector } from '../../../lib/react';
 import { DelayedAppear } from '../../login_screen/widgets/delayed_appear';
 import { HapticWidget } from '../../login_screen/widgets/haptic_widget';
-import { AuthMethodSelectionMode, showSignUpMethods, type AuthMethod } from '../landing_page_state';
+import { showSignUpMethods, type AuthMethod } from '../landing_page_state';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { LandingPageScreenLogoPlaceholder } from '../widgets/logo_placeholder';
-
-export const SIGN_IN_COMPLETED_EVENT = 'login_screen_sign_in_completed';
+import { SCREEN_COLORS } from '../../../theme/screen_colors';
 
 export interface AuthMethodSelectionStateViewProps {
+  readonly bloc: LandingBloc;
   readonly onBack: () => void;
   readonly onNeedHelp: () => void;
   readonly loginMethods: readonly AuthMethod[];
   readonly signupMethods: readonly AuthMethod[];
-  /** Replaces the navigation stack with the tab shell. */
-  readonly onSignedIn: () => void;
 }
 
 /** One button per sign-in method, in a sign-up list or a log-in list. */
-export function AuthMethodSelectionStateView({ onBack, onNeedHelp, loginMethods, signupMethods, onSignedIn }: AuthMethodSelectionStateViewProps) {
+export function AuthMethodSelectionStateView({ bloc, onBack, onNeedHelp, loginMethods, signupMethods }: AuthMethodSelectionStateViewProps) {
   const lt = useLt();
-  const auth = useAuth();
-  const [mode, setMode] = useState(AuthMethodSelectionMode.signUp);
-  const signedIn = useRef(onSignedIn);
-  signedIn.current = onSignedIn;
-
-  useEffect(() => {
-    let previous: AuthenticationState = auth.state;
-    return auth.subscribe((next) => {
-      const was = previous;
-      previous = next;
-      if (was.$kind === 'unauthenticated' && next.$kind === 'authenticated') {
-        auth.tracking.track(new EventTrackingEvent(SIGN_IN_COMPLETED_EVENT, { type: 'other' }));
-        signedIn.current();
-      }
-    });
-  }, [auth]);
+  const mode = useBlocSelector(bloc, (state) => state.mode);
 
   const methods = mode === AuthMethodSelectionMode.signIn ? loginMethods : signupMethods;
   return (
@@ -67,7 +50,7 @@ export function AuthMethodSelectionStateView({ onBack, onNeedHelp, loginMethods,
           testID="auth-mode-toggle"
           accessibilityRole="button"
           style={styles.toggle}
-          onPress={() => setMode(mode === AuthMethodSelectionMode.signIn ? AuthMethodSelectionMode.signUp : AuthMethodSelectionMode.signIn)}
+          onPress={() => bloc.add(LandingEvent.modeToggled())}
         >
           <Text style={styles.toggleText}>
             {mode === AuthMethodSelectionMode.signUp ? lt.auth_method_toggle_already_have_account : lt.auth_method_toggle_create_account}
@@ -88,12 +71,12 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     borderWidth: 1,
-    borderColor: '#FFFFFF66',
+    borderColor: SCREEN_COLORS.hint,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginLeft: 10 },
+  buttonLabel: { color: SCREEN_COLORS.text, fontSize: 16, fontWeight: '600', marginLeft: 10 },
   toggle: { alignItems: 'center', paddingVertical: 20 },
-  toggleText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  toggleText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
 });

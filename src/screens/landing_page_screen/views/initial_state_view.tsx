@@ -1,26 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
+import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { useLt } from '../../../l10n/lt_scope';
-import { HapticWidget } from '../../login_screen/widgets/haptic_widget';
+import { useBlocSelector } from '../../../lib/react';
 import { ScaleButton } from '../../login_screen/widgets/scale_button';
-import { showTOSAlert } from '../landing_services';
 import { LandingPageScreenLogoPlaceholder } from '../widgets/logo_placeholder';
-import { MarkdownText } from '../widgets/markdown_text';
+import { MarkdownText, plainText } from '../widgets/markdown_text';
+import { SCREEN_COLORS } from '../../../theme/screen_colors';
 
 export interface InitialStateViewProps {
-  readonly onContinue: () => void;
-  /** Routes a link of the legal texts. */
-  readonly onOpenLink: (target: string) => void;
+  readonly bloc: LandingBloc;
 }
 
 /** The logo, the consent toggle, the legal notice and Continue. */
-export function InitialStateView({ onContinue, onOpenLink }: InitialStateViewProps) {
+export function InitialStateView({ bloc }: InitialStateViewProps) {
   const lt = useLt();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [agreed, setAgreed] = useState(false);
-  const emphasis = useRef(new Animated.Value(0)).current;
+  const agreed = useBlocSelector(bloc, (state) => state.agreed);
+  const onOpenLink = (target: string) => bloc.add(LandingEvent.linkOpened({ target }));
+  const toggle = () => bloc.add(LandingEvent.consentToggled());
+  const [emphasis] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(emphasis, { toValue: agreed ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [agreed, emphasis]);
@@ -32,14 +34,11 @@ export function InitialStateView({ onContinue, onOpenLink }: InitialStateViewPro
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.consentRow}>
-          <HapticWidget testID="consent-toggle" accessibilityLabel="consent" onTap={() => setAgreed((value) => !value)}>
-            <View style={[styles.toggle, agreed ? styles.toggleOn : null, { opacity: agreed ? 1 : 0.5 }]} accessibilityState={{ checked: agreed }}>
-              {agreed ? <Text style={styles.check}>✓</Text> : null}
-            </View>
-          </HapticWidget>
+          <ConsentToggle checked={agreed} label={plainText(lt.landing_page_agree_terms_privacy_markdown)} onToggle={toggle} />
           <MarkdownText
             markdown={lt.landing_page_agree_terms_privacy_markdown}
             onLink={onOpenLink}
+            onPlainPress={toggle}
             style={[styles.consentText, { maxWidth: '70%' }]}
             testID="consent-text"
           />
@@ -57,7 +56,7 @@ export function InitialStateView({ onContinue, onOpenLink }: InitialStateViewPro
             testID="landing-continue"
             label={lt.landing_page_continue}
             haptic="selectionClick"
-            onPressed={() => (agreed ? onContinue() : showTOSAlert())}
+            onPressed={() => bloc.add(LandingEvent.continuePressed())}
           />
         </Animated.View>
       </View>
@@ -65,15 +64,36 @@ export function InitialStateView({ onContinue, onOpenLink }: InitialStateViewPro
   );
 }
 
+/** The round consent box: a checkbox to assistive technology, shrinking a little while pressed. */
+function ConsentToggle({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const to = (value: number) => Animated.timing(scale, { toValue: value, duration: 80, useNativeDriver: false }).start();
+  return (
+    <Pressable
+      testID="consent-toggle"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onToggle}
+      onPressIn={() => to(0.95)}
+      onPressOut={() => to(1)}
+    >
+      <Animated.View style={[styles.toggle, checked ? styles.toggleOn : null, { opacity: checked ? 1 : 0.5, transform: [{ scale }] }]}>
+        {checked ? <Text style={styles.check}>✓</Text> : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bottom: { position: 'absolute', left: 24, right: 24, bottom: 0, alignItems: 'center' },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  toggle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  toggleOn: { backgroundColor: '#FFFFFF' },
-  check: { color: '#000000', fontSize: 14, fontWeight: '800' },
-  consentText: { color: '#FFFFFF', fontSize: 14 },
-  disclaimer: { color: '#FFFFFFB3', fontSize: 12, textAlign: 'center', marginBottom: 16 },
+  toggle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: SCREEN_COLORS.text, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  toggleOn: { backgroundColor: SCREEN_COLORS.lightSurface },
+  check: { color: SCREEN_COLORS.textOnLight, fontSize: 14, fontWeight: '800' },
+  consentText: { color: SCREEN_COLORS.text, fontSize: 14 },
+  disclaimer: { color: SCREEN_COLORS.disclaimer, fontSize: 12, textAlign: 'center', marginBottom: 16 },
 });

@@ -3,12 +3,13 @@ import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessTokenResponseSchema, AuthPhoneResponseSchema, RefreshTokenResponseSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
+import { LandingStep, LoginMethod } from '../../../bloc/authentication/landing/landing_state';
+import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { currentUser } from '../../../bloc/authentication/testing/session_fixture';
-import { Flag, landingSession, renderLanding, type LandingHarness } from '../testing/render_landing';
+import { Flag, landingBloc, landingSession, renderLanding, type LandingHarness } from '../testing/render_landing';
 import { PhoneInputStateView } from './phone_input_state_view';
 import { VerificationStateView } from './verification_state_view';
-
-jest.mock('../../../utilities/http/shared_http_client', () => ({ SharedHttpClient: {} }));
 
 const SIX_DIGITS = new Flag('phone_number_verify_code_input', true, JSON.stringify({ isSixDigitsMode: true }));
 const sessionReply = create(RefreshTokenResponseSchema, {
@@ -28,6 +29,11 @@ async function settle(ms = 0) {
   });
 }
 
+/** The number and country the code went to, once the flow has moved on to the code. */
+function codeSentTo(bloc: LandingBloc): [string, string] | undefined {
+  return bloc.state.step === LandingStep.verification ? [bloc.state.phoneNumber, bloc.state.countryCode] : undefined;
+}
+
 function phoneRequests(harness: LandingHarness): { phoneNumber: string; country: string }[] {
   return harness.authService.authPhone.mock.calls.map(([request]: [{ phoneNumber: string; country: string }]) => ({
     phoneNumber: request.phoneNumber,
@@ -42,8 +48,9 @@ describe('PhoneInputStateView', () => {
   function show() {
     const harness = landingSession();
     harness.authService.authPhone.mockResolvedValue(create(AuthPhoneResponseSchema, { id: 'v1', phoneNumber: '+12015550123', verificationLength: 6 }));
-    const onCodeSent = jest.fn();
-    renderLanding(harness, <PhoneInputStateView onBack={jest.fn()} onNeedHelp={jest.fn()} onCodeSent={onCodeSent} />);
+    const { bloc, effects } = landingBloc(harness);
+    bloc.add(LandingEvent.methodChosen({ method: LoginMethod.PHONE }));
+    renderLanding(harness, <PhoneInputStateView bloc={bloc} onBack={jest.fn()} onNeedHelp={jest.fn()} />);
     const type = (text: string) => {
       let shown = '';
       for (const character of text) {
@@ -56,7 +63,7 @@ describe('PhoneInputStateView', () => {
       fireEvent.changeText(screen.getByTestId('country-search'), code.toLowerCase());
       fireEvent.press(screen.getByTestId(`country-${code}`));
     };
-    return { harness, onCodeSent, type, pickCountry };
+    return { harness, bloc, effects, type, pickCountry };
   }
 
   it('keeps next dimmed and inert while the field is empty', async () => {
@@ -72,14 +79,14 @@ describe('PhoneInputStateView', () => {
     ['DE', '015123456789', '015123456789'],
     ['FR', '612345678', '612345678'],
   ])('typed in %s, %s is shown as %s and sent as shown', async (country, digits, shown) => {
-    const { harness, onCodeSent, type, pickCountry } = show();
+    const { harness, bloc, type, pickCountry } = show();
     if (country !== 'US') pickCountry(country);
     type(digits);
     expect(screen.getByTestId('phone-number-field').props.value).toBe(shown);
     fireEvent.press(screen.getByTestId('phone-next'));
     await settle();
     expect(phoneRequests(harness)).toEqual([{ phoneNumber: shown, country }]);
-    expect(onCodeSent).toHaveBeenCalledWith(shown, country);
+    expect(codeSentTo(bloc)).toEqual([shown, country]);
     expect(harness.tracked.map((e) => e.name)).toEqual(['login_screen_phone_number_submitted']);
   });
 
@@ -88,7 +95,7 @@ describe('PhoneInputStateView', () => {
     ['US', '+33 6 12 34 56 78', '612-345-678', 'FR'],
     ['US', '+49 1512 3456789', '151-234-56789', 'DE'],
   ])('pasted while %s is chosen, %s leaves %s and sends the code for %s 100 ms later', async (chosen, pasted, shown, detected) => {
-    const { harness, onCodeSent, pickCountry } = show();
+    const { harness, bloc, pickCountry } = show();
     if (chosen !== 'US') pickCountry(chosen);
     fireEvent.changeText(screen.getByTestId('phone-number-field'), pasted);
     expect(screen.getByTestId('phone-number-field').props.value).toBe(shown);
@@ -96,32 +103,32 @@ describe('PhoneInputStateView', () => {
     expect(harness.authService.authPhone).not.toHaveBeenCalled();
     await settle(1);
     expect(phoneRequests(harness)).toEqual([{ phoneNumber: shown, country: detected }]);
-    expect(onCodeSent).toHaveBeenCalledWith(shown, detected);
+    expect(codeSentTo(bloc)).toEqual([shown, detected]);
   });
 
   it('shows the server message of a refused request in the red line', async () => {
-    const { harness, onCodeSent, type } = show();
+    const { harness, bloc, effects, type } = show();
     harness.authService.authPhone.mockRejectedValue(new ConnectError('this number cannot receive codes', Code.InvalidArgument));
     type('2015550123');
     fireEvent.press(screen.getByTestId('phone-next'));
     await settle();
     expect(screen.getByTestId('phone-error-line')).toHaveTextContent('this number cannot receive codes');
-    expect(screen.queryByTestId('toast-error')).toBeNull();
-    expect(onCodeSent).not.toHaveBeenCalled();
+    expect(effects).toEqual([]);
+    expect(codeSentTo(bloc)).toBeUndefined();
   });
 
   it('without an answer shows the generic toast and leaves the red line empty', async () => {
-    const { harness, type } = show();
+    const { harness, effects, type } = show();
     harness.authService.authPhone.mockResolvedValue(undefined);
     type('2015550123');
     fireEvent.press(screen.getByTestId('phone-next'));
     await settle();
-    expect(screen.getByTestId('toast-error')).toHaveTextContent('Something went wrong, please try again');
+    expect(effects).toEqual([{ kind: 'toast', text: 'Something went wrong, please try again' }]);
     expect(line('phone-error-line')).toBe('');
   });
 
   it('after 10 s shows the generic text, and a late answer still moves on', async () => {
-    const { harness, onCodeSent, type } = show();
+    const { harness, bloc, type } = show();
     let answer: (value: unknown) => void = () => undefined;
     harness.authService.authPhone.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     type('2015550123');
@@ -130,7 +137,7 @@ describe('PhoneInputStateView', () => {
     expect(screen.getByTestId('phone-error-line')).toHaveTextContent('Something went wrong, please try again');
     answer(create(AuthPhoneResponseSchema, { id: 'v1' }));
     await settle();
-    expect(onCodeSent).toHaveBeenCalledWith('201-555-0123', 'US');
+    expect(codeSentTo(bloc)).toEqual(['201-555-0123', 'US']);
   });
 });
 
@@ -138,19 +145,22 @@ describe('VerificationStateView', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function show(flags: Flag[] = [SIX_DIGITS]) {
+  async function show(flags: Flag[] = [SIX_DIGITS]) {
     const harness = landingSession(flags);
-    const onSignedIn = jest.fn();
-    renderLanding(
-      harness,
-      <VerificationStateView onBack={jest.fn()} onNeedHelp={jest.fn()} phoneNumber="201-555-0123" countryCode="US" onSignedIn={onSignedIn} />,
-    );
+    harness.authService.authPhone.mockResolvedValue(create(AuthPhoneResponseSchema, { id: 'v1' }));
+    const { bloc, effects } = landingBloc(harness);
+    bloc.add(LandingEvent.methodChosen({ method: LoginMethod.PHONE }));
+    bloc.add(LandingEvent.phoneSubmitted({ phoneNumber: '201-555-0123', country: 'US', pasted: false }));
+    await settle();
+    harness.tracked.length = 0;
+    renderLanding(harness, <VerificationStateView bloc={bloc} onBack={jest.fn()} onNeedHelp={jest.fn()} />);
     const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-field'), code);
-    return { harness, onSignedIn, typeCode };
+    const signIns = () => effects.filter((effect) => effect.kind === 'signedIn').length;
+    return { harness, signIns, typeCode };
   }
 
   it('a wrong code shows the server message, keeps the digits, and a retyped last digit confirms again', async () => {
-    const { harness, typeCode } = show();
+    const { harness, typeCode } = await show();
     harness.authService.authPhoneConfirm.mockRejectedValue(new ConnectError('wrong verification code', Code.InvalidArgument));
     expect(screen.getAllByTestId('code-box')).toHaveLength(6);
     typeCode('12345');
@@ -171,14 +181,14 @@ describe('VerificationStateView', () => {
   });
 
   it('a right code signs in, and the sign-in is counted only once the session accepted it', async () => {
-    const { harness, onSignedIn, typeCode } = show([new Flag('phone_number_verify_code_input', true, '{}')]);
+    const { harness, signIns, typeCode } = await show([new Flag('phone_number_verify_code_input', true, '{}')]);
     harness.authService.authPhoneConfirm.mockResolvedValue(sessionReply);
     harness.client.answer('CurrentUser', { data: { me: currentUser(7) } });
     expect(screen.getAllByTestId('code-box')).toHaveLength(4);
     typeCode('4242');
     await settle();
     await act(() => harness.flush());
-    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    expect(signIns()).toBe(1);
     expect(harness.flags.getFeatureFlags).toHaveBeenCalledWith({ reload: true, identity: expect.objectContaining({ identifier: 'user-7' }) });
     expect(harness.tracked.map((e) => [e.name, e.properties.type])).toEqual([
       ['login_screen_phone_number_verified', undefined],
@@ -187,7 +197,7 @@ describe('VerificationStateView', () => {
   });
 
   it('a session that rejects the token shows its message, clears the code and counts no sign-in', async () => {
-    const { harness, onSignedIn, typeCode } = show();
+    const { harness, signIns, typeCode } = await show();
     harness.authService.authPhoneConfirm.mockResolvedValue(sessionReply);
     harness.client.answer('CurrentUser', { errors: [{ message: 'denied', extensions: { code: 'ACCESS_DENIED' } }] });
     typeCode('424242');
@@ -198,19 +208,19 @@ describe('VerificationStateView', () => {
       'An error occurred while logging in, please try again or contact support if the problem persists.',
     );
     expect(screen.getByTestId('code-field').props.value).toBe('');
-    expect(onSignedIn).not.toHaveBeenCalled();
+    expect(signIns()).toBe(0);
     expect(harness.tracked.map((e) => e.name)).not.toContain('login_screen_sign_in_completed');
   });
 
-  it('without the code input flag shows the sent-to line and the resend row but no boxes', () => {
-    show([]);
+  it('without the code input flag shows the sent-to line and the resend row but no boxes', async () => {
+    await show([]);
     expect(screen.getByTestId('code-sent-to')).toHaveTextContent('Code sent to 201-555-0123');
     expect(screen.getByTestId('resend-row')).toBeTruthy();
     expect(screen.queryAllByTestId('code-box')).toHaveLength(0);
   });
 
   it('counts down 30 s before a resend is allowed; a refused resend keeps it allowed with the server message', async () => {
-    const { harness } = show();
+    const { harness } = await show();
     expect(screen.getByTestId('resend-row')).toHaveTextContent('resend code in 0:30');
     fireEvent.press(screen.getByTestId('resend-code'));
     await settle(25_000);
@@ -240,7 +250,7 @@ describe('VerificationStateView', () => {
   });
 
   it('a resend that fails without a GraphQL error shows the generic text', async () => {
-    const { harness } = show();
+    const { harness } = await show();
     await settle(30_000);
     harness.client.answer('SendPhoneVerification', { linkError: new Error('offline') });
     fireEvent.press(screen.getByTestId('resend-code'));

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Path, Stop } from 'react-native-svg';
 import type { LandingPageScreenState } from '../landing_page_state';
 import { CurvedBottomClipper, GradientAnimation, type GradientFrame } from './gradient_animation';
+import { SCREEN_COLORS } from '../../../theme/screen_colors';
 
 /** The band's colours (ARGB) at their stops. */
 export const GRADIENT_STOPS: readonly { readonly offset: number; readonly argb: number }[] = [
@@ -29,14 +30,11 @@ function nextFrame(callback: () => void): () => void {
 
 /** A pink and violet band over black whose curved lower edge changes when the landing screen leaves its first view. */
 export function GradientAnimatedBackground({ screenState }: { screenState: LandingPageScreenState }) {
-  const animation = useRef<GradientAnimation | undefined>(undefined);
-  animation.current ??= new GradientAnimation(screenState, now());
-  const [frame, setFrame] = useState<GradientFrame>(() => (animation.current as GradientAnimation).frame(now()));
+  const [running] = useState(() => new GradientAnimation(screenState, now()));
+  const [frame, setFrame] = useState<GradientFrame>(() => running.frame(now()));
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
-    const running = animation.current;
-    if (!running) return;
     running.setScreenState(screenState, now());
     let cancel: (() => void) | undefined;
     const tick = () => {
@@ -45,7 +43,7 @@ export function GradientAnimatedBackground({ screenState }: { screenState: Landi
     };
     tick();
     return () => cancel?.();
-  }, [screenState]);
+  }, [running, screenState]);
 
   const clip = useMemo(() => new CurvedBottomClipper(frame.curveHeight, frame.xOffset), [frame.curveHeight, frame.xOffset]);
   const path = useMemo(() => clip.getClip(width, frame.height), [clip, width, frame.height]);
@@ -79,6 +77,6 @@ export function GradientAnimatedBackground({ screenState }: { screenState: Landi
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: SCREEN_COLORS.background },
   band: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SCREEN_COLORS } from '../../../theme/screen_colors';
 
 /** The transparent bar of the method, phone and code views: back, and the help button as its one action. */
 export function LandingAppBar({ onBack, onNeedHelp, helpLabel }: { onBack: () => void; onNeedHelp: () => void; helpLabel: string }) {
@@ -17,6 +18,6 @@ export function LandingAppBar({ onBack, onNeedHelp, helpLabel }: { onBack: () =>
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { color: '#FFFFFF', fontSize: 34, lineHeight: 38 },
-  help: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  backGlyph: { color: SCREEN_COLORS.text, fontSize: 34, lineHeight: 38 },
+  help: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
 });

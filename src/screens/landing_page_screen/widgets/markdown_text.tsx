@@ -18,16 +18,25 @@ export function markdownPieces(markdown: string): MarkdownPiece[] {
   return pieces;
 }
 
-/** A Markdown sentence with tappable links; a link without a target does nothing. */
+/** The sentence as read aloud: the links' texts in place, without their targets. */
+export function plainText(markdown: string): string {
+  return markdownPieces(markdown)
+    .map((piece) => piece.text)
+    .join('');
+}
+
+/** A Markdown sentence with tappable links; a link without a target does nothing; the rest may answer a tap too. */
 export function MarkdownText({
   markdown,
   onLink,
+  onPlainPress,
   style,
   linkStyle,
   testID,
 }: {
   markdown: string;
   onLink: (target: string) => void;
+  onPlainPress?: () => void;
   style?: StyleProp<TextStyle>;
   linkStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -36,7 +45,9 @@ export function MarkdownText({
     <Text style={style} testID={testID}>
       {markdownPieces(markdown).map((piece, i) =>
         piece.target === undefined ? (
-          <Text key={i}>{piece.text}</Text>
+          <Text key={i} onPress={onPlainPress}>
+            {piece.text}
+          </Text>
         ) : (
           <Text
             key={i}

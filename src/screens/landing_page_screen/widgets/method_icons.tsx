@@ -1,12 +1,13 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { SCREEN_COLORS } from '../../../theme/screen_colors';
 
 const SIZE = 20;
 
 export function PhoneIcon() {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 20 20">
-      <Path d="M6 1h8a1.5 1.5 0 0 1 1.5 1.5v15A1.5 1.5 0 0 1 14 19H6a1.5 1.5 0 0 1-1.5-1.5v-15A1.5 1.5 0 0 1 6 1zm0 2v13h8V3z" fill="#FFFFFF" />
-      <Circle cx={10} cy={17.4} r={0.9} fill="#FFFFFF" />
+      <Path d="M6 1h8a1.5 1.5 0 0 1 1.5 1.5v15A1.5 1.5 0 0 1 14 19H6a1.5 1.5 0 0 1-1.5-1.5v-15A1.5 1.5 0 0 1 6 1zm0 2v13h8V3z" fill={SCREEN_COLORS.text} />
+      <Circle cx={10} cy={17.4} r={0.9} fill={SCREEN_COLORS.text} />
     </Svg>
   );
 }
@@ -14,7 +15,7 @@ export function PhoneIcon() {
 export function GoogleIcon() {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 20 20">
-      <SvgText x={10} y={15.5} fontSize={16} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <SvgText x={10} y={15.5} fontSize={16} fontWeight="bold" fill={SCREEN_COLORS.text} textAnchor="middle">
         G
       </SvgText>
     </Svg>
@@ -24,8 +25,8 @@ export function GoogleIcon() {
 export function AppleIcon() {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 20 20">
-      <Circle cx={10} cy={12} r={6.5} fill="#FFFFFF" />
-      <Path d="M10 5.5c0-2 1.2-3.6 3.2-4-0.1 2-1.3 3.5-3.2 4z" fill="#FFFFFF" />
+      <Circle cx={10} cy={12} r={6.5} fill={SCREEN_COLORS.text} />
+      <Path d="M10 5.5c0-2 1.2-3.6 3.2-4-0.1 2-1.3 3.5-3.2 4z" fill={SCREEN_COLORS.text} />
     </Svg>
   );
 }

@@ -15,6 +15,8 @@ export interface PhoneNumberInputProps {
   readonly onCountryChanged: (country: Country) => void;
   /** A pasted international number chose its country: the view sends the code request. */
   readonly onSubmit: () => void;
+  /** Enter in the number field (keyboards and the web). */
+  readonly onEnter?: () => void;
   /** The app locale's text form ("de", "de_DE"); chooses the first country and the favourites. */
   readonly localeText: string;
 }
@@ -33,7 +35,7 @@ export function fallbackCountry(localeText: string): Country {
 }
 
 /** A country chip with a searchable picker and the national number field. */
-export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit, localeText }: PhoneNumberInputProps) {
+export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit, onEnter, localeText }: PhoneNumberInputProps) {
   const lt = useLt();
   const [selected, setSelected] = useState<Country>(() => fallbackCountry(localeText));
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -84,6 +86,7 @@ export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit,
         autoComplete="tel"
         textContentType="telephoneNumber"
         multiline={false}
+        onSubmitEditing={onEnter}
       />
       {pickerOpen ? (
         <CountryPicker
