@@ -192,7 +192,8 @@ describe('AuthenticationBloc logout', () => {
     session.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
     await session.flush();
     AfterSignUpCheck.checked = true;
-    session.bloc.isWaitlisted = true;
+    session.bloc.waitlistChanged(true);
+    expect(session.bloc.isWaitlisted).toBe(true);
     return session;
   }
 

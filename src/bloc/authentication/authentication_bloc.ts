@@ -70,11 +70,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   readonly authService: AuthService;
   private readonly services: AuthenticationServices;
 
-  /** A user fetch is running (the waitlist blocked screen shows progress meanwhile). */
-  isFetchingUser = false;
-  /** Written by the waitlist guards; read by the fresh-user guard. */
-  isWaitlisted = false;
-  isLoggingOut = false;
+  private fetchingUser = false;
+  private waitlisted = false;
+  private loggingOut = false;
   /** User fetches added and not yet run; a logout drops them, so a stale answer cannot sign the user back in. */
   private readonly queuedFetches = new Set<AuthenticationEvent>();
   private readonly stopWatchingRefusals: () => void;
@@ -144,8 +142,29 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.add(AuthenticationEvent.authenticateFromToken({ token, onSuccess }));
   }
 
+  /** A user fetch is running (the waitlist blocked screen shows progress meanwhile). */
+  get isFetchingUser(): boolean {
+    return this.fetchingUser;
+  }
+
+  /** Set by the waitlist guards through `waitlistChanged`; read by the fresh-user guard. */
+  get isWaitlisted(): boolean {
+    return this.waitlisted;
+  }
+
+  get isLoggingOut(): boolean {
+    return this.loggingOut;
+  }
+
+  /** The waitlist guards' verdict on this device. */
+  waitlistChanged(isWaitlisted: boolean): void {
+    this.add(AuthenticationEvent.waitlistChanged({ isWaitlisted }));
+  }
+
   override add(event: AuthenticationEvent): void {
     if (event.$kind === 'fetchUser') this.queuedFetches.add(event);
+    // Applied on arrival: the guard's very next navigation reads it and must not wait behind a user fetch in flight.
+    if (event.$kind === 'waitlistChanged' && !this.isClosed) this.waitlisted = event.isWaitlisted;
     super.add(event);
   }
 
@@ -158,6 +177,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       authenticateDependencies: () => this.onAuthenticateDependencies(),
       signInWithApple: () => this.onSignInWithApple(),
       signInWithGoogle: () => this.onSignInWithGoogle(),
+      // Already applied when it arrived (see `add`).
+      waitlistChanged: async () => undefined,
     });
   }
 
@@ -184,7 +205,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async onFetchUser(event: AuthenticationEvent$fetchUser, emit: Emitter<AuthenticationState>) {
     if (!this.queuedFetches.delete(event)) return;
-    this.isFetchingUser = true;
+    this.fetchingUser = true;
     try {
       const policy: FetchPolicy | undefined = event.fetchPolicy ?? undefined;
       const result = await query$CurrentUser(this.client, new Options$Query$CurrentUser({ fetchPolicy: policy }));
@@ -207,12 +228,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         .preferences.setString(CURRENT_USER_ID_KEY, user.id)
         .catch((error: unknown) => this.report(`storing ${CURRENT_USER_ID_KEY}`, error));
       await this.guarded('refreshing the error-reporting settings', () => this.services.refreshErrorReportingSettings());
-      this.isFetchingUser = false;
+      this.fetchingUser = false;
       if (event.isRefresh) this.updateUserProperties(user);
       else this.add(AuthenticationEvent.authenticateDependencies());
       await this.services.flags.reloadForIdentity(new FlagIdentity(user.id));
     } finally {
-      this.isFetchingUser = false;
+      this.fetchingUser = false;
     }
   }
 
@@ -334,8 +355,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * failing step cannot leave the token, the cache or an outside identity behind.
    */
   private async onLogout(event: AuthenticationEvent$logout, emit: Emitter<AuthenticationState>) {
-    if (this.isLoggingOut || this.state.$kind === 'unauthenticated') return;
-    this.isLoggingOut = true;
+    if (this.loggingOut || this.state.$kind === 'unauthenticated') return;
+    this.loggingOut = true;
     try {
       if (!event.wasUnauthorized) {
         try {
@@ -367,7 +388,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.logoutStep(() => this.context.deeplinks.markAppAsNotInitialized());
       // The next sign-in goes through the after-sign-up and waitlist checks again.
       AfterSignUpCheck.reset();
-      this.isWaitlisted = false;
+      this.waitlisted = false;
       await this.safeAction(() => vendors.identityProvider.signOut());
       await this.safeAction(() => vendors.intercom.logout());
       await this.safeAction(() => vendors.oneSignal.logout());
@@ -375,7 +396,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.safeAction(async () => vendors.facebookAppEvents.clearUserID());
       await this.logoutStep(() => this.services.attribution.clearUser());
     } finally {
-      this.isLoggingOut = false;
+      this.loggingOut = false;
     }
     this.queuedFetches.clear();
     if (!event.wasUnauthorized) {

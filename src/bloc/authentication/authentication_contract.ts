@@ -19,8 +19,10 @@ export interface AuthenticationSession {
   subscribe(listener: Listener<AuthenticationStatus>): Unsubscribe;
   /** The signed-in user once loaded. */
   readonly currentUser: SessionUser | undefined;
-  /** Written by the waitlist guards, read by the fresh-account guard; false at creation and after logout. */
-  isWaitlisted: boolean;
+  /** Set by the waitlist guards, read by the fresh-account guard; false at creation and after logout. */
+  readonly isWaitlisted: boolean;
+  /** The waitlist guards' verdict on this device. */
+  waitlistChanged(isWaitlisted: boolean): void;
   authenticateFromToken(token: AuthenticationToken): void;
   logout(): void;
 }

@@ -62,6 +62,16 @@ export class AuthenticationEvent$signInWithGoogle extends Value {
   }
 }
 
+export class AuthenticationEvent$waitlistChanged extends Value {
+  readonly $kind = 'waitlistChanged';
+  constructor(readonly isWaitlisted: boolean) {
+    super();
+  }
+  get $type() {
+    return `${UNION}.waitlistChanged`;
+  }
+}
+
 /** The backend refused the session's credentials on some transport; `source` names where, for the log. */
 export class AuthenticationEvent$sessionRefused extends Value {
   readonly $kind = 'sessionRefused';
@@ -80,7 +90,8 @@ export type AuthenticationEvent =
   | AuthenticationEvent$fetchUser
   | AuthenticationEvent$authenticateDependencies
   | AuthenticationEvent$signInWithApple
-  | AuthenticationEvent$signInWithGoogle;
+  | AuthenticationEvent$signInWithGoogle
+  | AuthenticationEvent$waitlistChanged;
 
 /** The event cases, built as `AuthenticationEvent.logout({ wasUnauthorized: false })`. */
 export const AuthenticationEvent = {
@@ -93,4 +104,6 @@ export const AuthenticationEvent = {
   authenticateDependencies: () => new AuthenticationEvent$authenticateDependencies(),
   signInWithApple: () => new AuthenticationEvent$signInWithApple(),
   signInWithGoogle: () => new AuthenticationEvent$signInWithGoogle(),
+  /** The waitlist guards found this device held on the waitlist, or no longer. */
+  waitlistChanged: ({ isWaitlisted }: { isWaitlisted: boolean }) => new AuthenticationEvent$waitlistChanged(isWaitlisted),
 } as const;

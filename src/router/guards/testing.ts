@@ -71,6 +71,9 @@ export class FakeSession implements AuthenticationSession {
   state: AuthenticationStatus = { $kind: 'authenticated', user: { id: 'u1' } };
   isWaitlisted = false;
   currentUser: { id: string } | undefined = { id: 'u1' };
+  waitlistChanged(isWaitlisted: boolean): void {
+    this.isWaitlisted = isWaitlisted;
+  }
   subscribe(_listener: (state: AuthenticationStatus) => void): () => void {
     return () => undefined;
   }

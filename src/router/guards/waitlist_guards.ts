@@ -19,11 +19,11 @@ export class WaitlistGuard implements RouteGuard {
   async onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
     const action = await this.env.checkWaitlist();
     if (!action) {
-      if (this.env.root.mounted && this.env.session().isWaitlisted) this.env.session().isWaitlisted = false;
+      if (this.env.root.mounted && this.env.session().isWaitlisted) this.env.session().waitlistChanged(false);
       resolver.next();
       return;
     }
-    if (this.env.root.mounted) this.env.session().isWaitlisted = true;
+    if (this.env.root.mounted) this.env.session().waitlistChanged(true);
     router.pushPath('/waitlist/blocked').catch((error: unknown) => log.error('waitlist screen did not open', error));
   }
 }
@@ -35,11 +35,11 @@ export class WaitlistLandingScreenGuard implements RouteGuard {
   async onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
     const action = await this.env.checkWaitlist();
     if (!action) {
-      if (this.env.root.mounted && this.env.session().isWaitlisted) this.env.session().isWaitlisted = false;
+      if (this.env.root.mounted && this.env.session().isWaitlisted) this.env.session().waitlistChanged(false);
       resolver.next();
       return;
     }
-    if (this.env.root.mounted) this.env.session().isWaitlisted = true;
+    if (this.env.root.mounted) this.env.session().waitlistChanged(true);
     router
       .push(Routes.WaitlistMainScreen({ title: headingText(action.data) }))
       .catch((error: unknown) => log.error('waitlist screen did not open', error));
