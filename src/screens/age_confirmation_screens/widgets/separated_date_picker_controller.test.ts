@@ -115,6 +115,23 @@ describe('typing in the three locale orders', () => {
     expect(h.texts()).toEqual(texts);
   });
 
+  it.each([
+    ['en_US', '12311990', ['12', '31', '1990']],
+    ['de_DE', '31121990', ['31', '12', '1990']],
+  ])('%s: %s typed in one burst, with no frame drawn between the keys, gives the date typed', (locale, typed, texts) => {
+    const h = harness(locale);
+    h.controller.setFocused(h.segments[0]?.name);
+    for (const digit of typed) {
+      // Each key lands in the field that has the focus at that moment, as in a browser.
+      const name = h.controller.focused ?? '';
+      h.controller.input(name, h.controller.text(name) + digit);
+    }
+    h.frame();
+    jest.advanceTimersByTime(100);
+    expect(h.texts()).toEqual(texts);
+    expect(h.log.at(-1)).toBe('date 1990-12-31');
+  });
+
   it('digits only: other characters of a paste are dropped', () => {
     const h = harness('de_DE');
     h.type('day', '3a1');

@@ -175,6 +175,8 @@ export class SeparatedDatePickerController {
         this.environment.afterFrame(() => this.requestFocus(target));
       }
 
+      // The focus moves on at once, not after the frame: keys typed at full speed
+      // must reach the next segment, not pile up in this one.
       if (text.length > segment.maxLength) {
         const kept = text.slice(0, segment.maxLength);
         const tail = text.slice(segment.maxLength);
@@ -182,16 +184,12 @@ export class SeparatedDatePickerController {
         const nextText = next ? this.texts.get(next.name) : undefined;
         if (next && nextText && tail !== '') {
           nextText.set((tail + nextText.value).slice(0, next.maxLength));
-          const target = next.name;
-          this.environment.afterFrame(() => this.requestFocus(target));
+          this.requestFocus(next.name);
         }
       }
 
       const current = controller.value;
-      if (current.length === segment.maxLength && next && previous.length < segment.maxLength) {
-        const target = next.name;
-        this.environment.afterFrame(() => this.requestFocus(target));
-      }
+      if (current.length === segment.maxLength && next && previous.length < segment.maxLength) this.requestFocus(next.name);
 
       this.lastSeen.set(name, current);
       if (this.completionTimer !== undefined) clearTimeout(this.completionTimer);
