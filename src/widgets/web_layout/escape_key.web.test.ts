@@ -51,7 +51,7 @@ describe('Escape closes the top layer', () => {
   it('calls the handler of the latest render', () => {
     const before = jest.fn();
     const after = jest.fn();
-    const layer = renderHook(({ onEscape }) => useEscapeKey(onEscape), { initialProps: { onEscape: before } });
+    const layer = renderHook(({ onEscape }: { onEscape: () => void }) => useEscapeKey(onEscape), { initialProps: { onEscape: before } });
     layer.rerender({ onEscape: after });
     doc.press('Escape');
     expect([before.mock.calls.length, after.mock.calls.length]).toEqual([0, 1]);
