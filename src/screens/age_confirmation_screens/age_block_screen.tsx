@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { GateBackdrop } from './gate_backdrop';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 /** "/age-block": a dead end for a user below the minimum age; the guard made it the only route. */
 export function AgeBlockScreen() {
@@ -16,5 +17,5 @@ export function AgeBlockScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  message: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  message: { color: SCREEN_COLORS.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
 });

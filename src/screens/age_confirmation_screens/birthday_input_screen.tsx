@@ -17,6 +17,7 @@ import { GateBackdrop } from './gate_backdrop';
 import type { DatePickerSegment } from './widgets/date_picker_segment';
 import { SeparatedDatePicker, type SegmentFocus, type SeparatedDatePickerState } from './widgets/separated_date_picker';
 import type { SeparatedDatePickerEnvironment } from './widgets/separated_date_picker_controller';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const log = createLogger('[BirthdayInputScreen]');
 
@@ -133,16 +134,16 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 40 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', textAlign: 'center', marginBottom: 20 },
-  box: { width: 96, height: 64, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.12)', alignItems: 'center', justifyContent: 'center' },
+  title: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '800', textAlign: 'center', marginBottom: 20 },
+  box: { width: 96, height: 64, borderRadius: 14, backgroundColor: SCREEN_COLORS.dateSegment, alignItems: 'center', justifyContent: 'center' },
   yearBox: { width: 128 },
-  focusedBox: { backgroundColor: 'rgba(255,255,255,0.28)' },
+  focusedBox: { backgroundColor: SCREEN_COLORS.dateSegmentFocused },
   gap: { marginRight: 8 },
-  boxText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
-  placeholder: { color: '#8A8A8A' },
+  boxText: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700' },
+  placeholder: { color: SCREEN_COLORS.placeholder },
   warningLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  warningIcon: { color: '#8A8A8A', marginRight: 6 },
-  warning: { color: '#8A8A8A', fontSize: 14 },
-  invalid: { color: '#FF4E6A' },
+  warningIcon: { color: SCREEN_COLORS.placeholder, marginRight: 6 },
+  warning: { color: SCREEN_COLORS.placeholder, fontSize: 14 },
+  invalid: { color: SCREEN_COLORS.gateError },
   spacer: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LandingPageScreenState } from '../landing_page_screen/landing_page_state';
 import { GradientAnimatedBackground } from '../landing_page_screen/widgets/animated_gradient_background';
 import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const LOGO = require('../../../assets/images/lumiva_icon_inverted.png') as number;
 
@@ -24,10 +25,10 @@ export function GateBackdrop({ tagline, helpLabel, children }: { tagline?: strin
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   help: { position: 'absolute', top: 48, right: 16, padding: 8, zIndex: 1 },
-  helpText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  helpText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   header: { alignItems: 'center', marginTop: 96 },
   logo: { height: 50, width: 50 },
-  tagline: { color: '#FFFFFF', fontSize: 16, marginTop: 8 },
+  tagline: { color: SCREEN_COLORS.text, fontSize: 16, marginTop: 8 },
 });

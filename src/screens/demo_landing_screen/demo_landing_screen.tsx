@@ -5,6 +5,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { DemoLandingController } from './demo_landing_controller';
 import { connectDemoSocket, type DemoSocketFactory } from './demo_socket';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 export interface DemoLandingScreenProps {
   /** The connection factory (tests hand in a fake). */
@@ -30,7 +31,7 @@ export function DemoLandingScreen({ connect = connectDemoSocket, url = buildSett
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 27 },
-  first: { color: '#000000', fontSize: 45, fontWeight: '700', marginBottom: 90 },
-  second: { color: '#000000', fontSize: 36, fontWeight: '700' },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.lightSurface, justifyContent: 'center', padding: 27 },
+  first: { color: SCREEN_COLORS.textOnLight, fontSize: 45, fontWeight: '700', marginBottom: 90 },
+  second: { color: SCREEN_COLORS.textOnLight, fontSize: 36, fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import { gateOutcome } from '../../widgets/gate_ui/operation_outcome';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const log = createLogger('[ExternalAuthScreen]');
 
@@ -68,11 +69,11 @@ export function ExternalAuthScreen({ token, redirectURI, appId }: ExternalAuthSc
 
   return (
     <View style={styles.screen} testID="external-auth-screen">
-      <ActivityIndicator color="#FFFFFF" />
+      <ActivityIndicator color={SCREEN_COLORS.text} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteArgs } from '../../router/route_args';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 /**
  * The page of a route whose screen is not built yet: it names the route and shows
@@ -21,9 +22,9 @@ export function PlaceholderScreen({ route, args, children }: { route: string; ar
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   content: { padding: 24, paddingTop: 64, alignItems: 'stretch' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  args: { color: '#B8B8B8', fontSize: 13 },
+  title: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  args: { color: SCREEN_COLORS.secondaryText, fontSize: 13 },
   extra: { marginTop: 24 },
 });

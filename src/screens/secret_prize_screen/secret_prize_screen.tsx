@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { handlePrizeTrigger, type SecretPrizeArgs } from './secret_prize_actions';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 export interface SecretPrizeScreenProps extends SecretPrizeArgs {
   readonly animationUrl?: string;
@@ -33,12 +34,12 @@ export function SecretPrizeScreen(props: SecretPrizeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: '#1B1030', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SCREEN_COLORS.transparent },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: SCREEN_COLORS.prizeBackground, alignItems: 'center', justifyContent: 'center' },
   chest: { padding: 24 },
   chestIcon: { fontSize: 120 },
-  claim: { marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12 },
-  claimText: { color: '#000000', fontSize: 17, fontWeight: '700' },
+  claim: { marginTop: 24, backgroundColor: SCREEN_COLORS.lightSurface, borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12 },
+  claimText: { color: SCREEN_COLORS.textOnLight, fontSize: 17, fontWeight: '700' },
   close: { position: 'absolute', right: 9, padding: 4 },
-  closeIcon: { color: 'rgba(255,255,255,0.9)', fontSize: 32 },
+  closeIcon: { color: SCREEN_COLORS.prizeText, fontSize: 32 },
 });

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 /** The picture above an update heading: the flag's address, else the built-in arrow. */
 export function UpdatePicture({ imageUrl }: { imageUrl: string | undefined }) {
@@ -12,6 +13,6 @@ export function UpdatePicture({ imageUrl }: { imageUrl: string | undefined }) {
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 180, maxHeight: 180 },
-  builtIn: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#7B5CFF', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  arrow: { color: '#FFFFFF', fontSize: 64, fontWeight: '800' },
+  builtIn: { width: 120, height: 120, borderRadius: 60, backgroundColor: SCREEN_COLORS.updateAccent, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  arrow: { color: SCREEN_COLORS.text, fontSize: 64, fontWeight: '800' },
 });

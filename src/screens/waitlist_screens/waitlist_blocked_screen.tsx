@@ -11,6 +11,7 @@ import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 import { checkAndRequestNotificationPermission } from './notification_permission';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const ICON = require('../../../assets/images/lumiva_icon_inverted.png') as number;
 
@@ -94,7 +95,7 @@ export function WaitlistBlockedScreen() {
   if (state.$kind === 'unauthenticated' || auth.isFetchingUser) {
     return (
       <View style={styles.center} testID="waitlist-blocked-loading">
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={SCREEN_COLORS.text} />
       </View>
     );
   }
@@ -139,14 +140,14 @@ export function WaitlistBlockedScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, backgroundColor: '#000000' },
+  center: { flex: 1, backgroundColor: SCREEN_COLORS.background, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 80, paddingBottom: 40 },
   icon: { height: 100, width: 100 },
   spacer: { flex: 1 },
-  username: { color: '#FFFFFF', fontSize: 40, fontWeight: '800', maxWidth: '80%' },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  body: { color: '#B8B8B8', fontSize: 16, textAlign: 'center', marginTop: 16 },
-  outlined: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, marginTop: 16 },
-  outlinedText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  username: { color: SCREEN_COLORS.text, fontSize: 40, fontWeight: '800', maxWidth: '80%' },
+  title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: 8 },
+  body: { color: SCREEN_COLORS.secondaryText, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  outlined: { borderWidth: 1, borderColor: SCREEN_COLORS.text, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, marginTop: 16 },
+  outlinedText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
 });

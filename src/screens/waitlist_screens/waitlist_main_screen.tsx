@@ -10,6 +10,7 @@ import { Routes } from '../../router/routes';
 import { getCachedParsedValue, getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
+import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const log = createLogger('[WaitlistMainScreen]');
 const ICON = require('../../../assets/images/lumiva_icon_inverted.png') as number;
@@ -101,13 +102,13 @@ export function WaitlistMainScreen({ title }: WaitlistMainScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', alignItems: 'center', paddingHorizontal: 24, paddingTop: 96, paddingBottom: 40 },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, alignItems: 'center', paddingHorizontal: 24, paddingTop: 96, paddingBottom: 40 },
   icon: { height: 128, width: 128 },
-  heading: { color: '#FFFFFF', fontSize: 32, fontWeight: '800', textAlign: 'center', marginTop: 24 },
+  heading: { color: SCREEN_COLORS.text, fontSize: 32, fontWeight: '800', textAlign: 'center', marginTop: 24 },
   spacer: { flex: 1 },
-  join: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', borderRadius: 28, height: 56, width: '100%', marginBottom: 16 },
-  google: { color: '#4285F4', fontSize: 22, fontWeight: '800', marginRight: 10 },
-  joinText: { color: '#000000', fontSize: 17, fontWeight: '700' },
-  terms: { color: '#B8B8B8', fontSize: 14, textAlign: 'center' },
-  underline: { textDecorationLine: 'underline', color: '#FFFFFF' },
+  join: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: SCREEN_COLORS.lightSurface, borderRadius: 28, height: 56, width: '100%', marginBottom: 16 },
+  google: { color: SCREEN_COLORS.link, fontSize: 22, fontWeight: '800', marginRight: 10 },
+  joinText: { color: SCREEN_COLORS.textOnLight, fontSize: 17, fontWeight: '700' },
+  terms: { color: SCREEN_COLORS.secondaryText, fontSize: 14, textAlign: 'center' },
+  underline: { textDecorationLine: 'underline', color: SCREEN_COLORS.text },
 });
