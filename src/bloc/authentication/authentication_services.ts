@@ -14,6 +14,7 @@ import type { EventTracking } from '../../utilities/event_tracking/event_trackin
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { AuthenticationToken } from './lib/authentication_token';
+import { SentryConfiguration } from '../../utilities/sentry/sentry_configuration';
 
 const log = createLogger('[AuthenticationBloc]');
 
@@ -114,7 +115,7 @@ export function defaultAuthenticationServices(client: GraphQLOperationClient): A
       }
       await client.resetStore();
     },
-    refreshErrorReportingSettings: async () => undefined,
+    refreshErrorReportingSettings: () => SentryConfiguration.refreshConfiguration(),
     flags: {
       reloadForIdentity: async (identity) => {
         await getFlagsmithClient().getFeatureFlags({ reload: true, identity });

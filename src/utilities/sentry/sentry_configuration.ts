@@ -2,6 +2,7 @@ import { buildSettings } from '../../environment/settings';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import type { ErrorReportingOptions } from '../../platform/error_reporting/types';
+import { getCachedParsedValue } from '../flagsmith/flagsmith';
 
 const log = createLogger('[SentryConfiguration]');
 
@@ -13,7 +14,8 @@ const DEFAULTS = {
   replayOnErrorSampleRate: 0.01,
   replaySessionSampleRate: 0.0,
   attachScreenshot: true,
-  maskAllText: false,
+  // Screenshots go to error reporting: chat and inbox text stays masked unless a setting says otherwise.
+  maskAllText: true,
 } as const;
 
 export interface SentrySettings {
@@ -45,10 +47,26 @@ function validateBool(value: unknown): boolean | undefined {
   return undefined;
 }
 
+/**
+ * The DSN a setting names, when it is the build's own or one of the build's listed
+ * DSNs; anything else keeps the current one, so a remote value cannot send reports elsewhere.
+ */
+function allowedDsn(value: unknown, currentDsn: string, allowed: readonly string[]): string {
+  const dsn = validateString(value);
+  if (dsn === undefined) return currentDsn;
+  if (dsn === buildSettings.sentryDsn || allowed.includes(dsn)) return dsn;
+  log.warn('the configured error-reporting DSN is not one of this build\'s; the current one is kept');
+  return currentDsn;
+}
+
 /** Reads the seven settings from a decoded JSON object; invalid or absent values take their defaults. */
-export function parseSentrySettings(json: Record<string, unknown>, currentDsn: string): SentrySettings {
+export function parseSentrySettings(
+  json: Record<string, unknown>,
+  currentDsn: string,
+  allowedDsns: readonly string[] = buildSettings.sentryDsns,
+): SentrySettings {
   return {
-    dsn: validateString(json.sentry_dsn) ?? currentDsn,
+    dsn: allowedDsn(json.sentry_dsn, currentDsn, allowedDsns),
     tracesSampleRate: validateDouble(json.sentry_traces_sample_rate) ?? DEFAULTS.tracesSampleRate,
     sampleRate: validateDouble(json.sentry_sample_rate) ?? DEFAULTS.sampleRate,
     replayOnErrorSampleRate: validateDouble(json.sentry_replay_on_error_sample_rate) ?? DEFAULTS.replayOnErrorSampleRate,
@@ -79,6 +97,43 @@ export class SentryConfiguration {
     }
     const { dsn: _dsn, ...shown } = SentryConfiguration.settings;
     log.info(`settings ${JSON.stringify(shown)}`);
+  }
+
+  /**
+   * Takes the remote "sentry_configuration" flag through the same rules and stores the
+   * result for the next start; the running error reporting is not changed.
+   */
+  static async refreshConfiguration(readFlag: (name: string) => unknown = (name) => getCachedParsedValue(name)): Promise<void> {
+    try {
+      const value = readFlag(SENTRY_CONFIGURATION_KEY);
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+        const settings = parseSentrySettings(value as Record<string, unknown>, SentryConfiguration.settings.dsn);
+        SentryConfiguration.settings = settings;
+        log.info('Sentry configuration refreshed');
+        log.info(`  - traces sample rate: ${settings.tracesSampleRate}`);
+        log.info(`  - sample rate: ${settings.sampleRate}`);
+        log.info(`  - replay on error sample rate: ${settings.replayOnErrorSampleRate}`);
+        log.info(`  - replay session sample rate: ${settings.replaySessionSampleRate}`);
+        log.info(`  - attach screenshot: ${settings.attachScreenshot}`);
+        log.info(`  - mask all text: ${settings.maskAllText}`);
+      }
+      const current = SentryConfiguration.settings;
+      await platform().preferences.setString(
+        SENTRY_CONFIGURATION_KEY,
+        JSON.stringify({
+          sentry_dsn: current.dsn,
+          sentry_traces_sample_rate: current.tracesSampleRate,
+          sentry_sample_rate: current.sampleRate,
+          sentry_replay_on_error_sample_rate: current.replayOnErrorSampleRate,
+          sentry_replay_session_sample_rate: current.replaySessionSampleRate,
+          sentry_attach_screenshot: current.attachScreenshot,
+          sentry_mask_all_text: current.maskAllText,
+        }),
+      );
+    } catch (error) {
+      log.warn(`refreshing the error-reporting settings failed: ${describeError(error)}`);
+      platform().errorReporting.captureException(error);
+    }
   }
 
   /** The start options: a session-replay rate of exactly 0 is left unset. */
