@@ -173,6 +173,13 @@ module.exports = {
       to: { path: [test, '^(sandbox|bench|e2e|tools|scripts|jest)/'] },
     },
     {
+      name: 'sandbox-through-testing',
+      comment: 'Test fixtures reach the sandbox through src/testing/, the one place both may share.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/testing/', '\\.test\\.tsx?$'] },
+      to: { path: '^sandbox/' },
+    },
+    {
       name: 'sandbox-speaks-protocols',
       comment: 'The sandbox stands in for the servers: it shares the protocol definitions and test fixtures only.',
       severity: 'error',

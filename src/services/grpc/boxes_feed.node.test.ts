@@ -5,7 +5,8 @@ import {
   type BoxesFeedStreamResponse,
 } from '../../clients/grpc/gen/com/lumiva/grpc/boxes_feed_pb';
 import { BoxesPreviewRPCService } from './boxes_preview_grpc_service';
-import { eventually, GrpcSandboxSession } from './testing/sandbox_session';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());

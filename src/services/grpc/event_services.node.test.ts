@@ -28,7 +28,8 @@ import {
 import { CLIP_TOP_USERS_LIMIT, ClipPlayableRPCService } from './clip_playable_grpc_service';
 import { ScheduledEventsRPCService } from './scheduled_events_grpc_service';
 import { SelfSchedulingRPCService } from './self_scheduling_grpc_service';
-import { eventually, GrpcSandboxSession } from './testing/sandbox_session';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());

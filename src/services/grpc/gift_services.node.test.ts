@@ -17,7 +17,8 @@ import { GiftRPCService } from './gift_grpc_service';
 import { ItemsRPCService } from './items_grpc_service';
 import { RedemptionRPCService } from './redemption_grpc_service';
 import { ManualConnectivity } from './testing/manual_connectivity';
-import { eventually, GrpcSandboxSession } from './testing/sandbox_session';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 
 const flags: Record<string, unknown> = {};
 const session = new GrpcSandboxSession(flags);

@@ -21,7 +21,8 @@ import { ActiveLivestreamRPCService } from './active_livestream_grpc_service';
 import { ALControlPlaneService } from './al_control_plane_service';
 import { LivestreamGuestRequestService } from './livestream_guest_request_service';
 import { LivestreamRPCService } from './livestream_grpc_service';
-import { eventually, GrpcSandboxSession } from './testing/sandbox_session';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());

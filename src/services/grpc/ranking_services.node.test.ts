@@ -11,7 +11,8 @@ import {
 import { BannerRPCService } from './banner_grpc_service';
 import { BattleStatsRPCService } from './battle_stats_grpc_service';
 import { LeaderboardRPCService } from './leaderboard_grpc_service';
-import { eventually, GrpcSandboxSession } from './testing/sandbox_session';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { UserModeratorService } from './user_moderator_service';
 
 const session = new GrpcSandboxSession();

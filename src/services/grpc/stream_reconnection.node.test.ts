@@ -15,7 +15,8 @@ import { ALControlPlaneService } from './al_control_plane_service';
 import { LeaderboardRPCService } from './leaderboard_grpc_service';
 import { LivestreamRPCService } from './livestream_grpc_service';
 import { SelfSchedulingRPCService } from './self_scheduling_grpc_service';
-import { eventually, GrpcSandboxSession } from './testing/sandbox_session';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { UserModeratorService } from './user_moderator_service';
 
 const session = new GrpcSandboxSession();

@@ -1,23 +1,10 @@
-import type { GrpcSandbox } from '../../../../sandbox/grpc';
-import { grpcSandbox, restartSandbox, startTcpProxy, type TcpProxy } from '../../../../sandbox/grpc/testing';
-import type { Sandbox } from '../../../../sandbox/server';
-import { startTestSandbox } from '../../../../sandbox/testing';
-import { setGrpcAuthentication } from '../grpc_environment';
-import { GrpcStreamRegistry } from '../grpc_stream_registry';
-import { installGrpcTestEnvironment } from './grpc_test_environment';
-
-/** Waits until the check holds, polling every 10 ms. */
-export async function eventually(check: () => boolean, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+import type { GrpcSandbox } from '../../sandbox/grpc';
+import { grpcSandbox, restartSandbox, startTcpProxy, type TcpProxy } from '../../sandbox/grpc/testing';
+import type { Sandbox } from '../../sandbox/server';
+import { startTestSandbox } from '../../sandbox/testing';
+import { setGrpcAuthentication } from '../services/grpc/grpc_environment';
+import { GrpcStreamRegistry } from '../services/grpc/grpc_stream_registry';
+import { installGrpcTestEnvironment } from '../services/grpc/testing/grpc_test_environment';
 
 /**
  * A sandbox behind a TCP relay (so a test can drop connections) with the app's gRPC
