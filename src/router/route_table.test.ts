@@ -13,11 +13,12 @@ function open(path: string) {
 }
 
 describe('the route table', () => {
-  it('holds 52 top-level routes and four tabs under the shell, each name once', () => {
+  it('has an entry for every route object, each name once, and the four tabs under the shell', () => {
     const names = ROUTE_TABLE.flatMap((entry) => [entry.name, ...(entry.children ?? []).map((c) => c.name)]);
-    expect(ROUTE_TABLE).toHaveLength(52);
+    expect(new Set(names).size).toBe(names.length);
+    const builders = Object.keys(Routes).filter((name) => name !== 'plain');
+    expect(builders.filter((name) => !names.includes(name))).toEqual([]);
     expect(ROUTE_TABLE[0]?.children?.map((c) => c.name)).toEqual(['VerticalFeedScreen', 'WatchScreen', 'ActivityScreen', 'ProfileScreen']);
-    expect(new Set(names).size).toBe(56);
   });
 
   it('attaches the guards in the order they run', () => {
