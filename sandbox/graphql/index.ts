@@ -1,5 +1,5 @@
 import { createYoga } from 'graphql-yoga';
-import { useServer } from 'graphql-ws/use/ws';
+import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import type { Duplex } from 'node:stream';
@@ -157,8 +157,6 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const topics = new TopicHub();
   const schema = buildSandboxSchema(topics);
   const yoga = createYoga<{ userId: string | undefined }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
-  const wss = new WebSocketServer({ noServer: true });
-  let closed = false;
   const socketUsers = new WeakMap<object, string | undefined>();
 
   const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
@@ -169,25 +167,31 @@ export const graphqlModule: SandboxModuleFactory = () => {
     return { valid: userId !== undefined, userId };
   };
 
-  const disposer = useServer<Record<string, unknown> | undefined, { userId?: string }>(
-    {
-      schema,
-      context: (ctx): ResolverContext => ({ userId: socketUsers.get(ctx.extra.socket) }),
-      onConnect: (ctx) => {
-        const payload = isRecord(ctx.connectionParams) ? ctx.connectionParams : undefined;
-        const user = userOf(payload?.Authorization);
-        const complete = PAYLOAD_KEYS.every((key) => typeof payload?.[key] === 'string' && payload[key] !== '');
-        const accepted = complete && user.valid;
-        connections.push({ payload, accepted });
-        socketUsers.set(ctx.extra.socket, user.userId);
-        return accepted;
+  // One socket server per attached HTTP server: a sandbox restarted on the same modules serves subscriptions again.
+  let socketServer: { wss: WebSocketServer; dispose(): Promise<void> } | undefined;
+  const openSocketServer = () => {
+    const wss = new WebSocketServer({ noServer: true });
+    const disposer = serveOverWebSocket<Record<string, unknown> | undefined, { userId?: string }>(
+      {
+        schema,
+        context: (ctx): ResolverContext => ({ userId: socketUsers.get(ctx.extra.socket) }),
+        onConnect: (ctx) => {
+          const payload = isRecord(ctx.connectionParams) ? ctx.connectionParams : undefined;
+          const user = userOf(payload?.Authorization);
+          const complete = PAYLOAD_KEYS.every((key) => typeof payload?.[key] === 'string' && payload[key] !== '');
+          const accepted = complete && user.valid;
+          connections.push({ payload, accepted });
+          socketUsers.set(ctx.extra.socket, user.userId);
+          return accepted;
+        },
+        onSubscribe: (_ctx, id) => {
+          subscribeIds.push(id);
+        },
       },
-      onSubscribe: (_ctx, id) => {
-        subscribeIds.push(id);
-      },
-    },
-    wss,
-  );
+      wss,
+    );
+    return { wss, dispose: async () => disposer.dispose() };
+  };
 
   const take = <T extends { remaining: number }>(list: T[]): T | undefined => {
     const planned = list.find((entry) => entry.remaining > 0);
@@ -286,7 +290,12 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
     if (path !== GRAPHQL_PATH) return;
-    wss.handleUpgrade(req, socket, head, (ws: WebSocket) => wss.emit('connection', ws, req));
+    const current = socketServer;
+    if (!current) {
+      socket.destroy();
+      return;
+    }
+    current.wss.handleUpgrade(req, socket, head, (ws: WebSocket) => current.wss.emit('connection', ws, req));
   };
 
   const module: GraphQLSandbox = {
@@ -305,6 +314,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       return true;
     },
     attach(server: Server) {
+      socketServer ??= openSocketServer();
       server.on('upgrade', onUpgrade);
     },
     issueToken(userId) {
@@ -325,7 +335,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       delays.push({ remaining, ms });
     },
     dropSockets() {
-      for (const client of wss.clients) client.terminate();
+      for (const client of socketServer?.wss.clients ?? []) client.terminate();
     },
     publish(topic, payload) {
       return topics.publish(topic, payload);
@@ -343,12 +353,13 @@ export const graphqlModule: SandboxModuleFactory = () => {
       rejectMode = 'status';
     },
     async close() {
-      // A restarted sandbox closes its old modules again at teardown; the socket server closes once.
-      if (closed) return;
-      closed = true;
-      for (const client of wss.clients) client.terminate();
-      await disposer.dispose();
-      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      // A restarted sandbox closes its old modules again at teardown; each socket server closes once.
+      const current = socketServer;
+      socketServer = undefined;
+      if (!current) return;
+      for (const client of current.wss.clients) client.terminate();
+      await current.dispose();
+      await new Promise<void>((resolve) => current.wss.close(() => resolve()));
       topics.clear();
     },
   };

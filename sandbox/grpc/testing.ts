@@ -24,33 +24,71 @@ export interface TcpProxy {
   readonly port: number;
   /** Cuts every open connection, as a network drop would. */
   dropConnections(): void;
+  /**
+   * While on, the server is out of reach: open connections are cut and new ones
+   * are reset at once.
+   */
+  refuse(on: boolean): void;
+  /**
+   * While on, the server accepts connections and never answers: nothing is passed
+   * on either way (what was held back is lost, so cut the connections afterwards).
+   */
+  stall(on: boolean): void;
+  /** Client connections open through the relay. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
-/** A loopback TCP relay in front of a port, for dropping connections from outside. */
+/** A loopback TCP relay in front of a port, for dropping, refusing and stalling connections from outside. */
 export async function startTcpProxy(targetPort: number): Promise<TcpProxy> {
   const sockets = new Set<Socket>();
+  const inbound = new Set<Socket>();
+  let refusing = false;
+  let stalled = false;
   const track = (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   };
-  const server: Server = createServer((inbound) => {
-    const outbound = connect(targetPort, '127.0.0.1');
-    track(inbound);
-    track(outbound);
-    inbound.pipe(outbound);
-    outbound.pipe(inbound);
-    inbound.on('error', () => outbound.destroy());
-    outbound.on('error', () => inbound.destroy());
+  const relay = (from: Socket, to: Socket) => {
+    from.on('data', (chunk) => {
+      if (!stalled) to.write(chunk);
+    });
+    from.on('end', () => to.end());
+  };
+  const server: Server = createServer((client) => {
+    if (refusing) {
+      client.resetAndDestroy();
+      return;
+    }
+    const upstream = connect(targetPort, '127.0.0.1');
+    track(client);
+    track(upstream);
+    inbound.add(client);
+    client.on('close', () => inbound.delete(client));
+    relay(client, upstream);
+    relay(upstream, client);
+    client.on('error', () => upstream.destroy());
+    upstream.on('error', () => client.destroy());
+    client.on('close', () => upstream.destroy());
+    upstream.on('close', () => client.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const dropConnections = () => {
+    for (const socket of sockets) socket.destroy();
+  };
   return {
     port: (server.address() as AddressInfo).port,
-    dropConnections() {
-      for (const socket of sockets) socket.destroy();
+    dropConnections,
+    refuse(on) {
+      refusing = on;
+      if (on) dropConnections();
     },
+    stall(on) {
+      stalled = on;
+    },
+    openConnections: () => inbound.size,
     async close() {
-      for (const socket of sockets) socket.destroy();
+      dropConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };

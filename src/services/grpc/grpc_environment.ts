@@ -52,28 +52,6 @@ export function grpcReachability(): GrpcReachability {
   return reachability;
 }
 
-/** The time source of the managed streams' timers; a test may run it faster than the wall clock. */
-export interface GrpcClock {
-  now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const wallClock: GrpcClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-let clock: GrpcClock = wallClock;
-
-export function setGrpcClock(next: GrpcClock | undefined): void {
-  clock = next ?? wallClock;
-}
-
-export function grpcClock(): GrpcClock {
-  return clock;
-}
 
 let unaryDeadlineMs = DEFAULT_UNARY_DEADLINE_MS;
 

@@ -2,7 +2,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { onResponseHeaders } from '../../clients/grpc/call_options';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import { grpcAuthentication, grpcClock, grpcReachability, reportSessionRefused, type GrpcClock } from './grpc_environment';
+import { grpcAuthentication, grpcReachability, reportSessionRefused } from './grpc_environment';
 import { abandonResponses, CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
 
 /** Starts one underlying call on the given requests; none when it could not be started. */
@@ -129,12 +129,11 @@ export class GrpcStream<Res, Req> {
   readonly output = new ReplayOutput<Res>();
   private readonly log;
   private readonly random: () => number;
-  private readonly clock: GrpcClock;
   private callSubscription: CallSubscription<Res> | undefined;
   private connectivitySubscription: Unsubscribe | undefined;
   private requestSink: RequestSink<Req> | undefined;
-  private idleTimer: unknown;
-  private reconnectTimer: unknown;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private initializing = false;
   /** The current call is running (it may not have reached the server yet). */
   private callOpen = false;
@@ -156,7 +155,6 @@ export class GrpcStream<Res, Req> {
   ) {
     this.log = createLogger(`[GRPC:${id}]`);
     this.random = options.random ?? Math.random;
-    this.clock = grpcClock();
   }
 
   /** Listens to the responses; a new listener gets the latest one first. */
@@ -187,7 +185,7 @@ export class GrpcStream<Res, Req> {
     return this.callOpen;
   }
 
-  /** When the stream last delivered a response, on the stream clock; none before the first. */
+  /** When the stream last delivered a response; none before the first. */
   get lastResponseAt(): number | undefined {
     return this.lastActivity;
   }
@@ -203,7 +201,7 @@ export class GrpcStream<Res, Req> {
 
   isActive(): boolean {
     return (
-      this.connected && this.lastActivity !== undefined && this.clock.now() - this.lastActivity < STREAM_ACTIVITY_WINDOW_MS
+      this.connected && this.lastActivity !== undefined && Date.now() - this.lastActivity < STREAM_ACTIVITY_WINDOW_MS
     );
   }
 
@@ -321,7 +319,7 @@ export class GrpcStream<Res, Req> {
   private onData(value: Res, generation: number): void {
     if (this.disposed || this.output.isClosed) return;
     this.onServerAnswered(generation);
-    this.lastActivity = this.clock.now();
+    this.lastActivity = Date.now();
     this.output.add(value);
     this.restartIdleTimer();
   }
@@ -387,7 +385,7 @@ export class GrpcStream<Res, Req> {
 
   private reconnect(): void {
     if (this.disposed || this.initializing) return;
-    const now = this.clock.now();
+    const now = Date.now();
     if (this.lastReconnectRequest !== undefined && now - this.lastReconnectRequest < RECONNECT_GATE_MS) {
       this.log.debug('Ignoring reconnect request - too soon after previous request');
       return;
@@ -400,7 +398,7 @@ export class GrpcStream<Res, Req> {
     const delay = reconnectDelayMs(this.reconnectAttempts, this.random());
     this.log.info(`Scheduling reconnect attempt ${this.reconnectAttempts + 1}/${MAX_RECONNECT_ATTEMPTS} in ${delay}ms`);
     this.clearReconnectTimer();
-    this.reconnectTimer = this.clock.setTimeout(() => {
+    this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       this.reconnectAttempts++;
       void this.initialize();
@@ -434,7 +432,7 @@ export class GrpcStream<Res, Req> {
 
   private restartIdleTimer(): void {
     this.clearIdleTimer();
-    this.idleTimer = this.clock.setTimeout(() => {
+    this.idleTimer = setTimeout(() => {
       this.idleTimer = undefined;
       this.log.info('Idle timeout reached, reconnecting');
       this.reconnect();
@@ -442,12 +440,12 @@ export class GrpcStream<Res, Req> {
   }
 
   private clearIdleTimer(): void {
-    if (this.idleTimer !== undefined) this.clock.clearTimeout(this.idleTimer);
+    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
     this.idleTimer = undefined;
   }
 
   private clearReconnectTimer(): void {
-    if (this.reconnectTimer !== undefined) this.clock.clearTimeout(this.reconnectTimer);
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
   }
 }

@@ -1,5 +1,4 @@
 import { createLogger } from '../../lib/log';
-import { grpcClock } from './grpc_environment';
 import { GrpcStream, type GrpcStreamOptions, type StreamFactory } from './grpc_stream';
 
 const log = createLogger('[GRPC]');
@@ -42,7 +41,7 @@ export class GrpcStreamRegistry {
   }
 
   private readonly streams = new Map<string, GrpcStream<unknown, unknown>>();
-  /** When each stream was last asked for, on the stream clock. */
+  /** When each stream was last asked for. */
   private readonly askedAt = new Map<string, number>();
   private readonly pruneTimer: ReturnType<typeof setInterval>;
 
@@ -69,7 +68,7 @@ export class GrpcStreamRegistry {
     const key = GrpcStreamRegistry.key(id, responseType);
     const existing = this.streams.get(key);
     if (existing) {
-      this.askedAt.set(key, grpcClock().now());
+      this.askedAt.set(key, Date.now());
       return existing as GrpcStream<Res, Req>;
     }
     if (this.streams.size >= MAX_STREAMS) {
@@ -79,7 +78,7 @@ export class GrpcStreamRegistry {
     }
     const stream = new GrpcStream<Res, Req>(id, factory, () => this.removeStream(id, responseType, stream), options);
     this.streams.set(key, stream as GrpcStream<unknown, unknown>);
-    this.askedAt.set(key, grpcClock().now());
+    this.askedAt.set(key, Date.now());
     return stream;
   }
 
