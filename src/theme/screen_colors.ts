@@ -8,6 +8,8 @@ export const SCREEN_COLORS = {
   /** Text and marks on a white surface (the demo screen, white buttons, the checked consent box). */
   textOnLight: BASE_COLORS.black,
   lightSurface: BASE_COLORS.white,
+  /** A white button waiting for the user (Continue before consent): grey enough to look idle, light enough for its black label. */
+  dimmedButton: '#808080',
   secondaryText: BASE_COLORS.mutedGrey,
   /** The empty boxes' placeholders and the quiet warning line of the birthday gate. */
   placeholder: '#8A8A8A',
