@@ -1,13 +1,15 @@
 import type { AuthenticationBloc } from './authentication/authentication_bloc';
 import { defaultLandingServices, type LandingServices } from './authentication/landing/landing_services';
+import { defaultDemoLandingServices, type DemoLandingServices } from './demo_landing/demo_landing_bloc';
 import { defaultDisplayNameServices, type DisplayNameServices } from './display_name/display_name_bloc';
 
 /** The outside services of the screens' state machines, provided once by the root. */
 export interface ScreenServices {
   readonly landing: LandingServices;
   displayName(session: Pick<AuthenticationBloc, 'client'>): DisplayNameServices;
+  demoLanding(options: Pick<DemoLandingServices, 'url' | 'development' | 'connect' | 'isRoutePath'>): DemoLandingServices;
 }
 
 export function defaultScreenServices(): ScreenServices {
-  return { landing: defaultLandingServices(), displayName: defaultDisplayNameServices };
+  return { landing: defaultLandingServices(), displayName: defaultDisplayNameServices, demoLanding: defaultDemoLandingServices };
 }

@@ -1,11 +1,25 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { DemoLandingBloc, DemoLandingEvent } from '../../bloc/demo_landing/demo_landing_bloc';
+import { connectDemoSocket, type DemoSocketFactory } from '../../bloc/demo_landing/demo_socket';
+import { useScreenBloc, useScreenServices } from '../../bloc/screen_bloc_provider';
 import { buildSettings } from '../../environment/settings';
 import { useLt } from '../../l10n/lt_scope';
-import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
-import { DemoLandingController } from './demo_landing_controller';
-import { connectDemoSocket, type DemoSocketFactory } from './demo_socket';
+import { createLogger, describeError } from '../../lib/log';
+import { routeForPath } from '../../router/routes';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
+
+const log = createLogger('[DemoLandingScreen]');
+
+function isRoutePath(path: string): boolean {
+  try {
+    routeForPath(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export interface DemoLandingScreenProps {
   /** The connection factory (tests hand in a fake). */
@@ -17,11 +31,24 @@ export interface DemoLandingScreenProps {
 export function DemoLandingScreen({ connect = connectDemoSocket, url = buildSettings.demoSocketUrl }: DemoLandingScreenProps) {
   const lt = useLt();
   const navigator = useGateNavigator();
+  const services = useScreenServices();
+  const bloc = useScreenBloc(() => new DemoLandingBloc(services.demoLanding({ url, development: __DEV__, connect, isRoutePath })));
   useEffect(() => {
-    const controller = new DemoLandingController(navigator, { url, development: __DEV__, connect });
-    controller.start();
-    return () => controller.stop();
-  }, [navigator, url, connect]);
+    const unsubscribe = bloc.onNavigation((navigation) => {
+      if (navigation.kind === 'pop') {
+        navigator.pop();
+        return;
+      }
+      const { kind, path } = navigation;
+      const move = kind === 'push' ? navigator.pushPath(path) : navigator.replacePath(path);
+      move.catch((error: unknown) => log.warn(`${kind} ${path} failed:`, describeError(error)));
+    });
+    bloc.add(DemoLandingEvent.started());
+    return () => {
+      unsubscribe();
+      bloc.add(DemoLandingEvent.stopped());
+    };
+  }, [bloc, navigator]);
   return (
     <View style={styles.screen} testID="demo-landing-screen">
       <Text style={styles.first}>{lt.demo_keep_phone_open}</Text>

@@ -3,8 +3,7 @@ import { startTestSandbox } from '../../../sandbox/testing';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { RecordingNavigator } from '../../widgets/gate_ui/testing';
-import { DemoLandingController } from './demo_landing_controller';
+import { DemoLandingBloc, DemoLandingEvent, defaultDemoLandingServices } from './demo_landing_bloc';
 import { connectDemoSocket, type DemoSocket } from './demo_socket';
 
 describe('demo landing against the sandbox presentation server', () => {
@@ -25,19 +24,22 @@ describe('demo landing against the sandbox presentation server', () => {
     fetch(`${sandbox.origin}/__sandbox/demo/emit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   it('follows the pushed paths of the route table over a websocket and ignores others', async () => {
-    const navigator = new RecordingNavigator();
+    const calls: string[] = [];
     let socket: DemoSocket | undefined;
     const connected = new Promise<void>((resolve) => {
-      const controller = new DemoLandingController(navigator, {
-        url: sandbox.origin.replace('http:', 'ws:'),
-        development: true,
-        connect: (url) => {
-          socket = connectDemoSocket(url);
-          socket.on('push', () => undefined);
-          return socket;
-        },
-      });
-      controller.start();
+      const bloc = new DemoLandingBloc(
+        defaultDemoLandingServices({
+          url: sandbox.origin.replace('http:', 'ws:'),
+          development: true,
+          connect: (url) => {
+            socket = connectDemoSocket(url);
+            return socket;
+          },
+          isRoutePath: (path) => path === '/search',
+        }),
+      );
+      bloc.onNavigation((navigation) => calls.push(navigation.kind === 'pop' ? 'pop' : `${navigation.kind} ${navigation.path}`));
+      bloc.add(DemoLandingEvent.started());
       const poll = setInterval(async () => {
         const answer = (await (await emit({ event: 'push', path: '/no/such/route/anywhere' })).json()) as { clients: number };
         if (answer.clients > 0) {
@@ -50,7 +52,7 @@ describe('demo landing against the sandbox presentation server', () => {
     await emit({ event: 'push', path: '/search' });
     await emit({ event: 'pop' });
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(navigator.calls).toEqual(['push /search', 'pop']);
+    expect(calls).toEqual(['push /search', 'pop']);
     socket?.close();
   });
 

@@ -1,7 +1,7 @@
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { RecordingNavigator } from '../../widgets/gate_ui/testing';
-import { DemoLandingController, routeTablePath } from './demo_landing_controller';
+import { routeForPath } from '../../router/routes';
+import { DemoLandingBloc, DemoLandingEvent, defaultDemoLandingServices, routeTablePath } from './demo_landing_bloc';
 import { isAllowedDemoServer, type DemoSocket } from './demo_socket';
 
 class FakeSocket implements DemoSocket {
@@ -18,6 +18,15 @@ class FakeSocket implements DemoSocket {
   }
 }
 
+function isRoutePath(path: string): boolean {
+  try {
+    routeForPath(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
@@ -25,44 +34,49 @@ beforeEach(() => {
 });
 
 function start(url = 'wss://present.example.test', development = false) {
-  const navigator = new RecordingNavigator();
   const socket = new FakeSocket();
   const connected: string[] = [];
-  const controller = new DemoLandingController(navigator, {
-    url,
-    development,
-    connect: (address) => {
-      connected.push(address);
-      return socket;
-    },
-  });
-  controller.start();
-  return { navigator, socket, controller, connected };
+  const bloc = new DemoLandingBloc(
+    defaultDemoLandingServices({
+      url,
+      development,
+      isRoutePath,
+      connect: (address) => {
+        connected.push(address);
+        return socket;
+      },
+    }),
+  );
+  const calls: string[] = [];
+  bloc.onNavigation((navigation) => calls.push(navigation.kind === 'pop' ? 'pop' : `${navigation.kind} ${navigation.path}`));
+  bloc.add(DemoLandingEvent.started());
+  return { calls, socket, bloc, connected };
 }
 
 describe('demo landing', () => {
-  it('follows push, replace and pop to paths of the route table, keeping the screen on until it closes', async () => {
-    const { navigator, socket, controller } = start();
+  it('follows push, replace and pop to paths of the route table, keeping the screen on until it stops', async () => {
+    const { calls, socket, bloc } = start();
+    expect(bloc.state).toBe('connected');
     socket.send('push', '/search');
     socket.send('replace', '/profile/user-7');
     socket.send('pop');
-    expect(navigator.calls).toEqual(['push /search', 'replace /profile/user-7', 'pop']);
+    expect(calls).toEqual(['push /search', 'replace /profile/user-7', 'pop']);
     await expect(fake.keepAwake.isEnabled()).resolves.toBe(true);
-    controller.stop();
+    bloc.add(DemoLandingEvent.stopped());
     expect(socket.closed).toBe(true);
     socket.send('push', '/search');
-    expect(navigator.calls).toHaveLength(3);
+    expect(calls).toHaveLength(3);
     await expect(fake.keepAwake.isEnabled()).resolves.toBe(false);
   });
 
   it.each([['https://evil.example.test/x'], ['//evil.example.test'], ['no-slash'], ['/no/such/route/anywhere'], [42], [{ path: '/search' }]])(
     'refuses %j',
     (payload) => {
-      expect(routeTablePath(payload)).toBeUndefined();
-      const { navigator, socket } = start();
+      expect(routeTablePath(payload, isRoutePath)).toBeUndefined();
+      const { calls, socket } = start();
       socket.send('push', payload);
       socket.send('replace', payload);
-      expect(navigator.calls).toEqual([]);
+      expect(calls).toEqual([]);
     },
   );
 
