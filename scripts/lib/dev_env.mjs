@@ -1,6 +1,7 @@
 // Shared steps of `npm start`, `npm test`, the end-to-end tests and the benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, extname, join, resolve, sep } from 'node:path';
@@ -24,13 +25,60 @@ export function runAsync(command, args, options = {}) {
   });
 }
 
-/** Installs the locked dependencies when node_modules is missing or older than the lock. */
+function lockHash() {
+  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+}
+
+const INSTALLED_MARKER = join(root, 'node_modules', '.lumiva-installed');
+const INSTALL_LOCK = join(root, '.install-lock');
+
+function installedHash() {
+  try {
+    return readFileSync(INSTALLED_MARKER, 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+}
+
+function sleepSync(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * Installs the locked dependencies when node_modules was not installed from this very
+ * lock (a content hash, so a touched but unchanged lock installs nothing). Runs side by
+ * side in one checkout take turns: `npm ci` empties node_modules first, so a second one
+ * would pull it from under the first; the later run waits and then finds it done.
+ */
 export function ensureInstalled() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing dependencies (npm ci)…');
-  if (!run('npm', ['ci', '--no-audit', '--no-fund'])) throw new Error('npm ci failed');
+  const wanted = lockHash();
+  if (installedHash() === wanted) return;
+  const legacy = join(root, 'node_modules', '.package-lock.json');
+  if (!installedHash() && existsSync(legacy) && statSync(legacy).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs) {
+    writeFileSync(INSTALLED_MARKER, `${wanted}\n`);
+    return;
+  }
+  const deadline = Date.now() + 15 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(INSTALL_LOCK);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      // A lock left by an install that died more than 15 minutes ago is stale.
+      if (Date.now() - statSync(INSTALL_LOCK).mtimeMs > 15 * 60_000) rmSync(INSTALL_LOCK, { recursive: true, force: true });
+      else if (Date.now() > deadline) throw new Error(`another install holds ${INSTALL_LOCK}`);
+      else sleepSync(1_000);
+    }
+  }
+  try {
+    if (installedHash() === lockHash()) return;
+    console.log('Installing dependencies (npm ci)…');
+    if (!run('npm', ['ci', '--no-audit', '--no-fund'])) throw new Error('npm ci failed');
+    writeFileSync(INSTALLED_MARKER, `${lockHash()}\n`);
+  } finally {
+    rmSync(INSTALL_LOCK, { recursive: true, force: true });
+  }
 }
 
 function onPath(name) {
