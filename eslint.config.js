@@ -80,7 +80,8 @@ module.exports = defineConfig([
     // Node-side code: the sandbox, tools, scripts, benches and browser walks.
     files: ['sandbox/**', 'tools/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.{js,cjs,ts}', '.dependency-cruiser.cjs'],
     languageOptions: { globals: { ...globals.node } },
-    rules: { 'no-restricted-syntax': 'off' },
+    // Node reads its environment at run time; the bundler's inlining rules do not apply.
+    rules: { 'no-restricted-syntax': 'off', 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
   {
     files: ['**/*.{js,cjs}'],

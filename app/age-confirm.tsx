@@ -1,4 +1,3 @@
-import type { AgeConfirmScreenArgs } from '../src/router/route_args';
 import { routePage } from '../src/router/route_page';
 import { AgeConfirmScreen } from '../src/screens/age_confirmation_screens';
 

@@ -1,9 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { resetMessageLibraryForTests } from './intl/message_lookup';
+import { currentLocale, resetMessageLibraryForTests } from './intl/message_lookup';
 import { createLocale } from './locale_loading';
 import { LocalizationScope, useLt } from './lt_scope';
-import { currentLocale } from './intl/message_lookup';
 
 function Title() {
   return <Text>{useLt().dialog_cancel}</Text>;

@@ -4,7 +4,7 @@ import { createLocale } from './locale_loading';
 
 // Texts whose exact bytes matter to the screens that join or parse them: edge
 // blanks, line breaks, at signs next to arguments, emoji, spellings kept as written.
-const CASES: Array<[string, (lt: Lt) => string, string]> = [
+const CASES: [string, (lt: Lt) => string, string][] = [
   ['sharing line keeps the case of its value', (lt) => lt.game_image_share_modal_sharing_to_x_lowercased('Instagram'), 'sharing to Instagram'],
   ['heckle app id, bare', (lt) => lt.game_heckle_modal_gameId, '2c13fc47-1fc0-48ad-9eff-b82048e4142b'],
   ['wording kept', (lt) => lt.game_select_modal_audience_loves, 'Your audience loves that games'],

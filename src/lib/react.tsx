@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
 /** The bloc's current state; re-renders only when a new state is emitted. */
@@ -12,12 +12,11 @@ export function useBloc<S>(bloc: Bloc<unknown, S>): S {
 
 /** A slice of the bloc's state; re-renders only when the slice changes (by `Object.is`). */
 export function useBlocSelector<S, T>(bloc: Bloc<unknown, S>, select: (state: S) => T): T {
-  const selectRef = useRef(select);
-  selectRef.current = select;
+  // A new selector each render is fine: the store reads the snapshot through the latest one.
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
-    () => selectRef.current(bloc.state),
-    () => selectRef.current(bloc.state),
+    () => select(bloc.state),
+    () => select(bloc.state),
   );
 }
 

@@ -4,6 +4,8 @@ import type { GraphQLErrorInfo, GraphQLOperationException, GraphQLOperationResul
 export type ResultSource = 'loading' | 'cache' | 'network' | 'optimistic';
 
 declare module '../graphql/runtime/client' {
+  // A merged declaration repeats the original's type parameter, used or not.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   interface GraphQLOperationResult<TParsed> {
     readonly source: ResultSource;
   }

@@ -30,7 +30,7 @@ function rewritePlural(element: PluralElement, selectors: Set<string>): void {
   selectors.add(element.value);
   const options = element.options;
   if (element.pluralType !== 'ordinal') {
-    const exact: Array<[string, string]> = [['=0', 'zero'], ['=1', 'one'], ['=2', 'two']];
+    const exact: [string, string][] = [['=0', 'zero'], ['=1', 'one'], ['=2', 'two']];
     for (const [exactKey, category] of exact) {
       const form = options[category];
       if (form && !options[exactKey]) options[exactKey] = form;
@@ -54,7 +54,7 @@ function formatterLocale(localeName: string): string {
  * directly, which keeps downloaded texts about as cheap as compiled ones.
  */
 function plainJoin(elements: MessageFormatElement[]): CompiledText | undefined {
-  const parts: Array<{ readonly literal: string } | { readonly name: string }> = [];
+  const parts: ({ readonly literal: string } | { readonly name: string })[] = [];
   for (const element of elements) {
     if (element.type === TYPE.literal) parts.push({ literal: element.value });
     else if (element.type === TYPE.argument) parts.push({ name: element.value });

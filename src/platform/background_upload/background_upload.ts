@@ -7,7 +7,8 @@ const log = createLogger('[BackgroundUpload]');
 
 /** The platform's background upload session; it allows mobile data on both platforms. */
 export class DeviceBackgroundUpload implements BackgroundUpload {
-  /** The session reads the file from disk itself. */
+  /** The session reads the file from disk itself; the file system is taken so both adapters build alike. */
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(_files: FileSystem) {}
 
   async enqueue(upload: MultipartUpload): Promise<number | undefined> {

@@ -1,9 +1,4 @@
-import type { FileSystem } from '../files/types';
 import { FetchBackgroundUpload } from './fetch_upload';
 
 /** Browsers have no background sessions: the page uploads while it is open. */
-export class DeviceBackgroundUpload extends FetchBackgroundUpload {
-  constructor(files: FileSystem) {
-    super(files);
-  }
-}
+export class DeviceBackgroundUpload extends FetchBackgroundUpload {}

@@ -1,4 +1,6 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { setLogSinks } from '../../lib/log';
+import { createDeviceNetworkChanges } from './network';
 
 const mockListeners: ((state: NetInfoState) => void)[] = [];
 const mockUnsubscribe = jest.fn();
@@ -13,10 +15,6 @@ jest.mock('@react-native-community/netinfo', () => ({
     }),
   },
 }));
-
-import NetInfo from '@react-native-community/netinfo';
-import { setLogSinks } from '../../lib/log';
-import { createDeviceNetworkChanges } from './network';
 
 const state = (type: string, isConnected: boolean) => ({ type, isConnected }) as unknown as NetInfoState;
 

@@ -142,7 +142,8 @@ export class GraphQLRetryLink extends ApolloLink {
       }, this._delayMs(attempt + 1));
       sink.track(undefined, wait);
     };
-    let subscription: Subscription | undefined;
+    // Assigned after subscribe returns: an answer that arrives during subscribe sees none yet.
+    let subscription: Subscription | undefined = undefined;
     subscription = forward(operation).subscribe({
       next: (result) => {
         if (settled) return;

@@ -1,7 +1,6 @@
 import { setPlatform } from '../../platform/current';
-import type { PermissionName } from '../../platform/permissions/permissions';
+import type { PermissionName, Permissions } from '../../platform/permissions/permissions';
 import { recordingFake } from '../../platform/testing/recorder';
-import type { Permissions } from '../../platform/permissions/permissions';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { AdjustHandler } from '../adjust/adjust_handler';
 import { PermissionHelper } from './permission_helper';

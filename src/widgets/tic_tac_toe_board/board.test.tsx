@@ -4,7 +4,7 @@ import { Board } from './board';
 
 describe('Tic-Tac-Toe board frame', () => {
   it('pads by a tenth of a tile and builds the rows in order, numbered from 1', () => {
-    const rows: Array<[readonly string[], number]> = [];
+    const rows: [readonly string[], number][] = [];
     render(
       <Board
         tiles={[['a', 'b'], ['c'], ['d']]}

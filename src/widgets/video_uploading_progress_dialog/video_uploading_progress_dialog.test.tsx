@@ -6,7 +6,7 @@ import { isCancelable, VideoUploadingProgressDialog, type AlertAction, type Proc
 function show(flag: ProcessingDialogFlag | undefined) {
   const onCancel = jest.fn();
   const onClose = jest.fn();
-  const alerts: Array<{ title: string; message: string; actions: readonly AlertAction[] }> = [];
+  const alerts: { title: string; message: string; actions: readonly AlertAction[] }[] = [];
   render(
     <LtProvider value={new Lt()}>
       <VideoUploadingProgressDialog
