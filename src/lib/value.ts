@@ -70,6 +70,22 @@ export interface Case<K extends string = string> {
   readonly $kind: K;
 }
 
+/**
+ * The base of one case of a union: `$kind` is the case name and the record prints as
+ * `Union.case(field: value, …)`. Fields are the subclass's constructor parameter properties.
+ */
+export function unionCase<K extends string>(union: string, kind: K) {
+  abstract class UnionCase extends Value implements Case<K> {
+    get $kind(): K {
+      return kind;
+    }
+    get $type(): string {
+      return `${union}.${kind}`;
+    }
+  }
+  return UnionCase;
+}
+
 type Handlers<U extends Case, R> = { [K in U['$kind']]: (value: Extract<U, Case<K>>) => R };
 
 /** Exhaustive matching over a union of cases: the compiler demands every case. */

@@ -1,6 +1,6 @@
 import { equals, toJsonString } from '@bufbuild/protobuf';
 import { UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { Value, type Case } from '../../lib/value';
+import { unionCase } from '../../lib/value';
 
 /** A user state message as logs and record texts show it: its proto3 JSON. */
 export function userStateText(state: UserState_UserState | undefined): string {
@@ -12,27 +12,13 @@ export function sameUserState(a: UserState_UserState | undefined, b: UserState_U
   return equals(UserState_UserStateSchema, a, b);
 }
 
-export class UserStateInitialize extends Value implements Case<'initialize'> {
-  readonly $kind = 'initialize';
-  get $type() {
-    return 'UserStateEvent.initialize';
-  }
-}
+export class UserStateInitialize extends unionCase('UserStateEvent', 'initialize') {}
 
-export class UserStateRefresh extends Value implements Case<'refresh'> {
-  readonly $kind = 'refresh';
-  get $type() {
-    return 'UserStateEvent.refresh';
-  }
-}
+export class UserStateRefresh extends unionCase('UserStateEvent', 'refresh') {}
 
-export class UserStateStreamUpdate extends Value implements Case<'streamUpdate'> {
-  readonly $kind = 'streamUpdate';
+export class UserStateStreamUpdate extends unionCase('UserStateEvent', 'streamUpdate') {
   constructor(readonly userState: UserState_UserState) {
     super();
-  }
-  get $type() {
-    return 'UserStateEvent.streamUpdate';
   }
   override equals(other: unknown): boolean {
     return other instanceof UserStateStreamUpdate && sameUserState(this.userState, other.userState);
@@ -42,26 +28,17 @@ export class UserStateStreamUpdate extends Value implements Case<'streamUpdate'>
   }
 }
 
-export class UserStateAppealEnforcement extends Value implements Case<'appealEnforcement'> {
-  readonly $kind = 'appealEnforcement';
+export class UserStateAppealEnforcement extends unionCase('UserStateEvent', 'appealEnforcement') {
   constructor(
     readonly enforcementId: string,
     readonly reason: string,
   ) {
     super();
   }
-  get $type() {
-    return 'UserStateEvent.appealEnforcement';
-  }
 }
 
 /** The account changed (sign-out, or another user signed in): forget the state and its copy. */
-export class UserStateReset extends Value implements Case<'reset'> {
-  readonly $kind = 'reset';
-  get $type() {
-    return 'UserStateEvent.reset';
-  }
-}
+export class UserStateReset extends unionCase('UserStateEvent', 'reset') {}
 
 export type UserStateEvent = UserStateInitialize | UserStateRefresh | UserStateStreamUpdate | UserStateAppealEnforcement | UserStateReset;
 

@@ -1,32 +1,18 @@
 import type { UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { maybeMatch, Value, type Case } from '../../lib/value';
+import { maybeMatch, unionCase } from '../../lib/value';
 import { sameUserState, userStateText } from './user_state_event';
 
-export class UserStateUninitialized extends Value implements Case<'uninitialized'> {
-  readonly $kind = 'uninitialized';
-  get $type() {
-    return 'UserStateState.uninitialized';
-  }
-}
+export class UserStateUninitialized extends unionCase('UserStateState', 'uninitialized') {}
 
-export class UserStateLoading extends Value implements Case<'loading'> {
-  readonly $kind = 'loading';
-  get $type() {
-    return 'UserStateState.loading';
-  }
-}
+export class UserStateLoading extends unionCase('UserStateState', 'loading') {}
 
 /** `isConnected`: true for a state from the backend, false for the device copy. */
-export class UserStateLoaded extends Value implements Case<'loaded'> {
-  readonly $kind = 'loaded';
+export class UserStateLoaded extends unionCase('UserStateState', 'loaded') {
   constructor(
     readonly userState: UserState_UserState,
     readonly isConnected: boolean,
   ) {
     super();
-  }
-  get $type() {
-    return 'UserStateState.loaded';
   }
   override equals(other: unknown): boolean {
     return other instanceof UserStateLoaded && other.isConnected === this.isConnected && sameUserState(this.userState, other.userState);
@@ -36,16 +22,12 @@ export class UserStateLoaded extends Value implements Case<'loaded'> {
   }
 }
 
-export class UserStateError extends Value implements Case<'error'> {
-  readonly $kind = 'error';
+export class UserStateError extends unionCase('UserStateState', 'error') {
   constructor(
     readonly message: string,
     readonly cachedUserState: UserState_UserState | undefined,
   ) {
     super();
-  }
-  get $type() {
-    return 'UserStateState.error';
   }
   override equals(other: unknown): boolean {
     return other instanceof UserStateError && other.message === this.message && sameUserState(this.cachedUserState, other.cachedUserState);
