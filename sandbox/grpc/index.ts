@@ -1,5 +1,5 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { EmptySchema, timestampFromDate } from '@bufbuild/protobuf/wkt';
+import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
 import {
   AccessTokenResponseSchema,
@@ -8,7 +8,7 @@ import {
   RefreshTokenResponseSchema,
   type RefreshTokenResponse,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import { TrackingEventsService, type TrackingEvent } from '../../src/clients/grpc/gen/com/lumiva/grpc/tracking_events_pb';
+import type { TrackingEvent } from '../../src/clients/grpc/gen/com/lumiva/grpc/tracking_events_pb';
 import {
   UserCoinBalanceSchema,
   UserCoinBalanceService,
@@ -32,6 +32,8 @@ import { GrpcKit, type RecordedCall } from './kit';
 import { liveArea, type LiveSandbox } from './live';
 import { moderatorsArea, type ModeratorsSandbox } from './moderators';
 import { rankingsArea, type RankingsSandbox } from './rankings';
+import { trackingArea, type TrackingSandbox } from './tracking';
+import { headerMessageControl } from './header_message_control';
 
 export { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from './accounts';
 export type { RecordedCall } from './kit';
@@ -41,6 +43,7 @@ export interface GrpcSandbox extends SandboxModule {
   readonly sessions: SessionStore;
   readonly calls: RecordedCall[];
   readonly trackedEvents: TrackingEvent[];
+  readonly tracking: TrackingSandbox;
   /** Fail the next `count` calls (of `method` and `service` only, when given) with a status. */
   failNext(count: number, code: Code, options?: { method?: string; service?: string; message?: string }): void;
   /** End every open server stream cleanly. */
@@ -89,7 +92,6 @@ export const grpcModule: SandboxModuleFactory = () => {
   const sessions: SessionStore = sandboxAccounts.sessions;
   const kit = new GrpcKit(sessions);
   const calls: RecordedCall[] = kit.calls;
-  const trackedEvents: TrackingEvent[] = [];
   const userStates = new Map<string, UserState_UserStateResponse>();
   const balances = new Map<string, UserCoinBalance>();
   const stateFeeds = kit.feeds<UserState_UserStateUpdate>();
@@ -100,7 +102,9 @@ export const grpcModule: SandboxModuleFactory = () => {
   const rankings = rankingsArea(kit);
   const events = eventsArea(kit);
   const clips = clipsArea(kit);
-  const areas = [live, moderators, gifts, rankings, events, clips];
+  const tracking = trackingArea(kit);
+  const trackedEvents: TrackingEvent[] = tracking.controls.all;
+  const areas = [live, moderators, gifts, rankings, events, clips, tracking];
   live.controls.setGuestManagerCheck(
     (userId, hostId) => moderators.controls.permissionsOf(hostId, userId)?.includes('manage-guests') ?? false,
   );
@@ -215,20 +219,11 @@ export const grpcModule: SandboxModuleFactory = () => {
       },
     });
 
-    router.service(TrackingEventsService, {
-      async trackEventsStream(requests, ctx) {
-        kit.guard('TrackingEventsService', 'TrackEventsStream', ctx);
-        authenticate(ctx);
-        for await (const request of requests) trackedEvents.push(...request.events);
-        return create(EmptySchema);
-      },
-    });
     for (const area of areas) area.routes(router);
   };
 
   const resetAll = () => {
     kit.reset();
-    trackedEvents.length = 0;
     userStates.clear();
     balances.clear();
     sandboxAccounts.reset();
@@ -240,6 +235,7 @@ export const grpcModule: SandboxModuleFactory = () => {
     sessions,
     calls,
     trackedEvents,
+    tracking: tracking.controls,
     routes,
     failNext(count, code, options = {}) {
       kit.failNext(count, code, options);
@@ -281,6 +277,7 @@ export const grpcModule: SandboxModuleFactory = () => {
       sandbox.endStreams();
     },
     async handle(req, res, url) {
+      if (await headerMessageControl(live.controls, req, res, url)) return true;
       const match = GRPC_CONTROL.exec(url.pathname);
       if (!match) return false;
       if (req.method !== 'POST') {
