@@ -30,9 +30,12 @@ const PAYLOAD_KEYS = ['App-Version', 'X-Platform', 'X-Device-Timezone', 'X-Unit'
 const GRAPHQL_PATH = '/graphql';
 const CONTROL_PATH = /^\/__sandbox\/graphql\/([a-z-]+)$/;
 
+/** The severity a GraphQL error may name in its "level" extension; the app picks its toast by it. */
+export type ErrorLevel = 'ERROR' | 'WARN' | 'INFO';
+
 export type PlannedFailure =
   | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'graphql-error'; readonly code: string; readonly message?: string }
+  | { readonly kind: 'graphql-error'; readonly code: string; readonly message?: string; readonly level?: ErrorLevel }
   | { readonly kind: 'not-json' }
   | { readonly kind: 'not-graphql' }
   | { readonly kind: 'drop' };
@@ -77,7 +80,8 @@ function parseFailure(value: unknown): PlannedFailure {
       return { kind: 'status', status: value.status };
     case 'graphql-error':
       if (typeof value.code !== 'string') throw new BadRequest('code must be a string');
-      return { kind: 'graphql-error', code: value.code, message: typeof value.message === 'string' ? value.message : undefined };
+      if (value.level !== undefined && value.level !== 'ERROR' && value.level !== 'WARN' && value.level !== 'INFO') throw new BadRequest('level must be ERROR, WARN or INFO');
+      return { kind: 'graphql-error', code: value.code, message: typeof value.message === 'string' ? value.message : undefined, level: value.level };
     case 'not-json':
     case 'not-graphql':
     case 'drop':
@@ -205,7 +209,10 @@ export const graphqlModule: SandboxModuleFactory = () => {
         sendJson(res, failure.status, { errors: [{ message: `planned failure ${failure.status}` }] });
         return;
       case 'graphql-error':
-        sendJson(res, 200, { data: null, errors: [{ message: failure.message ?? 'planned error', extensions: { code: failure.code } }] });
+        sendJson(res, 200, {
+          data: null,
+          errors: [{ message: failure.message ?? 'planned error', extensions: failure.level ? { code: failure.code, level: failure.level } : { code: failure.code } }],
+        });
         return;
       case 'not-json':
         res.writeHead(200, { 'content-type': 'text/html' });
