@@ -14,9 +14,9 @@ import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 import { birthdateValue, formatLongDate, getDateSegments, invalidDateExample } from './birthday_segments';
 import { GateBackdrop } from './gate_backdrop';
-import type { DatePickerSegment } from './widgets/date_picker_segment';
+import type { DatePickerSegment } from '../../bloc/separated_date_picker/date_picker_segment';
 import { SeparatedDatePicker, type SegmentFocus, type SeparatedDatePickerState } from './widgets/separated_date_picker';
-import type { SeparatedDatePickerEnvironment } from './widgets/separated_date_picker_controller';
+import type { SeparatedDatePickerEnvironment } from '../../bloc/separated_date_picker/separated_date_picker_bloc';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const log = createLogger('[BirthdayInputScreen]');

@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import { DatePickerSegment, DatePickerSegmentType } from './widgets/date_picker_segment';
+import { DatePickerSegment, DatePickerSegmentType } from '../../bloc/separated_date_picker/date_picker_segment';
 
 const log = createLogger('[BirthdayInputScreen]');
 

@@ -1,7 +1,14 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { DatePickerSegment } from './date_picker_segment';
-import { SeparatedDatePickerController, type SeparatedDatePickerCallbacks, type SeparatedDatePickerEnvironment } from './separated_date_picker_controller';
+import type { DatePickerSegment } from '../../../bloc/separated_date_picker/date_picker_segment';
+import {
+  SeparatedDatePickerBloc,
+  SeparatedDatePickerEvent,
+  type SeparatedDatePickerCallbacks,
+  type SeparatedDatePickerEnvironment,
+} from '../../../bloc/separated_date_picker/separated_date_picker_bloc';
+import { useScreenBloc } from '../../../bloc/screen_bloc_provider';
+import { useBloc } from '../../../lib/react';
 
 /** What a segment's box may use of its hidden field. */
 export interface SegmentFocus {
@@ -32,39 +39,32 @@ export const SeparatedDatePicker = forwardRef<SeparatedDatePickerState, Separate
   { segments, segmentBuilder, onChanged, onDateComplete, onInvalidDate, environment, testID },
   ref,
 ) {
-  const controllerRef = useRef<SeparatedDatePickerController | undefined>(undefined);
-  // A field mounted again after its clean-up (development double mounts) starts afresh.
-  if (!controllerRef.current || controllerRef.current.isDisposed) {
-    controllerRef.current = new SeparatedDatePickerController(segments, { onChanged, onDateComplete, onInvalidDate }, environment);
-  }
-  const controller = controllerRef.current;
-  controller.update(segments, { onChanged, onDateComplete, onInvalidDate });
+  const bloc = useScreenBloc(() => new SeparatedDatePickerBloc(segments, { onChanged, onDateComplete, onInvalidDate }, environment));
+  const state = useBloc(bloc);
   const inputs = useRef(new Map<string, TextInput | null>());
-  const [, setRevision] = useState(0);
 
-  useImperativeHandle(ref, () => ({ focusFirstEmptyField: () => controller.focusFirstEmptyField() }), [controller]);
+  // The host rebuilds its segments and callbacks on every render; the machine reads the latest.
+  useEffect(() => {
+    bloc.update(segments, { onChanged, onDateComplete, onInvalidDate });
+  });
+
+  useImperativeHandle(ref, () => ({ focusFirstEmptyField: () => bloc.add(SeparatedDatePickerEvent.firstEmptyFocused()) }), [bloc]);
 
   useEffect(() => {
-    const unsubscribeChanges = controller.subscribe(() => setRevision((n) => n + 1));
-    const unsubscribeFocus = controller.onFocusRequest((name) => inputs.current.get(name)?.focus());
-    controller.start();
-    return () => {
-      unsubscribeChanges();
-      unsubscribeFocus();
-      controller.dispose();
-      setRevision((n) => n + 1);
-    };
-  }, [controller]);
+    const unsubscribe = bloc.onFocusRequest((name) => inputs.current.get(name)?.focus());
+    bloc.add(SeparatedDatePickerEvent.started());
+    return unsubscribe;
+  }, [bloc]);
 
   const last = segments.length - 1;
   return (
-    <Pressable testID={testID} onPress={() => controller.focusFirstEmptyField()} style={styles.layer} accessible={false}>
+    <Pressable testID={testID} onPress={() => bloc.add(SeparatedDatePickerEvent.firstEmptyFocused())} style={styles.layer} accessible={false}>
       <View style={styles.row}>
         {segments.map((segment) => (
           <View key={segment.name}>
-            {segmentBuilder(segment, controller.text(segment.name), {
-              hasFocus: controller.focused === segment.name,
-              requestFocus: () => controller.requestFocus(segment.name),
+            {segmentBuilder(segment, state.text(segment.name), {
+              hasFocus: state.focused === segment.name,
+              requestFocus: () => bloc.add(SeparatedDatePickerEvent.focusRequested(segment.name)),
             })}
           </View>
         ))}
@@ -77,18 +77,18 @@ export const SeparatedDatePicker = forwardRef<SeparatedDatePickerState, Separate
           }}
           testID={testID ? `${testID}-input-${segment.name}` : undefined}
           style={styles.hidden}
-          value={controller.text(segment.name)}
-          onChangeText={(text) => controller.input(segment.name, text)}
-          onFocus={() => controller.setFocused(segment.name)}
+          value={state.text(segment.name)}
+          onChangeText={(text) => bloc.add(SeparatedDatePickerEvent.input(segment.name, text))}
+          onFocus={() => bloc.add(SeparatedDatePickerEvent.focusChanged(segment.name))}
           onBlur={() => {
-            if (controller.focused === segment.name) controller.setFocused(undefined);
+            if (bloc.state.focused === segment.name) bloc.add(SeparatedDatePickerEvent.focusChanged(undefined));
           }}
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType={index < last ? 'next' : 'done'}
           onSubmitEditing={() => {
             const next = segments[index + 1];
-            if (next) controller.requestFocus(next.name);
+            if (next) bloc.add(SeparatedDatePickerEvent.focusRequested(next.name));
           }}
           blurOnSubmit={index === last}
           autoCorrect={false}

@@ -1,6 +1,6 @@
+import { DatePickerSegment, DatePickerSegmentType } from '../../../bloc/separated_date_picker/date_picker_segment';
+import { SeparatedDatePickerBloc, SeparatedDatePickerEvent } from '../../../bloc/separated_date_picker/separated_date_picker_bloc';
 import { getDateSegments, segmentOrder } from '../birthday_segments';
-import { DatePickerSegment, DatePickerSegmentType } from './date_picker_segment';
-import { SeparatedDatePickerController } from './separated_date_picker_controller';
 
 const PLACEHOLDERS = { month: 'mm', day: 'dd', year: 'yyyy' };
 const NOW = new Date(2026, 5, 10);
@@ -11,7 +11,7 @@ function harness(localeName: string) {
   const focused: string[] = [];
   const log: string[] = [];
   const dates: (Date | undefined)[] = [];
-  const controller = new SeparatedDatePickerController(
+  const controller = new SeparatedDatePickerBloc(
     segments,
     {
       onChanged: () => log.push('changed'),
@@ -25,14 +25,14 @@ function harness(localeName: string) {
   );
   controller.onFocusRequest((name) => {
     focused.push(name);
-    controller.setFocused(name);
+    controller.add(SeparatedDatePickerEvent.focusChanged(name));
   });
   const frame = () => frames.splice(0).forEach((callback) => callback());
   const type = (name: string, text: string) => {
-    controller.input(name, text);
+    controller.add(SeparatedDatePickerEvent.input(name, text));
     frame();
   };
-  const texts = () => segments.map((segment) => controller.text(segment.name));
+  const texts = () => segments.map((segment) => controller.state.text(segment.name));
   return { controller, segments, focused, log, dates, frame, type, texts };
 }
 
@@ -120,11 +120,11 @@ describe('typing in the three locale orders', () => {
     ['de_DE', '31121990', ['31', '12', '1990']],
   ])('%s: %s typed in one burst, with no frame drawn between the keys, gives the date typed', (locale, typed, texts) => {
     const h = harness(locale);
-    h.controller.setFocused(h.segments[0]?.name);
+    h.controller.add(SeparatedDatePickerEvent.focusChanged(h.segments[0]?.name));
     for (const digit of typed) {
       // Each key lands in the field that has the focus at that moment, as in a browser.
-      const name = h.controller.focused ?? '';
-      h.controller.input(name, h.controller.text(name) + digit);
+      const name = h.controller.state.focused ?? '';
+      h.controller.add(SeparatedDatePickerEvent.input(name, h.controller.state.text(name) + digit));
     }
     h.frame();
     jest.advanceTimersByTime(100);
@@ -203,18 +203,18 @@ describe('completion check', () => {
     const h = harness('en_US');
     h.type('month', '05');
     h.focused.length = 0;
-    h.controller.focusFirstEmptyField();
+    h.controller.add(SeparatedDatePickerEvent.firstEmptyFocused());
     h.type('day', '15');
     h.type('year', '1990');
     h.focused.length = 0;
-    h.controller.focusFirstEmptyField();
+    h.controller.add(SeparatedDatePickerEvent.firstEmptyFocused());
     expect(h.focused).toEqual(['year']);
   });
 
   it('a disposed field reports nothing more', () => {
     const h = harness('en_US');
     h.type('month', '05');
-    h.controller.dispose();
+    void h.controller.close();
     jest.advanceTimersByTime(500);
     expect(h.dates).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { Value } from '../../../lib/value';
+import { Value } from '../../lib/value';
 
 /** Which part of a date a segment's digits give. */
 export class DatePickerSegmentType {
