@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { Kind, OperationTypeNode, type DocumentNode, type FieldNode, type NameNode } from 'graphql';
 import { describeError } from '../../lib/log';
 import type { JsonObject } from '../graphql/runtime';
 import type { GraphQLClient } from './graphql_client';
@@ -21,8 +21,49 @@ export interface GraphQLWebCheckReport {
   readonly error?: string;
 }
 
-const TYPENAME = gql`query TransportCheck { __typename }`;
-const STATS = gql`subscription LivestreamStats($id: String!) { livestreamStats(id: $id) { id viewerCount } }`;
+// The documents are written as syntax trees: the app's bundle leaves the GraphQL parser out.
+const name = (value: string): NameNode => ({ kind: Kind.NAME, value });
+const field = (value: string, selections?: readonly FieldNode[], argument?: string): FieldNode => ({
+  kind: Kind.FIELD,
+  name: name(value),
+  ...(argument !== undefined && {
+    arguments: [{ kind: Kind.ARGUMENT, name: name(argument), value: { kind: Kind.VARIABLE, name: name(argument) } }],
+  }),
+  ...(selections && { selectionSet: { kind: Kind.SELECTION_SET, selections } }),
+});
+
+/** query TransportCheck { __typename } */
+const TYPENAME: DocumentNode = {
+  kind: Kind.DOCUMENT,
+  definitions: [
+    {
+      kind: Kind.OPERATION_DEFINITION,
+      operation: OperationTypeNode.QUERY,
+      name: name('TransportCheck'),
+      selectionSet: { kind: Kind.SELECTION_SET, selections: [field('__typename')] },
+    },
+  ],
+};
+
+/** subscription LivestreamStats($id: String!) { livestreamStats(id: $id) { id viewerCount } } */
+const STATS: DocumentNode = {
+  kind: Kind.DOCUMENT,
+  definitions: [
+    {
+      kind: Kind.OPERATION_DEFINITION,
+      operation: OperationTypeNode.SUBSCRIPTION,
+      name: name('LivestreamStats'),
+      variableDefinitions: [
+        {
+          kind: Kind.VARIABLE_DEFINITION,
+          variable: { kind: Kind.VARIABLE, name: name('id') },
+          type: { kind: Kind.NON_NULL_TYPE, type: { kind: Kind.NAMED_TYPE, name: name('String') } },
+        },
+      ],
+      selectionSet: { kind: Kind.SELECTION_SET, selections: [field('livestreamStats', [field('id'), field('viewerCount')], 'id')] },
+    },
+  ],
+};
 
 function viewerCount(data: JsonObject | null): number | undefined {
   const stats = data?.livestreamStats;

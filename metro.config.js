@@ -1,0 +1,33 @@
+// Metro without tree shaking bundles a package's whole barrel for one named import. Two barrels
+// are large and barely used by the app, so their imports resolve to lean modules re-exporting
+// only what the bundled code uses (scripts/lean_packages.test.ts keeps the lists complete).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const LEAN = {
+  // The GraphQL language helpers without the parser, validation, execution and schema types:
+  // documents are parsed when they are generated.
+  graphql: path.join(__dirname, 'metro', 'graphql.js'),
+  // The well-known protobuf types the generated messages and the transports use.
+  '@bufbuild/protobuf/wkt': path.join(__dirname, 'metro', 'protobuf_wkt.js'),
+};
+
+// The protobuf runtime reaches the same barrel through relative paths.
+const LEAN_FILES = {
+  [path.join(__dirname, 'node_modules', '@bufbuild', 'protobuf', 'dist', 'esm', 'wkt', 'index.js')]: LEAN['@bufbuild/protobuf/wkt'],
+};
+const LEAN_MODULES = new Set(Object.values(LEAN));
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromLean = LEAN_MODULES.has(context.originModulePath);
+  const lean = LEAN[moduleName];
+  if (lean && !fromLean) return { type: 'sourceFile', filePath: lean };
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const leanFile = resolved.type === 'sourceFile' && !fromLean ? LEAN_FILES[resolved.filePath] : undefined;
+  return leanFile ? { type: 'sourceFile', filePath: leanFile } : resolved;
+};
+
+module.exports = config;

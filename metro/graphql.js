@@ -1,0 +1,6 @@
+// What the bundled code imports from "graphql" (see metro.config.js).
+export { Kind } from 'graphql/language/kinds';
+export { OperationTypeNode } from 'graphql/language/ast';
+export { BREAK, visit } from 'graphql/language/visitor';
+export { print } from 'graphql/language/printer';
+export { isSelectionNode } from 'graphql/language/predicates';

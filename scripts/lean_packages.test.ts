@@ -1,0 +1,92 @@
+// The lean modules that metro.config.js puts in place of two package barrels must export every
+// name the bundled code imports from those barrels; a missing one would be undefined at run time.
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+const withoutComments = (text: string): string => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[\s,;{])\/\/.*$/gm, '$1');
+
+/** Value names imported from a module `specifier` matches in `text` (type-only imports left out). */
+function importedNames(text: string, specifier: string): string[] {
+  const names: string[] = [];
+  const pattern = new RegExp(`(?:import|export)\\s+(type\\s+)?\\{([^}]*)\\}\\s*from\\s*['"](?:${specifier})['"]`, 'g');
+  for (const match of text.matchAll(pattern)) {
+    if (match[1]) continue;
+    for (const part of (match[2] ?? '').split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0]?.trim() ?? '';
+      if (name !== '' && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** Names a module file exports, following `export *` and `export {…} from` into the files named. */
+function exportedNames(file: string, seen = new Set<string>()): Set<string> {
+  const names = new Set<string>();
+  if (seen.has(file)) return names;
+  seen.add(file);
+  const text = withoutComments(fs.readFileSync(file, 'utf8'));
+  const resolve = (specifier: string): string => {
+    if (specifier.startsWith('.')) return path.resolve(path.dirname(file), specifier);
+    const base = path.join(ROOT, 'node_modules', specifier);
+    return [`${base}.mjs`, `${base}.js`].find((candidate) => fs.existsSync(candidate)) ?? base;
+  };
+  for (const match of text.matchAll(/export\s+\*\s+from\s+['"]([^'"]+)['"]/g)) {
+    for (const name of exportedNames(resolve(match[1] ?? ''), seen)) names.add(name);
+  }
+  for (const match of text.matchAll(/export\s+\{([^}]*)\}/g)) {
+    for (const part of (match[1] ?? '').split(',')) {
+      const name = part.trim().split(/\s+as\s+/).pop()?.trim() ?? '';
+      if (name !== '') names.add(name);
+    }
+  }
+  for (const match of text.matchAll(/export\s+(?:async\s+)?(?:function\*?|const|let|var|class)\s+([A-Za-z_$][\w$]*)/g)) {
+    names.add(match[1] ?? '');
+  }
+  return names;
+}
+
+function files(folder: string, keep: (file: string) => boolean): string[] {
+  const absolute = path.join(ROOT, folder);
+  if (!fs.existsSync(absolute)) return [];
+  return fs
+    .readdirSync(absolute, { recursive: true, encoding: 'utf8' })
+    .map((file) => path.join(absolute, file))
+    .filter((file) => fs.statSync(file).isFile() && keep(file));
+}
+
+const appSources = files('src', (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\/testing\//.test(file));
+const packageSources = [
+  ...files('node_modules/@apollo/client', (file) => file.endsWith('.js') && !/\/(__cjs|testing|legacyEntryPoints|dev)\/|\/link\/schema\//.test(file)),
+  ...files('node_modules/graphql-ws/dist', (file) => /\/(client|common-[^/]*)\.js$/.test(file)),
+  ...files('node_modules/@connectrpc/connect/dist/esm', (file) => file.endsWith('.js')),
+  ...files('node_modules/@connectrpc/connect-web/dist/esm', (file) => file.endsWith('.js')),
+  ...files('node_modules/@bufbuild/protobuf/dist/esm', (file) => file.endsWith('.js') && !file.includes('/wkt/')),
+];
+
+it('leaves no document to be parsed at run time in the app (the lean GraphQL module has no parser)', () => {
+  const parsing = appSources.filter((file) => importedNames(withoutComments(fs.readFileSync(file, 'utf8')), '@apollo/client|graphql-tag|graphql').some((name) => name === 'gql' || name === 'parse'));
+  expect(parsing.map((file) => path.relative(ROOT, file))).toEqual([]);
+});
+
+describe.each([
+  ['graphql', 'graphql', 'metro/graphql.js'],
+  ['@bufbuild/protobuf/wkt', '@bufbuild/protobuf/wkt|(?:\\.\\.?/)+wkt/index\\.js', 'metro/protobuf_wkt.js'],
+])('the lean %s module', (name, specifier, lean) => {
+  const exported = exportedNames(path.join(ROOT, lean));
+
+  it('exports every name the app and its bundled packages import', () => {
+    const missing = [...appSources, ...packageSources].flatMap((file) =>
+      importedNames(withoutComments(fs.readFileSync(file, 'utf8')), specifier)
+        .filter((name) => !exported.has(name))
+        .map((name) => `${path.relative(ROOT, file)}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('re-exports names the package itself has', () => {
+    const real = exportedNames(path.join(ROOT, 'node_modules', name === 'graphql' ? 'graphql/index.mjs' : '@bufbuild/protobuf/dist/esm/wkt/index.js'));
+    expect([...exported].filter((name) => !real.has(name))).toEqual([]);
+  });
+});
