@@ -59,12 +59,14 @@ void runChecks({
   },
 
   'opening "/watch/<id>" in the address bar runs the player guards and opens the player with that id': async (page) => {
+    await signedIn(page);
     await page.goto(`${appUrl}/watch/e2e-stream`);
     const args = await argsOf(page, 'LivePlayerScreen');
     if (!args.includes('livestreamId: e2e-stream') || !args.includes('keepRoomAlive: false')) throw new Error(`player record: ${args}`);
   },
 
   '"/watch/random" asks the server for a live stream and plays that one instead': async (page) => {
+    await signedIn(page);
     await page.goto(`${appUrl}/watch/random`);
     const args = await argsOf(page, 'LivePlayerScreen');
     const requests = await sandboxGet<GraphQLRequest[]>('graphql/requests');
@@ -79,6 +81,19 @@ void runChecks({
     const args = await argsOf(page, 'ProfileScreen');
     if (!args.includes('userId: settings')) throw new Error(`profile record: ${args}`);
     if (await page.getByTestId('screen-SettingsScreen').count()) throw new Error('the settings screen opened');
+  },
+
+  'a page that needs an account, opened by address while signed out, ends at the landing route': async (page) => {
+    await page.goto(`${appUrl}/users/user-2`);
+    await waitForPath(page, '/land');
+    if (await page.getByTestId('screen-ProfileViewScreen').count()) throw new Error('the profile opened without a session');
+  },
+
+  'a banned user who opens another page by address sees the own profile instead': async (page) => {
+    await signedIn(page, { USER_STATE: banned });
+    await page.goto(`${appUrl}/clip/e2e-clip`);
+    await waitForPath(page, '/profile/me');
+    if (await page.getByTestId('screen-ClipScreen').count()) throw new Error('the clip opened for a banned user');
   },
 
   'a banned cached user state opens the tab shell on the own profile': async (page) => {

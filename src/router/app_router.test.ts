@@ -51,7 +51,9 @@ function setUp() {
   return { guards, router, driver };
 }
 
+const ACCOUNT_CHECKS = ['SignedInGuard', 'AccountStandingGuard', 'WaitlistGuard', 'BirthdayGuard'];
 const ROOT_ORDER = [
+  'SignedInGuard',
   'FreshGuard',
   'UpdateGuard',
   'WaitlistGuard',
@@ -64,7 +66,7 @@ const ROOT_ORDER = [
 ];
 
 describe('navigating by route object', () => {
-  it('runs the nine guards of "/" in order, each after the one before continued, then opens the shell', async () => {
+  it('runs the guards of "/" in order, each after the one before continued, then opens the shell', async () => {
     const { guards, router } = setUp();
     await router.replaceAll([Routes.MainWrapper()]);
     expect(guards.runs).toEqual(ROOT_ORDER.map((name) => `${name} MainWrapper`));
@@ -75,7 +77,7 @@ describe('navigating by route object', () => {
     const { guards, router } = setUp();
     guards.decisions.set('WaitlistGuard', 'cancel');
     await router.push(Routes.MainWrapper());
-    expect(guards.runs).toEqual(['FreshGuard MainWrapper', 'UpdateGuard MainWrapper', 'WaitlistGuard MainWrapper']);
+    expect(guards.runs).toEqual(['SignedInGuard MainWrapper', 'FreshGuard MainWrapper', 'UpdateGuard MainWrapper', 'WaitlistGuard MainWrapper']);
     expect(router.stackNames).toEqual([]);
   });
 
@@ -84,13 +86,13 @@ describe('navigating by route object', () => {
     guards.decisions.set('AfterSignUpGuard', 'hold');
     void router.replaceAll([Routes.MainWrapper()]);
     await flush();
-    expect(guards.runs).toHaveLength(4);
+    expect(guards.runs).toHaveLength(5);
     expect(router.stackNames).toEqual([]);
     const resolver = guards.held.get('AfterSignUpGuard');
     resolver?.next();
     resolver?.cancel();
     await flush();
-    expect(guards.runs).toHaveLength(9);
+    expect(guards.runs).toHaveLength(ROOT_ORDER.length);
     expect(router.stackNames).toEqual(['MainWrapper']);
   });
 
@@ -107,7 +109,7 @@ describe('navigating by route object', () => {
     const { guards, router, driver } = setUp();
     void router.push(Routes.LivePlayerScreenFadeIn({ livestreamId: 'abc' }));
     await flush();
-    expect(guards.runs).toEqual(['RandomLivestreamGuard LivePlayerScreenFadeIn', 'EnforcementGuard LivePlayerScreenFadeIn']);
+    expect(guards.runs).toEqual([...ACCOUNT_CHECKS, 'RandomLivestreamGuard', 'EnforcementGuard'].map((name) => `${name} LivePlayerScreenFadeIn`));
     const status = driver.topSessions()[0]?.status;
     expect(status?.kind === 'ready' && (status.args as LivePlayerScreenArgs).keepRoomAlive).toBe(true);
   });
@@ -148,7 +150,7 @@ describe('pages the navigator opened from an address', () => {
     const page = driver.enter(routeForPath('/watch/abc'));
     expect(page.sessions[0]?.status.kind).toBe('pending');
     await flush();
-    expect(guards.runs).toEqual(['RandomLivestreamGuard LivePlayerScreen', 'EnforcementGuard LivePlayerScreen']);
+    expect(guards.runs).toEqual([...ACCOUNT_CHECKS, 'RandomLivestreamGuard', 'EnforcementGuard'].map((name) => `${name} LivePlayerScreen`));
     const status = page.sessions[0]?.status;
     expect(status?.kind === 'ready' && (status.args as LivePlayerScreenArgs).livestreamId).toBe('abc');
   });

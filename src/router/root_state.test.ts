@@ -43,11 +43,16 @@ beforeEach(() => {
   setPlatform(platform);
   LocaleProvider.configure({ loadTexts: async () => undefined, disabledOptions: async () => undefined, reloadAnimations: async () => undefined });
 });
-afterEach(resetLogSinks);
+afterEach(() => {
+  AuthenticationToken.cachedToken = undefined;
+  resetLogSinks();
+});
 
 function start(overrides: Partial<RootDependencies> = {}) {
   const session = new ObservedSession();
   session.state = { $kind: 'unauthenticated' };
+  // At start-up the token handed to the root is the one the token store holds.
+  AuthenticationToken.cachedToken = 'startupToken' in overrides ? overrides.startupToken : token;
   const root = new RootState({
     session,
     startupToken: token,

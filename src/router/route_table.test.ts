@@ -22,7 +22,9 @@ describe('the route table', () => {
   });
 
   it('attaches the guards in the order they run', () => {
+    const account = ['SignedInGuard', 'AccountStandingGuard', 'WaitlistGuard', 'BirthdayGuard'];
     expect(routeEntry('MainWrapper').guards).toEqual([
+      'SignedInGuard',
       'FreshGuard',
       'UpdateGuard',
       'WaitlistGuard',
@@ -34,12 +36,12 @@ describe('the route table', () => {
       'BirthdayGuard',
     ]);
     expect(routeEntry('LandingRouteScreen').guards).toEqual(['UpdateGuard', 'WaitlistLandingScreenGuard']);
-    expect(routeEntry('LivePlayerScreen').guards).toEqual(['RandomLivestreamGuard', 'EnforcementGuard']);
-    expect(routeEntry('LivePlayerScreenFadeIn').guards).toEqual(['RandomLivestreamGuard', 'EnforcementGuard']);
-    expect(routeEntry('ComposeScreen').guards).toEqual(['EnforcementGuard']);
-    expect(routeEntry('StoryScreen').guards).toEqual(['EnforcementGuard']);
-    expect(routeEntry('TypesenseSearchScreen').guards).toEqual(['SearchScreenGuard']);
-    expect(routeEntry('EmptyRoute').guards).toEqual(['ResolveUserLivestreamGuard']);
+    expect(routeEntry('LivePlayerScreen').guards).toEqual([...account, 'RandomLivestreamGuard', 'EnforcementGuard']);
+    expect(routeEntry('LivePlayerScreenFadeIn').guards).toEqual([...account, 'RandomLivestreamGuard', 'EnforcementGuard']);
+    expect(routeEntry('ComposeScreen').guards).toEqual([...account, 'EnforcementGuard']);
+    expect(routeEntry('StoryScreen').guards).toEqual([...account, 'EnforcementGuard']);
+    expect(routeEntry('TypesenseSearchScreen').guards).toEqual([...account, 'SearchScreenGuard']);
+    expect(routeEntry('EmptyRoute').guards).toEqual([...account, 'ResolveUserLivestreamGuard']);
   });
 });
 

@@ -1,9 +1,11 @@
 import { buildSettings } from '../environment/settings';
 import type { PageFrame } from '../widgets/web_layout/layout_rule';
+import { accessGuardsOf } from './route_access';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
 
 export const GUARD_NAMES = [
+  'AccountStandingGuard',
   'AfterSignUpGuard',
   'BirthdayGuard',
   'EnforcementGuard',
@@ -14,6 +16,7 @@ export const GUARD_NAMES = [
   'RandomLivestreamGuard',
   'ResolveUserLivestreamGuard',
   'SearchScreenGuard',
+  'SignedInGuard',
   'UpdateGuard',
   'WaitlistGuard',
   'WaitlistLandingScreenGuard',
@@ -95,7 +98,7 @@ function entry(
   pageKind: PageKind,
   extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'frame'>> = {},
 ): RouteTableEntry {
-  return { name, path, file, pageKind, guards: extra.guards ?? none, ...extra };
+  return { name, path, file, pageKind, ...extra, guards: [...accessGuardsOf(name), ...(extra.guards ?? none)] };
 }
 
 const TABS: readonly RouteTableEntry[] = [
