@@ -4,7 +4,7 @@ import { setPlatform } from '../platform/current';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { AppRouter, type GuardSet } from './app_router';
 import type { GuardRouter, NavigationResolver, RouteGuard } from './guard';
-import { ProfileScreenArgs, type FindContactsScreenArgs, type LivePlayerScreenArgs } from './route_args';
+import { DisplayNameScreenArgs, ProfileScreenArgs, type FindContactsScreenArgs, type LivePlayerScreenArgs } from './route_args';
 import { GUARD_NAMES, NavigationFailure, type GuardName } from './route_table';
 import { routeForPath, Routes } from './routes';
 import { FakeDriver } from './testing/fake_driver';
@@ -122,6 +122,27 @@ describe('navigating by route object', () => {
     await flush();
     expect(router.stackNames).toEqual(['LandingRouteScreen', 'WaitlistBlockedScreen']);
     router.removeWhere((name) => name === 'WaitlistBlockedScreen');
+    await flush();
+    expect([closed, router.stackNames]).toEqual([true, ['LandingRouteScreen']]);
+  });
+
+  it('gives a page the navigator mounts again under its key its record back, and resolves its push only once it leaves', async () => {
+    const { router, driver } = setUp();
+    await router.replaceAll([Routes.LandingRouteScreen()]);
+    let closed = false;
+    const onComplete = jest.fn();
+    void router.push(Routes.DisplayNameScreen({ isWaitlist: false, onComplete })).then(() => (closed = true));
+    await flush();
+    const key = router.top?.key ?? '';
+    driver.remount(key);
+    await flush();
+    expect(router.stackNames).toEqual(['LandingRouteScreen', 'DisplayNameScreen']);
+    const status = driver.topSessions()[0]?.status;
+    if (status?.kind !== 'ready') throw new Error(`the remounted page is ${status?.kind}`);
+    expect(status.args).toBeInstanceOf(DisplayNameScreenArgs);
+    (status.args as DisplayNameScreenArgs).onComplete();
+    expect([onComplete.mock.calls.length, closed]).toEqual([1, false]);
+    router.pop();
     await flush();
     expect([closed, router.stackNames]).toEqual([true, ['LandingRouteScreen']]);
   });

@@ -91,6 +91,13 @@ interface Approval {
   readonly closed: Completer<void>;
 }
 
+/** A page of the stack that was built, kept until its key leaves the stack. */
+interface BuiltPage {
+  readonly routeName: string;
+  readonly status: PageStatus;
+  readonly closed: Completer<void> | undefined;
+}
+
 class PendingNavigation implements NavigationResolver {
   private resolved = false;
 
@@ -146,6 +153,12 @@ export class AppRouter implements GuardRouter {
   private driver: NavigationDriver | undefined;
   private readonly approvals: Approval[] = [];
   private readonly sessions = new Set<PageSession>();
+  /**
+   * Built pages by navigator key. A page the navigator mounts again under the same key
+   * (a layout change above it remounts its tree) gets its record back instead of
+   * being taken for an address the user opened.
+   */
+  private readonly built = new Map<string, BuiltPage>();
   private readonly stackChanges = new Broadcast<void>();
   private driverSubscription: Unsubscribe | undefined;
   private initialRoutes: () => readonly RouteObject[] = () => [routeForPath('/')];
@@ -166,7 +179,10 @@ export class AppRouter implements GuardRouter {
   attach(driver: NavigationDriver): void {
     this.driverSubscription?.();
     this.driver = driver;
-    this.driverSubscription = driver.subscribe(() => this.stackChanges.emit());
+    this.driverSubscription = driver.subscribe(() => {
+      this.forgetLeftPages();
+      this.stackChanges.emit();
+    });
   }
 
   /** The routes the app starts with; also where a first navigation that opens nothing falls back to. */
@@ -243,20 +259,43 @@ export class AppRouter implements GuardRouter {
    * with the record it was opened with; any other page waits for its address's guards.
    */
   openPage(request: PageRequest): PageSession {
-    const address = addressOfRequest(request);
-    const approval = this.takeApproval(request.routeName, address);
+    const remounted = this.built.get(request.key);
+    const again = remounted?.routeName === request.routeName ? remounted : undefined;
+    const approval = again ? undefined : this.takeApproval(request.routeName, addressOfRequest(request));
+    const closed = again?.closed ?? approval?.closed;
     const session = new PageSession(request, () => {
       this.sessions.delete(session);
-      approval?.closed.complete();
+      // The same page may mount again at once; it has left only when its key is off the stack.
+      if (!this.stack.some((page) => page.key === request.key)) this.pageLeft(request.key, closed);
     });
     this.sessions.add(session);
     const entry = routeEntry(request.routeName);
-    if (approval || !isTopLevel(entry)) {
-      session.settle(buildStatus(entry, approval?.args, request.params));
+    if (again) {
+      session.settle(again.status);
+    } else if (approval || !isTopLevel(entry)) {
+      this.settle(session, buildStatus(entry, approval?.args, request.params), closed);
     } else {
       void this.enterFromAddress(session);
     }
     return session;
+  }
+
+  private settle(session: PageSession, status: PageStatus, closed?: Completer<void>): void {
+    if (session.isClosed) return;
+    session.settle(status);
+    if (status.kind === 'ready') this.built.set(session.request.key, { routeName: session.request.routeName, status, closed });
+  }
+
+  private pageLeft(key: string, closed: Completer<void> | undefined): void {
+    this.built.delete(key);
+    if (closed && !closed.isCompleted) closed.complete();
+  }
+
+  /** Built pages whose key left the stack while no page of theirs was mounted. */
+  private forgetLeftPages(): void {
+    const keys = new Set(this.stack.map((page) => page.key));
+    const mounted = new Set([...this.sessions].map((session) => session.request.key));
+    for (const [key, page] of this.built) if (!keys.has(key) && !mounted.has(key)) this.pageLeft(key, page.closed);
   }
 
   private async navigate(routes: readonly RouteObject[], move: (driver: NavigationDriver) => void): Promise<Promise<void>[]> {
@@ -303,7 +342,7 @@ export class AppRouter implements GuardRouter {
     } else if (target.name === session.request.routeName) {
       const child = target.children?.[0];
       if (child) this.approve(child);
-      session.settle(buildStatus(routeEntry(target.name), target.args, session.request.params));
+      this.settle(session, buildStatus(routeEntry(target.name), target.args, session.request.params));
     } else {
       log.debug(`${session.request.routeName} gives way to ${target.name}`);
       this.approve(target);

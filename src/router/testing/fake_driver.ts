@@ -64,18 +64,32 @@ export class FakeDriver implements NavigationDriver {
     this.changes.emit();
   }
 
+  /** Unmounts and mounts the page again under its key, as a layout change above it does; the stack stays as it is. */
+  remount(key: string): void {
+    const at = this.stackPages.findIndex((page) => page.key === key);
+    const page = this.stackPages[at];
+    if (!page) return;
+    this.unmount([page]);
+    this.stackPages[at] = { ...page, sessions: this.openSessions(page.route, key, addressOf(page.route)) };
+  }
+
   subscribe(listener: () => void) {
     return this.changes.subscribe(listener);
   }
 
   private mount(route: RouteObject, location = addressOf(route)): FakePage {
     const key = `${route.name}-${++counter}`;
+    const child = route.children?.[0];
+    return { key, routeName: route.name, route, sessions: this.openSessions(route, key, location), ...(child && { activeTab: child.name }) };
+  }
+
+  private openSessions(route: RouteObject, key: string, location: string): PageSession[] {
     const sessions = [this.router.openPage({ routeName: route.name, key, params: { path: route.pathParams, query: route.queryParams }, location })];
     const child = route.children?.[0];
     if (child) {
       sessions.push(this.router.openPage({ routeName: child.name, key: `${key}-tab`, params: { path: child.pathParams, query: child.queryParams }, location }));
     }
-    return { key, routeName: route.name, route, sessions, ...(child && { activeTab: child.name }) };
+    return sessions;
   }
 
   private unmount(pages: readonly FakePage[]): void {
