@@ -1,6 +1,5 @@
-import { gql } from '@apollo/client';
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { execute } from '@apollo/client/link';
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import { restartSandbox } from '../../../sandbox/grpc/testing';
 import type { Sandbox } from '../../../sandbox/server';
