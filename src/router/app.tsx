@@ -20,6 +20,8 @@ import { PermissionHelper } from '../utilities/permission_helper/permission_help
 import { startupEnforcementKillswitch } from '../utilities/splash_screen/post_initialization';
 import { UpdateService } from '../utilities/update_service/update_service';
 import { useOverlay } from '../widgets/overlay/overlay';
+import { showOverlayAlert } from '../widgets/gate_ui/app_alert';
+import { presentDialogsWith } from '../platform/dialogs/presenter';
 import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest_update_widget';
 import { pageOptions } from './custom_transitions';
 import { ExpoNavigationDriver } from './expo_navigation_driver';
@@ -149,6 +151,12 @@ export function App(): ReactNode {
     });
     return () => configureTransport({ currentContext: () => undefined });
   }, [root, session]);
+
+  // The browser's dialogs become the app's own, opening inside the app like its other dialogs.
+  useEffect(() => {
+    presentDialogsWith((options) => showOverlayAlert(overlay, options));
+    return () => presentDialogsWith(undefined);
+  }, [overlay]);
 
   return (
     <RootStateContext.Provider value={root}>

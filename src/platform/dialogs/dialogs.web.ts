@@ -1,11 +1,17 @@
+import { dialogPresenter } from './presenter';
 import type { AlertOptions, NativeDialogs } from './types';
 
 /**
- * The browser's own dialogs: one action is a notice, two are Cancel (the first) and
- * OK (the last), more are picked by number.
+ * The app's own dialog once the app has mounted one; before that the browser's: one
+ * action is a notice, two are Cancel (the first) and OK (the last), more are picked by number.
  */
 export class DeviceDialogs implements NativeDialogs {
-  async alert({ title, message, actions }: AlertOptions): Promise<number | undefined> {
+  async alert(options: AlertOptions): Promise<number | undefined> {
+    const presenter = dialogPresenter();
+    return presenter ? presenter(options) : this.browserAlert(options);
+  }
+
+  private browserAlert({ title, message, actions }: AlertOptions): number | undefined {
     const text = `${title}\n\n${message}`;
     if (typeof window === 'undefined') return undefined;
     if (actions.length <= 1) {
