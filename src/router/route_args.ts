@@ -15,7 +15,7 @@ export type SocialPlatform = 'instagram' | 'tiktok' | 'twitch' | 'x' | 'discord'
  * by identity; the text form is `Name{key: …, field: value, …}`.
  */
 export abstract class RouteArgs {
-  abstract readonly $name: string;
+  abstract get $name(): string;
   readonly key: string | undefined;
 
   protected constructor(key: string | undefined) {
@@ -30,408 +30,209 @@ export abstract class RouteArgs {
   }
 }
 
-export class ProfileScreenArgs extends RouteArgs {
-  readonly $name = 'ProfileScreenArgs';
-  readonly userId: string | undefined;
-  readonly showBottomNav: boolean;
-  readonly isOpenedFromStory: boolean;
-  constructor(init: { key?: string; userId?: string; showBottomNav?: boolean; isOpenedFromStory?: boolean } = {}) {
-    super(init.key);
-    this.userId = init.userId;
-    this.showBottomNav = init.showBottomNav ?? false;
-    this.isOpenedFromStory = init.isOpenedFromStory ?? false;
-  }
+/** How one field of a record is filled: `omittable` fields take `fallback` when not given. */
+interface FieldSpec<T, Omittable extends boolean> {
+  readonly omittable: Omittable;
+  readonly fallback: T | undefined;
+  /** Carries the field's type for inference only; never set. */
+  readonly $type?: T;
 }
 
-export class ProfileViewScreenArgs extends RouteArgs {
-  readonly $name = 'ProfileViewScreenArgs';
-  readonly userId: string | undefined;
-  readonly showBottomNav: boolean;
-  readonly isOpenedFromStory: boolean;
-  constructor(init: { key?: string; userId?: string; showBottomNav?: boolean; isOpenedFromStory?: boolean } = {}) {
-    super(init.key);
-    this.userId = init.userId;
-    this.showBottomNav = init.showBottomNav ?? false;
-    this.isOpenedFromStory = init.isOpenedFromStory ?? false;
+type FieldSpecs = Record<string, FieldSpec<unknown, boolean>>;
+type FieldType<F> = F extends FieldSpec<infer T, boolean> ? T : never;
+type FieldValues<S extends FieldSpecs> = { readonly [K in keyof S]: FieldType<S[K]> };
+type RecordInit<S extends FieldSpecs> = { key?: string } & {
+  [K in keyof S as S[K] extends FieldSpec<unknown, false> ? K : never]: FieldType<S[K]>;
+} & {
+  [K in keyof S as S[K] extends FieldSpec<unknown, false> ? never : K]?: FieldType<S[K]>;
+};
+type InitParameters<S extends FieldSpecs> = object extends RecordInit<S> ? [init?: RecordInit<S>] : [init: RecordInit<S>];
+
+/** A field the route cannot be built without. */
+const required = <T>(): FieldSpec<T, false> => ({ omittable: false, fallback: undefined });
+/** A field that stays empty unless given. */
+const optional = <T>(): FieldSpec<T | undefined, true> => ({ omittable: true, fallback: undefined });
+/** A field that takes `value` unless given. */
+const withDefault = <T>(value: T): FieldSpec<T, true> => ({ omittable: true, fallback: value });
+
+/**
+ * The base class of one argument record: its fields in print order after `key`, each
+ * filled from the constructor's init or its fallback.
+ */
+function routeArgs<S extends FieldSpecs>(name: string, specs: S) {
+  class Args extends RouteArgs {
+    get $name(): string {
+      return name;
+    }
+    constructor(...[init]: InitParameters<S>) {
+      super(init?.key);
+      const given: Partial<Record<string, unknown>> = init ?? {};
+      const fields = this as unknown as Record<string, unknown>;
+      for (const [field, spec] of Object.entries(specs)) fields[field] = given[field] ?? spec.fallback;
+    }
   }
+  return Args as unknown as new (...init: InitParameters<S>) => Args & FieldValues<S>;
 }
 
-export class VerticalFeedScreenArgs extends RouteArgs {
-  readonly $name = 'VerticalFeedScreenArgs';
-  readonly silent: boolean;
-  constructor(init: { key?: string; silent?: boolean } = {}) {
-    super(init.key);
-    this.silent = init.silent ?? true;
-  }
-}
+type Callback = () => void;
+type ContextCallback = (context: ScreenContext) => void;
 
-export class DisplayNameScreenArgs extends RouteArgs {
-  readonly $name = 'DisplayNameScreenArgs';
-  readonly onComplete: () => void;
-  readonly isWaitlist: boolean;
-  constructor(init: { key?: string; onComplete: () => void; isWaitlist: boolean }) {
-    super(init.key);
-    this.onComplete = init.onComplete;
-    this.isWaitlist = init.isWaitlist;
-  }
-}
+export class ProfileScreenArgs extends routeArgs('ProfileScreenArgs', {
+  userId: optional<string>(),
+  showBottomNav: withDefault(false),
+  isOpenedFromStory: withDefault(false),
+}) {}
 
-export class AgeConfirmScreenArgs extends RouteArgs {
-  readonly $name = 'AgeConfirmScreenArgs';
-  readonly onComplete: (() => void) | undefined;
-  constructor(init: { key?: string; onComplete?: () => void } = {}) {
-    super(init.key);
-    this.onComplete = init.onComplete;
-  }
-}
+export class ProfileViewScreenArgs extends routeArgs('ProfileViewScreenArgs', {
+  userId: optional<string>(),
+  showBottomNav: withDefault(false),
+  isOpenedFromStory: withDefault(false),
+}) {}
 
-export class BirthdayInputScreenArgs extends RouteArgs {
-  readonly $name = 'BirthdayInputScreenArgs';
-  readonly onComplete: ((result: boolean) => void) | undefined;
-  constructor(init: { key?: string; onComplete?: (result: boolean) => void } = {}) {
-    super(init.key);
-    this.onComplete = init.onComplete;
-  }
-}
+export class VerticalFeedScreenArgs extends routeArgs('VerticalFeedScreenArgs', { silent: withDefault(true) }) {}
 
-export class FindContactsScreenArgs extends RouteArgs {
-  readonly $name = 'FindContactsScreenArgs';
-  readonly onSkip: ((context: ScreenContext) => void) | undefined;
-  constructor(init: { key?: string; onSkip?: (context: ScreenContext) => void } = {}) {
-    super(init.key);
-    this.onSkip = init.onSkip;
-  }
-}
+export class DisplayNameScreenArgs extends routeArgs('DisplayNameScreenArgs', {
+  onComplete: required<Callback>(),
+  isWaitlist: required<boolean>(),
+}) {}
 
-export class InviteGameScreenArgs extends RouteArgs {
-  readonly $name = 'InviteGameScreenArgs';
-  readonly onSkip: ((context: ScreenContext) => void) | undefined;
-  readonly hideSkipButton: boolean;
-  readonly onRecap: boolean;
-  constructor(init: { key?: string; onSkip?: (context: ScreenContext) => void; hideSkipButton?: boolean; onRecap?: boolean } = {}) {
-    super(init.key);
-    this.onSkip = init.onSkip;
-    this.hideSkipButton = init.hideSkipButton ?? false;
-    this.onRecap = init.onRecap ?? false;
-  }
-}
+export class AgeConfirmScreenArgs extends routeArgs('AgeConfirmScreenArgs', { onComplete: optional<Callback>() }) {}
 
-interface PlayerInit {
-  key?: string;
-  livestreamId: string;
-  keepRoomAlive?: boolean;
-  loadingWidget?: ReactNode;
-  onLivestreamLoaded?: () => void;
-}
+export class BirthdayInputScreenArgs extends routeArgs('BirthdayInputScreenArgs', {
+  onComplete: optional<(result: boolean) => void>(),
+}) {}
 
-export class LivePlayerScreenArgs extends RouteArgs {
-  readonly $name: string = 'LivePlayerScreenArgs';
-  readonly livestreamId: string;
-  readonly keepRoomAlive: boolean;
-  readonly loadingWidget: ReactNode | undefined;
-  readonly onLivestreamLoaded: (() => void) | undefined;
-  constructor(init: PlayerInit) {
-    super(init.key);
-    this.livestreamId = init.livestreamId;
-    this.keepRoomAlive = init.keepRoomAlive ?? false;
-    this.loadingWidget = init.loadingWidget;
-    this.onLivestreamLoaded = init.onLivestreamLoaded;
-  }
-}
+export class FindContactsScreenArgs extends routeArgs('FindContactsScreenArgs', { onSkip: optional<ContextCallback>() }) {}
+
+export class InviteGameScreenArgs extends routeArgs('InviteGameScreenArgs', {
+  onSkip: optional<ContextCallback>(),
+  hideSkipButton: withDefault(false),
+  onRecap: withDefault(false),
+}) {}
+
+const playerFields = {
+  livestreamId: required<string>(),
+  keepRoomAlive: withDefault(false),
+  loadingWidget: optional<ReactNode>(),
+  onLivestreamLoaded: optional<Callback>(),
+};
+
+export class LivePlayerScreenArgs extends routeArgs('LivePlayerScreenArgs', playerFields) {}
 
 export class LivePlayerScreenFadeInArgs extends LivePlayerScreenArgs {
-  override readonly $name = 'LivePlayerScreenFadeInArgs';
-}
-
-export class SettingsScreenArgs extends RouteArgs {
-  readonly $name = 'SettingsScreenArgs';
-  constructor(init: { key?: string } = {}) {
-    super(init.key);
+  override get $name(): string {
+    return 'LivePlayerScreenFadeInArgs';
   }
 }
 
-export class EnforcementDetailScreenArgs extends RouteArgs {
-  readonly $name = 'EnforcementDetailScreenArgs';
-  readonly enforcementThread: UserState_EnforcementHistoryThread;
-  constructor(init: { key?: string; enforcementThread: UserState_EnforcementHistoryThread }) {
-    super(init.key);
-    this.enforcementThread = init.enforcementThread;
-  }
-}
+export class SettingsScreenArgs extends routeArgs('SettingsScreenArgs', {}) {}
 
-export class SettingsEditScreenArgs extends RouteArgs {
-  readonly $name = 'SettingsEditScreenArgs';
-  readonly mode: EditMode;
-  readonly label: string;
-  readonly value: string | undefined;
-  readonly onComplete: (value: string) => void;
-  constructor(init: { key?: string; mode: EditMode; label: string; value?: string; onComplete: (value: string) => void }) {
-    super(init.key);
-    this.mode = init.mode;
-    this.label = init.label;
-    this.value = init.value;
-    this.onComplete = init.onComplete;
-  }
-}
+export class EnforcementDetailScreenArgs extends routeArgs('EnforcementDetailScreenArgs', {
+  enforcementThread: required<UserState_EnforcementHistoryThread>(),
+}) {}
 
-export class SocialLinkEditScreenArgs extends RouteArgs {
-  readonly $name = 'SocialLinkEditScreenArgs';
-  readonly platform: SocialPlatform;
-  readonly label: string;
-  readonly value: string | undefined;
-  readonly onComplete: (value: string) => void;
-  constructor(init: { key?: string; platform: SocialPlatform; label: string; value?: string; onComplete: (value: string) => void }) {
-    super(init.key);
-    this.platform = init.platform;
-    this.label = init.label;
-    this.value = init.value;
-    this.onComplete = init.onComplete;
-  }
-}
+export class SettingsEditScreenArgs extends routeArgs('SettingsEditScreenArgs', {
+  mode: required<EditMode>(),
+  label: required<string>(),
+  value: optional<string>(),
+  onComplete: required<(value: string) => void>(),
+}) {}
 
-export class MutedWordsModalArgs extends RouteArgs {
-  readonly $name = 'MutedWordsModalArgs';
-  readonly isModal: boolean;
-  constructor(init: { key?: string; isModal?: boolean } = {}) {
-    super(init.key);
-    this.isModal = init.isModal ?? false;
-  }
-}
+export class SocialLinkEditScreenArgs extends routeArgs('SocialLinkEditScreenArgs', {
+  platform: required<SocialPlatform>(),
+  label: required<string>(),
+  value: optional<string>(),
+  onComplete: required<(value: string) => void>(),
+}) {}
 
-export class TransactionDetailsScreenArgs extends RouteArgs {
-  readonly $name = 'TransactionDetailsScreenArgs';
-  readonly livestreamId: string | undefined;
-  readonly type: string | undefined;
-  constructor(init: { key?: string; livestreamId?: string; type?: string } = {}) {
-    super(init.key);
-    this.livestreamId = init.livestreamId;
-    this.type = init.type;
-  }
-}
+export class MutedWordsModalArgs extends routeArgs('MutedWordsModalArgs', { isModal: withDefault(false) }) {}
 
-export class FollowersListScreenArgs extends RouteArgs {
-  readonly $name = 'FollowersListScreenArgs';
-  readonly userId: string;
-  constructor(init: { key?: string; userId: string }) {
-    super(init.key);
-    this.userId = init.userId;
-  }
-}
+export class TransactionDetailsScreenArgs extends routeArgs('TransactionDetailsScreenArgs', {
+  livestreamId: optional<string>(),
+  type: optional<string>(),
+}) {}
 
-export class FollowingListScreenArgs extends RouteArgs {
-  readonly $name = 'FollowingListScreenArgs';
-  readonly userId: string;
-  constructor(init: { key?: string; userId: string }) {
-    super(init.key);
-    this.userId = init.userId;
-  }
-}
+export class FollowersListScreenArgs extends routeArgs('FollowersListScreenArgs', { userId: required<string>() }) {}
 
-export class MessageCallScreenArgs extends RouteArgs {
-  readonly $name = 'MessageCallScreenArgs';
-  readonly userId: string;
-  readonly source: string | undefined;
-  constructor(init: { key?: string; userId: string; source?: string }) {
-    super(init.key);
-    this.userId = init.userId;
-    this.source = init.source;
-  }
-}
+export class FollowingListScreenArgs extends routeArgs('FollowingListScreenArgs', { userId: required<string>() }) {}
 
-export class WebViewScreenArgs extends RouteArgs {
-  readonly $name = 'WebViewScreenArgs';
-  readonly url: string;
-  constructor(init: { key?: string; url: string }) {
-    super(init.key);
-    this.url = init.url;
-  }
-}
+export class MessageCallScreenArgs extends routeArgs('MessageCallScreenArgs', {
+  userId: required<string>(),
+  source: optional<string>(),
+}) {}
 
-export class ExternalAuthScreenArgs extends RouteArgs {
-  readonly $name = 'ExternalAuthScreenArgs';
-  readonly token: string | undefined;
-  readonly redirectURI: string | undefined;
-  readonly appId: string | undefined;
-  constructor(init: { key?: string; token?: string; redirectURI?: string; appId?: string } = {}) {
-    super(init.key);
-    this.token = init.token;
-    this.redirectURI = init.redirectURI;
-    this.appId = init.appId;
-  }
-}
+export class WebViewScreenArgs extends routeArgs('WebViewScreenArgs', { url: required<string>() }) {}
 
-export class FollowingSuggestionsScreenArgs extends RouteArgs {
-  readonly $name = 'FollowingSuggestionsScreenArgs';
-  readonly onContinue: (() => void) | undefined;
-  constructor(init: { key?: string; onContinue?: () => void } = {}) {
-    super(init.key);
-    this.onContinue = init.onContinue;
-  }
-}
+export class ExternalAuthScreenArgs extends routeArgs('ExternalAuthScreenArgs', {
+  token: optional<string>(),
+  redirectURI: optional<string>(),
+  appId: optional<string>(),
+}) {}
 
-export class ProfileEventsScreenArgs extends RouteArgs {
-  readonly $name = 'ProfileEventsScreenArgs';
-  readonly isMyProfile: boolean;
-  readonly userId: string;
-  readonly followerAmount: number;
-  readonly username: string;
-  constructor(init: { key?: string; isMyProfile: boolean; userId: string; followerAmount: number; username: string }) {
-    super(init.key);
-    this.isMyProfile = init.isMyProfile;
-    this.userId = init.userId;
-    this.followerAmount = init.followerAmount;
-    this.username = init.username;
-  }
-}
+export class FollowingSuggestionsScreenArgs extends routeArgs('FollowingSuggestionsScreenArgs', {
+  onContinue: optional<Callback>(),
+}) {}
 
-export class EventNotificationsScreenArgs extends RouteArgs {
-  readonly $name = 'EventNotificationsScreenArgs';
-  readonly onReloadCallback: (() => void) | undefined;
-  constructor(init: { key?: string; onReloadCallback?: () => void } = {}) {
-    super(init.key);
-    this.onReloadCallback = init.onReloadCallback;
-  }
-}
+export class ProfileEventsScreenArgs extends routeArgs('ProfileEventsScreenArgs', {
+  isMyProfile: required<boolean>(),
+  userId: required<string>(),
+  followerAmount: required<number>(),
+  username: required<string>(),
+}) {}
 
-type Callback = (() => void) | undefined;
+export class EventNotificationsScreenArgs extends routeArgs('EventNotificationsScreenArgs', {
+  onReloadCallback: optional<Callback>(),
+}) {}
 
-export class StoryScreenArgs extends RouteArgs {
-  readonly $name = 'StoryScreenArgs';
-  readonly userId: string;
-  readonly onNextTap: Callback;
-  readonly onPreviousTap: Callback;
-  readonly storyController: OpaqueRecord;
-  readonly onStoryRemoved: Callback;
-  readonly isActive: boolean;
-  readonly onStoryViewed: Callback;
-  readonly index: number;
-  readonly activeIndex: number;
-  readonly onStoryTapDown: Callback;
-  readonly onStoryTapUp: Callback;
-  readonly onStoryTapCancel: Callback;
-  readonly onUserBlocked: Callback;
-  readonly disableAudioConfiguration: boolean;
-  constructor(init: {
-    key?: string;
-    userId: string;
-    onNextTap?: () => void;
-    onPreviousTap?: () => void;
-    storyController?: OpaqueRecord;
-    onStoryRemoved?: () => void;
-    isActive?: boolean;
-    onStoryViewed?: () => void;
-    index?: number;
-    activeIndex?: number;
-    onStoryTapDown?: () => void;
-    onStoryTapUp?: () => void;
-    onStoryTapCancel?: () => void;
-    onUserBlocked?: () => void;
-    disableAudioConfiguration?: boolean;
-  }) {
-    super(init.key);
-    this.userId = init.userId;
-    this.onNextTap = init.onNextTap;
-    this.onPreviousTap = init.onPreviousTap;
-    this.storyController = init.storyController;
-    this.onStoryRemoved = init.onStoryRemoved;
-    this.isActive = init.isActive ?? false;
-    this.onStoryViewed = init.onStoryViewed;
-    this.index = init.index ?? 0;
-    this.activeIndex = init.activeIndex ?? 0;
-    this.onStoryTapDown = init.onStoryTapDown;
-    this.onStoryTapUp = init.onStoryTapUp;
-    this.onStoryTapCancel = init.onStoryTapCancel;
-    this.onUserBlocked = init.onUserBlocked;
-    this.disableAudioConfiguration = init.disableAudioConfiguration ?? false;
-  }
-}
+export class StoryScreenArgs extends routeArgs('StoryScreenArgs', {
+  userId: required<string>(),
+  onNextTap: optional<Callback>(),
+  onPreviousTap: optional<Callback>(),
+  storyController: optional<OpaqueRecord>(),
+  onStoryRemoved: optional<Callback>(),
+  isActive: withDefault(false),
+  onStoryViewed: optional<Callback>(),
+  index: withDefault(0),
+  activeIndex: withDefault(0),
+  onStoryTapDown: optional<Callback>(),
+  onStoryTapUp: optional<Callback>(),
+  onStoryTapCancel: optional<Callback>(),
+  onUserBlocked: optional<Callback>(),
+  disableAudioConfiguration: withDefault(false),
+}) {}
 
-export class WaitlistMainScreenArgs extends RouteArgs {
-  readonly $name = 'WaitlistMainScreenArgs';
-  readonly title: string | undefined;
-  constructor(init: { key?: string; title?: string } = {}) {
-    super(init.key);
-    this.title = init.title;
-  }
-}
+export class WaitlistMainScreenArgs extends routeArgs('WaitlistMainScreenArgs', { title: optional<string>() }) {}
 
-export class SecretPrizeScreenArgs extends RouteArgs {
-  readonly $name = 'SecretPrizeScreenArgs';
-  readonly animationOnly: boolean;
-  readonly itemClaimedDeeplink: string | undefined;
-  readonly animationUrl: string | undefined;
-  readonly onChestOpened: (() => void) | undefined;
-  constructor(init: { key?: string; animationOnly: boolean; itemClaimedDeeplink?: string; animationUrl?: string; onChestOpened?: () => void }) {
-    super(init.key);
-    this.animationOnly = init.animationOnly;
-    this.itemClaimedDeeplink = init.itemClaimedDeeplink;
-    this.animationUrl = init.animationUrl;
-    this.onChestOpened = init.onChestOpened;
-  }
-}
+export class SecretPrizeScreenArgs extends routeArgs('SecretPrizeScreenArgs', {
+  animationOnly: required<boolean>(),
+  itemClaimedDeeplink: optional<string>(),
+  animationUrl: optional<string>(),
+  onChestOpened: optional<Callback>(),
+}) {}
 
-export class EventSchedulerScreenArgs extends RouteArgs {
-  readonly $name = 'EventSchedulerScreenArgs';
-  readonly event: OpaqueRecord;
-  constructor(init: { key?: string; event?: OpaqueRecord } = {}) {
-    super(init.key);
-    this.event = init.event;
-  }
-}
+export class EventSchedulerScreenArgs extends routeArgs('EventSchedulerScreenArgs', { event: optional<OpaqueRecord>() }) {}
 
-export class SearchCohostsScreenArgs extends RouteArgs {
-  readonly $name = 'SearchCohostsScreenArgs';
-  readonly onParticipantSelected: (participant: OpaqueRecord) => void;
-  readonly excludedIds: readonly string[];
-  readonly teamColor: string | undefined;
-  constructor(init: { key?: string; onParticipantSelected: (participant: OpaqueRecord) => void; excludedIds: readonly string[]; teamColor?: string }) {
-    super(init.key);
-    this.onParticipantSelected = init.onParticipantSelected;
-    this.excludedIds = init.excludedIds;
-    this.teamColor = init.teamColor;
-  }
-}
+export class SearchCohostsScreenArgs extends routeArgs('SearchCohostsScreenArgs', {
+  onParticipantSelected: required<(participant: OpaqueRecord) => void>(),
+  excludedIds: required<readonly string[]>(),
+  teamColor: optional<string>(),
+}) {}
 
-export class EventCreatedScreenArgs extends RouteArgs {
-  readonly $name = 'EventCreatedScreenArgs';
-  readonly event: OpaqueRecord;
-  readonly eventType: OpaqueRecord;
-  constructor(init: { key?: string; event: OpaqueRecord; eventType: OpaqueRecord }) {
-    super(init.key);
-    this.event = init.event;
-    this.eventType = init.eventType;
-  }
-}
+export class EventCreatedScreenArgs extends routeArgs('EventCreatedScreenArgs', {
+  event: required<OpaqueRecord>(),
+  eventType: required<OpaqueRecord>(),
+}) {}
 
-export class ClipScreenArgs extends RouteArgs {
-  readonly $name = 'ClipScreenArgs';
-  readonly clipId: string;
-  readonly storyController: OpaqueRecord;
-  readonly isActive: boolean;
-  readonly onUserBlocked: Callback;
-  readonly disableAudioConfiguration: boolean;
-  constructor(init: { key?: string; clipId: string; storyController?: OpaqueRecord; isActive?: boolean; onUserBlocked?: () => void; disableAudioConfiguration?: boolean }) {
-    super(init.key);
-    this.clipId = init.clipId;
-    this.storyController = init.storyController;
-    this.isActive = init.isActive ?? false;
-    this.onUserBlocked = init.onUserBlocked;
-    this.disableAudioConfiguration = init.disableAudioConfiguration ?? false;
-  }
-}
+export class ClipScreenArgs extends routeArgs('ClipScreenArgs', {
+  clipId: required<string>(),
+  storyController: optional<OpaqueRecord>(),
+  isActive: withDefault(false),
+  onUserBlocked: optional<Callback>(),
+  disableAudioConfiguration: withDefault(false),
+}) {}
 
 /** The record of a route that nothing in this app opens with its arguments. */
-export class DirectMessageScreenArgs extends RouteArgs {
-  readonly $name = 'DirectMessageScreenArgs';
-  constructor(init: { key?: string } = {}) {
-    super(init.key);
-  }
-}
+export class DirectMessageScreenArgs extends routeArgs('DirectMessageScreenArgs', {}) {}
 
 /** The record of a route that nothing in this app opens with its arguments. */
-export class BeforeLiveWatchTimeScreenArgs extends RouteArgs {
-  readonly $name = 'BeforeLiveWatchTimeScreenArgs';
-  constructor(init: { key?: string } = {}) {
-    super(init.key);
-  }
-}
+export class BeforeLiveWatchTimeScreenArgs extends routeArgs('BeforeLiveWatchTimeScreenArgs', {}) {}

@@ -159,7 +159,18 @@ describe('route objects', () => {
     expect(addressOf(object)).toBe(address);
   });
 
-  it('prints a record without a key as null, as the screens log it', () => {
-    expect(new WaitlistMainScreenArgs({ title: 'Hi' }).toString()).toBe('WaitlistMainScreenArgs{key: null, title: Hi}');
+  it.each([
+    [new WaitlistMainScreenArgs({ title: 'Hi' }), 'WaitlistMainScreenArgs{key: null, title: Hi}'],
+    [new A.SettingsScreenArgs({ key: 'k' }), 'SettingsScreenArgs{key: k}'],
+    [
+      new A.LivePlayerScreenFadeInArgs({ livestreamId: 'l', keepRoomAlive: true, onLivestreamLoaded: () => undefined }),
+      'LivePlayerScreenFadeInArgs{key: null, livestreamId: l, keepRoomAlive: true, loadingWidget: null, onLivestreamLoaded: Closure}',
+    ],
+    [
+      new A.SearchCohostsScreenArgs({ onParticipantSelected: () => undefined, excludedIds: ['a', 'b'] }),
+      'SearchCohostsScreenArgs{key: null, onParticipantSelected: Closure, excludedIds: [a, b], teamColor: null}',
+    ],
+  ])('%# prints a record as the screens log it: %s', (record, text) => {
+    expect(record.toString()).toBe(text);
   });
 });
