@@ -15,7 +15,9 @@ const config: ExpoConfig = {
     infoPlist: { LSApplicationQueriesSchemes: ['instagram', 'snapchat', 'discord', 'tiktok'] },
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router'],
+  // In the browser each route's screen is a chunk of its own, fetched when the route first opens;
+  // phones keep one bundle.
+  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }]],
 };
 
 export default config;

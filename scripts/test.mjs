@@ -13,6 +13,7 @@ import {
   serveStatic,
   startSandboxProcess,
 } from './lib/dev_env.mjs';
+import { checkSizeBudget } from './lib/size_budget.mjs';
 
 const results = [];
 const record = (name, ok) => {
@@ -53,8 +54,9 @@ if (!chromium) {
   try {
     const webOut = join(tmp, 'web');
     rmSync(webOut, { recursive: true, force: true });
-    const built = exportBundle('web', webOut, sandboxBuildEnv(sandbox));
+    const built = exportBundle('web', webOut, sandboxBuildEnv(sandbox), { sourceMaps: true });
     record('bundle web', built);
+    if (built) record('size budget web', checkSizeBudget(webOut));
     if (built) {
       const web = await serveStatic(webOut);
       try {

@@ -166,11 +166,12 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
 /**
  * `expo export` of one platform into `outDir`. Build settings are inlined at
  * bundling time and Metro's cache does not key on them, so a build with settings
- * starts from a clear cache.
+ * starts from a clear cache. Source maps let the size budget name the modules of a chunk.
  */
-export function exportBundle(platform, outDir, env = {}) {
+export function exportBundle(platform, outDir, env = {}, { sourceMaps = false } = {}) {
   const clear = Object.keys(env).length > 0 ? ['--clear'] : [];
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...clear], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...clear, ...maps], {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
   });
 }
