@@ -2,11 +2,14 @@ import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
 import { runGraphQLWebCheck, type GraphQLWebCheckOptions } from '../clients/graphql_client/graphql_web_check';
 import { buildSettings } from '../environment/settings';
 import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
+import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 
 /** What a sandbox build hands the browser tests: transport round trips through the app's own clients. */
 export interface BrowserChecks {
   graphql(options: GraphQLWebCheckOptions): ReturnType<typeof runGraphQLWebCheck>;
   grpc(options: GrpcWebCheckOptions): ReturnType<typeof runGrpcWebCheck>;
+  /** The header banner over the page, fed by a livestream's header messages. */
+  headerBanner(options: HeaderBannerCheckOptions): Promise<HeaderBannerCheckResult>;
 }
 
 /** Only builds made against the sandbox offer the checks; others never install them. */
@@ -15,6 +18,7 @@ export function installBrowserChecks(client: GraphQLClient): void {
   const checks: BrowserChecks = {
     graphql: (options) => runGraphQLWebCheck(client, options),
     grpc: (options) => runGrpcWebCheck(options),
+    headerBanner: (options) => mountHeaderBannerCheck(options),
   };
   (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks = checks;
 }

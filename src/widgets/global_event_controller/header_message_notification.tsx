@@ -49,7 +49,7 @@ function Chevron({ color }: { color: string }): ReactNode {
 function BoldMarkdown({ text, color }: { text: string; color: string }): ReactNode {
   const segments = useMemo(() => parseBoldMarkdown(text), [text]);
   return (
-    <Text style={[styles.title, { color }]} numberOfLines={1}>
+    <Text style={[styles.title, { color }]} numberOfLines={1} selectable={false}>
       {segments.map((segment, index) => (
         <Text key={index} style={segment.bold ? styles.strong : undefined}>
           {segment.text}
@@ -165,6 +165,8 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
             drag.setValue(0);
           }
         },
+        // A drag over the title must not turn into a text selection that ends the swipe.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => {
           offset.current = 0;
           drag.setValue(0);
@@ -247,6 +249,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4.5,
     alignSelf: 'flex-end',
     maxWidth: '100%',
+    userSelect: 'none',
     shadowColor: SHADOW_COLOR,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 4 },
