@@ -2,14 +2,18 @@ import type { AuthenticationBloc } from './authentication/authentication_bloc';
 import { defaultLandingServices, type LandingServices } from './authentication/landing/landing_services';
 import { defaultDemoLandingServices, type DemoLandingServices } from './demo_landing/demo_landing_bloc';
 import { defaultDisplayNameServices, type DisplayNameServices } from './display_name/display_name_bloc';
+import { defaultGateServices, type GateServices } from './gates/gate_services';
+import { defaultWaitlistServices, type WaitlistServices } from './waitlist/waitlist_services';
 
 /** The outside services of the screens' state machines, provided once by the root. */
 export interface ScreenServices {
   readonly landing: LandingServices;
   displayName(session: Pick<AuthenticationBloc, 'client'>): DisplayNameServices;
+  gates(client: AuthenticationBloc['client']): GateServices;
+  readonly waitlist: WaitlistServices;
   demoLanding(options: Pick<DemoLandingServices, 'url' | 'development' | 'connect' | 'isRoutePath'>): DemoLandingServices;
 }
 
 export function defaultScreenServices(): ScreenServices {
-  return { landing: defaultLandingServices(), displayName: defaultDisplayNameServices, demoLanding: defaultDemoLandingServices };
+  return { landing: defaultLandingServices(), displayName: defaultDisplayNameServices, demoLanding: defaultDemoLandingServices, gates: defaultGateServices, waitlist: defaultWaitlistServices() };
 }

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
-import { mutate$UpdateAge, Options$Mutation$UpdateAge, Variables$Mutation$UpdateAge } from '../../clients/graphql/mutations/update-age.mutation';
+import type { GateServices } from '../../bloc/gates/gate_services';
 import type { Lt } from '../../l10n/generated/l10n';
 import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
 import type { ShowAlert } from '../../widgets/gate_ui/alert_types';
-import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
@@ -14,7 +12,7 @@ export const AGE_CONFIRM_COUNTDOWN = 3;
 /** What the dialog needs; it is drawn in the overlay, above the screen's providers. */
 export interface AgeConfirmDialogDependencies {
   readonly lt: Lt;
-  readonly client: GraphQLOperationClient;
+  readonly updateAge: GateServices['updateAge'];
   readonly refreshUser: () => void;
   readonly showAlert: ShowAlert;
 }
@@ -28,7 +26,7 @@ export interface AgeConfirmDialogProps extends AgeConfirmDialogDependencies {
 }
 
 /** "Your age is N": the confirm button unlocks after three seconds and stores the age. */
-export function AgeConfirmDialog({ age, onChangeAge, onClose, lt, client, refreshUser, showAlert }: AgeConfirmDialogProps) {
+export function AgeConfirmDialog({ age, onChangeAge, onClose, lt, updateAge, refreshUser, showAlert }: AgeConfirmDialogProps) {
   const [countdown, setCountdown] = useState(AGE_CONFIRM_COUNTDOWN);
 
   useEffect(() => {
@@ -45,9 +43,7 @@ export function AgeConfirmDialog({ age, onChangeAge, onClose, lt, client, refres
   }, []);
 
   const confirm = async () => {
-    const outcome = await runGateOperation('UpdateAge', () =>
-      mutate$UpdateAge(client, new Options$Mutation$UpdateAge({ variables: new Variables$Mutation$UpdateAge({ age }) })),
-    );
+    const outcome = await updateAge(age);
     refreshUser();
     if (outcome.kind === 'done') {
       onClose(true);

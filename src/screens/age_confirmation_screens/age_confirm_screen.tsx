@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { useScreenServices } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
 import { useOverlay } from '../../widgets/overlay/overlay';
@@ -19,6 +20,8 @@ export interface AgeConfirmScreenProps {
 export function AgeConfirmScreen({ onComplete }: AgeConfirmScreenProps) {
   const lt = useLt();
   const auth = useAuth();
+  const services = useScreenServices();
+  const [gates] = useState(() => services.gates(auth.client));
   const overlay = useOverlay();
   const navigator = useGateNavigator();
   const showAlert = useAlert();
@@ -37,7 +40,7 @@ export function AgeConfirmScreen({ onComplete }: AgeConfirmScreenProps) {
       age: Number.parseInt(trimmed, 10),
       onChangeAge: () => setText(''),
       lt,
-      client: auth.client,
+      updateAge: gates.updateAge,
       refreshUser: () => auth.refreshUser(),
       showAlert,
     });

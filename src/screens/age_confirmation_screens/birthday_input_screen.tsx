@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BirthdayBloc, BirthdayEvent } from '../../bloc/age_confirmation/birthday_bloc';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { mutate$UpdateBirthdate, Options$Mutation$UpdateBirthdate, Variables$Mutation$UpdateBirthdate } from '../../clients/graphql/mutations/update-birthdate.mutation';
-import { localeName } from '../../l10n/locale_loading';
+import { useScreenBloc, useScreenServices } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';
-import { createLogger, describeError } from '../../lib/log';
-import { LocaleProvider } from '../../utilities/locale/locale_provider';
+import { useBloc } from '../../lib/react';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
-import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { useToastContext } from '../../widgets/toasts/toast_host';
@@ -18,8 +16,6 @@ import type { DatePickerSegment } from '../../bloc/separated_date_picker/date_pi
 import { SeparatedDatePicker, type SegmentFocus, type SeparatedDatePickerState } from './widgets/separated_date_picker';
 import type { SeparatedDatePickerEnvironment } from '../../bloc/separated_date_picker/separated_date_picker_bloc';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
-
-const log = createLogger('[BirthdayInputScreen]');
 
 export interface BirthdayInputScreenProps {
   /** Called with true once the birthday is stored, after the screen's route has closed. */
@@ -36,10 +32,11 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
   const showAlert = useAlert();
   const toastContext = useToastContext();
   const picker = useRef<SeparatedDatePickerState>(null);
-  const mounted = useRef(true);
-  const [date, setDate] = useState<Date | undefined>(undefined);
-  const [showInvalid, setShowInvalid] = useState(false);
-  const locale = localeName(LocaleProvider.current);
+  const services = useScreenServices();
+  const [gates] = useState(() => services.gates(auth.client));
+  const bloc = useScreenBloc(() => new BirthdayBloc(auth, gates));
+  const { date, showInvalid } = useBloc(bloc);
+  const locale = gates.localeName();
   const now = environment?.now?.() ?? new Date();
   const segments = getDateSegments(
     { month: lt.birthday_input_screen_placeholder_month, day: lt.birthday_input_screen_placeholder_day, year: lt.birthday_input_screen_placeholder_year },
@@ -50,29 +47,26 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, []);
 
-  const save = async (chosen: Date) => {
-    const outcome = await runGateOperation('UpdateBirthdate', () =>
-      mutate$UpdateBirthdate(
-        auth.client,
-        new Options$Mutation$UpdateBirthdate({ variables: new Variables$Mutation$UpdateBirthdate({ birthdate: birthdateValue(chosen) }) }),
-      ),
-    );
-    if (!mounted.current) return;
-    Keyboard.dismiss();
-    auth.refreshUser();
-    if (outcome.kind === 'done') {
-      navigator.pop();
-      onComplete?.(true);
-    } else if (outcome.kind === 'refused') {
-      ToastManager.showGQLExceptionToast(toastContext, outcome.exception);
-    }
-  };
+  const completed = useRef(onComplete);
+  useEffect(() => {
+    completed.current = onComplete;
+  });
+  useEffect(
+    () =>
+      bloc.onEffect((effect) => {
+        Keyboard.dismiss();
+        if (effect.kind === 'saved') {
+          navigator.pop();
+          completed.current?.(true);
+        } else {
+          ToastManager.showGQLExceptionToast(toastContext, effect.exception);
+        }
+      }),
+    [bloc, navigator, toastContext],
+  );
 
   const verifyBirthday = async () => {
     if (!date) return;
@@ -86,7 +80,7 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
       picker.current?.focusFirstEmptyField();
       return;
     }
-    void save(chosen).catch((error: unknown) => log.error('saving the birthday failed:', describeError(error)));
+    bloc.add(BirthdayEvent.confirmed(birthdateValue(chosen)));
   };
 
   const box = (segment: DatePickerSegment, text: string, focus: SegmentFocus) => {
@@ -102,7 +96,6 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
     );
   };
 
-  const enabled = date !== undefined && !showInvalid;
   return (
     <GateBackdrop tagline={lt.landing_page_join_the_community} helpLabel={lt.landing_page_need_help}>
       <View style={styles.body} testID="birthday-input-screen">
@@ -115,9 +108,9 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
           segments={segments}
           segmentBuilder={box}
           environment={environment}
-          onDateComplete={(next) => setDate(next)}
-          onChanged={() => setShowInvalid(false)}
-          onInvalidDate={() => setShowInvalid(true)}
+          onDateComplete={(next) => bloc.add(BirthdayEvent.dateCompleted(next))}
+          onChanged={() => bloc.add(BirthdayEvent.edited())}
+          onInvalidDate={() => bloc.add(BirthdayEvent.invalidDate())}
         />
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.warningLine} testID="birthday-warning">
           <Text style={[styles.warningIcon, showInvalid && styles.invalid]}>⚠</Text>
@@ -126,7 +119,7 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
           </Text>
         </Pressable>
         <View style={styles.spacer} />
-        <PillButton label={lt.login_screen_next_button} haptic="heavyImpact" disabled={!enabled} onPress={verifyBirthday} testID="birthday-next" />
+        <PillButton label={lt.login_screen_next_button} haptic="heavyImpact" disabled={date === undefined || showInvalid} onPress={verifyBirthday} testID="birthday-next" />
       </View>
     </GateBackdrop>
   );

@@ -1,16 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { mutate$DeleteAccount, Options$Mutation$DeleteAccount } from '../../clients/graphql/mutations/delete-account.mutation';
+import { useScreenServices } from '../../bloc/screen_bloc_provider';
+import type { WaitlistServices } from '../../bloc/waitlist/waitlist_services';
 import { useLt } from '../../l10n/lt_scope';
 import { useBloc } from '../../lib/react';
-import { platform } from '../../platform/current';
 import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
-import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
-import { runGateOperation } from '../../widgets/gate_ui/operation_outcome';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
-import { checkAndRequestNotificationPermission } from './notification_permission';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const ICON = require('../../../assets/images/lumiva_icon_inverted.png') as number;
@@ -19,8 +16,8 @@ export const WAITLIST_BLOCKED_SCREEN_FLAG = 'waitlist_blocked_screen';
 /** Shown when the account could not be deleted; there is no catalogue text for it. */
 export const DELETE_ACCOUNT_FAILED_MESSAGE = 'Your account could not be deleted. Please try again.';
 
-function permissionTexts(): { title: string | undefined; message: string | undefined } {
-  const value = getCachedParsedValue(WAITLIST_BLOCKED_SCREEN_FLAG);
+function permissionTexts(services: WaitlistServices): { title: string | undefined; message: string | undefined } {
+  const value = services.cachedFlagValue(WAITLIST_BLOCKED_SCREEN_FLAG);
   const record = typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
   const text = (key: string) => {
     const entry = record[key];
@@ -47,30 +44,31 @@ export function WaitlistBlockedScreen() {
   const auth = useAuth();
   const state = useBloc(auth);
   const showAlert = useAlert();
+  const screenServices = useScreenServices();
+  const services = screenServices.waitlist;
+  const [gates] = useState(() => screenServices.gates(auth.client));
   const foreground = useForegroundRevision();
   const [granted, setGranted] = useState<boolean | undefined>(undefined);
   const [permissionRevision, setPermissionRevision] = useState(0);
 
-  useEffect(() => {
-    const { title, message } = permissionTexts();
-    void checkAndRequestNotificationPermission(showAlert, message ?? lt.waitlist_block_screen_notification_message, title).then(() =>
+  const askForPermission = useEffectEvent(() => {
+    const { title, message } = permissionTexts(services);
+    void services.requestNotificationPermission(showAlert, message ?? lt.waitlist_block_screen_notification_message, title).then(() =>
       setPermissionRevision((n) => n + 1),
     );
-    // Asked once when the screen opens.
-  }, []);
+  });
+  // Asked once when the screen opens.
+  useEffect(() => askForPermission(), []);
 
   useEffect(() => {
     let current = true;
-    platform()
-      .permissions.status('notification')
-      .then(
-        (status) => current && setGranted(status === 'granted'),
-        () => current && setGranted(undefined),
-      );
+    void services.notificationStatus().then((status) => {
+      if (current) setGranted(status === undefined ? undefined : status === 'granted');
+    });
     return () => {
       current = false;
     };
-  }, [foreground, state, permissionRevision]);
+  }, [foreground, state, permissionRevision, services]);
 
   const deleteAccount = async () => {
     const choice = await showAlert({
@@ -79,8 +77,8 @@ export function WaitlistBlockedScreen() {
       actions: [lt.waitlist_blocked_screen_delete_account_alert_cancel_text, lt.waitlist_blocked_screen_delete_account_alert_delete_text],
     });
     if (choice !== 1) return;
-    const outcome = await runGateOperation('DeleteAccount', () => mutate$DeleteAccount(auth.client, new Options$Mutation$DeleteAccount()));
-    if (outcome.kind === 'done' && outcome.data.deleteAccount) {
+    const outcome = await gates.deleteAccount();
+    if (outcome.kind === 'done') {
       auth.logout();
       return;
     }
@@ -121,7 +119,7 @@ export function WaitlistBlockedScreen() {
                   accessibilityRole="button"
                   testID="waitlist-enable-notifications"
                   onPress={() =>
-                    void checkAndRequestNotificationPermission(showAlert, lt.waitlist_blocked_screen_permission_permanent_denied_message).then(() =>
+                    void services.requestNotificationPermission(showAlert, lt.waitlist_blocked_screen_permission_permanent_denied_message).then(() =>
                       setPermissionRevision((n) => n + 1),
                     )
                   }

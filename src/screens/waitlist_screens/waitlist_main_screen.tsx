@@ -2,30 +2,21 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { buildSettings } from '../../environment/settings';
 import { useLt } from '../../l10n/lt_scope';
-import { createLogger, describeError } from '../../lib/log';
-import { platform } from '../../platform/current';
 import { Routes } from '../../router/routes';
-import { getCachedParsedValue, getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { useScreenServices } from '../../bloc/screen_bloc_provider';
+import type { WaitlistServices } from '../../bloc/waitlist/waitlist_services';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
-const log = createLogger('[WaitlistMainScreen]');
 const ICON = require('../../../assets/images/lumiva_icon_inverted.png') as number;
 
 export const TOS_CONSENT_FLAG = 'tos_consent';
 export const FLIP_WATCH_SCREEN_FLAG = 'flip_watch_screen_to_discover';
 
-/** The maker's terms page; empty when no web site is configured. */
-export function termsPageUrl(): string {
-  const site = buildSettings.textAddresses.website;
-  return site ? `${site}/terms` : '';
-}
-
-function watchFirst(): boolean {
-  const value = getCachedParsedValue(FLIP_WATCH_SCREEN_FLAG);
+function watchFirst(services: WaitlistServices): boolean {
+  const value = services.cachedFlagValue(FLIP_WATCH_SCREEN_FLAG);
   return typeof value === 'object' && value !== null && !Array.isArray(value) && value.isEnabled === true;
 }
 
@@ -40,6 +31,7 @@ export function WaitlistMainScreen({ title }: WaitlistMainScreenProps) {
   const auth = useAuth();
   const navigator = useGateNavigator();
   const showAlert = useAlert();
+  const services = useScreenServices().waitlist;
   const previous = useRef(auth.state.$kind);
 
   useEffect(
@@ -48,31 +40,20 @@ export function WaitlistMainScreen({ title }: WaitlistMainScreenProps) {
         const was = previous.current;
         previous.current = state.$kind;
         if (was === 'unauthenticated' && state.$kind === 'authenticated') {
-          void navigator.replaceAll([watchFirst() ? Routes.MainWrapper([Routes.WatchScreen()]) : Routes.MainWrapper()]);
+          void navigator.replaceAll([watchFirst(services) ? Routes.MainWrapper([Routes.WatchScreen()]) : Routes.MainWrapper()]);
         }
       }),
-    [auth, navigator],
+    [auth, navigator, services],
   );
 
   const showTosAlert = async () => {
-    if (!(await getFlagsmithClient().hasFeatureFlag(TOS_CONSENT_FLAG))) return;
+    if (!(await services.isFlagEnabled(TOS_CONSENT_FLAG))) return;
     const choice = await showAlert({
       title: lt.waitlist_main_screen_tos_title,
       message: lt.tos_consent,
       actions: [lt.waitlist_main_screen_tos_cancel, lt.waitlist_main_screen_tos_agree],
     });
     if (choice === 1) auth.add(AuthenticationEvent.signInWithGoogle());
-  };
-
-  const openTerms = async () => {
-    const url = termsPageUrl();
-    if (!url) return;
-    try {
-      const { appLauncher } = platform();
-      if (await appLauncher.canOpenUrl(url)) await appLauncher.openUrl(url);
-    } catch (error) {
-      log.warn('opening the terms failed:', describeError(error));
-    }
   };
 
   return (
@@ -84,7 +65,7 @@ export function WaitlistMainScreen({ title }: WaitlistMainScreenProps) {
         testID="waitlist-join"
         accessibilityRole="button"
         onPress={() => {
-          platform().haptics.selectionClick();
+          services.selectionHaptic();
           void showTosAlert();
         }}
         style={styles.join}
@@ -92,7 +73,7 @@ export function WaitlistMainScreen({ title }: WaitlistMainScreenProps) {
         <Text style={styles.google}>G</Text>
         <Text style={styles.joinText}>{lt.waitlist_screen_join_google}</Text>
       </Pressable>
-      <Pressable testID="waitlist-terms" onPress={() => void openTerms()}>
+      <Pressable testID="waitlist-terms" onPress={() => void services.openTerms()}>
         <Text style={styles.terms} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           {lt.waitlist_join_agreement} <Text style={styles.underline}>{lt.waitlist_terms_of_service}</Text>
         </Text>

@@ -5,7 +5,7 @@ import { Lt } from '../../l10n/generated/l10n';
 import type { Permissions, PermissionStatus } from '../../platform/permissions/permissions';
 import { recordingFake } from '../../platform/testing/recorder';
 import { Flag, gateSession, installFlags, signIn } from '../../widgets/gate_ui/testing';
-import { DEFAULT_PERMISSION_TITLE } from './notification_permission';
+import { DEFAULT_PERMISSION_TITLE } from '../../bloc/waitlist/notification_permission';
 import { DELETE_ACCOUNT_FAILED_MESSAGE, WaitlistBlockedScreen } from './waitlist_blocked_screen';
 import { WaitlistMainScreen } from './waitlist_main_screen';
 

@@ -1,6 +1,9 @@
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
-import type { ShowAlert } from '../../widgets/gate_ui/alert_types';
+import type { AlertOptions } from '../../platform/dialogs/types';
+
+/** Shows a dialog and answers with the chosen action's index (undefined when dismissed). */
+export type AskUser = (options: AlertOptions) => Promise<number | undefined>;
 
 const log = createLogger('[NotificationPermission]');
 
@@ -10,7 +13,7 @@ export const DEFAULT_PERMISSION_TITLE = 'Permission required';
  * Asks for the notification permission when it is not granted; when it stays refused,
  * offers the system settings. Answers whether it is granted in the end.
  */
-export async function checkAndRequestNotificationPermission(showAlert: ShowAlert, message: string, title?: string): Promise<boolean> {
+export async function checkAndRequestNotificationPermission(showAlert: AskUser, message: string, title?: string): Promise<boolean> {
   const { permissions } = platform();
   try {
     if ((await permissions.status('notification')) === 'granted') return true;
