@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { LumColors } from '../../theme/lumcolors';
-import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
-import { MINIMUM_REQUIRED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, type UpdateContent } from './update_content';
+import { MINIMUM_REQUIRED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, readUpdateFlagValue, type UpdateContent } from '../../bloc/update_app/update_content';
 import { UpdatePicture } from './update_picture';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
@@ -29,7 +28,7 @@ export function ForceUpdateScreen() {
     const load = async (): Promise<UpdateContent> => {
       let value: string | undefined;
       try {
-        value = await getFlagsmithClient().getFeatureFlagValue(MINIMUM_REQUIRED_VERSION_MODAL_FLAG);
+        value = await readUpdateFlagValue(MINIMUM_REQUIRED_VERSION_MODAL_FLAG);
       } catch (error) {
         log.warn('reading the screen flag failed:', describeError(error));
         return FIXED_CONTENT;

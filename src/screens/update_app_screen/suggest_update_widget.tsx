@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lt } from '../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../lib/log';
 import type { UpdatePromptContext } from '../../utilities/update_service/update_service';
-import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LumColors } from '../../theme/lumcolors';
 import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
-import { MINIMUM_SUGGESTED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, type UpdateContent } from './update_content';
+import { MINIMUM_SUGGESTED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, readUpdateFlagValue, type UpdateContent } from '../../bloc/update_app/update_content';
 import { UpdatePicture } from './update_picture';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
@@ -61,7 +60,7 @@ export async function showSuggestUpdate(target: SuggestUpdateTarget): Promise<vo
     return;
   }
   try {
-    const value = await getFlagsmithClient().getFeatureFlagValue(MINIMUM_SUGGESTED_VERSION_MODAL_FLAG);
+    const value = await readUpdateFlagValue(MINIMUM_SUGGESTED_VERSION_MODAL_FLAG);
     if (value === undefined) return;
     const content = parseUpdateContent(value, {
       title: target.lt.suggest_update_widget_update_available,

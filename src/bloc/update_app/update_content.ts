@@ -1,6 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { buildSettings } from '../../environment/settings';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 
 const log = createLogger('[UpdateApp]');
 
@@ -50,4 +51,9 @@ export async function openStorePage(): Promise<void> {
     log.warn('opening the store page failed:', describeError(error));
     platform().errorReporting.captureException(error, 'warning');
   }
+}
+
+/** The stored value text of an update screen's flag, or nothing. */
+export function readUpdateFlagValue(name: typeof MINIMUM_REQUIRED_VERSION_MODAL_FLAG | typeof MINIMUM_SUGGESTED_VERSION_MODAL_FLAG): Promise<string | undefined> {
+  return getFlagsmithClient().getFeatureFlagValue(name);
 }
