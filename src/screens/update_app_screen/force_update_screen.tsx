@@ -21,8 +21,10 @@ const FIXED_CONTENT: UpdateContent = {
 export function ForceUpdateScreen() {
   const lt = useLt();
   const [content, setContent] = useState<UpdateContent | undefined>(undefined);
-  const defaults = { title: lt.force_update_screen_update_required, description: lt.force_update_screen_description };
+  const title = lt.force_update_screen_update_required;
+  const description = lt.force_update_screen_description;
 
+  // The flag is read when the screen opens (and again only if the texts change language).
   useEffect(() => {
     let mounted = true;
     const load = async (): Promise<UpdateContent> => {
@@ -35,7 +37,7 @@ export function ForceUpdateScreen() {
       }
       if (value === undefined) return FIXED_CONTENT;
       try {
-        return parseUpdateContent(value, defaults);
+        return parseUpdateContent(value, { title, description });
       } catch (error) {
         log.warn('the screen flag is not a JSON object:', describeError(error));
         return FIXED_CONTENT;
@@ -47,8 +49,7 @@ export function ForceUpdateScreen() {
     return () => {
       mounted = false;
     };
-    // The flag is read once when the screen opens.
-  }, []);
+  }, [title, description]);
 
   if (!content) {
     return (
