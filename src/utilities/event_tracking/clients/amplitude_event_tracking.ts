@@ -5,6 +5,7 @@ import type { GeneralEventTrackingClientConfig } from './config/general_event_tr
 import type { AnalyticsDeviceFacts } from './device_facts';
 import type { EventTrackingInterface, UserProperties } from './event_tracking_interface';
 
+// No line per event: a log line costs more than the event itself, and a tap must not wait on analytics.
 const log = createLogger('[EventTracking]');
 
 /** Product analytics; every call is flushed at once. */
@@ -31,7 +32,6 @@ export class AmplitudeEventTracking implements EventTrackingInterface {
   async track(event: EventTrackingEvent): Promise<void> {
     const instance = this.instance;
     if (!this.configuration.eventTrackingEnabled || !instance) return;
-    log.debug(`Tracking event: ${event.name}`);
     instance.track(event.name, event.properties);
     await instance.flush();
   }

@@ -94,7 +94,6 @@ export class GrpcEventTracking implements EventTrackingInterface {
     // A back end switched off sends nothing.
     if (!this.configuration.eventTrackingEnabled || this.unsupported) return;
     try {
-      trackLog.debug(`Tracking event: ${event.name}`);
       const stream = await this.getOrCreateStream();
       if (!stream) {
         if (!this.unsupported) trackLog.warn('Failed to get tracking stream');
@@ -104,7 +103,6 @@ export class GrpcEventTracking implements EventTrackingInterface {
       const properties = toJson(StructSchema, convertEventPropertiesToStruct(event.properties)) as JsonObject;
       const tracked = create(TrackingEventSchema, { eventName: event.name, properties });
       stream.request(create(TrackEventsRequestSchema, { events: [tracked] }));
-      trackLog.debug(`Event tracked successfully: ${event.name}`);
     } catch (error) {
       trackLog.warn(`Error tracking event ${event.name}: ${describeError(error)}`);
     }
