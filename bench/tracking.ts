@@ -8,6 +8,8 @@
 
 import { performance } from 'node:perf_hooks';
 import { setLogSinks } from '../src/lib/log';
+import type { FacebookAppEvents } from '../src/platform/facebook_app_events/facebook_app_events';
+import { recordingFake } from '../src/platform/testing/recorder';
 import { GrpcResult } from '../src/services/grpc/grpc_result';
 import { AmplitudeEventTracking } from '../src/utilities/event_tracking/clients/amplitude_event_tracking';
 import { BrazeEventTracking } from '../src/utilities/event_tracking/clients/braze_event_tracking';
@@ -47,7 +49,7 @@ async function main(): Promise<void> {
     reportError: (error) => {
       throw error;
     },
-    facebookAppEvents: { setUserID: () => undefined, clearUserID: () => undefined },
+    facebookAppEvents: recordingFake<FacebookAppEvents>(),
     clients: {
       mixpanel: (config) =>
         new MixpanelEventTracking(
