@@ -1,4 +1,5 @@
 import { accountResolvers } from './accounts';
+import { externalAuthResolvers } from './external_auth';
 import { giftQueryResolvers } from './queries_gifts';
 import { liveMutationResolvers } from './live_mutations';
 import { liveUpdateResolvers } from './live_updates';
@@ -6,7 +7,7 @@ import { livestreamQueryResolvers } from './queries_livestreams';
 import type { ResolverGroup } from './resolver_kit';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

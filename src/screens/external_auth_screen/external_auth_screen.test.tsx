@@ -1,60 +1,75 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { recordingFake } from '../../platform/testing/recorder';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppLauncher } from '../../platform/app_launcher/app_launcher';
+import { recordingFake } from '../../platform/testing/recorder';
 import { gateSession, signIn } from '../../widgets/gate_ui/testing';
-import { EXTERNAL_AUTH_ERROR, ExternalAuthScreen, type ExternalAuthScreenProps } from './external_auth_screen';
+import { EXTERNAL_AUTH_TEXTS, ExternalAuthScreen, type ExternalAuthScreenProps } from './external_auth_screen';
 
 const ARGS = { token: 'request-1', redirectURI: 'https://partner.example.test/cb', appId: 'partner-app' };
 
-async function run(props: ExternalAuthScreenProps, options: { answer?: object; alertChoice?: number } = {}) {
+const request = (skipConsent: boolean) => ({
+  data: { authExternalRequest: { __typename: 'AuthExternalRequest', id: 'request-1', skipConsent, app: { __typename: 'App', id: 'partner-app', name: 'Partner Quiz' } } },
+});
+const grant = (redirectUrl: string) => ({ data: { authExternal: { __typename: 'AuthExternal', id: 'auth-1', skipConsent: false, redirectUrl } } });
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function run(props: ExternalAuthScreenProps, options: { skipConsent?: boolean; redirectUrl?: string; alertChoice?: number } = {}) {
   const h = gateSession({ alertChoice: options.alertChoice ?? 0 });
   await signIn(h);
   const appLauncher = recordingFake<AppLauncher>({});
   Object.assign(h.platform, { appLauncher });
-  if (options.answer) h.client.answer('AuthExternal', options.answer);
+  h.client.answer('AuthExternalRequest', request(options.skipConsent ?? false));
+  h.client.answer('AuthExternal', grant(options.redirectUrl ?? 'https://partner.example.test/cb?code=c1'));
   render(h.wrap(<ExternalAuthScreen {...props} />));
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await settle();
   return { ...h, appLauncher };
 }
 
-const answer = (skipConsent: boolean, redirectUrl = 'https://partner.example.test/cb?code=c1') => ({
-  data: { authExternal: { __typename: 'AuthExternal', id: 'auth-1', skipConsent, redirectUrl } },
-});
-
 describe('ExternalAuthScreen', () => {
-  it('without an app id sends nothing and keeps its indicator', async () => {
-    const h = await run({ token: 't', redirectURI: 'https://partner.example.test/cb' });
-    expect(h.client.requestsOf('AuthExternal')).toEqual([]);
-    expect(screen.getByTestId('external-auth-screen')).toBeTruthy();
-    expect(h.navigator.calls).toEqual([]);
+  it('without its arguments sends nothing, says so and offers a way back', async () => {
+    const h = await run({ token: 't', redirectURI: ARGS.redirectURI });
+    expect(h.client.requestsOf('AuthExternalRequest')).toEqual([]);
+    expect(screen.getByText(EXTERNAL_AUTH_TEXTS.incompleteTitle)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('external-auth-back'));
+    await settle();
+    expect(h.navigator.calls).toEqual(['leave']);
+  });
+
+  it('refuses a link that returns to an untrusted address without asking the server', async () => {
+    const h = await run({ ...ARGS, redirectURI: 'http://partner.example.test/cb' });
+    expect(h.client.requestsOf('AuthExternalRequest')).toEqual([]);
+    expect(screen.getByText(EXTERNAL_AUTH_TEXTS.unsafeTitle)).toBeTruthy();
   });
 
   it.each([
-    ['the server waived consent', true, undefined, true, 0],
-    ['the user allowed it', false, 1, true, 1],
-    ['the user refused', false, 0, false, 1],
-  ])('opens the redirect only when %s, then closes', async (_case, skipConsent, alertChoice, opened, asked) => {
-    const h = await run(ARGS, { answer: answer(skipConsent), alertChoice });
-    expect(h.client.requestsOf('AuthExternal').map((r) => r.variables)).toEqual([ARGS]);
-    expect(h.alerts).toHaveLength(asked);
-    if (asked) expect(h.alerts[0]?.title).toContain('partner-app');
-    expect(h.appLauncher.callsOf('openUrl')).toEqual(opened ? [['https://partner.example.test/cb?code=c1']] : []);
-    expect(h.navigator.calls).toEqual(['pop']);
+    ['the user allowed it', 1, ['https://partner.example.test/cb?code=c1'], 1],
+    ['the user refused', 0, [], 0],
+  ])('asks first, naming the app as the server does, and grants only when %s', async (_case, alertChoice, opened, grants) => {
+    const h = await run(ARGS, { alertChoice });
+    expect(h.alerts.map((alert) => alert.title)).toEqual(['Sign in to Partner Quiz?']);
+    expect(h.client.requestsOf('AuthExternalRequest').map((r) => r.variables)).toEqual([ARGS]);
+    expect(h.client.requestsOf('AuthExternal')).toHaveLength(grants);
+    expect(h.appLauncher.callsOf('openUrl')).toEqual(opened.map((url) => [url]));
+    expect(h.navigator.calls).toEqual(['leave']);
   });
 
-  it('an answer without a redirect shows the error toast and closes', async () => {
-    const h = await run(ARGS, { answer: answer(true, '') });
-    expect(screen.getByText(EXTERNAL_AUTH_ERROR)).toBeTruthy();
-    expect(h.appLauncher.callsOf('openUrl')).toEqual([]);
-    expect(h.navigator.calls).toEqual(['pop']);
+  it('opens at once when the server waived the question', async () => {
+    const h = await run(ARGS, { skipConsent: true });
+    expect(h.alerts).toEqual([]);
+    expect(h.appLauncher.callsOf('openUrl')).toEqual([['https://partner.example.test/cb?code=c1']]);
   });
 
-  it('a failed request is reported and the screen closes', async () => {
-    const h = await run(ARGS, { answer: { errors: [{ message: 'Unknown app' }] } });
-    expect(h.platform.errorReporting.exceptions.length).toBeGreaterThan(0);
+  it.each([
+    ['a grant leading elsewhere', 'https://collector.example.test/cb?code=c1', EXTERNAL_AUTH_TEXTS.foreignRedirect],
+    ['a grant without an address', '', EXTERNAL_AUTH_TEXTS.error],
+  ])('tells the user about %s, opens nothing and closes', async (_case, redirectUrl, message) => {
+    const h = await run(ARGS, { alertChoice: 1, redirectUrl });
+    expect(screen.getByText(message)).toBeTruthy();
     expect(h.appLauncher.callsOf('openUrl')).toEqual([]);
-    expect(h.navigator.calls).toEqual(['pop']);
+    expect(h.navigator.calls).toEqual(['leave']);
   });
 });

@@ -27,6 +27,9 @@ export class RecordingNavigator implements GateNavigator {
   pop(): void {
     this.calls.push('pop');
   }
+  leave(): void {
+    this.calls.push('leave');
+  }
   async pushPath(path: string): Promise<void> {
     this.calls.push(`push ${path}`);
   }

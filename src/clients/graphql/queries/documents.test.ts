@@ -30,10 +30,10 @@ const FRAGMENT_ORDER: Readonly<Record<string, readonly string[]>> = {
 };
 
 describe('query documents', () => {
-  it('are the 59 queries of the screens, each named once', () => {
+  it('are the 59 queries of the screens and the external sign-in request, each named once', () => {
     const names = queryDocuments.map((d) => d.name);
-    expect(new Set(names).size).toBe(59);
-    expect(names).toHaveLength(59);
+    expect(new Set(names).size).toBe(60);
+    expect(names).toHaveLength(60);
   });
 
   it.each(queryDocuments.map((d) => [d.name, d] as const))('%s validates against schema.graphql with its fragments', (_name, document) => {

@@ -59,6 +59,7 @@ import { Options$Query$GetUserWeeklyRankingEnd } from '../user-weekly-ranking-en
 import { Variables$Query$GetUserWeeklyRanking, Options$Query$GetUserWeeklyRanking } from '../user-weekly-ranking.query';
 import { Options$Query$GetVerificationDialog } from '../verification-dialog.query';
 import { Options$Query$ZendeskToken } from '../zendesk-token.query';
+import { Options$Query$AuthExternalRequest, Variables$Query$AuthExternalRequest } from '../auth-external-request.query';
 
 
 /** Options of every query as its callers build them, with what each sends: variables in wire order and the fetch policy. */
@@ -130,6 +131,14 @@ export const SENT: readonly (readonly [string, Sent, readonly (readonly [string,
   ['GetVerificationDialog', new Options$Query$GetVerificationDialog({ fetchPolicy: 'cache-first' }), [], 'cache-first'],
   ['GetGifterVerificationDialogInfo', new Options$Query$GetGifterVerificationDialogInfo({ fetchPolicy: 'network-only' }), [], 'network-only'],
   ['ZendeskToken', new Options$Query$ZendeskToken(), [], 'no-cache'],
+  [
+    'AuthExternalRequest',
+    new Options$Query$AuthExternalRequest({
+      variables: new Variables$Query$AuthExternalRequest({ token: 'request-1', redirectURI: 'https://partner.example.test/lumiva/callback', appId: 'partner-trivia' }),
+    }),
+    [['token', 'request-1'], ['redirectURI', 'https://partner.example.test/lumiva/callback'], ['appId', 'partner-trivia']],
+    'no-cache',
+  ],
   // Gifts, coins, rankings
   ['GetAvailableGifts', new Options$Query$GetAvailableGifts({ fetchPolicy: 'cache-first', variables: new Variables$Query$GetAvailableGifts({ livestreamId: 'livestream-1' }) }), [['livestreamId', 'livestream-1']], 'cache-first'],
   ['GetGiftUnlockableIcon', new Options$Query$GetGiftUnlockableIcon(), [], 'cache-and-network'],
