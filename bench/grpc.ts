@@ -1,102 +1,95 @@
-// Median latency of 1,000 sequential unary calls to the sandbox over loopback, through
-// the app's service layer, as a ratio to 1,000 plain HTTP/1.1 POSTs of the same sizes
-// to a bare Node server in the same run. A figure, not a test: it never fails.
-//
-//   node bench/grpc.mjs
+// The client side of bench/grpc: unary calls through the app's own gRPC-web transport
+// and service layer, interleaved one for one with plain POSTs of the same request
+// bytes to a server as lean as the gRPC-web one, answering with the same bytes. The servers run
+// in another process (bench/grpc_server.ts), so neither side shares the client's
+// event loop. Prints the medians and their ratio; throws when a call fails.
 import { create, toBinary } from '@bufbuild/protobuf';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ChannelController } from '../src/clients/grpc/channel_controller';
 import { createPlatformChannel } from '../src/clients/grpc/transport';
-import {
-  GetAvailableLoginMethodsRequestSchema,
-  GetAvailableLoginMethodsResponse_Method as Method,
-  GetAvailableLoginMethodsResponseSchema,
-} from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { GetAvailableLoginMethodsRequestSchema } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { AuthGrpcService } from '../src/services/grpc/auth_grpc_service';
 import { installGrpcTestEnvironment } from '../src/services/grpc/testing/grpc_test_environment';
-import { sandboxModules } from '../sandbox/modules';
-import { startSandbox } from '../sandbox/server';
 
-const CALLS = 1000;
-const WARM_UP = 50;
+const CALLS = 2000;
+const WARM_UP = 200;
+export const GOAL = 1.5;
 
-function median(values: number[]): number {
+export interface ServerPorts {
+  readonly grpcPort: number;
+  readonly plainPort: number;
+  readonly responseBytes: number;
+}
+
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number[]> {
-  for (let i = 0; i < WARM_UP; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < CALLS; i++) {
-    const start = process.hrtime.bigint();
-    await run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return times;
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] as number;
 }
 
-export async function run(): Promise<void> {
-  const sandbox = await startSandbox(sandboxModules, { flagsEnvironmentKey: 'bench' });
-  const env = installGrpcTestEnvironment(() => sandbox.port);
-  const request = create(GetAvailableLoginMethodsRequestSchema, { countryCode: 'US' });
-  const response = create(GetAvailableLoginMethodsResponseSchema, {
-    loginMethods: [Method.PHONE, Method.APPLE, Method.GOOGLE],
-    signupMethods: [Method.PHONE, Method.GOOGLE],
-  });
-  // The same bytes a gRPC frame carries: 5 header bytes and the message.
-  const requestBody = Buffer.alloc(5 + toBinary(GetAvailableLoginMethodsRequestSchema, request).length, 1);
-  const responseBody = Buffer.alloc(5 + toBinary(GetAvailableLoginMethodsResponseSchema, response).length, 2);
+async function time(run: () => Promise<void>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
 
-  const bare = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': responseBody.length });
-      res.end(responseBody);
-    });
-  });
-  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
-
-  try {
-    const auth = AuthGrpcService._instance;
-    const unary = async () => {
-      if (!(await auth.getAvailableLoginMethods(request))) throw new Error('no response');
-    };
-    const grpc = await timed(unary);
-
-    auth.dispose();
-    ChannelController._instance.shutdownAll();
-    ChannelController._instance.setChannelFactory((target, settings) => ({
-      ...createPlatformChannel({ host: '127.0.0.1', port: sandbox.port }, settings),
-      target,
-    }));
-    const grpcWeb = await timed(unary);
-
-    const plain = await timed(async () => {
-      const res = await fetch(bareUrl, { method: 'POST', body: requestBody, headers: { 'content-type': 'application/octet-stream' } });
-      await res.arrayBuffer();
-    });
-
-    const base = median(plain);
-    const rows: [string, number[]][] = [
-      ['plain HTTP/1.1 POST (baseline)', plain],
-      ['gRPC over HTTP/2 (Node transport)', grpc],
-      ['gRPC-web over HTTP/1.1 (app transport)', grpcWeb],
-    ];
-    console.log(`${CALLS} sequential calls each, after ${WARM_UP} to warm up; request ${requestBody.length} B, response ${responseBody.length} B`);
-    console.log('path'.padEnd(42), 'median ms'.padStart(10), 'p95 ms'.padStart(8), 'ratio'.padStart(7));
-    for (const [name, times] of rows) {
-      const sorted = [...times].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] as number;
-      console.log(name.padEnd(42), median(times).toFixed(3).padStart(10), p95.toFixed(3).padStart(8), (median(times) / base).toFixed(2).padStart(7));
+/** Runs the two kinds of call turn about, the order swapped every round, and gives each its times. */
+export async function interleaved(a: () => Promise<void>, b: () => Promise<void>, rounds: number): Promise<[number[], number[]]> {
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      timesA.push(await time(a));
+      timesB.push(await time(b));
+    } else {
+      timesB.push(await time(b));
+      timesA.push(await time(a));
     }
+  }
+  return [timesA, timesB];
+}
+
+export async function run(ports: ServerPorts): Promise<{ ratio: number }> {
+  const env = installGrpcTestEnvironment(() => ports.grpcPort);
+  ChannelController._instance.setChannelFactory((target, settings) => ({
+    ...createPlatformChannel({ host: '127.0.0.1', port: ports.grpcPort }, settings),
+    target,
+  }));
+  const request = create(GetAvailableLoginMethodsRequestSchema, { countryCode: 'US' });
+  const message = toBinary(GetAvailableLoginMethodsRequestSchema, request);
+  const requestBody = Buffer.alloc(5 + message.length);
+  requestBody.writeUInt32BE(message.length, 1);
+  requestBody.set(message, 5);
+  const plainUrl = `http://127.0.0.1:${ports.plainPort}/`;
+  const auth = AuthGrpcService._instance;
+  try {
+    const grpcWeb = async () => {
+      if (!(await auth.getAvailableLoginMethods(request))) throw new Error('the gRPC-web call gave no response');
+    };
+    const plain = async () => {
+      const response = await fetch(plainUrl, { method: 'POST', body: requestBody, headers: { 'content-type': 'application/octet-stream' } });
+      const bytes = (await response.arrayBuffer()).byteLength;
+      if (!response.ok || bytes !== ports.responseBytes) throw new Error(`the plain POST answered ${response.status} with ${bytes} bytes`);
+    };
+    await interleaved(grpcWeb, plain, WARM_UP);
+    const [grpcTimes, plainTimes] = await interleaved(grpcWeb, plain, CALLS);
+    const ratio = median(grpcTimes) / median(plainTimes);
+    console.log(`${CALLS} calls of each kind, interleaved, after ${WARM_UP} of each to warm up; request ${requestBody.length} B, response ${ports.responseBytes} B`);
+    console.log('path'.padEnd(44), 'median ms'.padStart(10), 'p95 ms'.padStart(8), 'ratio'.padStart(7));
+    for (const [name, times] of [
+      ['plain POST, same bytes (baseline)', plainTimes],
+      ['gRPC-web unary through the service layer', grpcTimes],
+    ] as const) {
+      console.log(name.padEnd(44), median(times).toFixed(3).padStart(10), percentile(times, 0.95).toFixed(3).padStart(8), (median(times) / median(plainTimes)).toFixed(2).padStart(7));
+    }
+    console.log(`goal: at most ${GOAL.toFixed(2)}x; ${ratio <= GOAL ? 'met' : 'not met'}`);
+    return { ratio };
   } finally {
+    auth.dispose();
     env.teardown();
-    bare.closeAllConnections();
-    await new Promise<void>((resolve) => bare.close(() => resolve()));
-    await sandbox.close();
   }
 }
