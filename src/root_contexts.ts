@@ -1,9 +1,30 @@
+import { createContext, useContext } from 'react';
 import type { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
 import { createServiceContext } from './lib/react';
+import { platform } from './platform/current';
+import type { NativeDialogs } from './platform/dialogs/types';
+import type { Haptics } from './platform/haptics/haptics';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
+
+export type { AlertOptions } from './platform/dialogs/types';
 
 export { GraphQLClientContext } from './clients/graphql_client/graphql_client_context';
 
 /** The services the root provides for the app's whole life; screens read them from here. */
 export const EventTrackingContext = createServiceContext<EventTracking>('EventTracking');
 export const StartupTokenContext = createServiceContext<{ token: AuthenticationToken | undefined }>('StartupToken');
+
+export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact'>;
+
+// The device's haptics and native dialogs: the installed platform's, looked up when used, unless a
+// test provides others.
+export const HapticsContext = createContext<(name: HapticName) => void>((name) => platform().haptics[name]());
+export const NativeAlertContext = createContext<NativeDialogs['alert']>((options) => platform().dialogs.alert(options));
+
+export function useHaptic(): (name: HapticName) => void {
+  return useContext(HapticsContext);
+}
+
+export function useNativeAlert(): NativeDialogs['alert'] {
+  return useContext(NativeAlertContext);
+}

@@ -60,6 +60,22 @@ export const PILL_BUTTON_COLORS = {
   label: BASE_COLORS.black,
 } as const;
 
+/** The press-to-scale button, unless a screen picks its own colours. */
+export const SCALE_BUTTON_COLORS = {
+  background: BASE_COLORS.white,
+  label: BASE_COLORS.black,
+} as const;
+
+/** The phone number field and its country picker sheet. */
+export const PHONE_INPUT_COLORS = {
+  field: '#FFFFFF1F',
+  text: BASE_COLORS.white,
+  placeholder: '#FFFFFF66',
+  secondaryText: '#FFFFFF99',
+  scrim: '#00000088',
+  sheet: '#121212',
+} as const;
+
 /** The date picker sheet and its wheels. */
 export const DATE_PICKER_COLORS = {
   scrim: 'rgba(0, 0, 0, 0.4)',

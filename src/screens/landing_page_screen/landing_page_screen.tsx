@@ -13,7 +13,7 @@ import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { useToastContext } from '../../widgets/toasts/toast_host';
-import { DelayedAppear } from '../login_screen/widgets/delayed_appear';
+import { DelayedAppear } from '../../widgets/delayed_appear/delayed_appear';
 import { AuthMethod, methodsWithButtons } from './landing_page_state';
 import { useStepHistory } from './use_step_history';
 import { AuthMethodSelectionStateView } from './views/auth_method_selection_state_view';

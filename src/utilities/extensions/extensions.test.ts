@@ -3,7 +3,7 @@ import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { resize, resizeImageUrl } from './cached_network_image_resize';
 import { Color } from '../../theme/color';
 import { toHexString } from './color_to_hex_string';
-import { formatDate, formatDatePattern } from './date_format';
+import { formatDate } from './date_format';
 import { compact } from './int_compact';
 import { reverseIf, reverseWhen } from './list_reverse_if';
 import { toColor } from './string_to_color';
@@ -79,19 +79,8 @@ describe('number texts', () => {
   ])('toDouble(%p) is %p', (text, expected) => expect(toDouble(text)).toBe(expected));
 });
 
-describe('formatDatePattern', () => {
+describe('formatDate', () => {
   const date = new Date(2024, 2, 5, 14, 7, 9);
-  it.each<[string, string, string]>([
-    ['dd/MMMM/yyyy', 'en', '05/March/2024'],
-    ['d MMM yy', 'en', '5 Mar 24'],
-    ['EEEE, HH:mm:ss', 'en', 'Tuesday, 14:07:09'],
-    ['h:mm a', 'en', '2:07 PM'],
-    ["yyyy-MM-dd 'at' HH 'o''clock'", 'en', "2024-03-05 at 14 o'clock"],
-    ['d. MMMM yyyy', 'de-DE', '5. März 2024'],
-  ])('%p in %p', (pattern, locale, expected) => {
-    expect(formatDatePattern(date, pattern, locale)).toBe(expected);
-  });
-
   it('formats in the device locale, not the app one', () => {
     const fake = createFakePlatform();
     fake.device.locale = () => ({ languageCode: 'fr', regionCode: 'FR' });

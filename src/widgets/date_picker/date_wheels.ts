@@ -1,4 +1,4 @@
-import { formatDatePattern } from '../../utilities/extensions/date_format';
+import { formatDatePattern } from '../../lib/date_pattern';
 
 /** Where the wheels start when no earliest date is given. */
 export const DEFAULT_FIRST_DATE = new Date(1900, 0, 1);

@@ -1,10 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable } from 'react-native';
-import { platform } from '../../platform/current';
+import { useHaptic } from '../../root_contexts';
 
 /** A tap target that shrinks while pressed (0.95 over 80 ms) and clicks on release. */
 export function ScaleTap({ onTap, children, testID }: { onTap: () => void; children: ReactNode; testID?: string }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const playHaptic = useHaptic();
   const to = (value: number) => Animated.timing(scale, { toValue: value, duration: 80, useNativeDriver: false }).start();
   return (
     <Pressable
@@ -12,7 +13,7 @@ export function ScaleTap({ onTap, children, testID }: { onTap: () => void; child
       onPressIn={() => to(0.95)}
       onPressOut={() => to(1)}
       onPress={() => {
-        platform().haptics.selectionClick();
+        playHaptic('selectionClick');
         onTap();
       }}
     >

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertOptions } from '../../platform/dialogs/types';
+import type { AlertOptions } from '../../root_contexts';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
 import { useEscapeKey } from '../web_layout/escape_key';
 import { ALERT_COLORS } from '../../theme/colors';

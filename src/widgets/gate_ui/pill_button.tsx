@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
-import { platform } from '../../platform/current';
+import { useHaptic } from '../../root_contexts';
 import { PILL_BUTTON_COLORS } from '../../theme/colors';
 
 const log = createLogger('[PillButton]');
@@ -33,9 +33,10 @@ export function PillButton({
   testID,
 }: PillButtonProps) {
   const [busy, setBusy] = useState(false);
+  const playHaptic = useHaptic();
   const press = async () => {
     if (busy || disabled) return;
-    platform().haptics[haptic]();
+    playHaptic(haptic);
     setBusy(true);
     try {
       await onPress();

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { AlertOptions } from '../../platform/dialogs/types';
+import type { AlertOptions } from '../../root_contexts';
 import { useOverlay } from '../overlay/overlay';
 import { showOverlayAlert } from './app_alert';
 import type { ShowAlert } from './alert_types';

@@ -4,8 +4,8 @@ import { LandingEvent } from '../../../bloc/authentication/landing/landing_event
 import { AuthMethodSelectionMode } from '../../../bloc/authentication/landing/landing_state';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBlocSelector } from '../../../lib/react';
-import { DelayedAppear } from '../../login_screen/widgets/delayed_appear';
-import { HapticWidget } from '../../login_screen/widgets/haptic_widget';
+import { DelayedAppear } from '../../../widgets/delayed_appear/delayed_appear';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { showSignUpMethods, type AuthMethod } from '../landing_page_state';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { LandingPageScreenLogoPlaceholder } from '../widgets/logo_placeholder';

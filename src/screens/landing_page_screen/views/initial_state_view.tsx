@@ -5,7 +5,7 @@ import type { LandingBloc } from '../../../bloc/authentication/landing/landing_b
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBlocSelector } from '../../../lib/react';
-import { ScaleButton } from '../../login_screen/widgets/scale_button';
+import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { LandingPageScreenLogoPlaceholder } from '../widgets/logo_placeholder';
 import { MarkdownText, plainText } from '../widgets/markdown_text';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';

@@ -5,11 +5,11 @@ import { LandingEvent } from '../../../bloc/authentication/landing/landing_event
 import { whenState } from '../../../bloc/screen_bloc_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBlocSelector } from '../../../lib/react';
-import { DelayedAppear } from '../../login_screen/widgets/delayed_appear';
-import { HapticWidget } from '../../login_screen/widgets/haptic_widget';
-import type { Country } from '../../login_screen/widgets/lib/countries';
-import { fallbackCountry, PhoneNumberInput } from '../../login_screen/widgets/phone_number_input';
-import { ScaleButton } from '../../login_screen/widgets/scale_button';
+import { DelayedAppear } from '../../../widgets/delayed_appear/delayed_appear';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import type { Country } from '../../../widgets/phone_number_input/lib/countries';
+import { fallbackCountry, PhoneNumberInput } from '../../../widgets/phone_number_input/phone_number_input';
+import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { dismissKeyboardOnTap } from '../widgets/dismiss_keyboard';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';

@@ -5,7 +5,7 @@ import { LandingEvent } from '../../../bloc/authentication/landing/landing_event
 import type { CodeDigits } from '../../../bloc/authentication/landing/landing_state';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
-import { DelayedAppear } from '../../login_screen/widgets/delayed_appear';
+import { DelayedAppear } from '../../../widgets/delayed_appear/delayed_appear';
 import { dismissKeyboardOnTap } from '../widgets/dismiss_keyboard';
 import { LandingAppBar } from '../widgets/landing_app_bar';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';

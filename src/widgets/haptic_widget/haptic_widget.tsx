@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface HapticWidgetProps {
@@ -14,7 +14,7 @@ export interface HapticWidgetProps {
 
 /** A tap target that shrinks a little while pressed. */
 export function HapticWidget({ onTap, pressedScale = 0.95, durationMs = 80, style, testID, accessibilityLabel, children }: HapticWidgetProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const to = (value: number) => Animated.timing(scale, { toValue: value, duration: durationMs, useNativeDriver: false }).start();
   return (
     <Pressable

@@ -1,5 +1,5 @@
 import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
-import { createLogger, describeError } from '../../../../lib/log';
+import { createLogger, describeError } from '../../../lib/log';
 import { textValue, type TextEditFormatter, type TextEditValue } from './text_edit';
 
 const log = createLogger('[PasteFormatter]');

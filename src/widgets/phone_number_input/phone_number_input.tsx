@@ -1,8 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { useLt } from '../../../l10n/lt_scope';
-import { FramedModal } from '../../../widgets/web_layout/framed_modal';
-import { HapticWidget } from './haptic_widget';
+import { useLt } from '../../l10n/lt_scope';
+import { PHONE_INPUT_COLORS } from '../../theme/colors';
+import { FramedModal } from '../web_layout/framed_modal';
+import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { countryByCode, initialCountryCode, pickerCountries, type Country } from './lib/countries';
 import { MaskFormatter, maskForCountry } from './lib/mask_formatter';
 import { PasteFormatter } from './lib/paste_formatter';
@@ -39,29 +40,24 @@ export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit,
   const lt = useLt();
   const [selected, setSelected] = useState<Country>(() => fallbackCountry(localeText));
   const [pickerOpen, setPickerOpen] = useState(false);
-  const detected = useRef<Country | undefined>(undefined);
 
   const choose = (country: Country) => {
     setSelected(country);
     onCountryChanged(country);
   };
 
-  // The formatters of the country chosen before the edit; a country found in the edit masks the next one.
-  const formatters: TextEditFormatter[] = useMemo(() => {
+  const onChangeText = (text: string) => {
+    // The formatters of the country chosen before the edit; a country found in the edit masks the next one.
+    let detected: Country | undefined;
     const mask = maskForCountry(selected.code);
     const paste = new PasteFormatter((code) => {
-      detected.current = countryByCode(code);
+      detected = countryByCode(code);
     });
-    return mask ? [paste, new MaskFormatter(mask)] : [paste];
-  }, [selected.code]);
-
-  const onChangeText = (text: string) => {
-    detected.current = undefined;
+    const formatters: TextEditFormatter[] = mask ? [paste, new MaskFormatter(mask)] : [paste];
     const formatted = applyFormatters(formatters, textValue(value), { text, caret: caretAfterEdit(value, text) });
     onChanged(formatted.text);
-    const country = detected.current;
-    if (country) {
-      choose(country);
+    if (detected) {
+      choose(detected);
       onSubmit();
     }
   };
@@ -80,7 +76,7 @@ export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit,
         value={value}
         onChangeText={onChangeText}
         placeholder={lt.login_screen_phone_number_prompt_hint_text}
-        placeholderTextColor="#FFFFFF66"
+        placeholderTextColor={PHONE_INPUT_COLORS.placeholder}
         autoFocus
         keyboardType="phone-pad"
         autoComplete="tel"
@@ -127,7 +123,7 @@ function CountryPicker({
           value={query}
           onChangeText={setQuery}
           placeholder={hint}
-          placeholderTextColor="#FFFFFF66"
+          placeholderTextColor={PHONE_INPUT_COLORS.placeholder}
           autoFocus={false}
         />
         <FlatList
@@ -148,16 +144,16 @@ function CountryPicker({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: '#FFFFFF1F', paddingHorizontal: 12, height: 56 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: PHONE_INPUT_COLORS.field, paddingHorizontal: 12, height: 56 },
   chip: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   flag: { fontSize: 22, marginRight: 6 },
-  callingCode: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  field: { flex: 1, color: '#FFFFFF', fontSize: 17, height: '100%' },
-  scrim: { flex: 1, backgroundColor: '#00000088' },
-  sheet: { backgroundColor: '#121212', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
-  search: { color: '#FFFFFF', backgroundColor: '#FFFFFF1F', borderRadius: 12, height: 44, paddingHorizontal: 12, marginBottom: 8 },
+  callingCode: { color: PHONE_INPUT_COLORS.text, fontSize: 17, fontWeight: '700' },
+  field: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 17, height: '100%' },
+  scrim: { flex: 1, backgroundColor: PHONE_INPUT_COLORS.scrim },
+  sheet: { backgroundColor: PHONE_INPUT_COLORS.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  search: { color: PHONE_INPUT_COLORS.text, backgroundColor: PHONE_INPUT_COLORS.field, borderRadius: 12, height: 44, paddingHorizontal: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowFlag: { fontSize: 22, marginRight: 12 },
-  rowName: { flex: 1, color: '#FFFFFF', fontSize: 16 },
-  rowCode: { color: '#FFFFFF99', fontSize: 16 },
+  rowName: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 16 },
+  rowCode: { color: PHONE_INPUT_COLORS.secondaryText, fontSize: 16 },
 });

@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { createLogger, describeError } from '../../../lib/log';
-import { platform } from '../../../platform/current';
+import { createLogger, describeError } from '../../lib/log';
+import { useHaptic } from '../../root_contexts';
+import { SCALE_BUTTON_COLORS } from '../../theme/colors';
 
 const log = createLogger('[ScaleButton]');
 
@@ -20,12 +21,13 @@ export interface ScaleButtonProps {
 }
 
 /** The full-width press-to-scale button; it fires on release. */
-export function ScaleButton({ label, onPressed, haptic, style, labelColor = '#000000', backgroundColor = '#FFFFFF', testID }: ScaleButtonProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+export function ScaleButton({ label, onPressed, haptic, style, labelColor = SCALE_BUTTON_COLORS.label, backgroundColor = SCALE_BUTTON_COLORS.background, testID }: ScaleButtonProps) {
+  const [scale] = useState(() => new Animated.Value(1));
   const [busy, setBusy] = useState(false);
+  const playHaptic = useHaptic();
   const press = async () => {
     if (busy) return;
-    if (haptic) platform().haptics[haptic]();
+    if (haptic) playHaptic(haptic);
     setBusy(true);
     try {
       await onPressed();

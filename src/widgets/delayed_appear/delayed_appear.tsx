@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface DelayedAppearProps {
@@ -12,7 +12,7 @@ export interface DelayedAppearProps {
 
 /** Fades its content in once, after a delay. */
 export function DelayedAppear({ delayMs = 0, durationMs = 500, immediate = false, style, children }: DelayedAppearProps) {
-  const opacity = useRef(new Animated.Value(immediate ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(immediate ? 1 : 0));
   useEffect(() => {
     if (immediate) {
       opacity.setValue(1);
