@@ -7,7 +7,7 @@ import {
 import { setLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { ReplayOutput } from '../../services/grpc/stream_parts';
+import { ReplayOutput } from '../grpc/stream_parts';
 import { RANKING_STREAMS_FAILED, RankingStreamManager, type PositionStream, type PositionStreamSource } from './ranking_stream';
 
 /** Position streams by request, the way the leaderboard service shares them by key. */

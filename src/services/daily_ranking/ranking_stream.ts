@@ -8,8 +8,8 @@ import {
 import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import { platform } from '../../platform/current';
-import { LeaderboardRPCService } from '../../services/grpc/leaderboard_grpc_service';
-import { ReplayOutput } from '../../services/grpc/stream_parts';
+import { LeaderboardRPCService } from '../grpc/leaderboard_grpc_service';
+import { ReplayOutput } from '../grpc/stream_parts';
 
 const log = createLogger('[RPC]');
 
