@@ -37,7 +37,10 @@ export function AuthMethodSelectionStateView({ bloc, onBack, onNeedHelp, loginMe
           <DelayedAppear key={method.id} delayMs={i * 50} durationMs={250} style={styles.buttonSlot}>
             <HapticWidget testID={`auth-method-${method.id}`} accessibilityLabel={method.label} onTap={method.onTap}>
               <View style={styles.button}>
-                {method.iconBuilder()}
+                {/* The label names the method; the drawn mark adds nothing to read aloud. */}
+                <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                  {method.iconBuilder()}
+                </View>
                 <Text style={styles.buttonLabel}>{method.label}</Text>
               </View>
             </HapticWidget>

@@ -47,7 +47,6 @@ export function InitialStateView({ bloc }: InitialStateViewProps) {
         <Animated.View
           style={{
             alignSelf: 'stretch',
-            opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
             transform: [{ scale: emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }],
           }}
           testID="continue-emphasis"
@@ -55,6 +54,8 @@ export function InitialStateView({ bloc }: InitialStateViewProps) {
           <ScaleButton
             testID="landing-continue"
             label={lt.landing_page_continue}
+            // Dimmed until consent by its surface alone, so the label keeps its contrast.
+            backgroundColor={agreed ? SCREEN_COLORS.lightSurface : SCREEN_COLORS.dimmedButton}
             haptic="selectionClick"
             onPressed={() => bloc.add(LandingEvent.continuePressed())}
           />

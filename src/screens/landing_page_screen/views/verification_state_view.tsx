@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatResendCountdown, type LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import type { CodeDigits } from '../../../bloc/authentication/landing/landing_state';
@@ -103,7 +103,8 @@ function CodeInput({
   const size = digits === 6 ? 44 : 64;
   return (
     <Animated.View style={{ opacity }} testID="code-input">
-      <Pressable style={styles.boxes} onPress={() => field.current?.focus()} accessibilityLabel="verification code">
+      {/* The boxes only draw the code; assistive technology reaches the field itself. */}
+      <Pressable style={styles.boxes} onPress={() => field.current?.focus()} accessible={false}>
         {Array.from({ length: digits }, (_, i) => (
           <View key={i} style={[styles.box, { width: size, height: size }]} testID="code-box">
             <Text style={styles.digit}>{code.charAt(i)}</Text>
@@ -113,13 +114,15 @@ function CodeInput({
       <TextInput
         ref={field}
         testID="code-field"
+        accessibilityLabel="verification code"
         style={styles.hiddenField}
         value={code}
         onChangeText={onChanged}
         autoFocus
         keyboardType="number-pad"
         maxLength={digits}
-        autoComplete="sms-otp"
+        // Browsers know the texted code by its standard name; Android by its own.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         textContentType="oneTimeCode"
         editable={!isVerifying}
         onSubmitEditing={onEnter}

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';
 
 const SIZE = 20;
@@ -13,11 +13,10 @@ export function PhoneIcon() {
 }
 
 export function GoogleIcon() {
+  // Drawn as a shape rather than a letter, so the button's visible text is its label alone.
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 20 20">
-      <SvgText x={10} y={15.5} fontSize={16} fontWeight="bold" fill={SCREEN_COLORS.text} textAnchor="middle">
-        G
-      </SvgText>
+      <Path d="M17.6 8.4H10v3.1h4.3A4.6 4.6 0 1 1 13 6.1l2.2-2.2A7.7 7.7 0 1 0 17.8 10c0-.5 0-1.1-.2-1.6z" fill={SCREEN_COLORS.text} />
     </Svg>
   );
 }
