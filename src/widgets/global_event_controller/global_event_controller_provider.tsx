@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Animated } from 'react-native';
 import type { ActiveLivestreamHeaderMessage } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GlobalEventController } from '../../utilities/global_event_controller/global_event_controller';
@@ -18,9 +18,7 @@ const ControllerContext = createContext<HeaderEventController | undefined>(undef
 
 /** Creates the screen's header controller with the screen and disposes it with the screen. */
 export function GlobalEventControllerProvider({ children, controller }: { children?: ReactNode; controller?: HeaderEventController }) {
-  const own = useRef<HeaderEventController | undefined>(undefined);
-  own.current ??= controller ?? new GlobalEventController<HeaderEventBuilder>();
-  const current = own.current;
+  const [current] = useState<HeaderEventController>(() => controller ?? new GlobalEventController<HeaderEventBuilder>());
   useEffect(() => () => current.dispose(), [current]);
   return <ControllerContext.Provider value={current}>{children}</ControllerContext.Provider>;
 }

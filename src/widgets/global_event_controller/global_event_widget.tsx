@@ -38,9 +38,10 @@ export function GlobalEventWidget(): ReactNode {
     () => controller.isVisible,
   );
   const [displayed, setDisplayed] = useState<Shown | undefined>(undefined);
-  const [direction, setDirection] = useState<'forward' | 'reverse'>('forward');
-  const progress = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // A new current event becomes the displayed one at once; the old one is only kept while it exits.
+  if (current && current.id !== displayed?.id) setDisplayed(current);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -49,21 +50,22 @@ export function GlobalEventWidget(): ReactNode {
     [],
   );
 
+  const currentId = current?.id;
   useEffect(() => {
-    if (current && current.id !== displayed?.id) {
-      log.debug(`Animating in: ${current.id}`);
-      setDisplayed(current);
-      setDirection('forward');
-      progress.setValue(0);
-      Animated.timing(progress, { toValue: 1, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start();
-    } else if (!current && displayed) {
-      log.debug(`Animating out: ${displayed.id}`);
-      setDirection('reverse');
-      Animated.timing(progress, { toValue: 0, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start(() => {
-        if (mounted.current && !controller.currentEvent) setDisplayed(undefined);
-      });
-    }
-  }, [current, displayed, progress, controller]);
+    if (currentId === undefined) return;
+    log.debug(`Animating in: ${currentId}`);
+    progress.setValue(0);
+    Animated.timing(progress, { toValue: 1, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start();
+  }, [currentId, progress]);
+
+  const exitingId = current ? undefined : displayed?.id;
+  useEffect(() => {
+    if (exitingId === undefined) return;
+    log.debug(`Animating out: ${exitingId}`);
+    Animated.timing(progress, { toValue: 0, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start(() => {
+      if (mounted.current && !controller.currentEvent) setDisplayed(undefined);
+    });
+  }, [exitingId, progress, controller]);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start();
@@ -74,7 +76,7 @@ export function GlobalEventWidget(): ReactNode {
   return (
     <Animated.View key={event.id} style={{ opacity }} pointerEvents={visible ? 'box-none' : 'none'} testID="global-event-widget">
       <View pointerEvents="box-none">
-        <BuiltEvent event={event} value={progress} direction={current ? 'forward' : direction} />
+        <BuiltEvent event={event} value={progress} direction={current ? 'forward' : 'reverse'} />
       </View>
     </Animated.View>
   );

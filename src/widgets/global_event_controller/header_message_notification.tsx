@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import type { ActiveLivestreamHeaderMessage } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
@@ -105,13 +105,13 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [dismissed, setDismissed] = useState(false);
-  const drag = useRef(new Animated.Value(0)).current;
-  const offset = useRef(0);
-  const scroll = useRef(new Animated.Value(0)).current;
+  const [drag] = useState(() => new Animated.Value(0));
+  // Where a swipe stands; only the gesture handlers read and write it.
+  const swipe = useRef({ offset: 0, dismissed: false, startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
+  const [scroll] = useState(() => new Animated.Value(0));
   const scrollMs = useRef(calculateScrollDuration(0));
   const cycleStarted = useRef(false);
   const mounted = useRef(true);
-  const dismissedRef = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -129,9 +129,9 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
   const showChevron = !message.ignorePointer && url !== undefined && url.length > 0;
 
   const handleSwipe = useCallback(() => {
-    if (dismissedRef.current) return;
-    dismissedRef.current = true;
-    const target = (offset.current >= 0 ? 1 : -1) * (width + 100);
+    if (swipe.current.dismissed) return;
+    swipe.current.dismissed = true;
+    const target = (swipe.current.offset >= 0 ? 1 : -1) * (width + 100);
     Animated.timing(drag, { toValue: target, duration: SLIDE_OFF_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(() => {
       if (!mounted.current) return;
       setDismissed(true);
@@ -147,33 +147,46 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
     });
   }, [controller, drag, width]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => {
-          if (dismissedRef.current) return;
-          offset.current = g.dx;
-          drag.setValue(g.dx);
-        },
-        onPanResponderRelease: (_e, g) => {
-          // The responder reports pixels per millisecond.
-          if (shouldDismissSwipe(offset.current, g.vx * 1000, width)) handleSwipe();
-          else {
-            offset.current = 0;
-            drag.setValue(0);
-          }
-        },
-        // A drag over the title must not turn into a text selection that ends the swipe.
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderTerminate: () => {
-          offset.current = 0;
-          drag.setValue(0);
-        },
-      }),
-    [drag, handleSwipe, width],
-  );
+  const isHorizontalDrag = (e: GestureResponderEvent) => {
+    const dx = e.nativeEvent.pageX - swipe.current.startX;
+    const dy = e.nativeEvent.pageY - swipe.current.startY;
+    return Math.abs(dx) > 6 && Math.abs(dx) > Math.abs(dy);
+  };
+  const resetDrag = () => {
+    swipe.current.offset = 0;
+    drag.setValue(0);
+  };
+  const gestures = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      swipe.current.startX = e.nativeEvent.pageX;
+      swipe.current.startY = e.nativeEvent.pageY;
+      return false;
+    },
+    onMoveShouldSetResponderCapture: isHorizontalDrag,
+    onMoveShouldSetResponder: isHorizontalDrag,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      swipe.current.lastX = e.nativeEvent.pageX;
+      swipe.current.lastTime = e.nativeEvent.timestamp;
+      swipe.current.velocity = 0;
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const state = swipe.current;
+      if (state.dismissed) return;
+      const { pageX, timestamp } = e.nativeEvent;
+      if (timestamp > state.lastTime) state.velocity = ((pageX - state.lastX) / (timestamp - state.lastTime)) * 1000;
+      state.lastX = pageX;
+      state.lastTime = timestamp;
+      state.offset = pageX - state.startX;
+      drag.setValue(state.offset);
+    },
+    onResponderRelease: () => {
+      if (shouldDismissSwipe(swipe.current.offset, swipe.current.velocity, width)) handleSwipe();
+      else resetDrag();
+    },
+    // A drag over the title must not turn into a text selection that ends the swipe.
+    onResponderTerminationRequest: () => false,
+    onResponderTerminate: resetDrag,
+  };
 
   const onOverflow = useCallback(
     (textWidth: number) => {
@@ -181,7 +194,7 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
       if (cycleStarted.current) return;
       cycleStarted.current = true;
       setTimeout(() => {
-        if (!mounted.current || dismissedRef.current) return;
+        if (!mounted.current || swipe.current.dismissed) return;
         scroll.setValue(0);
         Animated.loop(Animated.timing(scroll, { toValue: 1, duration: scrollMs.current, easing: Easing.linear, useNativeDriver: false })).start();
       }, SCROLL_START_DELAY_MS);
@@ -216,7 +229,7 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
       pointerEvents="box-none"
       testID="header-message"
     >
-      <View {...pan.panHandlers} style={[styles.pill, { backgroundColor: background.toRgba(), borderColor: lighten(background).toRgba() }]}>
+      <View {...gestures} style={[styles.pill, { backgroundColor: background.toRgba(), borderColor: lighten(background).toRgba() }]}>
         {tappable ? (
           <Pressable onPress={onTap} accessibilityRole="link" accessibilityLabel={message.title} testID="header-message-tap">
             {content}

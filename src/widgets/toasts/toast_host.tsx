@@ -12,7 +12,7 @@ interface ShownBar {
 }
 
 function ToastBarView({ bar }: { bar: ToastBar }): ReactNode {
-  const drop = useRef(new Animated.Value(0)).current;
+  const [drop] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(drop, { toValue: 1, duration: DROP_MS, useNativeDriver: false }).start();
   }, [drop]);

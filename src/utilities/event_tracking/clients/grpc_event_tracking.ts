@@ -1,6 +1,5 @@
 import { create, toJson, type JsonObject } from '@bufbuild/protobuf';
-import { NullValue, StructSchema, ValueSchema, ListValueSchema, type Struct, type Value } from '@bufbuild/protobuf/wkt';
-import type { Empty } from '@bufbuild/protobuf/wkt';
+import { NullValue, StructSchema, ValueSchema, ListValueSchema, type Empty, type Struct, type Value } from '@bufbuild/protobuf/wkt';
 import { TrackEventsRequestSchema, TrackingEventSchema, type TrackEventsRequest } from '../../../clients/grpc/gen/com/lumiva/grpc/tracking_events_pb';
 import { createLogger, describeError } from '../../../lib/log';
 import type { GrpcResult } from '../../../services/grpc/grpc_result';
