@@ -1,33 +1,6 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import type { Unsubscribe } from '../../lib/observable';
-import type { Flag, JsonValue } from '../../models/flags/flag';
-import { getFlagsmithClient, subscribeFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { parseFlagValue } from '../../utilities/flagsmith/flagsmith_client';
-
-/**
- * The latest stored record of a flag on the current process-wide client. Follows
- * the flag's change stream, and moves to the new client when initialisation
- * replaces it.
- */
-export function useFlag(flagName: string): Flag | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void): Unsubscribe => {
-      let unsubscribeFlag: Unsubscribe | undefined;
-      const unsubscribeClient = subscribeFlagsmithClient((client) => {
-        unsubscribeFlag?.();
-        unsubscribeFlag = client.subscribeFlag(flagName, onChange);
-        onChange();
-      });
-      return () => {
-        unsubscribeClient();
-        unsubscribeFlag?.();
-      };
-    },
-    [flagName],
-  );
-  const read = () => getFlagsmithClient().storedFlag(flagName);
-  return useSyncExternalStore(subscribe, read, read);
-}
+import type { ReactNode } from 'react';
+import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
+import type { JsonValue } from '../../models/flags/flag';
 
 export interface FlagBuilderProps {
   readonly flagName: string;
@@ -49,7 +22,7 @@ export interface FlagValueBuilderProps {
 }
 
 export function FlagValueBuilder({ flagName, builder, fallback }: FlagValueBuilderProps): ReactNode {
-  const flag = useFlag(flagName);
-  if (flag?.enabled) return builder(parseFlagValue(flag.stateValue));
+  const enabled = useEnabledFlagValue(flagName);
+  if (enabled) return builder(enabled.value);
   return fallback ? fallback() : null;
 }

@@ -1,5 +1,3 @@
-import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
-
 export const MINIMUM_DISPLAY_FLAG = 'gifts_minimum_animation_duration_ms';
 export const DEFAULT_MINIMUM_DISPLAY_MS = 5000;
 
@@ -61,8 +59,11 @@ export const INITIAL_GIFT_NOTIFICATION_STATE: GiftNotificationInitialState = {
   minimumDisplayMs: DEFAULT_MINIMUM_DISPLAY_MS,
 };
 
-/** The minimum display time the banner's set-up reads: the flag's whole number, else 5000 ms. */
-export function minimumDisplayMs(read: (name: string) => unknown = getCachedParsedValue): number {
+/**
+ * The minimum display time the banner's set-up reads: the flag's whole number, else 5000 ms.
+ * `read` is the flag client's cached parsed value.
+ */
+export function minimumDisplayMs(read: (name: string) => unknown): number {
   const value = read(MINIMUM_DISPLAY_FLAG);
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
