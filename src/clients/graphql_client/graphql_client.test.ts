@@ -60,6 +60,49 @@ describe('GraphQLClient', () => {
     expect(sent).toHaveLength(1);
   });
 
+  describe('repeated reads of an unchanged cache', () => {
+    const USER = { __typename: 'User', id: 'u1' };
+    const changes: [string, (cache: PersistedCache, client: GraphQLClient) => unknown, string | null][] = [
+      ['a write of the query', (cache) => cache.writeQuery({ query: ME, data: { me: { ...USER, username: 'grace' } } }), 'grace'],
+      ['a write of a fragment of the record', (cache) => cache.writeFragment({ id: 'User:u1', fragment: gql`fragment Name on User { username }`, data: { __typename: 'User', username: 'lin' } }), 'lin'],
+      ['a modification', (cache) => cache.modify({ id: 'User:u1', fields: { username: () => 'mod' } }), 'mod'],
+      ['an optimistic layer', (cache) => cache.recordOptimisticTransaction((c) => c.writeQuery({ query: ME, data: { me: { ...USER, username: 'maybe' } } }), 'opt-1'), 'maybe'],
+      ['an eviction', (cache) => cache.evict({ id: 'User:u1' }), null],
+      ['a reset of the store', (_cache, client) => client.resetStore(), null],
+    ];
+
+    it.each(changes)('give the same result until %s, which the next read sees', async (_change, change, username) => {
+      const { link } = fakeServer();
+      const cache = new PersistedCache(undefined);
+      const client = new GraphQLClient(cache, link);
+      await client.query(options('network-only'));
+      const first = await client.query(options('cache-only'));
+      expect(await client.query(options('cache-first'))).toBe(first);
+      await change(cache, client);
+      const after = await client.query(options('cache-only'));
+      expect(after).not.toBe(first);
+      expect(after.data === null ? null : after.parsedData?.username).toBe(username);
+    });
+
+    it('remember reads per variables and parser, and let an optimistic layer go again', async () => {
+      const { link } = fakeServer((operation) => ({ data: { me: { ...USER, username: String(operation.variables.name) } } }));
+      const NAMED = gql`query Me($name: String) { me(name: $name) { __typename id username } }`;
+      const cache = new PersistedCache(undefined);
+      const client = new GraphQLClient(cache, link);
+      const named = (name: string, parserFn: QueryOptions<Me>['parserFn'] = Me.fromJson) =>
+        client.query(options('cache-only', { document: NAMED, variables: { name }, parserFn }));
+      await client.query(options('network-only', { document: NAMED, variables: { name: 'ada' } }));
+      const ada = await named('ada');
+      expect(await named('ada')).toBe(ada);
+      expect(await named('ada', (data) => Me.fromJson(data))).not.toBe(ada);
+      expect((await named('bob')).data).toBeNull();
+      cache.recordOptimisticTransaction((c) => c.writeFragment({ id: 'User:u1', fragment: gql`fragment N on User { username }`, data: { __typename: 'User', username: 'soon' } }), 'opt');
+      expect((await named('ada')).parsedData?.username).toBe('soon');
+      cache.removeOptimistic('opt');
+      expect((await named('ada')).parsedData?.username).toBe('ada');
+    });
+  });
+
   it('network only always asks and writes the cache; no cache asks and writes nothing', async () => {
     const { link, sent } = fakeServer();
     const client = new GraphQLClient(new PersistedCache(undefined), link);

@@ -88,6 +88,15 @@ class NetworkAnswers {
 
 let watchCounter = 0;
 
+/** One remembered cache read: its result is handed out again only to a caller with the same parser. */
+interface LastRead {
+  readonly parserFn: (data: JsonObject) => unknown;
+  readonly result: QueryResult<unknown>;
+}
+
+/** Reads remembered at most between two cache changes, so a screen browsing many ids cannot grow it without end. */
+const MAX_LAST_READS = 500;
+
 /**
  * A query kept open: every change of its answer in the cache, refetches and
  * further pages reach its listeners. It runs while it has listeners.
@@ -171,6 +180,10 @@ export class WatchedQuery<TParsed> {
 export class GraphQLClient implements GraphQLOperationClient {
   private readonly apollo: ApolloClient;
   private readonly answers = new NetworkAnswers();
+  /** The complete cache reads since the cache last changed, per document and variables. */
+  private readonly lastReads = new Map<DocumentNode, Map<string, LastRead>>();
+  private lastReadsVersion: number | undefined;
+  private lastReadsCount = 0;
 
   constructor(
     private readonly cache: ApolloCache,
@@ -207,15 +220,50 @@ export class GraphQLClient implements GraphQLOperationClient {
     const policy = options.fetchPolicy ?? 'cache-first';
     const errorPolicy = options.errorPolicy ?? 'none';
     if (policy === 'network-only' || policy === 'no-cache') return this.fromNetwork(options, policy, errorPolicy);
-    const cached = this.readCache(options);
-    if (cached !== null) {
+    const cached = this.cachedResult(options);
+    if (cached) {
       if (policy === 'cache-and-network') void this.refreshInBackground(options, errorPolicy);
-      return new QueryResult(asJsonObject(cached), null, 'cache', options.parserFn);
+      return cached;
     }
     if (policy === 'cache-only') {
       return new QueryResult<TParsed>(null, new OperationException([], new CacheMissError('The cache does not hold the complete answer')), 'cache', options.parserFn);
     }
     return this.fromNetwork(options, 'network-only', errorPolicy);
+  }
+
+  /**
+   * The complete cached answer, or undefined. While the cache has not changed since
+   * the same document and variables were last read, that read's result is given
+   * again (its record already parsed) instead of reading the cache anew.
+   */
+  private cachedResult<TParsed>(options: QueryOptions<TParsed>): QueryResult<TParsed> | undefined {
+    const version = this.cache instanceof PersistedCache ? this.cache.version : undefined;
+    if (version === undefined) return this.readCachedResult(options);
+    if (version !== this.lastReadsVersion) {
+      this.lastReads.clear();
+      this.lastReadsCount = 0;
+      this.lastReadsVersion = version;
+    }
+    const key = JSON.stringify(options.variables ?? {});
+    const reads = this.lastReads.get(options.document);
+    const last = reads?.get(key);
+    if (last && last.parserFn === options.parserFn) return last.result as QueryResult<TParsed>;
+    const result = this.readCachedResult(options);
+    if (!result) return undefined;
+    if (this.lastReadsCount >= MAX_LAST_READS) {
+      this.lastReads.clear();
+      this.lastReadsCount = 0;
+    }
+    const forDocument = this.lastReads.get(options.document) ?? new Map<string, LastRead>();
+    forDocument.set(key, { parserFn: options.parserFn, result });
+    this.lastReads.set(options.document, forDocument);
+    this.lastReadsCount++;
+    return result;
+  }
+
+  private readCachedResult<TParsed>(options: QueryOptions<TParsed>): QueryResult<TParsed> | undefined {
+    const cached = this.readCache(options);
+    return cached === null ? undefined : new QueryResult(asJsonObject(cached), null, 'cache', options.parserFn);
   }
 
   private async fromNetwork<TParsed>(

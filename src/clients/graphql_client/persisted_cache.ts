@@ -1,4 +1,4 @@
-import { InMemoryCache, type NormalizedCacheObject } from '@apollo/client';
+import { InMemoryCache, type Cache, type NormalizedCacheObject, type OperationVariables, type Reference } from '@apollo/client';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import type { Box } from '../../platform/box_store/types';
@@ -32,6 +32,7 @@ export class PersistedCache extends InMemoryCache {
   private box: Box | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<void> = Promise.resolve();
+  private changes = 0;
 
   constructor(box: Box | undefined) {
     super();
@@ -49,6 +50,73 @@ export class PersistedCache extends InMemoryCache {
       log.warn('the stored cache could not be restored; starting empty', describeError(error));
       report(error);
     }
+  }
+
+  /**
+   * Goes up with every change of the cached data (writes, modifications, evictions,
+   * resets, restores, optimistic layers coming and going), so a reader can tell that
+   * an answer it read before may be out of date.
+   */
+  get version(): number {
+    return this.changes;
+  }
+
+  private changed(): void {
+    // The base constructor resets the store before this class's fields exist.
+    this.changes = (this.changes ?? 0) + 1;
+  }
+
+  override write<TData = unknown, TVariables extends OperationVariables = OperationVariables>(
+    options: Parameters<InMemoryCache['write']>[0] & Cache.WriteOptions<TData, TVariables>,
+  ): Reference | undefined {
+    try {
+      return super.write(options);
+    } finally {
+      this.changed();
+    }
+  }
+
+  override modify<Entity extends Record<string, unknown> = Record<string, unknown>>(options: Cache.ModifyOptions<Entity>): boolean {
+    try {
+      return super.modify(options);
+    } finally {
+      this.changed();
+    }
+  }
+
+  override evict(...args: Parameters<InMemoryCache['evict']>): boolean {
+    try {
+      return super.evict(...args);
+    } finally {
+      this.changed();
+    }
+  }
+
+  override reset(...args: Parameters<InMemoryCache['reset']>): Promise<void> {
+    this.changed();
+    return super.reset(...args);
+  }
+
+  override restore(...args: Parameters<InMemoryCache['restore']>): this {
+    try {
+      return super.restore(...args);
+    } finally {
+      this.changed();
+    }
+  }
+
+  override removeOptimistic(...args: Parameters<InMemoryCache['removeOptimistic']>): void {
+    try {
+      super.removeOptimistic(...args);
+    } finally {
+      this.changed();
+    }
+  }
+
+  override gc(...args: Parameters<InMemoryCache['gc']>): string[] {
+    const removed = super.gc(...args);
+    if (removed.length > 0) this.changed();
+    return removed;
   }
 
   protected override broadcastWatches(...args: Parameters<InMemoryCache['broadcastWatches']>): void {
