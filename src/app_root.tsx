@@ -7,7 +7,7 @@ import { emptyRootContext } from './bloc/authentication/authentication_services'
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from './root_contexts';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, StartupTokenContext } from './root_contexts';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -22,6 +22,7 @@ import { installBrowserChecks } from './startup/browser_checks';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayHost } from './widgets/overlay/overlay';
 import { ToastHost } from './widgets/toasts/toast_host';
+import { ActionProcessor } from './utilities/action_processor/action_processor';
 import { SPLASH_COLORS } from './theme/colors';
 
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
@@ -50,13 +51,17 @@ function RootServices({ started, children }: { started: Started; children: React
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const auth = useMemo(() => new AuthenticationBloc(started.graphQLClient, emptyRootContext(), started.eventTracking), [started]);
+  const actions = useMemo(() => new ActionProcessor(), []);
+  useEffect(() => () => actions.dispose(), [actions]);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
           <AuthenticationBlocContext.Provider value={auth}>
             <ScreenServicesContext.Provider value={screenServices}>
-              <OverlayHost>{children}</OverlayHost>
+              <ActionProcessorContext.Provider value={actions}>
+                <OverlayHost>{children}</OverlayHost>
+              </ActionProcessorContext.Provider>
             </ScreenServicesContext.Provider>
           </AuthenticationBlocContext.Provider>
           <ConnectivityBannerHost topInset={topInset} />

@@ -4,6 +4,7 @@ import { createServiceContext } from './lib/react';
 import { platform } from './platform/current';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
+import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 
 export type { AlertOptions } from './platform/dialogs/types';
@@ -13,6 +14,13 @@ export { GraphQLClientContext } from './clients/graphql_client/graphql_client_co
 /** The services the root provides for the app's whole life; screens read them from here. */
 export const EventTrackingContext = createServiceContext<EventTracking>('EventTracking');
 export const StartupTokenContext = createServiceContext<{ token: AuthenticationToken | undefined }>('StartupToken');
+/** The registry of named in-app actions, one for the app's life. */
+export const ActionProcessorContext = createServiceContext<ActionProcessor>('ActionProcessor');
+
+/** The app's analytics, for `useEvents().track(event)` from any component. */
+export function useEvents(): EventTracking {
+  return EventTrackingContext.use();
+}
 
 export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact'>;
 
