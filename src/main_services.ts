@@ -14,7 +14,7 @@ import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/grpc/grpc_environment';
 import { createApolloAssembly } from './startup/apollo_assembly';
 import type { TokenProvider } from './startup/graphql_assembly';
-import type { RunnerServices } from './startup/runner';
+import type { RunnerServices, StartedApp } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';
 import { AppChecker } from './utilities/app_groups/app_checker';
 import { AppStorage, GRAPHQL_CACHE_BOX } from './utilities/app_storage/app_storage';
@@ -22,7 +22,6 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { createAppEventTracking } from './utilities/event_tracking/app_event_tracking';
 import { ToastManager } from './utilities/toasts/toast_manager';
 import {
-  flagsmithClientCompleter,
   getCachedParsedValue,
   getFlagsmithClient,
   initializeFlagsmithClient,
@@ -32,10 +31,8 @@ import { PermissionHelper } from './utilities/permission_helper/permission_helpe
 import { RateApp } from './utilities/rate_app/rate_app';
 import { ResourceCache } from './utilities/resource_cache/resource_cache';
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
-import type { SplashDependencies } from './utilities/splash_screen/splash_controller';
+import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
-import type { StartedApp } from './startup/runner';
-
 
 export type AppToken = AuthenticationToken;
 export type AppClient = GraphQLClient;

@@ -1,6 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SplashController, type SplashDependencies } from '../../utilities/splash_screen/splash_controller';
+import { SplashBloc, type SplashDependencies } from '../../bloc/splash_screen/splash_bloc';
+import { SplashStarted, SplashTryAgainPressed } from '../../bloc/splash_screen/splash_event';
+import { useBloc } from '../../lib/react';
 import { SPLASH_COLORS } from '../../theme/colors';
 
 /**
@@ -8,16 +10,12 @@ import { SPLASH_COLORS } from '../../theme/colors';
  * localized texts exist. Once the post-initialisation step has run it shows its child.
  */
 export function SplashScreen({ dependencies, children }: { dependencies: SplashDependencies; children: ReactNode }) {
-  const [controller] = useState(() => new SplashController(dependencies));
-  const state = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.current,
-    () => controller.current,
-  );
+  const [bloc] = useState(() => new SplashBloc(dependencies));
+  const state = useBloc(bloc);
   useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+    bloc.add(new SplashStarted());
+    return () => void bloc.close();
+  }, [bloc]);
 
   if (state.initialised) return <>{children}</>;
   return (
@@ -38,7 +36,7 @@ export function SplashScreen({ dependencies, children }: { dependencies: SplashD
           <View style={styles.gap} />
           <Pressable
             accessibilityRole="button"
-            onPress={() => void controller.tryAgain()}
+            onPress={() => bloc.add(new SplashTryAgainPressed())}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             testID="splash-try-again"
           >
