@@ -33,6 +33,7 @@ import { configureTransport } from '../utilities/graphql_link/transport_services
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utilities/intercom/intercom_route_observer';
+import { setHeaderLinkHandler } from '../utilities/global_event_controller/header_banner_rules';
 import { PAGE_COLORS } from '../theme/colors';
 
 const log = createLogger('[App]');
@@ -103,8 +104,18 @@ export function App(): ReactNode {
       killswitchAtStartup: startupEnforcementKillswitch(),
       userStateSource: UserStateRPCService._instance,
       tracking,
-      guardEnvironment: (root) =>
-        createGuardEnvironment({ root, session: () => session, client, userState: () => root.currentUserState(), openPath: (path) => root.router.pushPath(path) }),
+      guardEnvironment: (root) => {
+        const environment = createGuardEnvironment({
+          root,
+          session: () => session,
+          client,
+          userState: () => root.currentUserState(),
+          openPath: (path) => root.router.pushPath(path),
+        });
+        // Header messages open their links through the same hand-over until the deep-link service takes them.
+        setHeaderLinkHandler((url) => environment.handleDeeplink(url));
+        return environment;
+      },
     });
   }
   const root = rootRef.current;
