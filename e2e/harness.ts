@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** What `npm test` hands each end-to-end script. */
@@ -25,6 +26,123 @@ export async function sandboxGet<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
+interface AxeViolation {
+  readonly id: string;
+  readonly impact?: string | null;
+  readonly help: string;
+  readonly tags: readonly string[];
+  readonly nodes: readonly { readonly target: readonly unknown[]; readonly failureSummary?: string; readonly html?: string }[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core (WCAG 2 A and AA) on what the page shows now and fails on any serious
+ * or critical violation, naming the screen, the rule and where it was found.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      tags: v.tags,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
+    }));
+  });
+  // Rules axe marks experimental are not part of its WCAG verdict.
+  const serious = violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !v.tags.includes('experimental'));
+  if (serious.length > 0) {
+    const where = (n: AxeViolation['nodes'][number]) => `${(n.html ?? n.target.join(' ')).slice(0, 160)}${n.failureSummary ? ` (${n.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''}`;
+    const lines = serious.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 3).map(where).join(', ')}`);
+    throw new Error(`accessibility on ${screen}: ${lines.join('; ')}`);
+  }
+}
+
+/** The code every test number of the sandbox accepts. */
+export const SANDBOX_CODE = '424242';
+
+/** Waits until the sandbox answers again, after a restart. */
+export async function sandboxUp(timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(`${sandboxUrl}/content/docs/flags.json`)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) throw new Error('the sandbox did not come back');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+export async function pathOf(page: Page): Promise<string> {
+  return new URL(page.url()).pathname;
+}
+
+/** From a signed-out start on "/" to the code boxes of the number, typed as a person does: tap the field, then type. */
+export async function requestCode(page: Page, digits: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForURL((url) => url.pathname === '/land', { timeout: 60_000 });
+  await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
+  await page.getByTestId('consent-toggle').click();
+  // Checked with the consent ticked: before, Continue is drawn faded on purpose, as an inactive control.
+  await expectAccessible(page, 'the landing screen');
+  await page.getByTestId('landing-continue').click();
+  await page.getByTestId('auth-method-phone').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'the sign-in methods');
+  await page.getByTestId('auth-method-phone').click();
+  const field = page.getByTestId('phone-number-field');
+  await field.click({ timeout: 30_000 });
+  await page.keyboard.type(digits);
+  await expectAccessible(page, 'the phone number view');
+  await page.getByTestId('phone-next').click();
+  await page.getByTestId('code-box').first().waitFor({ timeout: 30_000 });
+  const boxes = await page.getByTestId('code-box').count();
+  if (boxes !== SANDBOX_CODE.length) throw new Error(`the code view shows ${boxes} boxes`);
+  await expectAccessible(page, 'the code view');
+}
+
+/** Types the code into the code view, after tapping it. */
+export async function enterCode(page: Page, code = SANDBOX_CODE): Promise<void> {
+  await page.getByTestId('code-field').click();
+  await page.keyboard.type(code);
+}
+
+/** The display-name gate: a free name is confirmed available and submitted. */
+export async function chooseUsername(page: Page, username: string): Promise<void> {
+  const field = page.getByTestId('display-name-input');
+  await field.waitFor({ timeout: 60_000 });
+  await expectAccessible(page, 'the display-name gate');
+  await field.click();
+  await page.keyboard.type(username);
+  await page.getByText(/Username available/).waitFor({ timeout: 10_000 });
+  await page.getByTestId('display-name-submit').click();
+}
+
+/** The birthday gate: eight digits typed at full speed into the first box, then confirmed in the dialog. */
+export async function enterBirthday(page: Page, digits: string): Promise<void> {
+  await page.getByTestId('birthday-input-screen').waitFor({ timeout: 60_000 });
+  await expectAccessible(page, 'the birthday gate');
+  await page.getByTestId('birthday-box-month').click();
+  await page.keyboard.type(digits);
+  await page.getByTestId('birthday-next').click();
+  await page.getByTestId('app-alert').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'the birthday confirmation');
+  // The dialog's last action confirms the birthday; the first goes back to change it.
+  await page.locator('[data-testid^="app-alert-action-"]').last().click();
+}
+
+/** The tab shell is shown, and not at the landing address. */
+export async function shellShown(page: Page): Promise<void> {
+  await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });
+  if ((await pathOf(page)) === '/land') throw new Error('the tab shell is shown at /land');
+}
+
 /** Runs named checks in one browser, each in a fresh context; exits non-zero on the first failure. */
 export async function runChecks(checks: Record<string, (page: Page) => Promise<void>>): Promise<void> {
   const browser: Browser = await chromium.launch({
@@ -34,7 +152,8 @@ export async function runChecks(checks: Record<string, (page: Page) => Promise<v
   let failed = false;
   try {
     for (const [name, check] of Object.entries(checks)) {
-      const context = await browser.newContext();
+      // A phone-sized window, as the app is used.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
