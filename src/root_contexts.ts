@@ -6,8 +6,10 @@ import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
+import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
 
 export type { AlertOptions } from './platform/dialogs/types';
+export type { BannerContent, BannerStore } from './utilities/internet_connection_notification/banner_store';
 
 export { GraphQLClientContext } from './clients/graphql_client/graphql_client_context';
 
@@ -36,3 +38,6 @@ export function useHaptic(): (name: HapticName) => void {
 export function useNativeAlert(): NativeDialogs['alert'] {
   return useContext(NativeAlertContext);
 }
+
+/** The one top-of-screen banner slot that the connectivity notices are shown in. */
+export const ConnectivityBannersContext = createContext<BannerStore>(connectivityBanners);

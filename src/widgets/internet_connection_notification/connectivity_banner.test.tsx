@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { ConnectivityBannersContext } from '../../root_contexts';
 import { BannerStore } from '../../utilities/internet_connection_notification/banner_store';
 import { ConnectivityBannerHost } from './connectivity_banner';
 import { BACK_ONLINE_BANNER, LOST_CONNECTION_BANNER } from '../../utilities/internet_connection_notification/internet_connection_notification';
@@ -9,7 +10,11 @@ describe('ConnectivityBannerHost', () => {
 
   it('draws the current banner for 3 s and counts as mounted only while on screen', () => {
     const store = new BannerStore();
-    const view = render(<ConnectivityBannerHost store={store} topInset={24} />);
+    const view = render(
+      <ConnectivityBannersContext.Provider value={store}>
+        <ConnectivityBannerHost topInset={24} />
+      </ConnectivityBannersContext.Provider>,
+    );
     expect(store.isMounted).toBe(true);
     expect(screen.queryByTestId('connectivity-banner')).toBeNull();
 
@@ -36,7 +41,11 @@ describe('ConnectivityBannerHost', () => {
 
   it('ignores a dismiss from a banner that was already replaced', () => {
     const store = new BannerStore();
-    render(<ConnectivityBannerHost store={store} />);
+    render(
+      <ConnectivityBannersContext.Provider value={store}>
+        <ConnectivityBannerHost />
+      </ConnectivityBannersContext.Provider>,
+    );
     let lost: { dismiss(): void } | undefined;
     act(() => {
       lost = store.show(LOST_CONNECTION_BANNER);

@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connectivityBanners, type BannerContent, type BannerStore } from '../../utilities/internet_connection_notification/banner_store';
+import { ConnectivityBannersContext, type BannerContent } from '../../root_contexts';
 import { CONNECTIVITY_COLORS } from '../../theme/colors';
 
 const VERTICAL_PADDING = 12;
@@ -20,10 +20,11 @@ export function ConnectivityBanner({ message, backgroundColor, topInset = 0 }: B
 }
 
 /**
- * Draws the banner of the store at the top edge of the screen, over the content.
+ * Draws the banner of the slot at the top edge of the screen, over the content.
  * The root mounts it once; `topInset` keeps the text clear of the status bar.
  */
-export function ConnectivityBannerHost({ store = connectivityBanners, topInset = 0 }: { store?: BannerStore; topInset?: number }) {
+export function ConnectivityBannerHost({ topInset = 0 }: { topInset?: number }) {
+  const store = useContext(ConnectivityBannersContext);
   useEffect(() => store.attach(), [store]);
   const banner = useSyncExternalStore(
     store.subscribe,
