@@ -1,44 +1,82 @@
-// Milliseconds from navigation to the mounted root tree in headless chromium (median of 10),
-// beside the same figure for an empty page served by the same server in the same run.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// Milliseconds from navigation to the landing screen in headless Chromium against the same figure
+// for an empty expo-router app of the same packages and settings: both exported alike, served by
+// the same server code, measured in alternating runs of one browser. Goal: at most 1.5x. A figure,
+// not a test; it exits non-zero only when it cannot run.
+//
+//   node bench/startup.mjs
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { exportBundle, findChromium, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumArgs, findChromium, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { EMPTY_SCREEN, exportApp, makeEmptyApp } from './lib/empty_app.mjs';
 
-const RUNS = 10;
+const ROUNDS = 15;
+const LANDING_SCREEN = 'landing-page-screen';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 const executablePath = findChromium();
 if (!executablePath) {
-  console.log('no chromium found (set CHROMIUM_PATH)');
-  process.exit(0);
+  console.log('startup: no chromium found (set CHROMIUM_PATH)');
+  process.exit(1);
 }
-const sandbox = await startSandboxProcess();
+
+const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
 const out = join(root, '.tmp', 'bench-startup');
-rmSync(out, { recursive: true, force: true });
+const servers = [];
+let browser;
+let sandbox;
 try {
-  if (!exportBundle('web', out, sandboxBuildEnv(sandbox))) process.exit(1);
-  mkdirSync(join(out, 'empty'), { recursive: true });
-  writeFileSync(join(out, 'empty', 'index.html'), '<!doctype html><title>empty</title><div id="root" data-testid="root-mounted"></div>');
-  const web = await serveStatic(out);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-  const measure = async (path) => {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
+  sandbox = await startSandboxProcess();
+  const env = sandboxBuildEnv(sandbox);
+  const sides = [
+    { name: 'app', dir: root, screen: LANDING_SCREEN, times: [] },
+    { name: 'empty app', dir: makeEmptyApp(), screen: EMPTY_SCREEN, times: [] },
+  ];
+  for (const [index, side] of sides.entries()) {
+    const target = join(out, String(index));
+    if (!exportApp(side.dir, 'web', target, { env, tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error(`the web export of the ${side.name} failed`);
+    const server = await serveStatic(target);
+    servers.push(server);
+    side.url = server.url;
+  }
+
+  browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const measure = async (side) => {
+    await fetch(`${sandbox.sandbox}/__sandbox/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
       const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(`${web.url}${path}`);
-      await page.waitForSelector('[data-testid="root-mounted"]', { state: 'attached', timeout: 30_000 });
-      times.push(Date.now() - started);
+      const started = performance.now();
+      await page.goto(side.url);
+      await page.locator(`[data-testid="${side.screen}"]`).first().waitFor({ state: 'visible', timeout: 60_000 });
+      side.times.push(performance.now() - started);
+    } finally {
       await context.close();
     }
-    times.sort((a, b) => a - b);
-    return (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
   };
-  const empty = await measure('/empty/index.html');
-  const app = await measure('/');
-  console.log(`root tree mounted: median ${app} ms; empty page: median ${empty} ms; ratio ${(app / Math.max(empty, 1)).toFixed(1)}x`);
-  await browser.close();
-  await web.close();
+  // One warm-up each (the server's file cache), then rounds that swap which side goes first.
+  for (const side of sides) {
+    await measure(side);
+    side.times.length = 0;
+  }
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const side of round % 2 ? [...sides].reverse() : sides) await measure(side);
+  }
+  const [app, empty] = sides.map((side) => median(side.times));
+  console.log(`startup: navigation to the landing screen, medians of ${ROUNDS} alternating runs`);
+  console.log(`  app ${app.toFixed(0)} ms, empty expo-router app ${empty.toFixed(0)} ms: ratio ${(app / empty).toFixed(2)}x (goal at most 1.5x)`);
+} catch (error) {
+  console.log('startup: the benchmark could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 } finally {
-  sandbox.stop();
+  await browser?.close();
+  for (const server of servers) await server.close();
+  sandbox?.stop();
+  rmSync(work, { recursive: true, force: true });
 }

@@ -1,6 +1,6 @@
 // Text accessor cost as a ratio to Map.get (see bench/texts.ts). The workload is
 // bundled first, as Metro bundles the app, so calls between modules cost what they
-// cost in the app. A figure, not a test: it never fails.
+// cost in the app. A figure, not a test: it fails only when it cannot run.
 //
 //   node bench/texts.mjs
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +19,7 @@ try {
   await run();
 } catch (error) {
   console.log('texts: the benchmark could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

@@ -12,7 +12,7 @@ type Accessor = { key: string; kind: 'getter' | 'method'; arity: number; call: (
 
 const lt = new Lt();
 
-/** The accessors on `Lt`'s prototype chain (the generated classes below `Lt` itself). */
+/** The accessors on `Lt`'s prototype chain (the prototypes built from the generated accessor table). */
 function prototypesOf(value: object): object[] {
   const chain: object[] = [];
   for (let proto = Object.getPrototypeOf(value) as object | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
