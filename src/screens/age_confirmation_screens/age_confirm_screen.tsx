@@ -56,6 +56,7 @@ export function AgeConfirmScreen({ onComplete }: AgeConfirmScreenProps) {
       <TextInput
         ref={input}
         testID="age-confirm-input"
+        accessibilityLabel={lt.age_confirm_screen_title}
         style={styles.field}
         value={text}
         onChangeText={setText}

@@ -77,6 +77,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
         <TextInput
           ref={input}
           testID="display-name-input"
+          accessibilityLabel={lt.display_name_screen_title}
           style={styles.input}
           value={state.text}
           onChangeText={(text) => bloc.add(DisplayNameEvent.changed(text))}

@@ -76,6 +76,7 @@ export const SeparatedDatePicker = forwardRef<SeparatedDatePickerState, Separate
             inputs.current.set(segment.name, input);
           }}
           testID={testID ? `${testID}-input-${segment.name}` : undefined}
+          accessibilityLabel={segment.placeholder}
           style={styles.hidden}
           value={state.text(segment.name)}
           onChangeText={(text) => bloc.add(SeparatedDatePickerEvent.input(segment.name, text))}
