@@ -52,7 +52,7 @@ describe('GrpcStream reconnection', () => {
   });
 
   it('starts that give no stream back off through the 1 s, 2 s and 4 s windows', async () => {
-    const { stream, calls } = makeStream(['none', 'none', 'none']);
+    const { stream, calls } = makeStream(['none', 'none', 'none', 'deaf']);
     await stream.initialize();
     expect(calls.starts).toBe(1);
     await expectRestartAfter(calls, 700);
@@ -62,8 +62,8 @@ describe('GrpcStream reconnection', () => {
     expect(stream.isConnected).toBe(false);
   });
 
-  it('calls that open but fail before the server answers keep backing off, up to the limit', async () => {
-    const { stream, calls } = makeStream();
+  it('calls that open but fail before reaching the server keep backing off, up to the limit', async () => {
+    const { stream, calls } = makeStream(Array(11).fill('deaf'));
     await stream.initialize();
     const waits = [700, 1400, 2800, 5600, 11200, 22400, 44800, 60000, 60000, 60000];
     for (const wait of waits) {
@@ -77,11 +77,12 @@ describe('GrpcStream reconnection', () => {
     expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(true);
   });
 
-  it.each([
-    ['a first message', (call: FakeCall<string>) => call.push('hello')],
-    ['the response headers', (call: FakeCall<string>) => call.answerHeaders()],
-  ])('once %s arrived, a failure waits the first window again, however many failed before', async (_what, answer) => {
-    const { stream, calls } = makeStream(['none', 'none', 'call']);
+  it.each<[string, 'deaf' | 'call', (call: FakeCall<string>) => void]>([
+    ['a first message arrived', 'deaf', (call) => call.push('hello')],
+    ['the response headers arrived', 'deaf', (call) => call.answerHeaders()],
+    ['the transport took to sending requests', 'call', () => undefined],
+  ])('once %s, a failure waits the first window again, however many failed before', async (_what, kind, answer) => {
+    const { stream, calls } = makeStream(['none', 'none', kind]);
     await stream.initialize();
     await tick(700);
     await tick(1400);

@@ -122,8 +122,9 @@ export interface GrpcStreamOptions {
  *
  * A started call is only open: it takes requests, but it counts as connected (and
  * resets the backoff) once the server has answered it with its headers or a first
- * message. A server that cannot be reached fails every start, and the restarts back
- * off through the whole schedule instead of starting over at each try.
+ * message, or the transport has begun to send its requests. A server that cannot be
+ * reached fails every start, and the restarts back off through the whole schedule
+ * instead of starting over at each try.
  */
 export class GrpcStream<Res, Req> {
   readonly output = new ReplayOutput<Res>();
@@ -137,7 +138,7 @@ export class GrpcStream<Res, Req> {
   private initializing = false;
   /** The current call is running (it may not have reached the server yet). */
   private callOpen = false;
-  /** The server answered the current call. */
+  /** The current call reached the server. */
   private connected = false;
   private wasConnected = false;
   private reconnectAttempts = 0;
@@ -175,7 +176,7 @@ export class GrpcStream<Res, Req> {
     return this.reconnectAttempts;
   }
 
-  /** The server has answered the current call (headers or a first message). */
+  /** The current call reached the server (its headers, a first message, or requests being sent). */
   get isConnected(): boolean {
     return this.connected;
   }
@@ -243,10 +244,12 @@ export class GrpcStream<Res, Req> {
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
-    const sink = new RequestSink<Req>();
+    // A call whose requests the transport starts to take is carried by a connection; a
+    // client-streaming server sends its headers only with its answer, at the very end.
+    const sink = new RequestSink<Req>(() => this.onCallEstablished(generation));
     this.requestSink = sink;
     const abort = new AbortController();
-    onResponseHeaders(abort.signal, () => this.onServerAnswered(generation));
+    onResponseHeaders(abort.signal, () => this.onCallEstablished(generation));
     try {
       await previous?.cancel();
       const responses = await this.factory(sink, abort);
@@ -308,17 +311,17 @@ export class GrpcStream<Res, Req> {
     this.onDispose();
   }
 
-  /** The server took the call: from now on a failure starts the backoff over. */
-  private onServerAnswered(generation: number): void {
+  /** The call reached the server: from now on a failure starts the backoff over. */
+  private onCallEstablished(generation: number): void {
     if (generation !== this.generation || this.disposed || this.connected) return;
     this.connected = true;
     this.reconnectAttempts = 0;
-    this.log.debug('Server answered the call');
+    this.log.debug('Call established');
   }
 
   private onData(value: Res, generation: number): void {
     if (this.disposed || this.output.isClosed) return;
-    this.onServerAnswered(generation);
+    this.onCallEstablished(generation);
     this.lastActivity = Date.now();
     this.output.add(value);
     this.restartIdleTimer();

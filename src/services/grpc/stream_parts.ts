@@ -117,6 +117,9 @@ export class RequestSink<T> implements AsyncIterable<T> {
   private closed = false;
   private wake: (() => void) | undefined;
 
+  /** `onFirstPull` runs when the transport first asks for a request: it has a connection to send on. */
+  constructor(private onFirstPull?: () => void) {}
+
   get isOpen(): boolean {
     return !this.closed;
   }
@@ -136,6 +139,9 @@ export class RequestSink<T> implements AsyncIterable<T> {
   }
 
   async *[Symbol.asyncIterator](): AsyncGenerator<T> {
+    const pulled = this.onFirstPull;
+    this.onFirstPull = undefined;
+    pulled?.();
     for (;;) {
       const value = this.buffer.shift();
       if (value !== undefined) {
