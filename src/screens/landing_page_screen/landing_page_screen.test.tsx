@@ -79,6 +79,19 @@ describe('LandingPageScreen', () => {
     );
   });
 
+  it('the consent box tells assistive technology whether it is checked, and its label toggles it too', async () => {
+    await open(answering([], []));
+    const checked = () => screen.getByTestId('consent-toggle').props.accessibilityState?.checked as boolean;
+    expect(screen.getByRole('checkbox')).toBe(screen.getByTestId('consent-toggle'));
+    expect(checked()).toBe(false);
+    fireEvent.press(screen.getByText('I agree to the '));
+    await settle();
+    expect(checked()).toBe(true);
+    fireEvent.press(screen.getByTestId('consent-toggle'));
+    await settle();
+    expect(checked()).toBe(false);
+  });
+
   it('the phone button leads to the phone view, and back returns to the methods', async () => {
     await open(answering([Method.PHONE], [Method.PHONE]));
     await toMethods();

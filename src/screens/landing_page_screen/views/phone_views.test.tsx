@@ -115,6 +115,20 @@ describe('PhoneInputStateView', () => {
     expect(screen.getByTestId('phone-error-line')).toHaveTextContent('this number cannot receive codes');
     expect(effects).toEqual([]);
     expect(codeSentTo(bloc)).toBeUndefined();
+    // The refusal was about the number as it stood; editing it clears the line.
+    type('4');
+    expect(line('phone-error-line')).toBe('');
+  });
+
+  it('Enter in the number field sends the number, as Next does; an empty field sends nothing', async () => {
+    const { harness, bloc, type } = show();
+    fireEvent(screen.getByTestId('phone-number-field'), 'submitEditing');
+    await settle();
+    expect(harness.authService.authPhone).not.toHaveBeenCalled();
+    type('2015550123');
+    fireEvent(screen.getByTestId('phone-number-field'), 'submitEditing');
+    await settle();
+    expect(codeSentTo(bloc)).toEqual(['201-555-0123', 'US']);
   });
 
   it('without an answer shows the generic toast and leaves the red line empty', async () => {
@@ -178,6 +192,13 @@ describe('VerificationStateView', () => {
       ['123457', '201-555-0123', 'US'],
     ]);
     expect(harness.platform.haptics.callsOf('heavyImpact')).toHaveLength(2);
+    // Enter confirms the complete code once more; an incomplete one waits for its digits.
+    fireEvent(screen.getByTestId('code-field'), 'submitEditing');
+    await settle();
+    typeCode('123');
+    fireEvent(screen.getByTestId('code-field'), 'submitEditing');
+    await settle();
+    expect(harness.authService.authPhoneConfirm).toHaveBeenCalledTimes(3);
   });
 
   it('a right code signs in, and the sign-in is counted only once the session accepted it', async () => {
