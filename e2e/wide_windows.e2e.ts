@@ -1,0 +1,206 @@
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, control, expectAccessible, pathOf, runChecks } from './harness';
+
+const NARROW = { width: 390, height: 844 };
+const WIDE = { width: 1280, height: 720 };
+/** The app's column on a wide window: phone width, centred. */
+const COLUMN = { left: (WIDE.width - 430) / 2, right: (WIDE.width + 430) / 2 };
+
+/** A seeded account: straight from the code to the tab shell. */
+const SEEDED_NUMBER = '5555550101';
+/** A test-range number without an account: the code is sent to it like to any other. */
+const FRESH_NUMBER = '2015550152';
+const SANDBOX_CODE = '424242';
+
+type Viewport = typeof NARROW;
+
+async function boxOf(locator: Locator, name: string) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return box;
+}
+
+/** On the wide window every named control stands inside the column; on the narrow one the app spans the window. */
+async function expectLaidOut(page: Page, viewport: Viewport, screen: string, controls: readonly string[]): Promise<void> {
+  for (const id of controls) {
+    const box = await boxOf(page.getByTestId(id).first(), `${screen}: ${id}`);
+    if (viewport === WIDE) {
+      if (box.x < COLUMN.left - 0.5 || box.x + box.width > COLUMN.right + 0.5) {
+        throw new Error(`${screen}: ${id} spans ${box.x}–${box.x + box.width}, outside the column ${COLUMN.left}–${COLUMN.right}`);
+      }
+    } else if (box.x < -0.5 || box.x + box.width > viewport.width + 0.5) {
+      throw new Error(`${screen}: ${id} spans ${box.x}–${box.x + box.width}, outside the ${viewport.width} px window`);
+    }
+  }
+  const column = await boxOf(page.getByTestId('web-column'), `${screen}: the app`);
+  const expected = viewport === WIDE ? { x: COLUMN.left, width: COLUMN.right - COLUMN.left } : { x: 0, width: viewport.width };
+  if (Math.abs(column.x - expected.x) > 0.5 || Math.abs(column.width - expected.width) > 0.5) {
+    throw new Error(`${screen}: the app stands at ${column.x} and is ${column.width} wide, expected ${expected.x} and ${expected.width}`);
+  }
+}
+
+/** The wide primary buttons fill the column there and nearly the whole window on a phone. */
+async function expectFullWidthButton(page: Page, viewport: Viewport, id: string): Promise<void> {
+  const { width } = await boxOf(page.getByTestId(id), id);
+  const room = viewport === WIDE ? COLUMN.right - COLUMN.left : viewport.width;
+  if (width < room - 60 || width > room) throw new Error(`${id} is ${width} wide in ${room} px of room`);
+}
+
+async function toPhoneStep(page: Page, viewport: Viewport): Promise<void> {
+  await page.setViewportSize(viewport);
+  await control('flags/flag', { name: 'phone_number_verify_code_input', enabled: true, value: JSON.stringify({ isSixDigitsMode: true }) });
+  await page.goto(appUrl);
+  await page.waitForURL((url) => url.pathname === '/land', { timeout: 60_000 });
+  await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
+  await page.getByTestId('consent-toggle').click();
+  // Continue grows to its full size and colour once the terms are accepted.
+  await page.waitForTimeout(400);
+  await expectLaidOut(page, viewport, 'landing', ['consent-toggle', 'landing-continue']);
+  await expectFullWidthButton(page, viewport, 'landing-continue');
+  await expectAccessible(page, 'landing');
+  await page.getByTestId('landing-continue').click();
+  await page.getByTestId('auth-method-phone').waitFor({ timeout: 30_000 });
+  await expectLaidOut(page, viewport, 'sign-in methods', ['auth-method-phone']);
+  await expectAccessible(page, 'sign-in methods');
+  await page.getByTestId('auth-method-phone').click();
+  await page.getByTestId('phone-number-field').waitFor({ timeout: 30_000 });
+}
+
+/** Landing, sign-in steps and the tab shell at one window size. */
+async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
+  await toPhoneStep(page, viewport);
+  await page.getByTestId('phone-number-field').pressSequentially(SEEDED_NUMBER);
+  // Next brightens once there is a number.
+  await page.waitForTimeout(400);
+  await expectLaidOut(page, viewport, 'phone number', ['phone-country-chip', 'phone-number-field', 'phone-next']);
+  await expectFullWidthButton(page, viewport, 'phone-next');
+  await expectAccessible(page, 'phone number');
+  await page.getByTestId('phone-next').click();
+  await page.getByTestId('code-field').waitFor({ timeout: 30_000 });
+  // The code view's texts fade in.
+  await page.waitForTimeout(800);
+  await expectLaidOut(page, viewport, 'code', ['code-field']);
+  await expectAccessible(page, 'code');
+  await page.getByTestId('code-field').pressSequentially(SANDBOX_CODE);
+  await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });
+  // The first tab fades in.
+  await page.waitForTimeout(500);
+  await expectLaidOut(page, viewport, 'tab shell', ['bottom_nav_main']);
+  const bar = await boxOf(page.getByTestId('bottom_nav_main'), 'the tab bar');
+  const room = viewport === WIDE ? COLUMN.right - COLUMN.left : viewport.width;
+  if (Math.abs(bar.width - room) > 1) throw new Error(`the tab bar is ${bar.width} wide in ${room} px of room`);
+  if (Math.abs(bar.y + bar.height - viewport.height) > 1) throw new Error(`the tab bar ends at ${bar.y + bar.height}, not at the window's bottom`);
+  await expectAccessible(page, 'tab shell');
+}
+
+const TALL = { width: 1920, height: 1080 };
+
+/** The frame's and the tab bar's place and width, on the same line. */
+async function frameAndBar(page: Page) {
+  const column = await boxOf(page.getByTestId('web-column'), 'the app');
+  const bar = await boxOf(page.getByTestId('bottom_nav_main'), 'the tab bar');
+  return { column: [column.x, column.width], bar: [bar.x, bar.width] };
+}
+
+function expectBoxes(actual: { column: number[]; bar: number[] }, column: number[], bar: number[], what: string): void {
+  const near = (a: number[], b: number[]) => a.every((value, i) => Math.abs(value - (b[i] ?? Number.NaN)) <= 1);
+  if (!near(actual.column, column) || !near(actual.bar, bar)) {
+    throw new Error(`${what}: the frame stands at ${actual.column.join('/')} and the bar at ${actual.bar.join('/')}, expected ${column.join('/')} and ${bar.join('/')}`);
+  }
+}
+
+/** The element that scrolls the country list, and how far it is scrolled. */
+async function listScrollTop(page: Page): Promise<number> {
+  return page.getByTestId('country-picker').evaluate((sheet) => {
+    const scroller = [...sheet.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+    return scroller ? scroller.scrollTop : -1;
+  });
+}
+
+void runChecks({
+  'a phone-sized window: the landing, the sign-in steps and the tab shell span the window': async (page) => {
+    await walkSignIn(page, NARROW);
+  },
+
+  'a wide window: the landing, the sign-in steps and the tab shell stay in the centred column': async (page) => {
+    await walkSignIn(page, WIDE);
+    // The feed is video: on a taller window it widens to the video's width at full height, its tab bar staying phone-wide.
+    await page.setViewportSize(TALL);
+    await page.waitForTimeout(300);
+    if ((await pathOf(page)) !== '/vertical-feed') throw new Error(`the shell opened at ${page.url()}, not on the feed`);
+    expectBoxes(await frameAndBar(page), [656, 608], [745, 430], 'the feed on a 1920×1080 window');
+    // The inbox is an ordinary page: back to the column, and the session went through the resize.
+    await page.getByTestId('bottom_nav_activity').click();
+    await page.waitForURL((url) => url.pathname === '/inbox', { timeout: 30_000 });
+    expectBoxes(await frameAndBar(page), [745, 430], [745, 430], 'the inbox on a 1920×1080 window');
+    if ((await page.getByTestId('root-mounted').count()) !== 1) throw new Error('the app was built anew by the resize');
+  },
+
+  'Enter in the phone number field sends the code': async (page) => {
+    await toPhoneStep(page, WIDE);
+    await page.getByTestId('phone-number-field').pressSequentially(FRESH_NUMBER);
+    await page.getByTestId('phone-number-field').press('Enter');
+    await page.getByTestId('code-field').waitFor({ timeout: 30_000 });
+  },
+
+  'the country picker opens in the column, scrolls with the wheel and closes with Escape': async (page) => {
+    await toPhoneStep(page, WIDE);
+    await page.getByTestId('phone-country-chip').click();
+    const picker = page.getByTestId('country-picker');
+    await picker.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await expectLaidOut(page, WIDE, 'country picker', ['country-picker', 'country-search']);
+    await expectAccessible(page, 'country picker');
+    const before = await listScrollTop(page);
+    if (before < 0) throw new Error('the country list does not scroll');
+    const sheet = await boxOf(picker, 'the country picker');
+    await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height * 0.7);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    const after = await listScrollTop(page);
+    if (after <= before) throw new Error(`the mouse wheel left the country list at ${after}`);
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('phone-number-field').waitFor();
+  },
+
+  "the app's dialog opens in the column and Escape closes it": async (page) => {
+    await control('flags/flag', { name: 'tos_consent', enabled: true });
+    await page.setViewportSize(WIDE);
+    await page.goto(appUrl);
+    await page.getByTestId('landing-continue').click({ timeout: 60_000 });
+    const dialog = page.getByTestId('app-alert');
+    await dialog.waitFor({ timeout: 10_000 });
+    await expectLaidOut(page, WIDE, 'consent dialog', ['app-alert', 'app-alert-action-0']);
+    await expectAccessible(page, 'consent dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('landing-continue').waitFor();
+  },
+
+  'the keyboard shows where focus is, and hovering a button presses it lightly': async (page) => {
+    await page.setViewportSize(WIDE);
+    await page.goto(appUrl);
+    const toggle = page.getByTestId('consent-toggle');
+    await toggle.waitFor({ timeout: 60_000 });
+    for (let presses = 0; presses < 12; presses++) {
+      await page.keyboard.press('Tab');
+      if (await toggle.evaluate((el) => el === document.activeElement)) break;
+    }
+    const outline = await toggle.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { focused: el === document.activeElement, style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    if (!outline.focused) throw new Error('Tab never reached the consent toggle');
+    if (outline.style === 'none' || outline.width < 2) throw new Error(`the focused toggle has no visible outline (${outline.style} ${outline.width}px)`);
+    await page.keyboard.press('Enter');
+    await toggle.getByText('✓').waitFor({ timeout: 5_000 });
+
+    const button = page.getByTestId('landing-continue');
+    const resting = await button.evaluate((el) => getComputedStyle(el).transform);
+    await button.hover();
+    await page.waitForTimeout(200);
+    const hovered = await button.evaluate((el) => getComputedStyle(el).transform);
+    if (hovered === resting || hovered === 'none') throw new Error(`hovering Continue changed nothing (${resting} → ${hovered})`);
+  },
+});
