@@ -1,4 +1,4 @@
-// Generated from event_names.txt by `node --import tsx tools/event_names_codegen/generate.ts`; do not edit.
+// Generated from event_names.txt by `npm run codegen:events`; do not edit.
 import { EventTrackingEvent } from './event_tracking';
 
 /** Every event name the app tracks (330). */
