@@ -39,7 +39,8 @@ export class ImportSet {
     return lines.join('\n');
   }
 
-  private specifier(module: string): string {
+  /** How this file names `module` in an import or export. */
+  specifier(module: string): string {
     if (!module.includes('/')) return module;
     const relative = path.posix.relative(path.posix.dirname(this.file), module.replace(/(\/index)?\.tsx?$/, ''));
     return relative.startsWith('.') ? relative : `./${relative}`;

@@ -610,6 +610,9 @@ function emitWidget(doc: ParsedDocument, input: ProjectInput): GeneratedFile {
   imports.add(doc.module, `Options$${resultName}`, true);
   imports.add(doc.module, resultName, true);
   const widget = [
+    // Components build the options here too: the records module is below them.
+    `export { Options$${resultName} } from ${quote(imports.specifier(doc.module))};`,
+    '',
     `/** Runs its options as a watched query while shown and hands every result to the builder. */`,
     `export function ${resultName}$Widget(props: { readonly options: Options$${resultName}; readonly builder: QueryWidgetBuilder<${resultName}> }): ReactNode {`,
     `  return createElement(QueryWidget<${resultName}>, props);`,

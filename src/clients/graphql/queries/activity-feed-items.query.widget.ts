@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$GetActivityFeedItems, type Query$GetActivityFeedItems } from './activity-feed-items.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetActivityFeedItems } from './activity-feed-items.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetActivityFeedItems$Widget(props: { readonly options: Options$Query$GetActivityFeedItems; readonly builder: QueryWidgetBuilder<Query$GetActivityFeedItems> }): ReactNode {
   return createElement(QueryWidget<Query$GetActivityFeedItems>, props);

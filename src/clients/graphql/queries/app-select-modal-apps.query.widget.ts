@@ -7,6 +7,8 @@ import {
 } from './app-select-modal-apps.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetAppSelectModalApps } from './app-select-modal-apps.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetAppSelectModalApps$Widget(props: { readonly options: Options$Query$GetAppSelectModalApps; readonly builder: QueryWidgetBuilder<Query$GetAppSelectModalApps> }): ReactNode {
   return createElement(QueryWidget<Query$GetAppSelectModalApps>, props);

@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$BlockedUsers, type Query$BlockedUsers } from './blocked-users.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$BlockedUsers } from './blocked-users.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$BlockedUsers$Widget(props: { readonly options: Options$Query$BlockedUsers; readonly builder: QueryWidgetBuilder<Query$BlockedUsers> }): ReactNode {
   return createElement(QueryWidget<Query$BlockedUsers>, props);

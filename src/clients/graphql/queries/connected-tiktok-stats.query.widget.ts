@@ -7,6 +7,8 @@ import {
 } from './connected-tiktok-stats.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetConnectedTiktokStats } from './connected-tiktok-stats.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetConnectedTiktokStats$Widget(props: { readonly options: Options$Query$GetConnectedTiktokStats; readonly builder: QueryWidgetBuilder<Query$GetConnectedTiktokStats> }): ReactNode {
   return createElement(QueryWidget<Query$GetConnectedTiktokStats>, props);

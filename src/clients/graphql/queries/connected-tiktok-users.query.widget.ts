@@ -7,6 +7,8 @@ import {
 } from './connected-tiktok-users.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetConnectedTiktokUsers } from './connected-tiktok-users.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetConnectedTiktokUsers$Widget(props: { readonly options: Options$Query$GetConnectedTiktokUsers; readonly builder: QueryWidgetBuilder<Query$GetConnectedTiktokUsers> }): ReactNode {
   return createElement(QueryWidget<Query$GetConnectedTiktokUsers>, props);

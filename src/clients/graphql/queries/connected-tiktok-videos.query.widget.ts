@@ -7,6 +7,8 @@ import {
 } from './connected-tiktok-videos.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetConnectedTiktokVideos } from './connected-tiktok-videos.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetConnectedTiktokVideos$Widget(props: { readonly options: Options$Query$GetConnectedTiktokVideos; readonly builder: QueryWidgetBuilder<Query$GetConnectedTiktokVideos> }): ReactNode {
   return createElement(QueryWidget<Query$GetConnectedTiktokVideos>, props);

@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$GetUserByUsername, type Query$GetUserByUsername } from './get-user-by-username.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetUserByUsername } from './get-user-by-username.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetUserByUsername$Widget(props: { readonly options: Options$Query$GetUserByUsername; readonly builder: QueryWidgetBuilder<Query$GetUserByUsername> }): ReactNode {
   return createElement(QueryWidget<Query$GetUserByUsername>, props);

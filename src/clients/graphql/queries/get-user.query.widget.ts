@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$GetUser, type Query$GetUser } from './get-user.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetUser } from './get-user.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetUser$Widget(props: { readonly options: Options$Query$GetUser; readonly builder: QueryWidgetBuilder<Query$GetUser> }): ReactNode {
   return createElement(QueryWidget<Query$GetUser>, props);

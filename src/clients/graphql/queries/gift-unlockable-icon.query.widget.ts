@@ -7,6 +7,8 @@ import {
 } from './gift-unlockable-icon.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetGiftUnlockableIcon } from './gift-unlockable-icon.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetGiftUnlockableIcon$Widget(props: { readonly options: Options$Query$GetGiftUnlockableIcon; readonly builder: QueryWidgetBuilder<Query$GetGiftUnlockableIcon> }): ReactNode {
   return createElement(QueryWidget<Query$GetGiftUnlockableIcon>, props);

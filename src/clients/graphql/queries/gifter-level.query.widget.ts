@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$GetGifterLevel, type Query$GetGifterLevel } from './gifter-level.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetGifterLevel } from './gifter-level.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetGifterLevel$Widget(props: { readonly options: Options$Query$GetGifterLevel; readonly builder: QueryWidgetBuilder<Query$GetGifterLevel> }): ReactNode {
   return createElement(QueryWidget<Query$GetGifterLevel>, props);

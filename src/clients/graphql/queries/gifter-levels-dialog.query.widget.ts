@@ -7,6 +7,8 @@ import {
 } from './gifter-levels-dialog.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetGifterLevelsDialog } from './gifter-levels-dialog.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetGifterLevelsDialog$Widget(props: { readonly options: Options$Query$GetGifterLevelsDialog; readonly builder: QueryWidgetBuilder<Query$GetGifterLevelsDialog> }): ReactNode {
   return createElement(QueryWidget<Query$GetGifterLevelsDialog>, props);

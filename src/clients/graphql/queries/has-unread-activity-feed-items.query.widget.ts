@@ -7,6 +7,8 @@ import {
 } from './has-unread-activity-feed-items.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$HasUnreadActivityFeedItems } from './has-unread-activity-feed-items.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$HasUnreadActivityFeedItems$Widget(props: { readonly options: Options$Query$HasUnreadActivityFeedItems; readonly builder: QueryWidgetBuilder<Query$HasUnreadActivityFeedItems> }): ReactNode {
   return createElement(QueryWidget<Query$HasUnreadActivityFeedItems>, props);

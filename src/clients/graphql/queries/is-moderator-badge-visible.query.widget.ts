@@ -7,6 +7,8 @@ import {
 } from './is-moderator-badge-visible.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$IsModeratorBadgeVisible } from './is-moderator-badge-visible.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$IsModeratorBadgeVisible$Widget(props: { readonly options: Options$Query$IsModeratorBadgeVisible; readonly builder: QueryWidgetBuilder<Query$IsModeratorBadgeVisible> }): ReactNode {
   return createElement(QueryWidget<Query$IsModeratorBadgeVisible>, props);

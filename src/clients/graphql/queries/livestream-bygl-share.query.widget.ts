@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$LivestreamBYGLShare, type Query$LivestreamBYGLShare } from './livestream-bygl-share.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$LivestreamBYGLShare } from './livestream-bygl-share.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$LivestreamBYGLShare$Widget(props: { readonly options: Options$Query$LivestreamBYGLShare; readonly builder: QueryWidgetBuilder<Query$LivestreamBYGLShare> }): ReactNode {
   return createElement(QueryWidget<Query$LivestreamBYGLShare>, props);

@@ -7,6 +7,8 @@ import {
 } from './livestream-connect-streams-list.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetLivestreamConnectStreamsList } from './livestream-connect-streams-list.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetLivestreamConnectStreamsList$Widget(props: { readonly options: Options$Query$GetLivestreamConnectStreamsList; readonly builder: QueryWidgetBuilder<Query$GetLivestreamConnectStreamsList> }): ReactNode {
   return createElement(QueryWidget<Query$GetLivestreamConnectStreamsList>, props);

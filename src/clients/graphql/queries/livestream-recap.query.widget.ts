@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$LivestreamRecap, type Query$LivestreamRecap } from './livestream-recap.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$LivestreamRecap } from './livestream-recap.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$LivestreamRecap$Widget(props: { readonly options: Options$Query$LivestreamRecap; readonly builder: QueryWidgetBuilder<Query$LivestreamRecap> }): ReactNode {
   return createElement(QueryWidget<Query$LivestreamRecap>, props);

@@ -7,6 +7,8 @@ import {
 } from './livestream-settings.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetLivestreamSettings } from './livestream-settings.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetLivestreamSettings$Widget(props: { readonly options: Options$Query$GetLivestreamSettings; readonly builder: QueryWidgetBuilder<Query$GetLivestreamSettings> }): ReactNode {
   return createElement(QueryWidget<Query$GetLivestreamSettings>, props);

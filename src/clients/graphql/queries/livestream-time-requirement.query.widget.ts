@@ -7,6 +7,8 @@ import {
 } from './livestream-time-requirement.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$LivestreamTimeRequirement } from './livestream-time-requirement.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$LivestreamTimeRequirement$Widget(props: { readonly options: Options$Query$LivestreamTimeRequirement; readonly builder: QueryWidgetBuilder<Query$LivestreamTimeRequirement> }): ReactNode {
   return createElement(QueryWidget<Query$LivestreamTimeRequirement>, props);

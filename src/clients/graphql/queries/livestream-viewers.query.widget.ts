@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$LivestreamViewers, type Query$LivestreamViewers } from './livestream-viewers.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$LivestreamViewers } from './livestream-viewers.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$LivestreamViewers$Widget(props: { readonly options: Options$Query$LivestreamViewers; readonly builder: QueryWidgetBuilder<Query$LivestreamViewers> }): ReactNode {
   return createElement(QueryWidget<Query$LivestreamViewers>, props);

@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { type Options$Query$GetNextLivestream, type Query$GetNextLivestream } from './next-livestream.query';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 
+export { Options$Query$GetNextLivestream } from './next-livestream.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetNextLivestream$Widget(props: { readonly options: Options$Query$GetNextLivestream; readonly builder: QueryWidgetBuilder<Query$GetNextLivestream> }): ReactNode {
   return createElement(QueryWidget<Query$GetNextLivestream>, props);

@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 import { type Options$Query$ReferralInviteSheet, type Query$ReferralInviteSheet } from './referral-invite-sheet.query';
 
+export { Options$Query$ReferralInviteSheet } from './referral-invite-sheet.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$ReferralInviteSheet$Widget(props: { readonly options: Options$Query$ReferralInviteSheet; readonly builder: QueryWidgetBuilder<Query$ReferralInviteSheet> }): ReactNode {
   return createElement(QueryWidget<Query$ReferralInviteSheet>, props);

@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 import { type Options$Query$ReferredUsers, type Query$ReferredUsers } from './referred-users.query';
 
+export { Options$Query$ReferredUsers } from './referred-users.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$ReferredUsers$Widget(props: { readonly options: Options$Query$ReferredUsers; readonly builder: QueryWidgetBuilder<Query$ReferredUsers> }): ReactNode {
   return createElement(QueryWidget<Query$ReferredUsers>, props);

@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 import { type Options$Query$TransactionGroup, type Query$TransactionGroup } from './transaction-group.query';
 
+export { Options$Query$TransactionGroup } from './transaction-group.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$TransactionGroup$Widget(props: { readonly options: Options$Query$TransactionGroup; readonly builder: QueryWidgetBuilder<Query$TransactionGroup> }): ReactNode {
   return createElement(QueryWidget<Query$TransactionGroup>, props);

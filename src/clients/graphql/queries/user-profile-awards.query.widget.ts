@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 import { type Options$Query$GetUserProfileAwards, type Query$GetUserProfileAwards } from './user-profile-awards.query';
 
+export { Options$Query$GetUserProfileAwards } from './user-profile-awards.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetUserProfileAwards$Widget(props: { readonly options: Options$Query$GetUserProfileAwards; readonly builder: QueryWidgetBuilder<Query$GetUserProfileAwards> }): ReactNode {
   return createElement(QueryWidget<Query$GetUserProfileAwards>, props);

@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 import { type Options$Query$UserReferralCode, type Query$UserReferralCode } from './user-referral-code.query';
 
+export { Options$Query$UserReferralCode } from './user-referral-code.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$UserReferralCode$Widget(props: { readonly options: Options$Query$UserReferralCode; readonly builder: QueryWidgetBuilder<Query$UserReferralCode> }): ReactNode {
   return createElement(QueryWidget<Query$UserReferralCode>, props);

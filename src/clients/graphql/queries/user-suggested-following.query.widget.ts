@@ -7,6 +7,8 @@ import {
   type Query$GetUserSuggestedFollowing,
 } from './user-suggested-following.query';
 
+export { Options$Query$GetUserSuggestedFollowing } from './user-suggested-following.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$GetUserSuggestedFollowing$Widget(props: { readonly options: Options$Query$GetUserSuggestedFollowing; readonly builder: QueryWidgetBuilder<Query$GetUserSuggestedFollowing> }): ReactNode {
   return createElement(QueryWidget<Query$GetUserSuggestedFollowing>, props);

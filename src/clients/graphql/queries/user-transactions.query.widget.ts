@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { QueryWidget, type QueryWidgetBuilder } from './query_widget';
 import { type Options$Query$UserTransactions, type Query$UserTransactions } from './user-transactions.query';
 
+export { Options$Query$UserTransactions } from './user-transactions.query';
+
 /** Runs its options as a watched query while shown and hands every result to the builder. */
 export function Query$UserTransactions$Widget(props: { readonly options: Options$Query$UserTransactions; readonly builder: QueryWidgetBuilder<Query$UserTransactions> }): ReactNode {
   return createElement(QueryWidget<Query$UserTransactions>, props);
