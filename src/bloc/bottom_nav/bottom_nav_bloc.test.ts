@@ -7,18 +7,24 @@ import {
   type UserState_UserState,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Completer } from '../../lib/completer';
-import { BottomNavController, GO_LIVE_DEBOUNCE_MS, type BottomNavDependencies } from './bottom_nav_controller';
+import { BottomNavBloc, GO_LIVE_DEBOUNCE_MS, type BottomNavDependencies } from './bottom_nav_bloc';
+import {
+  BottomNavDiscoverTapped,
+  BottomNavGoLiveTapped,
+  BottomNavInboxTapped,
+  BottomNavProfileTapped,
+  BottomNavWatchTapped,
+  type BarView,
+  type BottomNavEvent,
+} from './bottom_nav_event';
 
 const banned = create(UserState_UserStateSchema, { activeAccountRestriction: { action: AccountAction.BAN } });
 const streamBlocked = create(UserState_UserStateSchema, { activeEnforcements: [{ mediaCategory: Category.STREAMING, action: MediaAction.BLOCK }] });
 
-function setUp(overrides: Partial<BottomNavDependencies> & { state?: UserState_UserState; current?: string } = {}) {
+function setUp(overrides: Partial<BottomNavDependencies> & { state?: UserState_UserState; current?: string; flipped?: boolean } = {}) {
   const log: string[] = [];
   let composeClosed = new Completer<void>();
   const deps: BottomNavDependencies = {
-    flipped: () => false,
-    currentRouteName: () => overrides.current ?? 'ProfileScreen',
-    select: (index) => void log.push(`select ${index}`),
     track: (event) => void log.push(`track ${event.name}${Object.keys(event.properties).length ? ` ${JSON.stringify(event.properties)}` : ''}`),
     killswitch: async () => false,
     userState: () => overrides.state,
@@ -34,9 +40,18 @@ function setUp(overrides: Partial<BottomNavDependencies> & { state?: UserState_U
     },
     ...overrides,
   };
-  const controller = new BottomNavController(deps);
+  const bloc = new BottomNavBloc(deps);
+  const bar: BarView = {
+    flipped: overrides.flipped ?? false,
+    currentRouteName: overrides.current ?? 'ProfileScreen',
+    select: (index) => void log.push(`select ${index}`),
+  };
+  const tap = async (Tap: (new (bar: BarView) => BottomNavEvent) | typeof BottomNavGoLiveTapped) => {
+    bloc.add(new Tap(bar));
+    await bloc.settled();
+  };
   return {
-    controller,
+    tap,
     log,
     closeCompose: () => {
       composeClosed.complete();
@@ -48,36 +63,36 @@ function setUp(overrides: Partial<BottomNavDependencies> & { state?: UserState_U
 describe('tab items', () => {
   it('watch reports the feed and selects the first tab, or the second when flipped', async () => {
     const plain = setUp();
-    await plain.controller.tapWatch();
+    await plain.tap(BottomNavWatchTapped);
     expect(plain.log).toEqual(['track bottom_nav_watch_pressed {"is_first_visit":true,"streamer_id":"s1","is_following":true}', 'select 0']);
-    const flipped = setUp({ flipped: () => true, feedLivestream: () => undefined });
-    await flipped.controller.tapWatch();
+    const flipped = setUp({ flipped: true, feedLivestream: () => undefined });
+    await flipped.tap(BottomNavWatchTapped);
     expect(flipped.log).toEqual(['track bottom_nav_watch_pressed {"is_first_visit":true,"streamer_id":"","is_following":false}', 'select 1']);
   });
 
   it('selects nothing for the visible tab, yet still reports the wrapper events and notifies the profile listeners', async () => {
     const onFeed = setUp({ current: 'VerticalFeedScreen' });
-    await onFeed.controller.tapWatch();
+    await onFeed.tap(BottomNavWatchTapped);
     expect(onFeed.log).toEqual([]);
     const onDiscover = setUp({ current: 'WatchScreen' });
-    await onDiscover.controller.tapDiscover();
+    await onDiscover.tap(BottomNavDiscoverTapped);
     expect(onDiscover.log).toEqual(['track bottom_nav_discover_pressed']);
     const onProfile = setUp({ current: 'ProfileScreen' });
-    onProfile.controller.tapProfile();
+    await onProfile.tap(BottomNavProfileTapped);
     expect(onProfile.log).toEqual(['track bottom_nav_profile_pressed', 'scheduled events notified']);
   });
 
   it('refuses watch, discover and inbox to a banned user with the modal, but lets the profile open', async () => {
-    const { controller, log } = setUp({ state: banned, current: 'ActivityScreen' });
-    await controller.tapWatch();
-    await controller.tapDiscover();
-    controller.tapProfile();
+    const { tap, log } = setUp({ state: banned, current: 'ActivityScreen' });
+    await tap(BottomNavWatchTapped);
+    await tap(BottomNavDiscoverTapped);
+    await tap(BottomNavProfileTapped);
     expect(log).toEqual(['modal', 'track bottom_nav_discover_pressed', 'modal', 'track bottom_nav_profile_pressed', 'scheduled events notified', 'select 3']);
   });
 
   it('lets a banned user move freely with the kill switch on', async () => {
-    const { controller, log } = setUp({ state: banned, killswitch: async () => true });
-    await controller.tapInbox();
+    const { tap, log } = setUp({ state: banned, killswitch: async () => true });
+    await tap(BottomNavInboxTapped);
     expect(log).toEqual(['select 2']);
   });
 });
@@ -87,10 +102,10 @@ describe('go live', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens the compose screen once, 250 ms after the last of two quick taps', async () => {
-    const { controller, log } = setUp();
-    await controller.tapGoLive();
+    const { tap, log } = setUp();
+    await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(100);
-    await controller.tapGoLive();
+    await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS - 1);
     expect(log.filter((entry) => entry === 'compose')).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -98,14 +113,14 @@ describe('go live', () => {
   });
 
   it('ignores taps while the compose screen is open, until it closes', async () => {
-    const { controller, log, closeCompose } = setUp();
-    await controller.tapGoLive();
+    const { tap, log, closeCompose } = setUp();
+    await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
-    await controller.tapGoLive();
+    await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
     closeCompose();
     await jest.advanceTimersByTimeAsync(0);
-    await controller.tapGoLive();
+    await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
     expect(log.filter((entry) => entry === 'compose')).toHaveLength(2);
   });
@@ -114,8 +129,8 @@ describe('go live', () => {
     ['right after the camera was released', { canOpenCompose: () => false }],
     ['while the compose screen is on top', { topPageName: () => 'ComposeScreen' }],
   ])('opens nothing %s', async (_name, overrides) => {
-    const { controller, log } = setUp(overrides);
-    await controller.tapGoLive();
+    const { tap, log } = setUp(overrides);
+    await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
     expect(log).toEqual(['track bottom_nav_go_live_pressed']);
   });
@@ -124,8 +139,8 @@ describe('go live', () => {
     ['a banned user', banned, ['modal']],
     ['a user blocked from streaming', streamBlocked, [`modal ${Category.STREAMING}`]],
   ])('shows %s the restriction instead', async (_name, state, shown) => {
-    const { controller, log } = setUp({ state });
-    await controller.tapGoLive();
+    const { tap, log } = setUp({ state });
+    await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
     expect(log).toEqual(['track bottom_nav_go_live_pressed', ...shown]);
   });

@@ -1,5 +1,8 @@
+import { Bloc } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';
+import { match } from '../../lib/value';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
+import type { BarView, BottomNavEvent } from './bottom_nav_event';
 import { accountAllowed, checkAndShowEnforcement, STREAMING, type RestrictionReader } from './enforcement_check';
 
 const log = createLogger('[BottomNavMain]');
@@ -8,11 +11,6 @@ const log = createLogger('[BottomNavMain]');
 export const GO_LIVE_DEBOUNCE_MS = 250;
 
 export interface BottomNavDependencies extends RestrictionReader {
-  /** Discovery before the vertical feed. */
-  flipped(): boolean;
-  /** The page on top of the root stack, or the visible tab while the shell is on top. */
-  currentRouteName(): string | undefined;
-  select(index: number): void;
   track(event: EventTrackingEvent): void;
   /** True only on the first watch visit of this installation (and marks it). */
   firstWatchVisit(): Promise<boolean>;
@@ -26,19 +24,39 @@ export interface BottomNavDependencies extends RestrictionReader {
   openCompose(): Promise<void>;
 }
 
-/** What the bar's items do when tapped: the wrapper event first, then the item's own checks and action. */
-export class BottomNavController {
+export interface BottomNavState {
+  /** The compose screen is open (or opening): go-live taps are ignored until it closes. */
+  readonly composeOpening: boolean;
+}
+
+/**
+ * What the bar's items do when tapped: the wrapper event first, then the item's own
+ * checks and action. Taps are handled concurrently, as they arrive.
+ */
+export class BottomNavBloc extends Bloc<BottomNavEvent, BottomNavState> {
   private goLiveTimer: ReturnType<typeof setTimeout> | undefined;
-  private composeOpening = false;
 
-  constructor(private readonly deps: BottomNavDependencies) {}
-
-  get isComposeOpening(): boolean {
-    return this.composeOpening;
+  constructor(private readonly deps: BottomNavDependencies) {
+    super({ composeOpening: false }, 'concurrent');
   }
 
-  async tapWatch(): Promise<void> {
-    if (this.deps.currentRouteName() === 'VerticalFeedScreen' || !(await accountAllowed(this.deps))) return;
+  protected async onEvent(event: BottomNavEvent): Promise<void> {
+    await match<BottomNavEvent, Promise<void>>(event, {
+      watchTapped: ({ bar }) => this.tapWatch(bar),
+      discoverTapped: ({ bar }) => this.tapDiscover(bar),
+      inboxTapped: ({ bar }) => this.tapInbox(bar),
+      profileTapped: async ({ bar }) => this.tapProfile(bar),
+      goLiveTapped: () => this.tapGoLive(),
+    });
+  }
+
+  protected override async onClose(): Promise<void> {
+    if (this.goLiveTimer !== undefined) clearTimeout(this.goLiveTimer);
+    this.goLiveTimer = undefined;
+  }
+
+  private async tapWatch(bar: BarView): Promise<void> {
+    if (bar.currentRouteName === 'VerticalFeedScreen' || !(await accountAllowed(this.deps))) return;
     const livestream = this.deps.feedLivestream();
     this.deps.track(
       new EventTrackingEvent('bottom_nav_watch_pressed', {
@@ -47,29 +65,29 @@ export class BottomNavController {
         is_following: livestream?.isFollowing ?? false,
       }),
     );
-    this.deps.select(this.deps.flipped() ? 1 : 0);
+    bar.select(bar.flipped ? 1 : 0);
   }
 
-  async tapDiscover(): Promise<void> {
+  private async tapDiscover(bar: BarView): Promise<void> {
     this.deps.track(new EventTrackingEvent('bottom_nav_discover_pressed'));
-    if (this.deps.currentRouteName() === 'WatchScreen' || !(await accountAllowed(this.deps))) return;
-    this.deps.select(this.deps.flipped() ? 0 : 1);
+    if (bar.currentRouteName === 'WatchScreen' || !(await accountAllowed(this.deps))) return;
+    bar.select(bar.flipped ? 0 : 1);
   }
 
-  async tapInbox(): Promise<void> {
-    if (this.deps.currentRouteName() === 'ActivityScreen' || !(await accountAllowed(this.deps))) return;
-    this.deps.select(2);
+  private async tapInbox(bar: BarView): Promise<void> {
+    if (bar.currentRouteName === 'ActivityScreen' || !(await accountAllowed(this.deps))) return;
+    bar.select(2);
   }
 
-  tapProfile(): void {
+  private tapProfile(bar: BarView): void {
     this.deps.track(new EventTrackingEvent('bottom_nav_profile_pressed'));
     this.deps.notifyScheduledEvents();
-    if (this.deps.currentRouteName() !== 'ProfileScreen') this.deps.select(3);
+    if (bar.currentRouteName !== 'ProfileScreen') bar.select(3);
   }
 
-  async tapGoLive(): Promise<void> {
+  private async tapGoLive(): Promise<void> {
     this.deps.track(new EventTrackingEvent('bottom_nav_go_live_pressed'));
-    if (this.composeOpening) return;
+    if (this.state.composeOpening) return;
     if (await checkAndShowEnforcement(this.deps, STREAMING)) return;
     if (this.goLiveTimer !== undefined) clearTimeout(this.goLiveTimer);
     this.goLiveTimer = setTimeout(() => {
@@ -78,19 +96,12 @@ export class BottomNavController {
     }, GO_LIVE_DEBOUNCE_MS);
   }
 
-  dispose(): void {
-    if (this.goLiveTimer !== undefined) clearTimeout(this.goLiveTimer);
-    this.goLiveTimer = undefined;
-  }
-
   private openCompose(): void {
     if (!this.deps.canOpenCompose() || this.deps.topPageName() === 'ComposeScreen') return;
-    this.composeOpening = true;
+    this.emitState({ composeOpening: true });
     this.deps
       .openCompose()
       .catch((error: unknown) => log.warn(`compose screen did not open: ${describeError(error)}`))
-      .finally(() => {
-        this.composeOpening = false;
-      });
+      .finally(() => this.emitState({ composeOpening: false }));
   }
 }

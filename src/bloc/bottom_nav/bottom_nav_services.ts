@@ -1,4 +1,6 @@
 import { platform } from '../../platform/current';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import type { BottomNavDependencies } from './bottom_nav_bloc';
 
 export const FIRST_WATCH_VISIT_KEY = 'first_watch_visit_storage_key';
 
@@ -13,4 +15,12 @@ export async function checkAndMarkFirstWatchVisit(): Promise<boolean> {
     platform().errorReporting.captureException(error);
     return false;
   }
+}
+
+/** What the bar reads from the flag client and the device. */
+export function defaultBottomNavServices(): Pick<BottomNavDependencies, 'killswitch' | 'firstWatchVisit'> {
+  return {
+    killswitch: () => getFlagsmithClient().hasFeatureFlag('enforcement_killswitch'),
+    firstWatchVisit: checkAndMarkFirstWatchVisit,
+  };
 }

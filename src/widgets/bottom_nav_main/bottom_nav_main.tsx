@@ -1,18 +1,27 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventTrackingContext } from '../../root_contexts';
-import { Options$Query$HasUnreadActivityFeedItems } from '../../clients/graphql/queries/has-unread-activity-feed-items.query';
-import { Query$HasUnreadActivityFeedItems$Widget } from '../../clients/graphql/queries/has-unread-activity-feed-items.query.widget';
+import {
+  Options$Query$HasUnreadActivityFeedItems,
+  Query$HasUnreadActivityFeedItems$Widget,
+} from '../../clients/graphql/queries/has-unread-activity-feed-items.query.widget';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
 import { appRouter } from '../../router/current_router';
 import { RootStateContext } from '../../router/root_context';
 import { Routes } from '../../router/routes';
 import { TabRoute } from '../../router/tab_route';
-import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { BottomNavController, type BottomNavDependencies } from './bottom_nav_controller';
-import { checkAndMarkFirstWatchVisit } from './first_watch_visit';
+import { BottomNavBloc, type BottomNavDependencies } from '../../bloc/bottom_nav/bottom_nav_bloc';
+import {
+  BottomNavDiscoverTapped,
+  BottomNavGoLiveTapped,
+  BottomNavInboxTapped,
+  BottomNavProfileTapped,
+  BottomNavWatchTapped,
+  type BarView,
+} from '../../bloc/bottom_nav/bottom_nav_event';
+import { defaultBottomNavServices } from '../../bloc/bottom_nav/bottom_nav_services';
 import { TAB_BAR_COLORS } from '../../theme/colors';
 
 const log = createLogger('[BottomNavMain]');
@@ -97,20 +106,13 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
   const { bottom } = useSafeAreaInsets();
   const current = useCurrentRouteName(activeTab);
   const rebuilds = useForegroundCount();
-  const latest = useRef({ current, onSelect, flipped });
-  latest.current = { current, onSelect, flipped };
-
-  const controller = useMemo(
+  const bloc = useMemo(
     () =>
-      new BottomNavController({
-        flipped: () => latest.current.flipped,
-        currentRouteName: () => latest.current.current,
-        select: (index) => latest.current.onSelect(index),
+      new BottomNavBloc({
+        ...defaultBottomNavServices(),
         track: (event) => tracking.track(event),
-        killswitch: () => getFlagsmithClient().hasFeatureFlag('enforcement_killswitch'),
         userState: () => root.currentUserState(),
         showRestriction: async () => log.info('no restriction modal is installed'),
-        firstWatchVisit: checkAndMarkFirstWatchVisit,
         feedLivestream: () => undefined,
         notifyScheduledEvents: () => undefined,
         canOpenCompose: () => true,
@@ -120,13 +122,14 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
       }),
     [root, tracking, services],
   );
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => () => void bloc.close(), [bloc]);
 
+  const bar: BarView = { flipped, currentRouteName: current, select: onSelect };
   const unreadOptions = useMemo(() => new Options$Query$HasUnreadActivityFeedItems(), []);
   const overFeed = (activeTab ?? TabRoute.currentTab) === 'VerticalFeedScreen';
-  const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" selected={current === 'VerticalFeedScreen'} onTap={() => void controller.tapWatch()} />;
+  const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" selected={current === 'VerticalFeedScreen'} onTap={() => bloc.add(new BottomNavWatchTapped(bar))} />;
   const discover = (
-    <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" selected={current === 'WatchScreen'} onTap={() => void controller.tapDiscover()} />
+    <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" selected={current === 'WatchScreen'} onTap={() => bloc.add(new BottomNavDiscoverTapped(bar))} />
   );
   return (
     <View key={rebuilds} style={[styles.bar, overFeed ? styles.barOverFeed : styles.barPlain, { paddingBottom: bottom }]} testID="bottom_nav_main">
@@ -134,7 +137,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
         <View style={styles.pair}>{flipped ? [discover, watch] : [watch, discover]}</View>
         <Pressable
           style={styles.goLive}
-          onPress={() => void controller.tapGoLive()}
+          onPress={() => bloc.add(new BottomNavGoLiveTapped())}
           accessibilityRole="button"
           accessibilityLabel="go live"
           testID="bottom_nav_go_live"
@@ -145,12 +148,12 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
           <Query$HasUnreadActivityFeedItems$Widget
             options={unreadOptions}
             builder={() => (
-              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" selected={current === 'ActivityScreen'} onTap={() => void controller.tapInbox()} />
+              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" selected={current === 'ActivityScreen'} onTap={() => bloc.add(new BottomNavInboxTapped(bar))} />
             )}
           />
         </View>
         <View style={styles.single}>
-          <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" selected={current === 'ProfileScreen'} onTap={() => controller.tapProfile()} />
+          <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" selected={current === 'ProfileScreen'} onTap={() => bloc.add(new BottomNavProfileTapped(bar))} />
         </View>
       </View>
     </View>
