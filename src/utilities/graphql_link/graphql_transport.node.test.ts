@@ -1,5 +1,4 @@
 import { gql } from '@apollo/client';
-import WebSocket from 'ws';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
@@ -10,7 +9,8 @@ import type { JsonObject, QueryOptions, SubscriptionOptions } from '../../client
 import { TimeoutError } from '../../lib/completer';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
-import { CustomWebSocketLink, type WebSocketLike } from '../web_socket_link/web_socket_link';
+import { wsSocketFactory } from '../web_socket_link/testing/ws_socket';
+import { CustomWebSocketLink } from '../web_socket_link/web_socket_link';
 import { ERROR_TEXTS, GraphQLLinkException } from './graphql_link';
 import { HttpClientError } from './interceptor_client';
 import { FakeFlags, FakeShellContext, FakeToken, installTransport } from './transport_fakes';
@@ -35,27 +35,6 @@ const STATS: SubscriptionOptions<JsonObject> = {
   parserFn: (data) => data,
 };
 
-/** Node 20 has no global WebSocket; `ws` behind the small interface the socket client uses. */
-function wsFactory(url: string, protocol: string): WebSocketLike {
-  const socket = new WebSocket(url, protocol);
-  const like: WebSocketLike = {
-    get readyState() {
-      return socket.readyState;
-    },
-    onopen: null,
-    onmessage: null,
-    onclose: null,
-    onerror: null,
-    send: (data) => socket.send(data),
-    close: (code, reason) => socket.close(code, reason),
-  };
-  socket.on('open', () => like.onopen?.({}));
-  socket.on('message', (data, isBinary) => like.onmessage?.({ data: isBinary ? data : data.toString() }));
-  socket.on('close', () => like.onclose?.({}));
-  socket.on('error', (error) => like.onerror?.(error));
-  return like;
-}
-
 let sandbox: Sandbox;
 let graphql: GraphQLSandbox;
 
@@ -76,7 +55,7 @@ function startClient(tokenProvider: () => Promise<string | undefined>) {
   const assembly = createApolloAssembly({
     httpEndpoint: `${sandbox.origin}/graphql`,
     websocketEndpoint: `${sandbox.origin.replace(/^http/, 'ws')}/graphql`,
-    webSocketFactory: wsFactory,
+    webSocketFactory: wsSocketFactory(),
     fetchImpl: (input, init) => {
       sendTimes.push(Date.now());
       return fetch(input, init);

@@ -1,11 +1,11 @@
-import WebSocket from 'ws';
 import type { GraphQLSandbox } from '../../../../sandbox/graphql';
 import type { Sandbox } from '../../../../sandbox/server';
 import { startTestSandbox } from '../../../../sandbox/testing';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { createApolloAssembly } from '../../../startup/apollo_assembly';
 import { installTransport } from '../../../utilities/graphql_link/transport_fakes';
-import { CustomWebSocketLink, type WebSocketLike } from '../../../utilities/web_socket_link/web_socket_link';
+import { wsSocketFactory, type SentFrame } from '../../../utilities/web_socket_link/testing/ws_socket';
+import { CustomWebSocketLink } from '../../../utilities/web_socket_link/web_socket_link';
 import type { GraphQLClient } from '../../graphql_client/graphql_client';
 import type { GraphQLOperationResult, JsonObject, ResultStream } from '../runtime';
 import { Enum$LivestreamConnectMode } from '../schema';
@@ -25,12 +25,6 @@ import { Options$Subscription$LivestreamSystemMessage, Variables$Subscription$Li
 import { Options$Subscription$livestreamViewerLeave, subscribe$livestreamViewerLeave, Variables$Subscription$livestreamViewerLeave } from './livestream-viewer-leave.subscription';
 import { Options$Subscription$LivestreamViewerSettings, subscribe$LivestreamViewerSettings, Variables$Subscription$LivestreamViewerSettings } from './livestream-viewer-settings.subscription';
 import { Options$Subscription$userCoinBalance } from './user-coin-balance.subscription';
-
-interface Frame {
-  readonly type?: string;
-  readonly id?: string;
-  readonly payload?: { readonly operationName?: string };
-}
 
 let sandbox: Sandbox;
 let graphql: GraphQLSandbox;
@@ -52,29 +46,8 @@ afterEach(() => {
 
 /** The client as start-up assembles it, on `ws` (Node 20 has no WebSocket), noting every frame it sends. */
 function startClient(bearer: string) {
-  const frames: Frame[] = [];
-  const webSocketFactory = (url: string, protocol: string): WebSocketLike => {
-    const socket = new WebSocket(url, protocol);
-    const like: WebSocketLike = {
-      get readyState() {
-        return socket.readyState;
-      },
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-      send: (data) => {
-        frames.push(JSON.parse(String(data)) as Frame);
-        socket.send(data);
-      },
-      close: (code, reason) => socket.close(code, reason),
-    };
-    socket.on('open', () => like.onopen?.({}));
-    socket.on('message', (data, isBinary) => like.onmessage?.({ data: isBinary ? data : data.toString() }));
-    socket.on('close', () => like.onclose?.({}));
-    socket.on('error', (error) => like.onerror?.(error));
-    return like;
-  };
+  const frames: SentFrame[] = [];
+  const webSocketFactory = wsSocketFactory(frames);
   const assembly = createApolloAssembly({
     httpEndpoint: `${sandbox.origin}/graphql`,
     websocketEndpoint: `${sandbox.origin.replace(/^http/, 'ws')}/graphql`,

@@ -5,6 +5,7 @@ import type { WebSocketFactory, WebSocketLike } from '../web_socket_link';
 export interface SentFrame {
   readonly type?: string;
   readonly id?: string;
+  readonly payload?: { readonly operationName?: string };
 }
 
 /** Sockets on `ws` for Node tests (Node 20 has no WebSocket), noting every frame the client sends. */
