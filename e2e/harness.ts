@@ -152,8 +152,8 @@ export async function runChecks(checks: Record<string, (page: Page) => Promise<v
   let failed = false;
   try {
     for (const [name, check] of Object.entries(checks)) {
-      // A phone-sized window, as the app is used.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // A phone-sized window, as the app is used; CSP is bypassed so axe can be injected into any page.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

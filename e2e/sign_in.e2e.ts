@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import {
+  appUrl,
   chooseUsername,
   control,
   enterBirthday,
@@ -94,6 +95,24 @@ void runChecks({
     await landingShown(page);
     await page.reload();
     await landingShown(page);
+  },
+
+  'the Terms and Privacy Policy links of the landing screen open real pages, not the app': async (page) => {
+    await page.goto(appUrl);
+    await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
+    const links: readonly (readonly [string, string])[] = [
+      ['Terms', 'Terms of Service'],
+      ['Privacy Policy', 'Privacy Policy'],
+    ];
+    for (const [link, title] of links) {
+      const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+      await page.getByText(link, { exact: true }).click();
+      const legal = await opened;
+      await legal.waitForLoadState();
+      if ((await legal.title()) !== title || legal.url().startsWith(appUrl)) throw new Error(`${link} opened ${legal.url()} titled ${await legal.title()}`);
+      await expectAccessible(legal, `the ${title} page`);
+      await legal.close();
+    }
   },
 
   'a wrong code shows the server message in the red line and keeps the digits': async (page) => {
