@@ -173,9 +173,12 @@ void runChecks({
     await dialog.waitFor({ timeout: 10_000 });
     await expectLaidOut(page, WIDE, 'consent dialog', ['app-alert', 'app-alert-action-0']);
     await expectAccessible(page, 'consent dialog');
+    // The dialog takes the keyboard focus, and gives it back when it closes.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    if ((await focused()) !== 'app-alert-action-0') throw new Error(`the open dialog left focus on ${await focused()}`);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-    await page.getByTestId('landing-continue').waitFor();
+    if ((await focused()) !== 'landing-continue') throw new Error(`the closed dialog left focus on ${await focused()}`);
   },
 
   'the keyboard shows where focus is, and hovering a button presses it lightly': async (page) => {

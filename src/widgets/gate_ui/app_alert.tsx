@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertOptions } from '../../root_contexts';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
+import { useDialogFocus } from '../web_layout/dialog_focus';
 import { useEscapeKey } from '../web_layout/escape_key';
 import { ALERT_COLORS } from '../../theme/colors';
 
@@ -13,6 +15,8 @@ export interface AppAlertProps extends AlertOptions {
 /** The app's own alert: a dimmed backdrop, a centred panel and one button per action. */
 export function AppAlert({ title, message, actions, onChoose, dismissible = true }: AppAlertProps) {
   useEscapeKey(dismissible ? () => onChoose(undefined) : undefined);
+  const firstAction = useRef<View>(null);
+  useDialogFocus(firstAction);
   return (
     <View style={styles.backdrop} testID="app-alert" accessibilityViewIsModal>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissible && onChoose(undefined)} accessible={false} />
@@ -21,7 +25,14 @@ export function AppAlert({ title, message, actions, onChoose, dismissible = true
         {message ? <Text style={styles.message}>{message}</Text> : null}
         <View style={styles.actions}>
           {actions.map((action, index) => (
-            <Pressable key={`${index}-${action}`} accessibilityRole="button" onPress={() => onChoose(index)} style={styles.action} testID={`app-alert-action-${index}`}>
+            <Pressable
+              key={`${index}-${action}`}
+              ref={index === 0 ? firstAction : undefined}
+              accessibilityRole="button"
+              onPress={() => onChoose(index)}
+              style={styles.action}
+              testID={`app-alert-action-${index}`}
+            >
               <Text style={styles.actionText}>{action}</Text>
             </Pressable>
           ))}
