@@ -4,10 +4,21 @@ const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Every GraphQL document generates the module of its own name beside it; most names carry an operation
+// suffix that the globs below catch, a few documents keep the names the server's owners gave them.
+const graphqlRoot = 'src/clients/graphql';
+const documentModules = fs
+  .readdirSync(path.join(__dirname, graphqlRoot), { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('.graphql'))
+  .map((file) => `${graphqlRoot}/${file.split(path.sep).join('/').replace(/\.graphql$/, '.ts')}`);
 
 // Written by the generators (GraphQL records, protobuf messages, text accessors): their style is the
 // generator's, and a change there is a change of the generator.
 const generated = [
+  ...documentModules,
   'src/clients/graphql/**/*.fragment.ts',
   'src/clients/graphql/**/*.query.ts',
   'src/clients/graphql/**/*.mutation.ts',
