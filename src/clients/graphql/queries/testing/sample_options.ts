@@ -1,14 +1,15 @@
+// Options of every query as its callers build them, with what each sends: variables in wire order and the fetch policy.
 import { Enum$UserContactQueryMode } from '../../schema';
 import { DateTime, type JsonValue, type QueryOptions } from '../../runtime';
 import { Variables$Query$GetActivityFeedItem, Options$Query$GetActivityFeedItem } from '../activity-feed-item.query';
-import { Variables$Query$GetActivityFeedItems, Options$Query$GetActivityFeedItems } from '../activity-feed-items.query';
+import { Options$Query$GetActivityFeedItems } from '../activity-feed-items.query';
 import { Variables$Query$GetAppSelectModalApps, Options$Query$GetAppSelectModalApps } from '../app-select-modal-apps.query';
 import { Variables$Query$GetAvailableGifts, Options$Query$GetAvailableGifts } from '../available-gifts.query';
 import { Options$Query$BlockedUsers } from '../blocked-users.query';
 import { Options$Query$BYGLSkipTheWait } from '../bygl-skip-the-wait.query';
 import { Options$Query$GetConnectedTiktokStats } from '../connected-tiktok-stats.query';
 import { Options$Query$GetConnectedTiktokUsers } from '../connected-tiktok-users.query';
-import { Variables$Query$GetConnectedTiktokVideos, Options$Query$GetConnectedTiktokVideos } from '../connected-tiktok-videos.query';
+import { Options$Query$GetConnectedTiktokVideos } from '../connected-tiktok-videos.query';
 import { Variables$Query$GetContactInviteMessage, Options$Query$GetContactInviteMessage } from '../contact-invite-message';
 import { Variables$Query$GetContacts, Options$Query$GetContacts } from '../contacts.query';
 import { Variables$Query$DiscoverLivestreams, Options$Query$DiscoverLivestreams } from '../discover-livestreams.query';
@@ -61,8 +62,6 @@ import { Options$Query$GetVerificationDialog } from '../verification-dialog.quer
 import { Options$Query$ZendeskToken } from '../zendesk-token.query';
 import { Options$Query$AuthExternalRequest, Variables$Query$AuthExternalRequest } from '../auth-external-request.query';
 
-
-/** Options of every query as its callers build them, with what each sends: variables in wire order and the fetch policy. */
 /** The options of one query, whatever its result record. */
 export type Sent = QueryOptions<unknown>;
 
