@@ -42,3 +42,35 @@ it('shows loading first, then the server answer, and refetches through the build
   await waitFor(() => expect(screen.getByText('ada-2')).toBeTruthy());
   expect(answers).toBe(2);
 });
+
+it('keeps its watch while rebuilt options say the same, and starts a new one for new variables', async () => {
+  const asked: unknown[] = [];
+  const link = new ApolloLink((operation) => {
+    asked.push(operation.variables.id);
+    return of({ data: { user: { __typename: 'User', id: String(operation.variables.id), username: `user-${String(operation.variables.id)}` } } });
+  });
+  const client = new GraphQLClient(new PersistedCache(undefined), link);
+  const byId = (id: string): QueryOptions<JsonObject> => ({
+    ...options,
+    document: gql`query User($id: ID!) { user(id: $id) { __typename id username } }`,
+    variables: { id },
+    fetchPolicy: 'network-only',
+  });
+  const view = (id: string) => (
+    <GraphQLQuery
+      client={client}
+      options={byId(id)}
+      builder={(result) => {
+        const user = result.parsedData?.user;
+        return <Text>{typeof user === 'object' && user !== null && !Array.isArray(user) ? String(user.username) : 'nobody'}</Text>;
+      }}
+    />
+  );
+  const { rerender } = render(view('u1'));
+  await waitFor(() => expect(screen.getByText('user-u1')).toBeTruthy());
+  rerender(view('u1'));
+  rerender(view('u1'));
+  rerender(view('u2'));
+  await waitFor(() => expect(screen.getByText('user-u2')).toBeTruthy());
+  expect(asked).toEqual(['u1', 'u2']);
+});

@@ -1,5 +1,5 @@
 import { print } from 'graphql';
-import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { QueryOptions } from '../graphql/runtime';
 import type { FetchMoreOptions, GraphQLClient, WatchedQuery } from './graphql_client';
 import type { QueryResult } from './query_result';
@@ -23,8 +23,13 @@ export function useWatchedQuery<TParsed>(
   options: QueryOptions<TParsed>,
 ): { readonly result: QueryResult<TParsed> } & QueryControls<TParsed> {
   const key = optionsKey(options);
-  // The options object may be rebuilt on every render; only its content decides the watch.
-  const watch: WatchedQuery<TParsed> = useMemo(() => client.watchQuery(options), [client, key]);
+  // The options object may be rebuilt on every render; only its content (and the client) decides the watch.
+  const [watched, setWatched] = useState(() => ({ client, key, watch: client.watchQuery(options) }));
+  let watch: WatchedQuery<TParsed> = watched.watch;
+  if (watched.client !== client || watched.key !== key) {
+    watch = client.watchQuery(options);
+    setWatched({ client, key, watch });
+  }
   const subscribe = useCallback((onChange: () => void) => watch.subscribe(onChange), [watch]);
   const result = useSyncExternalStore(subscribe, () => watch.current, () => watch.current);
   return {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { GraphQLClientContext } from '../../graphql_client/graphql_client_context';
 import { useWatchedQuery, type QueryControls } from '../../graphql_client/query_component';
 import type { QueryResult } from '../../graphql_client/query_result';
@@ -25,11 +25,10 @@ export function QueryWidget<TParsed>({
 }): ReactNode {
   const client = GraphQLClientContext.use();
   const { result, refetch, fetchMore } = useWatchedQuery(client, options);
-  // Callers rebuild their options on every render; only a new result may call back.
-  const onError = useRef(options.onError);
-  onError.current = options.onError;
+  // Callers rebuild their options on every render; only a new result may call back, with the latest handler.
+  const reportError = useEffectEvent((exception: GraphQLOperationException) => options.onError?.(exception));
   useEffect(() => {
-    if (result.exception) onError.current?.(result.exception);
+    if (result.exception) reportError(result.exception);
   }, [result]);
   return builder(result, { refetch, fetchMore });
 }
