@@ -1,31 +1,9 @@
 import type { Page } from 'playwright-core';
-import { appUrl, runChecks, sandboxGet, sandboxUrl } from './harness';
+import { appUrl, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
 
 interface GraphQLRequest {
   readonly body: unknown;
-}
-
-/** A session the sandbox issued, stored the way an earlier run of the app leaves it. */
-async function signedIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/__sandbox/graphql/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: 'user-1' }),
-  });
-  if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
-  const { accessToken } = (await response.json()) as { accessToken: string };
-  const stored: Record<string, string> = {
-    access_token: accessToken,
-    refresh_token: 'sandbox-refresh-token',
-    expires_at: new Date(Date.now() + 30 * 86_400_000).toISOString(),
-    ...extra,
-  };
-  // Preferences hold JSON-encoded values.
-  await page.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-  }, stored);
 }
 
 async function pathOf(page: Page): Promise<string> {

@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+import { SANDBOX_CODE, sandboxUrl } from './harness';
+
+/** The sandbox's first seeded account. */
+const SEEDED_NUMBER = { phoneNumber: '+15555550100', country: 'US' };
+
+async function signInCall<T>(method: string, body: unknown): Promise<T> {
+  const response = await fetch(`${sandboxUrl}/com.lumiva.grpc.AuthService/${method}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/**
+ * A session of the seeded account, signed in through the sandbox's sign-in service (so every
+ * transport accepts it) and stored the way an earlier run of the app leaves it: the page starts
+ * signed in.
+ */
+export async function signedIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await signInCall('AuthPhone', SEEDED_NUMBER);
+  const session = await signInCall<{ accessToken?: { accessToken?: string; expiresAt?: string }; refreshToken?: string }>('AuthPhoneConfirm', {
+    ...SEEDED_NUMBER,
+    code: SANDBOX_CODE,
+  });
+  const accessToken = session.accessToken?.accessToken;
+  if (!accessToken || !session.refreshToken) throw new Error('the sign-in answered without a token');
+  const stored: Record<string, string> = {
+    access_token: accessToken,
+    refresh_token: session.refreshToken,
+    expires_at: session.accessToken?.expiresAt ?? new Date(Date.now() + 86_400_000).toISOString(),
+    ...extra,
+  };
+  // Preferences hold JSON-encoded values.
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+}
