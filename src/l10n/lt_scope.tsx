@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { createLogger, describeError } from '../lib/log';
 import type { Lt } from './generated/l10n';
 import { localeName, type Locale } from './locale_loading';
@@ -25,13 +25,13 @@ export function LocalizationScope({ locale, placeholder = null, children }: Loca
   const [lt, setLt] = useState<Lt | undefined>(undefined);
   const started = useRef(0);
   const name = localeName(locale);
-  const localeRef = useRef(locale);
-  localeRef.current = locale;
+  // A new locale object of the same name loads nothing new; a load reads the latest one.
+  const loadLocale = useEffectEvent(() => appLocalizationDelegate.load(locale));
 
   useEffect(() => {
     const load = ++started.current;
     let mounted = true;
-    appLocalizationDelegate.load(localeRef.current).then(
+    loadLocale().then(
       (loaded) => {
         // Loads complete in the order they start; a stale one never replaces a newer one.
         if (mounted && load === started.current) setLt(loaded);
