@@ -34,11 +34,13 @@ function fakeServices(overrides: Partial<LandingServices> = {}): LandingServices
   };
 }
 
-function start(overrides: Partial<LandingServices> = {}) {
+function start(overrides: Partial<LandingServices> = {}, configure: (fakes: Fakes) => void = () => undefined) {
   const fakes: Fakes = { authPhone: jest.fn(), authPhoneConfirm: jest.fn(), getAvailableLoginMethods: jest.fn() };
+  configure(fakes);
   const session: SessionHarness = createSession({ services: { authService: { ...fakes, authFirebase: jest.fn() } } });
   const services = fakeServices(overrides);
   const bloc = new LandingBloc(session.bloc, services);
+  bloc.add(LandingEvent.started());
   const effects: LandingEffect[] = [];
   bloc.onEffect((effect) => effects.push(effect));
   return { bloc, session, services, fakes, effects };
@@ -133,19 +135,23 @@ describe('LandingBloc', () => {
 
   it('failures of the outside calls are reported and the flow goes on with its defaults', async () => {
     const failure = new Error('offline');
-    const { bloc, fakes, services } = start({
-      openUrl: async () => {
-        throw failure;
+    const { bloc, fakes, services } = start(
+      {
+        openUrl: async () => {
+          throw failure;
+        },
+        isFlagEnabled: async () => {
+          throw failure;
+        },
       },
-      isFlagEnabled: async () => {
-        throw failure;
-      },
-    });
-    fakes.getAvailableLoginMethods.mockRejectedValue(failure);
+      (fakes) => fakes.getAvailableLoginMethods.mockRejectedValue(failure),
+    );
+    // A second mount of the screen starts nothing twice.
     bloc.add(LandingEvent.started());
     bloc.add(LandingEvent.linkOpened({ target: 'https://example.test/terms' }));
     bloc.add(LandingEvent.logoTapped());
     await settle();
+    expect(fakes.getAvailableLoginMethods).toHaveBeenCalledTimes(1);
     expect(services.reported).toEqual([failure, failure, failure]);
     expect(bloc.state).toMatchObject({ loginMethods: [LoginMethod.APPLE, LoginMethod.GOOGLE], signupMethods: [LoginMethod.APPLE, LoginMethod.GOOGLE] });
   });

@@ -75,21 +75,13 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   private readonly effects = new Broadcast<LandingEffect>();
   private readonly unsubscribes: Unsubscribe[] = [];
   private resendTimer: ReturnType<typeof setInterval> | undefined;
+  private started = false;
 
   constructor(
     private readonly session: LandingSession,
     private readonly services: LandingServices,
   ) {
     super(new LandingState({ locale: services.localeText(), codeDigits: services.codeInput.read() }), 'concurrent');
-    let previous = session.state;
-    this.unsubscribes.push(
-      session.subscribe((next) => {
-        const was = previous;
-        previous = next;
-        this.add(LandingEvent.sessionChanged({ previous: was, next }));
-      }),
-      services.codeInput.subscribe(() => this.add(LandingEvent.codeInputChanged())),
-    );
   }
 
   /** One-off outcomes for the screen: leave for the tab shell, open help, clear the code, show a toast. */
@@ -100,7 +92,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   protected onEvent(event: LandingEvent, emit: Emitter<LandingState>): Promise<void> | void {
     const set = (patch: Patch) => emit(this.state.copyWith(patch));
     return match(event, {
-      started: () => this.loadLoginMethods(set),
+      started: () => this.start(set),
       consentToggled: () => set({ agreed: !this.state.agreed }),
       continuePressed: () => (this.state.agreed ? set({ step: LandingStep.authMethodSelection }) : this.showTOSAlert()),
       logoTapped: () => (this.state.step === LandingStep.initial ? this.showTOSAlert() : undefined),
@@ -130,6 +122,22 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.stopResendTimer();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.effects.clear();
+  }
+
+  /** Follows the session and the code-input flag, and asks for the sign-in methods; once, however often the screen mounts. */
+  private async start(set: (patch: Patch) => void): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    let previous = this.session.state;
+    this.unsubscribes.push(
+      this.session.subscribe((next) => {
+        const was = previous;
+        previous = next;
+        this.add(LandingEvent.sessionChanged({ previous: was, next }));
+      }),
+      this.services.codeInput.subscribe(() => this.add(LandingEvent.codeInputChanged())),
+    );
+    await this.loadLoginMethods(set);
   }
 
   /** Asks the backend which sign-in methods to offer; without an answer Apple and Google are offered. */

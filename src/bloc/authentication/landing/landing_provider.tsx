@@ -1,15 +1,14 @@
+import { useEffect } from 'react';
 import { useScreenBloc, useScreenServices } from '../../screen_bloc_provider';
 import { useAuth } from '../authentication_provider';
 import { LandingBloc } from './landing_bloc';
 import { LandingEvent } from './landing_event';
 
-/** The landing flow's state machine for one landing screen, started at once. */
+/** The landing flow's state machine for one landing screen, started once it is mounted. */
 export function useLandingBloc(): LandingBloc {
   const auth = useAuth();
   const services = useScreenServices().landing;
-  return useScreenBloc(() => {
-    const bloc = new LandingBloc(auth, services);
-    bloc.add(LandingEvent.started());
-    return bloc;
-  });
+  const bloc = useScreenBloc(() => new LandingBloc(auth, services));
+  useEffect(() => bloc.add(LandingEvent.started()), [bloc]);
+  return bloc;
 }

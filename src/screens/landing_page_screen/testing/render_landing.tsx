@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
 import type { AuthService } from '../../../bloc/authentication/authentication_services';
 import { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
-import type { LandingEffect } from '../../../bloc/authentication/landing/landing_event';
+import { LandingEvent, type LandingEffect } from '../../../bloc/authentication/landing/landing_event';
 import { defaultLandingServices } from '../../../bloc/authentication/landing/landing_services';
 import { ScreenServicesContext } from '../../../bloc/screen_bloc_provider';
 import { defaultScreenServices } from '../../../bloc/screen_services';
@@ -68,6 +68,7 @@ export function renderLanding(harness: LandingHarness, element: ReactElement) {
 /** A landing flow over the harness's session, recording its one-off outcomes. */
 export function landingBloc(harness: LandingHarness): { bloc: LandingBloc; effects: LandingEffect[] } {
   const bloc = new LandingBloc(harness.bloc, defaultLandingServices());
+  bloc.add(LandingEvent.started());
   const effects: LandingEffect[] = [];
   bloc.onEffect((effect) => effects.push(effect));
   return { bloc, effects };
