@@ -1,7 +1,7 @@
 import { DarkTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { Stack } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../root_contexts';
 import { AuthenticationEvent } from '../bloc/authentication/authentication_event';
@@ -95,30 +95,29 @@ export function App(): ReactNode {
   const { token } = StartupTokenContext.use();
   const overlay = useOverlay();
   const container = useNavigationContainerRef();
-  const rootRef = useRef<RootState | undefined>(undefined);
-  if (!rootRef.current) {
-    rootRef.current = new RootState({
-      session,
-      startupToken: token,
-      preloadedUserState: preloadedUserState(),
-      killswitchAtStartup: startupEnforcementKillswitch(),
-      userStateSource: UserStateRPCService._instance,
-      tracking,
-      guardEnvironment: (root) => {
-        const environment = createGuardEnvironment({
-          root,
-          session: () => session,
-          client,
-          userState: () => root.currentUserState(),
-          openPath: (path) => root.router.pushPath(path),
-        });
-        // Header messages open their links through the same hand-over until the deep-link service takes them.
-        setHeaderLinkHandler((url) => environment.handleDeeplink(url));
-        return environment;
-      },
-    });
-  }
-  const root = rootRef.current;
+  const [root] = useState(
+    () =>
+      new RootState({
+        session,
+        startupToken: token,
+        preloadedUserState: preloadedUserState(),
+        killswitchAtStartup: startupEnforcementKillswitch(),
+        userStateSource: UserStateRPCService._instance,
+        tracking,
+        guardEnvironment: (root) => {
+          const environment = createGuardEnvironment({
+            root,
+            session: () => session,
+            client,
+            userState: () => root.currentUserState(),
+            openPath: (path) => root.router.pushPath(path),
+          });
+          // Header messages open their links through the same hand-over until the deep-link service takes them.
+          setHeaderLinkHandler((url) => environment.handleDeeplink(url));
+          return environment;
+        },
+      }),
+  );
   const { locale, direction } = useAppLocale();
   useResumeActions();
 

@@ -83,8 +83,11 @@ function ShellTabBar({ state, navigation, flipped }: BottomTabBarProps & { flipp
   useEffect(() => {
     if (activeTab !== undefined && activeTab !== TabRoute.currentTab) TabRoute.currentTab = activeTab;
   }, [activeTab]);
+  // The tab pages built so far: opening one again expects no new page.
   const built = useRef(new Set<string>());
-  if (activeFile) built.current.add(activeFile);
+  useEffect(() => {
+    if (activeFile) built.current.add(activeFile);
+  }, [activeFile]);
   const select = useMemo(
     () => (index: number) => {
       const file = files[index];

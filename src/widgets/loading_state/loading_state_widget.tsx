@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 
 export type LoadingStateBuilder = (isLoading: boolean, setLoading: (value: boolean) => void) => ReactNode;
 
@@ -7,11 +7,8 @@ export type LoadingStateBuilder = (isLoading: boolean, setLoading: (value: boole
  * while its action runs). Setting the switch always rebuilds, also to the same value.
  */
 export function LoadingStateWidget({ builder }: { builder: LoadingStateBuilder }) {
-  const loading = useRef(false);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const setLoading = useRef((value: boolean) => {
-    loading.current = value;
-    rebuild();
-  }).current;
-  return <>{builder(loading.current, setLoading)}</>;
+  // A new record on every set, so that the same value rebuilds too.
+  const [state, setState] = useState({ loading: false });
+  const setLoading = useCallback((value: boolean) => setState({ loading: value }), []);
+  return <>{builder(state.loading, setLoading)}</>;
 }
