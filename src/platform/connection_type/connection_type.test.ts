@@ -1,9 +1,10 @@
-const mockFetch = jest.fn();
-jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: () => mockFetch() } }));
-
 import { setLogSinks } from '../../lib/log';
 import { createDeviceConnectionTypes } from './connection_type';
 import { createDeviceConnectionTypes as createBrowserConnectionTypes } from './connection_type.web';
+
+// The factory reads the mock only when the adapter fetches, after this line has run.
+const mockFetch = jest.fn();
+jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: () => mockFetch() } }));
 
 describe('connection types', () => {
   beforeAll(() => setLogSinks([]));
