@@ -150,6 +150,8 @@ void runChecks({
     await picker.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await expectLaidOut(page, WIDE, 'country picker', ['country-picker', 'country-search']);
+    const inert = () => page.getByTestId('web-frame').evaluate((frame) => (frame as HTMLElement).inert);
+    if (!(await inert())) throw new Error('the page behind the open picker can still be reached');
     await expectAccessible(page, 'country picker');
     const before = await listScrollTop(page);
     if (before < 0) throw new Error('the country list does not scroll');
@@ -161,7 +163,10 @@ void runChecks({
     if (after <= before) throw new Error(`the mouse wheel left the country list at ${after}`);
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached', timeout: 5_000 });
-    await page.getByTestId('phone-number-field').waitFor();
+    if (await inert()) throw new Error('the page stayed unreachable after the picker closed');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    if (focused !== 'phone-country-chip') throw new Error(`the closed picker left focus on ${focused}`);
+    await page.getByTestId('phone-number-field').pressSequentially(SEEDED_NUMBER);
   },
 
   "the app's dialog opens in the column and Escape closes it": async (page) => {

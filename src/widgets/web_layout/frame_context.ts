@@ -11,3 +11,12 @@ export function useFrameLayout(): FrameLayout {
   const window = useWindowDimensions();
   return framed ?? fillLayout(window);
 }
+
+/** The app behind an open sheet: held inert, so neither keyboard, pointer nor screen reader reaches it. */
+export interface FrameBackground {
+  /** Holds the app inert until the returned release is called (once; later calls do nothing). */
+  hold(): () => void;
+}
+
+export const FrameBackgroundContext = createContext<FrameBackground | undefined>(undefined);
+FrameBackgroundContext.displayName = 'FrameBackground';

@@ -1,15 +1,35 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
-import { useFrameLayout } from './frame_context';
+import { FrameBackgroundContext, useFrameLayout } from './frame_context';
+
+/** Holds the app behind an open sheet inert. */
+function useInertBackground(shown: boolean): void {
+  const background = useContext(FrameBackgroundContext);
+  const release = useRef<(() => void) | undefined>(undefined);
+  // After the modal has noted where focus was (its effects run first), so closing can give it back.
+  useEffect(() => {
+    if (shown && background) release.current = background.hold();
+  }, [shown, background]);
+  // Let go before the modal gives focus back, which an inert page would refuse.
+  useLayoutEffect(
+    () => () => {
+      release.current?.();
+      release.current = undefined;
+    },
+    [shown, background],
+  );
+}
 
 /**
  * A sheet or dialog that opens inside the app's column rather than across the window.
  * It stays the toolkit's modal underneath, so Escape still asks it to close through
- * `onRequestClose`, and focus stays inside it while it is open.
+ * `onRequestClose` and focus stays inside it while it is open; the app behind it is
+ * inert meanwhile.
  */
 export function FramedModal({ children, transparent, ...props }: ModalProps): ReactNode {
   const { left, width, controlsWidth } = useFrameLayout();
+  useInertBackground(props.visible !== false);
   const bandWidth = Math.min(width, controlsWidth);
   return (
     <Modal {...props} transparent>

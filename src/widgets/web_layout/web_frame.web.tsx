@@ -1,13 +1,40 @@
-import { useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
-import { FrameLayoutContext, useFrameLayout } from './frame_context';
+import { FrameBackgroundContext, FrameLayoutContext, useFrameLayout, type FrameBackground } from './frame_context';
 import { frameLayout } from './layout_rule';
 import { installWebChrome } from './web_chrome';
 import type { WebFrameProps } from './web_frame';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Open sheets hold the app inert; it wakes when the last lets go. */
+class InertBackground implements FrameBackground {
+  private holds = 0;
+  private node: HTMLElement | undefined;
+
+  attach(node: unknown): void {
+    this.node = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+    this.apply();
+  }
+
+  hold(): () => void {
+    this.holds += 1;
+    this.apply();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds -= 1;
+      this.apply();
+    };
+  }
+
+  private apply(): void {
+    if (this.node) this.node.inert = this.holds > 0;
+  }
+}
 
 /**
  * The root of the browser build: below the breakpoint the app fills the window as
@@ -20,6 +47,8 @@ export function WebFrame({ frame, children }: WebFrameProps): ReactNode {
   const layout = useMemo(() => frameLayout({ width: window.width, height: window.height }, frame), [window.width, window.height, frame]);
   const windowInsets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   useLayoutEffect(installWebChrome, []);
+  const [background] = useState(() => new InertBackground());
+  const attachBackground = useCallback((node: View | null) => background.attach(node), [background]);
 
   // The column stands clear of the window's sides, so only the top and bottom insets reach it.
   const insets = useMemo<EdgeInsets>(
@@ -30,15 +59,17 @@ export function WebFrame({ frame, children }: WebFrameProps): ReactNode {
 
   return (
     <FrameLayoutContext.Provider value={layout}>
-      <SafeAreaInsetsContext.Provider value={insets}>
-        <SafeAreaFrameContext.Provider value={rect}>
-          <View style={styles.surround} testID="web-frame">
-            <View style={[styles.column, layout.wide ? [styles.framed, { width: layout.width }] : styles.filled]} testID="web-column">
-              {children}
+      <FrameBackgroundContext.Provider value={background}>
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <SafeAreaFrameContext.Provider value={rect}>
+            <View ref={attachBackground} style={styles.surround} testID="web-frame">
+              <View style={[styles.column, layout.wide ? [styles.framed, { width: layout.width }] : styles.filled]} testID="web-column">
+                {children}
+              </View>
             </View>
-          </View>
-        </SafeAreaFrameContext.Provider>
-      </SafeAreaInsetsContext.Provider>
+          </SafeAreaFrameContext.Provider>
+        </SafeAreaInsetsContext.Provider>
+      </FrameBackgroundContext.Provider>
     </FrameLayoutContext.Provider>
   );
 }
