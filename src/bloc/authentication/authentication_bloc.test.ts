@@ -1,4 +1,3 @@
-import { AfterSignUpCheck } from './authentication_contract';
 import { AuthenticationEvent } from './authentication_event';
 import { LOGIN_REJECTED_MESSAGE } from './authentication_bloc';
 import { AuthenticationState, type AuthenticationState as State } from './authentication_state';
@@ -191,9 +190,9 @@ describe('AuthenticationBloc logout', () => {
     await preferences.setBool(IS_MIGRATED_KEY, true);
     session.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
     await session.flush();
-    AfterSignUpCheck.checked = true;
+    session.bloc.afterSignUpChecked();
     session.bloc.waitlistChanged(true);
-    expect(session.bloc.isWaitlisted).toBe(true);
+    expect([session.bloc.isWaitlisted, session.bloc.hasCheckedAfterSignUp]).toEqual([true, true]);
     return session;
   }
 
@@ -220,7 +219,7 @@ describe('AuthenticationBloc logout', () => {
       'logoutUser',
       'clearUserID',
     ]);
-    expect(AfterSignUpCheck.checked).toBe(false);
+    expect(session.bloc.hasCheckedAfterSignUp).toBe(false);
     expect(session.bloc.isWaitlisted).toBe(false);
     expect(session.bloc.state).toEqual(AuthenticationState.unauthenticated());
   });

@@ -25,7 +25,7 @@ import { intercomAttributes, zendeskConversationFields, type ProfileEnvironment 
 import { signInWithApple, signInWithGoogle } from '../../utilities/auth/social_sign_in';
 import { exchangeIdentityCredential } from './lib/identity_exchange';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
-import { AfterSignUpCheck, type AuthenticationSession } from './authentication_contract';
+import type { AuthenticationSession } from './authentication_contract';
 import {
   AuthenticationEvent,
   type AuthenticationEvent$authenticateFromToken,
@@ -72,6 +72,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private fetchingUser = false;
   private waitlisted = false;
+  private checkedAfterSignUp = false;
   private loggingOut = false;
   /** User fetches added and not yet run; a logout drops them, so a stale answer cannot sign the user back in. */
   private readonly queuedFetches = new Set<AuthenticationEvent>();
@@ -161,10 +162,20 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.add(AuthenticationEvent.waitlistChanged({ isWaitlisted }));
   }
 
+  /** The after-sign-up guard has run for this session; a logout clears it. */
+  get hasCheckedAfterSignUp(): boolean {
+    return this.checkedAfterSignUp;
+  }
+
+  afterSignUpChecked(): void {
+    this.add(AuthenticationEvent.afterSignUpChecked());
+  }
+
   override add(event: AuthenticationEvent): void {
     if (event.$kind === 'fetchUser') this.queuedFetches.add(event);
-    // Applied on arrival: the guard's very next navigation reads it and must not wait behind a user fetch in flight.
+    // Applied on arrival: the guards' very next navigation reads them and must not wait behind a user fetch in flight.
     if (event.$kind === 'waitlistChanged' && !this.isClosed) this.waitlisted = event.isWaitlisted;
+    if (event.$kind === 'afterSignUpChecked' && !this.isClosed) this.checkedAfterSignUp = true;
     super.add(event);
   }
 
@@ -177,8 +188,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       authenticateDependencies: () => this.onAuthenticateDependencies(),
       signInWithApple: () => this.onSignInWithApple(),
       signInWithGoogle: () => this.onSignInWithGoogle(),
-      // Already applied when it arrived (see `add`).
+      // Both are applied when they arrive (see `add`).
       waitlistChanged: async () => undefined,
+      afterSignUpChecked: async () => undefined,
     });
   }
 
@@ -387,7 +399,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       });
       await this.logoutStep(() => this.context.deeplinks.markAppAsNotInitialized());
       // The next sign-in goes through the after-sign-up and waitlist checks again.
-      AfterSignUpCheck.reset();
+      this.checkedAfterSignUp = false;
       this.waitlisted = false;
       await this.safeAction(() => vendors.identityProvider.signOut());
       await this.safeAction(() => vendors.intercom.logout());

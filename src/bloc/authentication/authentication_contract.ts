@@ -23,15 +23,9 @@ export interface AuthenticationSession {
   readonly isWaitlisted: boolean;
   /** The waitlist guards' verdict on this device. */
   waitlistChanged(isWaitlisted: boolean): void;
+  /** Whether the after-sign-up guard already checked this session; false at creation and after logout. */
+  readonly hasCheckedAfterSignUp: boolean;
+  afterSignUpChecked(): void;
   authenticateFromToken(token: AuthenticationToken): void;
   logout(): void;
-}
-
-/** Whether the after-sign-up guard already checked this session; the session's logout clears it. */
-export class AfterSignUpCheck {
-  static checked = false;
-
-  static reset(): void {
-    AfterSignUpCheck.checked = false;
-  }
 }

@@ -83,6 +83,13 @@ export class AuthenticationEvent$sessionRefused extends Value {
   }
 }
 
+export class AuthenticationEvent$afterSignUpChecked extends Value {
+  readonly $kind = 'afterSignUpChecked';
+  get $type() {
+    return `${UNION}.afterSignUpChecked`;
+  }
+}
+
 export type AuthenticationEvent =
   | AuthenticationEvent$sessionRefused
   | AuthenticationEvent$logout
@@ -91,7 +98,8 @@ export type AuthenticationEvent =
   | AuthenticationEvent$authenticateDependencies
   | AuthenticationEvent$signInWithApple
   | AuthenticationEvent$signInWithGoogle
-  | AuthenticationEvent$waitlistChanged;
+  | AuthenticationEvent$waitlistChanged
+  | AuthenticationEvent$afterSignUpChecked;
 
 /** The event cases, built as `AuthenticationEvent.logout({ wasUnauthorized: false })`. */
 export const AuthenticationEvent = {
@@ -106,4 +114,6 @@ export const AuthenticationEvent = {
   signInWithGoogle: () => new AuthenticationEvent$signInWithGoogle(),
   /** The waitlist guards found this device held on the waitlist, or no longer. */
   waitlistChanged: ({ isWaitlisted }: { isWaitlisted: boolean }) => new AuthenticationEvent$waitlistChanged(isWaitlisted),
+  /** The after-sign-up guard has run for this session. */
+  afterSignUpChecked: () => new AuthenticationEvent$afterSignUpChecked(),
 } as const;

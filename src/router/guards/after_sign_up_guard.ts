@@ -1,4 +1,3 @@
-import { AfterSignUpCheck } from '../../bloc/authentication/authentication_contract';
 import { createLogger } from '../../lib/log';
 import type { GuardRouter, NavigationResolver, RouteGuard } from '../guard';
 import { Routes } from '../routes';
@@ -11,14 +10,15 @@ export class AfterSignUpGuard implements RouteGuard {
   constructor(private readonly env: GuardEnvironment) {}
 
   async onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
-    if (shouldSkipGuard(this.env) || AfterSignUpCheck.checked) {
+    const session = this.env.root.mounted ? this.env.session() : undefined;
+    if (shouldSkipGuard(this.env) || session?.hasCheckedAfterSignUp) {
       log.info('[AfterSignUpGuard] SKIPPED');
       log.info('AFTER SIGN UP GUARD SKIPPED');
       resolver.next();
       return;
     }
     log.info('[AfterSignUpGuard] LETS GO');
-    AfterSignUpCheck.checked = true;
+    session?.afterSignUpChecked();
     const enabled = await this.env.flags.isEnabled('sign_up_birthday_confirm_screen');
     log.info(`[AfterSignUpGuard] isEnabled: ${enabled}`);
     let me = await this.env.queries.currentUser('cache-first');

@@ -4,7 +4,6 @@ import {
   UserState_MediaEnforcementAction as MediaAction,
   UserState_UserStateSchema,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { AfterSignUpCheck } from '../../bloc/authentication/authentication_contract';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
@@ -31,7 +30,6 @@ beforeEach(() => {
   platform = createFakePlatform();
   setPlatform(platform);
   TabRoute.currentTab = 'VerticalFeedScreen';
-  AfterSignUpCheck.reset();
 });
 afterEach(resetLogSinks);
 

@@ -74,6 +74,10 @@ export class FakeSession implements AuthenticationSession {
   waitlistChanged(isWaitlisted: boolean): void {
     this.isWaitlisted = isWaitlisted;
   }
+  hasCheckedAfterSignUp = false;
+  afterSignUpChecked(): void {
+    this.hasCheckedAfterSignUp = true;
+  }
   subscribe(_listener: (state: AuthenticationStatus) => void): () => void {
     return () => undefined;
   }
