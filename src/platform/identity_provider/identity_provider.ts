@@ -16,6 +16,8 @@ export interface IdentityUser {
 /** The outcome of a provider sign-in; `user` is absent when the provider signed nobody in. */
 export interface IdentityCredential {
   readonly user: IdentityUser | undefined;
+  /** The provider's own identity token from a provider-based flow (Apple's), when it returned one. */
+  readonly providerIdToken?: string | undefined;
 }
 
 /** A provider-based (OAuth) sign-in flow, such as Apple's. */
@@ -23,6 +25,11 @@ export interface OAuthProviderRequest {
   readonly providerId: string;
   readonly scopes: readonly string[];
   readonly customParameters: Readonly<Record<string, string>>;
+  /**
+   * The nonce whose SHA-256 digest is the "nonce" parameter: the provider's credential is built
+   * with it, so the identity provider checks the returned identity token against this sign-in.
+   */
+  readonly rawNonce?: string;
 }
 
 export interface GoogleSignInOptions {
