@@ -1,5 +1,3 @@
-import type { Lt } from './generated/l10n';
-
 /**
  * Message keys that hold settings rather than words: addresses, deep links, app
  * ids, counts, durations, lists. They go through the same lookup as every text, but
@@ -108,6 +106,12 @@ export const DECIMAL_NUMBER_DEFAULTS = {
 
 export type DecimalNumberKey = keyof typeof DECIMAL_NUMBER_DEFAULTS;
 
+/**
+ * The texts of the keys read (an `Lt` in the app). Named structurally so that the text
+ * download, which imports the key sets above, does not depend on the accessors.
+ */
+type TextsOf<K extends string> = { readonly [Key in K]: string };
+
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -131,12 +135,12 @@ export function parseDecimalNumber(text: string): number | undefined {
  * (or is below `min`) gives the English default, never 0: a broken catalogue must not
  * open a gate that counts invitations or seconds.
  */
-export function readWholeNumber(lt: Lt, key: WholeNumberKey, options: { min?: number } = {}): number {
+export function readWholeNumber(lt: TextsOf<WholeNumberKey>, key: WholeNumberKey, options: { min?: number } = {}): number {
   const value = parseWholeNumber(lt[key]);
   if (value === undefined || (options.min !== undefined && value < options.min)) return WHOLE_NUMBER_DEFAULTS[key];
   return value;
 }
 
-export function readDecimalNumber(lt: Lt, key: DecimalNumberKey): number {
+export function readDecimalNumber(lt: TextsOf<DecimalNumberKey>, key: DecimalNumberKey): number {
   return parseDecimalNumber(lt[key]) ?? DECIMAL_NUMBER_DEFAULTS[key];
 }
