@@ -29,7 +29,7 @@ export interface DisplayNameServices {
 }
 
 /** What the gate uses of the session. */
-export type DisplayNameSession = Pick<AuthenticationBloc, 'client' | 'tracking' | 'refreshUser' | 'logout'>;
+export type DisplayNameSession = Pick<AuthenticationBloc, 'tracking' | 'refreshUser' | 'logout'>;
 
 export function defaultDisplayNameServices(session: Pick<AuthenticationBloc, 'client'>): DisplayNameServices {
   return {
