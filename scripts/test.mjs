@@ -14,6 +14,7 @@ import {
   startSandboxProcess,
 } from './lib/dev_env.mjs';
 import { checkSizeBudget } from './lib/size_budget.mjs';
+import { writeDependencyInventory } from './lib/dependency_inventory.mjs';
 
 const results = [];
 const record = (name, ok) => {
@@ -29,6 +30,8 @@ record('lint', run('npm', ['run', '--silent', 'lint']));
 
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
+// No advisory service is reachable here: the shipped tree goes to one file that an audit elsewhere reads.
+record('dependency inventory', writeDependencyInventory(root, join(tmp, 'dependencies.cdx.json')));
 const jestReport = join(tmp, 'jest.json');
 rmSync(jestReport, { force: true });
 run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
