@@ -134,7 +134,10 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
   return (
     <View key={rebuilds} style={[styles.bar, overFeed ? styles.barOverFeed : styles.barPlain, { paddingBottom: bottom }]} testID="bottom_nav_main">
       <View style={styles.row}>
-        <View style={styles.pair}>{flipped ? [discover, watch] : [watch, discover]}</View>
+        {/* The go-live button sits between the tabs, so each group of tabs is a tab list of its own. */}
+        <View style={styles.pair} accessibilityRole="tablist">
+          {flipped ? [discover, watch] : [watch, discover]}
+        </View>
         <Pressable
           style={styles.goLive}
           onPress={() => bloc.add(new BottomNavGoLiveTapped())}
@@ -144,7 +147,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
         >
           <View style={styles.camera} />
         </Pressable>
-        <View style={styles.single}>
+        <View style={styles.single} accessibilityRole="tablist">
           <Query$HasUnreadActivityFeedItems$Widget
             options={unreadOptions}
             builder={() => (
@@ -152,7 +155,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
             )}
           />
         </View>
-        <View style={styles.single}>
+        <View style={styles.single} accessibilityRole="tablist">
           <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" selected={current === 'ProfileScreen'} onTap={() => bloc.add(new BottomNavProfileTapped(bar))} />
         </View>
       </View>
