@@ -65,11 +65,11 @@ void runChecks({
     const shown = page.getByTestId('display-name-input').or(page.getByTestId('consent-toggle')).or(page.getByTestId('bottom_nav_main'));
     await shown.first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2_000);
-    if (await page.getByTestId('route-pending').isVisible()) throw new Error(`a spinner is left at ${page.url()}`);
+    if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()}`);
     await page.goForward();
     await shown.first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2_000);
-    if (await page.getByTestId('route-pending').isVisible()) throw new Error(`a spinner is left at ${page.url()} after forward`);
+    if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()} after forward`);
   },
 
   'a sandbox restart keeps the session': async (page) => {

@@ -1,0 +1,25 @@
+import { appUrl, enterCode, pathOf, requestCode, runChecks, shellShown } from './harness';
+
+/** The sandbox's second seeded account; the third (user-3) is live, and its link leads to its broadcast. */
+const SEEDED_NUMBER = '5555550101';
+
+void runChecks({
+  "\"/watch-user\" follows the server's redirect for that user's broadcast": async (page) => {
+    await requestCode(page, SEEDED_NUMBER);
+    await enterCode(page);
+    await shellShown(page);
+    await page.goto(`${appUrl}/watch-user?userId=user-3`);
+    await page.getByTestId('screen-LivePlayerScreen-args').first().waitFor({ timeout: 30_000 });
+    if ((await pathOf(page)) !== '/watch/live-3') throw new Error(`the redirect ended at ${page.url()}`);
+  },
+
+  '"/watch-user" for a user without a broadcast shows a page, never a lasting spinner': async (page) => {
+    await requestCode(page, SEEDED_NUMBER);
+    await enterCode(page);
+    await shellShown(page);
+    await page.goto(`${appUrl}/watch-user?userId=user-1`);
+    await page.getByTestId('bottom_nav_main').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2_000);
+    if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()}`);
+  },
+});
