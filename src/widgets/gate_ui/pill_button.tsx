@@ -56,7 +56,7 @@ export function PillButton({
       onPress={() => void press()}
     >
       <View style={[styles.pill, { backgroundColor }, disabled && dimWhenDisabled && styles.dim, style]}>
-        {busy ? <ActivityIndicator color={labelColor} /> : <Text style={[styles.label, { color: labelColor }]}>{label}</Text>}
+        {busy ? <ActivityIndicator color={labelColor} accessibilityLabel={label} /> : <Text style={[styles.label, { color: labelColor }]}>{label}</Text>}
       </View>
     </Pressable>
   );
