@@ -7,9 +7,11 @@ import type { Haptics } from './platform/haptics/haptics';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
+import { ToastManager } from './utilities/toasts/toast_manager';
 
 export type { AlertOptions } from './platform/dialogs/types';
 export type { BannerContent, BannerStore } from './utilities/internet_connection_notification/banner_store';
+export type { ToastBar, ToastContext, ToastHandle, ToastIcon, ToastPresenter } from './utilities/toasts/toast_manager';
 
 export { GraphQLClientContext } from './clients/graphql_client/graphql_client_context';
 
@@ -41,3 +43,11 @@ export function useNativeAlert(): NativeDialogs['alert'] {
 
 /** The one top-of-screen banner slot that the connectivity notices are shown in. */
 export const ConnectivityBannersContext = createContext<BannerStore>(connectivityBanners);
+
+export type ToastService = typeof ToastManager;
+/** The toasts at the top of the screen: the app's toast manager unless a test provides another. */
+export const ToastsContext = createContext<ToastService>(ToastManager);
+
+export function useToasts(): ToastService {
+  return useContext(ToastsContext);
+}
