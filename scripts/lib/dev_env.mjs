@@ -73,8 +73,13 @@ export function ensureInstalled() {
   }
   try {
     if (installedHash() === lockHash()) return;
-    console.log('Installing dependencies (npm ci)…');
-    if (!run('npm', ['ci', '--no-audit', '--no-fund'])) throw new Error('npm ci failed');
+    // A fresh clone gets the exact tree; an existing one only the changes, so runs in this
+    // checkout that started with the old lock do not lose their packages mid-run.
+    const fresh = !existsSync(join(root, 'node_modules', '.package-lock.json'));
+    const [command, words] = fresh ? ['ci', 'npm ci'] : ['install', 'npm install from the lock'];
+    console.log(`Installing dependencies (${words})…`);
+    const extra = fresh ? [] : ['--no-save'];
+    if (!run('npm', [command, ...extra, '--no-audit', '--no-fund'])) throw new Error(`${words} failed`);
     writeFileSync(INSTALLED_MARKER, `${lockHash()}\n`);
   } finally {
     rmSync(INSTALL_LOCK, { recursive: true, force: true });
