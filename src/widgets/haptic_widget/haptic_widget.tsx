@@ -1,31 +1,176 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createLogger, describeError } from '../../lib/log';
+import { useEvents, useHaptic } from '../../root_contexts';
+import { SHARED_COLORS } from '../../theme/shared_component_colors';
+import type { PressEvent } from './press_event';
+import { HapticPressRules, runPress } from './press_feedback';
+import { useIsMounted } from './use_mounted';
+
+const log = createLogger('[HapticWidget]');
+
+/** The double-tap window: with a double-tap callback, a single tap waits this long to be sure. */
+export const DOUBLE_TAP_MS = 300;
+const TOOLTIP_MS = 1500;
+
+export interface TooltipSettings {
+  readonly message: string;
+}
 
 export interface HapticWidgetProps {
-  readonly onTap?: () => void;
-  /** The scale while pressed. */
+  /** The press action, awaited; while it runs `loadingChild` (when given) shows instead of the child. */
+  readonly onPressed?: () => void | Promise<void>;
+  /** The same as `onPressed`, under the name older call sites use. */
+  readonly onTap?: () => void | Promise<void>;
+  readonly loadingChild?: ReactNode;
+  readonly onLongPress?: () => void;
+  readonly onLongPressStart?: () => void;
+  readonly onLongPressEnd?: () => void;
+  readonly onDoubleTap?: () => void;
+  readonly onPointerDown?: () => void;
+  /** Replaces the press-on-release when given. */
+  readonly onPointerUp?: () => void;
+  /** The scale while a finger is down; null: the child is never scaled. */
+  readonly scale?: number | null;
+  readonly scaleDuration?: number;
+  /** The same as `scale`, under the name older call sites use. */
   readonly pressedScale?: number;
   readonly durationMs?: number;
+  readonly tooltip?: TooltipSettings;
+  readonly event?: PressEvent;
+  readonly strongFeedback?: boolean;
+  readonly disabled?: boolean;
+  readonly pressOnPointerUp?: boolean;
+  readonly noFeedback?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
   readonly children?: ReactNode;
 }
 
-/** A tap target that shrinks a little while pressed. */
-export function HapticWidget({ onTap, pressedScale = 0.95, durationMs = 80, style, testID, accessibilityLabel, children }: HapticWidgetProps) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const to = (value: number) => Animated.timing(scale, { toValue: value, duration: durationMs, useNativeDriver: false }).start();
+/** The app's general tap target: a haptic on release, an optional shrink, busy while the press runs. */
+export function HapticWidget(props: HapticWidgetProps) {
+  return props.event ? <TrackedHapticWidget {...props} event={props.event} /> : <HapticWidgetBody {...props} track={undefined} />;
+}
+
+function TrackedHapticWidget(props: HapticWidgetProps & { event: PressEvent }) {
+  const events = useEvents();
+  return <HapticWidgetBody {...props} track={() => events.track(props.event)} />;
+}
+
+function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | undefined }) {
+  const { loadingChild, disabled, tooltip, style, testID, accessibilityLabel, children } = props;
+  const scale = props.scale === undefined ? (props.pressedScale ?? 0.95) : props.scale;
+  const duration = props.scaleDuration ?? props.durationMs ?? 80;
+  const haptic = useHaptic();
+  const isMounted = useIsMounted();
+  const [pressed, setPressed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [tooltipShown, setTooltipShown] = useState(false);
+  const [scaleValue] = useState(() => new Animated.Value(1));
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+
+  useEffect(() => {
+    if (scale === null) return;
+    Animated.timing(scaleValue, { toValue: pressed ? scale : 1, duration, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [pressed, scale, duration, scaleValue]);
+
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+  useEffect(() => {
+    if (!tooltipShown) return;
+    const timer = setTimeout(() => setTooltipShown(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [tooltipShown]);
+
+  const press = () => {
+    const action = props.onPressed ?? props.onTap;
+    void runPress({
+      track: props.track,
+      setBusy,
+      isMounted,
+      action: () => action?.(),
+      onError: (error) => log.warn('press failed:', describeError(error)),
+    });
+  };
+  const hasLongPress = Boolean(props.onLongPress || props.onLongPressStart || tooltip);
+  const rules = () =>
+    new HapticPressRules(
+    { strongFeedback: props.strongFeedback, noFeedback: props.noFeedback, pressOnPointerUp: props.pressOnPointerUp, disabled },
+    {
+      haptic,
+      press,
+      setPressed: (value) => {
+        if (isMounted()) setPressed(value);
+      },
+      onPointerDown: props.onPointerDown,
+      onPointerUp: props.onPointerUp,
+      onLongPressStart: props.onLongPressStart,
+    },
+  );
+  const onTap = () => {
+    if (!props.onDoubleTap) return rules().tap();
+    if (tapTimer.current !== undefined) {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = undefined;
+      props.onDoubleTap?.();
+      return;
+    }
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = undefined;
+      rules().tap();
+    }, DOUBLE_TAP_MS);
+  };
+  const blocked = disabled || (loadingChild !== undefined && busy);
+  const content = busy && loadingChild !== undefined ? loadingChild : children;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? tooltip?.message}
+      accessibilityState={{ disabled: Boolean(disabled), busy }}
+      disabled={blocked}
+      onPressIn={() => {
+        longPressed.current = false;
+        rules().pointerDown();
+      }}
+      onPressOut={() => {
+        rules().pointerUp();
+        if (longPressed.current) props.onLongPressEnd?.();
+      }}
       onPress={onTap}
-      onPressIn={() => to(pressedScale)}
-      onPressOut={() => to(1)}
+      onLongPress={
+        hasLongPress
+          ? () => {
+              longPressed.current = true;
+              rules().longPressStart();
+              props.onLongPress?.();
+              if (tooltip) setTooltipShown(true);
+            }
+          : undefined
+      }
     >
-      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
+      {scale === null ? <View style={style}>{content}</View> : <Animated.View style={[style, { transform: [{ scale: scaleValue }] }]}>{content}</Animated.View>}
+      {tooltip && tooltipShown ? (
+        <View pointerEvents="none" style={styles.tooltip}>
+          <Text style={styles.tooltipText}>{tooltip.message}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    alignSelf: 'center',
+    marginBottom: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: SHARED_COLORS.tooltip,
+  },
+  tooltipText: { color: SHARED_COLORS.white, fontSize: 12 },
+});

@@ -1,64 +1,152 @@
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
-import { useHaptic } from '../../root_contexts';
+import { useEvents, useHaptic } from '../../root_contexts';
 import { SCALE_BUTTON_COLORS } from '../../theme/colors';
+import { SHARED_COLORS } from '../../theme/shared_component_colors';
+import type { PressEvent } from '../haptic_widget/press_event';
+import { runPress, ScalePressRules } from '../haptic_widget/press_feedback';
+import { useIsMounted } from '../haptic_widget/use_mounted';
+import { LoadingDots } from './loading_dots';
 
 const log = createLogger('[ScaleButton]');
 
-export type ButtonHaptic = 'selectionClick' | 'heavyImpact';
-
 export interface ScaleButtonProps {
-  readonly label: string;
-  /** May be asynchronous; while it runs the button shows a busy indicator and ignores presses. */
-  readonly onPressed: () => void | Promise<void>;
-  readonly haptic?: ButtonHaptic;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly labelColor?: string;
-  readonly backgroundColor?: string;
-  readonly testID?: string;
+  /** The label as text; `children` replaces it when given. */
+  readonly label?: string;
   readonly children?: ReactNode;
+  /** May be asynchronous: the press lasts until it settles. */
+  readonly onPressed: () => void | Promise<void>;
+  readonly event?: PressEvent;
+  /** While the press runs: dimmed, loading dots, input ignored. */
+  readonly showLoading?: boolean;
+  /** Heavy on press and medium on release, instead of selection clicks. */
+  readonly strongFeedback?: boolean;
+  /** The fill. */
+  readonly backgroundColor?: string;
+  /** A vertical or horizontal gradient fill, drawn as stacked bands of its colours. */
+  readonly gradient?: readonly string[];
+  readonly labelColor?: string;
+  readonly disabled?: boolean;
+  readonly borderRadius?: number;
+  readonly width?: number | '100%';
+  readonly centerChild?: boolean;
+  readonly pressOnPointerUp?: boolean;
+  readonly paddingHorizontal?: number;
+  readonly paddingVertical?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
 }
 
-/** The full-width press-to-scale button; it fires on release. */
-export function ScaleButton({ label, onPressed, haptic, style, labelColor = SCALE_BUTTON_COLORS.label, backgroundColor = SCALE_BUTTON_COLORS.background, testID }: ScaleButtonProps) {
-  const [scale] = useState(() => new Animated.Value(1));
+/** The filled press-to-scale button: a tick on press and on release, busy while its press runs. */
+export function ScaleButton(props: ScaleButtonProps) {
+  return props.event ? <TrackedScaleButton {...props} event={props.event} /> : <ScaleButtonBody {...props} track={undefined} />;
+}
+
+function TrackedScaleButton(props: ScaleButtonProps & { event: PressEvent }) {
+  const events = useEvents();
+  return <ScaleButtonBody {...props} track={() => events.track(props.event)} />;
+}
+
+function ScaleButtonBody(props: ScaleButtonProps & { track: (() => void) | undefined }) {
+  const {
+    label,
+    children,
+    showLoading = false,
+    disabled = false,
+    borderRadius = 9,
+    labelColor = SCALE_BUTTON_COLORS.label,
+    backgroundColor = SCALE_BUTTON_COLORS.background,
+    testID,
+  } = props;
+  const haptic = useHaptic();
+  const isMounted = useIsMounted();
+  const [pressed, setPressed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const playHaptic = useHaptic();
-  const press = async () => {
-    if (busy) return;
-    if (haptic) playHaptic(haptic);
-    setBusy(true);
-    try {
-      await onPressed();
-    } catch (error) {
-      log.warn('button action failed:', describeError(error));
-    } finally {
-      setBusy(false);
-    }
-  };
-  const to = (value: number) => Animated.timing(scale, { toValue: value, duration: 80, useNativeDriver: false }).start();
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    Animated.timing(scale, { toValue: pressed ? 0.95 : 1, duration: 80, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }, [pressed, scale]);
+
+  const rules = () =>
+    new ScalePressRules(
+    { strongFeedback: props.strongFeedback, pressOnPointerUp: props.pressOnPointerUp, disabled },
+    {
+      haptic,
+      setPressed: (value) => {
+        if (isMounted()) setPressed(value);
+      },
+      press: () =>
+        void runPress({
+          track: props.track,
+          setBusy,
+          isMounted,
+          action: () => props.onPressed(),
+          onError: (error) => log.warn('button action failed:', describeError(error)),
+        }),
+    },
+  );
+  const loading = showLoading && busy;
+  const fill = disabled ? SHARED_COLORS.disabledFill : backgroundColor;
+  const body = children ?? <Text style={[styles.label, { color: labelColor }]}>{label}</Text>;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      onPress={() => void press()}
-      onPressIn={() => to(0.95)}
-      onPressOut={() => to(1)}
+      accessibilityLabel={props.accessibilityLabel ?? label}
+      accessibilityState={{ disabled, busy }}
+      disabled={loading}
+      onPressIn={() => rules().pointerDown()}
+      onPressOut={() => rules().pointerUp()}
+      onPress={() => rules().tap()}
+      onLongPress={() => rules().longPressStart()}
+      style={props.width !== undefined ? { width: props.width } : undefined}
     >
-      <Animated.View style={[styles.button, { backgroundColor, transform: [{ scale }] }, style]}>
-        <View style={styles.content}>
-          {busy ? <ActivityIndicator color={labelColor} /> : <Text style={[styles.label, { color: labelColor }]}>{label}</Text>}
-        </View>
+      <Animated.View
+        style={[
+          styles.button,
+          {
+            borderRadius,
+            backgroundColor: props.gradient ? undefined : fill,
+            opacity: loading ? 0.7 : 1,
+            paddingHorizontal: props.paddingHorizontal ?? 18,
+            paddingVertical: props.paddingVertical ?? 9,
+            transform: [{ scale }],
+          },
+          props.style,
+        ]}
+      >
+        {props.gradient && !disabled ? <GradientFill colors={props.gradient} radius={borderRadius} /> : null}
+        <View style={[styles.content, props.centerChild || label !== undefined ? styles.centred : null, { opacity: loading ? 0 : 1 }]}>{body}</View>
+        {loading ? (
+          <View style={styles.loading} pointerEvents="none">
+            <LoadingDots />
+          </View>
+        ) : null}
       </Animated.View>
     </Pressable>
   );
 }
 
+/** A left-to-right gradient as equal vertical bands; enough for the two- or three-stop fills buttons use. */
+function GradientFill({ colors, radius }: { colors: readonly string[]; radius: number }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.gradient, { borderRadius: radius }]} pointerEvents="none">
+      {colors.map((color, i) => (
+        <View key={`${color}-${i}`} style={[styles.band, { backgroundColor: color }]} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  button: { width: '100%', height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 52, alignItems: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center' },
+  centred: { justifyContent: 'center' },
   label: { fontSize: 17, fontWeight: '700' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  gradient: { flexDirection: 'row', overflow: 'hidden' },
+  band: { flex: 1 },
 });

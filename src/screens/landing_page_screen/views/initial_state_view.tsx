@@ -56,7 +56,8 @@ export function InitialStateView({ bloc }: InitialStateViewProps) {
             label={lt.landing_page_continue}
             // Dimmed until consent by its surface alone, so the label keeps its contrast.
             backgroundColor={agreed ? SCREEN_COLORS.lightSurface : SCREEN_COLORS.dimmedButton}
-            haptic="selectionClick"
+            width="100%"
+            borderRadius={26}
             onPressed={() => bloc.add(LandingEvent.continuePressed())}
           />
         </Animated.View>

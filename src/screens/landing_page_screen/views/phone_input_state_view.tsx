@@ -72,7 +72,7 @@ export function PhoneInputStateView({ bloc, onBack, onNeedHelp }: PhoneInputStat
       </View>
       <View style={styles.bottom}>
         <Animated.View style={{ opacity }} pointerEvents={hasText ? 'auto' : 'none'}>
-          <ScaleButton testID="phone-next" label={lt.login_screen_next_button} haptic="heavyImpact" onPressed={next} />
+          <ScaleButton testID="phone-next" label={lt.login_screen_next_button} width="100%" borderRadius={26} strongFeedback showLoading onPressed={next} />
         </Animated.View>
         <HapticWidget testID="other-login-methods" onTap={onBack} style={styles.other}>
           <Text style={styles.otherText}>{lt.login_screen_other_login_methods}</Text>

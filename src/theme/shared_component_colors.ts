@@ -1,0 +1,58 @@
+import { APP_ACCENT } from './app_theme';
+
+/** Colours of the shared components: buttons, dialogs, avatars, banners, timers and effects. */
+export const SHARED_COLORS = {
+  primary: APP_ACCENT,
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  disabledFill: '#BDBDBD',
+  loadingDot: 'rgba(255, 255, 255, 0.784)',
+  tooltip: '#353535',
+  // Dialogs
+  dialogCard: '#252625',
+  dialogPrimary: '#FF4B67',
+  dialogSecondary: '#EEEEEE',
+  dialogMessage: 'rgba(255, 255, 255, 0.7)',
+  promptCard: '#131313',
+  promptField: '#2B2B2B',
+  promptHint: 'rgba(255, 255, 255, 0.5)',
+  promptMessage: '#9E9E9E',
+  destructive: '#FF1744',
+  sheetBackground: '#111111',
+  sheetDivider: 'rgba(255, 255, 255, 0.17)',
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  // Avatars and user block
+  avatarPlaceholder: '#E0E0E0',
+  avatarSilhouette: '#9E9E9E',
+  badgeShadow: 'rgba(0, 0, 0, 0.25)',
+  userBlock: 'rgba(0, 0, 0, 0.392)',
+  userBlockFollowers: 'rgba(255, 255, 255, 0.502)',
+  // Banner and timers
+  bannerText: '#EBECFF',
+  bannerRegularFill: ['rgba(82, 82, 82, 0.2)', 'rgba(255, 78, 106, 0.1)'] as const,
+  bannerRegularBorder: ['rgba(82, 82, 82, 0.5)', 'rgba(255, 78, 106, 0.25)'] as const,
+  bannerSolid: '#1D1C2A',
+  // Search bar
+  searchLightFill: '#F5F5F5',
+  searchDarkFill: 'rgba(255, 255, 255, 0.2)',
+  searchLightHint: '#646464',
+  searchDarkHint: 'rgba(255, 255, 255, 0.3)',
+  searchClear: '#9E9E9E',
+  // Segmented control
+  segmentTrack: '#FFFFFF',
+  segmentThumb: 'rgba(255, 78, 106, 0.1)',
+  segmentThumbOutline: 'rgba(0, 0, 0, 0.039)',
+  segmentSeparator: 'rgba(142, 142, 147, 0.302)',
+  segmentText: '#000000',
+  // Painters
+  canvasStroke: '#000000',
+  winnerLine: 'rgba(255, 78, 105, 0.682)',
+  bubbleShadow: 'rgba(0, 0, 0, 0.259)',
+  storyTrack: 'rgba(255, 255, 255, 0.4)',
+  // Crop
+  cropRing: '#FFFFFF',
+  cropResetButton: 'rgba(255, 255, 255, 0.2)',
+  gridDivider: '#000000',
+  pulse: '#FF4E6A',
+} as const;

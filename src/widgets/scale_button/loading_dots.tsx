@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { SHARED_COLORS } from '../../theme/shared_component_colors';
+
+/** Three dots pulsing together: the filled button's loading animation. */
+export function LoadingDots({ color = SHARED_COLORS.loadingDot }: { readonly color?: string }) {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 0, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
+  return (
+    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {[0, 1, 2].map((i) => (
+        <Animated.View key={i} style={[styles.dot, { backgroundColor: color, transform: [{ scale }] }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
