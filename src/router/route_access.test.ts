@@ -148,6 +148,17 @@ describe('the account checks', () => {
     if (calls.length > 0) expect(router.opened[0]?.children?.map((child) => child.name)).toEqual(['ProfileScreen']);
   });
 
+  it('sign-in: a session that becomes signed in within the same turn is let through', async () => {
+    const env = fakeEnvironment();
+    env.sessionValue.state = { $kind: 'unauthenticated' };
+    const router = new RecordingRouter();
+    const resolver = resolverFor(Routes.MainWrapper());
+    const deciding = new SignedInGuard(env).onNavigation(resolver, router);
+    env.sessionValue.state = { $kind: 'authenticated' };
+    await deciding;
+    expect([resolver.outcome, router.calls]).toEqual(['continue', []]);
+  });
+
   it('standing: the shell lets a banned user in, to hold them on the profile tab itself', async () => {
     const env = fakeEnvironment({ userState: () => restricted(Action.BAN) });
     const router = new RecordingRouter();

@@ -17,7 +17,9 @@ export class SignedInGuard implements RouteGuard {
   constructor(private readonly env: GuardEnvironment) {}
 
   async onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
-    if (this.env.session().state.$kind === 'authenticated' || AuthenticationToken.cachedToken !== undefined) {
+    const signedIn = () => this.env.session().state.$kind === 'authenticated' || AuthenticationToken.cachedToken !== undefined;
+    // A sign-in that completes in this very turn (its success callback opens the shell) counts.
+    if (signedIn() || (await new Promise<boolean>((resolve) => setTimeout(() => resolve(signedIn()), 0)))) {
       resolver.next();
       return;
     }
