@@ -41,6 +41,8 @@ let axeSource: string | undefined;
  * or critical violation, naming the screen, the rule and where it was found.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // The sign-in views fade in over half a second: contrast is judged on what stays, not on a frame of the fade.
+  await page.waitForTimeout(600);
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
