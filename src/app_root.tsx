@@ -22,6 +22,7 @@ import { installBrowserChecks } from './startup/browser_checks';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayHost } from './widgets/overlay/overlay';
 import { ToastHost } from './widgets/toasts/toast_host';
+import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
 import { SPLASH_COLORS } from './theme/colors';
 
@@ -64,8 +65,10 @@ function RootServices({ started, children }: { started: Started; children: React
               </ActionProcessorContext.Provider>
             </ScreenServicesContext.Provider>
           </AuthenticationBlocContext.Provider>
-          <ConnectivityBannerHost topInset={topInset} />
-          <ToastHost />
+          <ControlsBand>
+            <ConnectivityBannerHost topInset={topInset} />
+            <ToastHost />
+          </ControlsBand>
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
     </EventTrackingContext.Provider>

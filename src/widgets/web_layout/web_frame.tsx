@@ -16,3 +16,8 @@ export function WebFrame({ children }: WebFrameProps): ReactNode {
 export function ControlsColumn({ children }: { readonly children?: ReactNode }): ReactNode {
   return children;
 }
+
+/** Keeps toasts and banners to the column's width on a wider video frame; phones have no such frame. */
+export function ControlsBand({ children }: { readonly children?: ReactNode }): ReactNode {
+  return children;
+}

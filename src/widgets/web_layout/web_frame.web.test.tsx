@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFrameLayout } from './frame_context';
-import { WebFrame } from './web_frame.web';
+import { ControlsBand, WebFrame } from './web_frame.web';
 
 function resize(width: number, height: number) {
   act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
@@ -45,9 +45,17 @@ describe('the browser frame', () => {
     expect(shown().taps).toBe(wide.taps);
   });
 
-  it('widens a video page to the video at full height, its controls keeping to the column', () => {
+  it('widens a video page to the video at full height, its controls, toasts and banners keeping to the column', () => {
     resize(1920, 1080);
-    mount('video');
+    render(
+      <WebFrame frame="video">
+        <Page />
+        <ControlsBand>
+          <Text>toast</Text>
+        </ControlsBand>
+      </WebFrame>,
+    );
     expect(shown()).toMatchObject({ width: 608, controlsWidth: 430 });
+    expect(StyleSheet.flatten(screen.getByTestId('controls-band').props.style)).toMatchObject({ left: 89, right: 89 });
   });
 });

@@ -80,6 +80,17 @@ export function ControlsColumn({ children }: { readonly children?: ReactNode }):
   return <View style={[styles.controls, { width: Math.min(width, controlsWidth) }]}>{children}</View>;
 }
 
+/** A layer over the whole frame whose content keeps to the controls' width, centred; touches pass through. */
+export function ControlsBand({ children }: { readonly children?: ReactNode }): ReactNode {
+  const { width, controlsWidth } = useFrameLayout();
+  const inset = Math.max(0, (width - controlsWidth) / 2);
+  return (
+    <View style={[StyleSheet.absoluteFill, { left: inset, right: inset }]} pointerEvents="box-none" testID="controls-band">
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   surround: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: WEB_CHROME_COLORS.surround },
   column: { height: '100%', overflow: 'hidden' },
