@@ -56,6 +56,14 @@ void runChecks({
     await page.getByTestId('phone-number-field').click();
     await page.waitForTimeout(300);
     if ((await focusedTestId(page)) !== 'phone-number-field') throw new Error('the phone field lost its focus after the tap');
+    // The country picker's search keeps its focus too.
+    await page.getByTestId('phone-country-chip').click();
+    await page.getByTestId('country-search').click();
+    await page.waitForTimeout(300);
+    if ((await focusedTestId(page)) !== 'country-search') throw new Error('the country search lost its focus after the tap');
+    await page.keyboard.type('united states');
+    await page.getByTestId('country-US').click();
+    await page.getByTestId('phone-number-field').click();
     await page.keyboard.type(FRESH_NUMBER);
     await page.keyboard.press('Enter');
     await page.getByTestId('code-field').waitFor({ timeout: 30_000 });
