@@ -17,7 +17,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   // In the browser each route's screen is a chunk of its own, fetched when the route first opens;
   // phones keep one bundle.
-  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }]],
+  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], '@livekit/react-native-expo-plugin', 'expo-video'],
 };
 
 export default config;

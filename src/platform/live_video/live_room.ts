@@ -1,0 +1,107 @@
+/**
+ * What the app needs of a LiveKit room, whichever client serves it (the browser client, or the
+ * same client over the phone SDK's WebRTC globals). Rooms are built by `createLiveRoom`; tests
+ * build `FakeLiveRoom`.
+ */
+
+export type LiveTrackKind = 'audio' | 'video';
+
+export type LiveRoomState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
+
+/** A received track: local playback switches on and off without telling the server. */
+export interface LiveRemoteTrack {
+  readonly kind: LiveTrackKind;
+  /** Whether the underlying media track plays locally. */
+  readonly mediaTrackEnabled: boolean;
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): void;
+}
+
+export interface LiveTrackPublication {
+  readonly sid: string;
+  readonly kind: LiveTrackKind;
+  readonly subscriptionAllowed: boolean;
+  readonly isSubscribed: boolean;
+  readonly track: LiveRemoteTrack | undefined;
+  /** Asks the server for (or stops) this publication's media. */
+  setSubscribed(subscribed: boolean): Promise<void>;
+  dispose(): void;
+}
+
+export interface LiveParticipant {
+  readonly identity: string;
+  readonly metadata: string | undefined;
+}
+
+export interface LiveRemoteParticipant extends LiveParticipant {
+  readonly sid: string;
+  readonly audioPublications: readonly LiveTrackPublication[];
+  readonly videoPublications: readonly LiveTrackPublication[];
+}
+
+export interface LiveLocalParticipant extends LiveParticipant {
+  setMetadata(metadata: string): Promise<void>;
+}
+
+export type LiveRoomEvent =
+  | { readonly type: 'connectionStateChanged'; readonly state: LiveRoomState }
+  | { readonly type: 'participantConnected' | 'participantDisconnected' | 'participantMetadataChanged'; readonly participant: LiveRemoteParticipant }
+  | { readonly type: 'trackPublished' | 'trackUnpublished' | 'trackSubscribed' | 'trackUnsubscribed' | 'trackMuted' | 'trackUnmuted'; readonly participant: LiveRemoteParticipant; readonly publication: LiveTrackPublication }
+  | { readonly type: 'disconnected' };
+
+export type Cancel = () => void;
+
+export interface LiveVideoCapture {
+  readonly width: number;
+  readonly height: number;
+  readonly frameRate: number;
+  readonly maxBitrate: number;
+}
+
+/** The room's defaults for capture and publishing, and its subscription behaviour. */
+export interface LiveRoomOptions {
+  readonly camera: LiveVideoCapture & { readonly facingMode: 'user' | 'environment' };
+  readonly screenShare: LiveVideoCapture;
+  readonly audioCapture: {
+    readonly echoCancellation: boolean;
+    readonly noiseSuppression: boolean;
+    readonly autoGainControl: boolean;
+    readonly highpassFilter: boolean;
+    readonly typingNoiseDetection: boolean;
+  };
+  readonly videoPublish: { readonly codec: 'vp8' | 'h264'; readonly simulcast: boolean; readonly backupCodec: { readonly codec: 'vp8'; readonly simulcast: boolean } };
+  readonly audioPublish: { readonly dtx: boolean; readonly red: boolean; readonly maxBitrate: number };
+  readonly adaptiveStream: boolean;
+  readonly dynacast: boolean;
+  readonly stopLocalTrackOnUnpublish: boolean;
+}
+
+export interface LiveConnectOptions {
+  readonly autoSubscribe: boolean;
+  /** Signalling protocol version the server is asked to speak. */
+  readonly protocolVersion: number;
+  readonly connectTimeoutMs: number;
+  readonly debounceMs: number;
+  readonly publishTimeoutMs: number;
+  readonly peerConnectionTimeoutMs: number;
+  readonly iceRestartTimeoutMs: number;
+}
+
+export interface LiveRoom {
+  /** The room's name: the livestream id once connected, the requested name before. */
+  readonly name: string;
+  readonly state: LiveRoomState;
+  readonly isDisposed: boolean;
+  readonly remoteParticipants: ReadonlyMap<string, LiveRemoteParticipant>;
+  readonly localParticipant: LiveLocalParticipant | undefined;
+  connect(url: string, token: string, options: LiveConnectOptions): Promise<void>;
+  disconnect(): Promise<void>;
+  dispose(): Promise<void>;
+  /** Every event of the room. */
+  onEvent(listener: (event: LiveRoomEvent) => void): Cancel;
+  onTrackPublished(listener: (publication: LiveTrackPublication, participant: LiveRemoteParticipant) => void): Cancel;
+}
+
+export type LiveRoomFactory = (name: string, options: LiveRoomOptions) => LiveRoom;

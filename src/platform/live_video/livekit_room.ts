@@ -1,0 +1,197 @@
+import type { RemoteParticipant, RemoteTrackPublication, Room, RoomOptions } from 'livekit-client';
+import { createLogger, describeError } from '../../lib/log';
+import type {
+  Cancel,
+  LiveConnectOptions,
+  LiveLocalParticipant,
+  LiveRemoteParticipant,
+  LiveRoom,
+  LiveRoomEvent,
+  LiveRoomOptions,
+  LiveRoomState,
+  LiveTrackPublication,
+} from './live_room';
+
+const log = createLogger('[LiveKitRoom]');
+
+type LiveKitModule = typeof import('livekit-client');
+
+// The client is large: it is fetched when the first room connects, so it stays out of the web entry.
+let loading: Promise<LiveKitModule> | undefined;
+function loadLiveKit(): Promise<LiveKitModule> {
+  loading ??= import('livekit-client');
+  return loading;
+}
+
+function roomOptions(options: LiveRoomOptions): RoomOptions {
+  return {
+    adaptiveStream: options.adaptiveStream,
+    dynacast: options.dynacast,
+    stopLocalTrackOnUnpublish: options.stopLocalTrackOnUnpublish,
+    videoCaptureDefaults: {
+      resolution: { width: options.camera.width, height: options.camera.height, frameRate: options.camera.frameRate },
+      facingMode: options.camera.facingMode,
+    },
+    audioCaptureDefaults: {
+      echoCancellation: options.audioCapture.echoCancellation,
+      noiseSuppression: options.audioCapture.noiseSuppression,
+      autoGainControl: options.audioCapture.autoGainControl,
+    },
+    publishDefaults: {
+      videoCodec: options.videoPublish.codec,
+      simulcast: options.videoPublish.simulcast,
+      backupCodec: { codec: options.videoPublish.backupCodec.codec },
+      videoEncoding: { maxBitrate: options.camera.maxBitrate, maxFramerate: options.camera.frameRate },
+      screenShareEncoding: { maxBitrate: options.screenShare.maxBitrate, maxFramerate: options.screenShare.frameRate },
+      dtx: options.audioPublish.dtx,
+      red: options.audioPublish.red,
+      audioPreset: { maxBitrate: options.audioPublish.maxBitrate },
+    },
+  };
+}
+
+function liveState(state: string): LiveRoomState {
+  if (state === 'connected' || state === 'connecting' || state === 'disconnected') return state;
+  return 'reconnecting';
+}
+
+function publication(source: RemoteTrackPublication): LiveTrackPublication {
+  const track = source.track;
+  return {
+    sid: source.trackSid,
+    kind: source.kind === 'audio' ? 'audio' : 'video',
+    subscriptionAllowed: source.permissionStatus === 'allowed',
+    isSubscribed: source.isSubscribed,
+    track: track && {
+      kind: track.kind === 'audio' ? 'audio' : 'video',
+      mediaTrackEnabled: track.mediaStreamTrack.enabled,
+      enable: async () => {
+        track.mediaStreamTrack.enabled = true;
+      },
+      disable: async () => {
+        track.mediaStreamTrack.enabled = false;
+      },
+      stop: async () => track.stop(),
+      dispose: () => {
+        track.detach();
+      },
+    },
+    setSubscribed: async (subscribed) => source.setSubscribed(subscribed),
+    dispose: () => undefined,
+  };
+}
+
+function participant(source: RemoteParticipant): LiveRemoteParticipant {
+  return {
+    sid: source.sid,
+    identity: source.identity,
+    metadata: source.metadata,
+    audioPublications: [...source.audioTrackPublications.values()].map(publication),
+    videoPublications: [...source.videoTrackPublications.values()].map(publication),
+  };
+}
+
+/** A LiveKit room that loads the client on first connect; until then it is an empty, disconnected room. */
+class LiveKitRoom implements LiveRoom {
+  private room: Room | undefined;
+  private disposed = false;
+  private readonly eventListeners = new Set<(event: LiveRoomEvent) => void>();
+  private readonly publishedListeners = new Set<(publication: LiveTrackPublication, participant: LiveRemoteParticipant) => void>();
+
+  constructor(
+    private readonly requestedName: string,
+    private readonly options: LiveRoomOptions,
+  ) {}
+
+  get name(): string {
+    return this.room?.name || this.requestedName;
+  }
+
+  get state(): LiveRoomState {
+    return liveState(this.room?.state ?? 'disconnected');
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get remoteParticipants(): ReadonlyMap<string, LiveRemoteParticipant> {
+    const map = new Map<string, LiveRemoteParticipant>();
+    this.room?.remoteParticipants.forEach((value, key) => map.set(key, participant(value)));
+    return map;
+  }
+
+  get localParticipant(): LiveLocalParticipant | undefined {
+    const local = this.room?.localParticipant;
+    if (!local) return undefined;
+    return { identity: local.identity, metadata: local.metadata, setMetadata: (metadata) => local.setMetadata(metadata) };
+  }
+
+  async connect(url: string, token: string, options: LiveConnectOptions): Promise<void> {
+    const livekit = await loadLiveKit();
+    if (this.disposed) throw new Error('The room was disposed before it connected');
+    const room = (this.room ??= this.build(livekit));
+    await room.connect(url, token, {
+      autoSubscribe: options.autoSubscribe,
+      peerConnectionTimeout: options.peerConnectionTimeoutMs,
+      websocketTimeout: options.connectTimeoutMs,
+    });
+  }
+
+  async disconnect(): Promise<void> {
+    await this.room?.disconnect();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.room?.removeAllListeners();
+    this.eventListeners.clear();
+    this.publishedListeners.clear();
+  }
+
+  onEvent(listener: (event: LiveRoomEvent) => void): Cancel {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  onTrackPublished(listener: (publication: LiveTrackPublication, participant: LiveRemoteParticipant) => void): Cancel {
+    this.publishedListeners.add(listener);
+    return () => this.publishedListeners.delete(listener);
+  }
+
+  private build(livekit: LiveKitModule): Room {
+    const { Room: RoomClass, RoomEvent } = livekit;
+    const room = new RoomClass(roomOptions(this.options));
+    const emit = (event: LiveRoomEvent) => {
+      for (const listener of [...this.eventListeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          log.error(`Room listener failed: ${describeError(error)}`);
+        }
+      }
+    };
+    room.on(RoomEvent.ConnectionStateChanged, (state) => emit({ type: 'connectionStateChanged', state: liveState(state) }));
+    room.on(RoomEvent.Disconnected, () => emit({ type: 'disconnected' }));
+    room.on(RoomEvent.ParticipantConnected, (p) => emit({ type: 'participantConnected', participant: participant(p) }));
+    room.on(RoomEvent.ParticipantDisconnected, (p) => emit({ type: 'participantDisconnected', participant: participant(p) }));
+    room.on(RoomEvent.ParticipantMetadataChanged, (_metadata, p) => {
+      const remote = p && room.remoteParticipants.get(p.identity);
+      if (remote) emit({ type: 'participantMetadataChanged', participant: participant(remote) });
+    });
+    room.on(RoomEvent.TrackPublished, (pub, p) => {
+      const wrapped = publication(pub);
+      const owner = participant(p);
+      emit({ type: 'trackPublished', participant: owner, publication: wrapped });
+      for (const listener of [...this.publishedListeners]) listener(wrapped, owner);
+    });
+    room.on(RoomEvent.TrackUnpublished, (pub, p) => emit({ type: 'trackUnpublished', participant: participant(p), publication: publication(pub) }));
+    room.on(RoomEvent.TrackSubscribed, (_track, pub, p) => emit({ type: 'trackSubscribed', participant: participant(p), publication: publication(pub) }));
+    room.on(RoomEvent.TrackUnsubscribed, (_track, pub, p) => emit({ type: 'trackUnsubscribed', participant: participant(p), publication: publication(pub) }));
+    return room;
+  }
+}
+
+export function createLiveKitRoom(name: string, options: LiveRoomOptions): LiveRoom {
+  return new LiveKitRoom(name, options);
+}

@@ -1,0 +1,460 @@
+import { Mutex } from 'async-mutex';
+import { requestLiveKitToken, type LiveKitTokenOutcome } from '../../clients/graphql/mutations/lk_token_request';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { Enum$LKTokenType } from '../../clients/graphql/schema';
+import type { Fragment$LKToken } from '../../clients/graphql/fragments/lk-token.fragment';
+import { Completer, withTimeout } from '../../lib/completer';
+import { createLogger, describeError } from '../../lib/log';
+import type { Cancel, LiveConnectOptions, LiveRoom, LiveRoomFactory, LiveRoomOptions } from '../../platform/live_video/live_room';
+import { createLiveKitRoom } from '../../platform/live_video/livekit_room';
+import { RoomAudioControlsExtension } from '../extensions/room_audio_controls';
+import { getFlagsmithClient } from '../flagsmith/flagsmith';
+import { roomRouteSource } from './room_route_source';
+
+const log = createLogger('LivekitRoomManager');
+const tokenLog = createLogger('LivekitRoomManager:Token');
+const muteLog = createLogger('MuteTest');
+const reconnectionLog = createLogger('RoomReconnection');
+const playerLog = createLogger('LiveVideoPlayer');
+const metadataLog = createLogger('[METADATA]');
+
+export const ADAPTIVE_STREAM_FLAG = 'live_player_adaptive_stream';
+
+/** How long `createRoom` answers for before the creation goes on without its caller. */
+export const CREATE_ROOM_ANSWER_MS = 3000;
+/** How long a lookup waits for a creation in progress. */
+export const PENDING_ROOM_WAIT_MS = 5000;
+
+export function roomOptions(adaptiveStream: boolean): LiveRoomOptions {
+  return {
+    camera: { width: 1280, height: 720, frameRate: 30, maxBitrate: 1_700_000, facingMode: 'user' },
+    screenShare: { width: 1920, height: 1080, frameRate: 15, maxBitrate: 2_500_000 },
+    audioCapture: { echoCancellation: true, noiseSuppression: true, autoGainControl: true, highpassFilter: false, typingNoiseDetection: true },
+    videoPublish: { codec: 'vp8', simulcast: true, backupCodec: { codec: 'vp8', simulcast: true } },
+    audioPublish: { dtx: true, red: true, maxBitrate: 48_000 },
+    adaptiveStream,
+    dynacast: true,
+    stopLocalTrackOnUnpublish: true,
+  };
+}
+
+export function connectOptions(autoSubscribe: boolean): LiveConnectOptions {
+  return {
+    autoSubscribe,
+    protocolVersion: 12,
+    connectTimeoutMs: 10_000,
+    debounceMs: 100,
+    publishTimeoutMs: 10_000,
+    peerConnectionTimeoutMs: 10_000,
+    iceRestartTimeoutMs: 10_000,
+  };
+}
+
+const KEEPS_AUDIO = ['Compose', 'Profile', 'LivePlayerScreen', 'Search'];
+
+/**
+ * Whether a room's audio is to be muted for the page on top: on the feed tab with a page pushed
+ * over the shell, unless one of the pages that play their own live audio is in the stack.
+ */
+export function shouldMuteRoom(currentRoute: string | undefined, stack: readonly string[], currentTab: string = roomRouteSource().currentTab()): boolean {
+  if (!currentRoute) return true;
+  if (currentTab !== 'VerticalFeedScreen') return false;
+  if (currentRoute === 'MainWrapper') return false;
+  return !stack.some((name) => KEEPS_AUDIO.some((word) => name.includes(word)));
+}
+
+/** One managed room: the livestream it belongs to and the user id it was created for. */
+export class LivekitRoomInformation {
+  constructor(
+    readonly room: LiveRoom,
+    readonly userId: string,
+    readonly livestreamId: string,
+    private readonly manager: LivekitRoomManager = LivekitRoomManager.instance,
+  ) {}
+
+  mute(): Promise<void> {
+    return this.manager.muteRoom(this.livestreamId);
+  }
+
+  unmute(): Promise<void> {
+    return this.manager.unmuteRoom(this.livestreamId);
+  }
+
+  disconnect(): Promise<void> {
+    return this.room.disconnect();
+  }
+
+  async dispose(): Promise<void> {
+    try {
+      await this.room.dispose();
+    } catch (error) {
+      log.warn(`[LivekitRoomInformation][dispose] error: ${describeError(error)}`);
+      await this.room.dispose();
+    }
+  }
+
+  toString(): string {
+    return `LivekitRoomInformation(lid: ${this.livestreamId}, pid: ${this.userId}, room: ${this.room.name})`;
+  }
+}
+
+export interface CreateRoomOptions {
+  readonly autoSubscribe?: boolean;
+  readonly onUserBlocked?: (userId: string) => void;
+  readonly token?: Fragment$LKToken;
+  readonly type?: Enum$LKTokenType;
+}
+
+/** What the manager reaches outside itself; tests give their own. */
+export interface LivekitRoomManagerEnvironment {
+  readonly createRoom: LiveRoomFactory;
+  readonly requestToken: (client: GraphQLOperationClient, livestreamId: string, type: Enum$LKTokenType) => Promise<LiveKitTokenOutcome>;
+  readonly flagValue: (name: string) => string | undefined;
+  /** Route names of the root stack, bottom first; undefined before there is a router. */
+  readonly routeStack: () => readonly string[] | undefined;
+  readonly currentTab: () => string;
+  readonly now: () => number;
+}
+
+const appEnvironment: LivekitRoomManagerEnvironment = {
+  createRoom: createLiveKitRoom,
+  requestToken: requestLiveKitToken,
+  flagValue: (name) => getFlagsmithClient().getCachedFeatureFlagValue(name),
+  routeStack: () => roomRouteSource().stack(),
+  currentTab: () => roomRouteSource().currentTab(),
+  now: () => Date.now(),
+};
+
+function tokenExpired(token: Fragment$LKToken, now: number): boolean {
+  return token.expiresAt.microsecondsSinceEpoch / 1000 <= now;
+}
+
+/** The app's one registry of joined LiveKit rooms, keyed by livestream id (the room's name). */
+export class LivekitRoomManager {
+  private static shared: LivekitRoomManager | undefined;
+
+  static get instance(): LivekitRoomManager {
+    LivekitRoomManager.shared ??= new LivekitRoomManager(appEnvironment);
+    return LivekitRoomManager.shared;
+  }
+
+  readonly roomMap = new Map<string, LivekitRoomInformation | undefined>();
+  readonly roomListeners = new Map<string, Cancel | undefined>();
+  readonly trackListeners = new Map<string, Cancel>();
+  readonly muteMap = new Map<string, boolean>();
+  readonly removingRooms = new Set<string>();
+  readonly pendingRooms = new Map<string, Completer<LivekitRoomInformation | undefined> | undefined>();
+  readonly tokens = new Map<string, Fragment$LKToken | undefined>();
+  private readonly lock = new Mutex();
+
+  constructor(private readonly environment: LivekitRoomManagerEnvironment) {}
+
+  get isRemovingRoom(): boolean {
+    return this.removingRooms.size > 0;
+  }
+
+  /** Registered rooms that are still usable. */
+  get rooms(): LivekitRoomInformation[] {
+    return [...this.roomMap.values()].filter((info): info is LivekitRoomInformation => info !== undefined && !info.room.isDisposed);
+  }
+
+  getRoomToken(id: string): Fragment$LKToken | undefined {
+    return this.tokens.get(id);
+  }
+
+  setRoomToken(id: string, token: Fragment$LKToken): void {
+    this.tokens.set(id, token);
+  }
+
+  removeRoomToken(id: string): void {
+    this.tokens.delete(id);
+  }
+
+  setRoom(id: string, info: LivekitRoomInformation | undefined): void {
+    this.roomMap.set(id, info);
+  }
+
+  getRoomById(id: string): LivekitRoomInformation | undefined {
+    return [...this.roomMap.values()].find((info) => info?.room.name === id);
+  }
+
+  createRoom(
+    client: GraphQLOperationClient,
+    id: string,
+    onConnected: (info: LivekitRoomInformation) => void,
+    userId: string,
+    { autoSubscribe = false, onUserBlocked, token, type = Enum$LKTokenType.Subscriber }: CreateRoomOptions = {},
+  ): Promise<LivekitRoomInformation | undefined> {
+    log.info(`createRoom: ${id}`);
+    if (this.roomMap.has(id)) {
+      log.info(`Room already exists: ${id}`);
+      return Promise.resolve(this.roomMap.get(id));
+    }
+    const pending = this.pendingRooms.get(id);
+    if (this.pendingRooms.has(id) && pending) {
+      log.info(`Room is already in progress: ${id}`);
+      return pending.promise;
+    }
+    const completer = new Completer<LivekitRoomInformation | undefined>();
+    this.pendingRooms.set(id, completer);
+    log.info(`creating room ${id}`);
+    const adaptiveStream = this.environment.flagValue(ADAPTIVE_STREAM_FLAG) !== 'false';
+    const room = this.environment.createRoom(id, roomOptions(adaptiveStream));
+    this.setRoom(id, new LivekitRoomInformation(room, userId, id, this));
+
+    this.roomListeners.get(id)?.();
+    this.roomListeners.set(id, room.onEvent((event) => void this.onRoomEvent(id, room, event.type)));
+
+    const finish = (info: LivekitRoomInformation | undefined) => {
+      if (this.pendingRooms.get(id) === completer) this.pendingRooms.delete(id);
+      completer.complete(info);
+    };
+    const connect = (lkToken: Fragment$LKToken) => this.connect(id, userId, room, lkToken, autoSubscribe, onConnected, finish);
+
+    const cached = this.tokens.get(id);
+    const usable = token ?? (cached && !tokenExpired(cached, this.environment.now()) ? cached : undefined);
+    if (usable) {
+      tokenLog.info(`creating token for room ${id}, token exists`);
+      this.setRoomToken(id, usable);
+      connect(usable);
+    } else {
+      tokenLog.info(`creating token for room ${id} and user ${userId}`);
+      this.environment.requestToken(client, id, type).then(
+        (outcome) => {
+          if (outcome.kind === 'token') {
+            this.setRoomToken(id, outcome.token);
+            connect(outcome.token);
+            return;
+          }
+          if (outcome.kind === 'failed') tokenLog.warn(`No token for room ${id}: ${outcome.failure.message}`);
+          finish(undefined);
+          if (outcome.kind === 'refused') onUserBlocked?.(userId);
+        },
+        (error: unknown) => {
+          tokenLog.warn(`No token for room ${id}: ${describeError(error)}`);
+          finish(undefined);
+        },
+      );
+    }
+
+    this.trackListeners.set(
+      id,
+      room.onTrackPublished((publication) => {
+        if (publication.kind === 'video') void publication.setSubscribed(true).catch((error: unknown) => log.warn(`Subscribing to ${publication.sid} failed: ${describeError(error)}`));
+      }),
+    );
+
+    log.info(`Finished creating room ${id}`);
+    return withTimeout(completer.promise, CREATE_ROOM_ANSWER_MS).catch(() => {
+      log.info(`Room ${id} timed out`);
+      return undefined;
+    });
+  }
+
+  private connect(
+    id: string,
+    userId: string,
+    room: LiveRoom,
+    token: Fragment$LKToken,
+    autoSubscribe: boolean,
+    onConnected: (info: LivekitRoomInformation) => void,
+    finish: (info: LivekitRoomInformation | undefined) => void,
+  ): void {
+    const failed = (error: unknown) => {
+      log.error(`[FEED][create room] error for id ${id}: ${describeError(error)}`);
+      if (error instanceof Error && error.stack) log.debug(`[FEED][create room] stackTrace: ${error.stack}`);
+      finish(undefined);
+    };
+    let attempt: Promise<void>;
+    try {
+      attempt = room.connect(token.url, token.token, connectOptions(autoSubscribe));
+    } catch (error) {
+      failed(error);
+      this.closeRoom(room, '[FEED][create room] disconnect error: ');
+      return;
+    }
+    attempt.then(
+      () => {
+        playerLog.info(`[LOAD TEST][${new Date(this.environment.now()).toISOString()}] Room connected: ${room.name}`);
+        const info = new LivekitRoomInformation(room, userId, id, this);
+        try {
+          onConnected(info);
+        } catch (error) {
+          log.error(`onConnected of room ${id} failed: ${describeError(error)}`);
+        }
+        finish(info);
+      },
+      (error: unknown) => {
+        failed(error);
+        // A room that never connected is of no use to the next caller: drop it so a new one is built.
+        if (this.roomMap.get(id)?.room === room) {
+          this.roomMap.delete(id);
+          this.roomListeners.get(id)?.();
+          this.roomListeners.delete(id);
+          this.trackListeners.get(id)?.();
+          this.trackListeners.delete(id);
+        }
+        this.closeRoom(room, '[FEED][create room] disconnect error: ');
+      },
+    );
+  }
+
+  /** Starts the disconnect and disposes the room once it has ended, whichever way. */
+  private closeRoom(room: LiveRoom, errorPrefix: string): void {
+    const dispose = () => void room.dispose().catch((error: unknown) => log.warn(`Disposing room ${room.name} failed: ${describeError(error)}`));
+    try {
+      room.disconnect().then(dispose, (error: unknown) => {
+        log.warn(`${errorPrefix}${describeError(error)}`);
+        dispose();
+      });
+    } catch (error) {
+      log.warn(`${errorPrefix}${describeError(error)}`);
+      dispose();
+    }
+  }
+
+  private async onRoomEvent(id: string, room: LiveRoom, type: string): Promise<void> {
+    try {
+      if (type === 'trackPublished' && this.muteMap.get(id) === false) await this.unmuteRoom(id);
+      const stack = this.environment.routeStack() ?? [];
+      const current = stack[stack.length - 1];
+      if (shouldMuteRoom(current, stack, this.environment.currentTab()) && !RoomAudioControlsExtension.isMuted(room)) {
+        log.info(`[LIVEKIT ROOM LISTENER] Muting room ${id} because current route is not a VerticalFeedScreen`);
+        void this.muteRoom(id);
+      }
+    } catch (error) {
+      log.warn(`Room event of ${id} failed: ${describeError(error)}`);
+    }
+  }
+
+  async removeRoom(id: string, room?: LiveRoom): Promise<void> {
+    reconnectionLog.info(`Removing room ${id}`);
+    log.info(`trying to removing room ${id} because it is not mounted, room: ${room?.name ?? 'none'}`);
+    this.muteMap.delete(id);
+    if (this.removingRooms.has(id)) return;
+    this.removingRooms.add(id);
+    try {
+      const target = this.roomMap.get(id)?.room ?? room;
+      if (target) {
+        log.info(`removing room ${id} because it is not mounted`);
+        this.roomListeners.delete(id);
+        void RoomAudioControlsExtension.mute(target);
+        log.info(`muting room ${id} because it is not mounted`);
+        try {
+          await this.releaseTracks(target, true);
+        } finally {
+          this.closeRoom(target, '[FEED][remove room] disconnect error: ');
+          this.roomMap.delete(id);
+          this.trackListeners.delete(id);
+        }
+      }
+    } finally {
+      this.removingRooms.delete(id);
+    }
+    reconnectionLog.info(`Room ${id} removed`);
+  }
+
+  private async releaseTracks(room: LiveRoom, withAudio: boolean): Promise<void> {
+    for (const participant of [...room.remoteParticipants.values()]) {
+      const publications = withAudio ? [...participant.videoPublications, ...participant.audioPublications] : [...participant.videoPublications];
+      for (const publication of publications) {
+        await publication.track?.stop();
+        publication.track?.dispose();
+        publication.dispose();
+      }
+    }
+  }
+
+  async safelyRemoveRoom(id: string): Promise<void> {
+    await this.lock.runExclusive(async () => {
+      try {
+        const info = this.roomMap.get(id);
+        this.muteMap.delete(id);
+        if (!info) return;
+        await info.mute();
+        await this.releaseTracks(info.room, false);
+        await info.room.dispose();
+        this.roomMap.delete(id);
+        this.pendingRooms.delete(id);
+        this.removingRooms.delete(id);
+      } catch (error) {
+        log.warn(`Error removing room: ${describeError(error)}`);
+      }
+    });
+  }
+
+  async clearRooms(): Promise<void> {
+    for (const cancel of this.roomListeners.values()) cancel?.();
+    this.roomListeners.clear();
+    this.muteMap.clear();
+    for (const info of [...this.roomMap.values()]) {
+      if (!info) continue;
+      try {
+        await this.removeRoom(info.livestreamId);
+      } catch (error) {
+        log.warn(`Error removing room ${info.livestreamId}: ${describeError(error)}`);
+      }
+    }
+    this.roomMap.clear();
+    this.pendingRooms.clear();
+    this.removingRooms.clear();
+    this.tokens.clear();
+  }
+
+  async getRoom(id: string): Promise<LivekitRoomInformation | undefined> {
+    if (this.roomMap.has(id)) return this.roomMap.get(id);
+    const pending = this.pendingRooms.get(id);
+    if (!pending) return undefined;
+    log.info(`returning room ${id} from lock`);
+    try {
+      return await withTimeout(pending.promise, PENDING_ROOM_WAIT_MS);
+    } catch (error) {
+      log.warn(`error getting room ${id}: ${describeError(error)}`);
+      this.pendingRooms.delete(id);
+      return undefined;
+    }
+  }
+
+  async muteRoom(id: string): Promise<void> {
+    this.muteMap.set(id, true);
+    const info = this.roomMap.get(id);
+    if (info) await RoomAudioControlsExtension.mute(info.room);
+  }
+
+  async unmuteRoom(id: string): Promise<void> {
+    this.muteMap.set(id, false);
+    const info = this.roomMap.get(id);
+    if (!info) return;
+    muteLog.info(`Unmuting room ${id}`);
+    await RoomAudioControlsExtension.unmute(info.room);
+  }
+
+  async muteAllAndUnmuteSpecified(ids: readonly string[]): Promise<void> {
+    for (const id of [...this.roomMap.keys()]) {
+      const room = this.roomMap.get(id)?.room;
+      if (!room) continue;
+      const muted = RoomAudioControlsExtension.isMuted(room);
+      if (ids.includes(id) && muted) await this.unmuteRoom(id);
+      else if (!ids.includes(id) && !muted) await this.muteRoom(id);
+    }
+  }
+
+  async setMetadataForLocalParticipant(metadata: string, id: string): Promise<void> {
+    const pending = this.pendingRooms.get(id);
+    if (pending) {
+      metadataLog.info(`[METADATA] WAITING FOR ROOM TO BE CREATED: ${id}`);
+      try {
+        await withTimeout(pending.promise, PENDING_ROOM_WAIT_MS);
+      } catch (error) {
+        metadataLog.warn(`[METADATA] ERROR GETTING ROOM: ${describeError(error)}`);
+        log.warn(`Error getting room: ${describeError(error)}`);
+        return;
+      }
+    }
+    const info = this.roomMap.get(id);
+    if (!info) return;
+    metadataLog.info(`[METADATA] SETTING METADATA FOR LOCAL PARTICIPANT IN ROOM: ${id}: ${metadata}`);
+    const local = info.room.localParticipant;
+    if (local) void local.setMetadata(metadata).catch((error: unknown) => metadataLog.warn(`Setting metadata in ${id} failed: ${describeError(error)}`));
+  }
+}
