@@ -34,6 +34,7 @@ import { ToastManager } from '../utilities/toasts/toast_manager';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utilities/intercom/intercom_route_observer';
 import { setHeaderLinkHandler } from '../utilities/global_event_controller/header_banner_rules';
+import { setDialogLinkHandler } from '../widgets/cross_platform_dialog/dialog_link';
 import { PAGE_COLORS } from '../theme/colors';
 
 const log = createLogger('[App]');
@@ -112,8 +113,9 @@ export function App(): ReactNode {
             userState: () => root.currentUserState(),
             openPath: (path) => root.router.pushPath(path),
           });
-          // Header messages open their links through the same hand-over until the deep-link service takes them.
+          // Header messages and dialogs open their links through the same hand-over until the deep-link service takes them.
           setHeaderLinkHandler((url) => environment.handleDeeplink(url));
+          setDialogLinkHandler((url) => environment.handleDeeplink(url));
           return environment;
         },
       }),

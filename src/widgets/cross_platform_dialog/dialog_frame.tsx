@@ -1,0 +1,32 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SHARED_COLORS } from '../../theme/shared_component_colors';
+import { useEscapeKey } from '../web_layout/escape_key';
+
+/** A dimmed barrier with the dialog centred (or a sheet at the bottom) over the overlay. */
+export function DialogFrame({
+  onDismiss,
+  placement = 'centre',
+  testID,
+  children,
+}: {
+  /** Undefined: neither a tap on the barrier nor Escape closes it. */
+  readonly onDismiss: (() => void) | undefined;
+  readonly placement?: 'centre' | 'bottom';
+  readonly testID?: string;
+  readonly children: ReactNode;
+}) {
+  useEscapeKey(onDismiss);
+  return (
+    <View style={[styles.barrier, placement === 'bottom' ? styles.bottom : styles.centre]} testID={testID} accessibilityViewIsModal>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID={testID ? `${testID}-barrier` : undefined} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SHARED_COLORS.barrier },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});
