@@ -1,9 +1,10 @@
-import { createContext, useContext } from 'react';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
 import { createServiceContext } from './lib/react';
 import { platform } from './platform/current';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
+import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
@@ -51,3 +52,7 @@ export const ToastsContext = createContext<ToastService>(ToastManager);
 export function useToasts(): ToastService {
   return useContext(ToastsContext);
 }
+
+export type { StreamViewProps } from './platform/live_video/stream_view';
+/** Draws the view a received or captured media stream plays in: the platform's, unless a test provides another. */
+export const StreamViewContext = createContext<(props: StreamViewProps) => ReactNode>((props) => createElement(StreamView, props));

@@ -11,6 +11,7 @@ import type {
   LiveRoomState,
   LiveTrackPublication,
 } from './live_room';
+import { prepareWebRtc } from './webrtc';
 
 const log = createLogger('[LiveKitRoom]');
 
@@ -128,6 +129,7 @@ class LiveKitRoom implements LiveRoom {
   }
 
   async connect(url: string, token: string, options: LiveConnectOptions): Promise<void> {
+    await prepareWebRtc();
     const livekit = await loadLiveKit();
     if (this.disposed) throw new Error('The room was disposed before it connected');
     const room = (this.room ??= this.build(livekit));

@@ -1,0 +1,92 @@
+import type { WhipPeerConnection, WhipTrackEvent, WhipTransport } from '../whip_client';
+
+type Listener = (event: WhipTrackEvent) => void;
+
+/** A peer connection that records the negotiation and reports the states the test sets. */
+export class FakePeerConnection implements WhipPeerConnection {
+  connectionState = 'new';
+  iceConnectionState = 'new';
+  iceGatheringState = 'new';
+  localDescription: { sdp: string } | null = null;
+  remoteDescription: string | undefined;
+  closed = false;
+  readonly transceivers: { kind: string; direction: string }[] = [];
+  readonly tracks: MediaStreamTrack[] = [];
+  private readonly listeners = new Map<string, Listener[]>();
+
+  addTransceiver(kind: 'audio' | 'video', init: { direction: 'sendonly' | 'recvonly' }): unknown {
+    this.transceivers.push({ kind, direction: init.direction });
+    return undefined;
+  }
+
+  addTrack(track: MediaStreamTrack): unknown {
+    this.tracks.push(track);
+    return undefined;
+  }
+
+  async createOffer(): Promise<{ type: 'offer'; sdp: string }> {
+    return { type: 'offer', sdp: 'v=0\r\no=- 1 1 IN IP4 127.0.0.1\r\n' };
+  }
+
+  async setLocalDescription(description: { sdp?: string }): Promise<void> {
+    this.localDescription = { sdp: description.sdp ?? '' };
+    this.iceGatheringState = 'complete';
+  }
+
+  async setRemoteDescription(description: { sdp: string }): Promise<void> {
+    this.remoteDescription = description.sdp;
+  }
+
+  addEventListener(type: string, listener: Listener | (() => void)): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as Listener]);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  report(connection: string, ice = this.iceConnectionState): void {
+    this.iceConnectionState = ice;
+    this.emit('iceconnectionstatechange');
+    this.connectionState = connection;
+    this.emit('connectionstatechange');
+  }
+
+  receive(event: WhipTrackEvent): void {
+    for (const listener of this.listeners.get('track') ?? []) listener(event);
+  }
+
+  private emit(type: string): void {
+    for (const listener of this.listeners.get(type) ?? []) listener({ kind: '', streams: [] });
+  }
+}
+
+export interface RecordedRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Record<string, string>;
+  readonly body: string | undefined;
+}
+
+/** A transport whose endpoint answers as the test says; every request is kept. */
+export function fakeWhipTransport(answer: { status: number; location?: string; body?: string } = { status: 201, location: '/whep/live-1/resource-1', body: 'v=0\r\nanswer\r\n' }) {
+  const peers: FakePeerConnection[] = [];
+  const requests: RecordedRequest[] = [];
+  const transport: WhipTransport = {
+    createPeerConnection: async () => {
+      const peer = new FakePeerConnection();
+      peers.push(peer);
+      return peer;
+    },
+    fetch: async (url, init) => {
+      requests.push({ url, method: init.method, headers: init.headers ?? {}, body: init.body });
+      const status = init.method === 'DELETE' ? 200 : answer.status;
+      return {
+        status,
+        headers: { get: (name: string) => (name.toLowerCase() === 'location' ? answer.location ?? null : null) },
+        text: async () => answer.body ?? '',
+      };
+    },
+  };
+  return { transport, peers, requests };
+}

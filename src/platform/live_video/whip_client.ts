@@ -1,0 +1,166 @@
+import { createLogger, describeError } from '../../lib/log';
+
+const log = createLogger('[WHIP]');
+
+/** The client's connection states as its owner reads them. */
+export type WhipState = 'new' | 'initialized' | 'connecting' | 'connected' | 'disconnected' | 'failure';
+
+/** Publishing a camera (WHIP) or playing a stream (WHEP). */
+export type WhipMode = 'send' | 'receive';
+
+export interface WhipTrackEvent {
+  readonly kind: string;
+  readonly streams: readonly MediaStream[];
+}
+
+/** The part of the platform peer connection the client drives; browsers' and the phone SDK's both fit. */
+export interface WhipPeerConnection {
+  readonly connectionState: string;
+  readonly iceConnectionState: string;
+  readonly iceGatheringState: string;
+  readonly localDescription: { readonly sdp: string } | null;
+  addTransceiver(kind: 'audio' | 'video', init: { direction: 'sendonly' | 'recvonly'; streams?: MediaStream[] }): unknown;
+  addTrack(track: MediaStreamTrack, stream: MediaStream): unknown;
+  createOffer(): Promise<{ type: 'offer'; sdp?: string }>;
+  setLocalDescription(description: { type: 'offer'; sdp?: string }): Promise<void>;
+  setRemoteDescription(description: { type: 'answer'; sdp: string }): Promise<void>;
+  addEventListener(type: 'track', listener: (event: WhipTrackEvent) => void): void;
+  addEventListener(type: 'connectionstatechange' | 'iceconnectionstatechange' | 'icegatheringstatechange', listener: () => void): void;
+  close(): void;
+}
+
+export interface WhipTransport {
+  readonly createPeerConnection: (configuration: { iceServers: { urls: string }[] }) => Promise<WhipPeerConnection>;
+  readonly fetch: (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => Promise<{
+    readonly status: number;
+    readonly headers: { get(name: string): string | null };
+    text(): Promise<string>;
+  }>;
+}
+
+export interface WhipClientOptions {
+  readonly mode: WhipMode;
+  /** Sent as a bearer token: the stream key of a WHIP ingest. */
+  readonly token?: string;
+  readonly iceServers?: { urls: string }[];
+  /** How long the offer waits for its candidates before it goes out with those it has. */
+  readonly gatheringTimeoutMs?: number;
+}
+
+export class WhipError extends Error {
+  override name = 'WhipError';
+}
+
+function mapState(state: string): WhipState | undefined {
+  switch (state) {
+    case 'connecting':
+      return 'connecting';
+    case 'connected':
+      return 'connected';
+    case 'disconnected':
+    case 'closed':
+      return 'disconnected';
+    case 'failed':
+      return 'failure';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * One WHIP or WHEP session: the offer goes to the endpoint as application/sdp, a 201 answers
+ * with the SDP and the session's resource in Location, and closing deletes that resource.
+ */
+export class WhipClient {
+  state: WhipState = 'new';
+  onTrack: (event: WhipTrackEvent) => void = () => undefined;
+  onState: (state: WhipState) => void = () => undefined;
+  onIceConnectionState: (state: string) => void = () => undefined;
+  private peer: WhipPeerConnection | undefined;
+  private resource: string | undefined;
+  private closed = false;
+
+  constructor(
+    readonly url: string,
+    private readonly options: WhipClientOptions,
+    private readonly transport: WhipTransport,
+  ) {}
+
+  /** Builds the peer: receive-only audio and video, or the stream's tracks to send. */
+  async initialize(stream?: MediaStream): Promise<void> {
+    const peer = await this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
+    this.peer = peer;
+    peer.addEventListener('track', (event) => this.onTrack(event));
+    peer.addEventListener('connectionstatechange', () => {
+      const next = mapState(peer.connectionState);
+      if (next && !this.closed) this.setState(next);
+    });
+    peer.addEventListener('iceconnectionstatechange', () => this.onIceConnectionState(peer.iceConnectionState));
+    if (this.options.mode === 'receive') {
+      peer.addTransceiver('audio', { direction: 'recvonly' });
+      peer.addTransceiver('video', { direction: 'recvonly' });
+    } else {
+      if (!stream) throw new WhipError('Publishing needs a stream');
+      for (const track of stream.getTracks()) peer.addTrack(track, stream);
+    }
+    this.setState('initialized');
+  }
+
+  async connect(): Promise<void> {
+    const peer = this.peer;
+    if (!peer) throw new WhipError('The client is not initialized');
+    this.setState('connecting');
+    try {
+      await peer.setLocalDescription(await peer.createOffer());
+      await this.gathered(peer);
+      const offer = peer.localDescription?.sdp;
+      if (!offer) throw new WhipError('No local offer');
+      const headers: Record<string, string> = { 'Content-Type': 'application/sdp' };
+      if (this.options.token) headers.Authorization = `Bearer ${this.options.token}`;
+      const response = await this.transport.fetch(this.url, { method: 'POST', headers, body: offer });
+      if (response.status !== 201) throw new WhipError(`The endpoint answered ${response.status}`);
+      const location = response.headers.get('Location');
+      if (location) this.resource = new URL(location, this.url).toString();
+      const answer = await response.text();
+      if (!answer.startsWith('v=')) throw new WhipError('The endpoint answered without an SDP');
+      if (this.closed) return;
+      await peer.setRemoteDescription({ type: 'answer', sdp: answer });
+    } catch (error) {
+      if (!this.closed) this.setState('failure');
+      throw error;
+    }
+  }
+
+  /** Ends the session: the peer closes and the endpoint is told to drop the resource. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.peer?.close();
+    this.setState('disconnected');
+    const resource = this.resource;
+    if (!resource) return;
+    try {
+      await this.transport.fetch(resource, { method: 'DELETE', headers: this.options.token ? { Authorization: `Bearer ${this.options.token}` } : {} });
+    } catch (error) {
+      log.warn(`Closing ${resource} failed: ${describeError(error)}`);
+    }
+  }
+
+  private setState(state: WhipState): void {
+    if (this.state === state) return;
+    this.state = state;
+    this.onState(state);
+  }
+
+  private gathered(peer: WhipPeerConnection): Promise<void> {
+    if (peer.iceGatheringState === 'complete') return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, this.options.gatheringTimeoutMs ?? 2000);
+      peer.addEventListener('icegatheringstatechange', () => {
+        if (peer.iceGatheringState !== 'complete') return;
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}
