@@ -49,6 +49,37 @@ describe('generated text modules', () => {
   });
 });
 
+describe('other locales\' catalogue sources', () => {
+  const english = source({
+    fixed: { text: 'Cancel' },
+    greet: { text: 'Hi {name}, {count} new', args: { name: 'string', count: 'number' } },
+    items: { plural: 'n', forms: { one: 'one item', other: '{n} items' }, args: { n: 'number' } },
+  });
+  const locale = (entries: Record<string, unknown>) => ({ locale: 'fr', path: 'messages_fr.json', entries: entries as Record<string, string> });
+
+  it('become a catalogue module with the English arguments, and a loader module per platform', () => {
+    const files = generateTexts(english, [locale({ greet: '{count} nouveaux, {name}', items: { zero: 'aucun', other: '{n} articles' } })]);
+    const french = files.find((file) => file.path.endsWith('messages_fr.ts'))?.text ?? '';
+    expect(french).toContain('"greet": { args: ["name", "count"], text: "{count} nouveaux, {name}" },');
+    expect(french).toContain('"items": { args: ["n"], plural: "n", forms: { zero: "aucun", other: "{n} articles" } },');
+    expect(french).not.toContain('"fixed"');
+    const loaders = files.filter((file) => /locale_catalogues(\.web)?\.ts$/.test(file.path)).map((file) => file.text);
+    expect(loaders).toHaveLength(2);
+    expect(loaders[0]).toContain("import { catalogue as fr } from './messages_fr';");
+    expect(loaders[1]).toContain("() => import('./messages_fr')");
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a key English does not have', { other: 'x' }, /"other" is not a key of messages_en.json/],
+    ['a placeholder that is not an English argument', { greet: 'Salut {nom}' }, /"greet" names "\{nom\}"/],
+    ['a text for a plural key', { items: '{n} articles' }, /"items" is a plural key/],
+    ['forms for a text key', { fixed: { other: 'x' } }, /"fixed" needs a text/],
+    ['plural forms without "other"', { items: { one: 'un' } }, /needs an "other" plural form/],
+  ])('are refused for %s', (_case, entries, message) => {
+    expect(() => generateTexts(english, [locale(entries)])).toThrow(message);
+  });
+});
+
 describe('the texts class built from an accessor table', () => {
   interface Sample {
     readonly fixed: string;

@@ -20,6 +20,19 @@ export interface CatalogueSource {
   readonly entries: Readonly<Record<string, SourceEntry>>;
 }
 
+/** A plural key's forms in another locale, by CLDR category; `other` is required. */
+export type LocaleForms = Readonly<Record<string, string>>;
+
+/**
+ * Another locale's catalogue source: one text per key it translates (the English key's arguments
+ * stand in it by name), plural forms for plural keys. Keys it leaves out fall back to English.
+ */
+export interface LocaleSource {
+  readonly locale: string;
+  readonly path: string;
+  readonly entries: Readonly<Record<string, string | LocaleForms>>;
+}
+
 export interface GeneratedFile {
   readonly path: string;
   readonly text: string;
@@ -36,7 +49,7 @@ const PLACEHOLDER = /\{(\w+)\}/g;
 /** Names an accessor cannot take: they would shadow what every object or the class itself has. */
 const RESERVED = new Set([...Object.getOwnPropertyNames(Object.prototype), 'load', '_metadata', 'prototype']);
 
-/** The compiled catalogues' names; only English has a source, the others answer with downloaded texts. */
+/** The supported catalogues' names; those without a source answer with downloaded texts or English. */
 export const CATALOGUE_NAMES: readonly string[] = [
   'ar', 'da_DK', 'de_DE', 'el_GR', 'en', 'es_ES', 'fr', 'it_IT', 'ja_JP', 'ko_KR', 'nl_NL', 'pl_PL', 'pt', 'th_TH', 'zh_Hant_TW',
 ];
@@ -177,6 +190,151 @@ export function englishCatalogue(): CompiledCatalogue {
   return { path: 'src/l10n/generated/intl/messages_en.ts', text };
 }
 
+const LOCALE_NAME = /^[a-z]{2,3}(_[A-Z][a-z]{3})?(_[A-Z]{2})?$/;
+
+function checkLocale(source: CatalogueSource, english: ReadonlyMap<string, Key>, locale: LocaleSource): void {
+  function fault(key: string, message: string): never {
+    throw new L10nCodegenError(`${locale.path}: "${key}" ${message}`);
+  }
+  if (!LOCALE_NAME.test(locale.locale) || locale.locale === 'en') {
+    throw new L10nCodegenError(`${locale.path}: "${locale.locale}" is not a locale name other than English`);
+  }
+  for (const [name, value] of Object.entries(locale.entries)) {
+    const key = english.get(name);
+    if (!key) fault(name, `is not a key of ${source.path}`);
+    const names = new Set(key.args.map(([arg]) => arg));
+    let texts: string[];
+    if (key.entry.plural !== undefined) {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) fault(name, 'is a plural key and needs its forms');
+      const forms = Object.entries(value);
+      const unknownForms = forms.filter(([form, text]) => !PLURAL_FORMS.includes(form) || typeof text !== 'string');
+      if (unknownForms.length > 0) fault(name, `has unknown plural forms: ${unknownForms.map(([form]) => form).join(', ')}`);
+      if (value.other === undefined) fault(name, 'needs an "other" plural form');
+      texts = forms.map(([, text]) => text);
+    } else {
+      if (typeof value !== 'string') fault(name, 'needs a text');
+      texts = [value];
+    }
+    for (const text of texts) {
+      for (const match of text.matchAll(PLACEHOLDER)) {
+        if (!names.has(match[1] ?? '')) fault(name, `names "{${match[1]}}", which is not one of its arguments`);
+      }
+    }
+  }
+}
+
+function localeEntryData(key: Key, value: string | LocaleForms): string {
+  if (typeof value !== 'string') return entryData({ ...key, entry: { ...key.entry, forms: value } });
+  return entryData({ ...key, entry: { text: value } });
+}
+
+const moduleName = (locale: string): string => `messages_${locale}`;
+
+function localeModule(source: CatalogueSource, english: ReadonlyMap<string, Key>, locale: LocaleSource): GeneratedFile {
+  const names = Object.keys(locale.entries).sort(codePointOrder);
+  const rows = names.map((name) => {
+    const key = english.get(name);
+    const value = locale.entries[name];
+    return key === undefined || value === undefined ? '' : `  ${literal(name)}: ${localeEntryData(key, value)},\n`;
+  });
+  const text = `${GENERATED_MARK} from ${locale.path} and ${source.path}; do not edit.
+
+// The compiled catalogue of "${locale.locale}": its own entries in ascending code-point order, formatted
+// ones with the English key's arguments; keys it does not hold fall back to English.
+import { CompiledCatalogue, type CatalogueData } from '../../intl/catalogue';
+
+export const MESSAGES: CatalogueData = {
+${rows.join('')}};
+
+let built: CompiledCatalogue | undefined;
+
+/** The catalogue of the locale "${locale.locale}", built on first use and kept for the life of the process. */
+export function catalogue(): CompiledCatalogue {
+  built ??= new CompiledCatalogue(${literal(locale.locale)}, MESSAGES);
+  return built;
+}
+`;
+  return { path: `src/l10n/generated/intl/${moduleName(locale.locale)}.ts`, text };
+}
+
+function loaderModules(source: CatalogueSource, locales: readonly LocaleSource[]): GeneratedFile[] {
+  const names = locales.map((locale) => locale.locale).sort(codePointOrder);
+  const listed = names.map(literal).join(', ');
+  const bundled = `${header(source)}
+// Phones carry one bundle, so every compiled catalogue is part of the program from the start
+// (each is built at its first use).
+import type { CompiledCatalogue } from '../../intl/catalogue';
+${names.map((name) => `import { catalogue as ${name} } from './${moduleName(name)}';`).join('\n')}
+
+/** The locales other than English with a compiled catalogue. */
+export const COMPILED_LOCALES: readonly string[] = [${listed}];
+
+const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
+${names.map((name) => `  [${literal(name)}, ${name}],`).join('\n')}
+]);
+
+/** The compiled catalogue of \`localeName\` if it is there now (always, on phones). */
+export function loadedCatalogue(localeName: string): CompiledCatalogue | undefined {
+  return CATALOGUES.get(localeName)?.();
+}
+
+/** Resolves with the compiled catalogue of \`localeName\`, undefined when it has none. */
+export function loadCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
+  return Promise.resolve(loadedCatalogue(localeName));
+}
+`;
+  const web = `${header(source)}
+// In the browser each compiled catalogue is a chunk of its own, fetched when its locale is first
+// chosen, so the entry does not grow with every language.
+import type { CompiledCatalogue } from '../../intl/catalogue';
+
+interface CatalogueModule {
+  catalogue(): CompiledCatalogue;
+}
+
+/** The locales other than English with a compiled catalogue. */
+export const COMPILED_LOCALES: readonly string[] = [${listed}];
+
+const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
+${names.map((name) => `  [${literal(name)}, () => import('./${moduleName(name)}')],`).join('\n')}
+]);
+
+const loaded = new Map<string, CompiledCatalogue>();
+const pending = new Map<string, Promise<CompiledCatalogue>>();
+
+/** The compiled catalogue of \`localeName\` once its chunk has arrived. */
+export function loadedCatalogue(localeName: string): CompiledCatalogue | undefined {
+  return loaded.get(localeName);
+}
+
+/** Fetches the chunk of \`localeName\` once; a failed fetch is tried again by the next caller. */
+export function loadCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
+  const load = IMPORTS.get(localeName);
+  if (!load) return Promise.resolve(undefined);
+  let request = pending.get(localeName);
+  if (!request) {
+    request = load().then(
+      (module) => {
+        const built = module.catalogue();
+        loaded.set(localeName, built);
+        return built;
+      },
+      (error: unknown) => {
+        pending.delete(localeName);
+        throw error;
+      },
+    );
+    pending.set(localeName, request);
+  }
+  return request;
+}
+`;
+  return [
+    { path: 'src/l10n/generated/intl/locale_catalogues.ts', text: bundled },
+    { path: 'src/l10n/generated/intl/locale_catalogues.web.ts', text: web },
+  ];
+}
+
 function indexModule(source: CatalogueSource): GeneratedFile {
   const names = [...CATALOGUE_NAMES].sort(codePointOrder).map(literal);
   const text = `${header(source)}
@@ -185,10 +343,11 @@ import { CatalogueLookup } from '../../intl/catalogue_lookup';
 import { englishTexts, loadEnglishTexts } from '../../intl/english_texts';
 import { matchLocale } from '../../intl/locale_names';
 import { installMessageLookup, isPlaceholderLookup, messageLookup, type MessageCatalogue } from '../../intl/message_lookup';
+import { COMPILED_LOCALES, loadCatalogue, loadedCatalogue } from './locale_catalogues';
 
 const log = createLogger('[L10n]');
 
-/** The names of the compiled catalogues, in alphabetical order. */
+/** The names of the supported catalogues, in alphabetical order. */
 export const CATALOGUE_NAMES = [
   ${names.join(', ')},
 ] as const;
@@ -201,25 +360,32 @@ async function loadEnglish(): Promise<void> {
   await loadEnglishTexts();
 }
 
-/** The loader of each catalogue: English may arrive after start-up, the others have nothing to load. */
+function compiledLoader(name: string): Loader {
+  return async () => {
+    await loadCatalogue(name);
+  };
+}
+
+/**
+ * The loader of each catalogue: English and the compiled catalogues may arrive after start-up,
+ * the others have nothing to load.
+ */
 function libraries(): ReadonlyMap<string, Loader> {
   deferredLibraries ??= new Map(
-    CATALOGUE_NAMES.map((name): [string, Loader] => [name, name === 'en' ? loadEnglish : () => Promise.resolve()]),
+    CATALOGUE_NAMES.map((name): [string, Loader] => [
+      name,
+      name === 'en' ? loadEnglish : COMPILED_LOCALES.includes(name) ? compiledLoader(name) : () => Promise.resolve(),
+    ]),
   );
   return deferredLibraries;
 }
 
 /**
- * The catalogue named exactly \`localeName\`. Only English is compiled into this build;
- * the other supported locales find none and show downloaded texts or English defaults.
+ * The catalogue named exactly \`localeName\` once it is there. Supported locales without a
+ * compiled catalogue find none and show downloaded texts or English defaults.
  */
 export function findExact(localeName: string): MessageCatalogue | undefined {
-  switch (localeName) {
-    case 'en':
-      return englishTexts();
-    default:
-      return undefined;
-  }
+  return localeName === 'en' ? englishTexts() : loadedCatalogue(localeName);
 }
 
 export function messagesExistFor(localeName: string): boolean {
@@ -252,7 +418,15 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 }
 
 /** Every generated file of the text catalogue; throws \`L10nCodegenError\` on a malformed source. */
-export function generateTexts(source: CatalogueSource): GeneratedFile[] {
+export function generateTexts(source: CatalogueSource, locales: readonly LocaleSource[] = []): GeneratedFile[] {
   const keys = readKeys(source);
-  return [accessorModule(source, keys), catalogueModule(source, keys), indexModule(source)];
+  const english = new Map(keys.map((key) => [key.name, key]));
+  for (const locale of locales) checkLocale(source, english, locale);
+  return [
+    accessorModule(source, keys),
+    catalogueModule(source, keys),
+    indexModule(source),
+    ...loaderModules(source, locales),
+    ...locales.map((locale) => localeModule(source, english, locale)),
+  ];
 }

@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { GENERATED_MARK, generateTexts, type CatalogueSource, type GeneratedFile } from './generate';
+import { GENERATED_MARK, generateTexts, type CatalogueSource, type GeneratedFile, type LocaleSource } from './generate';
 
 /** The repository, two levels above this folder. */
 export const REPOSITORY = path.resolve(__dirname, '..', '..');
@@ -15,8 +15,26 @@ export function readSource(root = REPOSITORY): CatalogueSource {
   return { path: SOURCE, entries: entries as CatalogueSource['entries'] };
 }
 
+const LOCALE_SOURCE = /^messages_(\w+)\.json$/;
+
+/** The other locales' catalogue sources beside the English one, `src/l10n/messages_<locale>.json`. */
+export function readLocaleSources(root = REPOSITORY): LocaleSource[] {
+  const folder = path.dirname(SOURCE);
+  return fs
+    .readdirSync(path.join(root, folder))
+    .map((name) => ({ name, locale: LOCALE_SOURCE.exec(name)?.[1] }))
+    .filter((file): file is { name: string; locale: string } => file.locale !== undefined && file.locale !== 'en')
+    .sort((a, b) => (a.locale < b.locale ? -1 : a.locale > b.locale ? 1 : 0))
+    .map(({ name, locale }) => {
+      const relative = `${folder}/${name}`;
+      const entries: unknown = JSON.parse(fs.readFileSync(path.join(root, relative), 'utf8'));
+      if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) throw new Error(`${relative}: not a JSON object`);
+      return { locale, path: relative, entries: entries as LocaleSource['entries'] };
+    });
+}
+
 export function generateAll(root = REPOSITORY): GeneratedFile[] {
-  return generateTexts(readSource(root));
+  return generateTexts(readSource(root), readLocaleSources(root));
 }
 
 /** Generated files now on disk, found by their first line. */

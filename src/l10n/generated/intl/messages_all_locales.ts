@@ -5,10 +5,11 @@ import { CatalogueLookup } from '../../intl/catalogue_lookup';
 import { englishTexts, loadEnglishTexts } from '../../intl/english_texts';
 import { matchLocale } from '../../intl/locale_names';
 import { installMessageLookup, isPlaceholderLookup, messageLookup, type MessageCatalogue } from '../../intl/message_lookup';
+import { COMPILED_LOCALES, loadCatalogue, loadedCatalogue } from './locale_catalogues';
 
 const log = createLogger('[L10n]');
 
-/** The names of the compiled catalogues, in alphabetical order. */
+/** The names of the supported catalogues, in alphabetical order. */
 export const CATALOGUE_NAMES = [
   "ar", "da_DK", "de_DE", "el_GR", "en", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW",
 ] as const;
@@ -21,25 +22,32 @@ async function loadEnglish(): Promise<void> {
   await loadEnglishTexts();
 }
 
-/** The loader of each catalogue: English may arrive after start-up, the others have nothing to load. */
+function compiledLoader(name: string): Loader {
+  return async () => {
+    await loadCatalogue(name);
+  };
+}
+
+/**
+ * The loader of each catalogue: English and the compiled catalogues may arrive after start-up,
+ * the others have nothing to load.
+ */
 function libraries(): ReadonlyMap<string, Loader> {
   deferredLibraries ??= new Map(
-    CATALOGUE_NAMES.map((name): [string, Loader] => [name, name === 'en' ? loadEnglish : () => Promise.resolve()]),
+    CATALOGUE_NAMES.map((name): [string, Loader] => [
+      name,
+      name === 'en' ? loadEnglish : COMPILED_LOCALES.includes(name) ? compiledLoader(name) : () => Promise.resolve(),
+    ]),
   );
   return deferredLibraries;
 }
 
 /**
- * The catalogue named exactly `localeName`. Only English is compiled into this build;
- * the other supported locales find none and show downloaded texts or English defaults.
+ * The catalogue named exactly `localeName` once it is there. Supported locales without a
+ * compiled catalogue find none and show downloaded texts or English defaults.
  */
 export function findExact(localeName: string): MessageCatalogue | undefined {
-  switch (localeName) {
-    case 'en':
-      return englishTexts();
-    default:
-      return undefined;
-  }
+  return localeName === 'en' ? englishTexts() : loadedCatalogue(localeName);
 }
 
 export function messagesExistFor(localeName: string): boolean {
