@@ -55,4 +55,6 @@ export const SHARED_COLORS = {
   cropResetButton: 'rgba(255, 255, 255, 0.2)',
   gridDivider: '#000000',
   pulse: '#FF4E6A',
+  progressTrack: 'rgba(109, 97, 240, 0.3)',
+  progressGradient: 'linear-gradient(to right, #6D61F0, #9E28FF)',
 } as const;

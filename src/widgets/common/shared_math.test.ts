@@ -1,3 +1,4 @@
+import { lifecycleChange, progressFractions, scrollFades } from './lifecycle';
 import { pinchBackdropOpacity } from '../pinch_zoom/pinch_math';
 import { pulseFrame } from './circle_pulse_math';
 import { canvasStrokes, indicatorWidth, winnerLineSegments } from './painter_geometry';
@@ -57,5 +58,36 @@ describe('effects', () => {
     ]);
     expect(indicatorWidth(100, 0)).toBe(0);
     expect(indicatorWidth(100, 1.5)).toBe(100);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['active', 'inactive', 'inactive'],
+    ['inactive', 'active', 'resumed'],
+    ['active', 'background', 'inactive'],
+    ['inactive', 'background', undefined],
+    ['background', 'active', 'resumed'],
+    ['active', 'active', undefined],
+  ])('%s → %s is %p', (from, to, change) => {
+    expect(lifecycleChange(from, to)).toBe(change);
+  });
+
+  it.each([
+    [0, 10, 0, 0],
+    [10, 10, 1, 1],
+    [15, 10, 1, 1],
+    [5, 10, 0.508, 0.5],
+    [3, 0, 0, 0],
+  ])('progress %p of %p: highlight %p, fill %p', (current, total, highlight, fill) => {
+    const f = progressFractions(current, total);
+    expect(f.highlight).toBeCloseTo(highlight);
+    expect(f.fill).toBeCloseTo(fill);
+  });
+
+  it('fades the ends that have more beyond them', () => {
+    expect(scrollFades(0, 0)).toEqual({ top: false, bottom: false });
+    expect(scrollFades(50, 200)).toEqual({ top: true, bottom: true });
+    expect(scrollFades(200, 200)).toEqual({ top: true, bottom: false });
   });
 });
