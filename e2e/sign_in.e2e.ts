@@ -19,6 +19,7 @@ const NUMBERS = {
   freshWrongCode: '2015550144',
   freshLogout: '2015550146',
   freshBack: '2015550147',
+  freshBackRoot: '2015550143',
   seeded: '5555550101',
 };
 
@@ -70,6 +71,18 @@ void runChecks({
     await shown.first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2_000);
     if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()} after forward`);
+  },
+
+  'browser back from the username gate, opened by the address "/", shows the gate again, not the spinner below it': async (page) => {
+    await requestCode(page, NUMBERS.freshBackRoot);
+    await enterCode(page);
+    await page.getByTestId('display-name-input').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1_500);
+    await page.goto(appUrl);
+    await page.getByTestId('display-name-input').waitFor({ timeout: 60_000 });
+    await page.goBack();
+    await page.locator('[data-testid="display-name-input"]:visible').waitFor({ timeout: 15_000 });
+    if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()}`);
   },
 
   'a sandbox restart keeps the session': async (page) => {

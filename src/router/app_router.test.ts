@@ -228,6 +228,32 @@ describe('pages the navigator opened from an address', () => {
     expect(tab?.kind === 'ready' && tab.args?.toString()).toBe('ProfileScreenArgs{key: null, userId: settings, showBottomNav: false, isOpenedFromStory: false}');
   });
 
+  it('runs the guards of a waiting page again when the user comes back to it, so the gate shows instead of a spinner', async () => {
+    const { guards, router, driver } = setUp();
+    await router.replaceAll([Routes.LandingRouteScreen()]);
+    guards.runs.length = 0;
+    guards.actions.set('FreshGuard', (resolver, guardRouter) => {
+      void guardRouter.push(Routes.DisplayNameScreen({ isWaitlist: false, onComplete: () => resolver.next() }));
+    });
+    driver.enter(routeForPath('/inbox'));
+    await flush();
+    expect(router.stackNames).toEqual(['LandingRouteScreen', 'MainWrapper', 'DisplayNameScreen']);
+    // The browser's back button takes the gate away; the shell below still waits for its guards.
+    driver.remove([router.top?.key ?? '']);
+    await flush();
+    await flush();
+    expect(guards.runs.filter((run) => run === 'FreshGuard MainWrapper')).toHaveLength(2);
+    expect(router.stackNames).toEqual(['LandingRouteScreen', 'MainWrapper', 'DisplayNameScreen']);
+    const gate = driver.topSessions()[0]?.status;
+    if (gate?.kind !== 'ready') throw new Error('the gate is not shown again');
+    (gate.args as DisplayNameScreenArgs).onComplete();
+    router.removeWhere((name) => name === 'DisplayNameScreen');
+    await flush();
+    await flush();
+    expect(guards.runs.filter((run) => run === 'FreshGuard MainWrapper')).toHaveLength(2);
+    expect(driver.topSessions()[0]?.status.kind).toBe('ready');
+  });
+
   it('drops an address whose page cannot be built', async () => {
     const { router, driver } = setUp();
     await router.replaceAll([Routes.LandingRouteScreen()]);

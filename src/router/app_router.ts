@@ -91,6 +91,14 @@ interface Approval {
   readonly closed: Completer<void>;
 }
 
+interface EnteringRun {
+  readonly run: number;
+  covered: boolean;
+}
+
+/** How often a waiting page runs its guards again when the user comes back to it. */
+const MAX_GUARD_RERUNS = 5;
+
 /** A page of the stack that was built, kept until its key leaves the stack. */
 interface BuiltPage {
   readonly routeName: string;
@@ -159,6 +167,8 @@ export class AppRouter implements GuardRouter {
    * being taken for an address the user opened.
    */
   private readonly built = new Map<string, BuiltPage>();
+  /** Pages opened from an address whose guards are running, with their run and whether a page covered them meanwhile. */
+  private readonly entering = new Map<PageSession, EnteringRun>();
   private readonly stackChanges = new Broadcast<void>();
   private driverSubscription: Unsubscribe | undefined;
   private initialRoutes: () => readonly RouteObject[] = () => [routeForPath('/')];
@@ -181,6 +191,7 @@ export class AppRouter implements GuardRouter {
     this.driver = driver;
     this.driverSubscription = driver.subscribe(() => {
       this.forgetLeftPages();
+      this.noteUncovered();
       this.stackChanges.emit();
     });
   }
@@ -306,11 +317,11 @@ export class AppRouter implements GuardRouter {
     return closed;
   }
 
-  private async enterFromAddress(session: PageSession): Promise<void> {
+  private async enterFromAddress(session: PageSession, run = 0): Promise<void> {
     // The navigator finishes putting the page on its stack before the router looks at it.
     await Promise.resolve();
     const { location } = session.request;
-    if (!this.initialHandled) {
+    if (run === 0 && !this.initialHandled) {
       this.initialHandled = true;
       if (isRootAddress(location)) {
         const initial = this.initialRoutes();
@@ -331,7 +342,13 @@ export class AppRouter implements GuardRouter {
       return;
     }
     log.debug(`${location} opened by the navigator as ${session.request.routeName}; running the guards of ${target.name}`);
-    if (!(await this.runGuards([target]))) {
+    const entering: EnteringRun = { run, covered: false };
+    this.entering.set(session, entering);
+    const passed = await this.runGuards([target]);
+    // A newer run took over: the user came back to this page while a guard held it.
+    if (this.entering.get(session) !== entering) return;
+    this.entering.delete(session);
+    if (!passed) {
       await this.dropPage(session);
       return;
     }
@@ -347,6 +364,37 @@ export class AppRouter implements GuardRouter {
       log.debug(`${session.request.routeName} gives way to ${target.name}`);
       this.approve(target);
       this.requireDriver().replace(target, session.request.key);
+    }
+  }
+
+  /**
+   * A page that waits for its guards while a guard put another page over it (a gate)
+   * would show its spinner for good once the user goes back to it (the browser's back
+   * button): it runs its guards again instead, and the guard shows its gate again.
+   * Checked after the current turn, so a guard that continues and then removes its
+   * page does not count as the user coming back.
+   */
+  private noteUncovered(): void {
+    const topKey = this.top?.key;
+    for (const [session, entering] of this.entering) {
+      // A closed page's run goes on by itself: once its guards pass it opens the route anew.
+      if (session.isClosed) continue;
+      if (topKey !== session.request.key) {
+        entering.covered = true;
+      } else if (entering.covered) {
+        entering.covered = false;
+        setTimeout(() => {
+          if (this.entering.get(session) !== entering || session.isClosed || this.top?.key !== session.request.key) return;
+          if (entering.run >= MAX_GUARD_RERUNS) {
+            log.warn(`${session.request.routeName} came back into view while its guards wait; it has run them ${entering.run + 1} times and starts over`);
+            this.entering.delete(session);
+            void this.replaceAll(this.initialRoutes());
+            return;
+          }
+          log.info(`${session.request.routeName} came back into view while its guards wait; running them again`);
+          void this.enterFromAddress(session, entering.run + 1);
+        }, 0);
+      }
     }
   }
 
