@@ -1,0 +1,55 @@
+import { createSocket, type Socket } from 'node:dgram';
+import { classes, Message, methods, parseMessage, type PeerConfig } from 'werift';
+
+/**
+ * A STUN binding responder on 127.0.0.1. Without a STUN server of its own, the WebRTC stack
+ * falls back to a public one (and a DNS look-up); with this one every address stays on loopback.
+ */
+export class LoopbackStun {
+  private constructor(
+    private readonly socket: Socket,
+    readonly port: number,
+  ) {}
+
+  static async start(): Promise<LoopbackStun> {
+    const socket = createSocket('udp4');
+    socket.on('message', (data, remote) => {
+      try {
+        const request = parseMessage(data);
+        if (!request || request.messageMethod !== methods.BINDING || request.messageClass !== classes.REQUEST) return;
+        const response = new Message(methods.BINDING, classes.RESPONSE, request.transactionId);
+        response.setAttribute('XOR-MAPPED-ADDRESS', [remote.address, remote.port]);
+        response.addFingerprint();
+        socket.send(response.bytes, remote.port, remote.address);
+      } catch {
+        // Not STUN: nothing to answer.
+      }
+    });
+    await new Promise<void>((resolve) => socket.bind(0, '127.0.0.1', () => resolve()));
+    return new LoopbackStun(socket, socket.address().port);
+  }
+
+  /** Peer settings that bind, gather and pair on 127.0.0.1 only. */
+  peerConfig(extra: Partial<PeerConfig> = {}): Partial<PeerConfig> {
+    return {
+      iceServers: [{ urls: `stun:127.0.0.1:${this.port}` }],
+      iceInterfaceAddresses: { udp4: '127.0.0.1' },
+      iceUseIpv6: false,
+      iceAdditionalHostAddresses: ['127.0.0.1'],
+      iceFilterCandidatePair: (pair) => pair.localCandidate.host === '127.0.0.1' && pair.remoteCandidate.host === '127.0.0.1',
+      ...extra,
+    };
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this.socket.close(() => resolve()));
+  }
+}
+
+/** Drops every candidate line that is not on loopback, so a peer is never told of another address. */
+export function loopbackOnly(sdp: string): string {
+  return sdp
+    .split('\r\n')
+    .filter((line) => !line.startsWith('a=candidate:') || / 127\.0\.0\.1 /.test(line))
+    .join('\r\n');
+}

@@ -1,0 +1,178 @@
+import { randomBytes } from 'node:crypto';
+// werift's codec builders are plain functions whose names only look like React hooks.
+import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpTransceiver, type RtpPacket } from 'werift';
+import { loopbackOnly, type LoopbackStun } from './loopback';
+
+type Kind = 'audio' | 'video';
+
+/** One kind of media of a livestream: the track viewers are sent, fed by whoever publishes. */
+interface Feed {
+  readonly track: MediaStreamTrack;
+  codec: RTCRtpCodecParameters;
+  /** Asks the publisher for a key frame, so a new viewer's picture starts at once. */
+  requestKeyFrame: () => void;
+}
+
+interface Livestream {
+  readonly feeds: Partial<Record<Kind, Feed>>;
+  publisher: { readonly resource: string; readonly pc: RTCPeerConnection } | undefined;
+  readonly viewers: Map<string, RTCPeerConnection>;
+}
+
+export interface Negotiated {
+  readonly resource: string;
+  readonly answer: string;
+}
+
+export class RelayError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const VIDEO_CODECS = (): RTCRtpCodecParameters[] => [vp8Codec(), h264Codec()];
+
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const { unSubscribe } = pc.iceGatheringStateChange.subscribe((state) => {
+      if (state !== 'complete') return;
+      unSubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * WHIP ingest relayed to WHEP viewers, per livestream: the publisher's RTP is written into one
+ * track per kind, and every viewer's peer sends that track.
+ */
+export class MediaRelay {
+  private readonly livestreams = new Map<string, Livestream>();
+  /** Livestreams whose picture comes from the seeded clip until someone publishes. */
+  readonly seeded = new Set<string>();
+
+  constructor(private readonly stun: LoopbackStun) {}
+
+  private livestream(id: string): Livestream {
+    let entry = this.livestreams.get(id);
+    if (!entry) {
+      entry = { feeds: {}, publisher: undefined, viewers: new Map() };
+      this.livestreams.set(id, entry);
+    }
+    return entry;
+  }
+
+  private feed(id: string, kind: Kind, codec: RTCRtpCodecParameters): Feed {
+    const entry = this.livestream(id);
+    const existing = entry.feeds[kind];
+    if (existing) {
+      existing.codec = codec;
+      return existing;
+    }
+    const created: Feed = { track: new MediaStreamTrack({ kind }), codec, requestKeyFrame: () => undefined };
+    entry.feeds[kind] = created;
+    return created;
+  }
+
+  /** Writes one RTP packet of a source that is not a peer (the seeded clip). */
+  writeSeeded(id: string, packet: RtpPacket): void {
+    if (this.livestream(id).publisher) return;
+    this.feed(id, 'video', vp8Codec()).track.writeRtp(packet);
+  }
+
+  hasPublisher(id: string): boolean {
+    return this.livestream(id).publisher !== undefined;
+  }
+
+  async ingest(id: string, offer: string): Promise<Negotiated> {
+    const entry = this.livestream(id);
+    if (entry.publisher) this.closePeer(entry.publisher.pc);
+    const pc = new RTCPeerConnection(this.stun.peerConfig({ codecs: { video: VIDEO_CODECS(), audio: [opusCodec()] } }));
+    const resource = randomBytes(8).toString('hex');
+    entry.publisher = { resource, pc };
+    pc.onTransceiverAdded.subscribe((transceiver) => this.receive(id, transceiver));
+    await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+    for (const transceiver of pc.getTransceivers()) transceiver.setDirection('recvonly');
+    await pc.setLocalDescription(await pc.createAnswer());
+    // Viewers who come before the first packet are already given the tracks this publisher feeds.
+    for (const transceiver of pc.getTransceivers()) {
+      const codec = transceiver.codecs[0];
+      if (codec) this.feed(id, transceiver.kind === 'audio' ? 'audio' : 'video', codec);
+    }
+    await gathered(pc);
+    return { resource, answer: loopbackOnly(pc.localDescription?.sdp ?? '') };
+  }
+
+  private receive(id: string, transceiver: RTCRtpTransceiver): void {
+    transceiver.onTrack.subscribe((track) => {
+      const kind: Kind = track.kind === 'audio' ? 'audio' : 'video';
+      const codec = track.codec ?? transceiver.codecs[0];
+      if (!codec) return;
+      const feed = this.feed(id, kind, codec);
+      feed.requestKeyFrame = () => {
+        if (track.ssrc !== undefined) void transceiver.receiver.sendRtcpPLI(track.ssrc).catch(() => undefined);
+      };
+      track.onReceiveRtp.subscribe((packet) => feed.track.writeRtp(packet));
+      if (kind === 'video') feed.requestKeyFrame();
+    });
+  }
+
+  async view(id: string, offer: string): Promise<Negotiated> {
+    const entry = this.livestream(id);
+    const video = entry.feeds.video ?? (this.seeded.has(id) ? this.feed(id, 'video', vp8Codec()) : undefined);
+    if (!video && !entry.publisher) throw new RelayError(404, 'nothing is published on this livestream');
+    // Each viewer is answered in the codec the publisher sends; the relay does not transcode.
+    const videoCodecs = video ? [video.codec] : VIDEO_CODECS();
+    const pc = new RTCPeerConnection(this.stun.peerConfig({ codecs: { video: videoCodecs, audio: [opusCodec()] } }));
+    const resource = randomBytes(8).toString('hex');
+    await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+    for (const transceiver of pc.getTransceivers()) {
+      const feed = entry.feeds[transceiver.kind === 'audio' ? 'audio' : 'video'];
+      transceiver.setDirection('sendonly');
+      if (feed) void transceiver.sender.replaceTrack(feed.track);
+    }
+    await pc.setLocalDescription(await pc.createAnswer());
+    await gathered(pc);
+    entry.viewers.set(resource, pc);
+    pc.connectionStateChange.subscribe((state) => {
+      if (state === 'connected') entry.feeds.video?.requestKeyFrame();
+      if (state === 'failed' || state === 'closed') entry.viewers.delete(resource);
+    });
+    return { resource, answer: loopbackOnly(pc.localDescription?.sdp ?? '') };
+  }
+
+  /** Ends a publisher's or a viewer's session; false when there is no such session. */
+  end(id: string, resource: string): boolean {
+    const entry = this.livestreams.get(id);
+    if (!entry) return false;
+    if (entry.publisher?.resource === resource) {
+      this.closePeer(entry.publisher.pc);
+      entry.publisher = undefined;
+      return true;
+    }
+    const viewer = entry.viewers.get(resource);
+    if (!viewer) return false;
+    entry.viewers.delete(resource);
+    this.closePeer(viewer);
+    return true;
+  }
+
+  viewerCount(id: string): number {
+    return this.livestreams.get(id)?.viewers.size ?? 0;
+  }
+
+  private closePeer(pc: RTCPeerConnection): void {
+    void pc.close().catch(() => undefined);
+  }
+
+  async close(): Promise<void> {
+    const peers = [...this.livestreams.values()].flatMap((entry) => [...(entry.publisher ? [entry.publisher.pc] : []), ...entry.viewers.values()]);
+    this.livestreams.clear();
+    await Promise.all(peers.map((pc) => pc.close().catch(() => undefined)));
+    await this.stun.close();
+  }
+}
