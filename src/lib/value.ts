@@ -57,6 +57,8 @@ export function formatValue(value: unknown): string {
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${formatValue(k)}: ${formatValue(v)}`).join(', ')}}`;
   }
+  if (value instanceof Set) return `{${[...value].map(formatValue).join(', ')}}`;
+  if (typeof value === 'object' && value.toString !== Object.prototype.toString) return String(value);
   if (typeof value === 'object') {
     return `{${Object.entries(value as Record<string, unknown>)
       .map(([k, v]) => `${k}: ${formatValue(v)}`)
