@@ -1,0 +1,66 @@
+import type { VideoPlayer } from 'expo-video';
+import { Platform } from 'react-native';
+import { createLogger, describeError } from '../../lib/log';
+import { PlayerStateHolder, type StreamFormat, type StreamPlayerController, type StreamPlayerState } from './types';
+
+const log = createLogger('[StreamPlayer]');
+
+/** Whether the phone's player can play the format: the iOS player has no FLV. */
+export function canPlay(format: StreamFormat, os: string = Platform.OS): boolean {
+  return !(format === 'flv' && os === 'ios');
+}
+
+/** HLS and FLV on the phone's own player; the native module loads with the first player. */
+export class NativeStreamPlayer implements StreamPlayerController {
+  private readonly holder = new PlayerStateHolder();
+  player: VideoPlayer | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly format: StreamFormat,
+    readonly url: string,
+  ) {}
+
+  get state(): StreamPlayerState {
+    return this.holder.state;
+  }
+
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    return this.holder.subscribe(listener);
+  }
+
+  async start(): Promise<VideoPlayer | undefined> {
+    if (!canPlay(this.format)) {
+      this.holder.set('unsupported');
+      return undefined;
+    }
+    this.holder.set('loading');
+    try {
+      const { createVideoPlayer } = await import('expo-video');
+      if (this.disposed) return undefined;
+      const player = createVideoPlayer({ uri: this.url });
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay') this.holder.set('playing');
+        else if (status === 'error') this.holder.set('error');
+      });
+      player.play();
+      this.player = player;
+      return player;
+    } catch (error) {
+      log.warn(`Playing ${this.format} failed: ${describeError(error)}`);
+      this.holder.set('error');
+      return undefined;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.player?.release();
+    this.player = undefined;
+    this.holder.set('idle');
+  }
+}
+
+export function createStreamPlayer(format: StreamFormat, url: string): NativeStreamPlayer {
+  return new NativeStreamPlayer(format, url);
+}

@@ -1,0 +1,100 @@
+import { createLogger, describeError } from '../../lib/log';
+import { PlayerStateHolder, type StreamFormat, type StreamPlayerController, type StreamPlayerState } from './types';
+
+const log = createLogger('[StreamPlayer]');
+
+/**
+ * HLS through hls.js (or the browser's own player where it has one), FLV through mpegts.js; both
+ * libraries are fetched when the first player of their format attaches, outside the entry chunk.
+ */
+export class WebStreamPlayer implements StreamPlayerController {
+  private readonly holder = new PlayerStateHolder();
+  private release: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly format: StreamFormat,
+    readonly url: string,
+  ) {}
+
+  get state(): StreamPlayerState {
+    return this.holder.state;
+  }
+
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    return this.holder.subscribe(listener);
+  }
+
+  /** Plays the stream in the view's `<video>`. */
+  async attach(video: HTMLVideoElement): Promise<void> {
+    this.holder.set('loading');
+    const onPlaying = () => this.holder.set('playing');
+    video.addEventListener('playing', onPlaying);
+    try {
+      const release = this.format === 'hls' ? await this.attachHls(video) : await this.attachFlv(video);
+      if (!release) return;
+      const stop = () => {
+        video.removeEventListener('playing', onPlaying);
+        release();
+      };
+      if (this.disposed) stop();
+      else this.release = stop;
+      video.play().catch(() => undefined);
+    } catch (error) {
+      log.warn(`Playing ${this.format} failed: ${describeError(error)}`);
+      this.holder.set('error');
+    }
+  }
+
+  private async attachHls(video: HTMLVideoElement): Promise<(() => void) | undefined> {
+    const { default: Hls } = await import('hls.js');
+    if (!Hls.isSupported()) {
+      if (video.canPlayType('application/vnd.apple.mpegurl') === '') {
+        this.holder.set('unsupported');
+        return undefined;
+      }
+      video.src = this.url;
+      return () => video.removeAttribute('src');
+    }
+    const hls = new Hls({ lowLatencyMode: true });
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (!data.fatal) return;
+      log.warn(`HLS error: ${data.details}`);
+      this.holder.set('error');
+    });
+    hls.loadSource(this.url);
+    hls.attachMedia(video);
+    return () => hls.destroy();
+  }
+
+  private async attachFlv(video: HTMLVideoElement): Promise<(() => void) | undefined> {
+    const { default: mpegts } = await import('mpegts.js');
+    if (!mpegts.isSupported()) {
+      this.holder.set('unsupported');
+      return undefined;
+    }
+    const player = mpegts.createPlayer({ type: 'flv', isLive: true, url: this.url }, { enableWorker: false, liveBufferLatencyChasing: true });
+    player.on(mpegts.Events.ERROR, (type: string, detail: string) => {
+      log.warn(`FLV error: ${type} ${detail}`);
+      this.holder.set('error');
+    });
+    player.attachMediaElement(video);
+    player.load();
+    return () => {
+      player.unload();
+      player.detachMediaElement();
+      player.destroy();
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.release?.();
+    this.release = undefined;
+    this.holder.set('idle');
+  }
+}
+
+export function createStreamPlayer(format: StreamFormat, url: string): WebStreamPlayer {
+  return new WebStreamPlayer(format, url);
+}

@@ -1,0 +1,44 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { VideoPlayer } from 'expo-video';
+import { NativeStreamPlayer } from './stream_player';
+import type { StreamPlayerController } from './types';
+
+export interface StreamPlayerViewProps {
+  readonly controller: StreamPlayerController;
+  readonly fit?: 'cover' | 'contain';
+  readonly muted?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+// The native module loads with the first video on screen.
+const VideoView = lazy(async () => ({ default: (await import('expo-video')).VideoView }));
+
+/** The phone's video view of an HLS or FLV player. */
+export function StreamPlayerView({ controller, fit = 'cover', muted = true, style, testID }: StreamPlayerViewProps) {
+  const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
+  useEffect(() => {
+    if (!(controller instanceof NativeStreamPlayer)) return;
+    let current = true;
+    void controller.start().then((started) => {
+      if (!current || !started) return;
+      started.muted = muted;
+      setPlayer(started);
+    });
+    return () => {
+      current = false;
+    };
+  }, [controller, muted]);
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {player ? (
+        <Suspense fallback={null}>
+          <VideoView player={player} contentFit={fit} nativeControls={false} style={styles.fill} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,28 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StreamPlayerController } from './types';
+import { WebStreamPlayer } from './stream_player.web';
+
+export interface StreamPlayerViewProps {
+  readonly controller: StreamPlayerController;
+  readonly fit?: 'cover' | 'contain';
+  readonly muted?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The `<video>` an HLS or FLV player plays in. */
+export function StreamPlayerView({ controller, fit = 'cover', muted = true, style, testID }: StreamPlayerViewProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (element && controller instanceof WebStreamPlayer) void controller.attach(element);
+  }, [controller]);
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {createElement('video', { ref: video, muted, autoPlay: true, playsInline: true, 'aria-hidden': true, style: { width: '100%', height: '100%', objectFit: fit, display: 'block' } })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,30 @@
+/** The stream formats the app plays outside WebRTC: HLS playlists and endless HTTP-FLV. */
+export type StreamFormat = 'hls' | 'flv';
+
+export type StreamPlayerState = 'idle' | 'loading' | 'playing' | 'error' | 'unsupported';
+
+/** One stream's player; a view shows it, the owner disposes it. */
+export interface StreamPlayerController {
+  readonly format: StreamFormat;
+  readonly url: string;
+  readonly state: StreamPlayerState;
+  subscribe(listener: (state: StreamPlayerState) => void): () => void;
+  dispose(): void;
+}
+
+/** Keeps the state and tells the listeners of each change. */
+export class PlayerStateHolder {
+  state: StreamPlayerState = 'idle';
+  private readonly listeners = new Set<(state: StreamPlayerState) => void>();
+
+  set(state: StreamPlayerState): void {
+    if (this.state === state) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
