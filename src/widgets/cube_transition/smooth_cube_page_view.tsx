@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { settlePage } from '../../bloc/cube_pager/page_settle';
+import { cubePageTransform, cubeTransformSteps, currentPageOf } from './cube_transform';
+
+// Horizontal movement beyond this claims the touch for paging.
+const DRAG_SLOP = 8;
+
+export interface SmoothCubePageViewProps {
+  readonly pages: readonly ReactNode[];
+  readonly initialPage?: number;
+  readonly onPageChanged?: (page: number) => void;
+  readonly testID?: string;
+}
+
+/** A horizontal pager whose pages turn like the faces of a cube as they are swiped. */
+export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, testID = 'cube-page-view' }: SmoothCubePageViewProps) {
+  const [width, setWidth] = useState(0);
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  const drag = useRef<{ startX: number; startOffset: number; lastX: number; lastTime: number; velocity: number; claimed: boolean } | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+  const settledPage = useRef(initialPage);
+  const current = offset ?? initialPage * width;
+  const maxOffset = Math.max(0, (pages.length - 1) * width);
+
+  useEffect(() => () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+  }, []);
+
+  const stopSettle = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  };
+
+  const settle = (from: number, velocity: number) => {
+    const { target, simulation } = settlePage(from, width, pages.length, velocity);
+    const started = Date.now();
+    const step = () => {
+      const t = (Date.now() - started) / 1000;
+      if (simulation.isDone(t)) {
+        frame.current = undefined;
+        setOffset(target);
+        const page = Math.round(target / width);
+        if (page !== settledPage.current) {
+          settledPage.current = page;
+          onPageChanged?.(page);
+        }
+        return;
+      }
+      setOffset(Math.min(Math.max(simulation.x(t), 0), maxOffset));
+      frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const x = (event: GestureResponderEvent) => event.nativeEvent.pageX;
+  const page = currentPageOf(offset === undefined && width === 0 ? undefined : current, width, initialPage);
+  return (
+    <View
+      style={styles.frame}
+      testID={testID}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponderCapture={(event) => drag.current !== undefined && Math.abs(x(event) - drag.current.startX) > DRAG_SLOP}
+      onResponderTerminationRequest={() => !drag.current?.claimed}
+      onResponderGrant={(event) => {
+        stopSettle();
+        drag.current = { startX: x(event), startOffset: current, lastX: x(event), lastTime: Date.now(), velocity: 0, claimed: false };
+      }}
+      onResponderMove={(event) => {
+        const d = drag.current;
+        if (!d) return;
+        const now = Date.now();
+        const dx = x(event) - d.lastX;
+        if (now > d.lastTime) d.velocity = (-dx / (now - d.lastTime)) * 1000;
+        d.lastX = x(event);
+        d.lastTime = now;
+        if (Math.abs(x(event) - d.startX) > DRAG_SLOP) d.claimed = true;
+        setOffset(Math.min(Math.max(d.startOffset - (x(event) - d.startX), 0), maxOffset));
+      }}
+      onResponderRelease={() => {
+        const d = drag.current;
+        drag.current = undefined;
+        if (d && width > 0) settle(current, Date.now() - d.lastTime > 100 ? 0 : d.velocity);
+      }}
+      onResponderTerminate={() => {
+        drag.current = undefined;
+        if (width > 0) settle(current, 0);
+      }}
+    >
+      {pages.map((child, index) => {
+        const turn = cubePageTransform(index, page);
+        if (turn.opacity <= 0) return null;
+        return (
+          <View
+            key={index}
+            testID={`${testID}-page-${index}`}
+            style={[StyleSheet.absoluteFill, { left: index * width - current, right: undefined, width, opacity: turn.opacity, transform: cubeTransformSteps(turn, width) }]}
+            accessibilityElementsHidden={Math.round(page) !== index}
+            importantForAccessibility={Math.round(page) === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {child}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});
