@@ -1,12 +1,48 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readBody, sendError } from '../http_util';
 import type { SandboxModuleFactory } from '../module';
+import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, type FlvClip, type HlsClip } from './clip';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
 import { streamKeyMatches } from './stream_keys';
 
 const SESSION = /^\/(whip|whep)\/([\w-]+)$/;
 const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
+const PLAYLIST = /^\/live\/([\w-]+)\.m3u8$/;
+const SEGMENT = /^\/live\/([\w-]+)\/(\d+)\.m2t$/;
+const FLV = /^\/live\/([\w-]+)\.flv$/;
+
+/** Livestreams a seeded broadcaster plays the test clip into, over WHEP, HLS and FLV alike. */
+export const SEEDED_MEDIA_LIVESTREAMS: readonly string[] = ['livestream-1', 'livestream-2'];
+
+/** Sends the clip's FLV tags without end, in real time, timestamps rising across the loops. */
+function streamFlv(clip: FlvClip, res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'video/x-flv', 'cache-control': 'no-store' });
+  res.write(clip.header);
+  const started = Date.now();
+  let loop = 0;
+  let next = 0;
+  const send = () => {
+    // A second ahead of the clock, so the player's buffer never runs dry.
+    const due = Date.now() - started + 1000;
+    while (true) {
+      const tag = clip.tags[next];
+      if (!tag) {
+        loop += 1;
+        next = 0;
+        continue;
+      }
+      const timestamp = tag.timestamp + loop * clip.durationMs;
+      if (timestamp > due) break;
+      next += 1;
+      if (loop > 0 && isSetupTag(tag)) continue;
+      res.write(encodeFlvTag(tag, timestamp));
+    }
+  };
+  send();
+  const timer = setInterval(send, 100);
+  res.on('close', () => clearInterval(timer));
+}
 
 /**
  * Live media on loopback: WHIP ingest "POST /whip/<livestreamId>" (the livestream's stream key as
@@ -15,7 +51,47 @@ const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
  */
 export const mediaModule: SandboxModuleFactory = () => {
   let started: Promise<MediaRelay> | undefined;
-  const relay = () => (started ??= LoopbackStun.start().then((stun) => new MediaRelay(stun)));
+  let stopClip: (() => void) | undefined;
+  const relay = () =>
+    (started ??= LoopbackStun.start().then((stun) => {
+      const media = new MediaRelay(stun);
+      for (const id of SEEDED_MEDIA_LIVESTREAMS) media.seeded.add(id);
+      stopClip = loopVp8((packet) => {
+        for (const id of SEEDED_MEDIA_LIVESTREAMS) media.writeSeeded(id, packet);
+      });
+      return media;
+    }));
+  const clockStart = Date.now();
+  let hls: HlsClip | undefined;
+  let flv: FlvClip | undefined;
+
+  function serveClip(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    const playlist = PLAYLIST.exec(url.pathname);
+    const segment = SEGMENT.exec(url.pathname);
+    const flvStream = FLV.exec(url.pathname);
+    const id = playlist?.[1] ?? segment?.[1] ?? flvStream?.[1];
+    if (!id) return false;
+    if (req.method !== 'GET') sendError(res, 405, 'method not allowed');
+    else if (!SEEDED_MEDIA_LIVESTREAMS.includes(id)) sendError(res, 404, 'nothing is published on this livestream');
+    else if (playlist) {
+      hls ??= readHlsClip();
+      const body = livePlaylist(hls, Date.now() - clockStart, (index) => `/live/${id}/${index}.m2t`);
+      res.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' });
+      res.end(body);
+    } else if (segment) {
+      hls ??= readHlsClip();
+      const data = hls.segments[Number(segment[2]) % hls.segments.length]?.data;
+      if (!data) sendError(res, 404, 'no such segment');
+      else {
+        res.writeHead(200, { 'content-type': 'video/mp2t', 'content-length': String(data.length) });
+        res.end(data);
+      }
+    } else {
+      flv ??= readFlvClip();
+      streamFlv(flv, res);
+    }
+    return true;
+  }
 
   async function negotiate(req: IncomingMessage, res: ServerResponse, kind: string, id: string): Promise<void> {
     if (req.method !== 'POST') return sendError(res, 405, 'method not allowed');
@@ -37,6 +113,7 @@ export const mediaModule: SandboxModuleFactory = () => {
   return {
     name: 'media',
     handle(req, res, url) {
+      if (serveClip(req, res, url)) return true;
       const session = SESSION.exec(url.pathname);
       if (session?.[1] && session[2]) return negotiate(req, res, session[1], session[2]).then(() => true);
       const resource = RESOURCE.exec(url.pathname);
@@ -61,6 +138,7 @@ export const mediaModule: SandboxModuleFactory = () => {
       return false;
     },
     async close() {
+      stopClip?.();
       if (started) await (await started).close();
     },
   };

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
+import { livePlaylist, readFlvClip, readIvf, vp8Packets } from './clip';
 import { LoopbackStun } from './loopback';
 import { streamKeyFor } from './stream_keys';
 
@@ -94,9 +97,74 @@ describe('sandbox media relay', () => {
     expect((await fetch(`${sandbox.origin}${viewerResource}`, { method: 'DELETE' })).status).toBe(404);
   }, 20_000);
 
+  it('plays the seeded clip to a WHEP viewer of a seeded livestream', async () => {
+    const viewer = peer();
+    viewer.addTransceiver('video', { direction: 'recvonly' });
+    const keyFrameStart = new Promise<RtpPacket>((resolve) => {
+      // A VP8 partition start (descriptor 0x10) whose payload header has the key frame bit clear.
+      viewer.onTrack.subscribe((track) => track.onReceiveRtp.subscribe((packet) => packet.payload[0] === 0x10 && ((packet.payload[1] ?? 1) & 0x01) === 0 && resolve(packet)));
+    });
+    const view = await negotiate(viewer, '/whep/livestream-1');
+    expect(view.status).toBe(201);
+    await viewer.setRemoteDescription({ type: 'answer', sdp: view.body });
+    await expect(keyFrameStart).resolves.toBeDefined();
+  }, 20_000);
+
+  it('serves a live HLS playlist that moves on each second and a segment for each entry', async () => {
+    const playlist = await fetch(`${sandbox.origin}/live/livestream-1.m3u8`);
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const segment = (await playlist.text()).split('\n').find((line) => line.endsWith('.m2t'));
+    const data = await fetch(`${sandbox.origin}${segment ?? ''}`);
+    expect([data.status, (await data.arrayBuffer()).byteLength > 1000]).toEqual([200, true]);
+    expect((await fetch(`${sandbox.origin}/live/livestream-3.m3u8`)).status).toBe(404);
+  });
+
+  it('streams FLV as a live response that starts with the FLV header', async () => {
+    const controller = new AbortController();
+    const response = await fetch(`${sandbox.origin}/live/livestream-2.flv`, { signal: controller.signal });
+    expect(response.headers.get('content-type')).toBe('video/x-flv');
+    const reader = response.body?.getReader();
+    const first = await reader?.read();
+    controller.abort();
+    expect(Buffer.from(first?.value ?? []).toString('latin1', 0, 3)).toBe('FLV');
+  });
+
   it('has nothing to show for a livestream nobody publishes', async () => {
     const viewer = peer();
     viewer.addTransceiver('video', { direction: 'recvonly' });
     expect((await negotiate(viewer, '/whep/livestream-3')).status).toBe(404);
+  });
+});
+
+describe('the test clip', () => {
+  const clip = { segments: [1, 2, 3, 4].map(() => ({ duration: 1, data: Buffer.alloc(0) })) };
+  const url = (index: number) => `${index}.m2t`;
+
+  it.each([
+    [0, 0, 0, ['0.m2t', '1.m2t', '2.m2t'], 0],
+    [2500, 2, 0, ['2.m2t', '3.m2t', '#EXT-X-DISCONTINUITY', '4.m2t'], 1],
+    [4000, 4, 0, ['#EXT-X-DISCONTINUITY', '4.m2t', '5.m2t', '6.m2t'], 1],
+    [9000, 9, 2, ['9.m2t', '10.m2t', '11.m2t'], 0],
+  ])('plays a live window at %p ms', (elapsed, sequence, discontinuities, entries, marks) => {
+    const lines = livePlaylist(clip, elapsed, url).trim().split('\n');
+    expect(lines).toContain(`#EXT-X-MEDIA-SEQUENCE:${sequence}`);
+    expect(lines).toContain(`#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuities}`);
+    expect(lines.filter((line) => !line.startsWith('#EXTINF') && (line.endsWith('.m2t') || line === '#EXT-X-DISCONTINUITY'))).toEqual(entries);
+    expect(lines.filter((line) => line === '#EXT-X-DISCONTINUITY')).toHaveLength(marks);
+  });
+
+  it('packetises every VP8 frame of the IVF into RTP whose last packet carries the marker', () => {
+    const frames = readIvf(readFileSync(join(__dirname, 'fixtures', 'clip.ivf')));
+    expect(frames.length).toBe(120);
+    const packets = vp8Packets(frames[0] ?? Buffer.alloc(0), 65535, 0);
+    expect(packets.map((packet) => packet.header.marker)).toEqual(packets.map((_, index) => index === packets.length - 1));
+    expect(packets[1]?.header.sequenceNumber).toBe(0);
+    expect(Buffer.concat(packets.map((packet) => packet.payload.subarray(1)))).toEqual(frames[0]);
+  });
+
+  it('reads the FLV clip as tags starting with its codec set-up', () => {
+    const flv = readFlvClip();
+    expect(flv.tags[0]?.type).toBe(18);
+    expect(flv.durationMs).toBeGreaterThan(3900);
   });
 });
