@@ -165,6 +165,9 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     EXPO_PUBLIC_SUPPORT_SITE_ORIGIN: `${sandbox}/sites/support`,
     EXPO_PUBLIC_DOCS_SITE_ORIGIN: `${sandbox}/sites/docs`,
     EXPO_PUBLIC_SHORT_LINK_ORIGIN: `${sandbox}/sites/link`,
+    // Links: the sandbox resolves short links and serves the web content allowed inside the app.
+    EXPO_PUBLIC_SHORT_LINK_SERVICE: `${sandbox}/short-links`,
+    EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS: sandbox,
   };
 }
 

@@ -81,6 +81,12 @@ export interface BuildSettings {
   /** Sandbox builds only: the page offers transport checks to the browser tests. */
   readonly browserChecks: boolean;
   readonly textAddresses: TextAddresses;
+  /** Hosts (with port where one is used) whose web links are the maker's short links. */
+  readonly deeplinkShortLinkHosts: readonly string[];
+  /** The service that resolves short links to app links; no trailing slash. */
+  readonly deeplinkShortLinkService: string;
+  /** Origins whose web content may open inside the app and send link taps back. */
+  readonly inAppContentOrigins: readonly string[];
 }
 
 function origin(value: string | undefined): string {
@@ -170,6 +176,9 @@ export function readBuildSettings(): BuildSettings {
     storeCountry: process.env.EXPO_PUBLIC_STORE_COUNTRY ?? '',
     demoSocketUrl: (process.env.EXPO_PUBLIC_DEMO_SOCKET_URL ?? '').trim(),
     browserChecks: process.env.EXPO_PUBLIC_BROWSER_CHECKS === '1',
+    deeplinkShortLinkHosts: list(process.env.EXPO_PUBLIC_SHORT_LINK_HOSTS),
+    deeplinkShortLinkService: origin(process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE),
+    inAppContentOrigins: list(process.env.EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS).map(origin),
     textAddresses: {
       shortLink: origin(process.env.EXPO_PUBLIC_SHORT_LINK_ORIGIN),
       website: origin(process.env.EXPO_PUBLIC_WEBSITE_ORIGIN),

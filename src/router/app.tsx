@@ -26,6 +26,9 @@ import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest
 import { pageOptions } from './custom_transitions';
 import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
+import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
+import { showCodeRedemptionDialog } from '../widgets/deeplink_dialogs/code_redemption_dialog';
+import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
 import { RootStateContext } from './root_context';
 import { RootState } from './root_state';
 import { ROUTE_TABLE } from './route_table';
@@ -112,8 +115,8 @@ export function App(): ReactNode {
             client,
             userState: () => root.currentUserState(),
             openPath: (path) => root.router.pushPath(path),
-          });
-          // Header messages and dialogs open their links through the same hand-over until the deep-link service takes them.
+          }, { handleDeeplink: (url) => enterDeeplink(url, (path) => root.router.pushPath(path)) });
+          // Header messages and dialogs open their links through the link service, like every other source.
           setHeaderLinkHandler((url) => environment.handleDeeplink(url));
           setDialogLinkHandler((url) => environment.handleDeeplink(url));
           return environment;
@@ -137,6 +140,17 @@ export function App(): ReactNode {
   }, [root, container, overlay]);
 
   useEffect(() => () => root.dispose(), [root]);
+
+  // Links are taken once the navigator exists; a sign-out makes named actions wait for the next shell.
+  useEffect(() => {
+    void startDeeplinks({ root, client, showRedemptionDialog: (dialog) => showCodeRedemptionDialog(overlay, codeRedemptionView(dialog)) }, container);
+    let signedIn = session.state.$kind === 'authenticated';
+    return session.subscribe((state) => {
+      const now = state.$kind === 'authenticated';
+      if (signedIn && !now) signedOutOfDeeplinks();
+      signedIn = now;
+    });
+  }, [root, client, overlay, container, session]);
 
   // Support messages pop in only on calm pages; the flag is read once, as the app starts.
   useEffect(

@@ -23,6 +23,7 @@ import { TabRoute } from './tab_route';
 import { PAGE_COLORS } from '../theme/colors';
 import { GraphQLClientContext } from '../root_contexts';
 import { startPushTokenDelivery } from '../utilities/push_token_util/push_token_wiring';
+import { shellReadyForDeeplinks } from './deeplink_wiring';
 
 const log = createLogger('[MainWrapper]');
 
@@ -108,6 +109,11 @@ function Shell(): ReactNode {
   const client = GraphQLClientContext.use();
   // After the shell's first frame: the push token goes to the support chat and to the backend.
   useEffect(() => startPushTokenDelivery(client), [client]);
+  // After the shell's first frame, links kept so far and queued link actions run.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void shellReadyForDeeplinks());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const flipped = useMemo(() => isFirstScreenFlipped(), []);
   const files = tabFiles(flipped);
   return (

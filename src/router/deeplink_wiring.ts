@@ -1,0 +1,186 @@
+import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { createLogger, describeError } from '../lib/log';
+import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
+import { ReferralService } from '../services/referral_service/referral_service';
+import { buildSettings } from '../environment/settings';
+import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
+import { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
+import { APP_CONTEXT, type DeeplinkContext } from '../utilities/deeplink_helper/interfaces/deeplink_context';
+import type { DeeplinkRouter } from '../utilities/deeplink_helper/interfaces/deeplink_router';
+import { configureCodeRedemption } from '../utilities/deeplink_helper/lib/code_redemption';
+import { configureDeeplinks } from '../utilities/deeplink_helper/lib/deeplink_environment';
+import { redactLink } from '../utilities/deeplink_helper/lib/redact_link';
+import { RateApp } from '../utilities/rate_app/rate_app';
+import { watchScreenRefreshRequests } from '../utilities/rate_app/watch_screen_refresh';
+import type { RedemptionDialog } from '../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
+import type { AppRouter } from './app_router';
+import { appPathOf } from './guards/guard_wiring';
+import { matchPath } from './route_matcher';
+import { Routes, routeForPath } from './routes';
+import type { RootState } from './root_state';
+import { TabRoute } from './tab_route';
+
+const log = createLogger('[DeeplinkWiring]');
+
+/** What the link handlers read of the navigator's top page. */
+export interface CurrentRoute {
+  readonly path: string | undefined;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+function startNavigation(what: string, navigation: Promise<void>): Promise<void> {
+  // The router settles a push when the page closes; the link is done once the page is on its way.
+  navigation.catch((error: unknown) => log.warn(`${what} failed: ${describeError(error)}`));
+  return Promise.resolve();
+}
+
+/** The app's router as the link handlers see it. */
+export function createDeeplinkRouter(router: AppRouter, currentRoute: () => CurrentRoute, mounted: () => boolean): DeeplinkRouter {
+  return {
+    get stackNames() {
+      return router.stackNames;
+    },
+    get topRouteName() {
+      return router.top?.routeName ?? 'Root';
+    },
+    get currentUrl() {
+      return currentRoute().path ?? '';
+    },
+    topPathParam: (name) => {
+      const value = currentRoute().params[name];
+      return typeof value === 'string' ? value : undefined;
+    },
+    canRoute: (path) => matchPath(path) !== undefined,
+    push: (path) => startNavigation(`push ${redactLink(path)}`, router.pushPath(path)),
+    replace: (path) => startNavigation(`replace ${redactLink(path)}`, router.replace(routeForPath(path))),
+    navigate: (path) => {
+      const route = routeForPath(path);
+      return router.replaceAll(route.name === 'MainWrapper' ? [route] : [Routes.MainWrapper(), route]);
+    },
+    pop: () => router.pop(),
+    get navigatorContext(): DeeplinkContext | undefined {
+      return mounted() && router.stack.length > 0 ? APP_CONTEXT : undefined;
+    },
+  };
+}
+
+/** Hands a link to the link service; before it runs, a link to an in-app path still opens it. */
+export function enterDeeplink(url: string, fallback?: (path: string) => Promise<void>): void {
+  const path = appPathOf(url, [buildSettings.textAddresses.website]);
+  const link = path ? `lumiva:/${path}` : url;
+  const service = DeeplinkService.instance;
+  if (!service.coordinator) {
+    if (path && fallback) fallback(path).catch((error: unknown) => log.warn(`The link ${redactLink(path)} opened nothing: ${describeError(error)}`));
+    else log.info(`No link service yet for ${redactLink(url)}`);
+    return;
+  }
+  service.handleDeeplink(APP_CONTEXT, link).catch((error: unknown) => log.warn(`Link ${redactLink(url)} not taken: ${describeError(error)}`));
+}
+
+export interface DeeplinkWiring {
+  readonly root: RootState;
+  readonly client: GraphQLOperationClient;
+  /** Shows the server's dialog for a redeemed code. */
+  readonly showRedemptionDialog: (dialog: RedemptionDialog) => void;
+}
+
+function hostOf(origin: string): string | undefined {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Connects the link machinery to the app's router, state, backend and dialogs. */
+export function installDeeplinks({ root, client, showRedemptionDialog }: DeeplinkWiring): void {
+  const referral = new ReferralService(() => client);
+  const shortLinkOrigin = buildSettings.textAddresses.shortLink;
+  configureDeeplinks({
+    userRestricted: () => {
+      const state = root.currentUserState();
+      return state !== undefined && (isBanned(state) || isSuspended(state));
+    },
+    referral: {
+      saveReferralCodeLocal: (code) => referral.saveReferralCodeLocal(code),
+      checkReferralCodeLocal: () => referral.checkReferralCodeLocal(),
+      registerCode: async (code) => {
+        await referral.registerCode(code);
+      },
+    },
+    currentTab: () => TabRoute.currentTab,
+    shortLinks: {
+      hosts: [hostOf(shortLinkOrigin), ...buildSettings.deeplinkShortLinkHosts].filter((host): host is string => !!host),
+      serviceBase: buildSettings.deeplinkShortLinkService,
+    },
+    inAppContentOrigins: buildSettings.inAppContentOrigins,
+  });
+  configureActionPorts({
+    pop: () => root.router.pop(),
+    rateApp: () => RateApp.show(),
+    refreshWatchScreen: () => watchScreenRefreshRequests.emit(),
+    inviteMessage: async (source) => {
+      const result = await query$GetContactInviteMessage(
+        client,
+        new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }) }),
+      );
+      if (result.exception) throw result.exception;
+      const invite = result.parsedData?.contactInviteMessage;
+      return invite ? { message: invite.message ?? undefined, url: invite.url ?? undefined } : undefined;
+    },
+  });
+  configureCodeRedemption({
+    showDialog: (_context, dialog) => showRedemptionDialog(dialog),
+    enter: (context, url) => DeeplinkService.instance.handleDeeplink(context, url),
+  });
+}
+
+let appLinkRouter: DeeplinkRouter | undefined;
+
+/** The page address in the browser; phones have none to read. */
+function browserPath(): string | undefined {
+  const location = (globalThis as { location?: { pathname: string; search: string } }).location;
+  return location ? `${location.pathname}${location.search}` : undefined;
+}
+
+interface RouteSource {
+  getCurrentRoute(): { readonly params?: object } | undefined;
+}
+
+/**
+ * The app's post-initialisation step: the link service is built with the router once the
+ * navigator exists, and takes links from then on (kept until the shell is up).
+ */
+export async function startDeeplinks(wiring: DeeplinkWiring, navigator: RouteSource): Promise<void> {
+  installDeeplinks(wiring);
+  const { root } = wiring;
+  appLinkRouter = createDeeplinkRouter(
+    root.router,
+    () => ({ path: browserPath(), params: { ...(navigator.getCurrentRoute()?.params ?? {}) } }),
+    () => root.mounted,
+  );
+  try {
+    await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
+    await DeeplinkService.instance.markAppAsReadyToHandleDeeplinks();
+  } catch (error) {
+    log.warn(`Link service not started: ${describeError(error)}`);
+  }
+}
+
+/** The tab shell is up: kept links, the "after" link and queued actions run now. */
+export async function shellReadyForDeeplinks(): Promise<void> {
+  if (!appLinkRouter) return;
+  try {
+    await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
+    await DeeplinkService.instance.markAppAsInitialized();
+  } catch (error) {
+    log.warn(`Links not handed to the shell: ${describeError(error)}`);
+  }
+}
+
+/** Signed out: named actions wait again for the next shell. */
+export function signedOutOfDeeplinks(): void {
+  if (!DeeplinkService.instance.isInitialized) return;
+  DeeplinkService.instance.markAppAsNotInitialized().catch((error: unknown) => log.warn(`Link service not told of the logout: ${describeError(error)}`));
+}

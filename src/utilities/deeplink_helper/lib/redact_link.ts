@@ -1,0 +1,19 @@
+/**
+ * A link as logs and breadcrumbs may show it: every query value is "***", since queries carry
+ * codes, tokens and personal data. Text that is no link is shown by its length only.
+ */
+export function redactLink(url: string): string {
+  const queryAt = url.indexOf('?');
+  if (queryAt < 0) return url.includes(' ') ? `<${url.length} characters>` : url;
+  const hashAt = url.indexOf('#', queryAt);
+  const base = url.slice(0, queryAt);
+  const query = url.slice(queryAt + 1, hashAt < 0 ? url.length : hashAt);
+  const redacted = query
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      return equals < 0 ? pair : `${pair.slice(0, equals)}=***`;
+    })
+    .join('&');
+  return `${base}?${redacted}${hashAt < 0 ? '' : '#***'}`;
+}
