@@ -41,6 +41,11 @@ function searchOf(raw: RawParams, exclude: Set<string>): string {
   return text ? `?${text}` : '';
 }
 
+// A render that suspends (a route's chunk still loading on the web) is thrown away before it
+// mounts, and the render that mounts calls the state initialiser again. The page opened by the
+// discarded render is kept for it by route key, so the address's guards run once per mount.
+const openedBeforeMount = new Map<string, PageSession>();
+
 /** Opens the page with the router once per mount and follows its status. */
 export function usePageStatus(routeName: string): { status: PageStatus; session: PageSession } {
   const route = useRoute();
@@ -49,11 +54,18 @@ export function usePageStatus(routeName: string): { status: PageStatus; session:
   const pathname = usePathname();
   // The page is opened once per mount; later parameter changes are the screen's own business.
   const [session] = useState(() => {
+    const opened = openedBeforeMount.get(route.key);
+    if (opened && !opened.isClosed && opened.request.routeName === routeName) return opened;
     const params = splitParams(routeName, local);
     const location = `${pathname}${searchOf(global, pathParamNames(routeEntry(routeName).path))}`;
-    return appRouter().openPage({ routeName, key: route.key, params, location });
+    const session = appRouter().openPage({ routeName, key: route.key, params, location });
+    openedBeforeMount.set(route.key, session);
+    return session;
   });
-  useEffect(() => () => session.close(), [session]);
+  useEffect(() => {
+    if (openedBeforeMount.get(route.key) === session) openedBeforeMount.delete(route.key);
+    return () => session.close();
+  }, [session, route.key]);
   const status = useSyncExternalStore(
     (onChange) => session.subscribe(onChange),
     () => session.status,
