@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Suspense, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import type { PageRequest, PageSession } from './app_router';
+import { usePageStatus } from './route_page';
+
+const mockOpenPage = jest.fn();
+
+jest.mock('expo-router', () => ({
+  useRoute: () => ({ key: 'land-1' }),
+  useLocalSearchParams: () => ({}),
+  useGlobalSearchParams: () => ({}),
+  usePathname: () => '/land',
+  useIsFocused: () => true,
+}));
+jest.mock('./current_router', () => ({ appRouter: () => ({ openPage: mockOpenPage }) }));
+
+function fakeSession(request: PageRequest): PageSession {
+  return {
+    request,
+    isClosed: false,
+    status: { kind: 'pending' },
+    subscribe: () => () => undefined,
+    close: jest.fn(),
+  } as unknown as PageSession;
+}
+
+/** Suspends the first render of its boundary, as a route whose chunk is still loading does. */
+const chunk = new Promise<void>((resolve) => setTimeout(resolve, 10));
+let loading: Promise<void> | undefined = chunk.then(() => {
+  loading = undefined;
+});
+function LoadingSibling(): ReactNode {
+  if (loading) throw loading;
+  return null;
+}
+
+function Page(): ReactNode {
+  const { session } = usePageStatus('LandingRouteScreen');
+  return <Text>{session.request.key}</Text>;
+}
+
+describe('a page whose first render is thrown away', () => {
+  it('opens with the router once, and the page that mounts is the one opened', async () => {
+    mockOpenPage.mockImplementation(fakeSession);
+    render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <Page />
+        <LoadingSibling />
+      </Suspense>,
+    );
+    expect(screen.queryByText('loading')).toBeTruthy();
+    await act(async () => {
+      await chunk;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.toJSON()).toMatchObject({ children: ['land-1'] });
+    expect(mockOpenPage).toHaveBeenCalledTimes(1);
+  });
+});
