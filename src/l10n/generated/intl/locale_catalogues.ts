@@ -3,13 +3,13 @@
 // Phones carry one bundle, so every compiled catalogue is part of the program from the start
 // (each is built at its first use).
 import type { CompiledCatalogue } from '../../intl/catalogue';
-
+import { catalogue as fr } from './messages_fr';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = [];
+export const COMPILED_LOCALES: readonly string[] = ["fr"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
-
+  ["fr", fr],
 ]);
 
 /** The compiled catalogue of `localeName` if it is there now (always, on phones). */

@@ -9,10 +9,10 @@ interface CatalogueModule {
 }
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = [];
+export const COMPILED_LOCALES: readonly string[] = ["fr"];
 
 const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
-
+  ["fr", () => import('./messages_fr')],
 ]);
 
 const loaded = new Map<string, CompiledCatalogue>();

@@ -1,0 +1,95 @@
+import { resetLogSinks, setLogSinks } from '../lib/log';
+import { Lt } from './generated/l10n';
+import { ENGLISH_MESSAGES } from './generated/intl/messages_en';
+import { COMPILED_LOCALES, loadCatalogue } from './generated/intl/locale_catalogues';
+import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
+import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
+import { resetMessageLibraryForTests } from './intl/message_lookup';
+import { fillAddresses } from './intl/text_addresses';
+import { localeFromTag } from './locale_loading';
+
+const NBSP = '\u00a0';
+const COUNTS = [0, 1, 2, 5, 21] as const;
+
+interface LocaleCase {
+  readonly name: string;
+  readonly tag: string;
+  readonly messages: CatalogueData;
+  /** Keys the locale leaves to English. */
+  readonly absent: readonly string[];
+  /** Texts the locale states literally, with the characters that are easy to lose. */
+  readonly texts: readonly (readonly [string, (lt: Lt) => string, string])[];
+  /** A plural accessor and what it gives for 0, 1, 2, 5 and 21. */
+  readonly plurals: readonly (readonly [string, (lt: Lt, count: number) => string, readonly string[]])[];
+}
+
+const LOCALES: readonly LocaleCase[] = [
+  {
+    name: 'fr',
+    tag: 'fr-FR',
+    messages: FRENCH,
+    absent: [],
+    texts: [
+      ['no-break space before "?"', (lt) => lt.age_confirm_screen_title, `Quel âge avez-vous${NBSP}?`],
+      ['the one familiar question keeps a plain space', (lt) => lt.birthday_input_screen_title, 'Quel est ton anniversaire ?'],
+      ['guillemets held by no-break spaces', (lt) => lt.dorodizuzod_app_name, `«${NBSP}lumiva${NBSP}»`],
+      [
+        'line breaks around a line holding one space',
+        (lt) => lt.viewer_list_guest_limit_message(4),
+        'Vous ne pouvez actuellement avoir que 4 invité par stream. \n \nVous pourrez bientôt ajouter davantage d’invités grâce à une mise à jour à venir.',
+      ],
+      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `Rejoignez mon livestream${NBSP}: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['an empty text', (lt) => lt.chat_message_pinned_title, ''],
+      ['the superscript ordinal suffix', (lt) => lt.games_2v2_2nd, '\u1d49'],
+      ['a trailing space a join relies on', (lt) => lt.compose_step_1_space, `Étape 1${NBSP}: `],
+      ['the user name twice', (lt) => lt.video_control_bar_mute_global_message('ana'), `Combien de temps souhaitez-vous désactiver le micro de @ana dans le chat${NBSP}? @ana ne pourra plus commenter dans AUCUN stream.`],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['abonné', 'abonné', 'abonnés', 'abonnés', 'abonnés']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+];
+
+/** Every key `Lt` has an accessor for, read from its prototype chain. */
+function accessorKeys(): string[] {
+  const keys: string[] = [];
+  for (let proto = Object.getPrototypeOf(new Lt()) as object | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
+    keys.push(...Object.getOwnPropertyNames(proto).filter((key) => key !== 'constructor'));
+  }
+  return keys;
+}
+
+const argNames = (entry: CatalogueEntryData | undefined): readonly string[] | undefined =>
+  entry === undefined || typeof entry === 'string' ? undefined : entry.args;
+
+describe.each(LOCALES)('the compiled catalogue of $name', (locale) => {
+  const { messages } = locale;
+
+  beforeAll(() => setLogSinks([]));
+  afterAll(() => resetLogSinks());
+  afterEach(() => resetMessageLibraryForTests());
+
+  it('is compiled in and registered under its own name', async () => {
+    expect(COMPILED_LOCALES).toContain(locale.name);
+    expect((await loadCatalogue(locale.name))?.localeName).toBe(locale.name);
+  });
+
+  it('holds every English key but the absent ones, formatted entries with the English argument names', () => {
+    const absent = new Set(locale.absent);
+    expect(Object.keys(messages).sort()).toEqual(Object.keys(ENGLISH_MESSAGES).filter((key) => !absent.has(key)).sort());
+    const mismatched = Object.keys(messages).filter((key) => JSON.stringify(argNames(messages[key])) !== JSON.stringify(argNames(ENGLISH_MESSAGES[key])));
+    expect(mismatched).toEqual([]);
+    expect(accessorKeys().filter((key) => !(key in messages) && !absent.has(key))).toEqual([]);
+  });
+
+  it.each(locale.texts)('gives %s exactly', async (_case, read, expected) => {
+    const lt = await Lt.load(localeFromTag(locale.tag));
+    expect(read(lt)).toBe(expected);
+  });
+
+  it.each(locale.plurals)('picks the plural forms of %s for 0, 1, 2, 5 and 21', async (_key, read, expected) => {
+    const lt = await Lt.load(localeFromTag(locale.tag));
+    expect(COUNTS.map((count) => read(lt, count))).toEqual(expected);
+  });
+});
