@@ -8,7 +8,7 @@ import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_
 import { unionCase } from '../../lib/value';
 import type { ComposeChatMode, DailyRankingDisplayMode, GiftNotificationBuilder, VideoPlayerParameters } from './composer_flags';
 import type { AudioDeviceDescription } from './live_compose_state';
-import type { ComponentContext } from './ports/ui';
+import type { ComponentContext } from './ui_context';
 
 const UNION = 'LiveComposeEvent<dynamic>';
 const event = <K extends string>(kind: K) => unionCase(UNION, kind);

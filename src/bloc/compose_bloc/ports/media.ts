@@ -1,5 +1,5 @@
 import type { CameraTrack } from '../../../platform/frame_capture/types';
-import type { LiveRoom } from '../../../platform/live_video/live_room';
+import type { LiveConnectOptions, LiveRoom } from '../../../platform/live_video/live_room';
 
 export type CameraPosition = 'front' | 'back';
 
@@ -36,19 +36,65 @@ export interface LocalTrackFactory {
   createAudioTrack(): Promise<LocalAudioTrack>;
 }
 
+/** What a publishing room sends from the moment it connects. */
+export interface FastConnectOptions {
+  readonly microphone: boolean;
+  readonly camera: LocalVideoTrack | undefined;
+  readonly screenShare: boolean;
+}
+
 /** A LiveKit room the broadcast holds: the own publishing room or a co-host's. */
 export interface ComposeRoom extends LiveRoom {
   /** Whether the local participant publishes a camera track. */
   readonly publishesCamera: boolean;
-  publishTrack(track: LocalVideoTrack | LocalAudioTrack): Promise<void>;
+  /** Names of the camera tracks the local participant publishes (for the logs). */
+  readonly publishedCameraTracks: readonly string[];
+  connect(url: string, token: string, options: LiveConnectOptions, fastConnect?: FastConnectOptions): Promise<void>;
+  setCameraEnabled(enabled: boolean): Promise<void>;
+  setMicrophoneEnabled(enabled: boolean): Promise<void>;
   /** Stops the first published camera track. */
   stopPublishedCamera(): Promise<void>;
+}
+
+export interface SimulcastLayer {
+  readonly width: number;
+  readonly height: number;
+  readonly maxBitrate: number;
+  readonly maxFramerate: number;
+}
+
+export interface AudioCaptureSettings {
+  readonly echoCancellation: boolean;
+  readonly noiseSuppression: boolean;
+  readonly autoGainControl: boolean;
+  readonly highPassFilter: boolean;
+  readonly typingNoiseDetection: boolean;
+}
+
+/** How the own publishing room captures and publishes. */
+export interface PublishingRoomOptions {
+  readonly camera: VideoCaptureRequest;
+  readonly screenShare: { readonly width: number; readonly height: number; readonly maxFrameRate: number; readonly maxBitrate: number };
+  readonly audioCapture: AudioCaptureSettings;
+  readonly videoPublish: {
+    readonly codec: string;
+    readonly maxFrameRate: number;
+    readonly maxBitrate: number;
+    readonly simulcast: boolean;
+    readonly simulcastLayers: readonly SimulcastLayer[];
+    readonly backupCodec: { readonly codec: string; readonly enabled: boolean; readonly simulcast: boolean };
+  };
+  readonly audioPublish: { readonly dtx: boolean; readonly red: boolean; readonly maxBitrate: number };
+  readonly adaptiveStream: boolean;
+  readonly dynacast: boolean;
 }
 
 /** Publishes the camera to a WHIP ingest. */
 export interface WhipPublisher {
   publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined): Promise<void>;
+  /** Ends the session and stops the microphone track it was given. */
   close(): Promise<void>;
 }
 
-export type WhipPublisherFactory = (url: string, streamKey: string | undefined) => WhipPublisher;
+/** A publisher for this endpoint; the ingest's address carries its own credentials, so no headers are added. */
+export type WhipPublisherFactory = (url: string) => WhipPublisher;

@@ -1,0 +1,53 @@
+import type { Fragment$LivestreamConnectedStreamInvite } from '../../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
+import type { Fragment$LivestreamGuest } from '../../clients/graphql/fragments/livestream-guest.fragment';
+import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragments/livestream-push-info.fragment';
+import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
+import { Broadcast } from '../../lib/observable';
+import type { Emitter } from '../../lib/bloc';
+import type { LiveComposeEvent } from './live_compose_event';
+import type { LiveComposeState } from './live_compose_state';
+import type { ComposeRoom, WhipPublisher } from './ports/media';
+import type { Cancel, FrameUploader, LeaderboardController, LiveComposeServices } from './ports/services';
+import type { ComponentContext } from './ui_context';
+
+export type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * What one app-wide broadcast session holds besides its state: the resources a
+ * broadcast starts and only this session ends.
+ */
+export class ComposeSession {
+  guestChanges = new Broadcast<readonly Fragment$LivestreamGuest[]>();
+  guestChangesSubscription: Cancel | undefined;
+  readonly cohostInvites = new Broadcast<Fragment$LivestreamConnectedStreamInvite>();
+  readonly realtimeStats = new Broadcast<Fragment$LivestreamStatsAdvanced>();
+  readonly seenHeaderMessageIds = new Set<string>();
+  blockedCoHostUserIds: string[] = [];
+  mutedRoomIds: string[] = [];
+  isReconnecting = false;
+  whip: WhipPublisher | undefined;
+  room: ComposeRoom | undefined;
+  pushInfo: Fragment$LivestreamPushInfo | undefined;
+  frameUploader: FrameUploader | undefined;
+  participantDisconnectedListener: Cancel | undefined;
+  reconnectRoomListener: Cancel | undefined;
+  moderatorsSubscription: Cancel | undefined;
+  audioDevicesSubscription: Cancel | undefined;
+  leaderboard: LeaderboardController | undefined;
+  framePushTimer: Timer | undefined;
+  thumbnailTimer: Timer | undefined;
+  reconnectTimer: Timer | undefined;
+  captureDisabledAt: Date | undefined;
+}
+
+/** What a handler works with: the current state at each read, and the session's resources. */
+export interface ComposeContext {
+  readonly services: LiveComposeServices;
+  readonly session: ComposeSession;
+  readonly state: LiveComposeState;
+  /** The component-tree context the session was built with. */
+  readonly uiContext: ComponentContext;
+  readonly emit: Emitter<LiveComposeState>;
+  /** Queues an event behind the one being handled. */
+  add(event: LiveComposeEvent): void;
+}

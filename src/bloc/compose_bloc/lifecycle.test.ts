@@ -1,0 +1,145 @@
+import { livestream } from '../../clients/graphql/testing/payloads';
+import { Completer } from '../../lib/completer';
+import { LiveComposeEvent } from './live_compose_event';
+import type { LiveComposeStateLive, LiveComposeStateReady } from './live_compose_state';
+import { LiveComposeBloc } from './live_compose_bloc';
+import { fakeWorld } from './testing/fake_services';
+import { broadcastWorld, goLive, pushInfo, SCREEN_CONTEXT } from './testing/scenario';
+
+describe('the broadcast session queue', () => {
+  it('handles one event at a time, network waits included', async () => {
+    const world = fakeWorld();
+    const granted = new Completer<boolean>();
+    world.services.permissions.isGranted = () => granted.promise;
+    const bloc = new LiveComposeBloc(world.services, SCREEN_CONTEXT);
+    bloc.add(LiveComposeEvent.load());
+    bloc.add(LiveComposeEvent.clearDisplay(true));
+    await Promise.resolve();
+    expect(bloc.state.clearDisplay).toBe(false);
+    granted.complete(true);
+    await bloc.settled();
+    expect(bloc.state.$kind).toBe('ready');
+    expect(bloc.state.clearDisplay).toBe(true);
+  });
+});
+
+describe('load', () => {
+  it.each([
+    ['the microphone', { camera: true, microphone: false }],
+    ['the camera', { camera: false, microphone: true }],
+  ])('without %s permission leaves the state as it was', async (_name, permissions) => {
+    const world = fakeWorld();
+    world.knobs.permissions = permissions;
+    const bloc = new LiveComposeBloc(world.services, SCREEN_CONTEXT);
+    bloc.load();
+    await bloc.settled();
+    expect(bloc.state.$kind).toBe('initial');
+    expect(world.tracks.videoTracks).toHaveLength(0);
+  });
+
+  it('makes the camera track from the flags, one uploader, and the three actions', async () => {
+    const world = fakeWorld();
+    world.knobs.flags.set('lkrtc_max_bitrate', { enabled: false, value: '1500000' });
+    world.knobs.flags.set('lkrtc_max_framerate', { enabled: true, value: 'fast' });
+    const bloc = new LiveComposeBloc(world.services, SCREEN_CONTEXT);
+    bloc.load();
+    bloc.load();
+    await bloc.settled();
+    expect(world.tracks.videoRequests[0]).toEqual({ position: 'front', width: 1280, height: 720, maxFrameRate: 30, maxBitrate: 1_500_000, captureFrameRate: 30 });
+    expect(world.tracks.videoTracks[0]?.calls).toEqual(['dispose']);
+    expect(world.uploaders.map((u) => u.closed)).toEqual([true, false]);
+    expect((bloc.state as LiveComposeStateReady).localVideoTrack).toBe(world.tracks.videoTracks[1]);
+    expect([...world.actions.keys()]).toEqual(['action:rate', 'action:game-heckle', 'action:jumpscare']);
+  });
+
+  it('the game heckle opens with the viewer count and a chosen game is set after the chat mode', async () => {
+    const { world, bloc } = broadcastWorld();
+    world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: livestream(1) } });
+    bloc.load();
+    await bloc.settled();
+    world.actions.get('action:game-heckle')?.(SCREEN_CONTEXT);
+    await bloc.settled();
+    expect(world.log).toContain('heckle:0');
+    world.knobs.heckleAnswer = 'battle-app';
+    bloc.startLive('Hello');
+    await bloc.settled();
+    world.actions.get('action:game-heckle')?.(SCREEN_CONTEXT);
+    await new Promise((resolve) => setImmediate(resolve));
+    await bloc.settled();
+    expect(world.client.requestsOf('SetLivestreamApp')[0]?.variables).toEqual({ livestreamId: 'livestream-1', appId: 'battle-app' });
+  });
+
+  it('the jump scare plays its scream', async () => {
+    const { world, bloc } = broadcastWorld();
+    bloc.load();
+    await bloc.settled();
+    world.actions.get('action:jumpscare')?.(SCREEN_CONTEXT);
+    expect(world.log).toContain('jumpScare');
+    expect(world.sounds).toEqual(['play:assets/sounds/scream.m4a']);
+  });
+
+  it('while live replaces the broadcast by a fresh preview and keeps its rooms', async () => {
+    const { world, bloc } = broadcastWorld();
+    await goLive(bloc);
+    bloc.load();
+    await bloc.settled();
+    expect(bloc.state.$kind).toBe('ready');
+    expect(world.tracks.videoTracks[0]?.calls).toContain('dispose');
+    expect(world.rooms[0]?.isDisposed).toBe(false);
+  });
+});
+
+describe('the broadcast chat', () => {
+  it.each([
+    [false, true, 1],
+    [true, false, 1],
+    [false, false, 0],
+  ])('flag %s, livestream chat %s: %i token requests', async (flag, streamChat, requests) => {
+    const { world, bloc } = broadcastWorld();
+    world.knobs.flags.set('edge_chat', { enabled: flag });
+    world.client.answer('CreateLivestream', { data: { livestream: { ...livestream(1), isEdgeChatEnabled: streamChat, pushInfo: pushInfo('LKRTC') } } });
+    await goLive(bloc);
+    expect(world.client.requestsOf('EdgeChatToken')).toHaveLength(requests);
+    expect(bloc.edgeChatClient === undefined).toBe(requests === 0);
+    if (requests) expect(world.chats[0]?.connected).toBe(true);
+  });
+
+  it('is created once per broadcast', async () => {
+    const { world, bloc } = broadcastWorld();
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.initializeChat());
+    await bloc.settled();
+    expect(world.client.requestsOf('EdgeChatToken')).toHaveLength(1);
+  });
+
+  it('stays away without a token', async () => {
+    const { world, bloc } = broadcastWorld();
+    world.client.answer('EdgeChatToken', { errors: [{ message: 'nope' }] });
+    await goLive(bloc);
+    expect((bloc.state as LiveComposeStateLive).edgeChatClient).toBeUndefined();
+  });
+});
+
+describe('closing the session', () => {
+  it('releases the broadcast in order and handles nothing afterwards', async () => {
+    const { world, bloc } = broadcastWorld();
+    await goLive(bloc);
+    world.log.length = 0;
+    await bloc.close();
+    expect(world.log).toEqual(['subscriptions:stop', 'audio:cancel', 'rpc:dispose', 'room1:stopCamera', 'room1:disconnect', 'room1:dispose', 'ranking:dispose']);
+    expect(world.chats[0]?.disposed).toBe(true);
+    expect(world.uploaders[0]?.closed).toBe(true);
+    bloc.load();
+    await bloc.settled();
+    expect(bloc.state.$kind).toBe('live');
+  });
+
+  it('releases the preview camera', async () => {
+    const world = fakeWorld();
+    const bloc = new LiveComposeBloc(world.services, SCREEN_CONTEXT);
+    bloc.load();
+    await bloc.settled();
+    await bloc.close();
+    expect(world.tracks.videoTracks[0]?.calls).toEqual(['dispose']);
+  });
+});

@@ -1,0 +1,144 @@
+import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
+import { createLogger, describeError } from '../../lib/log';
+import { maybeMatch } from '../../lib/value';
+import type { ComposeContext, ComposeSession } from './compose_session';
+import { LiveComposeEvent } from './live_compose_event';
+import { LiveComposeState, type LiveComposeStateLive } from './live_compose_state';
+import type { CameraPosition, LocalVideoTrack } from './ports/media';
+import type { ComposeFlags, LiveComposeServices } from './ports/services';
+
+const log = createLogger('[LiveComposeBloc]');
+
+export const DEFAULT_MAX_BITRATE = 2_000_000;
+export const DEFAULT_MAX_FRAMERATE = 30;
+export const JUMPSCARE_SOUND = 'assets/sounds/scream.m4a';
+
+/** A flag's cached value as a whole number, the default when it is missing or not a number. */
+export function flagInt(flags: ComposeFlags, name: string, fallback: number): number {
+  const text = flags.cachedValue(name)?.trim();
+  if (!text || !/^[-+]?\d+$/.test(text)) return fallback;
+  return Number.parseInt(text, 10);
+}
+
+export function liveState(ctx: ComposeContext): LiveComposeStateLive | undefined {
+  return ctx.state.$kind === 'live' ? ctx.state : undefined;
+}
+
+function currentTrack(ctx: ComposeContext): LocalVideoTrack | undefined {
+  return maybeMatch<LiveComposeState, LocalVideoTrack | undefined>(ctx.state, { ready: (s) => s.localVideoTrack, live: (s) => s.localVideoTrack }, () => undefined);
+}
+
+/** The camera track of a preview or broadcast, with the bitrate and frame rate the flags allow. */
+export function createTrack(services: LiveComposeServices, position: CameraPosition = 'front'): Promise<LocalVideoTrack> {
+  return services.tracks.createVideoTrack({
+    position,
+    width: 1280,
+    height: 720,
+    maxFrameRate: flagInt(services.flags, 'lkrtc_max_framerate', DEFAULT_MAX_FRAMERATE),
+    maxBitrate: flagInt(services.flags, 'lkrtc_max_bitrate', DEFAULT_MAX_BITRATE),
+    captureFrameRate: 30,
+  });
+}
+
+export async function load(ctx: ComposeContext): Promise<void> {
+  const { services, session } = ctx;
+  if (!(await services.permissions.isGranted('microphone'))) return;
+  if (!(await services.permissions.isGranted('camera'))) return;
+  log.info('[Livekit] load');
+  const previous = currentTrack(ctx);
+  if (previous) await previous.dispose();
+  const track = await createTrack(services);
+  await session.frameUploader?.close();
+  session.frameUploader = services.frameUploader(track);
+  registerActions(ctx);
+  ctx.emit(LiveComposeState.ready({ localVideoTrack: track }));
+}
+
+function registerActions(ctx: ComposeContext): void {
+  const { services } = ctx;
+  services.actions.registerActions({
+    'action:rate': (context) => services.ui.showRateApp(context),
+    'action:game-heckle': (context) => {
+      const viewerCount = liveState(ctx)?.stats?.viewerCount ?? 0;
+      void services.ui
+        .showGameHeckle(context, viewerCount)
+        .then((appId) => {
+          if (appId === undefined) return;
+          ctx.add(LiveComposeEvent.updateComposerFlag({ composeChatMode: 'standard' }));
+          ctx.add(LiveComposeEvent.setApp(appId));
+        })
+        .catch((error: unknown) => log.error('Game heckle failed:', describeError(error)));
+    },
+    'action:jumpscare': (context) => {
+      const where = services.ui.rootContext() ?? context;
+      services.ui.showJumpScare(where).catch((error: unknown) => log.error('Jump scare failed:', describeError(error)));
+      services.sound.play(JUMPSCARE_SOUND).catch((error: unknown) => log.error('Jump scare sound failed:', describeError(error)));
+    },
+  });
+}
+
+export async function initializeChat(ctx: ComposeContext): Promise<void> {
+  const live = liveState(ctx);
+  if (!live) return;
+  const { services } = ctx;
+  if (!services.flags.isEnabled('edge_chat') && !live.livestream.isEdgeChatEnabled) return;
+  if (live.edgeChatClient) return;
+  const result = await services.client.mutate(
+    new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: live.livestream.id }) }),
+  );
+  const token = result.parsedData?.edgeChatToken;
+  if (!token) return;
+  const chat = services.chat(token);
+  chat.connect().catch((error: unknown) => log.error('Chat connection failed:', describeError(error)));
+  const current = liveState(ctx);
+  if (current) ctx.emit(current.copyWith({ edgeChatClient: chat }));
+  else chat.dispose();
+}
+
+function quietly(what: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch((error: unknown) => log.error(`${what} failed:`, describeError(error)));
+  } catch (error) {
+    log.error(`${what} failed:`, describeError(error));
+  }
+}
+
+function cancelTimers(session: ComposeSession): void {
+  clearInterval(session.framePushTimer);
+  clearTimeout(session.thumbnailTimer);
+  clearInterval(session.reconnectTimer);
+  session.framePushTimer = undefined;
+  session.thumbnailTimer = undefined;
+  session.reconnectTimer = undefined;
+}
+
+/** Stops the camera a room publishes, then leaves and releases the room. */
+export function releaseRoom(room: { readonly publishesCamera: boolean; stopPublishedCamera(): Promise<void>; disconnect(): Promise<void>; dispose(): Promise<void> }): void {
+  if (room.publishesCamera) quietly('Stopping the published camera', () => room.stopPublishedCamera());
+  quietly('Leaving a room', () => room.disconnect());
+  quietly('Releasing a room', () => room.dispose());
+}
+
+/** Releases everything the session holds, in the order the app root expects when it goes away. */
+export async function closeSession(ctx: ComposeContext): Promise<void> {
+  const { services, session, state } = ctx;
+  log.info('CLOSE LIVE COMPOSE BLOC CLOSE CLOSE CLOSE');
+  if (state.$kind === 'ready') quietly('Releasing the camera', () => state.localVideoTrack.dispose());
+  quietly('Closing the WHIP client', () => session.whip?.close());
+  quietly('Closing the frame uploader', () => session.frameUploader?.close());
+  cancelTimers(session);
+  quietly('Stopping the live subscriptions', () => services.subscriptions.stop());
+  session.guestChangesSubscription?.();
+  session.guestChanges.clear();
+  session.cohostInvites.clear();
+  session.audioDevicesSubscription?.();
+  if (state.$kind === 'live') quietly('Closing the chat', () => state.edgeChatClient?.dispose());
+  session.moderatorsSubscription?.();
+  session.participantDisconnectedListener?.();
+  quietly('Releasing the gRPC services', () => services.rpc.dispose());
+  if (state.$kind === 'live') for (const room of state.livekitConnectedRooms) releaseRoom(room);
+  quietly('Releasing the ranking streams', () => services.ranking.disposeAll());
+}
+
+export { cancelTimers, quietly };

@@ -1,0 +1,187 @@
+import type { Fragment$LivestreamConnectedStreamInvite } from '../../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
+import type { Fragment$LivestreamGuest } from '../../clients/graphql/fragments/livestream-guest.fragment';
+import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { Bloc, type Emitter } from '../../lib/bloc';
+import { createLogger } from '../../lib/log';
+import type { Listener, Unsubscribe } from '../../lib/observable';
+import { maybeMatch } from '../../lib/value';
+import { updateComposerFlag, setApp } from './composer_handlers';
+import { ComposeSession, type ComposeContext } from './compose_session';
+import { ChatOverlaySettings, setDisplayFlag, type Rect } from './display';
+import { checkForActiveLivestream, endLive } from './ending';
+import { startLive } from './going_live';
+import { closeSession, initializeChat, load } from './lifecycle';
+import { LiveComposeEvent, type ComposerFlagValues } from './live_compose_event';
+import { LiveComposeState } from './live_compose_state';
+import type { EdgeChatClient } from './ports/chat';
+import type { LocalVideoTrack } from './ports/media';
+import type { LiveComposeServices } from './ports/services';
+import type { ComponentContext } from './ui_context';
+
+const log = createLogger('[LiveComposeBloc]');
+
+/** Closing releases resources only: no state is emitted any more. */
+const CLOSED_EMITTER: Emitter<LiveComposeState> = Object.assign((_state: LiveComposeState) => undefined, { isDone: true });
+
+/**
+ * The user's own broadcast, from camera preview to on air to ended. One instance lives
+ * as long as the app; events are handled strictly one at a time, network waits included.
+ */
+export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
+  private readonly session = new ComposeSession();
+  private readonly chatOverlay: ChatOverlaySettings;
+
+  constructor(
+    private readonly services: LiveComposeServices,
+    private readonly uiContext: ComponentContext,
+  ) {
+    super(LiveComposeState.initial(), 'sequential');
+    this.chatOverlay = new ChatOverlaySettings((callback) => services.ui.afterFrame(callback));
+  }
+
+  protected async onEvent(event: LiveComposeEvent, emit: Emitter<LiveComposeState>): Promise<void> {
+    const ctx = this.contextFor(emit);
+    switch (event.$kind) {
+      case 'load':
+        return load(ctx);
+      case 'initializeChat':
+        return initializeChat(ctx);
+      case 'startLive':
+        return startLive(ctx, event.title, event.rejoinLivestreamId);
+      case 'endLive':
+        return endLive(ctx);
+      case 'checkForActiveLivestream':
+        return checkForActiveLivestream(ctx);
+      case 'setApp':
+        return setApp(ctx, event.appId);
+      case 'updateComposerFlag':
+        return updateComposerFlag(ctx, event);
+      case 'clearDisplay':
+        return setDisplayFlag(ctx, 'clearDisplay', event.clear);
+      case 'animatedGifts':
+        return setDisplayFlag(ctx, 'animatedGifts', event.enabled);
+      case 'alertAnimatedGifts':
+        return setDisplayFlag(ctx, 'alertAnimatedGifts', event.enabled);
+      case 'alertBasicGifts':
+        return setDisplayFlag(ctx, 'alertBasicGifts', event.enabled);
+      default:
+        log.debug('Not handled yet: ', String(event));
+    }
+  }
+
+  protected override async onClose(): Promise<void> {
+    await closeSession(this.contextFor(CLOSED_EMITTER));
+  }
+
+  private contextFor(emit: Emitter<LiveComposeState>): ComposeContext {
+    const readState = (): LiveComposeState => this.state;
+    return {
+      services: this.services,
+      session: this.session,
+      uiContext: this.uiContext,
+      emit,
+      get state() {
+        return readState();
+      },
+      add: (event) => this.add(event),
+    };
+  }
+
+  load(): void {
+    this.add(LiveComposeEvent.load());
+  }
+
+  startLive(title: string): void {
+    this.add(LiveComposeEvent.startLive(title));
+  }
+
+  endLive(): void {
+    this.add(LiveComposeEvent.endLive());
+  }
+
+  updateComposerFlag(values: Omit<ComposerFlagValues, 'isMirrorCameraEnabled'> = {}): void {
+    this.add(LiveComposeEvent.updateComposerFlag(values));
+  }
+
+  get livestream(): Fragment$Livestream | undefined {
+    return this.state.$kind === 'live' ? this.state.livestream : undefined;
+  }
+
+  get isLive(): boolean {
+    return this.state.$kind === 'live';
+  }
+
+  get isLiveOrDone(): boolean {
+    return this.state.$kind === 'live' || this.state.$kind === 'done';
+  }
+
+  get edgeChatClient(): EdgeChatClient | undefined {
+    return this.state.$kind === 'live' ? this.state.edgeChatClient : undefined;
+  }
+
+  get localVideoTrack(): LocalVideoTrack | undefined {
+    return maybeMatch<LiveComposeState, LocalVideoTrack | undefined>(this.state, { ready: (s) => s.localVideoTrack, live: (s) => s.localVideoTrack }, () => undefined);
+  }
+
+  get isClearDisplayActive(): boolean {
+    return this.state.clearDisplay;
+  }
+
+  get isAnimatedGiftsVisible(): boolean {
+    return this.state.animatedGifts;
+  }
+
+  get isAlertsAnimatedGiftsVisible(): boolean {
+    return this.state.alertAnimatedGifts;
+  }
+
+  get isAlertsBasicGiftsVisible(): boolean {
+    return this.state.alertBasicGifts;
+  }
+
+  get isChatTextDark() {
+    return this.chatOverlay.isChatTextDark;
+  }
+
+  get chatBoxRightPadding() {
+    return this.chatOverlay.chatBoxRightPadding;
+  }
+
+  get chatBoxBottomSafeArea() {
+    return this.chatOverlay.chatBoxBottomSafeArea;
+  }
+
+  get videoControlBarRect() {
+    return this.chatOverlay.videoControlBarRect;
+  }
+
+  setChatTextDark(dark: boolean): void {
+    this.chatOverlay.setChatTextDark(dark);
+  }
+
+  setChatBoxRightPadding(rightPadding: number | undefined): void {
+    this.chatOverlay.setChatBoxRightPadding(rightPadding);
+  }
+
+  setChatBoxBottomSafeArea(safeArea: boolean): void {
+    this.chatOverlay.setChatBoxBottomSafeArea(safeArea);
+  }
+
+  setVideoControlBarRect(barRect: Rect): void {
+    this.chatOverlay.setVideoControlBarRect(barRect);
+  }
+
+  /** Guest lists published while live; going live listens to settle pending invites. */
+  guestChangesSub(listener: Listener<readonly Fragment$LivestreamGuest[]>): Unsubscribe {
+    return this.session.guestChanges.subscribe(listener);
+  }
+
+  cohostInviteSub(listener: Listener<Fragment$LivestreamConnectedStreamInvite>): Unsubscribe {
+    return this.session.cohostInvites.subscribe(listener);
+  }
+
+  realtimeStatsStream(listener: Listener<Fragment$LivestreamStatsAdvanced>): Unsubscribe {
+    return this.session.realtimeStats.subscribe(listener);
+  }
+}

@@ -1,0 +1,296 @@
+import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
+import type { UserModerator } from '../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
+import type { LiveConnectOptions, LiveRoomEvent, LiveRoomState, LiveLocalParticipant, LiveRemoteParticipant } from '../../../platform/live_video/live_room';
+import { FakeGraphQLClient } from '../../authentication/testing/fake_graphql_client';
+import type { FrameEvent } from '../../frame_bloc/frame_event';
+import type { AudioDeviceDescription } from '../live_compose_state';
+import type { EdgeChatClient } from '../ports/chat';
+import type { ComposeRoom, FastConnectOptions, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from '../ports/media';
+import type { Cancel, GeneralDialog, LiveComposeServices, ModeratorsAnswer, NamedAction } from '../ports/services';
+import type { ComponentContext } from '../ui_context';
+import { FakeTrackFactory } from './fake_media';
+
+/** One list every fake writes to, so tests can check the order across them. */
+export type CallLog = string[];
+
+export class FakeComposeRoom implements ComposeRoom {
+  state: LiveRoomState = 'disconnected';
+  isDisposed = false;
+  publishesCamera = false;
+  readonly remoteParticipants = new Map<string, LiveRemoteParticipant>();
+  readonly localParticipant: LiveLocalParticipant | undefined = { identity: 'me', metadata: undefined, setMetadata: async () => undefined };
+  readonly connects: { url: string; token: string; options: LiveConnectOptions; fastConnect: FastConnectOptions | undefined }[] = [];
+  connectError: Error | undefined;
+  private readonly listeners = new Set<(event: LiveRoomEvent) => void>();
+
+  constructor(
+    readonly name: string,
+    private readonly log: CallLog,
+    readonly options?: PublishingRoomOptions,
+  ) {}
+
+  get publishedCameraTracks(): readonly string[] {
+    return this.publishesCamera ? ['camera'] : [];
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  async connect(url: string, token: string, options: LiveConnectOptions, fastConnect?: FastConnectOptions): Promise<void> {
+    this.log.push(`${this.name}:connect`);
+    this.connects.push({ url, token, options, fastConnect });
+    if (this.connectError) throw this.connectError;
+    this.state = 'connected';
+    this.publishesCamera = true;
+  }
+  async setCameraEnabled(enabled: boolean): Promise<void> {
+    this.log.push(`${this.name}:camera:${enabled}`);
+  }
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    this.log.push(`${this.name}:mic:${enabled}`);
+  }
+  async stopPublishedCamera(): Promise<void> {
+    this.log.push(`${this.name}:stopCamera`);
+  }
+  async disconnect(): Promise<void> {
+    this.log.push(`${this.name}:disconnect`);
+    this.state = 'disconnected';
+  }
+  async dispose(): Promise<void> {
+    this.log.push(`${this.name}:dispose`);
+    this.isDisposed = true;
+  }
+  onEvent(listener: (event: LiveRoomEvent) => void): Cancel {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  onTrackPublished(): Cancel {
+    return () => undefined;
+  }
+  fire(event: LiveRoomEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+}
+
+export class FakeWhipPublisher implements WhipPublisher {
+  publishError: Error | undefined;
+  constructor(
+    readonly url: string,
+    private readonly log: CallLog,
+  ) {}
+  async publish(_video: LocalVideoTrack, _audio: LocalAudioTrack | undefined): Promise<void> {
+    this.log.push('whip:publish');
+    if (this.publishError) throw this.publishError;
+  }
+  async close(): Promise<void> {
+    this.log.push('whip:close');
+  }
+}
+
+export class FakeFrameUploader {
+  readonly events: FrameEvent[] = [];
+  closed = false;
+  add(event: FrameEvent): void {
+    this.events.push(event);
+  }
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+}
+
+export class FakeChat implements EdgeChatClient {
+  connected = false;
+  disposed = false;
+  async connect(): Promise<void> {
+    this.connected = true;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export interface FakeWorld {
+  readonly services: LiveComposeServices;
+  readonly client: FakeGraphQLClient;
+  readonly log: CallLog;
+  readonly tracks: FakeTrackFactory;
+  readonly rooms: FakeComposeRoom[];
+  readonly whips: FakeWhipPublisher[];
+  readonly uploaders: FakeFrameUploader[];
+  readonly chats: FakeChat[];
+  readonly actions: Map<string, NamedAction>;
+  readonly dialogs: { context: ComponentContext; dialog: GeneralDialog }[];
+  readonly toasts: string[];
+  readonly sounds: string[];
+  readonly afterFrame: (() => void)[];
+  /** Mutable knobs the tests turn. */
+  readonly knobs: {
+    permissions: { camera: boolean; microphone: boolean };
+    flags: Map<string, { enabled: boolean; value?: string }>;
+    rootContext: ComponentContext | undefined;
+    pausedLivestream: string | undefined;
+    moderators: ModeratorsAnswer;
+    heckleAnswer: string | undefined;
+    selectedInput: AudioDeviceDescription | undefined;
+  };
+  readonly emitModeratorRemoved: (userId: string) => void;
+}
+
+export const ROOT_CONTEXT = { mounted: true };
+
+export function fakeWorld(): FakeWorld {
+  const log: CallLog = [];
+  const client = new FakeGraphQLClient();
+  const tracks = new FakeTrackFactory();
+  const rooms: FakeComposeRoom[] = [];
+  const whips: FakeWhipPublisher[] = [];
+  const uploaders: FakeFrameUploader[] = [];
+  const chats: FakeChat[] = [];
+  const actions = new Map<string, NamedAction>();
+  const dialogs: { context: ComponentContext; dialog: GeneralDialog }[] = [];
+  const toasts: string[] = [];
+  const sounds: string[] = [];
+  const afterFrame: (() => void)[] = [];
+  const removedListeners = new Set<(userId: string) => void>();
+  const knobs: FakeWorld['knobs'] = {
+    permissions: { camera: true, microphone: true },
+    flags: new Map(),
+    rootContext: ROOT_CONTEXT,
+    pausedLivestream: undefined,
+    moderators: { moderators: [] as UserModerator[] },
+    heckleAnswer: undefined,
+    selectedInput: undefined,
+  };
+  const services: LiveComposeServices = {
+    client,
+    flags: {
+      cachedValue: (name) => knobs.flags.get(name)?.value,
+      isEnabled: (name) => knobs.flags.get(name)?.enabled ?? false,
+      fetchValue: async (name) => knobs.flags.get(name)?.value,
+    },
+    permissions: { isGranted: async (permission) => knobs.permissions[permission] },
+    tracks,
+    frameUploader: () => {
+      const uploader = new FakeFrameUploader();
+      uploaders.push(uploader);
+      return uploader;
+    },
+    actions: {
+      registerActions: (registered) => {
+        for (const [name, action] of Object.entries(registered)) actions.set(name, action);
+      },
+    },
+    ui: {
+      rootContext: () => knobs.rootContext,
+      afterFrame: (callback) => afterFrame.push(callback),
+      showRateApp: () => log.push('rateApp'),
+      showGameHeckle: async (_context, viewerCount) => {
+        log.push(`heckle:${viewerCount}`);
+        return knobs.heckleAnswer;
+      },
+      showJumpScare: async () => {
+        log.push('jumpScare');
+      },
+      showGeneralDialog: (context, dialog) => dialogs.push({ context, dialog }),
+      showErrorToast: (_context, message) => toasts.push(`error:${message}`),
+      showGQLExceptionToast: (_context, exception: GraphQLOperationException) => toasts.push(`gql:${exception.graphqlErrors[0]?.message ?? ''}`),
+      text: (key) => key,
+    },
+    sound: {
+      play: async (asset) => {
+        sounds.push(`play:${asset}`);
+      },
+      stop: async () => {
+        sounds.push('stop');
+      },
+    },
+    chat: () => {
+      const chat = new FakeChat();
+      chats.push(chat);
+      return chat;
+    },
+    rooms: {
+      clearRooms: async () => {
+        log.push('rooms:clear');
+      },
+      register: (id, _room, userId) => log.push(`rooms:register:${id}:${userId}`),
+      remove: (id) => log.push(`rooms:remove:${id}`),
+    },
+    createRoom: (options) => {
+      const room = new FakeComposeRoom(`room${rooms.length + 1}`, log, options);
+      rooms.push(room);
+      return room;
+    },
+    whip: (url) => {
+      const whip = new FakeWhipPublisher(url, log);
+      whips.push(whip);
+      return whip;
+    },
+    feed: {
+      clearHLSVideoControllers: async () => {
+        log.push('feed:clear');
+      },
+      notifyEvent: (name) => log.push(`feed:${name}`),
+    },
+    ranking: {
+      start: async (id) => {
+        log.push(`ranking:start:${id}`);
+      },
+      disposeAll: () => log.push('ranking:dispose'),
+    },
+    leaderboard: (id) => ({
+      initialize: async () => {
+        log.push(`leaderboard:init:${id}`);
+      },
+      dispose: () => log.push(`leaderboard:dispose:${id}`),
+    }),
+    moderators: {
+      getModerators: async () => knobs.moderators,
+      onModeratorRemoved: (listener) => {
+        removedListeners.add(listener);
+        return () => removedListeners.delete(listener);
+      },
+    },
+    audio: {
+      onDevicesChanged: async () => {
+        log.push('audio:listen');
+        return () => log.push('audio:cancel');
+      },
+      selectedAudioInput: () => knobs.selectedInput,
+      selectedAudioOutput: () => undefined,
+    },
+    rpc: {
+      getPausedLivestream: async () => {
+        log.push('rpc:getPaused');
+        return knobs.pausedLivestream ? { livestreamId: knobs.pausedLivestream } : undefined;
+      },
+      dispose: () => log.push('rpc:dispose'),
+    },
+    giftsQueue: { reset: () => log.push('gifts:reset') },
+    subscriptions: {
+      start: (id) => log.push(`subscriptions:start:${id}`),
+      stop: () => log.push('subscriptions:stop'),
+    },
+    now: () => new Date('2026-03-04T05:06:07.000Z'),
+  };
+  return {
+    services,
+    client,
+    log,
+    tracks,
+    rooms,
+    whips,
+    uploaders,
+    chats,
+    actions,
+    dialogs,
+    toasts,
+    sounds,
+    afterFrame,
+    knobs,
+    emitModeratorRemoved: (userId) => {
+      for (const listener of [...removedListeners]) listener(userId);
+    },
+  };
+}

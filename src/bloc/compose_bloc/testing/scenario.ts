@@ -1,0 +1,39 @@
+import type { JsonObject } from '../../../clients/graphql/runtime';
+import { livestream, livestreamPushInfo } from '../../../clients/graphql/testing/payloads';
+import { LiveComposeBloc } from '../live_compose_bloc';
+import { fakeWorld, type FakeWorld } from './fake_services';
+
+export const SCREEN_CONTEXT = { mounted: true, name: 'compose' };
+
+export function pushInfo(type: 'LKRTC' | 'WHIP' | 'RTMPS'): JsonObject {
+  const url = type === 'WHIP' ? 'https://ingest.example.test/whip/live-1' : 'wss://lk.example.test';
+  return { ...livestreamPushInfo(), type, url };
+}
+
+/** A world whose backend creates livestream-1 with the given push type and answers the end and chat token. */
+export function broadcastWorld(type: 'LKRTC' | 'WHIP' | 'RTMPS' = 'LKRTC'): { world: FakeWorld; bloc: LiveComposeBloc } {
+  const world = fakeWorld();
+  world.client
+    .answer('CreateLivestream', { data: { livestream: { ...livestream(1), pushInfo: pushInfo(type) } } })
+    .answer('EndLivestream', { data: { endLivestream: livestream(1) } })
+    .answer('EdgeChatToken', {
+      data: {
+        edgeChatToken: {
+          __typename: 'EdgeChatToken',
+          id: 'chat-1',
+          channelId: 'livestream-1',
+          token: 'chat-secret',
+          expiresAt: '2030-01-01T00:00:00.000Z',
+          url: 'wss://chat.example.test',
+          alternates: [],
+        },
+      },
+    });
+  return { world, bloc: new LiveComposeBloc(world.services, SCREEN_CONTEXT) };
+}
+
+export async function goLive(bloc: LiveComposeBloc): Promise<void> {
+  bloc.load();
+  bloc.startLive('Hello');
+  await bloc.settled();
+}
