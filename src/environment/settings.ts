@@ -81,7 +81,7 @@ export interface BuildSettings {
   /** Sandbox builds only: the page offers transport checks to the browser tests. */
   readonly browserChecks: boolean;
   readonly textAddresses: TextAddresses;
-  /** Hosts (with port where one is used) whose web links are the maker's short links. */
+  /** Further addresses (origins, optionally with a path) whose web links are the maker's short links. */
   readonly deeplinkShortLinkHosts: readonly string[];
   /** The service that resolves short links to app links; no trailing slash. */
   readonly deeplinkShortLinkService: string;
@@ -176,7 +176,7 @@ export function readBuildSettings(): BuildSettings {
     storeCountry: process.env.EXPO_PUBLIC_STORE_COUNTRY ?? '',
     demoSocketUrl: (process.env.EXPO_PUBLIC_DEMO_SOCKET_URL ?? '').trim(),
     browserChecks: process.env.EXPO_PUBLIC_BROWSER_CHECKS === '1',
-    deeplinkShortLinkHosts: list(process.env.EXPO_PUBLIC_SHORT_LINK_HOSTS),
+    deeplinkShortLinkHosts: list(process.env.EXPO_PUBLIC_SHORT_LINK_HOSTS).map(origin),
     deeplinkShortLinkService: origin(process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE),
     inAppContentOrigins: list(process.env.EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS).map(origin),
     textAddresses: {

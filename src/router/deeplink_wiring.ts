@@ -85,14 +85,6 @@ export interface DeeplinkWiring {
   readonly showRedemptionDialog: (dialog: RedemptionDialog) => void;
 }
 
-function hostOf(origin: string): string | undefined {
-  try {
-    return new URL(origin).host;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Connects the link machinery to the app's router, state, backend and dialogs. */
 export function installDeeplinks({ root, client, showRedemptionDialog }: DeeplinkWiring): void {
   const referral = new ReferralService(() => client);
@@ -111,7 +103,8 @@ export function installDeeplinks({ root, client, showRedemptionDialog }: Deeplin
     },
     currentTab: () => TabRoute.currentTab,
     shortLinks: {
-      hosts: [hostOf(shortLinkOrigin), ...buildSettings.deeplinkShortLinkHosts].filter((host): host is string => !!host),
+      // In the browser the web app's own origin carries short links too.
+      addresses: [shortLinkOrigin, browserWindow()?.location.origin, ...buildSettings.deeplinkShortLinkHosts].filter((address): address is string => !!address),
       serviceBase: buildSettings.deeplinkShortLinkService,
     },
     inAppContentOrigins: buildSettings.inAppContentOrigins,
@@ -132,16 +125,73 @@ export function installDeeplinks({ root, client, showRedemptionDialog }: Deeplin
   });
   configureCodeRedemption({
     showDialog: (_context, dialog) => showRedemptionDialog(dialog),
-    enter: (context, url) => DeeplinkService.instance.handleDeeplink(context, url),
+    enter: async (_context, url) => enterDeeplink(url),
   });
 }
 
 let appLinkRouter: DeeplinkRouter | undefined;
 
-/** The page address in the browser; phones have none to read. */
+interface BrowserWindow {
+  readonly location: { readonly href: string; readonly origin: string; readonly host: string; readonly pathname: string; readonly search: string };
+  readonly history: { replaceState(data: unknown, unused: string, url: string): void };
+  addEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/** The browser window; phones have none. */
+function browserWindow(): BrowserWindow | undefined {
+  const candidate = globalThis as Partial<BrowserWindow>;
+  return candidate.location && candidate.history && typeof candidate.addEventListener === 'function' ? (candidate as BrowserWindow) : undefined;
+}
+
 function browserPath(): string | undefined {
-  const location = (globalThis as { location?: { pathname: string; search: string } }).location;
+  const location = browserWindow()?.location;
   return location ? `${location.pathname}${location.search}` : undefined;
+}
+
+/** The address the page was opened at, read before the router rewrites it. */
+const startAddress = browserWindow()?.location.href;
+
+/** First path segments that name a kind of app link rather than a screen. */
+const LINK_HOSTS = new Set(['referral', 'action']);
+
+/**
+ * What a page address of the web app stands for: "<origin>/<host><path>?<query>" is the app
+ * link "lumiva://<host><path>?<query>"; a first segment that is neither a link host nor a
+ * screen is a short link of the web origin. `linkOnly` addresses show no screen of their own.
+ */
+export function linkOfWebAddress(href: string, origin: string): { readonly link: string; readonly linkOnly: boolean } | undefined {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== origin || url.pathname === '/' || url.pathname === '') return undefined;
+  const first = url.pathname.split('/')[1] ?? '';
+  const appLink = `lumiva:/${url.pathname}${url.search}`;
+  if (LINK_HOSTS.has(first)) return { link: appLink, linkOnly: true };
+  if (matchPath(`${url.pathname}${url.search}`)) return { link: appLink, linkOnly: false };
+  return { link: `${url.origin}${url.pathname}${url.search}`, linkOnly: true };
+}
+
+/**
+ * The browser's addresses from outside the app: the one the page opened at, and history
+ * entries the app did not push, go to the link service. A screen's own address is opened by
+ * the router; the service then finds the app already there.
+ */
+function takeBrowserAddresses(): void {
+  const window = browserWindow();
+  if (!window) return;
+  const handOver = (href: string, popped: boolean) => {
+    const taken = linkOfWebAddress(href, window.location.origin);
+    if (!taken || (popped && !taken.linkOnly)) return;
+    log.info(`Address from outside: ${redactLink(taken.link)}`);
+    DeeplinkService.instance
+      .handleDeeplink(APP_CONTEXT, taken.link)
+      .catch((error: unknown) => log.warn(`Address not taken: ${describeError(error)}`));
+  };
+  if (startAddress) handOver(startAddress, false);
+  window.addEventListener('popstate', () => handOver(window.location.href, true));
 }
 
 interface RouteSource {
@@ -163,6 +213,7 @@ export async function startDeeplinks(wiring: DeeplinkWiring, navigator: RouteSou
   try {
     await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
     await DeeplinkService.instance.markAppAsReadyToHandleDeeplinks();
+    takeBrowserAddresses();
   } catch (error) {
     log.warn(`Link service not started: ${describeError(error)}`);
   }

@@ -217,6 +217,7 @@ describe('short links', () => {
     ['malformed', 'https://lumi.test/bad', []],
     ['an answer without an app link', 'https://lumi.test/web', []],
     ['dot segments resolved within the short link', 'https://lumi.test/x/../../p1', ['navigate /profile/u1']],
+    ['under a short-link address with a path', 'http://127.0.0.1:9/sites/link/p1', ['navigate /profile/u1']],
   ])('%s', async (_name, link, calls) => {
     const asked: string[] = [];
     const fixture = createDeeplinkFixture({
@@ -236,7 +237,16 @@ describe('short links', () => {
     ['https://lumi.test/%2e%2e%2Fadmin?a=1', 'https://links.test/api/..%2Fadmin?a=1'],
     ['https://lumi.test/a%20b/./c', 'https://links.test/api/a%20b/c?'],
   ])('asks the service for %s at a path inside it', (link, asked) => {
-    expect(shortLinkServiceUrl('https://links.test/api', new URL(link))).toBe(asked);
+    const uri = new URL(link);
+    expect(shortLinkServiceUrl('https://links.test/api', uri.pathname, uri.search.slice(1))).toBe(asked);
+  });
+
+  it('opens other pages of a short-link origin outside when they are not under its path', async () => {
+    const fixture = createDeeplinkFixture();
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, 'http://127.0.0.1:9/sites/website/terms');
+    await settle();
+    expect(fixture.events).toEqual(['open outside http://127.0.0.1:9/sites/website/terms']);
   });
 });
 

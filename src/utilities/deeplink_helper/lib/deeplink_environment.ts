@@ -25,8 +25,8 @@ export interface FeedPort {
 
 /** Short links of the maker's web origin and the service that resolves them. */
 export interface ShortLinkSettings {
-  /** Bare host names (with port where one is used) whose links are short links. */
-  readonly hosts: readonly string[];
+  /** Addresses (an origin, optionally with a path) under which links are short links. */
+  readonly addresses: readonly string[];
   /** The resolving service's base address, no trailing slash. */
   readonly serviceBase: string;
 }
@@ -94,7 +94,7 @@ function defaults(): DeeplinkEnvironment {
     clearRooms: async () => log.info('no room manager is installed'),
     isGuestInBroadcast: () => false,
     currentTab: () => '',
-    shortLinks: { hosts: [], serviceBase: '' },
+    shortLinks: { addresses: [], serviceBase: '' },
     inAppContentOrigins: [],
     getJson: async (url) => {
       const response = await fetch(url, { headers: { Accept: 'application/json' } });

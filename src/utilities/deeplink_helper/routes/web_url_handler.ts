@@ -8,18 +8,35 @@ import { redactLink } from '../lib/redact_link';
 
 const log = createLogger('[WebUrlHandler]');
 
-/** Whether a host is one of the short-link hosts, bare or under "www.". */
-export function isShortLinkHost(host: string, hosts: readonly string[]): boolean {
-  const bare = host.toLowerCase().replace(/^www\./, '');
-  return hosts.some((candidate) => candidate.toLowerCase().replace(/^www\./, '') === bare);
+function bareOrigin(origin: string): string {
+  return origin.toLowerCase().replace(/^(https?:\/\/)www\./, '$1');
 }
 
 /**
- * The short-link service address for a link's path: "." and ".." segments and empty ones are
- * dropped and every segment is percent-encoded, so a link cannot reach another service path.
+ * The short-link path of a link: what follows one of the short-link addresses (an origin,
+ * bare or under "www.", with an optional path); absent for any other link.
  */
-export function shortLinkServiceUrl(serviceBase: string, uri: URL): string {
-  const segments = uri.pathname
+export function shortLinkPath(uri: URL, addresses: readonly string[]): string | undefined {
+  for (const address of addresses) {
+    let base: URL;
+    try {
+      base = new URL(address);
+    } catch {
+      continue;
+    }
+    if (bareOrigin(base.origin) !== bareOrigin(uri.origin)) continue;
+    const prefix = base.pathname.replace(/\/+$/, '');
+    if (prefix === '' || uri.pathname.startsWith(`${prefix}/`)) return uri.pathname.slice(prefix.length);
+  }
+  return undefined;
+}
+
+/**
+ * The short-link service address for a short-link path: "." and ".." segments and empty ones
+ * are dropped and every segment is percent-encoded, so a link cannot reach another service path.
+ */
+export function shortLinkServiceUrl(serviceBase: string, path: string, query: string): string {
+  const segments = path
     .split('/')
     .map((segment) => {
       try {
@@ -30,7 +47,7 @@ export function shortLinkServiceUrl(serviceBase: string, uri: URL): string {
     })
     .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
     .map(encodeURIComponent);
-  return `${serviceBase}/${segments.join('/')}?${rawQuery(uri)}`;
+  return `${serviceBase}/${segments.join('/')}?${query}`;
 }
 
 /** The app link of a short-link answer; absent unless it is a well-formed success holding one. */
@@ -63,10 +80,11 @@ export class WebUrlHandler implements RouteHandler {
     const uri = parseLink(url);
     if (!uri) return;
     const environment = deeplinkEnvironment();
-    const { hosts, serviceBase } = environment.shortLinks;
-    if (isShortLinkHost(uri.host, hosts) && serviceBase) {
+    const { addresses, serviceBase } = environment.shortLinks;
+    const path = shortLinkPath(uri, addresses);
+    if (path !== undefined && serviceBase) {
       try {
-        const response = await environment.getJson(shortLinkServiceUrl(serviceBase, uri));
+        const response = await environment.getJson(shortLinkServiceUrl(serviceBase, path, rawQuery(uri)));
         if (response.status < 200 || response.status > 299) throw new Error(`short-link service answered ${response.status}`);
         const link = resolvedAppLink(response.text);
         if (link === 'malformed') throw new Error('short-link answer holds no app link');

@@ -128,7 +128,7 @@ export function createDeeplinkFixture(
     clearRooms: record('rooms cleared'),
     isGuestInBroadcast: (id) => id === state.guestIn,
     currentTab: () => state.tab,
-    shortLinks: { hosts: ['lumi.test'], serviceBase: 'https://links.test/api' },
+    shortLinks: { addresses: ['https://lumi.test', 'http://127.0.0.1:9/sites/link'], serviceBase: 'https://links.test/api' },
     inAppContentOrigins: ['https://content.test'],
     nextFrame: (task) => setTimeout(task, 16),
     ...environment,
