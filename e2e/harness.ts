@@ -146,10 +146,10 @@ export async function shellShown(page: Page): Promise<void> {
 }
 
 /** Runs named checks in one browser, each in a fresh context; exits non-zero on the first failure. */
-export async function runChecks(checks: Record<string, (page: Page) => Promise<void>>): Promise<void> {
+export async function runChecks(checks: Record<string, (page: Page) => Promise<void>>, extraArgs: readonly string[] = []): Promise<void> {
   const browser: Browser = await chromium.launch({
     executablePath: required('CHROMIUM_PATH'),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
   let failed = false;
   try {

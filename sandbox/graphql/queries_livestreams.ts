@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
-import { randomBytes } from 'node:crypto';
 import type { ResolverContext, ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
+import { streamKeyFor } from '../media/stream_keys';
 
 /**
  * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
@@ -60,8 +60,6 @@ function answer(seeded: SeededLivestream) {
 const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live');
 
 export const livestreamQueryResolvers: ResolverGroup = () => {
-  // A fresh key per sandbox run: nothing that looks like a credential is committed.
-  const streamKeys = new Map(SEEDED_LIVESTREAMS.map((l) => [l.id, `sk_${randomBytes(12).toString('hex')}`]));
   return {
     Query: {
       livestream: (_root: unknown, args: { id: string }) => answer(seededLivestream(args.id)),
@@ -85,7 +83,8 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
           id: `${parent.id}:push`,
           type: 'WHIP',
           url: `https://ingest.sandbox.test/whip/${parent.id}`,
-          streamKey: streamKeys.get(parent.id) ?? null,
+          // The media module checks ingests against the same key.
+          streamKey: streamKeyFor(parent.id),
         };
       },
     },

@@ -1,16 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadRequest, readBody, sendError } from '../http_util';
+import { BadRequest, readBody, sendError, sendJson } from '../http_util';
 import type { SandboxModuleFactory } from '../module';
 import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, type FlvClip, type HlsClip } from './clip';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
-import { streamKeyMatches } from './stream_keys';
+import { streamKeyFor, streamKeyMatches } from './stream_keys';
 
 const SESSION = /^\/(whip|whep)\/([\w-]+)$/;
 const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
 const PLAYLIST = /^\/live\/([\w-]+)\.m3u8$/;
 const SEGMENT = /^\/live\/([\w-]+)\/(\d+)\.m2t$/;
 const FLV = /^\/live\/([\w-]+)\.flv$/;
+const CONTROL = /^\/__sandbox\/media\/livestreams\/([\w-]+)$/;
 
 /** Livestreams a seeded broadcaster plays the test clip into, over WHEP, HLS and FLV alike. */
 export const SEEDED_MEDIA_LIVESTREAMS: readonly string[] = ['livestream-1', 'livestream-2'];
@@ -114,6 +115,15 @@ export const mediaModule: SandboxModuleFactory = () => {
     name: 'media',
     handle(req, res, url) {
       if (serveClip(req, res, url)) return true;
+      const control = CONTROL.exec(url.pathname);
+      if (control?.[1]) {
+        const id = control[1];
+        // Test runs publish as the broadcaster would after reading its push information.
+        return relay().then((media) => {
+          sendJson(res, 200, { streamKey: streamKeyFor(id), viewers: media.viewerCount(id), publishing: media.hasPublisher(id) });
+          return true;
+        });
+      }
       const session = SESSION.exec(url.pathname);
       if (session?.[1] && session[2]) return negotiate(req, res, session[1], session[2]).then(() => true);
       const resource = RESOURCE.exec(url.pathname);

@@ -3,6 +3,7 @@ import { runGraphQLWebCheck, type GraphQLWebCheckOptions } from '../clients/grap
 import { buildSettings } from '../environment/settings';
 import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
+import type { MediaCheckOptions, MediaCheckResult } from './media_check';
 
 /** What a sandbox build hands the browser tests: transport round trips through the app's own clients. */
 export interface BrowserChecks {
@@ -10,6 +11,8 @@ export interface BrowserChecks {
   grpc(options: GrpcWebCheckOptions): ReturnType<typeof runGrpcWebCheck>;
   /** The header banner over the page, fed by a livestream's header messages. */
   headerBanner(options: HeaderBannerCheckOptions): Promise<HeaderBannerCheckResult>;
+  /** A WHEP, HLS or FLV player on the page, or the camera published over WHIP. */
+  media(options: MediaCheckOptions): Promise<MediaCheckResult>;
 }
 
 /** Only builds made against the sandbox offer the checks; others never install them. */
@@ -19,6 +22,8 @@ export function installBrowserChecks(client: GraphQLClient): void {
     graphql: (options) => runGraphQLWebCheck(client, options),
     grpc: (options) => runGrpcWebCheck(options),
     headerBanner: (options) => mountHeaderBannerCheck(options),
+    // The players and their libraries load only when a check asks for them.
+    media: async (options) => (await import('./media_check')).runMediaCheck(options),
   };
   (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks = checks;
 }

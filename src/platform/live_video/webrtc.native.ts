@@ -20,5 +20,7 @@ export const whipTransport: WhipTransport = {
     const { RTCPeerConnection } = await prepareWebRtc();
     return new RTCPeerConnection(configuration) as unknown as WhipPeerConnection;
   },
+  // The SDK's globals are in place once a peer connection exists, and tracks come only from one.
+  streamOf: (track) => new MediaStream([track]),
   fetch: (url, init) => fetch(url, init),
 };

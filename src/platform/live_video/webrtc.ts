@@ -5,5 +5,6 @@ export async function prepareWebRtc(): Promise<void> {}
 
 export const whipTransport: WhipTransport = {
   createPeerConnection: async (configuration) => new RTCPeerConnection(configuration) as WhipPeerConnection,
+  streamOf: (track) => new MediaStream([track]),
   fetch: (url, init) => fetch(url, init),
 };

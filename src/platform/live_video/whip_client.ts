@@ -13,6 +13,12 @@ export interface WhipTrackEvent {
   readonly streams: readonly MediaStream[];
 }
 
+/** What the peer connection reports of a received track. */
+export interface WhipPeerTrackEvent {
+  readonly track: MediaStreamTrack;
+  readonly streams: readonly MediaStream[];
+}
+
 /** The part of the platform peer connection the client drives; browsers' and the phone SDK's both fit. */
 export interface WhipPeerConnection {
   readonly connectionState: string;
@@ -24,13 +30,15 @@ export interface WhipPeerConnection {
   createOffer(): Promise<{ type: 'offer'; sdp?: string }>;
   setLocalDescription(description: { type: 'offer'; sdp?: string }): Promise<void>;
   setRemoteDescription(description: { type: 'answer'; sdp: string }): Promise<void>;
-  addEventListener(type: 'track', listener: (event: WhipTrackEvent) => void): void;
+  addEventListener(type: 'track', listener: (event: WhipPeerTrackEvent) => void): void;
   addEventListener(type: 'connectionstatechange' | 'iceconnectionstatechange' | 'icegatheringstatechange', listener: () => void): void;
   close(): void;
 }
 
 export interface WhipTransport {
   readonly createPeerConnection: (configuration: { iceServers: { urls: string }[] }) => Promise<WhipPeerConnection>;
+  /** A stream around a lone track, for answers that name no stream for it. */
+  readonly streamOf: (track: MediaStreamTrack) => MediaStream;
   readonly fetch: (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => Promise<{
     readonly status: number;
     readonly headers: { get(name: string): string | null };
@@ -90,7 +98,10 @@ export class WhipClient {
   async initialize(stream?: MediaStream): Promise<void> {
     const peer = await this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
     this.peer = peer;
-    peer.addEventListener('track', (event) => this.onTrack(event));
+    // An endpoint may send a track without naming its stream: the player still needs one to draw.
+    peer.addEventListener('track', (event) =>
+      this.onTrack({ kind: event.track.kind, streams: event.streams.length > 0 ? event.streams : [this.transport.streamOf(event.track)] }),
+    );
     peer.addEventListener('connectionstatechange', () => {
       const next = mapState(peer.connectionState);
       if (next && !this.closed) this.setState(next);

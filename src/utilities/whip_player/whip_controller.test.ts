@@ -19,9 +19,9 @@ describe('WHEP controller', () => {
     if (!peer) throw new Error('no peer');
     const audio = { id: 'audio-stream' } as MediaStream;
     const video = { id: 'video-stream' } as MediaStream;
-    peer.receive({ kind: 'audio', streams: [audio] });
+    peer.receive({ track: { kind: 'audio' } as MediaStreamTrack, streams: [audio] });
     expect(controller.remoteStream).toBeUndefined();
-    peer.receive({ kind: 'video', streams: [video] });
+    peer.receive({ track: { kind: 'video' } as MediaStreamTrack, streams: [video] });
     peer.report('connected', 'completed');
     peer.report('disconnected');
     expect(controller.renderer.srcObject).toBe(video);
@@ -29,6 +29,13 @@ describe('WHEP controller', () => {
     expect(seen).toEqual(['connecting', 'connected', 'closed']);
     await controller.disconnect();
     expect(controller.renderer.disposed).toBe(true);
+  });
+
+  it('gives a video track that arrives without a stream one of its own', async () => {
+    const { controller, peers } = controllerWith();
+    await controller.initialize();
+    peers[0]?.receive({ track: { kind: 'video' } as MediaStreamTrack, streams: [] });
+    expect(controller.renderer.srcObject?.id).toBe('stream-of-video');
   });
 
   it('swallows a failed exchange and shows the failure the client reported', async () => {

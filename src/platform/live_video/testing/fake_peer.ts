@@ -1,6 +1,6 @@
-import type { WhipPeerConnection, WhipTrackEvent, WhipTransport } from '../whip_client';
+import type { WhipPeerConnection, WhipPeerTrackEvent, WhipTransport } from '../whip_client';
 
-type Listener = (event: WhipTrackEvent) => void;
+type Listener = (event: WhipPeerTrackEvent) => void;
 
 /** A peer connection that records the negotiation and reports the states the test sets. */
 export class FakePeerConnection implements WhipPeerConnection {
@@ -52,12 +52,12 @@ export class FakePeerConnection implements WhipPeerConnection {
     this.emit('connectionstatechange');
   }
 
-  receive(event: WhipTrackEvent): void {
+  receive(event: WhipPeerTrackEvent): void {
     for (const listener of this.listeners.get('track') ?? []) listener(event);
   }
 
   private emit(type: string): void {
-    for (const listener of this.listeners.get(type) ?? []) listener({ kind: '', streams: [] });
+    for (const listener of this.listeners.get(type) ?? []) listener({ track: { kind: '' } as MediaStreamTrack, streams: [] });
   }
 }
 
@@ -73,6 +73,7 @@ export function fakeWhipTransport(answer: { status: number; location?: string; b
   const peers: FakePeerConnection[] = [];
   const requests: RecordedRequest[] = [];
   const transport: WhipTransport = {
+    streamOf: (track) => ({ id: `stream-of-${track.kind}` }) as MediaStream,
     createPeerConnection: async () => {
       const peer = new FakePeerConnection();
       peers.push(peer);

@@ -1,0 +1,70 @@
+import type { BrowserChecks } from '../src/startup/browser_checks';
+import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
+import { appUrl, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+async function openChecks(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => typeof (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+}
+
+async function media(page: Page, options: MediaCheckOptions): Promise<MediaCheckResult> {
+  const result = await page.evaluate((given) => {
+    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
+    if (!checks) throw new Error('no browser checks in this build');
+    return checks.media(given);
+  }, options);
+  if (!result.ok) throw new Error(`the ${options.kind} check failed: ${JSON.stringify(result)}`);
+  return result;
+}
+
+/** Waits until the video inside the element has decoded this many frames. */
+async function framesDecoded(page: Page, testID: string, frames = 10): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) => {
+      const video = document.querySelector(`[data-testid="${id}"] video`);
+      return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(wanted);
+    },
+    [testID, String(frames)] as const,
+    { timeout: 20_000 },
+  );
+}
+
+void runChecks(
+  {
+    'the WHEP player plays the seeded broadcaster of a livestream': async (page) => {
+      await openChecks(page);
+      await media(page, { kind: 'whep', url: `${sandboxUrl}/whep/livestream-1` });
+      await framesDecoded(page, 'whip-player-video');
+      await expectAccessible(page, 'a WHEP player');
+    },
+
+    'a camera published over WHIP is seen by another page over WHEP': async (page) => {
+      await openChecks(page);
+      const { streamKey } = await sandboxGet<{ streamKey: string }>('media/livestreams/livestream-3');
+      await media(page, { kind: 'whip', url: `${sandboxUrl}/whip/livestream-3`, streamKey });
+      const viewer = await page.context().newPage();
+      await openChecks(viewer);
+      await media(viewer, { kind: 'whep', url: `${sandboxUrl}/whep/livestream-3` });
+      await framesDecoded(viewer, 'whip-player-video');
+      const state = await sandboxGet<{ viewers: number; publishing: boolean }>('media/livestreams/livestream-3');
+      if (!state.publishing || state.viewers !== 1) throw new Error(`the relay shows ${JSON.stringify(state)}`);
+    },
+
+    'an HLS livestream plays through the stream player': async (page) => {
+      await openChecks(page);
+      await media(page, { kind: 'hls', url: `${sandboxUrl}/live/livestream-1.m3u8` });
+      await framesDecoded(page, 'hls-check');
+      await expectAccessible(page, 'an HLS player');
+    },
+
+    'an FLV livestream plays through the stream player': async (page) => {
+      await openChecks(page);
+      await media(page, { kind: 'flv', url: `${sandboxUrl}/live/livestream-2.flv` });
+      await framesDecoded(page, 'flv-check');
+    },
+  },
+  // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+);

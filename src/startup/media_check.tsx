@@ -1,0 +1,15 @@
+export interface MediaCheckResult {
+  readonly ok: boolean;
+  readonly state?: string;
+  readonly error?: string;
+}
+
+export type MediaCheckOptions =
+  | { readonly kind: 'whep'; readonly url: string }
+  | { readonly kind: 'whip'; readonly url: string; readonly streamKey: string }
+  | { readonly kind: 'hls' | 'flv'; readonly url: string };
+
+/** Phones have no page to mount the players on; the web build's file does it. */
+export async function runMediaCheck(options: MediaCheckOptions): Promise<MediaCheckResult> {
+  return { ok: false, error: `the ${options.kind} media check runs in the web build only` };
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { AppRegistry, View } from 'react-native';
+import { Lt } from '../l10n/generated/l10n';
+import { LtProvider } from '../l10n/lt_scope';
+import { describeError } from '../lib/log';
+import { WhipClient } from '../platform/live_video/whip_client';
+import { whipTransport } from '../platform/live_video/webrtc';
+import { createStreamPlayer } from '../platform/video_player/stream_player.web';
+import { StreamPlayerView } from '../platform/video_player/stream_player_view.web';
+import { WhipController } from '../utilities/whip_player/whip_controller';
+import { WhipPlayer } from '../widgets/whip_player/whip_player';
+import type { MediaCheckOptions, MediaCheckResult } from './media_check';
+
+export type { MediaCheckOptions, MediaCheckResult } from './media_check';
+
+let mounted = 0;
+
+/** Puts a player on the page in a box of its own, the size a feed tile has. */
+function mount(testID: string, content: () => ReactNode): void {
+  mounted += 1;
+  const host = document.createElement('div');
+  host.setAttribute('data-testid', `${testID}-host`);
+  host.style.cssText = 'width:320px;height:180px;position:relative;';
+  document.body.appendChild(host);
+  const name = `MediaCheck${mounted}`;
+  const Root = () => (
+    <LtProvider value={new Lt()}>
+      <View style={{ width: 320, height: 180 }} testID={testID}>
+        {content()}
+      </View>
+    </LtProvider>
+  );
+  AppRegistry.registerComponent(name, () => Root);
+  AppRegistry.runApplication(name, { rootTag: host });
+}
+
+/**
+ * Plays or publishes live media through the app's own clients and players, as the player
+ * screens will. Sandbox builds only, until those screens exist.
+ */
+export async function runMediaCheck(options: MediaCheckOptions): Promise<MediaCheckResult> {
+  try {
+    switch (options.kind) {
+      case 'whep': {
+        const controller = new WhipController(options.url);
+        mount('whep-check', () => <WhipPlayer controller={controller} />);
+        await controller.initialize();
+        return { ok: controller.state !== 'failure', state: controller.state };
+      }
+      case 'whip': {
+        const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 320, height: 180 }, audio: false });
+        const client = new WhipClient(options.url, { mode: 'send', token: options.streamKey }, whipTransport);
+        await client.initialize(stream);
+        await client.connect();
+        return { ok: true, state: client.state };
+      }
+      case 'hls':
+      case 'flv': {
+        const player = createStreamPlayer(options.kind, options.url);
+        mount(`${options.kind}-check`, () => <StreamPlayerView controller={player} />);
+        return { ok: true, state: player.state };
+      }
+    }
+  } catch (error) {
+    return { ok: false, error: describeError(error) };
+  }
+}
