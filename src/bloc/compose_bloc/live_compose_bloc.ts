@@ -12,6 +12,7 @@ import { ChatOverlaySettings, setDisplayFlag, type Rect } from './display';
 import { checkForActiveLivestream, endLive } from './ending';
 import { startLive } from './going_live';
 import { closeSession, initializeChat, load } from './lifecycle';
+import { updateAdvancedStats, updateModerators } from './live_data';
 import { LiveComposeEvent, type ComposerFlagValues } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { EdgeChatClient } from './ports/chat';
@@ -57,6 +58,10 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return setApp(ctx, event.appId);
       case 'updateComposerFlag':
         return updateComposerFlag(ctx, event);
+      case 'updateAdvancedStats':
+        return updateAdvancedStats(ctx, event.stats);
+      case 'updateModerators':
+        return updateModerators(ctx, event.moderators);
       case 'clearDisplay':
         return setDisplayFlag(ctx, 'clearDisplay', event.clear);
       case 'animatedGifts':

@@ -133,6 +133,8 @@ export interface FakeWorld {
     moderators: ModeratorsAnswer;
     heckleAnswer: string | undefined;
     selectedInput: AudioDeviceDescription | undefined;
+    roomConnectError: Error | undefined;
+    whipPublishError: Error | undefined;
   };
   readonly emitModeratorRemoved: (userId: string) => void;
 }
@@ -161,6 +163,8 @@ export function fakeWorld(): FakeWorld {
     moderators: { moderators: [] as UserModerator[] },
     heckleAnswer: undefined,
     selectedInput: undefined,
+    roomConnectError: undefined,
+    whipPublishError: undefined,
   };
   const services: LiveComposeServices = {
     client,
@@ -219,11 +223,13 @@ export function fakeWorld(): FakeWorld {
     },
     createRoom: (options) => {
       const room = new FakeComposeRoom(`room${rooms.length + 1}`, log, options);
+      room.connectError = knobs.roomConnectError;
       rooms.push(room);
       return room;
     },
     whip: (url) => {
       const whip = new FakeWhipPublisher(url, log);
+      whip.publishError = knobs.whipPublishError;
       whips.push(whip);
       return whip;
     },

@@ -1,0 +1,224 @@
+import { create } from '@bufbuild/protobuf';
+import { livestream } from '../../clients/graphql/testing/payloads';
+import { UserModeratorSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
+import { samplePayload } from '../../clients/graphql/testing/sample_payload';
+import { Enum$LivestreamGuestLayout } from '../../clients/graphql/schema';
+import { FrameEvent } from '../frame_bloc/frame_event';
+import { FRAME_PUSH_PERIOD_MS, publishingRoomOptions, readSimulcastLayers, reconnectCheckPeriod } from './going_live';
+import { LiveComposeEvent } from './live_compose_event';
+import type { LiveComposeStateLive } from './live_compose_state';
+import { fakeWorld } from './testing/fake_services';
+import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
+
+type FlagTable = Record<string, { enabled: boolean; value?: string }>;
+
+function flagsOf(table: FlagTable) {
+  const world = fakeWorld();
+  for (const [name, flag] of Object.entries(table)) world.knobs.flags.set(name, flag);
+  return world.services.flags;
+}
+
+describe('the publishing room settings', () => {
+  it.each<[string, FlagTable, (options: Awaited<ReturnType<typeof publishingRoomOptions>>) => unknown, unknown]>([
+    ['codec defaults to H264', {}, (o) => o.videoPublish.codec, 'H264'],
+    ['codec from the flag service', { lkrtc_video_codec: { enabled: true, value: 'VP8' } }, (o) => o.videoPublish.codec, 'VP8'],
+    ['an empty codec defaults', { lkrtc_video_codec: { enabled: true, value: '' } }, (o) => o.videoPublish.codec, 'H264'],
+    ['dynacast stays on unless exactly "false"', { live_compose_dynacast: { enabled: false, value: 'False' } }, (o) => o.dynacast, true],
+    ['dynacast off', { live_compose_dynacast: { enabled: false, value: 'false' } }, (o) => o.dynacast, false],
+    ['adaptive stream off', { live_compose_adaptive_stream_primary: { enabled: true, value: 'false' } }, (o) => o.adaptiveStream, false],
+    ['simulcast off also for the backup codec', { live_compose_simulcast: { enabled: true, value: 'false' } }, (o) => [o.videoPublish.simulcast, o.videoPublish.backupCodec], [false, { codec: 'H264', enabled: true, simulcast: false }]],
+    ['bitrate and frame rate from cached values', { lkrtc_max_bitrate: { enabled: false, value: '800000' }, lkrtc_max_framerate: { enabled: false, value: '24' } }, (o) => [o.camera.maxBitrate, o.videoPublish.maxFrameRate], [800_000, 24]],
+    ['an unparsable bitrate defaults', { lkrtc_max_bitrate: { enabled: true, value: '2M' } }, (o) => o.videoPublish.maxBitrate, 2_000_000],
+    ['audio DTX follows the switch, not the value', { lkrtc_audio_dtx: { enabled: true, value: 'false' } }, (o) => o.audioPublish, { dtx: true, red: true, maxBitrate: 96_000 }],
+    ['audio bitrate', { lkrtc_audio_bitrate: { enabled: false, value: '64000' } }, (o) => o.audioPublish.maxBitrate, 64_000],
+    ['audio capture defaults', {}, (o) => o.audioCapture, { echoCancellation: true, noiseSuppression: true, autoGainControl: true, highPassFilter: false, typingNoiseDetection: true }],
+    ['audio capture from the flag', { lkrtc_audio_capture_settings: { enabled: true, value: '{"highPassFilter":true,"echoCancellation":false}' } }, (o) => [o.audioCapture.highPassFilter, o.audioCapture.echoCancellation], [true, false]],
+    ['simulcast layers', { live_compose_simulcast_layers: { enabled: false, value: '[{"width":640,"height":360},{"width":"1280","height":720}]' } }, (o) => o.videoPublish.simulcastLayers, [{ width: 640, height: 360, maxBitrate: 2_000_000, maxFramerate: 30 }]],
+  ])('%s', async (_name, table, pick, expected) => {
+    expect(pick(await publishingRoomOptions(flagsOf(table)))).toEqual(expected);
+  });
+
+  it.each(['[true]', '{"echoCancellation":"yes"}', 'not json'])('fail on audio capture settings %s', async (value) => {
+    await expect(publishingRoomOptions(flagsOf({ lkrtc_audio_capture_settings: { enabled: true, value } }))).rejects.toThrow();
+  });
+
+  it('keep the layers read before a list that is not a list', () => {
+    expect(readSimulcastLayers('{"width":1}')).toEqual([]);
+    expect(readSimulcastLayers('[{"width":320,"height":180,"maxBitrate":300000,"maxFramerate":15}]')).toEqual([{ width: 320, height: 180, maxBitrate: 300_000, maxFramerate: 15 }]);
+  });
+});
+
+describe('the reconnect watchdog period', () => {
+  it.each<[string, { enabled: boolean; value?: string } | undefined, number | undefined]>([
+    ['off', { enabled: false, value: '{"checkPeriodMs":2000}' }, undefined],
+    ['missing', undefined, undefined],
+    ['a number', { enabled: true, value: '{"checkPeriodMs":2000}' }, 2000],
+    ['a text number', { enabled: true, value: '{"checkPeriodMs":"1500"}' }, 1500],
+    ['a text that is no number', { enabled: true, value: '{"checkPeriodMs":"soon"}' }, 5000],
+    ['no value', { enabled: true }, 5000],
+    ['no key', { enabled: true, value: '{}' }, 5000],
+    ['not an object', { enabled: true, value: '[1]' }, undefined],
+    ['not JSON', { enabled: true, value: 'every 2 s' }, undefined],
+  ])('%s', (_name, flag, period) => {
+    expect(reconnectCheckPeriod(flagsOf(flag ? { live_compose_reconnect_timer: flag } : {}))).toBe(period);
+  });
+});
+
+describe('going live over LiveKit', () => {
+  it('publishes the preview camera, registers the room and follows up in order', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    bloc.load();
+    await bloc.settled();
+    const track = world.tracks.videoTracks[0];
+    bloc.startLive('Hello');
+    await bloc.settled();
+    const live = bloc.state as LiveComposeStateLive;
+    expect(live.$kind).toBe('live');
+    expect(live.localVideoTrack).toBe(track);
+    expect(live.livekitConnectedRooms).toEqual([world.rooms[0]]);
+    expect([live.guestLayoutType, live.maxGuests, live.streamStartTime.toISOString()]).toEqual([Enum$LivestreamGuestLayout.Panel, 1, '2026-03-04T05:06:07.000Z']);
+    expect(world.client.requestsOf('CreateLivestream')[0]?.variables).toEqual({ title: 'Hello' });
+    const room = world.rooms[0];
+    expect(room?.connects[0]).toMatchObject({ url: 'wss://lk.example.test', token: 'stream-key-secret-0123456789', options: { autoSubscribe: true, protocolVersion: 12, connectTimeoutMs: 10_000 } });
+    expect(room?.connects[0]?.fastConnect).toEqual({ microphone: true, camera: track, screenShare: false });
+    expect(world.log).toEqual([
+      'rooms:clear',
+      'feed:clear',
+      'feed:verticalFeedIdleTimerForceCancel',
+      'ranking:start:livestream-1',
+      'room1:camera:true',
+      'room1:mic:true',
+      'room1:connect',
+      'rooms:register:livestream-1:user-1',
+      'leaderboard:init:livestream-1',
+      'audio:listen',
+      'subscriptions:start:livestream-1',
+    ]);
+    expect(world.client.requests.map((r) => r.name)).toEqual(['CreateLivestream', 'EdgeChatToken']);
+  });
+
+  it('clears the group and app until the first livestream update restores them', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    const emitted: LiveComposeStateLive[] = [];
+    bloc.subscribe((state) => state.$kind === 'live' && emitted.push(state));
+    await goLive(bloc);
+    expect(emitted[0]?.livestream.connectedStreams).toBeNull();
+    expect(emitted[0]?.livestream.app).toBeNull();
+    expect(world.client.requestsOf('CreateLivestream')).toHaveLength(1);
+  });
+
+  it('takes the moderators and drops one the broadcaster removes', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.moderators = { moderators: [create(UserModeratorSchema, { id: 'm1' }), create(UserModeratorSchema, { id: 'm2' })] };
+    await goLive(bloc);
+    world.emitModeratorRemoved('m1');
+    await bloc.settled();
+    expect((bloc.state as LiveComposeStateLive).moderators.map((m) => m.id)).toEqual(['m2']);
+  });
+
+  it.each([{ error: 'unavailable' }, 'throws'] as const)('goes live with no moderators when fetching them fails (%s)', async (failure) => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    if (failure === 'throws') world.services.moderators.getModerators = () => Promise.reject(new Error('down'));
+    else world.knobs.moderators = failure;
+    await goLive(bloc);
+    expect((bloc.state as LiveComposeStateLive).moderators).toEqual([]);
+  });
+
+  it('rejoins with the stored guest settings unless the livestream is in a group', async () => {
+    for (const grouped of [false, true]) {
+      const { world, bloc } = broadcastWorld('LKRTC');
+      const rejoined = { ...livestream(2), connectedStreams: grouped ? (livestream(1).connectedStreams ?? null) : null, pushInfo: pushInfo('LKRTC') };
+      world.client
+        .answer('GetLivestreamWithPushInfo', { data: { livestream: rejoined } })
+        .answer('GetLivestreamSettings', { data: { livestreamSettings: { ...samplePayload('LivestreamSettings', 'present'), guestLayout: 'Grid', maxGuests: 4 } } });
+      bloc.load();
+      bloc.add(LiveComposeEvent.startLive('', 'livestream-2'));
+      await bloc.settled();
+      const live = bloc.state as LiveComposeStateLive;
+      expect([live.livestream.id, live.guestLayoutType.name, live.maxGuests]).toEqual(grouped ? ['livestream-2', 'Panel', 1] : ['livestream-2', 'Grid', 4]);
+      expect(world.client.requestsOf('GetLivestreamSettings')[0]?.fetchPolicy).toBe('network-only');
+    }
+  });
+});
+
+describe('going live over WHIP', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('publishes without a room and pushes a frame every 15 s and one animated thumbnail after 5 s', async () => {
+    jest.useFakeTimers();
+    const { world, bloc } = broadcastWorld('WHIP');
+    await goLive(bloc);
+    const live = bloc.state as LiveComposeStateLive;
+    expect(live.livekitConnectedRooms).toEqual([]);
+    expect(world.whips[0]?.url).toBe('https://ingest.example.test/whip/live-1');
+    const uploader = world.uploaders[0];
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(uploader?.events).toEqual([FrameEvent.pushAnimatedThumb('livestream-1')]);
+    await jest.advanceTimersByTimeAsync(FRAME_PUSH_PERIOD_MS * 2 - 5_000);
+    expect(uploader?.events).toEqual([FrameEvent.pushAnimatedThumb('livestream-1'), FrameEvent.pushImage('livestream-1'), FrameEvent.pushImage('livestream-1')]);
+    bloc.endLive();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(uploader?.events).toHaveLength(3);
+  });
+});
+
+describe('a failed start', () => {
+  it('without data shows an error and stays in the preview', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.client.answer('CreateLivestream', { errors: [{ message: 'Title not allowed' }] });
+    await goLive(bloc);
+    expect(bloc.state.$kind).toBe('ready');
+    expect(world.toasts).toEqual(['gql:Title not allowed']);
+  });
+
+  it('releases what it started and ends the livestream it created', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.roomConnectError = new Error('ice failed');
+    await goLive(bloc);
+    expect(bloc.state.$kind).toBe('ready');
+    expect(world.log.slice(world.log.indexOf('room1:connect'))).toEqual(['room1:connect', 'room1:disconnect', 'room1:dispose', 'rooms:remove:livestream-1', 'ranking:dispose']);
+    expect(world.client.requestsOf('EndLivestream')[0]?.variables).toEqual({ id: 'livestream-1' });
+    expect(world.toasts).toEqual(['error:something_went_wrong']);
+  });
+
+  it('over WHIP closes the client', async () => {
+    const { world, bloc } = broadcastWorld('WHIP');
+    world.knobs.whipPublishError = new Error('415');
+    await goLive(bloc);
+    expect(world.log).toEqual(expect.arrayContaining(['whip:publish', 'whip:close']));
+    expect(bloc.state.$kind).toBe('ready');
+  });
+
+  it('is ignored outside the preview, so no second livestream is created', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    await goLive(bloc);
+    bloc.startLive('Again');
+    await bloc.settled();
+    expect(world.client.requestsOf('CreateLivestream')).toHaveLength(1);
+  });
+});
+
+describe('the watchdog', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for a reconnection only while live with a dropped own room', async () => {
+    jest.useFakeTimers();
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.flags.set('live_compose_reconnect_timer', { enabled: true, value: '{"checkPeriodMs":2000}' });
+    const events: string[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      events.push(event.$kind);
+      add(event);
+    };
+    await goLive(bloc);
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(events).not.toContain('reconnectToRoom');
+    const room = world.rooms[0];
+    if (room) room.state = 'disconnected';
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(events).not.toContain('reconnectToRoom');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events.filter((e) => e === 'reconnectToRoom')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,14 @@
+import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
+import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
+import type { ComposeContext } from './compose_session';
+import { liveState } from './lifecycle';
+
+export function updateAdvancedStats(ctx: ComposeContext, stats: Fragment$LivestreamStatsAdvanced): void {
+  const live = liveState(ctx);
+  if (live) ctx.emit(live.copyWith({ advancedStats: stats }));
+}
+
+export function updateModerators(ctx: ComposeContext, moderators: readonly UserModerator[]): void {
+  const live = liveState(ctx);
+  if (live) ctx.emit(live.copyWith({ moderators }));
+}
