@@ -254,6 +254,8 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     args: { type: A.ClipScreenArgs, fromUrl: (p) => new A.ClipScreenArgs({ clipId: mandatory(p, 'clipId') }) },
   }),
   entry('AgeBlockScreen', '/age-block', 'age-block', 'standard'),
+  // Every shared component on one page, for the browser walk; sandbox builds only.
+  ...(buildSettings.browserChecks ? [entry('ComponentGalleryScreen', '/gallery', 'gallery', 'instant')] : []),
 ];
 
 const byName = new Map<string, RouteTableEntry>();
