@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { ResolverContext, ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
-import { streamKeyFor } from '../media/stream_keys';
+import { mediaUrl, streamKeyFor } from '../media/addresses';
 
 /**
  * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
@@ -39,7 +39,7 @@ function answer(seeded: SeededLivestream) {
     ownerId: seeded.ownerId,
     streamType: 'LKRTC',
     status: seeded.status,
-    playbackUrl: `https://media.sandbox.test/live/${seeded.id}.m3u8`,
+    playbackUrl: mediaUrl(`/live/${seeded.id}.m3u8`),
     title: `Sandbox broadcast ${seeded.id}`,
     statusText: seeded.status === 'Live' ? 'LIVE' : 'Ended',
     previewImageUrl: null,
@@ -82,7 +82,7 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
           __typename: 'LivestreamPushInfo',
           id: `${parent.id}:push`,
           type: 'WHIP',
-          url: `https://ingest.sandbox.test/whip/${parent.id}`,
+          url: mediaUrl(`/whip/${parent.id}`),
           // The media module checks ingests against the same key.
           streamKey: streamKeyFor(parent.id),
         };

@@ -4,7 +4,7 @@ import type { SandboxModuleFactory } from '../module';
 import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, type FlvClip, type HlsClip } from './clip';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
-import { streamKeyFor, streamKeyMatches } from './stream_keys';
+import { setMediaOrigin, streamKeyFor, streamKeyMatches } from './addresses';
 
 const SESSION = /^\/(whip|whep)\/([\w-]+)$/;
 const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
@@ -50,7 +50,8 @@ function streamFlv(clip: FlvClip, res: ServerResponse): void {
  * bearer token) relayed to every WHEP viewer of "POST /whep/<livestreamId>"; DELETE on a
  * session's Location ends it.
  */
-export const mediaModule: SandboxModuleFactory = () => {
+export const mediaModule: SandboxModuleFactory = (context) => {
+  setMediaOrigin(() => context.origin());
   let started: Promise<MediaRelay> | undefined;
   let stopClip: (() => void) | undefined;
   const relay = () =>

@@ -5,7 +5,7 @@ import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 import { livePlaylist, readFlvClip, readIvf, vp8Packets } from './clip';
 import { LoopbackStun } from './loopback';
-import { streamKeyFor } from './stream_keys';
+import { mediaUrl, streamKeyFor } from './addresses';
 
 function gathered(pc: RTCPeerConnection): Promise<void> {
   return new Promise((resolve) => {
@@ -60,6 +60,8 @@ describe('sandbox media relay', () => {
     const publisher = peer();
     const source = new MediaStreamTrack({ kind: 'video' });
     publisher.addTransceiver(source, { direction: 'sendonly' });
+    // The address and key the broadcaster's push information carries.
+    expect(mediaUrl('/whip/livestream-2')).toBe(`${sandbox.origin}/whip/livestream-2`);
     const ingest = await negotiate(publisher, '/whip/livestream-2', { authorization: `Bearer ${streamKeyFor('livestream-2')}` });
     expect(ingest.status).toBe(201);
     expect(ingest.location).toMatch(/^\/whip\/livestream-2\/[0-9a-f]+$/);

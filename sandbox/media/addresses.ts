@@ -20,3 +20,15 @@ export function streamKeyMatches(livestreamId: string, authorization: string | u
   const actual = Buffer.from(given);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+let origin: () => string = () => 'http://127.0.0.1';
+
+/** The media module tells where it listens, so the livestream records can point at it. */
+export function setMediaOrigin(read: () => string): void {
+  origin = read;
+}
+
+/** An address of the media module, such as "/whip/livestream-1", made absolute. */
+export function mediaUrl(path: string): string {
+  return `${origin()}${path}`;
+}
