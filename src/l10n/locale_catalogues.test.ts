@@ -2,6 +2,7 @@ import { resetLogSinks, setLogSinks } from '../lib/log';
 import { Lt } from './generated/l10n';
 import { ENGLISH_MESSAGES } from './generated/intl/messages_en';
 import { COMPILED_LOCALES, loadCatalogue } from './generated/intl/locale_catalogues';
+import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
 import { resetMessageLibraryForTests } from './intl/message_lookup';
@@ -46,6 +47,25 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['abonné', 'abonné', 'abonnés', 'abonnés', 'abonnés']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'es_ES',
+    tag: 'es-ES',
+    messages: SPANISH,
+    absent: [],
+    texts: [
+      ['a line break and the space its join needs', (lt) => lt.games_drawit_host_draws_you_guess, 'El anfitrión dibuja una imagen y\ntú tienes que adivinar qué es. '],
+      ['an empty line between two paragraphs', (lt) => lt.profile_screen_unfollow_dialog_message, '¿Seguro que quieres dejar de seguirle?\n\nSiempre puedes volver a seguirle tocando en el botón "Seguir".'],
+      ['straight quotes around the product word', (lt) => lt.games_memereview_app_name, '"lumiva"'],
+      ['an empty text', (lt) => lt.bnb_animation_big_delay, ''],
+      ['an ordinal suffix alone', (lt) => lt.games_2v2_2nd, 'º'],
+      ['a morning marker unlike the evening one', (lt) => `${lt.profile_events_widget_am}/${lt.profile_events_widget_pm}`, 'a. m./p. m.'],
+      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `Únete a mi directo: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['seguidores', 'seguidor', 'seguidores', 'seguidores', 'seguidores']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

@@ -3,12 +3,14 @@
 // Phones carry one bundle, so every compiled catalogue is part of the program from the start
 // (each is built at its first use).
 import type { CompiledCatalogue } from '../../intl/catalogue';
+import { catalogue as es_ES } from './messages_es_ES';
 import { catalogue as fr } from './messages_fr';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["fr"];
+export const COMPILED_LOCALES: readonly string[] = ["es_ES", "fr"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
+  ["es_ES", es_ES],
   ["fr", fr],
 ]);
 

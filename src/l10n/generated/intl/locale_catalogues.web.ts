@@ -9,9 +9,10 @@ interface CatalogueModule {
 }
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["fr"];
+export const COMPILED_LOCALES: readonly string[] = ["es_ES", "fr"];
 
 const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
+  ["es_ES", () => import('./messages_es_ES')],
   ["fr", () => import('./messages_fr')],
 ]);
 
