@@ -2,6 +2,7 @@ import type { Fragment$LivestreamConnectedStreamInvite } from '../../clients/gra
 import type { Fragment$LivestreamGuest } from '../../clients/graphql/fragments/livestream-guest.fragment';
 import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragments/livestream-push-info.fragment';
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
+import { Mutex } from 'async-mutex';
 import { Broadcast } from '../../lib/observable';
 import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
@@ -38,6 +39,10 @@ export class ComposeSession {
   thumbnailTimer: Timer | undefined;
   reconnectTimer: Timer | undefined;
   captureDisabledAt: Date | undefined;
+  readonly cameraLock = new Mutex();
+  readonly microphoneLock = new Mutex();
+  followerRetryTimer: Timer | undefined;
+  followerRetries = 0;
 }
 
 /** What a handler works with: the current state at each read, and the session's resources. */

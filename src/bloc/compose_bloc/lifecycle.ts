@@ -108,6 +108,8 @@ function cancelTimers(session: ComposeSession): void {
   clearInterval(session.framePushTimer);
   clearTimeout(session.thumbnailTimer);
   clearInterval(session.reconnectTimer);
+  clearTimeout(session.followerRetryTimer);
+  session.followerRetryTimer = undefined;
   session.framePushTimer = undefined;
   session.thumbnailTimer = undefined;
   session.reconnectTimer = undefined;

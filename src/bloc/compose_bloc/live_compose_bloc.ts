@@ -6,6 +6,18 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger } from '../../lib/log';
 import type { Listener, Unsubscribe } from '../../lib/observable';
 import { maybeMatch } from '../../lib/value';
+import {
+  canOpenCompose,
+  disableCapture,
+  enableCapture,
+  ensureDeviceState,
+  refreshFollowerRequirement,
+  setCameraEnabled,
+  setCountdown,
+  setMicEnabled,
+  switchCameras,
+  updateStateUpdateCount,
+} from './capture';
 import { updateComposerFlag, setApp } from './composer_handlers';
 import { ComposeSession, type ComposeContext } from './compose_session';
 import { ChatOverlaySettings, setDisplayFlag, type Rect } from './display';
@@ -16,14 +28,14 @@ import { updateAdvancedStats, updateModerators } from './live_data';
 import { LiveComposeEvent, type ComposerFlagValues } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { EdgeChatClient } from './ports/chat';
-import type { LocalVideoTrack } from './ports/media';
+import type { CameraPosition, LocalVideoTrack } from './ports/media';
 import type { LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
 const log = createLogger('[LiveComposeBloc]');
 
-/** Closing releases resources only: no state is emitted any more. */
-const CLOSED_EMITTER: Emitter<LiveComposeState> = Object.assign((_state: LiveComposeState) => undefined, { isDone: true });
+/** Work outside the event queue (closing, device corrections) emits no state; it sends events instead. */
+const NO_EMIT: Emitter<LiveComposeState> = Object.assign((_state: LiveComposeState) => undefined, { isDone: true });
 
 /**
  * The user's own broadcast, from camera preview to on air to ended. One instance lives
@@ -58,6 +70,24 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return setApp(ctx, event.appId);
       case 'updateComposerFlag':
         return updateComposerFlag(ctx, event);
+      case 'enableCapture':
+        return enableCapture(ctx);
+      case 'disableCapture':
+        return disableCapture(ctx);
+      case 'showCountdown':
+        return setCountdown(ctx, true);
+      case 'hideCountdown':
+        return setCountdown(ctx, false);
+      case 'switchCameras':
+        return switchCameras(ctx);
+      case 'setCameraEnabled':
+        return setCameraEnabled(ctx, event.isCameraEnabled, event.stateUpdateOnly);
+      case 'setMicEnabled':
+        return setMicEnabled(ctx, event.isMicEnabled, event.stateUpdateOnly);
+      case 'updateStateUpdateCount':
+        return updateStateUpdateCount(ctx);
+      case 'refreshFollowerRequirement':
+        return refreshFollowerRequirement(ctx);
       case 'updateAdvancedStats':
         return updateAdvancedStats(ctx, event.stats);
       case 'updateModerators':
@@ -76,7 +106,7 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
   }
 
   protected override async onClose(): Promise<void> {
-    await closeSession(this.contextFor(CLOSED_EMITTER));
+    await closeSession(this.contextFor(NO_EMIT));
   }
 
   private contextFor(emit: Emitter<LiveComposeState>): ComposeContext {
@@ -103,6 +133,51 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   endLive(): void {
     this.add(LiveComposeEvent.endLive());
+  }
+
+  enable(): void {
+    this.add(LiveComposeEvent.enableCapture());
+  }
+
+  disable(): void {
+    this.add(LiveComposeEvent.disableCapture());
+  }
+
+  showCountdown(): void {
+    this.add(LiveComposeEvent.showCountdown());
+  }
+
+  hideCountdown(): void {
+    this.add(LiveComposeEvent.hideCountdown());
+  }
+
+  setCameraEnabled(isCameraEnabled: boolean, { stateUpdateOnly = false }: { stateUpdateOnly?: boolean } = {}): void {
+    this.add(LiveComposeEvent.setCameraEnabled(isCameraEnabled, stateUpdateOnly));
+  }
+
+  setMicEnabled(isMicEnabled: boolean): void {
+    this.add(LiveComposeEvent.setMicEnabled(isMicEnabled, false));
+  }
+
+  syncParticipantMetadata(): void {
+    this.add(LiveComposeEvent.syncParticipantMetadata());
+  }
+
+  /** Corrects the own room's camera after a reconnection; calls of one kind never overlap. */
+  ensureCameraState(enabled: boolean): Promise<boolean> {
+    return ensureDeviceState(this.contextFor(NO_EMIT), 'camera', enabled);
+  }
+
+  ensureMicrophoneState(enabled: boolean): Promise<boolean> {
+    return ensureDeviceState(this.contextFor(NO_EMIT), 'microphone', enabled);
+  }
+
+  get canOpenCompose(): boolean {
+    return canOpenCompose(this.session, this.services.now());
+  }
+
+  get cameraPosition(): CameraPosition {
+    return this.state.$kind === 'ready' || this.state.$kind === 'live' ? this.state.cameraPosition : 'front';
   }
 
   updateComposerFlag(values: Omit<ComposerFlagValues, 'isMirrorCameraEnabled'> = {}): void {

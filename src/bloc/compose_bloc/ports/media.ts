@@ -6,6 +6,8 @@ export type CameraPosition = 'front' | 'back';
 /** The user's own camera track as the broadcast drives it (the LiveKit client's local video track). */
 export interface LocalVideoTrack extends CameraTrack {
   readonly isMuted: boolean;
+  /** Whether the platform media track is enabled (a camera switched off disables it). */
+  readonly isMediaTrackEnabled: boolean;
   /** Switches to the other camera without a new track. */
   restartTrack(position: CameraPosition): Promise<void>;
   mute(): Promise<void>;
@@ -52,6 +54,10 @@ export interface ComposeRoom extends LiveRoom {
   connect(url: string, token: string, options: LiveConnectOptions, fastConnect?: FastConnectOptions): Promise<void>;
   setCameraEnabled(enabled: boolean): Promise<void>;
   setMicrophoneEnabled(enabled: boolean): Promise<void>;
+  readonly isCameraEnabled: boolean;
+  readonly isMicrophoneEnabled: boolean;
+  /** Switches the camera of the first published video track; false when nothing is published. */
+  switchPublishedCamera(position: CameraPosition): Promise<boolean>;
   /** Stops the first published camera track. */
   stopPublishedCamera(): Promise<void>;
 }

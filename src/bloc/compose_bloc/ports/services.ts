@@ -79,6 +79,9 @@ export interface ComposeRoomRegistry {
 export type ComposeRoomFactory = (options: PublishingRoomOptions) => ComposeRoom;
 
 export interface ComposeFeed {
+  readonly isActive: boolean;
+  /** Mutes (or restores) the feed's rooms while the broadcaster screen is open. */
+  setSilent(silent: boolean): void;
   clearHLSVideoControllers(): Promise<void>;
   notifyEvent(name: string): void;
 }

@@ -5,6 +5,7 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
   readonly mediaStreamTrack = {};
   readonly calls: string[] = [];
   isMuted = false;
+  isMediaTrackEnabled = true;
 
   constructor(readonly label = 'camera') {}
 

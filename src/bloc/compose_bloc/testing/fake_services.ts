@@ -17,6 +17,9 @@ export class FakeComposeRoom implements ComposeRoom {
   state: LiveRoomState = 'disconnected';
   isDisposed = false;
   publishesCamera = false;
+  isCameraEnabled = false;
+  isMicrophoneEnabled = false;
+  toggleError: Error | undefined;
   readonly remoteParticipants = new Map<string, LiveRemoteParticipant>();
   readonly localParticipant: LiveLocalParticipant | undefined = { identity: 'me', metadata: undefined, setMetadata: async () => undefined };
   readonly connects: { url: string; token: string; options: LiveConnectOptions; fastConnect: FastConnectOptions | undefined }[] = [];
@@ -46,9 +49,18 @@ export class FakeComposeRoom implements ComposeRoom {
   }
   async setCameraEnabled(enabled: boolean): Promise<void> {
     this.log.push(`${this.name}:camera:${enabled}`);
+    await Promise.resolve();
+    if (this.toggleError) throw this.toggleError;
+    this.isCameraEnabled = enabled;
   }
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
     this.log.push(`${this.name}:mic:${enabled}`);
+    if (this.toggleError) throw this.toggleError;
+    this.isMicrophoneEnabled = enabled;
+  }
+  async switchPublishedCamera(position: 'front' | 'back'): Promise<boolean> {
+    this.log.push(`${this.name}:switch:${position}`);
+    return this.publishesCamera;
   }
   async stopPublishedCamera(): Promise<void> {
     this.log.push(`${this.name}:stopCamera`);
@@ -135,11 +147,15 @@ export interface FakeWorld {
     selectedInput: AudioDeviceDescription | undefined;
     roomConnectError: Error | undefined;
     whipPublishError: Error | undefined;
+    feedActive: boolean;
+    clock: () => Date;
   };
   readonly emitModeratorRemoved: (userId: string) => void;
 }
 
 export const ROOT_CONTEXT = { mounted: true };
+/** What the fakes' clock reads unless a test turns it. */
+export const FIXED_NOW = new Date('2026-03-04T05:06:07.000Z');
 
 export function fakeWorld(): FakeWorld {
   const log: CallLog = [];
@@ -165,6 +181,8 @@ export function fakeWorld(): FakeWorld {
     selectedInput: undefined,
     roomConnectError: undefined,
     whipPublishError: undefined,
+    feedActive: false,
+    clock: () => FIXED_NOW,
   };
   const services: LiveComposeServices = {
     client,
@@ -234,6 +252,10 @@ export function fakeWorld(): FakeWorld {
       return whip;
     },
     feed: {
+      get isActive() {
+        return knobs.feedActive;
+      },
+      setSilent: (silent) => log.push(`feed:silent:${silent}`),
       clearHLSVideoControllers: async () => {
         log.push('feed:clear');
       },
@@ -278,7 +300,7 @@ export function fakeWorld(): FakeWorld {
       start: (id) => log.push(`subscriptions:start:${id}`),
       stop: () => log.push('subscriptions:stop'),
     },
-    now: () => new Date('2026-03-04T05:06:07.000Z'),
+    now: () => knobs.clock(),
   };
   return {
     services,

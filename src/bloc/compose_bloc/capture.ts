@@ -1,0 +1,169 @@
+import { Options$Query$GetLivestreamFollowerRequirement } from '../../clients/graphql/queries/livestream-follower-requirement.query';
+import { createLogger, describeError } from '../../lib/log';
+import type { ComposeContext, ComposeSession } from './compose_session';
+import { createTrack, liveState } from './lifecycle';
+import { LiveComposeEvent } from './live_compose_event';
+import { LiveComposeState, type LiveComposeStateLive, type LiveComposeStateReady } from './live_compose_state';
+import type { CameraPosition, LocalVideoTrack } from './ports/media';
+
+const log = createLogger('[LiveComposeBloc]');
+
+export const COMPOSE_REOPEN_GUARD_MS = 1_000;
+export const FOLLOWER_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 16_000];
+
+function localTrack(ctx: ComposeContext): LocalVideoTrack | undefined {
+  const state = ctx.state;
+  return state.$kind === 'ready' || state.$kind === 'live' ? state.localVideoTrack : undefined;
+}
+
+/** Whether the broadcaster screen may open again: not within a second of capture going off. */
+export function canOpenCompose(session: ComposeSession, now: Date): boolean {
+  if (!session.captureDisabledAt) return true;
+  return now.getTime() - session.captureDisabledAt.getTime() > COMPOSE_REOPEN_GUARD_MS;
+}
+
+export async function enableCapture(ctx: ComposeContext): Promise<void> {
+  const { services } = ctx;
+  log.info('[Livekit] enabling capture');
+  if (ctx.state.$kind === 'ready') await ctx.state.localVideoTrack.dispose();
+  const track = await createTrack(services);
+  if (services.feed.isActive) {
+    services.feed.setSilent(true);
+    services.feed.notifyEvent('verticalFeedBackgrounded');
+  }
+  ctx.add(LiveComposeEvent.checkForActiveLivestream(ctx.uiContext));
+  const state = ctx.state;
+  if (state.$kind === 'ready') ctx.emit(state.copyWith({ cameraPosition: 'front', localVideoTrack: track }));
+  else if (state.$kind === 'done') ctx.emit(LiveComposeState.ready({ localVideoTrack: track }));
+  else await track.dispose();
+}
+
+export async function disableCapture(ctx: ComposeContext): Promise<void> {
+  const { services, session } = ctx;
+  log.info('[Livekit] disabling capture');
+  try {
+    await localTrack(ctx)?.dispose();
+    session.captureDisabledAt = services.now();
+    if (services.feed.isActive) {
+      await services.rooms.clearRooms();
+      services.feed.setSilent(false);
+      services.feed.notifyEvent('verticalFeedForegrounded');
+    } else {
+      log.debug('VFController.active is false');
+    }
+    services.rpc.dispose();
+  } catch (error) {
+    log.debug('Disabling capture went partly wrong:', describeError(error));
+  }
+  if (session.room?.publishesCamera) await session.room.stopPublishedCamera();
+}
+
+export function setCountdown(ctx: ComposeContext, shown: boolean): void {
+  if (ctx.state.$kind === 'ready') ctx.emit(ctx.state.copyWith({ showCountdownTimer: shown }));
+}
+
+const flip = (position: CameraPosition): CameraPosition => (position === 'front' ? 'back' : 'front');
+
+export async function switchCameras(ctx: ComposeContext): Promise<void> {
+  log.info('ev switch camera');
+  const track = localTrack(ctx);
+  const state = ctx.state;
+  if (!track || (state.$kind !== 'ready' && state.$kind !== 'live')) return;
+  const position = flip(state.cameraPosition);
+  const next: LiveComposeStateReady | LiveComposeStateLive = state.copyWith({ cameraPosition: position });
+  const room = ctx.session.room;
+  const switchedPublished = !track.isMediaTrackEnabled && room !== undefined && (await room.switchPublishedCamera(position));
+  if (!switchedPublished) await track.restartTrack(position);
+  ctx.emit(next);
+  // Viewers mirror by the camera position, so the metadata follows even while the camera is off.
+  ctx.add(LiveComposeEvent.syncParticipantMetadata());
+}
+
+export async function setCameraEnabled(ctx: ComposeContext, enabled: boolean, stateUpdateOnly: boolean): Promise<void> {
+  const room = ctx.session.room;
+  if (!stateUpdateOnly && room?.localParticipant) await room.setCameraEnabled(enabled);
+  const live = liveState(ctx);
+  if (live) ctx.emit(live.copyWith({ isCameraEnabled: enabled }));
+}
+
+export async function setMicEnabled(ctx: ComposeContext, enabled: boolean, stateUpdateOnly: boolean): Promise<void> {
+  const room = ctx.session.room;
+  if (!stateUpdateOnly && room?.localParticipant) await room.setMicrophoneEnabled(enabled);
+  const live = liveState(ctx);
+  if (live) ctx.emit(live.copyWith({ isMicEnabled: enabled }));
+}
+
+export function updateStateUpdateCount(ctx: ComposeContext): void {
+  const live = liveState(ctx);
+  if (live) ctx.emit(live.copyWith({ stateUpdateCount: live.stateUpdateCount + 1 }));
+}
+
+type Device = 'camera' | 'microphone';
+
+/** Brings the own room's camera or microphone to the wanted state; never throws. */
+export function ensureDeviceState(ctx: ComposeContext, device: Device, enabled: boolean): Promise<boolean> {
+  const { session } = ctx;
+  const lock = device === 'camera' ? session.cameraLock : session.microphoneLock;
+  return lock.runExclusive(async () => {
+    const room = session.room;
+    if (!room || room.state !== 'connected') {
+      log.warn(`=RE= Cannot set ${device} state, room not connected`);
+      return false;
+    }
+    const current = room.localParticipant ? (device === 'camera' ? room.isCameraEnabled : room.isMicrophoneEnabled) : false;
+    if (current === enabled) return true;
+    try {
+      if (device === 'camera') await room.setCameraEnabled(enabled);
+      else await room.setMicrophoneEnabled(enabled);
+      return true;
+    } catch (error) {
+      log.error(`=RE= Error toggling ${device}: `, describeError(error));
+      return false;
+    } finally {
+      ctx.add(LiveComposeEvent.updateStateUpdateCount());
+    }
+  });
+}
+
+function scheduleFollowerRetry(ctx: ComposeContext): void {
+  const { session } = ctx;
+  const delay = FOLLOWER_RETRY_DELAYS_MS[session.followerRetries];
+  if (delay === undefined || session.followerRetryTimer !== undefined) return;
+  session.followerRetries += 1;
+  session.followerRetryTimer = setTimeout(() => {
+    session.followerRetryTimer = undefined;
+    if (ctx.state.$kind === 'ready') ctx.add(LiveComposeEvent.refreshFollowerRequirement());
+  }, delay);
+}
+
+/**
+ * The follower count needed before going live. Without an answer the requirement stays
+ * loading and unmet, so going live alone stays locked, and it is asked again with back-off.
+ */
+export async function refreshFollowerRequirement(ctx: ComposeContext): Promise<void> {
+  const result = await ctx.services.client.query(new Options$Query$GetLivestreamFollowerRequirement({ fetchPolicy: 'network-only' }));
+  if (result.exception) log.warn('Error refreshing follower requirement: ', result.exception.graphqlErrors[0]?.message ?? 'no answer');
+  const requirement = result.parsedData?.livestreamFollowerRequirement;
+  const state = ctx.state;
+  if (!requirement) {
+    log.warn('No data returned from follower requirement query');
+    if (state.$kind === 'ready') {
+      ctx.emit(state.copyWith({ isFollowerRequirementMet: false, isFollowerRequirementLoading: true }));
+      scheduleFollowerRetry(ctx);
+    }
+    return;
+  }
+  ctx.session.followerRetries = 0;
+  const current = requirement.currentFollowerCount;
+  const required = requirement.requiredFollowerCount;
+  if (state.$kind === 'ready') {
+    ctx.emit(
+      state.copyWith({
+        isFollowerRequirementMet: current >= required,
+        followerCurrentCount: current,
+        followerRequiredCount: required,
+        isFollowerRequirementLoading: false,
+      }),
+    );
+  }
+}
