@@ -1,6 +1,7 @@
 import type { BrowserChecks } from '../src/startup/browser_checks';
 import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
 import { appUrl, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
+import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -57,6 +58,13 @@ void runChecks(
       await media(page, { kind: 'hls', url: `${sandboxUrl}/live/livestream-1.m3u8` });
       await framesDecoded(page, 'hls-check');
       await expectAccessible(page, 'an HLS player');
+    },
+
+    'the room of a livestream whose host blocked the viewer is refused, and the block is reported': async (page) => {
+      await signedIn(page);
+      await openChecks(page);
+      const result = await media(page, { kind: 'room', livestreamId: 'livestream-blocking', userId: 'user-9' });
+      if (result.blockedUserId !== 'user-9' || result.state !== 'none') throw new Error(`the room check answered ${JSON.stringify(result)}`);
     },
 
     'an FLV livestream plays through the stream player': async (page) => {

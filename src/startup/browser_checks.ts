@@ -11,7 +11,7 @@ export interface BrowserChecks {
   grpc(options: GrpcWebCheckOptions): ReturnType<typeof runGrpcWebCheck>;
   /** The header banner over the page, fed by a livestream's header messages. */
   headerBanner(options: HeaderBannerCheckOptions): Promise<HeaderBannerCheckResult>;
-  /** A WHEP, HLS or FLV player on the page, or the camera published over WHIP. */
+  /** A WHEP, HLS or FLV player on the page, the camera published over WHIP, or a room joined through the room manager. */
   media(options: MediaCheckOptions): Promise<MediaCheckResult>;
 }
 
@@ -23,7 +23,7 @@ export function installBrowserChecks(client: GraphQLClient): void {
     grpc: (options) => runGrpcWebCheck(options),
     headerBanner: (options) => mountHeaderBannerCheck(options),
     // The players and their libraries load only when a check asks for them.
-    media: async (options) => (await import('./media_check')).runMediaCheck(options),
+    media: async (options) => (await import('./media_check')).runMediaCheck(options, client),
   };
   (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks = checks;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRegistry, View } from 'react-native';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { Lt } from '../l10n/generated/l10n';
 import { LtProvider } from '../l10n/lt_scope';
 import { describeError } from '../lib/log';
@@ -7,6 +8,7 @@ import { WhipClient } from '../platform/live_video/whip_client';
 import { whipTransport } from '../platform/live_video/webrtc';
 import { createStreamPlayer } from '../platform/video_player/stream_player.web';
 import { StreamPlayerView } from '../platform/video_player/stream_player_view.web';
+import { LivekitRoomManager } from '../utilities/livekit_player/livekit_room_manager';
 import { WhipController } from '../utilities/whip_player/whip_controller';
 import { WhipPlayer } from '../widgets/whip_player/whip_player';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
@@ -38,7 +40,7 @@ function mount(testID: string, content: () => ReactNode): void {
  * Plays or publishes live media through the app's own clients and players, as the player
  * screens will. Sandbox builds only, until those screens exist.
  */
-export async function runMediaCheck(options: MediaCheckOptions): Promise<MediaCheckResult> {
+export async function runMediaCheck(options: MediaCheckOptions, client: GraphQLOperationClient): Promise<MediaCheckResult> {
   try {
     switch (options.kind) {
       case 'whep': {
@@ -53,6 +55,15 @@ export async function runMediaCheck(options: MediaCheckOptions): Promise<MediaCh
         await client.initialize(stream);
         await client.connect();
         return { ok: true, state: client.state };
+      }
+      case 'room': {
+        let blockedUserId: string | undefined;
+        const info = await LivekitRoomManager.instance.createRoom(client, options.livestreamId, () => undefined, options.userId, {
+          onUserBlocked: (userId) => {
+            blockedUserId = userId;
+          },
+        });
+        return { ok: true, state: info ? info.room.state : 'none', blockedUserId };
       }
       case 'hls':
       case 'flv': {
