@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { ToastManager, type ToastBar, type ToastContext } from '../../utilities/toasts/toast_manager';
+import { useToasts, type ToastBar, type ToastContext } from '../../root_contexts';
 import { ToastGlyph } from './toast_icon';
 
 const DROP_MS = 200;
@@ -33,17 +33,18 @@ function ToastBarView({ bar }: { bar: ToastBar }): ReactNode {
 }
 
 /**
- * Draws the toasts `ToastManager` asks for, at the top of the screen below the
+ * Draws the toasts the toast manager asks for, at the top of the screen below the
  * status bar; mount once near the root. Each bar leaves after its duration.
  */
 export function ToastHost(): ReactNode {
+  const toasts = useToasts();
   const [bars, setBars] = useState<readonly ShownBar[]>([]);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   useEffect(() => {
     let nextId = 1;
     let attached = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const detach = ToastManager.attachPresenter({
+    const detach = toasts.attachPresenter({
       present(bar) {
         const id = nextId++;
         const remove = () => {
@@ -69,7 +70,7 @@ export function ToastHost(): ReactNode {
       detach();
       for (const timer of timers) clearTimeout(timer);
     };
-  }, []);
+  }, [toasts]);
   if (bars.length === 0) return null;
   return (
     <View style={[styles.host, { top: topInset }]} pointerEvents="none">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { ToastIcon } from '../../utilities/toasts/toast_manager';
+import type { ToastIcon } from '../../root_contexts';
 
 /** The toast glyphs, drawn in the bar's text colour. */
 /** `cutout` is the colour of marks drawn inside a filled glyph (the bar's background). */
