@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RtpHeader, RtpPacket } from 'werift';
 
@@ -139,6 +139,6 @@ export function encodeFlvTag(tag: FlvTag, timestamp: number): Buffer {
   return Buffer.concat([head, tag.data, trailer]);
 }
 
-export function fixtureNames(): string[] {
-  return readdirSync(FIXTURES);
+export function readMp4Clip(): Buffer {
+  return readFileSync(join(FIXTURES, 'clip.mp4'));
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readBody, sendError, sendJson } from '../http_util';
 import type { SandboxModuleFactory } from '../module';
-import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, type FlvClip, type HlsClip } from './clip';
+import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, readMp4Clip, type FlvClip, type HlsClip } from './clip';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
 import { setMediaOrigin, streamKeyFor, streamKeyMatches } from './addresses';
@@ -11,6 +11,7 @@ const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
 const PLAYLIST = /^\/live\/([\w-]+)\.m3u8$/;
 const SEGMENT = /^\/live\/([\w-]+)\/(\d+)\.m2t$/;
 const FLV = /^\/live\/([\w-]+)\.flv$/;
+const MP4 = /^\/media\/clip\.mp4$/;
 const CONTROL = /^\/__sandbox\/media\/livestreams\/([\w-]+)$/;
 
 /** Livestreams a seeded broadcaster plays the test clip into, over WHEP, HLS and FLV alike. */
@@ -67,7 +68,16 @@ export const mediaModule: SandboxModuleFactory = (context) => {
   let hls: HlsClip | undefined;
   let flv: FlvClip | undefined;
 
+  let mp4: Buffer | undefined;
+
   function serveClip(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    if (MP4.test(url.pathname)) {
+      // The same clip as a plain file: what the media bench measures the players against.
+      mp4 ??= readMp4Clip();
+      res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(mp4.length), 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : mp4);
+      return true;
+    }
     const playlist = PLAYLIST.exec(url.pathname);
     const segment = SEGMENT.exec(url.pathname);
     const flvStream = FLV.exec(url.pathname);
