@@ -36,7 +36,7 @@ import { configureTransport } from '../utilities/graphql_link/transport_services
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utilities/intercom/intercom_route_observer';
-import { setHeaderLinkHandler } from '../utilities/global_event_controller/header_banner_rules';
+import { setHeaderLinkHandler } from '../bloc/global_event_controller/header_banner_rules';
 import { setDialogLinkHandler } from '../widgets/cross_platform_dialog/dialog_link';
 import { PAGE_COLORS } from '../theme/colors';
 

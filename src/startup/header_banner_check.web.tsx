@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { describeError } from '../lib/log';
 import { ActiveLivestreamRPCService } from '../services/grpc/active_livestream_grpc_service';
-import { GlobalEventController } from '../utilities/global_event_controller/global_event_controller';
+import { GlobalEventController } from '../bloc/global_event_controller/global_event_controller';
 import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../widgets/global_event_controller/global_event_controller_provider';
 import { GlobalEventWidget } from '../widgets/global_event_controller/global_event_widget';
 import { headerMessageBuilder } from '../widgets/global_event_controller/header_message_notification';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Animated } from 'react-native';
 import type { ActiveLivestreamHeaderMessage } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
-import { GlobalEventController } from '../../utilities/global_event_controller/global_event_controller';
+import { GlobalEventController } from '../../bloc/global_event_controller/global_event_controller';
 
 /** The header component's animation as builders get it: its 0..1 value and which way it runs. */
 export interface HeaderAnimation {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
-import type { GlobalEvent } from '../../utilities/global_event_controller/global_event_controller';
+import type { GlobalEvent } from '../../bloc/global_event_controller/global_event_controller';
 import { useGlobalEventController, type HeaderEventBuilder } from './global_event_controller_provider';
 
 const log = createLogger('[GlobalEventWidget]');

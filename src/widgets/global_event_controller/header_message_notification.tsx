@@ -13,7 +13,7 @@ import {
   openHeaderLink,
   parseBoldMarkdown,
   shouldDismissSwipe,
-} from '../../utilities/global_event_controller/header_banner_rules';
+} from '../../bloc/global_event_controller/header_banner_rules';
 import { useMaybeGlobalEventController, type HeaderAnimation, type HeaderEventBuilder } from './global_event_controller_provider';
 
 const swipeLog = createLogger('[GlobalEvent/HeaderSwipe]');

@@ -1,5 +1,5 @@
-import { Color } from '../extensions/color';
-import { toColor } from '../extensions/string_to_color';
+import { Color } from '../../theme/color';
+import { toColor } from '../../utilities/extensions/string_to_color';
 import { createLogger } from '../../lib/log';
 
 /** Between a title and its repeat in the scrolling line. */
