@@ -70,7 +70,7 @@ export function createRunnerServices(
         appToken: buildSettings.adjustAppToken,
         environment: 'production',
         verboseLogging: true,
-        onAttribution: (attribution) => void AdjustHandler.pendingAttributions.push(attribution),
+        onAttribution: (attribution) => AdjustHandler.onAttributionReceived(attribution),
         onDeferredDeeplink: (link) => AdjustHandler.onEarlyDeferredDeeplinkReceived(link),
         openDeferredDeeplink: false,
       }),

@@ -4,10 +4,11 @@ import { giftQueryResolvers } from './queries_gifts';
 import { liveMutationResolvers } from './live_mutations';
 import { liveUpdateResolvers } from './live_updates';
 import { livestreamQueryResolvers } from './queries_livestreams';
+import { referralResolvers } from './referrals';
 import type { ResolverGroup } from './resolver_kit';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

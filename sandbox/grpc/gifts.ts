@@ -14,6 +14,7 @@ import {
   RedemptionService,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import { Gift, GiftResponseSchema, type GiftResponse } from '../../src/clients/grpc/gen/lumiva/gift_service/gift_pb';
+import { linkRecords } from '../link_records';
 import { check, notFound, type GrpcKit } from './kit';
 
 /** The gift catalogue of the story gift backend. */
@@ -174,6 +175,7 @@ export function giftsArea(kit: GrpcKit) {
         kit.guard('RedemptionService', 'ActivateRedemption', ctx);
         const { userId } = kit.authenticate(ctx);
         check(request.code.trim() !== '', 'code is required');
+        linkRecords.redemptions.push({ userId, code: request.code });
         const used = redeemed.get(userId) ?? [];
         switch (request.code) {
           case 'COINS100':

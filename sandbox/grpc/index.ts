@@ -15,6 +15,7 @@ import {
   type UserCoinBalance,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
 import {
+  UserState_AccountEnforcementAction,
   UserState_UserStateResponseSchema,
   UserState_UserStateSchema,
   UserState_UserStateUpdateSchema,
@@ -308,6 +309,14 @@ export const grpcModule: SandboxModuleFactory = () => {
           case 'revoke-sessions':
             sessions.revokeAll();
             break;
+          case 'ban': {
+            if (typeof fields.userId !== 'string') {
+              sendError(res, 400, 'userId is required');
+              return true;
+            }
+            sandbox.setUserState(fields.userId, { accountRestriction: { action: UserState_AccountEnforcementAction.BAN, reportId: 'sandbox-ban' } });
+            break;
+          }
           case 'reset':
             resetAll();
             break;

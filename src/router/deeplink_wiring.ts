@@ -4,7 +4,11 @@ import { createLogger, describeError } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { ReferralService } from '../services/referral_service/referral_service';
 import { buildSettings } from '../environment/settings';
+import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../clients/graphql/mutations/send-deeplink-info.mutation';
+import { AdjustHandler } from '../utilities/adjust/adjust_handler';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
+import { BrazeDeeplinkHandler } from '../utilities/deeplink_helper/braze_deeplink_handler';
+import { deviceDeeplinkSources } from '../utilities/deeplink_helper/handlers/default_sources';
 import { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
 import { APP_CONTEXT, type DeeplinkContext } from '../utilities/deeplink_helper/interfaces/deeplink_context';
 import type { DeeplinkRouter } from '../utilities/deeplink_helper/interfaces/deeplink_router';
@@ -88,6 +92,12 @@ export interface DeeplinkWiring {
 /** Connects the link machinery to the app's router, state, backend and dialogs. */
 export function installDeeplinks({ root, client, showRedemptionDialog }: DeeplinkWiring): void {
   const referral = new ReferralService(() => client);
+  AdjustHandler.configure({
+    sendDeeplinkInfo: async (info) => {
+      const result = await mutate$SendDeeplinkInfo(client, new Options$Mutation$SendDeeplinkInfo({ variables: new Variables$Mutation$SendDeeplinkInfo(info) }));
+      if (result.exception) throw result.exception;
+    },
+  });
   const shortLinkOrigin = buildSettings.textAddresses.shortLink;
   configureDeeplinks({
     userRestricted: () => {
@@ -214,6 +224,7 @@ export async function startDeeplinks(wiring: DeeplinkWiring, navigator: RouteSou
     await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
     await DeeplinkService.instance.markAppAsReadyToHandleDeeplinks();
     takeBrowserAddresses();
+    requestAnimationFrame(() => BrazeDeeplinkHandler.init(APP_CONTEXT, deviceDeeplinkSources().channels));
   } catch (error) {
     log.warn(`Link service not started: ${describeError(error)}`);
   }

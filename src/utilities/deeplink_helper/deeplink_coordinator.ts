@@ -4,6 +4,7 @@ import type { DeeplinkContext } from './interfaces/deeplink_context';
 import type { DeeplinkCoordinatorPort } from './interfaces/deeplink_coordinator';
 import type { DeeplinkHandler } from './interfaces/deeplink_handler';
 import type { DeeplinkRouter } from './interfaces/deeplink_router';
+import { defaultDeeplinkSources } from './handlers/default_sources';
 import { ActionHandlerRegistry } from './lib/utils/action_handlers_registry';
 import { deeplinkEnvironment } from './lib/deeplink_environment';
 import type { NavigatorReadiness } from './lib/navigator_readiness';
@@ -110,7 +111,7 @@ export class DeeplinkCoordinator implements DeeplinkCoordinatorPort {
     this.registry ??= new ActionHandlerRegistry(this);
     this.registry.initializeDefaultHandlers();
     this.routes.handlers.push(new LumivaUrlHandler(this), new WebUrlHandler(this));
-    this.sources.push(...deeplinkEnvironment().sources());
+    this.sources.push(...(deeplinkEnvironment().sources?.() ?? defaultDeeplinkSources(() => this.appInitialized)));
     for (const source of this.sources) {
       log.info(`Initializing ${source.handlerName} handler`);
       try {

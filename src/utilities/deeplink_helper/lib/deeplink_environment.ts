@@ -59,8 +59,8 @@ export interface DeeplinkEnvironment {
   readonly inAppContentOrigins: readonly string[];
   readonly getJson: (url: string) => Promise<{ status: number; text: string }>;
   readonly nextFrame: (task: () => void) => void;
-  /** The link sources, created when the coordinator initialises. */
-  readonly sources: () => DeeplinkHandler[];
+  /** Replaces the device's link sources (tests); the coordinator starts the device's own without it. */
+  readonly sources: (() => DeeplinkHandler[]) | undefined;
 }
 
 function nextFrame(task: () => void): void {
@@ -101,7 +101,7 @@ function defaults(): DeeplinkEnvironment {
       return { status: response.status, text: await response.text() };
     },
     nextFrame,
-    sources: () => [],
+    sources: undefined,
   };
 }
 

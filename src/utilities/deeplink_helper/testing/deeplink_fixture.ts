@@ -131,6 +131,7 @@ export function createDeeplinkFixture(
     shortLinks: { addresses: ['https://lumi.test', 'http://127.0.0.1:9/sites/link'], serviceBase: 'https://links.test/api' },
     inAppContentOrigins: ['https://content.test'],
     nextFrame: (task) => setTimeout(task, 16),
+    sources: () => [],
     ...environment,
   });
   configureActionPorts({

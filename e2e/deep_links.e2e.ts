@@ -1,0 +1,135 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, shellShown } from './harness';
+import { signedIn } from './stored_session';
+
+interface Records {
+  readonly referrals: readonly { userId?: string; code: string }[];
+  readonly redemptions: readonly { userId: string; code: string }[];
+}
+
+const records = () => sandboxGet<Records>('links/records');
+
+/** How a link reaches the app: typed into the address bar, or tapped on a page of another site. */
+type Opener = (page: Page, address: string) => Promise<void>;
+
+const typed: Opener = async (page, address) => {
+  await page.goto(`${appUrl}${address}`);
+};
+
+/** A page of another loopback site whose only content is a link to the address. */
+async function withOtherSite<T>(run: (opener: Opener) => Promise<T>): Promise<T> {
+  let linked = '/';
+  const server: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><html lang="en"><title>Elsewhere</title><a id="out" href="${appUrl}${linked}">Open in Lumiva</a></html>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  try {
+    return await run(async (page, address) => {
+      linked = address;
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.click('#out');
+    });
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+async function until(what: string, test: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${what} did not happen within ${timeoutMs} ms`);
+}
+
+/** The same walk for each way a link arrives. */
+function walks(name: string, open: Opener): Record<string, (page: Page) => Promise<void>> {
+  return {
+    [`${name}: a referral address registers its code and leaves for the first screen`]: async (page) => {
+      await signedIn(page);
+      await open(page, '/referral/FRIEND50');
+      await until('the referral call', async () => (await records()).referrals.some((r) => r.code === 'FRIEND50'));
+      await shellShown(page);
+      if ((await pathOf(page)).startsWith('/referral')) throw new Error('the link-only address stayed in the address bar');
+      await page.reload();
+      await shellShown(page);
+      await page.waitForTimeout(1_500);
+      if ((await records()).referrals.length !== 1) throw new Error('a reload registered the code again');
+    },
+
+    [`${name}: an action address runs its action`]: async (page) => {
+      await signedIn(page);
+      await open(page, '/action/leaderboard');
+      await page.getByText('Leaderboard ID is required').waitFor({ timeout: 30_000 });
+      await expectAccessible(page, 'the shell with the action toast');
+    },
+
+    [`${name}: a watch address while another player is open opens that player`]: async (page) => {
+      await signedIn(page);
+      await typed(page, '/watch/live-1');
+      await page.getByTestId('screen-LivePlayerScreen-args').first().waitFor({ timeout: 30_000 });
+      await open(page, '/watch/live-3');
+      await until('the second player', async () => (await page.getByTestId('screen-LivePlayerScreen-args').last().textContent())?.includes('live-3') ?? false);
+      if ((await pathOf(page)) !== '/watch/live-3') throw new Error(`ended at ${page.url()}`);
+    },
+
+    [`${name}: a short link opens the profile it stands for`]: async (page) => {
+      await signedIn(page);
+      await open(page, '/p-user2');
+      await until('the profile', async () => (await pathOf(page)) === '/profile/user-2');
+      await expectAccessible(page, 'the linked profile');
+    },
+
+    [`${name}: a redemption code is redeemed once the user confirms`]: async (page) => {
+      await signedIn(page);
+      await open(page, '/inbox?redemptionCode=COINS100');
+      await page.getByTestId('app-alert').waitFor({ timeout: 30_000 });
+      await expectAccessible(page, 'the redemption confirmation');
+      await page.getByRole('button', { name: 'Redeem' }).click();
+      await page.getByText('100 coins!').waitFor({ timeout: 20_000 });
+      const { redemptions } = await records();
+      if (redemptions.length !== 1 || redemptions[0]?.code !== 'COINS100') throw new Error(`redemptions: ${JSON.stringify(redemptions)}`);
+    },
+
+    [`${name}: a declined redemption code redeems nothing`]: async (page) => {
+      await signedIn(page);
+      await open(page, '/inbox?redemptionCode=COINS100');
+      await page.getByTestId('app-alert').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.waitForTimeout(1_500);
+      if ((await records()).redemptions.length !== 0) throw new Error('a declined code was redeemed');
+    },
+  };
+}
+
+void withOtherSite((fromOtherSite) =>
+  runChecks({
+    ...walks('typed', typed),
+    ...walks('from another site', fromOtherSite),
+
+    "a banned account's link ends at the first screen": async (page) => {
+      await signedIn(page);
+      await typed(page, '/');
+      await shellShown(page);
+      // A history entry the app did not push, as another page's navigation leaves one.
+      const enterFromHistory = (code: string) =>
+        page.evaluate((link) => {
+          history.pushState(null, '', link);
+          dispatchEvent(new PopStateEvent('popstate'));
+        }, `/referral/${code}`);
+      await enterFromHistory('BEFORE');
+      await until('the referral call before the ban', async () => (await records()).referrals.some((r) => r.code === 'BEFORE'));
+      await control('grpc/ban', { userId: 'user-1' });
+      await page.waitForTimeout(1_500);
+      await enterFromHistory('AFTER');
+      await page.waitForTimeout(3_000);
+      if ((await records()).referrals.some((r) => r.code === 'AFTER')) throw new Error("a banned account's link went through");
+      if ((await pathOf(page)).startsWith('/referral')) throw new Error(`ended at ${page.url()}`);
+    },
+  }),
+);

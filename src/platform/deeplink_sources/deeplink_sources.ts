@@ -1,0 +1,19 @@
+import { Linking } from 'react-native';
+import { LOCAL_CHANNELS, LOCAL_INCOMING_CALLS, LOCAL_PUSH_EVENTS } from './local_sources';
+import type { AppLinksClient, DeeplinkSources } from './types';
+
+/** App links through the operating system's link events. */
+export class DeviceAppLinks implements AppLinksClient {
+  async getInitialLink(): Promise<string | undefined> {
+    return (await Linking.getInitialURL()) ?? undefined;
+  }
+
+  subscribe(onLink: (url: string) => void): () => void {
+    const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
+    return () => subscription.remove();
+  }
+}
+
+export function createDeeplinkSources(): DeeplinkSources {
+  return { appLinks: new DeviceAppLinks(), push: LOCAL_PUSH_EVENTS, calls: LOCAL_INCOMING_CALLS, channels: LOCAL_CHANNELS };
+}
