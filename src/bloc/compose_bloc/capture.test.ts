@@ -68,7 +68,7 @@ describe('the camera and microphone', () => {
     await bloc.settled();
     expect(bloc.cameraPosition).toBe('front');
     expect(track?.calls).toEqual(['restart:back']);
-    expect(world.log).toContain('room1:switch:front');
+    expect(world.log).toContain('livestream-1:switch:front');
     expect(events.filter((e) => e === 'syncParticipantMetadata')).toHaveLength(2);
   });
 
@@ -88,7 +88,7 @@ describe('the camera and microphone', () => {
     await bloc.settled();
     const live = bloc.state as LiveComposeStateLive;
     expect([live.isCameraEnabled, live.isMicEnabled]).toEqual([false, false]);
-    expect(world.log).toEqual(['room1:mic:false']);
+    expect(world.log).toEqual(['livestream-1:mic:false']);
   });
 
   it('corrections of one kind run one after the other and skip what is already right', async () => {
@@ -99,7 +99,7 @@ describe('the camera and microphone', () => {
     world.log.length = 0;
     const results = await Promise.all([bloc.ensureCameraState(false), bloc.ensureCameraState(false)]);
     expect(results).toEqual([true, true]);
-    expect(world.log).toEqual(['room1:camera:false']);
+    expect(world.log).toEqual(['livestream-1:camera:false']);
     await bloc.settled();
     expect((bloc.state as LiveComposeStateLive).stateUpdateCount).toBe(1);
     if (room) room.isMicrophoneEnabled = true;

@@ -1,5 +1,6 @@
 import { Options$Query$GetLivestreamFollowerRequirement } from '../../clients/graphql/queries/livestream-follower-requirement.query';
 import { createLogger, describeError } from '../../lib/log';
+import { adoptJoinedRooms } from './co_host_rooms';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { createTrack, liveState } from './lifecycle';
 import { LiveComposeEvent } from './live_compose_event';
@@ -95,7 +96,7 @@ export async function setMicEnabled(ctx: ComposeContext, enabled: boolean, state
 
 export function updateStateUpdateCount(ctx: ComposeContext): void {
   const live = liveState(ctx);
-  if (live) ctx.emit(live.copyWith({ stateUpdateCount: live.stateUpdateCount + 1 }));
+  if (live) ctx.emit(live.copyWith({ stateUpdateCount: live.stateUpdateCount + 1, livekitConnectedRooms: adoptJoinedRooms(ctx, live.livekitConnectedRooms) }));
 }
 
 type Device = 'camera' | 'microphone';

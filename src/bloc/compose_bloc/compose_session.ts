@@ -43,6 +43,11 @@ export class ComposeSession {
   readonly microphoneLock = new Mutex();
   followerRetryTimer: Timer | undefined;
   followerRetries = 0;
+  /** Co-host livestream ids whose rooms are wanted now; a join that finishes for another id is let go. */
+  readonly wantedCoHosts = new Set<string>();
+  /** Co-host rooms joined outside the event queue, waiting to enter the live state. */
+  joinedCoHostRooms: ComposeRoom[] = [];
+  readonly coHostRetryTimers = new Set<Timer>();
 }
 
 /** What a handler works with: the current state at each read, and the session's resources. */

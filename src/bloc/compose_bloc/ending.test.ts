@@ -27,9 +27,9 @@ describe('ending a broadcast', () => {
     ]);
     expect(bloc.state.alertBasicGifts).toBe(false);
     expect(world.log).toEqual([
-      'room1:stopCamera',
-      'room1:disconnect',
-      'room1:dispose',
+      'livestream-1:stopCamera',
+      'livestream-1:disconnect',
+      'livestream-1:dispose',
       'subscriptions:stop',
       'audio:cancel',
       'gifts:reset',

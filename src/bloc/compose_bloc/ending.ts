@@ -1,6 +1,7 @@
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { Options$Mutation$EndLivestream, Variables$Mutation$EndLivestream } from '../../clients/graphql/mutations/end-livestream.mutation';
 import { createLogger, describeError } from '../../lib/log';
+import { forgetCoHosts } from './co_host_rooms';
 import type { ComposeContext } from './compose_session';
 import { cancelTimers, liveState, quietly, releaseRoom } from './lifecycle';
 import { LiveComposeEvent } from './live_compose_event';
@@ -34,6 +35,7 @@ async function requestEnd(ctx: ComposeContext, id: string, timeoutMs: number): P
 function releaseBroadcast(ctx: ComposeContext): void {
   const { services, session } = ctx;
   const live = liveState(ctx);
+  forgetCoHosts(session);
   quietly('Closing the WHIP client', () => session.whip?.close());
   for (const room of live?.livekitConnectedRooms ?? []) releaseRoom(room);
   quietly('Closing the frame uploader', () => session.frameUploader?.close());

@@ -86,15 +86,15 @@ describe('going live over LiveKit', () => {
       'feed:clear',
       'feed:verticalFeedIdleTimerForceCancel',
       'ranking:start:livestream-1',
-      'room1:camera:true',
-      'room1:mic:true',
-      'room1:connect',
+      'livestream-1:camera:true',
+      'livestream-1:mic:true',
+      'livestream-1:connect',
       'rooms:register:livestream-1:user-1',
       'leaderboard:init:livestream-1',
       'audio:listen',
       'subscriptions:start:livestream-1',
     ]);
-    expect(world.client.requests.map((r) => r.name)).toEqual(['CreateLivestream', 'EdgeChatToken']);
+    expect(world.client.requests.map((r) => r.name)).toEqual(['CreateLivestream', 'EdgeChatToken', 'CreateLKToken', 'CreateLKToken']);
   });
 
   it('clears the group and app until the first livestream update restores them', async () => {
@@ -176,7 +176,7 @@ describe('a failed start', () => {
     world.knobs.roomConnectError = new Error('ice failed');
     await goLive(bloc);
     expect(bloc.state.$kind).toBe('ready');
-    expect(world.log.slice(world.log.indexOf('room1:connect'))).toEqual(['room1:connect', 'room1:disconnect', 'room1:dispose', 'rooms:remove:livestream-1', 'ranking:dispose']);
+    expect(world.log.slice(world.log.indexOf('livestream-1:connect'))).toEqual(['livestream-1:connect', 'livestream-1:disconnect', 'livestream-1:dispose', 'rooms:remove:livestream-1', 'ranking:dispose']);
     expect(world.client.requestsOf('EndLivestream')[0]?.variables).toEqual({ id: 'livestream-1' });
     expect(world.toasts).toEqual(['error:something_went_wrong']);
   });

@@ -1,6 +1,7 @@
 import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import { createLogger, describeError } from '../../lib/log';
 import { maybeMatch } from '../../lib/value';
+import { forgetCoHosts } from './co_host_rooms';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState, type LiveComposeStateLive } from './live_compose_state';
@@ -126,6 +127,7 @@ export function releaseRoom(room: { readonly publishesCamera: boolean; stopPubli
 export async function closeSession(ctx: ComposeContext): Promise<void> {
   const { services, session, state } = ctx;
   log.info('CLOSE LIVE COMPOSE BLOC CLOSE CLOSE CLOSE');
+  forgetCoHosts(session);
   if (state.$kind === 'ready') quietly('Releasing the camera', () => state.localVideoTrack.dispose());
   quietly('Closing the WHIP client', () => session.whip?.close());
   quietly('Closing the frame uploader', () => session.frameUploader?.close());

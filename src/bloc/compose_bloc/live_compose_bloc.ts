@@ -18,6 +18,7 @@ import {
   switchCameras,
   updateStateUpdateCount,
 } from './capture';
+import { coHostDisconnect, coHostKick, hostFirstSorting, syncParticipantMetadata, updateLive } from './co_host_rooms';
 import { updateComposerFlag, setApp } from './composer_handlers';
 import { ComposeSession, type ComposeContext } from './compose_session';
 import { ChatOverlaySettings, setDisplayFlag, type Rect } from './display';
@@ -28,7 +29,7 @@ import { updateAdvancedStats, updateModerators } from './live_data';
 import { LiveComposeEvent, type ComposerFlagValues } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { EdgeChatClient } from './ports/chat';
-import type { CameraPosition, LocalVideoTrack } from './ports/media';
+import type { CameraPosition, ComposeRoom, LocalVideoTrack } from './ports/media';
 import type { LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
@@ -88,6 +89,14 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return updateStateUpdateCount(ctx);
       case 'refreshFollowerRequirement':
         return refreshFollowerRequirement(ctx);
+      case 'updateLive':
+        return updateLive(ctx, event.livestream, event.stats);
+      case 'coHostDisconnect':
+        return coHostDisconnect(ctx);
+      case 'coHostKick':
+        return coHostKick(ctx, event.cohostId);
+      case 'syncParticipantMetadata':
+        return syncParticipantMetadata(ctx);
       case 'updateAdvancedStats':
         return updateAdvancedStats(ctx, event.stats);
       case 'updateModerators':
@@ -170,6 +179,39 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   ensureMicrophoneState(enabled: boolean): Promise<boolean> {
     return ensureDeviceState(this.contextFor(NO_EMIT), 'microphone', enabled);
+  }
+
+  /** The live broadcast's rooms, the own one first, then the co-hosts in the group's order. */
+  get livekitConnectedRooms(): ComposeRoom[] {
+    return this.state.$kind === 'live' ? [...this.state.livekitConnectedRooms].sort((a, b) => this.hostFirstSorting(a, b)) : [];
+  }
+
+  hostFirstSorting(a: ComposeRoom, b: ComposeRoom): number {
+    return hostFirstSorting(this.state, this.session.room?.name)(a, b);
+  }
+
+  get isCohosting(): boolean {
+    return this.state.$kind === 'live' && this.state.livestream.connectedStreams !== null;
+  }
+
+  get isPrimaryHost(): boolean {
+    return this.state.$kind === 'live' && this.state.livestream.connectedStreams?.hostId === this.state.livestream.id;
+  }
+
+  requestMuteRoom(id: string): void {
+    this.services.rooms.mute(id);
+    this.session.mutedRoomIds.push(id);
+  }
+
+  requestUnmuteRoom(id: string): void {
+    for (const room of this.livekitConnectedRooms) if (room.name === id) room.unmuteRemoteAudio();
+    const index = this.session.mutedRoomIds.indexOf(id);
+    if (index >= 0) this.session.mutedRoomIds.splice(index, 1);
+  }
+
+  unmuteAllCoHosts(): void {
+    for (const room of this.livekitConnectedRooms) room.unmuteRemoteAudio();
+    this.session.mutedRoomIds = [];
   }
 
   get canOpenCompose(): boolean {

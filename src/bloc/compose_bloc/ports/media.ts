@@ -60,6 +60,8 @@ export interface ComposeRoom extends LiveRoom {
   switchPublishedCamera(position: CameraPosition): Promise<boolean>;
   /** Stops the first published camera track. */
   stopPublishedCamera(): Promise<void>;
+  /** Plays the remote participants' audio again (locally, without telling the server). */
+  unmuteRemoteAudio(): void;
 }
 
 export interface SimulcastLayer {

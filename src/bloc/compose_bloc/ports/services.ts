@@ -74,9 +74,14 @@ export interface ComposeRoomRegistry {
   clearRooms(): Promise<void>;
   register(livestreamId: string, room: ComposeRoom, userId: string): void;
   remove(livestreamId: string): void;
+  /** Silences the remote audio of the registered rooms of this livestream and remembers it as muted. */
+  mute(livestreamId: string): void;
 }
 
 export type ComposeRoomFactory = (options: PublishingRoomOptions) => ComposeRoom;
+
+/** A room that only watches a co-host; only these two options matter to it. */
+export type SubscriberRoomFactory = (options: { readonly adaptiveStream: boolean; readonly dynacast: boolean }) => ComposeRoom;
 
 export interface ComposeFeed {
   readonly isActive: boolean;
@@ -136,6 +141,7 @@ export interface LiveComposeServices {
   readonly chat: EdgeChatClientFactory;
   readonly rooms: ComposeRoomRegistry;
   readonly createRoom: ComposeRoomFactory;
+  readonly createSubscriberRoom: SubscriberRoomFactory;
   readonly whip: WhipPublisherFactory;
   readonly feed: ComposeFeed;
   readonly ranking: RankingStreams;

@@ -65,6 +65,9 @@ export class FakeComposeRoom implements ComposeRoom {
   async stopPublishedCamera(): Promise<void> {
     this.log.push(`${this.name}:stopCamera`);
   }
+  unmuteRemoteAudio(): void {
+    this.log.push(`${this.name}:unmute`);
+  }
   async disconnect(): Promise<void> {
     this.log.push(`${this.name}:disconnect`);
     this.state = 'disconnected';
@@ -149,6 +152,9 @@ export interface FakeWorld {
     whipPublishError: Error | undefined;
     feedActive: boolean;
     clock: () => Date;
+    /** Names the next co-host rooms take (a real room is named by its livestream once connected). */
+    coHostRoomNames: string[];
+    coHostConnectErrors: Map<string, Error[]>;
   };
   readonly emitModeratorRemoved: (userId: string) => void;
 }
@@ -183,6 +189,8 @@ export function fakeWorld(): FakeWorld {
     whipPublishError: undefined,
     feedActive: false,
     clock: () => FIXED_NOW,
+    coHostRoomNames: [],
+    coHostConnectErrors: new Map(),
   };
   const services: LiveComposeServices = {
     client,
@@ -238,9 +246,17 @@ export function fakeWorld(): FakeWorld {
       },
       register: (id, _room, userId) => log.push(`rooms:register:${id}:${userId}`),
       remove: (id) => log.push(`rooms:remove:${id}`),
+      mute: (id) => log.push(`rooms:mute:${id}`),
+    },
+    createSubscriberRoom: () => {
+      const name = knobs.coHostRoomNames.shift() ?? `cohost${rooms.length + 1}`;
+      const room = new FakeComposeRoom(name, log);
+      room.connectError = knobs.coHostConnectErrors.get(name)?.shift();
+      rooms.push(room);
+      return room;
     },
     createRoom: (options) => {
-      const room = new FakeComposeRoom(`room${rooms.length + 1}`, log, options);
+      const room = new FakeComposeRoom('livestream-1', log, options);
       room.connectError = knobs.roomConnectError;
       rooms.push(room);
       return room;

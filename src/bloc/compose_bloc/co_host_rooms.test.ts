@@ -1,0 +1,163 @@
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { Fragment$LivestreamStats } from '../../clients/graphql/fragments/livestream-stats.fragment';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { connectedLivestream, livestream } from '../../clients/graphql/testing/payloads';
+import { CO_HOST_RETRY_DELAYS_MS } from './co_host_rooms';
+import { LiveComposeEvent } from './live_compose_event';
+import type { LiveComposeStateLive } from './live_compose_state';
+import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
+
+const member = (id: string, userId = `user-of-${id}`): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId } });
+const group = (...ids: string[]): JsonObject => ({ __typename: 'LivestreamConnectedStream', id: 'group-1', hostId: 'livestream-1', livestreams: ids.map((id) => member(id)) });
+const withGroup = (connectedStreams: JsonObject | null, extra: JsonObject = {}) => Fragment$Livestream.fromJson({ ...livestream(1), connectedStreams, ...extra });
+const lkToken = (id: string) => ({ data: { lkToken: { __typename: 'LKToken', id: `token-${id}`, channelId: id, url: 'wss://lk.example.test', token: `lk-${id}`, expiresAt: '2030-01-01T00:00:00.000Z' } } });
+const live = (state: unknown) => state as LiveComposeStateLive;
+const names = (state: unknown) => live(state).livekitConnectedRooms.map((room) => room.name);
+
+function soloWorld() {
+  const setup = broadcastWorld('LKRTC');
+  setup.world.client
+    .answer('CreateLivestream', { data: { livestream: { ...livestream(1), connectedStreams: null, pushInfo: pushInfo('LKRTC') } } })
+    .answer('CreateLKToken', (variables) => lkToken(String(variables.livestreamId)));
+  return setup;
+}
+
+describe('co-host rooms', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('join the other members once each, own room first, and leave the room manager when dropped', async () => {
+    const { world, bloc } = soloWorld();
+    await goLive(bloc);
+    world.knobs.coHostRoomNames.push('b', 'a');
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b', 'a', 'b')), undefined));
+    await bloc.settled();
+    await new Promise((resolve) => setImmediate(resolve));
+    await bloc.settled();
+    expect(world.client.requestsOf('CreateLKToken').map((r) => r.variables)).toEqual([
+      { livestreamId: 'b', type: 'SubscriberCompose' },
+      { livestreamId: 'a', type: 'SubscriberCompose' },
+    ]);
+    expect(names(bloc.state)).toEqual(['livestream-1', 'b', 'a']);
+    // The group names b twice; its later place counts, so the sorted list puts a first.
+    expect(bloc.livekitConnectedRooms.map((room) => room.name)).toEqual(['livestream-1', 'a', 'b']);
+    expect([bloc.isCohosting, bloc.isPrimaryHost, live(bloc.state).stateUpdateCount]).toEqual([true, true, 2]);
+
+    world.log.length = 0;
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'a')), undefined));
+    await bloc.settled();
+    expect(names(bloc.state)).toEqual(['livestream-1', 'a']);
+    expect(world.log).toEqual(['b:disconnect', 'b:dispose', 'rooms:remove:b']);
+
+    const events: string[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      events.push(event.$kind);
+      add(event);
+    };
+    bloc.add(LiveComposeEvent.updateLive(withGroup(null), undefined));
+    await bloc.settled();
+    expect(names(bloc.state)).toEqual(['livestream-1']);
+    expect(events).toContain('initializeChat');
+    expect(bloc.isCohosting).toBe(false);
+  });
+
+  it('stats alone change only the stats', async () => {
+    const { world, bloc } = soloWorld();
+    await goLive(bloc);
+    const before = live(bloc.state);
+    const stats = Fragment$LivestreamStats.fromJson({ __typename: 'LivestreamStats', id: 'livestream-1', viewerCount: 12 });
+    bloc.add(LiveComposeEvent.updateLive(undefined, stats));
+    await bloc.settled();
+    expect(live(bloc.state).stats?.viewerCount).toBe(12);
+    expect(live(bloc.state).copyWith({ stats: undefined }).equals(before.copyWith({ stats: undefined }))).toBe(true);
+    expect(world.client.requestsOf('CreateLKToken')).toHaveLength(0);
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+  ])('a done livestream with the end flag %s ends the broadcast: %s', async (value, ends) => {
+    const { world, bloc } = soloWorld();
+    if (value !== undefined) world.knobs.flags.set('live_compose_end_live_on_done', { enabled: true, value });
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(withGroup(null, { status: 'Done' }), undefined));
+    await bloc.settled();
+    expect(bloc.state.$kind).toBe(ends ? 'done' : 'live');
+  });
+
+  it('publishes the new guest list', async () => {
+    const { bloc } = soloWorld();
+    await goLive(bloc);
+    const lists: number[] = [];
+    bloc.guestChangesSub((guests) => lists.push(guests.length));
+    bloc.add(LiveComposeEvent.updateLive(withGroup(null), undefined));
+    await bloc.settled();
+    expect(lists).toEqual([2]);
+  });
+
+  it('a failing room is retried with back-off outside the queue and never holds up the end', async () => {
+    jest.useFakeTimers();
+    const { world, bloc } = soloWorld();
+    await goLive(bloc);
+    world.knobs.coHostRoomNames.push('b', 'b', 'b');
+    world.knobs.coHostConnectErrors.set('b', [new Error('ice'), new Error('ice')]);
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b')), undefined));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(bloc.state)).toEqual(['livestream-1']);
+    await jest.advanceTimersByTimeAsync(CO_HOST_RETRY_DELAYS_MS[0] ?? 0);
+    expect(world.client.requestsOf('CreateLKToken')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(CO_HOST_RETRY_DELAYS_MS[1] ?? 0);
+    expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
+    expect(world.rooms.filter((room) => room.name === 'b' && room.isDisposed)).toHaveLength(2);
+  });
+
+  it('a room that joins after the end is let go', async () => {
+    jest.useFakeTimers();
+    const { world, bloc } = soloWorld();
+    await goLive(bloc);
+    world.knobs.coHostRoomNames.push('b', 'b');
+    world.knobs.coHostConnectErrors.set('b', [new Error('ice')]);
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b')), undefined));
+    await jest.advanceTimersByTimeAsync(0);
+    bloc.endLive();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(bloc.state.$kind).toBe('done');
+    expect(world.client.requestsOf('CreateLKToken')).toHaveLength(1);
+  });
+
+  it('kicks a co-host by user id and shows a refusal', async () => {
+    const { world, bloc } = soloWorld();
+    world.client.answer('LivestreamConnectedStreamKickStream', { errors: [{ message: 'Not the host' }] });
+    await goLive(bloc);
+    world.knobs.coHostRoomNames.push('b');
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b')), undefined));
+    bloc.add(LiveComposeEvent.coHostKick('nobody'));
+    bloc.add(LiveComposeEvent.coHostKick('user-of-b'));
+    await bloc.settled();
+    expect(world.client.requestsOf('LivestreamConnectedStreamKickStream').map((r) => r.variables)).toEqual([{ livestreamId: 'livestream-1', targetLivestreamId: 'b' }]);
+    expect(world.toasts).toEqual(['gql:Not the host']);
+  });
+
+  it('co-host audio: a mute twice and an unmute once keeps one mute', async () => {
+    const { world, bloc } = soloWorld();
+    await goLive(bloc);
+    bloc.requestMuteRoom('b');
+    bloc.requestMuteRoom('b');
+    bloc.requestUnmuteRoom('b');
+    bloc.requestUnmuteRoom('livestream-1');
+    expect(world.log.filter((entry) => entry.startsWith('rooms:mute') || entry.endsWith(':unmute'))).toEqual(['rooms:mute:b', 'rooms:mute:b', 'livestream-1:unmute']);
+  });
+
+  it('publishes the camera facts as participant metadata', async () => {
+    const { world, bloc } = soloWorld();
+    await goLive(bloc);
+    const published: string[] = [];
+    const room = world.rooms[0];
+    if (room?.localParticipant) room.localParticipant.setMetadata = async (metadata) => void published.push(metadata);
+    bloc.add(LiveComposeEvent.updateComposerFlag({ isMirrorCameraEnabled: false }));
+    bloc.syncParticipantMetadata();
+    await bloc.settled();
+    expect(published).toEqual(['{"isMirrorCameraEnabled":false,"cameraPosition":"front"}']);
+  });
+});
