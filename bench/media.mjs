@@ -1,0 +1,99 @@
+// Milliseconds from start to the first decoded frame in headless Chromium, for each way the app
+// plays a livestream (WHEP, HLS, FLV), each as a ratio to a plain <video> playing the same clip as
+// MP4 from the same sandbox, measured in alternating runs of one browser. Goals: at most 3x for
+// WHEP, at most 2x for HLS and FLV. LiveKit rooms are not measured: the sandbox has no room
+// signalling yet. A figure, not a test; it exits non-zero only when it cannot run.
+//
+//   node bench/media.mjs
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { exportApp } from './lib/empty_app.mjs';
+
+const ROUNDS = 5;
+const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('media: no chromium found (set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const work = mkdtempSync(join(tmpdir(), 'bench-media-'));
+let server;
+let browser;
+let sandbox;
+try {
+  sandbox = await startSandboxProcess();
+  const origin = sandbox.sandbox;
+  const target = join(root, '.tmp', 'bench-media');
+  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
+  server = await serveStatic(target);
+  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...MEDIA_ARGS] });
+
+  const sides = [
+    { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-baseline', times: [] },
+    { name: 'WHEP', options: { kind: 'whep', url: `${origin}/whep/livestream-1` }, testID: 'whep-check', goal: 3, times: [] },
+    { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check', goal: 2, times: [] },
+    { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check', goal: 2, times: [] },
+  ];
+
+  const measure = async (side) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+      const elapsed = await page.evaluate(async ({ options, testID }) => {
+        const firstFrame = (video) => new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
+        const started = performance.now();
+        if (options.kind === 'mp4') {
+          const host = document.createElement('div');
+          host.setAttribute('data-testid', testID);
+          const video = document.createElement('video');
+          Object.assign(video, { muted: true, autoplay: true, playsInline: true, src: options.url });
+          host.appendChild(video);
+          document.body.appendChild(host);
+          return (await firstFrame(video)) - started;
+        }
+        void globalThis.__lumivaChecks.media(options);
+        // The player's <video> appears once its view mounts; the frame counts from the call.
+        let video;
+        while (!(video = document.querySelector(`[data-testid="${testID}"] video`))) await new Promise((resolve) => setTimeout(resolve, 5));
+        return (await firstFrame(video)) - started;
+      }, side);
+      side.times.push(elapsed);
+    } finally {
+      await context.close();
+    }
+  };
+
+  for (const side of sides) await measure(side);
+  for (const side of sides) side.times.length = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const side of round % 2 ? [...sides].reverse() : sides) await measure(side);
+  }
+  const baseline = median(sides[0].times);
+  console.log(`media: start to first decoded frame, medians of ${ROUNDS} alternating runs`);
+  console.log(`  ${sides[0].name} ${baseline.toFixed(0)} ms (baseline)`);
+  for (const side of sides.slice(1)) {
+    const value = median(side.times);
+    console.log(`  ${side.name} ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most ${side.goal}x)`);
+  }
+} catch (error) {
+  console.log('media: the benchmark could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server?.close();
+  sandbox?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
