@@ -26,6 +26,9 @@ import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
 import { SPLASH_COLORS } from './theme/colors';
 
+// The route files compose the frame around the root; they reach components only through the root.
+export { RouteFrame } from './widgets/web_layout/route_frame';
+
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
 // The generated query components read the client from this context.

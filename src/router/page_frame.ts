@@ -1,5 +1,5 @@
-import type { PageFrame } from '../widgets/web_layout/layout_rule';
 import { matchPath } from './route_matcher';
+import type { PageFrame } from './route_table';
 
 /** How a wide browser window frames the page at this address: the route's own choice, else the column. */
 export function pageFrameOf(location: string): PageFrame {

@@ -1,5 +1,4 @@
 import { buildSettings } from '../environment/settings';
-import type { PageFrame } from '../widgets/web_layout/layout_rule';
 import { accessGuardsOf } from './route_access';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
@@ -28,6 +27,13 @@ export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
 
 /** How a route's page is presented. */
 export type PageKind = 'standard' | 'instant' | 'instantNotKeptAlive' | 'fade' | 'slideUp' | 'none';
+
+/**
+ * How a page asks to be framed: `column` for ordinary pages; `video` for pages
+ * whose content is video, which may grow wider than the column to show the video
+ * at the full window height in its own aspect ratio.
+ */
+export type PageFrame = 'column' | 'video';
 
 /** Parameters a route was opened with: from its path, and from the query string. */
 export interface RouteParams {

@@ -3,6 +3,7 @@
  * fills them; wider ones show it in a centred column of phone width, so a desktop
  * browser sees an app rather than a phone layout stretched across the screen.
  */
+import type { PageFrame } from '../../router/route_table';
 
 /** From this window width on, the app stands in a column. */
 export const WIDE_WINDOW_MIN_WIDTH = 600;
@@ -13,12 +14,7 @@ export const COLUMN_WIDTH = 430;
 /** Width over height of the portrait video that video pages show. */
 export const VIDEO_ASPECT_RATIO = 9 / 16;
 
-/**
- * How a page asks to be framed: `column` for ordinary pages; `video` for pages
- * whose content is video, which may grow wider than the column to show the video
- * at the full window height in its own aspect ratio.
- */
-export type PageFrame = 'column' | 'video';
+export type { PageFrame };
 
 export interface WindowSize {
   readonly width: number;
