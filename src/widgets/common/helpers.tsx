@@ -138,7 +138,7 @@ export function FadingScrollView({ children, testID }: { readonly children?: Rea
 }
 
 /** A rounded progress bar with a highlight edge and a gradient fill, growing from empty on first show. */
-export function ProgressBar({ current, total, height = 8, testID }: { readonly current: number; readonly total: number; readonly height?: number; readonly testID?: string }) {
+export function ProgressBar({ current, total, height = 8, label = 'Progress', testID }: { readonly current: number; readonly total: number; readonly height?: number; readonly label?: string; readonly testID?: string }) {
   const [highlight] = useState(() => new Animated.Value(0));
   const [fill] = useState(() => new Animated.Value(0));
   const [started, setStarted] = useState(false);
@@ -154,7 +154,7 @@ export function ProgressBar({ current, total, height = 8, testID }: { readonly c
   }, [started, target.highlight, target.fill, highlight, fill]);
   const width = (value: Animated.Value) => value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={[styles.track, { height }]} testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: total, now: Math.min(current, total) }}>
+    <View style={[styles.track, { height }]} testID={testID} accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: total, now: Math.min(current, total) }}>
       <Animated.View style={[styles.fill, { width: width(highlight), borderRadius: height / 2.6, backgroundColor: SHARED_COLORS.white }]} />
       <Animated.View style={[styles.fill, styles.gradient, { width: width(fill) }]} />
     </View>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useLt } from '../../l10n/lt_scope';
+import { currentLt } from '../../l10n/current_lt';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
@@ -98,7 +98,8 @@ export function GeneralDialog({ title, message, actions, dialog }: { title: stri
 }
 
 export function PromptDialog({ title, message, actions, dialog }: { title: string; message?: string; actions: readonly DialogAction[]; dialog: DialogHandle }) {
-  const lt = useLt();
+  // Dialogs live in the overlay, above the localization scope: the texts come from the current locale.
+  const lt = currentLt();
   const [text, setText] = useState('');
   useEffect(() => () => void hideKeyboard(), []);
   return (

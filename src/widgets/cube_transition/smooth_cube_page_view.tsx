@@ -17,7 +17,7 @@ export interface SmoothCubePageViewProps {
 export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, testID = 'cube-page-view' }: SmoothCubePageViewProps) {
   const [width, setWidth] = useState(0);
   const [offset, setOffset] = useState<number | undefined>(undefined);
-  const drag = useRef<{ startX: number; startOffset: number; lastX: number; lastTime: number; velocity: number; claimed: boolean } | undefined>(undefined);
+  const drag = useRef<{ startX: number; startOffset: number; lastX: number; lastTime: number; velocity: number } | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const settledPage = useRef(initialPage);
   const current = offset ?? initialPage * width;
@@ -32,6 +32,17 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, test
     frame.current = undefined;
   };
 
+  // As a page view does: the page is reported as soon as the nearest one changes, not when motion ends.
+  const moveTo = (next: number) => {
+    setOffset(next);
+    if (width <= 0) return;
+    const nearest = Math.round(next / width);
+    if (nearest !== settledPage.current) {
+      settledPage.current = nearest;
+      onPageChanged?.(nearest);
+    }
+  };
+
   const settle = (from: number, velocity: number) => {
     const { target, simulation } = settlePage(from, width, pages.length, velocity);
     const started = Date.now();
@@ -39,15 +50,10 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, test
       const t = (Date.now() - started) / 1000;
       if (simulation.isDone(t)) {
         frame.current = undefined;
-        setOffset(target);
-        const page = Math.round(target / width);
-        if (page !== settledPage.current) {
-          settledPage.current = page;
-          onPageChanged?.(page);
-        }
+        moveTo(target);
         return;
       }
-      setOffset(Math.min(Math.max(simulation.x(t), 0), maxOffset));
+      moveTo(Math.min(Math.max(simulation.x(t), 0), maxOffset));
       frame.current = requestAnimationFrame(step);
     };
     frame.current = requestAnimationFrame(step);
@@ -62,10 +68,11 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, test
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponderCapture={(event) => drag.current !== undefined && Math.abs(x(event) - drag.current.startX) > DRAG_SLOP}
-      onResponderTerminationRequest={() => !drag.current?.claimed}
+      // Once a swipe began it stays the pager's: a page left half turned would look broken.
+      onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         stopSettle();
-        drag.current = { startX: x(event), startOffset: current, lastX: x(event), lastTime: Date.now(), velocity: 0, claimed: false };
+        drag.current = { startX: x(event), startOffset: current, lastX: x(event), lastTime: Date.now(), velocity: 0 };
       }}
       onResponderMove={(event) => {
         const d = drag.current;
@@ -75,8 +82,7 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, test
         if (now > d.lastTime) d.velocity = (-dx / (now - d.lastTime)) * 1000;
         d.lastX = x(event);
         d.lastTime = now;
-        if (Math.abs(x(event) - d.startX) > DRAG_SLOP) d.claimed = true;
-        setOffset(Math.min(Math.max(d.startOffset - (x(event) - d.startX), 0), maxOffset));
+        moveTo(Math.min(Math.max(d.startOffset - (x(event) - d.startX), 0), maxOffset));
       }}
       onResponderRelease={() => {
         const d = drag.current;

@@ -23,7 +23,7 @@ export function InfoBanner({ title, icon, text, subtitle, endTime, subtitleStyle
   const [fillTop, fillBottom] = solid ? [SHARED_COLORS.bannerSolid, SHARED_COLORS.bannerSolid] : SHARED_COLORS.bannerRegularFill;
   const [borderTop, borderBottom] = solid ? [SHARED_COLORS.bannerSolid, SHARED_COLORS.bannerSolid] : SHARED_COLORS.bannerRegularBorder;
   return (
-    <HapticWidget scale={null} onPressed={() => undefined} testID={testID} accessibilityLabel={[title, subtitle, text].filter(Boolean).join('. ')}>
+    <HapticWidget scale={null} onPressed={() => undefined} testID={testID}>
       <View
         style={[
           styles.box,

@@ -156,7 +156,7 @@ export function CustomizableSlidingSegmentedControl<T>({
                   style={[styles.segment, { width: segment.width, height: segment.height }]}
                   accessibilityRole="radio"
                   accessibilityLabel={s.label}
-                  accessibilityState={{ selected: s.value === selectedValue, checked: s.value === selectedValue }}
+                  aria-checked={s.value === selectedValue}
                   onAccessibilityTap={() => onValueChanged?.(s.value)}
                   testID={`${testID}-segment-${s.index}`}
                 >
