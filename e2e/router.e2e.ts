@@ -90,6 +90,14 @@ void runChecks({
     await page.getByTestId('screen-VerticalFeedScreen').waitFor({ timeout: 10_000 });
   },
 
+  'a signed-in user who opens "/land" by address gets the tab shell, not the signed-out landing page': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/land`);
+    await waitForPath(page, '/vertical-feed');
+    await page.getByTestId('bottom_nav_main').waitFor({ timeout: 10_000 });
+    if (await page.getByTestId('landing-page-screen').count()) throw new Error('the landing page is mounted for a signed-in user');
+  },
+
   'switching the language to Arabic flips the layout, unless left to right is forced': async (page) => {
     await signedIn(page);
     await page.goto(appUrl);

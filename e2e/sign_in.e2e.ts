@@ -56,21 +56,23 @@ void runChecks({
     await landingShown(page);
   },
 
-  'browser back after a reload on the username gate shows a page, never a lasting spinner': async (page) => {
+  'browser back after a reload on the username gate shows the gate or the shell, never a lasting spinner or the landing page': async (page) => {
     await requestCode(page, NUMBERS.freshBack);
     await enterCode(page);
     await page.getByTestId('display-name-input').waitFor({ timeout: 60_000 });
     await reloadAfterPersist(page);
     await page.getByTestId('display-name-input').waitFor({ timeout: 60_000 });
+    // The user is signed in: the signed-out landing page is no page for them.
+    const shown = async (when: string) => {
+      await page.locator('[data-testid="display-name-input"]:visible, [data-testid="bottom_nav_main"]:visible').first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(2_000);
+      if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()} ${when}`);
+      if (await page.locator('[data-testid="consent-toggle"]:visible').count()) throw new Error(`the landing page shows at ${page.url()} ${when}`);
+    };
     await page.goBack();
-    const shown = page.getByTestId('display-name-input').or(page.getByTestId('consent-toggle')).or(page.getByTestId('bottom_nav_main'));
-    await shown.first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_000);
-    if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()}`);
+    await shown('after back');
     await page.goForward();
-    await shown.first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_000);
-    if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()} after forward`);
+    await shown('after forward');
   },
 
   'browser back from the username gate, opened by the address "/", shows the gate again, not the spinner below it': async (page) => {

@@ -254,6 +254,44 @@ describe('pages the navigator opened from an address', () => {
     expect(driver.topSessions()[0]?.status.kind).toBe('ready');
   });
 
+  it('shows the gate of the initial routes again when the user comes back to a first address that opens nothing', async () => {
+    const { guards, router, driver } = setUp();
+    router.setInitialRoutes(() => [Routes.MainWrapper()]);
+    guards.actions.set('FreshGuard', (resolver, guardRouter) => {
+      void guardRouter.push(Routes.DisplayNameScreen({ isWaitlist: false, onComplete: () => resolver.next() }));
+    });
+    // A reload on the gate: its address cannot carry the gate's record, so the app starts over below it.
+    driver.enter(routeForPath('/onboarding/username'));
+    await flush();
+    expect(router.stackNames).toEqual(['DisplayNameScreen', 'DisplayNameScreen']);
+    driver.remove([router.top?.key ?? '']);
+    await flush();
+    await flush();
+    expect(guards.runs.filter((run) => run === 'FreshGuard MainWrapper')).toHaveLength(2);
+    const gate = driver.topSessions()[0]?.status;
+    if (gate?.kind !== 'ready') throw new Error('the gate is not shown again');
+    (gate.args as DisplayNameScreenArgs).onComplete();
+    router.removeWhere((name) => name === 'DisplayNameScreen');
+    await flush();
+    await flush();
+    expect(router.stackNames).toEqual(['MainWrapper']);
+    expect(driver.topSessions()[0]?.status.kind).toBe('ready');
+  });
+
+  it.each([
+    ['a signed-out app shows it', () => [Routes.LandingRouteScreen()], ['LandingRouteScreen']],
+    ['a signed-in app opens its initial routes instead', () => [Routes.MainWrapper()], ['MainWrapper']],
+  ])('the landing address: %s', async (_name, initial, stack) => {
+    const { guards, router, driver } = setUp();
+    router.setInitialRoutes(initial);
+    driver.enter(routeForPath('/land'));
+    await flush();
+    await flush();
+    expect(router.stackNames).toEqual(stack);
+    expect(driver.topSessions()[0]?.status.kind).toBe('ready');
+    expect(guards.runs.some((run) => run.endsWith(' LandingRouteScreen'))).toBe(stack[0] === 'LandingRouteScreen');
+  });
+
   it('drops an address whose page cannot be built', async () => {
     const { router, driver } = setUp();
     await router.replaceAll([Routes.LandingRouteScreen()]);

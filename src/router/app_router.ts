@@ -332,26 +332,38 @@ export class AppRouter implements GuardRouter {
         }
       }
     }
-    let target: RouteObject;
+    // Until the page opens or leaves, a gate the guards (its own or the initial routes') put over
+    // it may be taken away by the browser's back button: the page then runs again.
+    const entering: EnteringRun = { run, covered: false };
+    this.entering.set(session, entering);
+    const current = () => this.entering.get(session) === entering;
+    let target: RouteObject | undefined;
     try {
       target = routeForPath(location);
       checkBuildable(target);
+      log.debug(`${location} opened by the navigator as ${session.request.routeName}; running the guards of ${target.name}`);
     } catch (error) {
       log.warn(`Nothing to open at ${location}: ${describeError(error)}`);
-      await this.dropPage(session);
+      target = undefined;
+    }
+    // The landing route is where a signed-out app starts; anyone else (an address from the
+    // browser's history after sign-in) starts where the app would start for them.
+    const initial = target?.name === 'LandingRouteScreen' ? this.initialRoutes() : undefined;
+    if (initial && initial[0]?.name !== 'LandingRouteScreen') {
+      log.info(`${location} is the signed-out start; opening the initial routes instead`);
+      await this.replaceAll(initial);
+      if (current()) this.entering.delete(session);
       return;
     }
-    log.debug(`${location} opened by the navigator as ${session.request.routeName}; running the guards of ${target.name}`);
-    const entering: EnteringRun = { run, covered: false };
-    this.entering.set(session, entering);
-    const passed = await this.runGuards([target]);
+    const passed = target !== undefined && (await this.runGuards([target]));
     // A newer run took over: the user came back to this page while a guard held it.
-    if (this.entering.get(session) !== entering) return;
-    this.entering.delete(session);
-    if (!passed) {
+    if (!current()) return;
+    if (!target || !passed) {
       await this.dropPage(session);
+      if (current()) this.entering.delete(session);
       return;
     }
+    this.entering.delete(session);
     if (session.isClosed) {
       // Its guards have passed; only the page that waited for them is gone.
       this.approve(target);
