@@ -4,6 +4,7 @@ import { ENGLISH_MESSAGES } from './generated/intl/messages_en';
 import { COMPILED_LOCALES, loadCatalogue } from './generated/intl/locale_catalogues';
 import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
+import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
 import { resetMessageLibraryForTests } from './intl/message_lookup';
 import { fillAddresses } from './intl/text_addresses';
@@ -66,6 +67,25 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['seguidores', 'seguidor', 'seguidores', 'seguidores', 'seguidores']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'it_IT',
+    tag: 'it-IT',
+    messages: ITALIAN,
+    absent: [],
+    texts: [
+      ['a leading space for the text written after an icon', (lt) => lt.compose_space_button, ' pulsante'],
+      ['a trailing space before the step text', (lt) => lt.compose_step_1_space, 'Passaggio 1: '],
+      ['an empty line between two paragraphs', (lt) => lt.viewer_list_guest_limit_message(3), 'Al momento puoi avere solo 3 ospite in diretta.\n\nPotrai aggiungere più ospite in un prossimo aggiornamento.'],
+      ['an empty text', (lt) => lt.chat_message_pinned_title, ''],
+      ['the degree sign as place suffix', (lt) => lt.games_2v2_2nd, '°'],
+      ['a countdown button the catalogue left empty', (lt) => lt.games_battle_guest_accept_button_seconds('9'), 'Accetta (9 s)'],
+      ['the gift subtitle the catalogue left empty', (lt) => lt.gift_sent_subtitle('Rosa'), 'ha inviato Rosa'],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['follower', 'follower', 'follower', 'follower', 'follower']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },
