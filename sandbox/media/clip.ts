@@ -39,24 +39,47 @@ export function vp8Packets(frame: Buffer, firstSequenceNumber: number, timestamp
   return packets;
 }
 
-/**
- * Plays the clip's VP8 frames in a loop at 30 frames a second into a sink, as a broadcaster's
- * camera would. Returns the function that stops it.
- */
-export function loopVp8(sink: (packet: RtpPacket) => void): () => void {
+export interface ClipLoop {
+  stop(): void;
+  /** Goes on from the clip's next key frame at once, so a new viewer need not wait for one. */
+  keyFrame(): void;
+}
+
+/** Whether a VP8 frame is a key frame: the inverse key frame bit of its frame tag is clear. */
+export function isVp8KeyFrame(frame: Buffer): boolean {
+  return frame.length > 0 && ((frame[0] ?? 1) & 0x01) === 0;
+}
+
+/** Plays the clip's VP8 frames in a loop at 30 frames a second into a sink, as a broadcaster's camera would. */
+export function loopVp8(sink: (packet: RtpPacket) => void): ClipLoop {
   const frames = readIvf(readFileSync(join(FIXTURES, 'clip.ivf')));
   let frame = 0;
   let sequenceNumber = 0;
+  // The RTP clock runs on with every frame sent, whichever frame of the clip is next.
+  let sent = 0;
   const timer = setInterval(() => {
     const data = frames[frame % frames.length];
     if (!data) return;
-    const packets = vp8Packets(data, sequenceNumber, (frame * VP8_CLOCK) / FRAME_RATE);
+    const packets = vp8Packets(data, sequenceNumber, (sent * VP8_CLOCK) / FRAME_RATE);
     sequenceNumber += packets.length;
     frame += 1;
+    sent += 1;
     for (const packet of packets) sink(packet);
   }, 1000 / FRAME_RATE);
   timer.unref();
-  return () => clearInterval(timer);
+  return {
+    stop: () => clearInterval(timer),
+    keyFrame: () => {
+      for (let ahead = 0; ahead < frames.length; ahead++) {
+        const candidate = frame + ahead;
+        const data = frames[candidate % frames.length];
+        if (data && isVp8KeyFrame(data)) {
+          frame = candidate;
+          return;
+        }
+      }
+    },
+  };
 }
 
 export interface HlsClip {

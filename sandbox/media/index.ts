@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readBody, sendError, sendJson } from '../http_util';
 import type { SandboxModuleFactory } from '../module';
-import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, readMp4Clip, type FlvClip, type HlsClip } from './clip';
+import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, readMp4Clip, type ClipLoop, type FlvClip, type HlsClip } from './clip';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
 import { setMediaOrigin, streamKeyFor, streamKeyMatches } from './addresses';
@@ -54,14 +54,16 @@ function streamFlv(clip: FlvClip, res: ServerResponse): void {
 export const mediaModule: SandboxModuleFactory = (context) => {
   setMediaOrigin(() => context.origin());
   let started: Promise<MediaRelay> | undefined;
-  let stopClip: (() => void) | undefined;
+  let clip: ClipLoop | undefined;
   const relay = () =>
     (started ??= LoopbackStun.start().then((stun) => {
       const media = new MediaRelay(stun);
       for (const id of SEEDED_MEDIA_LIVESTREAMS) media.seeded.add(id);
-      stopClip = loopVp8((packet) => {
+      const loop = loopVp8((packet) => {
         for (const id of SEEDED_MEDIA_LIVESTREAMS) media.writeSeeded(id, packet);
       });
+      media.seededKeyFrame = () => loop.keyFrame();
+      clip = loop;
       return media;
     }));
   const clockStart = Date.now();
@@ -159,7 +161,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       return false;
     },
     async close() {
-      stopClip?.();
+      clip?.stop();
       if (started) await (await started).close();
     },
   };

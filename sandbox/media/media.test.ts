@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
-import { livePlaylist, readFlvClip, readIvf, vp8Packets } from './clip';
+import { isVp8KeyFrame, livePlaylist, readFlvClip, readIvf, vp8Packets } from './clip';
 import { LoopbackStun } from './loopback';
 import { mediaUrl, streamKeyFor } from './addresses';
 
@@ -158,6 +158,8 @@ describe('the test clip', () => {
   it('packetises every VP8 frame of the IVF into RTP whose last packet carries the marker', () => {
     const frames = readIvf(readFileSync(join(__dirname, 'fixtures', 'clip.ivf')));
     expect(frames.length).toBe(120);
+    // A key frame every half second: what a joining viewer waits for at most.
+    expect(frames.flatMap((frame, index) => (isVp8KeyFrame(frame) ? [index] : []))).toEqual([0, 15, 30, 45, 60, 75, 90, 105]);
     const packets = vp8Packets(frames[0] ?? Buffer.alloc(0), 65535, 0);
     expect(packets.map((packet) => packet.header.marker)).toEqual(packets.map((_, index) => index === packets.length - 1));
     expect(packets[1]?.header.sequenceNumber).toBe(0);

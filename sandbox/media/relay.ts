@@ -54,6 +54,8 @@ export class MediaRelay {
   private readonly livestreams = new Map<string, Livestream>();
   /** Livestreams whose picture comes from the seeded clip until someone publishes. */
   readonly seeded = new Set<string>();
+  /** Asks the seeded clip for a key frame. */
+  seededKeyFrame: () => void = () => undefined;
 
   constructor(private readonly stun: LoopbackStun) {}
 
@@ -139,7 +141,10 @@ export class MediaRelay {
     await gathered(pc);
     entry.viewers.set(resource, pc);
     pc.connectionStateChange.subscribe((state) => {
-      if (state === 'connected') entry.feeds.video?.requestKeyFrame();
+      if (state === 'connected') {
+        if (entry.publisher) entry.feeds.video?.requestKeyFrame();
+        else this.seededKeyFrame();
+      }
       if (state === 'failed' || state === 'closed') entry.viewers.delete(resource);
     });
     return { resource, answer: loopbackOnly(pc.localDescription?.sdp ?? '') };

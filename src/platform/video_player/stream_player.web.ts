@@ -73,7 +73,7 @@ export class WebStreamPlayer implements StreamPlayerController {
       this.holder.set('unsupported');
       return undefined;
     }
-    const player = mpegts.createPlayer({ type: 'flv', isLive: true, url: this.url }, { enableWorker: false, liveBufferLatencyChasing: true });
+    const player = mpegts.createPlayer({ type: 'flv', isLive: true, url: this.url }, { enableWorker: false, enableStashBuffer: false, liveBufferLatencyChasing: true });
     player.on(mpegts.Events.ERROR, (type: string, detail: string) => {
       log.warn(`FLV error: ${type} ${detail}`);
       this.holder.set('error');
