@@ -10,7 +10,7 @@ import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_
 import { createLogger, describeError } from '../../lib/log';
 import { FrameEvent } from '../frame_bloc/frame_event';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, cancelTimers, flagInt, liveState, quietly, releaseRoom } from './lifecycle';
+import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, cancelTimers, flagInt, liveState, quietly, readParsed, releaseRoom } from './lifecycle';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { AudioCaptureSettings, ComposeRoom, PublishingRoomOptions, SimulcastLayer } from './ports/media';
@@ -125,7 +125,7 @@ async function createLivestream(ctx: ComposeContext, title: string): Promise<Obt
   const result = await ctx.services.client.mutate(new Options$Mutation$CreateLivestream({ variables: new Variables$Mutation$CreateLivestream({ title }) }));
   log.info('[PRELKRTC] mutate done');
   log.info('[PRELKRTC] result exception ', result.exception ? 'present' : 'null');
-  const created = result.parsedData?.livestream;
+  const created = readParsed(result)?.livestream;
   if (!created) {
     showFailure(ctx, result.exception);
     return undefined;
@@ -143,7 +143,7 @@ async function createLivestream(ctx: ComposeContext, title: string): Promise<Obt
 async function rejoinLivestream(ctx: ComposeContext, id: string): Promise<Obtained | undefined> {
   const { client } = ctx.services;
   const result = await client.query(new Options$Query$GetLivestreamWithPushInfo({ variables: new Variables$Query$GetLivestreamWithPushInfo({ id }) }));
-  const rejoined = result.parsedData?.livestream;
+  const rejoined = readParsed(result)?.livestream;
   if (!rejoined?.pushInfo) {
     showFailure(ctx, result.exception);
     return undefined;
@@ -153,7 +153,7 @@ async function rejoinLivestream(ctx: ComposeContext, id: string): Promise<Obtain
   const settingsResult = await client.query(
     new Options$Query$GetLivestreamSettings({ variables: new Variables$Query$GetLivestreamSettings({ id: livestream.id }), fetchPolicy: 'network-only' }),
   );
-  const fetched = settingsResult.parsedData?.livestreamSettings ?? undefined;
+  const fetched = readParsed(settingsResult)?.livestreamSettings ?? undefined;
   log.info('settings result ', fetched ? String(fetched) : 'null');
   const settings = fetched && !livestream.connectedStreams ? fetched : undefined;
   if (!settings) log.info('settings result is null');

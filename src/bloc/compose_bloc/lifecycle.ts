@@ -1,5 +1,6 @@
 import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import { createLogger, describeError } from '../../lib/log';
+import type { GraphQLOperationResult } from '../../clients/graphql/runtime';
 import { maybeMatch } from '../../lib/value';
 import { forgetCoHosts } from './co_host_rooms';
 import type { ComposeContext, ComposeSession } from './compose_session';
@@ -19,6 +20,16 @@ export function flagInt(flags: ComposeFlags, name: string, fallback: number): nu
   const text = flags.cachedValue(name)?.trim();
   if (!text || !/^[-+]?\d+$/.test(text)) return fallback;
   return Number.parseInt(text, 10);
+}
+
+/** A result's record, or undefined when the answer does not read as the operation promised. */
+export function readParsed<T>(result: GraphQLOperationResult<T>): T | undefined {
+  try {
+    return result.parsedData ?? undefined;
+  } catch (error) {
+    log.warn('An answer did not read:', describeError(error));
+    return undefined;
+  }
 }
 
 export function liveState(ctx: ComposeContext): LiveComposeStateLive | undefined {

@@ -24,6 +24,24 @@ import { ComposeSession, type ComposeContext } from './compose_session';
 import { ChatOverlaySettings, setDisplayFlag, type Rect } from './display';
 import { checkForActiveLivestream, endLive } from './ending';
 import { startLive } from './going_live';
+import {
+  acceptGuestRequest,
+  banUser,
+  canInviteGuest,
+  declineGuestRequest,
+  inviteGuest,
+  kickUser,
+  muteGuest,
+  muteUser,
+  removeGuest,
+  removeLocalPendingInvite,
+  revokeGuestInvite,
+  updateGuestLayout,
+  updateGuestRequests,
+  updateGuestsStats,
+  updateMaxGuests,
+  viewerLeft,
+} from './guests';
 import { closeSession, initializeChat, load } from './lifecycle';
 import { updateAdvancedStats, updateModerators } from './live_data';
 import { LiveComposeEvent, type ComposerFlagValues } from './live_compose_event';
@@ -97,6 +115,36 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return coHostKick(ctx, event.cohostId);
       case 'syncParticipantMetadata':
         return syncParticipantMetadata(ctx);
+      case 'inviteGuest':
+        return inviteGuest(ctx, event.userId);
+      case 'revokeGuestInvite':
+        return revokeGuestInvite(ctx, event.userId);
+      case 'removeLocalPendingInvite':
+        return removeLocalPendingInvite(ctx, event.userId);
+      case 'acceptGuestRequest':
+        return acceptGuestRequest(ctx, event.requestId);
+      case 'declineGuestRequest':
+        return declineGuestRequest(ctx, event.requestId);
+      case 'updateGuestRequests':
+        return updateGuestRequests(ctx, event.guestRequests);
+      case 'viewerLeft':
+        return viewerLeft(ctx, event.userId);
+      case 'removeGuest':
+        return removeGuest(ctx, event.userId);
+      case 'muteUser':
+        return muteUser(ctx, event.userId, event.durationSeconds);
+      case 'kickUser':
+        return kickUser(ctx, event.userId, event.durationSeconds);
+      case 'banUser':
+        return banUser(ctx, event.userId);
+      case 'muteGuest':
+        return muteGuest(ctx, event.userId);
+      case 'updateGuestLayout':
+        return updateGuestLayout(ctx, event.layoutType);
+      case 'updateMaxGuests':
+        return updateMaxGuests(ctx, event.maxGuests);
+      case 'updateGuestsStats':
+        return updateGuestsStats(ctx, event.guestsStats);
       case 'updateAdvancedStats':
         return updateAdvancedStats(ctx, event.stats);
       case 'updateModerators':
@@ -188,6 +236,10 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   hostFirstSorting(a: ComposeRoom, b: ComposeRoom): number {
     return hostFirstSorting(this.state, this.session.room?.name)(a, b);
+  }
+
+  get canInviteGuest(): boolean {
+    return canInviteGuest(this.state, this.services.flags);
   }
 
   get isCohosting(): boolean {

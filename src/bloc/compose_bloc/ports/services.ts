@@ -47,6 +47,7 @@ export interface ComposeUi {
   showJumpScare(context: ComponentContext): Promise<void>;
   showGeneralDialog(context: ComponentContext, dialog: GeneralDialog): void;
   showErrorToast(context: ComponentContext, message: string): void;
+  showToast(context: ComponentContext, message: string, kind: 'info' | 'success' | 'neutral'): void;
   showGQLExceptionToast(context: ComponentContext, exception: GraphQLOperationException): void;
   /** A message of the app's texts by key, in the user's language. */
   text(key: string): string;

@@ -224,6 +224,7 @@ export function fakeWorld(): FakeWorld {
       },
       showGeneralDialog: (context, dialog) => dialogs.push({ context, dialog }),
       showErrorToast: (_context, message) => toasts.push(`error:${message}`),
+      showToast: (_context, message, kind) => toasts.push(`${kind}:${message}`),
       showGQLExceptionToast: (_context, exception: GraphQLOperationException) => toasts.push(`gql:${exception.graphqlErrors[0]?.message ?? ''}`),
       text: (key) => key,
     },
