@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useHaptic } from '../../root_contexts';
+import { SHARED_COLORS } from '../../theme/shared_component_colors';
 
 export interface LumivaElevatedButtonProps {
   readonly onPressed: () => void;
@@ -48,7 +49,7 @@ export function LumivaElevatedButton({ onPressed, accentColor, color, enabled, d
       style={styles.wrap}
     >
       {enabled ? (
-        <View style={[styles.layer, padding, { backgroundColor: accentColor, opacity: 0.7 }]}>
+        <View style={[styles.layer, padding, styles.sameBorder, { backgroundColor: accentColor, opacity: 0.7 }]}>
           <View style={styles.hidden}>{children}</View>
         </View>
       ) : null}
@@ -71,4 +72,6 @@ const styles = StyleSheet.create({
   layer: { borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { opacity: 0 },
+  // The face's border takes room; the shadow layer keeps the same, so both lay their label out alike.
+  sameBorder: { borderWidth: 2, borderColor: SHARED_COLORS.transparent },
 });
