@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { lifecycleChange, progressFractions, scrollFades } from './lifecycle';
+import { usePingPong } from './use_ping_pong';
 
 /** Letter spacing 0 and line height 1.0 for the texts below; pass `style` to each text that should take it. */
 export function lumivaDefaultTextStyle(fontSize: number): TextStyle {
@@ -163,17 +164,7 @@ export function ProgressBar({ current, total, height = 8, label = 'Progress', te
 
 /** A slowly pulsing round glow behind its child. */
 export function AnimatedGlow({ color, children }: { readonly color: string; readonly children?: ReactNode }) {
-  const [intensity] = useState(() => new Animated.Value(0.3));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(intensity, { toValue: 1, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(intensity, { toValue: 0.3, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [intensity]);
+  const intensity = usePingPong(0.3, 1, 2000);
   return (
     <View style={styles.glowBox}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.glow, { backgroundColor: color, opacity: Animated.multiply(intensity, 0.27), transform: [{ scale: Animated.add(1, Animated.multiply(intensity, 0.25)) }] }]} />

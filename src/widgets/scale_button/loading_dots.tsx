@@ -1,20 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
+import { usePingPong } from '../common/use_ping_pong';
 
 /** Three dots pulsing together: the filled button's loading animation. */
 export function LoadingDots({ color = SHARED_COLORS.loadingDot }: { readonly color?: string }) {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePingPong(0, 1, 300);
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
   return (
     <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Loading">
