@@ -160,6 +160,9 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       }
       return false;
     },
+    reset() {
+      if (started) void started.then((media) => media.endAll());
+    },
     async close() {
       clip?.stop();
       if (started) await (await started).close();

@@ -56,7 +56,7 @@ describe('sandbox media relay', () => {
     }
   });
 
-  it('relays a WHIP publisher to a WHEP viewer over 127.0.0.1 only, and ends a session on DELETE', async () => {
+  it('relays a WHIP publisher to a WHEP viewer over 127.0.0.1 only, and ends a session on DELETE and every session on reset', async () => {
     const publisher = peer();
     const source = new MediaStreamTrack({ kind: 'video' });
     publisher.addTransceiver(source, { direction: 'sendonly' });
@@ -97,6 +97,10 @@ describe('sandbox media relay', () => {
     const viewerResource = view.location ?? '';
     expect((await fetch(`${sandbox.origin}${viewerResource}`, { method: 'DELETE' })).status).toBe(200);
     expect((await fetch(`${sandbox.origin}${viewerResource}`, { method: 'DELETE' })).status).toBe(404);
+
+    await sandbox.reset();
+    const state = (await (await fetch(`${sandbox.origin}/__sandbox/media/livestreams/livestream-2`)).json()) as { publishing: boolean };
+    expect(state.publishing).toBe(false);
   }, 20_000);
 
   it('plays the seeded clip to a WHEP viewer of a seeded livestream', async () => {

@@ -174,10 +174,15 @@ export class MediaRelay {
     void pc.close().catch(() => undefined);
   }
 
-  async close(): Promise<void> {
+  /** Ends every publisher's and viewer's session; the seeded clip plays on. */
+  async endAll(): Promise<void> {
     const peers = [...this.livestreams.values()].flatMap((entry) => [...(entry.publisher ? [entry.publisher.pc] : []), ...entry.viewers.values()]);
     this.livestreams.clear();
     await Promise.all(peers.map((pc) => pc.close().catch(() => undefined)));
+  }
+
+  async close(): Promise<void> {
+    await this.endAll();
     await this.stun.close();
   }
 }
