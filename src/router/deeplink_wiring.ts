@@ -16,6 +16,11 @@ import { configureCodeRedemption } from '../utilities/deeplink_helper/lib/code_r
 import { configureDeeplinks } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { redactLink } from '../utilities/deeplink_helper/lib/redact_link';
 import { RateApp } from '../utilities/rate_app/rate_app';
+import { TikTokService } from '../utilities/tiktok/tiktok_service';
+import { platform } from '../platform/current';
+import { NativeActivityItems, NativeSharesheet } from '../platform/native_sharesheet/native_sharesheet';
+import { shareText } from '../platform/system_share/system_share';
+import { NativeBottomSheet } from '../platform/native_bottom_sheet/native_bottom_sheet';
 import { watchScreenRefreshRequests } from '../utilities/rate_app/watch_screen_refresh';
 import type { RedemptionDialog } from '../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import type { AppRouter } from './app_router';
@@ -112,6 +117,7 @@ export function installDeeplinks({ root, client, showRedemptionDialog }: Deeplin
       },
     },
     currentTab: () => TabRoute.currentTab,
+    tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
     shortLinks: {
       // In the browser the web app's own origin carries short links too.
       addresses: [shortLinkOrigin, browserWindow()?.location.origin, ...buildSettings.deeplinkShortLinkHosts].filter((address): address is string => !!address),
@@ -119,8 +125,15 @@ export function installDeeplinks({ root, client, showRedemptionDialog }: Deeplin
     },
     inAppContentOrigins: buildSettings.inAppContentOrigins,
   });
+  TikTokService.configure({ client: () => client });
   configureActionPorts({
     pop: () => root.router.pop(),
+    closeTopSheet: () => NativeBottomSheet.closeTopSheet(),
+    shareText,
+    snapchatInstalled: () => platform().appLauncher.isAppInstalled({ androidPackage: 'com.snapchat.android', urlScheme: 'snapchat://' }),
+    shareToSnapchat: async (text) => {
+      await NativeSharesheet.openSnapchatSharesheet([NativeActivityItems.text(text)]);
+    },
     rateApp: () => RateApp.show(),
     refreshWatchScreen: () => watchScreenRefreshRequests.emit(),
     inviteMessage: async (source) => {

@@ -1,7 +1,5 @@
-import { createLogger } from '../../lib/log';
-import type { IncomingCalls, MethodChannel, MethodChannels, PushEvents } from './types';
-
-const log = createLogger('[DeeplinkSources]');
+import { methodChannel } from '../method_channel/method_channel';
+import type { IncomingCalls, MethodChannels, PushEvents } from './types';
 
 const none = () => () => undefined;
 
@@ -15,11 +13,5 @@ export const LOCAL_PUSH_EVENTS: PushEvents = {
 /** The incoming-call plugin is device-only; no calls arrive in this build. */
 export const LOCAL_INCOMING_CALLS: IncomingCalls = { subscribe: none };
 
-/** The app's native half is not part of this build: channels take a handler and are never called. */
-export const LOCAL_CHANNELS: MethodChannels = {
-  channel(name: string): MethodChannel {
-    return {
-      setMethodCallHandler: () => log.debug(`channel ${name} has no native side in this build`),
-    };
-  },
-};
+/** The app's own channels; their native halves answer "not available" in this build. */
+export const LOCAL_CHANNELS: MethodChannels = { channel: methodChannel };

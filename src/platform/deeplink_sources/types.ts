@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../../lib/observable';
+import type { MethodChannel } from '../method_channel/method_channel';
 
 /** The operating system's app links: the one that launched the app and those opened while it runs. */
 export interface AppLinksClient {
@@ -34,13 +35,8 @@ export interface IncomingCalls {
   subscribe(listener: (event: IncomingCallEvent) => void): Unsubscribe;
 }
 
-/** A named channel to the app's own native side: the native side calls methods with one argument. */
-export interface MethodChannel {
-  setMethodCallHandler(handler: (method: string, argument: unknown) => Promise<unknown>): void;
-}
-
 export interface MethodChannels {
-  channel(name: string): MethodChannel;
+  channel(name: string): Pick<MethodChannel, 'setMethodCallHandler'>;
 }
 
 /** The link sources of the device, each replaceable. */

@@ -1,5 +1,6 @@
 import { AdjustHandler, type DeeplinkInfo } from '../../adjust/adjust_handler';
 import type { IncomingCallEvent, PushNotificationClick } from '../../../platform/deeplink_sources/types';
+import { FakeChannels } from '../../../platform/method_channel/testing/fake_method_channel';
 import { BrazeDeeplinkHandler } from '../braze_deeplink_handler';
 import { createDeeplinkFixture, startApp } from '../testing/deeplink_fixture';
 import { UniLinksHandler } from './app_links_handler';
@@ -142,9 +143,9 @@ describe('Braze channel', () => {
   it('takes "receivedDeepLink" with a string, ignores other calls and refuses other argument types', async () => {
     const fixture = createDeeplinkFixture();
     await startApp(fixture);
-    let handler: (method: string, argument: unknown) => Promise<unknown> = async () => undefined;
-    const channels = { channel: (name: string) => ({ setMethodCallHandler: (next: typeof handler) => name === 'deepLinkChannel' && (handler = next) }) };
-    BrazeDeeplinkHandler.init(fixture.context, { channel: (name) => ({ setMethodCallHandler: (next) => void channels.channel(name).setMethodCallHandler(next) }) });
+    const channels = new FakeChannels();
+    BrazeDeeplinkHandler.init(fixture.context, { channel: channels.factory });
+    const handler = (method: string, argument: unknown) => channels.callApp('deepLinkChannel', method, argument);
     await handler('receivedDeepLink', undefined);
     await handler('other', 'lumiva://nope');
     await expect(handler('receivedDeepLink', 42)).rejects.toThrow(TypeError);
