@@ -2,7 +2,7 @@ import { Options$Query$GetLivestreamFollowerRequirement } from '../../clients/gr
 import { createLogger, describeError } from '../../lib/log';
 import { adoptJoinedRooms } from './co_host_rooms';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { createTrack, liveState } from './lifecycle';
+import { createTrack, liveState } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState, type LiveComposeStateLive, type LiveComposeStateReady } from './live_compose_state';
 import type { CameraPosition, LocalVideoTrack } from './ports/media';

@@ -13,9 +13,8 @@ import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/l
 import { Enum$LKTokenType, Enum$LivestreamStatus } from '../../clients/graphql/schema';
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
-import type { ComposeContext, ComposeSession } from './compose_session';
-import { PUBLISH_CONNECT_OPTIONS } from './going_live';
-import { liveState, quietly } from './lifecycle';
+import type { ComposeContext } from './compose_session';
+import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom } from './ports/media';
@@ -122,14 +121,6 @@ export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivest
       }, delay);
       session.coHostRetryTimers.add(timer);
     });
-}
-
-/** Stops wanting any co-host room: pending tries end and late joins are let go. */
-export function forgetCoHosts(session: ComposeSession): void {
-  session.wantedCoHosts.clear();
-  for (const timer of session.coHostRetryTimers) clearTimeout(timer);
-  session.coHostRetryTimers.clear();
-  session.joinedCoHostRooms = [];
 }
 
 /** Moves co-host rooms that joined meanwhile into the live state's room list. */

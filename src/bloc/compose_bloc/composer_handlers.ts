@@ -1,7 +1,7 @@
 import { Options$Mutation$SetLivestreamApp, Variables$Mutation$SetLivestreamApp } from '../../clients/graphql/mutations/set-livestream-app.mutation';
 import { createLogger } from '../../lib/log';
 import type { ComposeContext } from './compose_session';
-import { liveState } from './lifecycle';
+import { liveState } from './session_support';
 import type { LiveComposeEventUpdateComposerFlag } from './live_compose_event';
 
 const log = createLogger('[LiveComposeBloc]');

@@ -1,9 +1,8 @@
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { Options$Mutation$EndLivestream, Variables$Mutation$EndLivestream } from '../../clients/graphql/mutations/end-livestream.mutation';
 import { createLogger, describeError } from '../../lib/log';
-import { forgetCoHosts } from './co_host_rooms';
+import { cancelTimers, forgetCoHosts, liveState, quietly, releaseRoom } from './session_support';
 import type { ComposeContext } from './compose_session';
-import { cancelTimers, liveState, quietly, releaseRoom } from './lifecycle';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { ComponentContext } from './ui_context';

@@ -10,12 +10,11 @@ import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_
 import { createLogger, describeError } from '../../lib/log';
 import { FrameEvent } from '../frame_bloc/frame_event';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, cancelTimers, flagInt, liveState, quietly, readParsed, releaseRoom } from './lifecycle';
+import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, releaseRoom, subscribeToRoomEvents } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { AudioCaptureSettings, ComposeRoom, PublishingRoomOptions, SimulcastLayer } from './ports/media';
 import type { ComposeFlags, LiveComposeServices } from './ports/services';
-import { subscribeToRoomEvents } from './reconnection';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -24,16 +23,6 @@ export const THUMBNAIL_DELAY_MS = 5_000;
 export const DEFAULT_RECONNECT_CHECK_MS = 5_000;
 export const DEFAULT_AUDIO_BITRATE = 96_000;
 export const FEED_IDLE_CANCEL_EVENT = 'verticalFeedIdleTimerForceCancel';
-
-export const PUBLISH_CONNECT_OPTIONS = Object.freeze({
-  autoSubscribe: true,
-  protocolVersion: 12,
-  connectTimeoutMs: 10_000,
-  debounceMs: 100,
-  publishTimeoutMs: 10_000,
-  peerConnectionTimeoutMs: 10_000,
-  iceRestartTimeoutMs: 10_000,
-});
 
 function switchOn(flags: ComposeFlags, name: string): boolean {
   return flags.cachedValue(name) !== 'false';

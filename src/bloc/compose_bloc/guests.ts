@@ -20,7 +20,7 @@ import { Enum$LivestreamGuestLayout, Input$LivestreamSettingsInput } from '../..
 import type { Fragment$LivestreamGuestRequest } from '../../clients/graphql/fragments/livestream-guest-request.fragment';
 import { createLogger } from '../../lib/log';
 import type { ComposeContext } from './compose_session';
-import { liveState } from './lifecycle';
+import { liveState } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState, LiveComposeStateLive } from './live_compose_state';
 import type { ComposeFlags } from './ports/services';

@@ -1,55 +1,18 @@
 import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import { createLogger, describeError } from '../../lib/log';
-import type { GraphQLOperationResult } from '../../clients/graphql/runtime';
 import { maybeMatch } from '../../lib/value';
-import { forgetCoHosts } from './co_host_rooms';
-import type { ComposeContext, ComposeSession } from './compose_session';
+import { cancelTimers, createTrack, forgetCoHosts, liveState, quietly, releaseRoom } from './session_support';
+import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
-import { LiveComposeState, type LiveComposeStateLive } from './live_compose_state';
-import type { CameraPosition, LocalVideoTrack } from './ports/media';
-import type { ComposeFlags, LiveComposeServices } from './ports/services';
+import { LiveComposeState } from './live_compose_state';
+import type { LocalVideoTrack } from './ports/media';
 
 const log = createLogger('[LiveComposeBloc]');
 
-export const DEFAULT_MAX_BITRATE = 2_000_000;
-export const DEFAULT_MAX_FRAMERATE = 30;
 export const JUMPSCARE_SOUND = 'assets/sounds/scream.m4a';
-
-/** A flag's cached value as a whole number, the default when it is missing or not a number. */
-export function flagInt(flags: ComposeFlags, name: string, fallback: number): number {
-  const text = flags.cachedValue(name)?.trim();
-  if (!text || !/^[-+]?\d+$/.test(text)) return fallback;
-  return Number.parseInt(text, 10);
-}
-
-/** A result's record, or undefined when the answer does not read as the operation promised. */
-export function readParsed<T>(result: GraphQLOperationResult<T>): T | undefined {
-  try {
-    return result.parsedData ?? undefined;
-  } catch (error) {
-    log.warn('An answer did not read:', describeError(error));
-    return undefined;
-  }
-}
-
-export function liveState(ctx: ComposeContext): LiveComposeStateLive | undefined {
-  return ctx.state.$kind === 'live' ? ctx.state : undefined;
-}
 
 function currentTrack(ctx: ComposeContext): LocalVideoTrack | undefined {
   return maybeMatch<LiveComposeState, LocalVideoTrack | undefined>(ctx.state, { ready: (s) => s.localVideoTrack, live: (s) => s.localVideoTrack }, () => undefined);
-}
-
-/** The camera track of a preview or broadcast, with the bitrate and frame rate the flags allow. */
-export function createTrack(services: LiveComposeServices, position: CameraPosition = 'front'): Promise<LocalVideoTrack> {
-  return services.tracks.createVideoTrack({
-    position,
-    width: 1280,
-    height: 720,
-    maxFrameRate: flagInt(services.flags, 'lkrtc_max_framerate', DEFAULT_MAX_FRAMERATE),
-    maxBitrate: flagInt(services.flags, 'lkrtc_max_bitrate', DEFAULT_MAX_BITRATE),
-    captureFrameRate: 30,
-  });
 }
 
 export async function load(ctx: ComposeContext): Promise<void> {
@@ -107,33 +70,6 @@ export async function initializeChat(ctx: ComposeContext): Promise<void> {
   else chat.dispose();
 }
 
-function quietly(what: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch((error: unknown) => log.error(`${what} failed:`, describeError(error)));
-  } catch (error) {
-    log.error(`${what} failed:`, describeError(error));
-  }
-}
-
-function cancelTimers(session: ComposeSession): void {
-  clearInterval(session.framePushTimer);
-  clearTimeout(session.thumbnailTimer);
-  clearInterval(session.reconnectTimer);
-  clearTimeout(session.followerRetryTimer);
-  session.followerRetryTimer = undefined;
-  session.framePushTimer = undefined;
-  session.thumbnailTimer = undefined;
-  session.reconnectTimer = undefined;
-}
-
-/** Stops the camera a room publishes, then leaves and releases the room. */
-export function releaseRoom(room: { readonly publishesCamera: boolean; stopPublishedCamera(): Promise<void>; disconnect(): Promise<void>; dispose(): Promise<void> }): void {
-  if (room.publishesCamera) quietly('Stopping the published camera', () => room.stopPublishedCamera());
-  quietly('Leaving a room', () => room.disconnect());
-  quietly('Releasing a room', () => room.dispose());
-}
-
 /** Releases everything the session holds, in the order the app root expects when it goes away. */
 export async function closeSession(ctx: ComposeContext): Promise<void> {
   const { services, session, state } = ctx;
@@ -156,4 +92,3 @@ export async function closeSession(ctx: ComposeContext): Promise<void> {
   quietly('Releasing the ranking streams', () => services.ranking.disposeAll());
 }
 
-export { cancelTimers, quietly };

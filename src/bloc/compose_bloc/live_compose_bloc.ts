@@ -24,6 +24,7 @@ import { ComposeSession, type ComposeContext } from './compose_session';
 import { ChatOverlaySettings, setDisplayFlag, type Rect } from './display';
 import { checkForActiveLivestream, endLive } from './ending';
 import { startLive } from './going_live';
+import { reconnectToRoom, resetConnections } from './reconnection';
 import {
   acceptGuestRequest,
   banUser,
@@ -145,6 +146,10 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return updateMaxGuests(ctx, event.maxGuests);
       case 'updateGuestsStats':
         return updateGuestsStats(ctx, event.guestsStats);
+      case 'reconnectToRoom':
+        return reconnectToRoom(ctx);
+      case 'resetConnections':
+        return resetConnections(ctx);
       case 'updateAdvancedStats':
         return updateAdvancedStats(ctx, event.stats);
       case 'updateModerators':

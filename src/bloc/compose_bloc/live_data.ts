@@ -1,7 +1,7 @@
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import type { ComposeContext } from './compose_session';
-import { liveState } from './lifecycle';
+import { liveState } from './session_support';
 
 export function updateAdvancedStats(ctx: ComposeContext, stats: Fragment$LivestreamStatsAdvanced): void {
   const live = liveState(ctx);

@@ -1,14 +1,100 @@
+import { createLogger, describeError } from '../../lib/log';
+import { ensureDeviceState } from './capture';
+import { hostFirstSorting } from './co_host_rooms';
 import type { ComposeContext } from './compose_session';
+import { getLivekitRoom } from './going_live';
+import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRoomEvents } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
+import type { ComposeRoom } from './ports/media';
 
-/** Follows the own room's departures; a new listener always replaces the previous one. */
-export function subscribeToRoomEvents(ctx: ComposeContext): void {
-  const { session } = ctx;
-  session.participantDisconnectedListener?.();
-  session.participantDisconnectedListener = undefined;
+const log = createLogger('[LiveComposeBloc]');
+
+
+const RESET_DISCONNECT_LIMIT_MS = 3_000;
+
+/** Rebuilds the own publishing room when it dropped: new room, new camera track, co-hosts joined again. */
+export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
+  const { services, session } = ctx;
+  const start = liveState(ctx);
+  if (session.isReconnecting || !start) return;
+  if (session.room && (session.room.state === 'connecting' || session.room.state === 'connected')) return;
+  session.isReconnecting = true;
+  try {
+    log.info('=RE= requested reconnecting to room');
+    ctx.emit(start.copyWith({ isReconnectingToRoom: true }));
+    const old = session.room;
+    session.room = undefined;
+    if (old) await old.dispose().catch((error: unknown) => log.warn('=RE= error disposing room: ', describeError(error)));
+    const room = await getLivekitRoom(services);
+    session.room = room;
+    await liveState(ctx)?.localVideoTrack?.dispose();
+    const track = await createTrack(services, liveState(ctx)?.cameraPosition ?? 'front');
+    log.info('=RE= disconnected from room: room state: ', room.state);
+    log.info('=RE= connecting to room');
+    await services.rooms.clearRooms();
+    const pushInfo = session.pushInfo;
+    if (!pushInfo?.streamKey) throw new Error('No publishing credentials to reconnect with');
+    const current = liveState(ctx);
+    const micOn = current?.isMicEnabled ?? true;
+    const cameraOn = current?.isCameraEnabled ?? true;
+    await room.connect(pushInfo.url, pushInfo.streamKey, PUBLISH_CONNECT_OPTIONS, { microphone: micOn, camera: cameraOn ? track : undefined, screenShare: false });
+    const livestream = start.livestream;
+    services.rooms.register(livestream.id, room, livestream.user.id);
+    subscribeToRoomEvents(ctx);
+    log.info('=RE= connected to room');
+    session.reconnectRoomListener?.();
+    session.reconnectRoomListener = room.onEvent(() => {
+      session.reconnectRoomListener?.();
+      session.reconnectRoomListener = undefined;
+      const now = liveState(ctx);
+      void ensureDeviceState(ctx, 'microphone', now?.isMicEnabled ?? true);
+      void ensureDeviceState(ctx, 'camera', now?.isCameraEnabled ?? true);
+    });
+    const members = (liveState(ctx)?.livestream.connectedStreams?.livestreams ?? []).filter(
+      (member) => member.user.id !== livestream.user.id && !session.blockedCoHostUserIds.includes(member.user.id),
+    );
+    const joined = await Promise.all(
+      members.map((member) =>
+        services.rooms.joinCoHost(member.id, member.user.id, {
+          onConnected: (coHost) => {
+            if (session.mutedRoomIds.includes(coHost.name)) coHost.muteRemoteAudio();
+          },
+          onUserBlocked: (userId) => {
+            if (services.flags.isEnabled('ignore_blocked_users_on_room_creation')) session.blockedCoHostUserIds.push(userId);
+          },
+        }),
+      ),
+    );
+    const coHosts = joined.filter((candidate): candidate is ComposeRoom => candidate !== undefined).sort(hostFirstSorting(ctx.state, room.name));
+    const last = liveState(ctx);
+    if (last) ctx.emit(last.copyWith({ localVideoTrack: track, livekitConnectedRooms: [room, ...coHosts], isReconnectingToRoom: false, stateUpdateCount: last.stateUpdateCount + 1 }));
+  } catch (error) {
+    services.reportError(error, `[STREAMER_RECONNECT_ERROR] Error when reconnecting to room: ${describeError(error)}`);
+  } finally {
+    session.isReconnecting = false;
+    ctx.add(LiveComposeEvent.updateStateUpdateCount());
+  }
+}
+
+export async function resetConnections(ctx: ComposeContext): Promise<void> {
+  const { session, services } = ctx;
   const room = session.room;
-  if (!room) return;
-  session.participantDisconnectedListener = room.onEvent((event) => {
-    if (event.type === 'participantDisconnected') ctx.add(LiveComposeEvent.viewerLeft(event.participant.identity));
-  });
+  if (room) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no answer within 3 s')), RESET_DISCONNECT_LIMIT_MS);
+    });
+    try {
+      await Promise.race([room.disconnect(), late]);
+      session.blockedCoHostUserIds = [];
+    } catch (error) {
+      log.warn('Error disconnecting from room', describeError(error));
+    } finally {
+      clearTimeout(timer);
+    }
+    await room.dispose().catch((error: unknown) => log.warn('=RE= error disposing room: ', describeError(error)));
+  }
+  const live = liveState(ctx);
+  if (live) quietly('Restarting the live subscriptions', () => services.subscriptions.start(live.livestream.id));
+  ctx.add(LiveComposeEvent.reconnectToRoom());
 }

@@ -62,6 +62,7 @@ export interface ComposeRoom extends LiveRoom {
   stopPublishedCamera(): Promise<void>;
   /** Plays the remote participants' audio again (locally, without telling the server). */
   unmuteRemoteAudio(): void;
+  muteRemoteAudio(): void;
 }
 
 export interface SimulcastLayer {

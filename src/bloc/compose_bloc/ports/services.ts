@@ -77,6 +77,8 @@ export interface ComposeRoomRegistry {
   remove(livestreamId: string): void;
   /** Silences the remote audio of the registered rooms of this livestream and remembers it as muted. */
   mute(livestreamId: string): void;
+  /** Joins a co-host's room as the broadcaster sees it; undefined when it is not connected within the manager's limit. */
+  joinCoHost(livestreamId: string, userId: string, callbacks: { onConnected(room: ComposeRoom): void; onUserBlocked(userId: string): void }): Promise<ComposeRoom | undefined>;
 }
 
 export type ComposeRoomFactory = (options: PublishingRoomOptions) => ComposeRoom;
@@ -152,5 +154,6 @@ export interface LiveComposeServices {
   readonly rpc: ComposeRpc;
   readonly giftsQueue: { reset(): void };
   readonly subscriptions: LiveSubscriptions;
+  readonly reportError: (error: unknown, message: string) => void;
   readonly now: () => Date;
 }

@@ -68,6 +68,9 @@ export class FakeComposeRoom implements ComposeRoom {
   unmuteRemoteAudio(): void {
     this.log.push(`${this.name}:unmute`);
   }
+  muteRemoteAudio(): void {
+    this.log.push(`${this.name}:mute`);
+  }
   async disconnect(): Promise<void> {
     this.log.push(`${this.name}:disconnect`);
     this.state = 'disconnected';
@@ -139,6 +142,7 @@ export interface FakeWorld {
   readonly toasts: string[];
   readonly sounds: string[];
   readonly afterFrame: (() => void)[];
+  readonly reported: string[];
   /** Mutable knobs the tests turn. */
   readonly knobs: {
     permissions: { camera: boolean; microphone: boolean };
@@ -155,6 +159,7 @@ export interface FakeWorld {
     /** Names the next co-host rooms take (a real room is named by its livestream once connected). */
     coHostRoomNames: string[];
     coHostConnectErrors: Map<string, Error[]>;
+    blockedCoHosts: string[];
   };
   readonly emitModeratorRemoved: (userId: string) => void;
 }
@@ -176,6 +181,7 @@ export function fakeWorld(): FakeWorld {
   const toasts: string[] = [];
   const sounds: string[] = [];
   const afterFrame: (() => void)[] = [];
+  const reported: string[] = [];
   const removedListeners = new Set<(userId: string) => void>();
   const knobs: FakeWorld['knobs'] = {
     permissions: { camera: true, microphone: true },
@@ -191,6 +197,7 @@ export function fakeWorld(): FakeWorld {
     clock: () => FIXED_NOW,
     coHostRoomNames: [],
     coHostConnectErrors: new Map(),
+    blockedCoHosts: [],
   };
   const services: LiveComposeServices = {
     client,
@@ -248,6 +255,18 @@ export function fakeWorld(): FakeWorld {
       register: (id, _room, userId) => log.push(`rooms:register:${id}:${userId}`),
       remove: (id) => log.push(`rooms:remove:${id}`),
       mute: (id) => log.push(`rooms:mute:${id}`),
+      joinCoHost: async (id, userId, callbacks) => {
+        log.push(`rooms:join:${id}`);
+        if (knobs.blockedCoHosts.includes(userId)) {
+          callbacks.onUserBlocked(userId);
+          return undefined;
+        }
+        const room = new FakeComposeRoom(id, log);
+        room.state = 'connected';
+        rooms.push(room);
+        callbacks.onConnected(room);
+        return room;
+      },
     },
     createSubscriberRoom: () => {
       const name = knobs.coHostRoomNames.shift() ?? `cohost${rooms.length + 1}`;
@@ -317,6 +336,7 @@ export function fakeWorld(): FakeWorld {
       start: (id) => log.push(`subscriptions:start:${id}`),
       stop: () => log.push('subscriptions:stop'),
     },
+    reportError: (_error, message) => reported.push(message),
     now: () => knobs.clock(),
   };
   return {
@@ -333,6 +353,7 @@ export function fakeWorld(): FakeWorld {
     toasts,
     sounds,
     afterFrame,
+    reported,
     knobs,
     emitModeratorRemoved: (userId) => {
       for (const listener of [...removedListeners]) listener(userId);

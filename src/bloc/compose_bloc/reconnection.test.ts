@@ -1,0 +1,93 @@
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { connectedLivestream, livestream } from '../../clients/graphql/testing/payloads';
+import { LiveComposeEvent } from './live_compose_event';
+import type { LiveComposeStateLive } from './live_compose_state';
+import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
+
+const member = (id: string, userId: string): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId } });
+const grouped = (): JsonObject => ({
+  ...livestream(1),
+  connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'g', hostId: 'livestream-1', livestreams: [member('livestream-1', 'user-1'), member('b', 'user-b'), member('a', 'user-a')] },
+});
+const live = (state: unknown) => state as LiveComposeStateLive;
+
+function droppedWorld() {
+  const setup = broadcastWorld('LKRTC');
+  setup.world.client
+    .answer('CreateLivestream', { data: { livestream: { ...grouped(), pushInfo: pushInfo('LKRTC') } } })
+    .answer('CreateLKToken', { errors: [{ message: 'later' }] });
+  return setup;
+}
+
+describe('reconnecting the own room', () => {
+  it('does nothing while the room is connected or connecting', async () => {
+    const { world, bloc } = droppedWorld();
+    await goLive(bloc);
+    const before = bloc.state;
+    for (const state of ['connected', 'connecting'] as const) {
+      if (world.rooms[0]) world.rooms[0].state = state;
+      bloc.add(LiveComposeEvent.reconnectToRoom());
+      await bloc.settled();
+      expect(bloc.state).toBe(before);
+    }
+  });
+
+  it('rebuilds the room with a new track, rejoins co-hosts own room first and mutes the muted one again', async () => {
+    const { world, bloc } = droppedWorld();
+    await goLive(bloc);
+    bloc.requestMuteRoom('a');
+    const oldRoom = world.rooms[0];
+    if (oldRoom) oldRoom.state = 'disconnected';
+    world.log.length = 0;
+    bloc.add(LiveComposeEvent.reconnectToRoom());
+    await bloc.settled();
+    const state = live(bloc.state);
+    expect(oldRoom?.isDisposed).toBe(true);
+    expect(state.livekitConnectedRooms.map((room) => room.name)).toEqual(['livestream-1', 'b', 'a']);
+    expect([state.isReconnectingToRoom, state.localVideoTrack]).toEqual([false, world.tracks.videoTracks[1]]);
+    expect(world.log).toEqual(expect.arrayContaining(['rooms:clear', 'livestream-1:connect', 'rooms:register:livestream-1:user-1', 'a:mute']));
+    expect(world.log).not.toContain('b:mute');
+    expect(world.rooms.find((room) => room.name === 'livestream-1' && !room.isDisposed)?.connects[0]).toMatchObject({ token: 'stream-key-secret-0123456789', fastConnect: { microphone: true, screenShare: false } });
+  });
+
+  it('skips a co-host whose token was refused once the flag says so, until a reset', async () => {
+    const { world, bloc } = droppedWorld();
+    world.knobs.flags.set('ignore_blocked_users_on_room_creation', { enabled: true });
+    world.knobs.blockedCoHosts.push('user-b');
+    await goLive(bloc);
+    for (let i = 0; i < 2; i++) {
+      const own = world.rooms.find((room) => room.name === 'livestream-1' && !room.isDisposed);
+      if (own) own.state = 'disconnected';
+      bloc.add(LiveComposeEvent.reconnectToRoom());
+      await bloc.settled();
+    }
+    expect(world.log.filter((entry) => entry === 'rooms:join:b')).toHaveLength(1);
+    world.knobs.blockedCoHosts.length = 0;
+    bloc.add(LiveComposeEvent.resetConnections());
+    await bloc.settled();
+    expect(world.log.filter((entry) => entry === 'rooms:join:b')).toHaveLength(2);
+    expect(world.log.filter((entry) => entry === 'subscriptions:start:livestream-1')).toHaveLength(2);
+  });
+
+  it('without a stream key reports the failure and stays reconnecting', async () => {
+    const { world, bloc } = droppedWorld();
+    world.client.answer('CreateLivestream', { data: { livestream: { ...grouped(), pushInfo: { ...pushInfo('LKRTC'), streamKey: null } } } });
+    await goLive(bloc);
+    const own = world.rooms[0];
+    if (own) own.state = 'disconnected';
+    bloc.add(LiveComposeEvent.reconnectToRoom());
+    await bloc.settled();
+    expect(live(bloc.state).isReconnectingToRoom).toBe(true);
+    expect(world.reported[0]).toMatch(/^\[STREAMER_RECONNECT_ERROR\] Error when reconnecting to room: /);
+  });
+
+  it('reports departing viewers from the new room only', async () => {
+    const { world, bloc } = droppedWorld();
+    await goLive(bloc);
+    const old = world.rooms[0];
+    if (old) old.state = 'disconnected';
+    bloc.add(LiveComposeEvent.reconnectToRoom());
+    await bloc.settled();
+    expect(old?.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,103 @@
+/** What every handler of the broadcast session shares: reading the state, flags and answers, and releasing resources. */
+import type { GraphQLOperationResult } from '../../clients/graphql/runtime';
+import { createLogger, describeError } from '../../lib/log';
+import type { ComposeContext, ComposeSession } from './compose_session';
+import { LiveComposeEvent } from './live_compose_event';
+import type { LiveComposeStateLive } from './live_compose_state';
+import type { CameraPosition, LocalVideoTrack } from './ports/media';
+import type { ComposeFlags, LiveComposeServices } from './ports/services';
+
+const log = createLogger('[LiveComposeBloc]');
+
+export const DEFAULT_MAX_BITRATE = 2_000_000;
+export const DEFAULT_MAX_FRAMERATE = 30;
+
+/** A flag's cached value as a whole number, the default when it is missing or not a number. */
+export function flagInt(flags: ComposeFlags, name: string, fallback: number): number {
+  const text = flags.cachedValue(name)?.trim();
+  if (!text || !/^[-+]?\d+$/.test(text)) return fallback;
+  return Number.parseInt(text, 10);
+}
+
+/** A result's record, or undefined when the answer does not read as the operation promised. */
+export function readParsed<T>(result: GraphQLOperationResult<T>): T | undefined {
+  try {
+    return result.parsedData ?? undefined;
+  } catch (error) {
+    log.warn('An answer did not read:', describeError(error));
+    return undefined;
+  }
+}
+
+export function liveState(ctx: ComposeContext): LiveComposeStateLive | undefined {
+  return ctx.state.$kind === 'live' ? ctx.state : undefined;
+}
+
+/** The camera track of a preview or broadcast, with the bitrate and frame rate the flags allow. */
+export function createTrack(services: LiveComposeServices, position: CameraPosition = 'front'): Promise<LocalVideoTrack> {
+  return services.tracks.createVideoTrack({
+    position,
+    width: 1280,
+    height: 720,
+    maxFrameRate: flagInt(services.flags, 'lkrtc_max_framerate', DEFAULT_MAX_FRAMERATE),
+    maxBitrate: flagInt(services.flags, 'lkrtc_max_bitrate', DEFAULT_MAX_BITRATE),
+    captureFrameRate: 30,
+  });
+}
+
+export function quietly(what: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch((error: unknown) => log.error(`${what} failed:`, describeError(error)));
+  } catch (error) {
+    log.error(`${what} failed:`, describeError(error));
+  }
+}
+
+export function cancelTimers(session: ComposeSession): void {
+  clearInterval(session.framePushTimer);
+  clearTimeout(session.thumbnailTimer);
+  clearInterval(session.reconnectTimer);
+  clearTimeout(session.followerRetryTimer);
+  session.followerRetryTimer = undefined;
+  session.framePushTimer = undefined;
+  session.thumbnailTimer = undefined;
+  session.reconnectTimer = undefined;
+}
+
+/** Stops the camera a room publishes, then leaves and releases the room. */
+export function releaseRoom(room: { readonly publishesCamera: boolean; stopPublishedCamera(): Promise<void>; disconnect(): Promise<void>; dispose(): Promise<void> }): void {
+  if (room.publishesCamera) quietly('Stopping the published camera', () => room.stopPublishedCamera());
+  quietly('Leaving a room', () => room.disconnect());
+  quietly('Releasing a room', () => room.dispose());
+}
+
+export const PUBLISH_CONNECT_OPTIONS = Object.freeze({
+  autoSubscribe: true,
+  protocolVersion: 12,
+  connectTimeoutMs: 10_000,
+  debounceMs: 100,
+  publishTimeoutMs: 10_000,
+  peerConnectionTimeoutMs: 10_000,
+  iceRestartTimeoutMs: 10_000,
+});
+
+/** Stops wanting any co-host room: pending tries end and late joins are let go. */
+export function forgetCoHosts(session: ComposeSession): void {
+  session.wantedCoHosts.clear();
+  for (const timer of session.coHostRetryTimers) clearTimeout(timer);
+  session.coHostRetryTimers.clear();
+  session.joinedCoHostRooms = [];
+}
+
+/** Follows the own room's departures; a new listener always replaces the previous one. */
+export function subscribeToRoomEvents(ctx: ComposeContext): void {
+  const { session } = ctx;
+  session.participantDisconnectedListener?.();
+  session.participantDisconnectedListener = undefined;
+  const room = session.room;
+  if (!room) return;
+  session.participantDisconnectedListener = room.onEvent((event) => {
+    if (event.type === 'participantDisconnected') ctx.add(LiveComposeEvent.viewerLeft(event.participant.identity));
+  });
+}
