@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { ResolverContext, ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
-import { mediaUrl, streamKeyFor } from '../media/addresses';
+import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/addresses';
 
 /**
  * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
@@ -37,9 +37,9 @@ function answer(seeded: SeededLivestream) {
     __typename: 'Livestream',
     id: seeded.id,
     ownerId: seeded.ownerId,
-    streamType: 'LKRTC',
+    streamType: streamTypeFor(seeded.id),
     status: seeded.status,
-    playbackUrl: mediaUrl(`/live/${seeded.id}.m3u8`),
+    playbackUrl: playbackUrlFor(seeded.id),
     title: `Sandbox broadcast ${seeded.id}`,
     statusText: seeded.status === 'Live' ? 'LIVE' : 'Ended',
     previewImageUrl: null,

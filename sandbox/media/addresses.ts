@@ -32,3 +32,37 @@ export function setMediaOrigin(read: () => string): void {
 export function mediaUrl(path: string): string {
   return `${origin()}${path}`;
 }
+
+export type StreamType = 'EdgeRTC' | 'LKRTC' | 'HLS' | 'FLV';
+export const STREAM_TYPES: readonly StreamType[] = ['EdgeRTC', 'LKRTC', 'HLS', 'FLV'];
+
+export function isStreamType(value: unknown): value is StreamType {
+  return STREAM_TYPES.some((type) => type === value);
+}
+
+// Every livestream is a LiveKit one unless a test says otherwise through the media control route.
+const streamTypes = new Map<string, StreamType>();
+
+export function setStreamType(livestreamId: string, type: StreamType): void {
+  streamTypes.set(livestreamId, type);
+}
+
+export function resetStreamTypes(): void {
+  streamTypes.clear();
+}
+
+export function streamTypeFor(livestreamId: string): StreamType {
+  return streamTypes.get(livestreamId) ?? 'LKRTC';
+}
+
+/** Where a viewer plays the livestream: WHEP for EdgeRTC, FLV for FLV, the HLS playlist otherwise. */
+export function playbackUrlFor(livestreamId: string): string {
+  switch (streamTypeFor(livestreamId)) {
+    case 'EdgeRTC':
+      return mediaUrl(`/whep/${livestreamId}`);
+    case 'FLV':
+      return mediaUrl(`/live/${livestreamId}.flv`);
+    default:
+      return mediaUrl(`/live/${livestreamId}.m3u8`);
+  }
+}

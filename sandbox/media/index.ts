@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadRequest, readBody, sendError, sendJson } from '../http_util';
+import { BadRequest, readBody, readJson, sendError, sendJson } from '../http_util';
 import type { SandboxModuleFactory } from '../module';
 import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, readMp4Clip, type ClipLoop, type FlvClip, type HlsClip } from './clip';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
-import { setMediaOrigin, streamKeyFor, streamKeyMatches } from './addresses';
+import { isStreamType, resetStreamTypes, setMediaOrigin, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor } from './addresses';
 
 const SESSION = /^\/(whip|whep)\/([\w-]+)$/;
 const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
@@ -131,11 +131,19 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       const control = CONTROL.exec(url.pathname);
       if (control?.[1]) {
         const id = control[1];
-        // Test runs publish as the broadcaster would after reading its push information.
-        return relay().then((media) => {
-          sendJson(res, 200, { streamKey: streamKeyFor(id), viewers: media.viewerCount(id), publishing: media.hasPublisher(id) });
+        return (async () => {
+          if (req.method === 'POST') {
+            // Which way the livestream is played: its stream type and playback address follow.
+            const body = await readJson(req);
+            const type: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'streamType') : undefined;
+            if (!isStreamType(type)) throw new BadRequest(`streamType must be one of ${STREAM_TYPES.join(', ')}`);
+            setStreamType(id, type);
+          } else if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+          const media = await relay();
+          // Test runs publish as the broadcaster would after reading its push information.
+          sendJson(res, 200, { streamType: streamTypeFor(id), streamKey: streamKeyFor(id), viewers: media.viewerCount(id), publishing: media.hasPublisher(id) });
           return true;
-        });
+        })();
       }
       const session = SESSION.exec(url.pathname);
       if (session?.[1] && session[2]) return negotiate(req, res, session[1], session[2]).then(() => true);
@@ -161,6 +169,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       return false;
     },
     reset() {
+      resetStreamTypes();
       if (started) void started.then((media) => media.endAll());
     },
     async close() {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
+import { INSTALLATION_HEADERS } from '../graphql';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 import { isVp8KeyFrame, livePlaylist, readFlvClip, readIvf, vp8Packets } from './clip';
@@ -135,7 +136,29 @@ describe('sandbox media relay', () => {
     expect(Buffer.from(first?.value ?? []).toString('latin1', 0, 3)).toBe('FLV');
   });
 
-  it('has nothing to show for a livestream nobody publishes', async () => {
+  it('plays a livestream the way the control route picks, in its record as well, until a reset', async () => {
+    const record = async () => {
+      const response = await fetch(`${sandbox.origin}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])) },
+        body: JSON.stringify({ query: '{ livestream(id: "livestream-1") { streamType playbackUrl } }' }),
+      });
+      const body = (await response.json()) as { data?: unknown; errors?: unknown };
+      return JSON.stringify(body.data ?? body.errors);
+    };
+    const pick = (streamType: string) =>
+      fetch(`${sandbox.origin}/__sandbox/media/livestreams/livestream-1`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ streamType }) });
+    expect(await record()).toBe(JSON.stringify({ livestream: { streamType: 'LKRTC', playbackUrl: `${sandbox.origin}/live/livestream-1.m3u8` } }));
+    for (const [type, path] of [['EdgeRTC', '/whep/livestream-1'], ['FLV', '/live/livestream-1.flv'], ['HLS', '/live/livestream-1.m3u8']]) {
+      expect((await pick(type ?? '')).status).toBe(200);
+      expect(await record()).toBe(JSON.stringify({ livestream: { streamType: type, playbackUrl: `${sandbox.origin}${path}` } }));
+    }
+    expect((await pick('RTMP')).status).toBe(400);
+    sandbox.reset();
+    expect(await record()).toContain('"LKRTC"');
+  });
+
+    it('has nothing to show for a livestream nobody publishes', async () => {
     const viewer = peer();
     viewer.addTransceiver('video', { direction: 'recvonly' });
     expect((await negotiate(viewer, '/whep/livestream-3')).status).toBe(404);
