@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
 import { signedIn } from './stored_session';
 
 interface Records {
@@ -111,6 +111,17 @@ void withOtherSite((fromOtherSite) =>
   runChecks({
     ...walks('typed', typed),
     ...walks('from another site', fromOtherSite),
+
+    'web content of the allowed origin opens in the app and its link taps come back as links': async (page) => {
+      await signedIn(page);
+      const content = encodeURIComponent(`${sandboxUrl}/sites/content/link-tap.html`);
+      await typed(page, `/action/open-dialog?contentUrl=${content}&type=bottom-sheet`);
+      await page.getByTestId('web-content-frame').waitFor({ timeout: 30_000 });
+      await expectAccessible(page, 'the web content sheet');
+      await page.frameLocator('[data-testid="web-content-frame"]').getByRole('button', { name: 'Open the leaderboard' }).click();
+      await page.getByText('Leaderboard ID is required').waitFor({ timeout: 20_000 });
+      if (await page.getByTestId('web-content-frame').count()) throw new Error('the sheet stayed open after its link was taken');
+    },
 
     "a banned account's link ends at the first screen": async (page) => {
       await signedIn(page);

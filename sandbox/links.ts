@@ -21,10 +21,10 @@ const CONTENT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Sandbox content</title>
 <style>body{font-family:sans-serif;background:#fff;color:#111;padding:16px}button{font-size:16px;padding:12px 16px}</style></head>
 <body><h1>Sandbox content</h1><p>A page the app may show inside itself.</p>
-<button id="tap" type="button">Get free coins</button>
+<button id="tap" type="button">Open the leaderboard</button>
 <script>
 document.getElementById('tap').addEventListener('click', function () {
-  parent.postMessage({ type: 'lumiva-link', url: 'lumiva://action/free-coins?source=content' }, '*');
+  parent.postMessage({ type: 'lumiva-link', url: 'lumiva://action/leaderboard' }, '*');
 });
 </script></body></html>`;
 

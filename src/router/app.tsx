@@ -2,7 +2,7 @@ import { DarkTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router
 import { Stack } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../root_contexts';
 import { AuthenticationEvent } from '../bloc/authentication/authentication_event';
 import { useAuth } from '../bloc/authentication/authentication_provider';
@@ -28,6 +28,7 @@ import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
 import { showCodeRedemptionDialog } from '../widgets/deeplink_dialogs/code_redemption_dialog';
+import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sheet';
 import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
 import { RootStateContext } from './root_context';
 import { RootState } from './root_state';
@@ -143,7 +144,15 @@ export function App(): ReactNode {
 
   // Links are taken once the navigator exists; a sign-out makes named actions wait for the next shell.
   useEffect(() => {
-    void startDeeplinks({ root, client, showRedemptionDialog: (dialog) => showCodeRedemptionDialog(overlay, codeRedemptionView(dialog)) }, container);
+    void startDeeplinks(
+      {
+        root,
+        client,
+        showRedemptionDialog: (dialog) => showCodeRedemptionDialog(overlay, codeRedemptionView(dialog)),
+        ...(Platform.OS === 'web' && { showWebContent: (request, origins, onLink) => showWebContentSheet(overlay, request, origins, onLink) }),
+      },
+      container,
+    );
     let signedIn = session.state.$kind === 'authenticated';
     return session.subscribe((state) => {
       const now = state.$kind === 'authenticated';

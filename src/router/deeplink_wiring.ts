@@ -6,7 +6,7 @@ import { ReferralService } from '../services/referral_service/referral_service';
 import { buildSettings } from '../environment/settings';
 import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../clients/graphql/mutations/send-deeplink-info.mutation';
 import { AdjustHandler } from '../utilities/adjust/adjust_handler';
-import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
+import { configureActionPorts, type HtmlDialogRequest } from '../utilities/deeplink_helper/actions/action_ports';
 import { BrazeDeeplinkHandler } from '../utilities/deeplink_helper/braze_deeplink_handler';
 import { deviceDeeplinkSources } from '../utilities/deeplink_helper/handlers/default_sources';
 import { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
@@ -77,7 +77,8 @@ export function createDeeplinkRouter(router: AppRouter, currentRoute: () => Curr
 /** Hands a link to the link service; before it runs, a link to an in-app path still opens it. */
 export function enterDeeplink(url: string, fallback?: (path: string) => Promise<void>): void {
   const path = appPathOf(url, [buildSettings.textAddresses.website]);
-  const link = path ? `lumiva:/${path}` : url;
+  // A page of the website that is no screen of the app stays a web page and opens outside.
+  const link = path && (url.startsWith('/') || matchPath(path)) ? `lumiva:/${path}` : url;
   const service = DeeplinkService.instance;
   if (!service.coordinator) {
     if (path && fallback) fallback(path).catch((error: unknown) => log.warn(`The link ${redactLink(path)} opened nothing: ${describeError(error)}`));
@@ -92,10 +93,20 @@ export interface DeeplinkWiring {
   readonly client: GraphQLOperationClient;
   /** Shows the server's dialog for a redeemed code. */
   readonly showRedemptionDialog: (dialog: RedemptionDialog) => void;
+  /** The app's own sheet for web content (the browser); without it the native sheet shows it. */
+  readonly showWebContent?: (request: HtmlDialogRequest, allowedOrigins: readonly string[], onLink: (url: string) => void) => Promise<void>;
+}
+
+/** Web content of an allowed origin in the native sheet or dialog; its link taps enter as links. */
+async function openNativeContent(request: HtmlDialogRequest): Promise<void> {
+  const sheet = NativeBottomSheet.instance;
+  const onLink = (url: string) => enterDeeplink(url);
+  if (request.kind === 'bottomSheet') await sheet.openBottomSheet(request.backgroundColor, request.contentUrl, request.detents ?? ['medium', 'large'], {}, onLink);
+  else await sheet.openDialog(request.backgroundColor, request.contentUrl, {}, onLink);
 }
 
 /** Connects the link machinery to the app's router, state, backend and dialogs. */
-export function installDeeplinks({ root, client, showRedemptionDialog }: DeeplinkWiring): void {
+export function installDeeplinks({ root, client, showRedemptionDialog, showWebContent }: DeeplinkWiring): void {
   const referral = new ReferralService(() => client);
   AdjustHandler.configure({
     sendDeeplinkInfo: async (info) => {
@@ -129,6 +140,8 @@ export function installDeeplinks({ root, client, showRedemptionDialog }: Deeplin
   configureActionPorts({
     pop: () => root.router.pop(),
     closeTopSheet: () => NativeBottomSheet.closeTopSheet(),
+    htmlDialog: (_context, request) =>
+      showWebContent ? showWebContent(request, buildSettings.inAppContentOrigins, (url) => enterDeeplink(url)) : openNativeContent(request),
     shareText,
     snapchatInstalled: () => platform().appLauncher.isAppInstalled({ androidPackage: 'com.snapchat.android', urlScheme: 'snapchat://' }),
     shareToSnapchat: async (text) => {

@@ -1,5 +1,12 @@
+import { createLogger } from '../../lib/log';
 import { platform } from '../../platform/current';
-import type { PermissionName } from '../../platform/permissions/permissions';
+import type { PermissionName, PermissionStatus } from '../../platform/permissions/permissions';
+
+const log = createLogger('[PermissionHelper]');
+
+export const PERMISSION_REQUIRED_TITLE = 'Permission required';
+export const PERMISSION_DIALOG_ACTIONS = ['Not now', 'Open settings'] as const;
+export const NOTIFICATION_PROMPT_KEY = 'service:notification-prompt.has-shown';
 
 const TRACKED: readonly PermissionName[] = ['camera', 'microphone', 'notification', 'contacts'];
 
@@ -21,4 +28,50 @@ export class PermissionHelper {
     PermissionHelper.granted = granted;
     if (granted.includes('notification')) await oneSignal.optIn();
   }
+
+  /**
+   * Makes sure notifications are allowed before a feature that needs them: asks the system, and
+   * when it will not ask any more, offers the phone's settings. Answers the final status.
+   */
+  static async checkAndRequestPermission(message: string, { onGranted, title }: { onGranted?: () => void; title?: string } = {}): Promise<PermissionStatus> {
+    const { permissions, dialogs } = platform();
+    const granted = () => {
+      PermissionHelper.granted = [...PermissionHelper.granted, 'notification'];
+      onGranted?.();
+    };
+    log.info('Checking for Permission.notification permission');
+    const first = await permissions.status('notification');
+    if (first === 'granted') {
+      log.info('Permission.notification is already granted');
+      granted();
+      return first;
+    }
+    log.info('Permission.notification is denied, requesting permission');
+    const answer = await permissions.request('notification');
+    if (answer === 'granted') {
+      log.info('Permission.notification is granted');
+      granted();
+      return answer;
+    }
+    if (answer !== 'denied' && answer !== 'permanentlyDenied') return answer;
+    log.info("Permission.notification can't be requested, opening app settings");
+    const choice = await dialogs.alert({ title: title ?? PERMISSION_REQUIRED_TITLE, message, actions: [...PERMISSION_DIALOG_ACTIONS] });
+    if (choice !== 1) return answer;
+    await permissions.openSettings();
+    const after = await permissions.status('notification');
+    if (after === 'granted') granted();
+    return after;
+  }
 }
+
+/** The one request for push notifications, on the watch screen, remembered per installation. */
+export const NotificationPrompt = {
+  async showNativePrompt(): Promise<void> {
+    await platform().oneSignal.optIn();
+    await platform().preferences.setBool(NOTIFICATION_PROMPT_KEY, true);
+  },
+
+  async hasPrompted(): Promise<boolean> {
+    return (await platform().preferences.getBool(NOTIFICATION_PROMPT_KEY)) === true;
+  },
+};

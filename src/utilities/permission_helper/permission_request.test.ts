@@ -1,0 +1,48 @@
+import { setPlatform } from '../../platform/current';
+import type { PermissionStatus } from '../../platform/permissions/permissions';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { NotificationPrompt, PermissionHelper } from './permission_helper';
+
+function device(statuses: PermissionStatus[], requested: PermissionStatus, choice?: number) {
+  const platform = createFakePlatform();
+  const alerts: string[] = [];
+  Object.assign(platform.permissions, {
+    status: async () => statuses.shift() ?? 'denied',
+    request: async () => requested,
+    openSettings: async () => void alerts.push('settings'),
+  });
+  Object.assign(platform.dialogs, {
+    alert: async (options: { title: string }) => {
+      alerts.push(options.title);
+      return choice;
+    },
+  });
+  setPlatform(platform);
+  return { platform, alerts };
+}
+
+describe('checkAndRequestPermission', () => {
+  it.each<[string, PermissionStatus[], PermissionStatus, number | undefined, PermissionStatus, string[], number]>([
+    ['granted at once', ['granted'], 'granted', undefined, 'granted', [], 1],
+    ['granted by the system dialog', ['denied'], 'granted', undefined, 'granted', [], 1],
+    ['refused for good, not now', ['permanentlyDenied'], 'permanentlyDenied', 0, 'permanentlyDenied', ['Permission required'], 0],
+    ['refused, then allowed in settings', ['denied', 'granted'], 'denied', 1, 'granted', ['Permission required', 'settings'], 1],
+    ['still undecided after asking', ['undetermined'], 'undetermined', undefined, 'undetermined', [], 0],
+  ])('%s', async (_name, statuses, requested, choice, result, alerts, grants) => {
+    const fixture = device(statuses, requested, choice);
+    let called = 0;
+    expect(await PermissionHelper.checkAndRequestPermission('Allow notifications', { onGranted: () => called++ })).toBe(result);
+    expect(fixture.alerts).toEqual(alerts);
+    expect(called).toBe(grants);
+  });
+});
+
+describe('NotificationPrompt', () => {
+  it('asks once per installation', async () => {
+    const { platform } = device([], 'granted');
+    expect(await NotificationPrompt.hasPrompted()).toBe(false);
+    await NotificationPrompt.showNativePrompt();
+    expect(await NotificationPrompt.hasPrompted()).toBe(true);
+    expect(platform.calls.filter((call) => call.method === 'optIn')).toHaveLength(1);
+  });
+});
