@@ -5,6 +5,7 @@ import { COMPILED_LOCALES, loadCatalogue } from './generated/intl/locale_catalog
 import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
 import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
+import { MESSAGES as PORTUGUESE } from './generated/intl/messages_pt';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
 import { resetMessageLibraryForTests } from './intl/message_lookup';
 import { fillAddresses } from './intl/text_addresses';
@@ -86,6 +87,24 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['follower', 'follower', 'follower', 'follower', 'follower']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'pt',
+    tag: 'pt-PT',
+    messages: PORTUGUESE,
+    absent: [],
+    texts: [
+      ['a leading space for the text written after an icon', (lt) => lt.compose_space_button, ' botão'],
+      ['an empty line after a trailing space', (lt) => lt.demo_eyes_up_pay_attention_to_presentation, 'Olhos para cima. \n\nPreste atenção à apresentação.'],
+      ['a text that is one blank', (lt) => lt.find_contacts_screen_skipButtonText, ' '],
+      ['an empty text', (lt) => lt.chat_message_pinned_title, ''],
+      ['the place text as given', (lt) => lt.games_2v2_1st, '1º'],
+      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `Junte-se à minha transmissão ao vivo: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), [' seguidores ', ' seguidor ', ' seguidores ', ' seguidores ', ' seguidores ']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

@@ -6,14 +6,16 @@ import type { CompiledCatalogue } from '../../intl/catalogue';
 import { catalogue as es_ES } from './messages_es_ES';
 import { catalogue as fr } from './messages_fr';
 import { catalogue as it_IT } from './messages_it_IT';
+import { catalogue as pt } from './messages_pt';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["es_ES", "fr", "it_IT"];
+export const COMPILED_LOCALES: readonly string[] = ["es_ES", "fr", "it_IT", "pt"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
   ["es_ES", es_ES],
   ["fr", fr],
   ["it_IT", it_IT],
+  ["pt", pt],
 ]);
 
 /** The compiled catalogue of `localeName` if it is there now (always, on phones). */
