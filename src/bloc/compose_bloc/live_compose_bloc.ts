@@ -3,9 +3,9 @@ import type { Fragment$LivestreamGuest } from '../../clients/graphql/fragments/l
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { Bloc, type Emitter } from '../../lib/bloc';
-import { createLogger } from '../../lib/log';
 import type { Listener, Unsubscribe } from '../../lib/observable';
 import { maybeMatch } from '../../lib/value';
+import { refreshAudioDevicesList, updateAudioDevice } from './audio_devices';
 import {
   canOpenCompose,
   disableCapture,
@@ -52,7 +52,9 @@ import type { CameraPosition, ComposeRoom, LocalVideoTrack } from './ports/media
 import type { LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
-const log = createLogger('[LiveComposeBloc]');
+function exhausted(event: never): never {
+  throw new Error(`Unknown broadcast event ${String(event)}`);
+}
 
 /** Work outside the event queue (closing, device corrections) emits no state; it sends events instead. */
 const NO_EMIT: Emitter<LiveComposeState> = Object.assign((_state: LiveComposeState) => undefined, { isDone: true });
@@ -150,6 +152,10 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return reconnectToRoom(ctx);
       case 'resetConnections':
         return resetConnections(ctx);
+      case 'updateAudioDevice':
+        return updateAudioDevice(ctx, event.device);
+      case 'refreshAudioDevicesList':
+        return refreshAudioDevicesList(ctx);
       case 'updateAdvancedStats':
         return updateAdvancedStats(ctx, event.stats);
       case 'updateModerators':
@@ -163,7 +169,7 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
       case 'alertBasicGifts':
         return setDisplayFlag(ctx, 'alertBasicGifts', event.enabled);
       default:
-        log.debug('Not handled yet: ', String(event));
+        return exhausted(event);
     }
   }
 

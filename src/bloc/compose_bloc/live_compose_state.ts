@@ -33,8 +33,9 @@ export class AudioDeviceDescription extends Value {
   constructor(
     readonly deviceId: string,
     readonly label: string,
-    readonly kind: 'audioinput' | 'audiooutput',
-    readonly groupId: string,
+    /** "audioinput", "audiooutput", or another kind the platform lists. */
+    readonly kind: string,
+    readonly groupId: string | undefined,
   ) {
     super();
   }

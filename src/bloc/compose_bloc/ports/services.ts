@@ -115,8 +115,15 @@ export interface ModeratorsSource {
 
 export interface ComposeAudioSession {
   onDevicesChanged(listener: () => void): Promise<Cancel>;
+  /** The LiveKit client's record of the selected devices. */
   selectedAudioInput(): AudioDeviceDescription | undefined;
   selectedAudioOutput(): AudioDeviceDescription | undefined;
+  enumerateDevices(): Promise<readonly AudioDeviceDescription[]>;
+  selectAudioInput(deviceId: string): Promise<void>;
+  selectAudioOutput(deviceId: string): Promise<void>;
+  /** What the sound player reports as the current devices; undefined when it does not know. */
+  playerInput(): Promise<{ readonly id: string; readonly name: string } | undefined>;
+  playerOutput(): Promise<{ readonly id: string; readonly name: string } | undefined>;
 }
 
 /** The shared gRPC services the broadcast releases when capture stops; taken again afterwards. */

@@ -160,6 +160,9 @@ export interface FakeWorld {
     coHostRoomNames: string[];
     coHostConnectErrors: Map<string, Error[]>;
     blockedCoHosts: string[];
+    devices: AudioDeviceDescription[];
+    selectError: Error | undefined;
+    playerInput: { id: string; name: string } | undefined;
   };
   readonly emitModeratorRemoved: (userId: string) => void;
 }
@@ -198,6 +201,9 @@ export function fakeWorld(): FakeWorld {
     coHostRoomNames: [],
     coHostConnectErrors: new Map(),
     blockedCoHosts: [],
+    devices: [],
+    selectError: undefined,
+    playerInput: undefined,
   };
   const services: LiveComposeServices = {
     client,
@@ -323,6 +329,17 @@ export function fakeWorld(): FakeWorld {
       },
       selectedAudioInput: () => knobs.selectedInput,
       selectedAudioOutput: () => undefined,
+      enumerateDevices: async () => knobs.devices,
+      selectAudioInput: async (id) => {
+        log.push(`audio:input:${id}`);
+        if (knobs.selectError) throw knobs.selectError;
+      },
+      selectAudioOutput: async (id) => {
+        log.push(`audio:output:${id}`);
+        if (knobs.selectError) throw knobs.selectError;
+      },
+      playerInput: async () => knobs.playerInput,
+      playerOutput: async () => undefined,
     },
     rpc: {
       getPausedLivestream: async () => {
