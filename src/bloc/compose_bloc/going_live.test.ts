@@ -107,11 +107,21 @@ describe('going live over LiveKit', () => {
     expect(world.client.requestsOf('CreateLivestream')).toHaveLength(1);
   });
 
-  it('takes the moderators and drops one the broadcaster removes', async () => {
+  it('takes the moderators and drops each one removed, also two removed behind a long handler', async () => {
     const { world, bloc } = broadcastWorld('LKRTC');
     world.knobs.moderators = { moderators: [create(UserModeratorSchema, { id: 'm1' }), create(UserModeratorSchema, { id: 'm2' })] };
     await goLive(bloc);
     world.emitModeratorRemoved('m1');
+    await bloc.settled();
+    expect((bloc.state as LiveComposeStateLive).moderators.map((m) => m.id)).toEqual(['m2']);
+    world.knobs.moderators = { moderators: [] };
+    world.client.answer('SetLivestreamApp', () => new Promise((resolve) => setTimeout(() => resolve({ errors: [{ message: 'slow' }] }), 20)));
+    bloc.add(LiveComposeEvent.setApp('slow'));
+    bloc.add(LiveComposeEvent.updateModerators([create(UserModeratorSchema, { id: 'm2' }), create(UserModeratorSchema, { id: 'm3' }), create(UserModeratorSchema, { id: 'm4' })]));
+    await bloc.settled();
+    bloc.add(LiveComposeEvent.setApp('slow'));
+    world.emitModeratorRemoved('m3');
+    world.emitModeratorRemoved('m4');
     await bloc.settled();
     expect((bloc.state as LiveComposeStateLive).moderators.map((m) => m.id)).toEqual(['m2']);
   });

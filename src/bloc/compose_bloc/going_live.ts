@@ -249,7 +249,7 @@ export async function startLive(ctx: ComposeContext, title: string, rejoinLivest
     session.moderatorsSubscription?.();
     session.moderatorsSubscription = services.moderators.onModeratorRemoved((userId) => {
       const live = liveState(ctx);
-      ctx.add(LiveComposeEvent.updateModerators(live ? live.moderators.filter((moderator) => moderator.id !== userId) : []));
+      ctx.add(LiveComposeEvent.moderatorRemoved(live ? live.moderators.filter((moderator) => moderator.id !== userId) : [], userId));
     });
     const room = await publish(ctx, livestream, pushInfo);
     subscribeToRoomEvents(ctx);

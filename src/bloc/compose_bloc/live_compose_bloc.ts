@@ -159,7 +159,7 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
       case 'updateAdvancedStats':
         return updateAdvancedStats(ctx, event.stats);
       case 'updateModerators':
-        return updateModerators(ctx, event.moderators);
+        return updateModerators(ctx, event.moderators, event.$removedUserId);
       case 'clearDisplay':
         return setDisplayFlag(ctx, 'clearDisplay', event.clear);
       case 'animatedGifts':

@@ -135,8 +135,15 @@ export class LiveComposeEventUpdateAudioDevice extends event('updateAudioDevice'
 export class LiveComposeEventRefreshAudioDevicesList extends event('refreshAudioDevicesList') {}
 export class LiveComposeEventSyncParticipantMetadata extends event('syncParticipantMetadata') {}
 export class LiveComposeEventUpdateModerators extends event('updateModerators') {
-  constructor(readonly moderators: readonly UserModerator[]) {
+  /**
+   * Set when the event reports one removal: the handler then takes it from the list current
+   * when it runs, so two removals queued behind a long handler both stay removed.
+   */
+  readonly $removedUserId: string | undefined;
+
+  constructor(readonly moderators: readonly UserModerator[], removedUserId?: string) {
     super();
+    this.$removedUserId = removedUserId;
   }
 }
 export class LiveComposeEventViewerLeft extends event('viewerLeft') {
@@ -295,6 +302,8 @@ export const LiveComposeEvent = {
   refreshAudioDevicesList: () => new LiveComposeEventRefreshAudioDevicesList(),
   syncParticipantMetadata: () => new LiveComposeEventSyncParticipantMetadata(),
   updateModerators: (moderators: readonly UserModerator[]) => new LiveComposeEventUpdateModerators(moderators),
+  /** A moderator removed elsewhere; the list is what the sender saw, the removal is applied to the list current then. */
+  moderatorRemoved: (moderators: readonly UserModerator[], userId: string) => new LiveComposeEventUpdateModerators(moderators, userId),
   viewerLeft: (userId: string) => new LiveComposeEventViewerLeft(userId),
   reconnectToRoom: () => new LiveComposeEventReconnectToRoom(),
   setCameraEnabled: (isCameraEnabled: boolean, stateUpdateOnly = false) => new LiveComposeEventSetCameraEnabled(isCameraEnabled, stateUpdateOnly),

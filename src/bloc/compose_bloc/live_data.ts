@@ -8,7 +8,9 @@ export function updateAdvancedStats(ctx: ComposeContext, stats: Fragment$Livestr
   if (live) ctx.emit(live.copyWith({ advancedStats: stats }));
 }
 
-export function updateModerators(ctx: ComposeContext, moderators: readonly UserModerator[]): void {
+export function updateModerators(ctx: ComposeContext, moderators: readonly UserModerator[], removedUserId: string | undefined): void {
   const live = liveState(ctx);
-  if (live) ctx.emit(live.copyWith({ moderators }));
+  if (!live) return;
+  const next = removedUserId === undefined ? moderators : live.moderators.filter((moderator) => moderator.id !== removedUserId);
+  ctx.emit(live.copyWith({ moderators: next }));
 }
