@@ -1,5 +1,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { type GeneratedTree, runGenerator, type Staleness, staleness as treeStaleness } from '../codegen_kit/generated_tree';
 import { GENERATED_MARK, generateProject, type GeneratedFile, type ProjectInput, type SourceFile } from './generate';
 
 /** The repository, two levels above this folder. */
@@ -61,37 +62,12 @@ export function generateAll(root = REPOSITORY): GeneratedFile[] {
   return [...generateProject(appProject(root)), ...generateProject(fixtureProject(root))];
 }
 
-/** Generated files now on disk, found by their first line. */
-export function generatedOnDisk(root = REPOSITORY): string[] {
-  const found: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
-      const relative = `${folder}/${entry.name}`;
-      if (entry.isDirectory()) walk(relative);
-      else if (entry.name.endsWith('.ts') && fs.readFileSync(path.join(root, relative), 'utf8').startsWith(GENERATED_MARK)) {
-        found.push(relative);
-      }
-    }
-  };
-  walk(GRAPHQL);
-  return found.sort();
-}
-
-export interface Staleness {
-  /** Files whose committed text differs from the generator's, or that are missing. */
-  readonly changed: string[];
-  /** Generated files that no document produces any more. */
-  readonly orphaned: string[];
-}
+const TREE: GeneratedTree = { folder: GRAPHQL, mark: GENERATED_MARK, generate: generateAll };
 
 export function staleness(root = REPOSITORY): Staleness {
-  const files = generateAll(root);
-  const changed = files
-    .filter((file) => {
-      const absolute = path.join(root, file.path);
-      return !fs.existsSync(absolute) || fs.readFileSync(absolute, 'utf8') !== file.text;
-    })
-    .map((file) => file.path);
-  const produced = new Set(files.map((file) => file.path));
-  return { changed, orphaned: generatedOnDisk(root).filter((file) => !produced.has(file)) };
+  return treeStaleness(TREE, root);
+}
+
+export function runCodegen(argv: readonly string[], root = REPOSITORY): number {
+  return runGenerator('graphql codegen', TREE, root, argv);
 }
