@@ -1,7 +1,9 @@
 import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
 import { runGraphQLWebCheck, type GraphQLWebCheckOptions } from '../clients/graphql_client/graphql_web_check';
 import { buildSettings } from '../environment/settings';
+import { localeFromTag } from '../l10n/locale_loading';
 import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
+import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
 
@@ -13,6 +15,8 @@ export interface BrowserChecks {
   headerBanner(options: HeaderBannerCheckOptions): Promise<HeaderBannerCheckResult>;
   /** A WHEP, HLS or FLV player on the page, the camera published over WHIP, or a room joined through the room manager. */
   media(options: MediaCheckOptions): Promise<MediaCheckResult>;
+  /** Chooses the app's language as a language setting would (no screen offers one yet); resolves with the chosen code. */
+  locale(tag: string): Promise<string>;
 }
 
 /** Only builds made against the sandbox offer the checks; others never install them. */
@@ -24,6 +28,10 @@ export function installBrowserChecks(client: GraphQLClient): void {
     headerBanner: (options) => mountHeaderBannerCheck(options),
     // The players and their libraries load only when a check asks for them.
     media: async (options) => (await import('./media_check')).runMediaCheck(options, client),
+    locale: async (tag) => {
+      await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
+      return LocaleProvider.current.languageCode;
+    },
   };
   (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks = checks;
 }
