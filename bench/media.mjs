@@ -9,23 +9,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumOrExit, median } from './lib/browser_bench.mjs';
 import { exportApp } from './lib/empty_app.mjs';
 
 const ROUNDS = 5;
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('media: no chromium found (set CHROMIUM_PATH)');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit('media');
 
 const work = mkdtempSync(join(tmpdir(), 'bench-media-'));
 let server;

@@ -8,23 +8,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumOrExit, median } from './lib/browser_bench.mjs';
 import { EMPTY_SCREEN, exportApp, makeEmptyApp } from './lib/empty_app.mjs';
 
 const ROUNDS = 15;
 const LANDING_SCREEN = 'landing-page-screen';
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('startup: no chromium found (set CHROMIUM_PATH)');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit('startup');
 
 const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
 const out = join(root, '.tmp', 'bench-startup');
