@@ -6,7 +6,7 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import type { Enum$LivestreamGuestLayout } from '../../clients/graphql/schema';
 import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { unionCase } from '../../lib/value';
-import type { ComposeChatMode, DailyRankingDisplayMode, GiftNotificationBuilder, VideoPlayerParameters } from './composer_flags';
+import type { ComposeChatMode, ComposerFlagsPatch, DailyRankingDisplayMode, GiftNotificationBuilder, VideoPlayerParameters } from './composer_flags';
 import type { AudioDeviceDescription } from './live_compose_state';
 import type { ComponentContext } from './ui_context';
 
@@ -244,17 +244,7 @@ export type LiveComposeEvent =
   | LiveComposeEventAlertBasicGifts;
 
 /** Optional values of `updateComposerFlag`; an absent gift builder removes the one installed. */
-export interface ComposerFlagValues {
-  readonly showBottomBar?: boolean;
-  readonly showAppBar?: boolean;
-  readonly disableRealtimeMonitoring?: boolean;
-  readonly giftNotificationBuilder?: GiftNotificationBuilder;
-  readonly composeChatMode?: ComposeChatMode;
-  readonly dailyRankingDisplayMode?: DailyRankingDisplayMode;
-  readonly videoPlayerParameters?: VideoPlayerParameters;
-  readonly isMirrorCameraEnabled?: boolean;
-  readonly disableVideoPlayer?: boolean;
-}
+export type ComposerFlagValues = ComposerFlagsPatch;
 
 /** The case constructors: the only way events are made. */
 export const LiveComposeEvent = {
