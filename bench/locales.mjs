@@ -1,0 +1,91 @@
+// Compiled locale catalogues on the web: what they add to the entry, and how long choosing a locale
+// whose catalogue is not loaded yet takes against choosing English in the same page.
+// - Entry growth: the catalogue loader minified on its own, as a share of the exported entry (no
+//   catalogue may be in the entry; each must be a chunk of its own). Goal: under 3% raw.
+// - Switch time: in fresh pages, the language-choice check hook timed for a not-yet-loaded locale,
+//   then for English, rounds alternating the locales. Goal: under 5x and under 200 ms.
+// A figure, not a test; it exits non-zero only when it cannot run.
+//
+//   node bench/locales.mjs
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { webChunks } from '../scripts/lib/size_budget.mjs';
+import { chromiumOrExit, median } from './lib/browser_bench.mjs';
+
+const LOCALES = ['fr', 'es-ES', 'it-IT', 'pt-PT'];
+const ROUNDS = 8;
+const LANDING = 'consent-toggle';
+const executablePath = chromiumOrExit('locales');
+
+/** The loader module the entry carries for the compiled catalogues, minified alone. */
+async function loaderBytes() {
+  const result = await build({
+    entryPoints: [join(root, 'src/l10n/generated/intl/locale_catalogues.web.ts')],
+    bundle: true,
+    minify: true,
+    write: false,
+    format: 'esm',
+    // The catalogues themselves are chunks of their own, not part of the loader.
+    plugins: [{ name: 'catalogues-apart', setup: (b) => b.onResolve({ filter: /messages_\w+$/ }, (args) => ({ path: args.path, external: true })) }],
+  });
+  return result.outputFiles[0].contents.length;
+}
+
+/** Times the check hook in the page: resolves once the chosen locale's texts are registered. */
+function timeChoice(page, tag) {
+  return page.evaluate(async (wanted) => {
+    const started = performance.now();
+    await globalThis.__lumivaChecks.locale(wanted);
+    return performance.now() - started;
+  }, tag);
+}
+
+const work = mkdtempSync(join(tmpdir(), 'bench-locales-'));
+let browser;
+let sandbox;
+let server;
+try {
+  sandbox = await startSandboxProcess();
+  const out = join(work, 'web');
+  if (!exportBundle('web', out, { ...sandboxBuildEnv(sandbox), TMPDIR: work })) throw new Error('the web export failed');
+  const chunks = webChunks(out);
+  const entry = chunks.filter((chunk) => chunk.kind === 'entry');
+  const entryRaw = entry.reduce((total, chunk) => total + chunk.raw, 0);
+  const inEntry = entry.filter((chunk) => /messages_(fr|es_ES|it_IT|pt)-/.test(chunk.name));
+  if (inEntry.length > 0) throw new Error(`catalogues in the entry: ${inEntry.map((chunk) => chunk.name).join(', ')}`);
+  const catalogues = chunks.filter((chunk) => /messages_(fr|es_ES|it_IT|pt)-/.test(chunk.name));
+  const loader = await loaderBytes();
+  console.log(`locales: entry ${(entryRaw / 1024).toFixed(1)} KB raw; catalogue chunks ${catalogues.map((c) => `${c.name.split('/').pop().split('-')[0]} ${(c.raw / 1024).toFixed(0)} KB`).join(', ')}`);
+  console.log(`  entry growth: loader ${loader} B = ${((loader / (entryRaw - loader)) * 100).toFixed(2)}% raw (goal under 3%)`);
+
+  server = await serveStatic(out);
+  browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const fresh = [];
+  const english = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByTestId(LANDING).waitFor({ timeout: 60_000 });
+      fresh.push(await timeChoice(page, LOCALES[round % LOCALES.length]));
+      english.push(await timeChoice(page, 'en'));
+    } finally {
+      await context.close();
+    }
+  }
+  const [first, back] = [median(fresh), median(english)];
+  console.log(`  switch, medians of ${ROUNDS} pages: not-yet-loaded locale ${first.toFixed(1)} ms, English ${back.toFixed(1)} ms: ratio ${(first / back).toFixed(2)}x (goal under 5x and 200 ms)`);
+} catch (error) {
+  console.log('locales: the benchmark could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server?.close();
+  sandbox?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
