@@ -7,7 +7,7 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/locales.mjs
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
