@@ -7,39 +7,24 @@ import {
   GetAvailableLoginMethodsResponse_Method as Method,
   RefreshAccessTokenRequestSchema,
 } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import { grpcSandbox } from '../../../sandbox/grpc/testing';
-import { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS, type GrpcSandbox } from '../../../sandbox/grpc';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
+import { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from '../../../sandbox/grpc';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { AuthGrpcService } from './auth_grpc_service';
 import { setGrpcAuthentication } from './grpc_environment';
-import { installGrpcTestEnvironment } from './testing/grpc_test_environment';
 import { UserStateRPCService } from './user_state_grpc_service';
 
 const phoneUser = SEEDED_ACCOUNTS[0] as (typeof SEEDED_ACCOUNTS)[number];
 
 describe('AuthGrpcService against the sandbox', () => {
-  let sandbox: Sandbox;
-  let grpc: GrpcSandbox;
-  let env: ReturnType<typeof installGrpcTestEnvironment>;
+  const sandbox = new GrpcSandboxSession();
   const auth = AuthGrpcService._instance;
 
-  beforeAll(async () => {
-    sandbox = await startTestSandbox();
-    grpc = grpcSandbox(sandbox);
-    env = installGrpcTestEnvironment(() => sandbox.port);
-  });
-  afterAll(async () => {
-    env.teardown();
-    await sandbox.close();
-  });
-  beforeEach(() => {
-    sandbox.reset();
-    setGrpcAuthentication({ accessToken: async () => null, cachedTokenRequiresRefresh: () => false, refreshCachedToken: async () => undefined });
-  });
+  beforeAll(() => sandbox.start());
+  afterAll(() => sandbox.stop());
+  beforeEach(() => sandbox.reset(null));
 
   it('signs in by phone without ever sending authorization, with a fresh traceparent per call', async () => {
-    const session = grpc.signIn('user-2');
+    const session = sandbox.grpc.signIn('user-2');
     setGrpcAuthentication({
       accessToken: async () => session.accessToken?.accessToken ?? null,
       cachedTokenRequiresRefresh: () => false,
@@ -55,10 +40,10 @@ describe('AuthGrpcService against the sandbox', () => {
     expect(confirmed?.userId).toBe('user-1');
     expect(confirmed?.accessToken?.accessToken).toMatch(/^at_/);
 
-    expect(grpc.calls.map((c) => c.method)).toEqual(['GetAvailableLoginMethods', 'AuthPhone', 'AuthPhoneConfirm']);
-    expect(grpc.calls.every((c) => c.authorization === null)).toBe(true);
-    expect(grpc.calls.every((c) => c.locale === 'en')).toBe(true);
-    const traces = grpc.calls.map((c) => c.traceparent);
+    expect(sandbox.grpc.calls.map((c) => c.method)).toEqual(['GetAvailableLoginMethods', 'AuthPhone', 'AuthPhoneConfirm']);
+    expect(sandbox.grpc.calls.every((c) => c.authorization === null)).toBe(true);
+    expect(sandbox.grpc.calls.every((c) => c.locale === 'en')).toBe(true);
+    const traces = sandbox.grpc.calls.map((c) => c.traceparent);
     expect(traces.every((t) => /^00-[0-9a-f]{32}-[0-9a-f]{16}-01$/.test(t ?? ''))).toBe(true);
     expect(new Set(traces).size).toBe(3);
   });
@@ -71,27 +56,27 @@ describe('AuthGrpcService against the sandbox', () => {
     );
     await expect(attempt).rejects.toMatchObject({ code: Code.InvalidArgument, rawMessage: 'wrong verification code' });
     expect(Date.now() - started).toBeLessThan(500);
-    expect(grpc.calls.filter((c) => c.method === 'AuthPhoneConfirm')).toHaveLength(1);
+    expect(sandbox.grpc.calls.filter((c) => c.method === 'AuthPhoneConfirm')).toHaveLength(1);
   });
 
   it('retries statuses that mean "try again" on the 0 / 700 ms schedule, then succeeds', async () => {
-    grpc.failNext(2, Code.Unavailable, { method: 'GetAvailableLoginMethods' });
+    sandbox.grpc.failNext(2, Code.Unavailable, { method: 'GetAvailableLoginMethods' });
     const started = Date.now();
     const methods = await auth.getAvailableLoginMethods(create(GetAvailableLoginMethodsRequestSchema, { countryCode: 'DE' }));
     expect(methods?.loginMethods).toEqual([Method.PHONE, Method.GOOGLE]);
-    expect(grpc.calls).toHaveLength(3);
+    expect(sandbox.grpc.calls).toHaveLength(3);
     expect(Date.now() - started).toBeGreaterThanOrEqual(700);
   });
 
   it('rejects an unknown refresh token without retrying it', async () => {
     const refused = auth.refreshAccessToken(create(RefreshAccessTokenRequestSchema, { refreshToken: 'rt_unknown' }));
     await expect(refused).rejects.toBeInstanceOf(ConnectError);
-    expect(grpc.calls).toHaveLength(1);
+    expect(sandbox.grpc.calls).toHaveLength(1);
   });
 
   it('makes no call that needs a token while none is stored', async () => {
     await expect(UserStateRPCService._instance.getUserState()).resolves.toBeUndefined();
     await expect(UserStateRPCService._instance.getUserStateStream()).resolves.toBeUndefined();
-    expect(grpc.calls).toHaveLength(0);
+    expect(sandbox.grpc.calls).toHaveLength(0);
   });
 });
