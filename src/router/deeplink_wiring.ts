@@ -106,8 +106,11 @@ async function openNativeContent(request: HtmlDialogRequest): Promise<void> {
 }
 
 /** Connects the link machinery to the app's router, state, backend and dialogs. */
+let referralService: ReferralService | undefined;
+
 export function installDeeplinks({ root, client, showRedemptionDialog, showWebContent }: DeeplinkWiring): void {
   const referral = new ReferralService(() => client);
+  referralService = referral;
   AdjustHandler.configure({
     sendDeeplinkInfo: async (info) => {
       const result = await mutate$SendDeeplinkInfo(client, new Options$Mutation$SendDeeplinkInfo({ variables: new Variables$Mutation$SendDeeplinkInfo(info) }));
@@ -265,6 +268,8 @@ export async function shellReadyForDeeplinks(): Promise<void> {
   } catch (error) {
     log.warn(`Links not handed to the shell: ${describeError(error)}`);
   }
+  // A referral code kept from a link opened while signed out is registered once there is an account.
+  referralService?.checkReferralCodeLocal().catch((error: unknown) => log.warn(`Kept referral code not registered: ${describeError(error)}`));
 }
 
 /** Signed out: named actions wait again for the next shell. */
