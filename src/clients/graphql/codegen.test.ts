@@ -1,6 +1,7 @@
 import { Kind, NoUnusedFragmentsRule, specifiedRules, validate } from 'graphql';
-import { generateProject, type ProjectInput } from '../../../tools/graphql_codegen/generate';
+import { generateProject } from '../../../tools/graphql_codegen/generate';
 import { staleness } from '../../../tools/graphql_codegen/project';
+import { oneDocumentProject } from '../../../tools/graphql_codegen/testing/one_document_project';
 import { assembleDocument } from './runtime';
 import { fragmentDefinitions, schema } from './testing/sample_payload';
 
@@ -25,15 +26,7 @@ describe('the generator', () => {
     type Query { thing(id: ID!): Thing }
     type Thing { id: ID! name: String tags: [String] other: Thing }
   `;
-  const project = (document: string): ProjectInput => ({
-    schema: [{ path: 'schema.graphql', text: schemaText }],
-    documents: [{ path: 'src/x/thing.query.graphql', text: document }],
-    libraries: [],
-    schemaModule: 'src/x/schema.ts',
-    runtimeModule: 'src/x/runtime/index.ts',
-    emitSchema: false,
-    barrels: [],
-  });
+  const project = (document: string) => oneDocumentProject(schemaText, 'src/x/thing.query.graphql', document);
 
   it.each<[string, string, RegExp]>([
     ['an unknown field', 'query Q($id: ID!) { thing(id: $id) { id color } }', /Cannot query field "color"/],

@@ -3,8 +3,9 @@ import * as path from 'node:path';
 import { ApolloLink } from '@apollo/client';
 import { Kind, parse, type FragmentDefinitionNode, type OperationDefinitionNode } from 'graphql';
 import { Observable } from 'rxjs';
-import { generateProject, type ProjectInput } from '../../../tools/graphql_codegen/generate';
+import { generateProject } from '../../../tools/graphql_codegen/generate';
 import { secretFieldPaths } from '../../../tools/graphql_codegen/secret_caching';
+import { oneDocumentProject } from '../../../tools/graphql_codegen/testing/one_document_project';
 import { MemoryBoxStore } from '../../platform/box_store/memory';
 import { sentOperationName } from '../../utilities/graphql_link/request_context';
 import { GraphQLClient } from '../graphql_client/graphql_client';
@@ -123,15 +124,7 @@ describe('the generator refuses secrets that could be cached', () => {
     type Owner { id: ID! phoneNumber: String! }
     type Device { id: ID! streamKey: String livestreamGuestMuteMicrophone: Boolean! name: String! }
   `;
-  const project = (document: string): ProjectInput => ({
-    schema: [{ path: 'schema.graphql', text: schemaText }],
-    documents: [{ path: 'src/x/op.graphql', text: document }],
-    libraries: [],
-    schemaModule: 'src/x/schema.ts',
-    runtimeModule: 'src/x/runtime/index.ts',
-    emitSchema: false,
-    barrels: [],
-  });
+  const project = (document: string) => oneDocumentProject(schemaText, 'src/x/op.graphql', document);
 
   it.each<[string, string, RegExp]>([
     ['a token without a policy', 'mutation R { renew { id token } }', /R selects renew\.token, .*no fixed policy/],

@@ -1,4 +1,5 @@
 import { generateProject, type ProjectInput } from '../../../../tools/graphql_codegen/generate';
+import { oneDocumentProject } from '../../../../tools/graphql_codegen/testing/one_document_project';
 
 /** The generator's pragmas for query operations: fixed, omitted and required variables, options, fetch-more, components. */
 
@@ -11,16 +12,7 @@ const schemaText = `
 `;
 
 function project(document: string): ProjectInput {
-  return {
-    schema: [{ path: 'schema.graphql', text: schemaText }],
-    documents: [{ path: 'src/x/queries/things.query.graphql', text: document }],
-    libraries: [],
-    schemaModule: 'src/x/schema.ts',
-    runtimeModule: 'src/x/runtime/index.ts',
-    emitSchema: false,
-    barrels: [],
-    widgetModule: 'src/x/queries/query_widget.tsx',
-  };
+  return oneDocumentProject(schemaText, 'src/x/queries/things.query.graphql', document, { widgetModule: 'src/x/queries/query_widget.tsx' });
 }
 
 const THINGS = 'query Things($mode: Mode, $offset: Int, $limit: Int, $id: ID!) { things(mode: $mode, offset: $offset, limit: $limit, id: $id) { id name } }';
