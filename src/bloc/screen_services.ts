@@ -1,6 +1,6 @@
 import type { AuthenticationBloc } from './authentication/authentication_bloc';
 import { defaultLandingServices, type LandingServices } from './authentication/landing/landing_services';
-import { defaultDemoLandingServices, type DemoLandingServices } from './demo_landing/demo_landing_bloc';
+import { defaultDemoLandingServices, type DemoLandingOptions, type DemoLandingServices } from './demo_landing/demo_landing_bloc';
 import { defaultDisplayNameServices, type DisplayNameServices } from './display_name/display_name_bloc';
 import { defaultGateServices, type GateServices } from './gates/gate_services';
 import { defaultWaitlistServices, type WaitlistServices } from './waitlist/waitlist_services';
@@ -11,7 +11,7 @@ export interface ScreenServices {
   displayName(session: Pick<AuthenticationBloc, 'client'>): DisplayNameServices;
   gates(client: AuthenticationBloc['client']): GateServices;
   readonly waitlist: WaitlistServices;
-  demoLanding(options: Pick<DemoLandingServices, 'url' | 'development' | 'connect' | 'isRoutePath'>): DemoLandingServices;
+  demoLanding(options: DemoLandingOptions): DemoLandingServices;
 }
 
 export function defaultScreenServices(): ScreenServices {

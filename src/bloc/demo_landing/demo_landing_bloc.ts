@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { match } from '../../lib/value';
+import { buildSettings } from '../../environment/settings';
 import { platform } from '../../platform/current';
 import { isAllowedDemoServer, type DemoSocket, type DemoSocketFactory } from './demo_socket';
 
@@ -18,9 +19,13 @@ export interface DemoLandingServices {
   reportError(error: unknown): void;
 }
 
-export function defaultDemoLandingServices(options: Pick<DemoLandingServices, 'url' | 'development' | 'connect' | 'isRoutePath'>): DemoLandingServices {
+/** What the screen hands in; without an address the build's presentation server is used. */
+export type DemoLandingOptions = Pick<DemoLandingServices, 'development' | 'connect' | 'isRoutePath'> & { readonly url?: string };
+
+export function defaultDemoLandingServices(options: DemoLandingOptions): DemoLandingServices {
   return {
     ...options,
+    url: options.url ?? buildSettings.demoSocketUrl,
     keepAwake: (on) => (on ? platform().keepAwake.enable() : platform().keepAwake.disable()),
     reportError: (error) => platform().errorReporting.captureException(error),
   };

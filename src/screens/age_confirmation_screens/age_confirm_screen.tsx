@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useScreenServices } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useOverlay } from '../../widgets/overlay/overlay';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { PillButton } from '../../widgets/gate_ui/pill_button';

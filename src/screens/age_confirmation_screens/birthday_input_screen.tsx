@@ -7,7 +7,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { useBloc } from '../../lib/react';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
-import { ToastManager } from '../../utilities/toasts/toast_manager';
+import { useToasts } from '../../root_contexts';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 import { birthdateValue, formatLongDate, getDateSegments, invalidDateExample } from './birthday_segments';
@@ -30,6 +30,7 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
   const auth = useAuth();
   const navigator = useGateNavigator();
   const showAlert = useAlert();
+  const toasts = useToasts();
   const toastContext = useToastContext();
   const picker = useRef<SeparatedDatePickerState>(null);
   const services = useScreenServices();
@@ -62,10 +63,10 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
           navigator.pop();
           completed.current?.(true);
         } else {
-          ToastManager.showGQLExceptionToast(toastContext, effect.exception);
+          toasts.showGQLExceptionToast(toastContext, effect.exception);
         }
       }),
-    [bloc, navigator, toastContext],
+    [bloc, navigator, toasts, toastContext],
   );
 
   const verifyBirthday = async () => {

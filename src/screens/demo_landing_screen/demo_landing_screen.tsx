@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DemoLandingBloc, DemoLandingEvent } from '../../bloc/demo_landing/demo_landing_bloc';
 import { connectDemoSocket, type DemoSocketFactory } from '../../bloc/demo_landing/demo_socket';
 import { useScreenBloc, useScreenServices } from '../../bloc/screen_bloc_provider';
-import { buildSettings } from '../../environment/settings';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { routeForPath } from '../../router/routes';
@@ -28,7 +27,7 @@ export interface DemoLandingScreenProps {
 }
 
 /** "/demo": a phone shown to an audience, navigated by the presentation server. */
-export function DemoLandingScreen({ connect = connectDemoSocket, url = buildSettings.demoSocketUrl }: DemoLandingScreenProps) {
+export function DemoLandingScreen({ connect = connectDemoSocket, url }: DemoLandingScreenProps) {
   const lt = useLt();
   const navigator = useGateNavigator();
   const services = useScreenServices();

@@ -11,7 +11,7 @@ import {
 import { useScreenBloc } from '../../bloc/screen_bloc_provider';
 import { useBloc } from '../../lib/react';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
-import { ToastManager } from '../../utilities/toasts/toast_manager';
+import { useToasts } from '../../root_contexts';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
@@ -46,6 +46,7 @@ export interface ExternalAuthScreenProps {
 export function ExternalAuthScreen({ token, redirectURI, appId, services }: ExternalAuthScreenProps) {
   const auth = useAuth();
   const navigator = useGateNavigator();
+  const toasts = useToasts();
   const toastContext = useToastContext();
   const showAlert = useAlert();
   const bloc = useScreenBloc(() => new ExternalAuthBloc({ token, redirectURI, appId }, services ?? defaultExternalAuthServices(auth.client)));
@@ -63,11 +64,11 @@ export function ExternalAuthScreen({ token, redirectURI, appId, services }: Exte
       void showAlert(externalAuthConsent(state.appName)).then((choice) => bloc.add(ExternalAuthEvent.answered(choice === 1)));
     } else if (state.$kind === 'finished') {
       handled.current = state;
-      if (state.outcome === 'failed') ToastManager.showErrorToast(toastContext, EXTERNAL_AUTH_TEXTS.error);
-      if (state.outcome === 'foreignRedirect') ToastManager.showErrorToast(toastContext, EXTERNAL_AUTH_TEXTS.foreignRedirect);
+      if (state.outcome === 'failed') toasts.showErrorToast(toastContext, EXTERNAL_AUTH_TEXTS.error);
+      if (state.outcome === 'foreignRedirect') toasts.showErrorToast(toastContext, EXTERNAL_AUTH_TEXTS.foreignRedirect);
       navigator.leave();
     }
-  }, [state, bloc, showAlert, toastContext, navigator]);
+  }, [state, bloc, showAlert, toasts, toastContext, navigator]);
 
   if (state.$kind === 'incomplete' || state.$kind === 'unsafeRedirect') {
     const incomplete = state.$kind === 'incomplete';

@@ -9,7 +9,7 @@ import type { Lt } from '../../l10n/generated/l10n';
 import { useLt } from '../../l10n/lt_scope';
 import { useBloc } from '../../lib/react';
 import { routeForPath } from '../../router/routes';
-import { ToastManager } from '../../utilities/toasts/toast_manager';
+import { useToasts } from '../../root_contexts';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { useToastContext } from '../../widgets/toasts/toast_host';
@@ -47,6 +47,7 @@ export function LandingPageScreen() {
   const bloc = useLandingBloc();
   const state = useBloc(bloc);
   const navigator = useGateNavigator();
+  const toasts = useToasts();
   const toastContext = useToastContext();
   const insets = useSafeAreaInsets();
   const [logoRect, setLogoRect] = useState<LogoRect | null>(null);
@@ -65,10 +66,10 @@ export function LandingPageScreen() {
         } else if (effect.kind === 'openHelp') {
           showHelpEntry();
         } else if (effect.kind === 'toast') {
-          ToastManager.showErrorToast(toastContext, effect.text);
+          toasts.showErrorToast(toastContext, effect.text);
         }
       }),
-    [bloc, navigator, toastContext],
+    [bloc, navigator, toasts, toastContext],
   );
 
   useEffect(() => {

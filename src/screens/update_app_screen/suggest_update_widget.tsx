@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lt } from '../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../lib/log';
-import type { UpdatePromptContext } from '../../utilities/update_service/update_service';
 import { LumColors } from '../../theme/lumcolors';
 import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
@@ -89,7 +88,7 @@ export async function showSuggestUpdate(target: SuggestUpdateTarget): Promise<vo
 }
 
 /** The prompt context the root hands to `UpdateService.instance.showUpdateModalIfNeeded`. */
-export function suggestUpdatePromptContext(target: SuggestUpdateTarget): UpdatePromptContext {
+export function suggestUpdatePromptContext(target: SuggestUpdateTarget): { readonly mounted: boolean; showSuggestion(): Promise<void> } {
   return {
     get mounted() {
       return target.mounted;

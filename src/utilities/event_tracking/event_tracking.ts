@@ -5,9 +5,9 @@ import type { FacebookAppEvents } from '../../platform/facebook_app_events/faceb
 import { BrazeConfiguration } from './clients/config/braze_configuration';
 import { GeneralEventTrackingClientConfig } from './clients/config/general_event_tracking_client_config';
 import type { EventTrackingInterface, UserProperties } from './clients/event_tracking_interface';
-import { EventTrackingEvent } from './event_tracking_event';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
 
-export { EventTrackingEvent } from './event_tracking_event';
+export { EventTrackingEvent } from '../../lib/event_tracking_event';
 
 const log = createLogger('[EventTracking]');
 

@@ -1,6 +1,6 @@
 import { createLogger } from '../../../lib/log';
 import type { Amplitude, AmplitudeInstance } from '../../../platform/amplitude/amplitude';
-import type { EventTrackingEvent } from '../event_tracking_event';
+import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import type { GeneralEventTrackingClientConfig } from './config/general_event_tracking_client_config';
 import type { AnalyticsDeviceFacts } from './device_facts';
 import type { EventTrackingInterface, UserProperties } from './event_tracking_interface';

@@ -1,6 +1,6 @@
 import { createLogger } from '../../../lib/log';
 import type { Braze } from '../../../platform/braze/braze';
-import type { EventTrackingEvent } from '../event_tracking_event';
+import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import type { BrazeConfiguration } from './config/braze_configuration';
 import type { AnalyticsDeviceFacts } from './device_facts';
 import type { EventTrackingInterface, UserProperties } from './event_tracking_interface';

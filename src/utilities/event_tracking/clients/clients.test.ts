@@ -6,7 +6,7 @@ import type { Braze } from '../../../platform/braze/braze';
 import { FakeMixpanel } from '../../../platform/mixpanel/fake';
 import { recordingFake } from '../../../platform/testing/recorder';
 import { GrpcResult } from '../../../services/grpc/grpc_result';
-import { EventTrackingEvent } from '../event_tracking_event';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { AmplitudeEventTracking } from './amplitude_event_tracking';
 import { BrazeEventTracking } from './braze_event_tracking';
 import { BrazeConfiguration } from './config/braze_configuration';

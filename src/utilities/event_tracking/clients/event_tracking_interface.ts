@@ -1,4 +1,4 @@
-import type { EventTrackingEvent } from '../event_tracking_event';
+import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 
 export type UserProperties = Readonly<Record<string, unknown>>;
 

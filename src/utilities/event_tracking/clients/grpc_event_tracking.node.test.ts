@@ -4,7 +4,7 @@ import { ActiveLivestreamRPCService } from '../../../services/grpc/active_livest
 import { TrackingEventsRPCService } from '../../../services/grpc/tracking_events_grpc_service';
 import { eventually } from '../../../testing/eventually';
 import { GrpcSandboxSession } from '../../../testing/grpc_sandbox_session';
-import { EventTrackingEvent } from '../event_tracking_event';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { GeneralEventTrackingClientConfig } from './config/general_event_tracking_client_config';
 import { GrpcEventTracking } from './grpc_event_tracking';
 

@@ -4,7 +4,7 @@ import { TrackEventsRequestSchema, TrackingEventSchema, type TrackEventsRequest 
 import { createLogger, describeError } from '../../../lib/log';
 import type { GrpcResult } from '../../../services/grpc/grpc_result';
 import type { GrpcStream } from '../../../services/grpc/grpc_stream';
-import type { EventTrackingEvent } from '../event_tracking_event';
+import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import type { GeneralEventTrackingClientConfig } from './config/general_event_tracking_client_config';
 import type { EventTrackingInterface } from './event_tracking_interface';
 

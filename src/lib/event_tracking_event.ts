@@ -1,4 +1,4 @@
-import { Value } from '../../lib/value';
+import { Value } from './value';
 
 /** One analytics event: a snake_case name and its properties. */
 export class EventTrackingEvent extends Value {
