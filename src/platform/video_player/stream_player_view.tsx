@@ -1,16 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 import { NativeStreamPlayer } from './stream_player';
-import type { StreamPlayerController } from './types';
-
-export interface StreamPlayerViewProps {
-  readonly controller: StreamPlayerController;
-  readonly fit?: 'cover' | 'contain';
-  readonly muted?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
+import type { StreamPlayerViewProps } from './types';
 
 // The native module loads with the first video on screen.
 const VideoView = lazy(async () => ({ default: (await import('expo-video')).VideoView }));

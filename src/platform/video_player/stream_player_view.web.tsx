@@ -1,15 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { StreamPlayerController } from './types';
+import { StyleSheet, View } from 'react-native';
+import type { StreamPlayerViewProps } from './types';
 import { WebStreamPlayer } from './stream_player.web';
-
-export interface StreamPlayerViewProps {
-  readonly controller: StreamPlayerController;
-  readonly fit?: 'cover' | 'contain';
-  readonly muted?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
 
 /** The `<video>` an HLS or FLV player plays in. */
 export function StreamPlayerView({ controller, fit = 'cover', muted = true, style, testID }: StreamPlayerViewProps) {

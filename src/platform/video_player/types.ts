@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** The stream formats the app plays outside WebRTC: HLS playlists and endless HTTP-FLV. */
 export type StreamFormat = 'hls' | 'flv';
 
@@ -10,6 +12,15 @@ export interface StreamPlayerController {
   readonly state: StreamPlayerState;
   subscribe(listener: (state: StreamPlayerState) => void): () => void;
   dispose(): void;
+}
+
+/** One contract for both platforms' views, so a screen renders the same element everywhere. */
+export interface StreamPlayerViewProps {
+  readonly controller: StreamPlayerController;
+  readonly fit?: 'cover' | 'contain';
+  readonly muted?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
 }
 
 /** Keeps the state and tells the listeners of each change. */
