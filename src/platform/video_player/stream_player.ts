@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
-import { PlayerStateHolder, type StreamFormat, type StreamPlayerController, type StreamPlayerState } from './types';
+import { StreamPlayerBase, type StreamFormat } from './types';
 
 const log = createLogger('[StreamPlayer]');
 
@@ -11,23 +11,9 @@ export function canPlay(format: StreamFormat, os: string = Platform.OS): boolean
 }
 
 /** HLS and FLV on the phone's own player; the native module loads with the first player. */
-export class NativeStreamPlayer implements StreamPlayerController {
-  private readonly holder = new PlayerStateHolder();
+export class NativeStreamPlayer extends StreamPlayerBase {
   player: VideoPlayer | undefined;
   private disposed = false;
-
-  constructor(
-    readonly format: StreamFormat,
-    readonly url: string,
-  ) {}
-
-  get state(): StreamPlayerState {
-    return this.holder.state;
-  }
-
-  subscribe(listener: (state: StreamPlayerState) => void): () => void {
-    return this.holder.subscribe(listener);
-  }
 
   async start(): Promise<VideoPlayer | undefined> {
     if (!canPlay(this.format)) {

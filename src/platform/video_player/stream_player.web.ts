@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import { PlayerStateHolder, type StreamFormat, type StreamPlayerController, type StreamPlayerState } from './types';
+import { StreamPlayerBase, type StreamFormat } from './types';
 
 const log = createLogger('[StreamPlayer]');
 
@@ -7,23 +7,9 @@ const log = createLogger('[StreamPlayer]');
  * HLS through hls.js (or the browser's own player where it has one), FLV through mpegts.js; both
  * libraries are fetched when the first player of their format attaches, outside the entry chunk.
  */
-export class WebStreamPlayer implements StreamPlayerController {
-  private readonly holder = new PlayerStateHolder();
+export class WebStreamPlayer extends StreamPlayerBase {
   private release: (() => void) | undefined;
   private disposed = false;
-
-  constructor(
-    readonly format: StreamFormat,
-    readonly url: string,
-  ) {}
-
-  get state(): StreamPlayerState {
-    return this.holder.state;
-  }
-
-  subscribe(listener: (state: StreamPlayerState) => void): () => void {
-    return this.holder.subscribe(listener);
-  }
 
   /** Plays the stream in the view's `<video>`. */
   async attach(video: HTMLVideoElement): Promise<void> {

@@ -39,3 +39,23 @@ export class PlayerStateHolder {
     return () => this.listeners.delete(listener);
   }
 }
+
+/** The state and its listeners, which every platform's player keeps alike; each adds how it plays. */
+export abstract class StreamPlayerBase implements StreamPlayerController {
+  protected readonly holder = new PlayerStateHolder();
+
+  constructor(
+    readonly format: StreamFormat,
+    readonly url: string,
+  ) {}
+
+  get state(): StreamPlayerState {
+    return this.holder.state;
+  }
+
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    return this.holder.subscribe(listener);
+  }
+
+  abstract dispose(): void;
+}
