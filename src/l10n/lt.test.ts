@@ -65,11 +65,11 @@ describe('Lt lookup order', () => {
     expect(currentLocale()).toBe('en_US');
   });
 
-  it('gives the English defaults when no translation client was set up', async () => {
+  it('gives the compiled catalogue texts when no translation client was set up', async () => {
     await setUp(false);
     const lt = await Lt.load(createLocale('de', undefined, 'DE'));
-    expect(lt.dialog_cancel).toBe('Cancel');
-    expect(lt.error_message('x')).toBe('Error: x');
+    expect(lt.dialog_cancel).toBe('Abbrechen');
+    expect(lt.error_message('x')).toBe('Fehler: x');
     expect(messageLookup()).toBeInstanceOf(CatalogueLookup);
   });
 

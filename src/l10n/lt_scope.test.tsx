@@ -25,11 +25,11 @@ describe('localization scope', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     expect(await screen.findByText('Cancel')).toBeTruthy();
     view.rerender(
-      <LocalizationScope locale={createLocale('de', undefined, 'DE')}>
+      <LocalizationScope locale={createLocale('de', undefined, 'AT')}>
         <Title />
       </LocalizationScope>,
     );
-    await waitFor(() => expect(currentLocale()).toBe('de_DE'));
+    await waitFor(() => expect(currentLocale()).toBe('de_AT'));
     expect(screen.getByText('Cancel')).toBeTruthy();
   });
 });
