@@ -6,6 +6,7 @@ import { MESSAGES as GERMAN } from './generated/intl/messages_de_DE';
 import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
 import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
+import { MESSAGES as JAPANESE } from './generated/intl/messages_ja_JP';
 import { MESSAGES as PORTUGUESE } from './generated/intl/messages_pt';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
 import { resetMessageLibraryForTests } from './intl/message_lookup';
@@ -14,6 +15,35 @@ import { localeFromTag } from './locale_loading';
 
 const NBSP = '\u00a0';
 const COUNTS = [0, 1, 2, 5, 21] as const;
+
+/** The keys the Japanese catalogue leaves to English. */
+const JAPANESE_ABSENT: readonly string[] = [
+  'accessibility_quick_gift_button', 'accessibility_video_control_bar_gift_button', 'accessibility_video_control_bar_moderator_button',
+  'accessibility_video_control_bar_request_join_button', 'accessibility_video_control_bar_share_live_button', 'bnb_animation_big_delay',
+  'chat_message_pinned_title', 'cohost_list_modal_search_hint', 'coin_purchase_recharge_url', 'combo_button_image_url', 'confess_user_blocked_message',
+  'daily_ranking_background_animation_url', 'enforcement_detail_screen_appeal_button', 'enforcement_detail_screen_appeal_pending',
+  'enforcement_detail_screen_user_appeal', 'enforcement_history_screen_empty_state', 'enforcement_restriction_modal_account_available_again',
+  'enforcement_restriction_modal_account_banned', 'enforcement_restriction_modal_account_banned_description',
+  'enforcement_restriction_modal_account_suspended', 'enforcement_restriction_modal_account_suspended_description',
+  'enforcement_restriction_modal_appeal_confirmation_message', 'enforcement_restriction_modal_appeal_reason_hint',
+  'enforcement_restriction_modal_appeal_reason_prompt', 'enforcement_restriction_modal_appeal_submitted',
+  'enforcement_restriction_modal_feature_available_again', 'enforcement_restriction_modal_feature_suspended',
+  'enforcement_restriction_modal_feature_suspended_description', 'enforcement_restriction_modal_ok', 'enforcement_restriction_modal_submit_appeal',
+  'enforcement_screen_title', 'enforcement_status_active', 'enforcement_status_appeal_accepted', 'enforcement_status_appeal_denied',
+  'enforcement_status_appeal_pending', 'enforcement_status_closed', 'enforcement_status_unknown', 'enforcement_status_warning',
+  'event_leaderboard_description_actionImageUrl', 'event_leaderboard_emptyStateSubtitle', 'event_modal_background_animation_url',
+  'event_modal_daysRemainingMask', 'event_scheduler_participants_needed_plural', 'event_scheduler_participants_needed_single',
+  'game_select_modal_all_subtitle', 'games_battle_guest_accept_button_seconds', 'games_battle_guest_decline_button',
+  'games_battle_guest_revoke_button_seconds', 'games_battle_revoke', 'games_battle_streamer_accept_button_seconds', 'games_battle_streamer_decline_button',
+  'games_battle_streamer_revoke_button_seconds', 'games_battlesv2_exit_game_confirmation_cancel', 'games_battlesv2_exit_game_confirmation_confirm',
+  'games_battlesv2_exit_game_confirmation_message', 'games_battlesv2_exit_game_confirmation_title', 'games_memereview_no_longer_see_memes',
+  'gifts_sheet_banner_subtitle', 'inventory_profile_display_image_url', 'livekit_username_text', 'direras_ranking_emptyStateSubtitle', 'quick_gift_imageUrl',
+  'referral_bottom_sheet_empty_state_image', 'referral_invite_sheet_inviteFriendsButtonActionUrl', 'request_join_modal_description',
+  'stream_persistent_game_heckle_appId', 'verification_dialog_description_buttonImageUrl', 'video_control_bar_action_sheet_pin_cancel',
+  'video_control_bar_action_sheet_pin_confirmation_message', 'video_control_bar_action_sheet_pin_confirmation_title',
+  'video_control_bar_action_sheet_pin_message', 'video_control_bar_action_sheet_pin_pin', 'watch_screen_game_night_body_v2_startHour',
+  'watch_screen_share_iconUrl',
+];
 
 interface LocaleCase {
   readonly name: string;
@@ -106,6 +136,24 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), [' seguidores ', ' seguidor ', ' seguidores ', ' seguidores ', ' seguidores ']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'ja_JP',
+    tag: 'ja-JP',
+    messages: JAPANESE,
+    absent: JAPANESE_ABSENT,
+    texts: [
+      ['an empty line and full-width marks', (lt) => lt.viewer_list_guest_limit_message(4), '現在、ストリーミングに招待できるゲストは最大4人までです。\n\n今後のアップデートで、さらに多くのゲストを追加できるようになります。'],
+      ['the arguments in their Japanese order', (lt) => lt.daily_ranking_score_to_next_rank('120', '5'), '#5まであと120'],
+      ['plain blanks around a Latin hashtag', (lt) => lt.clip_incentive_info_clip_guide_step_3_title, 'TikTokにハッシュタグ #lumivaapp を付けて投稿します'],
+      ['the share text keeps its link after a blank', (lt) => lt.viewer_list_share_button_shareText('ana'), `このアプリをゲット ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['an absent key shows the English countdown button', (lt) => lt.games_battle_guest_accept_button_seconds('5'), 'Accept (5s)'],
+      ['an absent key shows the English empty text', (lt) => lt.watch_screen_share_iconUrl, ''],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['フォロワー', 'フォロワー', 'フォロワー', 'フォロワー', 'フォロワー']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

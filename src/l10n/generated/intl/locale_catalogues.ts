@@ -7,16 +7,18 @@ import { catalogue as de_DE } from './messages_de_DE';
 import { catalogue as es_ES } from './messages_es_ES';
 import { catalogue as fr } from './messages_fr';
 import { catalogue as it_IT } from './messages_it_IT';
+import { catalogue as ja_JP } from './messages_ja_JP';
 import { catalogue as pt } from './messages_pt';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "pt"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "pt"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
   ["de_DE", de_DE],
   ["es_ES", es_ES],
   ["fr", fr],
   ["it_IT", it_IT],
+  ["ja_JP", ja_JP],
   ["pt", pt],
 ]);
 

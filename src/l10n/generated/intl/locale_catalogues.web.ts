@@ -9,13 +9,14 @@ interface CatalogueModule {
 }
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "pt"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "pt"];
 
 const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
   ["de_DE", () => import('./messages_de_DE')],
   ["es_ES", () => import('./messages_es_ES')],
   ["fr", () => import('./messages_fr')],
   ["it_IT", () => import('./messages_it_IT')],
+  ["ja_JP", () => import('./messages_ja_JP')],
   ["pt", () => import('./messages_pt')],
 ]);
 
