@@ -7,6 +7,7 @@ import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
 import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
 import { MESSAGES as JAPANESE } from './generated/intl/messages_ja_JP';
+import { MESSAGES as KOREAN } from './generated/intl/messages_ko_KR';
 import { MESSAGES as PORTUGUESE } from './generated/intl/messages_pt';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
 import { resetMessageLibraryForTests } from './intl/message_lookup';
@@ -154,6 +155,25 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['フォロワー', 'フォロワー', 'フォロワー', 'フォロワー', 'フォロワー']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'ko_KR',
+    tag: 'ko-KR',
+    messages: KOREAN,
+    absent: [],
+    texts: [
+      ['a line break held by a blank on each side', (lt) => lt.enforcement_history_screen_empty_state, '여기에는 \n 보고서가 많지 않은 것 같습니다.'],
+      ['the Korean delete word, an empty line and a leading blank', (lt) => lt.settings_screen_confirm_delete_message, "아래 필드에 '삭제'를 입력하여 확인합니다\n\n 이 작업은 영구적이며 되돌릴 수 없습니다"],
+      ['an empty text where English has one', (lt) => lt.report_dialog_message_title, ''],
+      ['the user name with its honorific', (lt) => lt.games_2v2_waiting_for_username('ana'), '@ana 님이 게임을 시작하기를 기다리는 중'],
+      ['the share text keeps its link', (lt) => lt.viewer_list_share_button_shareText('ana'), `이 앱을 받으세요 ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['the invitation keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `라이브 스트리밍 참가: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['a countdown button the catalogue left empty', (lt) => lt.games_battle_guest_accept_button_seconds('9'), '수락(9초)'],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['명의 팔로워', '명의 팔로워', '명의 팔로워', '명의 팔로워', '명의 팔로워']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

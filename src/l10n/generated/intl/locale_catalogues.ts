@@ -8,10 +8,11 @@ import { catalogue as es_ES } from './messages_es_ES';
 import { catalogue as fr } from './messages_fr';
 import { catalogue as it_IT } from './messages_it_IT';
 import { catalogue as ja_JP } from './messages_ja_JP';
+import { catalogue as ko_KR } from './messages_ko_KR';
 import { catalogue as pt } from './messages_pt';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "pt"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "pt"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
   ["de_DE", de_DE],
@@ -19,6 +20,7 @@ const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string,
   ["fr", fr],
   ["it_IT", it_IT],
   ["ja_JP", ja_JP],
+  ["ko_KR", ko_KR],
   ["pt", pt],
 ]);
 

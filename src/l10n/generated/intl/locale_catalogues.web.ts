@@ -9,7 +9,7 @@ interface CatalogueModule {
 }
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "pt"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "pt"];
 
 const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
   ["de_DE", () => import('./messages_de_DE')],
@@ -17,6 +17,7 @@ const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<str
   ["fr", () => import('./messages_fr')],
   ["it_IT", () => import('./messages_it_IT')],
   ["ja_JP", () => import('./messages_ja_JP')],
+  ["ko_KR", () => import('./messages_ko_KR')],
   ["pt", () => import('./messages_pt')],
 ]);
 
