@@ -7,6 +7,7 @@ import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
 import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
 import { MESSAGES as JAPANESE } from './generated/intl/messages_ja_JP';
+import { MESSAGES as DUTCH } from './generated/intl/messages_nl_NL';
 import { MESSAGES as KOREAN } from './generated/intl/messages_ko_KR';
 import { MESSAGES as PORTUGUESE } from './generated/intl/messages_pt';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
@@ -196,6 +197,24 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['Follower', 'Follower', 'Follower', 'Follower', 'Follower']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'nl_NL',
+    tag: 'nl-NL',
+    messages: DUTCH,
+    absent: ['games_battles_exit_game_confirmation_confirm', 'games_battles_exit_game_confirmation_message', 'games_battles_exit_game_confirmation_title'],
+    texts: [
+      ['a blank on each side of a line break', (lt) => lt.enforcement_history_screen_empty_state, 'Het lijkt erop dat je hier niet \n veel rapporten hebt.'],
+      ['a text that is one blank', (lt) => lt.find_contacts_screen_skipButtonText, ' '],
+      ['an empty text where English has one', (lt) => lt.chat_message_pinned_title, ''],
+      ['the invisible separator after a word', (lt) => lt.games_dorodizuzod_host_picking_image, 'De host\u2063 kiest een afbeelding\nuit hun filmrol'],
+      ['backticks around the argument', (lt) => lt.muted_words_remove_message('spam'), 'Weet je zeker dat je `spam` uit de woordenlijst met gedempte woorden wilt verwijderen?'],
+      ['the share text keeps its link', (lt) => lt.viewer_list_share_button_shareText('ana'), `download deze app ${fillAddresses('{@shortLink}')}/watch/@ana`],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['volgers', 'volger', 'volgers', 'volgers', 'volgers']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

@@ -9,10 +9,11 @@ import { catalogue as fr } from './messages_fr';
 import { catalogue as it_IT } from './messages_it_IT';
 import { catalogue as ja_JP } from './messages_ja_JP';
 import { catalogue as ko_KR } from './messages_ko_KR';
+import { catalogue as nl_NL } from './messages_nl_NL';
 import { catalogue as pt } from './messages_pt';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "pt"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pt"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
   ["de_DE", de_DE],
@@ -21,6 +22,7 @@ const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string,
   ["it_IT", it_IT],
   ["ja_JP", ja_JP],
   ["ko_KR", ko_KR],
+  ["nl_NL", nl_NL],
   ["pt", pt],
 ]);
 

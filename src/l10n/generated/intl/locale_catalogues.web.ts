@@ -9,7 +9,7 @@ interface CatalogueModule {
 }
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "pt"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pt"];
 
 const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
   ["de_DE", () => import('./messages_de_DE')],
@@ -18,6 +18,7 @@ const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<str
   ["it_IT", () => import('./messages_it_IT')],
   ["ja_JP", () => import('./messages_ja_JP')],
   ["ko_KR", () => import('./messages_ko_KR')],
+  ["nl_NL", () => import('./messages_nl_NL')],
   ["pt", () => import('./messages_pt')],
 ]);
 
