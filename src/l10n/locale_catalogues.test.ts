@@ -10,6 +10,7 @@ import { MESSAGES as JAPANESE } from './generated/intl/messages_ja_JP';
 import { MESSAGES as DUTCH } from './generated/intl/messages_nl_NL';
 import { MESSAGES as KOREAN } from './generated/intl/messages_ko_KR';
 import { MESSAGES as PORTUGUESE } from './generated/intl/messages_pt';
+import { MESSAGES as TRADITIONAL_CHINESE } from './generated/intl/messages_zh_Hant_TW';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
 import { resetMessageLibraryForTests } from './intl/message_lookup';
 import { fillAddresses } from './intl/text_addresses';
@@ -175,6 +176,26 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['명의 팔로워', '명의 팔로워', '명의 팔로워', '명의 팔로워', '명의 팔로워']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'zh_Hant_TW',
+    tag: 'zh-Hant-TW',
+    messages: TRADITIONAL_CHINESE,
+    absent: ['cohost_list_modal_search_hint'],
+    texts: [
+      ['a leading space for the text written after an icon', (lt) => lt.compose_space_button, ' 按鈕'],
+      ['a blank between the digit and the full-width colon', (lt) => lt.compose_step_1_space, '第 1 步：'],
+      ['a trailing space after a full-width colon', (lt) => lt.event_leaderboard_timerPrefix, '排名重置於： '],
+      ['a line break', (lt) => lt.demo_keep_phone_open, '請保持手機\n停留在此畫面。'],
+      ['an empty text where English has one', (lt) => lt.chat_message_pinned_title, ''],
+      ['the absent key shows English', (lt) => lt.cohost_list_modal_search_hint, 'Filter results'],
+      ['the share text keeps its link between blanks', (lt) => lt.viewer_list_share_button_shareText('ana'), `前往 ${fillAddresses('{@shortLink}')}/watch/@ana 下載此應用程式`],
+      ['a countdown button the catalogue left empty', (lt) => lt.games_battle_guest_accept_button_seconds('9'), '接受（9 秒）'],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['追蹤者', '追蹤者', '追蹤者', '追蹤者', '追蹤者']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

@@ -11,9 +11,10 @@ import { catalogue as ja_JP } from './messages_ja_JP';
 import { catalogue as ko_KR } from './messages_ko_KR';
 import { catalogue as nl_NL } from './messages_nl_NL';
 import { catalogue as pt } from './messages_pt';
+import { catalogue as zh_Hant_TW } from './messages_zh_Hant_TW';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pt"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pt", "zh_Hant_TW"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
   ["de_DE", de_DE],
@@ -24,6 +25,7 @@ const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string,
   ["ko_KR", ko_KR],
   ["nl_NL", nl_NL],
   ["pt", pt],
+  ["zh_Hant_TW", zh_Hant_TW],
 ]);
 
 /** The compiled catalogue of `localeName` if it is there now (always, on phones). */
