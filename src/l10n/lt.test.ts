@@ -116,7 +116,7 @@ describe('locale loading', () => {
   it.each([
     [createLocale('en'), 'en', ['en']],
     [createLocale('en', undefined, 'US'), 'en_US', ['en']],
-    [createLocale('zh', 'Hant', 'TW'), 'zh_Hant_TW', []],
+    [createLocale('zh', 'Hant', 'TW'), 'zh_Hant_TW', ['zh_Hant_TW']],
     [createLocale('zh', 'Hant', ''), 'zh', []],
     [createLocale('xx'), 'xx', []],
   ])('loading %j makes %s current and registers %j', async (locale, name, registered) => {
