@@ -10,6 +10,7 @@ import { MESSAGES as JAPANESE } from './generated/intl/messages_ja_JP';
 import { MESSAGES as DUTCH } from './generated/intl/messages_nl_NL';
 import { MESSAGES as KOREAN } from './generated/intl/messages_ko_KR';
 import { MESSAGES as PORTUGUESE } from './generated/intl/messages_pt';
+import { MESSAGES as THAI } from './generated/intl/messages_th_TH';
 import { MESSAGES as TRADITIONAL_CHINESE } from './generated/intl/messages_zh_Hant_TW';
 import type { CatalogueData, CatalogueEntryData } from './intl/catalogue';
 import { resetMessageLibraryForTests } from './intl/message_lookup';
@@ -196,6 +197,29 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['追蹤者', '追蹤者', '追蹤者', '追蹤者', '追蹤者']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'th_TH',
+    tag: 'th-TH',
+    messages: THAI,
+    absent: [
+      'mod_controls_modal_add', 'mod_controls_modal_cancel', 'mod_controls_modal_cancel_request', 'mod_controls_modal_confirm_accept_message',
+      'mod_controls_modal_confirm_decline_message', 'mod_controls_modal_confirm_kick_message', 'mod_controls_modal_confirmation_title',
+      'mod_controls_modal_decline', 'mod_controls_modal_guest_added_message', 'mod_controls_modal_guest_kicked_message', 'mod_controls_modal_guest_list_empty',
+      'mod_controls_modal_guest_removed_message', 'mod_controls_modal_heading_guests', 'mod_controls_modal_heading_pending_requests', 'mod_controls_modal_kick',
+      'mod_controls_modal_leave_as_guest', 'mod_controls_modal_request_to_join', 'settings_heading_experimental', 'settings_screen_app_version',
+    ],
+    texts: [
+      ['the user name glued to Thai words on both sides', (lt) => lt.profile_screen_followers_private('ana'), 'รายการผู้ติดตามของ@anaเป็นส่วนตัว'],
+      ['the arguments with their marks', (lt) => lt.daily_ranking_score_to_next_rank('120', '5'), '120 ถึงอันดับ #5'],
+      ['a leading space for the text written after an icon', (lt) => lt.compose_space_button, ' ปุ่ม'],
+      ['an absent key shows English', (lt) => lt.mod_controls_modal_kick, 'kick'],
+      ['no dollar sign before the user name', (lt) => lt.find_contacts_screen_invite_sent_username('ana'), 'ส่งคำเชิญแล้ว! กำลังรอ ana เข้าร่วม'],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['ผู้ติดตาม', 'ผู้ติดตาม', 'ผู้ติดตาม', 'ผู้ติดตาม', 'ผู้ติดตาม']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },
