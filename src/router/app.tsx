@@ -9,6 +9,7 @@ import { useAuth } from '../bloc/authentication/authentication_provider';
 import { preloadedUserState } from '../bloc/user_state_bloc/preloaded_user_state';
 import { currentLt } from '../l10n/current_lt';
 import { LocalizationScope } from '../l10n/lt_scope';
+import { HelpEntryHost } from '../widgets/cross_platform_dialog/help_dialog';
 import type { Locale } from '../l10n/locale_loading';
 import { createLogger, describeError } from '../lib/log';
 import { platform } from '../platform/current';
@@ -198,6 +199,7 @@ export function App(): ReactNode {
       <View style={[styles.root, { direction }]} testID="root-mounted">
         <StatusBar style="light" />
         <LocalizationScope locale={locale}>
+          <HelpEntryHost />
           <ThemeProvider value={NAVIGATION_THEME}>
             <Stack screenOptions={{ headerShown: false, cardStyle: { backgroundColor: rootTheme.scaffoldBackground } }}>
               {ROUTE_TABLE.map((entry) => (

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Linking } from 'react-native';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { createLogger } from '../../lib/log';
 import { useLt } from '../../l10n/lt_scope';
+import { setHelpEntry } from '../gate_ui/help_entry';
 import { useIsMounted } from '../haptic_widget/use_mounted';
 import { openDialogLink } from './dialog_link';
 
@@ -38,4 +39,14 @@ export function useHelpDialog(): () => Promise<void> {
     if (await openIfPossible(INSTAGRAM_APP)) return;
     await openIfPossible(INSTAGRAM_WEB);
   }, [enabled, lt, isMounted]);
+}
+
+/** Makes the help dialog the app's "need help?" entry for as long as it is mounted. */
+export function HelpEntryHost(): null {
+  const showHelp = useHelpDialog();
+  useEffect(() => {
+    setHelpEntry(showHelp);
+    return () => setHelpEntry(undefined);
+  }, [showHelp]);
+  return null;
 }
