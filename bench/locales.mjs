@@ -3,7 +3,8 @@
 // - Entry growth: the catalogue loader minified on its own, as a share of the exported entry (no
 //   catalogue may be in the entry; each must be a chunk of its own). Goal: under 3% raw.
 // - Switch time: in fresh pages, the language-choice check hook timed for a not-yet-loaded locale,
-//   then for English, rounds alternating the locales. Goal: under 5x and under 200 ms.
+//   then for English, rounds alternating the locales (Latin and Asian scripts alike), with the
+//   slowest locale's own median beside it. Goal: under 5x and under 200 ms.
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/locales.mjs
@@ -16,8 +17,11 @@ import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSa
 import { webChunks } from '../scripts/lib/size_budget.mjs';
 import { chromiumOrExit, median } from './lib/browser_bench.mjs';
 
-const LOCALES = ['fr', 'es-ES', 'it-IT', 'pt-PT'];
-const ROUNDS = 8;
+const LOCALES = ['fr', 'es-ES', 'it-IT', 'pt-PT', 'ja-JP', 'ko-KR', 'th-TH', 'zh-Hant-TW'];
+// Each locale is first chosen in two fresh pages.
+const ROUNDS = LOCALES.length * 2;
+// Every compiled catalogue chunk but English's own and the list of locale names.
+const CATALOGUE_CHUNK = /messages_(?!en-|all_locales-)\w+-/;
 const LANDING = 'consent-toggle';
 const executablePath = chromiumOrExit('locales');
 
@@ -55,9 +59,9 @@ try {
   const chunks = webChunks(out);
   const entry = chunks.filter((chunk) => chunk.kind === 'entry');
   const entryRaw = entry.reduce((total, chunk) => total + chunk.raw, 0);
-  const inEntry = entry.filter((chunk) => /messages_(fr|es_ES|it_IT|pt)-/.test(chunk.name));
+  const inEntry = entry.filter((chunk) => CATALOGUE_CHUNK.test(chunk.name));
   if (inEntry.length > 0) throw new Error(`catalogues in the entry: ${inEntry.map((chunk) => chunk.name).join(', ')}`);
-  const catalogues = chunks.filter((chunk) => /messages_(fr|es_ES|it_IT|pt)-/.test(chunk.name));
+  const catalogues = chunks.filter((chunk) => CATALOGUE_CHUNK.test(chunk.name));
   const loader = await loaderBytes();
   console.log(`locales: entry ${(entryRaw / 1024).toFixed(1)} KB raw; catalogue chunks ${catalogues.map((c) => `${c.name.split('/').pop().split('-')[0]} ${(c.raw / 1024).toFixed(0)} KB`).join(', ')}`);
   console.log(`  entry growth: loader ${loader} B = ${((loader / (entryRaw - loader)) * 100).toFixed(2)}% raw (goal under 3%)`);
@@ -66,13 +70,17 @@ try {
   browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const fresh = [];
   const english = [];
+  const byLocale = new Map(LOCALES.map((tag) => [tag, []]));
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
       await page.goto(server.url);
       await page.getByTestId(LANDING).waitFor({ timeout: 60_000 });
-      fresh.push(await timeChoice(page, LOCALES[round % LOCALES.length]));
+      const tag = LOCALES[round % LOCALES.length];
+      const took = await timeChoice(page, tag);
+      fresh.push(took);
+      byLocale.get(tag).push(took);
       english.push(await timeChoice(page, 'en'));
     } finally {
       await context.close();
@@ -80,6 +88,8 @@ try {
   }
   const [first, back] = [median(fresh), median(english)];
   console.log(`  switch, medians of ${ROUNDS} pages: not-yet-loaded locale ${first.toFixed(1)} ms, English ${back.toFixed(1)} ms: ratio ${(first / back).toFixed(2)}x (goal under 5x and 200 ms)`);
+  const [slowest, slowestMs] = [...byLocale].map(([tag, times]) => [tag, median(times)]).sort((a, b) => b[1] - a[1])[0];
+  console.log(`  slowest locale to choose first: ${slowest} ${slowestMs.toFixed(1)} ms (goal under 200 ms)`);
 } catch (error) {
   console.log('locales: the benchmark could not run:', error instanceof Error ? error.message : error);
   process.exitCode = 1;
