@@ -8,11 +8,18 @@ export type LiveTrackKind = 'audio' | 'video';
 
 export type LiveRoomState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
 
+export type LiveTrackSource = 'camera' | 'microphone' | 'screenShare' | 'screenShareAudio' | 'unknown';
+
+/** The simulcast layer a viewer asks for. */
+export type LiveVideoQuality = 'low' | 'medium' | 'high';
+
 /** A received track: local playback switches on and off without telling the server. */
 export interface LiveRemoteTrack {
   readonly kind: LiveTrackKind;
   /** Whether the underlying media track plays locally. */
   readonly mediaTrackEnabled: boolean;
+  /** The track as a stream a video view can play; the same object on every read. */
+  readonly mediaStream?: MediaStream;
   enable(): Promise<void>;
   disable(): Promise<void>;
   stop(): Promise<void>;
@@ -25,6 +32,11 @@ export interface LiveTrackPublication {
   readonly subscriptionAllowed: boolean;
   readonly isSubscribed: boolean;
   readonly track: LiveRemoteTrack | undefined;
+  readonly isMuted?: boolean;
+  readonly source?: LiveTrackSource;
+  readonly isSimulcasted?: boolean;
+  /** Asks the server for this simulcast layer; asking for the one in force sends nothing. */
+  setVideoQuality?(quality: LiveVideoQuality): void;
   /** Asks the server for (or stops) this publication's media. */
   setSubscribed(subscribed: boolean): Promise<void>;
   dispose(): void;
@@ -33,6 +45,9 @@ export interface LiveTrackPublication {
 export interface LiveParticipant {
   readonly identity: string;
   readonly metadata: string | undefined;
+  readonly isSpeaking?: boolean;
+  readonly audioPublications?: readonly LiveTrackPublication[];
+  readonly videoPublications?: readonly LiveTrackPublication[];
 }
 
 export interface LiveRemoteParticipant extends LiveParticipant {
@@ -49,7 +64,11 @@ export type LiveRoomEvent =
   | { readonly type: 'connectionStateChanged'; readonly state: LiveRoomState }
   | { readonly type: 'participantConnected' | 'participantDisconnected' | 'participantMetadataChanged'; readonly participant: LiveRemoteParticipant }
   | { readonly type: 'trackPublished' | 'trackUnpublished' | 'trackSubscribed' | 'trackUnsubscribed' | 'trackMuted' | 'trackUnmuted'; readonly participant: LiveRemoteParticipant; readonly publication: LiveTrackPublication }
-  | { readonly type: 'disconnected' };
+  | { readonly type: 'disconnected' }
+  | { readonly type: 'activeSpeakersChanged'; readonly speakers: readonly string[] }
+  | { readonly type: 'connectionQualityChanged' | 'trackSubscriptionPermissionChanged'; readonly identity: string }
+  /** Any other change of the room: local tracks, stream states, room metadata. */
+  | { readonly type: 'roomChanged'; readonly name: string };
 
 export type Cancel = () => void;
 

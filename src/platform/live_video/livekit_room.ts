@@ -1,4 +1,4 @@
-import type { RemoteParticipant, RemoteTrackPublication, Room, RoomOptions } from 'livekit-client';
+import type { LocalParticipant, LocalTrackPublication, Participant, RemoteParticipant, RemoteTrackPublication, Room, RoomOptions, TrackPublication } from 'livekit-client';
 import { createLogger, describeError } from '../../lib/log';
 import type {
   Cancel,
@@ -10,7 +10,10 @@ import type {
   LiveRoomOptions,
   LiveRoomState,
   LiveTrackPublication,
+  LiveTrackSource,
+  LiveVideoQuality,
 } from './live_room';
+import { mediaStreamOf } from './media_stream_of';
 import { prepareWebRtc } from './webrtc';
 
 const log = createLogger('[LiveKitRoom]');
@@ -19,9 +22,34 @@ type LiveKitModule = typeof import('livekit-client');
 
 // The client is large: it is fetched when the first room connects, so it stays out of the web entry.
 let loading: Promise<LiveKitModule> | undefined;
+let loaded: LiveKitModule | undefined;
 function loadLiveKit(): Promise<LiveKitModule> {
-  loading ??= import('livekit-client');
+  loading ??= import('livekit-client').then((module) => {
+    loaded = module;
+    return module;
+  });
   return loading;
+}
+
+function trackSource(source: string): LiveTrackSource {
+  switch (source) {
+    case 'camera':
+      return 'camera';
+    case 'microphone':
+      return 'microphone';
+    case 'screen_share':
+      return 'screenShare';
+    case 'screen_share_audio':
+      return 'screenShareAudio';
+    default:
+      return 'unknown';
+  }
+}
+
+function requestQuality(source: RemoteTrackPublication, quality: LiveVideoQuality): void {
+  if (!loaded) return;
+  const { VideoQuality } = loaded;
+  source.setVideoQuality(quality === 'low' ? VideoQuality.LOW : quality === 'high' ? VideoQuality.HIGH : VideoQuality.MEDIUM);
 }
 
 function roomOptions(options: LiveRoomOptions): RoomOptions {
@@ -63,9 +91,14 @@ function publication(source: RemoteTrackPublication): LiveTrackPublication {
     kind: source.kind === 'audio' ? 'audio' : 'video',
     subscriptionAllowed: source.permissionStatus === 'allowed',
     isSubscribed: source.isSubscribed,
+    isMuted: source.isMuted,
+    source: trackSource(source.source),
+    isSimulcasted: source.simulcasted ?? false,
+    setVideoQuality: (quality) => requestQuality(source, quality),
     track: track && {
       kind: track.kind === 'audio' ? 'audio' : 'video',
       mediaTrackEnabled: track.mediaStreamTrack.enabled,
+      mediaStream: mediaStreamOf(track.mediaStreamTrack),
       enable: async () => {
         track.mediaStreamTrack.enabled = true;
       },
@@ -82,11 +115,51 @@ function publication(source: RemoteTrackPublication): LiveTrackPublication {
   };
 }
 
+function localPublication(source: LocalTrackPublication): LiveTrackPublication {
+  const track = source.track;
+  return {
+    sid: source.trackSid,
+    kind: source.kind === 'audio' ? 'audio' : 'video',
+    subscriptionAllowed: true,
+    isSubscribed: true,
+    isMuted: source.isMuted,
+    source: trackSource(source.source),
+    isSimulcasted: false,
+    track: track && {
+      kind: track.kind === 'audio' ? 'audio' : 'video',
+      mediaTrackEnabled: track.mediaStreamTrack.enabled,
+      mediaStream: mediaStreamOf(track.mediaStreamTrack),
+      enable: async () => {
+        track.mediaStreamTrack.enabled = true;
+      },
+      disable: async () => {
+        track.mediaStreamTrack.enabled = false;
+      },
+      stop: async () => track.stop(),
+      dispose: () => undefined,
+    },
+    setSubscribed: async () => undefined,
+    dispose: () => undefined,
+  };
+}
+
+function localParticipant(local: LocalParticipant): LiveLocalParticipant {
+  return {
+    identity: local.identity,
+    metadata: local.metadata,
+    isSpeaking: local.isSpeaking,
+    audioPublications: [...local.audioTrackPublications.values()].map(localPublication),
+    videoPublications: [...local.videoTrackPublications.values()].map(localPublication),
+    setMetadata: (metadata) => local.setMetadata(metadata),
+  };
+}
+
 function participant(source: RemoteParticipant): LiveRemoteParticipant {
   return {
     sid: source.sid,
     identity: source.identity,
     metadata: source.metadata,
+    isSpeaking: source.isSpeaking,
     audioPublications: [...source.audioTrackPublications.values()].map(publication),
     videoPublications: [...source.videoTrackPublications.values()].map(publication),
   };
@@ -124,8 +197,7 @@ class LiveKitRoom implements LiveRoom {
 
   get localParticipant(): LiveLocalParticipant | undefined {
     const local = this.room?.localParticipant;
-    if (!local) return undefined;
-    return { identity: local.identity, metadata: local.metadata, setMetadata: (metadata) => local.setMetadata(metadata) };
+    return local ? localParticipant(local) : undefined;
   }
 
   async connect(url: string, token: string, options: LiveConnectOptions): Promise<void> {
@@ -190,6 +262,21 @@ class LiveKitRoom implements LiveRoom {
     room.on(RoomEvent.TrackUnpublished, (pub, p) => emit({ type: 'trackUnpublished', participant: participant(p), publication: publication(pub) }));
     room.on(RoomEvent.TrackSubscribed, (_track, pub, p) => emit({ type: 'trackSubscribed', participant: participant(p), publication: publication(pub) }));
     room.on(RoomEvent.TrackUnsubscribed, (_track, pub, p) => emit({ type: 'trackUnsubscribed', participant: participant(p), publication: publication(pub) }));
+    const muteChange = (type: 'trackMuted' | 'trackUnmuted') => (pub: TrackPublication, p: Participant) => {
+      const remote = room.remoteParticipants.get(p.identity);
+      const remotePublication = remote?.getTrackPublication(pub.source);
+      if (remote && remotePublication) emit({ type, participant: participant(remote), publication: publication(remotePublication) });
+      else emit({ type: 'roomChanged', name: type });
+    };
+    room.on(RoomEvent.TrackMuted, muteChange('trackMuted'));
+    room.on(RoomEvent.TrackUnmuted, muteChange('trackUnmuted'));
+    room.on(RoomEvent.ActiveSpeakersChanged, (speakers) => emit({ type: 'activeSpeakersChanged', speakers: speakers.map((speaker) => speaker.identity) }));
+    room.on(RoomEvent.ConnectionQualityChanged, (_quality, p) => emit({ type: 'connectionQualityChanged', identity: p.identity }));
+    room.on(RoomEvent.TrackSubscriptionPermissionChanged, (_pub, _status, p) => emit({ type: 'trackSubscriptionPermissionChanged', identity: p.identity }));
+    room.on(RoomEvent.LocalTrackPublished, () => emit({ type: 'roomChanged', name: 'localTrackPublished' }));
+    room.on(RoomEvent.LocalTrackUnpublished, () => emit({ type: 'roomChanged', name: 'localTrackUnpublished' }));
+    room.on(RoomEvent.TrackStreamStateChanged, () => emit({ type: 'roomChanged', name: 'trackStreamStateChanged' }));
+    room.on(RoomEvent.RoomMetadataChanged, () => emit({ type: 'roomChanged', name: 'roomMetadataChanged' }));
     return room;
   }
 }

@@ -11,6 +11,8 @@ import type {
   LiveRoomState,
   LiveTrackKind,
   LiveTrackPublication,
+  LiveTrackSource,
+  LiveVideoQuality,
 } from '../live_room';
 
 /** A received track that remembers what was asked of it; `failStop` makes its stop reject. */
@@ -46,6 +48,11 @@ export class FakePublication implements LiveTrackPublication {
   track: FakeRemoteTrack | undefined;
   disposed = 0;
   readonly subscribeRequests: boolean[] = [];
+  isMuted = false;
+  source: LiveTrackSource;
+  isSimulcasted = false;
+  /** Every simulcast layer asked for, in order. */
+  readonly qualityRequests: LiveVideoQuality[] = [];
 
   constructor(
     readonly sid: string,
@@ -54,6 +61,11 @@ export class FakePublication implements LiveTrackPublication {
   ) {
     this.isSubscribed = subscribed;
     this.track = subscribed ? new FakeRemoteTrack(kind) : undefined;
+    this.source = kind === 'audio' ? 'microphone' : 'camera';
+  }
+
+  setVideoQuality(quality: LiveVideoQuality): void {
+    this.qualityRequests.push(quality);
   }
 
   async setSubscribed(subscribed: boolean): Promise<void> {
@@ -71,6 +83,7 @@ export class FakePublication implements LiveTrackPublication {
 export class FakeRemoteParticipant implements LiveRemoteParticipant {
   readonly audioPublications: FakePublication[] = [];
   readonly videoPublications: FakePublication[] = [];
+  isSpeaking = false;
 
   constructor(
     readonly identity: string,
@@ -101,7 +114,7 @@ export class FakeLiveRoom implements LiveRoom {
   private readonly eventListeners = new Set<(event: LiveRoomEvent) => void>();
   private readonly publishedListeners = new Set<(publication: LiveTrackPublication, participant: LiveRemoteParticipant) => void>();
 
-  readonly localParticipant: LiveLocalParticipant;
+  localParticipant: LiveLocalParticipant | undefined;
 
   constructor(
     readonly name: string,
@@ -162,6 +175,11 @@ export class FakeLiveRoom implements LiveRoom {
   onTrackPublished(listener: (publication: LiveTrackPublication, participant: LiveRemoteParticipant) => void): Cancel {
     this.publishedListeners.add(listener);
     return () => this.publishedListeners.delete(listener);
+  }
+
+  /** Tells every listener, as the client does when the room changes. */
+  emit(event: LiveRoomEvent): void {
+    for (const listener of [...this.eventListeners]) listener(event);
   }
 
   get listenerCount(): number {
