@@ -15,6 +15,8 @@ const test = '(\\.test\\.tsx?$|/testing/|/testing\\.tsx?$)';
 // The composition root: start-up, the root App component and the tab shell.
 const root = '^src/(main\\.ts|main_services\\.ts|app_root\\.tsx|startup/|router/app\\.tsx$|router/main_wrapper\\.tsx$)';
 const components = '^src/(screens|widgets)/';
+// A screen's own state machines (`src/screens/<feature>/bloc/`) are blocs: pure, and below the components.
+const featureBlocs = '^src/screens/[^/]+/bloc/';
 // Hooks and providers a bloc exports for components: the only bloc files that may use React.
 const blocHooks = '^src/bloc/.*(/use_[^/]+|_provider|_hooks)\\.tsx?$';
 const layer4 = '^src/(clients|services|utilities)/';
@@ -48,7 +50,7 @@ module.exports = {
       comment:
         'Screens and widgets reach network, storage and devices through a bloc or a service from context, never directly.',
       severity: 'error',
-      from: { path: components, pathNot: test },
+      from: { path: components, pathNot: [test, featureBlocs] },
       to: {
         path: '^(src/|sandbox/)',
         pathNot: [
@@ -65,7 +67,7 @@ module.exports = {
       name: 'components-name-records-only',
       comment: 'A component may name a generated record or model in a type, nothing else below it.',
       severity: 'error',
-      from: { path: components, pathNot: test },
+      from: { path: components, pathNot: [test, featureBlocs] },
       to: {
         path: '^(src/|sandbox/)',
         pathNot: [components, '^src/(bloc|lib|l10n|theme)/', '^src/root_contexts\\.ts$', '^src/router/', queryComponents, records],
@@ -90,9 +92,10 @@ module.exports = {
       name: 'blocs-pure',
       comment: 'State machines are plain TypeScript: no React, no components, no navigation.',
       severity: 'error',
-      from: { path: '^src/bloc/', pathNot: [blocHooks, test] },
+      from: { path: ['^src/bloc/', featureBlocs], pathNot: [blocHooks, test] },
       to: {
         path: [react, '^src/lib/react\\.tsx$', components, '^src/router/', '^app/', root, '^src/root_contexts\\.ts$'],
+        pathNot: featureBlocs,
       },
     },
     {
