@@ -8,6 +8,7 @@ import { StreamView, type StreamViewProps } from './platform/live_video/stream_v
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
+import { liveVideoServices, type LiveVideoServices } from './utilities/live_video_player/live_video_services';
 import { ToastManager } from './utilities/toasts/toast_manager';
 
 export type { AlertOptions } from './platform/dialogs/types';
@@ -56,3 +57,7 @@ export function useToasts(): ToastService {
 export type { StreamViewProps } from './platform/live_video/stream_view';
 /** Draws the view a received or captured media stream plays in: the platform's, unless a test provides another. */
 export const StreamViewContext = createContext<(props: StreamViewProps) => ReactNode>((props) => createElement(StreamView, props));
+
+export type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
+/** Video quality, rendering mode, camera metadata and captured streams for the room views. */
+export const LiveVideoServicesContext = createContext<LiveVideoServices>(liveVideoServices);
