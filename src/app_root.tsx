@@ -7,7 +7,7 @@ import { emptyRootContext } from './bloc/authentication/authentication_services'
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, StartupTokenContext } from './root_contexts';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, ScreenshotHandlerContext, StartupTokenContext } from './root_contexts';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -24,6 +24,10 @@ import { OverlayHost } from './widgets/overlay/overlay';
 import { ToastHost } from './widgets/toasts/toast_host';
 import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
+import { createScreenshotDetector } from './platform/screenshot/screenshot_detector';
+import { appRouterIfCreated } from './router/current_router';
+import { screenshotRouteOf } from './startup/screenshot_route';
+import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
 import { SPLASH_COLORS } from './theme/colors';
 
 // The route files compose the frame around the root; they reach components only through the root.
@@ -57,6 +61,19 @@ function RootServices({ started, children }: { started: Started; children: React
   const auth = useMemo(() => new AuthenticationBloc(started.graphQLClient, emptyRootContext(), started.eventTracking), [started]);
   const actions = useMemo(() => new ActionProcessor(), []);
   useEffect(() => () => actions.dispose(), [actions]);
+  const screenshots = useMemo(
+    () =>
+      new ScreenshotHandler({
+        detector: createScreenshotDetector(),
+        currentRoute: () => screenshotRouteOf(appRouterIfCreated()),
+        track: (event) => started.eventTracking.track(event),
+      }),
+    [started],
+  );
+  useEffect(() => {
+    screenshots.initialize();
+    return () => void screenshots.dispose();
+  }, [screenshots]);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
@@ -64,7 +81,9 @@ function RootServices({ started, children }: { started: Started; children: React
           <AuthenticationBlocContext.Provider value={auth}>
             <ScreenServicesContext.Provider value={screenServices}>
               <ActionProcessorContext.Provider value={actions}>
-                <OverlayHost>{children}</OverlayHost>
+                <ScreenshotHandlerContext.Provider value={screenshots}>
+                  <OverlayHost>{children}</OverlayHost>
+                </ScreenshotHandlerContext.Provider>
               </ActionProcessorContext.Provider>
             </ScreenServicesContext.Provider>
           </AuthenticationBlocContext.Provider>

@@ -7,6 +7,7 @@ import type { Haptics } from './platform/haptics/haptics';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
+import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
 import { liveVideoServices, type LiveVideoServices } from './utilities/live_video_player/live_video_services';
 import { ToastManager } from './utilities/toasts/toast_manager';
@@ -22,6 +23,8 @@ export const EventTrackingContext = createServiceContext<EventTracking>('EventTr
 export const StartupTokenContext = createServiceContext<{ token: AuthenticationToken | undefined }>('StartupToken');
 /** The registry of named in-app actions, one for the app's life. */
 export const ActionProcessorContext = createServiceContext<ActionProcessor>('ActionProcessor');
+/** The app's reaction to screenshots; a screen that wants its own sets an override while it is visible. */
+export const ScreenshotHandlerContext = createServiceContext<ScreenshotHandler>('ScreenshotHandler');
 
 /** The app's analytics, for `useEvents().track(event)` from any component. */
 export function useEvents(): EventTracking {

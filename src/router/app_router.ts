@@ -15,6 +15,8 @@ export interface StackPage {
   readonly routeName: string;
   /** For the tab shell: the route name of the visible tab. */
   readonly activeTab?: string;
+  /** The parameters the navigator holds for the page (its address's path and query values). */
+  readonly params?: Readonly<Record<string, unknown>>;
 }
 
 /** The navigator underneath: it only moves pages; deciding is the router's. */

@@ -95,6 +95,7 @@ export class ExpoNavigationDriver implements NavigationDriver {
         key: route.key ?? `${route.name}-${i}`,
         routeName,
         ...(tab !== undefined && tab !== SHELL_INDEX && { activeTab: routeNameOfFile(tab) }),
+        ...(route.params && { params: route.params as Readonly<Record<string, unknown>> }),
       };
     });
   }
