@@ -1,0 +1,260 @@
+import { EdgeChatConnected, type EdgeChatState } from './edge_chat_state';
+import { formatCursor, insertLive } from './message_list';
+import { readTrimSettings } from './edge_chat_bloc';
+import { CHANNEL, CONNECT_INFO, chatHarness, messageJson, NOW, page } from '../testing/chat_fixtures';
+import { Message } from '../models/message';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+
+type Harness = ReturnType<typeof chatHarness>;
+
+async function opened(options: Parameters<typeof chatHarness>[0] = {}): Promise<Harness> {
+  const h = chatHarness(options);
+  await h.client.connect();
+  await h.bloc.settled();
+  h.server().serverOpen();
+  await h.bloc.settled();
+  return h;
+}
+
+function connected(state: EdgeChatState): EdgeChatConnected {
+  if (!(state instanceof EdgeChatConnected)) throw new Error(`not connected: ${state.toString()}`);
+  return state;
+}
+
+const ids = (h: Harness) => connected(h.bloc.state).messages.map((m) => m.id);
+
+async function serve(h: Harness, event: string, data?: unknown): Promise<void> {
+  h.server().serverSend(event, data);
+  await h.bloc.settled();
+}
+
+beforeEach(() => setLogSinks([]));
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+describe('opening the chat', () => {
+  it('stays uninitialized until the socket opens, then asks for 20 and 50 messages before now', async () => {
+    const h = chatHarness();
+    await h.client.connect();
+    await h.bloc.settled();
+    expect(h.bloc.state.toString()).toBe('EdgeChatState.uninitialized()');
+    h.server().serverOpen();
+    await h.bloc.settled();
+    expect(connected(h.bloc.state).hasMore).toBe(true);
+    const cursor = new Date(NOW).toISOString();
+    expect(h.server().frames('message.list')).toEqual([{ limit: 20, cursor }, { limit: 50, cursor }]);
+    h.client.dispose();
+  });
+
+  it('lists a message both opening pages carry once, in creation order', async () => {
+    const h = await opened();
+    await serve(h, 'message.list', { messages: page(['b', 'c']).reverse(), limit: 20 });
+    await serve(h, 'message.list', { messages: [messageJson('a', -5), ...page(['b', 'c'])], limit: 50 });
+    expect(ids(h)).toEqual(['a', 'b', 'c']);
+    h.client.dispose();
+  });
+
+  it.each([
+    ['a full page', 20, 20, true],
+    ['a short page', 7, 20, false],
+    ['a page without limit, counted as 20', 20, undefined, true],
+  ])('%s sets hasMore', async (_what, count, limit, hasMore) => {
+    const h = await opened();
+    const ids20 = Array.from({ length: count }, (_, i) => `m${i}`);
+    await serve(h, 'message.list', limit === undefined ? { messages: page(ids20) } : { messages: page(ids20), limit });
+    expect(connected(h.bloc.state).hasMore).toBe(hasMore);
+    h.client.dispose();
+  });
+
+  it('asks for the newest page again after a reconnection and merges messages missed meanwhile once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const h = await opened();
+    await serve(h, 'message.list', { messages: page(['a', 'b']), limit: 20 });
+    h.server().serverClose(1001);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(h.fake.sockets).toHaveLength(2);
+    h.server().serverOpen();
+    await h.bloc.settled();
+    expect(h.server().frames('message.list')).toEqual([{ limit: 50, cursor: new Date(NOW).toISOString() }]);
+    await serve(h, 'message.list', { messages: page(['a', 'b', 'c', 'd']), limit: 50 });
+    expect(ids(h)).toEqual(['a', 'b', 'c', 'd']);
+    h.client.dispose();
+  });
+});
+
+describe('live messages', () => {
+  it('trims the 50 oldest when the 101st arrives, and leaves an older page untrimmed until the next live one', async () => {
+    const h = await opened();
+    for (let i = 0; i < 101; i++) h.server().serverSend('message.send', messageJson(`m${i}`, i));
+    await h.bloc.settled();
+    expect(ids(h)).toHaveLength(51);
+    expect(ids(h)[0]).toBe('m50');
+    await serve(h, 'message.list', { messages: Array.from({ length: 50 }, (_, i) => messageJson(`old${i}`, -100 + i)), limit: 50 });
+    expect(ids(h)).toHaveLength(101);
+    await serve(h, 'message.send', messageJson('late', 500));
+    expect(ids(h)).toHaveLength(52);
+    expect(ids(h)[51]).toBe('late');
+    h.client.dispose();
+  });
+
+  it.each([
+    ['threshold 10, amount 50', '{"threshold":10,"amount":50}', 11, 0],
+    ['threshold 3, amount 2', '{"threshold":3,"amount":2}', 4, 2],
+    ['a flag that is not JSON', 'oops', 101, 51],
+    ['a fractional threshold', '{"threshold":2.5}', 101, 51],
+  ])('with %s (%s), %d live messages leave %d', async (_what, flag, count, left) => {
+    const h = await opened({ flags: { edge_chat_messages_removal: flag } });
+    for (let i = 0; i < count; i++) h.server().serverSend('message.send', messageJson(`m${i}`, i));
+    await h.bloc.settled();
+    expect(ids(h)).toHaveLength(left);
+    h.client.dispose();
+  });
+
+  it('replaces an echoed message with the same id instead of doubling it', async () => {
+    const h = await opened();
+    await serve(h, 'message.send', messageJson('a', 1));
+    await serve(h, 'message.send', messageJson('a', 1, { text: 'again' }));
+    expect(connected(h.bloc.state).messages.map((m) => m.text)).toEqual(['again']);
+    h.client.dispose();
+  });
+
+  it('updates the row but not the pinned copy, and ignores an update for an unknown id', async () => {
+    const h = await opened();
+    await serve(h, 'message.list', { messages: page(['a', 'b']), limit: 20 });
+    await serve(h, 'message.pin', messageJson('a', 0));
+    const pinned = connected(h.bloc.state).pinnedMessage;
+    const before = h.bloc.state;
+    await serve(h, 'message.update', messageJson('zzz', 0, { text: 'ghost' }));
+    expect(h.bloc.state).toBe(before);
+    await serve(h, 'message.update', messageJson('a', 0, { text: 'edited' }));
+    const state = connected(h.bloc.state);
+    expect(state.messages[0]?.text).toBe('edited');
+    expect(state.pinnedMessage).toBe(pinned);
+    expect(state.pinnedMessage?.text).toBe('text of a');
+    h.client.dispose();
+  });
+
+  it.each([
+    ['only an id removes that message', { id: 'b' }, ['a', 'c']],
+    ['only the channel id clears the channel', { channelId: CHANNEL }, []],
+    ['an id with the channel id removes only that message', { id: 'b', channelId: CHANNEL }, ['a', 'c']],
+    ['nulls remove nothing', { id: null, channelId: null }, ['a', 'b', 'c']],
+    ['another channel removes nothing', { channelId: 'other' }, ['a', 'b', 'c']],
+  ])('a delete frame with %s', async (_what, data, left) => {
+    const h = await opened();
+    await serve(h, 'message.list', { messages: page(['a', 'b', 'c']), limit: 20 });
+    await serve(h, 'message.delete', data);
+    expect(ids(h)).toEqual(left);
+    h.client.dispose();
+  });
+
+  it('pins from the server only, clears the pin on "message.unpin" with any payload, and drops unreadable frames', async () => {
+    const h = await opened();
+    h.bloc.pinMessage('a');
+    await h.bloc.settled();
+    expect(h.server().frames('message.pin')).toEqual([{ id: 'a' }]);
+    expect(connected(h.bloc.state).pinnedMessage).toBeUndefined();
+    await serve(h, 'message.pin', messageJson('a', 0));
+    expect(connected(h.bloc.state).pinnedMessage?.id).toBe('a');
+    await serve(h, 'message.pin', { ...messageJson('b', 0), type: 'bot' });
+    await serve(h, 'message.list', { messages: [messageJson('c', 0), { id: 'broken' }], limit: 20 });
+    expect(connected(h.bloc.state).pinnedMessage?.id).toBe('a');
+    expect(ids(h)).toEqual([]);
+    await serve(h, 'message.unpin', { anything: true });
+    expect(connected(h.bloc.state).pinnedMessage).toBeUndefined();
+    h.bloc.unPinMessage();
+    await h.bloc.settled();
+    expect(h.server().events.slice(-1)).toEqual(['message.unpin']);
+    h.client.dispose();
+  });
+});
+
+describe('sending', () => {
+  it('sends text with mentions, reports the chat action, and does not list the message before the echo', async () => {
+    const onChatAction = jest.fn();
+    const h = await opened({ client: { onChatAction } });
+    expect(h.client.sendMessage('hi @ana', ['@ana'])).toBe(true);
+    await h.bloc.settled();
+    expect(h.server().frames('message.send')).toEqual([{ text: 'hi @ana', data: { mentions: ['@ana'] } }]);
+    expect(onChatAction).toHaveBeenCalledTimes(1);
+    expect(ids(h)).toEqual([]);
+    h.client.dispose();
+  });
+
+  it('answers false when the connection is down, so the caller can keep the text', async () => {
+    const h = await opened();
+    h.server().serverClose(1001);
+    expect(h.client.sendMessage('lost?', [])).toBe(false);
+    h.client.dispose();
+  });
+});
+
+describe('EdgeChatClient', () => {
+  it('needs a livestream id without connect info, and does nothing without a way to get it', async () => {
+    const client = chatHarness({ client: { connectInfo: undefined } }).client;
+    await expect(client.connect()).rejects.toThrow('[EdgeChatClient] Error: livestreamId is required in connectwhen connectInfo is not provided');
+    await client.connect({ livestreamId: 'livestream-1' });
+    await client.bloc.settled();
+    expect(client.bloc.state.toString()).toBe('EdgeChatState.uninitialized()');
+    client.dispose();
+  });
+
+  it('fetches connect info for the livestream, and ignores info that arrives after dispose', async () => {
+    const getConnectInfo = jest.fn(async () => CONNECT_INFO);
+    const h = chatHarness({ client: { connectInfo: undefined, getConnectInfo } });
+    await h.client.connect({ livestreamId: 'livestream-1' });
+    await h.bloc.settled();
+    expect(getConnectInfo).toHaveBeenCalledWith('livestream-1');
+    expect(h.fake.sockets).toHaveLength(1);
+    const late = chatHarness({ client: { connectInfo: undefined, getConnectInfo } });
+    const pending = late.client.connect({ livestreamId: 'livestream-1' });
+    late.client.dispose();
+    await pending;
+    expect(late.fake.sockets).toHaveLength(0);
+    h.client.dispose();
+  });
+
+  it('asks once for a fresh token when the server refuses one, then stays closed on a second refusal', async () => {
+    const getConnectInfo = jest.fn(async () => ({ ...CONNECT_INFO, token: 'chat-token-0002' }));
+    const h = await opened({ client: { getConnectInfo } });
+    h.server().serverClose(1008);
+    await h.bloc.settled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(getConnectInfo).toHaveBeenCalledWith(CHANNEL);
+    expect(h.fake.sockets).toHaveLength(2);
+    expect(h.server().url).toContain('authorization=chat-token-0002');
+    h.server().serverClose(1008);
+    await h.bloc.settled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(getConnectInfo).toHaveBeenCalledTimes(1);
+    expect(h.fake.sockets).toHaveLength(2);
+    h.client.dispose();
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    [undefined, 100, 50],
+    ['{}', 100, 50],
+    ['{"threshold":10}', 10, 50],
+    ['[1]', 100, 50],
+    ['{"threshold":"10","amount":-1}', 100, 50],
+  ])('trim settings from %j', (text, threshold, amount) => {
+    expect(readTrimSettings(text)).toEqual({ threshold, amount });
+  });
+
+  it.each([
+    [Date.UTC(2024, 4, 1, 10, 0, 0, 5), '2024-05-01T10:00:00.005Z'],
+    [Date.UTC(2024, 4, 1, 10) + 0.25, '2024-05-01T10:00:00.000250Z'],
+    [Message.fromJson(messageJson('x', 0, { createdAt: '2024-05-01T12:00:00.123456+02:00' })).createdAtTime, '2024-05-01T10:00:00.123456Z'],
+  ])('cursor for %d', (instant, text) => {
+    expect(formatCursor(instant)).toBe(text);
+  });
+
+  it('puts a live message after others of the same time', () => {
+    const [a, b] = [Message.fromJson(messageJson('a', 1)), Message.fromJson(messageJson('b', 1))];
+    expect(insertLive([a], b, 100, 50).map((m) => m.id)).toEqual(['a', 'b']);
+  });
+});

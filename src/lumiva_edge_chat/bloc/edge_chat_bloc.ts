@@ -1,0 +1,278 @@
+import { Bloc, type Emitter } from '../../lib/bloc';
+import { FormatError } from '../../lib/format_error';
+import { createLogger, describeError } from '../../lib/log';
+import { match } from '../../lib/value';
+import { reportError } from '../report';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { isJsonObject } from '../models/json_reader';
+import { Message } from '../models/message';
+import { EdgeChatSocket, type ConnectInfo } from '../socket/edge_chat_socket';
+import {
+  EdgeChatEvent,
+  type EdgeChatConnect,
+  type EdgeChatLoadMore,
+  type EdgeChatRemoteDeleteMessage,
+  type EdgeChatRemoteInsertMessages,
+  type EdgeChatSendMessage,
+} from './edge_chat_event';
+import { EdgeChatConnected, EdgeChatState } from './edge_chat_state';
+import { deleteMessages, formatCursor, insertLive, mergePage, replaceMessage } from './message_list';
+
+const log = createLogger('[EdgeChatBloc]');
+
+export const MESSAGES_REMOVAL_FLAG = 'edge_chat_messages_removal';
+export const DEFAULT_TRIM_THRESHOLD = 100;
+export const DEFAULT_TRIM_AMOUNT = 50;
+export const OPENING_PAGE = 20;
+export const PAGE_SIZE = 50;
+
+export interface TrimSettings {
+  readonly threshold: number;
+  readonly amount: number;
+}
+
+/**
+ * The trim settings from the flag's text: a JSON object with whole-number "threshold" and
+ * "amount". Anything unreadable falls back to the default of that setting, never stops the chat.
+ */
+export function readTrimSettings(text: string | undefined): TrimSettings {
+  let json: unknown;
+  try {
+    json = JSON.parse(text ?? '{}');
+  } catch {
+    json = undefined;
+  }
+  if (!isJsonObject(json)) {
+    if (text !== undefined) log.warn(`${MESSAGES_REMOVAL_FLAG} is not a JSON object; using the defaults`);
+    return { threshold: DEFAULT_TRIM_THRESHOLD, amount: DEFAULT_TRIM_AMOUNT };
+  }
+  const whole = (key: string, fallback: number): number => {
+    const value = json[key];
+    if (value === undefined) return fallback;
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+    log.warn(`${MESSAGES_REMOVAL_FLAG}.${key} is not a whole number; using ${fallback}`);
+    return fallback;
+  };
+  return { threshold: whole('threshold', DEFAULT_TRIM_THRESHOLD), amount: whole('amount', DEFAULT_TRIM_AMOUNT) };
+}
+
+export type SocketFactory = (connectInfo: ConnectInfo) => EdgeChatSocket;
+
+export interface EdgeChatBlocOptions {
+  readonly connectInfo?: ConnectInfo;
+  readonly onChatAction?: () => void;
+  /** Fresh connect info when the server refuses the token; asked at most once per refusal streak. */
+  readonly renewConnectInfo?: () => Promise<ConnectInfo>;
+  readonly createSocket?: SocketFactory;
+  /** A flag's stored text; the flag client by default. */
+  readonly flagValue?: (name: string) => Promise<string | undefined>;
+  readonly now?: () => number;
+}
+
+function readDelete(data: unknown): [string | undefined, string | undefined] {
+  if (!isJsonObject(data)) throw new FormatError('message.delete carries an object');
+  const text = (key: string): string | undefined => {
+    const value = data[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new FormatError(`message.delete.${key} must be a string or null`);
+    return value;
+  };
+  return [text('id'), text('channelId')];
+}
+
+function readPage(data: unknown): [Message[], number] {
+  if (!isJsonObject(data) || !Array.isArray(data.messages)) throw new FormatError('message.list carries a list of messages');
+  const limit = data.limit ?? OPENING_PAGE;
+  if (typeof limit !== 'number' || !Number.isInteger(limit)) throw new FormatError('message.list limit must be a whole number');
+  return [data.messages.map((entry) => Message.fromJson(entry)), limit];
+}
+
+/**
+ * One broadcast's live chat: opens the chat socket, turns the server's frames into events,
+ * keeps the messages ordered by creation time and the pinned message, pages older messages
+ * in and sends the user's messages, pins and unpins. Events run one at a time.
+ */
+export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
+  private socket: EdgeChatSocket | undefined;
+  private trimThreshold = DEFAULT_TRIM_THRESHOLD;
+  private trimAmount = DEFAULT_TRIM_AMOUNT;
+  /** Set once a fresh token was asked for; cleared when a connection opens. */
+  private renewing = false;
+  readonly connectInfo: ConnectInfo | undefined;
+  private readonly onChatAction: (() => void) | undefined;
+  private readonly renewConnectInfo: (() => Promise<ConnectInfo>) | undefined;
+  private readonly createSocket: SocketFactory;
+  private readonly flagValue: (name: string) => Promise<string | undefined>;
+  private readonly now: () => number;
+
+  constructor(options: EdgeChatBlocOptions = {}) {
+    super(EdgeChatState.uninitialized(), 'sequential');
+    this.connectInfo = options.connectInfo;
+    this.onChatAction = options.onChatAction;
+    this.renewConnectInfo = options.renewConnectInfo;
+    this.createSocket = options.createSocket ?? ((info) => new EdgeChatSocket(info));
+    this.flagValue = options.flagValue ?? ((name) => getFlagsmithClient().getFeatureFlagValue(name));
+    this.now = options.now ?? Date.now;
+  }
+
+  get trim(): TrimSettings {
+    return { threshold: this.trimThreshold, amount: this.trimAmount };
+  }
+
+  /** Whether a message sent now goes out on an open connection. */
+  get canSend(): boolean {
+    return this.socket?.isOpen ?? false;
+  }
+
+  loadMore(before: number): void {
+    this.add(EdgeChatEvent.loadMore(PAGE_SIZE, before));
+  }
+
+  sendMessage(text: string, mentions: readonly string[]): void {
+    this.add(EdgeChatEvent.sendMessage(text, mentions));
+  }
+
+  pinMessage(id: string): void {
+    this.add(EdgeChatEvent.pinMessage(id));
+  }
+
+  unPinMessage(): void {
+    this.add(EdgeChatEvent.unPinMessage());
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.socket?.dispose();
+  }
+
+  protected onEvent(event: EdgeChatEvent, emit: Emitter<EdgeChatState>): Promise<void> | void {
+    return match(event, {
+      connect: (e) => this.onConnect(e),
+      loadMore: (e) => this.onLoadMore(e),
+      sendMessage: (e) => this.onSendMessage(e),
+      remoteInsertMessages: (e) => this.whenConnected(emit, (s) => this.insertMessages(s, e)),
+      remoteSendMessage: (e) =>
+        this.whenConnected(emit, (s) => s.copyWith({ messages: insertLive(s.messages, e.message, this.trimThreshold, this.trimAmount) })),
+      remoteUpdateMessage: (e) =>
+        this.whenConnected(emit, (s) => {
+          const messages = replaceMessage(s.messages, e.message);
+          return messages ? s.copyWith({ messages }) : s;
+        }),
+      remoteDeleteMessage: (e: EdgeChatRemoteDeleteMessage) =>
+        this.whenConnected(emit, (s) => s.copyWith({ messages: deleteMessages(s.messages, e.id, e.channelId) })),
+      pinMessage: (e) => {
+        log.info('== VIDE DORI == PIN MESSAGE');
+        this.socket?.emit('message.pin', { id: e.id });
+      },
+      remotePinMessage: (e) => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: e.message })),
+      unPinMessage: () => {
+        log.info('== VIDE DORI == UNPIN MESSAGE');
+        this.socket?.emit('message.unpin');
+      },
+      remoteUnPinMessage: () => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: undefined })),
+      socketOpened: () => this.onSocketOpened(emit),
+      tokenRejected: () => this.onTokenRejected(),
+    });
+  }
+
+  private whenConnected(emit: Emitter<EdgeChatState>, change: (state: EdgeChatConnected) => EdgeChatState): void {
+    const state = this.state;
+    if (state instanceof EdgeChatConnected) emit(change(state));
+  }
+
+  private insertMessages(state: EdgeChatConnected, event: EdgeChatRemoteInsertMessages): EdgeChatState {
+    log.info(`REMOTE INSERT MESSAGES ${event.messages.length} ${event.limit}`);
+    return state.copyWith({ messages: mergePage(state.messages, event.messages), hasMore: event.messages.length === event.limit });
+  }
+
+  private async onConnect(event: EdgeChatConnect): Promise<void> {
+    log.info('== VIDE DORI == CONNECT');
+    const info = this.connectInfo ?? event.connectInfo;
+    if (!info) throw new Error('[EdgeChatBloc] Error: connectInfo is required in connect method');
+    const trim = readTrimSettings(await this.readFlag(MESSAGES_REMOVAL_FLAG));
+    this.trimThreshold = trim.threshold;
+    this.trimAmount = trim.amount;
+    if (this.isClosed) return;
+    if (!this.socket) {
+      const socket = this.createSocket(info);
+      this.socket = socket;
+      socket.setListener({
+        onOpen: () => this.add(EdgeChatEvent.socketOpened()),
+        onTokenRejected: () => this.add(EdgeChatEvent.tokenRejected()),
+      });
+      this.registerHandlers(socket);
+    }
+    await this.socket.init();
+  }
+
+  private registerHandlers(socket: EdgeChatSocket): void {
+    socket.on('message.send', (data) => this.add(EdgeChatEvent.remoteSendMessage(Message.fromJson(data))));
+    socket.on('message.pin', (data) => this.add(EdgeChatEvent.remotePinMessage(Message.fromJson(data))));
+    socket.on('message.unpin', () => this.add(EdgeChatEvent.remoteUnPinMessage()));
+    socket.on('message.update', (data) => {
+      log.info('== VIDE DORI == MESSAGE.UPDATE');
+      this.add(EdgeChatEvent.remoteUpdateMessage(Message.fromJson(data)));
+    });
+    socket.on('message.delete', (data) => {
+      log.info('== VIDE DORI == MESSAGE.DELETE');
+      const [id, channelId] = readDelete(data);
+      this.add(EdgeChatEvent.remoteDeleteMessage(id, channelId));
+    });
+    socket.on('message.list', (data) => {
+      log.info('== VIDE DORI == MESSAGE.LIST');
+      const [messages, limit] = readPage(data);
+      this.add(EdgeChatEvent.remoteInsertMessages(messages, limit));
+    });
+  }
+
+  /**
+   * The first connection opens the chat with a short page and a full one; every later one asks
+   * for the newest page again, so that messages sent during the drop are merged in by id.
+   */
+  private onSocketOpened(emit: Emitter<EdgeChatState>): void {
+    this.renewing = false;
+    const now = this.now();
+    if (this.state instanceof EdgeChatConnected) {
+      this.add(EdgeChatEvent.loadMore(PAGE_SIZE, now));
+      return;
+    }
+    this.add(EdgeChatEvent.loadMore(OPENING_PAGE, now));
+    emit(EdgeChatState.connected([], undefined, true));
+    this.loadMore(now);
+  }
+
+  private async onTokenRejected(): Promise<void> {
+    const socket = this.socket;
+    if (!socket) return;
+    if (this.renewing || !this.renewConnectInfo) {
+      log.error('the chat server refused the chat token; the chat stays closed');
+      return;
+    }
+    this.renewing = true;
+    try {
+      const info = await this.renewConnectInfo();
+      if (!this.isClosed) socket.renew(info);
+    } catch (error) {
+      log.error(`could not renew the chat token: ${describeError(error)}`);
+      reportError(error);
+    }
+  }
+
+  private onLoadMore(event: EdgeChatLoadMore): void {
+    this.socket?.emit('message.list', { limit: event.limit, cursor: formatCursor(event.before) });
+  }
+
+  private onSendMessage(event: EdgeChatSendMessage): void {
+    log.info('== VIDE DORI == SEND MESSAGE');
+    this.socket?.emit('message.send', { text: event.text, data: { mentions: event.mentions } });
+    this.onChatAction?.();
+  }
+
+  private async readFlag(name: string): Promise<string | undefined> {
+    try {
+      return await this.flagValue(name);
+    } catch (error) {
+      log.warn(`flag ${name} unreadable: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import { createLogger, describeError } from '../../lib/log';
+import { reportError } from '../report';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { EdgeChatBloc, type EdgeChatBlocOptions } from '../bloc/edge_chat_bloc';
+import { EdgeChatEvent } from '../bloc/edge_chat_event';
+import type { ConnectInfo } from '../socket/edge_chat_socket';
+
+const log = createLogger('[EdgeChatClient]');
+
+export const EDGE_CHAT_FLAG = 'edge_chat';
+
+/** True when the flag "edge_chat" is switched on. */
+export function isEdgeChatEnabled(): Promise<boolean> {
+  return getFlagsmithClient().hasFeatureFlag(EDGE_CHAT_FLAG);
+}
+
+export interface EdgeChatClientOptions {
+  readonly connectInfo?: ConnectInfo;
+  /** Connect info for a livestream; also asked once for a fresh token when the server refuses one. */
+  readonly getConnectInfo?: (livestreamId: string) => Promise<ConnectInfo>;
+  readonly onChatAction?: () => void;
+  /** Test seams of the state machine (socket, flags, clock). */
+  readonly bloc?: Omit<EdgeChatBlocOptions, 'connectInfo' | 'onChatAction' | 'renewConnectInfo'>;
+}
+
+/** What the app holds for one broadcast's chat: it owns the chat state machine. */
+export class EdgeChatClient {
+  readonly bloc: EdgeChatBloc;
+  readonly connectInfo: ConnectInfo | undefined;
+  private readonly getConnectInfo: ((livestreamId: string) => Promise<ConnectInfo>) | undefined;
+  private livestreamId: string | undefined;
+  private disposed = false;
+
+  constructor(options: EdgeChatClientOptions = {}) {
+    this.connectInfo = options.connectInfo;
+    this.getConnectInfo = options.getConnectInfo;
+    const getConnectInfo = options.getConnectInfo;
+    this.bloc = new EdgeChatBloc({
+      ...options.bloc,
+      connectInfo: options.connectInfo,
+      onChatAction: options.onChatAction,
+      renewConnectInfo: getConnectInfo
+        ? () => {
+            const id = this.livestreamId ?? this.connectInfo?.channelId;
+            if (!id) return Promise.reject(new Error('no livestream to renew the chat token for'));
+            return getConnectInfo(id);
+          }
+        : undefined,
+    });
+  }
+
+  async connect({ livestreamId }: { livestreamId?: string } = {}): Promise<void> {
+    if (this.connectInfo) {
+      this.bloc.add(EdgeChatEvent.connect());
+      return;
+    }
+    if (!livestreamId) throw new Error('[EdgeChatClient] Error: livestreamId is required in connectwhen connectInfo is not provided');
+    if (!this.getConnectInfo) return;
+    this.livestreamId = livestreamId;
+    let info: ConnectInfo;
+    try {
+      info = await this.getConnectInfo(livestreamId);
+    } catch (error) {
+      log.error(`could not get the chat connect info: ${describeError(error)}`);
+      reportError(error);
+      return;
+    }
+    if (this.disposed) return;
+    this.bloc.add(EdgeChatEvent.connect(info));
+  }
+
+  /**
+   * Sends a message. Answers whether it went out on an open connection, so that the caller can
+   * keep an unsent text in its input.
+   */
+  sendMessage(text: string, mentions: readonly string[]): boolean {
+    const sent = this.bloc.canSend;
+    this.bloc.sendMessage(text, mentions);
+    return sent;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    void this.bloc.close();
+  }
+}

@@ -1,0 +1,202 @@
+import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { HttpClient } from '../../utilities/http/http_client';
+import { fakeWebSocketClass } from '../testing/fake_web_socket';
+import { chatAddress, probeAddress } from './chat_address';
+import { EdgeChatSocket, secondsFlag, type ConnectInfo } from './edge_chat_socket';
+
+const HEADERS = { 'App-Version': '3.12.0+1', 'X-Platform': 'android', 'X-Locale': 'en' };
+const INFO: ConnectInfo = { channelId: 'C', token: 'T0k3n-secret-value', url: 'wss://chat.test/anything?x=1', alternates: [] };
+
+describe('chat addresses', () => {
+  it.each([
+    ['wss://chat.test/anything?x=1', 'wss://chat.test/C?authorization=T&App-Version=3.12.0%2B1&X-Platform=android&X-Locale=en'],
+    ['ws://127.0.0.1:4000', 'ws://127.0.0.1:4000/C?authorization=T&App-Version=3.12.0%2B1&X-Platform=android&X-Locale=en'],
+    ['wss://user@chat.test:443/a/b#frag', 'wss://user@chat.test:443/C?authorization=T&App-Version=3.12.0%2B1&X-Platform=android&X-Locale=en'],
+  ])('%s', (base, expected) => {
+    expect(chatAddress(base, 'C', 'T', HEADERS)).toBe(expected);
+  });
+
+  it('refuses a base without scheme and host, and probes over https without the query', () => {
+    expect(chatAddress('not a url', 'C', 'T', {})).toBeUndefined();
+    expect(probeAddress('wss://b.chat.test/C?authorization=T')).toBe('https://b.chat.test/C');
+  });
+
+  it.each([
+    [undefined, 3],
+    ['5', 5],
+    [' 1 ', 1],
+    ['1.5', 3],
+    ['soon', 3],
+  ])('reads the keep-alive flag %j as %d seconds', (text, seconds) => {
+    expect(secondsFlag(text)).toBe(seconds);
+  });
+});
+
+function harness(options: { flags?: Record<string, string>; refuse?: (url: string) => boolean; probe?: (url: string) => Promise<Response> } = {}, info: ConnectInfo = INFO) {
+  const fake = fakeWebSocketClass(options.refuse);
+  const probes: string[] = [];
+  const http = new HttpClient({
+    timeoutMs: 1000,
+    fetchImpl: async (input) => {
+      probes.push(String(input));
+      return options.probe ? options.probe(String(input)) : new Response('ok');
+    },
+  });
+  const socket = new EdgeChatSocket(info, {
+    webSocket: fake.Impl,
+    http,
+    flagValue: async (name) => options.flags?.[name],
+    headers: () => HEADERS,
+  });
+  return { socket, fake, probes };
+}
+
+const logs: LogRecord[] = [];
+beforeEach(() => {
+  logs.length = 0;
+  setLogSinks([(record) => logs.push(record)]);
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
+const messages = () => logs.map((r) => r.message);
+
+describe('EdgeChatSocket keep-alive and reconnection', () => {
+  it('pings every interval and reconnects at once when no pong comes within the time-out', async () => {
+    const { socket, fake } = harness();
+    await socket.init();
+    fake.last().serverOpen();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(fake.last().sent).toEqual(['{"event":"ping","data":null}']);
+    fake.last().serverSend('pong');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(fake.sockets).toHaveLength(1);
+    expect(fake.last().events).toEqual(['ping', 'ping']);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(fake.sockets).toHaveLength(2);
+    expect(fake.sockets[0]?.closedByClient).toBe(true);
+    expect(messages()).toContain('reconnect');
+  });
+
+  it('keeps a slow link whose pong comes after the next ping, and still notices a silent one', async () => {
+    const { socket, fake } = harness({ flags: { edge_chat_ping_interval: '1', edge_chat_pong_timeout: '5' } });
+    await socket.init();
+    fake.last().serverOpen();
+    await jest.advanceTimersByTimeAsync(2500);
+    fake.last().serverSend('pong');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(fake.sockets).toHaveLength(1);
+    // No pong from now on: the deadline runs from the first unanswered ping (t=3 s) and is not pushed back.
+    await jest.advanceTimersByTimeAsync(1600);
+    expect(fake.sockets).toHaveLength(2);
+  });
+
+  it('waits 3 s after a server close or an error, then tries again once', async () => {
+    const { socket, fake } = harness();
+    await socket.init();
+    fake.last().serverOpen();
+    fake.last().serverClose();
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(fake.sockets).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fake.sockets).toHaveLength(2);
+    fake.last().serverError();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(fake.sockets).toHaveLength(3);
+    expect(messages().filter((m) => m === 'attempting reconnect').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('does nothing after dispose: no ping, no pong time-out, no reconnect, no frame', async () => {
+    const { socket, fake } = harness();
+    await socket.init();
+    fake.last().serverOpen();
+    await jest.advanceTimersByTimeAsync(3000);
+    socket.dispose();
+    socket.emit('message.send', { text: 'x' });
+    socket.reconnect();
+    socket.createReconnectTimer();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(fake.sockets).toHaveLength(1);
+    expect(fake.last().events).toEqual(['ping']);
+    expect(fake.last().closedByClient).toBe(true);
+  });
+
+  it('queues frames until the connection opens and drops frames sent while none exists', async () => {
+    const { socket, fake } = harness();
+    await socket.init();
+    socket.emit('message.list', { limit: 20 });
+    expect(fake.last().sent).toEqual([]);
+    fake.last().serverOpen();
+    expect(fake.last().events).toEqual(['message.list']);
+    fake.last().serverClose();
+    socket.emit('message.send', { text: 'lost' });
+    await jest.advanceTimersByTimeAsync(3000);
+    fake.last().serverOpen();
+    expect(fake.last().sent).toEqual([]);
+  });
+
+  it('hands a token refusal to its owner instead of retrying, and connects anew on renew', async () => {
+    const { socket, fake } = harness();
+    const rejected = jest.fn();
+    socket.setListener({ onTokenRejected: rejected });
+    await socket.init();
+    fake.last().serverClose(1008);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(rejected).toHaveBeenCalledTimes(1);
+    expect(fake.sockets).toHaveLength(1);
+    socket.renew({ ...INFO, token: 'fresh-token-value' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fake.sockets).toHaveLength(2);
+    expect(fake.last().url).toContain('authorization=fresh-token-value');
+  });
+});
+
+describe('EdgeChatSocket frames', () => {
+  it('calls every handler of an event in order and drops bad frames without closing', async () => {
+    const { socket, fake } = harness();
+    const calls: string[] = [];
+    socket.on('message.send', (data) => calls.push(`a:${JSON.stringify(data)}`));
+    socket.on('message.send', () => {
+      throw new Error('unreadable payload');
+    });
+    socket.on('message.send', () => calls.push('c'));
+    await socket.init();
+    fake.last().serverOpen();
+    fake.last().serverSend('message.send', { id: 1 });
+    fake.last().serverRaw('not json');
+    fake.last().serverRaw('[1,2]');
+    fake.last().serverRaw('{"data":{}}');
+    fake.last().serverSend('unknown.event', {});
+    expect(calls).toEqual(['a:{"id":1}']);
+    expect(fake.last().readyState).toBe(1);
+    expect(fake.sockets).toHaveLength(1);
+  });
+});
+
+describe('EdgeChatSocket alternates', () => {
+  const info: ConnectInfo = { ...INFO, url: 'not a url', alternates: ['wss://dead.chat.test/x', 'wss://b.chat.test/y'] };
+
+  it('probes alternates in order without the token and opens the first that answers', async () => {
+    const { socket, fake, probes } = harness({ probe: async (url) => (url.includes('dead') ? Promise.reject(new TypeError('refused')) : new Response('')) }, info);
+    await socket.init();
+    expect(probes).toEqual(['https://dead.chat.test/C', 'https://b.chat.test/C']);
+    expect(fake.last().url).toMatch(/^wss:\/\/b\.chat\.test\/C\?authorization=T0k3n-secret-value&/);
+    expect(messages()).toContain('failed to connect to wss://dead.chat.test/C');
+    expect(logs.some((r) => r.message.includes('T0k3n-secret-value'))).toBe(false);
+  });
+
+  it('says so when none answers, and tries the whole list again 3 s later', async () => {
+    const { socket, fake, probes } = harness({ probe: () => Promise.reject(new TypeError('refused')) }, info);
+    await socket.init();
+    expect(fake.sockets).toHaveLength(0);
+    expect(messages().filter((m) => m.startsWith('failed to connect to'))).toEqual([
+      'failed to connect to wss://dead.chat.test/C',
+      'failed to connect to wss://b.chat.test/C',
+      'failed to connect to all alternates',
+    ]);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(probes).toHaveLength(4);
+  });
+});

@@ -1,0 +1,362 @@
+import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
+import { createLogger, describeError } from '../../lib/log';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { HeadersConfiguration } from '../../utilities/graphql_link/headers_configuration';
+import type { HttpClient } from '../../utilities/http/http_client';
+import { SharedHttpClient } from '../../utilities/http/shared_http_client';
+import { WebsocketData } from '../models/websocket_data';
+import { chatAddress, probeAddress, withoutQuery } from './chat_address';
+
+const log = createLogger('EdgeChatSocket');
+
+export const PING_INTERVAL_FLAG = 'edge_chat_ping_interval';
+export const PONG_TIMEOUT_FLAG = 'edge_chat_pong_timeout';
+export const RECONNECT_DELAY_MS = 3_000;
+/** The close code a chat server gives a connection whose token it refuses. */
+export const POLICY_VIOLATION = 1008;
+
+const CONNECTING = 0;
+const OPEN = 1;
+
+/** The little of a platform WebSocket the chat uses; browsers, React Native and `ws` all offer it. */
+export interface ChatWebSocket {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { readonly data: unknown }) => void) | null;
+  onclose: ((event: { readonly code?: number }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type ChatWebSocketConstructor = new (url: string) => ChatWebSocket;
+
+export type ConnectInfo = Pick<Fragment$EdgeChatToken, 'channelId' | 'token' | 'url' | 'alternates'>;
+
+export type FrameHandler = (data: unknown) => void;
+
+export interface EdgeChatSocketOptions {
+  /** The platform WebSocket by default; Node tests pass `ws`. */
+  readonly webSocket?: ChatWebSocketConstructor;
+  /** Probes alternates; the shared HTTP client by default. */
+  readonly http?: HttpClient;
+  /** A flag's stored text whether or not it is switched on; the flag client by default. */
+  readonly flagValue?: (name: string) => Promise<string | undefined>;
+  readonly headers?: () => Readonly<Record<string, string>>;
+}
+
+export interface EdgeChatSocketListener {
+  /** A connection is open and frames flow. */
+  onOpen?(): void;
+  /** The server closed the connection for its token; no retry follows until `renew`. */
+  onTokenRejected?(): void;
+}
+
+function defaultWebSocket(): ChatWebSocketConstructor {
+  const Impl = (globalThis as { WebSocket?: ChatWebSocketConstructor }).WebSocket;
+  if (!Impl) throw new Error('This platform offers no WebSocket');
+  return Impl;
+}
+
+/** The flag's text as whole seconds; 3 when it has none or does not parse. */
+export function secondsFlag(text: string | undefined): number {
+  const value = (text ?? '3').trim();
+  return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 3;
+}
+
+/** One connection: frames sent before it opens wait for it, as the platform socket would refuse them. */
+class Channel {
+  private pending: string[] = [];
+  ended = false;
+
+  constructor(readonly ws: ChatWebSocket) {}
+
+  /** Throws when the platform socket refuses the frame; a closed connection drops it. */
+  send(text: string): void {
+    if (this.ended) return;
+    if (this.ws.readyState === CONNECTING) this.pending.push(text);
+    else if (this.ws.readyState === OPEN) this.ws.send(text);
+  }
+
+  flush(): void {
+    const waiting = this.pending;
+    this.pending = [];
+    for (const text of waiting) this.ws.send(text);
+  }
+
+  get isOpen(): boolean {
+    return this.ws.readyState === OPEN;
+  }
+}
+
+/**
+ * The chat transport: one WebSocket at a time to the chat server, JSON frames {event, data},
+ * an application ping kept answered by "pong", reconnection after errors, and handlers by
+ * event name. It knows nothing of chat messages.
+ */
+export class EdgeChatSocket {
+  private info: ConnectInfo;
+  private channel: Channel | undefined;
+  private reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private pongTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly handlers = new Map<string, FrameHandler[]>();
+  private disposed = false;
+  /** Counts attempts, so that an attempt still waiting on a probe gives way to a newer one. */
+  private attempt = 0;
+  private readonly webSocket: () => ChatWebSocketConstructor;
+  private readonly http: () => HttpClient;
+  private readonly flagValue: (name: string) => Promise<string | undefined>;
+  private readonly headers: () => Readonly<Record<string, string>>;
+  private listener: EdgeChatSocketListener = {};
+
+  constructor(connectInfo: ConnectInfo, options: EdgeChatSocketOptions = {}) {
+    this.info = connectInfo;
+    const { webSocket, http } = options;
+    this.webSocket = webSocket ? () => webSocket : defaultWebSocket;
+    this.http = http ? () => http : () => SharedHttpClient.instance;
+    this.flagValue = options.flagValue ?? ((name) => getFlagsmithClient().getFeatureFlagValue(name));
+    this.headers = options.headers ?? (() => HeadersConfiguration.headers);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Whether a frame sent now goes out on an open connection. */
+  get isOpen(): boolean {
+    return this.channel?.isOpen ?? false;
+  }
+
+  get channelId(): string {
+    return this.info.channelId;
+  }
+
+  setListener(listener: EdgeChatSocketListener): void {
+    this.listener = listener;
+  }
+
+  async init(): Promise<void> {
+    this.disposed = false;
+    await this.createConnection();
+  }
+
+  emit(event: string, data: unknown = null): void {
+    if (this.disposed) return;
+    try {
+      this.send(event, data);
+    } catch (error) {
+      log.warn(`could not send ${event}: ${describeError(error)}`);
+    }
+  }
+
+  private send(event: string, data: unknown): void {
+    this.channel?.send(JSON.stringify(new WebsocketData(event, data)));
+  }
+
+  on(event: string, handler: FrameHandler): void {
+    if (this.disposed) return;
+    const list = this.handlers.get(event);
+    if (list) list.push(handler);
+    else this.handlers.set(event, [handler]);
+  }
+
+  reconnect(): void {
+    if (this.disposed) return;
+    log.info('reconnect');
+    this.cancelTimers();
+    void this.createConnection();
+  }
+
+  /** Connects again with new connect info (a fresh token after the old one was refused). */
+  renew(connectInfo: ConnectInfo): void {
+    if (this.disposed) return;
+    this.info = connectInfo;
+    this.reconnect();
+  }
+
+  createReconnectTimer(): void {
+    if (this.disposed) return;
+    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    const timer = setInterval(() => {
+      log.info('attempting reconnect');
+      void this.createConnection().finally(() => clearInterval(timer));
+    }, RECONNECT_DELAY_MS);
+    this.reconnectTimer = timer;
+  }
+
+  cleanup(): void {
+    this.cancelTimers();
+    const channel = this.channel;
+    this.channel = undefined;
+    if (!channel) return;
+    channel.ended = true;
+    const { ws } = channel;
+    ws.onopen = null;
+    ws.onmessage = null;
+    ws.onclose = null;
+    // Closing a socket that is still connecting reports an error; it must find a listener.
+    ws.onerror = () => undefined;
+    try {
+      ws.close();
+    } catch (error) {
+      log.warn(`error closing socket: ${describeError(error)}`);
+    }
+  }
+
+  dispose(): void {
+    log.info('== dispose socket ==');
+    this.disposed = true;
+    this.cleanup();
+  }
+
+  private cancelTimers(): void {
+    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
+    this.reconnectTimer = undefined;
+    this.pongTimer = undefined;
+    this.pingTimer = undefined;
+  }
+
+  private address(base: string): string | undefined {
+    return chatAddress(base, this.info.channelId, this.info.token, this.headers());
+  }
+
+  private open(address: string | undefined): ChatWebSocket | undefined {
+    if (!address) return undefined;
+    try {
+      return new (this.webSocket())(address);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async createConnection(): Promise<void> {
+    const attempt = ++this.attempt;
+    this.cleanup();
+    // Read before opening: a socket's events must find their listeners from the first turn on.
+    const [pingSeconds, pongSeconds] = await Promise.all([this.readSeconds(PING_INTERVAL_FLAG), this.readSeconds(PONG_TIMEOUT_FLAG)]);
+    if (attempt !== this.attempt || this.disposed) return;
+    let ws = this.open(this.address(this.info.url));
+    if (!ws) {
+      for (const alternate of this.info.alternates) {
+        const address = this.address(alternate);
+        if (address) {
+          try {
+            await this.http().get(probeAddress(address));
+            if (attempt !== this.attempt || this.disposed) return;
+            ws = this.open(address);
+          } catch {
+            ws = undefined;
+          }
+        }
+        if (attempt !== this.attempt || this.disposed) return;
+        if (ws) break;
+        log.warn(`failed to connect to ${withoutQuery(address ?? alternate)}`);
+      }
+    }
+    if (!ws) {
+      log.warn('failed to connect to all alternates');
+      this.createReconnectTimer();
+      return;
+    }
+    const channel = new Channel(ws);
+    this.channel = channel;
+    if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
+    this.pingTimer = setInterval(() => this.ping(pongSeconds), pingSeconds * 1000);
+    this.handlers.set('pong', [() => this.clearPongTimer()]);
+    log.info('WSS socket connected');
+    this.listen(channel);
+  }
+
+  private async readSeconds(flag: string): Promise<number> {
+    try {
+      return secondsFlag(await this.flagValue(flag));
+    } catch (error) {
+      log.warn(`flag ${flag} unreadable: ${describeError(error)}`);
+      return 3;
+    }
+  }
+
+  private listen(channel: Channel): void {
+    const { ws } = channel;
+    const end = (): boolean => {
+      if (channel.ended) return false;
+      channel.ended = true;
+      return true;
+    };
+    ws.onopen = () => {
+      if (channel.ended) return;
+      try {
+        channel.flush();
+      } catch (error) {
+        log.warn(`could not send queued frames: ${describeError(error)}`);
+      }
+      this.listener.onOpen?.();
+    };
+    ws.onmessage = (event) => {
+      if (!channel.ended) this.handleFrame(event.data);
+    };
+    ws.onerror = () => {
+      if (!end()) return;
+      log.warn('WSS socket error');
+      log.info('attempting reconnect');
+      this.createReconnectTimer();
+    };
+    ws.onclose = (event) => {
+      if (!end()) return;
+      if (event.code === POLICY_VIOLATION && this.listener.onTokenRejected) {
+        log.warn('WSS socket closed: token refused');
+        this.cancelTimers();
+        this.listener.onTokenRejected();
+        return;
+      }
+      log.info('WSS socket closed');
+      log.info('attempting reconnect');
+      this.createReconnectTimer();
+    };
+  }
+
+  private ping(pongSeconds: number): void {
+    if (this.disposed) return;
+    try {
+      this.send('ping', null);
+    } catch (error) {
+      log.warn(`ping failed: ${describeError(error)}`);
+      this.reconnect();
+      return;
+    }
+    // One deadline per unanswered ping run: a later ping neither stacks a second timer nor moves
+    // the deadline, so a slow but answered pong never forces a reconnect and a silent server still does.
+    if (this.pongTimer !== undefined) return;
+    this.pongTimer = setTimeout(() => {
+      this.pongTimer = undefined;
+      if (!this.disposed) this.reconnect();
+    }, pongSeconds * 1000);
+  }
+
+  private clearPongTimer(): void {
+    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    this.pongTimer = undefined;
+  }
+
+  private handleFrame(raw: unknown): void {
+    let frame: WebsocketData;
+    try {
+      frame = WebsocketData.fromJson(JSON.parse(typeof raw === 'string' ? raw : String(raw)));
+    } catch (error) {
+      log.warn(`frame dropped: ${describeError(error)}`);
+      return;
+    }
+    for (const handler of [...(this.handlers.get(frame.event) ?? [])]) {
+      log.debug(`invoking callback for ${frame.event}`);
+      try {
+        handler(frame.data);
+      } catch (error) {
+        log.warn(`frame ${frame.event} dropped: ${describeError(error)}`);
+        return;
+      }
+    }
+  }
+}
