@@ -8,7 +8,7 @@ import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom, WhipPublisher } from './ports/media';
-import type { Cancel, FrameUploader, LeaderboardController, LiveComposeServices } from './ports/services';
+import type { Cancel, FrameUploader, HeaderMessageSink, LeaderboardController, LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
 export type Timer = ReturnType<typeof setTimeout>;
@@ -22,7 +22,10 @@ export class ComposeSession {
   guestChangesSubscription: Cancel | undefined;
   readonly cohostInvites = new Broadcast<Fragment$LivestreamConnectedStreamInvite>();
   readonly realtimeStats = new Broadcast<Fragment$LivestreamStatsAdvanced>();
+  /** Ids of header messages already handed on; kept as long as the app runs. */
   readonly seenHeaderMessageIds = new Set<string>();
+  /** The broadcaster screen's header queue, assigned each time that screen builds. */
+  globalEventController: HeaderMessageSink | undefined;
   blockedCoHostUserIds: string[] = [];
   mutedRoomIds: string[] = [];
   isReconnecting = false;
@@ -50,10 +53,19 @@ export class ComposeSession {
   readonly coHostRetryTimers = new Set<Timer>();
 }
 
+/** The live subscriptions of a broadcast, started and stopped as one unit. */
+export interface LiveSubscriptionControl {
+  /** Stops what ran before, then listens after a short pause while the broadcast is still live. */
+  start(): Promise<void>;
+  /** Completes when every cancellation has completed. */
+  stop(): Promise<void>;
+}
+
 /** What a handler works with: the current state at each read, and the session's resources. */
 export interface ComposeContext {
   readonly services: LiveComposeServices;
   readonly session: ComposeSession;
+  readonly subscriptions: LiveSubscriptionControl;
   readonly state: LiveComposeState;
   /** The component-tree context the session was built with. */
   readonly uiContext: ComponentContext;

@@ -30,7 +30,7 @@ describe('ending a broadcast', () => {
       'livestream-1:stopCamera',
       'livestream-1:disconnect',
       'livestream-1:dispose',
-      'subscriptions:stop',
+      'gifts:subscription:false',
       'audio:cancel',
       'gifts:reset',
       'ranking:dispose',

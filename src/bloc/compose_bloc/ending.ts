@@ -39,7 +39,7 @@ function releaseBroadcast(ctx: ComposeContext): void {
   for (const room of live?.livekitConnectedRooms ?? []) releaseRoom(room);
   quietly('Closing the frame uploader', () => session.frameUploader?.close());
   cancelTimers(session);
-  quietly('Stopping the live subscriptions', () => services.subscriptions.stop());
+  quietly('Stopping the live subscriptions', () => ctx.subscriptions.stop());
   session.guestChangesSubscription?.();
   session.guestChangesSubscription = undefined;
   session.guestChanges.clear();

@@ -92,7 +92,7 @@ describe('going live over LiveKit', () => {
       'rooms:register:livestream-1:user-1',
       'leaderboard:init:livestream-1',
       'audio:listen',
-      'subscriptions:start:livestream-1',
+      'gifts:subscription:false',
     ]);
     expect(world.client.requests.map((r) => r.name)).toEqual(['CreateLivestream', 'EdgeChatToken', 'CreateLKToken', 'CreateLKToken']);
   });

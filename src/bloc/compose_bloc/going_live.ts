@@ -287,7 +287,7 @@ export async function startLive(ctx: ComposeContext, title: string, rejoinLivest
 
   ctx.add(LiveComposeEvent.initializeChat());
   ctx.add(LiveComposeEvent.updateLive(livestream, undefined));
-  quietly('Starting the live subscriptions', () => services.subscriptions.start(livestream.id));
+  quietly('Starting the live subscriptions', () => ctx.subscriptions.start());
   watchGuestChanges(ctx);
   startWatchdog(ctx);
 }

@@ -21,7 +21,7 @@ import type { Fragment$LivestreamGuestRequest } from '../../clients/graphql/frag
 import { createLogger } from '../../lib/log';
 import type { ComposeContext } from './compose_session';
 import { liveState } from './session_support';
-import { LiveComposeEvent } from './live_compose_event';
+import { LiveComposeEvent, type GuestRequestChange } from './live_compose_event';
 import type { LiveComposeState, LiveComposeStateLive } from './live_compose_state';
 import type { ComposeFlags } from './ports/services';
 
@@ -135,8 +135,15 @@ export async function declineGuestRequest(ctx: ComposeContext, requestId: string
   ctx.add(LiveComposeEvent.updateGuestRequests(current.filter((request) => request.id !== requestId)));
 }
 
-export function updateGuestRequests(ctx: ComposeContext, guestRequests: readonly Fragment$LivestreamGuestRequest[]): void {
-  emitLive(ctx, (live) => live.copyWith({ pendingGuestRequests: guestRequests }));
+export function updateGuestRequests(ctx: ComposeContext, guestRequests: readonly Fragment$LivestreamGuestRequest[], change: GuestRequestChange | undefined): void {
+  if (change === undefined) {
+    emitLive(ctx, (live) => live.copyWith({ pendingGuestRequests: guestRequests }));
+    return;
+  }
+  // A user has at most one pending request, the newest, at the end of the list.
+  const others = (liveState(ctx)?.pendingGuestRequests ?? []).filter((request) => request.userId !== change.request.userId);
+  const next = change.action === 'Request' ? [...others, change.request] : others;
+  emitLive(ctx, (live) => live.copyWith({ pendingGuestRequests: next }));
 }
 
 export function viewerLeft(ctx: ComposeContext, userId: string): void {

@@ -126,7 +126,7 @@ describe('closing the session', () => {
     await goLive(bloc);
     world.log.length = 0;
     await bloc.close();
-    expect(world.log).toEqual(['subscriptions:stop', 'audio:cancel', 'rpc:dispose', 'livestream-1:stopCamera', 'livestream-1:disconnect', 'livestream-1:dispose', 'ranking:dispose']);
+    expect(world.log).toEqual(['gifts:subscription:false', 'audio:cancel', 'rpc:dispose', 'livestream-1:stopCamera', 'livestream-1:disconnect', 'livestream-1:dispose', 'ranking:dispose']);
     expect(world.chats[0]?.disposed).toBe(true);
     expect(world.uploaders[0]?.closed).toBe(true);
     bloc.load();

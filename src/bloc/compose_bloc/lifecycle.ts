@@ -79,7 +79,7 @@ export async function closeSession(ctx: ComposeContext): Promise<void> {
   quietly('Closing the WHIP client', () => session.whip?.close());
   quietly('Closing the frame uploader', () => session.frameUploader?.close());
   cancelTimers(session);
-  quietly('Stopping the live subscriptions', () => services.subscriptions.stop());
+  quietly('Stopping the live subscriptions', () => ctx.subscriptions.stop());
   session.guestChangesSubscription?.();
   session.guestChanges.clear();
   session.cohostInvites.clear();

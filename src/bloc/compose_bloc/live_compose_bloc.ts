@@ -47,9 +47,10 @@ import { closeSession, initializeChat, load } from './lifecycle';
 import { updateAdvancedStats, updateModerators } from './live_data';
 import { LiveComposeEvent, type ComposerFlagValues } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
+import { LiveSubscriptions } from './live_subscriptions';
 import type { EdgeChatClient } from './ports/chat';
 import type { CameraPosition, ComposeRoom, LocalVideoTrack } from './ports/media';
-import type { LiveComposeServices } from './ports/services';
+import type { HeaderMessageSink, LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
 function exhausted(event: never): never {
@@ -66,6 +67,7 @@ const NO_EMIT: Emitter<LiveComposeState> = Object.assign((_state: LiveComposeSta
 export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
   private readonly session = new ComposeSession();
   private readonly chatOverlay: ChatOverlaySettings;
+  private readonly subscriptions: LiveSubscriptions = new LiveSubscriptions(() => this.contextFor(NO_EMIT));
 
   constructor(
     private readonly services: LiveComposeServices,
@@ -129,7 +131,7 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
       case 'declineGuestRequest':
         return declineGuestRequest(ctx, event.requestId);
       case 'updateGuestRequests':
-        return updateGuestRequests(ctx, event.guestRequests);
+        return updateGuestRequests(ctx, event.guestRequests, event.$change);
       case 'viewerLeft':
         return viewerLeft(ctx, event.userId);
       case 'removeGuest':
@@ -182,6 +184,7 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
     return {
       services: this.services,
       session: this.session,
+      subscriptions: this.subscriptions,
       uiContext: this.uiContext,
       emit,
       get state() {
@@ -364,6 +367,15 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   cohostInviteSub(listener: Listener<Fragment$LivestreamConnectedStreamInvite>): Unsubscribe {
     return this.session.cohostInvites.subscribe(listener);
+  }
+
+  /** The broadcaster screen hands its header queue here each time it builds; header messages go live only with one. */
+  get globalEventController(): HeaderMessageSink | undefined {
+    return this.session.globalEventController;
+  }
+
+  set globalEventController(controller: HeaderMessageSink | undefined) {
+    this.session.globalEventController = controller;
   }
 
   realtimeStatsStream(listener: Listener<Fragment$LivestreamStatsAdvanced>): Unsubscribe {

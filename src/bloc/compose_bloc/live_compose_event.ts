@@ -107,9 +107,22 @@ export class LiveComposeEventRejectGuestRequest extends event('declineGuestReque
     super();
   }
 }
+/** One request or withdrawal as the guest-request feed delivered it. */
+export interface GuestRequestChange {
+  readonly action: 'Request' | 'Withdraw';
+  readonly request: Fragment$LivestreamGuestRequest;
+}
+
 export class LiveComposeEventUpdateGuestRequest extends event('updateGuestRequests') {
-  constructor(readonly guestRequests: readonly Fragment$LivestreamGuestRequest[]) {
+  /**
+   * Set when the event reports one delivery: the handler then applies it to the list current
+   * when it runs, so two deliveries queued behind a long handler both count.
+   */
+  readonly $change: GuestRequestChange | undefined;
+
+  constructor(readonly guestRequests: readonly Fragment$LivestreamGuestRequest[], change?: GuestRequestChange) {
     super();
+    this.$change = change;
   }
 }
 export class LiveComposeEventMuteGuest extends event('muteGuest') {
@@ -285,6 +298,8 @@ export const LiveComposeEvent = {
   acceptGuestRequest: (requestId: string) => new LiveComposeEventAcceptGuestRequest(requestId),
   declineGuestRequest: (requestId: string) => new LiveComposeEventRejectGuestRequest(requestId),
   updateGuestRequests: (guestRequests: readonly Fragment$LivestreamGuestRequest[]) => new LiveComposeEventUpdateGuestRequest(guestRequests),
+  guestRequestChanged: (action: GuestRequestChange['action'], request: Fragment$LivestreamGuestRequest) =>
+    new LiveComposeEventUpdateGuestRequest([], { action, request }),
   muteGuest: (userId: string) => new LiveComposeEventMuteGuest(userId),
   updateAdvancedStats: (stats: Fragment$LivestreamStatsAdvanced) => new LiveComposeEventUpdateAdvancedStats(stats),
   updateGuestsStats: (guestsStats: readonly Fragment$LivestreamGuestStats[]) => new LiveComposeEventUpdateGuestStats(guestsStats),

@@ -66,7 +66,7 @@ describe('reconnecting the own room', () => {
     bloc.add(LiveComposeEvent.resetConnections());
     await bloc.settled();
     expect(world.log.filter((entry) => entry === 'rooms:join:b')).toHaveLength(2);
-    expect(world.log.filter((entry) => entry === 'subscriptions:start:livestream-1')).toHaveLength(2);
+    expect(world.log.filter((entry) => entry === 'gifts:subscription:false')).toHaveLength(2);
   });
 
   it('without a stream key reports the failure and stays reconnecting', async () => {

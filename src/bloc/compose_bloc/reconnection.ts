@@ -77,7 +77,7 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
 }
 
 export async function resetConnections(ctx: ComposeContext): Promise<void> {
-  const { session, services } = ctx;
+  const { session } = ctx;
   const room = session.room;
   if (room) {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -94,7 +94,6 @@ export async function resetConnections(ctx: ComposeContext): Promise<void> {
     }
     await room.dispose().catch((error: unknown) => log.warn('=RE= error disposing room: ', describeError(error)));
   }
-  const live = liveState(ctx);
-  if (live) quietly('Restarting the live subscriptions', () => services.subscriptions.start(live.livestream.id));
+  if (liveState(ctx)) quietly('Restarting the live subscriptions', () => ctx.subscriptions.start());
   ctx.add(LiveComposeEvent.reconnectToRoom());
 }

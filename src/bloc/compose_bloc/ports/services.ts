@@ -1,4 +1,7 @@
+import type { Fragment$LivestreamConnectedStreamInvite } from '../../../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
+import type { Fragment$LivestreamSystemMessage } from '../../../clients/graphql/fragments/livestream-system-message.fragment';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
+import type { ActiveLivestreamHeaderMessage, ActiveLivestreamSubscribeHeaderMessageResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { UserModerator } from '../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
@@ -33,6 +36,9 @@ export type NamedAction = (context: ComponentContext) => void;
 export interface ComposeActions {
   /** Later registrations of a name replace earlier ones. */
   registerActions(actions: Readonly<Record<string, NamedAction>>): void;
+  /** Whether the text is an "action:" string with a registered handler. */
+  canProcess(action: string): boolean;
+  processAction(action: string, context: ComponentContext): void;
 }
 
 /** The screens the broadcast opens over whatever is shown. */
@@ -49,6 +55,16 @@ export interface ComposeUi {
   showErrorToast(context: ComponentContext, message: string): void;
   showToast(context: ComponentContext, message: string, kind: 'info' | 'success' | 'neutral'): void;
   showGQLExceptionToast(context: ComponentContext, exception: GraphQLOperationException): void;
+  /** Offers the broadcaster to join another host's group (not awaited). */
+  showCoHostInvite(context: ComponentContext, invite: Fragment$LivestreamConnectedStreamInvite, livestreamId: string): void;
+  /**
+   * Closes the open co-host invite modal; without one, takes the broadcaster's navigation back to
+   * the compose screen. True when a modal was closed.
+   */
+  revokeCoHostInvite(context: ComponentContext): boolean;
+  showSystemMessage(context: ComponentContext, message: Fragment$LivestreamSystemMessage): void;
+  /** The platform's own alert with one action that only closes it. */
+  showNativeAlert(alert: { readonly title: string; readonly message: string; readonly actionLabel: string }): void;
   /** A message of the app's texts by key, in the user's language. */
   text(key: string): string;
 }
@@ -132,10 +148,25 @@ export interface ComposeRpc {
   dispose(): void;
 }
 
-/** The live subscriptions of a broadcast, started and stopped as one unit. */
-export interface LiveSubscriptions {
-  start(livestreamId: string): void;
-  stop(): void;
+/** The header-message feed of one livestream: a managed gRPC server stream. */
+export interface HeaderMessageFeed {
+  listen(listener: (response: ActiveLivestreamSubscribeHeaderMessageResponse) => void): Cancel;
+  dispose(): Promise<void>;
+}
+
+export interface HeaderMessageSource {
+  /** Undefined when the stream cannot be opened (signed out, the service refused). */
+  open(livestreamId: string): Promise<HeaderMessageFeed | undefined>;
+}
+
+/** Where the broadcaster screen shows header messages: its header queue, drawn by the header banner. */
+export interface HeaderMessageSink {
+  addEvent(message: ActiveLivestreamHeaderMessage): void;
+}
+
+export interface GiftsSubscriptionSwitch {
+  /** Turns the broadcast's gift feed on while live and off when the live subscriptions stop. */
+  switchGiftsSubscription(on: boolean): void;
 }
 
 /** Everything the broadcast session reaches outside itself. */
@@ -160,7 +191,8 @@ export interface LiveComposeServices {
   readonly audio: ComposeAudioSession;
   readonly rpc: ComposeRpc;
   readonly giftsQueue: { reset(): void };
-  readonly subscriptions: LiveSubscriptions;
+  readonly headerMessages: HeaderMessageSource;
+  readonly gifts: GiftsSubscriptionSwitch;
   readonly reportError: (error: unknown, message: string) => void;
   readonly now: () => Date;
 }

@@ -1,14 +1,15 @@
 import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
 import type { UserModerator } from '../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import type { LiveConnectOptions, LiveRoomEvent, LiveRoomState, LiveLocalParticipant, LiveRemoteParticipant } from '../../../platform/live_video/live_room';
-import { FakeGraphQLClient } from '../../authentication/testing/fake_graphql_client';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
 import type { EdgeChatClient } from '../ports/chat';
 import type { ComposeRoom, FastConnectOptions, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from '../ports/media';
-import type { Cancel, GeneralDialog, LiveComposeServices, ModeratorsAnswer, NamedAction } from '../ports/services';
+import type { Cancel, GeneralDialog, HeaderMessageFeed, LiveComposeServices, ModeratorsAnswer, NamedAction } from '../ports/services';
+import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { ComponentContext } from '../ui_context';
 import { FakeTrackFactory } from './fake_media';
+import { FakeSubscriptionClient } from './fake_subscription_client';
 
 /** One list every fake writes to, so tests can check the order across them. */
 export type CallLog = string[];
@@ -106,6 +107,23 @@ export class FakeWhipPublisher implements WhipPublisher {
   }
 }
 
+export class FakeHeaderFeed implements HeaderMessageFeed {
+  disposed = false;
+  private readonly listeners = new Set<(response: ActiveLivestreamSubscribeHeaderMessageResponse) => void>();
+  constructor(private readonly log: CallLog) {}
+  listen(listener: (response: ActiveLivestreamSubscribeHeaderMessageResponse) => void): Cancel {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async dispose(): Promise<void> {
+    this.log.push('header:dispose');
+    this.disposed = true;
+  }
+  send(response: ActiveLivestreamSubscribeHeaderMessageResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+}
+
 export class FakeFrameUploader {
   readonly events: FrameEvent[] = [];
   closed = false;
@@ -130,7 +148,10 @@ export class FakeChat implements EdgeChatClient {
 
 export interface FakeWorld {
   readonly services: LiveComposeServices;
-  readonly client: FakeGraphQLClient;
+  readonly client: FakeSubscriptionClient;
+  /** Header-message feeds opened, in order; a test pushes responses through `send`. */
+  readonly headerFeeds: FakeHeaderFeed[];
+  readonly alerts: { title: string; message: string; actionLabel: string }[];
   readonly log: CallLog;
   readonly tracks: FakeTrackFactory;
   readonly rooms: FakeComposeRoom[];
@@ -163,6 +184,10 @@ export interface FakeWorld {
     devices: AudioDeviceDescription[];
     selectError: Error | undefined;
     playerInput: { id: string; name: string } | undefined;
+    /** Whether opening the header-message stream gives one. */
+    headerFeedAvailable: boolean;
+    /** What `revokeCoHostInvite` answers: whether a modal was open. */
+    coHostModalOpen: boolean;
   };
   readonly emitModeratorRemoved: (userId: string) => void;
 }
@@ -173,7 +198,9 @@ export const FIXED_NOW = new Date('2026-03-04T05:06:07.000Z');
 
 export function fakeWorld(): FakeWorld {
   const log: CallLog = [];
-  const client = new FakeGraphQLClient();
+  const client = new FakeSubscriptionClient();
+  const headerFeeds: FakeHeaderFeed[] = [];
+  const alerts: { title: string; message: string; actionLabel: string }[] = [];
   const tracks = new FakeTrackFactory();
   const rooms: FakeComposeRoom[] = [];
   const whips: FakeWhipPublisher[] = [];
@@ -204,6 +231,8 @@ export function fakeWorld(): FakeWorld {
     devices: [],
     selectError: undefined,
     playerInput: undefined,
+    headerFeedAvailable: true,
+    coHostModalOpen: false,
   };
   const services: LiveComposeServices = {
     client,
@@ -223,6 +252,8 @@ export function fakeWorld(): FakeWorld {
       registerActions: (registered) => {
         for (const [name, action] of Object.entries(registered)) actions.set(name, action);
       },
+      canProcess: (action) => actions.has(action),
+      processAction: (action, context) => actions.get(action)?.(context),
     },
     ui: {
       rootContext: () => knobs.rootContext,
@@ -240,6 +271,13 @@ export function fakeWorld(): FakeWorld {
       showToast: (_context, message, kind) => toasts.push(`${kind}:${message}`),
       showGQLExceptionToast: (_context, exception: GraphQLOperationException) => toasts.push(`gql:${exception.graphqlErrors[0]?.message ?? ''}`),
       text: (key) => key,
+      showCoHostInvite: (_context, invite, livestreamId) => log.push(`cohostInvite:${invite.id}:${livestreamId}`),
+      revokeCoHostInvite: () => {
+        log.push(knobs.coHostModalOpen ? 'cohostInvite:closeModal' : 'cohostInvite:backToCompose');
+        return knobs.coHostModalOpen;
+      },
+      showSystemMessage: (context, message) => log.push(`systemMessage:${message.id}:${context === knobs.rootContext ? 'root' : 'screen'}`),
+      showNativeAlert: (alert) => alerts.push({ ...alert }),
     },
     sound: {
       play: async (asset) => {
@@ -349,16 +387,24 @@ export function fakeWorld(): FakeWorld {
       dispose: () => log.push('rpc:dispose'),
     },
     giftsQueue: { reset: () => log.push('gifts:reset') },
-    subscriptions: {
-      start: (id) => log.push(`subscriptions:start:${id}`),
-      stop: () => log.push('subscriptions:stop'),
+    headerMessages: {
+      open: async (id) => {
+        log.push(`header:open:${id}`);
+        if (!knobs.headerFeedAvailable) return undefined;
+        const feed = new FakeHeaderFeed(log);
+        headerFeeds.push(feed);
+        return feed;
+      },
     },
+    gifts: { switchGiftsSubscription: (on) => log.push(`gifts:subscription:${on}`) },
     reportError: (_error, message) => reported.push(message),
     now: () => knobs.clock(),
   };
   return {
     services,
     client,
+    headerFeeds,
+    alerts,
     log,
     tracks,
     rooms,

@@ -5,6 +5,13 @@ import { fakeWorld, type FakeWorld } from './fake_services';
 
 export const SCREEN_CONTEXT = { mounted: true, name: 'compose' };
 
+const built: LiveComposeBloc[] = [];
+
+// A broadcast a test left on air would start its live subscriptions after the test ended.
+afterEach(async () => {
+  await Promise.all(built.splice(0).map((bloc) => bloc.close()));
+});
+
 export function pushInfo(type: 'LKRTC' | 'WHIP' | 'RTMPS'): JsonObject {
   const url = type === 'WHIP' ? 'https://ingest.example.test/whip/live-1' : 'wss://lk.example.test';
   return { ...livestreamPushInfo(), type, url };
@@ -29,7 +36,9 @@ export function broadcastWorld(type: 'LKRTC' | 'WHIP' | 'RTMPS' = 'LKRTC'): { wo
         },
       },
     });
-  return { world, bloc: new LiveComposeBloc(world.services, SCREEN_CONTEXT) };
+  const bloc = new LiveComposeBloc(world.services, SCREEN_CONTEXT);
+  built.push(bloc);
+  return { world, bloc };
 }
 
 export async function goLive(bloc: LiveComposeBloc): Promise<void> {
