@@ -9,6 +9,7 @@ import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
 import { MESSAGES as JAPANESE } from './generated/intl/messages_ja_JP';
 import { MESSAGES as DUTCH } from './generated/intl/messages_nl_NL';
 import { MESSAGES as KOREAN } from './generated/intl/messages_ko_KR';
+import { MESSAGES as POLISH } from './generated/intl/messages_pl_PL';
 import { MESSAGES as PORTUGUESE } from './generated/intl/messages_pt';
 import { MESSAGES as THAI } from './generated/intl/messages_th_TH';
 import { MESSAGES as TRADITIONAL_CHINESE } from './generated/intl/messages_zh_Hant_TW';
@@ -260,6 +261,35 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['volgers', 'volger', 'volgers', 'volgers', 'volgers']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'pl_PL',
+    tag: 'pl-PL',
+    messages: POLISH,
+    absent: ['games_battles_exit_game_confirmation_confirm', 'games_battles_exit_game_confirmation_message', 'games_battles_exit_game_confirmation_title'],
+    texts: [
+      ['a real line break where English holds a backslash and n', (lt) => lt.demo_keep_phone_open, 'Zostaw ten ekran\notwarty na telefonie.'],
+      ['a trailing blank the notification joins on', (lt) => lt.activity_event_notification_cohosting_with, 'współprowadzący z '],
+      ['an empty setting where English holds "0"', (lt) => lt.bnb_animation_big_delay, ''],
+      ['two line breaks a join relies on', (lt) => lt.games_drawit_guess_wrong + lt.games_drawit_step_up, 'Nie udało Ci się odgadnąć hasła.\n\nNastępnym razem daj z siebie wszystko!'],
+      ['the bolt and its variation selector glued to the word', (lt) => lt.invite_game_screen_title, 'więcej widzów\u26a1\ufe0f'],
+      ['an absent exit title beside its Polish cancel button', (lt) => `${lt.games_battles_exit_game_confirmation_title}/${lt.games_battles_exit_game_confirmation_cancel}`, 'Are you sure?/Anuluj'],
+      [
+        'the deletion word and the message naming it in lower case between backticks',
+        (lt) => `${lt.settings_screen_confirm_delete_input}|${lt.settings_screen_confirm_delete_message}`,
+        'USUŃ|Wpisz `usuń` w polu poniżej, aby potwierdzić.\n\nTa czynność jest trwała i nieodwracalna.',
+      ],
+      ['the Polish privacy article', (lt) => lt.settings_privacy_policy_link, `${fillAddresses('{@supportSite}')}/hc/pl-pl/articles/35990746359323-POLITYKA-PRYWATNO%C5%9ACI`],
+      ['an at-sign before the count as well', (lt) => lt.daily_ranking_widget_they_passed_username_plus('ana', 3), 'pokonali Cię @ana +@3 innych'],
+      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `Dołącz do mojego livestreamu: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['a countdown button the catalogue left empty', (lt) => lt.games_battle_guest_accept_button_seconds('9'), 'Akceptuj (9 s)'],
+      ['the host name with its trailing blank', (lt) => lt.livekit_username_text('ana'), 'ana '],
+      ['no dollar sign before the user name', (lt) => lt.profile_screen_more_menu_share_message_template('ana'), 'Zobacz @ana w Lumiva!'],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['obserwujących', 'obserwujący', 'obserwujących', 'obserwujących', 'obserwujących']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

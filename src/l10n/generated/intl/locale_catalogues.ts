@@ -10,12 +10,13 @@ import { catalogue as it_IT } from './messages_it_IT';
 import { catalogue as ja_JP } from './messages_ja_JP';
 import { catalogue as ko_KR } from './messages_ko_KR';
 import { catalogue as nl_NL } from './messages_nl_NL';
+import { catalogue as pl_PL } from './messages_pl_PL';
 import { catalogue as pt } from './messages_pt';
 import { catalogue as th_TH } from './messages_th_TH';
 import { catalogue as zh_Hant_TW } from './messages_zh_Hant_TW';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pt", "th_TH", "zh_Hant_TW"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
   ["de_DE", de_DE],
@@ -25,6 +26,7 @@ const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string,
   ["ja_JP", ja_JP],
   ["ko_KR", ko_KR],
   ["nl_NL", nl_NL],
+  ["pl_PL", pl_PL],
   ["pt", pt],
   ["th_TH", th_TH],
   ["zh_Hant_TW", zh_Hant_TW],

@@ -9,7 +9,7 @@ interface CatalogueModule {
 }
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pt", "th_TH", "zh_Hant_TW"];
+export const COMPILED_LOCALES: readonly string[] = ["de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
 
 const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
   ["de_DE", () => import('./messages_de_DE')],
@@ -19,6 +19,7 @@ const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<str
   ["ja_JP", () => import('./messages_ja_JP')],
   ["ko_KR", () => import('./messages_ko_KR')],
   ["nl_NL", () => import('./messages_nl_NL')],
+  ["pl_PL", () => import('./messages_pl_PL')],
   ["pt", () => import('./messages_pt')],
   ["th_TH", () => import('./messages_th_TH')],
   ["zh_Hant_TW", () => import('./messages_zh_Hant_TW')],
