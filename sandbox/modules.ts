@@ -1,6 +1,7 @@
 import { checkinModule } from './checkin';
 import { contentHostsModule } from './content_hosts';
 import { demoSocketModule } from './demo_socket';
+import { edgeChatModule } from './edge_chat';
 import type { SandboxModuleFactory } from './module';
 import { flagsModule } from './flags';
 import { framesModule } from './frames';
@@ -12,4 +13,4 @@ import { probesModule } from './probes';
 import { sitesModule } from './sites';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, linksModule, sitesModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, linksModule, sitesModule, edgeChatModule];

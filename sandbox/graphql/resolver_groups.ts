@@ -1,4 +1,5 @@
 import { accountResolvers } from './accounts';
+import { edgeChatTokenResolvers } from './edge_chat_token';
 import { externalAuthResolvers } from './external_auth';
 import { giftQueryResolvers } from './queries_gifts';
 import { liveMutationResolvers } from './live_mutations';
@@ -8,7 +9,7 @@ import { referralResolvers } from './referrals';
 import type { ResolverGroup } from './resolver_kit';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, edgeChatTokenResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

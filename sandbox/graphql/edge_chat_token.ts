@@ -1,0 +1,15 @@
+import { GraphQLError } from 'graphql';
+import { issueChatToken } from '../edge_chat/store';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+
+/** Connect info for a livestream's chat, pointing at the sandbox chat server. */
+export const edgeChatTokenResolvers: ResolverGroup = () => ({
+  Mutation: {
+    edgeChatToken: (_root: unknown, args: { channelId: string }, context: ResolverContext) => {
+      if (!context.userId) throw unauthenticated();
+      const info = issueChatToken(context.userId, args.channelId);
+      if (!info) throw new GraphQLError('No chat for this channel', { extensions: { code: 'NOT_FOUND' } });
+      return info;
+    },
+  },
+});

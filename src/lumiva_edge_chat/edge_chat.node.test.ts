@@ -1,0 +1,152 @@
+import WebSocket from 'ws';
+import type { EdgeChatSandbox } from '../../sandbox/edge_chat';
+import type { GraphQLSandbox } from '../../sandbox/graphql';
+import type { Sandbox } from '../../sandbox/server';
+import { startTestSandbox } from '../../sandbox/testing';
+import { resetLogSinks, setLogSinks, type LogRecord } from '../lib/log';
+import { HttpClient } from '../utilities/http/http_client';
+import { EdgeChatConnected } from './bloc/edge_chat_state';
+import { EdgeChatClient } from './client/edge_chat_client';
+import { EdgeChatSocket, type ChatWebSocketConstructor, type ConnectInfo } from './socket/edge_chat_socket';
+
+const CHANNEL = 'livestream-1';
+const HEADERS = { 'App-Version': '3.12.0+1', 'X-Platform': 'android', 'X-Device-Timezone': 'UTC', 'X-Unit': 'unit-1', 'X-Store-Country': 'US', 'X-Locale': 'en' };
+
+let sandbox: Sandbox;
+const logs: LogRecord[] = [];
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  logs.length = 0;
+  setLogSinks([(record) => logs.push(record)]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+async function control(route: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${sandbox.origin}/__sandbox/edge_chat/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (response.status !== 200) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Connect info as the app gets it: the EdgeChatToken mutation over GraphQL, signed in as `userId`. */
+async function edgeChatToken(userId: string): Promise<ConnectInfo> {
+  const bearer = sandbox.module<GraphQLSandbox>('graphql').issueToken(userId);
+  const response = await fetch(`${sandbox.origin}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}`, ...HEADERS },
+    body: JSON.stringify({
+      query: 'mutation EdgeChatToken($channelId: String!) { edgeChatToken(channelId: $channelId) { id channelId token expiresAt url alternates } }',
+      variables: { channelId: CHANNEL },
+    }),
+  });
+  const body = (await response.json()) as { data?: { edgeChatToken: ConnectInfo } };
+  if (!body.data) throw new Error(`EdgeChatToken failed: ${JSON.stringify(body)}`);
+  return body.data.edgeChatToken;
+}
+
+/** Loopback has no TLS: probes of https addresses go to the same place over http. */
+const probeClient = new HttpClient({ timeoutMs: 2000, fetchImpl: (input, init) => fetch(String(input).replace(/^https:/, 'http:'), init) });
+
+function chatClient(userId: string, info?: ConnectInfo): EdgeChatClient {
+  return new EdgeChatClient({
+    connectInfo: info,
+    getConnectInfo: () => edgeChatToken(userId),
+    bloc: {
+      flagValue: async () => undefined,
+      createSocket: (connectInfo) =>
+        new EdgeChatSocket(connectInfo, { webSocket: WebSocket as unknown as ChatWebSocketConstructor, http: probeClient, flagValue: async () => undefined, headers: () => HEADERS }),
+    },
+  });
+}
+
+/** Lets real sockets work; with `advanceMs` the fake clock moves on too (the 3 s reconnect pause). */
+async function settle(until: () => boolean, what: string, advanceMs = 0): Promise<void> {
+  for (let turn = 0; !until(); turn++) {
+    if (turn > 20_000) throw new Error(`${what}: not reached in time`);
+    await new Promise((resolve) => setImmediate(resolve));
+    if (advanceMs > 0 && turn % 5 === 4) await jest.advanceTimersByTimeAsync(advanceMs);
+  }
+}
+
+const texts = (client: EdgeChatClient) => (client.bloc.state instanceof EdgeChatConnected ? client.bloc.state.messages.map((m) => m.text) : []);
+const connections = () => sandbox.module<EdgeChatSandbox>('edge_chat').connections;
+
+describe('the chat against the sandbox chat server', () => {
+  it('opens with the newest history and the pinned message, pages back to the start, and fans out a send to everyone once', async () => {
+    const viewer = chatClient('user-2');
+    const other = chatClient('user-3');
+    await viewer.connect({ livestreamId: CHANNEL });
+    await other.connect({ livestreamId: CHANNEL });
+    await settle(() => texts(viewer).length === 50 && texts(other).length === 50, 'both opening pages');
+    const state = viewer.bloc.state as EdgeChatConnected;
+    expect(state.pinnedMessage?.text).toBe(`history 1 of ${CHANNEL}`);
+    expect(texts(viewer)[49]).toBe(`history 130 of ${CHANNEL}`);
+
+    for (const expected of [100, 130]) {
+      const oldest = (viewer.bloc.state as EdgeChatConnected).messages[0];
+      viewer.bloc.loadMore(oldest?.createdAtTime ?? 0);
+      await settle(() => texts(viewer).length === expected, `paged to ${expected}`);
+    }
+    expect((viewer.bloc.state as EdgeChatConnected).hasMore).toBe(false);
+    expect(texts(viewer)[0]).toBe(`history 1 of ${CHANNEL}`);
+
+    expect(viewer.sendMessage('@sandbox_user_3 hello', ['@sandbox_user_3'])).toBe(true);
+    await settle(() => texts(other).includes('@sandbox_user_3 hello') && texts(viewer).includes('@sandbox_user_3 hello'), 'the echo');
+    const received = (other.bloc.state as EdgeChatConnected).messages.filter((m) => m.text === '@sandbox_user_3 hello');
+    expect(received.map((m) => [m.user.username, m.data.mentions])).toEqual([['sandbox_user_2', ['@sandbox_user_3']]]);
+    viewer.dispose();
+    other.dispose();
+    expect(logs.filter((r) => /authorization=|ec_[0-9a-f]{8}/.test(r.message))).toEqual([]);
+  });
+
+  it('comes back after dropped and refused sockets with every message sent meanwhile exactly once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const viewer = chatClient('user-2');
+    await viewer.connect({ livestreamId: CHANNEL });
+    await settle(() => texts(viewer).length === 50 && connections() === 1, 'opened');
+
+    await control('refuse', { ms: 7000 });
+    await control('drop-sockets');
+    await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'sent during the drop' });
+    await jest.advanceTimersByTimeAsync(3000);
+    await settle(() => logs.filter((r) => r.message === 'WSS socket error').length >= 1, 'a refused attempt');
+    expect(connections()).toBe(0);
+    await control('refuse', { ms: 0 });
+    await control('send', { channelId: CHANNEL, userId: 'user-1', text: 'sent while refused' });
+    await settle(() => connections() === 1 && texts(viewer).includes('sent while refused'), 'reconnected', 1000);
+
+    expect(texts(viewer).filter((t) => t.startsWith('sent '))).toEqual(['sent during the drop', 'sent while refused']);
+    await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'live again' });
+    await settle(() => texts(viewer).includes('live again'), 'live after the reconnection');
+    expect(texts(viewer).filter((t) => t === 'live again')).toHaveLength(1);
+    viewer.dispose();
+  });
+
+  it('fetches one fresh token when the server refuses an expired one, and keeps chatting', async () => {
+    const viewer = chatClient('user-2', await edgeChatToken('user-2'));
+    await viewer.connect();
+    await settle(() => texts(viewer).length === 50 && connections() === 1, 'opened');
+    await control('expire-tokens');
+    await settle(() => logs.some((r) => r.message.includes('token refused')), 'the refusal');
+    await settle(() => connections() === 1, 'reconnected with a fresh token');
+    await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'after the new token' });
+    await settle(() => texts(viewer).includes('after the new token'), 'a message after the renewal');
+    viewer.dispose();
+  });
+
+  it('skips a dead alternate and opens the one that answers its probe', async () => {
+    const info = await edgeChatToken('user-2');
+    const viewer = chatClient('user-2', { ...info, url: 'chat server' });
+    await viewer.connect();
+    await settle(() => texts(viewer).length === 50, 'opened through the alternate');
+    expect(logs.map((r) => r.message)).toContain('failed to connect to ws://127.0.0.1:9/livestream-1');
+    viewer.dispose();
+  });
+});
