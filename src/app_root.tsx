@@ -7,7 +7,7 @@ import { emptyRootContext } from './bloc/authentication/authentication_services'
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, ScreenshotHandlerContext, StartupTokenContext } from './root_contexts';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext } from './root_contexts';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -28,6 +28,7 @@ import { createScreenshotDetector } from './platform/screenshot/screenshot_detec
 import { appRouterIfCreated } from './router/current_router';
 import { screenshotRouteOf } from './startup/screenshot_route';
 import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
+import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { SPLASH_COLORS } from './theme/colors';
 
 // The route files compose the frame around the root; they reach components only through the root.
@@ -74,6 +75,7 @@ function RootServices({ started, children }: { started: Started; children: React
     screenshots.initialize();
     return () => void screenshots.dispose();
   }, [screenshots]);
+  const screenRecording = useMemo(() => new ScreenRecordingService(), []);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
@@ -82,7 +84,9 @@ function RootServices({ started, children }: { started: Started; children: React
             <ScreenServicesContext.Provider value={screenServices}>
               <ActionProcessorContext.Provider value={actions}>
                 <ScreenshotHandlerContext.Provider value={screenshots}>
-                  <OverlayHost>{children}</OverlayHost>
+                  <ScreenRecordingServiceContext.Provider value={screenRecording}>
+                    <OverlayHost>{children}</OverlayHost>
+                  </ScreenRecordingServiceContext.Provider>
                 </ScreenshotHandlerContext.Provider>
               </ActionProcessorContext.Provider>
             </ScreenServicesContext.Provider>

@@ -8,6 +8,8 @@ import { StreamView, type StreamViewProps } from './platform/live_video/stream_v
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
+import { ScreenRecordingOverlayController } from './utilities/screen_recording/screen_recording_overlay_controller';
+import type { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
 import { liveVideoServices, type LiveVideoServices } from './utilities/live_video_player/live_video_services';
 import { ToastManager } from './utilities/toasts/toast_manager';
@@ -25,6 +27,11 @@ export const StartupTokenContext = createServiceContext<{ token: AuthenticationT
 export const ActionProcessorContext = createServiceContext<ActionProcessor>('ActionProcessor');
 /** The app's reaction to screenshots; a screen that wants its own sets an override while it is visible. */
 export const ScreenshotHandlerContext = createServiceContext<ScreenshotHandler>('ScreenshotHandler');
+
+/** The app-wide screen-recording watermark: the name it shows and the overlay entry it is drawn in. */
+export const ScreenRecordingOverlayContext = createContext(ScreenRecordingOverlayController);
+/** The player screen's screen-recording switch, one for the app's life. */
+export const ScreenRecordingServiceContext = createServiceContext<ScreenRecordingService>('ScreenRecordingService');
 
 /** The app's analytics, for `useEvents().track(event)` from any component. */
 export function useEvents(): EventTracking {
