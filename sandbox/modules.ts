@@ -7,10 +7,11 @@ import { flagsModule } from './flags';
 import { framesModule } from './frames';
 import { graphqlModule } from './graphql';
 import { linksModule } from './links';
+import { liveKitModule } from './livekit';
 import { mediaModule } from './media';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
 import { sitesModule } from './sites';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, linksModule, sitesModule, edgeChatModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule];

@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 import { randomBytes } from 'node:crypto';
+import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, type RoomTokenType } from '../livekit/service';
 import { BLOCKING_LIVESTREAM_ID } from './live_seed';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
@@ -48,12 +49,14 @@ export const liveMutationResolvers: ResolverGroup = () => {
 
   return {
     Mutation: {
-      lkToken: (_root: unknown, args: { livestreamId: string; type: string }, context: ResolverContext) => {
-        signedIn(context);
+      lkToken: (_root: unknown, args: { livestreamId: string; type: RoomTokenType }, context: ResolverContext) => {
+        const userId = signedIn(context);
         if (args.livestreamId === BLOCKING_LIVESTREAM_ID) {
           throw new GraphQLError('The host of this livestream has blocked you', { extensions: { code: 'FORBIDDEN' } });
         }
-        return { __typename: 'LKToken', channelId: args.livestreamId, url: 'wss://livekit.sandbox.test', token: `lk_${randomBytes(16).toString('hex')}`, expiresAt: expiry() };
+        // A token of the sandbox's room service, for the livestream's room under the caller's identity.
+        const token = mintRoomToken(args.livestreamId, userId, args.type);
+        return { __typename: 'LKToken', channelId: args.livestreamId, url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
       },
       feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => {
         const userId = signedIn(context);

@@ -2,6 +2,8 @@ import { GraphQLError } from 'graphql';
 import type { ResolverContext, ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
 import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/addresses';
+import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit/service';
+import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
 
 /**
  * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
@@ -26,8 +28,11 @@ export function notFound(what: string): GraphQLError {
   return new GraphQLError(`${what} not found`, { extensions: { code: 'NOT_FOUND' } });
 }
 
+// Live broadcasts with guests, one per guest layout: found by id, never listed.
+const LAYOUT_LIVESTREAMS: readonly SeededLivestream[] = LAYOUT_LIVESTREAM_IDS.map((id) => ({ id, ownerId: seededRoom(id)?.ownerId ?? 'user-1', status: 'Live', filterIds: [] }));
+
 export function seededLivestream(id: string): SeededLivestream {
-  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id);
+  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id) ?? LAYOUT_LIVESTREAMS.find((l) => l.id === id);
   if (!seeded) throw notFound('Livestream');
   return seeded;
 }
@@ -46,14 +51,22 @@ function answer(seeded: SeededLivestream) {
     createdAt: '2024-05-01T18:00:00.000Z',
     updatedAt: '2024-05-01T18:05:00.000Z',
     isModerator: false,
-    guests: [],
+    guests: guestsOf(seeded.id).map((guest) => ({
+      __typename: 'LivestreamGuest',
+      id: `${seeded.id}:guest:${guest.userId}`,
+      userId: guest.userId,
+      streamType: 'LKRTC',
+      status: guest.paused ? 'Paused' : 'Live',
+      playbackUrl: playbackUrlFor(seeded.id),
+      user: seededUser(guest.userId),
+    })),
     user: { ...seededUser(seeded.ownerId), badges: [{ __typename: 'UserBadge', id: `${seeded.ownerId}:badge`, imageUrl: 'https://media.sandbox.test/badges/top.png', tooltip: null }] },
     app: null,
     appConnectInfo: null,
     connectedStreams: null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${seeded.id}:stats`, viewerCount: 12 },
-    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Grid', maxGuests: 4 },
+    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, isGuestRequestEnabled: true, guestLayout: seededRoom(seeded.id)?.layout ?? 'Grid', maxGuests: seededRoom(seeded.id)?.maxGuests ?? 4 },
   };
 }
 
@@ -78,6 +91,10 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
       // The ingest key goes to the broadcaster alone.
       pushInfo: (parent: { id?: string; ownerId?: string }, _args: unknown, context: ResolverContext) => {
         if (!parent.id || !parent.ownerId || context.userId !== parent.ownerId) return null;
+        if (pushTypeFor(parent.id) === 'LKRTC') {
+          // A LiveKit broadcast publishes into its room; the key is a publisher token of the owner.
+          return { __typename: 'LivestreamPushInfo', id: `${parent.id}:push`, type: 'LKRTC', url: roomServiceUrl(), streamKey: mintRoomToken(parent.id, parent.ownerId, 'Publisher') };
+        }
         return {
           __typename: 'LivestreamPushInfo',
           id: `${parent.id}:push`,

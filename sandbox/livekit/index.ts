@@ -1,0 +1,238 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { BadRequest, readJson, sendError, sendJson } from '../http_util';
+import { loopVp8, type ClipLoop } from '../media/clip';
+import { LoopbackStun } from '../media/loopback';
+import type { SandboxModuleFactory } from '../module';
+import { cameraTrack, Member, PublishedTrack, SandboxRoom } from './rooms';
+import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
+import { guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
+import { SignalSession } from './session';
+
+const RTC = '/rtc';
+const RTC_V1 = '/rtc/v1';
+const VALIDATE = /^\/rtc(\/v1)?\/validate$/;
+const ROOM = /^\/__sandbox\/livekit\/rooms\/([\w-]+)$/;
+const GUESTS = /^\/__sandbox\/livekit\/rooms\/([\w-]+)\/guests$/;
+const PUSH = /^\/__sandbox\/livekit\/rooms\/([\w-]+)\/push$/;
+const GUEST = /^\/__sandbox\/livekit\/rooms\/([\w-]+)\/guests\/([\w-]+)$/;
+const CLIP_SIZE = { width: 320, height: 180 };
+
+function refuseUpgrade(socket: Duplex, status: number, text: string, detail: string): void {
+  socket.end(`HTTP/1.1 ${status} ${text}\r\ncontent-type: text/plain\r\ncontent-length: ${Buffer.byteLength(detail)}\r\nconnection: close\r\n\r\n${detail}`);
+}
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
+}
+
+/**
+ * The LiveKit room service on the sandbox port: the "/rtc" signalling socket with HS256 tokens
+ * (the dual peer connection protocol; "/rtc/v1" is answered as a server without it), seeded
+ * rooms whose host and guests publish the test clip, and control routes under
+ * "/__sandbox/livekit/".
+ */
+export const liveKitModule: SandboxModuleFactory = (context) => {
+  setRoomServiceOrigin(() => context.origin());
+  const rooms = new Map<string, SandboxRoom>();
+  const sessions = new Set<SignalSession>();
+  /** The sandbox's own participants and the tracks the clip plays into. */
+  const seededMembers = new Set<Member>();
+  const clipTracks = new Set<PublishedTrack>();
+  const wss = new WebSocketServer({ noServer: true });
+  let stun: Promise<LoopbackStun> | undefined;
+  let clip: ClipLoop | undefined;
+
+  const startClip = () => {
+    clip ??= loopVp8((packet) => {
+      for (const track of clipTracks) track.write(packet);
+    });
+  };
+
+  const room = (name: string): SandboxRoom => {
+    let found = rooms.get(name);
+    if (!found) {
+      found = new SandboxRoom(name);
+      rooms.set(name, found);
+    }
+    return found;
+  };
+
+  const seedMember = (target: SandboxRoom, identity: string, options: { paused?: boolean; backCamera?: boolean }) => {
+    const member = new Member(identity, { canPublish: true, canSubscribe: true }, undefined);
+    member.metadata = streamerMetadata(options.backCamera);
+    const track = new PublishedTrack(cameraTrack({ ...CLIP_SIZE, muted: options.paused }));
+    track.requestKeyFrame = () => clip?.keyFrame();
+    member.tracks.set(track.sid, track);
+    if (!options.paused) clipTracks.add(track);
+    seededMembers.add(member);
+    target.join(member);
+  };
+
+  const dropSeeded = (target: SandboxRoom, member: Member) => {
+    for (const track of member.tracks.values()) clipTracks.delete(track);
+    seededMembers.delete(member);
+    target.leave(member);
+  };
+
+  /** Brings a seeded room's own participants in line with its owner and guest list; real participants keep their place. */
+  const syncSeeded = (livestreamId: string) => {
+    const seed = seededRoom(livestreamId);
+    if (!seed) return;
+    const target = room(livestreamId);
+    const wanted = new Map<string, Partial<SeededGuest>>([[seed.ownerId, {}], ...guestsOf(livestreamId).map((guest) => [guest.userId, guest] as const)]);
+    for (const member of [...target.members.values()]) {
+      if (seededMembers.has(member) && !wanted.has(member.identity)) dropSeeded(target, member);
+    }
+    for (const [identity, options] of wanted) if (!target.members.has(identity)) seedMember(target, identity, options);
+  };
+
+  const stopListening = onGuestsChanged(syncSeeded);
+  for (const seed of SEEDED_ROOMS) syncSeeded(seed.livestreamId);
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', context.origin());
+    if (url.pathname === RTC_V1) return refuseUpgrade(socket, 404, 'Not Found', 'not found');
+    if (url.pathname !== RTC) return;
+    const check = roomTokens.check(url.searchParams.get('access_token'));
+    if (!check.ok) return refuseUpgrade(socket, 401, 'Unauthorized', check.reason);
+    const autoSubscribe = url.searchParams.get('auto_subscribe') !== '0';
+    void (stun ??= LoopbackStun.start()).then((loopback) => {
+      wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+        startClip();
+        const target = room(check.grant.room);
+        const session = new SignalSession(ws, target, check.grant.identity, check.grant, autoSubscribe, loopback, (closed) => {
+          sessions.delete(closed);
+          // A seeded participant a real one stood in for comes back.
+          syncSeeded(target.name);
+        });
+        sessions.add(session);
+        session.start();
+      });
+    });
+  };
+
+  const describeRoom = (name: string) => {
+    const target = rooms.get(name);
+    const seed = seededRoom(name);
+    return {
+      livestreamId: name,
+      layout: seed?.layout ?? null,
+      maxGuests: seed?.maxGuests ?? null,
+      ownerId: seed?.ownerId ?? null,
+      guests: guestsOf(name),
+      participants: [...(target?.members.values() ?? [])].map((member) => ({
+        identity: member.identity,
+        sid: member.sid,
+        seeded: seededMembers.has(member),
+        metadata: member.metadata,
+        tracks: [...member.tracks.values()].map((track) => ({ sid: track.sid, kind: track.kind, muted: track.info.muted, subscribers: track.subscriberCount })),
+      })),
+    };
+  };
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    const path = url.pathname;
+    if (path === '/__sandbox/livekit/rooms' && req.method === 'GET') {
+      sendJson(res, 200, { rooms: [...new Set([...SEEDED_ROOMS.map((seed) => seed.livestreamId), ...rooms.keys()])].map(describeRoom) });
+      return true;
+    }
+    const one = ROOM.exec(path);
+    if (one?.[1] && req.method === 'GET') {
+      sendJson(res, 200, describeRoom(one[1]));
+      return true;
+    }
+    const guests = GUESTS.exec(path);
+    if (guests?.[1]) {
+      const id = guests[1];
+      if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+      if (!seededRoom(id)) throw new BadRequest('guests are kept for seeded rooms only', 404);
+      const body = await readJson(req);
+      const userId = field(body, 'userId');
+      const paused = field(body, 'paused') ?? false;
+      const points = field(body, 'points') ?? 0;
+      if (typeof userId !== 'string' || !/^[\w-]+$/.test(userId)) throw new BadRequest('userId must be a user id');
+      if (typeof paused !== 'boolean' || typeof points !== 'number') throw new BadRequest('paused must be a boolean and points a number');
+      if (userId === seededRoom(id)?.ownerId) throw new BadRequest('the host is not a guest of its own room', 409);
+      setGuests(id, [...guestsOf(id).filter((guest) => guest.userId !== userId), { userId, paused, points }]);
+      sendJson(res, 200, describeRoom(id));
+      return true;
+    }
+    const guest = GUEST.exec(path);
+    if (guest?.[1] && guest[2]) {
+      const [, id, userId] = guest;
+      if (req.method !== 'DELETE') throw new BadRequest('method not allowed', 405);
+      const before = guestsOf(id);
+      if (!before.some((entry) => entry.userId === userId)) throw new BadRequest('no such guest', 404);
+      setGuests(id, before.filter((entry) => entry.userId !== userId));
+      sendJson(res, 200, describeRoom(id));
+      return true;
+    }
+    const push = PUSH.exec(path);
+    if (push?.[1]) {
+      if (req.method === 'POST') {
+        const type = field(await readJson(req), 'type');
+        if (type !== 'WHIP' && type !== 'LKRTC') throw new BadRequest('type must be WHIP or LKRTC');
+        setPushType(push[1], type);
+      } else if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+      sendJson(res, 200, { type: pushTypeFor(push[1]) });
+      return true;
+    }
+    if (path === '/__sandbox/livekit/tokens' && req.method === 'POST') {
+      // Tests joining as users the app is not signed in as take their tokens here.
+      const body = await readJson(req);
+      const livestreamId = field(body, 'room');
+      const identity = field(body, 'identity');
+      const canPublish = field(body, 'canPublish') ?? false;
+      if (typeof livestreamId !== 'string' || !livestreamId || typeof identity !== 'string' || !identity || typeof canPublish !== 'boolean') {
+        throw new BadRequest('room and identity must be texts and canPublish a boolean');
+      }
+      const token = roomTokens.mint({ room: livestreamId, identity, canPublish, canSubscribe: true }, ROOM_TOKEN_LIFETIME_S);
+      sendJson(res, 200, { url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() });
+      return true;
+    }
+    if (path === '/__sandbox/livekit/performance-reports' && req.method === 'GET') {
+      sendJson(res, 200, { reports: performanceReports });
+      return true;
+    }
+    if (path.startsWith('/__sandbox/livekit/')) throw new BadRequest('unknown control route', 404);
+    return false;
+  }
+
+  return {
+    name: 'livekit',
+    attach(server) {
+      server.on('upgrade', onUpgrade);
+    },
+    async handle(req, res, url) {
+      const validate = VALIDATE.exec(url.pathname);
+      if (validate) {
+        // What a client asks after a refused socket, to learn why.
+        if (validate[1]) sendError(res, 404, 'not found');
+        else {
+          const check = roomTokens.check(url.searchParams.get('access_token'));
+          res.writeHead(check.ok ? 200 : 401, { 'content-type': 'text/plain' });
+          res.end(check.ok ? 'success' : check.reason);
+        }
+        return true;
+      }
+      return control(req, res, url);
+    },
+    reset() {
+      for (const session of [...sessions]) session.removed('removed');
+      performanceReports.length = 0;
+      resetPushTypes();
+      resetGuests();
+    },
+    async close() {
+      stopListening();
+      for (const session of [...sessions]) session.removed('removed');
+      clip?.stop();
+      clip = undefined;
+      for (const client of wss.clients) client.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      if (stun) await (await stun).close();
+    },
+  };
+};

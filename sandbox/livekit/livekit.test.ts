@@ -1,0 +1,223 @@
+import { AddTrackRequest, LeaveRequest, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
+import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
+import WebSocket from 'ws';
+import { LoopbackStun } from '../media/loopback';
+import type { Sandbox } from '../server';
+import { startTestSandbox } from '../testing';
+import { RoomTokens } from './token';
+
+type Message = Extract<SignalResponse['message'], { case: string }>;
+type Of<C extends Message['case']> = Extract<Message, { case: C }>['value'];
+
+/** A signalling client the way the browser client frames it: binary protobuf both ways. */
+class SignalPeer {
+  private readonly queue: Message[] = [];
+  private readonly waiters: { test: (m: Message) => boolean; resolve: (m: Message) => void }[] = [];
+  readonly closed: Promise<number>;
+
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (data: Buffer) => {
+      const message = SignalResponse.fromBinary(new Uint8Array(data)).message;
+      if (!message.case) return;
+      const waiter = this.waiters.findIndex((w) => w.test(message));
+      if (waiter >= 0) this.waiters.splice(waiter, 1)[0]?.resolve(message);
+      else this.queue.push(message);
+    });
+    this.closed = new Promise((resolve) => socket.on('close', (code) => resolve(code)));
+  }
+
+  send(message: SignalRequest['message']): void {
+    this.socket.send(new SignalRequest({ message }).toBinary());
+  }
+
+  /** The next message of this kind (and passing the test), queued or still to come. */
+  async next<C extends Message['case']>(kind: C, test: (value: Of<C>) => boolean = () => true): Promise<Of<C>> {
+    const value = (m: Message) => m.value as Of<C>;
+    const found = await this.nextMessage((m) => m.case === kind && test(value(m)));
+    return value(found);
+  }
+
+  private nextMessage(matches: (m: Message) => boolean): Promise<Message> {
+    const queued = this.queue.findIndex(matches);
+    const found = queued >= 0 ? this.queue.splice(queued, 1)[0] : undefined;
+    if (found) return Promise.resolve(found);
+    return new Promise((resolve) => this.waiters.push({ test: matches, resolve }));
+  }
+}
+
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  return new Promise((resolve) => {
+    if (pc.iceGatheringState === 'complete') resolve();
+    else pc.iceGatheringStateChange.subscribe((state) => state === 'complete' && resolve());
+  });
+}
+
+describe('sandbox room service', () => {
+  let sandbox: Sandbox;
+  let stun: LoopbackStun;
+  const open: WebSocket[] = [];
+  const peers: RTCPeerConnection[] = [];
+
+  const control = async <T>(path: string, init?: { method: string; body?: unknown }): Promise<{ status: number; body: T }> => {
+    const response = await fetch(`${sandbox.origin}/__sandbox/livekit/${path}`, {
+      method: init?.method ?? 'GET',
+      headers: init?.body === undefined ? {} : { 'content-type': 'application/json' },
+      body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return { status: response.status, body: (await response.json()) as T };
+  };
+  const token = async (room: string, identity: string, canPublish = false) =>
+    (await control<{ url: string; token: string }>('tokens', { method: 'POST', body: { room, identity, canPublish } })).body;
+
+  async function join(room: string, identity: string, options: { canPublish?: boolean; autoSubscribe?: boolean } = {}): Promise<{ peer: SignalPeer; join: JoinResponse }> {
+    const grant = await token(room, identity, options.canPublish);
+    const socket = new WebSocket(`${grant.url}/rtc?access_token=${grant.token}&auto_subscribe=${options.autoSubscribe ? 1 : 0}&sdk=js&protocol=16`);
+    open.push(socket);
+    const peer = new SignalPeer(socket);
+    return { peer, join: await peer.next('join') };
+  }
+
+  const hostOf = (info: JoinResponse, identity: string): ParticipantInfo | undefined => info.otherParticipants.find((p) => p.identity === identity);
+
+  /** Answers the service's subscriber offers with a receiving werift peer; resolves on the first RTP packet. */
+  function receive(peer: SignalPeer): { firstPacket: Promise<{ packet: RtpPacket; codec: string | undefined; streamId: string | undefined }>; pc: RTCPeerConnection } {
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(pc);
+    const firstPacket = new Promise<{ packet: RtpPacket; codec: string | undefined; streamId: string | undefined }>((resolve) => {
+      pc.onTrack.subscribe((track) => track.onReceiveRtp.once((packet) => resolve({ packet, codec: track.codec?.mimeType, streamId: pc.getTransceivers()[0]?.receiver.remoteStreamId })));
+    });
+    void (async () => {
+      const offer = await peer.next('offer');
+      await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
+      await pc.setLocalDescription(await pc.createAnswer());
+      await gathered(pc);
+      peer.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: pc.localDescription?.sdp ?? '', id: offer.id }) });
+    })();
+    return { firstPacket, pc };
+  }
+
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    stun = await LoopbackStun.start();
+  });
+  afterEach(() => sandbox.reset());
+  afterAll(async () => {
+    for (const socket of open) socket.terminate();
+    await Promise.all(peers.map((pc) => pc.close()));
+    await stun.close();
+    await sandbox.close();
+  });
+
+  it('signs tokens and refuses tampered, foreign, expired and grantless ones', () => {
+    let now = 1_700_000_000_000;
+    const tokens = new RoomTokens(() => now);
+    const good = tokens.mint({ room: 'livestream-1', identity: 'user-7', canPublish: false, canSubscribe: true }, 60);
+    expect(tokens.check(good)).toEqual({ ok: true, grant: { room: 'livestream-1', identity: 'user-7', canPublish: false, canSubscribe: true } });
+    const [header, payload] = good.split('.');
+    const forged = `${header}.${Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(payload ?? '', 'base64url').toString()), video: { room: 'livestream-1', roomJoin: true, canPublish: true } })).toString('base64url')}.${good.split('.')[2]}`;
+    const unsigned = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload}.`;
+    const cases: [string, string | undefined, string][] = [
+      ['malformed', 'not-a-token', 'invalid token: malformed'],
+      ['missing', undefined, 'invalid token: malformed'],
+      ['forged grant', forged, 'invalid token: signature is invalid'],
+      ['unsigned', unsigned, 'invalid token: malformed'],
+      ['another service', new RoomTokens(() => now).mint({ room: 'livestream-1', identity: 'user-7', canPublish: true, canSubscribe: true }, 60), 'invalid token: signature is invalid'],
+    ];
+    for (const [, given, reason] of cases) expect(tokens.check(given)).toEqual({ ok: false, reason });
+    now += 61_000;
+    expect(tokens.check(good)).toEqual({ ok: false, reason: 'invalid token: token is expired' });
+  });
+
+  it('refuses a socket with a bad token as the service does, and sends clients of the single-connection path back to /rtc', async () => {
+    const refused = await new Promise<number>((resolve) => {
+      const socket = new WebSocket(`${sandbox.origin.replace('http', 'ws')}/rtc?access_token=wrong`);
+      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      socket.on('error', () => undefined);
+    });
+    expect(refused).toBe(401);
+    const validate = await fetch(`${sandbox.origin}/rtc/validate?access_token=wrong`);
+    expect([validate.status, await validate.text()]).toEqual([401, 'invalid token: malformed']);
+    const { token: good } = await token('livestream-2', 'user-8');
+    expect((await fetch(`${sandbox.origin}/rtc/validate?access_token=${good}`)).status).toBe(200);
+    expect((await fetch(`${sandbox.origin}/rtc/v1/validate?access_token=${good}`)).status).toBe(404);
+  });
+
+  it('joins a seeded room, subscribes the broadcaster over 127.0.0.1 and gets the clip, answers pings and lets the participant leave', async () => {
+    const { peer, join: joined } = await join('livestream-2', 'user-8');
+    expect(joined.room?.name).toBe('livestream-2');
+    expect(joined.participant?.identity).toBe('user-8');
+    expect(joined.iceServers).toEqual([]);
+    const host = hostOf(joined, 'user-2');
+    const camera = host?.tracks.find((t) => t.type === TrackType.VIDEO);
+    expect(JSON.parse(host?.metadata ?? '')).toEqual({ isMirrorCameraEnabled: true, cameraPosition: 'front' });
+    expect(camera).toBeDefined();
+
+    const { firstPacket, pc } = receive(peer);
+    peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [camera?.sid ?? ''], subscribe: true }) });
+    const { packet, codec, streamId } = await firstPacket;
+    expect(codec).toBe('video/VP8');
+    expect(packet.payload.length).toBeGreaterThan(1);
+    // The stream label names participant and track, which is how the client finds the publication.
+    expect(streamId).toBe(`${host?.sid}|${camera?.sid}`);
+    const pair = pc.iceTransports[0]?.connection.nominated;
+    expect([pair?.localCandidate.host, pair?.remoteCandidate.host]).toEqual(['127.0.0.1', '127.0.0.1']);
+
+    peer.send({ case: 'pingReq', value: new Ping({ timestamp: 42n }) });
+    expect((await peer.next('pongResp')).lastPingTimestamp).toBe(42n);
+    peer.send({ case: 'ping', value: 43n });
+    expect(await peer.next('pong')).toBe(43n);
+
+    const room = async () => (await control<{ participants: { identity: string; tracks: { subscribers: number }[] }[] }>('rooms/livestream-2')).body.participants;
+    expect((await room()).find((p) => p.identity === 'user-2')?.tracks[0]?.subscribers).toBe(1);
+    peer.send({ case: 'leave', value: new LeaveRequest({}) });
+    await peer.closed;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await room()).map((p) => p.identity)).toEqual(['user-2']);
+  }, 20_000);
+
+  it('relays a participant who publishes to another who subscribes, and tells the others of joins, metadata and leaves', async () => {
+    const viewer = await join('livestream-3', 'user-31');
+    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    expect((await viewer.peer.next('update')).participants[0]?.identity).toBe('user-32');
+
+    publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
+    const published = await publisher.peer.next('trackPublished');
+    expect(published.cid).toBe('camera-1');
+    const announced = await viewer.peer.next('update', (u) => u.participants.some((p) => p.tracks.length > 0));
+    expect(announced.participants[0]?.tracks[0]?.sid).toBe(published.track?.sid);
+
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(pc);
+    const source = new MediaStreamTrack({ kind: 'video', id: 'camera-1' });
+    pc.addTransceiver(source, { direction: 'sendonly' });
+    pc.onIceCandidate.subscribe((candidate) => {
+      if (candidate) publisher.peer.send({ case: 'trickle', value: new TrickleRequest({ candidateInit: JSON.stringify(candidate.toJSON()), target: SignalTarget.PUBLISHER }) });
+    });
+    await pc.setLocalDescription(await pc.createOffer());
+    publisher.peer.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: pc.localDescription?.sdp ?? '', id: 1 }) });
+    const answer = await publisher.peer.next('answer');
+    expect(answer.id).toBe(1);
+    await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
+
+    const { firstPacket } = receive(viewer.peer);
+    viewer.peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [published.track?.sid ?? ''], subscribe: true }) });
+    let sequenceNumber = 0;
+    const sending = setInterval(() => {
+      sequenceNumber += 1;
+      source.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x10, 0x00, 0x07])));
+    }, 20);
+    try {
+      expect([...(await firstPacket).packet.payload]).toEqual([0x10, 0x00, 0x07]);
+    } finally {
+      clearInterval(sending);
+    }
+
+    publisher.peer.send({ case: 'updateMetadata', value: new UpdateParticipantMetadata({ metadata: '{"isMirrorCameraEnabled":false,"cameraPosition":"back"}', requestId: 5 }) });
+    expect((await publisher.peer.next('requestResponse')).requestId).toBe(5);
+    expect((await viewer.peer.next('update', (u) => u.participants[0]?.metadata !== '')).participants[0]?.metadata).toContain('"back"');
+
+    publisher.peer.socket.close();
+    const left = await viewer.peer.next('update', (u) => u.participants[0]?.state === ParticipantInfo_State.DISCONNECTED);
+    expect(left.participants[0]?.identity).toBe('user-32');
+  }, 20_000);
+});

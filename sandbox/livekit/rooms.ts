@@ -1,0 +1,168 @@
+import { ParticipantInfo, ParticipantInfo_State, ParticipantPermission, Room, TrackInfo, TrackSource, TrackType } from '@livekit/protocol';
+import { randomBytes } from 'node:crypto';
+import { MediaStreamTrack, RtpPacket, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
+
+export function sid(prefix: 'RM' | 'PA' | 'TR'): string {
+  return `${prefix}_${randomBytes(6).toString('hex')}`;
+}
+
+/**
+ * One published track. Its media is fanned out to one track per subscriber, each given its own
+ * copy of every packet: the sending side rewrites headers in place.
+ */
+export class PublishedTrack {
+  private readonly sinks = new Set<MediaStreamTrack>();
+  /** Asks the source for a key frame, so a new subscriber's picture starts at once. */
+  requestKeyFrame: () => void = () => undefined;
+  codec: RTCRtpCodecParameters = vp8Codec();
+
+  constructor(readonly info: TrackInfo) {}
+
+  get sid(): string {
+    return this.info.sid;
+  }
+
+  get kind(): 'audio' | 'video' {
+    return this.info.type === TrackType.AUDIO ? 'audio' : 'video';
+  }
+
+  write(packet: RtpPacket): void {
+    if (this.sinks.size === 0) return;
+    const bytes = packet.serialize();
+    for (const sink of this.sinks) sink.writeRtp(RtpPacket.deSerialize(bytes));
+  }
+
+  /** A track that carries this one's media to one subscriber, until `release`. */
+  attach(): MediaStreamTrack {
+    const sink = new MediaStreamTrack({ kind: this.kind });
+    this.sinks.add(sink);
+    return sink;
+  }
+
+  release(sink: MediaStreamTrack): void {
+    this.sinks.delete(sink);
+    sink.stop();
+  }
+
+  get subscriberCount(): number {
+    return this.sinks.size;
+  }
+}
+
+/** Who a room member talks to: a signalling session, or nobody for the sandbox's own publishers. */
+export interface MemberLink {
+  /** Participants of the room changed (joined, published, changed metadata, left). */
+  participantsChanged(changed: readonly ParticipantInfo[]): void;
+  /** Tracks of other members went away; subscriptions to them end. */
+  tracksUnpublished(trackSids: readonly string[]): void;
+  /** The member is removed by the room (another join of its identity, or a control route). */
+  removed(reason: 'duplicate' | 'removed'): void;
+}
+
+export class Member {
+  readonly sid = sid('PA');
+  readonly joinedAt = BigInt(Math.floor(Date.now() / 1000));
+  readonly tracks = new Map<string, PublishedTrack>();
+  metadata = '';
+  private version = 1;
+  state: ParticipantInfo_State = ParticipantInfo_State.JOINED;
+
+  constructor(
+    readonly identity: string,
+    readonly permission: { readonly canPublish: boolean; readonly canSubscribe: boolean },
+    readonly link: MemberLink | undefined,
+  ) {}
+
+  /** The member as the room describes it; each description carries a newer version. */
+  info(): ParticipantInfo {
+    this.version += 1;
+    return new ParticipantInfo({
+      sid: this.sid,
+      identity: this.identity,
+      name: this.identity,
+      state: this.state,
+      metadata: this.metadata,
+      joinedAt: this.joinedAt,
+      joinedAtMs: this.joinedAt * 1000n,
+      version: this.version,
+      isPublisher: this.tracks.size > 0,
+      tracks: [...this.tracks.values()].map((track) => track.info),
+      permission: new ParticipantPermission({ canPublish: this.permission.canPublish, canSubscribe: this.permission.canSubscribe, canPublishData: this.permission.canPublish, canUpdateMetadata: true }),
+    });
+  }
+}
+
+/** A camera track's description as a publisher announces it. */
+export function cameraTrack(options: { width: number; height: number; muted?: boolean }): TrackInfo {
+  return new TrackInfo({
+    sid: sid('TR'),
+    type: TrackType.VIDEO,
+    source: TrackSource.CAMERA,
+    name: 'camera',
+    width: options.width,
+    height: options.height,
+    muted: options.muted ?? false,
+    mimeType: 'video/VP8',
+  });
+}
+
+/** One room: its members by identity, and every change told to the members that listen. */
+export class SandboxRoom {
+  readonly sid = sid('RM');
+  readonly createdAt = BigInt(Math.floor(Date.now() / 1000));
+  readonly members = new Map<string, Member>();
+
+  constructor(readonly name: string) {}
+
+  describe(): Room {
+    return new Room({
+      sid: this.sid,
+      name: this.name,
+      creationTime: this.createdAt,
+      creationTimeMs: this.createdAt * 1000n,
+      emptyTimeout: 300,
+      departureTimeout: 20,
+      numParticipants: this.members.size,
+      numPublishers: [...this.members.values()].filter((m) => m.tracks.size > 0).length,
+    });
+  }
+
+  /** Adds a member; one already holding that identity leaves first, as a second device would push it out. */
+  join(member: Member): void {
+    const previous = this.members.get(member.identity);
+    if (previous) {
+      this.leave(previous);
+      previous.link?.removed('duplicate');
+    }
+    this.members.set(member.identity, member);
+    this.changed(member);
+  }
+
+  leave(member: Member): void {
+    if (this.members.get(member.identity) !== member) return;
+    this.members.delete(member.identity);
+    member.state = ParticipantInfo_State.DISCONNECTED;
+    const gone = [...member.tracks.keys()];
+    member.tracks.clear();
+    for (const other of this.members.values()) if (gone.length) other.link?.tracksUnpublished(gone);
+    this.changed(member);
+  }
+
+  /** Tells every other member (and, for its own metadata, the member itself) about this one's new description. */
+  changed(member: Member, includeSelf = false): void {
+    const info = member.info();
+    for (const other of this.members.values()) if (includeSelf || other !== member) other.link?.participantsChanged([info]);
+  }
+
+  others(member: Member): Member[] {
+    return [...this.members.values()].filter((m) => m !== member);
+  }
+
+  findTrack(trackSid: string): { member: Member; track: PublishedTrack } | undefined {
+    for (const member of this.members.values()) {
+      const track = member.tracks.get(trackSid);
+      if (track) return { member, track };
+    }
+    return undefined;
+  }
+}

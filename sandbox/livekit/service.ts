@@ -1,0 +1,87 @@
+import { seededRoom, SEEDED_ROOMS, type SeededGuest } from './seed';
+import { RoomTokens } from './token';
+
+/**
+ * What the room service shares with the GraphQL answers: its address, the tokens it accepts,
+ * each seeded room's guest list as control routes change it, and the performance reports
+ * broadcasters sent. One per sandbox process, as the media addresses are.
+ */
+export const roomTokens = new RoomTokens();
+
+export const ROOM_TOKEN_LIFETIME_S = 60 * 60;
+
+let origin: () => string = () => 'http://127.0.0.1';
+
+export function setRoomServiceOrigin(read: () => string): void {
+  origin = read;
+}
+
+/** The websocket address clients connect rooms to, such as ws://127.0.0.1:41234. */
+export function roomServiceUrl(): string {
+  return origin().replace(/^http/, 'ws');
+}
+
+export type RoomTokenType = 'Publisher' | 'Subscriber' | 'SubscriberCompose';
+
+/**
+ * A token for a user in a livestream's room. Publishing is granted to the owner and the listed
+ * guests of a seeded room; rooms the sandbox knows nothing of (created during a run) let their
+ * publisher tokens publish.
+ */
+export function mintRoomToken(livestreamId: string, userId: string, type: RoomTokenType): string {
+  const seeded = seededRoom(livestreamId);
+  const mayPublish = !seeded || seeded.ownerId === userId || guestsOf(livestreamId).some((guest) => guest.userId === userId);
+  return roomTokens.mint({ room: livestreamId, identity: userId, canPublish: type === 'Publisher' && mayPublish, canSubscribe: true }, ROOM_TOKEN_LIFETIME_S);
+}
+
+export type PushType = 'WHIP' | 'LKRTC';
+// Broadcasters ingest over WHIP unless a control route moves a livestream into its room.
+const pushTypes = new Map<string, PushType>();
+
+export function pushTypeFor(livestreamId: string): PushType {
+  return pushTypes.get(livestreamId) ?? 'WHIP';
+}
+
+export function setPushType(livestreamId: string, type: PushType): void {
+  pushTypes.set(livestreamId, type);
+}
+
+export function resetPushTypes(): void {
+  pushTypes.clear();
+}
+
+const guestLists = new Map<string, SeededGuest[]>();
+const guestListeners = new Set<(livestreamId: string) => void>();
+
+export function guestsOf(livestreamId: string): readonly SeededGuest[] {
+  return guestLists.get(livestreamId) ?? seededRoom(livestreamId)?.guests ?? [];
+}
+
+export function setGuests(livestreamId: string, guests: readonly SeededGuest[]): void {
+  guestLists.set(livestreamId, [...guests]);
+  for (const listener of guestListeners) listener(livestreamId);
+}
+
+export function onGuestsChanged(listener: (livestreamId: string) => void): () => void {
+  guestListeners.add(listener);
+  return () => guestListeners.delete(listener);
+}
+
+export function resetGuests(): void {
+  const changed = [...guestLists.keys()];
+  guestLists.clear();
+  for (const id of changed) for (const listener of guestListeners) listener(id);
+}
+
+export interface PerformanceReport {
+  readonly livestreamId: string;
+  readonly userId: string;
+  readonly fps: number;
+  readonly bitrate: number;
+  readonly receivedAt: string;
+}
+
+export const performanceReports: PerformanceReport[] = [];
+
+/** Seeded room ids, for the control routes' listing. */
+export const SEEDED_ROOM_IDS: readonly string[] = SEEDED_ROOMS.map((room) => room.livestreamId);

@@ -1,0 +1,364 @@
+import {
+  DisconnectReason,
+  JoinResponse,
+  LeaveRequest,
+  LeaveRequest_Action,
+  ParticipantUpdate,
+  Pong,
+  RequestResponse,
+  RequestResponse_Reason,
+  ServerInfo,
+  ServerInfo_Edition,
+  SessionDescription,
+  SignalRequest,
+  SignalResponse,
+  SignalTarget,
+  TrackInfo,
+  TrackPublishedResponse,
+  TrackSource,
+  TrackType,
+  type AddTrackRequest,
+  type ParticipantInfo,
+} from '@livekit/protocol';
+import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
+import type { WebSocket } from 'ws';
+import { loopbackOnly, type LoopbackStun } from '../media/loopback';
+import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
+
+/** What the service tells a client it speaks: the version the client's own features check against. */
+export const SERVER_PROTOCOL = 16;
+const PING_INTERVAL_S = 5;
+const PING_TIMEOUT_S = 15;
+
+interface Subscription {
+  readonly track: PublishedTrack;
+  readonly sink: MediaStreamTrack;
+  readonly transceiver: RTCRtpTransceiver;
+}
+
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const { unSubscribe } = pc.iceGatheringStateChange.subscribe((state) => {
+      if (state !== 'complete') return;
+      unSubscribe();
+      resolve();
+    });
+  });
+}
+
+function candidateOf(json: string): { candidate: string; sdpMid?: string; sdpMLineIndex?: number } | undefined {
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (typeof parsed !== 'object' || parsed === null) return undefined;
+    const candidate: unknown = Reflect.get(parsed, 'candidate');
+    const sdpMid: unknown = Reflect.get(parsed, 'sdpMid');
+    const sdpMLineIndex: unknown = Reflect.get(parsed, 'sdpMLineIndex');
+    if (typeof candidate !== 'string' || !candidate) return undefined;
+    return { candidate, sdpMid: typeof sdpMid === 'string' ? sdpMid : undefined, sdpMLineIndex: typeof sdpMLineIndex === 'number' ? sdpMLineIndex : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One participant's signalling over the "/rtc" socket, with two peer connections as the
+ * dual-connection protocol has them: the client offers on its publisher connection and the
+ * service answers; the service offers on the subscriber connection whenever the tracks it sends
+ * change. Every address stays on 127.0.0.1.
+ */
+export class SignalSession implements MemberLink {
+  readonly member: Member;
+  private publisher: RTCPeerConnection | undefined;
+  private subscriber: RTCPeerConnection | undefined;
+  private readonly subscriptions = new Map<string, Subscription>();
+  /** Tracks announced by addTrack whose media has not arrived yet, by the client's track id. */
+  private readonly pendingTracks = new Map<string, PublishedTrack>();
+  private offerId = 0;
+  private awaitingAnswer: ((answer: SessionDescription) => void) | undefined;
+  private negotiating: Promise<void> | undefined;
+  private renegotiate = false;
+  private closed = false;
+  private readonly early: { target: SignalTarget; candidate: NonNullable<ReturnType<typeof candidateOf>> }[] = [];
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly room: SandboxRoom,
+    identity: string,
+    permission: { canPublish: boolean; canSubscribe: boolean },
+    private readonly autoSubscribe: boolean,
+    private readonly stun: LoopbackStun,
+    private readonly onClosed: (session: SignalSession) => void,
+  ) {
+    this.member = new Member(identity, permission, this);
+  }
+
+  start(): void {
+    this.socket.on('message', (data, isBinary) => {
+      if (!isBinary) return this.fail('signalling frames are binary protobuf');
+      const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+      let request: SignalRequest;
+      try {
+        request = SignalRequest.fromBinary(bytes);
+      } catch {
+        return this.fail('malformed signal request');
+      }
+      void this.handle(request).catch(() => this.fail('signal request failed'));
+    });
+    this.socket.on('close', () => this.close());
+    this.room.join(this.member);
+    const others = this.room.others(this.member);
+    this.send({
+      case: 'join',
+      value: new JoinResponse({
+        room: this.room.describe(),
+        participant: this.member.info(),
+        otherParticipants: others.map((other) => other.info()),
+        serverVersion: '1.9.0',
+        serverRegion: 'sandbox',
+        serverInfo: new ServerInfo({ edition: ServerInfo_Edition.Standard, version: '1.9.0', protocol: SERVER_PROTOCOL, region: 'sandbox', nodeId: 'sandbox' }),
+        // No STUN or TURN: host candidates on loopback are all a sandbox peer needs.
+        iceServers: [],
+        subscriberPrimary: false,
+        pingInterval: PING_INTERVAL_S,
+        pingTimeout: PING_TIMEOUT_S,
+      }),
+    });
+    if (this.autoSubscribe) for (const other of others) for (const track of other.tracks.values()) this.subscribe(track.sid);
+  }
+
+  private send(message: SignalResponse['message']): void {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(new SignalResponse({ message }).toBinary());
+  }
+
+  private fail(reason: string): void {
+    this.socket.close(1003, reason);
+  }
+
+  private async handle(request: SignalRequest): Promise<void> {
+    const message = request.message;
+    switch (message.case) {
+      case 'offer':
+        return this.answerPublisher(message.value);
+      case 'answer':
+        this.awaitingAnswer?.(message.value);
+        return;
+      case 'trickle': {
+        const candidate = candidateOf(message.value.candidateInit);
+        if (candidate) await this.addCandidate(message.value.target, candidate);
+        return;
+      }
+      case 'addTrack':
+        return this.addTrack(message.value);
+      case 'mute': {
+        const track = this.member.tracks.get(message.value.sid);
+        if (!track) return;
+        track.info.muted = message.value.muted;
+        this.room.changed(this.member);
+        return;
+      }
+      case 'subscription': {
+        const sids = [...message.value.trackSids, ...message.value.participantTracks.flatMap((p) => p.trackSids)];
+        for (const trackSid of sids) {
+          if (message.value.subscribe) this.subscribe(trackSid);
+          else this.unsubscribe(trackSid);
+        }
+        return;
+      }
+      case 'updateMetadata': {
+        this.member.metadata = message.value.metadata;
+        this.room.changed(this.member, true);
+        this.send({ case: 'requestResponse', value: new RequestResponse({ requestId: message.value.requestId, reason: RequestResponse_Reason.OK }) });
+        return;
+      }
+      case 'ping':
+        this.send({ case: 'pong', value: message.value });
+        return;
+      case 'pingReq':
+        this.send({ case: 'pongResp', value: new Pong({ lastPingTimestamp: message.value.timestamp, timestamp: BigInt(Date.now()) }) });
+        return;
+      case 'leave':
+        this.socket.close(1000, 'left');
+        this.close();
+        return;
+      default:
+        // Layer choices, quality settings, permissions and the rest change nothing the sandbox sends.
+        return;
+    }
+  }
+
+  private peer(): RTCPeerConnection {
+    return new RTCPeerConnection(this.stun.peerConfig({ codecs: { video: [vp8Codec(), h264Codec()], audio: [opusCodec()] } }));
+  }
+
+  private async addCandidate(target: SignalTarget, candidate: NonNullable<ReturnType<typeof candidateOf>>): Promise<void> {
+    const pc = target === SignalTarget.SUBSCRIBER ? this.subscriber : this.publisher;
+    if (!pc?.remoteDescription) {
+      this.early.push({ target, candidate });
+      return;
+    }
+    // Candidates on other interfaces are never paired; a refusal of one of them is no failure.
+    await pc.addIceCandidate(candidate).catch(() => undefined);
+  }
+
+  private async flushCandidates(target: SignalTarget): Promise<void> {
+    const waiting = this.early.filter((entry) => entry.target === target);
+    this.early.splice(0, this.early.length, ...this.early.filter((entry) => entry.target !== target));
+    for (const entry of waiting) await this.addCandidate(entry.target, entry.candidate);
+  }
+
+  private addTrack(request: AddTrackRequest): void {
+    if (!this.member.permission.canPublish) {
+      this.send({ case: 'requestResponse', value: new RequestResponse({ reason: RequestResponse_Reason.NOT_ALLOWED, message: 'does not have permission to publish', request: { case: 'addTrack', value: request } }) });
+      return;
+    }
+    const mimeType = request.simulcastCodecs[0]?.codec ? `${request.type === TrackType.AUDIO ? 'audio' : 'video'}/${request.simulcastCodecs[0].codec}` : request.type === TrackType.AUDIO ? 'audio/opus' : 'video/VP8';
+    const info = new TrackInfo({
+      sid: sid('TR'),
+      type: request.type,
+      name: request.name,
+      source: request.source === TrackSource.UNKNOWN ? (request.type === TrackType.AUDIO ? TrackSource.MICROPHONE : TrackSource.CAMERA) : request.source,
+      muted: request.muted,
+      width: request.width,
+      height: request.height,
+      simulcast: request.layers.length > 1,
+      layers: request.layers,
+      mimeType,
+      stream: request.stream,
+    });
+    const track = new PublishedTrack(info);
+    this.pendingTracks.set(request.cid, track);
+    this.member.tracks.set(info.sid, track);
+    this.send({ case: 'trackPublished', value: new TrackPublishedResponse({ cid: request.cid, track: info }) });
+    this.room.changed(this.member);
+  }
+
+  private async answerPublisher(offer: SessionDescription): Promise<void> {
+    const pc = (this.publisher ??= this.receiveFrom(this.peer()));
+    await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
+    for (const transceiver of pc.getTransceivers()) if (transceiver.direction !== 'inactive') transceiver.setDirection('recvonly');
+    await pc.setLocalDescription(await pc.createAnswer());
+    await gathered(pc);
+    await this.flushCandidates(SignalTarget.PUBLISHER);
+    this.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: loopbackOnly(pc.localDescription?.sdp ?? ''), id: offer.id }) });
+  }
+
+  /** Feeds the media the client publishes into its announced tracks, one simulcast layer each. */
+  private receiveFrom(pc: RTCPeerConnection): RTCPeerConnection {
+    pc.onTransceiverAdded.subscribe((transceiver) => {
+      let chosen: string | undefined;
+      transceiver.onTrack.subscribe((incoming) => {
+        const cid = transceiver.receiver.remoteTrackId ?? '';
+        const kind = transceiver.kind === 'audio' ? TrackType.AUDIO : TrackType.VIDEO;
+        const published = this.pendingTracks.get(cid) ?? [...this.pendingTracks.values()].find((t) => t.info.type === kind);
+        if (!published) return;
+        const codec = incoming.codec ?? transceiver.codecs[0];
+        if (codec) published.codec = codec;
+        const layer = incoming.rid ?? '';
+        incoming.onReceiveRtp.subscribe((packet) => {
+          // The first layer whose packets arrive is the one subscribers get.
+          chosen ??= layer;
+          if (chosen === layer) published.write(packet);
+        });
+        published.requestKeyFrame = () => {
+          if (incoming.ssrc !== undefined && (chosen ?? layer) === layer) void transceiver.receiver.sendRtcpPLI(incoming.ssrc).catch(() => undefined);
+        };
+        for (const [key, value] of this.pendingTracks) if (value === published) this.pendingTracks.delete(key);
+      });
+    });
+    return pc;
+  }
+
+  private subscribe(trackSid: string): void {
+    if (!this.member.permission.canSubscribe || this.subscriptions.has(trackSid)) return;
+    const found = this.room.findTrack(trackSid);
+    if (!found || found.member === this.member) return;
+    const pc = (this.subscriber ??= this.watchSubscriber(this.peer()));
+    const sink = found.track.attach();
+    const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
+    // The client finds the publication by the track id of the offer's stream label; the typings mark it read-only.
+    Reflect.set(transceiver.sender, 'trackId', trackSid);
+    this.subscriptions.set(trackSid, { track: found.track, sink, transceiver });
+    this.negotiate();
+  }
+
+  private unsubscribe(trackSid: string): void {
+    const subscription = this.subscriptions.get(trackSid);
+    if (!subscription) return;
+    this.subscriptions.delete(trackSid);
+    subscription.track.release(subscription.sink);
+    subscription.transceiver.setDirection('inactive');
+    this.negotiate();
+  }
+
+  private watchSubscriber(pc: RTCPeerConnection): RTCPeerConnection {
+    pc.connectionStateChange.subscribe((state) => {
+      if (state === 'connected') for (const { track } of this.subscriptions.values()) track.requestKeyFrame();
+    });
+    return pc;
+  }
+
+  /** One offer at a time; changes made meanwhile are sent in one more offer afterwards. */
+  private negotiate(): void {
+    if (this.negotiating) {
+      this.renegotiate = true;
+      return;
+    }
+    this.negotiating = this.offerSubscriber()
+      .catch(() => undefined)
+      .finally(() => {
+        this.negotiating = undefined;
+        if (this.renegotiate && !this.closed) {
+          this.renegotiate = false;
+          this.negotiate();
+        }
+      });
+  }
+
+  private async offerSubscriber(): Promise<void> {
+    const pc = this.subscriber;
+    if (!pc || this.closed) return;
+    await pc.setLocalDescription(await pc.createOffer());
+    await gathered(pc);
+    const id = ++this.offerId;
+    const midToTrackId: Record<string, string> = {};
+    for (const [trackSid, { transceiver }] of this.subscriptions) if (transceiver.mid) midToTrackId[transceiver.mid] = trackSid;
+    const answered = new Promise<SessionDescription>((resolve) => (this.awaitingAnswer = resolve));
+    this.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: loopbackOnly(pc.localDescription?.sdp ?? ''), id, midToTrackId }) });
+    const answer = await answered;
+    this.awaitingAnswer = undefined;
+    await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
+    await this.flushCandidates(SignalTarget.SUBSCRIBER);
+    if (pc.connectionState === 'connected') for (const { track } of this.subscriptions.values()) track.requestKeyFrame();
+  }
+
+  participantsChanged(changed: readonly ParticipantInfo[]): void {
+    this.send({ case: 'update', value: new ParticipantUpdate({ participants: [...changed] }) });
+    if (!this.autoSubscribe) return;
+    for (const info of changed) for (const track of info.tracks) if (info.sid !== this.member.sid) this.subscribe(track.sid);
+  }
+
+  tracksUnpublished(trackSids: readonly string[]): void {
+    for (const trackSid of trackSids) this.unsubscribe(trackSid);
+  }
+
+  removed(reason: 'duplicate' | 'removed'): void {
+    this.send({
+      case: 'leave',
+      value: new LeaveRequest({ canReconnect: false, reason: reason === 'duplicate' ? DisconnectReason.DUPLICATE_IDENTITY : DisconnectReason.PARTICIPANT_REMOVED, action: LeaveRequest_Action.DISCONNECT }),
+    });
+    this.socket.close(1000, reason);
+    this.close();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.room.leave(this.member);
+    for (const { track, sink } of this.subscriptions.values()) track.release(sink);
+    this.subscriptions.clear();
+    for (const pc of [this.publisher, this.subscriber]) void pc?.close().catch(() => undefined);
+    this.onClosed(this);
+  }
+}
