@@ -1,0 +1,114 @@
+import { LiveVideoPlayerEvent } from './live_video_player_event';
+import { LiveVideoPlayerStateDone, LiveVideoPlayerStateInitial, LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { group, livestreamJson, loadSession, roomNames, viewerSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+
+function loadedOf(state: unknown): LiveVideoPlayerStateLoaded {
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) throw new Error(`not loaded: ${String(state)}`);
+  return state;
+}
+
+describe('loading a broadcast', () => {
+  it.each([
+    ['EdgeRTC', (s: LiveVideoPlayerStateLoaded) => s.streamController?.playbackUrl],
+    ['HLS', (s: LiveVideoPlayerStateLoaded) => s.hlsStreamController?.url],
+    ['FLV', (s: LiveVideoPlayerStateLoaded) => s.vlcStreamController?.url],
+  ] as const)('plays %s through its own player and keeps the default guest settings', async (streamType, player) => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson(streamType));
+    const state = loadedOf(bloc.state);
+    expect(player(state)).toBe('https://live.example.test/streams/1');
+    expect([state.livekitConnectedRooms.length, state.maxGuests, state.isGuestRequestEnabled, state.stats?.viewerCount]).toEqual([0, 1, true, 12]);
+    expect(world.client.requestsOf('Livestream')[0]?.fetchPolicy).toBe('network-only');
+  });
+
+  it('starts an HLS player at full volume and tells the feed to stop its idle timer', async () => {
+    const world = viewerWorld();
+    await loadSession(world, livestreamJson('HLS'));
+    expect(world.players[0]?.volume).toBe(1);
+    expect(world.log).toEqual(expect.arrayContaining(['feed verticalFeedIdleTimerForceCancel', 'hls initialize', 'hls play']));
+  });
+
+  it('publishes an FLV stream twice, the second with a later watch start', async () => {
+    const world = viewerWorld();
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('FLV') } });
+    const bloc = viewerSession(world);
+    const seen: LiveVideoPlayerStateLoaded[] = [];
+    bloc.subscribe((state) => seen.push(loadedOf(state)));
+    bloc.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    world.knobs.now = new Date(world.knobs.now.getTime() + 150);
+    await bloc.settled();
+    expect(seen.map((state) => state.watchStartTime.getTime() - world.knobs.now.getTime())).toEqual([-150, 0]);
+  });
+
+  it('joins the own room first, then each co-host once, leaving out hosts who blocked the viewer', async () => {
+    const world = viewerWorld();
+    world.knobs.refusedRooms.add('co-2');
+    const payload = livestreamJson('LKRTC', {
+      connectedStreams: group('user-1', [
+        { id: 'livestream-1', userId: 'user-1' },
+        { id: 'co-3', userId: 'host-3' },
+        { id: 'co-2', userId: 'host-2' },
+        { id: 'co-3', userId: 'host-3' },
+      ]),
+    });
+    const bloc = await loadSession(world, payload);
+    const state = loadedOf(bloc.state);
+    expect(roomNames(state.livekitConnectedRooms)).toEqual(['livestream-1', 'co-3']);
+    expect([state.guestLayoutType.name, state.maxGuests, state.isGuestRequestEnabled]).toEqual(['Grid', 4, false]);
+    expect(world.rooms.every((room) => room.localMetadata.includes('{"primaryLivestreamId":"livestream-1","watchMode":"player"}') || room.name === 'co-2')).toBe(true);
+  });
+
+  it('loads without the streamer room when the streamer blocked the viewer', async () => {
+    const world = viewerWorld();
+    world.knobs.refusedRooms.add('livestream-1');
+    world.knobs.flags.set('ignore_blocked_users_on_room_creation', { enabled: true });
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    expect(loadedOf(bloc.state).livekitConnectedRooms).toEqual([]);
+    expect([...bloc.blockedUsers]).toEqual(['user-1']);
+  });
+
+  it('shows an ended broadcast as done and starts only what does not need it live', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC', { status: 'Done' }));
+    expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateDone);
+    expect(world.rooms).toEqual([]);
+    expect(world.client.subscriptions).toEqual([]);
+    expect(world.chats).toEqual([]);
+    expect(world.actions.size).toBe(7);
+    expect(world.log).toContain('coin balance stream');
+    expect(bloc.livestream).toBeUndefined();
+  });
+
+  it.each([
+    ['no data', (world: ViewerWorld) => world.client.answer('Livestream', { errors: [{ message: 'down' }] })],
+    ['unreadable data', (world: ViewerWorld) => world.client.answer('Livestream', { data: { livestream: { id: 'x' } } })],
+    ['a player that fails', (world: ViewerWorld) => {
+      world.client.answer('Livestream', { data: { livestream: livestreamJson('HLS') } });
+      world.services.players.hls = () => {
+        throw new Error('no player');
+      };
+    }],
+  ])('stays initial after %s and leaves later reconnection checks free', async (_, arrange) => {
+    const world = viewerWorld();
+    arrange(world);
+    const bloc = viewerSession(world);
+    bloc.load();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateInitial);
+    bloc.add(LiveVideoPlayerEvent.checkRoomsForReconnection);
+    await bloc.settled();
+    expect(world.logLines.filter((line) => line.startsWith('RoomReconnection'))).toEqual(['RoomReconnection No rooms need reconnection']);
+  });
+
+  it('keeps the managed rooms when asked to keep them alive or when the feed is already silent', async () => {
+    for (const arrange of [{ keepRoomAlive: true, silent: false }, { keepRoomAlive: false, silent: true }]) {
+      const world = viewerWorld();
+      world.knobs.feedSilent = arrange.silent;
+      const other = world.manager.createRoom(world.client, 'feed-room', () => undefined, 'u');
+      await other;
+      await loadSession(world, livestreamJson('HLS'), { keepRoomAlive: arrange.keepRoomAlive });
+      expect(world.manager.getRoomById('feed-room')).toBeDefined();
+    }
+  });
+});
