@@ -82,7 +82,7 @@ export class GiftsController {
   }
 
   async init(): Promise<void> {
-    log.info('[GIFTS] controller init');
+    log.info('controller init');
     try {
       if (!(await this.context.isEnabled(LIVESTREAM_GIFTS_FLAG))) return;
       const json: unknown = JSON.parse((await this.context.value(LIVESTREAM_GIFTS_FLAG)) ?? '{}');
@@ -99,7 +99,7 @@ export class GiftsController {
   }
 
   dispose(): void {
-    log.info('[GIFTS] controller dispose');
+    log.info('controller dispose');
     this.clearTimers();
     this.buffer = [];
   }
@@ -113,20 +113,20 @@ export class GiftsController {
       return;
     }
     this.target.send({ gift: local, clientSideOnly: true, targetUserId: undefined, count: 1 });
-    log.debug(`[GIFTS] pushGift - ${gift.id}, target user is ${gift.targetUserId ?? 'null'}`);
+    log.debug(`pushGift - ${gift.id}, target user is ${gift.targetUserId ?? 'null'}`);
     const first = this.buffer[0];
     if (first && first.id !== gift.id) {
-      log.debug(`[GIFTS] - buffer is not empty, (${this.buffer.length}) different gift`);
+      log.debug(`- buffer is not empty, (${this.buffer.length}) different gift`);
       this.processBuffer();
       this.buffer.push(gift);
       this.setupBatchTimer();
       return;
     }
     if (first) {
-      log.debug(`[GIFTS] - buffer is not empty (${this.buffer.length}), same gift`);
+      log.debug(`- buffer is not empty (${this.buffer.length}), same gift`);
       this.buffer.push(gift);
     } else {
-      log.debug('[GIFTS] - buffer is empty');
+      log.debug('- buffer is empty');
       this.buffer.push(gift);
       this.setupBatchTimer();
     }
@@ -138,7 +138,7 @@ export class GiftsController {
     const first = this.buffer[0];
     if (!first) return;
     const count = this.buffer.length;
-    log.debug(`[GIFTS] flush - buffer size is ${count}`);
+    log.debug(`flush - buffer size is ${count}`);
     const user = this.context.currentUser();
     const gift = GiftData.fromActionData(first, this.context.sentSubtitle(first.title), this.username(), {
       user: user ? new Fragment$GiftNotificationUser({ id: user.id, username: user.username ?? '', imageFrame: user.imageFrame }) : undefined,
@@ -159,7 +159,7 @@ export class GiftsController {
     if (this.cooldownTimer !== undefined) clearTimeout(this.cooldownTimer);
     this.cooldownTimer = setTimeout(() => {
       this.cooldownTimer = undefined;
-      log.debug('[GIFTS] cooldown timer expired');
+      log.debug('cooldown timer expired');
       this.processBuffer();
     }, this.cooldownMs);
   }

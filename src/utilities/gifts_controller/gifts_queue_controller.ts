@@ -73,6 +73,7 @@ export class GiftsQueueController {
   private latestRelease: QueuedGiftItem | undefined;
   private snapshot: DebugSnapshot;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private readonly releaseTimers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
   constructor(options: GiftsQueueControllerOptions = {}) {
@@ -204,6 +205,8 @@ export class GiftsQueueController {
   dispose(): void {
     this.disposed = true;
     this.clearWatchdog();
+    for (const timer of this.releaseTimers) clearTimeout(timer);
+    this.releaseTimers.clear();
     this.queue.dispose();
     this.giftsAnimationsStream.clear();
     this.debugStream.clear();
@@ -231,7 +234,7 @@ export class GiftsQueueController {
     const duration = item.gift.animation?.durationMs ?? undefined;
     if (this.queue.length === 0) {
       log.debug('queue has no more gifts, completing immediately');
-      setTimeout(() => {
+      this.after(Math.max(minimum, duration ?? 0), () => {
         if (completer.isCompleted) return;
         if (this.currentGift) {
           this.lastGift = this.currentGift;
@@ -239,10 +242,10 @@ export class GiftsQueueController {
         }
         this.currentGift = undefined;
         completer.complete();
-      }, Math.max(minimum, duration ?? 0));
+      });
     } else {
       log.debug('queue has more gifts, delaying completion');
-      setTimeout(() => completer.complete(), duration ?? 1000);
+      this.after(duration ?? 1000, () => completer.complete());
     }
     this.armWatchdog(item, minimum + (duration ?? 0));
   }
@@ -260,6 +263,14 @@ export class GiftsQueueController {
       log.warn(`No media-finished report for gift ${item.gift.id}; releasing the next gift`);
       void this.notifyMediaFinished({ bypassActionsList: true });
     }, afterMs);
+  }
+
+  private after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.releaseTimers.delete(timer);
+      run();
+    }, ms);
+    this.releaseTimers.add(timer);
   }
 
   private clearWatchdog(): void {

@@ -1,0 +1,148 @@
+import {
+  Options$Subscription$LivestreamGiftNotification,
+  subscribe$LivestreamGiftNotification,
+  Variables$Subscription$LivestreamGiftNotification,
+} from '../../clients/graphql/subscriptions/livestream-gift-notification.subscription';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import type { ActiveLivestreamSubscribeGiftsResponse } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { createLogger, describeError } from '../../lib/log';
+import type { Unsubscribe } from '../../lib/observable';
+import { GiftData } from '../../utilities/gifts_controller/gift_data';
+import type { GiftsBlocServices, GiftStreamHandle } from './gifts_ports';
+
+export const GQL_SUBSCRIPTION_FLAG = 'gifts_gql_subscription';
+export const SUBSCRIPTION_FAILED_TOAST = 'Gifts subscription failed, please reload the livestream and contact support if the problem persists.';
+/** How many notification ids a livestream remembers to drop repeats. */
+export const SEEN_IDS_CAPACITY = 1000;
+
+const log = createLogger('[GIFTS]');
+
+/** What the intake needs of its state machine. */
+export interface IntakeHost {
+  readonly client: GraphQLOperationClient;
+  readonly livestreamId: string;
+  readonly isPreview: boolean;
+  readonly services: GiftsBlocServices;
+  precache(url: string): Promise<void>;
+  /** Publishes a taken-in gift; false when it must not be shown (the user's own, already on screen). */
+  take(gift: GiftData): boolean;
+  receive(gift: GiftData): void;
+}
+
+/** Notification ids already taken in, oldest first; beyond the bound the oldest are forgotten. */
+export class SeenIds {
+  private readonly ids = new Set<string>();
+
+  constructor(private readonly capacity = SEEN_IDS_CAPACITY) {}
+
+  /** True the first time an id is offered. */
+  admit(id: string): boolean {
+    if (this.ids.has(id)) return false;
+    this.ids.add(id);
+    if (this.ids.size > this.capacity) {
+      const oldest = this.ids.values().next();
+      if (!oldest.done) this.ids.delete(oldest.value);
+    }
+    return true;
+  }
+}
+
+/**
+ * Everyone's gifts of one livestream, over the GraphQL subscription or the gRPC gift stream
+ * as the flag chooses. Repeats are dropped by notification id across both transports, so a
+ * replayed, reconnected or reordered batch loses and doubles nothing.
+ */
+export class GiftIntake {
+  private subscription: Unsubscribe | undefined;
+  private grpcStream: GiftStreamHandle | undefined;
+  private readonly seen = new SeenIds();
+  /** Notifications are taken in one after another, each after its picture was warmed. */
+  private chain: Promise<void> = Promise.resolve();
+  private starting: Promise<void> = Promise.resolve();
+
+  constructor(private readonly host: IntakeHost) {}
+
+  get isSubscribed(): boolean {
+    return this.subscription !== undefined;
+  }
+
+  start(): Promise<void> {
+    this.starting = this.starting.then(() => this.doStart());
+    return this.starting;
+  }
+
+  async dispose(): Promise<void> {
+    const subscription = this.subscription;
+    this.subscription = undefined;
+    subscription?.();
+    const stream = this.grpcStream;
+    this.grpcStream = undefined;
+    if (stream) {
+      try {
+        await stream.dispose();
+      } catch (error) {
+        log.warn(`disposing the gift stream failed: ${describeError(error)}`);
+      }
+    }
+  }
+
+  private async doStart(): Promise<void> {
+    if (this.host.isPreview) return;
+    const { services, livestreamId } = this.host;
+    try {
+      const useGraphQL = await services.isFlagEnabled(GQL_SUBSCRIPTION_FLAG);
+      await this.dispose();
+      if (useGraphQL) {
+        const handle = subscribe$LivestreamGiftNotification(
+          this.host.client,
+          new Options$Subscription$LivestreamGiftNotification({ variables: new Variables$Subscription$LivestreamGiftNotification({ livestreamId }) }),
+        ).subscribe({
+          next: (result) => {
+            if (!result.data) return;
+            this.enqueue(() => {
+              const notification = result.parsedData?.livestreamGiftNotification;
+              return notification ? [GiftData.fromFragment(notification)] : [];
+            });
+          },
+          error: (error) => log.warn(`gift subscription ended: ${describeError(error)}`),
+        });
+        this.subscription = () => handle.unsubscribe();
+        return;
+      }
+      const stream = await services.openGiftStream(livestreamId);
+      if (!stream) {
+        services.showErrorToast(SUBSCRIPTION_FAILED_TOAST);
+        return;
+      }
+      this.grpcStream = stream;
+      this.subscription = stream.listen((response) => this.onGrpcResponse(response));
+    } catch (error) {
+      services.reportError(error);
+      log.warn(`error initializing gifts subscription: ${describeError(error)}`);
+    }
+  }
+
+  private onGrpcResponse(response: ActiveLivestreamSubscribeGiftsResponse): void {
+    if (response.notifications.length === 0) return;
+    this.enqueue(() => response.notifications.map((notification) => GiftData.fromRpcNotification(notification)));
+  }
+
+  private enqueue(convert: () => GiftData[]): void {
+    this.chain = this.chain.then(async () => {
+      let gifts: GiftData[];
+      try {
+        gifts = convert();
+      } catch (error) {
+        log.warn(`a gift notification could not be read: ${describeError(error)}`);
+        this.host.services.reportError(error);
+        return;
+      }
+      for (const gift of gifts) {
+        if (!this.seen.admit(gift.id)) continue;
+        if (!this.host.take(gift)) continue;
+        await this.host.precache(gift.imageUrl);
+        this.host.receive(gift);
+      }
+    });
+  }
+}

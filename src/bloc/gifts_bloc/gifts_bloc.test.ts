@@ -1,0 +1,294 @@
+import { Fragment$GiftVariantConfig } from '../../clients/graphql/fragments/gift-variant-config.fragment';
+import { QueuedGiftItem } from '../../utilities/gifts_controller/gift_queue';
+import { action, animation, gift } from '../../utilities/gifts_controller/testing/gift_fixtures';
+import { GiftsEvent } from './gifts_event';
+import { GiftsStateReceiving, type GiftsState } from './gifts_state';
+import { GiftsBloc } from './gifts_bloc';
+import { giftNotificationJson, giftsFixture, settle } from './testing/gifts_fixture';
+
+const fixtures: { dispose(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(fixtures.splice(0).map((f) => f.dispose()));
+});
+
+function receiving(state: GiftsState): GiftsStateReceiving {
+  if (!(state instanceof GiftsStateReceiving)) throw new Error(`not receiving: ${state.toString()}`);
+  return state;
+}
+
+const catalogueGift = (id: string) => ({
+  __typename: 'Gift',
+  id,
+  name: id,
+  imageUrl: `https://media.test/${id}.png`,
+  highlightIconUrl: null,
+  price: 10,
+  accentColor: null,
+  priority: 0,
+  backgroundImageUrl: null,
+  animation: null,
+  haptics: [],
+  actions: [],
+  variants: null,
+});
+
+function tracked(options: Parameters<typeof giftsFixture>[0] = {}) {
+  const fixture = giftsFixture(options);
+  fixtures.push(fixture);
+  return fixture;
+}
+
+async function loaded(options: Parameters<typeof giftsFixture>[0] = {}) {
+  const fixture = tracked(options);
+  fixture.client.answer('GetAvailableGifts', { data: { gifts: [catalogueGift('gift-rose')] } });
+  fixture.bloc.add(GiftsEvent.load());
+  await settle(fixture.bloc);
+  return fixture;
+}
+
+describe('GiftsBloc receive', () => {
+  it('merges a repeat of the same sender and gift at its place and evicts the smallest, oldest combo', async () => {
+    const { bloc } = await loaded();
+    const entries = [3, 1, 2, 1].map((combo, i) => gift({ id: `g${i}`, title: `@u${i}`, combo })).reverse();
+    for (const entry of entries) bloc.add(GiftsEvent.receive(entry));
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => [g.id, g.combo])).toEqual([['g0', 3], ['g1', 1], ['g2', 2], ['g3', 1]]);
+
+    bloc.add(GiftsEvent.receive(gift({ id: 'again', title: '@u2', combo: 4 })));
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => [g.id, g.combo])).toEqual([['g0', 3], ['g1', 1], ['again', 6], ['g3', 1]]);
+
+    bloc.add(GiftsEvent.receive(gift({ id: 'new', title: '@u9' })));
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['new', 'g0', 'g1', 'again']);
+  });
+
+  it('evicts down to a lowered cap', async () => {
+    const { bloc } = await loaded();
+    for (let i = 0; i < 4; i++) bloc.add(GiftsEvent.receive(gift({ id: `g${i}`, title: `@u${i}` })));
+    await settle(bloc);
+    bloc.maxBasicGifts = 2;
+    bloc.add(GiftsEvent.receive(gift({ id: 'new', title: '@u9' })));
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts).toHaveLength(2);
+  });
+
+  it('makes the first receiving state from a basic gift before any load, without touching the preference', async () => {
+    const { bloc, preferences } = tracked();
+    bloc.add(GiftsEvent.receive(gift({ id: 'only' })));
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['only']);
+    expect(await preferences.containsKey('gifts-received')).toBe(false);
+  });
+
+  it('queues an animated gift once per unit of its combo and changes no state', async () => {
+    const { bloc, queue } = await loaded();
+    const added = jest.spyOn(queue, 'addGift');
+    bloc.add(GiftsEvent.receive(gift({ id: 'anim', combo: 3, animation: animation('lottie', 1000) })));
+    await settle(bloc);
+    expect(added).toHaveBeenCalledTimes(3);
+    expect(receiving(bloc.state).gifts).toEqual([]);
+  });
+
+  it.each([
+    ['no session', undefined, true, true],
+    ['clear display with animated gifts shown', { isClearDisplayActive: true, isAnimatedGiftsVisible: true }, false, true],
+    ['clear display with animated gifts hidden', { isClearDisplayActive: true, isAnimatedGiftsVisible: false }, false, false],
+    ['display not cleared', { isClearDisplayActive: false, isAnimatedGiftsVisible: false }, true, true],
+  ])('admits gifts with %s', (_label, switches, basic, animated) => {
+    const { bloc } = tracked({ switches });
+    expect([bloc.shouldAddGiftToQueue(gift()), bloc.shouldAddGiftToQueue(gift({ animation: animation() }))]).toEqual([basic, animated]);
+  });
+
+  it('shows the first-gift dialog once, for the first basic gift a broadcaster ever receives', async () => {
+    const { bloc, firstGiftDialogs } = await loaded({ viewMode: 'streamer', flags: ['livestream_gifts', 'compose_screen_first_gift_notification'] });
+    bloc.add(GiftsEvent.receive(gift({ id: 'a', title: '@a' })));
+    bloc.add(GiftsEvent.receive(gift({ id: 'b', title: '@b' })));
+    await settle(bloc);
+    expect(firstGiftDialogs.map((g) => g.id)).toEqual(['a']);
+    expect(receiving(bloc.state).firstTime).toBe(false);
+  });
+});
+
+describe('GiftsBloc load', () => {
+  it('with livestream_gifts off stays initial and ignores the state events', async () => {
+    const { bloc, client } = tracked({ flags: [] });
+    bloc.add(GiftsEvent.load());
+    for (const event of [GiftsEvent.hideQueuedGift(), GiftsEvent.clear(), GiftsEvent.setModalOpened(true), GiftsEvent.remove(gift())]) bloc.add(event);
+    await settle(bloc);
+    expect(bloc.state.$kind).toBe('initial');
+    expect(client.requestsOf('GetAvailableGifts')).toHaveLength(0);
+  });
+
+  it('fetches the catalogue from the cache then the network, subscribes once and ignores a second load', async () => {
+    const { bloc, client, grpcOpened } = await loaded();
+    bloc.add(GiftsEvent.load());
+    await settle(bloc);
+    expect(client.requestsOf('GetAvailableGifts').map((r) => r.fetchPolicy)).toEqual(['cache-first', 'network-only']);
+    expect(bloc.findGift('gift-rose')?.name).toBe('gift-rose');
+    expect(grpcOpened()).toBe(1);
+    expect(receiving(bloc.state).gifts).toEqual([]);
+  });
+
+  it('never subscribes a preview, and follows the transport flag', async () => {
+    const preview = await loaded({ isPreview: true });
+    expect([preview.grpcOpened(), preview.client.active().length]).toEqual([0, 0]);
+    const graphql = await loaded({ flags: ['livestream_gifts', 'gifts_gql_subscription'] });
+    expect([graphql.grpcOpened(), graphql.client.active('LivestreamGiftNotification').length]).toEqual([0, 1]);
+  });
+});
+
+describe('GiftsBloc send', () => {
+  it('shows a local send at once, spends its price once and queues the combo', async () => {
+    const { bloc, purchases } = await loaded();
+    const sent: string[] = [];
+    bloc.giftsSentStream.subscribe((item) => sent.push(item.gift.id));
+    bloc.add(GiftsEvent.send(gift({ id: 'tap', price: 10 }), true, undefined, 3));
+    await settle(bloc);
+    expect(purchases).toEqual([10]);
+    expect(sent).toEqual(['tap']);
+    expect(receiving(bloc.state).gifts.map((g) => g.combo)).toEqual([3]);
+  });
+
+  it('sends no userId or variantId keys when there is no target or variant', async () => {
+    const { bloc, client } = await loaded();
+    client.answer('SendGift', { data: {} });
+    bloc.add(GiftsEvent.send(gift({ giftId: 'gift-rose' }), false, undefined, 2));
+    await settle(bloc);
+    expect(client.requestsOf('SendGift').map((r) => [r.variables, r.fetchPolicy])).toEqual([[{ livestreamId: 'live-1', giftId: 'gift-rose', quantity: 2 }, 'no-cache']]);
+  });
+
+  it('picks a random variant and sends its id and picture', async () => {
+    const { bloc, client } = await loaded({ random: 0.9 });
+    const variants = Fragment$GiftVariantConfig.fromJson({
+      __typename: 'GiftVariantConfig',
+      id: 'v',
+      mode: 'Random',
+      variants: [
+        { __typename: 'GiftVariant', id: 'gold', imageUrl: 'https://media.test/gold.png', accentColor: null, animation: null },
+        { __typename: 'GiftVariant', id: 'silver', imageUrl: 'https://media.test/silver.png', accentColor: '#C0C0C0', animation: null },
+      ],
+    });
+    const shown: string[] = [];
+    bloc.giftsStream.subscribe((g) => shown.push(g.imageUrl));
+    bloc.add(GiftsEvent.send(gift({ variants, targetUserId: 'guest' }), true, undefined, 1));
+    bloc.add(GiftsEvent.send(gift({ variants }), false, 'guest', 1));
+    await settle(bloc);
+    expect(shown).toEqual(['https://media.test/silver.png']);
+    expect(client.requestsOf('SendGift')[0]?.variables).toMatchObject({ variantId: 'silver', userId: 'guest' });
+  });
+
+  it.each([
+    ['a GraphQL error', { errors: [{ message: 'Not enough coins' }] }, 'Not enough coins'],
+    ['a dropped connection', { linkError: new Error('offline') }, expect.any(String)],
+  ])('refunds price × count once and alerts once on %s', async (_label, answer, message) => {
+    const { bloc, client, refunds, alerts } = await loaded();
+    client.answer('SendGift', answer);
+    bloc.add(GiftsEvent.send(gift({ price: 10 }), false, undefined, 3));
+    await settle(bloc);
+    expect(refunds).toEqual([30]);
+    expect(alerts).toEqual([['Error', message]]);
+  });
+});
+
+describe('GiftsBloc live intake', () => {
+  it('takes each gRPC notification once, whatever replays, reorders or repeats', async () => {
+    const { bloc, pushGrpc } = await loaded();
+    pushGrpc([{ id: 'A', title: '@a', giftId: 'x' }, { id: 'B', title: '@b', giftId: 'x' }]);
+    pushGrpc([{ id: 'B', title: '@b', giftId: 'x' }, { id: 'C', title: '@c', giftId: 'x' }]);
+    pushGrpc([{ id: 'A', title: '@a', giftId: 'x' }, { id: 'B', title: '@b', giftId: 'x' }]);
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['C', 'B', 'A']);
+  });
+
+  it('drops GraphQL results without data and repeats, also across a switch of transport', async () => {
+    const fixture = await loaded({ flags: ['livestream_gifts', 'gifts_gql_subscription'] });
+    fixture.client.deliver('LivestreamGiftNotification', { errors: [{ message: 'boom' }] });
+    fixture.pushGraphQL(giftNotificationJson('n1', { title: 'a' }));
+    fixture.pushGraphQL(giftNotificationJson('n1', { title: 'a' }));
+    await settle(fixture.bloc);
+    fixture.flags.delete('gifts_gql_subscription');
+    GiftsBloc.switchGiftsSubscription(true);
+    await settle(fixture.bloc);
+    fixture.pushGrpc([{ id: 'n1', title: 'a' }, { id: 'n2', title: 'b' }]);
+    await settle(fixture.bloc);
+    expect(fixture.client.active('LivestreamGiftNotification')).toHaveLength(0);
+    expect(receiving(fixture.bloc.state).gifts.map((g) => [g.id, g.combo])).toEqual([['n2', 1], ['n1', 1]]);
+  });
+
+  it("consumes the user's own notification once for a send shown locally, and shows own sends from elsewhere", async () => {
+    const { bloc, client, pushGrpc } = await loaded({ me: 'me' });
+    client.answer('SendGift', { data: {} });
+    bloc.add(GiftsEvent.send(gift({ id: 'local', title: '@me', giftId: 'gift-rose' }), true, undefined, 1));
+    bloc.add(GiftsEvent.send(gift({ giftId: 'gift-rose' }), false, undefined, 2));
+    await settle(bloc);
+    const mine = { title: 'me', giftId: 'gift-rose', quantity: 2, user: { id: 'me', username: 'me' } };
+    pushGrpc([{ id: 'S1', ...mine }, { id: 'S2', ...mine }]);
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => [g.id, g.combo])).toEqual([['S2', 2], ['local', 1]]);
+  });
+
+  it('shows the error toast when no gift stream can be opened', async () => {
+    const fixture = await loaded({ noStream: true });
+    expect(fixture.toasts).toEqual(['Gifts subscription failed, please reload the livestream and contact support if the problem persists.']);
+  });
+});
+
+describe('GiftsBloc queued gift', () => {
+  const item = (id: string, title: string, subtitle = 'sent Rose') => new QueuedGiftItem(gift({ id, title, subtitle, animation: animation() }));
+
+  it('counts a combo up on the same notification and replaces it for another gift', async () => {
+    const { bloc } = await loaded();
+    bloc.add(GiftsEvent.displayQueuedGift(item('q1', '@a')));
+    bloc.add(GiftsEvent.displayQueuedGift(item('q2', '@a')));
+    bloc.add(GiftsEvent.displayQueuedGift(item('q3', '@a')));
+    await settle(bloc);
+    expect([receiving(bloc.state).queuedGift?.gift.id, receiving(bloc.state).queuedGift?.gift.combo]).toEqual(['q1', 3]);
+    bloc.add(GiftsEvent.displayQueuedGift(item('q4', '@a', 'sent Crown')));
+    await settle(bloc);
+    expect(receiving(bloc.state).queuedGift?.gift.id).toBe('q4');
+  });
+
+  it.each([
+    ['nothing waits', undefined, false],
+    ['the same sender waits', ['@a', 'sent Crown'], true],
+    ['the same gift waits', ['@b', 'sent Rose'], true],
+    ['another sender and gift wait', ['@b', 'sent Crown'], false],
+  ] as const)('hideQueuedGift when %s keeps it: %s', async (_label, waiting, kept) => {
+    const { bloc, queue } = await loaded();
+    if (waiting) {
+      await queue.addGift(gift({ id: 'playing', animation: animation('image', 1000) }));
+      await queue.addGift(gift({ id: 'w', title: waiting[0], subtitle: waiting[1], animation: animation() }));
+      await settle(bloc);
+    }
+    bloc.add(GiftsEvent.displayQueuedGift(item('q1', '@a')));
+    await settle(bloc);
+    bloc.add(GiftsEvent.hideQueuedGift());
+    await settle(bloc);
+    expect(receiving(bloc.state).queuedGift !== undefined).toBe(kept);
+  });
+
+  it('clear keeps the queued gift; remove drops every entry sharing the id; the modal flag follows', async () => {
+    const { bloc } = await loaded();
+    bloc.add(GiftsEvent.displayQueuedGift(item('q1', '@a')));
+    const shared = gift({ id: 'same', title: '@x' });
+    bloc.add(GiftsEvent.receive(shared));
+    bloc.add(GiftsEvent.receive(gift({ id: 'same', title: '@y' })));
+    bloc.add(GiftsEvent.receive(gift({ id: 'other', title: '@z' })));
+    bloc.add(GiftsEvent.remove(shared));
+    bloc.add(GiftsEvent.setModalOpened(true));
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['other']);
+    bloc.add(GiftsEvent.clear());
+    await settle(bloc);
+    expect([receiving(bloc.state).gifts.length, receiving(bloc.state).queuedGift?.gift.id, receiving(bloc.state).isModalOpened]).toEqual([0, 'q1', true]);
+  });
+
+  it('runs a released gift’s actions and mirrors it as the queued gift', async () => {
+    const { bloc, queue, coinAdds } = await loaded();
+    await queue.addGift(gift({ id: 'coin', animation: animation('image', 100), actions: [action('show-coin-add', '{"amount":50}')] }));
+    await settle(bloc);
+    expect(coinAdds).toEqual([50]);
+    expect(receiving(bloc.state).queuedGift?.gift.id).toBe('coin');
+  });
+});

@@ -1,0 +1,81 @@
+import type { ActiveLivestreamSubscribeGiftsResponse } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { ActiveLivestreamSubscribeGiftsRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { create } from '@bufbuild/protobuf';
+import { createLogger } from '../../lib/log';
+import type { Unsubscribe } from '../../lib/observable';
+import { platform } from '../../platform/current';
+import type { Preferences } from '../../platform/preferences/types';
+import { ActiveLivestreamRPCService } from '../../services/grpc/active_livestream_grpc_service';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import type { GiftData } from '../../utilities/gifts_controller/gift_data';
+import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_queue_controller';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
+import { CoinAnimationTriggerStream } from './coin_animation_trigger';
+
+const log = createLogger('[GIFTS]');
+
+/** The gRPC gift stream of one livestream, as the intake holds it. */
+export interface GiftStreamHandle {
+  listen(listener: (response: ActiveLivestreamSubscribeGiftsResponse) => void): Unsubscribe;
+  dispose(): Promise<void>;
+}
+
+/** The coin balance as the gift state machine spends and refunds it. */
+export interface GiftCoins {
+  purchase(amount: number): void;
+  addBalance(amount: number): void;
+}
+
+/** The broadcast session's display switches (clear display, animated gifts shown). */
+export interface GiftDisplaySwitches {
+  readonly isClearDisplayActive: boolean;
+  readonly isAnimatedGiftsVisible: boolean;
+}
+
+/** Everything outside the state machine that it calls; each is caught at its edge by the machine. */
+export interface GiftsBlocServices {
+  isFlagEnabled(name: string): Promise<boolean>;
+  preferences(): Promise<Preferences>;
+  /** The app's coin balance; undefined when none is provided. */
+  coins(): GiftCoins | undefined;
+  /** The broadcast session above the screen; undefined when there is none. */
+  displaySwitches(): GiftDisplaySwitches | undefined;
+  /** The signed-in user's id, to recognise the user's own gifts coming back. */
+  currentUserId(): string | undefined;
+  precacheImage(url: string): Promise<void>;
+  showAlert(title: string, message: string): void;
+  showErrorToast(message: string): void;
+  /** The first-gift dialog of the broadcaster's screen. */
+  showFirstGiftModal(gift: GiftData): void;
+  reportError(error: unknown): void;
+  openGiftStream(livestreamId: string): Promise<GiftStreamHandle | undefined>;
+  showCoinAdd(amount: number): void;
+  queue(): GiftsQueueController;
+  /** A draw in [0, 1) for the variant pick. */
+  random(): number;
+}
+
+/** The app's own services; a screen overrides the ones its component tree provides. */
+export function defaultGiftsBlocServices(overrides: Partial<GiftsBlocServices> = {}): GiftsBlocServices {
+  return {
+    isFlagEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
+    preferences: async () => platform().preferences,
+    coins: () => undefined,
+    displaySwitches: () => undefined,
+    currentUserId: () => undefined,
+    precacheImage: async (url) => log.debug(`no image cache to warm for ${url}`),
+    showAlert: (title, message) => void platform().dialogs.alert({ title, message, actions: ['OK'] }),
+    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+    showFirstGiftModal: () => log.debug('no first-gift dialog on this screen'),
+    reportError: (error) => platform().errorReporting.captureException(error),
+    openGiftStream: async (livestreamId) => {
+      const stream = await ActiveLivestreamRPCService._instance.getGiftsStream(create(ActiveLivestreamSubscribeGiftsRequestSchema, { id: livestreamId }));
+      if (!stream) return undefined;
+      return { listen: (listener) => stream.stream.listen(listener), dispose: () => stream.dispose() };
+    },
+    showCoinAdd: (amount) => CoinAnimationTriggerStream.add(amount),
+    queue: () => GiftsQueueController.instance,
+    random: Math.random,
+    ...overrides,
+  };
+}
