@@ -7,7 +7,7 @@ import { emptyRootContext } from './bloc/authentication/authentication_services'
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext } from './root_contexts';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext } from './root_contexts';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -20,7 +20,8 @@ import { ConnectivityBannerHost } from './widgets/internet_connection_notificati
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
-import { OverlayHost } from './widgets/overlay/overlay';
+import { OverlayController, OverlayHost } from './widgets/overlay/overlay';
+import { createAppLiveComposeBloc } from './startup/compose_services';
 import { ToastHost } from './widgets/toasts/toast_host';
 import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
@@ -76,6 +77,9 @@ function RootServices({ started, children }: { started: Started; children: React
     return () => void screenshots.dispose();
   }, [screenshots]);
   const screenRecording = useMemo(() => new ScreenRecordingService(), []);
+  const overlay = useMemo(() => new OverlayController(), []);
+  const compose = useMemo(() => createAppLiveComposeBloc(started.graphQLClient, actions, overlay), [started, actions, overlay]);
+  useEffect(() => () => void compose.close(), [compose]);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
@@ -85,7 +89,9 @@ function RootServices({ started, children }: { started: Started; children: React
               <ActionProcessorContext.Provider value={actions}>
                 <ScreenshotHandlerContext.Provider value={screenshots}>
                   <ScreenRecordingServiceContext.Provider value={screenRecording}>
-                    <OverlayHost>{children}</OverlayHost>
+                    <LiveComposeBlocContext.Provider value={compose}>
+                      <OverlayHost controller={overlay}>{children}</OverlayHost>
+                    </LiveComposeBlocContext.Provider>
                   </ScreenRecordingServiceContext.Provider>
                 </ScreenshotHandlerContext.Provider>
               </ActionProcessorContext.Provider>

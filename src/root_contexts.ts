@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
+import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
 import { createServiceContext } from './lib/react';
 import { platform } from './platform/current';
 import type { NativeDialogs } from './platform/dialogs/types';
@@ -25,6 +26,8 @@ export const EventTrackingContext = createServiceContext<EventTracking>('EventTr
 export const StartupTokenContext = createServiceContext<{ token: AuthenticationToken | undefined }>('StartupToken');
 /** The registry of named in-app actions, one for the app's life. */
 export const ActionProcessorContext = createServiceContext<ActionProcessor>('ActionProcessor');
+/** The user's own broadcast, one for the app's life. */
+export const LiveComposeBlocContext = createServiceContext<LiveComposeBloc>('LiveComposeBloc');
 /** The app's reaction to screenshots; a screen that wants its own sets an override while it is visible. */
 export const ScreenshotHandlerContext = createServiceContext<ScreenshotHandler>('ScreenshotHandler');
 

@@ -160,7 +160,7 @@ describe('going live over WHIP', () => {
     await goLive(bloc);
     const live = bloc.state as LiveComposeStateLive;
     expect(live.livekitConnectedRooms).toEqual([]);
-    expect(world.whips[0]?.url).toBe('https://ingest.example.test/whip/live-1');
+    expect([world.whips[0]?.url, world.whips[0]?.streamKey]).toEqual(['https://ingest.example.test/whip/live-1', 'stream-key-secret-0123456789']);
     const uploader = world.uploaders[0];
     await jest.advanceTimersByTimeAsync(5_000);
     expect(uploader?.events).toEqual([FrameEvent.pushAnimatedThumb('livestream-1')]);

@@ -202,7 +202,7 @@ async function publish(ctx: ComposeContext, livestream: Fragment$Livestream, pus
   const { services, session } = ctx;
   const track = ctx.state.$kind === 'ready' ? ctx.state.localVideoTrack : undefined;
   if (pushInfo.type === Enum$LivestreamPushType.WHIP) {
-    const whip = services.whip(pushInfo.url);
+    const whip = services.whip(pushInfo.url, pushInfo.streamKey ?? undefined);
     session.whip = whip;
     if (!track) throw new Error('No camera track to publish');
     await whip.publish(track, await services.tracks.createAudioTrack());

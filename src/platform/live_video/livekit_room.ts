@@ -166,8 +166,8 @@ function participant(source: RemoteParticipant): LiveRemoteParticipant {
 }
 
 /** A LiveKit room that loads the client on first connect; until then it is an empty, disconnected room. */
-class LiveKitRoom implements LiveRoom {
-  private room: Room | undefined;
+export class LiveKitRoom implements LiveRoom {
+  protected room: Room | undefined;
   private disposed = false;
   private readonly eventListeners = new Set<(event: LiveRoomEvent) => void>();
   private readonly publishedListeners = new Set<(publication: LiveTrackPublication, participant: LiveRemoteParticipant) => void>();

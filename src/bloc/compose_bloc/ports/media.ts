@@ -105,5 +105,5 @@ export interface WhipPublisher {
   close(): Promise<void>;
 }
 
-/** A publisher for this endpoint; the ingest's address carries its own credentials, so no headers are added. */
-export type WhipPublisherFactory = (url: string) => WhipPublisher;
+/** A publisher for this endpoint; the livestream's stream key, when it has one, is its bearer token. */
+export type WhipPublisherFactory = (url: string, streamKey: string | undefined) => WhipPublisher;

@@ -97,6 +97,7 @@ export class FakeWhipPublisher implements WhipPublisher {
   constructor(
     readonly url: string,
     private readonly log: CallLog,
+    readonly streamKey?: string,
   ) {}
   async publish(_video: LocalVideoTrack, _audio: LocalAudioTrack | undefined): Promise<void> {
     this.log.push('whip:publish');
@@ -325,8 +326,8 @@ export function fakeWorld(): FakeWorld {
       rooms.push(room);
       return room;
     },
-    whip: (url) => {
-      const whip = new FakeWhipPublisher(url, log);
+    whip: (url, streamKey) => {
+      const whip = new FakeWhipPublisher(url, log, streamKey);
       whip.publishError = knobs.whipPublishError;
       whips.push(whip);
       return whip;

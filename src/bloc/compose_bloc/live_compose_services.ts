@@ -1,0 +1,277 @@
+import { create } from '@bufbuild/protobuf';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
+import { createLogger, describeError } from '../../lib/log';
+import { platform } from '../../platform/current';
+import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_video/audio_devices';
+import type { LiveRoomOptions } from '../../platform/live_video/live_room';
+import { createCameraTrack, createMicrophoneTrack } from '../../platform/live_video/local_tracks';
+import { PublishingLiveKitRoom } from '../../platform/live_video/publishing_room';
+import { whipTransport } from '../../platform/live_video/webrtc';
+import { WhipClient } from '../../platform/live_video/whip_client';
+import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
+import { ActiveLivestreamRPCService } from '../../services/grpc/active_livestream_grpc_service';
+import { RankingStreamManager } from '../../services/daily_ranking/ranking_stream';
+import { LivestreamRPCService } from '../../services/grpc/livestream_grpc_service';
+import { UserModeratorService } from '../../services/grpc/user_moderator_service';
+import type { ActionProcessor } from '../../utilities/action_processor/action_processor';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { LivekitRoomInformation, LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
+import { FrameBloc } from '../frame_bloc/frame_bloc';
+import { AudioDeviceDescription } from './live_compose_state';
+import type { EdgeChatClientFactory } from './ports/chat';
+import type { ComposeRoom, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from './ports/media';
+import type { Cancel, ComposeFeed, ComposeUi, GiftsSubscriptionSwitch, LeaderboardController, LiveComposeServices } from './ports/services';
+import type { ComponentContext } from './ui_context';
+
+const log = createLogger('[LiveComposeBloc]');
+
+/**
+ * What other features will hand the broadcast once they exist; until then each is a stand-in
+ * that does nothing and says so once in the log.
+ */
+export interface ComposeNeighbours {
+  readonly chat: EdgeChatClientFactory;
+  readonly feed: ComposeFeed;
+  readonly leaderboard: (livestreamId: string) => LeaderboardController;
+  /** The moderators the broadcaster removes elsewhere (the moderators sheet's stream). */
+  readonly onModeratorRemoved: (listener: (userId: string) => void) => Cancel;
+  readonly giftsQueue: { reset(): void };
+  readonly gifts: GiftsSubscriptionSwitch;
+}
+
+const told = new Set<string>();
+function standIn(what: string): void {
+  if (told.has(what)) return;
+  told.add(what);
+  log.info(`${what} is not part of this build; the broadcast goes on without it`);
+}
+
+export const NEIGHBOUR_STAND_INS: ComposeNeighbours = {
+  chat: () => ({
+    connect: async () => standIn('The broadcast chat'),
+    dispose: () => undefined,
+  }),
+  feed: {
+    isActive: false,
+    setSilent: () => undefined,
+    clearHLSVideoControllers: async () => undefined,
+    notifyEvent: () => undefined,
+  },
+  leaderboard: () => ({
+    initialize: async () => standIn('The live leaderboard'),
+    dispose: () => undefined,
+  }),
+  onModeratorRemoved: () => () => undefined,
+  giftsQueue: { reset: () => undefined },
+  gifts: { switchGiftsSubscription: () => standIn('The gift feed') },
+};
+
+function liveRoomOptions(options: PublishingRoomOptions): LiveRoomOptions {
+  const codec = options.videoPublish.codec.toLowerCase() === 'vp8' ? 'vp8' : 'h264';
+  return {
+    camera: { width: options.camera.width, height: options.camera.height, frameRate: options.camera.maxFrameRate, maxBitrate: options.camera.maxBitrate, facingMode: 'user' },
+    screenShare: { width: options.screenShare.width, height: options.screenShare.height, frameRate: options.screenShare.maxFrameRate, maxBitrate: options.screenShare.maxBitrate },
+    audioCapture: {
+      echoCancellation: options.audioCapture.echoCancellation,
+      noiseSuppression: options.audioCapture.noiseSuppression,
+      autoGainControl: options.audioCapture.autoGainControl,
+      highpassFilter: options.audioCapture.highPassFilter,
+      typingNoiseDetection: options.audioCapture.typingNoiseDetection,
+    },
+    videoPublish: { codec, simulcast: options.videoPublish.simulcast, backupCodec: { codec: 'vp8', simulcast: options.videoPublish.backupCodec.simulcast } },
+    audioPublish: options.audioPublish,
+    adaptiveStream: options.adaptiveStream,
+    dynacast: options.dynacast,
+    stopLocalTrackOnUnpublish: false,
+  };
+}
+
+function publishingRoom(options: PublishingRoomOptions): ComposeRoom {
+  return new PublishingLiveKitRoom('', liveRoomOptions(options), {
+    codec: options.videoPublish.codec,
+    maxBitrate: options.videoPublish.maxBitrate,
+    maxFrameRate: options.videoPublish.maxFrameRate,
+    simulcast: options.videoPublish.simulcast,
+    simulcastLayers: options.videoPublish.simulcastLayers,
+    backupCodec: options.videoPublish.backupCodec,
+  });
+}
+
+const SUBSCRIBER_PUBLISH = { codec: 'H264', maxBitrate: 0, maxFrameRate: 0, simulcast: false, simulcastLayers: [], backupCodec: { codec: 'H264', enabled: false } };
+
+/** A WHIP session that publishes the preview's camera and the microphone it is handed. */
+class WhipCameraPublisher implements WhipPublisher {
+  private client: WhipClient | undefined;
+  private audio: LocalAudioTrack | undefined;
+
+  constructor(
+    private readonly url: string,
+    private readonly streamKey: string | undefined,
+  ) {}
+
+  async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined): Promise<void> {
+    this.audio = audio;
+    const tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track): track is MediaStreamTrack => track !== undefined && track !== null);
+    const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, whipTransport);
+    this.client = client;
+    client.onState = (state) => log.info('[WHIP] state ', state);
+    await client.initialize(new MediaStream(tracks));
+    await client.connect();
+  }
+
+  async close(): Promise<void> {
+    const { client, audio } = this;
+    this.client = undefined;
+    this.audio = undefined;
+    await client?.close();
+    await audio?.stop();
+  }
+}
+
+function audioDescription(device: { deviceId: string; label: string; kind: string; groupId: string }): AudioDeviceDescription {
+  return new AudioDeviceDescription(device.deviceId, device.label, device.kind, device.groupId || undefined);
+}
+
+export interface ComposeRootParts {
+  readonly client: GraphQLOperationClient;
+  readonly actions: ActionProcessor<ComponentContext>;
+  readonly ui: ComposeUi;
+  readonly neighbours?: Partial<ComposeNeighbours>;
+}
+
+/** The broadcast session's outside world as the app has it: the app's clients, services and devices. */
+export function createLiveComposeServices({ client, actions, ui, neighbours = {} }: ComposeRootParts): LiveComposeServices {
+  const parts: ComposeNeighbours = { ...NEIGHBOUR_STAND_INS, ...neighbours };
+  const manager = (): LivekitRoomManager => LivekitRoomManager.instance;
+  const selected: { input?: AudioDeviceDescription; output?: AudioDeviceDescription } = {};
+  const flags = () => getFlagsmithClient();
+  return {
+    client,
+    flags: {
+      cachedValue: (name) => flags().getCachedFeatureFlagValue(name),
+      isEnabled: (name) => flags().hasCachedFeatureFlag(name),
+      fetchValue: async (name) => {
+        try {
+          return await flags().getFeatureFlagValue(name);
+        } catch (error) {
+          log.warn(`Flag ${name} could not be fetched, the cached value is used:`, describeError(error));
+          return flags().getCachedFeatureFlagValue(name);
+        }
+      },
+    },
+    permissions: { isGranted: async (permission) => (await platform().permissions.status(permission)) === 'granted' },
+    tracks: {
+      createVideoTrack: (request) => createCameraTrack(request),
+      createAudioTrack: () => createMicrophoneTrack({ deviceId: selected.input?.deviceId }),
+    },
+    frameUploader: (track) => new FrameBloc(track),
+    actions: {
+      registerActions: (registered) => void actions.registerActions(Object.fromEntries(Object.entries(registered).map(([name, action]) => [name, (context: ComponentContext) => action(context)]))),
+      canProcess: (action) => actions.canProcess(action),
+      processAction: (action, context) => actions.processAction(action, context),
+    },
+    ui,
+    sound: {
+      play: async (asset) => {
+        await SimpleAudioPlayer.play(asset);
+      },
+      stop: () => SimpleAudioPlayer.stop(),
+    },
+    chat: parts.chat,
+    rooms: {
+      clearRooms: () => manager().clearRooms(),
+      register: (livestreamId, room, userId) => manager().setRoom(livestreamId, new LivekitRoomInformation(room, userId, livestreamId, manager())),
+      remove: (livestreamId) => {
+        manager()
+          .removeRoom(livestreamId)
+          .catch((error: unknown) => log.warn(`Removing room ${livestreamId} failed:`, describeError(error)));
+      },
+      mute: (livestreamId) => {
+        manager()
+          .muteRoom(livestreamId)
+          .catch((error: unknown) => log.warn(`Muting room ${livestreamId} failed:`, describeError(error)));
+      },
+      joinCoHost: async (livestreamId, userId, callbacks) => {
+        const info = await manager().createRoom(client, livestreamId, (joined) => callbacks.onConnected(joined.room as ComposeRoom), userId, {
+          onUserBlocked: callbacks.onUserBlocked,
+        });
+        return info?.room as ComposeRoom | undefined;
+      },
+    },
+    createRoom: publishingRoom,
+    createSubscriberRoom: ({ adaptiveStream, dynacast }) =>
+      new PublishingLiveKitRoom(
+        '',
+        liveRoomOptions({
+          camera: { position: 'front', width: 1280, height: 720, maxFrameRate: 30, maxBitrate: 2_000_000, captureFrameRate: 30 },
+          screenShare: { width: 1920, height: 1080, maxFrameRate: 15, maxBitrate: 2_500_000 },
+          audioCapture: { echoCancellation: true, noiseSuppression: true, autoGainControl: true, highPassFilter: false, typingNoiseDetection: true },
+          videoPublish: { ...SUBSCRIBER_PUBLISH, backupCodec: { ...SUBSCRIBER_PUBLISH.backupCodec, simulcast: false } },
+          audioPublish: { dtx: false, red: true, maxBitrate: 96_000 },
+          adaptiveStream,
+          dynacast,
+        }),
+        SUBSCRIBER_PUBLISH,
+      ),
+    whip: (url, streamKey) => new WhipCameraPublisher(url, streamKey),
+    feed: parts.feed,
+    ranking: {
+      start: async (livestreamId, userId) => {
+        await RankingStreamManager._instance.getStream(livestreamId, userId).initialize();
+      },
+      disposeAll: () => RankingStreamManager._instance.dispose(),
+    },
+    leaderboard: parts.leaderboard,
+    moderators: {
+      getModerators: async (userId) => {
+        const result = await UserModeratorService._instance.getModerators(userId);
+        return result.isSuccess ? { moderators: result.success.moderators } : { error: result.error };
+      },
+      onModeratorRemoved: parts.onModeratorRemoved,
+    },
+    audio: {
+      onDevicesChanged: async (listener) => onAudioDevicesChanged(listener),
+      selectedAudioInput: () => selected.input,
+      selectedAudioOutput: () => selected.output,
+      enumerateDevices: async () => (await listAudioDevices()).map(audioDescription),
+      selectAudioInput: async (deviceId) => {
+        const device = (await listAudioDevices()).find((candidate) => candidate.kind === 'audioinput' && candidate.deviceId === deviceId);
+        if (!device) throw new Error(`No microphone ${deviceId}`);
+        selected.input = audioDescription(device);
+      },
+      selectAudioOutput: async (deviceId) => {
+        const device = (await listAudioDevices()).find((candidate) => candidate.kind === 'audiooutput' && candidate.deviceId === deviceId);
+        if (!device) throw new Error(`No audio output ${deviceId}`);
+        selected.output = audioDescription(device);
+      },
+      playerInput: async () => (await SimpleAudioPlayer.getCurrentInput()) ?? undefined,
+      playerOutput: async () => (await SimpleAudioPlayer.getCurrentOutput()) ?? undefined,
+    },
+    rpc: {
+      getPausedLivestream: async () => {
+        const response = await LivestreamRPCService._instance.getPausedLivestream(create(GetPausedLivestreamRequestSchema, {}));
+        return response?.livestreamId ? { livestreamId: response.livestreamId } : undefined;
+      },
+      dispose: () => {
+        LivestreamRPCService._instance.dispose();
+        ActiveLivestreamRPCService._instance.dispose();
+      },
+    },
+    giftsQueue: parts.giftsQueue,
+    headerMessages: {
+      open: async (livestreamId) => {
+        const stream = await ActiveLivestreamRPCService._instance.getHeaderMessageStream(create(ActiveLivestreamSubscribeHeaderMessageRequestSchema, { id: livestreamId }));
+        if (!stream) return undefined;
+        return { listen: (listener) => stream.stream.listen(listener), dispose: () => stream.dispose() };
+      },
+    },
+    gifts: parts.gifts,
+    reportError: (error, message) => {
+      log.error(message);
+      platform().errorReporting.captureException(error, 'error');
+    },
+    now: () => new Date(),
+  };
+}

@@ -1,0 +1,138 @@
+import type { LocalTrackPublication, Room, TrackPublishOptions, VideoCodec } from 'livekit-client';
+import { LiveKitRoom } from './livekit_room';
+import type { LiveConnectOptions, LiveRoomOptions } from './live_room';
+import { liveKitCameraTrack, type CameraFacing } from './local_tracks';
+
+const VIDEO_CODECS: readonly VideoCodec[] = ['vp8', 'h264', 'vp9', 'av1', 'h265'];
+
+export interface PublishedSimulcastLayer {
+  readonly width: number;
+  readonly height: number;
+  readonly maxBitrate: number;
+  readonly maxFramerate: number;
+}
+
+/** How the own camera is published, beyond the room's defaults. */
+export interface CameraPublishOptions {
+  /** A codec name as the flags give it ("H264", "vp9"); an unknown one publishes H.264. */
+  readonly codec: string;
+  readonly maxBitrate: number;
+  readonly maxFrameRate: number;
+  readonly simulcast: boolean;
+  readonly simulcastLayers: readonly PublishedSimulcastLayer[];
+  readonly backupCodec: { readonly codec: string; readonly enabled: boolean };
+}
+
+/** What a publishing room sends from the moment it connects; the camera is a track made by `createCameraTrack`. */
+export interface PublishOnConnect {
+  readonly microphone: boolean;
+  readonly camera: object | undefined;
+  readonly screenShare: boolean;
+}
+
+function codecOf(name: string): VideoCodec {
+  const lower = name.toLowerCase();
+  return VIDEO_CODECS.find((codec) => codec === lower) ?? 'h264';
+}
+
+/** The user's own LiveKit room: it publishes the preview's camera and the microphone, and switches them. */
+export class PublishingLiveKitRoom extends LiveKitRoom {
+  constructor(
+    name: string,
+    options: LiveRoomOptions,
+    private readonly camera: CameraPublishOptions,
+  ) {
+    super(name, options);
+  }
+
+  get publishesCamera(): boolean {
+    return this.cameraPublication() !== undefined;
+  }
+
+  get publishedCameraTracks(): readonly string[] {
+    const publication = this.cameraPublication();
+    return publication ? [publication.trackName || publication.trackSid] : [];
+  }
+
+  get isCameraEnabled(): boolean {
+    return this.room?.localParticipant.isCameraEnabled ?? false;
+  }
+
+  get isMicrophoneEnabled(): boolean {
+    return this.room?.localParticipant.isMicrophoneEnabled ?? false;
+  }
+
+  override async connect(url: string, token: string, options: LiveConnectOptions, publish?: PublishOnConnect): Promise<void> {
+    await super.connect(url, token, options);
+    const room = this.connected();
+    const track = liveKitCameraTrack(publish?.camera);
+    if (track) await room.localParticipant.publishTrack(track, await this.cameraPublishOptions());
+    if (publish?.microphone) await room.localParticipant.setMicrophoneEnabled(true);
+  }
+
+  async setCameraEnabled(enabled: boolean): Promise<void> {
+    const publication = this.cameraPublication();
+    // The preview's own track is kept: muting it leaves the publication (and the preview) in place.
+    if (publication?.track) await (enabled ? publication.track.unmute() : publication.track.mute());
+    else await this.connected().localParticipant.setCameraEnabled(enabled, undefined, await this.cameraPublishOptions());
+  }
+
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    await this.connected().localParticipant.setMicrophoneEnabled(enabled);
+  }
+
+  async switchPublishedCamera(position: CameraFacing): Promise<boolean> {
+    const track = this.cameraPublication()?.videoTrack;
+    if (!track) return false;
+    await track.restartTrack({ facingMode: position === 'back' ? 'environment' : 'user' });
+    return true;
+  }
+
+  async stopPublishedCamera(): Promise<void> {
+    this.cameraPublication()?.track?.stop();
+  }
+
+  muteRemoteAudio(): void {
+    this.setRemoteAudio(false);
+  }
+
+  unmuteRemoteAudio(): void {
+    this.setRemoteAudio(true);
+  }
+
+  private setRemoteAudio(enabled: boolean): void {
+    this.room?.remoteParticipants.forEach((participant) => {
+      participant.audioTrackPublications.forEach((publication) => {
+        const track = publication.track;
+        if (track) track.mediaStreamTrack.enabled = enabled;
+      });
+    });
+  }
+
+  private cameraPublication(): LocalTrackPublication | undefined {
+    const local = this.room?.localParticipant;
+    if (!local) return undefined;
+    return [...local.videoTrackPublications.values()].find((publication) => publication.source === 'camera');
+  }
+
+  private connected(): Room {
+    const room = this.room;
+    if (!room) throw new Error('The room is not connected');
+    return room;
+  }
+
+  private async cameraPublishOptions(): Promise<TrackPublishOptions> {
+    // Loaded already: the room connected through it.
+    const { Track, VideoPreset } = await import('livekit-client');
+    const { camera } = this;
+    const backup = codecOf(camera.backupCodec.codec);
+    return {
+      source: Track.Source.Camera,
+      videoCodec: codecOf(camera.codec),
+      videoEncoding: { maxBitrate: camera.maxBitrate, maxFramerate: camera.maxFrameRate },
+      simulcast: camera.simulcast,
+      videoSimulcastLayers: camera.simulcastLayers.map((layer) => new VideoPreset(layer.width, layer.height, layer.maxBitrate, layer.maxFramerate)),
+      backupCodec: camera.backupCodec.enabled && (backup === 'vp8' || backup === 'h264') ? { codec: backup } : false,
+    };
+  }
+}

@@ -1,0 +1,92 @@
+import { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
+import { createLiveComposeServices } from '../bloc/compose_bloc/live_compose_services';
+import type { ComposeUi } from '../bloc/compose_bloc/ports/services';
+import type { ComponentContext } from '../bloc/compose_bloc/ui_context';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { englishTexts } from '../l10n/intl/english_texts';
+import { lookupText, NO_ARGS } from '../l10n/intl/message_lookup';
+import { createLogger, describeError } from '../lib/log';
+import { platform } from '../platform/current';
+import type { ActionProcessor } from '../utilities/action_processor/action_processor';
+import { RateApp } from '../utilities/rate_app/rate_app';
+import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
+import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
+import type { OverlayLayer } from '../widgets/overlay/overlay';
+
+const log = createLogger('[LiveComposeBloc]');
+
+/** Dialogs and toasts of the broadcast open over the root: it is mounted while the app runs. */
+const ROOT_CONTEXT: ToastContext = ToastManager.rootContext;
+
+function toastContext(context: ComponentContext): ToastContext {
+  if (context && 'mounted' in context && typeof context.mounted === 'boolean') return { mounted: context.mounted };
+  return ROOT_CONTEXT;
+}
+
+/** A text of the catalogue by key, in the user's language, English otherwise; the key itself when there is none. */
+function textOf(key: string): string {
+  return lookupText(key, NO_ARGS) ?? englishTexts()?.lookup(key, NO_ARGS) ?? key;
+}
+
+/**
+ * The broadcast's screens and messages over the root overlay. The co-host invite, game
+ * heckle and jump-scare screens belong to features not built yet: until then each says so
+ * in the log and answers as a broadcaster who declined would.
+ */
+export function createComposeUi(overlay: OverlayLayer): ComposeUi {
+  const showDialog = (title: string, message: string, actions: readonly { label: string; isPrimary: boolean; onPressed: () => void }[]) => {
+    DialogService.showGeneralDialog(
+      actions.map((action) => ({ label: action.label, isPrimary: action.isPrimary, onPressed: () => action.onPressed() })),
+      overlay,
+      message,
+      title,
+    ).catch((error: unknown) => log.error('A dialog failed:', describeError(error)));
+  };
+  return {
+    rootContext: () => ROOT_CONTEXT,
+    afterFrame: (callback) => {
+      requestAnimationFrame(() => callback());
+    },
+    showRateApp: () => {
+      RateApp.show().catch((error: unknown) => log.error('The rate prompt failed:', describeError(error)));
+    },
+    showGameHeckle: async () => {
+      log.info('The game heckle is not part of this build');
+      return undefined;
+    },
+    showJumpScare: async () => {
+      log.info('The jump scare is not part of this build');
+    },
+    showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
+    showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
+    showToast: (context, message, kind) => {
+      const where = toastContext(context);
+      if (kind === 'success') ToastManager.showSuccessToast(where, message);
+      else if (kind === 'info') ToastManager.showInfoToast(where, message);
+      else ToastManager.showNeutralToast(where, message);
+    },
+    showGQLExceptionToast: (context, exception) => void ToastManager.showGQLExceptionToast(toastContext(context), exception),
+    text: textOf,
+    showCoHostInvite: (_context, invite) => log.info(`A co-host invite arrived (${invite.id}); the invite modal is not part of this build`),
+    revokeCoHostInvite: () => false,
+    showSystemMessage: (_context, message) => showDialog(message.title, message.body, [{ label: textOf('live_compose_bloc_alert_ok'), isPrimary: true, onPressed: () => undefined }]),
+    showNativeAlert: ({ title, message, actionLabel }) => {
+      platform()
+        .dialogs.alert({ title, message, actions: [actionLabel] })
+        .catch((error: unknown) => log.error('The alert failed:', describeError(error)));
+    },
+  };
+}
+
+let appBloc: LiveComposeBloc | undefined;
+
+/** The app-wide broadcast session; the root builds it once, sandbox checks find it here. */
+export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions: ActionProcessor, overlay: OverlayLayer): LiveComposeBloc {
+  const bloc = new LiveComposeBloc(createLiveComposeServices({ client, actions, ui: createComposeUi(overlay) }), ROOT_CONTEXT);
+  appBloc = bloc;
+  return bloc;
+}
+
+export function appLiveComposeBloc(): LiveComposeBloc | undefined {
+  return appBloc;
+}
