@@ -1,0 +1,27 @@
+import { BASE_COLORS } from './colors';
+
+/** The guest layouts and their tiles over a live room. */
+export const ROOM_LAYOUT_COLORS = {
+  background: BASE_COLORS.black,
+  mark: BASE_COLORS.white,
+  tile: '#2A2A2A',
+  /** The ring of a speaking participant. */
+  speaking: '#6ACBF4',
+  hostBadge: 'rgba(106, 203, 244, 0.5)',
+  slotMark: '#B2B2B2',
+  tileShadow: 'rgba(0, 0, 0, 0.3)',
+  pointsPill: 'rgba(0, 0, 0, 0.4)',
+  nameShade: 'rgba(0, 0, 0, 0.7)',
+  transparent: 'rgba(0, 0, 0, 0)',
+  dim: 'rgba(0, 0, 0, 0.5)',
+  pauseMark: 'rgba(255, 255, 255, 0.6)',
+  requestButton: 'rgba(44, 44, 44, 0.4)',
+  requestText: 'rgba(255, 255, 255, 0.8)',
+  /** The user pill: black at alpha 64 of 255. */
+  userPill: 'rgba(0, 0, 0, 0.25)',
+  compactShade: 'rgba(0, 0, 0, 0.2)',
+  followButton: BASE_COLORS.white,
+  followMark: BASE_COLORS.accent,
+  bottomShade: BASE_COLORS.black,
+  textShadow: 'rgba(0, 0, 0, 0.6)',
+} as const;

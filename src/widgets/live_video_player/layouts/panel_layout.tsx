@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFlag } from '../../../bloc/flags/use_flag';
+import { useLt } from '../../../l10n/lt_scope';
+import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
+import { FlagValueBuilder } from '../../flag_builder/flag_builder';
+import { HapticWidget } from '../../haptic_widget/haptic_widget';
+import { loadedState, useBroadcasterSession, useRoomNeighbours, useSessionState } from '../surroundings';
+import { useGuestLayout, type GuestLayoutProps } from '../use_guest_layout';
+import { HostView } from '../widgets/host_view';
+import { ParticipantBox } from '../widgets/participant_box';
+import { panelChatPadding, PANEL_COLUMN_SHARE, showsRequestButton, streamMaxGuests } from './arrangements';
+import { openRequestJoin } from './slot_actions';
+
+export const STREAM_MAX_GUESTS_FLAG = 'stream_max_guests';
+export const REQUEST_JOIN_MODAL_FLAG = 'request_join_modal';
+
+export interface PanelLayoutProps extends GuestLayoutProps {
+  readonly isPreview: boolean;
+}
+
+/** The host's video over the whole screen and the guests in a column on the right, with "Request to join" for viewers. */
+export function PanelLayout(props: PanelLayoutProps) {
+  const { livestream, isPreview, onParticipantTap } = props;
+  const lt = useLt();
+  const model = useGuestLayout(props);
+  const neighbours = useRoomNeighbours();
+  const broadcaster = useBroadcasterSession();
+  const sessionState = useSessionState(model.playerSession);
+  const maxGuestsFlag = useFlag(STREAM_MAX_GUESTS_FLAG);
+  const { width, insets } = model.screen;
+  const guests = model.guests;
+  const currentUserId = model.currentUser?.id;
+  const isCurrentUserGuest = currentUserId !== undefined && guests.some((guest) => guest.identity === currentUserId);
+
+  // The chat padding is set once for this layout's life; owners key the layout by the guest count.
+  const initial = useRef({ padding: panelChatPadding(width, guests.length), session: broadcaster });
+  useEffect(() => {
+    const { padding, session } = initial.current;
+    session?.setChatBoxRightPadding(padding);
+    return () => session?.setChatBoxRightPadding(undefined);
+  }, []);
+
+  const requestShown = showsRequestButton({
+    guestCount: guests.length,
+    isCurrentUserHost: model.isCurrentUserHost,
+    isCurrentUserGuest,
+    guestRequestsOpen: loadedState(sessionState)?.isGuestRequestEnabled === true,
+    maxGuests: streamMaxGuests(maxGuestsFlag?.stateValue),
+  });
+  const { ControlBarPlaceholder, VideoFilter } = neighbours;
+  return (
+    <View style={styles.screen} testID="panel-layout">
+      <HostView model={model} livestream={livestream} willBeBack={(username) => lt.panel_layout_user_will_be_back(username)} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <VideoFilter />
+      </View>
+      <View style={[styles.controlBar, { bottom: model.isCurrentUserHost ? insets.bottom + 54 : 0 }]} pointerEvents="box-none">
+        <ControlBarPlaceholder />
+      </View>
+      <View style={[styles.panel, { width: PANEL_COLUMN_SHARE * width }]} pointerEvents="box-none">
+        <ScrollView contentContainerStyle={{ paddingLeft: 9, paddingTop: insets.top + 40, paddingRight: 18, paddingBottom: insets.bottom + 118, flexGrow: 1, justifyContent: 'flex-end' }} testID="panel-guests">
+          {requestShown ? (
+            <FlagValueBuilder
+              flagName={REQUEST_JOIN_MODAL_FLAG}
+              builder={() => (
+                <HapticWidget scale={0.95} scaleDuration={80} onPressed={() => openRequestJoin(neighbours, livestream, model.playerSession)} accessibilityLabel={lt.panel_layout_request_join_button_text} testID="panel-request-join">
+                  <View style={styles.requestButton}>
+                    <Text style={styles.requestText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+                      {lt.panel_layout_request_join_button_text}
+                    </Text>
+                  </View>
+                </HapticWidget>
+              )}
+            />
+          ) : null}
+          {guests.map((guest) => {
+            const view = model.view(guest);
+            return (
+              <View key={`guest-${guest.identity}`} style={styles.guest}>
+                <ParticipantBox
+                  user={view.user}
+                  stats={view.stats}
+                  track={view.track}
+                  metadata={view.metadata}
+                  isCameraEnabled={view.isCameraEnabled}
+                  isMicrophoneEnabled={view.isMicrophoneEnabled}
+                  isSpeaking={view.isSpeaking}
+                  isHost={false}
+                  aspectRatio={1}
+                  livestream={livestream}
+                  onTap={onParticipantTap}
+                  isPreview={isPreview}
+                />
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ROOM_LAYOUT_COLORS.background },
+  controlBar: { position: 'absolute', left: 0, right: 0, height: '33%' },
+  panel: { position: 'absolute', right: 0, bottom: 0, top: 0 },
+  guest: { marginTop: 9 },
+  requestButton: { padding: 9, borderRadius: 8, backgroundColor: ROOM_LAYOUT_COLORS.requestButton, alignItems: 'center' },
+  requestText: { color: ROOM_LAYOUT_COLORS.requestText, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,151 @@
+import { createContext, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { View, type LayoutRectangle } from 'react-native';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import type { Fragment$LivestreamGuestStats } from '../../clients/graphql/fragments/livestream-guest-stats.fragment';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
+import { createLogger } from '../../lib/log';
+import type { WhipPlayerController } from '../whip_player/whip_player';
+import type { LayoutRoom } from './room_view';
+
+const log = createLogger('[RoomLayouts]');
+
+/** The viewer session's loaded state, as far as the room views read it. */
+export interface ViewerLoadedState {
+  readonly $kind: 'loaded';
+  readonly livestream: Fragment$Livestream;
+  /** The camera of the viewer acting as a guest. */
+  readonly cameraPosition: 'front' | 'back' | undefined;
+  readonly livekitConnectedRooms: readonly LayoutRoom[];
+  readonly maxGuests: number;
+  readonly guestsStats: ReadonlyMap<string, Fragment$LivestreamGuestStats>;
+  readonly isGuestRequestEnabled: boolean;
+  readonly forceStateUpdateCounter: number;
+}
+
+export type ViewerSessionState = ViewerLoadedState | { readonly $kind: 'initial' | 'done' };
+
+/** The viewer session of one watched livestream, read-only but for the two guest-request events. */
+export interface ViewerSession {
+  readonly state: ViewerSessionState;
+  subscribe(listener: (state: ViewerSessionState) => void): () => void;
+  readonly livestream: Fragment$Livestream | undefined;
+  readonly livekitConnectedRooms: readonly LayoutRoom[];
+  readonly primaryLivekitRoom: LayoutRoom | undefined;
+  readonly guestIds: readonly string[];
+  readonly isCurrentUserGuest: boolean;
+  readonly streamController: WhipPlayerController | undefined;
+  /** The livestream id the session was opened for. */
+  readonly livestreamId: string;
+  sendGuestRequest(livestreamId: string): void;
+  cancelGuestRequest(livestreamId: string): void;
+}
+
+/** The broadcaster's own session, as the room views read it. */
+export interface BroadcasterSession {
+  readonly state: LiveComposeState;
+  subscribe(listener: (state: LiveComposeState) => void): () => void;
+  readonly livestream: Fragment$Livestream | undefined;
+  readonly isCohosting: boolean;
+  readonly livekitConnectedRooms: readonly LayoutRoom[];
+  /** Name of the room the broadcaster publishes to. */
+  readonly ownRoomName: string | undefined;
+  readonly cameraPosition: 'front' | 'back';
+  readonly localVideoTrack: { readonly mediaStreamTrack: unknown; readonly isMuted: boolean } | undefined;
+  setChatBoxRightPadding(rightPadding: number | undefined): void;
+}
+
+/** A gift shown on the tile of the user it was sent to. */
+export interface TileGift {
+  readonly imageUrl: string;
+}
+
+/** The sheets, cards and pieces of other screens that the room views open or embed. */
+export interface RoomNeighbours {
+  showRequestJoinModal(livestream: Fragment$Livestream, onRequest: () => void, onCancel: () => void): void;
+  showViewerList(livestream: Fragment$Livestream): void;
+  showUserCard(username: string, userId: string, livestream: Fragment$Livestream | undefined): void;
+  /** Records the new following value and queues the follow or unfollow request. */
+  setFollowing(userId: string, following: boolean): void;
+  /** The gifts the signed-in user sends to `targetUserId`, as they are shown. */
+  subscribeGifts(targetUserId: string, listener: (gift: TileGift) => void): () => void;
+  /** Fills the space the owner's control bar is laid in, and tells the owner where it is. */
+  readonly ControlBarPlaceholder: ComponentType;
+  /** The player screen's shade over the video. */
+  readonly VideoFilter: ComponentType;
+}
+
+function ControlBarPlaceholderStandIn() {
+  return <View style={{ flex: 1 }} pointerEvents="box-none" onLayout={(event) => reportControlBarRect(event.nativeEvent.layout)} testID="video-control-bar-placeholder" />;
+}
+
+function reportControlBarRect(rect: LayoutRectangle): void {
+  log.debug(`control bar space ${Math.round(rect.width)}x${Math.round(rect.height)} at ${Math.round(rect.x)},${Math.round(rect.y)}`);
+}
+
+/** Stand-ins until the sheets, cards and gift displays of their own screens are in: each says what it was asked. */
+export const standInNeighbours: RoomNeighbours = {
+  showRequestJoinModal: (livestream) => log.info(`request-to-join sheet asked for ${livestream.id}; none is installed`),
+  showViewerList: (livestream) => log.info(`viewer list asked for ${livestream.id}; none is installed`),
+  showUserCard: (_username, userId) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
+  setFollowing: (userId, following) => log.info(`following set to ${following} for a ${userId.length}-character id; no follow queue is installed`),
+  subscribeGifts: () => () => undefined,
+  ControlBarPlaceholder: ControlBarPlaceholderStandIn,
+  VideoFilter: () => null,
+};
+
+export const RoomNeighboursContext = createContext<RoomNeighbours>(standInNeighbours);
+export const ViewerSessionContext = createContext<ViewerSession | undefined>(undefined);
+export const BroadcasterSessionContext = createContext<BroadcasterSession | undefined>(undefined);
+
+export function useRoomNeighbours(): RoomNeighbours {
+  return useContext(RoomNeighboursContext);
+}
+
+/** The viewer session above, or none (the broadcaster's screen has none). */
+export function useViewerSession(): ViewerSession | undefined {
+  return useContext(ViewerSessionContext);
+}
+
+export function useBroadcasterSession(): BroadcasterSession | undefined {
+  return useContext(BroadcasterSessionContext);
+}
+
+const noSubscription = () => () => undefined;
+
+/** The session's current state, redrawn on each change; none without a session. */
+export function useSessionState<S>(session: { readonly state: S; subscribe(listener: (state: S) => void): () => void } | undefined): S | undefined {
+  return useSyncExternalStore(
+    session ? (onChange) => session.subscribe(() => onChange()) : noSubscription,
+    () => session?.state,
+    () => session?.state,
+  );
+}
+
+export function loadedState(state: ViewerSessionState | undefined): ViewerLoadedState | undefined {
+  return state?.$kind === 'loaded' ? state : undefined;
+}
+
+/** The signed-in user, or none when nobody is signed in or no session is provided above. */
+export function useCurrentUser(): Fragment$User | undefined {
+  try {
+    return useAuth().currentUser;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Provides what the room views read, for an owner that has it. */
+export function RoomSurroundings({ viewer, broadcaster, neighbours, children }: { readonly viewer?: ViewerSession; readonly broadcaster?: BroadcasterSession; readonly neighbours?: RoomNeighbours; readonly children: ReactNode }) {
+  const aboveNeighbours = useRoomNeighbours();
+  const aboveViewer = useViewerSession();
+  const aboveBroadcaster = useBroadcasterSession();
+  return (
+    <RoomNeighboursContext.Provider value={neighbours ?? aboveNeighbours}>
+      <BroadcasterSessionContext.Provider value={broadcaster ?? aboveBroadcaster}>
+        <ViewerSessionContext.Provider value={viewer ?? aboveViewer}>{children}</ViewerSessionContext.Provider>
+      </BroadcasterSessionContext.Provider>
+    </RoomNeighboursContext.Provider>
+  );
+}

@@ -1,0 +1,128 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import type { Fragment$LivestreamGuestStats } from '../../../clients/graphql/fragments/livestream-guest-stats.fragment';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
+import { formatCompactNumber } from '../../../l10n/compact_number';
+import { useLt } from '../../../l10n/lt_scope';
+import { createLogger } from '../../../lib/log';
+import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
+import { UserAvatar } from '../../common/user_avatar';
+import { HapticWidget } from '../../haptic_widget/haptic_widget';
+import type { LayoutTrack } from '../room_view';
+import { useCurrentUser, useRoomNeighbours } from '../surroundings';
+import { GiftIconSwitcher } from './gift_icon_switcher';
+import { HostBadge } from './host_badge';
+import { RoomIcon } from './room_icons';
+import { opensUserCardFromStrip, type CameraMetadata } from './tile_rules';
+import { TrackRenderer } from './track_renderer';
+
+const log = createLogger('[ParticipantBox]');
+const pointImage = require('../../../../assets/images/point.png') as number;
+
+export interface ParticipantBoxProps {
+  readonly user: Fragment$User | undefined;
+  readonly stats?: Fragment$LivestreamGuestStats;
+  readonly track?: LayoutTrack;
+  readonly metadata?: CameraMetadata;
+  readonly isCameraEnabled: boolean;
+  readonly isMicrophoneEnabled: boolean;
+  readonly isSpeaking: boolean;
+  readonly isHost: boolean;
+  /** Width to height of the whole tile, margin included; without it the tile fills its cell. */
+  readonly aspectRatio?: number;
+  readonly margin?: ViewStyle;
+  readonly livestream: Fragment$Livestream;
+  readonly onTap?: (user: Fragment$User) => void;
+  readonly isPreview: boolean;
+}
+
+/** The tile of one participant: video or picture, name, badge, microphone, speaking ring and gifts. */
+export function ParticipantBox(props: ParticipantBoxProps) {
+  const { user } = props;
+  if (!user) return <View style={styles.empty} testID="participant-box-empty" />;
+  return <FilledBox {...props} user={user} />;
+}
+
+function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophoneEnabled, isSpeaking, isHost, aspectRatio, margin, livestream, onTap, isPreview }: ParticipantBoxProps & { readonly user: Fragment$User }) {
+  const currentUser = useCurrentUser();
+  const neighbours = useRoomNeighbours();
+  const [width, setWidth] = useState(0);
+  const stripOpensCard = opensUserCardFromStrip(isHost, user.username, currentUser?.username);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const avatarSize = width / 2.3;
+  return (
+    <View style={[aspectRatio === undefined ? styles.fill : { aspectRatio }, styles.outer]}>
+      <HapticWidget
+        style={styles.fill}
+        scale={null}
+        onPressed={() => {
+          log.debug('onParticipantTap');
+          onTap?.(user);
+        }}
+        onLongPress={() => log.debug('onLongPressed')}
+        accessibilityLabel={user.username}
+        testID="participant_box"
+      >
+        <View style={[styles.frame, margin, { borderColor: isSpeaking ? ROOM_LAYOUT_COLORS.speaking : ROOM_LAYOUT_COLORS.transparent }]} onLayout={onLayout} testID={isSpeaking ? 'participant-box-speaking' : undefined}>
+          {track ? (
+            <TrackRenderer track={track} metadata={metadata} isCurrentUser={user.id === currentUser?.id} currentUsername={currentUser?.username} />
+          ) : (
+            <View style={styles.center}>{avatarSize > 0 ? <UserAvatar user={user} imageUrl={user.imageUrl} size={avatarSize} testID="participant-box-avatar" /> : null}</View>
+          )}
+          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge points={stats?.points} />}</View>
+          <GiftIconSwitcher key={`preview-gifts-${user.id}`} targetUserId={user.id} />
+          <LinearGradient style={styles.shade} colors={[isCameraEnabled ? ROOM_LAYOUT_COLORS.nameShade : ROOM_LAYOUT_COLORS.transparent, ROOM_LAYOUT_COLORS.transparent]} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} pointerEvents="none" />
+          <Text style={[styles.name, width > 16 ? { maxWidth: width - 16 } : null]} numberOfLines={1} ellipsizeMode="tail">
+            {user.username}
+          </Text>
+          {isMicrophoneEnabled ? null : (
+            <View style={styles.microphone} testID="participant-box-mic-off">
+              <RoomIcon name="micOff" size={24} color={ROOM_LAYOUT_COLORS.mark} />
+            </View>
+          )}
+          {stripOpensCard ? (
+            <Pressable style={styles.strip} onPress={() => neighbours.showUserCard(user.username, user.id, livestream)} accessible={false} focusable={false} testID="participant-box-user-card" />
+          ) : null}
+        </View>
+      </HapticWidget>
+    </View>
+  );
+}
+
+function PointsBadge({ points }: { readonly points: number | undefined }) {
+  const lt = useLt();
+  return (
+    <View style={styles.points} testID="participant-box-points">
+      <Image source={pointImage} style={styles.pointImage} />
+      <Text style={styles.pointsText}>{points === undefined ? '0' : formatCompactNumber(points, lt, 2)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  fill: { flex: 1 },
+  outer: { overflow: 'visible' },
+  frame: {
+    flex: 1,
+    borderRadius: 8,
+    borderWidth: 2,
+    backgroundColor: ROOM_LAYOUT_COLORS.tile,
+    overflow: 'hidden',
+    shadowColor: ROOM_LAYOUT_COLORS.tileShadow,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 8,
+    shadowOpacity: 1,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  corner: { position: 'absolute', left: 9, top: 8 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
+  name: { position: 'absolute', left: 8, bottom: 8, color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
+  microphone: { position: 'absolute', right: 8, bottom: 8 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
+  points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.pointsPill },
+  pointImage: { width: 18, height: 18 },
+  pointsText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600' },
+});

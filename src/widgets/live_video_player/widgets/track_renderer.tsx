@@ -1,0 +1,20 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createLogger } from '../../../lib/log';
+import { StreamViewContext } from '../../../root_contexts';
+import type { LayoutTrack } from '../room_view';
+import { isMirrored, type CameraMetadata } from './tile_rules';
+
+const log = createLogger('track_renderer');
+
+/** One video track covering its box, mirrored the way its streamer chose. */
+export function TrackRenderer({ track, metadata, isCurrentUser, currentUsername }: { readonly track: LayoutTrack; readonly metadata: CameraMetadata | undefined; readonly isCurrentUser: boolean; readonly currentUsername?: string }) {
+  const renderStream = useContext(StreamViewContext);
+  const mirror = isMirrored(metadata);
+  if (isCurrentUser) log.debug(`${metadata?.cameraPosition ?? 'none'} ${mirror} ${currentUsername ?? ''} true`);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="track-renderer">
+      {renderStream({ stream: track.mediaStream, mirror, fit: 'cover', testID: mirror ? 'track-renderer-mirrored' : 'track-renderer-video' })}
+    </View>
+  );
+}
