@@ -67,6 +67,18 @@ void runChecks(
       if (result.blockedUserId !== 'user-9' || result.state !== 'none') throw new Error(`the room check answered ${JSON.stringify(result)}`);
     },
 
+    'a page joins a seeded room through the room manager and sees its broadcaster': async (page) => {
+      await signedIn(page);
+      await openChecks(page);
+      const result = await media(page, { kind: 'room', livestreamId: 'livestream-2', userId: 'user-2', watch: 'user-2' });
+      if (result.state !== 'connected' || !result.participants?.includes('user-2')) throw new Error(`the room check answered ${JSON.stringify(result)}`);
+      await framesDecoded(page, 'room-check');
+      const room = await sandboxGet<{ participants: { identity: string; tracks: { subscribers: number }[] }[] }>('livekit/rooms/livestream-2');
+      const host = room.participants.find((participant) => participant.identity === 'user-2');
+      if (host?.tracks[0]?.subscribers !== 1) throw new Error(`the room service shows ${JSON.stringify(room)}`);
+      await expectAccessible(page, 'a room player');
+    },
+
     'an FLV livestream plays through the stream player': async (page) => {
       await openChecks(page);
       await media(page, { kind: 'flv', url: `${sandboxUrl}/live/livestream-2.flv` });

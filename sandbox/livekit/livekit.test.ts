@@ -1,6 +1,7 @@
 import { AddTrackRequest, LeaveRequest, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
 import WebSocket from 'ws';
+import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
 import { LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
@@ -220,4 +221,75 @@ describe('sandbox room service', () => {
     const left = await viewer.peer.next('update', (u) => u.participants[0]?.state === ParticipantInfo_State.DISCONNECTED);
     expect(left.participants[0]?.identity).toBe('user-32');
   }, 20_000);
+
+  async function graphql<T>(userId: string, query: string): Promise<{ data?: T; errors?: { message: string }[] }> {
+    const response = await fetch(`${sandbox.origin}/graphql`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`,
+        ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
+      },
+      body: JSON.stringify({ query }),
+    });
+    return (await response.json()) as { data?: T; errors?: { message: string }[] };
+  }
+
+  it('answers room tokens for the signed-in user that the service accepts, publishing only for the owner, and refuses the blocking livestream', async () => {
+    const ask = (userId: string, livestreamId: string, type: string) =>
+      graphql<{ lkToken: { url: string; token: string } }>(userId, `mutation { lkToken(livestreamId: "${livestreamId}", type: ${type}) { url token } }`);
+    const viewer = (await ask('user-7', 'livestream-2', 'Subscriber')).data?.lkToken;
+    expect(viewer?.url).toBe(sandbox.origin.replace('http', 'ws'));
+    const { peer, join: joined } = await (async () => {
+      const socket = new WebSocket(`${viewer?.url}/rtc?access_token=${viewer?.token}&auto_subscribe=0`);
+      open.push(socket);
+      const signal = new SignalPeer(socket);
+      return { peer: signal, join: await signal.next('join') };
+    })();
+    expect([joined.participant?.identity, joined.room?.name, joined.participant?.permission?.canPublish]).toEqual(['user-7', 'livestream-2', false]);
+    peer.socket.close();
+    const publishers = await Promise.all(
+      [
+        ['user-7', 'livestream-2'],
+        ['user-2', 'livestream-2'],
+        ['user-21', 'livestream-panel'],
+      ].map(async ([userId = '', id = '']) => {
+        const token = (await ask(userId, id, 'Publisher')).data?.lkToken.token ?? '';
+        const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as { sub: string; video: { canPublish: boolean } };
+        return [payload.sub, payload.video.canPublish];
+      }),
+    );
+    expect(publishers).toEqual([
+      ['user-7', false],
+      ['user-2', true],
+      ['user-21', true],
+    ]);
+    expect((await ask('user-7', 'livestream-blocking', 'Subscriber')).errors?.[0]?.message).toBe('The host of this livestream has blocked you');
+  });
+
+  it('describes the layout livestreams with their guests and stats, and moves guests in and out of the room by control route', async () => {
+    type LayoutRecord = { livestream: { guests: { userId: string; status: string }[]; viewerSettings: { guestLayout: string; maxGuests: number } } };
+    const record = await graphql<LayoutRecord>('user-7', '{ livestream(id: "livestream-panel") { guests { userId status } viewerSettings { guestLayout maxGuests } } }');
+    expect(record.data?.livestream).toEqual({ guests: [{ userId: 'user-21', status: 'Live' }, { userId: 'user-22', status: 'Paused' }], viewerSettings: { guestLayout: 'Panel', maxGuests: 8 } });
+
+    const { peer, join: joined } = await join('livestream-fixed-grid', 'user-7');
+    expect(joined.otherParticipants.map((p) => p.identity).sort()).toEqual(['user-14', ...Array.from({ length: 8 }, (_, i) => `user-${51 + i}`)].sort());
+    expect((await control('rooms/livestream-fixed-grid/guests/user-58', { method: 'DELETE' })).status).toBe(200);
+    expect((await peer.next('update', (u) => u.participants[0]?.identity === 'user-58')).participants[0]?.state).toBe(ParticipantInfo_State.DISCONNECTED);
+    expect((await control('rooms/livestream-fixed-grid/guests', { method: 'POST', body: { userId: 'user-60', points: 5 } })).status).toBe(200);
+    const arrived = (await peer.next('update', (u) => u.participants[0]?.identity === 'user-60')).participants[0];
+    expect(arrived?.tracks.map((t) => t.type)).toEqual([TrackType.VIDEO]);
+    const guests = await graphql<LayoutRecord>('user-7', '{ livestream(id: "livestream-fixed-grid") { guests { userId } viewerSettings { guestLayout maxGuests } } }');
+    expect(guests.data?.livestream.guests.map((g) => g.userId)).toEqual([...Array.from({ length: 7 }, (_, i) => `user-${51 + i}`), 'user-60']);
+    expect((await control('rooms/livestream-fixed-grid/guests', { method: 'POST', body: { userId: 'user-14' } })).status).toBe(409);
+    expect((await control('rooms/livestream-1/guests', { method: 'POST', body: { userId: 42 } })).status).toBe(400);
+    expect((await control('rooms/livestream-fixed-grid/guests/user-99', { method: 'DELETE' })).status).toBe(404);
+  });
+
+  it('keeps the performance reports it got for the control route to list', async () => {
+    const sent = await graphql<{ reportLivestreamPerformance: { fps: number; bitrate: number } }>('user-1', 'mutation { reportLivestreamPerformance(bitrate: 1450, fps: 29, id: "livestream-1") { fps bitrate } }');
+    expect(sent.data?.reportLivestreamPerformance).toEqual({ fps: 29, bitrate: 1450 });
+    const listed = (await control<{ reports: { livestreamId: string; userId: string; fps: number; bitrate: number }[] }>('performance-reports')).body.reports;
+    expect(listed.map(({ livestreamId, userId, fps, bitrate }) => ({ livestreamId, userId, fps, bitrate }))).toEqual([{ livestreamId: 'livestream-1', userId: 'user-1', fps: 29, bitrate: 1450 }]);
+  });
 });

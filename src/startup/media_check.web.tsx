@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, View } from 'react-native';
+import { Fragment$LKToken } from '../clients/graphql/fragments/lk-token.fragment';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { DateTime } from '../clients/graphql/runtime/date_time';
 import { Lt } from '../l10n/generated/l10n';
 import { LtProvider } from '../l10n/lt_scope';
 import { describeError } from '../lib/log';
+import type { LiveRoom } from '../platform/live_video/live_room';
+import { StreamView } from '../platform/live_video/stream_view';
 import { WhipClient } from '../platform/live_video/whip_client';
 import { whipTransport } from '../platform/live_video/webrtc';
 import { createStreamPlayer } from '../platform/video_player/stream_player.web';
@@ -36,6 +40,22 @@ function mount(testID: string, content: () => ReactNode): void {
   AppRegistry.runApplication(name, { rootTag: host });
 }
 
+/** One remote participant's camera, subscribed as a player tile would, redrawn on every room event. */
+function RoomWatch({ room, identity }: { readonly room: LiveRoom; readonly identity: string }) {
+  const [stream, setStream] = useState<MediaStream | undefined>(undefined);
+  useEffect(() => {
+    const update = () => {
+      const participant = [...room.remoteParticipants.values()].find((candidate) => candidate.identity === identity);
+      const camera = participant?.videoPublications[0];
+      if (camera && !camera.isSubscribed) void camera.setSubscribed(true).catch(() => undefined);
+      setStream(camera?.track?.mediaStream);
+    };
+    update();
+    return room.onEvent(update);
+  }, [room, identity]);
+  return <StreamView stream={stream} />;
+}
+
 /**
  * Plays or publishes live media through the app's own clients and players, as the player
  * screens will. Sandbox builds only, until those screens exist.
@@ -58,12 +78,18 @@ export async function runMediaCheck(options: MediaCheckOptions, client: GraphQLO
       }
       case 'room': {
         let blockedUserId: string | undefined;
+        const given = options.token;
+        const token = given && new Fragment$LKToken({ channelId: options.livestreamId, url: given.url, token: given.token, expiresAt: DateTime.fromMillisecondsSinceEpoch(Date.parse(given.expiresAt)) });
         const info = await LivekitRoomManager.instance.createRoom(client, options.livestreamId, () => undefined, options.userId, {
+          token,
           onUserBlocked: (userId) => {
             blockedUserId = userId;
           },
         });
-        return { ok: true, state: info ? info.room.state : 'none', blockedUserId };
+        const watch = options.watch;
+        if (info && watch) mount('room-check', () => <RoomWatch room={info.room} identity={watch} />);
+        const participants = info ? [...info.room.remoteParticipants.values()].map((participant) => participant.identity) : undefined;
+        return { ok: true, state: info ? info.room.state : 'none', blockedUserId, participants };
       }
       case 'hls':
       case 'flv': {
