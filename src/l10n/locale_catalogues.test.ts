@@ -2,6 +2,7 @@ import { resetLogSinks, setLogSinks } from '../lib/log';
 import { Lt } from './generated/l10n';
 import { ENGLISH_MESSAGES } from './generated/intl/messages_en';
 import { COMPILED_LOCALES, loadCatalogue } from './generated/intl/locale_catalogues';
+import { MESSAGES as DANISH } from './generated/intl/messages_da_DK';
 import { MESSAGES as GERMAN } from './generated/intl/messages_de_DE';
 import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
@@ -290,6 +291,28 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['obserwujących', 'obserwujący', 'obserwujących', 'obserwujących', 'obserwujących']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'da_DK',
+    tag: 'da-DK',
+    messages: DANISH,
+    absent: [],
+    texts: [
+      ['the confirmation word and the message naming it in lower case', (lt) => `${lt.settings_screen_confirm_delete_input}|${lt.settings_screen_confirm_delete_message}`, 'SLET|Skriv `slet` i feltet nedenfor for at bekræfte\n\nDenne handling er permanent og kan ikke fortrydes.'],
+      ['a leading blank the ready-check line joins on', (lt) => lt.games_2v2_are_you_ready + lt.games_2v2_question_battle, 'Er du klar til en kamp?'],
+      ['a blank on each side of a line break', (lt) => lt.enforcement_history_screen_empty_state, 'Det ser ud til, at du ikke har \n mange rapporter her.'],
+      ['a text that is one blank', (lt) => lt.find_contacts_screen_skipButtonText, ' '],
+      ['an empty text where English has one', (lt) => lt.games_confess_ask_viewers_more_messages, ''],
+      ['two blanks after the user name', (lt) => lt.viewer_list_viewer_banned_message('ana'), '@ana  er blevet udelukket fra dine streaminger.'],
+      ['the Danish terms article', (lt) => lt.settings_terms_of_service_link, `${fillAddresses('{@supportSite}')}/hc/da-dk/articles/35990749915035-Danish-Terms`],
+      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `Deltag i min livestreaming: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['a countdown button the catalogue left to be written', (lt) => lt.games_battle_streamer_revoke_button_seconds('9'), 'Træk tilbage (9 s)'],
+      ['the host name with its trailing blank', (lt) => lt.livekit_username_text('ana'), 'ana '],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['følgere', 'følger', 'følgere', 'følgere', 'følgere']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },
