@@ -4,6 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from './bloc/authentication/authentication_provider';
 import { emptyRootContext } from './bloc/authentication/authentication_services';
+import { CoinsBloc } from './bloc/coins_bloc/coins_bloc';
+import { CoinsBlocContext } from './bloc/coins_bloc/coins_provider';
+import { coinsForSession, forgetCoinsAtSignOut } from './bloc/coins_bloc/coins_root';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
@@ -60,7 +63,12 @@ function RootServices({ started, children }: { started: Started; children: React
   useConnectivityNotification();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
-  const auth = useMemo(() => new AuthenticationBloc(started.graphQLClient, emptyRootContext(), started.eventTracking), [started]);
+  const coins = useMemo(() => new CoinsBloc(started.graphQLClient, started.eventTracking), [started]);
+  const auth = useMemo(
+    () => new AuthenticationBloc(started.graphQLClient, emptyRootContext({ coins: coinsForSession(coins) }), started.eventTracking),
+    [started, coins],
+  );
+  useEffect(() => forgetCoinsAtSignOut(auth, coins), [auth, coins]);
   const actions = useMemo(() => new ActionProcessor(), []);
   useEffect(() => () => actions.dispose(), [actions]);
   const screenshots = useMemo(
@@ -85,17 +93,19 @@ function RootServices({ started, children }: { started: Started; children: React
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
           <AuthenticationBlocContext.Provider value={auth}>
-            <ScreenServicesContext.Provider value={screenServices}>
-              <ActionProcessorContext.Provider value={actions}>
-                <ScreenshotHandlerContext.Provider value={screenshots}>
-                  <ScreenRecordingServiceContext.Provider value={screenRecording}>
-                    <LiveComposeBlocContext.Provider value={compose}>
-                      <OverlayHost controller={overlay}>{children}</OverlayHost>
-                    </LiveComposeBlocContext.Provider>
-                  </ScreenRecordingServiceContext.Provider>
-                </ScreenshotHandlerContext.Provider>
-              </ActionProcessorContext.Provider>
-            </ScreenServicesContext.Provider>
+            <CoinsBlocContext.Provider value={coins}>
+              <ScreenServicesContext.Provider value={screenServices}>
+                <ActionProcessorContext.Provider value={actions}>
+                  <ScreenshotHandlerContext.Provider value={screenshots}>
+                    <ScreenRecordingServiceContext.Provider value={screenRecording}>
+                      <LiveComposeBlocContext.Provider value={compose}>
+                        <OverlayHost controller={overlay}>{children}</OverlayHost>
+                      </LiveComposeBlocContext.Provider>
+                    </ScreenRecordingServiceContext.Provider>
+                  </ScreenshotHandlerContext.Provider>
+                </ActionProcessorContext.Provider>
+              </ScreenServicesContext.Provider>
+            </CoinsBlocContext.Provider>
           </AuthenticationBlocContext.Provider>
           <ControlsBand>
             <ConnectivityBannerHost topInset={topInset} />

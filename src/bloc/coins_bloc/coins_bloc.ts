@@ -1,0 +1,170 @@
+import type { Fragment$UserCoinBalance } from '../../clients/graphql/fragments/user-coin-balance.fragment';
+import { Options$Query$UserCoinBalance, query$UserCoinBalance } from '../../clients/graphql/queries/user-coin-balance.query';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { Bloc, type Emitter } from '../../lib/bloc';
+import { createLogger, describeError } from '../../lib/log';
+import { match } from '../../lib/value';
+import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { CoinsEvent, type CoinsEventAddBalance, type CoinsEventPurchase, type CoinsEventUpdateBalance } from './coins_event';
+import { CoinsState, CoinsStateLoaded } from './coins_state';
+
+export const DEFAULT_PRODUCTS_FLAG = 'coin_purchase_modal_default_products';
+export const REVENUE_CAT_FLAG = 'revenue_cat_enabled';
+export const COIN_COUNT_PROPERTY = 'current_coin_count';
+
+const log = createLogger('[CoinsBloc]');
+
+/** The outside calls of the balance, besides the GraphQL client. */
+export interface CoinsBlocServices {
+  flagValue(name: string): Promise<string | undefined>;
+  isFlagEnabled(name: string): Promise<boolean>;
+  /** Asks the purchases vendor for the in-app products of these ids; nothing waits for it. */
+  lookupProducts(ids: readonly string[]): Promise<void>;
+}
+
+export function defaultCoinsBlocServices(overrides: Partial<CoinsBlocServices> = {}): CoinsBlocServices {
+  return {
+    flagValue: (name) => getFlagsmithClient().getFeatureFlagValue(name),
+    isFlagEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
+    lookupProducts: async (ids) => log.debug(`no product catalogue in this build for ${ids.length} products`),
+    ...overrides,
+  };
+}
+
+function productIds(value: string): string[] {
+  const json: unknown = JSON.parse(value);
+  if (!Array.isArray(json)) throw new TypeError(`${DEFAULT_PRODUCTS_FLAG} is not a list`);
+  return json.map((entry: unknown) => {
+    const id = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).id : undefined;
+    if (typeof id !== 'string') throw new TypeError(`${DEFAULT_PRODUCTS_FLAG} holds an entry without a text "id"`);
+    return id;
+  });
+}
+
+/**
+ * The signed-in user's coin balance for the whole app: loaded from the server, kept current by
+ * its pushes, and moved locally at once when coins are spent or given back.
+ */
+export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> {
+  /** Bumped at sign-out, so an answer asked for by the previous user is dropped. */
+  private session = 0;
+
+  constructor(
+    private readonly client: GraphQLOperationClient,
+    private readonly tracking: Pick<EventTracking, 'setUserProperties'>,
+    private readonly services: CoinsBlocServices = defaultCoinsBlocServices(),
+  ) {
+    super(CoinsState.uninitialized(), 'sequential');
+  }
+
+  /** True only while loaded with at least `price` coins. */
+  canSpend(price: number): boolean {
+    const state = this.state;
+    return state instanceof CoinsStateLoaded && state.balance >= price;
+  }
+
+  /** The balance while loaded. */
+  get loadedBalance(): number | undefined {
+    return this.state instanceof CoinsStateLoaded ? this.state.balance : undefined;
+  }
+
+  initialize(): void {
+    this.add(CoinsEvent.initialize);
+  }
+
+  refresh(): void {
+    this.add(CoinsEvent.refresh);
+  }
+
+  updateBalance(balance: Fragment$UserCoinBalance): void {
+    this.add(CoinsEvent.updateBalance(balance));
+  }
+
+  purchase(amount: number): void {
+    this.add(CoinsEvent.purchase(amount));
+  }
+
+  addBalance(amount: number): void {
+    this.add(CoinsEvent.addBalance(amount));
+  }
+
+  signedOut(): void {
+    this.add(CoinsEvent.signedOut);
+  }
+
+  protected onEvent(event: CoinsEvent, emit: Emitter<CoinsState>): Promise<void> | void {
+    return match(event, {
+      initialize: () => this.onInitialize(emit),
+      refresh: () => this.onRefresh(),
+      addBalance: (e) => this.onAddBalance(e, emit),
+      updateBalance: (e) => this.onUpdateBalance(e, emit),
+      purchase: (e) => this.onPurchase(e, emit),
+      signedOut: () => this.onSignedOut(emit),
+    });
+  }
+
+  private async fetchBalance(): Promise<Fragment$UserCoinBalance | undefined> {
+    const result = await query$UserCoinBalance(this.client, new Options$Query$UserCoinBalance());
+    if (!result.data) return undefined;
+    return result.parsedData?.userCoinBalance;
+  }
+
+  private async onInitialize(emit: Emitter<CoinsState>): Promise<void> {
+    log.debug('Loading balance and available packages');
+    const session = this.session;
+    try {
+      const products = await this.services.flagValue(DEFAULT_PRODUCTS_FLAG);
+      if (products !== undefined && (await this.services.isFlagEnabled(REVENUE_CAT_FLAG))) {
+        log.debug(`Available packages: ${products}`);
+        void this.services.lookupProducts(productIds(products)).catch((error: unknown) => log.warn(`product lookup failed: ${describeError(error)}`));
+      }
+      const balance = await this.fetchBalance();
+      if (balance && session === this.session) emit(CoinsStateLoaded.fromBalance(balance));
+    } catch (error) {
+      log.warn(`loading the balance failed: ${describeError(error)}`);
+    }
+  }
+
+  private onRefresh(): void {
+    const session = this.session;
+    this.fetchBalance().then(
+      (balance) => {
+        if (balance && session === this.session && !this.isClosed) this.add(CoinsEvent.updateBalance(balance));
+      },
+      (error: unknown) => log.warn(`refreshing the balance failed: ${describeError(error)}`),
+    );
+  }
+
+  private onUpdateBalance(event: CoinsEventUpdateBalance, emit: Emitter<CoinsState>): void {
+    log.debug(' == update balance ==');
+    this.setCoinCount(event.balance.balance);
+    emit(CoinsStateLoaded.fromBalance(event.balance));
+  }
+
+  private onAddBalance(event: CoinsEventAddBalance, emit: Emitter<CoinsState>): void {
+    const state = this.state;
+    if (!(state instanceof CoinsStateLoaded)) return;
+    emit(state.copyWith({ coinsPurchased: state.coinsPurchased + event.amount, balance: state.balance + event.amount }));
+  }
+
+  private onPurchase(event: CoinsEventPurchase, emit: Emitter<CoinsState>): void {
+    const state = this.state;
+    const cost = event.amount;
+    if (!(state instanceof CoinsStateLoaded) || !this.canSpend(cost)) return;
+    log.debug(' == purchase ==');
+    const { coinsPurchased: purchased, coinsEarned: earned, balance } = state;
+    this.setCoinCount(balance - cost);
+    const fromPurchased = Math.min(purchased, cost);
+    emit(state.copyWith({ coinsPurchased: purchased - fromPurchased, coinsEarned: earned - (cost - fromPurchased), balance: balance - cost }));
+  }
+
+  private onSignedOut(emit: Emitter<CoinsState>): void {
+    this.session++;
+    emit(CoinsState.uninitialized());
+  }
+
+  private setCoinCount(count: number): void {
+    void this.tracking.setUserProperties({ [COIN_COUNT_PROPERTY]: count }).catch((error: unknown) => log.warn(`setting ${COIN_COUNT_PROPERTY} failed: ${describeError(error)}`));
+  }
+}
