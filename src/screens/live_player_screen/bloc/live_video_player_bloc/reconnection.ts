@@ -35,13 +35,14 @@ async function check(ctx: ViewerContext): Promise<void> {
     if (!session.blockedUsers.has(member.user.id) && !ids.includes(member.id)) ids.push(member.id);
   }
   const reconnections: Reconnection[] = [];
+  const removals: Promise<void>[] = [];
   for (const id of ids) {
     const info = await services.rooms.getRoom(id);
     if (info && info.room.state !== 'disconnected') continue;
     const primaryId = resolvePrimaryId(ctx, id);
     if (primaryId === undefined) continue;
     reconnections.push({ id, primaryId });
-    void services.rooms.removeRoom(id);
+    removals.push(services.rooms.removeRoom(id).catch((error: unknown) => log.warn(`Removing room ${id} failed: ${String(error)}`)));
   }
   if (reconnections.length === 0) {
     log.info('No rooms need reconnection');
@@ -52,6 +53,8 @@ async function check(ctx: ViewerContext): Promise<void> {
   let rooms: LiveRoom[] = state instanceof LiveVideoPlayerStateLoaded ? [...state.livekitConnectedRooms] : [];
   for (const room of rooms) if (!room.name) void room.dispose();
   for (const entry of reconnections) rooms = rooms.filter((room) => room.name && room.name !== entry.id);
+  // A dropped room still being removed would be handed back by the manager instead of a new one.
+  await Promise.all(removals);
   const created = await Promise.all(reconnections.map((entry) => createRoom(ctx, entry.id, entry.primaryId)));
   for (const room of created) {
     if (!room) continue;

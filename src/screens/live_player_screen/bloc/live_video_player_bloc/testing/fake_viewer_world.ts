@@ -2,7 +2,8 @@ import { Fragment$LKToken } from '../../../../../clients/graphql/fragments/lk-to
 import { MutationFailure } from '../../../../../clients/graphql/mutations/mutation_outcome';
 import type { JsonObject } from '../../../../../clients/graphql/runtime';
 import { DateTime } from '../../../../../clients/graphql/runtime/date_time';
-import { connectedLivestream, livestream as livestreamPayload, livestreamGuest } from '../../../../../clients/graphql/testing/payloads';
+import { Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite } from '../../../../../clients/graphql/mutations/livestream-guest-accept-invite.mutation';
+import { connectedLivestream, livestream as livestreamPayload, livestreamGuest, livestreamPushInfo } from '../../../../../clients/graphql/testing/payloads';
 import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { UserCoinBalance } from '../../../../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
 import { FakeSubscriptionClient } from '../../../../../bloc/compose_bloc/testing/fake_subscription_client';
@@ -421,6 +422,11 @@ export function group(hostId: string, members: readonly { id: string; userId: st
       return { ...connected, id: member.id, user: { ...(connected.user as JsonObject), id: member.userId } };
     }),
   };
+}
+
+/** The seat the accept mutation hands back; without push information when `pushInfo` is null. */
+export function acceptedSeat(pushInfo: JsonObject | null = livestreamPushInfo()): Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite {
+  return Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite.fromJson({ ...guestJson('g-1', VIEWER_ID), pushInfo });
 }
 
 export function guestJson(id: string, userId: string): JsonObject {
