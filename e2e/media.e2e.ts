@@ -79,6 +79,25 @@ void runChecks(
       await expectAccessible(page, 'a room player');
     },
 
+    'a page publishes its camera into a room and another page subscribes it': async (page) => {
+      const token = async (identity: string, canPublish: boolean) => {
+        const response = await fetch(`${sandboxUrl}/__sandbox/livekit/tokens`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ room: 'livestream-3', identity, canPublish }),
+        });
+        return (await response.json()) as { url: string; token: string; expiresAt: string };
+      };
+      await openChecks(page);
+      // H.264, as broadcasters publish by default.
+      await media(page, { kind: 'room-publish', livestreamId: 'livestream-3', token: await token('user-31', true), codec: 'H264' });
+      const viewer = await page.context().newPage();
+      await openChecks(viewer);
+      const result = await media(viewer, { kind: 'room', livestreamId: 'livestream-3', userId: 'user-31', token: await token('user-32', false), watch: 'user-31' });
+      if (!result.participants?.includes('user-31')) throw new Error(`the viewer's room shows ${JSON.stringify(result)}`);
+      await framesDecoded(viewer, 'room-check');
+    },
+
     'an FLV livestream plays through the stream player': async (page) => {
       await openChecks(page);
       await media(page, { kind: 'flv', url: `${sandboxUrl}/live/livestream-2.flv` });

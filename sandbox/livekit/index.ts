@@ -1,3 +1,4 @@
+import { DisconnectReason, LeaveRequest, LeaveRequest_Action, SignalResponse } from '@livekit/protocol';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -98,6 +99,14 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     const check = roomTokens.check(url.searchParams.get('access_token'));
     if (!check.ok) return refuseUpgrade(socket, 401, 'Unauthorized', check.reason);
     const autoSubscribe = url.searchParams.get('auto_subscribe') !== '0';
+    if (url.searchParams.get('reconnect') === '1') {
+      // Sessions are not kept across sockets: a client resuming one is told to join afresh.
+      wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+        ws.send(new SignalResponse({ message: { case: 'leave', value: new LeaveRequest({ canReconnect: true, action: LeaveRequest_Action.RECONNECT, reason: DisconnectReason.STATE_MISMATCH }) } }).toBinary());
+        ws.close(1000, 'resume not supported');
+      });
+      return;
+    }
     void (stun ??= LoopbackStun.start()).then((loopback) => {
       wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
         startClip();

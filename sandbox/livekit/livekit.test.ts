@@ -1,4 +1,4 @@
-import { AddTrackRequest, LeaveRequest, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
+import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
 import WebSocket from 'ws';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
@@ -141,6 +141,10 @@ describe('sandbox room service', () => {
     const { token: good } = await token('livestream-2', 'user-8');
     expect((await fetch(`${sandbox.origin}/rtc/validate?access_token=${good}`)).status).toBe(200);
     expect((await fetch(`${sandbox.origin}/rtc/v1/validate?access_token=${good}`)).status).toBe(404);
+    // A resume is not kept across sockets: the client is told to join afresh.
+    const resuming = new WebSocket(`${sandbox.origin.replace('http', 'ws')}/rtc?access_token=${good}&reconnect=1&sid=PA_gone`);
+    open.push(resuming);
+    expect((await new SignalPeer(resuming).next('leave')).action).toBe(LeaveRequest_Action.RECONNECT);
   });
 
   it('joins a seeded room, subscribes the broadcaster over 127.0.0.1 and gets the clip, answers pings and lets the participant leave', async () => {

@@ -1,6 +1,6 @@
 import { ParticipantInfo, ParticipantInfo_State, ParticipantPermission, Room, TrackInfo, TrackSource, TrackType } from '@livekit/protocol';
 import { randomBytes } from 'node:crypto';
-import { MediaStreamTrack, RtpPacket, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
+import { MediaStreamTrack, RtpPacket } from 'werift';
 
 export function sid(prefix: 'RM' | 'PA' | 'TR'): string {
   return `${prefix}_${randomBytes(6).toString('hex')}`;
@@ -14,7 +14,6 @@ export class PublishedTrack {
   private readonly sinks = new Set<MediaStreamTrack>();
   /** Asks the source for a key frame, so a new subscriber's picture starts at once. */
   requestKeyFrame: () => void = () => undefined;
-  codec: RTCRtpCodecParameters = vp8Codec();
 
   constructor(readonly info: TrackInfo) {}
 

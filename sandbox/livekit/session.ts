@@ -254,7 +254,8 @@ export class SignalSession implements MemberLink {
         const published = this.pendingTracks.get(cid) ?? [...this.pendingTracks.values()].find((t) => t.info.type === kind);
         if (!published) return;
         const codec = incoming.codec ?? transceiver.codecs[0];
-        if (codec) published.codec = codec;
+        // What was negotiated wins over what addTrack announced; later subscribers are offered it.
+        if (codec) published.info.mimeType = codec.mimeType;
         const layer = incoming.rid ?? '';
         incoming.onReceiveRtp.subscribe((packet) => {
           // The first layer whose packets arrive is the one subscribers get.
@@ -277,6 +278,11 @@ export class SignalSession implements MemberLink {
     const pc = (this.subscriber ??= this.watchSubscriber(this.peer()));
     const sink = found.track.attach();
     const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
+    // Offered in the publisher's codec alone: packets are relayed as they come, never transcoded.
+    const mimeType = found.track.info.mimeType.toLowerCase();
+    const codecs = pc.config.codecs[found.track.kind] ?? [];
+    const matching = codecs.filter((codec) => codec.mimeType.toLowerCase() === mimeType);
+    if (matching.length) transceiver.codecs = matching;
     // The client finds the publication by the track id of the offer's stream label; the typings mark it read-only.
     Reflect.set(transceiver.sender, 'trackId', trackSid);
     this.subscriptions.set(trackSid, { track: found.track, sink, transceiver });
