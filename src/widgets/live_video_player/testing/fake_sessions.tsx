@@ -9,6 +9,7 @@ import type { Fragment$User } from '../../../clients/graphql/fragments/user.frag
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { HapticsContext, StreamViewContext, type StreamViewProps } from '../../../root_contexts';
+import type { WhipPlayerController } from '../../whip_player/whip_player';
 import type { LayoutRoom } from '../room_view';
 import { RoomSurroundings, standInNeighbours, type BroadcasterSession, type RoomNeighbours, type TileGift, type ViewerLoadedState, type ViewerSession, type ViewerSessionState } from '../surroundings';
 
@@ -20,7 +21,7 @@ export class FakeViewerSession implements ViewerSession {
   primaryLivekitRoom: LayoutRoom | undefined;
   guestIds: readonly string[] = [];
   isCurrentUserGuest = false;
-  streamController = undefined;
+  streamController: WhipPlayerController | undefined;
 
   constructor(readonly livestreamId = 'livestream-1') {}
 

@@ -1,0 +1,100 @@
+import { screen } from '@testing-library/react-native';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { connectedLivestream } from '../../clients/graphql/testing/payloads';
+import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
+import { LiveVideoPlayer } from './live_video_player';
+import { isRoomPaused, roomPreviewImage, streamerShowsUserBlock, streamerUserBlockUser, viewerShowsUserBlock, viewerUserLookup } from './live_video_player_rules';
+import { FakeBroadcasterSession, FakeViewerSession, renderRoomView } from './testing/fake_sessions';
+import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from './testing/room_fixtures';
+
+const member = (id: string, userId: string, extra: JsonObject = {}): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId, username: `co-${userId}` }, guests: [], ...extra });
+const group = (...members: JsonObject[]) => ({ connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'group', hostId: 'livestream-1', livestreams: members } });
+
+describe('rooms of a co-host group', () => {
+  const stream = livestreamWith(['g1'], group(member('livestream-2', 'co-host-2', { status: 'Paused', previewImageUrl: 'https://cdn.example.test/2.jpg' }), member('livestream-3', 'co-host-3')));
+
+  it.each<[string | undefined, boolean, string | undefined]>([
+    ['livestream-1', false, 'https://cdn.example.test/previews/1.jpg'],
+    ['livestream-2', true, 'https://cdn.example.test/2.jpg'],
+    ['livestream-3', false, undefined],
+    ['unknown', false, undefined],
+    [undefined, false, undefined],
+  ])('room %p: paused %p, preview %p', (room, paused, preview) => {
+    expect(isRoomPaused(stream, room)).toBe(paused);
+    expect(roomPreviewImage(stream, room)).toBe(preview);
+  });
+
+  it('finds the signed-in user, the streamer, a co-host and a guest, and nobody else', () => {
+    const me = userRecord('me');
+    expect(viewerUserLookup('me', 'livestream-1', stream, me)).toBe(me);
+    expect(viewerUserLookup(HOST_ID, 'livestream-1', stream, me)?.username).toBe('host');
+    expect(viewerUserLookup('co-host-3', 'livestream-3', stream, me)?.username).toBe('co-co-host-3');
+    expect(viewerUserLookup('g1', 'livestream-1', stream, me)?.username).toBe('name-g1');
+    expect(viewerUserLookup('nobody', 'livestream-1', stream, me)).toBeUndefined();
+  });
+
+  it('gives the broadcaster the user of a co-host’s guest, the last co-host with guests deciding', () => {
+    const withGuests = livestreamWith([], group(member('livestream-2', 'c2', { guests: [{ __typename: 'LivestreamGuest', id: 'x', userId: 'x', streamType: 'LKRTC', status: 'Live', playbackUrl: '', user: { ...(connectedLivestream(1).user as JsonObject), id: 'x', username: 'guest x' } }] }), member('livestream-3', 'c3')));
+    expect(streamerUserBlockUser('x', withGuests)?.username).toBe('guest x');
+    expect(streamerUserBlockUser('c3', withGuests)?.username).toBe('co-c3');
+  });
+});
+
+describe('user blocks', () => {
+  const viewerBase = { roomName: 'livestream-2', sessionLivestreamId: 'livestream-1', showUserBlock: true, hasApp: false, isPrimaryRoom: false, sessionGuestCount: 0, roomCount: 3 };
+  it.each<[string, boolean, Partial<typeof viewerBase>]>([
+    ['a co-host room among several', true, {}],
+    ['the watched livestream’s own room', false, { roomName: 'livestream-1' }],
+    ['with user blocks off', false, { showUserBlock: false }],
+    ['a lone room without guests', false, { roomCount: 1 }],
+    ['a lone room with guests', true, { roomCount: 1, sessionGuestCount: 2 }],
+    ['the app’s primary room without guests, among several', false, { hasApp: true, isPrimaryRoom: true }],
+  ])('viewer side, %s: %p', (_, expected, change) => {
+    expect(viewerShowsUserBlock({ ...viewerBase, ...change })).toBe(expected);
+  });
+
+  const streamerBase = { roomName: 'own', livestreamId: 'livestream-1', showUserBlock: true, isCohosting: false, ownRoomName: 'own' };
+  it.each<[string, boolean, Partial<typeof streamerBase>]>([
+    ['the own room, not co-hosting', true, {}],
+    ['while co-hosting', false, { isCohosting: true }],
+    ['another room', false, { roomName: 'other' }],
+    ['the livestream’s room', false, { roomName: 'livestream-1', ownRoomName: 'livestream-1' }],
+  ])('broadcaster side, %s: %p', (_, expected, change) => {
+    expect(streamerShowsUserBlock({ ...streamerBase, ...change })).toBe(expected);
+  });
+});
+
+describe('the live video player', () => {
+  const props = { orientation: LiveKitPlayerOrientation.row, showUserBlock: true, disableUserCard: false } as const;
+
+  it('draws one player per connected room of the viewer, with the preview while a room is empty', () => {
+    const primary = fakeRoom('livestream-1');
+    joinWithMedia(primary, HOST_ID);
+    const coHost = fakeRoom('livestream-2');
+    const session = new FakeViewerSession();
+    session.load(livestreamWith([], group(member('livestream-2', 'co-host-2', { previewImageUrl: 'https://cdn.example.test/2.jpg' }))), { livekitConnectedRooms: [primary, coHost] });
+    renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { viewer: session, currentUser: userRecord('viewer') });
+    expect(screen.getAllByTestId('livekit-player')).toHaveLength(2);
+    expect(screen.getAllByTestId('live-video-player-preview')).toHaveLength(2);
+    expect(screen.getAllByTestId('livekit-tile')).toHaveLength(1);
+    expect(screen.queryByTestId('live-video-user-block')).toBeNull();
+  });
+
+  it('falls back to the WHEP player, or to black, without connected rooms', () => {
+    const session = new FakeViewerSession();
+    session.load(livestreamWith([]));
+    const { unmount } = renderRoomView(<LiveVideoPlayer type="guest" {...props} />, { viewer: session });
+    expect(screen.getByTestId('live-video-player-empty')).toBeTruthy();
+    unmount();
+    session.streamController = { state: 'connecting', iceConnectionState: undefined, renderer: { srcObject: undefined }, setListeners: () => undefined };
+    renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { viewer: session });
+    expect(screen.getByTestId('whip-player-connecting')).toBeTruthy();
+  });
+
+  it('draws the broadcaster’s rooms without a viewer session, whatever the side asked for', () => {
+    const broadcaster = new FakeBroadcasterSession();
+    renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { broadcaster });
+    expect(screen.queryAllByTestId('livekit-player')).toHaveLength(0);
+    expect(screen.getByTestId('live-video-player')).toBeTruthy();
+  });
+});

@@ -1,0 +1,206 @@
+import { useContext, useReducer, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { badgeImageUrls } from '../../bloc/user_block/user_block_view';
+import { useLt } from '../../l10n/lt_scope';
+import { createLogger } from '../../lib/log';
+import { LiveVideoServicesContext } from '../../root_contexts';
+import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
+import { AutoGrid, LiveKitPlayerOrientation } from '../auto_grid/auto_grid';
+import { UserAvatar } from '../common/user_avatar';
+import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { LiveKitPlayer } from '../livekit_player/livekit_player';
+import { WhipPlayer } from '../whip_player/whip_player';
+import {
+  isRoomPaused,
+  roomGuestIds,
+  roomHostUserId,
+  roomPreviewImage,
+  streamerShowsUserBlock,
+  streamerUserBlockUser,
+  streamerUserLookup,
+  viewerShowsUserBlock,
+  viewerUserBlockUser,
+  viewerUserLookup,
+  type RoomUser,
+} from './live_video_player_rules';
+import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession, type BroadcasterSession, type ViewerSession } from './surroundings';
+import { CompactUserBlock } from './widgets/compact_user_block';
+import { RoomIcon } from './widgets/room_icons';
+
+const log = createLogger('[LiveVideoPlayer]');
+
+export type LiveVideoPlayerType = 'viewer' | 'guest' | 'streamer';
+
+export interface LiveVideoPlayerProps {
+  readonly type: LiveVideoPlayerType;
+  readonly orientation: LiveKitPlayerOrientation;
+  readonly showUserBlock: boolean;
+  readonly disableUserCard: boolean;
+  readonly userBlockBuilder?: (user: RoomUser) => ReactNode;
+}
+
+const DIVIDER = { thickness: 2, color: ROOM_LAYOUT_COLORS.background };
+
+/** The video of the screen's livestream: the viewer's connected rooms (or WHEP), else the broadcaster's rooms. */
+export function LiveVideoPlayer(props: LiveVideoPlayerProps) {
+  const viewer = useViewerSession();
+  const broadcaster = useBroadcasterSession();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  if (viewer && props.type !== 'streamer') return <ViewerSide props={props} session={viewer} onTrackSubscribed={rebuild} />;
+  return <StreamerSide props={props} session={broadcaster} onTrackSubscribed={rebuild} />;
+}
+
+function ViewerSide({ props, session, onTrackSubscribed }: { readonly props: LiveVideoPlayerProps; readonly session: ViewerSession; readonly onTrackSubscribed: () => void }) {
+  const state = useSessionState(session);
+  const currentUser = useCurrentUser();
+  const services = useContext(LiveVideoServicesContext);
+  const rooms = loadedState(state)?.livekitConnectedRooms ?? [];
+  const livestream = session.livestream;
+  if (rooms.length === 0 || !livestream) {
+    return session.streamController ? <WhipPlayer controller={session.streamController} /> : <View style={[styles.fill, styles.black]} testID="live-video-player-empty" />;
+  }
+  const compact = rooms.length >= 5;
+  const userBlock = (id: string): ReactNode => {
+    const user = viewerUserBlockUser(id, livestream, currentUser, session.isCurrentUserGuest);
+    log.debug(`[COHOSTID] USERBLOCK ${user?.id ?? 'none'}`);
+    if (!user) return null;
+    if (props.userBlockBuilder) return props.userBlockBuilder(user);
+    if (compact) return <CompactUserBlock user={user} />;
+    return (
+      <View style={styles.blockPadding}>
+        <UserBlock user={user} />
+      </View>
+    );
+  };
+  return (
+    <AutoGrid orientation={props.orientation} divider={DIVIDER} testID="live-video-player">
+      {rooms.map((room) => {
+        const preview = roomPreviewImage(livestream, room.name);
+        const isPrimary = session.primaryLivekitRoom?.name === room.name;
+        return (
+          <LiveKitPlayer
+            key={room.name}
+            room={room}
+            isStreamer={false}
+            isPaused={isRoomPaused(livestream, room.name)}
+            hostUserId={roomHostUserId(livestream, room.name)}
+            guestIds={roomGuestIds(livestream, room.name)}
+            orientation={props.orientation}
+            showUserBlock={viewerShowsUserBlock({ roomName: room.name, sessionLivestreamId: session.livestreamId, showUserBlock: props.showUserBlock, hasApp: Boolean(livestream.app), isPrimaryRoom: isPrimary, sessionGuestCount: session.guestIds.length, roomCount: rooms.length })}
+            isMultiRoom={rooms.length >= 2}
+            disableUserCard={props.disableUserCard || room.name === livestream.id}
+            isCompact={compact}
+            videoQuality={services.videoQuality(rooms.length)}
+            loadingView={preview ? <Image source={{ uri: preview }} style={styles.fill} resizeMode="cover" testID="live-video-player-preview" /> : undefined}
+            userLookup={(id) => viewerUserLookup(id, room.name, livestream, currentUser)}
+            userBlockBuilder={userBlock}
+            onTrackSubscribed={onTrackSubscribed}
+          />
+        );
+      })}
+    </AutoGrid>
+  );
+}
+
+function StreamerSide({ props, session, onTrackSubscribed }: { readonly props: LiveVideoPlayerProps; readonly session: BroadcasterSession | undefined; readonly onTrackSubscribed: () => void }) {
+  const state = useSessionState(session);
+  const services = useContext(LiveVideoServicesContext);
+  const rooms = state?.$kind === 'live' && session ? session.livekitConnectedRooms : [];
+  const livestream = session?.livestream;
+  const userBlock = (id: string): ReactNode => {
+    const user = streamerUserBlockUser(id, livestream);
+    if (!user) return null;
+    if (props.userBlockBuilder) return props.userBlockBuilder(user);
+    return (
+      <View style={styles.blockPadding}>
+        <UserBlock user={user} />
+      </View>
+    );
+  };
+  return (
+    <AutoGrid orientation={props.orientation} divider={DIVIDER} testID="live-video-player">
+      {rooms.map((room) => (
+        <LiveKitPlayer
+          key={room.name}
+          room={room}
+          isStreamer
+          isPaused={isRoomPaused(livestream, room.name)}
+          hostUserId={livestream ? roomHostUserId(livestream, room.name) : ''}
+          guestIds={roomGuestIds(livestream, room.name)}
+          orientation={props.orientation}
+          showUserBlock={streamerShowsUserBlock({ roomName: room.name, livestreamId: livestream?.id, showUserBlock: props.showUserBlock, isCohosting: session?.isCohosting ?? false, ownRoomName: session?.ownRoomName })}
+          isMultiRoom={rooms.length >= 2}
+          disableUserCard={false}
+          isCompact={false}
+          videoQuality={services.videoQuality(rooms.length)}
+          userLookup={(id) => streamerUserLookup(id, livestream)}
+          userBlockBuilder={userBlock}
+          onTrackSubscribed={onTrackSubscribed}
+        />
+      ))}
+    </AutoGrid>
+  );
+}
+
+/** The default user pill: picture, name, badges and, for anyone but oneself, a follow toggle. */
+function UserBlock({ user }: { readonly user: RoomUser }) {
+  const lt = useLt();
+  const currentUser = useCurrentUser();
+  const neighbours = useRoomNeighbours();
+  const viewer = useViewerSession();
+  const broadcaster = useBroadcasterSession();
+  const [following, setFollowing] = useState(user.isFollowing.isFollowing);
+  const isOwn = currentUser?.id === user.id;
+  const livestream = viewer ? viewer.livestream : broadcaster?.livestream;
+  return (
+    <View style={styles.pill} testID="live-video-user-block">
+      <View style={{ width: 2 }} />
+      {user.imageUrl ? <UserAvatar user={user} imageUrl={user.imageUrl} size={24} /> : null}
+      <View style={{ width: 4 }} />
+      <View style={styles.nameRow}>
+        <Text style={styles.name} numberOfLines={1}>
+          {user.username}
+        </Text>
+        {badgeImageUrls(user).map((url, index) => (
+          <Image key={`${index}-${url}`} source={{ uri: url }} style={styles.badge} />
+        ))}
+      </View>
+      {isOwn ? (
+        <View style={{ width: 9 }} />
+      ) : (
+        <>
+          <View style={{ width: 4.5 }} />
+          <View style={styles.follow} testID={following ? 'user-block-following' : 'user-block-not-following'}>
+            <RoomIcon name={following ? 'check' : 'add'} size={16} color={ROOM_LAYOUT_COLORS.followMark} />
+          </View>
+          <View style={{ width: 1 }} />
+          <View style={styles.tapAreas}>
+            <HapticWidget style={styles.fill} scale={null} onPressed={() => neighbours.showUserCard(user.username, user.id, livestream)} accessibilityLabel={user.username} testID="user-block-card" />
+            <HapticWidget
+              style={styles.fill}
+              scale={null}
+              onPressed={() => {
+                neighbours.setFollowing(user.id, !following);
+                setFollowing(!following);
+              }}
+              accessibilityLabel={lt.follow_button_follow}
+              testID="user-block-follow"
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: ROOM_LAYOUT_COLORS.background },
+  blockPadding: { padding: 18 },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: 4.5, borderRadius: 50, overflow: 'hidden', backgroundColor: ROOM_LAYOUT_COLORS.userPill },
+  nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4.5, flexShrink: 1 },
+  name: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600', lineHeight: 14.4 },
+  badge: { height: 12, width: 12, marginLeft: 3 },
+  follow: { width: 24, height: 24, borderRadius: 12, backgroundColor: ROOM_LAYOUT_COLORS.followButton, alignItems: 'center', justifyContent: 'center' },
+  tapAreas: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, flexDirection: 'row' },
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
+import { ComposerFlags } from '../../bloc/compose_bloc/composer_flags';
+import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
+import { FakeBroadcasterSession, RecordingNeighbours, renderRoomView } from '../live_video_player/testing/fake_sessions';
+import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from '../live_video_player/testing/room_fixtures';
+import { LiveKitPlayer, type LiveKitPlayerProps } from './livekit_player';
+import { effectiveOrientation, ownCameraMirroring, playerEventAction, tapOpensUserCard } from './livekit_player_rules';
+
+const viewer = userRecord('viewer');
+const users: Record<string, { id: string; username: string; imageUrl: string }> = {
+  [HOST_ID]: { id: HOST_ID, username: 'host', imageUrl: 'https://cdn.example.test/host.jpg' },
+  g1: { id: 'g1', username: 'guest one', imageUrl: 'https://cdn.example.test/g1.jpg' },
+};
+
+function player(room: ReturnType<typeof fakeRoom>, overrides: Partial<LiveKitPlayerProps> = {}) {
+  const neighbours = new RecordingNeighbours();
+  const onTrackSubscribed = jest.fn();
+  const view = renderRoomView(
+    <LiveKitPlayer
+      room={room}
+      isStreamer={false}
+      isPaused={false}
+      hostUserId={HOST_ID}
+      guestIds={[]}
+      orientation={LiveKitPlayerOrientation.row}
+      showUserBlock={false}
+      isMultiRoom={false}
+      disableUserCard={false}
+      isCompact={false}
+      onTrackSubscribed={onTrackSubscribed}
+      userLookup={(id) => users[id]}
+      loadingView={<Text>preview picture</Text>}
+      {...overrides}
+    />,
+    { currentUser: viewer, neighbours, broadcaster: overrides.isStreamer ? broadcasterLive : undefined },
+  );
+  return { neighbours, onTrackSubscribed, ...view };
+}
+
+let broadcasterLive: FakeBroadcasterSession | undefined;
+
+describe('a viewer’s room', () => {
+  it('shows only the loading view while nobody is in the room, even with a local participant', () => {
+    player(fakeRoom());
+    expect(screen.getByText('preview picture')).toBeTruthy();
+    expect(screen.queryByTestId('livekit-tile')).toBeNull();
+  });
+
+  it('draws the host first and the present guests in order, skipping guests who left', () => {
+    const room = fakeRoom();
+    joinWithMedia(room, 'g1');
+    joinWithMedia(room, HOST_ID);
+    player(room, { guestIds: ['left', 'g1'] });
+    expect(screen.getAllByTestId('livekit-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['host', 'guest one']);
+  });
+
+  it('hides the tiles while paused and shows the host’s notice, whose tap opens the card only with guests', () => {
+    const room = fakeRoom();
+    joinWithMedia(room, HOST_ID);
+    const lone = player(room, { isPaused: true });
+    expect(screen.queryByTestId('livekit-tile')).toBeNull();
+    expect(screen.getByText('Stream Paused')).toBeTruthy();
+    expect(screen.getByText(/will be back soon!/).props.children).toEqual([expect.anything(), 'will be back soon!']);
+    expect(screen.getByText('host')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('livekit-paused'));
+    expect(lone.neighbours.calls).toEqual([]);
+    lone.unmount();
+    const withGuests = player(room, { isPaused: true, guestIds: ['g1'] });
+    fireEvent.press(screen.getByTestId('livekit-paused'));
+    expect(withGuests.neighbours.calls).toEqual(['user-card host host-1']);
+  });
+
+  it('marks a camera that is off and a muted microphone, both in the centre and in the corner', () => {
+    const room = fakeRoom();
+    const { camera, microphone } = joinWithMedia(room, HOST_ID);
+    camera.isMuted = true;
+    microphone.isMuted = true;
+    player(room);
+    expect(screen.getByTestId('livekit-camera-off')).toBeTruthy();
+    expect(screen.getByText('mic muted')).toBeTruthy();
+    expect(screen.getByTestId('livekit-mic-muted')).toBeTruthy();
+  });
+
+  it('redraws for a track change but not for joins, and hands finished subscriptions to its owner', () => {
+    const room = fakeRoom();
+    const host = joinWithMedia(room, HOST_ID);
+    const { onTrackSubscribed } = player(room, { guestIds: ['g1'] });
+    const guest = room.addParticipant('g1');
+    const guestCamera = room.publish(guest, 'video', true);
+    act(() => room.emit({ type: 'participantConnected', participant: guest }));
+    act(() => room.emit({ type: 'activeSpeakersChanged', speakers: ['g1'] }));
+    expect(screen.getAllByTestId('livekit-tile')).toHaveLength(1);
+    act(() => room.emit({ type: 'trackSubscribed', participant: guest, publication: guestCamera }));
+    expect(onTrackSubscribed).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('livekit-tile')).toHaveLength(1);
+    act(() => room.emit({ type: 'trackUnpublished', participant: host.participant, publication: host.camera }));
+    expect(screen.getAllByTestId('livekit-tile')).toHaveLength(2);
+  });
+});
+
+describe('the broadcaster’s own room', () => {
+  afterEach(() => {
+    broadcasterLive = undefined;
+  });
+
+  function live(cameraPosition: 'front' | 'back', mirror: boolean, muted = false) {
+    const session = new FakeBroadcasterSession();
+    const track = { mediaStreamTrack: {}, isMuted: muted };
+    session.livestream = livestreamWith([]);
+    session.cameraPosition = cameraPosition;
+    session.state = new LiveComposeStateLive({ livestream: session.livestream, cameraPosition, localVideoTrack: track as never, composerFlags: new ComposerFlags().copyWith({ isMirrorCameraEnabled: mirror }) });
+    broadcasterLive = session;
+  }
+
+  it.each<[string, 'front' | 'back', boolean, string]>([
+    ['front camera, mirroring on', 'front', true, 'mirror:true'],
+    ['front camera, mirroring off', 'front', false, 'mirror:false'],
+    ['back camera, mirroring on', 'back', true, 'mirror:false'],
+  ])('draws its own camera (%s) as the live flags say', (_, position, mirror, shown) => {
+    live(position, mirror);
+    player(fakeRoom(), { isStreamer: true });
+    expect(screen.getByTestId('livekit-own-camera')).toHaveTextContent(new RegExp(`${shown}$`));
+  });
+
+  it('draws a muted own camera black, whatever the room holds, with no tap of its own', () => {
+    live('front', true, true);
+    const room = fakeRoom();
+    joinWithMedia(room, 'g1');
+    const { neighbours } = player(room, { isStreamer: true, guestIds: ['g1'] });
+    expect(screen.getByTestId('livekit-own-camera-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('livekit-own-camera-off'));
+    expect(neighbours.calls).toEqual([]);
+  });
+});
+
+describe('rules', () => {
+  it.each<[string, string]>([
+    ['trackSubscribed', 'trackSubscribed'],
+    ['activeSpeakersChanged', 'ignore'],
+    ['participantConnected', 'ignore'],
+    ['participantDisconnected', 'ignore'],
+    ['trackSubscriptionPermissionChanged', 'ignore'],
+    ['connectionQualityChanged', 'ignore'],
+    ['trackUnpublished', 'redraw'],
+    ['trackMuted', 'redraw'],
+    ['participantMetadataChanged', 'redraw'],
+  ])('%s → %s', (type, action) => {
+    expect(playerEventAction({ type })).toBe(action);
+  });
+
+  const base = { disableUserCard: false, userFound: true, isMultiRoom: false, guestCount: 1, identity: 'g1', currentUserId: 'me' };
+  it.each<[string, boolean, Partial<typeof base>]>([
+    ['on a guest’s tile', true, {}],
+    ['with cards switched off', false, { disableUserCard: true }],
+    ['for an unknown user', false, { userFound: false }],
+    ['for a lone host in one room', false, { guestCount: 0 }],
+    ['for a lone host among several rooms', true, { guestCount: 0, isMultiRoom: true }],
+    ['on one’s own tile', false, { identity: 'me' }],
+  ])('a tap opens the user card %s: %p', (_, expected, change) => {
+    expect(tapOpensUserCard({ ...base, ...change })).toBe(expected);
+  });
+
+  it('turns the tiles the other way when rooms are side by side', () => {
+    expect(effectiveOrientation(LiveKitPlayerOrientation.row, true)).toBe(LiveKitPlayerOrientation.column);
+    expect(effectiveOrientation(LiveKitPlayerOrientation.column, false)).toBe(LiveKitPlayerOrientation.column);
+  });
+
+  it.each<[boolean, 'front' | 'back', { isMirrorCameraEnabled: boolean } | undefined, boolean | 'automatic']>([
+    [false, 'front', { isMirrorCameraEnabled: true }, false],
+    [true, 'back', { isMirrorCameraEnabled: true }, false],
+    [true, 'front', { isMirrorCameraEnabled: true }, true],
+    [true, 'front', { isMirrorCameraEnabled: false }, false],
+    [true, 'front', undefined, 'automatic'],
+  ])('own camera with a livestream %p, %s camera, live flags %j: %p', (hasLivestream, position, flags, expected) => {
+    expect(ownCameraMirroring(hasLivestream, position, flags)).toBe(expected);
+  });
+});

@@ -1,0 +1,257 @@
+import { useContext, useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { useLt } from '../../l10n/lt_scope';
+import { createLogger } from '../../lib/log';
+import { LiveVideoServicesContext, StreamViewContext } from '../../root_contexts';
+import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
+import { AutoGrid } from '../auto_grid/auto_grid';
+import type { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
+import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { chooseVideoTrack, isCameraEnabled, isMicrophoneEnabled } from '../live_video_player/guest_layout';
+import { isRemote, type LayoutParticipant, type LayoutRoom, type VideoQualityName } from '../live_video_player/room_view';
+import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession } from '../live_video_player/surroundings';
+import { BlurredAvatar } from '../live_video_player/widgets/blurred_avatar';
+import { RoomIcon } from '../live_video_player/widgets/room_icons';
+import { LoadingDots } from '../scale_button/loading_dots';
+import { effectiveOrientation, localParticipantMirroring, ownCameraMirroring, playerEventAction, playerParticipants, resolveMirroring, showsTileGrid, tapOpensUserCard } from './livekit_player_rules';
+
+const log = createLogger('[LiveKitPlayer]');
+
+/** The record a tile shows for a participant: a user or a co-host's user. */
+export interface PlayerUser {
+  readonly id: string;
+  readonly username: string;
+  readonly imageUrl?: string | null;
+}
+
+export interface LiveKitPlayerProps {
+  readonly room: LayoutRoom;
+  readonly isStreamer: boolean;
+  readonly isPaused: boolean;
+  readonly hostUserId: string;
+  readonly guestIds: readonly string[];
+  readonly orientation: LiveKitPlayerOrientation;
+  readonly showUserBlock: boolean;
+  readonly isMultiRoom: boolean;
+  readonly disableUserCard: boolean;
+  readonly isCompact: boolean;
+  readonly onTrackSubscribed: () => void;
+  readonly userLookup?: (userId: string) => PlayerUser | undefined;
+  readonly userBlockBuilder?: (userId: string) => ReactNode;
+  readonly loadingView?: ReactNode;
+  readonly videoQuality?: VideoQualityName;
+}
+
+/** One room: the host's tile first, then its present guests, over a loading view; a paused notice while paused. */
+export function LiveKitPlayer(props: LiveKitPlayerProps) {
+  const { isStreamer, isPaused, hostUserId, guestIds, orientation, isMultiRoom, loadingView } = props;
+  // The room given first is the one followed; an owner showing another room gives a new key.
+  const [room] = useState(() => props.room);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const onTrackSubscribed = useEffectEvent(() => props.onTrackSubscribed());
+  useEffect(() => {
+    const cancel = room.onEvent((event) => {
+      switch (playerEventAction(event)) {
+        case 'trackSubscribed':
+          onTrackSubscribed();
+          return;
+        case 'redraw':
+          redraw();
+          return;
+        case 'ignore':
+          return;
+      }
+    });
+    return () => {
+      log.debug('LIVEKIT PLAYER DISPOSED');
+      cancel();
+    };
+  }, [room]);
+
+  const currentUser = useCurrentUser();
+  const participants = playerParticipants(room, guestIds, currentUser?.id);
+  const tap = useTapAction(props, currentUser?.id);
+  const tiles: ReactNode[] = [
+    <HostTile key={`host-${hostUserId}`} props={props} room={room} participants={participants} currentUserId={currentUser?.id} onTap={tap} />,
+    ...guestIds.flatMap((id) => {
+      const participant = participants.get(id);
+      return participant ? [<ParticipantTile key={`guest-${id}`} props={props} participant={participant} onTap={tap} />] : [];
+    }),
+  ];
+  const host = participants.get(hostUserId);
+  return (
+    <View style={styles.fill} testID="livekit-player">
+      <View style={[StyleSheet.absoluteFill, styles.loading]}>{loadingView ?? <DefaultLoading />}</View>
+      {showsTileGrid(isStreamer, room.remoteParticipants.size, isPaused) ? (
+        <View style={StyleSheet.absoluteFill}>
+          <AutoGrid orientation={effectiveOrientation(orientation, isMultiRoom)} testID="livekit-player-grid">
+            {tiles}
+          </AutoGrid>
+        </View>
+      ) : null}
+      {isPaused ? <PausedNotice props={props} onPress={() => (host ? tap(host) : undefined)} /> : null}
+    </View>
+  );
+}
+
+function DefaultLoading() {
+  return (
+    <View style={[styles.fill, styles.black, styles.centre]} testID="livekit-player-loading">
+      <LoadingDots color={ROOM_LAYOUT_COLORS.mark} />
+    </View>
+  );
+}
+
+function useTapAction(props: LiveKitPlayerProps, currentUserId: string | undefined): (participant: LayoutParticipant) => void {
+  const neighbours = useRoomNeighbours();
+  const viewer = useViewerSession();
+  const broadcaster = useBroadcasterSession();
+  return (participant) => {
+    const user = props.userLookup?.(participant.identity);
+    const opens = tapOpensUserCard({ disableUserCard: props.disableUserCard, userFound: user !== undefined, isMultiRoom: props.isMultiRoom, guestCount: props.guestIds.length, identity: participant.identity, currentUserId });
+    if (!opens || !user) return;
+    const livestream: Fragment$Livestream | undefined = loadedState(viewer?.state)?.livestream ?? broadcaster?.livestream;
+    neighbours.showUserCard(user.username, user.id, livestream);
+  };
+}
+
+function HostTile({ props, room, participants, currentUserId, onTap }: { readonly props: LiveKitPlayerProps; readonly room: LayoutRoom; readonly participants: ReadonlyMap<string, LayoutParticipant>; readonly currentUserId: string | undefined; readonly onTap: (participant: LayoutParticipant) => void }) {
+  if (props.isStreamer && !props.isMultiRoom) return <OwnCamera />;
+  const host = participants.get(props.hostUserId) ?? (props.hostUserId === currentUserId ? room.localParticipant : undefined);
+  if (host) return <ParticipantTile props={props} participant={host} onTap={onTap} />;
+  const user = props.userLookup?.(props.hostUserId);
+  const icon = (
+    <View style={[styles.fill, styles.centre]}>
+      <RoomIcon name="videocamOff" size={64} color={ROOM_LAYOUT_COLORS.mark} />
+    </View>
+  );
+  return user ? (
+    <BlurredAvatar imageUrl={user.imageUrl} testID="livekit-host-placeholder">
+      {icon}
+    </BlurredAvatar>
+  ) : (
+    <View style={[styles.fill, styles.black]} testID="livekit-host-placeholder">
+      {icon}
+    </View>
+  );
+}
+
+/** The broadcaster's own camera on their own device, redrawn with every state of the broadcast. */
+function OwnCamera() {
+  const broadcaster = useBroadcasterSession();
+  const state = useSessionState(broadcaster);
+  const services = useContext(LiveVideoServicesContext);
+  const renderStream = useContext(StreamViewContext);
+  const track = state?.$kind === 'live' ? state.localVideoTrack : broadcaster?.localVideoTrack;
+  if (!broadcaster || !track || track.isMuted) return <View style={[styles.fill, styles.black]} testID="livekit-own-camera-off" />;
+  const live = state?.$kind === 'live' ? state.composerFlags : undefined;
+  const mirror = resolveMirroring(ownCameraMirroring(broadcaster.livestream !== undefined, broadcaster.cameraPosition, live), broadcaster.cameraPosition);
+  return (
+    <View style={[styles.fill, styles.black]} pointerEvents="none" testID="livekit-own-camera">
+      {renderStream({ stream: services.streamOf(track.mediaStreamTrack), mirror, fit: 'cover' })}
+    </View>
+  );
+}
+
+/** The own local participant's video, redrawn with every state of the session it follows. */
+function LocalVideo({ participant, quality }: { readonly participant: LayoutParticipant; readonly quality: VideoQualityName | undefined }) {
+  const viewer = useViewerSession();
+  const broadcaster = useBroadcasterSession();
+  const viewerState = useSessionState(viewer);
+  const broadcasterState = useSessionState(broadcaster);
+  const services = useContext(LiveVideoServicesContext);
+  const renderStream = useContext(StreamViewContext);
+  const track = chooseVideoTrack(participant, quality);
+  if (!track) return null;
+  const metadata = services.cameraMetadata(participant);
+  const session = viewer ? loadedState(viewerState) : broadcasterState?.$kind === 'live' ? { cameraPosition: broadcasterState.cameraPosition } : undefined;
+  const mirror = resolveMirroring(localParticipantMirroring(session, metadata.isMirrorCameraEnabled), session?.cameraPosition);
+  return <View style={StyleSheet.absoluteFill} pointerEvents="none">{renderStream({ stream: track.mediaStream, mirror, fit: 'cover', testID: 'livekit-local-video' })}</View>;
+}
+
+function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKitPlayerProps; readonly participant: LayoutParticipant; readonly onTap: (participant: LayoutParticipant) => void }) {
+  const lt = useLt();
+  const services = useContext(LiveVideoServicesContext);
+  const renderStream = useContext(StreamViewContext);
+  const hasVideo = (participant.videoPublications ?? []).length > 0;
+  const remote = isRemote(participant);
+  const track = remote && hasVideo ? chooseVideoTrack(participant, props.videoQuality) : undefined;
+  log.debug(`FINDING TRACK: ${track ? 'found' : 'none'}`);
+  const metadata = services.cameraMetadata(participant);
+  const muted = !isMicrophoneEnabled(participant);
+  const cameraOff = !isCameraEnabled(participant);
+  const user = cameraOff ? props.userLookup?.(participant.identity) : undefined;
+  return (
+    <HapticWidget style={styles.fill} scale={null} noFeedback={props.disableUserCard} onPressed={() => onTap(participant)} accessibilityLabel={props.userLookup?.(participant.identity)?.username ?? participant.identity} testID="livekit-tile">
+      <View style={[styles.fill, styles.tile]}>
+        {track ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {renderStream({ stream: track.mediaStream, mirror: metadata.cameraPosition === 'front' && metadata.isMirrorCameraEnabled, fit: 'cover', testID: 'livekit-remote-video' })}
+          </View>
+        ) : null}
+        {!remote && hasVideo ? <LocalVideo participant={participant} quality={props.videoQuality} /> : null}
+        {cameraOff ? (
+          <BlurredAvatar imageUrl={user?.imageUrl} testID="livekit-camera-off">
+            <View style={[styles.fill, styles.centre, styles.padded]}>
+              <RoomIcon name="videocamOff" size={64} color={ROOM_LAYOUT_COLORS.mark} />
+              {muted ? (
+                <View style={styles.mutedRow}>
+                  <RoomIcon name="micOff" size={18} color={ROOM_LAYOUT_COLORS.mark} />
+                  <Text style={styles.mutedText}>{lt.livekit_player_mic_muted}</Text>
+                </View>
+              ) : null}
+            </View>
+          </BlurredAvatar>
+        ) : null}
+        {muted ? (
+          <View style={styles.micMark} testID="livekit-mic-muted">
+            <RoomIcon name="micOff" size={24} color={ROOM_LAYOUT_COLORS.mark} />
+          </View>
+        ) : null}
+        {props.showUserBlock && props.userBlockBuilder ? <View style={props.isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">{props.userBlockBuilder(participant.identity)}</View> : null}
+      </View>
+    </HapticWidget>
+  );
+}
+
+function PausedNotice({ props, onPress }: { readonly props: LiveKitPlayerProps; readonly onPress: () => void }) {
+  const lt = useLt();
+  const user = props.userLookup?.(props.hostUserId);
+  if (!user) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <HapticWidget style={styles.fill} scale={null} onPressed={onPress} accessibilityLabel={lt.fixed_panel_layout_stream_paused} testID="livekit-paused">
+        <BlurredAvatar imageUrl={user.imageUrl}>
+          <View style={[styles.fill, styles.centre, { paddingHorizontal: 9 }]}>
+            <RoomIcon name="pause" size={128} color={ROOM_LAYOUT_COLORS.pauseMark} />
+            <Text style={styles.pausedTitle} numberOfLines={1} adjustsFontSizeToFit>
+              {lt.fixed_panel_layout_stream_paused}
+            </Text>
+            <View style={{ height: 4.5 }} />
+            <Text style={styles.pausedLine} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={styles.pausedName}>{lt.livekit_username_text(user.username)}</Text>
+              {lt.livekit_will_be_back_soon}
+            </Text>
+          </View>
+        </BlurredAvatar>
+      </HapticWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: ROOM_LAYOUT_COLORS.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 8 },
+  loading: { transform: [{ scaleY: 0.99 }] },
+  tile: { overflow: 'visible' },
+  mutedRow: { flexDirection: 'row', alignItems: 'center', gap: 4.5, marginTop: 9 },
+  mutedText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '500', lineHeight: 21.6 },
+  micMark: { position: 'absolute', top: 8, right: 8 },
+  userBlock: { position: 'absolute', right: -12.5, bottom: -12.5 },
+  pausedTitle: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 27 },
+  pausedLine: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 20, textAlign: 'center' },
+  pausedName: { fontWeight: '700' },
+});
