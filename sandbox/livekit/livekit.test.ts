@@ -5,6 +5,7 @@ import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
 import { LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
+import { roomResolvers } from './resolvers';
 import { RoomTokens } from './token';
 
 type Message = Extract<SignalResponse['message'], { case: string }>;
@@ -295,5 +296,28 @@ describe('sandbox room service', () => {
     expect(sent.data?.reportLivestreamPerformance).toEqual({ fps: 29, bitrate: 1450 });
     const listed = (await control<{ reports: { livestreamId: string; userId: string; fps: number; bitrate: number }[] }>('performance-reports')).body.reports;
     expect(listed.map(({ livestreamId, userId, fps, bitrate }) => ({ livestreamId, userId, fps, bitrate }))).toEqual([{ livestreamId: 'livestream-1', userId: 'user-1', fps: 29, bitrate: 1450 }]);
+  });
+
+  it('opens a guest-stats subscription with the points of the current guests, then passes the published events on', async () => {
+    const published = [[{ userId: 'user-41', points: 1 }]];
+    const opened: string[] = [];
+    const topics = {
+      open: async function* (topic: string) {
+        opened.push(topic);
+        yield* published;
+      },
+      publish: () => 0,
+    };
+    const field = (roomResolvers(topics).Subscription as { livestreamGuestStats: { subscribe(root: unknown, args: { livestreamId: string }): AsyncIterable<unknown> } }).livestreamGuestStats;
+    const events: unknown[] = [];
+    for await (const event of field.subscribe(undefined, { livestreamId: 'livestream-grid' })) events.push(event);
+    expect(events).toEqual([
+      ['user-41', 'user-42', 'user-43', 'user-44', 'user-45'].map((userId, index) => ({ __typename: 'LivestreamGuestStats', id: `livestream-grid:${userId}:stats`, userId, points: 100 * (5 - index) })),
+      ...published,
+    ]);
+    const none: unknown[] = [];
+    for await (const event of field.subscribe(undefined, { livestreamId: 'livestream-1' })) none.push(event);
+    expect(none).toEqual(published);
+    expect(opened).toEqual(['livestreamGuestStats:livestream-grid', 'livestreamGuestStats:livestream-1']);
   });
 });
