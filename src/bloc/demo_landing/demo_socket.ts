@@ -1,4 +1,8 @@
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { createLogger, describeError } from '../../lib/log';
+import { loadSocketIo } from './socket_io_loader';
+
+const log = createLogger('[DemoSocket]');
 
 /** The little the demo screen needs of its Socket.IO connection. */
 export interface DemoSocket {
@@ -8,15 +12,32 @@ export interface DemoSocket {
 
 export type DemoSocketFactory = (url: string) => DemoSocket;
 
-/** A websocket-only Socket.IO connection. */
+type DemoEvent = Parameters<DemoSocket['on']>[0];
+
+/**
+ * A websocket-only Socket.IO connection. The client library may still be loading: handlers given
+ * meanwhile are attached once it connects, and a close before then means it never connects.
+ */
 export const connectDemoSocket: DemoSocketFactory = (url) => {
-  const socket = io(url, { transports: ['websocket'] });
+  const handlers: [DemoEvent, (payload: unknown) => void][] = [];
+  let socket: Socket | undefined;
+  let closed = false;
+  loadSocketIo().then(
+    (io) => {
+      if (closed) return;
+      socket = io(url, { transports: ['websocket'] });
+      for (const [event, handler] of handlers.splice(0)) socket.on(event, handler);
+    },
+    (error: unknown) => log.warn(`the Socket.IO client did not load: ${describeError(error)}`),
+  );
   return {
     on: (event, handler) => {
-      socket.on(event, handler);
+      if (socket) socket.on(event, handler);
+      else handlers.push([event, handler]);
     },
     close: () => {
-      socket.close();
+      closed = true;
+      socket?.close();
     },
   };
 };

@@ -1,9 +1,8 @@
-import { createLogger } from '../../lib/log';
+import { createLogger, describeError } from '../../lib/log';
 import type { GuardRouter, NavigationResolver, RouteGuard } from '../guard';
 import { Routes } from '../routes';
 import { shouldSkipGuard, type GuardEnvironment } from './guard_environment';
-import { parseVersion } from '../../utilities/update_service/update_service';
-import semver from 'semver';
+import { isVersionLower } from '../../utilities/update_service/update_service';
 
 const log = createLogger('[UpdateGuard]');
 
@@ -23,20 +22,26 @@ export class UpdateGuard implements RouteGuard {
     const requiredText = this.env.flags.cachedValue('minimum_required_version');
     const suggestedText = this.env.flags.cachedValue('minimum_suggested_version');
     log.info(`versions ${version}, ${requiredText}, ${suggestedText}`);
-    const current = parseVersion(version);
-    const required = parseVersion(requiredText);
-    const suggested = parseVersion(suggestedText);
-    if (!required || !suggested || !current) {
+    let below: [boolean | undefined, boolean | undefined];
+    try {
+      below = await Promise.all([isVersionLower(version, requiredText), isVersionLower(version, suggestedText)]);
+    } catch (error) {
+      // The version library did not load (a chunk the browser could not fetch): the app is not held up.
+      log.warn(`versions not compared: ${describeError(error)}`);
+      below = [undefined, undefined];
+    }
+    const [belowRequired, belowSuggested] = below;
+    if (belowRequired === undefined || belowSuggested === undefined) {
       resolver.next();
       return;
     }
-    if (semver.lt(current, required)) {
+    if (belowRequired) {
       router.replace(Routes.ForceUpdateScreen()).catch((error: unknown) => log.error('force-update screen did not open', error));
       return;
     }
     const connections = await this.env.connectionTypes();
     const due = await this.env.updates.shouldShowUpdatePrompt();
-    if (semver.lt(current, suggested) && connections.includes('wifi') && due) this.env.updates.markPromptPending();
+    if (belowSuggested && connections.includes('wifi') && due) this.env.updates.markPromptPending();
     resolver.next();
   }
 }

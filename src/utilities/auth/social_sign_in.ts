@@ -1,8 +1,8 @@
-import { Buffer } from 'buffer';
 import { buildSettings } from '../../environment/settings';
 import { createLogger } from '../../lib/log';
 import { platform } from '../../platform/current';
 import type { IdentityCredential } from '../../platform/identity_provider/identity_provider';
+import { decodeBase64Text } from './base64_text';
 import { generateNonce, sha256ofString } from './nonce';
 
 const log = createLogger('[SocialSignIn]');
@@ -41,7 +41,7 @@ export function jwtNonce(token: string | undefined): string | undefined {
   const payload = token?.split('.')[1];
   if (!payload) return undefined;
   try {
-    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64').toString('utf8'));
+    const claims: unknown = JSON.parse(decodeBase64Text(payload));
     const nonce = typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>).nonce : undefined;
     return typeof nonce === 'string' ? nonce : undefined;
   } catch {

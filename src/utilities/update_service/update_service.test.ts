@@ -23,14 +23,14 @@ describe('version comparison', () => {
     ['2.14.0-beta.2', '2.14.0-beta.10', true],
     ['2.14.0+512', '2.14.0+9', false],
     [' 2.14.0 ', 'v2.15.0', true],
-  ])('%s below %s: %s', (installed, minimum, lower) => {
-    expect(isVersionLower(installed, minimum)).toBe(lower);
+  ])('%s below %s: %s', async (installed, minimum, lower) => {
+    await expect(isVersionLower(installed, minimum)).resolves.toBe(lower);
   });
 
-  it.each([['latest'], [''], ['3.2.x'], ['1.2.3.4'], ['01.2.3'], [undefined], [42]])('%j is no version', (text) => {
-    expect(parseVersion(text)).toBeUndefined();
-    expect(isVersionLower('3.12.0', text)).toBeUndefined();
-    expect(isVersionLower(text, '3.12.0')).toBeUndefined();
+  it.each([['latest'], [''], ['3.2.x'], ['1.2.3.4'], ['01.2.3'], [undefined], [42]])('%j is no version', async (text) => {
+    await expect(parseVersion(text)).resolves.toBeUndefined();
+    await expect(isVersionLower('3.12.0', text)).resolves.toBeUndefined();
+    await expect(isVersionLower(text, '3.12.0')).resolves.toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
-import { parse, lt, type SemVer } from 'semver';
+import type { SemVer } from 'semver';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
+import { loadSemver } from './semver_loader';
 
 const log = createLogger('[UpdateService]');
 
@@ -15,20 +16,20 @@ const VERSION = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za
  * A version text as a semantic version: missing minor or patch numbers are 0 ("3.2" is
  * 3.2.0), build metadata is dropped; anything else that does not parse is no version.
  */
-export function parseVersion(text: unknown): SemVer | undefined {
+export async function parseVersion(text: unknown): Promise<SemVer | undefined> {
   if (typeof text !== 'string') return undefined;
   const found = VERSION.exec(text.trim());
   if (!found) return undefined;
   const [, major, minor = '0', patch = '0', prerelease = ''] = found;
+  const { parse } = await loadSemver();
   return parse(`${major}.${minor}.${patch}${prerelease}`) ?? undefined;
 }
 
 /** Whether the installed version is below the minimum; undefined when either does not parse. */
-export function isVersionLower(installed: unknown, minimum: unknown): boolean | undefined {
-  const a = parseVersion(installed);
-  const b = parseVersion(minimum);
+export async function isVersionLower(installed: unknown, minimum: unknown): Promise<boolean | undefined> {
+  const [a, b] = await Promise.all([parseVersion(installed), parseVersion(minimum)]);
   if (!a || !b) return undefined;
-  return lt(a, b);
+  return (await loadSemver()).lt(a, b);
 }
 
 /** Local date and time as ISO 8601 without a zone suffix ("2026-03-01T23:00:00.000"). */
