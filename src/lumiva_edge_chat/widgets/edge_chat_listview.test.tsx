@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { chatHarness, messageJson, page } from '../testing/chat_fixtures';
+import { ChatScrollController } from './chat_scroll_controller';
+import { EdgeChatProvider } from './edge_chat_context';
+import { EdgeChatListView } from './edge_chat_listview';
+import { fadeStops } from './fade_stops';
+import type { Message } from '../models/message';
+
+require('@shopify/flash-list/jestSetup');
+
+type Harness = ReturnType<typeof chatHarness>;
+
+async function flush(h: Harness): Promise<void> {
+  await act(async () => {
+    await h.bloc.settled();
+  });
+}
+
+async function serve(h: Harness, event: string, data: unknown): Promise<void> {
+  h.server().serverSend(event, data);
+  await flush(h);
+}
+
+function renderList(h: Harness) {
+  return render(
+    <EdgeChatProvider value={h.bloc}>
+      <View style={{ height: 600 }}>
+        <EdgeChatListView
+          renderMessage={(m) => <Text>{m.text}</Text>}
+          renderLoading={() => <Text>loading chat</Text>}
+          fadeStop={0.9}
+          scrollController={new ChatScrollController()}
+        />
+      </View>
+    </EdgeChatProvider>,
+  );
+}
+
+interface ListProps {
+  readonly data: readonly Message[];
+  readonly maintainVisibleContentPosition: { readonly startRenderingFromBottom: boolean };
+  onStartReached(): void;
+}
+
+function listProps(): ListProps {
+  const list = screen.UNSAFE_root.findAll((node) => typeof node.props.onStartReached === 'function')[0];
+  if (!list) throw new Error('no list');
+  return list.props as ListProps;
+}
+
+/** The list's pull at the top, as the list reports it when its loader area comes into view. */
+function pullAtTop() {
+  act(() => listProps().onStartReached());
+}
+
+beforeEach(() => {
+  setLogSinks([]);
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    callback(0);
+    return 0;
+  });
+});
+afterEach(() => {
+  resetLogSinks();
+  jest.restoreAllMocks();
+});
+
+const open: Harness[] = [];
+afterEach(() => {
+  for (const h of open.splice(0)) h.client.dispose();
+});
+
+async function openedList(): Promise<Harness> {
+  const h = chatHarness();
+  open.push(h);
+  renderList(h);
+  await act(() => h.client.connect());
+  await flush(h);
+  expect(screen.getByText('loading chat')).toBeTruthy();
+  h.server().serverOpen();
+  await flush(h);
+  return h;
+}
+
+describe('EdgeChatListView', () => {
+  it('shows the loading component until connected, then the rows oldest to newest with space under the newest only', async () => {
+    const h = await openedList();
+    expect(screen.queryByText('loading chat')).toBeNull();
+    await serve(h, 'message.list', { messages: page(['a', 'b', 'c']), limit: 20 });
+    // The list lays rows out in data order from the top, starting at the bottom: the newest sits at the bottom edge.
+    expect(listProps().data.map((m: Message) => m.id)).toEqual(['a', 'b', 'c']);
+    expect(listProps().maintainVisibleContentPosition.startRenderingFromBottom).toBe(true);
+    expect(screen.getByTestId('chat-row-c').props.style).toEqual({ paddingBottom: 24 });
+    expect(screen.getByTestId('chat-row-a').props.style).toBeUndefined();
+    await serve(h, 'message.send', messageJson('d', 10));
+    expect(screen.getByTestId('chat-row-d').props.style).toEqual({ paddingBottom: 24 });
+    expect(screen.getByTestId('chat-row-c').props.style).toBeUndefined();
+  });
+
+  it('asks once for the page before the oldest message when the top comes into view, and spins until the chat state changes', async () => {
+    const h = await openedList();
+    const before = h.server().frames('message.list').length;
+    await serve(h, 'message.list', { messages: page(['a', 'b'], 5), limit: 20 });
+    pullAtTop();
+    pullAtTop();
+    await flush(h);
+    expect(h.server().frames('message.list').slice(before)).toEqual([{ limit: 50, cursor: '2024-05-01T10:05:00.000Z' }]);
+    expect(screen.getByTestId('chat-loader-spinner')).toBeTruthy();
+
+    // A page that changes nothing leaves the loader running; one that adds rows ends it.
+    await serve(h, 'message.list', { messages: [], limit: 50 });
+    expect(screen.getByTestId('chat-loader-spinner')).toBeTruthy();
+    await serve(h, 'message.list', { messages: page(['x'], 1), limit: 50 });
+    expect(listProps().data[0]?.id).toBe('x');
+    expect(screen.queryByTestId('chat-loader-spinner')).toBeNull();
+  });
+
+  it('ends the loader on a page that only changes whether more are left, and does not spin on an empty chat', async () => {
+    const h = await openedList();
+    pullAtTop();
+    expect(screen.queryByTestId('chat-loader-spinner')).toBeNull();
+    await serve(h, 'message.list', { messages: page(['a']), limit: 1 });
+    pullAtTop();
+    expect(screen.getByTestId('chat-loader-spinner')).toBeTruthy();
+    await serve(h, 'message.list', { messages: [], limit: 50 });
+    expect(screen.queryByTestId('chat-loader-spinner')).toBeNull();
+  });
+});
+
+describe('fadeStops', () => {
+  it.each([
+    [0.9, 0.9],
+    [0.95, 0.95],
+    [0.1, 0.2],
+    [1.5, 1],
+  ])('a fade stop of %d fades the bottom from %d', (stop, from) => {
+    expect(fadeStops(stop)).toEqual([
+      { at: 0, shown: false },
+      { at: 0.2, shown: true },
+      { at: from, shown: true },
+      { at: 1, shown: false },
+    ]);
+  });
+});

@@ -1,0 +1,116 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createLogger } from '../../lib/log';
+import { BASE_COLORS } from '../../theme/colors';
+import { EdgeChatConnected } from '../bloc/edge_chat_state';
+import type { Message } from '../models/message';
+import type { ChatScrollController } from './chat_scroll_controller';
+import { useEdgeChat, useEdgeChatListener, useEdgeChatState } from './edge_chat_context';
+import { EdgeFade } from './edge_fade';
+
+const log = createLogger('[EdgeChatListView]');
+
+/** Closer than this to the newest end, new messages push in and the newest stays in view. */
+export const KEEP_POSITION_DISTANCE = 80;
+export const LOADER_HEIGHT = 60;
+export const NEWEST_ROW_SPACE = 24;
+
+export interface EdgeChatListViewProps {
+  readonly renderMessage: (message: Message) => ReactElement;
+  readonly renderLoading: () => ReactElement;
+  /** Where the bottom fade begins, a fraction of the height from 0.2 to 1. */
+  readonly fadeStop: number;
+  readonly scrollController: ChatScrollController;
+}
+
+/** The chat of the broadcast above it: the newest message at the bottom, older pages on a pull at the top. */
+export function EdgeChatListView(props: EdgeChatListViewProps) {
+  const state = useEdgeChatState();
+  if (!(state instanceof EdgeChatConnected)) return props.renderLoading();
+  return <ConnectedList state={state} {...props} />;
+}
+
+const keyOf = (message: Message) => message.id;
+
+function ConnectedList({ state, renderMessage, fadeStop, scrollController }: EdgeChatListViewProps & { state: EdgeChatConnected }) {
+  const chat = useEdgeChat();
+  const list = useRef<FlashListRef<Message>>(null);
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const loading = useRef(false);
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => scrollController.attach({ scrollToNewest: (animated) => void list.current?.scrollToEnd({ animated }) }), [scrollController]);
+
+  useEdgeChatListener((previous, next) => {
+    if (!(previous instanceof EdgeChatConnected) || !(next instanceof EdgeChatConnected)) return;
+    if (next.messages.length <= previous.messages.length && !loading.current) return;
+    log.debug(`updated: isLoadingMore: ${loading.current}`);
+    if (loading.current) {
+      loading.current = false;
+      setLoadingMore(false);
+    }
+  });
+
+  const loadOlder = useCallback(() => {
+    if (loading.current) return;
+    const oldest = chat.state instanceof EdgeChatConnected ? chat.state.messages[0] : undefined;
+    // With nothing listed there is no page boundary to ask from; the opening pages fill the list.
+    if (!oldest) return;
+    loading.current = true;
+    setLoadingMore(true);
+    requestAnimationFrame(() => chat.loadMore(oldest.createdAtTime));
+  }, [chat]);
+
+  const messages = state.messages;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Message>) => (
+      <View testID={`chat-row-${item.id}`} style={index === messages.length - 1 ? styles.newestRow : undefined}>
+        {renderMessage(item)}
+      </View>
+    ),
+    [renderMessage, messages.length],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <EdgeFade fadeStop={fadeStop}>
+        <FlashList
+          ref={list}
+          data={messages}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          extraData={messages.length}
+          maintainVisibleContentPosition={{
+            startRenderingFromBottom: true,
+            autoscrollToBottomThreshold: height > 0 ? KEEP_POSITION_DISTANCE / height : 0,
+            animateAutoScrollToBottom: false,
+          }}
+          onStartReached={loadOlder}
+          onStartReachedThreshold={height > 0 ? LOADER_HEIGHT / height : 0.1}
+          ListHeaderComponent={<ChatLoader loading={isLoadingMore} />}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          overScrollMode="always"
+        />
+      </EdgeFade>
+    </View>
+  );
+}
+
+function ChatLoader({ loading }: { loading: boolean }) {
+  return (
+    <View style={styles.loader} testID="chat-loader">
+      {loading ? <ActivityIndicator size="small" color={BASE_COLORS.white} testID="chat-loader-spinner" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingVertical: 1 },
+  loader: { height: LOADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  newestRow: { paddingBottom: NEWEST_ROW_SPACE },
+});
