@@ -184,6 +184,8 @@ export class GraphQLClient implements GraphQLOperationClient {
   private readonly lastReads = new Map<DocumentNode, Map<string, LastRead>>();
   private lastReadsVersion: number | undefined;
   private lastReadsCount = 0;
+  /** Each document as the cache reads it (with the type names and fragments it adds), made once. */
+  private readonly cacheDocuments = new WeakMap<DocumentNode, DocumentNode>();
 
   constructor(
     private readonly cache: ApolloCache,
@@ -206,10 +208,19 @@ export class GraphQLClient implements GraphQLOperationClient {
     return { [OPERATION_NAME_CONTEXT]: operationName };
   }
 
-  /** The cached answer when it is complete; null otherwise. */
+  /**
+   * The cached answer when it is complete; null otherwise. The cache is read with the document the
+   * client would hand it, kept per document: transforming it again on every read cost about as much
+   * as the client's own work on a read.
+   */
   private readCache(options: QueryOptions<unknown>): unknown {
     try {
-      return this.apollo.readQuery({ query: options.document, variables: options.variables }, true);
+      let query = this.cacheDocuments.get(options.document);
+      if (!query) {
+        query = this.apollo.documentTransform.transformDocument(options.document);
+        this.cacheDocuments.set(options.document, query);
+      }
+      return this.cache.readQuery({ query, variables: options.variables }, true);
     } catch (error) {
       log.debug('cache read failed; treating it as a miss', describeError(error));
       return null;
