@@ -1,4 +1,5 @@
 import { ACTIVE_SPEAKER_DEBOUNCE_MS, chooseVideoTrack, findHost, GuestCache, GuestLayoutRoomListener, layoutTrack, lookUpUser } from './guest_layout';
+import { user as userPayload } from '../../clients/graphql/testing/payloads';
 import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from './testing/room_fixtures';
 
 const ids = (list: readonly { identity: string }[]) => list.map((participant) => participant.identity);
@@ -25,6 +26,14 @@ describe('guests', () => {
     room.addParticipant('c');
     expect(ids(cache.guests(room, livestreamWith(['c', 'b', 'a'])))).toEqual(['c', 'b', 'a']);
     expect(ids(cache.guests(room, livestreamWith(['b', 'a'])))).toEqual(['b', 'a']);
+  });
+
+  it('finds a guest under its user id when the server gives guests ids of their own', () => {
+    const room = fakeRoom();
+    room.addParticipant('user-7');
+    const stream = livestreamWith([], { guests: [{ __typename: 'LivestreamGuest', id: 'livestream-1:guest:user-7', userId: 'user-7', streamType: 'LKRTC', status: 'Live', playbackUrl: '', user: { ...userPayload(7), id: 'user-7' } }] });
+    expect(ids(new GuestCache().guests(room, stream))).toEqual(['user-7']);
+    expect(lookUpUser('user-7', stream, undefined)?.id).toBe('user-7');
   });
 
   it('gives the participants as they are now, not as they were when the order was kept', () => {

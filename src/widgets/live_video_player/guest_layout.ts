@@ -27,15 +27,21 @@ export class GuestCache {
 
   guests(room: LayoutRoom, livestream: Fragment$Livestream): LayoutParticipant[] {
     const listed = new Set(livestream.guests.map((guest) => guest.id));
+    const wanted = new Set(livestream.guests.flatMap((guest) => [guest.id, guest.userId]));
     const present = new Map<string, LayoutParticipant>();
     for (const participant of room.remoteParticipants.values()) {
-      if (participant.identity !== '' && listed.has(participant.identity)) present.set(participant.identity, participant);
+      if (participant.identity !== '' && wanted.has(participant.identity)) present.set(participant.identity, participant);
     }
     const local = room.localParticipant;
-    if (local && local.identity !== '' && listed.has(local.identity)) present.set(local.identity, local);
+    if (local && local.identity !== '' && wanted.has(local.identity)) present.set(local.identity, local);
     const presentIds = new Set(present.keys());
     if (!this.order || !sameSet(listed, this.guestIds) || !sameSet(presentIds, this.participantIds)) {
-      this.order = livestream.guests.map((guest) => guest.id).filter((id, index, all) => present.has(id) && all.indexOf(id) === index);
+      const order: string[] = [];
+      for (const guest of livestream.guests) {
+        const identity = guestIdentity(guest, present);
+        if (identity !== undefined && !order.includes(identity)) order.push(identity);
+      }
+      this.order = order;
       this.guestIds = listed;
       this.participantIds = presentIds;
     }
@@ -44,6 +50,15 @@ export class GuestCache {
       return participant ? [participant] : [];
     });
   }
+}
+
+/**
+ * The identity under which a listed guest is in the room: its guest id, which is its user id, or
+ * its user id where a server gives guests ids of their own.
+ */
+function guestIdentity(guest: { readonly id: string; readonly userId: string }, present: ReadonlyMap<string, unknown>): string | undefined {
+  if (guest.id !== '' && present.has(guest.id)) return guest.id;
+  return guest.userId !== '' && present.has(guest.userId) ? guest.userId : undefined;
 }
 
 /** The streamer's participant; on the streamer's own device, the room's local participant. */
@@ -100,7 +115,7 @@ export function isSpeaking(participant: LayoutParticipant): boolean {
 /** The user shown for a participant: the signed-in user first, then the listed guests, then the streamer. */
 export function lookUpUser(identity: string, livestream: Fragment$Livestream, currentUser: Fragment$User | undefined): Fragment$User | undefined {
   if (currentUser && identity === currentUser.id) return currentUser;
-  const guest = livestream.guests.find((entry) => entry.id === identity);
+  const guest = livestream.guests.find((entry) => entry.id === identity) ?? livestream.guests.find((entry) => entry.userId === identity);
   if (guest) return guest.user;
   return identity === livestream.user.id ? livestream.user : undefined;
 }
