@@ -111,6 +111,9 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
         startClip();
         const target = room(check.grant.room);
+        // A real participant takes the place of the sandbox's own one of that identity until it leaves.
+        const standIn = target.members.get(check.grant.identity);
+        if (standIn && seededMembers.has(standIn)) dropSeeded(target, standIn);
         const session = new SignalSession(ws, target, check.grant.identity, check.grant, autoSubscribe, loopback, (closed) => {
           sessions.delete(closed);
           // A seeded participant a real one stood in for comes back.

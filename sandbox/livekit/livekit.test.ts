@@ -181,6 +181,23 @@ describe('sandbox room service', () => {
     expect((await room()).map((p) => p.identity)).toEqual(['user-2']);
   }, 20_000);
 
+  it('lets the real broadcaster take the place of the seeded one while connected', async () => {
+    const room = async () => (await control<{ participants: { identity: string; seeded: boolean }[] }>('rooms/livestream-1')).body.participants;
+    const watcher = await join('livestream-1', 'user-9');
+    const owner = await join('livestream-1', 'user-1', { canPublish: true });
+    expect(owner.join.otherParticipants.map((p) => p.identity)).toEqual(['user-9']);
+    expect(await room()).toEqual([
+      { identity: 'user-9', seeded: false },
+      { identity: 'user-1', seeded: false },
+    ].map((p) => expect.objectContaining(p)));
+    expect((await watcher.peer.next('update', (u) => u.participants[0]?.identity === 'user-1' && u.participants[0].state === ParticipantInfo_State.DISCONNECTED)).participants[0]?.tracks).toEqual([]);
+    owner.peer.socket.close();
+    await owner.peer.closed;
+    const back = await watcher.peer.next('update', (u) => u.participants[0]?.identity === 'user-1' && u.participants[0].state !== ParticipantInfo_State.DISCONNECTED && u.participants[0].tracks.length > 0);
+    expect(back.participants[0]?.sid).not.toBe(owner.join.participant?.sid);
+    expect((await room()).find((p) => p.identity === 'user-1')?.seeded).toBe(true);
+  });
+
   it('relays a participant who publishes to another who subscribes, and tells the others of joins, metadata and leaves', async () => {
     const viewer = await join('livestream-3', 'user-31');
     const publisher = await join('livestream-3', 'user-32', { canPublish: true });
