@@ -6,6 +6,7 @@ import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc
 import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
+import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
 
 /** What a sandbox build hands the browser tests: transport round trips through the app's own clients. */
 export interface BrowserChecks {
@@ -15,6 +16,10 @@ export interface BrowserChecks {
   headerBanner(options: HeaderBannerCheckOptions): Promise<HeaderBannerCheckResult>;
   /** A WHEP, HLS or FLV player on the page, the camera published over WHIP, or a room joined through the room manager. */
   media(options: MediaCheckOptions): Promise<MediaCheckResult>;
+  /** A livestream's room drawn full page in the guest layout it names (or the live video player), as the player screen will. */
+  roomLayout(options: RoomLayoutCheckOptions): Promise<RoomLayoutCheckResult>;
+  /** Speaker changes at a steady pace into the mounted room layout; counts its redraws. */
+  roomLayoutSpeakers(options: SpeakerBurstOptions): Promise<SpeakerBurstResult>;
   /** Chooses the app's language as a language setting would (no screen offers one yet); resolves with the chosen code. */
   locale(tag: string): Promise<string>;
 }
@@ -28,6 +33,8 @@ export function installBrowserChecks(client: GraphQLClient): void {
     headerBanner: (options) => mountHeaderBannerCheck(options),
     // The players and their libraries load only when a check asks for them.
     media: async (options) => (await import('./media_check')).runMediaCheck(options, client),
+    roomLayout: async (options) => (await import('./room_layout_check')).runRoomLayoutCheck(options, client),
+    roomLayoutSpeakers: async (options) => (await import('./room_layout_check')).runSpeakerBurst(options),
     locale: async (tag) => {
       await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
       return LocaleProvider.current.languageCode;

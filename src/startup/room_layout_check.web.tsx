@@ -1,0 +1,164 @@
+import { Profiler, type ReactNode } from 'react';
+import { AppRegistry, View } from 'react-native';
+import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
+import { Options$Query$Livestream, query$Livestream, Variables$Query$Livestream } from '../clients/graphql/queries/livestream.query';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { Lt } from '../l10n/generated/l10n';
+import { LtProvider } from '../l10n/lt_scope';
+import { describeError } from '../lib/log';
+import type { LiveRoom, LiveRoomEvent } from '../platform/live_video/live_room';
+import { LivekitRoomManager } from '../utilities/livekit_player/livekit_room_manager';
+import { LiveKitPlayerOrientation } from '../widgets/auto_grid/auto_grid_layout';
+import { GuestLayoutView, viewerLayoutKey } from '../widgets/live_video_player/layouts/guest_layout_view';
+import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
+import type { LayoutRoom, LayoutRoomEvent } from '../widgets/live_video_player/room_view';
+import { RoomSurroundings, type ViewerLoadedState, type ViewerSession, type ViewerSessionState } from '../widgets/live_video_player/surroundings';
+import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
+
+export type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
+
+/** The room as the layout sees it, with speaker changes a check can add to the room's own events. */
+class ProbedRoom implements LayoutRoom {
+  private readonly injected = new Set<(event: LayoutRoomEvent) => void>();
+
+  constructor(private readonly room: LiveRoom) {}
+
+  get name(): string {
+    return this.room.name;
+  }
+
+  get remoteParticipants() {
+    return this.room.remoteParticipants;
+  }
+
+  get localParticipant() {
+    return this.room.localParticipant;
+  }
+
+  onEvent(listener: (event: LayoutRoomEvent) => void): () => void {
+    this.injected.add(listener);
+    const cancel = this.room.onEvent(listener);
+    return () => {
+      this.injected.delete(listener);
+      cancel();
+    };
+  }
+
+  emit(event: LiveRoomEvent): void {
+    for (const listener of [...this.injected]) listener(event);
+  }
+}
+
+/** The loaded viewer session of the watched livestream, as the player screen will hold it. */
+class CheckViewerSession implements ViewerSession {
+  readonly state: ViewerLoadedState;
+
+  constructor(
+    readonly livestreamId: string,
+    livestream: Fragment$Livestream,
+    room: LayoutRoom,
+    settings: { readonly maxGuests: number; readonly isGuestRequestEnabled: boolean },
+  ) {
+    this.state = { $kind: 'loaded', livestream, cameraPosition: undefined, livekitConnectedRooms: [room], maxGuests: settings.maxGuests, guestsStats: new Map(), isGuestRequestEnabled: settings.isGuestRequestEnabled, forceStateUpdateCounter: 0 };
+  }
+
+  get livestream(): Fragment$Livestream {
+    return this.state.livestream;
+  }
+
+  get livekitConnectedRooms(): readonly LayoutRoom[] {
+    return this.state.livekitConnectedRooms;
+  }
+
+  get primaryLivekitRoom(): LayoutRoom | undefined {
+    return this.state.livekitConnectedRooms[0];
+  }
+
+  get guestIds(): readonly string[] {
+    return [...new Set(this.state.livestream.guests.map((guest) => guest.userId))];
+  }
+
+  readonly isCurrentUserGuest = false;
+  readonly streamController = undefined;
+
+  subscribe(_listener: (state: ViewerSessionState) => void): () => void {
+    return () => undefined;
+  }
+
+  sendGuestRequest(): void {}
+
+  cancelGuestRequest(): void {}
+}
+
+let mounted = 0;
+let probe: { room: ProbedRoom; rebuilds: number } | undefined;
+
+function mountFullPage(content: ReactNode): void {
+  mounted += 1;
+  document.querySelectorAll('[data-testid="room-layout-check-host"]').forEach((old) => old.remove());
+  const host = document.createElement('div');
+  host.setAttribute('data-testid', 'room-layout-check-host');
+  host.style.cssText = 'position:fixed;inset:0;display:flex;';
+  document.body.appendChild(host);
+  const name = `RoomLayoutCheck${mounted}`;
+  const Root = () => (
+    <LtProvider value={new Lt()}>
+      <View style={{ flex: 1 }} testID="room-layout-check">
+        {content}
+      </View>
+    </LtProvider>
+  );
+  AppRegistry.registerComponent(name, () => Root);
+  AppRegistry.runApplication(name, { rootTag: host });
+}
+
+/**
+ * Joins a livestream's room through the room manager, subscribed as a viewer's is, and draws it the
+ * way the player screen will: in the guest layout the livestream names, or in the live video player.
+ */
+export async function runRoomLayoutCheck(options: RoomLayoutCheckOptions, client: GraphQLOperationClient): Promise<RoomLayoutCheckResult> {
+  try {
+    const result = await query$Livestream(client, new Options$Query$Livestream({ fetchPolicy: 'network-only', variables: new Variables$Query$Livestream({ id: options.livestreamId }) }));
+    const found = result.parsedData?.livestream;
+    if (!found) return { ok: false, error: `no livestream ${options.livestreamId}: ${result.exception?.toString() ?? 'no data'}` };
+    const livestream = Fragment$Livestream.fromJson(found.toJson());
+    const settings = found.viewerSettings;
+    const info = await LivekitRoomManager.instance.createRoom(client, options.livestreamId, () => undefined, options.userId, { autoSubscribe: true });
+    if (!info) return { ok: false, error: 'the room manager gave no room' };
+    const room = new ProbedRoom(info.room);
+    const session = new CheckViewerSession(options.livestreamId, livestream, room, settings);
+    const state = { room, rebuilds: 0 };
+    probe = state;
+    const view =
+      options.view === 'player' ? (
+        <LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock disableUserCard={false} />
+      ) : (
+        <GuestLayoutView key={viewerLayoutKey(settings.guestLayout, 0, livestream.guests.length)} layout={settings.guestLayout} room={room} livestream={livestream} guestsStats={new Map()} maxGuests={settings.maxGuests} isPreview={false} viewMode="viewer" />
+      );
+    mountFullPage(
+      <RoomSurroundings viewer={session}>
+        <Profiler id="room-layout" onRender={(_id, phase) => (phase === 'update' ? (state.rebuilds += 1) : undefined)}>
+          {view}
+        </Profiler>
+      </RoomSurroundings>,
+    );
+    return { ok: true, layout: settings.guestLayout.name, maxGuests: settings.maxGuests, participants: [...info.room.remoteParticipants.values()].map((participant) => participant.identity) };
+  } catch (error) {
+    return { ok: false, error: describeError(error) };
+  }
+}
+
+/** Changes the mounted room's speakers every `intervalMs` for `durationMs`, and counts the layout's redraws. */
+export async function runSpeakerBurst({ durationMs, intervalMs }: SpeakerBurstOptions): Promise<SpeakerBurstResult> {
+  const current = probe;
+  if (!current) return { ok: false, error: 'no room layout is mounted' };
+  const identities = [...current.room.remoteParticipants.values()].map((participant) => participant.identity);
+  const before = current.rebuilds;
+  const started = performance.now();
+  for (let step = 0; performance.now() - started < durationMs; step += 1) {
+    current.room.emit({ type: 'activeSpeakersChanged', speakers: identities.slice(step % Math.max(1, identities.length), (step % Math.max(1, identities.length)) + 1) });
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return { ok: true, rebuilds: current.rebuilds - before, seconds: (performance.now() - started) / 1000 };
+}
