@@ -14,7 +14,8 @@ import {
 import type { KeyMetadata } from '../intl/key_metadata';
 import { englishTexts } from '../intl/english_texts';
 import { ADDRESS_BEARING_KEYS, LOCKED_VALUE_KEYS } from '../value_keys';
-import { compileDownloadedText, type CompiledText } from './render';
+import type { CompiledText } from './render';
+import { textCompiler } from './text_compiler';
 
 const log = createLogger('[Translations]');
 
@@ -98,6 +99,9 @@ export class TranslationClient implements MessageLookup {
     this.chosen = undefined;
     this.compiled = new Map();
     log.debug(`holding downloaded texts for ${this.languages.size} languages`);
+    if (this.languages.size > 0 && !textCompiler.current()) {
+      textCompiler.load().catch((error: unknown) => log.warn(`the message formatter did not load: ${describeError(error)}`));
+    }
   }
 
   /**
@@ -152,7 +156,10 @@ export class TranslationClient implements MessageLookup {
     if (names.length === 0 && !text.includes('{')) return text;
     let compiled = this.compiled.get(key);
     if (compiled === undefined) {
-      compiled = compileDownloadedText(text, this.chosenFor ?? currentLocale()) ?? null;
+      // Until the formatter is at hand, the compiled text stands in.
+      const compile = textCompiler.current();
+      if (!compile) return undefined;
+      compiled = compile(text, this.chosenFor ?? currentLocale()) ?? null;
       this.compiled.set(key, compiled);
     }
     if (compiled === null) return undefined;
