@@ -61,7 +61,7 @@ function chatClient(userId: string, info?: ConnectInfo): EdgeChatClient {
     bloc: {
       flagValue: async () => undefined,
       createSocket: (connectInfo) =>
-        new EdgeChatSocket(connectInfo, { webSocket: WebSocket as unknown as ChatWebSocketConstructor, http: probeClient, flagValue: async () => undefined, headers: () => HEADERS }),
+        new EdgeChatSocket(connectInfo, { webSocket: WebSocket as unknown as ChatWebSocketConstructor, http: () => probeClient, flagValue: async () => undefined, headers: () => HEADERS }),
     },
   });
 }

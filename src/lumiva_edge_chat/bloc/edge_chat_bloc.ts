@@ -1,17 +1,15 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
 import { createLogger, describeError } from '../../lib/log';
-import { match } from '../../lib/value';
+import type { Case } from '../../lib/value';
 import { reportError } from '../report';
-import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { isJsonObject } from '../models/json_reader';
 import { Message } from '../models/message';
-import { EdgeChatSocket, type ConnectInfo } from '../socket/edge_chat_socket';
+import type { ConnectInfo, EdgeChatSocket } from '../socket/edge_chat_socket';
 import {
   EdgeChatEvent,
   type EdgeChatConnect,
   type EdgeChatLoadMore,
-  type EdgeChatRemoteDeleteMessage,
   type EdgeChatRemoteInsertMessages,
   type EdgeChatSendMessage,
 } from './edge_chat_event';
@@ -56,6 +54,10 @@ export function readTrimSettings(text: string | undefined): TrimSettings {
   return { threshold: whole('threshold', DEFAULT_TRIM_THRESHOLD), amount: whole('amount', DEFAULT_TRIM_AMOUNT) };
 }
 
+type EventHandlers = {
+  [K in EdgeChatEvent['$kind']]: (event: Extract<EdgeChatEvent, Case<K>>, emit: Emitter<EdgeChatState>) => Promise<void> | void;
+};
+
 export type SocketFactory = (connectInfo: ConnectInfo) => EdgeChatSocket;
 
 export interface EdgeChatBlocOptions {
@@ -63,9 +65,9 @@ export interface EdgeChatBlocOptions {
   readonly onChatAction?: () => void;
   /** Fresh connect info when the server refuses the token; asked at most once per refusal streak. */
   readonly renewConnectInfo?: () => Promise<ConnectInfo>;
-  readonly createSocket?: SocketFactory;
-  /** A flag's stored text; the flag client by default. */
-  readonly flagValue?: (name: string) => Promise<string | undefined>;
+  readonly createSocket: SocketFactory;
+  /** A flag's stored text. */
+  readonly flagValue: (name: string) => Promise<string | undefined>;
   readonly now?: () => number;
 }
 
@@ -105,13 +107,13 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private readonly flagValue: (name: string) => Promise<string | undefined>;
   private readonly now: () => number;
 
-  constructor(options: EdgeChatBlocOptions = {}) {
+  constructor(options: EdgeChatBlocOptions) {
     super(EdgeChatState.uninitialized(), 'sequential');
     this.connectInfo = options.connectInfo;
     this.onChatAction = options.onChatAction;
     this.renewConnectInfo = options.renewConnectInfo;
-    this.createSocket = options.createSocket ?? ((info) => new EdgeChatSocket(info));
-    this.flagValue = options.flagValue ?? ((name) => getFlagsmithClient().getFeatureFlagValue(name));
+    this.createSocket = options.createSocket;
+    this.flagValue = options.flagValue;
     this.now = options.now ?? Date.now;
   }
 
@@ -145,34 +147,37 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   protected onEvent(event: EdgeChatEvent, emit: Emitter<EdgeChatState>): Promise<void> | void {
-    return match(event, {
-      connect: (e) => this.onConnect(e),
-      loadMore: (e) => this.onLoadMore(e),
-      sendMessage: (e) => this.onSendMessage(e),
-      remoteInsertMessages: (e) => this.whenConnected(emit, (s) => this.insertMessages(s, e)),
-      remoteSendMessage: (e) =>
-        this.whenConnected(emit, (s) => s.copyWith({ messages: insertLive(s.messages, e.message, this.trimThreshold, this.trimAmount) })),
-      remoteUpdateMessage: (e) =>
-        this.whenConnected(emit, (s) => {
-          const messages = replaceMessage(s.messages, e.message);
-          return messages ? s.copyWith({ messages }) : s;
-        }),
-      remoteDeleteMessage: (e: EdgeChatRemoteDeleteMessage) =>
-        this.whenConnected(emit, (s) => s.copyWith({ messages: deleteMessages(s.messages, e.id, e.channelId) })),
-      pinMessage: (e) => {
-        log.info('== VIDE DORI == PIN MESSAGE');
-        this.socket?.emit('message.pin', { id: e.id });
-      },
-      remotePinMessage: (e) => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: e.message })),
-      unPinMessage: () => {
-        log.info('== VIDE DORI == UNPIN MESSAGE');
-        this.socket?.emit('message.unpin');
-      },
-      remoteUnPinMessage: () => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: undefined })),
-      socketOpened: () => this.onSocketOpened(emit),
-      tokenRejected: () => this.onTokenRejected(),
-    });
+    const handle = this.handlers[event.$kind] as (event: EdgeChatEvent, emit: Emitter<EdgeChatState>) => Promise<void> | void;
+    return handle(event, emit);
   }
+
+  /** One handler per event case, built once: live traffic runs through here for every frame. */
+  private readonly handlers: EventHandlers = {
+    connect: (e) => this.onConnect(e),
+    loadMore: (e) => this.onLoadMore(e),
+    sendMessage: (e) => this.onSendMessage(e),
+    remoteInsertMessages: (e, emit) => this.whenConnected(emit, (s) => this.insertMessages(s, e)),
+    remoteSendMessage: (e, emit) =>
+      this.whenConnected(emit, (s) => s.copyWith({ messages: insertLive(s.messages, e.message, this.trimThreshold, this.trimAmount) })),
+    remoteUpdateMessage: (e, emit) =>
+      this.whenConnected(emit, (s) => {
+        const messages = replaceMessage(s.messages, e.message);
+        return messages ? s.copyWith({ messages }) : s;
+      }),
+    remoteDeleteMessage: (e, emit) => this.whenConnected(emit, (s) => s.copyWith({ messages: deleteMessages(s.messages, e.id, e.channelId) })),
+    pinMessage: (e) => {
+      log.info('== VIDE DORI == PIN MESSAGE');
+      this.socket?.emit('message.pin', { id: e.id });
+    },
+    remotePinMessage: (e, emit) => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: e.message })),
+    unPinMessage: () => {
+      log.info('== VIDE DORI == UNPIN MESSAGE');
+      this.socket?.emit('message.unpin');
+    },
+    remoteUnPinMessage: (_e, emit) => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: undefined })),
+    socketOpened: (_e, emit) => this.onSocketOpened(emit),
+    tokenRejected: () => this.onTokenRejected(),
+  };
 
   private whenConnected(emit: Emitter<EdgeChatState>, change: (state: EdgeChatConnected) => EdgeChatState): void {
     const state = this.state;

@@ -1,16 +1,6 @@
 import type { Message } from '../models/message';
 
-/** Creation instants read once per record: records are immutable, so the reading cannot go stale. */
-const instants = new WeakMap<Message, number>();
-
-export function instantOf(message: Message): number {
-  let instant = instants.get(message);
-  if (instant === undefined) {
-    instant = message.createdAtTime;
-    instants.set(message, instant);
-  }
-  return instant;
-}
+const instantOf = (message: Message): number => message.createdAtTime;
 
 /** Ascending by creation time, oldest first; equal times keep their order. */
 export function sortByTime(messages: readonly Message[]): Message[] {

@@ -3,6 +3,7 @@ import { reportError } from '../report';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { EdgeChatBloc, type EdgeChatBlocOptions } from '../bloc/edge_chat_bloc';
 import { EdgeChatEvent } from '../bloc/edge_chat_event';
+import { appFlagValue, createAppChatSocket } from '../socket/app_socket';
 import type { ConnectInfo } from '../socket/edge_chat_socket';
 
 const log = createLogger('[EdgeChatClient]');
@@ -19,8 +20,8 @@ export interface EdgeChatClientOptions {
   /** Connect info for a livestream; also asked once for a fresh token when the server refuses one. */
   readonly getConnectInfo?: (livestreamId: string) => Promise<ConnectInfo>;
   readonly onChatAction?: () => void;
-  /** Test seams of the state machine (socket, flags, clock). */
-  readonly bloc?: Omit<EdgeChatBlocOptions, 'connectInfo' | 'onChatAction' | 'renewConnectInfo'>;
+  /** Test seams of the state machine (socket, flags, clock); the app's by default. */
+  readonly bloc?: Partial<Omit<EdgeChatBlocOptions, 'connectInfo' | 'onChatAction' | 'renewConnectInfo'>>;
 }
 
 /** What the app holds for one broadcast's chat: it owns the chat state machine. */
@@ -36,6 +37,8 @@ export class EdgeChatClient {
     this.getConnectInfo = options.getConnectInfo;
     const getConnectInfo = options.getConnectInfo;
     this.bloc = new EdgeChatBloc({
+      createSocket: createAppChatSocket,
+      flagValue: appFlagValue,
       ...options.bloc,
       connectInfo: options.connectInfo,
       onChatAction: options.onChatAction,

@@ -14,8 +14,12 @@ function readType(value: unknown): MessageType {
 /** An ISO 8601 date-time: date, time to the minute or finer, an optional offset ("Z" or none means UTC). */
 const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?$/i;
 
+/** The form servers write: UTC with milliseconds, which the platform reads exactly. */
+const PLAIN_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 /** Milliseconds since the epoch, or NaN when the text is not an ISO 8601 date-time. */
 export function parseIsoInstant(text: string): number {
+  if (PLAIN_UTC.test(text)) return Date.parse(text);
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return Number.NaN;
   const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
@@ -30,6 +34,9 @@ export function parseIsoInstant(text: string): number {
  * state tells a changed row from an unchanged one by the object, not its contents.
  */
 export class Message {
+  /** Read once: the record never changes, so every reading of its text gives this value. */
+  private readonly instant: number;
+
   constructor(
     readonly id: string,
     readonly channelId: string,
@@ -39,11 +46,13 @@ export class Message {
     readonly user: MessageUser,
     readonly style: MessageStyle,
     readonly createdAt: string,
-  ) {}
+  ) {
+    this.instant = parseIsoInstant(createdAt);
+  }
 
-  /** The creation instant in milliseconds since the epoch, read from `createdAt` on every call. */
+  /** The creation instant in milliseconds since the epoch (NaN when `createdAt` is not ISO 8601). */
   get createdAtTime(): number {
-    return parseIsoInstant(this.createdAt);
+    return this.instant;
   }
 
   /**
@@ -52,9 +61,7 @@ export class Message {
    */
   static fromJson(value: unknown): Message {
     const json = asObject(value, 'Message');
-    const createdAt = requiredString(json, 'createdAt', 'Message');
-    if (Number.isNaN(parseIsoInstant(createdAt))) throw new FormatError(`Message.createdAt is not an ISO 8601 date-time: ${createdAt}`);
-    return new Message(
+    const message = new Message(
       requiredString(json, 'id', 'Message'),
       requiredString(json, 'channelId', 'Message'),
       requiredString(json, 'text', 'Message'),
@@ -62,8 +69,10 @@ export class Message {
       MessageData.fromJson(asObject(json.data, 'Message.data')),
       MessageUser.fromJson(asObject(json.user, 'Message.user')),
       MessageStyle.fromJson(asObject(json.style, 'Message.style')),
-      createdAt,
+      requiredString(json, 'createdAt', 'Message'),
     );
+    if (Number.isNaN(message.createdAtTime)) throw new FormatError(`Message.createdAt is not an ISO 8601 date-time: ${message.createdAt}`);
+    return message;
   }
 
   /** The nested records stay records; `JSON.stringify` turns them into objects through their own `toJson`. */

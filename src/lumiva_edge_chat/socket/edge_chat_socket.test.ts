@@ -44,7 +44,7 @@ function harness(options: { flags?: Record<string, string>; refuse?: (url: strin
   });
   const socket = new EdgeChatSocket(info, {
     webSocket: fake.Impl,
-    http,
+    http: () => http,
     flagValue: async (name) => options.flags?.[name],
     headers: () => HEADERS,
   });

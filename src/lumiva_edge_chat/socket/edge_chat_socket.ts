@@ -1,9 +1,6 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import { createLogger, describeError } from '../../lib/log';
-import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { HeadersConfiguration } from '../../utilities/graphql_link/headers_configuration';
 import type { HttpClient } from '../../utilities/http/http_client';
-import { SharedHttpClient } from '../../utilities/http/shared_http_client';
 import { WebsocketData } from '../models/websocket_data';
 import { chatAddress, probeAddress, withoutQuery } from './chat_address';
 
@@ -38,11 +35,12 @@ export type FrameHandler = (data: unknown) => void;
 export interface EdgeChatSocketOptions {
   /** The platform WebSocket by default; Node tests pass `ws`. */
   readonly webSocket?: ChatWebSocketConstructor;
-  /** Probes alternates; the shared HTTP client by default. */
-  readonly http?: HttpClient;
-  /** A flag's stored text whether or not it is switched on; the flag client by default. */
-  readonly flagValue?: (name: string) => Promise<string | undefined>;
-  readonly headers?: () => Readonly<Record<string, string>>;
+  /** Probes alternates. */
+  readonly http: () => HttpClient;
+  /** A flag's stored text whether or not it is switched on. */
+  readonly flagValue: (name: string) => Promise<string | undefined>;
+  /** The installation headers that travel as query parameters. */
+  readonly headers: () => Readonly<Record<string, string>>;
 }
 
 export interface EdgeChatSocketListener {
@@ -110,13 +108,13 @@ export class EdgeChatSocket {
   private readonly headers: () => Readonly<Record<string, string>>;
   private listener: EdgeChatSocketListener = {};
 
-  constructor(connectInfo: ConnectInfo, options: EdgeChatSocketOptions = {}) {
+  constructor(connectInfo: ConnectInfo, options: EdgeChatSocketOptions) {
     this.info = connectInfo;
-    const { webSocket, http } = options;
+    const { webSocket } = options;
     this.webSocket = webSocket ? () => webSocket : defaultWebSocket;
-    this.http = http ? () => http : () => SharedHttpClient.instance;
-    this.flagValue = options.flagValue ?? ((name) => getFlagsmithClient().getFeatureFlagValue(name));
-    this.headers = options.headers ?? (() => HeadersConfiguration.headers);
+    this.http = options.http;
+    this.flagValue = options.flagValue;
+    this.headers = options.headers;
   }
 
   get isDisposed(): boolean {
