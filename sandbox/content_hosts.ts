@@ -1,5 +1,6 @@
 import { readJson, sendError, sendJson, BadRequest } from './http_util';
 import type { SandboxModule, SandboxModuleFactory } from './module';
+import { giftAssetFiles } from './content/gifts/assets';
 
 /**
  * Five content hosts under "/content-host-<n>/" serving the resource manifest
@@ -49,6 +50,7 @@ function seedFiles(): Map<string, { body: Uint8Array; type: string }> {
   return new Map([
     ['gifts/rose.png', { body: PIXEL_PNG, type: 'image/png' }],
     ['gifts/lion.mp4', { body: new TextEncoder().encode('lion animation frames'), type: 'video/mp4' }],
+    ...giftAssetFiles(),
   ]);
 }
 

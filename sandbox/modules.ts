@@ -5,6 +5,7 @@ import { edgeChatModule } from './edge_chat';
 import type { SandboxModuleFactory } from './module';
 import { flagsModule } from './flags';
 import { framesModule } from './frames';
+import { giftsControlModule } from './gifts_control';
 import { graphqlModule } from './graphql';
 import { linksModule } from './links';
 import { liveKitModule } from './livekit';
@@ -14,4 +15,4 @@ import { probesModule } from './probes';
 import { sitesModule } from './sites';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule];

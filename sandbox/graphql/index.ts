@@ -9,6 +9,9 @@ import { sandboxAccounts } from '../grpc/accounts';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { unauthenticated, type ResolverContext, type Topics } from './resolver_kit';
 import { buildSandboxSchema } from './schema';
+import { giftLedger } from '../gift_ledger';
+import { notificationPayload } from './gift_sends';
+import { liveTopic } from './live_updates';
 
 /**
  * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.
@@ -159,6 +162,10 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const delays: { remaining: number; ms: number }[] = [];
   let rejectMode: 'status' | 'graphql' = 'status';
   const topics = new TopicHub();
+  giftLedger.onGraphQLDelivery((livestreamId, notifications) => {
+    for (const n of notifications) topics.publish(liveTopic('livestreamGiftNotification', livestreamId), notificationPayload(n));
+  });
+  giftLedger.onBalancePush('graphql', (userId, balance) => topics.publish(liveTopic('userCoinBalance', userId), { __typename: 'UserCoinBalance', ...balance }));
   const schema = buildSandboxSchema(topics);
   const yoga = createYoga<{ userId: string | undefined }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
   const socketUsers = new WeakMap<object, string | undefined>();

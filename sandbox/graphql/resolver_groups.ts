@@ -2,6 +2,7 @@ import { accountResolvers } from './accounts';
 import { edgeChatTokenResolvers } from './edge_chat_token';
 import { externalAuthResolvers } from './external_auth';
 import { giftQueryResolvers } from './queries_gifts';
+import { giftSendResolvers } from './gift_sends';
 import { liveMutationResolvers } from './live_mutations';
 import { liveUpdateResolvers } from './live_updates';
 import { livestreamQueryResolvers } from './queries_livestreams';
@@ -10,7 +11,7 @@ import type { ResolverGroup } from './resolver_kit';
 import { roomResolvers } from '../livekit/resolvers';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

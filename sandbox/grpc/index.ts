@@ -36,6 +36,8 @@ import { rankingsArea, type RankingsSandbox } from './rankings';
 import { trackingArea, type TrackingSandbox } from './tracking';
 import { headerMessageControl } from './header_message_control';
 
+import { giftLedger } from '../gift_ledger';
+import { rpcBalance, wireGiftLedger } from './gift_sends';
 export { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from './accounts';
 export type { RecordedCall } from './kit';
 
@@ -126,8 +128,7 @@ export const grpcModule: SandboxModuleFactory = () => {
       activeAccountRestriction: response.accountRestriction,
       lastUpdated: response.lastUpdated,
     });
-  const balanceOf = (userId: string) =>
-    balances.get(userId) ?? create(UserCoinBalanceSchema, { balance: 100, purchasedBalance: 100, earnedBalanceStr: '0' });
+  const balanceOf = (userId: string) => balances.get(userId) ?? create(UserCoinBalanceSchema, rpcBalance(giftLedger.balanceOf(userId)));
 
   const routes = (router: ConnectRouter) => {
     router.service(AuthService, {
@@ -227,9 +228,12 @@ export const grpcModule: SandboxModuleFactory = () => {
     kit.reset();
     userStates.clear();
     balances.clear();
+    giftLedger.reset();
     sandboxAccounts.reset();
     for (const area of areas) area.reset();
   };
+
+  wireGiftLedger({ sendGifts: (id, notifications) => live.controls.sendGifts(id, notifications), pushCoinBalance: (userId, balance) => sandbox.pushCoinBalance(userId, balance) });
 
   const sandbox: GrpcSandbox = {
     name: 'grpc',

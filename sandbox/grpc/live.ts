@@ -52,6 +52,7 @@ import {
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import { findLivestream, findUser, SANDBOX_USERS, type SandboxUser } from './people';
+import { giftStreamAllowed, replayedGifts } from './gift_sends';
 
 /** One request as a subscription received it, in its binary form, so tests can compare bytes. */
 export interface ReceivedRequest {
@@ -196,9 +197,12 @@ export function liveArea(kit: GrpcKit) {
       async *subscribeGifts(request, ctx) {
         kit.guard('ActiveLivestreamService', 'SubscribeGifts', ctx);
         kit.authenticate(ctx);
-        livestream(request.id);
+        if (!giftStreamAllowed(request.id)) livestream(request.id);
         received('SubscribeGifts', request.id, toBinary(ActiveLivestreamSubscribeGiftsRequestSchema, request));
-        yield* serveFeed(giftFeeds, giftFeeds.open(request.id), ctx.signal);
+        const feed = giftFeeds.open(request.id);
+        const replay = replayedGifts(request.id);
+        if (replay) feed.push(create(ActiveLivestreamSubscribeGiftsResponseSchema, { notifications: replay }));
+        yield* serveFeed(giftFeeds, feed, ctx.signal);
       },
       async *subscribeHeaderMessage(request, ctx) {
         kit.guard('ActiveLivestreamService', 'SubscribeHeaderMessage', ctx);

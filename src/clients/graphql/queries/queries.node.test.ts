@@ -91,10 +91,16 @@ describe('the seeded road of a broadcast', () => {
     const options = (fetchPolicy: 'cache-first' | 'network-only') =>
       new Options$Query$GetAvailableGifts({ fetchPolicy, variables: new Variables$Query$GetAvailableGifts({ livestreamId: 'livestream-1' }) });
     const fresh = await query$GetAvailableGifts(client, options('network-only'));
-    expect(fresh.parsedData?.gifts.map((g) => [g.id, g.price, g.variants?.variants.length ?? 0])).toEqual([['gift-rose', 10, 0], ['gift-crown', 500, 2]]);
+    expect(fresh.parsedData?.gifts.map((g) => [g.id, g.price, g.variants?.variants.length ?? 0])).toEqual([
+      ['gift-rose', 10, 0],
+      ['gift-crown', 500, 2],
+      ['gift-comet', 50, 0],
+      ['gift-lion', 1000, 0],
+      ['gift-coins', 100, 0],
+    ]);
     const cached = await query$GetAvailableGifts(client, options('cache-first'));
     expect(cached.source).toBe('cache');
-    expect(cached.parsedData?.gifts).toHaveLength(2);
+    expect(cached.parsedData?.gifts).toHaveLength(5);
     expect(graphql.requests).toHaveLength(1);
   });
 });

@@ -1,0 +1,90 @@
+import { GraphQLError } from 'graphql';
+import { sandboxAccounts } from '../grpc/accounts';
+import { findUser } from '../grpc/people';
+import { giftAssetUrl, giftLedger, SendRefused, type CatalogueGift, type SandboxGiftNotification } from '../gift_ledger';
+import { seededLivestream } from './queries_livestreams';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+
+/** The catalogue gift in the shape of the schema's Gift, variants included. */
+export function giftRecord(gift: CatalogueGift) {
+  return {
+    __typename: 'Gift',
+    id: gift.id,
+    name: gift.name,
+    imageUrl: giftAssetUrl(gift.file),
+    highlightIconUrl: null,
+    price: gift.price,
+    accentColor: gift.accentColor,
+    priority: gift.priority,
+    backgroundImageUrl: null,
+    animation: gift.animation
+      ? { __typename: 'GiftAnimation', id: gift.animation.id, type: gift.animation.type, url: giftAssetUrl(gift.animation.file), durationMs: gift.animation.durationMs, aspectRatio: gift.animation.aspectRatio, audioUrl: null }
+      : null,
+    haptics: gift.animation ? [{ __typename: 'HapticItem', weight: 'light', delayMs: 0, loop: null }] : [],
+    actions: gift.actions.map((action) => ({ __typename: 'GiftAction', ...action })),
+    variants:
+      gift.variants.length > 0
+        ? {
+            __typename: 'GiftVariantConfig',
+            id: `${gift.id}:variants`,
+            mode: 'Random',
+            variants: gift.variants.map((v) => ({ __typename: 'GiftVariant', id: v.id, imageUrl: giftAssetUrl(v.file), accentColor: v.accentColor, animation: null })),
+          }
+        : null,
+  };
+}
+
+/** A notification in the shape of the schema's GiftNotification, as the subscription sends it. */
+export function notificationPayload(notification: SandboxGiftNotification) {
+  return {
+    __typename: 'GiftNotification',
+    ...notification,
+    animation: notification.animation ? { __typename: 'GiftAnimation', ...notification.animation } : null,
+    user: {
+      __typename: 'GiftNotificationUser',
+      ...notification.user,
+      imageFrame: { __typename: 'UserImageFrame', id: `${notification.user.id}:frame`, avatarImageScale: 1, frameImageScale: 1, avatarImageUrl: null, frameImageUrl: null, liveFrameImageUrl: null },
+    },
+    haptics: [],
+    actions: notification.actions.map((action) => ({ __typename: 'GiftAction', ...action })),
+  };
+}
+
+export function usernameOf(userId: string): string {
+  return sandboxAccounts.usernameOf(userId) ?? findUser(userId)?.username ?? userId;
+}
+
+/** The coin balance and the gift sends that debit it. */
+export const giftSendResolvers: ResolverGroup = () => ({
+  Query: {
+    userCoinBalance: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      if (!context.userId) throw unauthenticated();
+      return { __typename: 'UserCoinBalance', ...giftLedger.balanceOf(context.userId) };
+    },
+  },
+  Mutation: {
+    livestreamGift: (
+      _root: unknown,
+      args: { livestreamId: string; giftId: string; quantity: number; userId?: string | null; variantId?: string | null },
+      context: ResolverContext,
+    ) => {
+      if (!context.userId) throw unauthenticated();
+      seededLivestream(args.livestreamId);
+      try {
+        const gift = giftLedger.send({
+          userId: context.userId,
+          username: usernameOf(context.userId),
+          livestreamId: args.livestreamId,
+          giftId: args.giftId,
+          quantity: args.quantity,
+          variantId: args.variantId ?? undefined,
+          targetUserId: args.userId ?? undefined,
+        });
+        return giftRecord(gift);
+      } catch (error) {
+        if (error instanceof SendRefused) throw new GraphQLError(error.message, { extensions: { code: error.code } });
+        throw error;
+      }
+    },
+  },
+});

@@ -1,0 +1,199 @@
+import type { GraphQLSandbox } from '../../../sandbox/graphql';
+import { GIFT_CATALOGUE, giftAssetUrl, giftLedger } from '../../../sandbox/gift_ledger';
+import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { createApolloAssembly } from '../../startup/apollo_assembly';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { GiftData } from '../../utilities/gifts_controller/gift_data';
+import { GiftsController } from '../../utilities/gifts_controller/gifts_controller';
+import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_queue_controller';
+import { installTransport } from '../../utilities/graphql_link/transport_fakes';
+import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
+import { CustomWebSocketLink } from '../../utilities/web_socket_link/web_socket_link';
+import { CoinsBloc } from '../coins_bloc/coins_bloc';
+import { CoinsStateLoaded } from '../coins_bloc/coins_state';
+import { GiftsBloc } from './gifts_bloc';
+import { GiftsEvent } from './gifts_event';
+import { defaultGiftsBlocServices } from './gifts_ports';
+
+const LIVE = 'livestream-1';
+const TOPIC = `livestreamGiftNotification:${LIVE}`;
+const session = new GrpcSandboxSession({});
+const closers: (() => Promise<void> | void)[] = [];
+
+beforeAll(() => session.start());
+afterAll(() => session.stop());
+beforeEach(() => {
+  session.reset('user-1');
+  installTransport({});
+  setLogSinks([]);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(async () => {
+  for (const close of closers.splice(0)) await close();
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+const graphql = () => session.sandbox.module<GraphQLSandbox>('graphql');
+
+/** The app's GraphQL client as start-up assembles it, signed in with the user's session token. */
+function graphqlClient(token: string): { client: GraphQLClient; dispose(): Promise<void> } {
+  const assembly = createApolloAssembly({
+    httpEndpoint: `${session.sandbox.origin}/graphql`,
+    websocketEndpoint: `${session.sandbox.origin.replace(/^http/, 'ws')}/graphql`,
+    webSocketFactory: wsSocketFactory([]),
+    fetchImpl: (input, init) => fetch(input, init),
+  });
+  const tokenProvider = async () => `Bearer ${token}`;
+  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
+  const websocket = assembly.websocketLink({ ...values, appVersion: '3.12.0' });
+  const chain = assembly.chain({
+    authorization: assembly.authorizationLink(tokenProvider),
+    websocket,
+    retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
+    http: assembly.httpLink({ ...values, appVersion: '3.12.0' }),
+  });
+  return {
+    client: assembly.client(assembly.createCache(undefined), chain),
+    dispose: async () => {
+      if (websocket instanceof CustomWebSocketLink) await websocket.dispose();
+    },
+  };
+}
+
+/** Lets real sockets make progress while fake timers hold the clock. */
+async function settle(until: () => boolean, advanceMs = 50): Promise<void> {
+  for (let i = 0; i < 2000 && !until(); i++) {
+    await jest.advanceTimersByTimeAsync(advanceMs);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!until()) throw new Error(`the condition never held: ${until.toString()}`);
+}
+
+/** Gives late repeats a chance to arrive. */
+async function idle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await jest.advanceTimersByTimeAsync(100);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+function viewer(options: { transport: 'grpc' | 'graphql'; me: string; client: GraphQLClient; coins?: CoinsBloc }) {
+  const alerts: string[] = [];
+  const queue = new GiftsQueueController({ flags: { cachedValue: () => undefined, cachedParsedValue: () => undefined }, preloader: { preload: async () => undefined } });
+  const bloc = new GiftsBloc(
+    options.client,
+    LIVE,
+    'viewer',
+    defaultGiftsBlocServices({
+      isFlagEnabled: async (name) => name === 'livestream_gifts' || (name === 'gifts_gql_subscription' && options.transport === 'graphql'),
+      preferences: async () => new MemoryPreferences(),
+      coins: () => options.coins,
+      currentUserId: () => options.me,
+      showAlert: (_title, message) => void alerts.push(message),
+      showErrorToast: () => undefined,
+      reportError: () => undefined,
+      queue: () => queue,
+    }),
+  );
+  const taken: string[] = [];
+  bloc.giftsStream.subscribe((gift) => taken.push(gift.id));
+  bloc.add(GiftsEvent.load());
+  closers.push(async () => {
+    await bloc.close();
+    queue.dispose();
+  });
+  return { bloc, taken, alerts };
+}
+
+async function control(route: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${session.sandbox.origin}/__sandbox/gifts/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function signedInClient(userId: string): GraphQLClient {
+  const { client, dispose } = graphqlClient(graphql().issueToken(userId));
+  closers.push(dispose);
+  return client;
+}
+
+describe('live gifts against the sandbox', () => {
+  it('reach a gRPC viewer and a GraphQL viewer once each, through dropped connections, replayed batches and doubled deliveries', async () => {
+    const overGraphQL = viewer({ transport: 'graphql', me: 'user-1', client: signedInClient('user-1') });
+    const overGrpc = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
+    await settle(() => graphql().activeSubscriptions(TOPIC) === 1 && session.grpc.openStreamCount() === 1);
+
+    const sent: string[] = [];
+    const deliver = async (giftId: string) => sent.push(String((await control('deliver', { livestreamId: LIVE, giftId, fromUserId: 'user-2' })).id));
+    await deliver('gift-rose');
+    await control('deliver-twice', {});
+    await deliver('gift-comet');
+    await settle(() => overGrpc.taken.length === 2 && overGraphQL.taken.length === 2);
+
+    session.proxy.dropConnections();
+    graphql().dropSockets();
+    await settle(() => graphql().activeSubscriptions(TOPIC) === 0);
+    await settle(() => graphql().activeSubscriptions(TOPIC) === 1 && session.callsOf('SubscribeGifts') >= 2 && session.grpc.openStreamCount() === 1, 500);
+    await deliver('gift-lion');
+    await settle(() => overGrpc.taken.length >= 3 && overGraphQL.taken.length >= 3);
+    await idle();
+
+    expect(overGrpc.taken).toEqual(sent);
+    expect(overGraphQL.taken).toEqual(sent);
+  });
+
+  it('debits a burst of taps as one send, refunds a refused send once with the reason, and shows the own gift once', async () => {
+    const client = signedInClient('user-1');
+    const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+    closers.push(() => coins.close());
+    coins.initialize();
+    const sender = viewer({ transport: 'graphql', me: 'user-1', client, coins });
+    const other = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
+    await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1 && session.grpc.openStreamCount() === 1);
+    expect(coins.loadedBalance).toBe(6200);
+
+    const taps = new GiftsController(sender.bloc, {
+      currentUser: () => ({ id: 'user-1', username: 'hana', imageFrame: new Fragment$UserImageFrame({ id: 'f', avatarImageScale: 1, frameImageScale: 1 }) }),
+      sentSubtitle: (title) => `sent ${title}`,
+      isEnabled: async () => false,
+      value: async () => undefined,
+    });
+    closers.push(() => taps.dispose());
+    const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
+    for (let i = 0; i < 3; i++) taps.pushGift(rose);
+    await settle(() => coins.loadedBalance === 6170);
+    await settle(() => giftLedger.sends.length === 1 && other.taken.length === 1);
+    expect(giftLedger.sends.map((s) => [s.giftId, s.quantity, s.userId])).toEqual([['gift-rose', 3, 'user-1']]);
+    expect(giftLedger.balanceOf('user-1').balance).toBe(6170);
+    await idle();
+    expect(sender.taken).toHaveLength(3);
+    expect(sender.taken).not.toContain(giftLedger.sends[0]?.notificationId);
+
+    await control('fail-next', { message: 'Gifts are paused in this broadcast' });
+    taps.pushGift(rose);
+    await settle(() => sender.alerts.length === 1, 100);
+    await settle(() => coins.loadedBalance === 6170);
+    expect(sender.alerts).toEqual(['Gifts are paused in this broadcast']);
+    expect(giftLedger.sends).toHaveLength(1);
+
+    await control('balance', { userId: 'user-1', purchased: 5, earned: 0 });
+    sender.bloc.add(GiftsEvent.send(rose, false, undefined, 1));
+    await settle(() => sender.alerts.length === 2, 100);
+    expect(sender.alerts[1]).toBe('Not enough coins to send this gift');
+    expect(giftLedger.balanceOf('user-1').balance).toBe(5);
+  });
+
+  it('serves every catalogue picture and animation from the content host', async () => {
+    jest.useRealTimers();
+    const files = GIFT_CATALOGUE.flatMap((gift) => [gift.file, ...(gift.animation ? [gift.animation.file] : []), ...gift.variants.map((v) => v.file)]);
+    for (const file of files) {
+      const response = await fetch(giftAssetUrl(file));
+      expect([file, response.status]).toEqual([file, 200]);
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    }
+  });
+});
