@@ -6,6 +6,8 @@ export interface RoomLayoutCheckOptions {
   readonly userId: string;
   /** The guest layout the livestream names (as the player screen draws it), or the live video player. */
   readonly view?: 'layout' | 'player';
+  /** A room token made for a test acting as another user, instead of asking the backend for one. */
+  readonly token?: { readonly url: string; readonly token: string; readonly expiresAt: string };
 }
 
 export interface RoomLayoutCheckResult {

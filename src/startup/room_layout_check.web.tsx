@@ -1,8 +1,10 @@
 import { Profiler, type ReactNode } from 'react';
 import { AppRegistry, View } from 'react-native';
+import { Fragment$LKToken } from '../clients/graphql/fragments/lk-token.fragment';
 import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
 import { Options$Query$Livestream, query$Livestream, Variables$Query$Livestream } from '../clients/graphql/queries/livestream.query';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { DateTime } from '../clients/graphql/runtime/date_time';
 import { Lt } from '../l10n/generated/l10n';
 import { LtProvider } from '../l10n/lt_scope';
 import { describeError } from '../lib/log';
@@ -123,7 +125,9 @@ export async function runRoomLayoutCheck(options: RoomLayoutCheckOptions, client
     if (!found) return { ok: false, error: `no livestream ${options.livestreamId}: ${result.exception?.toString() ?? 'no data'}` };
     const livestream = Fragment$Livestream.fromJson(found.toJson());
     const settings = found.viewerSettings;
-    const info = await LivekitRoomManager.instance.createRoom(client, options.livestreamId, () => undefined, options.userId, { autoSubscribe: true });
+    const given = options.token;
+    const token = given && new Fragment$LKToken({ channelId: options.livestreamId, url: given.url, token: given.token, expiresAt: DateTime.fromMillisecondsSinceEpoch(Date.parse(given.expiresAt)) });
+    const info = await LivekitRoomManager.instance.createRoom(client, options.livestreamId, () => undefined, options.userId, { autoSubscribe: true, token });
     if (!info) return { ok: false, error: 'the room manager gave no room' };
     const room = new ProbedRoom(info.room);
     const session = new CheckViewerSession(options.livestreamId, livestream, room, settings);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { configure, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { connectedLivestream } from '../../clients/graphql/testing/payloads';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
@@ -6,6 +6,9 @@ import { LiveVideoPlayer } from './live_video_player';
 import { isRoomPaused, roomPreviewImage, streamerShowsUserBlock, streamerUserBlockUser, viewerShowsUserBlock, viewerUserLookup } from './live_video_player_rules';
 import { FakeBroadcasterSession, FakeViewerSession, renderRoomView } from './testing/fake_sessions';
 import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from './testing/room_fixtures';
+
+// A tile is one node for assistive technology; its parts are looked up all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const member = (id: string, userId: string, extra: JsonObject = {}): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId, username: `co-${userId}` }, guests: [], ...extra });
 const group = (...members: JsonObject[]) => ({ connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'group', hostId: 'livestream-1', livestreams: members } });

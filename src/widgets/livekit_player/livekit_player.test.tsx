@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
 import { ComposerFlags } from '../../bloc/compose_bloc/composer_flags';
@@ -7,6 +7,9 @@ import { FakeBroadcasterSession, RecordingNeighbours, renderRoomView } from '../
 import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from '../live_video_player/testing/room_fixtures';
 import { LiveKitPlayer, type LiveKitPlayerProps } from './livekit_player';
 import { effectiveOrientation, ownCameraMirroring, playerEventAction, tapOpensUserCard } from './livekit_player_rules';
+
+// A tile is one node for assistive technology; its parts are looked up all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const viewer = userRecord('viewer');
 const users: Record<string, { id: string; username: string; imageUrl: string }> = {

@@ -7,12 +7,12 @@ import { LiveVideoServicesContext, StreamViewContext } from '../../root_contexts
 import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
 import { AutoGrid } from '../auto_grid/auto_grid';
 import type { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
-import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { chooseVideoTrack, isCameraEnabled, isMicrophoneEnabled } from '../live_video_player/guest_layout';
 import { isRemote, type LayoutParticipant, type LayoutRoom, type VideoQualityName } from '../live_video_player/room_view';
 import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession } from '../live_video_player/surroundings';
 import { BlurredAvatar } from '../live_video_player/widgets/blurred_avatar';
 import { RoomIcon } from '../live_video_player/widgets/room_icons';
+import { TilePress } from '../live_video_player/widgets/tile_press';
 import { LoadingDots } from '../scale_button/loading_dots';
 import { effectiveOrientation, localParticipantMirroring, ownCameraMirroring, playerEventAction, playerParticipants, resolveMirroring, showsTileGrid, tapOpensUserCard } from './livekit_player_rules';
 
@@ -183,7 +183,7 @@ function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKi
   const cameraOff = !isCameraEnabled(participant);
   const user = cameraOff ? props.userLookup?.(participant.identity) : undefined;
   return (
-    <HapticWidget style={styles.fill} scale={null} noFeedback={props.disableUserCard} onPressed={() => onTap(participant)} accessibilityLabel={props.userLookup?.(participant.identity)?.username ?? participant.identity} testID="livekit-tile">
+    <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant)} accessibilityLabel={props.userLookup?.(participant.identity)?.username ?? participant.identity} testID="livekit-tile">
       <View style={[styles.fill, styles.tile]}>
         {track ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -211,7 +211,7 @@ function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKi
         ) : null}
         {props.showUserBlock && props.userBlockBuilder ? <View style={props.isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">{props.userBlockBuilder(participant.identity)}</View> : null}
       </View>
-    </HapticWidget>
+    </TilePress>
   );
 }
 
@@ -221,7 +221,7 @@ function PausedNotice({ props, onPress }: { readonly props: LiveKitPlayerProps; 
   if (!user) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <HapticWidget style={styles.fill} scale={null} onPressed={onPress} accessibilityLabel={lt.fixed_panel_layout_stream_paused} testID="livekit-paused">
+      <TilePress onPress={onPress} accessibilityLabel={lt.fixed_panel_layout_stream_paused} testID="livekit-paused">
         <BlurredAvatar imageUrl={user.imageUrl}>
           <View style={[styles.fill, styles.centre, { paddingHorizontal: 9 }]}>
             <RoomIcon name="pause" size={128} color={ROOM_LAYOUT_COLORS.pauseMark} />
@@ -235,7 +235,7 @@ function PausedNotice({ props, onPress }: { readonly props: LiveKitPlayerProps; 
             </Text>
           </View>
         </BlurredAvatar>
-      </HapticWidget>
+      </TilePress>
     </View>
   );
 }

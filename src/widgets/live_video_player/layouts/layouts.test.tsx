@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Flag } from '../../../models/flags/flag';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -8,6 +8,9 @@ import { FixedGridLayout } from './fixed_grid_layout';
 import { FixedPanelLayout } from './fixed_panel_layout';
 import { GridLayout } from './grid_layout';
 import { PanelLayout } from './panel_layout';
+
+// A tile is one node for assistive technology; its parts are looked up all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const NO_STATS = new Map();
 const viewerUser = userRecord('viewer');

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
-import { HapticWidget } from '../../haptic_widget/haptic_widget';
+import { TilePress } from './tile_press';
 import { RoomIcon } from './room_icons';
 
 export const DEFAULT_TILE_MARGIN = 2.5;
@@ -22,19 +22,18 @@ export function AvailableSlot({ isHost, onRequest, onInvite, isDisabled, margin,
   const label = isHost ? lt.boxes_empty_slot_invite : lt.boxes_empty_slot_request;
   return (
     <View style={[styles.outer, margin ?? { margin: DEFAULT_TILE_MARGIN }, style]} pointerEvents={isDisabled ? 'none' : 'auto'}>
-      <HapticWidget style={styles.fill} scale={0.95} scaleDuration={80} disabled={isDisabled} onPressed={isHost ? onInvite : onRequest} accessibilityLabel={label} testID={isHost ? 'available-slot-invite' : 'available-slot-request'}>
+      <TilePress shrink disabled={isDisabled} onPress={isHost ? onInvite : onRequest} accessibilityLabel={label} testID={isHost ? 'available-slot-invite' : 'available-slot-request'}>
         <View style={styles.box}>
           <RoomIcon name="add" size={24} color={ROOM_LAYOUT_COLORS.slotMark} />
           <Text style={styles.label}>{label}</Text>
         </View>
-      </HapticWidget>
+      </TilePress>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },
-  fill: { flex: 1 },
   box: { flex: 1, borderRadius: 8, backgroundColor: ROOM_LAYOUT_COLORS.tile, alignItems: 'center', justifyContent: 'center', gap: 9 },
   label: { color: ROOM_LAYOUT_COLORS.slotMark, fontSize: 14 },
 });

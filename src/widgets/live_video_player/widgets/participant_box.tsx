@@ -9,12 +9,12 @@ import { useLt } from '../../../l10n/lt_scope';
 import { createLogger } from '../../../lib/log';
 import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
 import { UserAvatar } from '../../common/user_avatar';
-import { HapticWidget } from '../../haptic_widget/haptic_widget';
 import type { LayoutTrack } from '../room_view';
 import { useCurrentUser, useRoomNeighbours } from '../surroundings';
 import { GiftIconSwitcher } from './gift_icon_switcher';
 import { HostBadge } from './host_badge';
 import { RoomIcon } from './room_icons';
+import { TilePress } from './tile_press';
 import { opensUserCardFromStrip, type CameraMetadata } from './tile_rules';
 import { TrackRenderer } from './track_renderer';
 
@@ -54,10 +54,8 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   const avatarSize = width / 2.3;
   return (
     <View style={[aspectRatio === undefined ? styles.fill : { aspectRatio }, styles.outer]}>
-      <HapticWidget
-        style={styles.fill}
-        scale={null}
-        onPressed={() => {
+      <TilePress
+        onPress={() => {
           log.debug('onParticipantTap');
           onTap?.(user);
         }}
@@ -86,7 +84,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
             <Pressable style={styles.strip} onPress={() => neighbours.showUserCard(user.username, user.id, livestream)} accessible={false} focusable={false} testID="participant-box-user-card" />
           ) : null}
         </View>
-      </HapticWidget>
+      </TilePress>
     </View>
   );
 }
