@@ -1,8 +1,8 @@
 // Milliseconds from start to the first decoded frame in headless Chromium, for each way the app
-// plays a livestream (WHEP, HLS, FLV), each as a ratio to a plain <video> playing the same clip as
-// MP4 from the same sandbox, measured in alternating runs of one browser. Goals: at most 3x for
-// WHEP, at most 2x for HLS and FLV. LiveKit rooms are not measured: the sandbox has no room
-// signalling yet. A figure, not a test; it exits non-zero only when it cannot run.
+// plays a livestream (WHEP, a LiveKit room joined through the room manager, HLS, FLV), each as a
+// ratio to a plain <video> playing the same clip as MP4 from the same sandbox, measured in
+// alternating runs of one browser. Goals: at most 3x for WHEP and LiveKit, at most 2x for HLS and
+// FLV. A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/media.mjs
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -33,13 +33,28 @@ try {
   const sides = [
     { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-baseline', times: [] },
     { name: 'WHEP', options: { kind: 'whep', url: `${origin}/whep/livestream-1` }, testID: 'whep-check', goal: 3, times: [] },
+    // The room's token is fetched per run, outside the measured time, as the app has it cached when a feed preview opens.
+    { name: 'LiveKit', options: { kind: 'room', livestreamId: 'livestream-2', userId: 'user-2', watch: 'user-2' }, room: true, testID: 'room-check', goal: 3, times: [] },
     { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check', goal: 2, times: [] },
     { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check', goal: 2, times: [] },
   ];
 
+  let viewers = 0;
+  const roomToken = async () => {
+    viewers += 1;
+    const response = await fetch(`${origin}/__sandbox/livekit/tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ room: 'livestream-2', identity: `bench-viewer-${viewers}`, canPublish: false }),
+    });
+    if (!response.ok) throw new Error(`the room token route answered ${response.status}`);
+    return response.json();
+  };
+
   const measure = async (side) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
+      const options = side.room ? { ...side.options, token: await roomToken() } : side.options;
       const page = await context.newPage();
       await page.goto(server.url);
       await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
@@ -60,7 +75,7 @@ try {
         let video;
         while (!(video = document.querySelector(`[data-testid="${testID}"] video`))) await new Promise((resolve) => setTimeout(resolve, 5));
         return (await firstFrame(video)) - started;
-      }, side);
+      }, { options, testID: side.testID });
       side.times.push(elapsed);
     } finally {
       await context.close();

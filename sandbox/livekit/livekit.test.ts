@@ -89,11 +89,14 @@ describe('sandbox room service', () => {
       pc.onTrack.subscribe((track) => track.onReceiveRtp.once((packet) => resolve({ packet, codec: track.codec?.mimeType, streamId: pc.getTransceivers()[0]?.receiver.remoteStreamId })));
     });
     void (async () => {
-      const offer = await peer.next('offer');
-      await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
-      await pc.setLocalDescription(await pc.createAnswer());
-      await gathered(pc);
-      peer.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: pc.localDescription?.sdp ?? '', id: offer.id }) });
+      // The first offer comes with the join; each change of the subscriptions brings another.
+      while (peer.socket.readyState === WebSocket.OPEN) {
+        const offer = await peer.next('offer');
+        await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
+        await pc.setLocalDescription(await pc.createAnswer());
+        await gathered(pc);
+        peer.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: pc.localDescription?.sdp ?? '', id: offer.id }) });
+      }
     })();
     return { firstPacket, pc };
   }

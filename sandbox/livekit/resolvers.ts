@@ -2,6 +2,28 @@ import { unauthenticated, type ResolverContext, type ResolverGroup } from '../gr
 import { guestsOf, performanceReports } from './service';
 
 /**
+ * The first event, then the topic's. Not an async generator: one of those waiting on the topic
+ * ignores its end until the next event arrives, so a closed subscription would stay subscribed.
+ */
+function startingWith(first: unknown, live: AsyncIterableIterator<unknown>): AsyncIterableIterator<unknown> {
+  let pending: unknown[] = [first];
+  const iterator: AsyncIterableIterator<unknown> = {
+    next: () => {
+      const [head, ...rest] = pending;
+      if (!pending.length) return live.next();
+      pending = rest;
+      return Promise.resolve({ done: false, value: head });
+    },
+    return: (value?: unknown) => {
+      pending = [];
+      return live.return ? live.return(value) : Promise.resolve({ done: true, value });
+    },
+    [Symbol.asyncIterator]: () => iterator,
+  };
+  return iterator;
+}
+
+/**
  * The GraphQL side of the rooms: broadcasters' performance reports are kept for the control
  * route to list, and a guest-stats subscription opens with the points of the room's guests.
  */
@@ -15,10 +37,14 @@ export const roomResolvers: ResolverGroup = (topics) => ({
   },
   Subscription: {
     livestreamGuestStats: {
-      subscribe: async function* (_root: unknown, args: { livestreamId: string }) {
+      subscribe: (_root: unknown, args: { livestreamId: string }) => {
+        const live = topics.open(`livestreamGuestStats:${args.livestreamId}`);
         const guests = guestsOf(args.livestreamId);
-        if (guests.length) yield guests.map((guest) => ({ __typename: 'LivestreamGuestStats', id: `${args.livestreamId}:${guest.userId}:stats`, userId: guest.userId, points: guest.points }));
-        yield* topics.open(`livestreamGuestStats:${args.livestreamId}`);
+        if (!guests.length) return live;
+        return startingWith(
+          guests.map((guest) => ({ __typename: 'LivestreamGuestStats', id: `${args.livestreamId}:${guest.userId}:stats`, userId: guest.userId, points: guest.points })),
+          live,
+        );
       },
       resolve: (payload: unknown) => payload,
     },

@@ -119,12 +119,19 @@ export class SignalSession implements MemberLink {
         serverInfo: new ServerInfo({ edition: ServerInfo_Edition.Standard, version: '1.9.0', protocol: SERVER_PROTOCOL, region: 'sandbox', nodeId: 'sandbox' }),
         // No STUN or TURN: host candidates on loopback are all a sandbox peer needs.
         iceServers: [],
-        subscriberPrimary: false,
+        // The subscriber connection comes up first, so a subscription later needs no new handshake;
+        // publishers negotiate theirs at once too.
+        subscriberPrimary: true,
+        fastPublish: this.member.permission.canPublish,
         pingInterval: PING_INTERVAL_S,
         pingTimeout: PING_TIMEOUT_S,
       }),
     });
+    const subscriber = (this.subscriber = this.watchSubscriber(this.peer()));
+    subscriber.createDataChannel('_reliable', { ordered: true });
+    subscriber.createDataChannel('_lossy', { ordered: false, maxRetransmits: 0 });
     if (this.autoSubscribe) for (const other of others) for (const track of other.tracks.values()) this.subscribe(track.sid);
+    this.negotiate();
   }
 
   private send(message: SignalResponse['message']): void {
@@ -275,7 +282,8 @@ export class SignalSession implements MemberLink {
     if (!this.member.permission.canSubscribe || this.subscriptions.has(trackSid)) return;
     const found = this.room.findTrack(trackSid);
     if (!found || found.member === this.member) return;
-    const pc = (this.subscriber ??= this.watchSubscriber(this.peer()));
+    const pc = this.subscriber;
+    if (!pc) return;
     const sink = found.track.attach();
     const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
     // Offered in the publisher's codec alone: packets are relayed as they come, never transcoded.
