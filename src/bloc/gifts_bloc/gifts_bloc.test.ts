@@ -120,6 +120,22 @@ describe('GiftsBloc load', () => {
     expect(client.requestsOf('GetAvailableGifts')).toHaveLength(0);
   });
 
+  it('loads on a later load once livestream_gifts is on, with one queue listener', async () => {
+    const { bloc, client, flags, queue } = tracked({ flags: [] });
+    client.answer('GetAvailableGifts', { data: { gifts: [] } });
+    bloc.add(GiftsEvent.load());
+    await settle(bloc);
+    flags.add('livestream_gifts');
+    bloc.add(GiftsEvent.load());
+    await settle(bloc);
+    expect(bloc.state.$kind).toBe('receiving');
+    const shown: string[] = [];
+    bloc.subscribe((state) => shown.push(receiving(state).queuedGift?.gift.id ?? ''));
+    await queue.addGift(gift({ id: 'once', animation: animation('image', 100) }));
+    await settle(bloc);
+    expect(shown).toEqual(['once']);
+  });
+
   it('fetches the catalogue from the cache then the network, subscribes once and ignores a second load', async () => {
     const { bloc, client, grpcOpened } = await loaded();
     bloc.add(GiftsEvent.load());

@@ -184,7 +184,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
   }
 
   private async onLoad(emit: Emitter<GiftsState>): Promise<void> {
-    if (this.intake.isSubscribed || this.queueListener) return;
+    if (this.intake.isSubscribed) return;
     const switches = new Broadcast<SwitchGiftsSubscription>();
     GiftsBloc.switches = switches;
     log.info('loading gifts bloc');
@@ -193,6 +193,8 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
     } catch (error) {
       log.warn(`the preference store is not available: ${describeError(error)}`);
     }
+    this.queueListener?.();
+    this.actionsHandler?.dispose();
     this.actionsHandler = new GiftActionsHandler((amount) => this.services.showCoinAdd(amount));
     this.queueListener = this.services.queue().giftsAnimationsStream.subscribe((item) => {
       log.debug('gifts bloc: displaying queued gift');
@@ -212,6 +214,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
     await this.fetchCatalogue('cache-first', 'cache');
     await this.fetchCatalogue('network-only', 'network');
     void this.intake.start();
+    this.switchListener?.();
     this.switchListener = switches.subscribe((value) => void (value.on ? this.intake.start() : this.intake.dispose()));
     emit(GiftsState.receiving({ firstTime: false, isModalOpened: false, gifts: [] }));
   }
