@@ -139,9 +139,15 @@ export class GiftIntake {
       }
       for (const gift of gifts) {
         if (!this.seen.admit(gift.id)) continue;
-        if (!this.host.take(gift)) continue;
-        await this.host.precache(gift.imageUrl);
-        this.host.receive(gift);
+        try {
+          if (!this.host.take(gift)) continue;
+          await this.host.precache(gift.imageUrl);
+          this.host.receive(gift);
+        } catch (error) {
+          // One gift that cannot be taken in must not stop the ones behind it.
+          log.warn(`taking in gift ${gift.id} failed: ${describeError(error)}`);
+          this.host.services.reportError(error);
+        }
       }
     });
   }

@@ -335,7 +335,9 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
     if (!this.shouldAddGiftToQueue(gift)) return;
     if (gift.isAnimated) {
       const queue = this.services.queue();
-      for (let i = 0; i < gift.combo; i++) void queue.addGift(gift);
+      for (let i = 0; i < gift.combo; i++) {
+        queue.addGift(gift).catch((error: unknown) => log.warn(`queueing gift ${gift.id} failed: ${describeError(error)}`));
+      }
       return;
     }
     const state = this.state;
@@ -384,7 +386,11 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       (on) => {
         if (!on || this.isClosed) return;
         log.info('showing first gift dialog');
-        this.services.showFirstGiftModal(gift);
+        try {
+          this.services.showFirstGiftModal(gift);
+        } catch (error) {
+          log.warn(`showing the first-gift dialog failed: ${describeError(error)}`);
+        }
       },
       (error: unknown) => log.warn(`reading ${FIRST_GIFT_FLAG} failed: ${describeError(error)}`),
     );
