@@ -1,6 +1,7 @@
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import { GIFT_CATALOGUE, giftAssetUrl, giftLedger } from '../../../sandbox/gift_ledger';
 import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { Options$Subscription$userCoinBalance } from '../../clients/graphql/subscriptions/user-coin-balance.subscription';
 import { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { MemoryPreferences } from '../../platform/preferences/memory';
@@ -146,14 +147,17 @@ describe('live gifts against the sandbox', () => {
     expect(overGraphQL.taken).toEqual(sent);
   });
 
-  it('debits a burst of taps as one send, refunds a refused send once with the reason, and shows the own gift once', async () => {
+  it('debits a burst of taps as one send and pushes the new balance, refunds a refused send once with the reason, and shows the own gift once', async () => {
     const client = signedInClient('user-1');
     const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
     closers.push(() => coins.close());
     coins.initialize();
+    const pushed: number[] = [];
+    const pushes = client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({ next: (result) => void pushed.push(result.parsedData?.userCoinBalance.balance ?? -1) });
+    closers.push(() => pushes.unsubscribe());
     const sender = viewer({ transport: 'graphql', me: 'user-1', client, coins });
     const other = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
-    await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1 && session.grpc.openStreamCount() === 1);
+    await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1 && graphql().activeSubscriptions('userCoinBalance:user-1') === 1 && session.grpc.openStreamCount() === 1);
     expect(coins.loadedBalance).toBe(6200);
 
     const taps = new GiftsController(sender.bloc, {
@@ -169,6 +173,8 @@ describe('live gifts against the sandbox', () => {
     await settle(() => giftLedger.sends.length === 1 && other.taken.length === 1);
     expect(giftLedger.sends.map((s) => [s.giftId, s.quantity, s.userId])).toEqual([['gift-rose', 3, 'user-1']]);
     expect(giftLedger.balanceOf('user-1').balance).toBe(6170);
+    await settle(() => pushed.length === 1);
+    expect(pushed).toEqual([6170]);
     await idle();
     expect(sender.taken).toHaveLength(3);
     expect(sender.taken).not.toContain(giftLedger.sends[0]?.notificationId);
