@@ -12,6 +12,7 @@ import { buildSandboxSchema } from './schema';
 import { giftLedger } from '../gift_ledger';
 import { notificationPayload } from './gift_sends';
 import { liveTopic } from './live_updates';
+import { composeLiveControl, resetComposeLive } from './compose_live';
 
 /**
  * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.
@@ -268,6 +269,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   };
 
   const control = async (action: string, req: IncomingMessage, res: ServerResponse) => {
+    if (await composeLiveControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
     if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
     if (req.method !== 'POST') throw new BadRequest('unknown control route', 404);
@@ -365,9 +367,11 @@ export const graphqlModule: SandboxModuleFactory = () => {
       failures.length = 0;
       delays.length = 0;
       rejectMode = 'status';
+      resetComposeLive();
     },
     async close() {
       // A restarted sandbox closes its old modules again at teardown; each socket server closes once.
+      resetComposeLive();
       const current = socketServer;
       socketServer = undefined;
       if (!current) return;

@@ -4,6 +4,7 @@ import { seededUser } from './seed';
 import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/addresses';
 import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit/service';
 import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
+import { composeBroadcastAnswer } from './compose_live';
 
 /**
  * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
@@ -75,7 +76,7 @@ const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live');
 export const livestreamQueryResolvers: ResolverGroup = () => {
   return {
     Query: {
-      livestream: (_root: unknown, args: { id: string }) => answer(seededLivestream(args.id)),
+      livestream: (_root: unknown, args: { id: string }) => composeBroadcastAnswer(args.id) ?? answer(seededLivestream(args.id)),
       nextLivestream: (_root: unknown, args: { livestreamId: string }) => {
         seededLivestream(args.livestreamId);
         const next = live().find((l) => l.id !== args.livestreamId);

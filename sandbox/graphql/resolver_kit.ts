@@ -10,6 +10,8 @@ export interface ResolverContext {
 /** Where subscription resolvers take their events from. */
 export interface Topics {
   open(topic: string): AsyncIterableIterator<unknown>;
+  /** Sends one event to the topic's subscribers; returns how many got it. */
+  publish(topic: string, payload: unknown): number;
 }
 
 export type Resolvers = Exclude<NonNullable<Parameters<typeof makeExecutableSchema>[0]['resolvers']>, readonly unknown[]>;

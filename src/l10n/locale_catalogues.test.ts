@@ -4,7 +4,6 @@ import { ENGLISH_MESSAGES } from './generated/intl/messages_en';
 import { COMPILED_LOCALES, loadCatalogue } from './generated/intl/locale_catalogues';
 import { MESSAGES as DANISH } from './generated/intl/messages_da_DK';
 import { MESSAGES as GERMAN } from './generated/intl/messages_de_DE';
-import { MESSAGES as GREEK } from './generated/intl/messages_el_GR';
 import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
 import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
@@ -314,30 +313,6 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['følgere', 'følger', 'følgere', 'følgere', 'følgere']],
-      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
-    ],
-  },
-  {
-    name: 'el_GR',
-    tag: 'el-GR',
-    messages: GREEK,
-    absent: ['games_battles_exit_game_confirmation_confirm', 'games_battles_exit_game_confirmation_message', 'games_battles_exit_game_confirmation_title'],
-    texts: [
-      ['an absent exit title beside its Greek cancel button', (lt) => `${lt.games_battles_exit_game_confirmation_title}/${lt.games_battles_exit_game_confirmation_cancel}`, 'Are you sure?/Ακύρωση'],
-      ['the semicolon as question mark after a leading blank', (lt) => lt.games_2v2_are_you_ready + lt.games_2v2_question_battle, 'Είσαι έτοιμος/η για μια μάχη;'],
-      ['a blank on each side of a line break', (lt) => lt.enforcement_history_screen_empty_state, 'Φαίνεται ότι δεν έχετε \n πολλές αναφορές εδώ.'],
-      ['four blanks indenting the second line', (lt) => lt.games_storybook_rules_1, '1. Ο Streamer επιλέγει ένα σενάριο\n    (π.χ. Εξωγήινοι εισβάλλουν στη γη)'],
-      ['empty texts where English has one', (lt) => `${lt.camera_preview_go_live}|${lt.landing_page_tos_alert_title}|${lt.livekit_username_text('ana')}`, '||'],
-      ['the bolt and its variation selector', (lt) => lt.invite_game_screen_on_recap_title, 'boost θεατών\u26a1\ufe0f'],
-      ['the price placeholder the screen fills', (lt) => lt.profile_screen_subscribe_cta_android, 'Κάνε εγγραφή ([priceStr]/μήνα)'],
-      ['two blanks after the first word', (lt) => lt.user_card_kick_for('5 λ.'), 'Απομάκρυνση  για 5 λ.'],
-      ['the Greek privacy article', (lt) => lt.settings_privacy_policy_link, `${fillAddresses('{@supportSite}')}/hc/el-gr/articles/35990746359323-%CE%95%CE%99%CE%94%CE%9F%CE%A0%CE%9F%CE%99%CE%97%CE%A3%CE%97-%CE%91%CE%A0%CE%9F%CE%A1%CE%A1%CE%97%CE%A4%CE%9F%CE%A5`],
-      ['the terms link stays a link', (lt) => lt.coin_purchase_terms_text, `Συνεχίζοντας, επιβεβαιώνεις ότι είσαι τουλάχιστον 18 ετών και συμφωνείς με [these terms](${fillAddresses('{@documentationSite}')}/terms.html) συμπεριλαμβανομένων των [Lumiva Coins AUP](${fillAddresses('{@documentationSite}')}/aup.html).`],
-      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `Συνδέσου στο livestream μου: ${fillAddresses('{@shortLink}')}/watch/@ana`],
-      ['no dollar sign before the user name', (lt) => lt.profile_screen_more_menu_share_message_template('ana'), 'Δες το @ana στο Lumiva!'],
-    ],
-    plurals: [
-      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['ακόλουθοι', 'ακόλουθος', 'ακόλουθοι', 'ακόλουθοι', 'ακόλουθοι']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

@@ -9,7 +9,7 @@ import type { LiveRoomOptions } from '../../platform/live_video/live_room';
 import { createCameraTrack, createMicrophoneTrack } from '../../platform/live_video/local_tracks';
 import { PublishingLiveKitRoom } from '../../platform/live_video/publishing_room';
 import { whipTransport } from '../../platform/live_video/webrtc';
-import { WhipClient } from '../../platform/live_video/whip_client';
+import { WhipClient, type WhipTransport } from '../../platform/live_video/whip_client';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
 import { ActiveLivestreamRPCService } from '../../services/grpc/active_livestream_grpc_service';
 import { RankingStreamManager } from '../../services/daily_ranking/ranking_stream';
@@ -101,23 +101,32 @@ function publishingRoom(options: PublishingRoomOptions): ComposeRoom {
 
 const SUBSCRIBER_PUBLISH = { codec: 'H264', maxBitrate: 0, maxFrameRate: 0, simulcast: false, simulcastLayers: [], backupCodec: { codec: 'H264', enabled: false } };
 
+/** How a WHIP session reaches the platform's WebRTC: its transport and how it bundles tracks into a stream. */
+export interface WhipMedia {
+  readonly transport: WhipTransport;
+  readonly streamOf: (tracks: readonly unknown[]) => MediaStream;
+}
+
+const PLATFORM_WHIP: WhipMedia = { transport: whipTransport, streamOf: (tracks) => new MediaStream(tracks as MediaStreamTrack[]) };
+
 /** A WHIP session that publishes the preview's camera and the microphone it is handed. */
-class WhipCameraPublisher implements WhipPublisher {
+export class WhipCameraPublisher implements WhipPublisher {
   private client: WhipClient | undefined;
   private audio: LocalAudioTrack | undefined;
 
   constructor(
     private readonly url: string,
     private readonly streamKey: string | undefined,
+    private readonly media: WhipMedia = PLATFORM_WHIP,
   ) {}
 
   async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined): Promise<void> {
     this.audio = audio;
-    const tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track): track is MediaStreamTrack => track !== undefined && track !== null);
-    const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, whipTransport);
+    const tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
+    const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, this.media.transport);
     this.client = client;
     client.onState = (state) => log.info('[WHIP] state ', state);
-    await client.initialize(new MediaStream(tracks));
+    await client.initialize(this.media.streamOf(tracks));
     await client.connect();
   }
 
@@ -134,6 +143,33 @@ function audioDescription(device: { deviceId: string; label: string; kind: strin
   return new AudioDeviceDescription(device.deviceId, device.label, device.kind, device.groupId || undefined);
 }
 
+/** The broadcast's gRPC side: moderators, the paused broadcast and the header-message feed. */
+export function grpcComposeParts(): Pick<LiveComposeServices, 'rpc' | 'headerMessages'> & { readonly getModerators: LiveComposeServices['moderators']['getModerators'] } {
+  return {
+    getModerators: async (userId) => {
+      const result = await UserModeratorService._instance.getModerators(userId);
+      return result.isSuccess ? { moderators: result.success.moderators } : { error: result.error };
+    },
+    rpc: {
+      getPausedLivestream: async () => {
+        const response = await LivestreamRPCService._instance.getPausedLivestream(create(GetPausedLivestreamRequestSchema, {}));
+        return response?.livestreamId ? { livestreamId: response.livestreamId } : undefined;
+      },
+      dispose: () => {
+        LivestreamRPCService._instance.dispose();
+        ActiveLivestreamRPCService._instance.dispose();
+      },
+    },
+    headerMessages: {
+      open: async (livestreamId) => {
+        const stream = await ActiveLivestreamRPCService._instance.getHeaderMessageStream(create(ActiveLivestreamSubscribeHeaderMessageRequestSchema, { id: livestreamId }));
+        if (!stream) return undefined;
+        return { listen: (listener) => stream.stream.listen(listener), dispose: () => stream.dispose() };
+      },
+    },
+  };
+}
+
 export interface ComposeRootParts {
   readonly client: GraphQLOperationClient;
   readonly actions: ActionProcessor<ComponentContext>;
@@ -147,6 +183,7 @@ export function createLiveComposeServices({ client, actions, ui, neighbours = {}
   const manager = (): LivekitRoomManager => LivekitRoomManager.instance;
   const selected: { input?: AudioDeviceDescription; output?: AudioDeviceDescription } = {};
   const flags = () => getFlagsmithClient();
+  const grpc = grpcComposeParts();
   return {
     client,
     flags: {
@@ -224,13 +261,7 @@ export function createLiveComposeServices({ client, actions, ui, neighbours = {}
       disposeAll: () => RankingStreamManager._instance.dispose(),
     },
     leaderboard: parts.leaderboard,
-    moderators: {
-      getModerators: async (userId) => {
-        const result = await UserModeratorService._instance.getModerators(userId);
-        return result.isSuccess ? { moderators: result.success.moderators } : { error: result.error };
-      },
-      onModeratorRemoved: parts.onModeratorRemoved,
-    },
+    moderators: { getModerators: grpc.getModerators, onModeratorRemoved: parts.onModeratorRemoved },
     audio: {
       onDevicesChanged: async (listener) => onAudioDevicesChanged(listener),
       selectedAudioInput: () => selected.input,
@@ -249,24 +280,9 @@ export function createLiveComposeServices({ client, actions, ui, neighbours = {}
       playerInput: async () => (await SimpleAudioPlayer.getCurrentInput()) ?? undefined,
       playerOutput: async () => (await SimpleAudioPlayer.getCurrentOutput()) ?? undefined,
     },
-    rpc: {
-      getPausedLivestream: async () => {
-        const response = await LivestreamRPCService._instance.getPausedLivestream(create(GetPausedLivestreamRequestSchema, {}));
-        return response?.livestreamId ? { livestreamId: response.livestreamId } : undefined;
-      },
-      dispose: () => {
-        LivestreamRPCService._instance.dispose();
-        ActiveLivestreamRPCService._instance.dispose();
-      },
-    },
+    rpc: grpc.rpc,
     giftsQueue: parts.giftsQueue,
-    headerMessages: {
-      open: async (livestreamId) => {
-        const stream = await ActiveLivestreamRPCService._instance.getHeaderMessageStream(create(ActiveLivestreamSubscribeHeaderMessageRequestSchema, { id: livestreamId }));
-        if (!stream) return undefined;
-        return { listen: (listener) => stream.stream.listen(listener), dispose: () => stream.dispose() };
-      },
-    },
+    headerMessages: grpc.headerMessages,
     gifts: parts.gifts,
     reportError: (error, message) => {
       log.error(message);

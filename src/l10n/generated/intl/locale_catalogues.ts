@@ -5,7 +5,6 @@
 import type { CompiledCatalogue } from '../../intl/catalogue';
 import { catalogue as da_DK } from './messages_da_DK';
 import { catalogue as de_DE } from './messages_de_DE';
-import { catalogue as el_GR } from './messages_el_GR';
 import { catalogue as es_ES } from './messages_es_ES';
 import { catalogue as fr } from './messages_fr';
 import { catalogue as it_IT } from './messages_it_IT';
@@ -18,12 +17,11 @@ import { catalogue as th_TH } from './messages_th_TH';
 import { catalogue as zh_Hant_TW } from './messages_zh_Hant_TW';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["da_DK", "de_DE", "el_GR", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
+export const COMPILED_LOCALES: readonly string[] = ["da_DK", "de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
   ["da_DK", da_DK],
   ["de_DE", de_DE],
-  ["el_GR", el_GR],
   ["es_ES", es_ES],
   ["fr", fr],
   ["it_IT", it_IT],

@@ -1,0 +1,227 @@
+import { GraphQLError } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequest, readJson, sendJson } from '../http_util';
+import { playbackUrlFor, setStreamType } from '../media/addresses';
+import { setPushType, type PushType } from '../livekit/service';
+import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
+import { seededUser } from './seed';
+import { liveTopic } from './live_updates';
+
+/**
+ * The broadcaster's own livestreams: `CreateLivestream` opens one for the signed-in user
+ * (pushing over WHIP, or into its LiveKit room when that account was switched to LKRTC),
+ * `EndLivestream` ends it (with failure and delay switches), a rejoin reads it back with its
+ * push information, and user-2 has a paused broadcast to resume. While a broadcast is live
+ * the sandbox sends it a viewer count every two seconds.
+ *
+ * Control routes under "/__sandbox/graphql/":
+ *   POST compose-push    {"userId", "type": "WHIP" | "LKRTC"}  how that account's next broadcasts publish
+ *   POST compose-end     {"fail"?: n, "delayMs"?: ms}          the next n ends fail; every end answers after ms
+ *   POST compose-cohost  {"livestreamId"}                      puts the broadcast in a group with livestream-2
+ *   GET  compose-broadcasts                                    every broadcast and every end request
+ */
+
+export const PAUSED_BROADCASTS: readonly { readonly id: string; readonly ownerId: string }[] = [{ id: 'live-paused-2', ownerId: 'user-2' }];
+/** The seeded live broadcaster a broadcast can co-host with. */
+export const CO_HOST_LIVESTREAM = { id: 'livestream-2', ownerId: 'user-2' };
+
+export const VIEWER_COUNT_PERIOD_MS = 2_000;
+
+interface Broadcast {
+  readonly id: string;
+  readonly ownerId: string;
+  readonly title: string;
+  readonly push: PushType;
+  status: 'Live' | 'Idle' | 'Done';
+  viewers: number;
+  connected: boolean;
+}
+
+interface EndRequest {
+  readonly id: string;
+  readonly userId: string;
+  readonly ok: boolean;
+}
+
+const broadcasts = new Map<string, Broadcast>();
+const pushChoices = new Map<string, PushType>();
+const ends: EndRequest[] = [];
+const endSwitches = { fail: 0, delayMs: 0 };
+const tickers = new Map<string, ReturnType<typeof setInterval>>();
+let counter = 0;
+let topics: Topics | undefined;
+
+function stopTicker(id: string): void {
+  clearInterval(tickers.get(id));
+  tickers.delete(id);
+}
+
+function seed(): void {
+  for (const id of [...tickers.keys()]) stopTicker(id);
+  broadcasts.clear();
+  pushChoices.clear();
+  ends.length = 0;
+  endSwitches.fail = 0;
+  endSwitches.delayMs = 0;
+  counter = 0;
+  for (const paused of PAUSED_BROADCASTS) {
+    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false });
+    setStreamType(paused.id, 'EdgeRTC');
+  }
+}
+seed();
+
+/** Back to the seeded broadcasts; the sandbox's reset and close call it. */
+export function resetComposeLive(): void {
+  seed();
+}
+
+function connectedGroup(broadcast: Broadcast) {
+  const member = (id: string, ownerId: string) => ({
+    __typename: 'Livestream',
+    id,
+    streamType: 'LKRTC',
+    status: 'Live',
+    playbackUrl: playbackUrlFor(id),
+    previewImageUrl: null,
+    guests: [],
+    user: { ...seededUser(ownerId), badges: [] },
+  });
+  return {
+    __typename: 'LivestreamConnectedStream',
+    id: `${broadcast.id}:group`,
+    hostId: broadcast.id,
+    livestreams: [member(broadcast.id, broadcast.ownerId), member(CO_HOST_LIVESTREAM.id, CO_HOST_LIVESTREAM.ownerId)],
+  };
+}
+
+function answer(broadcast: Broadcast) {
+  return {
+    __typename: 'Livestream',
+    id: broadcast.id,
+    ownerId: broadcast.ownerId,
+    streamType: broadcast.push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC',
+    status: broadcast.status,
+    playbackUrl: playbackUrlFor(broadcast.id),
+    title: broadcast.title,
+    statusText: broadcast.status === 'Done' ? 'Ended' : 'LIVE',
+    previewImageUrl: null,
+    createdAt: '2024-05-01T18:00:00.000Z',
+    updatedAt: '2024-05-01T18:00:00.000Z',
+    isModerator: false,
+    guests: [],
+    user: { ...seededUser(broadcast.ownerId), badges: [] },
+    app: null,
+    appConnectInfo: null,
+    connectedStreams: broadcast.connected ? connectedGroup(broadcast) : null,
+    isEdgeChatEnabled: false,
+    stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },
+    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${broadcast.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1 },
+    secondaryPushInfo: null,
+  };
+}
+
+/** A broadcaster's own livestream by id, as the livestream query answers it; undefined for any other id. */
+export function composeBroadcastAnswer(id: string) {
+  const broadcast = broadcasts.get(id);
+  return broadcast ? answer(broadcast) : undefined;
+}
+
+function tick(broadcast: Broadcast): void {
+  stopTicker(broadcast.id);
+  const timer = setInterval(() => {
+    if (broadcast.status !== 'Live') return stopTicker(broadcast.id);
+    broadcast.viewers += 1;
+    topics?.publish(`livestreamStats:${broadcast.id}`, { __typename: 'LivestreamStats', id: broadcast.id, viewerCount: broadcast.viewers });
+  }, VIEWER_COUNT_PERIOD_MS);
+  timer.unref?.();
+  tickers.set(broadcast.id, timer);
+}
+
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+function owned(id: string, userId: string): Broadcast {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast) throw new GraphQLError('Livestream not found', { extensions: { code: 'NOT_FOUND' } });
+  if (broadcast.ownerId !== userId) throw new GraphQLError('Only the broadcaster may end this livestream', { extensions: { code: 'FORBIDDEN' } });
+  return broadcast;
+}
+
+export const composeLiveResolvers: ResolverGroup = (given) => {
+  topics = given;
+  return {
+    Mutation: {
+      livestream: (_root: unknown, args: { title: string }, context: ResolverContext) => {
+        const ownerId = signedIn(context);
+        const push = pushChoices.get(ownerId) ?? 'WHIP';
+        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false };
+        broadcasts.set(broadcast.id, broadcast);
+        setPushType(broadcast.id, push);
+        setStreamType(broadcast.id, push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC');
+        tick(broadcast);
+        return answer(broadcast);
+      },
+      endLivestream: async (_root: unknown, args: { id: string }, context: ResolverContext) => {
+        const userId = signedIn(context);
+        const broadcast = owned(args.id, userId);
+        if (endSwitches.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, endSwitches.delayMs));
+        const fail = endSwitches.fail > 0;
+        if (fail) endSwitches.fail -= 1;
+        ends.push({ id: args.id, userId, ok: !fail });
+        if (fail) throw new GraphQLError('The livestream could not be ended', { extensions: { code: 'INTERNAL', level: 'ERROR' } });
+        broadcast.status = 'Done';
+        stopTicker(broadcast.id);
+        return answer(broadcast);
+      },
+    },
+  };
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function count(value: unknown, field: string, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) throw new BadRequest(`${field} must be 0..${max}`);
+  return value;
+}
+
+/** The control routes above; false for an action that is not one of them. */
+export async function composeLiveControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (!action.startsWith('compose-')) return false;
+  if (action === 'compose-broadcasts') {
+    if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+    sendJson(res, 200, { broadcasts: [...broadcasts.values()].map(({ id, ownerId, title, push, status }) => ({ id, ownerId, title, push, status })), ends });
+    return true;
+  }
+  if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+  const body = await readJson(req);
+  if (!isRecord(body)) throw new BadRequest('expected a JSON object');
+  switch (action) {
+    case 'compose-push':
+      if (typeof body.userId !== 'string' || !body.userId) throw new BadRequest('userId must be a string');
+      if (body.type !== 'WHIP' && body.type !== 'LKRTC') throw new BadRequest('type must be WHIP or LKRTC');
+      pushChoices.set(body.userId, body.type);
+      break;
+    case 'compose-end':
+      if (body.fail !== undefined) endSwitches.fail = count(body.fail, 'fail', 100);
+      if (body.delayMs !== undefined) endSwitches.delayMs = count(body.delayMs, 'delayMs', 60_000);
+      break;
+    case 'compose-cohost': {
+      const broadcast = typeof body.livestreamId === 'string' ? broadcasts.get(body.livestreamId) : undefined;
+      if (!broadcast || broadcast.status !== 'Live') throw new BadRequest('livestreamId must name a live broadcast', 404);
+      broadcast.connected = true;
+      const delivered = topics?.publish(liveTopic('livestream', broadcast.id), answer(broadcast)) ?? 0;
+      sendJson(res, 200, { delivered });
+      return true;
+    }
+    default:
+      throw new BadRequest('unknown control route', 404);
+  }
+  res.writeHead(204);
+  res.end();
+  return true;
+}

@@ -1,0 +1,170 @@
+import { MediaStream, MediaStreamTrack, RTCPeerConnection, useOPUS as opusCodec, useVP8 as vp8Codec } from 'werift';
+import type { GraphQLSandbox } from '../../../sandbox/graphql';
+import { LoopbackStun } from '../../../sandbox/media/loopback';
+import type { WhipPeerConnection, WhipTransport } from '../../platform/live_video/whip_client';
+import { createApolloAssembly } from '../../startup/apollo_assembly';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { installTransport } from '../../utilities/graphql_link/transport_fakes';
+import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
+import { LiveComposeBloc } from './live_compose_bloc';
+import { LiveComposeEvent } from './live_compose_event';
+import { grpcComposeParts, WhipCameraPublisher } from './live_compose_services';
+import type { LiveComposeStateDone, LiveComposeStateLive } from './live_compose_state';
+import type { LocalAudioTrack, LocalVideoTrack } from './ports/media';
+import { fakeWorld } from './testing/fake_services';
+import { SCREEN_CONTEXT } from './testing/scenario';
+
+const session = new GrpcSandboxSession();
+let stun: LoopbackStun;
+const peers: RTCPeerConnection[] = [];
+
+beforeAll(async () => {
+  await session.start();
+  stun = await LoopbackStun.start();
+});
+afterAll(async () => {
+  await Promise.all(peers.map((pc) => pc.close()));
+  await stun.close();
+  await session.stop();
+});
+beforeEach(() => {
+  session.reset('user-1');
+  installTransport({});
+});
+// The sandbox sends the viewer count every 2 s.
+jest.setTimeout(20_000);
+
+/** The app's WHIP client over werift on 127.0.0.1, as the phone and browser give it their WebRTC. */
+const weriftWhip: WhipTransport = {
+  createPeerConnection: async () => {
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()], audio: [opusCodec()] } }));
+    peers.push(pc);
+    return pc as unknown as WhipPeerConnection;
+  },
+  streamOf: (track) => new MediaStream([track as unknown as MediaStreamTrack]) as unknown as globalThis.MediaStream,
+  fetch: (url, init) => fetch(url, init),
+};
+
+function cameraTrack(): LocalVideoTrack {
+  const track = new MediaStreamTrack({ kind: 'video' });
+  return {
+    mediaStreamTrack: track,
+    isMuted: false,
+    isMediaTrackEnabled: true,
+    restartTrack: async () => undefined,
+    mute: async () => undefined,
+    unmute: async () => undefined,
+    stop: async () => track.stop(),
+    dispose: async () => track.stop(),
+  };
+}
+
+function microphoneTrack(): LocalAudioTrack {
+  const track = new MediaStreamTrack({ kind: 'audio' });
+  return { mediaStreamTrack: track, mute: async () => undefined, unmute: async () => undefined, stop: async () => track.stop() };
+}
+
+/** The broadcast session over the app's own GraphQL client, gRPC services and WHIP client against the sandbox. */
+function sandboxBroadcast(userId: string) {
+  session.signIn(userId);
+  const bearer = `Bearer ${session.sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`;
+  const origin = session.sandbox.origin;
+  const assembly = createApolloAssembly({
+    httpEndpoint: `${origin}/graphql`,
+    websocketEndpoint: `${origin.replace(/^http/, 'ws')}/graphql`,
+    webSocketFactory: wsSocketFactory([]),
+    fetchImpl: (input, init) => fetch(input, init),
+  });
+  const tokenProvider = async () => bearer;
+  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
+  const client = assembly.client(
+    assembly.createCache(undefined),
+    assembly.chain({
+      authorization: assembly.authorizationLink(tokenProvider),
+      websocket: assembly.websocketLink({ ...values, appVersion: '3.12.0' }),
+      retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
+      http: assembly.httpLink({ ...values, appVersion: '3.12.0+512' }),
+    }),
+  );
+  const world = fakeWorld();
+  const grpc = grpcComposeParts();
+  const bloc = new LiveComposeBloc(
+    {
+      ...world.services,
+      client,
+      tracks: { createVideoTrack: async () => cameraTrack(), createAudioTrack: async () => microphoneTrack() },
+      whip: (url, streamKey) => new WhipCameraPublisher(url, streamKey, { transport: weriftWhip, streamOf: (tracks) => new MediaStream(tracks as MediaStreamTrack[]) as unknown as globalThis.MediaStream }),
+      moderators: { ...world.services.moderators, getModerators: grpc.getModerators },
+      rpc: grpc.rpc,
+      headerMessages: grpc.headerMessages,
+    },
+    SCREEN_CONTEXT,
+  );
+  return { bloc, world };
+}
+
+async function media(livestreamId: string): Promise<{ publishing: boolean }> {
+  return (await fetch(`${session.sandbox.origin}/__sandbox/media/livestreams/${livestreamId}`)).json() as Promise<{ publishing: boolean }>;
+}
+
+async function control(action: string, body: object): Promise<void> {
+  const response = await fetch(`${session.sandbox.origin}/__sandbox/graphql/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.status).toBeLessThan(300);
+}
+
+describe('a broadcast against the sandbox', () => {
+  it('goes live over WHIP, sees the viewer count rise and ends with the recap ready', async () => {
+    const { bloc } = sandboxBroadcast('user-1');
+    bloc.load();
+    bloc.startLive('Sandbox evening');
+    await bloc.settled();
+    const live = bloc.state as LiveComposeStateLive;
+    expect(live.$kind).toBe('live');
+    expect(live.livestream.id).toBe('broadcast-1');
+    await eventually(() => ((bloc.state as LiveComposeStateLive).stats?.viewerCount ?? 0) >= 1, 8_000);
+    await eventually(() => session.sandbox.module<GraphQLSandbox>('graphql').activeSubscriptions('livestreamStats:broadcast-1') === 1);
+    expect((await media('broadcast-1')).publishing).toBe(true);
+
+    bloc.endLive();
+    await bloc.settled();
+    const done = bloc.state as LiveComposeStateDone;
+    expect([done.$kind, done.isRecapReady, done.isRecapUnavailable]).toEqual(['done', true, false]);
+    const recorded = (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/compose-broadcasts`)).json()) as { ends: { id: string; ok: boolean }[] };
+    expect(recorded.ends).toEqual([{ id: 'broadcast-1', userId: 'user-1', ok: true }]);
+    await eventually(() => session.sandbox.module<GraphQLSandbox>('graphql').activeSubscriptions('livestreamStats:broadcast-1') === 0);
+    await bloc.close();
+  });
+
+  it('an end the backend refuses leaves the recap unavailable', async () => {
+    const { bloc } = sandboxBroadcast('user-1');
+    await control('compose-end', { fail: 1 });
+    bloc.load();
+    bloc.startLive('Refused end');
+    await bloc.settled();
+    bloc.endLive();
+    await bloc.settled();
+    const done = bloc.state as LiveComposeStateDone;
+    expect([done.$kind, done.isRecapUnavailable]).toEqual(['done', true]);
+    await bloc.close();
+  });
+
+  it('the paused broadcast of the account is offered and resumed over its own push address', async () => {
+    const { bloc, world } = sandboxBroadcast('user-2');
+    bloc.load();
+    await bloc.settled();
+    bloc.add(LiveComposeEvent.checkForActiveLivestream(SCREEN_CONTEXT));
+    await bloc.settled();
+    for (const callback of world.afterFrame.splice(0)) callback();
+    const offer = world.dialogs[0]?.dialog;
+    expect(offer?.title).toBe('live_compose_bloc_alert_title_resume');
+    offer?.actions[0]?.onPressed();
+    await bloc.settled();
+    expect(bloc.state.$kind).toBe('live');
+    expect((bloc.state as LiveComposeStateLive).livestream.id).toBe('live-paused-2');
+    expect((await media('live-paused-2')).publishing).toBe(true);
+    bloc.endLive();
+    await bloc.settled();
+    await bloc.close();
+  });
+});
