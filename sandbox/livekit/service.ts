@@ -1,4 +1,4 @@
-import { seededRoom, SEEDED_ROOMS, type SeededGuest } from './seed';
+import { seededRoom, type SeededGuest } from './seed';
 import { RoomTokens } from './token';
 
 /**
@@ -82,6 +82,3 @@ export interface PerformanceReport {
 }
 
 export const performanceReports: PerformanceReport[] = [];
-
-/** Seeded room ids, for the control routes' listing. */
-export const SEEDED_ROOM_IDS: readonly string[] = SEEDED_ROOMS.map((room) => room.livestreamId);

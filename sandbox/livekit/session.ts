@@ -26,7 +26,7 @@ import { loopbackOnly, type LoopbackStun } from '../media/loopback';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
 /** What the service tells a client it speaks: the version the client's own features check against. */
-export const SERVER_PROTOCOL = 16;
+const SERVER_PROTOCOL = 16;
 const PING_INTERVAL_S = 5;
 const PING_TIMEOUT_S = 15;
 
