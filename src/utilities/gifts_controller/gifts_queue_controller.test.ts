@@ -105,6 +105,19 @@ describe('GiftsQueueController', () => {
     expect(released.map((item) => item.gift.id)).toEqual(['vap', 'stuck', 'last']);
   });
 
+  it('does not let a gift without a duration go before its banner can report', async () => {
+    const { controller, released } = setup({ minimum: '5000' });
+    await controller.addGift(gift({ id: 'one', animation: animation('image') }));
+    await flush();
+    await controller.addGift(gift({ id: 'two', animation: animation('image') }));
+    jest.advanceTimersByTime(5600);
+    await flush();
+    expect(released).toHaveLength(1);
+    jest.advanceTimersByTime(400);
+    await flush();
+    expect(released).toHaveLength(2);
+  });
+
   it('starts no second run while one waits, and starts none for an item added while locked', async () => {
     const { controller, released } = setup();
     await controller.addGift(gift({ id: 'one', animation: animation('image', 1000) }));

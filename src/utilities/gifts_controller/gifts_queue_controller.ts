@@ -11,6 +11,8 @@ import { defaultMediaPreloader, type MediaPreloader } from './gift_media_preload
 export const IGNORE_MEDIA_FINISHED_FLAG = 'ignore_notify_media_finished_actions_list';
 export const MINIMUM_DISPLAY_FLAG = 'gifts_minimum_animation_duration_ms';
 export const DEFAULT_MINIMUM_DISPLAY_MS = 5000;
+/** The shortest duration the watchdog counts with, so a gift without one is not let go before its banner reports. */
+export const WATCHDOG_FLOOR_MS = 1000;
 
 const log = createLogger('GiftQueue');
 const vapLog = createLogger('VAPTest');
@@ -247,7 +249,8 @@ export class GiftsQueueController {
       log.debug('queue has more gifts, delaying completion');
       this.after(duration ?? 1000, () => completer.complete());
     }
-    this.armWatchdog(item, minimum + (duration ?? 0));
+    // Never before a banner's own report (the minimum display time plus its exit, well under a second).
+    this.armWatchdog(item, minimum + Math.max(duration ?? 0, WATCHDOG_FLOOR_MS));
   }
 
   /**
