@@ -1,4 +1,4 @@
-// Metro without tree shaking bundles a package's whole barrel for one named import. Two barrels
+// Metro without tree shaking bundles a package's whole barrel for one named import. Some barrels
 // are large and barely used by the app, so their imports resolve to lean modules re-exporting
 // only what the bundled code uses (scripts/lean_packages.test.ts keeps the lists complete).
 const path = require('node:path');
@@ -12,6 +12,11 @@ const LEAN = {
   graphql: path.join(__dirname, 'metro', 'graphql.js'),
   // The well-known protobuf types the generated messages and the transports use.
   '@bufbuild/protobuf/wkt': path.join(__dirname, 'metro', 'protobuf_wkt.js'),
+  // The gRPC-web client without the server side (router, handlers) and the Connect-protocol transport.
+  '@connectrpc/connect': path.join(__dirname, 'metro', 'connect.js'),
+  '@connectrpc/connect/protocol': path.join(__dirname, 'metro', 'connect_protocol.js'),
+  '@connectrpc/connect/protocol-grpc-web': path.join(__dirname, 'metro', 'connect_grpc_web.js'),
+  '@connectrpc/connect-web': path.join(__dirname, 'metro', 'connect_web.js'),
 };
 
 // The protobuf runtime reaches the same barrel through relative paths.

@@ -70,9 +70,23 @@ it('leaves no document to be parsed at run time in the app (the lean GraphQL mod
   expect(parsing.map((file) => path.relative(ROOT, file))).toEqual([]);
 });
 
+/** The package file whose exports a lean module stands in for. */
+const REAL: Readonly<Record<string, string>> = {
+  graphql: 'graphql/index.mjs',
+  '@bufbuild/protobuf/wkt': '@bufbuild/protobuf/dist/esm/wkt/index.js',
+  '@connectrpc/connect': '@connectrpc/connect/dist/esm/index.js',
+  '@connectrpc/connect/protocol': '@connectrpc/connect/dist/esm/protocol/index.js',
+  '@connectrpc/connect/protocol-grpc-web': '@connectrpc/connect/dist/esm/protocol-grpc-web/index.js',
+  '@connectrpc/connect-web': '@connectrpc/connect-web/dist/esm/index.js',
+};
+
 describe.each([
   ['graphql', 'graphql', 'metro/graphql.js'],
   ['@bufbuild/protobuf/wkt', '@bufbuild/protobuf/wkt|(?:\\.\\.?/)+wkt/index\\.js', 'metro/protobuf_wkt.js'],
+  ['@connectrpc/connect', '@connectrpc/connect', 'metro/connect.js'],
+  ['@connectrpc/connect/protocol', '@connectrpc/connect/protocol', 'metro/connect_protocol.js'],
+  ['@connectrpc/connect/protocol-grpc-web', '@connectrpc/connect/protocol-grpc-web', 'metro/connect_grpc_web.js'],
+  ['@connectrpc/connect-web', '@connectrpc/connect-web', 'metro/connect_web.js'],
 ])('the lean %s module', (name, specifier, lean) => {
   const exported = exportedNames(path.join(ROOT, lean));
 
@@ -86,7 +100,7 @@ describe.each([
   });
 
   it('re-exports names the package itself has', () => {
-    const real = exportedNames(path.join(ROOT, 'node_modules', name === 'graphql' ? 'graphql/index.mjs' : '@bufbuild/protobuf/dist/esm/wkt/index.js'));
+    const real = exportedNames(path.join(ROOT, 'node_modules', REAL[name] ?? name));
     expect([...exported].filter((name) => !real.has(name))).toEqual([]);
   });
 });
