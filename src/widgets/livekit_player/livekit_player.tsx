@@ -183,7 +183,7 @@ function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKi
   const cameraOff = !isCameraEnabled(participant);
   const user = cameraOff ? props.userLookup?.(participant.identity) : undefined;
   return (
-    <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant)} accessibilityLabel={props.userLookup?.(participant.identity)?.username ?? participant.identity} testID="livekit-tile">
+    <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant)} accessibilityLabel={[props.userLookup?.(participant.identity)?.username ?? participant.identity, cameraOff && muted ? lt.livekit_player_mic_muted : undefined].filter((part) => part !== undefined).join(' ')} testID="livekit-tile">
       <View style={[styles.fill, styles.tile]}>
         {track ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -221,12 +221,12 @@ function PausedNotice({ props, onPress }: { readonly props: LiveKitPlayerProps; 
   if (!user) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <TilePress onPress={onPress} accessibilityLabel={lt.fixed_panel_layout_stream_paused} testID="livekit-paused">
+      <TilePress onPress={onPress} accessibilityLabel={`${lt.fixed_panel_layout_stream_paused} ${lt.livekit_username_text(user.username)}${lt.livekit_will_be_back_soon}`} testID="livekit-paused">
         <BlurredAvatar imageUrl={user.imageUrl}>
           <View style={[styles.fill, styles.centre, { paddingHorizontal: 9 }]}>
             <RoomIcon name="pause" size={128} color={ROOM_LAYOUT_COLORS.pauseMark} />
             <Text style={styles.pausedTitle} numberOfLines={1} adjustsFontSizeToFit>
-              {lt.fixed_panel_layout_stream_paused}
+              {`${lt.fixed_panel_layout_stream_paused} `}
             </Text>
             <View style={{ height: 4.5 }} />
             <Text style={styles.pausedLine} numberOfLines={1} adjustsFontSizeToFit>

@@ -40,7 +40,7 @@ describe('fixed grid', () => {
   it('fills the places with present guests and empty "Request" slots, and leaves guests beyond them out', () => {
     const { room } = roomWith([HOST_ID, 'g1', 'g2', 'g3', 'g4']);
     renderRoomView(<FixedGridLayout room={room} livestream={livestreamWith(['g1', 'g2', 'g3', 'g4', 'absent'])} guestsStats={NO_STATS} maxGuests={3} isPreview={false} hasTopPadding={false} viewMode="viewer" />, { currentUser: viewerUser });
-    expect(screen.getAllByTestId('participant_box').map((box) => box.props.accessibilityLabel)).toEqual(['host', 'name-g1', 'name-g2', 'name-g3']);
+    expect(screen.getAllByTestId('participant_box').map((box) => box.props.accessibilityLabel)).toEqual(['host host', 'name-g1 0', 'name-g2 0', 'name-g3 0']);
     expect(names('available-slot-request')).toBe(0);
     expect(screen.queryByTestId('fixed-grid-bottom-gap')).toBeNull();
   });

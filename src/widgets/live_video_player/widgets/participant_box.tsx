@@ -46,12 +46,16 @@ export function ParticipantBox(props: ParticipantBoxProps) {
 }
 
 function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophoneEnabled, isSpeaking, isHost, aspectRatio, margin, livestream, onTap, isPreview }: ParticipantBoxProps & { readonly user: Fragment$User }) {
+  const lt = useLt();
   const currentUser = useCurrentUser();
   const neighbours = useRoomNeighbours();
   const [width, setWidth] = useState(0);
   const stripOpensCard = opensUserCardFromStrip(isHost, user.username, currentUser?.username);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const avatarSize = width / 2.3;
+  const pointsText = stats?.points === undefined ? '0' : formatCompactNumber(stats.points, lt, 2);
+  // The name carries what the tile shows in words, in the order it is written.
+  const label = [user.username, isHost ? lt.host_badge_host : isPreview ? undefined : pointsText].filter((part) => part !== undefined).join(' ');
   return (
     <View style={[aspectRatio === undefined ? styles.fill : { aspectRatio }, styles.outer]}>
       <TilePress
@@ -60,7 +64,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
           onTap?.(user);
         }}
         onLongPress={() => log.debug('onLongPressed')}
-        accessibilityLabel={user.username}
+        accessibilityLabel={label}
         testID="participant_box"
       >
         <View style={[styles.frame, margin, { borderColor: isSpeaking ? ROOM_LAYOUT_COLORS.speaking : ROOM_LAYOUT_COLORS.transparent }]} onLayout={onLayout} testID={isSpeaking ? 'participant-box-speaking' : undefined}>
@@ -69,12 +73,13 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
           ) : (
             <View style={styles.center}>{avatarSize > 0 ? <UserAvatar user={user} imageUrl={user.imageUrl} size={avatarSize} testID="participant-box-avatar" /> : null}</View>
           )}
-          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge points={stats?.points} />}</View>
           <GiftIconSwitcher key={`preview-gifts-${user.id}`} targetUserId={user.id} />
           <LinearGradient style={styles.shade} colors={[isCameraEnabled ? ROOM_LAYOUT_COLORS.nameShade : ROOM_LAYOUT_COLORS.transparent, ROOM_LAYOUT_COLORS.transparent]} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} pointerEvents="none" />
           <Text style={[styles.name, width > 16 ? { maxWidth: width - 16 } : null]} numberOfLines={1} ellipsizeMode="tail">
-            {user.username}
+            {/* The blank keeps the name apart from the badge's word where the tile's text is read as one. */}
+            {`${user.username} `}
           </Text>
+          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge text={pointsText} />}</View>
           {isMicrophoneEnabled ? null : (
             <View style={styles.microphone} testID="participant-box-mic-off">
               <RoomIcon name="micOff" size={24} color={ROOM_LAYOUT_COLORS.mark} />
@@ -89,12 +94,11 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   );
 }
 
-function PointsBadge({ points }: { readonly points: number | undefined }) {
-  const lt = useLt();
+function PointsBadge({ text }: { readonly text: string }) {
   return (
     <View style={styles.points} testID="participant-box-points">
       <Image source={pointImage} style={styles.pointImage} />
-      <Text style={styles.pointsText}>{points === undefined ? '0' : formatCompactNumber(points, lt, 2)}</Text>
+      <Text style={styles.pointsText}>{text}</Text>
     </View>
   );
 }

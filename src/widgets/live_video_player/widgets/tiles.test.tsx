@@ -1,0 +1,79 @@
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { RecordingNeighbours, renderRoomView } from '../testing/fake_sessions';
+import { HOST_ID, livestreamWith, userRecord } from '../testing/room_fixtures';
+import { AvailableSlot } from './available_slot';
+import { ParticipantBox, type ParticipantBoxProps } from './participant_box';
+
+// A tile is one node for assistive technology; its parts are looked up all the same.
+configure({ defaultIncludeHiddenElements: true });
+
+const me = userRecord('me', { username: 'me' });
+const guest = userRecord('g1', { username: 'guest' });
+
+function box(overrides: Partial<ParticipantBoxProps>, neighbours = new RecordingNeighbours(), haptics: string[] = []) {
+  const onTap = jest.fn();
+  renderRoomView(<ParticipantBox user={guest} isCameraEnabled isMicrophoneEnabled isSpeaking={false} isHost={false} livestream={livestreamWith(['g1'])} onTap={onTap} isPreview={false} {...overrides} />, { currentUser: me, neighbours, haptics });
+  return { onTap, neighbours, haptics };
+}
+
+describe('participant box', () => {
+  it('draws nothing and takes no tap without a user', () => {
+    box({ user: undefined });
+    expect(screen.getByTestId('participant-box-empty')).toBeTruthy();
+    expect(screen.queryByTestId('participant_box')).toBeNull();
+  });
+
+  it('shows "0" points for a guest without stats', () => {
+    box({});
+    expect(screen.getByTestId('participant-box-points')).toHaveTextContent('0');
+  });
+
+  it.each<[string, Partial<ParticipantBoxProps>, boolean, boolean]>([
+    ['a guest’s strip opens the user card', {}, true, false],
+    ['the host’s tile has a badge and no card strip', { user: userRecord(HOST_ID, { username: 'host' }), isHost: true }, false, true],
+    ['one’s own tile has no card strip', { user: me }, false, false],
+  ])('%s', (_, overrides, stripOpensCard, badge) => {
+    const { neighbours, onTap } = box(overrides);
+    expect(screen.queryByTestId('host-badge') !== null).toBe(badge);
+    const strip = screen.queryByTestId('participant-box-user-card');
+    expect(strip !== null).toBe(stripOpensCard);
+    if (strip) fireEvent.press(strip);
+    expect(neighbours.calls.filter((call) => call.startsWith('user-card'))).toHaveLength(stripOpensCard ? 1 : 0);
+    fireEvent.press(screen.getByTestId('participant_box'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no points in a preview, a microphone mark only while muted, and its ring while speaking', () => {
+    box({ isPreview: true, isMicrophoneEnabled: false, isSpeaking: true });
+    expect(screen.queryByTestId('participant-box-points')).toBeNull();
+    expect(screen.getByTestId('participant-box-mic-off')).toBeTruthy();
+    expect(screen.getByTestId('participant-box-speaking')).toBeTruthy();
+  });
+
+  it('shows a gift sent to its user, and not one sent to someone else', () => {
+    jest.useFakeTimers();
+    const neighbours = new RecordingNeighbours();
+    box({}, neighbours);
+    act(() => neighbours.sendGift('someone-else', 'https://cdn.example.test/other.png'));
+    expect(screen.queryByTestId('tile-gift')).toBeNull();
+    act(() => neighbours.sendGift('g1', 'https://cdn.example.test/rose.png'));
+    expect(screen.getByTestId('tile-gift')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
+
+describe('available slot', () => {
+  it.each<[string, boolean, boolean, string[], string]>([
+    ['invites for the host', true, false, ['invite'], 'Invite'],
+    ['asks to join for a viewer', false, false, ['request'], 'Request'],
+    ['ignores taps while disabled', false, true, [], 'Request'],
+  ])('%s', (_, isHost, isDisabled, expected, label) => {
+    const calls: string[] = [];
+    const haptics: string[] = [];
+    renderRoomView(<AvailableSlot isHost={isHost} isDisabled={isDisabled} onInvite={() => calls.push('invite')} onRequest={() => calls.push('request')} />, { haptics });
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(calls).toEqual(expected);
+    expect(haptics).toEqual(expected.length ? ['selectionClick'] : []);
+  });
+});
