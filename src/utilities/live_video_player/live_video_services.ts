@@ -1,7 +1,6 @@
 import { mediaStreamOf } from '../../platform/live_video/media_stream_of';
 import { ParticipantMetadata } from '../livekit_player/participant_metadata';
 import { getVideoQuality, VideoQuality } from '../utils/get_video_quality';
-import { VideoRemoteConfiguration, type RenderingMode } from './video_remote_configuration';
 
 export type VideoQualityName = 'low' | 'medium' | 'high';
 
@@ -9,7 +8,6 @@ export type VideoQualityName = 'low' | 'medium' | 'high';
 export interface LiveVideoServices {
   /** The simulcast layer worth receiving when `count` videos share the screen. */
   videoQuality(count: number): VideoQualityName;
-  renderingMode(): RenderingMode;
   /** A participant's camera as its metadata tells it. */
   cameraMetadata(participant: { readonly metadata: string | undefined }): { readonly cameraPosition: 'front' | 'back'; readonly isMirrorCameraEnabled: boolean };
   /** A captured track (the own camera) as a stream a video view plays. */
@@ -24,7 +22,6 @@ const NAMES: Readonly<Record<VideoQuality, VideoQualityName>> = {
 
 export const liveVideoServices: LiveVideoServices = {
   videoQuality: (count) => NAMES[getVideoQuality(count)],
-  renderingMode: () => VideoRemoteConfiguration.renderingMode,
   cameraMetadata: (participant) => ParticipantMetadata.parsedMetadata({ identity: '', metadata: participant.metadata }),
   streamOf: mediaStreamOf,
 };
