@@ -2,8 +2,10 @@ import { resetLogSinks, setLogSinks } from '../lib/log';
 import { Lt } from './generated/l10n';
 import { ENGLISH_MESSAGES } from './generated/intl/messages_en';
 import { COMPILED_LOCALES, loadCatalogue } from './generated/intl/locale_catalogues';
+import { MESSAGES as ARABIC } from './generated/intl/messages_ar';
 import { MESSAGES as DANISH } from './generated/intl/messages_da_DK';
 import { MESSAGES as GERMAN } from './generated/intl/messages_de_DE';
+import { MESSAGES as GREEK } from './generated/intl/messages_el_GR';
 import { MESSAGES as SPANISH } from './generated/intl/messages_es_ES';
 import { MESSAGES as FRENCH } from './generated/intl/messages_fr';
 import { MESSAGES as ITALIAN } from './generated/intl/messages_it_IT';
@@ -313,6 +315,59 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     plurals: [
       ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['følgere', 'følger', 'følgere', 'følgere', 'følgere']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'el_GR',
+    tag: 'el-GR',
+    messages: GREEK,
+    absent: ['games_battles_exit_game_confirmation_confirm', 'games_battles_exit_game_confirmation_message', 'games_battles_exit_game_confirmation_title'],
+    texts: [
+      ['an absent exit title beside its Greek cancel button', (lt) => `${lt.games_battles_exit_game_confirmation_title}/${lt.games_battles_exit_game_confirmation_cancel}`, 'Are you sure?/Ακύρωση'],
+      ['the semicolon as question mark after a leading blank', (lt) => lt.games_2v2_are_you_ready + lt.games_2v2_question_battle, 'Είσαι έτοιμος/η για μια μάχη;'],
+      ['a blank on each side of a line break', (lt) => lt.enforcement_history_screen_empty_state, 'Φαίνεται ότι δεν έχετε \n πολλές αναφορές εδώ.'],
+      ['four blanks indenting the second line', (lt) => lt.games_storybook_rules_1, '1. Ο Streamer επιλέγει ένα σενάριο\n    (π.χ. Εξωγήινοι εισβάλλουν στη γη)'],
+      ['empty texts where English has one', (lt) => `${lt.camera_preview_go_live}|${lt.landing_page_tos_alert_title}|${lt.livekit_username_text('ana')}`, '||'],
+      ['the bolt and its variation selector', (lt) => lt.invite_game_screen_on_recap_title, 'boost θεατών\u26a1\ufe0f'],
+      ['the price placeholder the screen fills', (lt) => lt.profile_screen_subscribe_cta_android, 'Κάνε εγγραφή ([priceStr]/μήνα)'],
+      ['two blanks after the first word', (lt) => lt.user_card_kick_for('5 λ.'), 'Απομάκρυνση  για 5 λ.'],
+      ['the Greek privacy article', (lt) => lt.settings_privacy_policy_link, `${fillAddresses('{@supportSite}')}/hc/el-gr/articles/35990746359323-%CE%95%CE%99%CE%94%CE%9F%CE%A0%CE%9F%CE%99%CE%97%CE%A3%CE%97-%CE%91%CE%A0%CE%9F%CE%A1%CE%A1%CE%97%CE%A4%CE%9F%CE%A5`],
+      ['the terms link stays a link', (lt) => lt.coin_purchase_terms_text, `Συνεχίζοντας, επιβεβαιώνεις ότι είσαι τουλάχιστον 18 ετών και συμφωνείς με [these terms](${fillAddresses('{@documentationSite}')}/terms.html) συμπεριλαμβανομένων των [Lumiva Coins AUP](${fillAddresses('{@documentationSite}')}/aup.html).`],
+      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `Συνδέσου στο livestream μου: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['no dollar sign before the user name', (lt) => lt.profile_screen_more_menu_share_message_template('ana'), 'Δες το @ana στο Lumiva!'],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['ακόλουθοι', 'ακόλουθος', 'ακόλουθοι', 'ακόλουθοι', 'ακόλουθοι']],
+      ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
+    ],
+  },
+  {
+    name: 'ar',
+    tag: 'ar-SA',
+    messages: ARABIC,
+    absent: [
+      'cohost_list_modal_search_hint', 'coin_purchase_recharge_url', 'combo_button_image_url', 'daily_ranking_background_animation_url',
+      'direras_ranking_emptyStateSubtitle', 'event_leaderboard_description_actionImageUrl', 'event_leaderboard_emptyStateSubtitle',
+      'event_modal_background_animation_url', 'event_modal_daysRemainingMask', 'event_scheduler_participants_needed_single', 'game_select_modal_all_subtitle',
+      'games_battle_revoke', 'games_memereview_no_longer_see_memes', 'gifts_sheet_banner_subtitle', 'inventory_profile_display_image_url', 'livekit_username_text',
+      'quick_gift_imageUrl', 'referral_bottom_sheet_empty_state_image', 'referral_invite_sheet_inviteFriendsButtonActionUrl', 'stream_persistent_game_heckle_appId',
+      'verification_dialog_description_buttonImageUrl', 'watch_screen_share_iconUrl',
+    ],
+    texts: [
+      ['an absent key shows English', (lt) => `${lt.cohost_list_modal_search_hint}|${lt.livekit_username_text('sam')}`, 'Filter results|sam '],
+      ['the left-to-right mark before the at sign', (lt) => lt.request_join_by_share_modal_title('ana'), 'انضمام إلى بث \u200e@ana'],
+      ['no mark where the template has none', (lt) => lt.referrals_unfollow_username('ana'), 'إلغاء متابعة @ana'],
+      ['a blank on each side of a line break', (lt) => lt.battle_game_ui_alert_message, 'ارفع الرهانات! \n 5 أضعاف vodizir'],
+      ['two line breaks a join relies on', (lt) => lt.games_drawit_guess_wrong, 'لم تخمن الكلمة.\n\n'],
+      ['a leading blank before the store name', (lt) => lt.dorodizuzod_app_store, ' على متجر التطبيقات'],
+      ['empty texts where English has one', (lt) => `${lt.chat_message_pinned_title}|${lt.games_2v2_1st}|${lt.report_dialog_message_title}`, '||'],
+      ['the Arabic terms and privacy articles', (lt) => lt.landing_page_agree_terms_privacy_markdown, `أوافق على [الشروط](${fillAddresses('{@supportSite}')}/hc/ar/articles/41224370974619-Arabic-Terms) و[سياسة الخصوصية](${fillAddresses('{@supportSite}')}/hc/ar/articles/35990746359323-%D8%A8%D8%AF%D9%88%D9%86-%D8%B9%D9%86%D9%88%D8%A7%D9%86).`],
+      ['the share text keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `انضم إلى بثي المباشر: ${fillAddresses('{@shortLink}')}/watch/@ana`],
+      ['a countdown button the catalogue left empty', (lt) => lt.games_battle_guest_accept_button_seconds('9'), 'قبول (9 ث)'],
+    ],
+    plurals: [
+      ['user_block_followers', (lt, n) => lt.user_block_followers(n), ['متابعين', 'متابع', 'متابعين', 'متابعين', 'متابعين']],
       ['countdown_timer_format', (lt, n) => lt.countdown_timer_format(n, 5, 7), ['5:7', '1:5:7', '2:5:7', '5:5:7', '21:5:7']],
     ],
   },

@@ -3,8 +3,10 @@
 // Phones carry one bundle, so every compiled catalogue is part of the program from the start
 // (each is built at its first use).
 import type { CompiledCatalogue } from '../../intl/catalogue';
+import { catalogue as ar } from './messages_ar';
 import { catalogue as da_DK } from './messages_da_DK';
 import { catalogue as de_DE } from './messages_de_DE';
+import { catalogue as el_GR } from './messages_el_GR';
 import { catalogue as es_ES } from './messages_es_ES';
 import { catalogue as fr } from './messages_fr';
 import { catalogue as it_IT } from './messages_it_IT';
@@ -17,11 +19,13 @@ import { catalogue as th_TH } from './messages_th_TH';
 import { catalogue as zh_Hant_TW } from './messages_zh_Hant_TW';
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["da_DK", "de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
+export const COMPILED_LOCALES: readonly string[] = ["ar", "da_DK", "de_DE", "el_GR", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
 
 const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
+  ["ar", ar],
   ["da_DK", da_DK],
   ["de_DE", de_DE],
+  ["el_GR", el_GR],
   ["es_ES", es_ES],
   ["fr", fr],
   ["it_IT", it_IT],

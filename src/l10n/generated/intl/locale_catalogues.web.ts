@@ -9,11 +9,13 @@ interface CatalogueModule {
 }
 
 /** The locales other than English with a compiled catalogue. */
-export const COMPILED_LOCALES: readonly string[] = ["da_DK", "de_DE", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
+export const COMPILED_LOCALES: readonly string[] = ["ar", "da_DK", "de_DE", "el_GR", "es_ES", "fr", "it_IT", "ja_JP", "ko_KR", "nl_NL", "pl_PL", "pt", "th_TH", "zh_Hant_TW"];
 
 const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
+  ["ar", () => import('./messages_ar')],
   ["da_DK", () => import('./messages_da_DK')],
   ["de_DE", () => import('./messages_de_DE')],
+  ["el_GR", () => import('./messages_el_GR')],
   ["es_ES", () => import('./messages_es_ES')],
   ["fr", () => import('./messages_fr')],
   ["it_IT", () => import('./messages_it_IT')],
