@@ -3,6 +3,8 @@ import { SANDBOX_CODE, sandboxUrl } from './harness';
 
 /** The sandbox's first seeded account. */
 const SEEDED_NUMBER = { phoneNumber: '+15555550100', country: 'US' };
+/** The second seeded account (user-2), which has a paused broadcast. */
+export const SECOND_SEEDED_NUMBER = { phoneNumber: '+15555550101', country: 'US' };
 
 async function signInCall<T>(method: string, body: unknown): Promise<T> {
   const response = await fetch(`${sandboxUrl}/com.lumiva.grpc.AuthService/${method}`, {
@@ -19,10 +21,10 @@ async function signInCall<T>(method: string, body: unknown): Promise<T> {
  * transport accepts it) and stored the way an earlier run of the app leaves it: the page starts
  * signed in.
  */
-export async function signedIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  await signInCall('AuthPhone', SEEDED_NUMBER);
+export async function signedIn(page: Page, extra: Record<string, string> = {}, account: { phoneNumber: string; country: string } = SEEDED_NUMBER): Promise<void> {
+  await signInCall('AuthPhone', account);
   const session = await signInCall<{ accessToken?: { accessToken?: string; expiresAt?: string }; refreshToken?: string }>('AuthPhoneConfirm', {
-    ...SEEDED_NUMBER,
+    ...account,
     code: SANDBOX_CODE,
   });
   const accessToken = session.accessToken?.accessToken;

@@ -5,6 +5,7 @@ import { localeFromTag } from '../l10n/locale_loading';
 import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
 import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
+import type { ComposeCheckOptions, ComposeCheckResult } from './compose_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
 import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
 
@@ -20,6 +21,8 @@ export interface BrowserChecks {
   roomLayout(options: RoomLayoutCheckOptions): Promise<RoomLayoutCheckResult>;
   /** Speaker changes at a steady pace into the mounted room layout; counts its redraws. */
   roomLayoutSpeakers(options: SpeakerBurstOptions): Promise<SpeakerBurstResult>;
+  /** The app's own broadcast session: preview, go live, end, or its state (no compose screen exists yet). */
+  compose(options: ComposeCheckOptions): Promise<ComposeCheckResult>;
   /** Chooses the app's language as a language setting would (no screen offers one yet); resolves with the chosen code. */
   locale(tag: string): Promise<string>;
 }
@@ -35,6 +38,7 @@ export function installBrowserChecks(client: GraphQLClient): void {
     media: async (options) => (await import('./media_check')).runMediaCheck(options, client),
     roomLayout: async (options) => (await import('./room_layout_check')).runRoomLayoutCheck(options, client),
     roomLayoutSpeakers: async (options) => (await import('./room_layout_check')).runSpeakerBurst(options),
+    compose: async (options) => (await import('./compose_check')).runComposeCheck(options),
     locale: async (tag) => {
       await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
       return LocaleProvider.current.languageCode;

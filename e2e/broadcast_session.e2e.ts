@@ -1,0 +1,141 @@
+import type { BrowserChecks } from '../src/startup/browser_checks';
+import type { ComposeCheckOptions, ComposeCheckResult, ComposeCheckState } from '../src/startup/compose_check';
+import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
+import { appUrl, control, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+async function openChecks(page: Page): Promise<void> {
+  // The session only checks the permissions (the compose screen asks for them).
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.goto(appUrl);
+  await page.waitForFunction(() => typeof (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+}
+
+function composeStep(page: Page, options: ComposeCheckOptions): Promise<ComposeCheckResult> {
+  return page.evaluate((given) => {
+    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
+    if (!checks) throw new Error('no browser checks in this build');
+    return checks.compose(given);
+  }, options);
+}
+
+/** One step of the app's broadcast session; waits for the root to build it first. */
+async function compose(page: Page, options: ComposeCheckOptions): Promise<ComposeCheckState> {
+  const deadline = Date.now() + 30_000;
+  while (!(await composeStep(page, { action: 'state' })).ok) {
+    if (Date.now() > deadline) throw new Error('the root never built the broadcast session');
+    await page.waitForTimeout(250);
+  }
+  const result = await composeStep(page, options);
+  if (!result.ok || !result.state) throw new Error(`the ${options.action} step failed: ${JSON.stringify(result)}`);
+  return result.state;
+}
+
+/** Polls the session's state until the check holds. */
+async function composeUntil(page: Page, check: (state: ComposeCheckState) => boolean, what: string): Promise<ComposeCheckState> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const state = await compose(page, { action: 'state' });
+    if (check(state)) return state;
+    if (Date.now() > deadline) throw new Error(`${what}: the session stayed at ${JSON.stringify(state)}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+async function media(page: Page, options: MediaCheckOptions): Promise<MediaCheckResult> {
+  const result = await page.evaluate((given) => {
+    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
+    if (!checks) throw new Error('no browser checks in this build');
+    return checks.media(given);
+  }, options);
+  if (!result.ok) throw new Error(`the ${options.kind} check failed: ${JSON.stringify(result)}`);
+  return result;
+}
+
+/** Waits until the video inside the element has decoded this many frames. */
+async function framesDecoded(page: Page, testID: string, frames = 10): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) => {
+      const video = document.querySelector(`[data-testid="${id}"] video`);
+      return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(wanted);
+    },
+    [testID, String(frames)] as const,
+    { timeout: 20_000 },
+  );
+}
+
+interface Recorded {
+  readonly broadcasts: readonly { readonly id: string; readonly status: string }[];
+  readonly ends: readonly { readonly id: string; readonly ok: boolean }[];
+}
+
+async function goLive(page: Page, title: string): Promise<ComposeCheckState> {
+  await openChecks(page);
+  const ready = await compose(page, { action: 'prepare' });
+  if (ready.kind !== 'ready') throw new Error(`the preview is ${JSON.stringify(ready)}`);
+  const live = await compose(page, { action: 'goLive', title });
+  if (live.kind !== 'live' || !live.livestreamId) throw new Error(`going live gave ${JSON.stringify(live)}`);
+  return live;
+}
+
+async function endAndCheckRecorded(page: Page, livestreamId: string): Promise<void> {
+  const done = await compose(page, { action: 'end' });
+  if (done.kind !== 'done' || done.isRecapReady !== true || done.isRecapUnavailable !== false) throw new Error(`ending gave ${JSON.stringify(done)}`);
+  const recorded = await sandboxGet<Recorded>('graphql/compose-broadcasts');
+  if (!recorded.ends.some((end) => end.id === livestreamId && end.ok)) throw new Error(`the sandbox recorded ${JSON.stringify(recorded.ends)}`);
+}
+
+void runChecks(
+  {
+    'going live over WHIP: another page sees the camera over WHEP, and the end is recorded and reaches done': async (page) => {
+      await signedIn(page);
+      const live = await goLive(page, 'Sandbox evening');
+      const id = live.livestreamId ?? '';
+      const viewer = await page.context().newPage();
+      await openChecks(viewer);
+      await media(viewer, { kind: 'whep', url: `${sandboxUrl}/whep/${id}` });
+      await framesDecoded(viewer, 'whip-player-video');
+      await composeUntil(page, (state) => (state.viewerCount ?? 0) >= 1, 'the viewer count');
+      await expectAccessible(page, 'the app while its user is live');
+      await endAndCheckRecorded(page, id);
+    },
+
+    'a paused broadcast brings the resume dialog, and "Resume stream" goes live on it again': async (page) => {
+      await signedIn(page, {}, SECOND_SEEDED_NUMBER);
+      await openChecks(page);
+      await compose(page, { action: 'prepare' });
+      const resume = page.getByRole('button', { name: 'Resume stream' });
+      await resume.waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'the resume dialog');
+      await resume.click();
+      await composeUntil(page, (state) => state.kind === 'live' && state.livestreamId === 'live-paused-2', 'resuming');
+      const relay = await sandboxGet<{ publishing: boolean }>('media/livestreams/live-paused-2');
+      if (!relay.publishing) throw new Error('nothing is published on the resumed broadcast');
+      await endAndCheckRecorded(page, 'live-paused-2');
+    },
+
+    'going live over LiveKit: another page joins the room and sees the camera': async (page) => {
+      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+      await signedIn(page);
+      const live = await goLive(page, 'Room night');
+      const id = live.livestreamId ?? '';
+      if (live.rooms !== 1) throw new Error(`the broadcast holds ${String(live.rooms)} rooms`);
+      const response = await fetch(`${sandboxUrl}/__sandbox/livekit/tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ room: id, identity: 'viewer-9', canPublish: false }),
+      });
+      const token = (await response.json()) as { url: string; token: string; expiresAt: string };
+      const viewer = await page.context().newPage();
+      await openChecks(viewer);
+      const joined = await media(viewer, { kind: 'room', livestreamId: id, userId: 'viewer-9', token, watch: 'user-1' });
+      if (!joined.participants?.includes('user-1')) throw new Error(`the viewer's room shows ${JSON.stringify(joined)}`);
+      await framesDecoded(viewer, 'room-check');
+      await endAndCheckRecorded(page, id);
+    },
+  },
+  // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+);
