@@ -10,6 +10,8 @@ export interface WalkedLocale {
   readonly continueLabel: string;
   readonly discover: string;
   readonly profile: string;
+  /** How the layout runs in the locale; left to right unless said. */
+  readonly direction?: 'ltr' | 'rtl';
 }
 
 /** Chooses the language through the sandbox build's check hook: no screen offers a language choice yet. */
@@ -26,6 +28,29 @@ async function expectText(page: Page, testId: string, text: string, what: string
   await target.first().waitFor({ timeout: 15_000 }).catch(() => {
     throw new Error(`${what}: "${text}" is not shown`);
   });
+}
+
+/** The root view runs the locale's way: its computed direction. */
+async function expectRootDirection(page: Page, locale: WalkedLocale, where: string): Promise<void> {
+  const expected = locale.direction ?? 'ltr';
+  const direction = await page.getByTestId('root-mounted').first().evaluate((root) => getComputedStyle(root).direction);
+  if (direction !== expected) throw new Error(`${where}: the root view runs ${direction}, not ${expected}`);
+}
+
+/** The tab row runs the locale's way: the profile tab, last in the row, stands right of discover in LTR and left of it in RTL. */
+async function expectTabRowOrder(page: Page, locale: WalkedLocale): Promise<void> {
+  const bar = page.getByTestId('bottom_nav_main');
+  const centre = async (label: string): Promise<number> => {
+    const box = await bar.getByText(label, { exact: true }).first().boundingBox();
+    if (!box) throw new Error(`tab shell in ${locale.tag}: "${label}" has no box`);
+    return box.x + box.width / 2;
+  };
+  const discover = await centre(locale.discover);
+  const profile = await centre(locale.profile);
+  const rtl = locale.direction === 'rtl';
+  if (rtl ? profile >= discover : profile <= discover) {
+    throw new Error(`tab shell in ${locale.tag}: profile at ${profile} and discover at ${discover} do not run ${rtl ? 'right to left' : 'left to right'}`);
+  }
 }
 
 async function landingShown(page: Page): Promise<void> {
@@ -50,6 +75,7 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
         await page.reload();
         await landingShown(page);
         await expectText(page, 'landing-continue', locale.continueLabel, `landing in ${locale.tag} after a reload`);
+        await expectRootDirection(page, locale, `landing in ${locale.tag} after a reload`);
         await expectAccessible(page, `the landing screen in ${locale.tag}`);
       }
     },
@@ -62,11 +88,15 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
         await chooseLocale(page, locale.tag);
         await expectText(page, 'bottom_nav_main', locale.discover, `tab shell in ${locale.tag}`);
         await expectText(page, 'bottom_nav_main', locale.profile, `tab shell in ${locale.tag}`);
+        await expectRootDirection(page, locale, `tab shell in ${locale.tag}`);
+        await expectTabRowOrder(page, locale);
       }
       await page.reload();
       await shellShown(page);
       await expectText(page, 'bottom_nav_main', last.discover, `tab shell in ${last.tag} after a reload`);
       await expectText(page, 'bottom_nav_main', last.profile, `tab shell in ${last.tag} after a reload`);
+      await expectRootDirection(page, last, `tab shell in ${last.tag} after a reload`);
+      await expectTabRowOrder(page, last);
       await expectAccessible(page, `the tab shell in ${last.tag}`);
     },
   };
