@@ -118,6 +118,31 @@ void runChecks({
     await expectText(page, 'dialog-answer', 'blocked');
   },
 
+  'the square crop page opens from the gallery, backs out with nothing and crops on confirm': async (page) => {
+    await openGallery(page);
+    await page.getByTestId('round-crop').waitFor();
+    await page.getByTestId('open-square-crop').click();
+    await page.getByTestId('image-crop-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('image-crop-view').locator('img').first().waitFor({ timeout: 10_000 });
+    // Clicking the gallery's button scrolled the app's frame; the page covers the frame from its top.
+    await page.getByTestId('image-crop-page').scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'square crop page');
+    await keep(page, 'square-crop-page');
+    await page.getByTestId('image-crop-back').click();
+    await page.getByTestId('image-crop-page').waitFor({ state: 'detached' });
+    await expectText(page, 'square-crop-result', 'backed out');
+
+    await page.getByTestId('open-square-crop').click();
+    await page.getByTestId('image-crop-view').locator('img').first().waitFor({ timeout: 15_000 });
+    const centre = await centreOf(page, 'image-crop-view');
+    await drag(page, centre, { x: centre.x + 60, y: centre.y + 40 }, 6);
+    await page.getByTestId('image-crop-reset').click();
+    await page.getByTestId('image-crop-confirm').click();
+    await page.getByTestId('image-crop-page').waitFor({ state: 'detached', timeout: 15_000 });
+    await expectText(page, 'square-crop-result', 'cropped gallery_sample.jpg_square.jpg_square_cropped.jpg');
+    await keep(page, 'square-crop-done');
+  },
+
   'the countdown reaches zero and reports that it finished': async (page) => {
     await openGallery(page);
     await expectText(page, 'countdown-state', 'Countdown finished');

@@ -16,10 +16,15 @@ function toBlobUrl(canvas: HTMLCanvasElement): Promise<string> {
   });
 }
 
+// A sampled picture lives only until it is cropped: its address is let go once loaded for the crop.
+const sampled = new Set<string>();
+
 /** The browser samples and crops on a canvas; "paths" are the picture's address and the result a blob address. */
 export class CanvasImageCropChannel implements ImageCropChannel {
   async invokeMethod(method: 'sampleImage' | 'cropImage', args: SampleImageArguments | CropImageArguments): Promise<string> {
-    const image = await loadImage(args.path);
+    const image = await loadImage(args.path).finally(() => {
+      if (method === 'cropImage' && sampled.delete(args.path)) URL.revokeObjectURL(args.path);
+    });
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d');
     if (!context) throw new Error(`${IMAGE_CROP_CHANNEL}: no canvas`);
@@ -29,7 +34,9 @@ export class CanvasImageCropChannel implements ImageCropChannel {
       canvas.width = Math.max(1, Math.round(image.naturalWidth * factor));
       canvas.height = Math.max(1, Math.round(image.naturalHeight * factor));
       context.drawImage(image, 0, 0, canvas.width, canvas.height);
-      return toBlobUrl(canvas);
+      const url = await toBlobUrl(canvas);
+      sampled.add(url);
+      return url;
     }
     const { left = 0, top = 0, right = 1, bottom = 1 } = args as CropImageArguments;
     const clamp = (v: number) => Math.min(Math.max(v, 0), 1);

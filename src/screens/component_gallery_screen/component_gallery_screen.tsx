@@ -1,6 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
+import { usePictureSource } from '../../bloc/image_crop/use_square_crop';
+import { createLogger, describeError } from '../../lib/log';
 import { GALLERY_COLORS } from '../../theme/gallery_colors';
 import { AutoGrid, LiveKitPlayerOrientation } from '../../widgets/auto_grid/auto_grid';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
@@ -8,6 +10,7 @@ import { CodeRedemption } from '../../widgets/cross_platform_dialog/code_redempt
 import { DialogService } from '../../widgets/cross_platform_dialog/dialog_service';
 import { useCrossPlatformDialog } from '../../widgets/cross_platform_dialog/use_cross_platform_dialog';
 import { CirclePulse } from '../../widgets/common/circle_pulse';
+import { LumImgCrop } from '../../widgets/common/lum_img_crop';
 import { CustomSearchBar } from '../../widgets/common/custom_search_bar';
 import { ProgressBar } from '../../widgets/common/helpers';
 import { LumivaElevatedButton } from '../../widgets/common/lumiva_elevated_button';
@@ -23,6 +26,10 @@ import { ScaleButton } from '../../widgets/scale_button/scale_button';
 import { CustomizableSlidingSegmentedControl } from '../../widgets/segmented_control/segmented_control';
 import { SuperText } from '../../widgets/supertext/supertext';
 import { TextTimer } from '../../widgets/timers/timers';
+import { useSquareCrop } from '../image_crop_page/use_square_crop';
+import { writeSamplePicture } from './bloc/sample_picture';
+
+const log = createLogger('[ComponentGallery]');
 
 type Kind = 'streamer' | 'gifter' | 'viewer';
 const SEGMENTS: readonly { value: Kind; label: string }[] = [
@@ -46,6 +53,46 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       </Text>
       {children}
     </View>
+  );
+}
+
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The round crop editor and the square crop page on one sample picture. */
+function ImageCropSection() {
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const [outcome, setOutcome] = useState('none');
+  const shown = usePictureSource(picture);
+  const squareCrop = useSquareCrop();
+  useEffect(() => {
+    let live = true;
+    writeSamplePicture().then(
+      (path) => live && setPicture(path),
+      (error: unknown) => log.warn(`the sample picture was not written: ${describeError(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <Section title="Image crop">
+      <View style={styles.cropBox}>{shown ? <LumImgCrop imageUri={shown} cropRadius={80} testID="round-crop" /> : null}</View>
+      <ScaleButton
+        testID="open-square-crop"
+        label="Square crop"
+        borderRadius={100}
+        onPressed={async () => {
+          if (!picture) return;
+          const cropped = await squareCrop(picture);
+          setOutcome(cropped ? `cropped ${fileName(cropped)}` : 'backed out');
+        }}
+      />
+      <Text style={styles.note} testID="square-crop-result">
+        Square crop: {outcome}
+      </Text>
+    </Section>
   );
 }
 
@@ -171,6 +218,7 @@ export function ComponentGalleryScreen() {
           </View>
         </PinchZoomReleaseUnzoom>
       </Section>
+      <ImageCropSection />
       <Section title="Cube pager">
         <View style={styles.pager}>
           <SmoothCubePageView pages={['First story', 'Second story', 'Third story'].map((label) => <Tile key={label} label={label} />)} onPageChanged={setPage} />
@@ -241,6 +289,7 @@ const styles = StyleSheet.create({
   tileText: { color: GALLERY_COLORS.text, fontSize: 16, fontWeight: '600' },
   picture: { height: 160, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: GALLERY_COLORS.tile },
   pager: { height: 180 },
+  cropBox: { height: 240, backgroundColor: GALLERY_COLORS.tile },
   grid: { height: 180 },
   faceText: { color: GALLERY_COLORS.faceText, fontSize: 16, fontWeight: '600' },
   link: { color: GALLERY_COLORS.text, fontSize: 16, textDecorationLine: 'underline', paddingVertical: 8 },

@@ -28,12 +28,18 @@ export interface LumImgCropHandle {
   /** The window as fractions of the picture; undefined until the picture is placed. */
   readonly area: CropRect | undefined;
   readonly scale: number;
+  /** Puts the picture back where it was first placed. */
+  reset(): void;
 }
+
+/** `circle`: a rounded window with corners of half its height; `square`: sharp corners. */
+export type ChipShape = 'circle' | 'square';
 
 export interface LumImgCropProps {
   readonly imageUri: string;
   readonly maximumScale?: number;
   readonly cropRadius?: number;
+  readonly cropShape?: ChipShape;
   readonly ringColor?: string;
   readonly ringWidth?: number;
   readonly testID?: string;
@@ -47,12 +53,13 @@ interface Touch {
 function roundedRectPath(r: CropRect, radius: number): string {
   const { left: x, top: y, width: w, height: h } = r;
   const k = Math.min(radius, w / 2, h / 2);
+  if (k <= 0) return `M${x} ${y} H${x + w} V${y + h} H${x} Z`;
   return `M${x + k} ${y} H${x + w - k} A${k} ${k} 0 0 1 ${x + w} ${y + k} V${y + h - k} A${k} ${k} 0 0 1 ${x + w - k} ${y + h} H${x + k} A${k} ${k} 0 0 1 ${x} ${y + h - k} V${y + k} A${k} ${k} 0 0 1 ${x + k} ${y} Z`;
 }
 
 /** The round crop editor: the picture fills the surface, the user pans and pinches it under a fixed window. */
 export const LumImgCrop = forwardRef<LumImgCropHandle, LumImgCropProps>(function LumImgCrop(
-  { imageUri, maximumScale = 5, cropRadius = 150, ringColor = SHARED_COLORS.cropRing, ringWidth = 2, testID = 'img-crop' },
+  { imageUri, maximumScale = 5, cropRadius = 150, cropShape = 'circle', ringColor = SHARED_COLORS.cropRing, ringWidth = 2, testID = 'img-crop' },
   ref,
 ) {
   const crop = useImageCrop();
@@ -79,7 +86,7 @@ export const LumImgCrop = forwardRef<LumImgCropHandle, LumImgCropProps>(function
   }, [imageUri]);
 
   const [placedFor, setPlacedFor] = useState<string | undefined>(undefined);
-  const placementKey = image && surface ? `${image.uri}|${surface.width}x${surface.height}` : undefined;
+  const placementKey = image && surface ? `${image.uri}|${surface.width}x${surface.height}|${cropRadius}` : undefined;
   if (image && surface && placementKey !== placedFor) {
     setPlacedFor(placementKey);
     setModel(placeImage(image, surface, screen.width, cropRadius, maximumScale));
@@ -106,8 +113,15 @@ export const LumImgCrop = forwardRef<LumImgCropHandle, LumImgCropProps>(function
       get scale() {
         return model ? cropScale(model) : 1;
       },
+      reset: () => {
+        if (!image || !surface) return;
+        if (settleFrame.current !== undefined) cancelAnimationFrame(settleFrame.current);
+        settleFrame.current = undefined;
+        gesture.current = undefined;
+        setModel(placeImage(image, surface, screen.width, cropRadius, maximumScale));
+      },
     }),
-    [model, crop],
+    [model, crop, image, surface, screen.width, cropRadius, maximumScale],
   );
 
   const activate = (to: number) => Animated.timing(activeValue, { toValue: to, duration: ACTIVATE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start();
@@ -164,6 +178,7 @@ export const LumImgCrop = forwardRef<LumImgCropHandle, LumImgCropProps>(function
 
   const drawn = model ? drawnImageRect(model) : undefined;
   const window = model ? windowRect(model) : undefined;
+  const cornerRadius = (rect: CropRect) => (cropShape === 'circle' ? rect.height / 2 : 0);
   return (
     <View
       style={styles.surface}
@@ -183,13 +198,13 @@ export const LumImgCrop = forwardRef<LumImgCropHandle, LumImgCropProps>(function
           <Image source={{ uri: imageUri }} style={{ position: 'absolute', left: drawn.left, top: drawn.top, width: drawn.width, height: drawn.height }} accessibilityIgnoresInvertColors />
           <Svg width={surface.width} height={surface.height} style={StyleSheet.absoluteFill} pointerEvents="none">
             <Path
-              d={`M0 0 H${surface.width} V${surface.height} H0 Z ${roundedRectPath(window, window.height / 2)}`}
+              d={`M0 0 H${surface.width} V${surface.height} H0 Z ${roundedRectPath(window, cornerRadius(window))}`}
               fillRule="evenodd"
               fill={SHARED_COLORS.black}
               fillOpacity={overlayOpacity(active)}
             />
             <Path
-              d={roundedRectPath({ left: window.left - 1, top: window.top - 1, width: window.width + 2, height: window.height + 2 }, window.height / 2 + 1)}
+              d={roundedRectPath({ left: window.left - 1, top: window.top - 1, width: window.width + 2, height: window.height + 2 }, cropShape === 'circle' ? window.height / 2 + 1 : 0)}
               stroke={ringColor}
               strokeWidth={ringWidth}
               fill="none"

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLt } from '../../l10n/lt_scope';
+import { sleep } from '../../lib/completer';
+import { createLogger, describeError } from '../../lib/log';
+import { platform } from '../../platform/current';
+import { openPictureSource, readCroppedPicture } from '../../platform/image_crop/picture_source';
+import { squareCrop, type CropPageResult } from '../../utilities/image_crop/square_crop';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
+
+export type { CropPageResult } from '../../utilities/image_crop/square_crop';
+
+const log = createLogger('[ImageCropUtility]');
+
+/** A context for toasts that counts as mounted while the calling component is. */
+function useMountedToastContext() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+}
+
+/**
+ * The square crop of a picked picture for a screen that can show the crop page: letterboxes the
+ * picture, lets `openCropPage` take the user's crop and answers the cropped square's path
+ * (undefined when the user backed out or a step failed).
+ */
+export function useSquareCropper(): (path: string, openCropPage: (squarePath: string) => Promise<CropPageResult>) => Promise<string | undefined> {
+  const lt = useLt();
+  const toastContext = useMountedToastContext();
+  return useCallback(
+    (path, openCropPage) =>
+      squareCrop(path, {
+        files: platform().files,
+        openCropPage,
+        showErrorToast: () => void ToastManager.showErrorToast(toastContext, lt.toast_error_generic_message),
+        yieldToEvents: () => sleep(0),
+      }),
+    [lt, toastContext],
+  );
+}
+
+/** The address an image view shows a picture file at; undefined until it is ready or when the file cannot be read. */
+export function usePictureSource(path: string | undefined): string | undefined {
+  const [shown, setShown] = useState<{ path: string; uri: string } | undefined>(undefined);
+  useEffect(() => {
+    if (path === undefined) return undefined;
+    let live = true;
+    let release: (() => void) | undefined;
+    openPictureSource(platform().files, path).then(
+      (source) => {
+        if (!live) return source.release();
+        release = () => source.release();
+        setShown({ path, uri: source.uri });
+      },
+      (error: unknown) => log.warn(`the picture cannot be shown: ${describeError(error)}`),
+    );
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [path]);
+  return shown && shown.path === path ? shown.uri : undefined;
+}
+
+/** Reads back the picture a crop editor produced; undefined (logged) when it cannot be read. */
+export async function readCroppedBytes(croppedPath: string): Promise<Uint8Array | undefined> {
+  try {
+    return await readCroppedPicture(platform().files, croppedPath);
+  } catch (error) {
+    log.warn(`the cropped picture cannot be read: ${describeError(error)}`);
+    return undefined;
+  }
+}
