@@ -13,6 +13,7 @@ import { platform } from '../../platform/current';
 import { LivestreamRPCService } from '../../services/grpc/livestream_grpc_service';
 import { buildSettings } from '../../environment/settings';
 import { checkWaitlist } from '../../utilities/checkin/startup_actions';
+import { ContactsService } from '../../utilities/contacts/contacts_service';
 import { getCachedParsedValue, getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { UpdateService } from '../../utilities/update_service/update_service';
 import type { CurrentUserFacts, GuardEnvironment, GuardQueries } from './guard_environment';
@@ -166,7 +167,13 @@ export function createGuardEnvironment(wiring: GuardWiring, overrides: Partial<G
         return false;
       }
     },
-    syncContacts: async () => log.info('no contact sync is installed'),
+    syncContacts: async () => {
+      try {
+        await new ContactsService().syncContacts(wiring.client);
+      } catch (error) {
+        report('Contacts could not be synced', error);
+      }
+    },
     checkWaitlist,
     updates: {
       shouldShowUpdatePrompt: () => UpdateService.shouldShowUpdatePrompt(),

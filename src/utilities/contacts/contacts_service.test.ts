@@ -1,0 +1,70 @@
+import type { GraphQLOperationClient, MutationOptions } from '../../clients/graphql/runtime/client';
+import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import type { DeviceContact } from '../../platform/contacts/types';
+import { byDisplayName } from '../../platform/contacts/types';
+import { setPlatform } from '../../platform/current';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { contactsCountry, ContactsService } from './contacts_service';
+
+function clientAnswering(answer: () => Promise<unknown>) {
+  const sent: MutationOptions<unknown>[] = [];
+  const client = {
+    mutate: async (options: MutationOptions<unknown>) => {
+      sent.push(options);
+      return answer();
+    },
+  } as unknown as GraphQLOperationClient;
+  return { client, sent };
+}
+
+const ok = async () => ({ data: { contactNumbers: true }, exception: null, parsedData: null });
+
+const CONTACTS: DeviceContact[] = [
+  { name: 'Zoe', phoneNumbers: ['+44 7700 900123'] },
+  { name: 'Anna', phoneNumbers: ['(201) 555-0142', '+12015550143', '+12015550144'] },
+  { name: 'Bert', phoneNumbers: [] },
+];
+
+describe('contact sync', () => {
+  let logs: LogRecord[];
+  beforeEach(() => {
+    logs = [];
+    setLogSinks([(record) => logs.push(record)]);
+  });
+  afterEach(() => resetLogSinks());
+
+  function withRegion(regionCode: string | undefined) {
+    setPlatform(createFakePlatform({ device: { timeZone: () => 'UTC', locale: () => ({ languageCode: 'en', regionCode }), storeCountry: async () => 'US' } }));
+  }
+
+  it('sends the first number of each contact that has one, in display-name order, with the locale country', async () => {
+    withRegion('GB');
+    const { client, sent } = clientAnswering(ok);
+    await new ContactsService({ readAll: async () => byDisplayName(CONTACTS) }).syncContacts(client);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.variables).toEqual({ country: 'GB', phoneNumbers: ['(201) 555-0142', '+44 7700 900123'] });
+    expect(JSON.stringify(logs)).not.toMatch(/555|7700/);
+  });
+
+  it.each([
+    [undefined, 'US'],
+    ['', 'US'],
+    ['419', 'US'],
+    ['de', 'DE'],
+  ])('a locale region %p sends the country %p', (region, country) => {
+    expect(contactsCountry(region)).toBe(country);
+  });
+
+  it('a refused or failing upload is silent; an unreadable address book reaches the caller', async () => {
+    withRegion('US');
+    const refused = clientAnswering(async () => ({ data: null, exception: { graphqlErrors: [{ message: 'bad number +12015550142' }], linkException: null }, parsedData: null }));
+    await expect(new ContactsService({ readAll: async () => CONTACTS }).syncContacts(refused.client)).resolves.toBeUndefined();
+    const broken = clientAnswering(async () => Promise.reject(new Error('socket closed')));
+    await expect(new ContactsService({ readAll: async () => CONTACTS }).syncContacts(broken.client)).resolves.toBeUndefined();
+    expect(JSON.stringify(logs)).not.toMatch(/555/);
+
+    const untouched = clientAnswering(ok);
+    await expect(new ContactsService({ readAll: async () => Promise.reject(new Error('no access')) }).syncContacts(untouched.client)).rejects.toThrow('no access');
+    expect(untouched.sent).toHaveLength(0);
+  });
+});
