@@ -1,4 +1,4 @@
-import { Profiler, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Fragment$LKToken } from '../clients/graphql/fragments/lk-token.fragment';
 import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
@@ -19,9 +19,15 @@ import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions
 
 export type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
 
-/** The room as the layout sees it, with speaker changes a check can add to the room's own events. */
+/**
+ * The room as the layout sees it, with speaker changes a check can add to the room's own events. A
+ * layout reads the room's participants once or more each time it is drawn, all in one task, so
+ * the tasks that read them count its redraws.
+ */
 class ProbedRoom implements LayoutRoom {
   private readonly injected = new Set<(event: LayoutRoomEvent) => void>();
+  private readInThisTask = false;
+  draws = 0;
 
   constructor(private readonly room: LiveRoom) {}
 
@@ -30,6 +36,13 @@ class ProbedRoom implements LayoutRoom {
   }
 
   get remoteParticipants() {
+    if (!this.readInThisTask) {
+      this.readInThisTask = true;
+      this.draws += 1;
+      setTimeout(() => {
+        this.readInThisTask = false;
+      }, 0);
+    }
     return this.room.remoteParticipants;
   }
 
@@ -93,7 +106,7 @@ class CheckViewerSession implements ViewerSession {
 }
 
 let mounted = 0;
-let probe: { room: ProbedRoom; rebuilds: number } | undefined;
+let probe: ProbedRoom | undefined;
 
 function mountFullPage(content: ReactNode): void {
   mounted += 1;
@@ -131,8 +144,7 @@ export async function runRoomLayoutCheck(options: RoomLayoutCheckOptions, client
     if (!info) return { ok: false, error: 'the room manager gave no room' };
     const room = new ProbedRoom(info.room);
     const session = new CheckViewerSession(options.livestreamId, livestream, room, settings);
-    const state = { room, rebuilds: 0 };
-    probe = state;
+    probe = room;
     const view =
       options.view === 'player' ? (
         <LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock disableUserCard={false} />
@@ -140,11 +152,7 @@ export async function runRoomLayoutCheck(options: RoomLayoutCheckOptions, client
         <GuestLayoutView key={viewerLayoutKey(settings.guestLayout, 0, livestream.guests.length)} layout={settings.guestLayout} room={room} livestream={livestream} guestsStats={new Map()} maxGuests={settings.maxGuests} isPreview={false} viewMode="viewer" />
       );
     mountFullPage(
-      <RoomSurroundings viewer={session}>
-        <Profiler id="room-layout" onRender={(_id, phase) => (phase === 'update' ? (state.rebuilds += 1) : undefined)}>
-          {view}
-        </Profiler>
-      </RoomSurroundings>,
+      <RoomSurroundings viewer={session}>{view}</RoomSurroundings>,
     );
     return { ok: true, layout: settings.guestLayout.name, maxGuests: settings.maxGuests, participants: [...info.room.remoteParticipants.values()].map((participant) => participant.identity) };
   } catch (error) {
@@ -154,15 +162,16 @@ export async function runRoomLayoutCheck(options: RoomLayoutCheckOptions, client
 
 /** Changes the mounted room's speakers every `intervalMs` for `durationMs`, and counts the layout's redraws. */
 export async function runSpeakerBurst({ durationMs, intervalMs }: SpeakerBurstOptions): Promise<SpeakerBurstResult> {
-  const current = probe;
-  if (!current) return { ok: false, error: 'no room layout is mounted' };
-  const identities = [...current.room.remoteParticipants.values()].map((participant) => participant.identity);
-  const before = current.rebuilds;
+  const room = probe;
+  if (!room) return { ok: false, error: 'no room layout is mounted' };
+  const identities = [...room.remoteParticipants.values()].map((participant) => participant.identity);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const before = room.draws;
   const started = performance.now();
   for (let step = 0; performance.now() - started < durationMs; step += 1) {
-    current.room.emit({ type: 'activeSpeakersChanged', speakers: identities.slice(step % Math.max(1, identities.length), (step % Math.max(1, identities.length)) + 1) });
+    room.emit({ type: 'activeSpeakersChanged', speakers: identities.slice(step % Math.max(1, identities.length), (step % Math.max(1, identities.length)) + 1) });
     await new Promise((resolve) => setTimeout(resolve, intervalMs));
   }
   await new Promise((resolve) => setTimeout(resolve, 300));
-  return { ok: true, rebuilds: current.rebuilds - before, seconds: (performance.now() - started) / 1000 };
+  return { ok: true, rebuilds: room.draws - before, seconds: (performance.now() - started) / 1000 };
 }

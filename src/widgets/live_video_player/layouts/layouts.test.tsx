@@ -7,6 +7,8 @@ import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from '..
 import { FixedGridLayout } from './fixed_grid_layout';
 import { FixedPanelLayout } from './fixed_panel_layout';
 import { GridLayout } from './grid_layout';
+import { GuestLayoutView, viewerLayoutKey } from './guest_layout_view';
+import { Enum$LivestreamGuestLayout } from '../../../clients/graphql/schema';
 import { PanelLayout } from './panel_layout';
 
 // A tile is one node for assistive technology; its parts are looked up all the same.
@@ -227,5 +229,29 @@ describe('fixed panel', () => {
     renderRoomView(<FixedPanelLayout room={room} livestream={livestreamWith([], { status: 'Paused' })} guestsStats={NO_STATS} maxGuests={4} isPreview={false} viewMode="viewer" />, { currentUser: viewerUser });
     expect(names('host-badge')).toBe(0);
     expect(screen.getByText('host will be back soon!')).toBeTruthy();
+  });
+});
+
+describe('choosing the layout', () => {
+  it.each<[string, string | null]>([
+    ['Panel', 'panel-layout'],
+    ['FixedPanel', 'fixed-panel-layout-6'],
+    ['Grid', 'grid-layout'],
+    ['FixedGrid', 'fixed-grid-layout'],
+    ['Spiral', null],
+  ])('the livestream’s %s layout draws %p', (name, testID) => {
+    const { room } = roomWith([HOST_ID]);
+    const { toJSON } = renderRoomView(<GuestLayoutView layout={Enum$LivestreamGuestLayout.fromJson(name)} room={room} livestream={livestreamWith([])} guestsStats={NO_STATS} maxGuests={6} isPreview={false} viewMode="viewer" />, { currentUser: viewerUser });
+    if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
+    else expect(toJSON()).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['Panel', 'panel-3-2'],
+    ['FixedPanel', 'fixed-panel-3'],
+    ['Grid', 'grid-3'],
+    ['FixedGrid', 'fixed-grid-3'],
+  ])('the player screen keys the %s layout %p', (name, key) => {
+    expect(viewerLayoutKey(Enum$LivestreamGuestLayout.fromJson(name), 3, 2)).toBe(key);
   });
 });

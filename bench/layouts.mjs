@@ -1,0 +1,114 @@
+// Guest layouts in headless Chromium against the sandbox's rooms: the time from drawing a room to
+// the first decoded frame of every one of its tiles, for the nine-tile fixed grid as a ratio to the
+// single-tile panel, measured in alternating runs of one browser (goal: at most 2x); and the
+// layout's redraws per second while the room's speakers change every 100 ms (goal: at most 4).
+// A figure, not a test; it exits non-zero only when it cannot run.
+//
+//   node bench/layouts.mjs
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumOrExit, median } from './lib/browser_bench.mjs';
+import { exportApp } from './lib/empty_app.mjs';
+
+const ROUNDS = 5;
+const SPEAKER_BURST_MS = 5_000;
+const SPEAKER_INTERVAL_MS = 100;
+const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
+
+const executablePath = chromiumOrExit('layouts');
+
+const work = mkdtempSync(join(tmpdir(), 'bench-layouts-'));
+let server;
+let browser;
+let sandbox;
+try {
+  sandbox = await startSandboxProcess();
+  const origin = sandbox.sandbox;
+  const target = join(root, '.tmp', 'bench-layouts');
+  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
+  server = await serveStatic(target);
+  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...MEDIA_ARGS] });
+
+  const sides = [
+    { name: 'single-tile panel', livestreamId: 'livestream-solo', videos: 1, times: [] },
+    { name: 'nine-tile fixed grid', livestreamId: 'livestream-fixed-grid', videos: 9, goal: 2, times: [] },
+  ];
+
+  let viewers = 0;
+  const roomToken = async (room) => {
+    viewers += 1;
+    const identity = `bench-viewer-${viewers}`;
+    const response = await fetch(`${origin}/__sandbox/livekit/tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ room, identity, canPublish: false }),
+    });
+    if (!response.ok) throw new Error(`the room token route answered ${response.status}`);
+    return { identity, token: await response.json() };
+  };
+
+  // Opens a page, draws the room, and gives the milliseconds until its last tile's first frame.
+  const open = async (side) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { identity, token } = await roomToken(side.livestreamId);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+    const elapsed = await page.evaluate(
+      async ({ livestreamId, userId, token, videos }) => {
+        const started = performance.now();
+        const seen = new Map();
+        const result = await globalThis.__lumivaChecks.roomLayout({ livestreamId, userId, token });
+        if (!result.ok) throw new Error(JSON.stringify(result));
+        for (;;) {
+          for (const video of document.querySelectorAll('[data-testid="room-layout-check"] video')) {
+            if (seen.has(video)) continue;
+            seen.set(video, undefined);
+            video.requestVideoFrameCallback(() => seen.set(video, performance.now()));
+          }
+          const times = [...seen.values()];
+          if (times.length >= videos && times.every((time) => time !== undefined)) return Math.max(...times) - started;
+          if (performance.now() - started > 60_000) throw new Error(`${times.filter((time) => time !== undefined).length} of ${videos} tiles showed a frame`);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+      },
+      { livestreamId: side.livestreamId, userId: identity, token, videos: side.videos },
+    );
+    return { context, page, elapsed };
+  };
+
+  const measure = async (side) => {
+    const { context, elapsed } = await open(side);
+    side.times.push(elapsed);
+    await context.close();
+  };
+
+  for (const side of sides) await measure(side);
+  for (const side of sides) side.times.length = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const side of round % 2 ? [...sides].reverse() : sides) await measure(side);
+  }
+  const baseline = median(sides[0].times);
+  const grid = median(sides[1].times);
+  console.log(`layouts: drawing a room to the first frame of its last tile, medians of ${ROUNDS} alternating runs`);
+  console.log(`  ${sides[0].name} ${baseline.toFixed(0)} ms (baseline)`);
+  console.log(`  ${sides[1].name} ${grid.toFixed(0)} ms: ratio ${(grid / baseline).toFixed(2)}x (goal at most ${sides[1].goal}x)`);
+
+  const { context, page } = await open(sides[1]);
+  const burst = await page.evaluate((options) => globalThis.__lumivaChecks.roomLayoutSpeakers(options), { durationMs: SPEAKER_BURST_MS, intervalMs: SPEAKER_INTERVAL_MS });
+  await context.close();
+  if (!burst.ok) throw new Error(`the speaker burst failed: ${burst.error}`);
+  const perSecond = burst.rebuilds / burst.seconds;
+  console.log(`  fixed grid redraws while speakers change every ${SPEAKER_INTERVAL_MS} ms: ${burst.rebuilds} in ${burst.seconds.toFixed(1)} s, ${perSecond.toFixed(2)} per second (goal at most 4)`);
+} catch (error) {
+  console.log('layouts: the benchmark could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server?.close();
+  sandbox?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
