@@ -1,16 +1,16 @@
-import { configure, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { connectedLivestream } from '../../clients/graphql/testing/payloads';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
 import { LiveVideoPlayer } from './live_video_player';
 import { isRoomPaused, roomPreviewImage, streamerShowsUserBlock, streamerUserBlockUser, viewerShowsUserBlock, viewerUserLookup } from './live_video_player_rules';
-import { FakeBroadcasterSession, FakeViewerSession, renderRoomView } from './testing/fake_sessions';
+import { FakeBroadcasterSession, FakeViewerSession, RecordingNeighbours, renderRoomView } from './testing/fake_sessions';
 import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from './testing/room_fixtures';
 
 // A tile is one node for assistive technology; its parts are looked up all the same.
 configure({ defaultIncludeHiddenElements: true });
 
-const member = (id: string, userId: string, extra: JsonObject = {}): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId, username: `co-${userId}` }, guests: [], ...extra });
+const member = (id: string, userId: string, extra: JsonObject = {}): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId, username: `co-${userId}`, isFollowing: { __typename: 'UserFollowing', id: `following-${userId}`, isFollowing: false } }, guests: [], ...extra });
 const group = (...members: JsonObject[]) => ({ connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'group', hostId: 'livestream-1', livestreams: members } });
 
 describe('rooms of a co-host group', () => {
@@ -81,6 +81,22 @@ describe('the live video player', () => {
     expect(screen.getAllByTestId('live-video-player-preview')).toHaveLength(2);
     expect(screen.getAllByTestId('livekit-tile')).toHaveLength(1);
     expect(screen.queryByTestId('live-video-user-block')).toBeNull();
+  });
+
+  it('puts a user block with a follow toggle on a co-host’s room, and none on the watched livestream’s own', () => {
+    const primary = fakeRoom('livestream-1');
+    joinWithMedia(primary, HOST_ID);
+    const coHost = fakeRoom('livestream-2');
+    joinWithMedia(coHost, 'co-host-2');
+    const session = new FakeViewerSession();
+    session.load(livestreamWith([], group(member('livestream-2', 'co-host-2'))), { livekitConnectedRooms: [primary, coHost] });
+    const neighbours = new RecordingNeighbours();
+    renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { viewer: session, currentUser: userRecord('viewer'), neighbours });
+    expect(screen.getAllByTestId('live-video-user-block')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('user-block-follow'));
+    fireEvent.press(screen.getByTestId('user-block-card'));
+    expect(neighbours.calls).toEqual(['following co-host-2 true', 'user-card co-co-host-2 co-host-2']);
+    expect(screen.getByTestId('user-block-following')).toBeTruthy();
   });
 
   it('falls back to the WHEP player, or to black, without connected rooms', () => {

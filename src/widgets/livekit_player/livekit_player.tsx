@@ -182,7 +182,7 @@ function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKi
   const muted = !isMicrophoneEnabled(participant);
   const cameraOff = !isCameraEnabled(participant);
   const user = cameraOff ? props.userLookup?.(participant.identity) : undefined;
-  return (
+  const tile = (
     <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant)} accessibilityLabel={[props.userLookup?.(participant.identity)?.username ?? participant.identity, cameraOff && muted ? lt.livekit_player_mic_muted : undefined].filter((part) => part !== undefined).join(' ')} testID="livekit-tile">
       <View style={[styles.fill, styles.tile]}>
         {track ? (
@@ -209,9 +209,18 @@ function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKi
             <RoomIcon name="micOff" size={24} color={ROOM_LAYOUT_COLORS.mark} />
           </View>
         ) : null}
-        {props.showUserBlock && props.userBlockBuilder ? <View style={props.isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">{props.userBlockBuilder(participant.identity)}</View> : null}
       </View>
     </TilePress>
+  );
+  if (!props.showUserBlock || !props.userBlockBuilder) return tile;
+  // The user block has buttons of its own, so it lies over the tile rather than inside its tap target.
+  return (
+    <View style={styles.fill}>
+      {tile}
+      <View style={props.isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">
+        {props.userBlockBuilder(participant.identity)}
+      </View>
+    </View>
   );
 }
 
