@@ -24,7 +24,8 @@ import { InternetConnectionNotification } from './utilities/internet_connection_
 import { installBrowserChecks } from './startup/browser_checks';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayController, OverlayHost } from './widgets/overlay/overlay';
-import { createAppLiveComposeBloc } from './startup/compose_services';
+import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
+import { createLogger, describeError } from './lib/log';
 import { ToastHost } from './widgets/toasts/toast_host';
 import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
@@ -58,6 +59,29 @@ function useConnectivityNotification(): void {
   }, []);
 }
 
+const log = createLogger('[AppRoot]');
+
+/** The app-wide broadcast session, built once its code has loaded and closed with the root. */
+function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, overlay: OverlayController): LiveComposeBloc | undefined {
+  const [bloc, setBloc] = useState<LiveComposeBloc>();
+  useEffect(() => {
+    let built: LiveComposeBloc | undefined;
+    let gone = false;
+    import('./startup/compose_services')
+      .then(({ createAppLiveComposeBloc }) => {
+        if (gone) return;
+        built = createAppLiveComposeBloc(client, actions, overlay);
+        setBloc(built);
+      })
+      .catch((error: unknown) => log.error('The broadcast session could not be loaded:', describeError(error)));
+    return () => {
+      gone = true;
+      void built?.close();
+    };
+  }, [client, actions, overlay]);
+  return bloc;
+}
+
 /** The services the root owns for the app's whole life, outermost first. */
 function RootServices({ started, children }: { started: Started; children: ReactNode }) {
   useConnectivityNotification();
@@ -86,8 +110,7 @@ function RootServices({ started, children }: { started: Started; children: React
   }, [screenshots]);
   const screenRecording = useMemo(() => new ScreenRecordingService(), []);
   const overlay = useMemo(() => new OverlayController(), []);
-  const compose = useMemo(() => createAppLiveComposeBloc(started.graphQLClient, actions, overlay), [started, actions, overlay]);
-  useEffect(() => () => void compose.close(), [compose]);
+  const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>

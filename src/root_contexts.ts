@@ -6,6 +6,8 @@ import { platform } from './platform/current';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
+import type { StreamPlayerViewProps } from './platform/video_player/types';
+import { StreamPlayerView } from './platform/video_player/stream_player_view';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
@@ -26,8 +28,11 @@ export const EventTrackingContext = createServiceContext<EventTracking>('EventTr
 export const StartupTokenContext = createServiceContext<{ token: AuthenticationToken | undefined }>('StartupToken');
 /** The registry of named in-app actions, one for the app's life. */
 export const ActionProcessorContext = createServiceContext<ActionProcessor>('ActionProcessor');
-/** The user's own broadcast, one for the app's life. */
-export const LiveComposeBlocContext = createServiceContext<LiveComposeBloc>('LiveComposeBloc');
+/**
+ * The user's own broadcast, one for the app's life. Undefined until its code has loaded: the
+ * browser fetches it after the first screen, so the entry stays small.
+ */
+export const LiveComposeBlocContext = createContext<LiveComposeBloc | undefined>(undefined);
 /** The app's reaction to screenshots; a screen that wants its own sets an override while it is visible. */
 export const ScreenshotHandlerContext = createServiceContext<ScreenshotHandler>('ScreenshotHandler');
 
@@ -74,3 +79,7 @@ export const StreamViewContext = createContext<(props: StreamViewProps) => React
 export type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
 /** Video quality, rendering mode, camera metadata and captured streams for the room views. */
 export const LiveVideoServicesContext = createContext<LiveVideoServices>(liveVideoServices);
+
+export type { StreamPlayerViewProps } from './platform/video_player/types';
+/** Draws an HLS or FLV player's video: the platform's view, unless a test provides another. */
+export const StreamPlayerViewContext = createContext<(props: StreamPlayerViewProps) => ReactNode>((props) => createElement(StreamPlayerView, props));

@@ -1,6 +1,6 @@
 import type { LiveComposeState } from '../bloc/compose_bloc/live_compose_state';
 import { describeError } from '../lib/log';
-import { appLiveComposeBloc } from './compose_services';
+import { appLiveComposeBloc } from './compose_instance';
 
 export type ComposeCheckOptions =
   /** The camera preview: load, then capture on (which offers a paused broadcast to resume). */

@@ -11,6 +11,7 @@ import type { ActionProcessor } from '../utilities/action_processor/action_proce
 import { RateApp } from '../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
+import { setAppLiveComposeBloc } from './compose_instance';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 
 const log = createLogger('[LiveComposeBloc]');
@@ -78,15 +79,9 @@ export function createComposeUi(overlay: OverlayLayer): ComposeUi {
   };
 }
 
-let appBloc: LiveComposeBloc | undefined;
-
-/** The app-wide broadcast session; the root builds it once, sandbox checks find it here. */
+/** The app-wide broadcast session; the root builds it once, sandbox checks find it through `appLiveComposeBloc`. */
 export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions: ActionProcessor, overlay: OverlayLayer): LiveComposeBloc {
   const bloc = new LiveComposeBloc(createLiveComposeServices({ client, actions, ui: createComposeUi(overlay) }), ROOT_CONTEXT);
-  appBloc = bloc;
+  setAppLiveComposeBloc(bloc);
   return bloc;
-}
-
-export function appLiveComposeBloc(): LiveComposeBloc | undefined {
-  return appBloc;
 }
