@@ -17,7 +17,7 @@ import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSa
 import { webChunks } from '../scripts/lib/size_budget.mjs';
 import { chromiumOrExit, median } from './lib/browser_bench.mjs';
 
-const LOCALES = ['fr', 'es-ES', 'it-IT', 'pt-PT', 'ja-JP', 'ko-KR', 'th-TH', 'zh-Hant-TW', 'de-DE', 'nl-NL', 'pl-PL', 'da-DK'];
+const LOCALES = ['fr', 'es-ES', 'it-IT', 'pt-PT', 'ja-JP', 'ko-KR', 'th-TH', 'zh-Hant-TW', 'de-DE', 'nl-NL', 'pl-PL', 'da-DK', 'el-GR', 'ar-SA'];
 // Each locale is first chosen in two fresh pages.
 const ROUNDS = LOCALES.length * 2;
 // Every compiled catalogue chunk but English's own and the list of locale names.
