@@ -13,6 +13,7 @@ import { giftLedger } from '../gift_ledger';
 import { notificationPayload } from './gift_sends';
 import { liveTopic } from './live_updates';
 import { composeLiveControl, resetComposeLive } from './compose_live';
+import { resetViewerSession, viewerSessionControl } from './viewer_session';
 
 /**
  * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.
@@ -270,6 +271,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
 
   const control = async (action: string, req: IncomingMessage, res: ServerResponse) => {
     if (await composeLiveControl(action, req, res)) return;
+    if (await viewerSessionControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
     if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
     if (req.method !== 'POST') throw new BadRequest('unknown control route', 404);
@@ -368,6 +370,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       delays.length = 0;
       rejectMode = 'status';
       resetComposeLive();
+      resetViewerSession();
     },
     async close() {
       // A restarted sandbox closes its old modules again at teardown; each socket server closes once.

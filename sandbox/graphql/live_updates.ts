@@ -18,6 +18,7 @@ const TOPIC_ARGUMENTS = {
   livestreamSettingsViewer: 'id',
   livestreamSystemMessage: 'id',
   livestreamChatActions: 'livestreamId',
+  livestreamStats: 'id',
 } as const;
 
 export function liveTopic(field: keyof typeof TOPIC_ARGUMENTS | 'userCoinBalance', id: string): string {

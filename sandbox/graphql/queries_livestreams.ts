@@ -73,6 +73,11 @@ function answer(seeded: SeededLivestream) {
 
 const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live');
 
+/** The answer of the livestream query for a seeded broadcast (what live updates start from). */
+export function seededLivestreamRecord(id: string): Record<string, unknown> {
+  return answer(seededLivestream(id));
+}
+
 export const livestreamQueryResolvers: ResolverGroup = () => {
   return {
     Query: {

@@ -30,6 +30,7 @@ export function moderatorsArea(kit: GrpcKit) {
   const seed = () => {
     moderators.clear();
     moderators.set('user-1', new Map([['user-2', ['manage-chat']]]));
+    moderators.set('user-2', new Map([['user-3', ['manage-chat', 'manage-guests']]]));
   };
   seed();
 

@@ -1,0 +1,307 @@
+import { GraphQLError } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequest, readJson, sendJson } from '../http_util';
+import { guestsOf, setGuests } from '../livekit/service';
+import { liveTopic } from './live_updates';
+import { seededLivestream, seededLivestreamRecord } from './queries_livestreams';
+import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
+import { seededUser } from './seed';
+
+/**
+ * What a viewer of a broadcast meets: the moderation mutations, answered by the caller's role
+ * and recorded, the share invite, and control routes under "/__sandbox/graphql/viewer-…" that
+ * push the live updates of a watched broadcast on its subscriptions:
+ *
+ *   POST viewer-end             {"livestreamId"}                                   the broadcast ends
+ *   POST viewer-guests          {"livestreamId", "userIds"}                        its guests now
+ *   POST viewer-cohosts         {"livestreamId", "members": [{"id", "userId"}] | null}  its co-host group now
+ *   POST viewer-stats           {"livestreamId", "viewerCount"}
+ *   POST viewer-settings        {"livestreamId", "isGuestRequestEnabled", "guestLayout", "maxGuests"}
+ *   POST viewer-guest-stats     {"livestreamId", "stats": [{"userId", "points"}]}
+ *   POST viewer-system-message  {"livestreamId", "title", "body", "type"}
+ *   POST viewer-guest-invite    {"livestreamId", "userId", "action": "Invite" | "Revoke" | "Decline"}
+ *   POST viewer-guest-request   {"livestreamId", "userId", "action": "Request" | "Withdraw" | "Decline"}
+ *   POST viewer-chat-actions    {"livestreamId", "actions": [{"text", "action"}]}
+ *   POST viewer-balance         {"userId", "balance"}
+ *   GET  viewer-moderation      the moderation calls received, with the caller and the answer
+ */
+
+export interface ModerationCall {
+  readonly field: string;
+  readonly callerId: string;
+  readonly args: Readonly<Record<string, unknown>>;
+  readonly allowed: boolean;
+}
+
+/** Moderators of each streamer on the GraphQL side, as the moderator service seeds them. */
+const SEEDED_MODERATORS: ReadonlyMap<string, readonly string[]> = new Map([['user-2', ['user-3']]]);
+
+let topics: Topics | undefined;
+const calls: ModerationCall[] = [];
+const overrides = new Map<string, Record<string, unknown>>();
+
+export function resetViewerSession(): void {
+  calls.length = 0;
+  overrides.clear();
+}
+
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+/** The seeded record with what the control routes changed since the last reset. */
+function currentRecord(livestreamId: string): Record<string, unknown> {
+  return { ...seededLivestreamRecord(livestreamId), ...overrides.get(livestreamId) };
+}
+
+function guestRecord(livestreamId: string, userId: string) {
+  return {
+    __typename: 'LivestreamGuest',
+    id: `${livestreamId}:guest:${userId}`,
+    userId,
+    streamType: 'LKRTC',
+    status: 'Live',
+    playbackUrl: String(currentRecord(livestreamId).playbackUrl),
+    user: seededUser(userId),
+  };
+}
+
+function mayModerate(callerId: string, livestreamId: string): boolean {
+  const { ownerId } = seededLivestream(livestreamId);
+  return callerId === ownerId || (SEEDED_MODERATORS.get(ownerId) ?? []).includes(callerId);
+}
+
+function moderated<A extends { livestreamId: string }, R>(field: string, answer: (args: A, callerId: string) => R) {
+  return (_root: unknown, args: A, context: ResolverContext): R => {
+    const callerId = signedIn(context);
+    const allowed = mayModerate(callerId, args.livestreamId);
+    calls.push({ field, callerId, args: { ...args }, allowed });
+    if (!allowed) throw new GraphQLError('Only the host or a moderator may do that', { extensions: { code: 'FORBIDDEN' } });
+    return answer(args, callerId);
+  };
+}
+
+function publishLivestream(livestreamId: string, change: Record<string, unknown>): number {
+  overrides.set(livestreamId, { ...overrides.get(livestreamId), ...change });
+  return topics?.publish(liveTopic('livestream', livestreamId), currentRecord(livestreamId)) ?? 0;
+}
+
+function removeGuestOf(livestreamId: string, userId: string) {
+  const before = guestsOf(livestreamId);
+  if (!before.some((guest) => guest.userId === userId)) throw new GraphQLError(`${userId} is no guest of ${livestreamId}`, { extensions: { code: 'NOT_FOUND' } });
+  setGuests(livestreamId, before.filter((guest) => guest.userId !== userId));
+  return guestRecord(livestreamId, userId);
+}
+
+export const viewerSessionResolvers: ResolverGroup = (shared) => {
+  topics = shared;
+  return {
+    Mutation: {
+      livestreamMuteUser: moderated('livestreamMuteUser', (args: { livestreamId: string }) => currentRecord(args.livestreamId)),
+      livestreamKickUser: moderated('livestreamKickUser', (args: { livestreamId: string }) => currentRecord(args.livestreamId)),
+      livestreamBanUser: moderated('livestreamBanUser', (args: { livestreamId: string }) => currentRecord(args.livestreamId)),
+      livestreamGuestMuteMicrophone: moderated('livestreamGuestMuteMicrophone', () => true),
+      livestreamGuestRemove: (_root: unknown, args: { livestreamId: string; userId?: string | null }, context: ResolverContext) => {
+        const callerId = signedIn(context);
+        // Without a user id the caller gives up their own seat, which needs no role.
+        if (args.userId === undefined || args.userId === null || args.userId === callerId) {
+          calls.push({ field: 'livestreamGuestRemove', callerId, args: { ...args }, allowed: true });
+          return removeGuestOf(args.livestreamId, callerId);
+        }
+        const userId = args.userId;
+        return moderated('livestreamGuestRemove', (a: { livestreamId: string }) => removeGuestOf(a.livestreamId, userId))(_root, args, context);
+      },
+    },
+    Query: {
+      livestreamShareInvite: (_root: unknown, args: { livestreamId: string; target?: string | null }, context: ResolverContext) => {
+        const userId = signedIn(context);
+        seededLivestream(args.livestreamId);
+        const target = args.target ?? null;
+        return {
+          __typename: 'LivestreamShareInvite',
+          id: `${args.livestreamId}:${target ?? 'any'}:${userId}`,
+          target,
+          userId,
+          url: `https://lumiva.sandbox.test/watch/${args.livestreamId}?ref=${userId}`,
+          message: target === 'instagram' ? 'Watch me live {link}' : 'Watch me live {url}',
+        };
+      },
+    },
+  };
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(body: Record<string, unknown>, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string' || value === '') throw new BadRequest(`${field} must be a non-empty string`);
+  return value;
+}
+
+function integer(body: Record<string, unknown>, field: string): number {
+  const value = body[field];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 2 ** 31 - 1) throw new BadRequest(`${field} must be a non-negative integer`);
+  return value;
+}
+
+function oneOf<T extends string>(body: Record<string, unknown>, field: string, values: readonly T[]): T {
+  const value = body[field];
+  if (typeof value !== 'string' || !(values as readonly string[]).includes(value)) throw new BadRequest(`${field} must be one of ${values.join(', ')}`);
+  return value as T;
+}
+
+function list(body: Record<string, unknown>, field: string): Record<string, unknown>[] {
+  const value = body[field];
+  if (!Array.isArray(value) || value.length > 50 || !value.every(isRecord)) throw new BadRequest(`${field} must be a list of at most 50 objects`);
+  return value;
+}
+
+/** A livestream the sandbox knows, named by the body. */
+function knownLivestream(body: Record<string, unknown>): string {
+  const id = text(body, 'livestreamId');
+  try {
+    seededLivestream(id);
+  } catch {
+    throw new BadRequest(`unknown livestream ${id}`, 404);
+  }
+  return id;
+}
+
+function publishOn(field: Parameters<typeof liveTopic>[0], id: string, payload: unknown): number {
+  return topics?.publish(liveTopic(field, id), payload) ?? 0;
+}
+
+function pushUpdate(action: string, body: Record<string, unknown>): number {
+  switch (action) {
+    case 'viewer-end':
+      return publishLivestream(knownLivestream(body), { status: 'Done', statusText: 'Ended' });
+    case 'viewer-guests': {
+      const id = knownLivestream(body);
+      const userIds = body.userIds;
+      if (!Array.isArray(userIds) || userIds.length > 20 || !userIds.every((u) => typeof u === 'string' && u !== '')) throw new BadRequest('userIds must be a list of up to 20 user ids');
+      setGuests(id, (userIds as string[]).map((userId) => ({ userId, points: 0 })));
+      return publishLivestream(id, { guests: (userIds as string[]).map((userId) => guestRecord(id, userId)) });
+    }
+    case 'viewer-cohosts': {
+      const id = knownLivestream(body);
+      if (body.members === null) return publishLivestream(id, { connectedStreams: null });
+      const members = list(body, 'members').map((member) => {
+        const memberId = text(member, 'id');
+        const userId = text(member, 'userId');
+        return {
+          __typename: 'Livestream',
+          id: memberId,
+          streamType: 'LKRTC',
+          status: 'Live',
+          playbackUrl: `https://media.sandbox.test/live/${memberId}`,
+          previewImageUrl: null,
+          guests: [],
+          user: { ...seededUser(userId), badges: [] },
+        };
+      });
+      const ownerId = seededLivestream(id).ownerId;
+      return publishLivestream(id, {
+        connectedStreams: { __typename: 'LivestreamConnectedStream', id: `group:${id}`, hostId: ownerId, livestreams: members },
+      });
+    }
+    case 'viewer-stats': {
+      const id = knownLivestream(body);
+      return publishOn('livestreamStats', id, { __typename: 'LivestreamStats', id: `${id}:stats`, viewerCount: integer(body, 'viewerCount') });
+    }
+    case 'viewer-settings': {
+      const id = knownLivestream(body);
+      if (typeof body.isGuestRequestEnabled !== 'boolean') throw new BadRequest('isGuestRequestEnabled must be a boolean');
+      return publishOn('livestreamSettingsViewer', id, {
+        __typename: 'LivestreamSettingsViewer',
+        id: `${id}:viewer`,
+        isGuestRequestEnabled: body.isGuestRequestEnabled,
+        guestLayout: oneOf(body, 'guestLayout', ['Panel', 'FixedPanel', 'Grid', 'FixedGrid']),
+        maxGuests: integer(body, 'maxGuests'),
+      });
+    }
+    case 'viewer-guest-stats': {
+      const id = knownLivestream(body);
+      const stats = list(body, 'stats').map((entry) => {
+        const userId = text(entry, 'userId');
+        return { __typename: 'LivestreamGuestStats', id: `${id}:stats:${userId}`, userId, points: integer(entry, 'points') };
+      });
+      return publishOn('livestreamGuestStats', id, stats);
+    }
+    case 'viewer-system-message': {
+      const id = knownLivestream(body);
+      return publishOn('livestreamSystemMessage', id, {
+        __typename: 'LivestreamSystemMessage',
+        id: `${id}:message:${Date.now()}`,
+        title: text(body, 'title'),
+        body: text(body, 'body'),
+        type: oneOf(body, 'type', ['SystemAlert', 'Modal']),
+        cta: null,
+      });
+    }
+    case 'viewer-guest-invite': {
+      const id = knownLivestream(body);
+      const userId = text(body, 'userId');
+      return publishOn('livestreamGuestInvite', id, {
+        __typename: 'LivestreamGuestInvite',
+        id: `${id}:invite:${userId}`,
+        action: oneOf(body, 'action', ['Invite', 'Revoke', 'Decline']),
+        userId,
+        livestreamId: id,
+        fromUsername: String((seededUser(seededLivestream(id).ownerId) as { username?: unknown }).username ?? ''),
+      });
+    }
+    case 'viewer-guest-request': {
+      const id = knownLivestream(body);
+      const userId = text(body, 'userId');
+      return publishOn('livestreamGuestRequests', id, {
+        __typename: 'LivestreamGuestRequest',
+        id: `${id}:request:${userId}`,
+        action: oneOf(body, 'action', ['Request', 'Withdraw', 'Decline']),
+        userId,
+        livestreamId: id,
+        user: { ...seededUser(userId), badges: [] },
+      });
+    }
+    case 'viewer-chat-actions': {
+      const id = knownLivestream(body);
+      const actions = list(body, 'actions').map((entry, index) => ({
+        __typename: 'LivestreamChatAction',
+        id: `${id}:chat-action:${index}`,
+        text: text(entry, 'text'),
+        action: text(entry, 'action'),
+        actionData: '{}',
+        cooldownMs: 3000,
+        iconUrl: null,
+        textColor: null,
+        backgroundColor: null,
+        borderColor: null,
+      }));
+      return publishOn('livestreamChatActions', id, actions);
+    }
+    case 'viewer-balance': {
+      const userId = text(body, 'userId');
+      const balance = integer(body, 'balance');
+      return publishOn('userCoinBalance', userId, { __typename: 'UserCoinBalance', id: `${userId}:balance`, purchasedBalance: balance, earnedBalance: 0, earnedBalanceStr: '0', balance });
+    }
+    default:
+      throw new BadRequest('unknown control route', 404);
+  }
+}
+
+/** Answers the "viewer-…" control routes; false for any other action. */
+export async function viewerSessionControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (!action.startsWith('viewer-')) return false;
+  if (action === 'viewer-moderation') {
+    if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+    sendJson(res, 200, { calls });
+    return true;
+  }
+  if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+  const body = await readJson(req);
+  if (!isRecord(body)) throw new BadRequest('expected a JSON object');
+  sendJson(res, 200, { delivered: pushUpdate(action, body) });
+  return true;
+}
