@@ -1,9 +1,12 @@
-import { Fields, getContactsAsync } from 'expo-contacts/legacy';
 import { byDisplayName, type DeviceContact, type DeviceContacts } from './types';
 
-/** The phone's address book through the platform contacts API (names and numbers only). */
+/**
+ * The phone's address book through the platform contacts API (names and numbers only). The
+ * module loads on first read, so a build without its native half fails that read, not start-up.
+ */
 export class PhoneContacts implements DeviceContacts {
   async readAll(): Promise<readonly DeviceContact[]> {
+    const { Fields, getContactsAsync } = await import('expo-contacts/legacy');
     const { data } = await getContactsAsync({ fields: [Fields.Name, Fields.PhoneNumbers] });
     return byDisplayName(
       data.map((contact) => ({
