@@ -117,10 +117,10 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
       livestreamShareInvite: (_root: unknown, args: { livestreamId: string; target?: string | null }, context: ResolverContext) => {
         const userId = signedIn(context);
         seededLivestream(args.livestreamId);
-        const target = args.target ?? null;
+        const target = args.target ?? 'system';
         return {
           __typename: 'LivestreamShareInvite',
-          id: `${args.livestreamId}:${target ?? 'any'}:${userId}`,
+          id: `${args.livestreamId}:${target}:${userId}`,
           target,
           userId,
           url: `https://lumiva.sandbox.test/watch/${args.livestreamId}?ref=${userId}`,
