@@ -121,7 +121,8 @@ export async function removeLocalGuest(ctx: ViewerContext): Promise<void> {
   session.isEndingGuestStream = true;
   try {
     const room = primaryLivekitRoom(ctx);
-    if (room?.localParticipant) {
+    // Leaving the broadcast releases its rooms first; a released room has nothing left to stop.
+    if (room?.localParticipant && !room.isDisposed) {
       await services.media.setCameraEnabled(room, false);
       endLog.info('camera off');
       await services.media.setMicrophoneEnabled(room, false);

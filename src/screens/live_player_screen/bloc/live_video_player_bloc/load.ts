@@ -97,6 +97,11 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   }
   services.neighbours.updateScreenRecordingStreamer(livestream.user.username);
   await startPlayer(ctx, livestream);
+  if (session.isDisposed) {
+    // The viewer left while the player started: the teardown has already run without it.
+    releasePlayers(ctx);
+    return;
+  }
   if (ctx.emit.isDone || ctx.isClosed) return;
 
   void services.neighbours
@@ -156,6 +161,14 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), hlsStreamController }));
     }
   }
+}
+
+function releasePlayers(ctx: ViewerContext): void {
+  const state = ctx.state;
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) return;
+  void state.streamController?.disconnect().catch((error: unknown) => log.warn(`WHEP disconnect failed: ${describeError(error)}`));
+  state.hlsStreamController?.dispose();
+  state.vlcStreamController?.dispose();
 }
 
 /** The livestream's own room first, then each co-host's room once, leaving out hosts who blocked the viewer. */

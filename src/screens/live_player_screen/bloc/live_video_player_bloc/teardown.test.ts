@@ -87,3 +87,35 @@ describe('room audio requests', () => {
     expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateLoaded);
   });
 });
+
+describe('leaving while the load runs', () => {
+  it('releases a player that starts after the teardown and opens no subscriptions', async () => {
+    const world = viewerWorld();
+    let started: () => void = () => undefined;
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('HLS') } });
+    const hls = world.services.players.hls;
+    world.services.players.hls = (url) => {
+      const player = hls(url);
+      player.initialize = () => new Promise<void>((resolve) => (started = resolve));
+      return player;
+    };
+    const bloc = viewerSession(world);
+    bloc.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const closing = bloc.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    started();
+    await closing;
+    expect([world.players[0]?.disposed, world.client.subscriptions.length]).toEqual([true, 0]);
+  });
+
+  it('a guest who leaves the broadcast still gives up the seat while the session closes', async () => {
+    const world = viewerWorld();
+    world.client.answer('LivestreamRemoveGuest', { data: { ok: true } });
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    bloc.add(LiveVideoPlayerEvent.removeLocalGuest);
+    await bloc.close();
+    expect(world.client.requestsOf('LivestreamRemoveGuest')).toHaveLength(1);
+    expect(bloc.isEndingGuestStream).toBe(false);
+  });
+});
