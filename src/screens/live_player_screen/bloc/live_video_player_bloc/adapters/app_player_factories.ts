@@ -1,0 +1,31 @@
+import { GiftsBloc } from '../../../../../bloc/gifts_bloc/gifts_bloc';
+import { defaultGiftsBlocServices } from '../../../../../bloc/gifts_bloc/gifts_ports';
+import type { Fragment$User } from '../../../../../clients/graphql/fragments/user.fragment';
+import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
+import { buildSettings } from '../../../../../environment/settings';
+import { defaultGiftsControllerContext, GiftsController } from '../../../../../utilities/gifts_controller/gifts_controller';
+import type { ViewerSessionServices } from '../ports/services';
+import { createAppViewerServices, type ViewerScreenParts } from './app_viewer_services';
+import { createAppPlayerScreenServices, type PlayerScreenServices } from './player_screen_services';
+
+export type { GiftsController };
+
+/** How the player screen builds its per-screen services; the app's here, a test's fakes otherwise. */
+export interface LivePlayerFactories {
+  viewerServices(parts: ViewerScreenParts): ViewerSessionServices;
+  screenServices(client: GraphQLOperationClient): PlayerScreenServices;
+  giftsBloc(client: GraphQLOperationClient, livestreamId: string, currentUserId: () => string | undefined): GiftsBloc;
+  giftsController(bloc: GiftsBloc, currentUser: () => Fragment$User | undefined): GiftsController;
+  /** The maker's short web address the profile share links start with. */
+  readonly shortWebBase: string;
+}
+
+export const appLivePlayerFactories: LivePlayerFactories = {
+  viewerServices: createAppViewerServices,
+  screenServices: createAppPlayerScreenServices,
+  giftsBloc: (client, livestreamId, currentUserId) => new GiftsBloc(client, livestreamId, 'viewer', defaultGiftsBlocServices({ currentUserId })),
+  giftsController: (bloc, currentUser) => new GiftsController(bloc, defaultGiftsControllerContext(currentUser)),
+  get shortWebBase() {
+    return buildSettings.textAddresses.shortLink;
+  },
+};

@@ -1,0 +1,223 @@
+import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
+import type { ActiveLivestreamHeaderMessage } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { GiftsBloc } from '../../../../../bloc/gifts_bloc/gifts_bloc';
+import { CoinAnimationTriggerStream } from '../../../../../bloc/gifts_bloc/coin_animation_trigger';
+import { currentLt } from '../../../../../l10n/current_lt';
+import { createLogger, describeError } from '../../../../../lib/log';
+import { EdgeChatClient as AppEdgeChatClient } from '../../../../../lumiva_edge_chat/client/edge_chat_client';
+import { platform } from '../../../../../platform/current';
+import { secureRandomBytes } from '../../../../../platform/crypto/crypto';
+import { shareText } from '../../../../../platform/system_share/system_share';
+import { createStreamPlayer } from '../../../../../platform/video_player/stream_player';
+import { RankingStreamManager } from '../../../../../services/daily_ranking/ranking_stream';
+import type { ActionProcessor } from '../../../../../utilities/action_processor/action_processor';
+import { getFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith';
+import { GiftsQueueController } from '../../../../../utilities/gifts_controller/gifts_queue_controller';
+import { LivekitRoomManager } from '../../../../../utilities/livekit_player/livekit_room_manager';
+import { ScreenRecordingOverlayController } from '../../../../../utilities/screen_recording/screen_recording_overlay_controller';
+import { ToastManager, type ToastContext } from '../../../../../utilities/toasts/toast_manager';
+import { WhipController } from '../../../../../utilities/whip_player/whip_controller';
+import type { EdgeChatClient } from '../ports/edge_chat';
+import type { ViewerStreamPlayer } from '../ports/players';
+import type { ComponentContext, GuestMedia, ViewerFeed, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
+import { grpcViewerRpc } from './grpc_viewer_rpc';
+
+const log = createLogger('LiveVideoPlayerBloc.app');
+
+const told = new Set<string>();
+function standIn(what: string): void {
+  if (told.has(what)) return;
+  told.add(what);
+  log.info(`${what} is not part of this build; watching goes on without it`);
+}
+
+/** What the player screen hands the session: the parts that live in the component tree. */
+export interface ViewerScreenParts {
+  readonly client: GraphQLOperationClient;
+  readonly currentUserId: () => string | undefined;
+  readonly actions: ActionProcessor<ComponentContext>;
+  /** Navigation, as the screen's router has it. */
+  readonly navigation: Pick<ViewerUi, 'popToPlayerScreen' | 'hasRouteNamed' | 'popUntilAnyOf' | 'rootContext'>;
+  readonly addHeaderMessage: (message: ActiveLivestreamHeaderMessage) => void;
+  readonly track: (event: string, properties: Readonly<Record<string, unknown>>) => void;
+  readonly feed?: ViewerFeed;
+}
+
+/** The vertical feed's bus until the feed lands: nothing shares the room lock. */
+const FEED_STAND_IN: ViewerFeed = {
+  isSilent: false,
+  setSilent: async () => undefined,
+  notifyEvent: (name) => log.debug(`feed event ${name}`),
+  isRoomLoadingLocked: false,
+  lockRoomLoading: () => undefined,
+  unlockRoomLoading: () => undefined,
+};
+
+/** HLS and FLV players as the session drives them; the player view attaches and plays them. */
+function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
+  const player = createStreamPlayer(format, url);
+  let volume = 1;
+  return Object.assign(player, {
+    initialize: async () => undefined,
+    play: async () => undefined,
+    setVolume: (value: number) => {
+      volume = value;
+    },
+    get volume() {
+      return volume;
+    },
+  });
+}
+
+const GUEST_MEDIA: GuestMedia = {
+  preferSpeakerOutput: () => undefined,
+  setCameraEnabled: async () => standIn('Publishing the guest camera'),
+  setMicrophoneEnabled: async () => standIn('Publishing the guest microphone'),
+  unpublishAllTracks: async () => undefined,
+  stopFirstLocalTrack: async () => false,
+  hasLocalVideoTrack: () => false,
+  switchCamera: async () => standIn('Switching the guest camera'),
+};
+
+function randomString(length: number, alphabet: string): string {
+  let out = '';
+  while (out.length < length) {
+    for (const byte of secureRandomBytes(length)) {
+      if (out.length >= length) break;
+      // Rejects the bytes past the last whole run of the alphabet, so every character is equally likely.
+      if (byte < 256 - (256 % alphabet.length)) out += alphabet[byte % alphabet.length];
+    }
+  }
+  return out;
+}
+
+/** The chat client of the app, as the session drives it; a send on a closed connection is reported. */
+function chatClient(connectInfo: Parameters<ViewerSessionServices['chat']>[0], onChatAction: () => void): EdgeChatClient {
+  const client = new AppEdgeChatClient({ connectInfo, onChatAction });
+  return {
+    connect: () => client.connect(),
+    sendMessage: async (text, mentions) => {
+      if (!client.sendMessage(text, mentions.map((mention) => mention.userId))) log.warn('a chat message was not sent: the chat is not connected');
+    },
+    dispose: () => client.dispose(),
+  };
+}
+
+/** Toasts for a screen that has left are dropped; without a screen they open over the root. */
+function toastContext(context: ComponentContext): ToastContext {
+  if (context && 'mounted' in context && typeof context.mounted === 'boolean') return { mounted: context.mounted };
+  return ToastManager.rootContext;
+}
+
+function guarded(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    log.warn(`${what} failed: ${describeError(error)}`);
+  }
+}
+
+function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
+  return {
+    updateCoinBalance: () => undefined,
+    triggerCoinAnimation: (amount) => CoinAnimationTriggerStream.add(amount),
+    switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on),
+    resetGiftsQueue: () => GiftsQueueController.instance.reset(),
+    replaceChatSuggestions: () => standIn('Chat suggestions'),
+    enableBoxesPreviewIdle: () => undefined,
+    disableBoxesPreviewIdle: () => undefined,
+    onStoryPlayback: () => () => undefined,
+    onConnectivity: () => () => undefined,
+    updateScreenRecordingStreamer: (username) => guarded('Naming the watermark streamer', () => ScreenRecordingOverlayController.updateStreamer(username)),
+    resetScreenRecording: () => guarded('Resetting the watermark', () => ScreenRecordingOverlayController.reset()),
+    stopSounds: () => undefined,
+    refreshWatchScreen: () => undefined,
+    startRankingStreams: async (livestreamId, streamerUserId) => {
+      await RankingStreamManager._instance.getStream(livestreamId, streamerUserId).initialize();
+    },
+    disposeRankingStreams: () => RankingStreamManager._instance.dispose(),
+    addHeaderMessage: (message) => parts.addHeaderMessage(message),
+    track: (event, properties) => parts.track(event, properties),
+  };
+}
+
+/** The viewer session's outside world as the app has it: its clients, services and the screen's parts. */
+export function createAppViewerServices(parts: ViewerScreenParts): ViewerSessionServices {
+  const flags = () => getFlagsmithClient();
+  return {
+    client: parts.client,
+    currentUserId: parts.currentUserId,
+    flags: {
+      cachedValue: (name) => flags().getCachedFeatureFlagValue(name),
+      isEnabled: (name) => flags().hasFeatureFlag(name),
+    },
+    rooms: LivekitRoomManager.instance,
+    players: {
+      whep: (url) => new WhipController(url),
+      hls: (url) => streamPlayer('hls', url),
+      flv: (url) => streamPlayer('flv', url),
+    },
+    feed: parts.feed ?? FEED_STAND_IN,
+    rpc: grpcViewerRpc(),
+    actions: {
+      registerActions: (actions) => void parts.actions.registerActions(Object.fromEntries(Object.entries(actions).map(([name, handler]) => [name, (context: ComponentContext, args, send) => handler(context, args, send)]))),
+      canProcess: (action) => parts.actions.canProcess(action),
+      processAction: (action, context) => parts.actions.processAction(action, context),
+      onSendMessage: () => () => undefined,
+    },
+    share: {
+      shareText: async (text) => {
+        try {
+          await shareText(text);
+          return 'success';
+        } catch (error) {
+          log.warn(`Sharing failed: ${describeError(error)}`);
+          return 'unavailable';
+        }
+      },
+      isAppInstalled: async () => false,
+      openSnapchatSharesheet: async () => standIn('The Snapchat share sheet'),
+      openInstagramSharesheet: async () => standIn('The Instagram share sheet'),
+    },
+    ui: {
+      afterFrame: (callback) => void setTimeout(callback, 0),
+      rootContext: parts.navigation.rootContext,
+      showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
+      showNeutralToast: (context, message) => void ToastManager.showNeutralToast(toastContext(context), message),
+      showSuccessToast: (context, message) => void ToastManager.showSuccessToast(toastContext(context), message),
+      showGQLExceptionToast: (context, exception, fallback) => void ToastManager.showGQLExceptionToast(toastContext(context), exception, { fallbackMessage: fallback }),
+      showGuestInvite: () => standIn('The guest invite prompt'),
+      isGuestInviteShowing: false,
+      popToPlayerScreen: parts.navigation.popToPlayerScreen,
+      showSystemMessageDialog: (_context, message) => {
+        platform()
+          .dialogs.alert({ title: message.title, message: message.body, actions: [currentLt().live_video_player_bloc_dialog_button_ok] })
+          .catch((error: unknown) => log.warn(`The system message dialog failed: ${describeError(error)}`));
+      },
+      showNativeAlert: ({ title, message, actionLabel }) => {
+        platform()
+          .dialogs.alert({ title, message, actions: [actionLabel] })
+          .catch((error: unknown) => log.warn(`The alert failed: ${describeError(error)}`));
+      },
+      showRateApp: () => standIn('The rate-app prompt'),
+      showRequestJoinByWatchtime: () => standIn('The request-to-join prompt'),
+      showRequestJoinByShare: () => standIn('The request-to-join prompt'),
+      text: (key) => {
+        const texts = currentLt() as unknown as Readonly<Record<string, unknown>>;
+        const value = texts[key];
+        return typeof value === 'string' ? value : key;
+      },
+      hasRouteNamed: parts.navigation.hasRouteNamed,
+      popUntilAnyOf: parts.navigation.popUntilAnyOf,
+    },
+    media: GUEST_MEDIA,
+    chat: chatClient,
+    leaderboard: () => ({
+      initialize: async () => standIn('The live leaderboard'),
+      dispose: () => undefined,
+    }),
+    neighbours: neighbours(parts),
+    randomString,
+    now: () => new Date(),
+  };
+}

@@ -1,0 +1,58 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
+import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
+import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
+import { appLivePlayerFactories, type GiftsController, type LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
+
+export const LivePlayerFactoriesContext = createContext<LivePlayerFactories>(appLivePlayerFactories);
+
+export function useLivePlayerFactories(): LivePlayerFactories {
+  return useContext(LivePlayerFactoriesContext);
+}
+
+/** The per-screen state machines and services of one watched broadcast. */
+export interface LivePlayerScope {
+  readonly livestreamId: string;
+  readonly bloc: LiveVideoPlayerBloc;
+  readonly giftsBloc: GiftsBloc;
+  readonly giftsController: GiftsController;
+  readonly services: PlayerScreenServices;
+  readonly feed: ViewerFeed;
+  /** Opens the stream menu (share, refresh, report) for the loaded broadcast. */
+  openMenu(livestream: Fragment$Livestream): void;
+  /** The close button's flow. */
+  close(): void;
+}
+
+export const LivePlayerScopeContext = createContext<LivePlayerScope | undefined>(undefined);
+
+export function useLivePlayerScope(): LivePlayerScope {
+  const scope = useContext(LivePlayerScopeContext);
+  if (!scope) throw new Error('useLivePlayerScope outside the live player screen');
+  return scope;
+}
+
+/**
+ * Pieces other features draw into the screen: the control bar (drawn at the placeholder's
+ * rectangle), the gift layers and the in-stream app view. Each slot is empty until filled.
+ */
+export interface LivePlayerSlots {
+  readonly ControlBar?: ComponentType<{ readonly bloc: LiveVideoPlayerBloc }>;
+  readonly GiftAnimations?: ComponentType<{ readonly livestreamId: string }>;
+  readonly GiftNotifications?: ComponentType<{ readonly giftsBloc: GiftsBloc }>;
+  readonly DailyRanking?: ComponentType<{ readonly livestream: Fragment$Livestream }>;
+  readonly AppLayer?: ComponentType<{ readonly livestream: Fragment$Livestream; readonly isGuest: boolean }>;
+}
+
+export const LivePlayerSlotsContext = createContext<LivePlayerSlots>({});
+
+export function LivePlayerSlotsProvider({ slots, children }: { readonly slots: LivePlayerSlots; readonly children: ReactNode }) {
+  const above = useContext(LivePlayerSlotsContext);
+  return <LivePlayerSlotsContext.Provider value={{ ...above, ...slots }}>{children}</LivePlayerSlotsContext.Provider>;
+}
+
+export function useLivePlayerSlots(): LivePlayerSlots {
+  return useContext(LivePlayerSlotsContext);
+}

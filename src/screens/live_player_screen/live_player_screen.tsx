@@ -1,0 +1,270 @@
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState, Keyboard, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
+import { GiftsEvent } from '../../bloc/gifts_bloc/gifts_event';
+import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
+import { GlobalEventController } from '../../bloc/global_event_controller/global_event_controller';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { useLt } from '../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../lib/log';
+import { useBloc } from '../../lib/react';
+import { ActionProcessorContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, useEvents, useNativeAlert } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+import { TabRoute } from '../../router/tab_route';
+import { LIVE_PLAYER_COLORS as C } from '../../theme/live_player_colors';
+import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../../widgets/global_event_controller/global_event_controller_provider';
+import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
+import { useOverlay } from '../../widgets/overlay/overlay';
+import { ScreenRecordingModal } from '../../widgets/screen_recording/screen_recording_modal';
+import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
+import type { GiftsController } from './bloc/live_video_player_bloc/adapters/app_player_factories';
+import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
+import { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from './bloc/live_video_player_bloc/live_video_player_state';
+import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
+import { ChatTextController, ChatTextControllerContext } from './chat_text_controller';
+import { LivePlayerScopeContext, useLivePlayerFactories, type LivePlayerScope } from './live_player_context';
+import { giftStackCapacity, showsHeaderBar } from './player_layers';
+import { viewerSessionOf } from './viewer_session_view';
+import { PlayerBody } from './widgets/player_body';
+import { StreamerHeader } from './widgets/streamer_header';
+import { useStreamMenu } from './widgets/stream_menu';
+
+const log = createLogger('LivePlayerScreen');
+
+export const RECORD_TUTORIAL_DELAY_MS = 3000;
+
+export interface LivePlayerScreenProps {
+  readonly livestreamId: string;
+  readonly keepRoomAlive?: boolean;
+  readonly onLivestreamLoaded?: (livestream: Fragment$Livestream, bloc: LiveVideoPlayerBloc) => void;
+}
+
+/** Where the session's dialogs and toasts open: nowhere once the screen has left. */
+class ScreenContext {
+  private shown = true;
+
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  setMounted(mounted: boolean): void {
+    this.shown = mounted;
+  }
+}
+
+interface Session {
+  readonly context: ScreenContext;
+  readonly bloc: LiveVideoPlayerBloc;
+  readonly giftsBloc: GiftsBloc;
+  readonly giftsController: GiftsController;
+  readonly services: PlayerScreenServices;
+  readonly feed: ViewerFeed;
+  readonly headerEvents: GlobalEventController<HeaderEventBuilder>;
+  readonly chatText: ChatTextController;
+}
+
+/** Runs one tear-down step; a failing step is logged and the others still run. */
+function step(what: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch((error: unknown) => log.error(`Error deactivating LivePlayerScreen: ${what}: ${describeError(error)}`));
+  } catch (error) {
+    log.error(`Error deactivating LivePlayerScreen: ${what}: ${describeError(error)}`);
+  }
+}
+
+function useSession(props: LivePlayerScreenProps): Session {
+  const factories = useLivePlayerFactories();
+  const client = GraphQLClientContext.use();
+  const auth = useAuth();
+  const actions = ActionProcessorContext.use();
+  const events = useEvents();
+  const [session] = useState<Session>(() => {
+    const context = new ScreenContext();
+    const headerEvents = new GlobalEventController<HeaderEventBuilder>();
+    const currentUserId = () => auth.currentUser?.id;
+    const services = factories.viewerServices({
+      client,
+      currentUserId,
+      actions,
+      navigation: {
+        rootContext: () => undefined,
+        popToPlayerScreen: () => {
+          const router = appRouter();
+          while (router.stack.length > 1 && !(router.top?.routeName ?? '').includes('LivePlayerScreen')) router.pop();
+        },
+        hasRouteNamed: (name) => appRouter().stackNames.includes(name),
+        popUntilAnyOf: (names) => {
+          const router = appRouter();
+          while (router.stack.length > 1 && !names.includes(router.top?.routeName ?? '')) router.pop();
+        },
+      },
+      addHeaderMessage: (message) => void headerEvents.addEvent(headerMessageBuilder, message),
+      track: (event, properties) => events.track(new EventTrackingEvent(event, properties)),
+    });
+    const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
+    const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId);
+    giftsBloc.add(GiftsEvent.load());
+    const giftsController = factories.giftsController(giftsBloc, () => auth.currentUser);
+    return { context, bloc, giftsBloc, giftsController, services: factories.screenServices(client), feed: services.feed, headerEvents, chatText: new ChatTextController() };
+  });
+  return session;
+}
+
+/** One watched broadcast: its session, gifts and chat input live as long as the screen. */
+export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
+  const factories = useLivePlayerFactories();
+  const session = useSession(props);
+  const { bloc, giftsBloc, giftsController, services, feed, context } = session;
+  const compose = useContext(LiveComposeBlocContext);
+  const recording = ScreenRecordingServiceContext.use();
+  const events = useEvents();
+  const overlay = useOverlay();
+  const alert = useNativeAlert();
+  const lt = useLt();
+  const openMenu = useStreamMenu(bloc, services, factories.shortWebBase);
+  const tutorialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const savedCamera = useRef<boolean | undefined>(undefined);
+  const state = useBloc(bloc);
+  const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
+
+  useEffect(() => {
+    context.setMounted(true);
+    bloc.load();
+    void giftsController.init();
+    services.enableWakelock();
+    const deferred = setTimeout(() => {
+      if (!context.mounted) return;
+      events.track(new EventTrackingEvent('player_screen_opened', { livestreamId: bloc.livestreamId }));
+      void services.replayFlags(bloc.livestreamId).then((flags) => {
+        if (!context.mounted) return;
+        recording.setFeatureEnabled(flags?.isRecordButtonEnabled ?? false);
+        if (flags?.isRecordTutorialEnabled === true) {
+          tutorialTimer.current = setTimeout(() => {
+            if (context.mounted) ScreenRecordingModal.show(overlay);
+          }, RECORD_TUTORIAL_DELAY_MS);
+        }
+      });
+    }, 0);
+    const capacity = bloc.subscribe(() => {
+      const max = giftStackCapacity(bloc.isCohosting);
+      if (giftsBloc.maxBasicGifts === max) return;
+      giftsBloc.maxBasicGifts = max;
+      log.info(`setting max gifts stack capacity to ${max}`);
+    });
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'active') {
+        if (bloc.state instanceof LiveVideoPlayerStateLoaded) bloc.add(LiveVideoPlayerEvent.checkRoomsForReconnection);
+        if (bloc.isCurrentUserGuest) {
+          log.info(`setting camera enabled to ${String(savedCamera.current)}`);
+          if (savedCamera.current !== undefined) {
+            bloc.add(LiveVideoPlayerEvent.updateCameraEnabled({ isEnabled: savedCamera.current }));
+            savedCamera.current = undefined;
+          }
+        }
+        return;
+      }
+      if (next === 'inactive' || next === 'background') {
+        log.info('onPaused');
+        if (bloc.isCurrentUserGuest && savedCamera.current === undefined) {
+          const local = bloc.primaryLivekitRoom?.localParticipant;
+          const saved = (local?.videoPublications ?? []).some((publication) => publication.isMuted !== true) ?? false;
+          savedCamera.current = saved;
+          log.info(`disabling camera for background (saved state: ${saved})`);
+          bloc.add(LiveVideoPlayerEvent.updateCameraEnabled({ isEnabled: false }));
+        }
+      }
+    });
+    return () => {
+      context.setMounted(false);
+      clearTimeout(deferred);
+      step('stopping the tutorial timer', () => clearTimeout(tutorialTimer.current));
+      step('releasing the lifecycle listener', () => lifecycle.remove());
+      step('releasing the capacity listener', capacity);
+      step('resetting the watermark', () => services.resetScreenRecordingOverlay());
+      step('closing the gifts', () => giftsBloc.close());
+      step('cancelling the guest request', () => bloc.add(LiveVideoPlayerEvent.cancelGuestRequest({ livestreamId: bloc.livestreamId })));
+      step('closing the viewer session', () => bloc.close());
+      step('disposing the gifts controller', () => giftsController.dispose());
+      step('disposing the chat input', () => session.chatText.dispose());
+      step('disposing the header messages', () => session.headerEvents.dispose());
+      step('letting the screen sleep', () => services.disableWakelock());
+      if (compose) step('restoring the display', () => restoreDisplay(compose));
+    };
+    // The session is made once per screen; the effect runs once with it.
+  }, [session]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const leave = async (): Promise<void> => {
+    services.disableWakelock();
+    log.info('leaveLivestream');
+    const handsOver = !((feed.isSilent || TabRoute.currentTab !== 'VerticalFeedScreen') && !services.isBoxesPreviewInitialised());
+    if (!handsOver) bloc.setKeepRoomAlive(false);
+    const livestream = bloc.livestream;
+    if (!(handsOver && (props.keepRoomAlive ?? false))) {
+      services.removeRoomToken(bloc.livestreamId);
+      for (const connected of livestream?.connectedStreams?.livestreams ?? []) services.removeRoomToken(connected.id);
+    }
+    feed.notifyEvent('verticalFeedForegrounded');
+    if (bloc.isCurrentUserGuest) bloc.add(LiveVideoPlayerEvent.removeLocalGuest);
+    void bloc.close();
+    appRouter().pop();
+  };
+
+  const close = (): void => {
+    bloc.add(LiveVideoPlayerEvent.trackWatchEnd({ didStreamerEndStream: false }));
+    if (!(bloc.state instanceof LiveVideoPlayerStateLoaded)) {
+      feed.notifyEvent('verticalFeedForegrounded');
+      bloc.add(LiveVideoPlayerEvent.removeLocalGuest);
+      void bloc.close();
+      appRouter().pop();
+      return;
+    }
+    Keyboard.dismiss();
+    session.chatText.unfocus();
+    if (!bloc.isCurrentUserGuest) {
+      void leave();
+      return;
+    }
+    void alert({
+      title: lt.live_player_screen_leave_stream_confirmation_title,
+      message: lt.live_player_screen_leave_stream_confirmation_message,
+      actions: [lt.live_player_screen_leave_stream_confirmation_cancel, lt.live_player_screen_leave_stream_confirmation_confirm],
+    }).then((chosen) => {
+      if (chosen === 1) void leave();
+    });
+  };
+
+  const scope: LivePlayerScope = { livestreamId: bloc.livestreamId, bloc, giftsBloc, giftsController, services, feed, openMenu, close };
+  return (
+    <GlobalEventControllerProvider controller={session.headerEvents}>
+      <LivePlayerScopeContext.Provider value={scope}>
+        <GiftsBlocContext.Provider value={giftsBloc}>
+          <ChatTextControllerContext.Provider value={session.chatText}>
+            <RoomSurroundings viewer={viewer}>
+              <View style={styles.screen} testID="live-player-screen">
+                <PlayerBody state={state} />
+                {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
+              </View>
+            </RoomSurroundings>
+          </ChatTextControllerContext.Provider>
+        </GiftsBlocContext.Provider>
+      </LivePlayerScopeContext.Provider>
+    </GlobalEventControllerProvider>
+  );
+}
+
+/** A clear-display mode chosen while watching does not outlive the screen. */
+function restoreDisplay(compose: LiveComposeBloc): void {
+  compose.add(LiveComposeEvent.clearDisplay(false));
+  compose.setChatBoxRightPadding(undefined);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background, overflow: 'hidden' },
+});

@@ -1,0 +1,218 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
+import { useLt } from '../../../l10n/lt_scope';
+import { createLogger } from '../../../lib/log';
+import { useBloc } from '../../../lib/react';
+import { LiveComposeBlocContext } from '../../../root_contexts';
+import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
+import { GlobalEventWidget } from '../../../widgets/global_event_controller/global_event_widget';
+import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_player/layouts/guest_layout_view';
+import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
+import { RoomSurroundings, standInNeighbours, useCurrentUser, useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
+import { WhipPlayer } from '../../../widgets/whip_player/whip_player';
+import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
+import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
+import { playerLayers, type PlayerLayers } from '../player_layers';
+import { StreamVideo } from './stream_video';
+import { LiveEndedView } from './live_ended_view';
+import { DailyRankingRow } from './streamer_header';
+import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from './video_control_bar_placeholder';
+
+const log = createLogger('LivePlayerScreen');
+
+const STREAMER_ASPECT_SMALL = 1.3;
+const STREAMER_ASPECT = 1.1;
+const SMALL_SCREEN_HEIGHT = 700;
+
+/** The layers of the screen over black: player stack, end view, loading cover, gifts and header messages. */
+export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }): ReactNode {
+  const compose = useContext(LiveComposeBlocContext);
+  const [rects] = useState(() => new ControlBarRectStore());
+  const slots = useLivePlayerSlots();
+  const { livestreamId, giftsBloc } = useLivePlayerScope();
+  const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
+  const display = compose ? <ComposeSwitches compose={compose} /> : null;
+  const GiftAnimations = slots.GiftAnimations;
+  const GiftNotifications = slots.GiftNotifications;
+  useAppStartedBlur(state);
+  return (
+    <ControlBarRectContext.Provider value={rects}>
+      <View style={styles.fill} testID="live-player-body">
+        {loaded ? <PlayerStack state={loaded} /> : null}
+        {display}
+        {state.$kind === 'done' ? <LiveEndedView livestream={state.livestream} /> : null}
+        {state.$kind === 'initial' ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none" testID="live-player-loading">
+            <ActivityIndicator color={C.mark} size={32} />
+          </View>
+        ) : null}
+        {GiftAnimations ? <GiftAnimations livestreamId={livestreamId} /> : null}
+        <ControlBarSlot store={rects} />
+        {loaded && GiftNotifications ? <GiftNotifications giftsBloc={giftsBloc} /> : null}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <GlobalEventWidget />
+        </View>
+      </View>
+    </ControlBarRectContext.Provider>
+  );
+}
+
+/** Removes the keyboard when an in-stream app starts in a loaded broadcast. */
+function useAppStartedBlur(state: LiveVideoPlayerState): void {
+  const previous = useRef(state);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = state;
+    if (!(before instanceof LiveVideoPlayerStateLoaded) || !(state instanceof LiveVideoPlayerStateLoaded)) return;
+    if (before.livestream.app == null && state.livestream.app != null) {
+      try {
+        Keyboard.dismiss();
+      } catch (error) {
+        log.debug(`could not remove the keyboard: ${String(error)}`);
+      }
+    }
+  }, [state]);
+}
+
+/** The control bar of the bar's own feature, drawn where the placeholder says it belongs. */
+function ControlBarSlot({ store }: { readonly store: ControlBarRectStore }): ReactNode {
+  const rect = useControlBarRect(store);
+  const { bloc } = useLivePlayerScope();
+  const ControlBar = useLivePlayerSlots().ControlBar;
+  if (!ControlBar || !rect || rect.height === 0) return null;
+  return (
+    <View style={[styles.bar, { left: rect.left, top: rect.top, width: rect.width, height: rect.height }]} pointerEvents="box-none" testID="video-control-bar-slot">
+      <ControlBar bloc={bloc} />
+    </View>
+  );
+}
+
+/** The exit of the clear-display mode: bottom left while the mode is on. */
+function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): ReactNode {
+  const display = useBloc(compose);
+  const lt = useLt();
+  if (!display.clearDisplay) return null;
+  const restore = (): void => {
+    compose.add(LiveComposeEvent.clearDisplay(false));
+    compose.add(LiveComposeEvent.animatedGifts(true));
+    compose.add(LiveComposeEvent.alertAnimatedGifts(true));
+    compose.add(LiveComposeEvent.alertBasicGifts(false));
+  };
+  return (
+    <View style={styles.clearDisplay} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel={lt.clear_display_restore} onPress={restore} style={styles.clearDisplayButton} testID="clear-display-exit">
+        <View style={styles.clearDisplayMark} />
+      </Pressable>
+    </View>
+  );
+}
+
+function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, currentUserId: string | undefined): PlayerLayers {
+  return playerLayers({
+    livestream: state.livestream,
+    nativeApp: undefined,
+    disableVideoPlayer: state.playerFlags.disableVideoPlayer,
+    guestLayoutType: state.guestLayoutType,
+    isCohosting: bloc.isCohosting,
+    hasPrimaryRoom: bloc.primaryLivekitRoom !== undefined,
+    hasWhep: state.streamController !== undefined,
+    connectedRooms: state.livekitConnectedRooms.length,
+    guestIds: bloc.guestIds,
+    currentUserId,
+    chatVisible: state.chatDisplay.mode === 'visible',
+    hasChat: state.edgeChatClient !== undefined,
+    splitScreen: state.playerPosition.mode === 'splitScreen',
+  });
+}
+
+/** The broadcast's video and what lies on it, from the loaded viewer state. */
+function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }): ReactNode {
+  const { bloc, openMenu, giftsController } = useLivePlayerScope();
+  const slots = useLivePlayerSlots();
+  const currentUser = useCurrentUser();
+  const neighbours = useRoomNeighbours();
+  const { height, width } = useWindowDimensions();
+  const layers = layersOf(state, bloc, currentUser?.id);
+  const streamerAspect = height < SMALL_SCREEN_HEIGHT ? STREAMER_ASPECT_SMALL : STREAMER_ASPECT;
+  const room = bloc.primaryLivekitRoom;
+  const AppLayer = slots.AppLayer;
+  const onParticipantTap = (user: Fragment$User): void => {
+    if (user.id === currentUser?.id) log.info('guest settings asked for the viewer; none is installed');
+    else log.info(`gifts sheet asked for a participant; none is installed (${giftsController.buffered.length} gifts buffered)`);
+  };
+  const roomNeighbours = neighbours === standInNeighbours ? { ...standInNeighbours, ControlBarPlaceholder: VideoControlBarPlaceholder } : neighbours;
+  return (
+    <RoomSurroundings neighbours={roomNeighbours}>
+      <View style={styles.stack} testID="live-player-stack">
+        {layers.baseVideo === 'spinner' ? (
+          <View style={styles.centre} testID="live-player-waiting">
+            <ActivityIndicator color={C.mark} size={20} />
+          </View>
+        ) : null}
+        {layers.baseVideo === 'whep' && state.streamController ? <WhipPlayer controller={state.streamController} /> : null}
+        {layers.baseVideo === 'cohostGroup' ? (
+          <View style={[styles.fill, styles.black]}>
+            {layers.hasApp && !layers.showHostVideo ? null : (
+              <View style={[styles.cohost, { aspectRatio: layers.cohostFit ? 1 / streamerAspect : width / height }]}>
+                <LiveVideoPlayer
+                  key={`${state.guests.length}-${state.forceStateUpdateCounter}`}
+                  type="viewer"
+                  orientation={LiveKitPlayerOrientation.row}
+                  showUserBlock={!(state.playerFlags.videoPlayerParameters.hideParticipantInfo || (state.livekitConnectedRooms.length <= 1 && state.livestream.guests.length === 0))}
+                  disableUserCard={!layers.cohostTaps}
+                />
+              </View>
+            )}
+          </View>
+        ) : null}
+        {layers.guestLayout && room ? (
+          <GuestLayoutView
+            key={viewerLayoutKey(state.guestLayoutType, state.forceStateUpdateCounter, state.guests.length)}
+            layout={state.guestLayoutType}
+            room={room}
+            livestream={state.livestream}
+            guestsStats={state.guestsStats}
+            maxGuests={state.maxGuests}
+            isPreview={false}
+            viewMode="viewer"
+            onParticipantTap={onParticipantTap}
+          />
+        ) : (
+          <StreamVideo hls={state.hlsStreamController} flv={state.vlcStreamController} />
+        )}
+        {layers.videoFilter ? <neighbours.VideoFilter /> : null}
+        <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false} testID="live-player-long-press" />
+        {layers.appLayer && AppLayer ? (
+          <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false}>
+            <AppLayer livestream={state.livestream} isGuest={bloc.isCurrentUserGuest} />
+          </Pressable>
+        ) : null}
+        {layers.controlBarPlaceholder ? (
+          <View style={styles.placeholder} pointerEvents="box-none">
+            <VideoControlBarPlaceholder />
+          </View>
+        ) : null}
+        {state.playerFlags.showAppBar ? <DailyRankingRow livestream={state.livestream} /> : null}
+      </View>
+    </RoomSurroundings>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: C.background },
+  stack: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.background },
+  centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  cohost: { width: '100%', marginTop: '18%' },
+  cover: { backgroundColor: C.background, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute' },
+  placeholder: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '33%', justifyContent: 'flex-end' },
+  clearDisplay: { position: 'absolute', left: 20, bottom: 20 },
+  clearDisplayButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: C.clearDisplayButton, alignItems: 'center', justifyContent: 'center' },
+  clearDisplayMark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: C.mark },
+});

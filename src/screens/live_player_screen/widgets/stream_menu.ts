@@ -1,0 +1,53 @@
+import { useCallback, useRef, useEffect } from 'react';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useLt } from '../../../l10n/lt_scope';
+import { createLogger } from '../../../lib/log';
+import { useToasts } from '../../../root_contexts';
+import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
+import type { PlayerScreenServices } from '../bloc/live_video_player_bloc/adapters/player_screen_services';
+import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../bloc/live_video_player_bloc/live_video_player_event';
+import { profileShareLink } from '../player_layers';
+
+const log = createLogger('LivePlayerScreen');
+
+export const REFRESH_NOTICE_MS = 3000;
+
+/** The long-press menu of the player: share the streamer's profile, refresh the stream, report it. */
+export function useStreamMenu(bloc: LiveVideoPlayerBloc, services: PlayerScreenServices, shortWebBase: string): (livestream: Fragment$Livestream) => void {
+  const sheet = useActionSheet();
+  const lt = useLt();
+  const toasts = useToasts();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    (livestream) => {
+      void sheet({
+        items: [
+          {
+            text: lt.live_player_screen_action_share,
+            onPressed: () => services.shareText(profileShareLink(shortWebBase, livestream.user.username)),
+          },
+          {
+            text: lt.live_player_sheet_refresh,
+            onPressed: () => {
+              bloc.add(LiveVideoPlayerEvent.resetConnections);
+              if (mounted.current) toasts.showToast({ mounted: true }, lt.live_player_flushbar_message, 'info', { durationMs: REFRESH_NOTICE_MS });
+            },
+          },
+          {
+            text: lt.live_player_screen_action_report,
+            isDestructive: true,
+            onPressed: () => log.info(`the report dialog is not part of this build (livestream ${livestream.id})`),
+          },
+        ],
+      });
+    },
+    [sheet, lt, toasts, bloc, services, shortWebBase],
+  );
+}

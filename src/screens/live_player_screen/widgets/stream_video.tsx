@@ -1,0 +1,33 @@
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StreamPlayerViewContext, type StreamPlayerViewProps } from '../../../root_contexts';
+
+type StreamPlayerController = StreamPlayerViewProps['controller'];
+
+const noSubscription = () => undefined;
+
+/**
+ * An HLS or FLV broadcast at the full screen height, cropped to cover the screen; the
+ * waiting indicator below shows through until the video plays.
+ */
+export function StreamVideo({ hls, flv }: { readonly hls: StreamPlayerController | undefined; readonly flv: StreamPlayerController | undefined }): ReactNode {
+  const controller = hls ?? flv;
+  const renderView = useContext(StreamPlayerViewContext);
+  const { height } = useWindowDimensions();
+  const playing = useSyncExternalStore(
+    (onChange) => controller?.subscribe(onChange) ?? noSubscription,
+    () => controller?.state === 'playing',
+    () => controller?.state === 'playing',
+  );
+  if (!controller) return null;
+  return (
+    <View style={[styles.cover, { height }]} pointerEvents="none" testID={playing ? 'stream-video-playing' : 'stream-video'}>
+      {renderView({ controller, fit: 'cover', muted: false, style: styles.fill })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,172 @@
+import { useContext, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { badgeImageUrls } from '../../../bloc/user_block/user_block_view';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import type { Fragment$LivestreamStats } from '../../../clients/graphql/fragments/livestream-stats.fragment';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { formatCompactNumber } from '../../../l10n/compact_number';
+import { useLt } from '../../../l10n/lt_scope';
+import { createLogger } from '../../../lib/log';
+import { useBloc } from '../../../lib/react';
+import { LiveComposeBlocContext, useHaptic } from '../../../root_contexts';
+import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
+import { UserAvatar } from '../../../widgets/common/user_avatar';
+import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
+import { useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
+import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
+import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
+import { rankingRowPadding } from '../player_layers';
+import { FollowButton, useFollowing } from './follow_button';
+
+const log = createLogger('LivePlayerScreen');
+
+/** The follower count in the compact form of American English, whatever the device language: "1.2K followers". */
+export function followersText(count: number): string {
+  return `${new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(count)} followers`;
+}
+
+/** The bar over the video: whose broadcast it is, follow, leaderboard, viewers, more and close. */
+export function StreamerHeader({ state }: { readonly state: LiveVideoPlayerState }): ReactNode {
+  const compose = useContext(LiveComposeBlocContext);
+  return compose ? <HeaderWithCompose state={state} compose={compose} /> : <HeaderBar state={state} clearDisplay={false} />;
+}
+
+function HeaderWithCompose({ state, compose }: { readonly state: LiveVideoPlayerState; readonly compose: LiveComposeBloc }): ReactNode {
+  const display = useBloc(compose);
+  return <HeaderBar state={state} clearDisplay={display.clearDisplay} />;
+}
+
+function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerState; readonly clearDisplay: boolean }): ReactNode {
+  const { close } = useLivePlayerScope();
+  const lt = useLt();
+  const haptic = useHaptic();
+  const insets = useSafeAreaInsets();
+  const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none" testID="live-player-header">
+      <View style={styles.title} pointerEvents="box-none">
+        {loaded ? <UserBlock livestream={loaded.livestream} /> : null}
+      </View>
+      <View style={styles.actions} pointerEvents="box-none">
+        <View style={styles.gapSmall} />
+        {clearDisplay ? null : (
+          <>
+            {loaded ? <ViewerCount livestream={loaded.livestream} stats={loaded.stats} /> : <View />}
+            <View style={styles.gap} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={lt.accessibility_live_player_screen_more_live_settings_modal}
+              testID="more_live_modal"
+              onPress={() => {
+                haptic('selectionClick');
+                log.info('the more-live sheet is not part of this build');
+              }}
+              style={styles.more}
+            >
+              <Text style={styles.moreText}>…</Text>
+            </Pressable>
+          </>
+        )}
+        <Pressable accessibilityRole="button" accessibilityLabel="close" testID="live-player-close" onPress={close} style={styles.close} hitSlop={8}>
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The streamer's pill: avatar, name and badges, followers (or the running app's name), follow. */
+function UserBlock({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {
+  const user = livestream.user;
+  const neighbours = useRoomNeighbours();
+  const haptic = useHaptic();
+  const { width } = useWindowDimensions();
+  const following = useFollowing(user);
+  const badges = badgeImageUrls(user);
+  const second = livestream.app ? livestream.app.name : followersText(following.followerCount);
+  return (
+    <Pressable
+      style={[styles.userBlock, { maxWidth: width / 2 }]}
+      onPress={() => {
+        haptic('selectionClick');
+        neighbours.showUserCard(user.username ?? '', user.id, livestream);
+      }}
+      accessibilityRole="button"
+      testID="live-player-user-block"
+    >
+      {user.imageUrl ? <UserAvatar user={user} imageUrl={user.imageUrl} size={24} /> : null}
+      <View style={styles.names}>
+        <View style={styles.row}>
+          <Text style={styles.username} numberOfLines={1}>
+            {user.username ?? ''}
+          </Text>
+          {badges.map((url) => (
+            <Image key={url} source={{ uri: url }} style={styles.badge} accessibilityIgnoresInvertColors />
+          ))}
+        </View>
+        <Text style={styles.secondLine} numberOfLines={1} testID="live-player-followers">
+          {second}
+        </Text>
+      </View>
+      <View pointerEvents={following.isFollowing ? 'none' : 'auto'}>
+        <FollowButton user={user} following={following} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The viewer count in the device locale's compact form; two persons while a co-host group is watched. */
+function ViewerCount({ livestream, stats }: { readonly livestream: Fragment$Livestream; readonly stats: Fragment$LivestreamStats | undefined }): ReactNode {
+  const lt = useLt();
+  const group = (livestream.connectedStreams?.livestreams.length ?? 0) >= 2;
+  return (
+    <View style={styles.viewers} accessible accessibilityLabel={lt.accessibility_live_player_screen_viewer_count} testID="viewer_count">
+      <Text style={styles.viewerIcon}>{group ? '👥' : '👤'}</Text>
+      <Text style={styles.viewerText}>{formatCompactNumber(stats?.viewerCount ?? 0, lt)}</Text>
+    </View>
+  );
+}
+
+/** The streamer's place in the daily ranking, top left, while the "daily_ranking" flag is on. */
+export function DailyRankingRow({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {
+  const DailyRanking = useLivePlayerSlots().DailyRanking;
+  const compose = useContext(LiveComposeBlocContext);
+  const insets = useSafeAreaInsets();
+  if (!DailyRanking || (compose?.isClearDisplayActive ?? false)) return null;
+  return (
+    <FlagValueBuilder
+      flagName="daily_ranking"
+      builder={(value) => {
+        const padding = rankingRowPadding(value);
+        return (
+          <View style={[styles.ranking, { top: insets.top + padding.top, left: insets.left + padding.left, paddingRight: padding.right, paddingBottom: padding.bottom }]} pointerEvents="box-none">
+            <DailyRanking livestream={livestream} />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  title: { flex: 1, alignItems: 'flex-start' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  gapSmall: { width: 4.5 },
+  gap: { width: 11 },
+  more: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: C.mark, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  moreText: { color: C.mark, fontSize: 10, lineHeight: 12 },
+  close: { padding: 4 },
+  closeText: { color: C.mark, fontSize: 18 },
+  userBlock: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, padding: 3, paddingRight: 4 },
+  names: { marginHorizontal: 6, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  username: { color: C.mark, fontSize: 12, fontWeight: '600', letterSpacing: 0, flexShrink: 1 },
+  badge: { height: 12, width: 12, marginLeft: 3 },
+  secondLine: { color: C.secondaryText, fontSize: 10, letterSpacing: 0 },
+  viewers: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 7, paddingVertical: 3 },
+  viewerIcon: { color: C.mark, fontSize: 12, marginRight: 4 },
+  viewerText: { color: C.mark, fontSize: 11, fontVariant: ['tabular-nums'], letterSpacing: 0 },
+  ranking: { position: 'absolute' },
+});

@@ -1,0 +1,16 @@
+import { BASE_COLORS } from './colors';
+
+/** The viewer's live player screen: its header, end view and controls over the video. */
+export const LIVE_PLAYER_COLORS = {
+  background: BASE_COLORS.black,
+  mark: BASE_COLORS.white,
+  primary: BASE_COLORS.accent,
+  /** Black at alpha 100 of 255, behind the header's pills and over the end view's picture. */
+  shade: 'rgba(0, 0, 0, 0.39)',
+  secondaryText: 'rgba(255, 255, 255, 0.5)',
+  followedMark: BASE_COLORS.black,
+  clearDisplayButton: BASE_COLORS.darkGrey,
+  /** The guest microphone button: white at alpha 32 of 255. */
+  micButton: 'rgba(255, 255, 255, 0.125)',
+  transparent: BASE_COLORS.transparent,
+} as const;
