@@ -2,9 +2,9 @@
 // whose catalogue is not loaded yet takes against choosing English in the same page.
 // - Entry growth: the catalogue loader minified on its own, as a share of the exported entry (no
 //   catalogue may be in the entry; each must be a chunk of its own). Goal: under 3% raw.
-// - Switch time: in fresh pages, the language-choice check hook timed for a not-yet-loaded locale,
-//   then for English, rounds alternating the locales (Latin and Asian scripts alike), with the
-//   slowest locale's own median beside it. Goal: under 5x and under 200 ms.
+// - Switch time: in fresh pages, the language choice timed until the page shows the new texts, for a
+//   not-yet-loaded locale, then for English, rounds alternating the locales (Latin, Greek, Arabic and
+//   Asian scripts alike), with the slowest locale's own median beside it. Goal: under 5x and under 200 ms.
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/locales.mjs
@@ -39,12 +39,21 @@ async function loaderBytes() {
   return result.outputFiles[0].contents.length;
 }
 
-/** Times the check hook in the page: resolves once the chosen locale's texts are registered. */
+/**
+ * Times a choice in the page as the user sees it: from the check hook's call to the first painted
+ * frame whose page text differs from before, for a not-yet-loaded locale and for English alike.
+ */
 function timeChoice(page, tag) {
   return page.evaluate(async (wanted) => {
+    const before = document.body.innerText;
     const started = performance.now();
     await globalThis.__lumivaChecks.locale(wanted);
-    return performance.now() - started;
+    const deadline = started + 10_000;
+    for (;;) {
+      const at = await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (document.body.innerText !== before) return at - started;
+      if (at > deadline) throw new Error(`choosing ${wanted} changed no visible text`);
+    }
   }, tag);
 }
 
