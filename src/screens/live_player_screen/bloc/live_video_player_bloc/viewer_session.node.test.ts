@@ -170,4 +170,23 @@ describe('watching a sandbox broadcast', () => {
       ['livestreamBanUser', 'user-1', false],
     ]);
   });
+
+  it('asks to join, hears the decline meant for the viewer, and accepts others only with the right', async () => {
+    const { bloc, world } = sandboxViewer('user-2', 'livestream-1');
+    bloc.load();
+    await bloc.settled();
+    await subscribed('livestream-1');
+    bloc.add(LiveVideoPlayerEvent.sendGuestRequest({ livestreamId: 'livestream-1' }));
+    await bloc.settled();
+    await eventually(() => loaded(bloc).hasRequestedGuesting);
+    await control('graphql/viewer-guest-request', { livestreamId: 'livestream-1', userId: 'user-3', action: 'Decline' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(loaded(bloc).hasRequestedGuesting).toBe(true);
+    await control('graphql/viewer-guest-request', { livestreamId: 'livestream-1', userId: 'user-2', action: 'Decline' });
+    await eventually(() => !loaded(bloc).hasRequestedGuesting);
+
+    bloc.add(LiveVideoPlayerEvent.acceptGuestRequest({ requestId: 'guest-request-1' }));
+    await bloc.settled();
+    expect(world.toasts).toEqual(['error: gRPC Error: only the host or a guest moderator may manage guests (Code: 7)']);
+  });
 });
