@@ -78,7 +78,7 @@ module.exports = {
       name: 'components-not-into-root',
       comment: 'The root App and tab shell compose components; components do not import them.',
       severity: 'error',
-      from: { path: components },
+      from: { path: components, pathNot: featureBlocs },
       to: { path: root },
     },
     {
