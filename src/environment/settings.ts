@@ -71,6 +71,8 @@ export interface BuildSettings {
   readonly lokaliseProjectId: string;
   readonly lokaliseSdkToken: string;
   readonly intercomAppId: string;
+  /** The Facebook app id Instagram story shares are made under. */
+  readonly facebookAppId: string;
   readonly intercomAndroidApiKey: string;
   readonly intercomIosApiKey: string;
   readonly revenueCatGoogleKey: string;
@@ -170,6 +172,7 @@ export function readBuildSettings(): BuildSettings {
     lokaliseProjectId: process.env.EXPO_PUBLIC_LOKALISE_PROJECT_ID ?? '',
     lokaliseSdkToken: process.env.EXPO_PUBLIC_LOKALISE_SDK_TOKEN ?? '',
     intercomAppId: process.env.EXPO_PUBLIC_INTERCOM_APP_ID ?? '',
+    facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
     intercomAndroidApiKey: process.env.EXPO_PUBLIC_INTERCOM_ANDROID_KEY ?? '',
     intercomIosApiKey: process.env.EXPO_PUBLIC_INTERCOM_IOS_KEY ?? '',
     revenueCatGoogleKey: process.env.EXPO_PUBLIC_REVENUECAT_GOOGLE_KEY ?? '',
