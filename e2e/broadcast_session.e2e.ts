@@ -72,11 +72,16 @@ interface Recorded {
 }
 
 async function goLive(page: Page, title: string): Promise<ComposeCheckState> {
+  // What the session logged, to tell why a start did not reach the air.
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[LiveComposeBloc]')) logged.push(message.text());
+  });
   await openChecks(page);
   const ready = await compose(page, { action: 'prepare' });
   if (ready.kind !== 'ready') throw new Error(`the preview is ${JSON.stringify(ready)}`);
   const live = await compose(page, { action: 'goLive', title });
-  if (live.kind !== 'live' || !live.livestreamId) throw new Error(`going live gave ${JSON.stringify(live)}`);
+  if (live.kind !== 'live' || !live.livestreamId) throw new Error(`going live gave ${JSON.stringify(live)}; the session logged: ${logged.slice(-8).join(' | ')}`);
   return live;
 }
 
@@ -116,7 +121,7 @@ void runChecks(
       await endAndCheckRecorded(page, 'live-paused-2');
     },
 
-    'going live over LiveKit: another page joins the room and sees the camera': async (page) => {
+    'going live over LiveKit: another page joins the room and sees the camera, and a co-host\'s room is joined': async (page) => {
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       const live = await goLive(page, 'Room night');
@@ -133,6 +138,9 @@ void runChecks(
       const joined = await media(viewer, { kind: 'room', livestreamId: id, userId: 'viewer-9', token, watch: 'user-1' });
       if (!joined.participants?.includes('user-1')) throw new Error(`the viewer's room shows ${JSON.stringify(joined)}`);
       await framesDecoded(viewer, 'room-check');
+      // The second seeded broadcaster joins the group: the broadcast joins its room beside its own.
+      await control('graphql/compose-cohost', { livestreamId: id });
+      await composeUntil(page, (state) => state.rooms === 2, 'joining the co-host');
       await endAndCheckRecorded(page, id);
     },
   },
