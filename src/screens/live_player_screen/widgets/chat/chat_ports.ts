@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+
+/**
+ * What the chat components read of a chat message. The chat records satisfy it as they are,
+ * so rows draw them without knowing the chat feature's own classes.
+ */
+export interface ChatMessage {
+  readonly id: string;
+  readonly text: string;
+  readonly user: { readonly id: string; readonly username: string; readonly imageUrl?: string };
+  readonly data: {
+    readonly badges: readonly { readonly id: string; readonly imageUrl?: string }[];
+    readonly mentions: readonly string[];
+  };
+  readonly style: { readonly textColorValue: { toRgba(): string } };
+}
+
+/** The chat state: `connected` carries the messages (oldest first) and the pinned message. */
+export interface ChatState {
+  readonly $kind: string;
+  readonly messages?: readonly ChatMessage[];
+  readonly pinnedMessage?: ChatMessage;
+}
+
+export interface ChatBloc {
+  readonly state: ChatState;
+  subscribe(listener: (state: ChatState) => void): () => void;
+  unPinMessage(): void;
+}
+
+/** A broadcast's chat client: its state machine and the send that says whether the text went out. */
+export interface ChatClient {
+  readonly bloc: ChatBloc;
+  sendMessage(text: string, mentions: readonly string[]): boolean;
+}
+
+export function isConnected(state: ChatState): boolean {
+  return state.$kind === 'connected';
+}
+
+/** Moves a chat list back to its newest message; the list binds itself while mounted. */
+export class ChatScroll {
+  private target: ((animated: boolean) => void) | undefined;
+
+  bind(target: (animated: boolean) => void): () => void {
+    this.target = target;
+    return () => {
+      if (this.target === target) this.target = undefined;
+    };
+  }
+
+  toNewest(animated = true): void {
+    this.target?.(animated);
+  }
+}
+
+export interface ChatListProps {
+  readonly client: ChatClient;
+  readonly renderMessage: (message: ChatMessage) => ReactElement;
+  readonly renderLoading: () => ReactElement;
+  readonly fadeStop: number;
+  readonly scroll: ChatScroll;
+}

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import type { ChatListProps } from './chat_ports';
+
+/**
+ * The chat list the app draws a broadcast's chat with, handed in by the composition root so that
+ * the player's components stay clear of the chat feature's internals. Without one, the list
+ * shows its loading state.
+ */
+export interface ChatViews {
+  readonly List: ComponentType<ChatListProps>;
+}
+
+function LoadingList({ renderLoading }: ChatListProps) {
+  return renderLoading();
+}
+
+export const ChatViewsContext = createContext<ChatViews>({ List: LoadingList });
+
+export function useChatViews(): ChatViews {
+  return useContext(ChatViewsContext);
+}

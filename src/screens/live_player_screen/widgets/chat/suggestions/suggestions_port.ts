@@ -1,0 +1,38 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+/** A ready-made chat action offered above the chat input. */
+export interface Suggestion {
+  readonly text: string;
+  readonly cooldownMs: number;
+  readonly action?: string;
+  readonly actionData?: Readonly<Record<string, unknown>>;
+  readonly backgroundColor?: string;
+  readonly borderColor?: string;
+  readonly textColor?: string;
+  readonly iconUrl?: string;
+}
+
+/** The broadcast's suggestions as the suggestions state machine publishes them. */
+export interface SuggestionsSource {
+  readonly suggestions: readonly Suggestion[];
+  subscribe(listener: () => void): () => void;
+}
+
+const NO_SUGGESTIONS: SuggestionsSource = { suggestions: [], subscribe: () => () => undefined };
+
+export const SuggestionsContext = createContext<SuggestionsSource>(NO_SUGGESTIONS);
+
+export function useSuggestions(): readonly Suggestion[] {
+  const source = useContext(SuggestionsContext);
+  return useSyncExternalStore(
+    (onChange) => source.subscribe(onChange),
+    () => source.suggestions,
+    () => source.suggestions,
+  );
+}
+
+/** Runs a suggestion's named in-app action when the app knows it. */
+export interface SuggestionActions {
+  canProcess(action: string): boolean;
+  processAction(action: string, args: Readonly<Record<string, unknown>> | undefined): void;
+}

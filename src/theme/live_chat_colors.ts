@@ -1,0 +1,37 @@
+import { BASE_COLORS } from './colors';
+
+/** The chat drawn over a broadcast: rows, pinned strip, control bar, expanded chat and chips. */
+export const LIVE_CHAT_COLORS = {
+  white: BASE_COLORS.white,
+  black: BASE_COLORS.black,
+  transparent: BASE_COLORS.transparent,
+  /** The comment box and the bar's buttons: white at alpha 32 of 255. */
+  chatBox: 'rgba(255, 255, 255, 0.125)',
+  /** Usernames without a configured colour: grey shade 300. */
+  username: '#E0E0E0',
+  /** The body of a message that mentions the viewer: 0xFFFF4E6A at alpha 128. */
+  mentionBackground: 'rgba(255, 78, 106, 0.502)',
+  send: '#FF4E6A',
+  /** The dark-text variants the in-stream apps ask for. */
+  darkHeader: 'rgba(20, 20, 20, 0.392)',
+  darkBody: '#141414',
+  darkBoxHint: 'rgba(0, 0, 0, 0.3)',
+  pinnedBox: 'rgba(50, 50, 50, 0.7)',
+  pinnedBoxDark: 'rgba(0, 0, 0, 0.1)',
+  pinnedMark: 'rgba(255, 255, 255, 0.7)',
+  /** Chips: black at 30 %, a faint white border, the cooldown fill white at 25 %. */
+  chip: 'rgba(0, 0, 0, 0.3)',
+  chipBorder: 'rgba(255, 255, 255, 0.25)',
+  chipCooldown: 'rgba(255, 255, 255, 0.25)',
+  autofill: 'rgba(0, 0, 0, 0.502)',
+  divider: 'rgba(158, 158, 158, 0.5)',
+  /** The expanded chat's backdrop and the video's bottom gradient. */
+  backdropEnd: 'rgba(0, 0, 0, 0.502)',
+  filterMid: 'rgba(0, 0, 0, 0.47)',
+  filterEnd: 'rgba(0, 0, 0, 0.922)',
+  filterMidLight: 'rgba(0, 0, 0, 0.188)',
+  filterEndLight: 'rgba(0, 0, 0, 0.502)',
+  sheetBarrier: 'rgba(0, 0, 0, 0.6)',
+  sheetBarrierLight: 'rgba(255, 255, 255, 0.9)',
+  error: '#FF4E6A',
+} as const;
