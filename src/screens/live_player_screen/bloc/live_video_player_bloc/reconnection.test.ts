@@ -132,6 +132,19 @@ describe('timers of a load', () => {
     expect(world.log.filter((entry) => entry === 'coin balance stream')).toHaveLength(2);
   });
 
+  it('drops the coin-balance stream offline, starts it again online and hands balances on under its flag', async () => {
+    const world = viewerWorld();
+    world.knobs.flags.set('rpc_stream_updates_coin_balance', { value: 'true' });
+    await loadSession(world, livestreamJson('HLS'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    world.connectivity(false);
+    expect(world.coinStreams[0]?.listeners).toHaveLength(0);
+    world.connectivity(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    world.coinStreams[1]?.push(create(UserCoinBalanceSchema, { balance: 42 }));
+    expect(world.log.filter((entry) => entry === 'coin balance stream' || entry.startsWith('coins '))).toEqual(['coin balance stream', 'coin balance stream', 'coins 42']);
+  });
+
   it('calls back a second after a live load, and the moderator permission stream sets manage-guests', async () => {
     jest.useFakeTimers();
     const world = viewerWorld();
