@@ -38,6 +38,8 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   setRoomServiceOrigin(() => context.origin());
   const rooms = new Map<string, SandboxRoom>();
   const sessions = new Set<SignalSession>();
+  /** Peer connections of ended sessions still shutting down; closing the module waits for them. */
+  const closings = new Set<Promise<void>>();
   /** The sandbox's own participants and the tracks the clip plays into. */
   const seededMembers = new Set<Member>();
   const clipTracks = new Set<PublishedTrack>();
@@ -116,6 +118,9 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
         if (standIn && seededMembers.has(standIn)) dropSeeded(target, standIn);
         const session = new SignalSession(ws, target, check.grant.identity, check.grant, autoSubscribe, loopback, (closed) => {
           sessions.delete(closed);
+          const closing = closed.closing;
+          closings.add(closing);
+          void closing.finally(() => closings.delete(closing));
           // A seeded participant a real one stood in for comes back.
           syncSeeded(target.name);
         });
@@ -239,7 +244,12 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     },
     async close() {
       stopListening();
+      // A restarted sandbox starts from the seeds, as a new process would.
+      performanceReports.length = 0;
+      resetPushTypes();
+      resetGuests();
       for (const session of [...sessions]) session.removed('removed');
+      await Promise.all([...closings]);
       clip?.stop();
       clip = undefined;
       for (const client of wss.clients) client.terminate();

@@ -136,7 +136,10 @@ describe('sandbox room service', () => {
   it('refuses a socket with a bad token as the service does, and sends clients of the single-connection path back to /rtc', async () => {
     const refused = await new Promise<number>((resolve) => {
       const socket = new WebSocket(`${sandbox.origin.replace('http', 'ws')}/rtc?access_token=wrong`);
-      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      socket.on('unexpected-response', (req, res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
       socket.on('error', () => undefined);
     });
     expect(refused).toBe(401);

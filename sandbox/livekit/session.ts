@@ -119,19 +119,14 @@ export class SignalSession implements MemberLink {
         serverInfo: new ServerInfo({ edition: ServerInfo_Edition.Standard, version: '1.9.0', protocol: SERVER_PROTOCOL, region: 'sandbox', nodeId: 'sandbox' }),
         // No STUN or TURN: host candidates on loopback are all a sandbox peer needs.
         iceServers: [],
-        // The subscriber connection comes up first, so a subscription later needs no new handshake;
-        // publishers negotiate theirs at once too.
-        subscriberPrimary: true,
-        fastPublish: this.member.permission.canPublish,
+        // The client's publisher connection comes up first (it carries the data channels); the
+        // subscriber connection is offered with the first subscription.
+        subscriberPrimary: false,
         pingInterval: PING_INTERVAL_S,
         pingTimeout: PING_TIMEOUT_S,
       }),
     });
-    const subscriber = (this.subscriber = this.watchSubscriber(this.peer()));
-    subscriber.createDataChannel('_reliable', { ordered: true });
-    subscriber.createDataChannel('_lossy', { ordered: false, maxRetransmits: 0 });
     if (this.autoSubscribe) for (const other of others) for (const track of other.tracks.values()) this.subscribe(track.sid);
-    this.negotiate();
   }
 
   private send(message: SignalResponse['message']): void {
@@ -282,8 +277,7 @@ export class SignalSession implements MemberLink {
     if (!this.member.permission.canSubscribe || this.subscriptions.has(trackSid)) return;
     const found = this.room.findTrack(trackSid);
     if (!found || found.member === this.member) return;
-    const pc = this.subscriber;
-    if (!pc) return;
+    const pc = (this.subscriber ??= this.watchSubscriber(this.peer()));
     const sink = found.track.attach();
     const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
     // Offered in the publisher's codec alone: packets are relayed as they come, never transcoded.
@@ -366,13 +360,16 @@ export class SignalSession implements MemberLink {
     this.close();
   }
 
+  /** Settles once both peer connections are closed. */
+  closing: Promise<void> = Promise.resolve();
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.room.leave(this.member);
     for (const { track, sink } of this.subscriptions.values()) track.release(sink);
     this.subscriptions.clear();
-    for (const pc of [this.publisher, this.subscriber]) void pc?.close().catch(() => undefined);
+    this.closing = Promise.all([this.publisher, this.subscriber].map((pc) => pc?.close().catch(() => undefined))).then(() => undefined);
     this.onClosed(this);
   }
 }
