@@ -1,0 +1,190 @@
+import { ApolloLink } from '@apollo/client';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { of, throwError } from 'rxjs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
+import { giftsFixture } from '../../bloc/gifts_bloc/testing/gifts_fixture';
+import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
+import { livestream as livestreamPayload } from '../../clients/graphql/testing/payloads';
+import { Lt } from '../../l10n/generated/l10n';
+import { LtProvider } from '../../l10n/lt_scope';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, NativeAlertContext, ScreenRecordingServiceContext } from '../../root_contexts';
+import type { AppRouter } from '../../router/app_router';
+import { setAppRouter } from '../../router/current_router';
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
+import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
+import { GiftsController } from '../../utilities/gifts_controller/gifts_controller';
+import { ScreenRecordingService } from '../../utilities/screen_recording/screen_recording_service';
+import { OverlayHost } from '../../widgets/overlay/overlay';
+import type { LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
+import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
+import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } from './bloc/live_video_player_bloc/testing/fake_viewer_world';
+import { LivePlayerFactoriesContext } from './live_player_context';
+import { LivePlayerScreen } from './live_player_screen';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+interface Harness {
+  readonly world: ViewerWorld;
+  readonly calls: string[];
+  readonly popped: string[];
+  readonly pushed: unknown[];
+  readonly alerts: { title: string; actions: readonly string[] }[];
+  answerAlert(index: number | undefined): void;
+}
+
+function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live' } = {}): Harness {
+  const world = viewerWorld();
+  if (payload) world.client.answer('Livestream', { data: { livestream: payload } });
+  const calls: string[] = [];
+  const popped: string[] = [];
+  const pushed: unknown[] = [];
+  const endView = new GraphQLClient(
+    new PersistedCache(undefined),
+    new ApolloLink(() => {
+      if (options.next === 'error') return throwError(() => new Error('offline'));
+      return of({ data: { nextLivestream: options.next === 'live' ? { ...livestreamPayload(7), id: 'livestream-7' } : null } });
+    }),
+  );
+  const alerts: { title: string; actions: readonly string[] }[] = [];
+  let answer: (index: number | undefined) => void = () => undefined;
+  const record =
+    (name: keyof PlayerScreenServices) =>
+    (...args: unknown[]): void => {
+      calls.push([name, ...args].join(' '));
+      if (options.failStep === name) throw new Error(`${name} broke`);
+    };
+  const services: PlayerScreenServices = {
+    replayFlags: async () => ({ isRecordButtonEnabled: true, isRecordTutorialEnabled: false }),
+    enableWakelock: record('enableWakelock'),
+    disableWakelock: record('disableWakelock'),
+    removeRoomToken: record('removeRoomToken'),
+    resetScreenRecordingOverlay: record('resetScreenRecordingOverlay'),
+    shareText: record('shareText'),
+    isBoxesPreviewInitialised: () => false,
+  };
+  const gifts = giftsFixture({ flags: [] });
+  const factories: LivePlayerFactories = {
+    viewerServices: () => world.services,
+    screenServices: () => services,
+    giftsBloc: () => gifts.bloc,
+    giftsController: (bloc) => new GiftsController(bloc, { currentUser: () => undefined, sentSubtitle: (title) => title, isEnabled: async () => false, value: async () => undefined }),
+    shortWebBase: 'https://short.example.test',
+  };
+  setAppRouter({ pop: () => void popped.push('pop'), push: async (route: unknown) => void pushed.push(route), stack: [], stackNames: [], top: undefined } as unknown as AppRouter);
+  const auth = { currentUser: { id: VIEWER_ID } } as unknown as AuthenticationBloc;
+  const events = { track: (event: { name: string }) => void calls.push(`track ${event.name}`) } as unknown as EventTracking;
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LtProvider value={new Lt()}>
+        <GraphQLClientContext.Provider value={endView}>
+          <AuthenticationBlocContext.Provider value={auth}>
+            <ActionProcessorContext.Provider value={new ActionProcessor()}>
+              <EventTrackingContext.Provider value={events}>
+                <ScreenRecordingServiceContext.Provider value={new ScreenRecordingService()}>
+                  <NativeAlertContext.Provider
+                    value={(alert) => {
+                      alerts.push(alert);
+                      return new Promise((resolve) => (answer = resolve));
+                    }}
+                  >
+                    <OverlayHost>
+                      <LivePlayerFactoriesContext.Provider value={factories}>
+                        <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
+                      </LivePlayerFactoriesContext.Provider>
+                    </OverlayHost>
+                  </NativeAlertContext.Provider>
+                </ScreenRecordingServiceContext.Provider>
+              </EventTrackingContext.Provider>
+            </ActionProcessorContext.Provider>
+          </AuthenticationBlocContext.Provider>
+        </GraphQLClientContext.Provider>
+      </LtProvider>
+    </SafeAreaProvider>,
+  );
+  return { world, calls, popped, pushed, alerts, answerAlert: (index) => answer(index) };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+// The session closes after the screen goes; its last steps finish before the next test.
+afterEach(async () => {
+  cleanup();
+  await settle();
+});
+
+describe('LivePlayerScreen', () => {
+  it('shows the loading cover with the header, then the streamer, followers and viewer count of the loaded broadcast', async () => {
+    mount(livestreamJson('LKRTC'));
+    expect(screen.getByTestId('live-player-loading')).toBeTruthy();
+    expect(screen.getByTestId('live-player-header')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('live-player-loading')).toBeNull();
+    expect(screen.getByText('viewer1')).toBeTruthy();
+    expect(screen.getByTestId('live-player-followers').props.children).toBe('1.2K followers');
+    expect(screen.getByTestId('viewer_count')).toHaveTextContent(/12$/);
+  });
+
+  it.each([
+    ['no next live', 'none', true],
+    ['a failed query', 'error', true],
+    ['a next live', 'live', false],
+  ] as const)('shows the end view without the header for a finished broadcast, with %s', async (_name, next, closes) => {
+    const h = mount(livestreamJson('LKRTC', { status: 'Done' }), { next });
+    await settle();
+    expect(screen.queryByTestId('live-player-header')).toBeNull();
+    expect(screen.getByTestId('live-ended-title')).toHaveTextContent('Live has ended');
+    expect(screen.queryByTestId('live-ended-close') !== null).toBe(closes);
+    expect(screen.queryByTestId('live-ended-continue') !== null).toBe(!closes);
+    if (closes) return;
+    fireEvent.press(screen.getByTestId('live-ended-continue'));
+    await settle();
+    expect(h.popped).toEqual(['pop']);
+    expect(h.pushed).toEqual([expect.objectContaining({ name: 'LivePlayerScreen', pathParams: { livestreamId: 'livestream-7' } })]);
+  });
+
+  it('leaves a still-loading broadcast at once: no dialog and no room tokens touched', async () => {
+    const h = mount(undefined);
+    fireEvent.press(screen.getByTestId('live-player-close'));
+    await settle();
+    expect(h.popped).toEqual(['pop']);
+    expect(h.alerts).toEqual([]);
+    expect(h.calls.filter((call) => call.startsWith('removeRoomToken'))).toEqual([]);
+  });
+
+  it('leaves a loaded broadcast: the wakelock goes, the room token is forgotten, the route pops', async () => {
+    const h = mount(livestreamJson('LKRTC'));
+    await settle();
+    fireEvent.press(screen.getByTestId('live-player-close'));
+    await settle();
+    expect(h.calls).toEqual(expect.arrayContaining(['disableWakelock', 'removeRoomToken livestream-1']));
+    expect(h.popped).toEqual(['pop']);
+  });
+
+  it('tears down every step even when one fails, and lets the screen sleep also when leaving from the loading state', async () => {
+    const h = mount(undefined, { failStep: 'resetScreenRecordingOverlay' });
+    await settle();
+    expect(h.calls).toContain('enableWakelock');
+    screen.unmount();
+    await settle();
+    expect(h.calls).toEqual(expect.arrayContaining(['resetScreenRecordingOverlay', 'disableWakelock']));
+  });
+
+  it('asks a guest before leaving; "nvm" keeps the broadcast open', async () => {
+    const h = mount(livestreamJson('LKRTC', { guests: [guestJson('guest-record-1', VIEWER_ID)] }));
+    await settle();
+    fireEvent.press(screen.getByTestId('live-player-close'));
+    await settle();
+    expect(h.alerts[0]?.actions).toEqual(['nvm', 'leave']);
+    h.answerAlert(0);
+    await settle();
+    expect(h.popped).toEqual([]);
+  });
+});
