@@ -73,7 +73,6 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   });
 
   useEffect(() => {
-    mounted.current = true;
     log.info(`Keyboard visibility direct query: ${keyboard.isVisible}`);
     const stop = keyboard.subscribe((visible) => {
       if (!visible) closeRef.current();
@@ -82,12 +81,18 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
       if (mounted.current) Animated.timing(opacity, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
     }, VISIBLE_AFTER_MS);
     return () => {
-      mounted.current = false;
       stop();
       clearTimeout(visible);
-      clearTimeout(debounce.current);
     };
   }, [keyboard, opacity]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      clearTimeout(debounce.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     Animated.timing(autofillOpacity, { toValue: autofill ? 1 : 0, duration: 250, useNativeDriver: false }).start();
