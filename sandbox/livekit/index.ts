@@ -8,7 +8,7 @@ import { LoopbackStun } from '../media/loopback';
 import type { SandboxModuleFactory } from '../module';
 import { cameraTrack, Member, PublishedTrack, SandboxRoom } from './rooms';
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
-import { guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
+import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
 import { SignalSession } from './session';
 
 const RTC = '/rtc';
@@ -173,6 +173,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       if (typeof paused !== 'boolean' || typeof points !== 'number') throw new BadRequest('paused must be a boolean and points a number');
       if (userId === seededRoom(id)?.ownerId) throw new BadRequest('the host is not a guest of its own room', 409);
       setGuests(id, [...guestsOf(id).filter((guest) => guest.userId !== userId), { userId, paused, points }]);
+      announceGuests(id);
       sendJson(res, 200, describeRoom(id));
       return true;
     }
@@ -183,6 +184,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       const before = guestsOf(id);
       if (!before.some((entry) => entry.userId === userId)) throw new BadRequest('no such guest', 404);
       setGuests(id, before.filter((entry) => entry.userId !== userId));
+      announceGuests(id);
       sendJson(res, 200, describeRoom(id));
       return true;
     }

@@ -300,6 +300,9 @@ describe('sandbox room service', () => {
     const record = await graphql<LayoutRecord>('user-7', '{ livestream(id: "livestream-panel") { guests { userId status } viewerSettings { guestLayout maxGuests } } }');
     expect(record.data?.livestream).toEqual({ guests: [{ userId: 'user-21', status: 'Live' }, { userId: 'user-22', status: 'Paused' }], viewerSettings: { guestLayout: 'Panel', maxGuests: 8 } });
 
+    // What the livestream's subscribers are sent when a control route moves a guest.
+    const announced: [string, unknown][] = [];
+    roomResolvers({ open: async function* () {}, publish: (topic, payload) => announced.push([topic, payload]) });
     const { peer, join: joined } = await join('livestream-fixed-grid', 'user-7');
     expect(joined.otherParticipants.map((p) => p.identity).sort()).toEqual(['user-14', ...Array.from({ length: 8 }, (_, i) => `user-${51 + i}`)].sort());
     expect((await control('rooms/livestream-fixed-grid/guests/user-58', { method: 'DELETE' })).status).toBe(200);
@@ -309,6 +312,11 @@ describe('sandbox room service', () => {
     expect(arrived?.tracks.map((t) => t.type)).toEqual([TrackType.VIDEO]);
     const guests = await graphql<LayoutRecord>('user-7', '{ livestream(id: "livestream-fixed-grid") { guests { userId } viewerSettings { guestLayout maxGuests } } }');
     expect(guests.data?.livestream.guests.map((g) => g.userId)).toEqual([...Array.from({ length: 7 }, (_, i) => `user-${51 + i}`), 'user-60']);
+    const announcedGuests = announced.map(([topic, payload]) => [topic, (payload as LayoutRecord['livestream']).guests.length]);
+    expect(announcedGuests).toEqual([
+      ['livestream:livestream-fixed-grid', 7],
+      ['livestream:livestream-fixed-grid', 8],
+    ]);
     expect((await control('rooms/livestream-fixed-grid/guests', { method: 'POST', body: { userId: 'user-14' } })).status).toBe(409);
     expect((await control('rooms/livestream-1/guests', { method: 'POST', body: { userId: 42 } })).status).toBe(400);
     expect((await control('rooms/livestream-fixed-grid/guests/user-99', { method: 'DELETE' })).status).toBe(404);

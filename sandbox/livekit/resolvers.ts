@@ -1,5 +1,6 @@
+import { seededLivestreamRecord } from '../graphql/queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from '../graphql/resolver_kit';
-import { guestsOf, performanceReports } from './service';
+import { guestsOf, performanceReports, setGuestAnnouncer } from './service';
 
 /**
  * The first event, then the topic's. Not an async generator: one of those waiting on the topic
@@ -25,28 +26,32 @@ function startingWith(first: unknown, live: AsyncIterableIterator<unknown>): Asy
 
 /**
  * The GraphQL side of the rooms: broadcasters' performance reports are kept for the control
- * route to list, and a guest-stats subscription opens with the points of the room's guests.
+ * route to list, a guest-stats subscription opens with the points of the room's guests, and a
+ * guest moved by the room service's control routes reaches the livestream's subscribers.
  */
-export const roomResolvers: ResolverGroup = (topics) => ({
-  Mutation: {
-    reportLivestreamPerformance: (_root: unknown, args: { bitrate: number; fps: number; id: string }, context: ResolverContext) => {
-      if (!context.userId) throw unauthenticated();
-      performanceReports.push({ livestreamId: args.id, userId: context.userId, fps: args.fps, bitrate: args.bitrate, receivedAt: new Date().toISOString() });
-      return { __typename: 'LivestreamPerformanceStats', id: `${args.id}:performance`, fps: args.fps, bitrate: args.bitrate };
-    },
-  },
-  Subscription: {
-    livestreamGuestStats: {
-      subscribe: (_root: unknown, args: { livestreamId: string }) => {
-        const live = topics.open(`livestreamGuestStats:${args.livestreamId}`);
-        const guests = guestsOf(args.livestreamId);
-        if (!guests.length) return live;
-        return startingWith(
-          guests.map((guest) => ({ __typename: 'LivestreamGuestStats', id: `${args.livestreamId}:${guest.userId}:stats`, userId: guest.userId, points: guest.points })),
-          live,
-        );
+export const roomResolvers: ResolverGroup = (topics) => {
+  setGuestAnnouncer((livestreamId) => topics.publish(`livestream:${livestreamId}`, seededLivestreamRecord(livestreamId)));
+  return {
+    Mutation: {
+      reportLivestreamPerformance: (_root: unknown, args: { bitrate: number; fps: number; id: string }, context: ResolverContext) => {
+        if (!context.userId) throw unauthenticated();
+        performanceReports.push({ livestreamId: args.id, userId: context.userId, fps: args.fps, bitrate: args.bitrate, receivedAt: new Date().toISOString() });
+        return { __typename: 'LivestreamPerformanceStats', id: `${args.id}:performance`, fps: args.fps, bitrate: args.bitrate };
       },
-      resolve: (payload: unknown) => payload,
     },
-  },
-});
+    Subscription: {
+      livestreamGuestStats: {
+        subscribe: (_root: unknown, args: { livestreamId: string }) => {
+          const live = topics.open(`livestreamGuestStats:${args.livestreamId}`);
+          const guests = guestsOf(args.livestreamId);
+          if (!guests.length) return live;
+          return startingWith(
+            guests.map((guest) => ({ __typename: 'LivestreamGuestStats', id: `${args.livestreamId}:${guest.userId}:stats`, userId: guest.userId, points: guest.points })),
+            live,
+          );
+        },
+        resolve: (payload: unknown) => payload,
+      },
+    },
+  };
+};

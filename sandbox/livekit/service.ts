@@ -62,6 +62,17 @@ export function setGuests(livestreamId: string, guests: readonly SeededGuest[]):
   for (const listener of guestListeners) listener(livestreamId);
 }
 
+// Tells viewers of a livestream that its guests changed; the GraphQL side fills it in.
+let guestAnnouncer: (livestreamId: string) => void = () => undefined;
+
+export function setGuestAnnouncer(announce: (livestreamId: string) => void): void {
+  guestAnnouncer = announce;
+}
+
+export function announceGuests(livestreamId: string): void {
+  guestAnnouncer(livestreamId);
+}
+
 export function onGuestsChanged(listener: (livestreamId: string) => void): () => void {
   guestListeners.add(listener);
   return () => guestListeners.delete(listener);
