@@ -6,6 +6,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { LumImgCrop, type LumImgCropHandle } from '../../widgets/common/lum_img_crop';
+import { useEscapeKey } from '../../widgets/web_layout/escape_key';
 import { CropPageIcon } from './crop_page_icons';
 
 const log = createLogger('[ImageCropPage]');
@@ -53,6 +54,8 @@ export function ImageCropPage({ file, onClose }: ImageCropPageProps) {
     closed.current = true;
     close.current(result);
   };
+
+  useEscapeKey(() => finish({ kind: 'back' }));
 
   useEffect(() => {
     mounted.current = true;
