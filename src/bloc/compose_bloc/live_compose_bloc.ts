@@ -243,6 +243,11 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
     return ensureDeviceState(this.contextFor(NO_EMIT), 'microphone', enabled);
   }
 
+  /** The broadcast's own publishing room, while one is held. */
+  get room(): ComposeRoom | undefined {
+    return this.session.room;
+  }
+
   /** The live broadcast's rooms, the own one first, then the co-hosts in the group's order. */
   get livekitConnectedRooms(): ComposeRoom[] {
     return this.state.$kind === 'live' ? [...this.state.livekitConnectedRooms].sort((a, b) => this.hostFirstSorting(a, b)) : [];

@@ -1,0 +1,31 @@
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import type { BroadcasterSession } from '../../widgets/live_video_player/surroundings';
+
+/** The broadcast as the room views read it: the machine's own states and getters. */
+export function broadcasterSessionOf(bloc: LiveComposeBloc): BroadcasterSession {
+  return {
+    get state() {
+      return bloc.state;
+    },
+    subscribe: (listener) => bloc.subscribe((state) => listener(state)),
+    get livestream() {
+      return bloc.livestream;
+    },
+    get isCohosting() {
+      return bloc.isCohosting;
+    },
+    get livekitConnectedRooms() {
+      return bloc.livekitConnectedRooms;
+    },
+    get ownRoomName() {
+      return bloc.room?.name;
+    },
+    get cameraPosition() {
+      return bloc.cameraPosition;
+    },
+    get localVideoTrack() {
+      return bloc.localVideoTrack;
+    },
+    setChatBoxRightPadding: (rightPadding) => bloc.setChatBoxRightPadding(rightPadding),
+  };
+}
