@@ -21,6 +21,7 @@ import { playerLayers, type PlayerLayers } from '../player_layers';
 import { StreamVideo } from './stream_video';
 import { LiveEndedView } from './live_ended_view';
 import { DailyRankingRow } from './streamer_header';
+import { PlayerControlBar } from './video_control_bar/player_control_bar';
 import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from './video_control_bar_placeholder';
 
 const log = createLogger('LivePlayerScreen');
@@ -83,7 +84,7 @@ function useAppStartedBlur(state: LiveVideoPlayerState): void {
 function ControlBarSlot({ store }: { readonly store: ControlBarRectStore }): ReactNode {
   const rect = useControlBarRect(store);
   const { bloc } = useLivePlayerScope();
-  const ControlBar = useLivePlayerSlots().ControlBar;
+  const ControlBar = useLivePlayerSlots().ControlBar ?? PlayerControlBar;
   if (!ControlBar || !rect || rect.height === 0) return null;
   return (
     <View style={[styles.bar, { left: rect.left, top: rect.top, width: rect.width, height: rect.height }]} pointerEvents="box-none" testID="video-control-bar-slot">

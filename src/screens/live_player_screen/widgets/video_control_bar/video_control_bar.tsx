@@ -12,6 +12,7 @@ import { LIVE_CHAT_COLORS as C } from '../../../../theme/live_chat_colors';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
 import type { LiveVideoPlayerState } from '../../bloc/live_video_player_bloc/live_video_player_state';
+import { MicButton } from '../mic_button';
 import { useChatTextController, type ChatTextController } from '../../chat_text_controller';
 import { ChatScroll, isConnected, type ChatClient, type ChatMessage, type ChatState } from '../chat/chat_ports';
 import { useChatViews } from '../chat/chat_views';
@@ -293,6 +294,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
           {lt.video_control_bar_hint_text}
         </Text>
       </Pressable>
+      {player && isGuest ? <MicButton bloc={player} backgroundColor={look.chatBoxColor} borderColor={look.chatBoxBorder?.color} iconColor={look.chatBoxIconColor} /> : null}
       {player && isGuest ? <ControlBarButton icon="guestSettings" look={look} onPress={() => ports.showGuestSettings()} testID="video_control_bar_guest_settings_button" /> : null}
       {player && canManageGuests ? (
         <ControlBarButton icon="modControls" look={look} badge={guestRequestCount} onPress={() => loaded && ports.showStreamModControls(loaded.livestream)} testID="video_control_bar_stream_mod_controls_button" />

@@ -100,6 +100,7 @@ function chatClient(connectInfo: Parameters<ViewerSessionServices['chat']>[0], o
       if (!client.sendMessage(text, mentions.map((mention) => mention.userId))) log.warn('a chat message was not sent: the chat is not connected');
     },
     dispose: () => client.dispose(),
+    chat: client,
   };
 }
 

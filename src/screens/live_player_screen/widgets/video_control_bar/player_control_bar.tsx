@@ -1,0 +1,36 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { LIVE_CHAT_COLORS as C } from '../../../../theme/live_chat_colors';
+import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
+import { useComposeDisplay } from '../chat/use_compose_display';
+import { VideoControlBar } from './video_control_bar';
+
+const HEADER = { fontWeight: '600' } as const;
+const DARK_HEADER = { fontWeight: '600', color: C.darkHeader } as const;
+const DARK_BODY = { color: C.darkBody } as const;
+const DARK_BORDER = { width: 1, color: C.darkBoxHint } as const;
+const ignore = (): void => undefined;
+
+/** The viewer's control bar on the player screen, in the dark variant while an in-stream app asks for dark chat text. */
+export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc }): ReactNode {
+  const state = useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+  const { isChatTextDark: dark } = useComposeDisplay();
+  const chatClient = state.$kind === 'loaded' ? state.edgeChatClient?.chat : undefined;
+  return (
+    <VideoControlBar
+      chatClient={chatClient}
+      livestreamId={bloc.livestreamId}
+      onMessageSent={ignore}
+      player={bloc}
+      headerTextStyle={dark ? DARK_HEADER : HEADER}
+      bodyTextStyle={dark ? DARK_BODY : undefined}
+      chatBoxColor={dark ? C.transparent : undefined}
+      chatBoxBorder={dark ? DARK_BORDER : undefined}
+      chatBoxHintTextColor={dark ? C.darkBoxHint : undefined}
+      chatBoxIconColor={dark ? C.darkBoxHint : undefined}
+    />
+  );
+}
