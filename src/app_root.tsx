@@ -22,6 +22,8 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
+import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from './screens/live_player_screen/widgets/chat/chat_views';
+import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from './screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayController, OverlayHost } from './widgets/overlay/overlay';
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
@@ -82,6 +84,23 @@ function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, ove
   return bloc;
 }
 
+/** The chat overlay's list and device services, loaded with their code after start so the entry stays small. */
+function useLiveChatServices(client: GraphQLClient): { views: ChatViews; ports: ControlBarPorts } | undefined {
+  const [services, setServices] = useState<{ views: ChatViews; ports: ControlBarPorts }>();
+  useEffect(() => {
+    let gone = false;
+    import('./startup/live_chat_services')
+      .then(({ liveChatViews, createControlBarPorts }) => {
+        if (!gone) setServices({ views: liveChatViews, ports: createControlBarPorts(client) });
+      })
+      .catch((error: unknown) => log.error('The live chat could not be loaded:', describeError(error)));
+    return () => {
+      gone = true;
+    };
+  }, [client]);
+  return services;
+}
+
 /** The services the root owns for the app's whole life, outermost first. */
 function RootServices({ started, children }: { started: Started; children: ReactNode }) {
   useConnectivityNotification();
@@ -111,6 +130,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const screenRecording = useMemo(() => new ScreenRecordingService(), []);
   const overlay = useMemo(() => new OverlayController(), []);
   const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay);
+  const liveChat = useLiveChatServices(started.graphQLClient);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
@@ -122,7 +142,11 @@ function RootServices({ started, children }: { started: Started; children: React
                   <ScreenshotHandlerContext.Provider value={screenshots}>
                     <ScreenRecordingServiceContext.Provider value={screenRecording}>
                       <LiveComposeBlocContext.Provider value={compose}>
-                        <OverlayHost controller={overlay}>{children}</OverlayHost>
+                        <ChatViewsContext.Provider value={liveChat?.views ?? DEFAULT_CHAT_VIEWS}>
+                          <ControlBarPortsContext.Provider value={liveChat?.ports ?? DEFAULT_CONTROL_BAR_PORTS}>
+                            <OverlayHost controller={overlay}>{children}</OverlayHost>
+                          </ControlBarPortsContext.Provider>
+                        </ChatViewsContext.Provider>
                       </LiveComposeBlocContext.Provider>
                     </ScreenRecordingServiceContext.Provider>
                   </ScreenshotHandlerContext.Provider>

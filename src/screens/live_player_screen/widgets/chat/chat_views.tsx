@@ -14,7 +14,9 @@ function LoadingList({ renderLoading }: ChatListProps) {
   return renderLoading();
 }
 
-export const ChatViewsContext = createContext<ChatViews>({ List: LoadingList });
+export const DEFAULT_CHAT_VIEWS: ChatViews = { List: LoadingList };
+
+export const ChatViewsContext = createContext<ChatViews>(DEFAULT_CHAT_VIEWS);
 
 export function useChatViews(): ChatViews {
   return useContext(ChatViewsContext);
