@@ -45,13 +45,13 @@ export function FollowButton({ user, following }: { readonly user: Fragment$User
   const state = following ?? own;
   const lt = useLt();
   return (
-    <HapticWidget onTap={state.follow} pressedScale={0.95} durationMs={80} disabled={state.isFollowing} testID="follow-button">
+    <HapticWidget onTap={state.follow} pressedScale={0.95} durationMs={80} disabled={state.isFollowing} testID="follow-button" accessibilityLabel={lt.follow_button_follow}>
       {state.isFollowing ? (
-        <View style={styles.followed} accessibilityLabel="followed">
+        <View style={styles.followed}>
           <Text style={styles.check}>✓</Text>
         </View>
       ) : (
-        <View style={styles.pill} accessibilityRole="button">
+        <View style={styles.pill}>
           <Text style={styles.plus}>+</Text>
           <Text style={styles.label}>{lt.follow_button_follow}</Text>
         </View>

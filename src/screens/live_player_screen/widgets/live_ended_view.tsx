@@ -110,13 +110,13 @@ function DoneFollowButton({ livestream }: { readonly livestream: Fragment$Livest
     bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.followed }));
   };
   return (
-    <HapticWidget onTap={follow} pressedScale={0.95} durationMs={80} testID="live-ended-follow">
+    <HapticWidget onTap={follow} pressedScale={0.95} durationMs={80} testID="live-ended-follow" accessibilityLabel={lt.live_player_screen_done_follow}>
       {following.isFollowing ? (
-        <View style={[styles.followBox, styles.followedBox]} accessibilityLabel="followed">
+        <View style={[styles.followBox, styles.followedBox]}>
           <Text style={styles.check}>✓</Text>
         </View>
       ) : (
-        <View style={styles.followBox} accessibilityRole="button">
+        <View style={styles.followBox}>
           <Text style={styles.followText}>+</Text>
           <Text style={[styles.followText, styles.followLabel]}>{lt.live_player_screen_done_follow}</Text>
         </View>

@@ -36,6 +36,7 @@ export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }):
   const [rects] = useState(() => new ControlBarRectStore());
   const slots = useLivePlayerSlots();
   const { livestreamId, giftsBloc } = useLivePlayerScope();
+  const lt = useLt();
   const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
   const display = compose ? <ComposeSwitches compose={compose} /> : null;
   const GiftAnimations = slots.GiftAnimations;
@@ -49,7 +50,7 @@ export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }):
         {state.$kind === 'done' ? <LiveEndedView livestream={state.livestream} /> : null}
         {state.$kind === 'initial' ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none" testID="live-player-loading">
-            <ActivityIndicator color={C.mark} size={32} />
+            <ActivityIndicator color={C.mark} size={32} accessibilityLabel={lt.whip_player_loading_stream} />
           </View>
         ) : null}
         {GiftAnimations ? <GiftAnimations livestreamId={livestreamId} /> : null}
@@ -136,6 +137,7 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
   const { bloc, openMenu, giftsController } = useLivePlayerScope();
   const slots = useLivePlayerSlots();
   const currentUser = useCurrentUser();
+  const lt = useLt();
   const neighbours = useRoomNeighbours();
   const { height, width } = useWindowDimensions();
   const layers = layersOf(state, bloc, currentUser?.id);
@@ -152,7 +154,7 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
       <View style={styles.stack} testID="live-player-stack">
         {layers.baseVideo === 'spinner' ? (
           <View style={styles.centre} testID="live-player-waiting">
-            <ActivityIndicator color={C.mark} size={20} />
+            <ActivityIndicator color={C.mark} size={20} accessibilityLabel={lt.whip_player_loading_stream} />
           </View>
         ) : null}
         {layers.baseVideo === 'whep' && state.streamController ? <WhipPlayer controller={state.streamController} /> : null}

@@ -86,33 +86,34 @@ function UserBlock({ livestream }: { readonly livestream: Fragment$Livestream })
   const badges = badgeImageUrls(user);
   const second = livestream.app ? livestream.app.name : followersText(following.followerCount);
   return (
-    <Pressable
-      style={[styles.userBlock, { maxWidth: width / 2 }]}
-      onPress={() => {
-        haptic('selectionClick');
-        neighbours.showUserCard(user.username ?? '', user.id, livestream);
-      }}
-      accessibilityRole="button"
-      testID="live-player-user-block"
-    >
-      {user.imageUrl ? <UserAvatar user={user} imageUrl={user.imageUrl} size={24} /> : null}
-      <View style={styles.names}>
-        <View style={styles.row}>
-          <Text style={styles.username} numberOfLines={1}>
-            {user.username ?? ''}
+    <View style={[styles.userBlock, { maxWidth: width / 2 }]} testID="live-player-user-block">
+      <Pressable
+        style={styles.userCard}
+        onPress={() => {
+          haptic('selectionClick');
+          neighbours.showUserCard(user.username, user.id, livestream);
+        }}
+        accessibilityRole="button"
+      >
+        {user.imageUrl ? <UserAvatar user={user} imageUrl={user.imageUrl} size={24} /> : null}
+        <View style={styles.names}>
+          <View style={styles.row}>
+            <Text style={styles.username} numberOfLines={1}>
+              {user.username}
+            </Text>
+            {badges.map((url) => (
+              <Image key={url} source={{ uri: url }} style={styles.badge} accessibilityIgnoresInvertColors />
+            ))}
+          </View>
+          <Text style={styles.secondLine} numberOfLines={1} testID="live-player-followers">
+            {second}
           </Text>
-          {badges.map((url) => (
-            <Image key={url} source={{ uri: url }} style={styles.badge} accessibilityIgnoresInvertColors />
-          ))}
         </View>
-        <Text style={styles.secondLine} numberOfLines={1} testID="live-player-followers">
-          {second}
-        </Text>
-      </View>
+      </Pressable>
       <View pointerEvents={following.isFollowing ? 'none' : 'auto'}>
         <FollowButton user={user} following={following} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -160,6 +161,7 @@ const styles = StyleSheet.create({
   close: { padding: 4 },
   closeText: { color: C.mark, fontSize: 18 },
   userBlock: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, padding: 3, paddingRight: 4 },
+  userCard: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   names: { marginHorizontal: 6, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   username: { color: C.mark, fontSize: 12, fontWeight: '600', letterSpacing: 0, flexShrink: 1 },

@@ -83,6 +83,16 @@ export function getRoomsDifference(current: readonly Fragment$ConnectedLivestrea
 }
 
 /** The connected room of livestream `id` (whose host is `userId`): reused when managed, joined otherwise; none when it cannot be had. */
+/** Tracks published before the join get no publish event, so the videos already there are subscribed here. */
+function subscribeVideosAlreadyPublished(room: LiveRoom): void {
+  for (const participant of room.remoteParticipants.values()) {
+    for (const publication of participant.videoPublications) {
+      if (publication.isSubscribed) continue;
+      publication.setSubscribed(true).catch((error: unknown) => log.warn(`Subscribing to ${publication.sid} failed: ${describeError(error)}`));
+    }
+  }
+}
+
 export async function createRoom(ctx: ViewerContext, id: string, userId: string): Promise<LiveRoom | undefined> {
   const { rooms } = ctx.services;
   let existing;
@@ -109,6 +119,7 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
       }
       if (ctx.session.requestMutedRooms.includes(id)) void connected.mute();
       else void connected.unmute();
+      subscribeVideosAlreadyPublished(connected.room);
       void rooms.setMetadataForLocalParticipant(viewerMetadata(ctx), id);
     },
     userId,
