@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import type { GiftPictureProps } from './types';
+
+/** The browser decodes and caches pictures itself, animated GIF and WebP included. */
+export function GiftPicture({ url, style, fit, onError, testID }: GiftPictureProps): ReactNode {
+  return <Image source={{ uri: url }} style={[styles.fill, style]} resizeMode={fit} onError={(event) => onError?.(String(event.nativeEvent.error))} testID={testID} />;
+}
+
+export async function prefetchGiftPictures(urls: readonly string[]): Promise<boolean> {
+  const results = await Promise.all(urls.map((url) => Image.prefetch(url).catch(() => false)));
+  return results.every(Boolean);
+}
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

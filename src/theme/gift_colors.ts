@@ -1,0 +1,29 @@
+import { BASE_COLORS } from './colors';
+
+/** The gift banners, players, gifts sheet, combo button and coin balance sheet. */
+export const GIFT_COLORS = {
+  white: BASE_COLORS.white,
+  text: BASE_COLORS.white,
+  subtitle: 'rgba(255, 255, 255, 0.75)',
+  faintText: 'rgba(255, 255, 255, 0.5)',
+  /** The banner's fill when the gift names no accent colour. */
+  noAccent: 'rgba(0, 0, 0, 0.5)',
+  transparent: BASE_COLORS.transparent,
+  badgeText: '#141414',
+  /** The gifts sheet's panel and bottom bar. */
+  panel: '#141414',
+  combo: '#FF4E6A',
+  comboGlow: 'rgba(255, 78, 106, 0.5)',
+  comboTrailBottom: 'rgba(255, 78, 106, 0.5)',
+  comboTrailTop: 'rgba(255, 78, 106, 0)',
+  selectedTop: 'rgba(82, 82, 82, 0.5)',
+  selectedBottom: 'rgba(255, 78, 106, 0.25)',
+  primary: BASE_COLORS.accent,
+  /** The coin balance sheet: light, on a transparent backdrop. */
+  sheet: BASE_COLORS.white,
+  sheetText: '#141414',
+  sheetSecondaryText: 'rgba(20, 20, 20, 0.6)',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  chip: BASE_COLORS.white,
+  chipText: '#141414',
+} as const;

@@ -1,0 +1,205 @@
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import { useBlocOrNothing } from '../use_bloc_or_nothing';
+import { createLogger, describeError } from '../../../lib/log';
+import { LiveComposeBlocContext, useEvents } from '../../../root_contexts';
+import { Color } from '../../../theme/color';
+import { GIFT_COLORS as C } from '../../../theme/gift_colors';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useGiftDisplay, type GiftData, type GiftsController } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { UserAvatar } from '../../common/user_avatar';
+import { useGiftsScreenActions } from '../widgets/gifts_screen_actions';
+import { GiftNotificationLifecycle, readMinimumDisplayMs, type GiftNotificationLook } from './gift_notification_lifecycle';
+import { comboFontSize } from './notification_timing';
+
+const log = createLogger('GiftNotification');
+
+export interface GiftNotificationProps {
+  readonly gift: GiftData;
+  readonly bloc: GiftsBloc;
+  /** Present on viewers' screens: a tap on the banner opens the gifts sheet with this gift. */
+  readonly controller?: GiftsController;
+  /** The banner never reports to the display queue. */
+  readonly disableQueueControl?: boolean;
+  readonly compact?: boolean;
+}
+
+function useLifecycle(gift: GiftData, bloc: GiftsBloc, disableQueueControl: boolean): GiftNotificationLook {
+  const display = useGiftDisplay();
+  const [lifecycle] = useState(() => new GiftNotificationLifecycle(gift, bloc, disableQueueControl, { minimumMs: readMinimumDisplayMs(display), queue: () => display.queue() }));
+  useEffect(() => {
+    lifecycle.mount();
+    return () => lifecycle.unmount();
+  }, [lifecycle]);
+  useEffect(() => lifecycle.update(gift, bloc, disableQueueControl), [lifecycle, gift, bloc, disableQueueControl]);
+  return useSyncExternalStore(
+    (onChange) => lifecycle.look.subscribe(onChange),
+    () => lifecycle.look.value,
+  );
+}
+
+function useAnimatedValue(target: number, durationMs: number, easing: (value: number) => number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(value, { toValue: target, duration: durationMs, easing, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [value, target, durationMs, easing]);
+  return value;
+}
+
+const easeInOut = Easing.inOut(Easing.ease);
+const easeInOutBack = Easing.inOut(Easing.back(1.7));
+const bounce = Easing.bounce;
+
+/** In clear-display mode the broadcaster may hide the alerts of one kind of gift; they keep their lifetime. */
+function useAlertOpacity(gift: GiftData): number {
+  const compose = useContext(LiveComposeBlocContext);
+  useBlocOrNothing(compose);
+  if (!compose) return 1;
+  try {
+    if (!compose.isClearDisplayActive) return 1;
+    const visible = gift.animation ? compose.isAlertsAnimatedGiftsVisible : compose.isAlertsBasicGiftsVisible;
+    return visible ? 1 : 0;
+  } catch (error) {
+    log.warn(`reading the broadcast's alert switches failed: ${describeError(error)}`);
+    return 1;
+  }
+}
+
+function colorText(color: Color | undefined, alpha: number): string {
+  if (!color) return C.noAccent;
+  return Color.fromArgb(Math.round(color.alpha * alpha), color.red, color.green, color.blue).toRgba();
+}
+
+/**
+ * A gift banner beside the chat: the sender, the gift and its combo count. It slides in,
+ * stays for its display time, slides out and tells the display queue when its gift's turn
+ * is over.
+ */
+export function GiftNotification({ gift, bloc, controller, disableQueueControl = false, compact = false }: GiftNotificationProps): ReactNode {
+  const look = useLifecycle(gift, bloc, disableQueueControl);
+  const alertOpacity = useAnimatedValue(useAlertOpacity(gift), 200, easeInOut);
+  const [width, setWidth] = useState(240);
+  const slide = useAnimatedValue(look.hidden ? 1 : 0, 400, easeInOut);
+  const fade = useAnimatedValue(look.hidden ? 0 : 1, 500, easeInOutBack);
+  const inset = useAnimatedValue(look.hidden ? 50 : 0, 200, easeInOutBack);
+  if (look.removed) return null;
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  return (
+    <Animated.View
+      style={{ opacity: alertOpacity }}
+      testID="gift-notification"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width || width)}
+    >
+      <Animated.View style={{ opacity: fade, paddingLeft: inset, transform: [{ translateX }] }}>
+        {compact ? <CompactForm gift={gift} pulse={look.comboPulse} controller={controller} /> : <FullForm gift={gift} bloc={bloc} pulse={look.comboPulse} controller={controller} />}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: GiftsBloc; pulse: boolean; controller: GiftsController | undefined }): ReactNode {
+  const events = useEvents();
+  const actions = useGiftsScreenActions();
+  const { Picture } = useGiftDisplay();
+  const fontSize = useAnimatedValue(comboFontSize(gift.combo, pulse), 200, bounce);
+  const sender = gift.user;
+  const onPress = () => {
+    events.track(new EventTrackingEvent('player_screen_gift_notification_pressed'));
+    if (controller) actions.openGiftsSheet?.({ bloc, controller, preselectedActionId: gift.giftId });
+  };
+  return (
+    <View style={styles.fullRow}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${gift.title} ${gift.subtitle}`} testID="gift-notification-pill">
+        <LinearGradient
+          colors={[colorText(gift.accentColor, 0.5), C.transparent]}
+          locations={[0, 0.9]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.pill}
+        >
+          {sender ? (
+            <Pressable onPress={() => actions.showUserCard?.(sender.username, sender.id)} accessibilityRole="button" accessibilityLabel={sender.username}>
+              <UserAvatar imageFrame={sender.imageFrame} size={42} />
+            </Pressable>
+          ) : null}
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {gift.title}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {gift.subtitle}
+            </Text>
+          </View>
+          <Picture url={gift.imageUrl} fit="contain" style={styles.picture} />
+        </LinearGradient>
+      </Pressable>
+      <View style={styles.comboBox}>
+        {gift.combo >= 2 ? (
+          <Animated.Text style={[styles.combo, { fontSize }]} testID="gift-notification-combo">
+            {`x${gift.combo}`}
+          </Animated.Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function CompactForm({ gift, pulse, controller }: { gift: GiftData; pulse: boolean; controller: GiftsController | undefined }): ReactNode {
+  const events = useEvents();
+  const [expanded, setExpanded] = useState(false);
+  const { Picture } = useGiftDisplay();
+  const badgeSize = useAnimatedValue(pulse ? 14 : 12, 200, bounce);
+  const screen = controller ? 'player_screen' : 'compose_screen';
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    events.track(new EventTrackingEvent(`${screen}_compact_gift_notification_${next ? 'expanded' : 'collapsed'}`));
+  };
+  return (
+    <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={`${gift.title} ${gift.subtitle}`} accessibilityState={{ expanded }} testID="gift-notification-compact">
+      <View style={[styles.tile, { backgroundColor: colorText(gift.accentColor, 1) }, expanded ? styles.tileExpanded : styles.tileCollapsed]}>
+        {expanded ? (
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {gift.title}
+            </Text>
+            <Text style={styles.compactSubtitle} numberOfLines={1}>
+              {gift.subtitle}
+            </Text>
+          </View>
+        ) : null}
+        <Picture url={gift.imageUrl} fit="contain" style={expanded ? styles.compactPictureExpanded : styles.compactPicture} />
+      </View>
+      {gift.combo >= 2 ? (
+        <View style={styles.badge}>
+          <Animated.Text style={[styles.badgeText, { fontSize: badgeSize }]} testID="gift-notification-combo">
+            {String(gift.combo)}
+          </Animated.Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullRow: { flexDirection: 'row', alignItems: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingRight: 8, minHeight: 42, maxWidth: 260 },
+  texts: { marginHorizontal: 8, flexShrink: 1 },
+  title: { color: C.text, fontWeight: '700', fontSize: 14 },
+  subtitle: { color: C.subtitle, fontSize: 13 },
+  compactSubtitle: { color: C.faintText, fontSize: 12 },
+  picture: { height: 42, width: 42 },
+  comboBox: { width: 150, paddingLeft: 8 },
+  combo: { color: C.text, fontWeight: '700', fontStyle: 'italic' },
+  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 18 },
+  tileCollapsed: { width: 36, height: 36, justifyContent: 'center' },
+  tileExpanded: { paddingHorizontal: 8, minHeight: 44 },
+  compactPicture: { height: 27, width: 27 },
+  compactPictureExpanded: { height: 36, width: 36 },
+  badge: { position: 'absolute', top: -4, right: -4, backgroundColor: C.white, borderRadius: 8, paddingHorizontal: 4 },
+  badgeText: { color: C.badgeText, fontWeight: '700' },
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createLogger, describeError } from '../../../lib/log';
+import { useGiftDisplay, type QueuedGiftItem, type ReleaseView } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { GiftAnimationWidget } from './gift_animation_widget';
+import { GiftsVideoWidget } from './gifts_video_widget';
+
+const log = createLogger('GiftsAnimationWrapper');
+
+export interface GiftsAnimationWrapperProps {
+  readonly livestreamId: string;
+  /** Keeps the players clear of the bottom bar (an in-stream app's live states on the broadcaster's screen). */
+  readonly lifted?: boolean;
+  /** Drawn on top while not lifted. */
+  readonly extra?: ReactNode;
+}
+
+function useLatestRelease(view: ReleaseView, what: string): QueuedGiftItem | undefined {
+  const [item, setItem] = useState<QueuedGiftItem | undefined>(undefined);
+  useEffect(
+    () =>
+      view.subscribe((next) => {
+        log.debug(`${what} snapshot: ${next.toString()} ${next.hashCode()}`);
+        setItem(next);
+      }),
+    [view, what],
+  );
+  return item;
+}
+
+/**
+ * The layer the display queue's animated gifts play in over the broadcast: a picture or Lottie
+ * player (a fresh one per release) and a video player (one, taking each release in place).
+ */
+export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra }: GiftsAnimationWrapperProps): ReactNode {
+  const display = useGiftDisplay();
+  const [queue] = useState(() => display.queue());
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    log.debug(`restarting queue request for ${livestreamId}`);
+    queue.processNextGift().catch((error: unknown) => log.warn(`restarting the queue failed: ${describeError(error)}`));
+  }, [queue, livestreamId]);
+  const image = useLatestRelease(queue.giftsImageAnimationsStream, 'gifts animation');
+  const video = useLatestRelease(queue.giftsVideoAnimationsStream, 'gifts video');
+  const bottom = lifted ? insets.bottom + 54 : 0;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="gifts-animation-wrapper">
+      <View style={[styles.layer, { bottom }]} pointerEvents="none">
+        {image ? <GiftAnimationWidget key={image.hashCode()} item={image} /> : null}
+      </View>
+      <View style={[styles.layer, { bottom }]} pointerEvents="none">
+        {video ? <GiftsVideoWidget item={video} /> : null}
+      </View>
+      {!lifted && extra !== undefined ? extra : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'flex-end', alignItems: 'center' },
+});
