@@ -1,7 +1,6 @@
-/**
- * Phones need a clipboard module this build does not carry: copying says so, and callers that
- * copy before sharing stop with that error.
- */
-export async function copyText(_text: string): Promise<void> {
-  throw new Error('the clipboard is not available in this build');
+import { setStringAsync } from 'expo-clipboard';
+
+/** The phone's clipboard; a refusal reaches the caller, which stops before sharing. */
+export async function copyText(text: string): Promise<void> {
+  if (!(await setStringAsync(text))) throw new Error('the clipboard refused the text');
 }
