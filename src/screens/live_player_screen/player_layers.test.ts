@@ -3,7 +3,9 @@ import type { JsonObject } from '../../clients/graphql/runtime';
 import { Enum$LivestreamGuestLayout } from '../../clients/graphql/schema';
 import { app } from '../../clients/graphql/testing/payloads';
 import { livestreamJson, group, guestJson } from './bloc/live_video_player_bloc/testing/fake_viewer_world';
-import { playerLayers, rankingRowPadding, reportsControlBarRect, showHostVideo, type LayerInputs } from './player_layers';
+import { PlayerFlags } from './bloc/live_video_player_bloc/lib/player_flags';
+import { LiveVideoPlayerState } from './bloc/live_video_player_bloc/live_video_player_state';
+import { giftStackCapacity, playerLayers, profileShareLink, rankingRowPadding, reportsControlBarRect, showHostVideo, showsHeaderBar, type LayerInputs } from './player_layers';
 
 type StreamType = 'LKRTC' | 'EdgeRTC' | 'HLS' | 'FLV';
 
@@ -75,5 +77,27 @@ describe('the screen values read from flags and layout', () => {
     [{ width: 8, height: 120 }, false],
   ])('control bar rectangle %j is passed on: %s', (rect, expected) => {
     expect(reportsControlBarRect(rect)).toBe(expected);
+  });
+});
+
+describe('the screen frame', () => {
+  const livestream = Fragment$Livestream.fromJson(livestreamJson('LKRTC'));
+  const loaded = (showAppBar: boolean) => LiveVideoPlayerState.loaded({ livestream, watchStartTime: new Date(0), streamEverHadGuests: false, streamEverHadBattles: false, playerFlags: new PlayerFlags().copyWith({ showAppBar }) });
+
+  it.each([
+    ['while loading', LiveVideoPlayerState.initial, true],
+    ['loaded', loaded(true), true],
+    ['while an app hides it', loaded(false), false],
+    ['in the end view', LiveVideoPlayerState.done({ livestream }), false],
+  ])('has the header bar %s: %s', (_name, state, expected) => {
+    expect(showsHeaderBar(state)).toBe(expected);
+  });
+
+  it('fits two basic gift notifications beside a co-host group and four otherwise', () => {
+    expect([giftStackCapacity(true), giftStackCapacity(false)]).toEqual([2, 4]);
+  });
+
+  it("shares the streamer's profile by username on the short address", () => {
+    expect(profileShareLink('https://short.example.test/', livestream.user.username)).toBe(`https://short.example.test/@${livestream.user.username}`);
   });
 });
