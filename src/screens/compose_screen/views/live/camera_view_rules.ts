@@ -1,0 +1,172 @@
+import type { JsonValue } from '../../../../models/flags/flag';
+import { createLogger, describeError } from '../../../../lib/log';
+
+const log = createLogger('[ComposeCameraView]');
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 4;
+
+/** What the live camera view's layers are chosen from, read afresh on every build. */
+export interface CameraViewInputs {
+  readonly hasApp: boolean;
+  /** Guests on the livestream record. */
+  readonly livestreamGuestCount: number;
+  /** Guests in the live state. */
+  readonly liveGuestCount: number;
+  readonly isFixedLayout: boolean;
+  readonly isCohosting: boolean;
+  readonly showAppBar: boolean;
+  readonly isCameraEnabled: boolean;
+  readonly isMicEnabled: boolean;
+  /** The own room's local participant has a first video publication that carries a track. */
+  readonly publishesCameraTrack: boolean;
+  readonly connectedRoomCount: number;
+  readonly isRoomConnected: boolean;
+  readonly showReconnectState: boolean;
+}
+
+export type AvOverlay = 'camera' | 'microphone';
+
+export interface CameraViewLayers {
+  readonly videoArea: boolean;
+  readonly bottomShade: boolean;
+  readonly appView: boolean;
+  readonly dailyRanking: boolean;
+  readonly disconnected: boolean;
+  readonly persistentGame: boolean;
+  readonly avOverlay: AvOverlay | undefined;
+  readonly boost: boolean;
+}
+
+/** The camera-off card wins over the microphone-off one; neither shows with guests or without a connected room. */
+export function avOverlay(input: Pick<CameraViewInputs, 'isCameraEnabled' | 'isMicEnabled' | 'livestreamGuestCount' | 'isRoomConnected'>): AvOverlay | undefined {
+  if (input.livestreamGuestCount > 0 || !input.isRoomConnected) return undefined;
+  if (!input.isCameraEnabled) return 'camera';
+  if (!input.isMicEnabled) return 'microphone';
+  return undefined;
+}
+
+/** Which layers the live camera view holds; the flag-gated ones are further gated by their flags. */
+export function cameraViewLayers(input: CameraViewInputs): CameraViewLayers {
+  return {
+    videoArea: (input.publishesCameraTrack || input.connectedRoomCount >= 2) && !input.showReconnectState,
+    bottomShade: input.liveGuestCount === 0 && !input.isFixedLayout && !input.isCohosting,
+    appView: input.hasApp,
+    dailyRanking: input.showAppBar,
+    disconnected: input.showReconnectState,
+    persistentGame: !input.hasApp && input.isCameraEnabled && input.isMicEnabled,
+    avOverlay: avOverlay(input),
+    boost: !input.hasApp && input.livestreamGuestCount === 0,
+  };
+}
+
+/** The app the persistent game card starts; none sends the broadcaster to the app picker. */
+export function persistentGameAppId(value: JsonValue | undefined): string | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const appId = value['appId'];
+  return typeof appId === 'string' ? appId : undefined;
+}
+
+/**
+ * The horizontal swipe that pulls the statistics page in from the right edge and pushes
+ * it out again. `leftPadding` is the page's left edge: the width hides it, 0 shows it.
+ */
+export class StatsSwipe {
+  private padding: number;
+  private active = false;
+
+  constructor(private width: number) {
+    this.padding = width;
+  }
+
+  get leftPadding(): number {
+    return this.padding;
+  }
+
+  get isDragActive(): boolean {
+    return this.active;
+  }
+
+  /** The page fully covers the screen (it then lets touches through to nothing below). */
+  get isFullyShown(): boolean {
+    return this.padding === 0;
+  }
+
+  /** A new screen width; a hidden page stays just off the new edge. */
+  resize(width: number): void {
+    if (this.padding === this.width) this.padding = width;
+    this.width = width;
+  }
+
+  start(x: number): void {
+    this.active = this.padding === 0 || x > this.width / 2.5;
+  }
+
+  update(x: number): void {
+    if (this.active) this.padding = x;
+  }
+
+  end(): void {
+    this.padding = this.padding > this.width / 2 ? this.width : 0;
+    this.active = this.padding > this.width / 1.5;
+  }
+}
+
+/** Sets the zoom of the camera track with this id; rejects when the camera refuses. */
+export type ZoomCamera = (trackId: string, zoom: number) => Promise<void>;
+
+/** The error reporting a failed zoom goes to. */
+export type ReportError = (error: unknown) => void;
+
+/** Pinch zoom of the own camera: a pinch goes on from the zoom stored last, clamped to the camera's range. */
+export class CameraZoom {
+  private current = 1;
+  private base = 1;
+
+  constructor(
+    private readonly zoomCamera: ZoomCamera,
+    private readonly reportError: ReportError,
+  ) {}
+
+  get currentZoom(): number {
+    return this.current;
+  }
+
+  scaleStart(): void {
+    this.base = this.current;
+  }
+
+  /**
+   * Follows the pinch; with exactly two fingers it also asks the camera for the new zoom,
+   * `trackId` being the own published camera track (none: the camera is left alone).
+   */
+  async scaleUpdate(scale: number, pointerCount: number, trackId: string | undefined): Promise<void> {
+    this.current = this.base * (1 + (scale - 1) * 0.5);
+    if (pointerCount !== 2) return;
+    await this.setZoom(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, this.current * scale)), trackId);
+  }
+
+  async setZoom(zoom: number, trackId: string | undefined): Promise<void> {
+    if (trackId === undefined) return;
+    try {
+      await this.zoomCamera(trackId, zoom);
+    } catch (error) {
+      log.debug(`Error setting zoom: ${describeError(error)}`);
+      this.reportError(error);
+    }
+    this.current = zoom;
+  }
+}
+
+/** The gifts stack the screen keeps: two notifications while co-hosting (less room), four otherwise. */
+export function giftStackCapacity(isCohosting: boolean): number {
+  return isCohosting ? 2 : 4;
+}
+
+/** Keeps the gift stack capacity in step with co-hosting, writing only real changes. */
+export function syncGiftStackCapacity(isCohosting: boolean, current: number, set: (capacity: number) => void): void {
+  const capacity = giftStackCapacity(isCohosting);
+  if (capacity === current) return;
+  log.debug(`setting max gifts stack capacity to ${capacity}`);
+  set(capacity);
+}

@@ -1,0 +1,103 @@
+import type { Fragment$LivestreamGuest } from '../../../../clients/graphql/fragments/livestream-guest.fragment';
+import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import type { Enum$LivestreamGuestLayout } from '../../../../clients/graphql/schema';
+import { getStreamerViewAspectRatio } from '../../../../utilities/utils/get_streamer_view_aspect_ratio';
+import type { RoomUser } from '../../../../widgets/live_video_player/live_video_player_rules';
+
+/** The native in-stream app the registry gives for the livestream's app, as far as the area asks. */
+export interface AreaNativeApp {
+  readonly ownsVideoLayout: boolean;
+}
+
+export interface VideoAreaInputs {
+  readonly disableVideoPlayer: boolean;
+  readonly hasApp: boolean;
+  /** None for a web app or no app. */
+  readonly nativeApp: AreaNativeApp | undefined;
+  readonly isCohosting: boolean;
+  readonly guestCount: number;
+  readonly layout: Enum$LivestreamGuestLayout;
+}
+
+export interface VideoAreaLayers {
+  readonly solo: boolean;
+  readonly guestLayout: boolean;
+  readonly cohostGrid: boolean;
+}
+
+const EMPTY_AREA: VideoAreaLayers = { solo: false, guestLayout: false, cohostGrid: false };
+
+export function isFixedLayout(layout: Enum$LivestreamGuestLayout): boolean {
+  return layout.name === 'FixedPanel' || layout.name === 'FixedGrid';
+}
+
+/**
+ * The layers of the broadcaster's video area, bottom to top. An app that switched the
+ * video off, or a native app drawing the video in its own view, leaves the area empty.
+ */
+export function videoAreaLayers(input: VideoAreaInputs): VideoAreaLayers {
+  if (input.disableVideoPlayer) return EMPTY_AREA;
+  if (input.hasApp && input.nativeApp && !input.nativeApp.ownsVideoLayout) return EMPTY_AREA;
+  const battle = input.nativeApp?.ownsVideoLayout === true;
+  const withGuests = input.guestCount > 0 || isFixedLayout(input.layout);
+  return {
+    solo: !input.isCohosting && !withGuests,
+    guestLayout: !input.isCohosting && withGuests && !battle,
+    cohostGrid: input.isCohosting || battle,
+  };
+}
+
+/** The solo panel is rebuilt afresh with each new guest count. */
+export function panelKey(guestCount: number | undefined): string {
+  return guestCount === undefined ? 'panel-solo' : `panel-${guestCount}`;
+}
+
+/** Users by participant identity: guests, then co-hosts, then co-hosts' guests, later entries winning. */
+export function participantUserMap(guests: readonly Fragment$LivestreamGuest[], livestream: Fragment$Livestream): Map<string, RoomUser> {
+  const users = new Map<string, RoomUser>();
+  for (const guest of guests) users.set(guest.userId, guest.user);
+  const connected = livestream.connectedStreams?.livestreams ?? [];
+  for (const member of connected) users.set(member.user.id, member.user);
+  for (const member of connected) for (const guest of member.guests) users.set(guest.userId, guest.user);
+  return users;
+}
+
+export interface CohostGridInputs {
+  readonly hasConnectedRecord: boolean;
+  readonly connectedLivestreamCount: number;
+  readonly roomCount: number;
+  readonly battleApp: boolean;
+  readonly livestreamGuestCount: number;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  readonly topInset: number;
+}
+
+export interface CohostGridShape {
+  /** Height of the space above the grid; 0 for none. */
+  readonly spacer: number;
+  /** Width over height of the grid. */
+  readonly aspectRatio: number;
+  /** A filler takes the height left under the grid. */
+  readonly filler: boolean;
+}
+
+const APP_BAR_HEIGHT = 56;
+
+export function cohostGridShape(input: CohostGridInputs): CohostGridShape {
+  const screenRatio = input.screenWidth / input.screenHeight;
+  const alone = !input.battleApp && input.roomCount <= 1 && input.livestreamGuestCount === 0;
+  return {
+    spacer: input.hasConnectedRecord && input.roomCount > 1 ? input.topInset + APP_BAR_HEIGHT + 40 : 0,
+    aspectRatio: !input.hasConnectedRecord || alone ? screenRatio : getStreamerViewAspectRatio({ height: input.screenHeight }),
+    filler: input.hasConnectedRecord && input.connectedLivestreamCount === 0,
+  };
+}
+
+export type NameChip = 'none' | 'compact' | 'full';
+
+/** The name chip on a co-host tile: none for an unknown user or while an app hides them, compact from five rooms on. */
+export function nameChipKind(known: boolean, hideParticipantInfo: boolean, roomCount: number): NameChip {
+  if (!known || hideParticipantInfo) return 'none';
+  return roomCount >= 5 ? 'compact' : 'full';
+}
