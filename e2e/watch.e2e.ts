@@ -1,0 +1,78 @@
+import { appUrl, control, expectAccessible, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+/** The seeded account the walks sign in as. */
+const VIEWER = 'user-1';
+
+async function openBroadcast(page: Page, livestreamId: string): Promise<void> {
+  await signedIn(page);
+  await page.goto(`${appUrl}/watch/${livestreamId}`);
+  await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
+}
+
+/** Waits until at least `count` videos under the element have each decoded some frames. */
+async function playingVideos(page: Page, selector: string, count: number, frames = 5): Promise<void> {
+  await page.waitForFunction(
+    ([where, wanted, minimum]) =>
+      [...document.querySelectorAll(`${where} video`)].filter((video) => video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(minimum)).length >= Number(wanted),
+    [selector, String(count), String(frames)] as const,
+    { timeout: 30_000 },
+  );
+}
+
+async function viewerCountShows(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector('[data-testid="viewer_count"]')?.textContent?.includes(wanted) === true, text, { timeout: 20_000 });
+}
+
+async function roomHolds(livestreamId: string, identity: string): Promise<boolean> {
+  const room = await sandboxGet<{ participants: { identity: string; seeded: boolean }[] }>(`livekit/rooms/${livestreamId}`);
+  return room.participants.some((participant) => participant.identity === identity && !participant.seeded);
+}
+
+async function eventually(test: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+void runChecks({
+  'watch-livekit': async (page) => {
+    await openBroadcast(page, 'livestream-panel');
+    await playingVideos(page, '[data-testid="live-player-stack"]', 2);
+    await eventually(() => roomHolds('livestream-panel', VIEWER), 'the viewer in the room');
+    await control('graphql/viewer-stats', { livestreamId: 'livestream-panel', viewerCount: 4321 });
+    await viewerCountShows(page, '4.3K');
+    await expectAccessible(page, 'a LiveKit broadcast with a guest');
+    await page.click('[data-testid="live-player-close"]');
+    await eventually(async () => !(await roomHolds('livestream-panel', VIEWER)), 'the viewer to leave the room');
+  },
+
+  'watch-stream-types': async (page) => {
+    await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
+    await openBroadcast(page, 'livestream-1');
+    await playingVideos(page, '[data-testid="live-player-stack"]', 1);
+    await expectAccessible(page, 'a WHEP broadcast');
+    await control('media/livestreams/livestream-2', { streamType: 'HLS' });
+    await page.goto(`${appUrl}/watch/livestream-2`);
+    await page.waitForSelector('[data-testid="stream-video-playing"]', { timeout: 30_000 });
+    await playingVideos(page, '[data-testid="live-player-stack"]', 1);
+    await expectAccessible(page, 'an HLS broadcast');
+  },
+
+  'broadcast-ends': async (page) => {
+    await openBroadcast(page, 'livestream-1');
+    await page.waitForSelector('[data-testid="live-player-header"]');
+    await control('graphql/viewer-end', { livestreamId: 'livestream-1' });
+    await page.waitForSelector('[data-testid="live-ended-view"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-testid="live-ended-continue"]', { timeout: 20_000 });
+    await expectAccessible(page, 'the end view');
+    await page.click('[data-testid="live-ended-continue"]');
+    await page.waitForFunction(() => /^\/watch\/(?!livestream-1$)[^/]+$/.test(location.pathname), undefined, { timeout: 20_000 });
+    await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 30_000 });
+  },
+});
