@@ -18,6 +18,7 @@ import { channel, expireTokens, isModerator, newMessage, openChannel, seedChat, 
  *   POST update          {"channelId", "id", "text"}                  a moderator edits a message
  *   POST delete          {"channelId", "id"?}                          one message, or the whole channel
  *   POST moderator       {"channelId", "userId"}                       makes a user a moderator
+ *   POST pin             {"channelId", "id"}                           a moderator pins a message
  *   GET  state?channelId=…                      {"connections", "messages", "pinned"}
  */
 
@@ -224,6 +225,14 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
           fanOut(target.id, 'message.delete', { id, channelId: target.id });
         }
         return { messages: target.messages.length };
+      }
+      case 'pin': {
+        const target = channel(requireString(body, 'channelId'));
+        const message = target?.messages.find((m) => m.id === body.id);
+        if (!target || !message) throw new BadRequest('no such message', 404);
+        target.pinned = message;
+        fanOut(target.id, 'message.pin', message);
+        return message;
       }
       case 'moderator': {
         const target = openChannel(requireString(body, 'channelId'));
