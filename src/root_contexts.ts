@@ -3,6 +3,8 @@ import type { AuthenticationToken } from './bloc/authentication/lib/authenticati
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
 import { createServiceContext } from './lib/react';
 import { platform } from './platform/current';
+import { setCameraZoom } from './platform/camera_zoom/camera_zoom';
+import type { SetCameraZoom } from './platform/camera_zoom/types';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
@@ -52,6 +54,9 @@ export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 
 // test provides others.
 export const HapticsContext = createContext<(name: HapticName) => void>((name) => platform().haptics[name]());
 export const NativeAlertContext = createContext<NativeDialogs['alert']>((options) => platform().dialogs.alert(options));
+
+/** Zooms the own camera: the platform's, unless a test provides another. */
+export const CameraZoomContext = createContext<SetCameraZoom>(setCameraZoom);
 
 export function useHaptic(): (name: HapticName) => void {
   return useContext(HapticsContext);

@@ -1,5 +1,6 @@
 import { CameraZoom, StatsSwipe, avOverlay, cameraViewLayers, persistentGameAppId, syncGiftStackCapacity, type CameraViewInputs } from './camera_view_rules';
 
+const CAM = { mediaStreamTrack: 'cam-1' };
 const base: CameraViewInputs = {
   hasApp: false,
   livestreamGuestCount: 0,
@@ -81,7 +82,7 @@ describe('pinch zoom', () => {
   function zoom() {
     const calls: [string, number][] = [];
     const reported: unknown[] = [];
-    const camera = new CameraZoom(async (id, value) => void calls.push([id, value]), (error) => reported.push(error));
+    const camera = new CameraZoom(async (track, value) => void calls.push([String(track), value]), (error) => reported.push(error));
     return { camera, calls, reported };
   }
 
@@ -92,7 +93,7 @@ describe('pinch zoom', () => {
   ])('two fingers at scale %d from zoom 1 ask the camera for %d', async (scale, expected) => {
     const { camera, calls } = zoom();
     camera.scaleStart();
-    await camera.scaleUpdate(scale, 2, 'cam-1');
+    await camera.scaleUpdate(scale, 2, CAM);
     expect(calls).toEqual([['cam-1', expected]]);
     expect(camera.currentZoom).toBe(expected);
   });
@@ -100,7 +101,7 @@ describe('pinch zoom', () => {
   it('never calls the camera for one finger or without a published track', async () => {
     const { camera, calls } = zoom();
     camera.scaleStart();
-    await camera.scaleUpdate(2, 1, 'cam-1');
+    await camera.scaleUpdate(2, 1, CAM);
     await camera.scaleUpdate(2, 2, undefined);
     expect(calls).toEqual([]);
   });
@@ -108,7 +109,7 @@ describe('pinch zoom', () => {
   it('keeps the requested zoom and reports when the camera refuses', async () => {
     const reported: unknown[] = [];
     const camera = new CameraZoom(() => Promise.reject(new Error('unsupported')), (error) => reported.push(error));
-    await camera.setZoom(2.5, 'cam-1');
+    await camera.setZoom(2.5, CAM);
     expect(camera.currentZoom).toBe(2.5);
     expect(reported).toHaveLength(1);
   });

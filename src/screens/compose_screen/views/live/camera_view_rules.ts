@@ -112,8 +112,13 @@ export class StatsSwipe {
   }
 }
 
-/** Sets the zoom of the camera track with this id; rejects when the camera refuses. */
-export type ZoomCamera = (trackId: string, zoom: number) => Promise<void>;
+/** The own published camera track. */
+export interface ZoomTrack {
+  readonly mediaStreamTrack: unknown;
+}
+
+/** Sets the zoom of a camera's media track; rejects when the camera refuses. */
+export type ZoomCamera = (mediaStreamTrack: unknown, zoom: number) => Promise<void>;
 
 /** The error reporting a failed zoom goes to. */
 export type ReportError = (error: unknown) => void;
@@ -138,18 +143,18 @@ export class CameraZoom {
 
   /**
    * Follows the pinch; with exactly two fingers it also asks the camera for the new zoom,
-   * `trackId` being the own published camera track (none: the camera is left alone).
+   * `track` being the own published camera track (none: the camera is left alone).
    */
-  async scaleUpdate(scale: number, pointerCount: number, trackId: string | undefined): Promise<void> {
+  async scaleUpdate(scale: number, pointerCount: number, track: ZoomTrack | undefined): Promise<void> {
     this.current = this.base * (1 + (scale - 1) * 0.5);
     if (pointerCount !== 2) return;
-    await this.setZoom(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, this.current * scale)), trackId);
+    await this.setZoom(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, this.current * scale)), track);
   }
 
-  async setZoom(zoom: number, trackId: string | undefined): Promise<void> {
-    if (trackId === undefined) return;
+  async setZoom(zoom: number, track: ZoomTrack | undefined): Promise<void> {
+    if (track === undefined) return;
     try {
-      await this.zoomCamera(trackId, zoom);
+      await this.zoomCamera(track.mediaStreamTrack, zoom);
     } catch (error) {
       log.debug(`Error setting zoom: ${describeError(error)}`);
       this.reportError(error);
