@@ -300,6 +300,11 @@ describe('sandbox room service', () => {
     const record = await graphql<LayoutRecord>('user-7', '{ livestream(id: "livestream-panel") { guests { userId status } viewerSettings { guestLayout maxGuests } } }');
     expect(record.data?.livestream).toEqual({ guests: [{ userId: 'user-21', status: 'Live' }, { userId: 'user-22', status: 'Paused' }], viewerSettings: { guestLayout: 'Panel', maxGuests: 8 } });
 
+    const panel = await join('livestream-panel', 'user-8');
+    expect(hostOf(panel.join, 'user-22')?.tracks.map((t) => t.muted)).toEqual([true]);
+    const backCamera = await join('livestream-fixed-panel', 'user-8');
+    expect(JSON.parse(hostOf(backCamera.join, 'user-32')?.metadata ?? '')).toEqual({ isMirrorCameraEnabled: false, cameraPosition: 'back' });
+
     // What the livestream's subscribers are sent when a control route moves a guest.
     const announced: [string, unknown][] = [];
     roomResolvers({ open: async function* () {}, publish: (topic, payload) => announced.push([topic, payload]) });

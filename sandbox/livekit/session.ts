@@ -325,6 +325,8 @@ export class SignalSession implements MemberLink {
   }
 
   private async offerSubscriber(): Promise<void> {
+    // Subscriptions asked for together (a list in one request, every track at an automatic join) go in one offer.
+    await new Promise((resolve) => setImmediate(resolve));
     const pc = this.subscriber;
     if (!pc || this.closed) return;
     await pc.setLocalDescription(await pc.createOffer());
