@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { useLt } from '../../../l10n/lt_scope';
+import { GIFT_COLORS as C } from '../../../theme/gift_colors';
+import { FlagValueBuilder } from '../../flag_builder/flag_builder';
+import { HapticWidget } from '../../haptic_widget/haptic_widget';
+import { COMBO_FADE_MS, comboCounterHeight, ComboRun, COUNTER_HIDE_MS, type ComboRunState } from './combo_timing';
+
+const IDLE: ComboRunState = { active: false, count: 1 };
+
+export const COMBO_GIFTS_FLAG = 'combo_gifts';
+
+export interface ComboButtonProps {
+  readonly gift: GiftData;
+  /** Sends the gift once; true when it was sent. */
+  readonly onTap: () => boolean;
+  readonly counterMaxHeight?: number;
+  readonly circleDiameter: number;
+  readonly size: number;
+  /** The owner's key value for this run; without one the button never starts. */
+  readonly comboKey: number | undefined;
+}
+
+/**
+ * The round repeat button over a gift right after it was sent: each counted tap within 5 s of
+ * the previous one sends the gift again and raises the count.
+ */
+export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, size, comboKey }: ComboButtonProps): ReactNode {
+  const lt = useLt();
+  const run = useMemo(() => (comboKey === undefined ? undefined : new ComboRun(gift.id)), [gift, comboKey]);
+  useEffect(() => {
+    run?.start();
+    return () => run?.stop();
+  }, [run]);
+  const { active, count } = useSyncExternalStore(
+    (onChange) => run?.state.subscribe(onChange) ?? (() => undefined),
+    () => run?.state.value ?? IDLE,
+  );
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: active ? 1 : 0, duration: COMBO_FADE_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, active]);
+  const tap = () => {
+    run?.tap(onTap);
+  };
+
+  const imageUrl = lt.combo_button_image_url;
+  return (
+    <View style={{ width: size, height: size }} pointerEvents={active ? 'auto' : 'none'} testID="combo-button" accessibilityState={{ disabled: !active }}>
+      <FlagValueBuilder
+        flagName={COMBO_GIFTS_FLAG}
+        builder={() => (
+          <HapticWidget onPressed={tap} scale={0.95} durationMs={80} strongFeedback accessibilityLabel={`${lt.combo_button_combo_label} ${gift.title}`} testID="combo-button-tap">
+            <Animated.View style={[styles.content, { width: size, height: size, opacity }]}>
+              <View style={[styles.counter, { bottom: size - 25 }]} pointerEvents="none">
+                <ComboCounter count={count} maxHeight={counterMaxHeight} size={size} />
+              </View>
+              <View style={[styles.square, { width: size, height: size }]}>
+                <CirclePulse />
+                <View style={[styles.circle, { width: circleDiameter, height: circleDiameter, borderRadius: circleDiameter / 2 }]} />
+                {imageUrl ? (
+                  <Image source={{ uri: imageUrl }} style={styles.labelImage} />
+                ) : (
+                  <Text style={[styles.label, { fontSize: (size / 100) * 15 }]} numberOfLines={1}>
+                    {lt.combo_button_combo_label}
+                  </Text>
+                )}
+              </View>
+            </Animated.View>
+          </HapticWidget>
+        )}
+      />
+    </View>
+  );
+}
+
+/** The count above the combo button on a trail that grows with it, collapsing 4.5 s after its last change. */
+export function ComboCounter({ count, maxHeight, size }: { readonly count: number; readonly maxHeight: number | undefined; readonly size: number }): ReactNode {
+  // The count whose trail has collapsed; a new count shows the trail again.
+  const [collapsedAt, setCollapsedAt] = useState<number | undefined>(undefined);
+  const [height] = useState(() => new Animated.Value(comboCounterHeight(count, size, maxHeight, undefined)));
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const timer = setTimeout(() => setCollapsedAt(count), COUNTER_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [count]);
+  const override = collapsedAt === count ? 0 : undefined;
+  const target = comboCounterHeight(count, size, maxHeight, override);
+  const shown = count > 1 && override === undefined;
+  useEffect(() => {
+    const animations = Animated.parallel([
+      Animated.timing(height, { toValue: target, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+    ]);
+    animations.start();
+    return () => animations.stop();
+  }, [height, opacity, target, shown]);
+  return (
+    <Animated.View style={[styles.counterColumn, { opacity }]} testID="combo-counter" accessibilityElementsHidden={!shown}>
+      <View style={styles.counterDisc}>
+        <Text style={styles.counterText}>{count}</Text>
+      </View>
+      <Animated.View style={[styles.trail, { height }]} testID="combo-counter-trail" />
+    </Animated.View>
+  );
+}
+
+/** The pulsing ring behind the combo button. */
+export function CirclePulse(): ReactNode {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: 1700, easing: Easing.in(Easing.quad), useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
+  const diameter = value.interpolate({ inputRange: [0, 1], outputRange: [0, 250] });
+  const opacity = value.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0.7, 0, 0], extrapolate: 'clamp' });
+  return (
+    <View style={styles.pulseBox} pointerEvents="none">
+      <Animated.View style={[styles.pulse, { width: diameter, height: diameter, borderRadius: 125, opacity }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { overflow: 'visible' },
+  counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'flex-end' },
+  square: { alignItems: 'center', justifyContent: 'center' },
+  circle: { position: 'absolute', backgroundColor: C.combo, shadowColor: C.comboGlow, shadowOpacity: 1, shadowRadius: 12 },
+  label: { color: C.white, fontWeight: '700', fontStyle: 'italic' },
+  labelImage: { width: 32, height: 32 },
+  counterColumn: { alignItems: 'center' },
+  counterDisc: { minWidth: 24, height: 24, borderRadius: 12, backgroundColor: C.combo, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  counterText: { color: C.white, fontSize: 12, fontWeight: '700' },
+  trail: { width: 12, backgroundColor: C.comboTrailBottom },
+  pulseBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center', width: 250, height: 250 },
+  pulse: { backgroundColor: C.combo },
+});
