@@ -36,7 +36,7 @@ interface Harness {
   answerAlert(index: number | undefined): void;
 }
 
-function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live' } = {}): Harness {
+function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean } = {}): Harness {
   const world = viewerWorld();
   if (payload) world.client.answer('Livestream', { data: { livestream: payload } });
   const calls: string[] = [];
@@ -74,7 +74,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
     giftsController: (bloc) => new GiftsController(bloc, { currentUser: () => undefined, sentSubtitle: (title) => title, isEnabled: async () => false, value: async () => undefined }),
     shortWebBase: 'https://short.example.test',
   };
-  setAppRouter({ pop: () => void popped.push('pop'), push: async (route: unknown) => void pushed.push(route), stack: [], stackNames: [], top: undefined } as unknown as AppRouter);
+  setAppRouter({ pop: () => void popped.push('pop'), push: async (route: unknown) => void pushed.push(route), replaceAll: async (routes: unknown) => void pushed.push(routes), stack: options.onlyPage ? [{}] : [{}, {}], stackNames: [], top: undefined } as unknown as AppRouter);
   const auth = { currentUser: { id: VIEWER_ID } } as unknown as AuthenticationBloc;
   const events = { track: (event: { name: string }) => void calls.push(`track ${event.name}`) } as unknown as EventTracking;
   render(
@@ -175,6 +175,15 @@ describe('LivePlayerScreen', () => {
     screen.unmount();
     await settle();
     expect(h.calls).toEqual(expect.arrayContaining(['resetScreenRecordingOverlay', 'disableWakelock']));
+  });
+
+  it('opens the tab shell when the player was the only page', async () => {
+    const h = mount(livestreamJson('LKRTC'), { onlyPage: true });
+    await settle();
+    fireEvent.press(screen.getByTestId('live-player-close'));
+    await settle();
+    expect(h.popped).toEqual([]);
+    expect(h.pushed).toEqual([[expect.objectContaining({ name: 'MainWrapper' })]]);
   });
 
   it('asks a guest before leaving; "nvm" keeps the broadcast open', async () => {

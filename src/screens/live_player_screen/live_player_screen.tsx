@@ -28,6 +28,7 @@ import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_p
 import { LiveVideoPlayerStateLoaded } from './bloc/live_video_player_bloc/live_video_player_state';
 import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
 import { ChatTextController, ChatTextControllerContext } from './chat_text_controller';
+import { leavePlayerPage } from './leave_route';
 import { LivePlayerScopeContext, useLivePlayerFactories, type LivePlayerScope } from './live_player_context';
 import { giftStackCapacity, showsHeaderBar } from './player_layers';
 import { viewerSessionOf } from './viewer_session_view';
@@ -213,7 +214,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
     feed.notifyEvent('verticalFeedForegrounded');
     if (bloc.isCurrentUserGuest) bloc.add(LiveVideoPlayerEvent.removeLocalGuest);
     void bloc.close();
-    appRouter().pop();
+    leavePlayerPage();
   };
 
   const close = (): void => {
@@ -222,7 +223,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
       feed.notifyEvent('verticalFeedForegrounded');
       bloc.add(LiveVideoPlayerEvent.removeLocalGuest);
       void bloc.close();
-      appRouter().pop();
+      leavePlayerPage();
       return;
     }
     Keyboard.dismiss();

@@ -5,7 +5,6 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import { Query$GetNextLivestream$Widget } from '../../../clients/graphql/queries/next-livestream.query.widget';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger } from '../../../lib/log';
-import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
@@ -14,6 +13,7 @@ import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { nextLivestreamOptions } from '../bloc/live_video_player_bloc/adapters/player_screen_services';
 import { UserAction } from '../bloc/live_video_player_bloc/lib/user_action';
 import { LiveVideoPlayerEvent } from '../bloc/live_video_player_bloc/live_video_player_event';
+import { leavePlayerPage, replacePlayerPage } from '../leave_route';
 import { useLivePlayerScope } from '../live_player_context';
 import { useFollowing } from './follow_button';
 
@@ -44,14 +44,12 @@ function EndedLayout({ livestream, noNext, nextLivestreamId }: { readonly livest
     services.disableWakelock();
     void feed.setSilent(false);
     feed.notifyEvent('verticalFeedForegrounded');
-    appRouter().pop();
+    leavePlayerPage();
   };
   const continueToNext = async (): Promise<void> => {
     if (nextLivestreamId === undefined) return;
     services.disableWakelock();
-    const router = appRouter();
-    router.pop();
-    await router.push(Routes.LivePlayerScreen({ livestreamId: nextLivestreamId }));
+    await replacePlayerPage(Routes.LivePlayerScreen({ livestreamId: nextLivestreamId }));
   };
   const content = (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
