@@ -22,6 +22,7 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
+import { loadLiveFeatures, provideLiveScreens } from './startup/load_live_features';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from './screens/live_player_screen/widgets/chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from './screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
@@ -40,6 +41,8 @@ import { SPLASH_COLORS } from './theme/colors';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
+
+provideLiveScreens();
 
 type Started = MainResult<unknown, AppToken, EventTracking, GraphQLClient>;
 
@@ -69,7 +72,7 @@ function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, ove
   useEffect(() => {
     let built: LiveComposeBloc | undefined;
     let gone = false;
-    import('./startup/compose_services')
+    loadLiveFeatures()
       .then(({ createAppLiveComposeBloc }) => {
         if (gone) return;
         built = createAppLiveComposeBloc(client, actions, overlay);
@@ -89,7 +92,7 @@ function useLiveChatServices(client: GraphQLClient): { views: ChatViews; ports: 
   const [services, setServices] = useState<{ views: ChatViews; ports: ControlBarPorts }>();
   useEffect(() => {
     let gone = false;
-    import('./startup/live_chat_services')
+    loadLiveFeatures()
       .then(({ liveChatViews, createControlBarPorts }) => {
         if (!gone) setServices({ views: liveChatViews, ports: createControlBarPorts(client) });
       })

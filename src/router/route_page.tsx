@@ -83,6 +83,11 @@ export function PendingPage(): ReactNode {
   );
 }
 
+/** Shown when the page cannot open. */
+export function FailedPage(): ReactNode {
+  return <View style={styles.pending} testID="route-failed" />;
+}
+
 /**
  * The body of a route file: the router decides whether and with which record the
  * page opens; `render` hands the record to the route's screen.
@@ -95,7 +100,7 @@ export function routePage<T extends RouteArgs | undefined>(routeName: string, re
     if (status.kind === 'pending') return <PendingPage />;
     // A page that is not kept alive lets its screen go while another tab covers it.
     if (!keptAlive && !focused) return null;
-    if (status.kind === 'failed') return <View style={styles.pending} testID="route-failed" />;
+    if (status.kind === 'failed') return <FailedPage />;
     // resolveArgs checked the record's class against the route's, so it is the route's record.
     return render(status.args as T);
   }

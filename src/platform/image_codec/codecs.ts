@@ -1,7 +1,7 @@
 import { Buffer } from 'buffer';
 import UPNG from '@pdf-lib/upng';
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
-import { encode as encodeJpegImage } from 'jpeg-js';
+import { decode as decodeJpegImage, encode as encodeJpegImage } from 'jpeg-js';
 
 /** An 8-bit RGBA picture. */
 export interface RgbaImage {
@@ -15,6 +15,18 @@ const globals = globalThis as { Buffer?: unknown };
 globals.Buffer ??= Buffer;
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** Decodes a JPEG into RGBA, refusing pictures beyond `maxMegapixels`; undefined when it does not decode. */
+export function decodeJpegToRgba(bytes: Uint8Array, maxMegapixels: number): RgbaImage | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  try {
+    const jpeg = decodeJpegImage(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: maxMegapixels });
+    if (jpeg.width <= 0 || jpeg.height <= 0) return undefined;
+    return { width: jpeg.width, height: jpeg.height, data: jpeg.data };
+  } catch {
+    return undefined;
+  }
+}
 
 /** Decodes a PNG of any depth and colour type into 8-bit RGBA; undefined when it does not decode. */
 export function decodePngToRgba(bytes: Uint8Array): RgbaImage | undefined {

@@ -1,6 +1,6 @@
 import { createLogger } from '../../lib/log';
 import type { CodecReply, CodecRequest } from './codec_worker';
-import type { InlineImageCodecWorker } from './inline_worker';
+import { InlineImageCodecWorker } from './inline_worker';
 import type { AnimationOptions, ImageCodecWorker } from './types';
 
 const log = createLogger('[ImageCodec]');
@@ -13,26 +13,15 @@ export class DeviceImageCodecWorker implements ImageCodecWorker {
   private failed = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private inline: Promise<InlineImageCodecWorker> | undefined;
+  // Encodes on the page where no worker runs; its codecs are fetched on first use.
+  private readonly inline = new InlineImageCodecWorker();
 
   encodeJpegFromPng(png: Uint8Array, quality: number) {
-    return this.run({ id: this.nextId++, op: 'jpeg', png, quality }, async () => (await this.inlineCodec()).encodeJpegFromPng(png, quality));
+    return this.run({ id: this.nextId++, op: 'jpeg', png, quality }, () => this.inline.encodeJpegFromPng(png, quality));
   }
 
   encodeAnimatedGif(pngs: readonly Uint8Array[], options: AnimationOptions) {
-    return this.run({ id: this.nextId++, op: 'gif', pngs, options }, async () => (await this.inlineCodec()).encodeAnimatedGif(pngs, options));
-  }
-
-  /** The encoders on the page, fetched only where no worker runs: the app starts without them. */
-  private inlineCodec(): Promise<InlineImageCodecWorker> {
-    this.inline ??= import('./inline_worker').then(
-      (module) => new module.InlineImageCodecWorker(),
-      (error: unknown) => {
-        this.inline = undefined;
-        throw error;
-      },
-    );
-    return this.inline;
+    return this.run({ id: this.nextId++, op: 'gif', pngs, options }, () => this.inline.encodeAnimatedGif(pngs, options));
   }
 
   private run(request: CodecRequest, fallback: () => Promise<Uint8Array | undefined>): Promise<Uint8Array | undefined> {

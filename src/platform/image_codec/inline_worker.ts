@@ -1,4 +1,4 @@
-import { gifFromPngs, jpegFromPng } from './encode';
+import { loadPageCodecs } from './load_page_codecs';
 import type { AnimationOptions, ImageCodecWorker } from './types';
 
 const yieldToEvents = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -10,12 +10,13 @@ const yieldToEvents = () => new Promise<void>((resolve) => setTimeout(resolve, 0
  */
 export class InlineImageCodecWorker implements ImageCodecWorker {
   async encodeJpegFromPng(png: Uint8Array, quality: number) {
+    const codecs = await loadPageCodecs();
     await yieldToEvents();
-    return jpegFromPng(png, quality);
+    return codecs.jpegFromPng(png, quality);
   }
 
-  encodeAnimatedGif(pngs: readonly Uint8Array[], options: AnimationOptions) {
-    return gifFromPngs(pngs, options, yieldToEvents);
+  async encodeAnimatedGif(pngs: readonly Uint8Array[], options: AnimationOptions) {
+    return (await loadPageCodecs()).gifFromPngs(pngs, options, yieldToEvents);
   }
 }
 

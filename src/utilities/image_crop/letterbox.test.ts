@@ -1,5 +1,5 @@
 import { decode } from 'jpeg-js';
-import { encodeJpeg } from '../../platform/image_codec/codecs';
+import * as codecs from '../../platform/image_codec/codecs';
 import { decodeImage, letterbox, letterboxJpeg, letterboxPlacement } from './letterbox';
 
 function solid(width: number, height: number, rgb: [number, number, number]) {
@@ -19,7 +19,7 @@ describe('letterbox', () => {
   });
 
   it('centres the picture on black bars', () => {
-    const out = letterbox(solid(40, 20, [250, 10, 10]), 100);
+    const out = letterbox(codecs, solid(40, 20, [250, 10, 10]), 100);
     const px = (x: number, y: number) => Array.from(out.data.subarray((y * 100 + x) * 4, (y * 100 + x) * 4 + 4));
     expect(px(50, 10)).toEqual([0, 0, 0, 255]);
     expect(px(50, 50)).toEqual([250, 10, 10, 255]);
@@ -28,14 +28,14 @@ describe('letterbox', () => {
   });
 
   it('writes a 1000² JPEG from JPEG input and refuses other bytes', () => {
-    const jpeg = encodeJpeg(solid(30, 20, [0, 200, 0]), 90);
-    const out = letterboxJpeg(jpeg);
+    const jpeg = codecs.encodeJpeg(solid(30, 20, [0, 200, 0]), 90);
+    const out = letterboxJpeg(codecs, jpeg);
     expect(out).toBeDefined();
     const decoded = decode(out ?? new Uint8Array(), { useTArray: true });
     expect([decoded.width, decoded.height]).toEqual([1000, 1000]);
     expect(decoded.data[(500 * 1000 + 500) * 4 + 1]).toBeGreaterThan(180);
     expect(decoded.data[(10 * 1000 + 500) * 4 + 1]).toBeLessThan(20);
-    expect(decodeImage(new Uint8Array([1, 2, 3]))).toBeUndefined();
-    expect(letterboxJpeg(new Uint8Array([0xff, 0xd8, 0, 0]))).toBeUndefined();
+    expect(decodeImage(codecs, new Uint8Array([1, 2, 3]))).toBeUndefined();
+    expect(letterboxJpeg(codecs, new Uint8Array([0xff, 0xd8, 0, 0]))).toBeUndefined();
   });
 });

@@ -1,6 +1,5 @@
-import { decode as decodeJpeg } from 'jpeg-js';
 import { roundHalfAwayFromZero } from '../../lib/curves';
-import { decodePngToRgba, encodeJpeg, resizeRgba, type RgbaImage } from '../../platform/image_codec/codecs';
+import type { PageCodecs, RgbaImage } from '../../platform/image_codec/load_page_codecs';
 
 export const SQUARE_SIDE = 1000;
 export const SQUARE_SUFFIX = '_square.jpg';
@@ -29,24 +28,18 @@ export function letterboxPlacement(width: number, height: number, side = SQUARE_
 // Decoding a huge picture would take the whole memory of a phone: beyond this it counts as undecodable.
 const MAX_DECODE_MEGAPIXELS = 50;
 
+/** The codecs the square is made with (fetched on first use in the browser). */
+export type LetterboxCodecs = Pick<PageCodecs, 'decodePngToRgba' | 'decodeJpegToRgba' | 'encodeJpeg' | 'resizeRgba'>;
+
 /** PNG or JPEG bytes as RGBA; undefined for anything else or a broken file. */
-export function decodeImage(bytes: Uint8Array): RgbaImage | undefined {
-  const png = decodePngToRgba(bytes);
-  if (png) return png;
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
-  try {
-    const jpeg = decodeJpeg(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: MAX_DECODE_MEGAPIXELS });
-    if (jpeg.width <= 0 || jpeg.height <= 0) return undefined;
-    return { width: jpeg.width, height: jpeg.height, data: jpeg.data };
-  } catch {
-    return undefined;
-  }
+export function decodeImage(codecs: LetterboxCodecs, bytes: Uint8Array): RgbaImage | undefined {
+  return codecs.decodePngToRgba(bytes) ?? codecs.decodeJpegToRgba(bytes, MAX_DECODE_MEGAPIXELS);
 }
 
 /** The picture resized into a black square of `side` pixels, opaque. */
-export function letterbox(image: RgbaImage, side = SQUARE_SIDE): RgbaImage {
+export function letterbox(codecs: LetterboxCodecs, image: RgbaImage, side = SQUARE_SIDE): RgbaImage {
   const place = letterboxPlacement(image.width, image.height, side);
-  const resized = resizeRgba(image, place.width, place.height);
+  const resized = codecs.resizeRgba(image, place.width, place.height);
   const data = new Uint8Array(side * side * 4);
   for (let i = 3; i < data.length; i += 4) data[i] = 255;
   for (let y = 0; y < place.height; y += 1) {
@@ -68,8 +61,8 @@ export function letterbox(image: RgbaImage, side = SQUARE_SIDE): RgbaImage {
 }
 
 /** Letterboxed JPEG (quality 100) bytes of a picture file's bytes; undefined when they do not decode. */
-export function letterboxJpeg(bytes: Uint8Array): Uint8Array | undefined {
-  const image = decodeImage(bytes);
+export function letterboxJpeg(codecs: LetterboxCodecs, bytes: Uint8Array): Uint8Array | undefined {
+  const image = decodeImage(codecs, bytes);
   if (!image) return undefined;
-  return encodeJpeg(letterbox(image), 100);
+  return codecs.encodeJpeg(letterbox(codecs, image), 100);
 }

@@ -1,5 +1,6 @@
 import { createLogger, describeError } from '../../lib/log';
 import { joinPath, type FileSystem } from '../../platform/files/types';
+import { loadPageCodecs } from '../../platform/image_codec/load_page_codecs';
 import { letterboxJpeg, SQUARE_CROPPED_SUFFIX, SQUARE_SUFFIX } from './letterbox';
 
 const log = createLogger('[ImageCropUtility]');
@@ -38,9 +39,9 @@ async function writeBesideOrTemporary(files: FileSystem, path: string, bytes: Ui
 
 /** The picture letterboxed into a black 1000² JPEG at its path + "_square.jpg"; undecodable input comes back unchanged. */
 export async function resizeAndCropImage(files: FileSystem, path: string, yieldToEvents: () => Promise<void> = async () => undefined): Promise<string> {
-  const bytes = await files.readBytes(path);
+  const [bytes, codecs] = await Promise.all([files.readBytes(path), loadPageCodecs()]);
   await yieldToEvents();
-  const square = letterboxJpeg(bytes);
+  const square = letterboxJpeg(codecs, bytes);
   if (!square) return path;
   return writeBesideOrTemporary(files, `${path}${SQUARE_SUFFIX}`, square);
 }

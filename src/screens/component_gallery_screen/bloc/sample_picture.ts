@@ -1,12 +1,13 @@
 import { platform } from '../../../platform/current';
 import { joinPath } from '../../../platform/files/types';
-import { encodeJpeg } from '../../../platform/image_codec/codecs';
+import { loadPageCodecs } from '../../../platform/image_codec/load_page_codecs';
 
 const WIDTH = 600;
 const HEIGHT = 400;
 
 /** A landscape picture with a diagonal band, so a crop shows which part it kept. */
-function drawSample(): Uint8Array {
+async function drawSample(): Promise<Uint8Array> {
+  const { encodeJpeg } = await loadPageCodecs();
   const data = new Uint8Array(WIDTH * HEIGHT * 4);
   for (let y = 0; y < HEIGHT; y += 1) {
     for (let x = 0; x < WIDTH; x += 1) {
@@ -25,6 +26,6 @@ function drawSample(): Uint8Array {
 export async function writeSamplePicture(name = 'gallery_sample.jpg'): Promise<string> {
   const files = platform().files;
   const path = joinPath(files.temporaryDirectory, name);
-  if (!(await files.exists(path))) await files.writeBytes(path, drawSample());
+  if (!(await files.exists(path))) await files.writeBytes(path, await drawSample());
   return path;
 }

@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setLogSinks, resetLogSinks, type LogRecord } from '../lib/log';
+import { lazyPage } from './lazy_page';
+import { provideScreenSource, screenFromSource } from './screen_sources';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>hello {name}</Text>;
+}
+
+describe('lazyPage', () => {
+  const logged: LogRecord[] = [];
+  beforeEach(() => setLogSinks([(record) => logged.push(record)]));
+  afterEach(() => {
+    resetLogSinks();
+    logged.length = 0;
+  });
+
+  it('shows the pending page until the code arrives, then the screen with its props', async () => {
+    let arrive: (screen: typeof Greeting) => void = () => undefined;
+    const Page = lazyPage('Greeting', () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    render(<Page name="Ada" />);
+    expect(screen.getByTestId('route-pending')).toBeTruthy();
+    await act(async () => arrive(Greeting));
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+  });
+
+  it('shows the failed page when the fetch fails, logs it, and fetches again when the screen next opens', async () => {
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('chunk 404')).mockResolvedValue(Greeting);
+    const Page = lazyPage('Greeting', load);
+    const first = render(<Page name="Ada" />);
+    expect(await screen.findByTestId('route-failed')).toBeTruthy();
+    expect(logged.map((record) => [record.level, record.tag])).toEqual([['error', '[LazyPage]']]);
+    first.unmount();
+    render(<Page name="Ada" />);
+    expect(await screen.findByText('hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes its screen from the source the root named, and fails without one', async () => {
+    const Page = lazyPage('Greeting', () => screenFromSource<{ name: string }>('GreetingRoute'));
+    provideScreenSource('GreetingRoute', async () => Greeting);
+    render(<Page name="Bo" />);
+    expect(await screen.findByText('hello Bo')).toBeTruthy();
+    await expect(screenFromSource('NoSuchRoute')).rejects.toThrow('no screen source for NoSuchRoute');
+  });
+});
