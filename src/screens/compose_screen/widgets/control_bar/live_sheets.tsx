@@ -1,0 +1,55 @@
+import { createContext, useContext } from 'react';
+import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import { createLogger } from '../../../../lib/log';
+
+const log = createLogger('[ComposeLiveSheets]');
+
+export interface CoHostListOptions {
+  readonly livestream: Fragment$Livestream;
+  readonly isMicEnabled: boolean;
+  readonly isCameraEnabled: boolean;
+  setMicrophone(enabled: boolean): Promise<void>;
+  setCamera(enabled: boolean): Promise<void>;
+}
+
+export interface GiftRecipient {
+  readonly id: string;
+  readonly username: string;
+}
+
+/** The sheets and modals of other features the live broadcast opens. */
+export interface ComposeLiveSheets {
+  showViewerList(livestream: Fragment$Livestream): void;
+  showShareLive(livestream: Fragment$Livestream): void;
+  /** The app picker; `onChoose` runs with the chosen app's id, then the sheet closes. */
+  showGameSelect(livestreamId: string, onChoose: (appId: string) => void): void;
+  showCoHostList(options: CoHostListOptions): void;
+  showBoost(inviteCount: number, onInviteCount: (count: number) => void): void;
+  /** Shows a battle restriction in force and tells whether it did. */
+  checkBattleEnforcement(): Promise<boolean>;
+  /** The gifts sheet on its gifts tab, with `recipient` chosen. */
+  showGiftsSheet(livestreamId: string, recipient: GiftRecipient): void;
+  showUserCard(username: string, userId: string, livestream: Fragment$Livestream | undefined): void;
+  showRanking(): void;
+  showViewerLeaderboard(): void;
+}
+
+/** Stand-ins until the sheets of their own features are installed: each says what it was asked. */
+export const standInLiveSheets: ComposeLiveSheets = {
+  showViewerList: (livestream) => log.info(`viewer list asked for ${livestream.id}; none is installed`),
+  showShareLive: (livestream) => log.info(`share sheet asked for ${livestream.id}; none is installed`),
+  showGameSelect: (livestreamId) => log.info(`app picker asked for ${livestreamId}; none is installed`),
+  showCoHostList: (options) => log.info(`co-host list asked for ${options.livestream.id}; none is installed`),
+  showBoost: (inviteCount) => log.info(`boost sheet asked with ${inviteCount} invites; none is installed`),
+  checkBattleEnforcement: () => Promise.resolve(false),
+  showGiftsSheet: (livestreamId) => log.info(`gifts sheet asked for ${livestreamId}; none is installed`),
+  showUserCard: (_username, userId) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
+  showRanking: () => log.info('ranking sheet asked; none is installed'),
+  showViewerLeaderboard: () => log.info('viewer leaderboard asked; none is installed'),
+};
+
+export const ComposeLiveSheetsContext = createContext<ComposeLiveSheets>(standInLiveSheets);
+
+export function useComposeLiveSheets(): ComposeLiveSheets {
+  return useContext(ComposeLiveSheetsContext);
+}

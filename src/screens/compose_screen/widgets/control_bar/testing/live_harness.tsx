@@ -1,0 +1,120 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeState, type LiveComposeStateLive, type LiveFields } from '../../../../../bloc/compose_bloc/live_compose_state';
+import { Fragment$Livestream } from '../../../../../clients/graphql/fragments/livestream.fragment';
+import { livestream as livestreamPayload } from '../../../../../clients/graphql/testing/payloads';
+import { Lt } from '../../../../../l10n/generated/l10n';
+import { LtProvider } from '../../../../../l10n/lt_scope';
+import type { EventTrackingEvent } from '../../../../../lib/event_tracking_event';
+import type { Flag } from '../../../../../models/flags/flag';
+import { setPlatform } from '../../../../../platform/current';
+import { createFakePlatform } from '../../../../../platform/testing/fake_platform';
+import { EventTrackingContext, HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../../../root_contexts';
+import type { EventTracking } from '../../../../../utilities/event_tracking/event_tracking';
+import { setFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith';
+import { createFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith_client';
+import { ComposeLiveSheetsContext, type ComposeLiveSheets } from '../live_sheets';
+
+export const LIVESTREAM = Fragment$Livestream.fromJson(livestreamPayload(1));
+
+export function liveState(fields: Partial<LiveFields> = {}): LiveComposeStateLive {
+  return LiveComposeState.live({ livestream: LIVESTREAM, ...fields });
+}
+
+/** The broadcast as the live widgets drive it: its state and getters, recording what they ask of it. */
+export class FakeLiveBloc {
+  readonly calls: string[] = [];
+  isCohosting = false;
+  constructor(public state: LiveComposeStateLive | ReturnType<typeof LiveComposeState.done> = liveState()) {}
+
+  get livestream(): Fragment$Livestream | undefined {
+    return this.state.$kind === 'live' ? this.state.livestream : undefined;
+  }
+
+  add(event: { toString(): string }): void {
+    this.calls.push(String(event));
+  }
+
+  setCameraEnabled(enabled: boolean): void {
+    this.calls.push(`setCameraEnabled(${enabled})`);
+  }
+
+  setMicEnabled(enabled: boolean): void {
+    this.calls.push(`setMicEnabled(${enabled})`);
+  }
+
+  updateComposerFlag(values: { composeChatMode?: string }): void {
+    this.calls.push(`updateComposerFlag(${values.composeChatMode ?? ''})`);
+  }
+
+  setVideoControlBarRect(): void {}
+
+  subscribe(): () => void {
+    return () => undefined;
+  }
+
+  get asBloc(): LiveComposeBloc {
+    return this as unknown as LiveComposeBloc;
+  }
+}
+
+/** Sheets that record what they were asked; the app picker chooses `chosenApp` at once when set. */
+export function recordingSheets(asked: string[], options: { enforced?: boolean; chosenApp?: string } = {}): ComposeLiveSheets {
+  return {
+    showViewerList: (livestream) => void asked.push(`viewers:${livestream.id}`),
+    showShareLive: (livestream) => void asked.push(`share:${livestream.id}`),
+    showGameSelect: (livestreamId, onChoose) => {
+      asked.push(`games:${livestreamId}`);
+      if (options.chosenApp) onChoose(options.chosenApp);
+    },
+    showCoHostList: (sheet) => void asked.push(`co-host:${sheet.livestream.id}`),
+    showBoost: (count) => void asked.push(`boost:${count}`),
+    checkBattleEnforcement: () => Promise.resolve(options.enforced ?? false),
+    showGiftsSheet: (livestreamId, recipient) => void asked.push(`gifts:${livestreamId}:${recipient.id}`),
+    showUserCard: (username) => void asked.push(`user-card:${username}`),
+    showRanking: () => void asked.push('ranking'),
+    showViewerLeaderboard: () => void asked.push('leaderboard'),
+  };
+}
+
+export function setFlags(...flags: Flag[]): void {
+  const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  client.loadFlags(flags);
+  setFlagsmithClient(client);
+}
+
+export interface LiveWorld {
+  readonly tracked: EventTrackingEvent[];
+  readonly alerts: AlertOptions[];
+  readonly asked: string[];
+}
+
+/** Renders a live widget with recording analytics, sheets and alerts; `answer` picks the alert action. */
+export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc; answer?: number; enforced?: boolean; chosenApp?: string } = {}) {
+  setPlatform(createFakePlatform());
+  const world: LiveWorld = { tracked: [], alerts: [], asked: [] };
+  const events = { track: (event: EventTrackingEvent) => void world.tracked.push(event) } as unknown as EventTracking;
+  const alert = (alertOptions: AlertOptions) => {
+    world.alerts.push(alertOptions);
+    return Promise.resolve(options.answer);
+  };
+  const tree = (content: ReactElement) => (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
+      <EventTrackingContext.Provider value={events}>
+        <HapticsContext.Provider value={() => undefined}>
+          <NativeAlertContext.Provider value={alert}>
+            <LiveComposeBlocContext.Provider value={options.bloc?.asBloc}>
+              <ComposeLiveSheetsContext.Provider value={recordingSheets(world.asked, options)}>
+                <LtProvider value={new Lt()}>{content}</LtProvider>
+              </ComposeLiveSheetsContext.Provider>
+            </LiveComposeBlocContext.Provider>
+          </NativeAlertContext.Provider>
+        </HapticsContext.Provider>
+      </EventTrackingContext.Provider>
+    </SafeAreaProvider>
+  );
+  const utils = render(tree(element));
+  return { ...utils, world, rerender: (next: ReactElement) => utils.rerender(tree(next)) };
+}

@@ -1,0 +1,23 @@
+import { BASE_COLORS } from './colors';
+
+/** The broadcaster's screen while live: control bars, cards and overlays over the camera. */
+export const COMPOSE_LIVE_COLORS = {
+  bar: BASE_COLORS.black,
+  mark: BASE_COLORS.white,
+  text: BASE_COLORS.black,
+  primary: BASE_COLORS.accent,
+  badge: '#FF4E6A',
+  transparent: BASE_COLORS.transparent,
+  /** The bottom shade's lower edge. */
+  shade: BASE_COLORS.black,
+  frostedCard: 'rgba(255, 255, 255, 0.85)',
+  card: BASE_COLORS.white,
+  pill: 'rgba(0, 0, 0, 0.4)',
+  /** The name chip: black at alpha 100 of 255. */
+  chip: 'rgba(0, 0, 0, 0.39)',
+  chipSubtitle: 'rgba(255, 255, 255, 0.5)',
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  overviewCard: 'rgba(255, 255, 255, 0.15)',
+  secondaryText: 'rgba(255, 255, 255, 0.7)',
+  disconnected: BASE_COLORS.black,
+} as const;
