@@ -1,0 +1,145 @@
+// The viewer's player screen in headless Chromium against the sandbox, signed in:
+//  - memory: a WHEP broadcast opened and left 20 times in one page; the JS heap (after a forced
+//    collection) after the 20th visit as a ratio to after the 1st (goal at most 1.1x), and the
+//    sandbox's WHEP viewer count once all are left (goal 0: nothing left open);
+//  - time to first frame: from opening "/watch/<id>" to the first decoded frame of the screen's
+//    player, as a ratio to the bare WHEP player on the same stream in the same page, alternating
+//    (goal at most 1.5x).
+// A figure, not a test; it exits non-zero only when it cannot run.
+//
+//   node bench/viewer_session.mjs
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumOrExit, median } from './lib/browser_bench.mjs';
+import { exportApp } from './lib/empty_app.mjs';
+
+const VISITS = 20;
+const ROUNDS = 5;
+const LIVESTREAM = 'livestream-1';
+const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'];
+const ACCOUNT = { phoneNumber: '+15555550100', country: 'US' };
+
+const executablePath = chromiumOrExit('viewer_session');
+
+async function call(origin, method, body) {
+  const response = await fetch(`${origin}/com.lumiva.grpc.AuthService/${method}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${method} answered ${response.status}`);
+  return response.json();
+}
+
+/** A stored session of the first seeded account, as an earlier run of the app leaves it. */
+async function storedSession(origin) {
+  await call(origin, 'AuthPhone', ACCOUNT);
+  const session = await call(origin, 'AuthPhoneConfirm', { ...ACCOUNT, code: '424242' });
+  return { access_token: session.accessToken.accessToken, refresh_token: session.refreshToken, expires_at: session.accessToken.expiresAt };
+}
+
+async function control(origin, path, body) {
+  const response = await fetch(`${origin}/__sandbox/${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** Opens the path inside the running app (no reload) and waits for a video under the selector to show a frame; ms from the call. */
+async function openAndFirstFrame(page, path, selector) {
+  return page.evaluate(
+    async ({ path, selector }) => {
+      const started = performance.now();
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+      let video;
+      while (!(video = document.querySelector(`${selector} video`))) await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
+      return performance.now() - started;
+    },
+    { path, selector },
+  );
+}
+
+async function leave(page) {
+  await page.click('[data-testid="live-player-close"]');
+  await page.waitForSelector('[data-testid="live-player-screen"]', { state: 'detached', timeout: 20_000 });
+}
+
+async function heap(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const work = mkdtempSync(join(tmpdir(), 'bench-viewer-'));
+let server;
+let browser;
+let sandbox;
+try {
+  sandbox = await startSandboxProcess();
+  const origin = sandbox.sandbox;
+  const target = join(root, '.tmp', 'bench-viewer-session');
+  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
+  server = await serveStatic(target);
+  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...MEDIA_ARGS] });
+  await control(origin, `media/livestreams/${LIVESTREAM}`, { streamType: 'EdgeRTC' });
+  const stored = await storedSession(origin);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(server.url);
+  await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+
+  const heaps = [];
+  for (let visit = 1; visit <= VISITS; visit++) {
+    await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]');
+    await leave(page);
+    if (visit === 1 || visit === VISITS) heaps.push(await heap(page, cdp));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const { viewers } = await control(origin, `media/livestreams/${LIVESTREAM}`);
+
+  const screenTimes = [];
+  const bareTimes = [];
+  const bare = () =>
+    page.evaluate(async (url) => {
+      document.querySelectorAll('[data-testid="whep-check"]').forEach((old) => old.remove());
+      const started = performance.now();
+      void globalThis.__lumivaChecks.media({ kind: 'whep', url });
+      let video;
+      while (!(video = document.querySelector('[data-testid="whep-check"] video'))) await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
+      return performance.now() - started;
+    }, `${origin}/whep/${LIVESTREAM}`);
+  for (let round = 0; round < ROUNDS; round++) {
+    const screenFirst = round % 2 === 0;
+    if (screenFirst) {
+      screenTimes.push(await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]'));
+      await leave(page);
+      bareTimes.push(await bare());
+    } else {
+      bareTimes.push(await bare());
+      screenTimes.push(await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]'));
+      await leave(page);
+    }
+  }
+  const [first, last] = heaps;
+  console.log(`viewer_session: ${VISITS} broadcasts opened and left in one page`);
+  console.log(`  JS heap after the 1st ${(first / 1e6).toFixed(1)} MB, after the ${VISITS}th ${(last / 1e6).toFixed(1)} MB: ratio ${(last / first).toFixed(2)}x (goal at most 1.1x)`);
+  console.log(`  WHEP viewers left open: ${viewers} (goal 0)`);
+  const bareMedian = median(bareTimes);
+  const screenMedian = median(screenTimes);
+  console.log(`  first frame, medians of ${ROUNDS} alternating runs: bare WHEP player ${bareMedian.toFixed(0)} ms (baseline), player screen ${screenMedian.toFixed(0)} ms: ratio ${(screenMedian / bareMedian).toFixed(2)}x (goal at most 1.5x)`);
+} catch (error) {
+  console.log('viewer_session: the benchmark could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server?.close();
+  sandbox?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
