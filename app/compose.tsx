@@ -1,4 +1,4 @@
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { ComposeScreen } from '../src/screens/compose_screen/compose_screen';
 
-export default routePage('ComposeScreen', () => <PlaceholderScreen route="ComposeScreen" />);
+export default routePage('ComposeScreen', () => <ComposeScreen />);

@@ -97,4 +97,6 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   following_suggestions: flag(false),
   // Off: search uses the main search screen, not the fallback one.
   fallback_algolia_search_screen: flag(false),
+  // The camera preview's modes: solo only, since the boxes preview is not in this build.
+  compose_screen_modes: flag(true, json({ hideModes: false, soloModeButtonEnabled: true, boxesModeButtonEnabled: false }), false),
 };

@@ -34,6 +34,18 @@ export class DevicePermissions implements Permissions {
         return this.status(name);
       }
     }
+    const media = globalThis.navigator?.mediaDevices;
+    if ((name === 'camera' || name === 'microphone') && typeof media?.getUserMedia === 'function') {
+      // The browser asks only when a capture is opened; the capture itself is let go at once.
+      try {
+        const stream = await media.getUserMedia(name === 'camera' ? { video: true } : { audio: true });
+        for (const track of stream.getTracks()) track.stop();
+        return 'granted';
+      } catch {
+        const status = await this.status(name);
+        return status === 'undetermined' ? 'denied' : status;
+      }
+    }
     return this.status(name);
   }
 

@@ -1,0 +1,34 @@
+import { Options$Query$LivestreamBYGLShare } from '../../../clients/graphql/queries/livestream-bygl-share.query';
+import { Options$Query$LivestreamRecap, Variables$Query$LivestreamRecap } from '../../../clients/graphql/queries/livestream-recap.query';
+import { Options$Query$LivestreamTimeRequirement } from '../../../clients/graphql/queries/livestream-time-requirement.query';
+import { Enum$UserType } from '../../../clients/graphql/schema';
+import { createLogger, describeError } from '../../../lib/log';
+import { platform } from '../../../platform/current';
+import type { Permissions } from '../../../platform/permissions/permissions';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
+import { WakelockHelper } from '../../../utilities/utils/wakelock_helper';
+import type { ComposeFlags } from './compose_screen_controller';
+
+const log = createLogger('[ComposeScreen]');
+
+/** The app's services as the compose screen uses them. */
+export const composeScreenServices = {
+  flags: {
+    isEnabled: (name) => getFlagsmithClient().hasCachedFeatureFlag(name),
+    value: (name) => getFlagsmithClient().getCachedFeatureFlagValue(name),
+    fetchEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
+  } satisfies ComposeFlags as ComposeFlags,
+  permissions: (): Permissions => platform().permissions,
+  checkFirstGoLive: (): Promise<boolean> => FirstTimeTracker.checkAndMarkFirstGoLive(),
+  enableWakelock: (): void => {
+    WakelockHelper.instance.enableWakelock().catch((error: unknown) => log.error(`Keeping the screen awake failed: ${describeError(error)}`));
+  },
+  disableWakelock: (): void => {
+    WakelockHelper.instance.disableWakelock().catch((error: unknown) => log.error(`Letting the screen sleep failed: ${describeError(error)}`));
+  },
+  isPartner: (type: Enum$UserType | undefined): boolean => type === Enum$UserType.Partner,
+  timeRequirementOptions: () => new Options$Query$LivestreamTimeRequirement(),
+  shareOptions: () => new Options$Query$LivestreamBYGLShare(),
+  recapOptions: (livestreamId: string) => new Options$Query$LivestreamRecap({ variables: new Variables$Query$LivestreamRecap({ livestreamId }) }),
+};

@@ -1,0 +1,25 @@
+import { createLogger } from '../../lib/log';
+
+const log = createLogger('[ComposeScreen]');
+
+/**
+ * The neighbours of the compose screen that other features build: until they land, each
+ * says in the log what it was asked and lets the user on.
+ */
+export const composeNeighbours = {
+  showBoost: (inviteCount: number) => log.info(`boost sheet asked for (${inviteCount} invited); none is installed`),
+  showGameHeckle: () => log.info('game heckle asked for; none is installed'),
+  openLivestreamSettings: (livestreamId: string) => log.info(`settings sheet asked for livestream ${livestreamId}; none is installed`),
+  openBoxes: () => log.info('boxes preview asked for; none is installed'),
+  showUserCard: (userId: string) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
+  initSnipeStream: () => log.info('daily ranking snipe stream asked for; none is installed'),
+  disposeSnipeStream: () => log.info('daily ranking snipe stream released; none is installed'),
+  /** The game-night skip check: without the game-night gate there is nothing to skip. */
+  checkForSkip: async () => undefined,
+  /** Before the scheduling limits are loaded the allowance is none, so the button stays hidden. */
+  canScheduleEvents: async () => false,
+  /** No in-stream app registers a native view in this build. */
+  isRegisteredNativeApp: (_registryId: string) => false,
+  watchTimeGate: () => log.info('watch-time gate asked for; none is installed, letting the user through'),
+  shareGate: () => log.info('share-to-unlock gate asked for; none is installed, letting the user through'),
+};

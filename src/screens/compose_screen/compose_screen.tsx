@@ -1,0 +1,282 @@
+import { useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import { Query$LivestreamBYGLShare$Widget } from '../../clients/graphql/queries/livestream-bygl-share.query.widget';
+import { Query$LivestreamTimeRequirement$Widget } from '../../clients/graphql/queries/livestream-time-requirement.query.widget';
+import { useFlag } from '../../bloc/flags/use_flag';
+import { useLt } from '../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../lib/log';
+import { useBloc } from '../../lib/react';
+import { LiveComposeBlocContext, useEvents, useNativeAlert } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+import { Routes } from '../../router/routes';
+import { COMPOSE_COLORS as C } from '../../theme/compose_colors';
+import { BackgroundDetector } from '../../widgets/common/helpers';
+import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
+import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
+import { broadcasterSessionOf } from './broadcaster_session';
+import { decideGate } from './bloc/compose_gates';
+import { composeNeighbours } from './compose_ports';
+import { ComposeScreenController } from './bloc/compose_screen_controller';
+import { composeScreenServices } from './bloc/compose_screen_services';
+import { SafetyScreen } from './views/components/broadcast_components';
+import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_done';
+import { LiveView } from './views/live/live_view';
+import { PermissionEnableView } from './views/permission/permission_enable_view';
+import { permissionsFuture } from './bloc/permission_gate';
+import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
+
+const log = createLogger('[ComposeScreen]');
+
+const services = composeScreenServices;
+const appFlags = services.flags;
+
+/** The broadcaster's screen: the gates before live, the preview, the live view and the summary. */
+export function ComposeScreen() {
+  const bloc = useContext(LiveComposeBlocContext);
+  if (!bloc) {
+    // On the web the broadcast loads after the first screen; the screen waits for it.
+    return <Spinner />;
+  }
+  return <ComposeScreenBody bloc={bloc} />;
+}
+
+function Spinner() {
+  return (
+    <View style={[styles.screen, styles.centre]} testID="compose-screen-loading">
+      <ActivityIndicator color={C.mark} />
+    </View>
+  );
+}
+
+function useScreenController(bloc: LiveComposeBloc, showSafety: () => void): ComposeScreenController {
+  const auth = useAuth();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [controller] = useState(
+    () =>
+      new ComposeScreenController({
+        broadcast: bloc,
+        flags: appFlags,
+        isPartner: () => services.isPartner(auth.currentUser?.type),
+        isRegisteredNativeApp: composeNeighbours.isRegisteredNativeApp,
+        showSafetyScreen: showSafety,
+        showBoost: (count) => composeNeighbours.showBoost(count),
+        showGameHeckle: composeNeighbours.showGameHeckle,
+        enableWakelock: services.enableWakelock,
+        disableWakelock: services.disableWakelock,
+        initSnipeStream: composeNeighbours.initSnipeStream,
+        disposeSnipeStream: composeNeighbours.disposeSnipeStream,
+        clearRooms: async () => log.info('rooms are released by the broadcast itself'),
+        checkForSkip: composeNeighbours.checkForSkip,
+        rebuild,
+      }),
+  );
+  useEffect(() => {
+    controller.setUp();
+    const frame = requestAnimationFrame(() => controller.firstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.deactivate();
+      controller.dispose();
+    };
+  }, [controller]);
+  return controller;
+}
+
+function usePermissions(): { readonly granted: boolean | undefined; readonly recheck: () => void } {
+  const [granted, setGranted] = useState<boolean | undefined>(undefined);
+  const [round, recheck] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    let current = true;
+    void permissionsFuture(services.permissions()).then((answer) => {
+      if (current) setGranted(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [round]);
+  return { granted, recheck };
+}
+
+function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
+  const [safetyShown, setSafetyShown] = useState(false);
+  const controller = useScreenController(bloc, () => setSafetyShown(true));
+  const state = useBloc(bloc);
+  const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
+  const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
+  return (
+    <RoomSurroundings broadcaster={broadcaster}>
+      <Query$LivestreamTimeRequirement$Widget
+        options={timeOptions}
+        builder={(result) => {
+          if (result.isLoading) return <Spinner />;
+          const requirement = result.parsedData?.livestreamTimeRequirement ?? undefined;
+          if (requirement) composeNeighbours.watchTimeGate();
+          return <Body bloc={bloc} state={state} controller={controller} />;
+        }}
+      />
+      {safetyShown ? <SafetyScreen onClose={() => setSafetyShown(false)} /> : null}
+    </RoomSurroundings>
+  );
+}
+
+function Body({ bloc, state, controller }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly controller: ComposeScreenController }) {
+  const permissions = usePermissions();
+  const leave = (): void => appRouter().pop();
+  const onPermissionChange = (): void => {
+    permissions.recheck();
+    bloc.load();
+    bloc.enable();
+  };
+  const gate = decideGate({
+    timeRequirement: { kind: 'answered', record: undefined },
+    permissionsGranted: permissions.granted,
+    gameNightWaits: false,
+    shareFlagOn: false,
+    share: { kind: 'answered', record: undefined },
+    instagramInstalled: false,
+  });
+  return (
+    <View style={styles.screen} testID="compose-screen">
+      <BackgroundDetector onBackground={() => controller.onBackground()} onForeground={() => controller.onForeground()}>
+        <View style={StyleSheet.absoluteFill}>
+          {gate.kind === 'permission' ? (
+            <View style={[StyleSheet.absoluteFill, styles.gradient]}>
+              <PermissionEnableView permissions={services.permissions()} onPermissionChange={onPermissionChange} onExit={leave} alertFlagValue={() => appFlags.value('compose_permission_alert')} />
+            </View>
+          ) : (
+            <ShareGate>
+              <MainView bloc={bloc} state={state} controller={controller} />
+            </ShareGate>
+          )}
+        </View>
+      </BackgroundDetector>
+      {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} />}
+    </View>
+  );
+}
+
+/** The share-to-unlock gate: only while its flag is on and the backend gives a share record. */
+function ShareGate({ children }: { readonly children: ReactNode }) {
+  const flag = useFlag('livestream_bygl_share');
+  const options = useMemo(() => services.shareOptions(), []);
+  if (!flag?.enabled) return children;
+  return (
+    <Query$LivestreamBYGLShare$Widget
+      options={options}
+      builder={(result) => {
+        if (result.isLoading) return <Spinner />;
+        if (result.parsedData?.livestreamBYGLShare) composeNeighbours.shareGate();
+        return children;
+      }}
+    />
+  );
+}
+
+function MainView({ bloc, state, controller }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly controller: ComposeScreenController }) {
+  const previewPorts = useMemo<CameraPreviewPorts>(
+    () => ({
+      checkFirstGoLive: services.checkFirstGoLive,
+      openBoxes: () => composeNeighbours.openBoxes(),
+      openEventScheduler: () => void appRouter().push(Routes.EventSchedulerScreen()),
+      canScheduleEvents: composeNeighbours.canScheduleEvents,
+      modesFlagValue: () => appFlags.value('compose_screen_modes'),
+    }),
+    [],
+  );
+  const shareToInstagram = useInstagramShareModal();
+  const donePorts = useMemo<DonePorts>(
+    () => ({
+      inviteGameOnRecap: () => appFlags.fetchEnabled('invite_game_screen_on_recap'),
+      openInviteGame: () => void appRouter().replace(Routes.InviteGameScreen({ hideSkipButton: true, onRecap: true, onSkip: () => appRouter().pop() })),
+      shareToInstagram,
+      showUserCard: (_username, userId) => composeNeighbours.showUserCard(userId),
+    }),
+    [shareToInstagram],
+  );
+  switch (state.$kind) {
+    case 'ready':
+      return <CameraPreview bloc={bloc} state={state} ports={previewPorts} />;
+    case 'live':
+      return <LiveView bloc={bloc} state={state} showReconnectState={controller.shouldShowReconnectState} showGameReminder={controller.showGameReminder} />;
+    case 'done':
+      return <ComposeScreenDone livestreamId={state.livestream.id} isRecapReady={state.isRecapReady} isRecapUnavailable={state.isRecapUnavailable} ports={donePorts} />;
+    default:
+      return <Spinner />;
+  }
+}
+
+function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly controller: ComposeScreenController; readonly permissionsGranted: boolean }) {
+  const lt = useLt();
+  const events = useEvents();
+  const alert = useNativeAlert();
+  const endLive = async (): Promise<void> => {
+    try {
+      const choice = await alert({ title: '', message: lt.compose_end_live_confirmation, actions: [lt.compose_cancel, lt.compose_end_live] });
+      if (choice !== 1) return;
+      events.track(new EventTrackingEvent('compose_screen_end_live_pressed'));
+      bloc.endLive();
+    } catch (error) {
+      log.error(`The end-live confirmation failed: ${describeError(error)}`);
+    }
+  };
+  const close = async (): Promise<void> => {
+    if (state.$kind === 'done') events.track(new EventTrackingEvent('compose_screen_done_close_pressed'));
+    try {
+      await bloc.localVideoTrack?.dispose();
+    } catch (error) {
+      log.error(`Releasing the camera failed: ${describeError(error)}`);
+    }
+    if (bloc.isLive) await endLive();
+    else if (controller.canClose) appRouter().pop();
+  };
+  return (
+    <SafeAreaView style={styles.appBar} edges={['top']} pointerEvents="box-none">
+      <View style={styles.appBarRow} pointerEvents="box-none">
+        {state.$kind === 'live' ? (
+          <>
+            <Text style={styles.viewerCount} testID="compose-viewer-count">
+              {state.stats?.viewerCount ?? 0}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={lt.livestream_settings_modal_title}
+              style={styles.barButton}
+              onPress={() => {
+                events.track(new EventTrackingEvent('compose_screen_settings_pressed'));
+                composeNeighbours.openLivestreamSettings(state.livestream.id);
+              }}
+              testID="compose-settings"
+            >
+              <Text style={styles.barIcon}>⚙</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={lt.compose_end_live} style={styles.barButton} onPress={() => void endLive()} testID="compose-end-live">
+              <Text style={styles.barIcon}>⏻</Text>
+            </Pressable>
+          </>
+        ) : permissionsGranted ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={lt.guest_settings_close_button} style={styles.barButton} onPress={() => void close()} testID="compose-close">
+            <Text style={[styles.closeIcon, state.$kind === 'done' ? null : styles.shadowed]}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background, letterSpacing: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  gradient: { backgroundColor: C.gradientTop },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBarRow: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
+  viewerCount: { color: C.mark, fontSize: 15, fontWeight: '700', marginRight: 4.5 },
+  barButton: { padding: 8 },
+  barIcon: { color: C.mark, fontSize: 24 },
+  closeIcon: { color: C.mark, fontSize: 28 },
+  shadowed: { textShadowColor: C.shadow, textShadowRadius: 4 },
+});

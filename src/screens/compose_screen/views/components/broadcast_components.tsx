@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEnabledFlagValue } from '../../../../bloc/flags/use_flag';
+import type { Fragment$LivestreamSystemMessage } from '../../../../clients/graphql/fragments/livestream-system-message.fragment';
+import { useLt } from '../../../../l10n/lt_scope';
+import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
+import { LiveKitStatsBuilder } from '../../../../widgets/livekit_stats_builder/livekit_stats_builder';
+import { isPoorQuality, statsThresholds } from './stats_warning';
+
+export const COUNTDOWN_START = 3;
+
+/** 3, 2, 1 a second each, then the starting text; counts on until it is removed. */
+export function CountdownTimer() {
+  const lt = useLt();
+  const [count, setCount] = useState(COUNTDOWN_START);
+  useEffect(() => {
+    const timer = setInterval(() => setCount((value) => value - 1), 1_000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.centre} pointerEvents="none" testID="countdown-timer">
+      {count >= 1 ? (
+        <Text style={styles.count} accessibilityLiveRegion="polite">
+          {count}
+        </Text>
+      ) : (
+        <>
+          <Text style={styles.starting}>{lt.countdown_timer_starting_live}</Text>
+          <ActivityIndicator color={C.mark} style={styles.spinnerGap} />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The disconnected view's sleeping stream: a drawn stand-in for its animation, taking no touches. */
+export function SleepingStreamAnimation() {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: 2_000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
+  const opacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.3, 1, 0.3] });
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="sleeping-stream-animation">
+      <Animated.Text style={[styles.sleeping, { opacity }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        zZz
+      </Animated.Text>
+    </View>
+  );
+}
+
+/** The once-per-opening safety notice. */
+export function SafetyScreen({ onClose }: { readonly onClose: () => void }) {
+  const lt = useLt();
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.backdrop, styles.centre]} testID="safety-screen">
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.warningIcon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            ⚠
+          </Text>
+          <Text style={styles.safetyTitle}>{lt.safety_modal_title}</Text>
+          <Text style={styles.body}>{lt.safety_modal_text}</Text>
+          <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={onClose} testID="safety-screen-cta">
+            <Text style={styles.primaryButtonText}>{lt.safety_modal_cta}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A system message of the broadcast: closed only by its call to action (true) or its cross (false). */
+export function SystemMessageDialog({ message, onClose }: { readonly message: Fragment$LivestreamSystemMessage; readonly onClose: (result: boolean) => void }) {
+  const lt = useLt();
+  const cta = message.cta ?? '';
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={[styles.backdrop, styles.centre]} testID="system-message-dialog">
+        <View style={[styles.card, styles.wideCard]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={lt.guest_settings_close_button} style={styles.cross} onPress={() => onClose(false)} testID="system-message-close">
+            <Text style={styles.crossText}>✕</Text>
+          </Pressable>
+          <Text style={styles.messageTitle}>{message.title}</Text>
+          <Text style={styles.messageBody}>{message.body}</Text>
+          {cta.length > 0 ? (
+            <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => onClose(true)} testID="system-message-cta">
+              <Text style={styles.primaryButtonText}>{cta}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Warns the broadcaster over their own video while the outgoing frame rate or bitrate is poor. */
+export function LiveKitStatsOverlay() {
+  const flag = useEnabledFlagValue('livestream_stats');
+  if (!flag) return null;
+  const thresholds = statsThresholds(flag.value);
+  return <LiveKitStatsBuilder builder={(stats) => (stats ? <PoorQualityVeil visible={isPoorQuality(stats, thresholds)} /> : null)} />;
+}
+
+function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
+  const lt = useLt();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+  }, [opacity, visible]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.veil, styles.centre, { opacity }]} pointerEvents="none" testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}>
+      <Text style={[styles.veilIcon, styles.shadowed]}>⚠</Text>
+      <Text style={[styles.veilText, styles.shadowed]}>{lt.livekit_stats_overlay_poor_quality}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  count: { color: C.mark, fontSize: 96, fontWeight: '800' },
+  starting: { color: C.mark, fontSize: 24, fontWeight: '600' },
+  spinnerGap: { marginTop: 12 },
+  sleeping: { color: C.mark, fontSize: 48, fontWeight: '700' },
+  backdrop: { flex: 1, backgroundColor: C.veil },
+  card: { backgroundColor: C.cardStrong, borderRadius: 16, padding: 20, alignItems: 'center', maxWidth: 340 },
+  wideCard: { width: '80%', maxWidth: undefined },
+  warningIcon: { color: C.primary, fontSize: 40 },
+  safetyTitle: { color: C.primary, fontSize: 22, fontWeight: '700', marginTop: 8 },
+  body: { color: C.mark, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  primaryButton: { marginTop: 16, alignSelf: 'stretch', backgroundColor: C.primary, borderRadius: 24, paddingVertical: 12 },
+  primaryButtonText: { color: C.mark, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  cross: { position: 'absolute', top: 8, right: 8, padding: 8 },
+  crossText: { color: C.mark, fontSize: 18 },
+  messageTitle: { color: C.mark, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  messageBody: { color: C.mark, fontSize: 20, textAlign: 'center', marginTop: 8 },
+  veil: { backgroundColor: C.lightVeil },
+  veilIcon: { color: C.mark, fontSize: 40 },
+  veilText: { color: C.mark, fontSize: 16, fontWeight: '600', marginTop: 4 },
+  shadowed: { textShadowColor: C.shadow, textShadowRadius: 6 },
+});

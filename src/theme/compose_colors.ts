@@ -1,0 +1,18 @@
+import { BASE_COLORS } from './colors';
+
+/** The broadcaster's screen before and after live: the permission gate, the camera preview and the summary. */
+export const COMPOSE_COLORS = {
+  background: BASE_COLORS.black,
+  mark: BASE_COLORS.white,
+  primary: BASE_COLORS.accent,
+  gradientTop: '#1A1A2E',
+  gradientBottom: BASE_COLORS.black,
+  card: 'rgba(255, 255, 255, 0.12)',
+  cardStrong: 'rgba(30, 30, 30, 0.92)',
+  secondaryText: 'rgba(255, 255, 255, 0.7)',
+  selectedPill: 'rgba(255, 255, 255, 0.25)',
+  veil: 'rgba(0, 0, 0, 0.6)',
+  lightVeil: 'rgba(200, 200, 200, 0.35)',
+  shadow: 'rgba(0, 0, 0, 0.6)',
+  transparent: BASE_COLORS.transparent,
+} as const;
