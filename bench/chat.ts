@@ -2,7 +2,7 @@
 // page of history now and then) pushed through the chat socket into the state machine, against
 // JSON.parse of the same frames, interleaved in the same run. A figure, not a test.
 //
-// The frame-time half (the same frames into the player screen in Chromium) waits for that screen.
+// The frame-time half (chat messages into the player screen in Chromium) is bench/chat.mjs.
 //
 //   node --import tsx bench/chat.ts
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { useFlag } from '../../../../bloc/flags/use_flag';
@@ -18,8 +18,8 @@ export interface MessageWidgetProps {
   readonly bodyTextStyle?: TextStyle;
   /** While the chat input has the focus the callers' colours give way to the row's own. */
   readonly isInputFocused: boolean;
-  readonly onAvatarTap?: () => void;
-  readonly onLongPress?: () => void;
+  readonly onAvatarTap?: (message: ChatMessage) => void;
+  readonly onLongPress?: (message: ChatMessage) => void;
   readonly maxLines?: number;
   /** Told whether the text needs more than `maxLines` lines, once per change of the answer. */
   readonly onOverflow?: (overflowing: boolean) => void;
@@ -27,8 +27,11 @@ export interface MessageWidgetProps {
   readonly inert?: boolean;
 }
 
-/** One chat message over the video: avatar, username with badges, and the text, highlighted when it mentions the viewer. */
-export function MessageWidget({ message, headerTextStyle, bodyTextStyle, isInputFocused, onAvatarTap, onLongPress, maxLines = DEFAULT_MAX_LINES, onOverflow, inert = false }: MessageWidgetProps): ReactNode {
+/**
+ * One chat message over the video: avatar, username with badges, and the text, highlighted when it
+ * mentions the viewer. A row redraws only when its own inputs change, not for every new message.
+ */
+export const MessageWidget = memo(function MessageWidget({ message, headerTextStyle, bodyTextStyle, isInputFocused, onAvatarTap, onLongPress, maxLines = DEFAULT_MAX_LINES, onOverflow, inert = false }: MessageWidgetProps): ReactNode {
   const showAvatar = useFlag(AVATAR_FLAG)?.enabled === true;
   const fontConfig = useFlag(FONT_CONFIG_FLAG)?.stateValue;
   const username = useAuth().currentUser?.username;
@@ -39,9 +42,9 @@ export function MessageWidget({ message, headerTextStyle, bodyTextStyle, isInput
   const overflow = useOverflow(body, maxLines, onOverflow);
 
   return (
-    <Pressable onLongPress={onLongPress} disabled={inert} pointerEvents={inert ? 'none' : 'auto'} style={styles.row} testID={`message-${message.id}`}>
+    <Pressable onLongPress={onLongPress ? () => onLongPress(message) : undefined} disabled={inert} pointerEvents={inert ? 'none' : 'auto'} style={styles.row} testID={`message-${message.id}`}>
       {showAvatar ? (
-        <Pressable onPress={onAvatarTap} style={styles.avatar} testID={`message-avatar-${message.id}`} accessibilityRole="button" accessibilityLabel={message.user.username}>
+        <Pressable onPress={onAvatarTap ? () => onAvatarTap(message) : undefined} style={styles.avatar} testID={`message-avatar-${message.id}`} accessibilityRole="button" accessibilityLabel={message.user.username}>
           <UserAvatar imageUrl={message.user.imageUrl ?? ''} size={27} />
         </Pressable>
       ) : null}
@@ -61,7 +64,7 @@ export function MessageWidget({ message, headerTextStyle, bodyTextStyle, isInput
       </View>
     </Pressable>
   );
-}
+});
 
 /** Reports, after each layout of the unlimited text, whether it needs more lines than the limit. */
 function useOverflow(body: TextStyle, maxLines: number, onOverflow: ((overflowing: boolean) => void) | undefined) {

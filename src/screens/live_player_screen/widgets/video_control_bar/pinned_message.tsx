@@ -92,7 +92,7 @@ export function PinnedMessageFull({ message, isChatTextDark, headerTextStyle, bo
   readonly headerTextStyle?: TextStyle;
   readonly bodyTextStyle?: TextStyle;
   readonly isInputFocused: boolean;
-  readonly onAvatarTap: () => void;
+  readonly onAvatarTap: (message: ChatMessage) => void;
 }): ReactNode {
   const lt = useLt();
   const mark = isChatTextDark ? C.darkHeader : C.pinnedMark;

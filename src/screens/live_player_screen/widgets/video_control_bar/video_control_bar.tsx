@@ -59,12 +59,13 @@ function keepText(controller: ChatTextController, text: string): void {
 
 const NO_CHAT: ChatState = { $kind: 'uninitialized' };
 
-function useChatState(client: ChatClient | undefined): ChatState {
-  return useSyncExternalStore(
-    (onChange) => client?.bloc.subscribe(onChange) ?? (() => undefined),
-    () => client?.bloc.state ?? NO_CHAT,
-    () => client?.bloc.state ?? NO_CHAT,
-  );
+/** The pinned message of a connected chat; the bar redraws when it changes, not on every message. */
+function usePinnedMessage(client: ChatClient | undefined): ChatMessage | undefined {
+  const read = () => {
+    const state = client?.bloc.state ?? NO_CHAT;
+    return isConnected(state) ? state.pinnedMessage : undefined;
+  };
+  return useSyncExternalStore((onChange) => client?.bloc.subscribe(onChange) ?? (() => undefined), read, read);
 }
 
 function usePlayerState(player: LiveVideoPlayerBloc | undefined): LiveVideoPlayerState | undefined {
@@ -112,7 +113,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const display = useComposeDisplay();
   const chatText = useChatTextController();
   const { List } = useChatViews();
-  const chat = useChatState(chatClient);
+  const pinned = usePinnedMessage(chatClient);
   const playerState = usePlayerState(player);
   const canManageGuests = useManageGuests(player);
   const shareFlag = useFlag('share_live_vcb')?.enabled === true;
@@ -243,6 +244,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 
   const showUserCard = (username: string, userId: string) => ports.showUserCard({ username, userId, livestream });
 
+  const openAuthorCard = useCallback((message: ChatMessage) => ports.showUserCard({ username: message.user.username, userId: message.user.id, livestream }), [ports, livestream]);
   const renderMessage = useCallback(
     (message: ChatMessage): ReactElement => (
       <MessageWidget
@@ -250,10 +252,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
         headerTextStyle={headerTextStyle}
         bodyTextStyle={bodyTextStyle}
         isInputFocused={isInputFocused}
-        onAvatarTap={() => ports.showUserCard({ username: message.user.username, userId: message.user.id, livestream })}
+        onAvatarTap={openAuthorCard}
       />
     ),
-    [headerTextStyle, bodyTextStyle, isInputFocused, ports, livestream],
+    [headerTextStyle, bodyTextStyle, isInputFocused, openAuthorCard],
   );
   const renderInertMessage = useCallback(
     (message: ChatMessage): ReactElement => <MessageWidget message={message} headerTextStyle={headerTextStyle} bodyTextStyle={bodyTextStyle} isInputFocused={isInputFocused} inert />,
@@ -262,7 +264,6 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 
   const layerOpacity = useFade(display.isClearDisplayActive, 300);
   const listOpacity = useFade(isExpanded, 300);
-  const pinned = isConnected(chat) ? chat.pinnedMessage : undefined;
 
   const strip = pinned ? (
     <PinnedMessageStrip
@@ -386,7 +387,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
               headerTextStyle={headerTextStyle}
               bodyTextStyle={bodyTextStyle}
               isInputFocused={isInputFocused}
-              onAvatarTap={() => showUserCard(pinnedSheet.user.username, pinnedSheet.user.id)}
+              onAvatarTap={openAuthorCard}
             />
           </SafeAreaView>
         ) : null}

@@ -1,0 +1,131 @@
+// The chat's cost on screen: 2,000 chat messages at 100 a second into the player screen of a
+// watched broadcast in headless Chromium, signed in; the mean frame time while they arrive, as a
+// ratio to the same page over the same time with a silent chat, alternating in the same run
+// (goal at most 1.3x). The state machine's share of the same traffic is bench/chat.ts.
+// A figure, not a test; it exits non-zero only when it cannot run.
+//
+//   node bench/chat.mjs
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumOrExit, median } from './lib/browser_bench.mjs';
+import { exportApp } from './lib/empty_app.mjs';
+
+const MESSAGES = 2_000;
+const PER_SECOND = 100;
+const ROUNDS = 3;
+const GOAL = 1.3;
+const LIVESTREAM = 'livestream-1';
+const ACCOUNT = { phoneNumber: '+15555550100', country: 'US' };
+const AUTHORS = ['user-2', 'user-3'];
+
+const executablePath = chromiumOrExit('chat');
+
+async function call(origin, method, body) {
+  const response = await fetch(`${origin}/com.lumiva.grpc.AuthService/${method}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${method} answered ${response.status}`);
+  return response.json();
+}
+
+async function storedSession(origin) {
+  await call(origin, 'AuthPhone', ACCOUNT);
+  const session = await call(origin, 'AuthPhoneConfirm', { ...ACCOUNT, code: '424242' });
+  return { access_token: session.accessToken.accessToken, refresh_token: session.refreshToken, expires_at: session.accessToken.expiresAt };
+}
+
+async function control(origin, path, body) {
+  const response = await fetch(`${origin}/__sandbox/${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** Starts collecting frame intervals in the page. */
+function startFrames(page) {
+  return page.evaluate(() => {
+    const intervals = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (now) => {
+      intervals.push(now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    globalThis.__chatBenchStop = () => {
+      running = false;
+      return intervals;
+    };
+  });
+}
+
+async function stopFrames(page) {
+  const intervals = await page.evaluate(() => globalThis.__chatBenchStop());
+  if (intervals.length < 10) throw new Error('the page drew too few frames to measure');
+  return intervals.reduce((sum, value) => sum + value, 0) / intervals.length;
+}
+
+/** The messages, one every 10 ms, each POST started on its own tick; resolves when all are answered. */
+async function sendMessages(origin, round) {
+  const pending = [];
+  const started = performance.now();
+  for (let i = 0; i < MESSAGES; i++) {
+    const due = started + (i * 1000) / PER_SECOND;
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const mentions = i % 10 === 0 ? ['@sandbox_user_1'] : [];
+    const text = `${mentions[0] ?? ''} message ${i} of round ${round}`.trim();
+    pending.push(control(origin, 'edge_chat/send', { channelId: LIVESTREAM, userId: AUTHORS[i % AUTHORS.length], text, mentions }));
+  }
+  await Promise.all(pending);
+}
+
+const silentFor = () => new Promise((resolve) => setTimeout(resolve, (MESSAGES * 1000) / PER_SECOND));
+
+const work = mkdtempSync(join(tmpdir(), 'bench-chat-'));
+let server;
+let browser;
+let sandbox;
+try {
+  sandbox = await startSandboxProcess();
+  const origin = sandbox.sandbox;
+  const target = join(root, '.tmp', 'bench-chat');
+  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
+  server = await serveStatic(target);
+  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] });
+  const stored = await storedSession(origin);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+  const page = await context.newPage();
+  await page.goto(`${server.url}/watch/${LIVESTREAM}`);
+  await page.waitForSelector('[data-testid="video-control-bar-list"] [data-testid="translatable-text"]', { timeout: 60_000 });
+
+  const silent = [];
+  const busy = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? ['silent', 'busy'] : ['busy', 'silent'];
+    for (const kind of order) {
+      await startFrames(page);
+      if (kind === 'silent') await silentFor();
+      else await sendMessages(origin, round);
+      (kind === 'silent' ? silent : busy).push(await stopFrames(page));
+    }
+  }
+  const [base, chat] = [median(silent), median(busy)];
+  const ratio = chat / base;
+  console.log(`chat: ${MESSAGES} messages at ${PER_SECOND} a second into the player screen, medians of ${ROUNDS} alternating rounds`);
+  console.log(`  mean frame time with a silent chat ${base.toFixed(2)} ms (baseline), with the chat arriving ${chat.toFixed(2)} ms: ratio ${ratio.toFixed(2)}x (goal at most ${GOAL}x) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+} catch (error) {
+  console.log('chat: the benchmark could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server?.close();
+  sandbox?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
