@@ -34,7 +34,7 @@ function prompt(options: { guests?: unknown[]; flag?: { enabled: boolean; value?
     },
     updateSettings: async (id, input) => {
       calls.push(`update ${id}`);
-      updates.push(input.toJson());
+      updates.push(input);
     },
     currentGuests: () => options.guests ?? [],
     guestingAlertFlag: async () => ({ enabled: options.flag?.enabled ?? false, value: options.flag?.value }),

@@ -1,6 +1,5 @@
 import type { GraphQLOperationException } from '../../../../clients/graphql/runtime';
 import type { Fragment$LivestreamSettings } from '../../../../clients/graphql/fragments/livestream-settings.fragment';
-import { Input$LivestreamSettingsInput } from '../../../../clients/graphql/schema';
 import { createLogger, describeError } from '../../../../lib/log';
 import { flagMessage } from './co_host_list_model';
 
@@ -13,7 +12,7 @@ export interface CoHostInvitePorts {
   accept(inviteId: string): Promise<{ readonly exception: GraphQLOperationException | null }>;
   decline(inviteId: string): Promise<unknown>;
   readSettings(livestreamId: string): Promise<Fragment$LivestreamSettings | null>;
-  updateSettings(livestreamId: string, settings: Input$LivestreamSettingsInput): Promise<unknown>;
+  updateSettings(livestreamId: string, settings: IncomingInviteSettings): Promise<unknown>;
   /** The guests of the broadcast as the bloc holds it now; undefined while not live. */
   currentGuests(): readonly unknown[] | undefined;
   /** The flag that stops an accept while guests are on stream: whether it is on, and its value. */
@@ -24,6 +23,13 @@ export interface CoHostInvitePorts {
   /** Takes the prompt off screen; the prompt calls it once. */
   close(): void;
   isMounted(): boolean;
+}
+
+/** The settings turning off invites sends: only these keys, so the others stay as they are. */
+export interface IncomingInviteSettings {
+  readonly isIncomingInviteDisabled: true;
+  readonly isChatMergeEnabled: boolean;
+  readonly inboundInviteMode: string;
 }
 
 export interface CoHostInviteTexts {
@@ -153,14 +159,11 @@ export class CoHostInvitePrompt {
     try {
       const settings = await this.ports.readSettings(this.livestreamId);
       if (settings === null || !this.turnOff) return;
-      await this.ports.updateSettings(
-        this.livestreamId,
-        new Input$LivestreamSettingsInput({
-          isIncomingInviteDisabled: true,
-          isChatMergeEnabled: settings.isChatMergeEnabled,
-          inboundInviteMode: settings.inboundInviteMode || 'mutuals',
-        }),
-      );
+      await this.ports.updateSettings(this.livestreamId, {
+        isIncomingInviteDisabled: true,
+        isChatMergeEnabled: settings.isChatMergeEnabled,
+        inboundInviteMode: settings.inboundInviteMode || 'mutuals',
+      });
     } catch (error) {
       log.warn('turning off incoming invites failed:', describeError(error));
     }
