@@ -2,7 +2,7 @@
 // script the page loads before the app runs) and the largest route chunk, raw and gzip. Growing
 // past a figure fails with the modules that make up the chunk, largest first.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bytesBySource, largestModules } from './bundle_modules.mjs';
 
@@ -13,6 +13,11 @@ export const BUDGET = {
 };
 
 const MODULES_SHOWN = 25;
+
+// The web build moves every module that two lazily loaded chunks (routes, lazy services) both
+// import into __common, which the page loads at start: the usual way a lazy module grows the entry.
+const COMMON_CHUNK_NOTE =
+  '  (__common holds the modules two lazily loaded chunks both import: reach a large module through one lazy import site)';
 
 function scripts(dir) {
   const found = [];
@@ -59,8 +64,8 @@ export function checkSizeBudget(outDir, budget = BUDGET, log = console.log) {
   const routes = chunks.filter((chunk) => chunk.kind === 'route').sort((a, b) => b.raw - a.raw);
   const largest = routes[0];
   const measured = [
-    { label: 'web entry', raw: sum(entry, 'raw'), gzip: sum(entry, 'gzip'), limit: budget.entry, paths: entry.map((c) => c.path) },
-    { label: `largest route chunk (${largest?.name ?? 'none'})`, raw: largest?.raw ?? 0, gzip: largest?.gzip ?? 0, limit: budget.largestRoute, paths: largest ? [largest.path] : [] },
+    { label: 'web entry', raw: sum(entry, 'raw'), gzip: sum(entry, 'gzip'), limit: budget.entry, chunks: entry },
+    { label: `largest route chunk (${largest?.name ?? 'none'})`, raw: largest?.raw ?? 0, gzip: largest?.gzip ?? 0, limit: budget.largestRoute, chunks: largest ? [largest] : [] },
   ];
   let ok = entry.length > 0;
   if (!ok) log('size budget: index.html loads no script');
@@ -69,8 +74,10 @@ export function checkSizeBudget(outDir, budget = BUDGET, log = console.log) {
     log(`size budget: ${figure.label}: ${kb(figure.raw)} raw (limit ${kb(figure.limit.raw)}), ${kb(figure.gzip)} gzip (limit ${kb(figure.limit.gzip)})${over ? ' OVER' : ''}`);
     if (over) {
       ok = false;
+      for (const chunk of figure.chunks) log(`  script ${basename(chunk.name)}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip`);
+      if (figure.chunks.some((chunk) => basename(chunk.name).startsWith('__common-'))) log(COMMON_CHUNK_NOTE);
       log(`  modules of the ${figure.label}, largest first:`);
-      for (const line of moduleList(figure.paths)) log(line);
+      for (const line of moduleList(figure.chunks.map((chunk) => chunk.path))) log(line);
     }
   }
   return ok;

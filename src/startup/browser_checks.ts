@@ -4,6 +4,7 @@ import { buildSettings } from '../environment/settings';
 import { localeFromTag } from '../l10n/locale_loading';
 import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
 import { LocaleProvider } from '../utilities/locale/locale_provider';
+import { loadLiveFeatures } from './load_live_features';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 import type { ComposeCheckOptions, ComposeCheckResult } from './compose_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
@@ -34,10 +35,10 @@ export function installBrowserChecks(client: GraphQLClient): void {
     graphql: (options) => runGraphQLWebCheck(client, options),
     grpc: (options) => runGrpcWebCheck(options),
     headerBanner: (options) => mountHeaderBannerCheck(options),
-    // The players and their libraries load only when a check asks for them.
-    media: async (options) => (await import('./media_check')).runMediaCheck(options, client),
-    roomLayout: async (options) => (await import('./room_layout_check')).runRoomLayoutCheck(options, client),
-    roomLayoutSpeakers: async (options) => (await import('./room_layout_check')).runSpeakerBurst(options),
+    // The players come with the live features' chunk; their libraries load only when a check asks for them.
+    media: async (options) => (await loadLiveFeatures()).runMediaCheck(options, client),
+    roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),
+    roomLayoutSpeakers: async (options) => (await loadLiveFeatures()).runSpeakerBurst(options),
     compose: async (options) => (await import('./compose_check')).runComposeCheck(options),
     locale: async (tag) => {
       await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
