@@ -27,6 +27,8 @@ export interface GiftNotificationsRendererProps {
   readonly builder?: GiftNotificationBuilder;
   /** The viewer's send batching: a tap on a banner then opens the gifts sheet. */
   readonly controller?: GiftsController;
+  /** Inside the gifts sheet: no banner drives the queue and the stack does not fade. */
+  readonly inSheet?: boolean;
 }
 
 /** Whether the animated gift's banner leaves the display queue to its player or its actions. */
@@ -50,12 +52,12 @@ function banner(gift: GiftData, bloc: GiftsBloc, disableQueueControl: boolean, k
  * animated gift on display, which alone drives the display queue. It is invisible while the
  * gifts sheet is open, though its banners keep their time.
  */
-export function GiftNotificationsRenderer({ giftsBloc, builder, controller }: GiftNotificationsRendererProps): ReactNode {
+export function GiftNotificationsRenderer({ giftsBloc, builder, controller, inSheet = false }: GiftNotificationsRendererProps): ReactNode {
   const flag = useFlag(LIVESTREAM_GIFTS_FLAG);
   const state = useBloc(giftsBloc);
   const insets = useSafeAreaInsets();
   const display = useGiftDisplay();
-  const modalOpened = state instanceof GiftsStateReceiving && state.isModalOpened;
+  const modalOpened = !inSheet && state instanceof GiftsStateReceiving && state.isModalOpened;
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: modalOpened ? 0 : 1, duration: 200, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
@@ -64,9 +66,9 @@ export function GiftNotificationsRenderer({ giftsBloc, builder, controller }: Gi
   }, [opacity, modalOpened]);
   if (!flag?.enabled || !(state instanceof GiftsStateReceiving)) return null;
   const basic = state.gifts.map((gift) => banner(gift, giftsBloc, true, `${gift.title}${gift.subtitle}`, builder, controller)).reverse();
-  const queued = state.queuedGift ? banner(state.queuedGift.gift, giftsBloc, disablesQueueControl(state.queuedGift.gift, display), state.queuedGift.gift.id, builder, controller) : null;
+  const queued = state.queuedGift ? banner(state.queuedGift.gift, giftsBloc, inSheet || disablesQueueControl(state.queuedGift.gift, display), inSheet ? `${state.queuedGift.gift.id}-gifts-modal` : state.queuedGift.gift.id, builder, controller) : null;
   return (
-    <Animated.View style={[styles.stack, { marginTop: insets.top + 48, opacity }]} pointerEvents="box-none" testID="gift-notifications" accessibilityElementsHidden={modalOpened}>
+    <Animated.View style={[styles.stack, { marginTop: inSheet ? 0 : insets.top + 48, opacity }]} pointerEvents="box-none" testID="gift-notifications" accessibilityElementsHidden={modalOpened}>
       {basic}
       {queued}
     </Animated.View>

@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FakeGraphQLClient } from '../../../bloc/authentication/testing/fake_graphql_client';
+import { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
+import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
+import { GiftDisplayContext, deviceGiftDisplayServices, type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
+import { Fragment$UserCoinBalance } from '../../../clients/graphql/fragments/user-coin-balance.fragment';
+import type { JsonObject } from '../../../clients/graphql/runtime';
+import { Lt } from '../../../l10n/generated/l10n';
+import { LtProvider } from '../../../l10n/lt_scope';
+import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { Flag } from '../../../models/flags/flag';
+import { EventTrackingContext, GraphQLClientContext } from '../../../root_contexts';
+import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
+import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import type { GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
+import { GiftsModalNew } from './gifts_modal_new';
+import { GiftsScreenActionsContext } from './gifts_screen_actions';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function giftJson(id: string, price: number, animated = false): JsonObject {
+  return {
+    __typename: 'Gift',
+    id,
+    name: id,
+    imageUrl: `https://media.test/${id}.png`,
+    highlightIconUrl: null,
+    price,
+    accentColor: null,
+    priority: 0,
+    backgroundImageUrl: null,
+    animation: animated ? { __typename: 'GiftAnimation', id: `a-${id}`, type: 'lottie', url: `https://media.test/${id}.json`, durationMs: 3000, aspectRatio: null, audioUrl: null } : null,
+    haptics: [],
+    actions: [],
+    variants: null,
+  };
+}
+
+async function setUp(balance: number, options: { bigGiftThreshold?: string } = {}) {
+  jest.useFakeTimers();
+  const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  flags.loadFlags([new Flag('combo_gifts', true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold)]);
+  setFlagsmithClient(flags);
+  const client = new FakeGraphQLClient();
+  client.answer('GetAvailableGifts', () => ({ data: { gifts: [giftJson('rose', 10), giftJson('rocket', 500, true)] } }));
+  const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+  coins.updateBalance(Fragment$UserCoinBalance.fromJson({ __typename: 'UserCoinBalance', id: 'b', purchasedBalance: balance, earnedBalance: 0, earnedBalanceStr: '0', balance }));
+  await coins.settled();
+  const gifts = giftsFixture();
+  const pushed: GiftData[] = [];
+  const controller = { pushGift: (gift: GiftData) => void pushed.push(gift) } as unknown as GiftsController;
+  const tracked: string[] = [];
+  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const calls: string[] = [];
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LtProvider value={new Lt()}>
+        <GraphQLClientContext.Provider value={client as never}>
+          <EventTrackingContext.Provider value={events}>
+            <CoinsBlocContext.Provider value={coins}>
+              <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: (name) => flags.getCachedFeatureFlagValue(name), queue: () => gifts.queue }}>
+                <GiftsScreenActionsContext.Provider value={{ showInsufficientBalance: () => void calls.push('insufficient') }}>
+                  <GiftsModalNew
+                    livestreamId="live-1"
+                    bloc={gifts.bloc}
+                    controller={controller}
+                    targetUser={undefined}
+                    onClose={() => void calls.push('close')}
+                    onUserAction={(action, spent) => void calls.push(`${action} ${spent ?? '-'}`)}
+                  />
+                </GiftsScreenActionsContext.Provider>
+              </GiftDisplayContext.Provider>
+            </CoinsBlocContext.Provider>
+          </EventTrackingContext.Provider>
+        </GraphQLClientContext.Provider>
+      </LtProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  return { pushed, tracked, calls, gifts };
+}
+
+describe('gifts sheet', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('selects on the first tap, sends on the second and repeats with the combo button', async () => {
+    const h = await setUp(100);
+    fireEvent.press(screen.getByTestId('gift-cell-rocket'));
+    expect(h.tracked).toContain('gifts_modal_gift_selected');
+    expect(h.pushed).toEqual([]);
+    fireEvent.press(screen.getByTestId('gift-cell-rose'));
+    expect(h.pushed).toEqual([]);
+    fireEvent.press(screen.getByTestId('gift-cell-rose'));
+    expect(h.pushed.map((gift) => gift.id)).toEqual(['rose']);
+    expect(h.calls).toEqual(['gifted 10']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    fireEvent.press(screen.getByTestId('combo-button-tap'));
+    fireEvent.press(screen.getByTestId('combo-button-tap'));
+    expect(h.pushed.map((gift) => gift.id)).toEqual(['rose', 'rose', 'rose']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.queryByTestId('combo-button')).toBeNull();
+    expect(screen.getByTestId('gift-cell-rose')).toBeTruthy();
+  });
+
+  it('sends nothing and says so when the balance cannot pay', async () => {
+    const h = await setUp(5);
+    // The first gift of the list starts selected, so one tap sends it.
+    fireEvent.press(screen.getByTestId('gift-cell-rose'));
+    expect(h.pushed).toEqual([]);
+    expect(h.calls).toEqual(['insufficient']);
+    expect(h.tracked).not.toContain('gifts_modal_gift_sent');
+  });
+
+  it('closes after sending an animated gift and reports a big gift from the threshold', async () => {
+    const h = await setUp(1000, { bigGiftThreshold: '500' });
+    fireEvent.press(screen.getByTestId('gift-cell-rocket'));
+    fireEvent.press(screen.getByTestId('gift-cell-rocket'));
+    expect(h.calls).toEqual(['gifted 500', 'sentBigGift -', 'close']);
+  });
+
+  it('tells the gift state it is open while shown', async () => {
+    const h = await setUp(100);
+    await act(async () => {
+      await h.gifts.bloc.settled();
+    });
+    expect(h.tracked[0]).toBe('gifts_modal_shown');
+    screen.unmount();
+    expect(h.tracked).toContain('gifts_modal_dismissed');
+  });
+});

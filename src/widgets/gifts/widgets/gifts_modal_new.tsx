@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CoinsBuilder, useCoins } from '../../../bloc/coins_bloc/coins_provider';
+import { CoinsStateLoaded } from '../../../bloc/coins_bloc/coins_state';
+import { useGiftDisplay, type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
+import { loadSheetCatalogue, sheetGift } from '../../../bloc/gifts_bloc/gifts_sheet_catalogue';
+import type { Fragment$GiftNotificationUser } from '../../../clients/graphql/fragments/gift-notification-user.fragment';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { createLogger } from '../../../lib/log';
+import { GraphQLClientContext, useEvents } from '../../../root_contexts';
+import { GIFT_COLORS as C } from '../../../theme/gift_colors';
+import { UserAvatar } from '../../common/user_avatar';
+import { GiftNotificationsRenderer } from '../notifications/gift_notifications_renderer';
+import { ComboButton } from './combo_button';
+import { GiftWidget } from './gift_widget';
+import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG, cellAspectRatio, preselectedGiftId, SHEET_COMBO_MS } from './gifts_sheet_rules';
+import { useGiftsScreenActions, type GiftsSheetRequest } from './gifts_screen_actions';
+
+const log = createLogger('gifts_modal');
+const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
+
+export type GiftsTab = 'gifts' | 'items';
+
+/** What the broadcast tells the sheet's analytics; all absent or false without a viewer session. */
+export interface GiftsSheetFacts {
+  readonly streamerId?: string;
+  readonly duringBox: boolean;
+  readonly duringBattle: boolean;
+  readonly followingStreamer: boolean;
+}
+
+export interface GiftsModalNewProps extends GiftsSheetRequest {
+  readonly livestreamId: string;
+  readonly onClose: () => void;
+  readonly facts?: GiftsSheetFacts;
+  /** The current user, named as the sender of the sheet's gifts. */
+  readonly sender?: Fragment$GiftNotificationUser;
+  /** The viewer session's record of a send: every send is "gifted", a big one also "sentBigGift". */
+  readonly onUserAction?: (action: 'gifted' | 'sentBigGift', coinsSpent: number | undefined) => void;
+  /** The user's inventory, drawn on the items tab. */
+  readonly itemsTab?: ReactNode;
+}
+
+const NO_FACTS: GiftsSheetFacts = { duringBox: false, duringBattle: false, followingStreamer: false };
+
+function giftProperties(facts: GiftsSheetFacts, gift: GiftData): Record<string, unknown> {
+  return {
+    streamer_id: facts.streamerId,
+    during_box: facts.duringBox,
+    during_battle: facts.duringBattle,
+    gift_id: gift.id,
+    gift_name: gift.title,
+    gift_value: gift.price,
+    is_following_streamer: facts.followingStreamer,
+  };
+}
+
+/**
+ * The gifts sheet: a first tap selects a gift, a second sends it and turns its cell into the
+ * combo button, each of whose taps sends it again. The broadcast's banners show above it.
+ */
+export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActionId, targetUser, onClose, facts = NO_FACTS, sender, onUserAction, itemsTab }: GiftsModalNewProps): ReactNode {
+  const lt = useLt();
+  const events = useEvents();
+  const coins = useCoins();
+  const client = GraphQLClientContext.use();
+  const display = useGiftDisplay();
+  const actions = useGiftsScreenActions();
+  const { height } = useWindowDimensions();
+  const [gifts, setGifts] = useState<readonly GiftData[]>([]);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const [combo, setCombo] = useState<{ giftId: string; key: number } | undefined>(undefined);
+  const [tab, setTab] = useState<GiftsTab>('gifts');
+  const comboTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const list = useRef<FlatList<GiftData>>(null);
+
+  useEffect(() => {
+    bloc.add(GiftsEvent.setModalOpened(true));
+    events.track(new EventTrackingEvent('gifts_modal_shown', { streamer_id: facts.streamerId, during_box: facts.duringBox, during_battle: facts.duringBattle, is_first_box: false, is_first_battle: false }));
+    let open = true;
+    let revealed = false;
+    void loadSheetCatalogue(client, livestreamId, (gift) => sheetGift(gift, (name) => lt.gift_sent_subtitle(name), sender), (next) => {
+      if (!open) return;
+      setGifts(next);
+      if (revealed || next.length === 0) return;
+      // The first list reveals the preselected gift; a later one keeps the user's selection.
+      revealed = true;
+      const id = preselectedGiftId(next, preselectedActionId);
+      log.debug(`actionId: ${id ?? 'null'}`);
+      if (id === undefined) return;
+      setSelected(id);
+      const row = Math.floor(next.findIndex((gift) => gift.id === id) / 4);
+      requestAnimationFrame(() => list.current?.scrollToIndex({ index: row, animated: true, viewPosition: 0.5 }));
+    });
+    return () => {
+      open = false;
+      events.track(new EventTrackingEvent('gifts_modal_dismissed', { streamer_id: facts.streamerId, during_box: facts.duringBox, during_battle: facts.duringBattle, is_first_box: false, is_first_battle: false }));
+      if (comboTimer.current !== undefined) clearTimeout(comboTimer.current);
+      bloc.add(GiftsEvent.setModalOpened(false));
+    };
+    // The sheet opens once; its inputs are fixed while it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectedId = selected ?? gifts[0]?.id;
+
+  const restartCombo = () => {
+    if (comboTimer.current !== undefined) clearTimeout(comboTimer.current);
+    comboTimer.current = setTimeout(() => setCombo(undefined), SHEET_COMBO_MS);
+  };
+
+  const push = (gift: GiftData) => {
+    log.debug(`pushGift, target user is ${targetUser?.id ?? 'null'}`);
+    controller.pushGift(gift.copyWithValues({ targetUserId: targetUser?.id }));
+    onUserAction?.('gifted', gift.price);
+    if (gift.price >= bigGiftThreshold(display.cachedFlagValue(BIG_GIFT_THRESHOLD_FLAG))) onUserAction?.('sentBigGift', undefined);
+  };
+
+  const onCellTap = (gift: GiftData) => {
+    if (gift.id !== selectedId) {
+      events.track(new EventTrackingEvent('gifts_modal_gift_selected', giftProperties(facts, gift)));
+      setSelected(gift.id);
+      return;
+    }
+    restartCombo();
+    if (!coins.canSpend(gift.price)) {
+      actions.showInsufficientBalance?.();
+      return;
+    }
+    events.track(new EventTrackingEvent('gifts_modal_gift_sent', giftProperties(facts, gift)));
+    push(gift);
+    if (gift.animation) onClose();
+    setCombo({ giftId: gift.id, key: Date.now() });
+  };
+
+  const onComboTap = (gift: GiftData): boolean => {
+    if (!coins.canSpend(gift.price)) {
+      actions.showInsufficientBalance?.();
+      return false;
+    }
+    restartCombo();
+    push(gift);
+    return true;
+  };
+
+  const ratio = cellAspectRatio(height);
+  const panelHeight = height * 0.71;
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable style={styles.top} onPress={onClose} accessibilityLabel={lt.gifts_modal_new_gifts} testID="gifts-sheet-outside">
+          <GiftNotificationsRenderer giftsBloc={bloc} inSheet />
+        </Pressable>
+        {targetUser ? (
+          <Pressable style={styles.to} onPress={() => actions.showUserCard?.(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
+            <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
+            <UserAvatar imageFrame={targetUser.imageFrame} size={24} />
+            <Text style={styles.toText} numberOfLines={1}>
+              {targetUser.username}
+            </Text>
+          </Pressable>
+        ) : null}
+        <View style={[styles.panel, { height: panelHeight }]} testID="gifts-sheet">
+          {tab === 'gifts' ? (
+            <FlatList
+              ref={list}
+              data={gifts}
+              numColumns={4}
+              keyExtractor={(gift) => gift.id}
+              columnWrapperStyle={styles.columns}
+              onScrollToIndexFailed={() => undefined}
+              contentContainerStyle={styles.grid}
+              renderItem={({ item }) => (
+                <View style={[styles.cell, { aspectRatio: ratio }]}>
+                  {combo?.giftId === item.id ? (
+                    <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />
+                  ) : (
+                    <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
+                  )}
+                </View>
+              )}
+            />
+          ) : (
+            <View style={styles.items}>{itemsTab}</View>
+          )}
+          <View style={styles.bottomBar}>
+            <View style={styles.tabs} accessibilityRole="tablist">
+              {(['gifts', 'items'] as const).map((name) => (
+                <Pressable
+                  key={name}
+                  onPress={() => {
+                    events.track(new EventTrackingEvent('gifts_modal_tab_pressed', { tab: name }));
+                    setTab(name);
+                  }}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: tab === name }}
+                  testID={`gifts-sheet-tab-${name}`}
+                >
+                  <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]}>{name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <CoinsBuilder
+              builder={(state) => (
+                <Pressable
+                  style={styles.balance}
+                  onPress={() => events.track(new EventTrackingEvent('gifts_modal_balance_pressed'))}
+                  accessibilityRole="button"
+                  testID="gifts-sheet-balance"
+                >
+                  <Image source={COIN} style={styles.coin} resizeMode="contain" />
+                  <Text style={styles.balanceText}>{state instanceof CoinsStateLoaded && state.balance > 0 ? String(state.balance) : lt.gifts_modal_new_coins}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  top: { flex: 1 },
+  to: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.chip, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, margin: 8, gap: 6, maxWidth: 240 },
+  toText: { color: C.chipText, fontWeight: '600' },
+  panel: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  grid: { paddingHorizontal: 4, paddingBottom: 72 },
+  columns: { gap: 4 },
+  cell: { flex: 1 / 4, alignItems: 'center', justifyContent: 'center' },
+  items: { flex: 1 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
+  tabs: { flexDirection: 'row', gap: 18 },
+  tab: { color: C.text, fontSize: 20, fontWeight: '600' },
+  balance: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.noAccent, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  coin: { height: 20, width: 20, marginRight: 6 },
+  balanceText: { color: C.text, fontWeight: '700' },
+});
