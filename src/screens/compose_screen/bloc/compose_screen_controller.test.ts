@@ -1,0 +1,258 @@
+import { ComposerFlags } from '../../../bloc/compose_bloc/composer_flags';
+import { LiveComposeState, type LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
+import type { ComposeRoom } from '../../../bloc/compose_bloc/ports/media';
+import { FakeLocalVideoTrack } from '../../../bloc/compose_bloc/testing/fake_media';
+import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { livestream } from '../../../clients/graphql/testing/payloads';
+import { chooseControlBar, ComposeScreenController, type ComposeBroadcast, type ComposeScreenPorts } from './compose_screen_controller';
+
+const solo = Fragment$Livestream.fromJson({ ...livestream(1), app: null, connectedStreams: null });
+const withApp = Fragment$Livestream.fromJson({ ...livestream(1), connectedStreams: null });
+const ready = () => LiveComposeState.ready({ localVideoTrack: new FakeLocalVideoTrack() });
+const live = (stream = solo, fields: Partial<{ isCameraEnabled: boolean; cameraPosition: 'front' | 'back'; showBottomBar: boolean }> = {}) =>
+  LiveComposeState.live({ livestream: stream, isCameraEnabled: fields.isCameraEnabled, cameraPosition: fields.cameraPosition, composerFlags: new ComposerFlags(fields.showBottomBar) });
+
+class FakeBroadcast implements ComposeBroadcast {
+  state: LiveComposeState = LiveComposeState.initial();
+  readonly calls: string[];
+  private listeners = new Set<(state: LiveComposeState) => void>();
+  private guestListeners = new Set<(guests: readonly unknown[]) => void>();
+  room: ComposeRoom | undefined;
+  localVideoTrack = new FakeLocalVideoTrack();
+  isCohosting = false;
+  isPrimaryHost = false;
+
+  constructor(calls: string[]) {
+    this.calls = calls;
+  }
+
+  emit(state: LiveComposeState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener(state);
+  }
+  emitGuests(): void {
+    for (const listener of this.guestListeners) listener([]);
+  }
+  subscribe(listener: (state: LiveComposeState) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  guestChangesSub(listener: (guests: readonly unknown[]) => void) {
+    this.guestListeners.add(listener);
+    return () => this.guestListeners.delete(listener);
+  }
+  load = () => this.calls.push('load');
+  enable = () => this.calls.push('enable');
+  disable = () => this.calls.push('disable');
+  endLive = () => this.calls.push('endLive');
+  setCameraEnabled = (enabled: boolean, options?: { stateUpdateOnly?: boolean }) => this.calls.push(`setCameraEnabled(${enabled}${options?.stateUpdateOnly ? ', stateUpdateOnly' : ''})`);
+  setChatBoxRightPadding = (padding: number | undefined) => this.calls.push(`setChatBoxRightPadding(${String(padding)})`);
+}
+
+function setUp(flags: Record<string, { enabled: boolean; value?: string }> = {}, partner = false) {
+  const calls: string[] = [];
+  const broadcast = new FakeBroadcast(calls);
+  let rebuilds = 0;
+  const ports: ComposeScreenPorts = {
+    broadcast,
+    flags: {
+      isEnabled: (name) => flags[name]?.enabled ?? false,
+      value: (name) => flags[name]?.value,
+      fetchEnabled: async (name) => flags[name]?.enabled ?? false,
+    },
+    isPartner: () => partner,
+    isRegisteredNativeApp: () => false,
+    showSafetyScreen: () => calls.push('safety'),
+    showBoost: (count) => calls.push(`boost(${count})`),
+    showGameHeckle: () => calls.push('heckle'),
+    enableWakelock: () => calls.push('enableWakelock'),
+    disableWakelock: () => calls.push('disableWakelock'),
+    initSnipeStream: () => calls.push('initSnipeStream'),
+    disposeSnipeStream: () => calls.push('disposeSnipeStream'),
+    clearRooms: async () => {
+      calls.push('clearRooms');
+    },
+    checkForSkip: async () => {
+      calls.push('checkForSkip');
+    },
+    rebuild: () => {
+      rebuilds += 1;
+    },
+  };
+  const controller = new ComposeScreenController(ports);
+  return { controller, broadcast, calls, rebuilds: () => rebuilds };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ComposeScreenController lifecycle', () => {
+  it('sets up, deactivates and disposes in their order, cancelling every timer', () => {
+    const { controller, broadcast, calls } = setUp({ stream_boost_modal_auto_timer: { enabled: true, value: '5' } });
+    controller.setUp();
+    controller.firstFrame();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    broadcast.emitGuests();
+    controller.deactivate();
+    controller.dispose();
+    jest.advanceTimersByTime(60_000);
+    expect(calls).toEqual(['load', 'enable', 'initSnipeStream', 'checkForSkip', 'enableWakelock', 'disable', 'endLive', 'disableWakelock', 'clearRooms', 'setChatBoxRightPadding(undefined)', 'disposeSnipeStream']);
+    expect(controller.canClose).toBe(false);
+  });
+
+  it('lets the close button leave only 350 ms after the first frame', () => {
+    const { controller } = setUp();
+    controller.setUp();
+    controller.firstFrame();
+    jest.advanceTimersByTime(349);
+    expect(controller.canClose).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(controller.canClose).toBe(true);
+  });
+
+  it('refuses the back gesture from ready-to-live until the broadcast is done', () => {
+    const { controller, broadcast } = setUp();
+    controller.setUp();
+    broadcast.emit(ready());
+    expect(controller.canPop).toBe(true);
+    broadcast.emit(live());
+    expect(controller.canPop).toBe(false);
+    broadcast.emit(live(solo, { isCameraEnabled: false }));
+    expect(controller.canPop).toBe(false);
+    broadcast.emit(LiveComposeState.done({ livestream: solo }));
+    expect(controller.canPop).toBe(true);
+  });
+
+  it('rebuilds at once and after 1, 2, 3 and 4 s on a guest change', () => {
+    const { controller, broadcast, rebuilds } = setUp();
+    controller.setUp();
+    broadcast.emitGuests();
+    expect(rebuilds()).toBe(1);
+    jest.advanceTimersByTime(4_000);
+    expect(rebuilds()).toBe(5);
+  });
+});
+
+describe('ComposeScreenController background and return', () => {
+  it('saves a camera that was off, keeps it off and restores once for two quick returns', async () => {
+    const { controller, broadcast, calls } = setUp();
+    const room = { setCameraEnabled: jest.fn(async () => undefined), state: 'connected' } as unknown as ComposeRoom;
+    broadcast.room = room;
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live(solo, { isCameraEnabled: false }));
+    calls.length = 0;
+    controller.onBackground();
+    controller.onForeground();
+    jest.advanceTimersByTime(1_000);
+    controller.onForeground();
+    jest.advanceTimersByTime(1_599);
+    expect(calls).toEqual(['setCameraEnabled(false)']);
+    jest.advanceTimersByTime(1);
+    expect(calls).toEqual(['setCameraEnabled(false)', 'setCameraEnabled(false, stateUpdateOnly)']);
+    expect(room.setCameraEnabled).toHaveBeenCalledTimes(1);
+    expect(room.setCameraEnabled).toHaveBeenCalledWith(false);
+  });
+
+  it('flips a back camera again once it is restored', async () => {
+    const { controller, broadcast } = setUp();
+    broadcast.room = { setCameraEnabled: async () => undefined, state: 'connected' } as unknown as ComposeRoom;
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live(solo, { cameraPosition: 'back' }));
+    controller.onBackground();
+    controller.onForeground();
+    await jest.advanceTimersByTimeAsync(1_600);
+    expect(broadcast.localVideoTrack.calls).toContain('restart:back');
+  });
+
+  it('does nothing on return when the screen has gone', () => {
+    const { controller, broadcast, calls } = setUp();
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    controller.onBackground();
+    controller.onForeground();
+    controller.deactivate();
+    calls.length = 0;
+    jest.advanceTimersByTime(2_000);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('ComposeScreenController timers', () => {
+  it('asks for the boost sheet right after going live when the timer flag has no value, once per screen', () => {
+    const { controller, broadcast, calls } = setUp({ stream_boost_modal_auto_timer: { enabled: true } });
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    jest.advanceTimersByTime(0);
+    broadcast.emit(LiveComposeState.done({ livestream: solo }));
+    jest.advanceTimersByTime(10_000);
+    expect(calls.filter((call) => call.startsWith('boost'))).toEqual(['boost(0)']);
+  });
+
+  it.each([
+    ['a partner', true, { stream_boost_modal_auto_timer: { enabled: true, value: '1' } }],
+    ['a value that is no whole number', false, { stream_boost_modal_auto_timer: { enabled: true, value: '1.5' } }],
+  ])('never asks for the boost sheet for %s', (_what, partner, flags) => {
+    const { controller, broadcast, calls } = setUp(flags, partner);
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    jest.advanceTimersByTime(10_000);
+    expect(calls.some((call) => call.startsWith('boost'))).toBe(false);
+  });
+
+  it('shows the game reminder after its seconds, and drops it once an in-stream app starts', () => {
+    const { controller, broadcast } = setUp({ stream_game_reminder_modal: { enabled: true, value: '{"seconds":30}' } });
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    jest.advanceTimersByTime(30_000);
+    expect(controller.showGameReminder).toBe(true);
+    broadcast.emit(live(withApp));
+    expect(controller.showGameReminder).toBe(false);
+    jest.advanceTimersByTime(60_000);
+    expect(controller.showGameReminder).toBe(false);
+  });
+
+  it('runs the game heckle after its interval (90 s by default) and cancels it for an in-stream app', () => {
+    const { controller, broadcast, calls } = setUp({ game_heckle_modal: { enabled: true, value: '{}' } });
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    jest.advanceTimersByTime(89_999);
+    expect(calls).not.toContain('heckle');
+    jest.advanceTimersByTime(1);
+    expect(calls).toContain('heckle');
+    calls.length = 0;
+    broadcast.emit(live(solo, { isCameraEnabled: false }));
+    broadcast.emit(live(withApp));
+    jest.advanceTimersByTime(200_000);
+    expect(calls).not.toContain('heckle');
+  });
+
+  it('goes on with the rest of the listener when the heckle flag has no value', () => {
+    const { controller, broadcast, calls } = setUp({ game_heckle_modal: { enabled: true }, safety_modal: { enabled: true } });
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    broadcast.emit(LiveComposeState.done({ livestream: solo }));
+    expect(calls.filter((call) => call === 'safety')).toEqual(['safety']);
+  });
+});
+
+describe('chooseControlBar', () => {
+  const state = (stream: Fragment$Livestream, showBottomBar = true): LiveComposeStateLive => live(stream, { showBottomBar });
+  it.each([
+    ['an unregistered in-stream app with the bottom bar', state(withApp), { isCohosting: true, isPrimaryHost: false }, 'nativeKit'],
+    ['an in-stream app without the bottom bar', state(withApp, false), { isCohosting: true, isPrimaryHost: false }, 'standard'],
+    ['a co-host who is not the primary host', state(solo), { isCohosting: true, isPrimaryHost: false }, 'coHost'],
+    ['the primary host', state(solo), { isCohosting: true, isPrimaryHost: true }, 'standard'],
+    ['a solo broadcast', state(solo), { isCohosting: false, isPrimaryHost: false }, 'standard'],
+  ] as const)('%s', (_what, live, broadcast, expected) => {
+    expect(chooseControlBar(live, broadcast, () => false)).toBe(expected);
+  });
+});
