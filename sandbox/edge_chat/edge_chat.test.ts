@@ -101,4 +101,14 @@ describe('sandbox chat server', () => {
     viewer.ws.close();
     owner.ws.close();
   });
+
+  it('pins a stored message by control route and refuses an unknown one', async () => {
+    const viewer = await open(sandbox, token('user-2'));
+    await viewer.next('message.pin');
+    const message = (await (await control(sandbox, 'send', { channelId: CHANNEL, userId: 'user-3', text: 'pin me' })).json()) as { id: string };
+    expect((await control(sandbox, 'pin', { channelId: CHANNEL, id: message.id })).status).toBe(200);
+    expect((await viewer.next('message.pin')).data).toMatchObject({ id: message.id, text: 'pin me' });
+    expect((await control(sandbox, 'pin', { channelId: CHANNEL, id: 'no-such-message' })).status).toBe(404);
+    viewer.ws.close();
+  });
 });
