@@ -175,3 +175,35 @@ export function syncGiftStackCapacity(isCohosting: boolean, current: number, set
   log.debug(`setting max gifts stack capacity to ${capacity}`);
   set(capacity);
 }
+
+export const DOUBLE_TAP_MS = 300;
+
+/** What the gesture layer remembers between touches: the last tap and the pinch's starting finger distance. */
+export class GestureMemory {
+  private lastTapAt = Number.NEGATIVE_INFINITY;
+  private pinchDistance = 0;
+
+  /** A tap within the double-tap window of the one before it; a double tap starts afresh. */
+  isDoubleTap(now: number): boolean {
+    const double = now - this.lastTapAt < DOUBLE_TAP_MS;
+    this.lastTapAt = double ? Number.NEGATIVE_INFINITY : now;
+    return double;
+  }
+
+  get isPinching(): boolean {
+    return this.pinchDistance > 0;
+  }
+
+  startPinch(distance: number): void {
+    this.pinchDistance = distance;
+  }
+
+  /** The pinch's scale since its start; 1 before it has a start. */
+  pinchScale(distance: number): number {
+    return this.pinchDistance > 0 ? distance / this.pinchDistance : 1;
+  }
+
+  endPinch(): void {
+    this.pinchDistance = 0;
+  }
+}

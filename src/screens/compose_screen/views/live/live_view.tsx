@@ -1,8 +1,28 @@
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
-import { LiveKitPlayerOrientation } from '../../../../widgets/auto_grid/auto_grid';
-import { LiveVideoPlayer } from '../../../../widgets/live_video_player/live_video_player';
+import type { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
+import type { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graphql/fragments/livestream-stats-advanced.fragment';
+import { useLt } from '../../../../l10n/lt_scope';
+import { createLogger, describeError } from '../../../../lib/log';
+import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
+import { CameraZoomContext } from '../../../../root_contexts';
+import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
+import { FlagBuilder, FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
+import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { ScaleButton } from '../../../../widgets/scale_button/scale_button';
+import { BarIcon } from '../../widgets/control_bar/bar_icons';
+import { ComposeControlBar, cameraSwitches, type ComposeControlBarKind } from '../../widgets/control_bar/compose_control_bars';
+import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
+import { CameraZoom, GestureMemory, StatsSwipe, cameraViewLayers, persistentGameAppId, syncGiftStackCapacity } from './camera_view_rules';
+import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
+import { VideoArea } from './video_area';
+import { isFixedLayout, type AreaNativeApp } from './video_area_rules';
+
+const log = createLogger('[ComposeLiveView]');
 
 export interface LiveViewProps {
   readonly bloc: LiveComposeBloc;
@@ -11,13 +31,288 @@ export interface LiveViewProps {
   readonly showReconnectState: boolean;
   /** Whether the game reminder is due. */
   readonly showGameReminder: boolean;
+  /** The bottom bar the screen chose for this state; none draws no bar. */
+  readonly controlBar?: ComposeControlBarKind;
+  /** The reminder was acted on (its bubble tapped or Games opened): the screen drops it. */
+  readonly onGameReminderCleared?: () => void;
+  /** The screen's gifts machine, whose stack follows co-hosting. */
+  readonly giftsBloc?: GiftsBloc;
+  /** The registry's native app for the livestream's app; none for a web app or no app. */
+  readonly nativeApp?: AreaNativeApp;
 }
 
-/** The broadcast while on air: the own camera and the connected rooms. */
-export function LiveView(_props: LiveViewProps) {
+const SHADE_BANDS = 8;
+
+function touchDistance(event: GestureResponderEvent): number {
+  const [a, b] = event.nativeEvent.touches;
+  if (!a || !b) return 0;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/** The broadcast while on air: the video, the cards and prompts over it, and the statistics page by swipe. */
+export function LiveView({ bloc, state, showReconnectState, showGameReminder, controlBar, onGameReminderCleared, giftsBloc, nativeApp }: LiveViewProps) {
+  const lt = useLt();
+  const sheets = useComposeLiveSheets();
+  const slots = useComposeLiveSlots();
+  const zoomCamera = useContext(CameraZoomContext);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [zoom] = useState(() => new CameraZoom(zoomCamera, (error) => log.error(`camera zoom failed: ${describeError(error)}`)));
+  const [swipe] = useState(() => new StatsSwipe(width));
+  const [stats, setStats] = useState<Fragment$LivestreamStatsAdvanced | undefined>(undefined);
+  const [boostInviteCount, setBoostInviteCount] = useState(0);
+  const [reminderTapped, setReminderTapped] = useState(false);
+  const [pagePosition] = useState(() => new Animated.Value(width));
+  const [gestures] = useState(() => new GestureMemory());
+  const [reminderDue, setReminderDue] = useState(showGameReminder);
+  if (reminderDue !== showGameReminder) {
+    setReminderDue(showGameReminder);
+    if (!showGameReminder) setReminderTapped(false);
+  }
+
+  useEffect(() => bloc.realtimeStatsStream((record) => setStats(record)), [bloc]);
+  useEffect(() => {
+    if (giftsBloc) syncGiftStackCapacity(bloc.isCohosting, giftsBloc.maxBasicGifts, (capacity) => (giftsBloc.maxBasicGifts = capacity));
+  }, [bloc, giftsBloc, state]);
+  useEffect(() => {
+    swipe.resize(width);
+  }, [swipe, width]);
+
+  const { livestream, composerFlags } = state;
+  const hasApp = livestream.app !== null;
+  const room = bloc.room;
+  const cameraPublication = room?.localParticipant?.videoPublications?.[0];
+  const publishesCameraTrack = cameraPublication?.track !== undefined;
+  const layers = cameraViewLayers({
+    hasApp,
+    livestreamGuestCount: livestream.guests.length,
+    liveGuestCount: state.guests.length,
+    isFixedLayout: isFixedLayout(state.guestLayoutType),
+    isCohosting: bloc.isCohosting,
+    showAppBar: composerFlags.showAppBar,
+    isCameraEnabled: state.isCameraEnabled,
+    isMicEnabled: state.isMicEnabled,
+    publishesCameraTrack,
+    connectedRoomCount: bloc.livekitConnectedRooms.length,
+    isRoomConnected: room?.state === 'connected',
+    showReconnectState,
+  });
+  const zoomTrack = publishesCameraTrack ? bloc.localVideoTrack : undefined;
+
+  const moveStatsPage = () => {
+    Animated.timing(pagePosition, { toValue: swipe.leftPadding, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    rebuild();
+  };
+  const openAppPicker = () => {
+    const current = bloc.livestream;
+    if (!current) return;
+    sheets.showGameSelect(current.id, (appId) => {
+      bloc.updateComposerFlag({ composeChatMode: 'standard' });
+      bloc.add(LiveComposeEvent.setApp(appId));
+    });
+  };
+  const statsDisabled = composerFlags.disableRealtimeMonitoring;
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => gesture.numberActiveTouches >= 2 ? !hasApp : !statsDisabled && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderGrant: (event, gesture) => {
+      if (gesture.numberActiveTouches >= 2) {
+        gestures.startPinch(touchDistance(event));
+        zoom.scaleStart();
+      } else if (!statsDisabled) swipe.start(gesture.x0);
+    },
+    onPanResponderMove: (event, gesture) => {
+      if (gesture.numberActiveTouches >= 2 && !hasApp) {
+        if (!gestures.isPinching) {
+          gestures.startPinch(touchDistance(event));
+          zoom.scaleStart();
+          return;
+        }
+        void zoom.scaleUpdate(gestures.pinchScale(touchDistance(event)), gesture.numberActiveTouches, zoomTrack).then(rebuild);
+      } else if (!statsDisabled && swipe.isDragActive) {
+        swipe.update(gesture.moveX);
+        pagePosition.setValue(swipe.leftPadding);
+      }
+    },
+    onPanResponderRelease: () => {
+      gestures.endPinch();
+      if (statsDisabled) return;
+      swipe.end();
+      moveStatsPage();
+    },
+  });
+  const onBackgroundTap = () => {
+    Keyboard.dismiss();
+    if (gestures.isDoubleTap(Date.now()) && !hasApp) bloc.add(LiveComposeEvent.switchCameras());
+  };
+
+  const switches = cameraSwitches(bloc);
+  const emptiedGroup = livestream.connectedStreams !== null && livestream.connectedStreams.livestreams.length === 0;
+  const bar = controlBar ? <ComposeControlBar kind={emptiedGroup ? 'standard' : controlBar} bloc={bloc} live={state} onGamesOpened={onGameReminderCleared} /> : null;
+  const { SleepingAnimation, StatsOverlay, GhostGun, AppLayer } = slots;
+
   return (
-    <View style={StyleSheet.absoluteFill} testID="compose-live-view">
-      <LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+    <View style={styles.fill} testID="compose-live-view" {...responder.panHandlers}>
+      <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures" />
+      {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} controlBar={emptiedGroup ? bar : undefined} /> : null}
+      {layers.bottomShade ? <BottomShade /> : null}
+      {layers.appView && AppLayer ? <AppLayer livestream={livestream} /> : null}
+      {layers.dailyRanking ? <DailyRankingRow live={state} /> : null}
+      {layers.disconnected ? (
+        <FlagBuilder
+          flagName="compose_screen_disconnected_state"
+          builder={() => (
+            <View style={[styles.fill, styles.disconnected, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="compose-disconnected">
+              <View style={styles.disconnectedColumn}>
+                {SleepingAnimation ? <SleepingAnimation /> : null}
+                <Text style={styles.disconnectedTitle} numberOfLines={1} adjustsFontSizeToFit>
+                  {lt.compose_screen_disconnected_state_title}
+                </Text>
+                <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_subtitle}</Text>
+                <View style={styles.row}>
+                  <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_lostConnectionText}</Text>
+                  <Text style={styles.disconnectedText}> …</Text>
+                </View>
+              </View>
+            </View>
+          )}
+        />
+      ) : null}
+      {layers.persistentGame ? (
+        <FlagValueBuilder
+          flagName="stream_persistent_game_heckle"
+          builder={(value) => (
+            <View style={[styles.card, { width: width * 0.95, top: height * 0.225 }]} testID="compose-persistent-game">
+              <Text style={styles.cardText}>{lt.compose_streams_with_games_boosted}</Text>
+              <ScaleButton label={lt.compose_play_game} backgroundColor={COMPOSE_LIVE_COLORS.primary} labelColor={COMPOSE_LIVE_COLORS.mark} testID="compose-play-game" onPressed={() => {
+                const appId = persistentGameAppId(value);
+                if (appId !== undefined) bloc.add(LiveComposeEvent.setApp(appId));
+                else openAppPicker();
+              }} />
+            </View>
+          )}
+        />
+      ) : null}
+      {StatsOverlay ? <StatsOverlay key={`stats-overlay-v${state.stateUpdateCount}`} /> : null}
+      {layers.avOverlay ? (
+        <View style={styles.fill} pointerEvents="box-none" testID={`compose-${layers.avOverlay}-off`}>
+          <View style={[styles.fill, styles.centred]} pointerEvents="none">
+            <BarIcon name={layers.avOverlay === 'camera' ? 'videocamOff' : 'micOff'} size={160} color={COMPOSE_LIVE_COLORS.mark} />
+          </View>
+          <ToggleAvOverlay
+            width={width}
+            top={height * 0.2}
+            text={layers.avOverlay === 'camera' ? lt.compose_camera_off : lt.compose_microphone_off}
+            onTap={() => (layers.avOverlay === 'camera' ? switches.setCamera(true) : switches.setMicrophone(true))}
+          />
+        </View>
+      ) : null}
+      {layers.boost ? (
+        <FlagBuilder
+          flagName="stream_boost_live_v2"
+          builder={() => (
+            <View style={[styles.boost, { top: insets.top + 8, right: insets.right + 16 }]}>
+              <HapticWidget
+                event={new EventTrackingEvent('boost_live_modal_overlay_button_pressed')}
+                testID="compose-boost"
+                onPressed={() => sheets.showBoost(boostInviteCount, (count) => setBoostInviteCount(count))}
+              >
+                <View style={styles.pill}>
+                  <Text style={styles.pillText}>{lt.compose_get_more_views}</Text>
+                  <BarIcon name="bolt" size={24} color={COMPOSE_LIVE_COLORS.mark} />
+                </View>
+              </HapticWidget>
+            </View>
+          )}
+        />
+      ) : null}
+      <FlagBuilder
+        flagName="stream_game_reminder_modal"
+        builder={() =>
+          showGameReminder && !reminderTapped ? (
+            <View style={[styles.reminder, { bottom: insets.bottom + 72 }]} testID="compose-game-reminder">
+              <HapticWidget
+                onPressed={() => {
+                  setReminderTapped(true);
+                  onGameReminderCleared?.();
+                  openAppPicker();
+                }}
+              >
+                <View style={styles.bubble}>
+                  <View style={styles.gameIcon}>
+                    <BarIcon name="gamepad" size={20} color={COMPOSE_LIVE_COLORS.mark} />
+                  </View>
+                  <Text style={styles.bubbleText}>{lt.stream_game_reminder_modal_text}</Text>
+                </View>
+                <View style={styles.tail} />
+              </HapticWidget>
+            </View>
+          ) : null
+        }
+      />
+      {GhostGun ? (
+        <View style={[styles.ghostGun, { bottom: insets.bottom + 64 }]} pointerEvents="none">
+          <GhostGun name="main_screen" />
+        </View>
+      ) : null}
+      <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'}>
+        <StatsPage stats={stats} live={state} />
+      </Animated.View>
+      {bar && !emptiedGroup ? <View style={styles.bar}>{bar}</View> : null}
     </View>
   );
 }
+
+function BottomShade() {
+  return (
+    <View style={styles.shade} pointerEvents="none" testID="compose-bottom-shade">
+      {Array.from({ length: SHADE_BANDS }, (_, band) => (
+        <View key={band} style={{ flex: 1, backgroundColor: COMPOSE_LIVE_COLORS.shade, opacity: (band + 1) / SHADE_BANDS }} />
+      ))}
+    </View>
+  );
+}
+
+/** The frosted card of the camera-off and microphone-off overlays, with its "turn on" button. */
+function ToggleAvOverlay({ width, top, text, onTap }: { readonly width: number; readonly top: number; readonly text: string; readonly onTap: () => Promise<void> }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={[styles.avCard, { width: width * 0.95, top }]}>
+      <Text style={styles.cardText} numberOfLines={1} adjustsFontSizeToFit>
+        {text}
+      </Text>
+      <HapticWidget strongFeedback onPressed={onTap} loadingChild={<Text style={styles.turnOnText}>…</Text>} testID="compose-turn-on">
+        <View style={styles.turnOn}>
+          <Text style={styles.turnOnText}>{lt.compose_turn_on}</Text>
+        </View>
+      </HapticWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 356, opacity: 0.9 },
+  disconnected: { backgroundColor: COMPOSE_LIVE_COLORS.disconnected, alignItems: 'center', justifyContent: 'center' },
+  disconnectedColumn: { alignItems: 'center', marginBottom: '25%', paddingHorizontal: 24 },
+  disconnectedTitle: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 22, fontWeight: '700', marginTop: 16 },
+  disconnectedText: { color: COMPOSE_LIVE_COLORS.secondaryText, fontSize: 14, marginTop: 8, textAlign: 'center' },
+  card: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 14, fontWeight: '600', flexShrink: 1, marginRight: 8 },
+  avCard: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.frostedCard, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  turnOn: { backgroundColor: COMPOSE_LIVE_COLORS.primary, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  turnOnText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 14, fontWeight: '700' },
+  boost: { position: 'absolute' },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginRight: 4 },
+  reminder: { position: 'absolute', alignSelf: 'center', alignItems: 'center' },
+  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  gameIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: COMPOSE_LIVE_COLORS.primary, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  bubbleText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 13, fontWeight: '600' },
+  tail: { alignSelf: 'center', width: 0, height: 0, borderLeftWidth: 8, borderRightWidth: 8, borderTopWidth: 8, borderLeftColor: COMPOSE_LIVE_COLORS.transparent, borderRightColor: COMPOSE_LIVE_COLORS.transparent, borderTopColor: COMPOSE_LIVE_COLORS.card },
+  ghostGun: { position: 'absolute', right: 0 },
+  statsPage: { position: 'absolute', top: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

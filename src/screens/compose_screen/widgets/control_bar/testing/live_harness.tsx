@@ -11,13 +11,14 @@ import type { EventTrackingEvent } from '../../../../../lib/event_tracking_event
 import type { Flag } from '../../../../../models/flags/flag';
 import { setPlatform } from '../../../../../platform/current';
 import { createFakePlatform } from '../../../../../platform/testing/fake_platform';
-import { EventTrackingContext, HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../../../root_contexts';
+import { EventTrackingContext, GraphQLClientContext, HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../../../root_contexts';
+import type { GraphQLClient } from '../../../../../clients/graphql_client/graphql_client';
 import type { EventTracking } from '../../../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith_client';
 import { ComposeLiveSheetsContext, type ComposeLiveSheets } from '../live_sheets';
 
-export const LIVESTREAM = Fragment$Livestream.fromJson(livestreamPayload(1));
+export const LIVESTREAM = Fragment$Livestream.fromJson({ ...livestreamPayload(1), guests: [], app: null, connectedStreams: null });
 
 export function liveState(fields: Partial<LiveFields> = {}): LiveComposeStateLive {
   return LiveComposeState.live({ livestream: LIVESTREAM, ...fields });
@@ -50,6 +51,20 @@ export class FakeLiveBloc {
   }
 
   setVideoControlBarRect(): void {}
+
+  room: { readonly state: string; readonly name: string; readonly localParticipant: undefined } | undefined = { state: 'connected', name: LIVESTREAM.id, localParticipant: undefined };
+  readonly livekitConnectedRooms: readonly unknown[] = [];
+  readonly localVideoTrack = undefined;
+  private statsListener: ((stats: unknown) => void) | undefined;
+
+  realtimeStatsStream(listener: (stats: unknown) => void): () => void {
+    this.statsListener = listener;
+    return () => (this.statsListener = undefined);
+  }
+
+  pushStats(stats: unknown): void {
+    this.statsListener?.(stats);
+  }
 
   subscribe(): () => void {
     return () => undefined;
@@ -107,7 +122,10 @@ export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc
           <NativeAlertContext.Provider value={alert}>
             <LiveComposeBlocContext.Provider value={options.bloc?.asBloc}>
               <ComposeLiveSheetsContext.Provider value={recordingSheets(world.asked, options)}>
-                <LtProvider value={new Lt()}>{content}</LtProvider>
+                {/* Without a room the statistics sampler reports nothing, so no client call is made. */}
+                <GraphQLClientContext.Provider value={{} as GraphQLClient}>
+                  <LtProvider value={new Lt()}>{content}</LtProvider>
+                </GraphQLClientContext.Provider>
               </ComposeLiveSheetsContext.Provider>
             </LiveComposeBlocContext.Provider>
           </NativeAlertContext.Provider>

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
+import { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graphql/fragments/livestream-stats-advanced.fragment';
+import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import { app } from '../../../../clients/graphql/testing/payloads';
+import { resetLogSinks, setLogSinks } from '../../../../lib/log';
+import { Flag } from '../../../../models/flags/flag';
+import { FakeLiveBloc, LIVESTREAM, liveState, renderLive, setFlags } from '../../widgets/control_bar/testing/live_harness';
+import { GestureMemory } from './camera_view_rules';
+import { LiveView } from './live_view';
+
+beforeEach(() => {
+  setLogSinks([]);
+  setFlags();
+});
+afterEach(() => resetLogSinks());
+
+const withApp = Fragment$Livestream.fromJson({ ...LIVESTREAM.toJson(), app: app(1) });
+
+function renderView(state = liveState(), options: Parameters<typeof renderLive>[1] & { reminder?: boolean } = {}) {
+  const bloc = options.bloc ?? new FakeLiveBloc(state);
+  const cleared: string[] = [];
+  const rendered = renderLive(<LiveView bloc={bloc.asBloc} state={state} showReconnectState={false} showGameReminder={options.reminder ?? false} onGameReminderCleared={() => void cleared.push('cleared')} />, { ...options, bloc });
+  return { bloc, cleared, ...rendered };
+}
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('live camera view', () => {
+  it('shows the camera card first and turns the camera on from it', async () => {
+    const { bloc } = renderView(liveState({ isCameraEnabled: false, isMicEnabled: false }));
+    expect(screen.getByText('Your camera is off')).toBeTruthy();
+    expect(screen.queryByText('Your microphone is off')).toBeNull();
+    await press('compose-turn-on');
+    expect(bloc.calls).toEqual(['setCameraEnabled(true)']);
+  });
+
+  it('shows no card while the own room is not connected', () => {
+    const bloc = new FakeLiveBloc(liveState({ isCameraEnabled: false }));
+    bloc.room = undefined;
+    renderView(bloc.state as ReturnType<typeof liveState>, { bloc });
+    expect(screen.queryByTestId('compose-camera-off')).toBeNull();
+  });
+
+  it('drops the boost and game prompts while an app runs, and ignores double taps', async () => {
+    setFlags(new Flag('stream_boost_live_v2', true), new Flag('stream_persistent_game_heckle', true));
+    const { bloc } = renderView(liveState({ livestream: withApp }));
+    expect(screen.queryByTestId('compose-boost')).toBeNull();
+    expect(screen.queryByTestId('compose-persistent-game')).toBeNull();
+    await press('compose-live-gestures');
+    await press('compose-live-gestures');
+    expect(bloc.calls).toEqual([]);
+  });
+
+  it('switches cameras on a double tap without an app', async () => {
+    const { bloc } = renderView();
+    await press('compose-live-gestures');
+    await press('compose-live-gestures');
+    expect(bloc.calls).toEqual(['LiveComposeEvent<dynamic>.switchCameras()']);
+  });
+
+  it.each([
+    ['an app id', JSON.stringify({ appId: 'quiz' }), ['LiveComposeEvent<dynamic>.setApp(appId: quiz)'], []],
+    ['no usable app id', '"quiz"', ['updateComposerFlag(standard)', 'LiveComposeEvent<dynamic>.setApp(appId: picked)'], [`games:${LIVESTREAM.id}`]],
+  ])('the persistent game card with %s', async (_name, value, calls, asked) => {
+    setFlags(new Flag('stream_persistent_game_heckle', true, value));
+    const { bloc, world } = renderView(liveState(), { chosenApp: 'picked' });
+    await press('compose-play-game');
+    expect(bloc.calls).toEqual(calls);
+    expect(world.asked).toEqual(asked);
+  });
+
+  it('the boost button reports its tap and opens the boost sheet', async () => {
+    setFlags(new Flag('stream_boost_live_v2', true));
+    const { world } = renderView();
+    await press('compose-boost');
+    expect(world.tracked.map((event) => event.name)).toEqual(['boost_live_modal_overlay_button_pressed']);
+    expect(world.asked).toEqual(['boost:0']);
+  });
+
+  it('a tapped game reminder opens the app picker and goes away', async () => {
+    setFlags(new Flag('stream_game_reminder_modal', true, JSON.stringify({ seconds: 30 })));
+    const { world, cleared } = renderView(liveState(), { reminder: true });
+    await act(async () => fireEvent.press(screen.getByText('Want to keep your viewers engaged?\nTry playing a game.')));
+    expect(world.asked).toEqual([`games:${LIVESTREAM.id}`]);
+    expect(cleared).toEqual(['cleared']);
+    expect(screen.queryByTestId('compose-game-reminder')).toBeNull();
+  });
+
+  it('the statistics page waits for the first record, then shows it', () => {
+    const { bloc } = renderView(LiveComposeState.live({ livestream: LIVESTREAM }));
+    expect(screen.getByText('Real-time performance is not available yet')).toBeTruthy();
+    act(() => bloc.pushStats(Fragment$LivestreamStatsAdvanced.fromJson({ __typename: 'LivestreamStatsAdvanced', id: 's', gifterCount: 3, followersGained: 7, coinsEarned: 50, earnedStr: '$1.20', totalViewerCount: 1500 })));
+    expect(screen.getByText('1.5K')).toBeTruthy();
+    expect(screen.getByText('$1.20')).toBeTruthy();
+    expect(screen.getByText('Bitrate: 0.00 mbps')).toBeTruthy();
+  });
+});
+
+describe('gesture memory', () => {
+  it('pairs taps within the window and starts afresh after a pair', () => {
+    const memory = new GestureMemory();
+    expect([memory.isDoubleTap(1_000), memory.isDoubleTap(1_200), memory.isDoubleTap(1_300), memory.isDoubleTap(1_700)]).toEqual([false, true, false, false]);
+  });
+});

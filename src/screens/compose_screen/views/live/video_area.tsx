@@ -1,0 +1,178 @@
+import { useContext, useReducer, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
+import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
+import type { Fragment$User } from '../../../../clients/graphql/fragments/user.fragment';
+import { useLt } from '../../../../l10n/lt_scope';
+import { createLogger } from '../../../../lib/log';
+import { LiveVideoServicesContext } from '../../../../root_contexts';
+import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
+import { AutoGrid, LiveKitPlayerOrientation } from '../../../../widgets/auto_grid/auto_grid';
+import { UserAvatar } from '../../../../widgets/common/user_avatar';
+import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { GuestLayoutView } from '../../../../widgets/live_video_player/layouts/guest_layout_view';
+import { PanelLayout } from '../../../../widgets/live_video_player/layouts/panel_layout';
+import { isRoomPaused, roomGuestIds, roomPreviewImage, type RoomUser } from '../../../../widgets/live_video_player/live_video_player_rules';
+import { RoomSurroundings, useCurrentUser, useRoomNeighbours } from '../../../../widgets/live_video_player/surroundings';
+import { CompactUserBlock } from '../../../../widgets/live_video_player/widgets/compact_user_block';
+import { LiveKitPlayer } from '../../../../widgets/livekit_player/livekit_player';
+import { broadcasterSessionOf } from '../../broadcaster_session';
+import { BarIcon } from '../../widgets/control_bar/bar_icons';
+import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
+import { cohostGridShape, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
+
+const log = createLogger('[ComposeVideoArea]');
+
+export interface VideoAreaProps {
+  readonly bloc: LiveComposeBloc;
+  readonly live: LiveComposeStateLive;
+  /** The registry's native app for the livestream's app; none for a web app or no app. */
+  readonly nativeApp: AreaNativeApp | undefined;
+  /** The regular bar, placed under the grid while a co-host group has emptied. */
+  readonly controlBar?: ReactNode;
+}
+
+/** The broadcast's video: the broadcaster alone, a guest layout, or the co-host grid of connected rooms. */
+export function VideoArea({ bloc, live, nativeApp, controlBar }: VideoAreaProps) {
+  const [session] = useState(() => broadcasterSessionOf(bloc));
+  const sheets = useComposeLiveSheets();
+  const currentUser = useCurrentUser();
+  const { livestream, composerFlags } = live;
+  if (composerFlags.disableVideoPlayer) {
+    log.debug(' == disableVideoPlayer == ');
+    return <View style={styles.fill} testID="compose-video-area-empty" />;
+  }
+  const layers = videoAreaLayers({ disableVideoPlayer: false, hasApp: livestream.app !== null, nativeApp, isCohosting: bloc.isCohosting, guestCount: live.guests.length, layout: live.guestLayoutType });
+  log.debug(`livekit connected rooms: [${live.livekitConnectedRooms.map((room) => room.state).join(', ')}]`);
+  const room = bloc.room;
+  const onParticipantTap = (user: Fragment$User) => {
+    if (user.id === currentUser?.id) return;
+    const current = bloc.livestream;
+    if (current) sheets.showGiftsSheet(current.id, { id: user.id, username: user.username });
+  };
+  const base = room ? { room, livestream, guestsStats: live.guestsStats, onParticipantTap } : undefined;
+  return (
+    <RoomSurroundings broadcaster={session}>
+      <View style={styles.fill} testID="compose-video-area">
+        {layers.solo && base ? <PanelLayout key={panelKey(undefined)} {...base} isPreview={false} /> : null}
+        {layers.guestLayout && base ? (
+          <GuestLayoutView key={live.guestLayoutType.name === 'Panel' ? panelKey(live.guests.length) : live.guestLayoutType.name} {...base} layout={live.guestLayoutType} maxGuests={live.maxGuests} isPreview={false} viewMode="streamer" />
+        ) : null}
+        {layers.cohostGrid ? <CohostGrid bloc={bloc} live={live} battleApp={nativeApp?.ownsVideoLayout === true} controlBar={controlBar} /> : null}
+      </View>
+    </RoomSurroundings>
+  );
+}
+
+function CohostGrid({ bloc, live, battleApp, controlBar }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive; readonly battleApp: boolean; readonly controlBar: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const services = useContext(LiveVideoServicesContext);
+  const currentUser = useCurrentUser();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const { livestream } = live;
+  const rooms = live.livekitConnectedRooms;
+  const record = livestream.connectedStreams;
+  const shape = cohostGridShape({ hasConnectedRecord: record !== null, connectedLivestreamCount: record?.livestreams.length ?? 0, roomCount: rooms.length, battleApp, livestreamGuestCount: livestream.guests.length, screenWidth: width, screenHeight: height, topInset: top });
+  const users = participantUserMap(live.guests, livestream);
+  const hideChips = live.composerFlags.videoPlayerParameters.hideParticipantInfo;
+  const chip = (identity: string): ReactNode => {
+    const user = users.get(identity);
+    const kind = nameChipKind(user !== undefined, hideChips, rooms.length);
+    if (!user || kind === 'none') return null;
+    if (kind === 'compact') return <CompactUserBlock user={user} />;
+    return (
+      <View style={styles.chipPadding}>
+        <NameChip user={user} subtitle={<View />} />
+      </View>
+    );
+  };
+  return (
+    <View style={styles.fill} testID="compose-cohost-grid">
+      {shape.spacer > 0 ? <View style={{ height: shape.spacer }} testID="compose-cohost-spacer" /> : null}
+      <View style={{ width: '100%', aspectRatio: shape.aspectRatio }}>
+        <AutoGrid orientation={LiveKitPlayerOrientation.row} divider={{ thickness: 2, color: COMPOSE_LIVE_COLORS.bar }} testID="compose-cohost-players">
+          {rooms.map((room) => {
+            const member = record?.livestreams.find((candidate) => candidate.id === room.name);
+            const preview = roomPreviewImage(livestream, room.name);
+            return (
+              <LiveKitPlayer
+                key={room.name}
+                room={room}
+                isStreamer
+                isPaused={isRoomPaused(livestream, room.name)}
+                hostUserId={member?.user.id ?? currentUser?.id ?? ''}
+                guestIds={roomGuestIds(livestream, room.name)}
+                orientation={LiveKitPlayerOrientation.row}
+                showUserBlock={room.name !== livestream.id}
+                isMultiRoom={rooms.length >= 2}
+                disableUserCard={false}
+                isCompact={rooms.length >= 5}
+                videoQuality={services.videoQuality(rooms.length)}
+                loadingView={preview ? <Image source={{ uri: preview }} style={styles.fill} resizeMode="cover" /> : undefined}
+                userLookup={(identity) => users.get(identity)}
+                userBlockBuilder={chip}
+                onTrackSubscribed={rebuild}
+              />
+            );
+          })}
+        </AutoGrid>
+      </View>
+      {shape.filler ? (
+        <View style={styles.filler} testID="compose-cohost-filler">
+          {controlBar}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A user's name chip: avatar, name and, for anyone but oneself, the user card (left half) and a follow toggle (right half). */
+export function NameChip({ user, subtitle }: { readonly user: RoomUser | undefined; readonly subtitle?: ReactNode }) {
+  const lt = useLt();
+  const currentUser = useCurrentUser();
+  const neighbours = useRoomNeighbours();
+  const sheets = useComposeLiveSheets();
+  const [following, setFollowing] = useState(user?.isFollowing.isFollowing === true);
+  const { width } = useWindowDimensions();
+  const isOwn = user !== undefined && user.id === currentUser?.id;
+  return (
+    <View style={[styles.chip, { maxWidth: width * 0.45 }]} testID="compose-name-chip">
+      {user?.imageUrl ? <UserAvatar user={user} imageUrl={user.imageUrl} size={24} /> : null}
+      <View style={styles.chipText}>
+        <Text style={styles.chipName} numberOfLines={1} ellipsizeMode="tail">
+          {user?.username ?? ''}
+        </Text>
+        {isOwn ? subtitle ?? <Text style={styles.chipSubtitle}>{lt.compose_screen_live_now}</Text> : null}
+      </View>
+      {isOwn || !user ? null : (
+        <>
+          <View style={styles.followCircle}>
+            <BarIcon name={following ? 'check' : 'add'} size={16} color={COMPOSE_LIVE_COLORS.primary} />
+          </View>
+          <View style={styles.tapAreas}>
+            <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={user.username} testID="compose-name-chip-card" onPressed={() => sheets.showUserCard(user.username, user.id, undefined)} />
+            <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={following ? lt.compose_screen_live_now : user.username} testID="compose-name-chip-follow" onPressed={() => {
+              neighbours.setFollowing(user.id, !following);
+              setFollowing(!following);
+            }} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  filler: { flex: 1, justifyContent: 'flex-end' },
+  chipPadding: { padding: 18 },
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: COMPOSE_LIVE_COLORS.chip, borderRadius: 999, paddingHorizontal: 4, paddingVertical: 3 },
+  chipText: { marginHorizontal: 4, flexShrink: 1 },
+  chipName: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 12, fontWeight: '600' },
+  chipSubtitle: { color: COMPOSE_LIVE_COLORS.chipSubtitle, fontSize: 10, fontWeight: '500' },
+  followCircle: { width: 24, height: 24, borderRadius: 12, backgroundColor: COMPOSE_LIVE_COLORS.mark, alignItems: 'center', justifyContent: 'center' },
+  tapAreas: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row' },
+  tapHalf: { flex: 1, height: 50 },
+});
