@@ -13,6 +13,7 @@ import { giftLedger } from '../gift_ledger';
 import { notificationPayload } from './gift_sends';
 import { liveTopic } from './live_updates';
 import { composeLiveControl, resetComposeLive } from './compose_live';
+import { composeScreenControl, resetComposeScreen } from './compose_screen';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
 
 /**
@@ -270,6 +271,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   };
 
   const control = async (action: string, req: IncomingMessage, res: ServerResponse) => {
+    if (await composeScreenControl(action, req, res)) return;
     if (await composeLiveControl(action, req, res)) return;
     if (await viewerSessionControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
@@ -370,11 +372,13 @@ export const graphqlModule: SandboxModuleFactory = () => {
       delays.length = 0;
       rejectMode = 'status';
       resetComposeLive();
+      resetComposeScreen();
       resetViewerSession();
     },
     async close() {
       // A restarted sandbox closes its old modules again at teardown; each socket server closes once.
       resetComposeLive();
+      resetComposeScreen();
       const current = socketServer;
       socketServer = undefined;
       if (!current) return;
