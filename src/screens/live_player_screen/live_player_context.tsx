@@ -5,6 +5,8 @@ import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapter
 import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
 import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
 import { appLivePlayerFactories, type GiftsController, type LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
+import { GiftNotificationsRenderer } from '../../widgets/gifts/notifications/gift_notifications_renderer';
+import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 
 export const LivePlayerFactoriesContext = createContext<LivePlayerFactories>(appLivePlayerFactories);
 
@@ -46,7 +48,13 @@ export interface LivePlayerSlots {
   readonly AppLayer?: ComponentType<{ readonly livestream: Fragment$Livestream; readonly isGuest: boolean }>;
 }
 
-export const LivePlayerSlotsContext = createContext<LivePlayerSlots>({});
+/** The gift layers are the screen's own; the other slots wait for their features. */
+const DEFAULT_SLOTS: LivePlayerSlots = {
+  GiftAnimations: ({ livestreamId }) => <GiftsAnimationWrapper livestreamId={livestreamId} />,
+  GiftNotifications: ({ giftsBloc }) => <GiftNotificationsRenderer giftsBloc={giftsBloc} />,
+};
+
+export const LivePlayerSlotsContext = createContext<LivePlayerSlots>(DEFAULT_SLOTS);
 
 export function LivePlayerSlotsProvider({ slots, children }: { readonly slots: LivePlayerSlots; readonly children: ReactNode }) {
   const above = useContext(LivePlayerSlotsContext);
