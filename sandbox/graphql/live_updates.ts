@@ -18,10 +18,10 @@ const TOPIC_ARGUMENTS = {
   livestreamSettingsViewer: 'id',
   livestreamSystemMessage: 'id',
   livestreamChatActions: 'livestreamId',
-  livestreamStats: 'id',
 } as const;
 
-export function liveTopic(field: keyof typeof TOPIC_ARGUMENTS | 'userCoinBalance', id: string): string {
+// The stats subscription's resolver stands with the schema, which names the livestream in each event; its topic follows the same form.
+export function liveTopic(field: keyof typeof TOPIC_ARGUMENTS | 'userCoinBalance' | 'livestreamStats', id: string): string {
   return `${field}:${id}`;
 }
 
