@@ -9,7 +9,9 @@ export const KICK_DURATION_SECONDS = 1;
 export const DEFAULT_MAX_GUESTS = 1;
 
 /** The chat mute choices in the order the sheet offers them; `undefined` mutes until the broadcast ends. */
-export const MUTE_DURATIONS: readonly { readonly key: string; readonly seconds: number | undefined }[] = [
+export type MuteDurationKey = 'viewer_list_mute_1_minute' | 'viewer_list_mute_5_minutes' | 'viewer_list_mute_24_hours' | 'viewer_list_mute_until_end';
+
+export const MUTE_DURATIONS: readonly { readonly key: MuteDurationKey; readonly seconds: number | undefined }[] = [
   { key: 'viewer_list_mute_1_minute', seconds: 60 },
   { key: 'viewer_list_mute_5_minutes', seconds: 300 },
   { key: 'viewer_list_mute_24_hours', seconds: 86_400 },
