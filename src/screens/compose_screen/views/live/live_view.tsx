@@ -18,6 +18,7 @@ import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { ComposeControlBar, cameraSwitches, type ComposeControlBarKind } from '../../widgets/control_bar/compose_control_bars';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { CameraZoom, GestureMemory, StatsSwipe, cameraViewLayers, persistentGameAppId, syncGiftStackCapacity } from './camera_view_rules';
+import { GiftColumn } from './gift_column';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
 import { isFixedLayout, type AreaNativeApp } from './video_area_rules';
@@ -35,7 +36,7 @@ export interface LiveViewProps {
   readonly controlBar?: ComposeControlBarKind;
   /** The reminder was acted on (its bubble tapped or Games opened): the screen drops it. */
   readonly onGameReminderCleared?: () => void;
-  /** The screen's gifts machine, whose stack follows co-hosting. */
+  /** The screen's gifts machine: its notifications show over the video and its stack follows co-hosting. */
   readonly giftsBloc?: GiftsBloc;
   /** The registry's native app for the livestream's app; none for a web app or no app. */
   readonly nativeApp?: AreaNativeApp;
@@ -255,6 +256,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
           <GhostGun name="main_screen" />
         </View>
       ) : null}
+      {giftsBloc ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
       <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'}>
         <StatsPage stats={stats} live={state} />
       </Animated.View>

@@ -1,0 +1,70 @@
+import { isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFlag } from '../../../../bloc/flags/use_flag';
+import { LIVESTREAM_GIFTS_FLAG, type GiftData } from '../../../../bloc/gifts_bloc/gift_display_provider';
+import type { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
+import { GiftsStateReceiving } from '../../../../bloc/gifts_bloc/gifts_state';
+import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
+import { useBloc } from '../../../../lib/react';
+import { GiftNotification } from '../../../../widgets/gifts/notifications/gift_notification';
+import { giftColumnItems } from './overlay_rules';
+import { streamerViewRatio, type AreaNativeApp } from './video_area_rules';
+
+export interface GiftColumnProps {
+  readonly live: LiveComposeStateLive;
+  readonly giftsBloc: GiftsBloc;
+  readonly nativeApp: AreaNativeApp | undefined;
+  readonly isCohosting: boolean;
+}
+
+interface ColumnItem {
+  readonly gift: GiftData;
+  readonly key: string;
+}
+
+/** The broadcaster's gift notifications, newest first, faded out while the gifts sheet is open. */
+export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColumnProps) {
+  const enabled = useFlag(LIVESTREAM_GIFTS_FLAG)?.enabled === true;
+  const state = useBloc(giftsBloc);
+  const { top } = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const opened = state instanceof GiftsStateReceiving && state.isModalOpened;
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: opened ? 0 : 1, duration: 200, useNativeDriver: false, easing: Easing.linear });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, opened]);
+  if (!enabled || !(state instanceof GiftsStateReceiving)) return null;
+  const items = giftColumnItems<ColumnItem>(
+    state.gifts.map((gift) => ({ gift, key: `${gift.title}${gift.subtitle}` })),
+    state.queuedGift ? { gift: state.queuedGift.gift, key: state.queuedGift.gift.id } : undefined,
+  );
+  const builder = live.composerFlags.giftNotificationBuilder;
+  const view = ({ gift, key }: ColumnItem): ReactNode => {
+    const custom = builder?.(gift);
+    return isValidElement(custom) ? <View key={key}>{custom}</View> : <GiftNotification key={key} gift={gift} bloc={giftsBloc} />;
+  };
+  const column = (
+    <Animated.View style={[styles.column, { width, paddingTop: top + 40, opacity }]} pointerEvents="box-none" testID="compose-gift-column">
+      {items.map(view)}
+    </Animated.View>
+  );
+  if (live.livestream.app !== null && nativeApp && !nativeApp.ownsVideoLayout) return <View style={styles.topLeft} pointerEvents="box-none">{column}</View>;
+  const ratio = streamerViewRatio(height);
+  const free = Math.max(0, height - width / ratio);
+  const small = height < 700;
+  return (
+    <View style={[styles.topLeft, { top: free * (small && isCohosting ? 0.2 : 0.075) }]} pointerEvents="box-none">
+      <View style={{ width, aspectRatio: ratio }} pointerEvents="box-none">
+        {column}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topLeft: { position: 'absolute', left: 0, top: 0 },
+  column: { alignItems: 'flex-start' },
+});

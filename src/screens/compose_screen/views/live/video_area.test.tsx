@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react-native';
+import { ComposerFlags } from '../../../../bloc/compose_bloc/composer_flags';
+import type { ComposeRoom } from '../../../../bloc/compose_bloc/ports/media';
+import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import type { JsonObject } from '../../../../clients/graphql/runtime';
+import { connectedLivestream } from '../../../../clients/graphql/testing/payloads';
+import { resetLogSinks, setLogSinks } from '../../../../lib/log';
+import { fakeRoom } from '../../../../widgets/live_video_player/testing/room_fixtures';
+import { FakeLiveBloc, LIVESTREAM, liveState, renderLive, setFlags } from '../../widgets/control_bar/testing/live_harness';
+import { VideoArea } from './video_area';
+
+beforeEach(() => {
+  setLogSinks([]);
+  setFlags();
+});
+afterEach(() => resetLogSinks());
+
+const member = (id: string): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: `user-${id}` }, guests: [] });
+const grouped = (...ids: string[]) => Fragment$Livestream.fromJson({ ...LIVESTREAM.toJson(), connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'group', hostId: LIVESTREAM.id, livestreams: ids.map(member) } });
+
+function area(state: ReturnType<typeof liveState>, cohosting: boolean) {
+  const bloc = new FakeLiveBloc(state);
+  bloc.isCohosting = cohosting;
+  bloc.room = undefined;
+  return renderLive(<VideoArea bloc={bloc.asBloc} live={state} nativeApp={undefined} controlBar={null} />, { bloc });
+}
+
+describe('broadcaster video area view', () => {
+  it('is empty while an app switched the video off, even when co-hosting', () => {
+    area(liveState({ composerFlags: new ComposerFlags().copyWith({ disableVideoPlayer: true }) }), true);
+    expect(screen.getByTestId('compose-video-area-empty')).toBeTruthy();
+    expect(screen.queryByTestId('compose-cohost-grid')).toBeNull();
+  });
+
+  it('puts a spacer over the grid of two co-hosting rooms', () => {
+    const rooms = [fakeRoom(LIVESTREAM.id), fakeRoom('livestream-2')] as unknown as ComposeRoom[];
+    area(liveState({ livestream: grouped(LIVESTREAM.id, 'livestream-2'), livekitConnectedRooms: rooms }), true);
+    expect(screen.getByTestId('compose-cohost-spacer')).toBeTruthy();
+    expect(screen.queryByTestId('compose-cohost-filler')).toBeNull();
+  });
+
+  it('fills under the grid once the co-host group has emptied', () => {
+    area(liveState({ livestream: grouped(), livekitConnectedRooms: [fakeRoom(LIVESTREAM.id)] as unknown as ComposeRoom[] }), true);
+    expect(screen.queryByTestId('compose-cohost-spacer')).toBeNull();
+    expect(screen.getByTestId('compose-cohost-filler')).toBeTruthy();
+  });
+});
