@@ -1,3 +1,3 @@
-import { ShellIndex } from '../../src/router/main_wrapper';
+import { ShellIndex } from '../../src/router/shell_tabs';
 
 export default ShellIndex;

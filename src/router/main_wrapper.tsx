@@ -1,4 +1,3 @@
-import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
@@ -9,7 +8,6 @@ import { useBloc } from '../lib/react';
 import { createLogger } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
-import { reverseWhen } from '../utilities/extensions/list_reverse_if';
 import { isFirstScreenFlipped } from '../utilities/utils/initial_screen_flip';
 import { BAR_HEIGHT, BottomNavMain } from '../widgets/bottom_nav_main/bottom_nav_main';
 import { ControlsColumn } from '../widgets/web_layout/web_frame';
@@ -19,6 +17,7 @@ import { RootStateContext } from './root_context';
 import { PendingPage, usePageStatus } from './route_page';
 import { Routes, type RouteObject } from './routes';
 import { SafeAreaProvider } from './safe_area_provider';
+import { FEED_TAB as FEED, PROFILE_TAB as PROFILE, tabFiles } from './shell_tabs';
 import { TabRoute } from './tab_route';
 import { PAGE_COLORS } from '../theme/colors';
 import { GraphQLClientContext } from '../root_contexts';
@@ -28,26 +27,12 @@ import { shellReadyForDeeplinks } from './deeplink_wiring';
 const log = createLogger('[MainWrapper]');
 
 const SHELL_INDEX = 'index';
-const FEED = 'vertical-feed';
-const PROFILE = 'profile/[userId]';
-
-/** The tab files in their order; the first two swap when discovery comes first. */
-export function tabFiles(flipped: boolean): readonly string[] {
-  return [...reverseWhen([FEED, 'watch'], flipped), 'inbox', PROFILE];
-}
-
 const TAB_ROUTES: Readonly<Record<string, () => RouteObject>> = {
   [FEED]: () => Routes.VerticalFeedScreen({ silent: true }),
   watch: () => Routes.WatchScreen(),
   inbox: () => Routes.ActivityScreen(),
   [PROFILE]: () => Routes.ProfileScreen(),
 };
-
-/** "/" itself shows the first tab. */
-export function ShellIndex(): ReactNode {
-  const first = tabFiles(isFirstScreenFlipped())[0] ?? FEED;
-  return <Redirect href={first === FEED ? '/vertical-feed' : '/watch'} />;
-}
 
 /** Holds a banned or suspended user on the profile tab, once per shell. */
 function useEnforcementRedirect(select: (index: number) => void): void {
