@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ComposerFlags } from '../../../../bloc/compose_bloc/composer_flags';
 import type { ComposeRoom } from '../../../../bloc/compose_bloc/ports/media';
 import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
@@ -7,7 +7,7 @@ import { connectedLivestream } from '../../../../clients/graphql/testing/payload
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import { fakeRoom } from '../../../../widgets/live_video_player/testing/room_fixtures';
 import { FakeLiveBloc, LIVESTREAM, liveState, renderLive, setFlags } from '../../widgets/control_bar/testing/live_harness';
-import { VideoArea } from './video_area';
+import { NameChip, VideoArea } from './video_area';
 
 beforeEach(() => {
   setLogSinks([]);
@@ -43,5 +43,23 @@ describe('broadcaster video area view', () => {
     area(liveState({ livestream: grouped(), livekitConnectedRooms: [fakeRoom(LIVESTREAM.id)] as unknown as ComposeRoom[] }), true);
     expect(screen.queryByTestId('compose-cohost-spacer')).toBeNull();
     expect(screen.getByTestId('compose-cohost-filler')).toBeTruthy();
+  });
+});
+
+describe('name chip', () => {
+  const user = (id: string) => ({ ...(connectedLivestream(1).user as JsonObject), id, username: `name-${id}`, imageUrl: null, isFollowing: { __typename: 'UserFollowing', id: `f-${id}`, isFollowing: false } }) as never;
+
+  it('shows "live now" on the own chip with no follow button or taps', () => {
+    renderLive(<NameChip user={user('me')} />, { bloc: new FakeLiveBloc(), currentUserId: 'me' });
+    expect(screen.getByText('live now')).toBeTruthy();
+    expect(screen.queryByTestId('compose-name-chip-card')).toBeNull();
+  });
+
+  it("opens another user's card on its left half and toggles following on its right half", async () => {
+    const { world } = renderLive(<NameChip user={user('co-1')} />, { bloc: new FakeLiveBloc(), currentUserId: 'me' });
+    await act(async () => fireEvent.press(screen.getByTestId('compose-name-chip-card')));
+    await act(async () => fireEvent.press(screen.getByTestId('compose-name-chip-follow')));
+    expect(world.asked).toEqual(['user-card:name-co-1']);
+    expect(screen.queryByText('live now')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_co
 import type { Fragment$User } from '../../../../clients/graphql/fragments/user.fragment';
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger } from '../../../../lib/log';
-import { LiveVideoServicesContext } from '../../../../root_contexts';
+import { LiveComposeBlocContext, LiveVideoServicesContext } from '../../../../root_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { AutoGrid, LiveKitPlayerOrientation } from '../../../../widgets/auto_grid/auto_grid';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
@@ -20,7 +20,7 @@ import { LiveKitPlayer } from '../../../../widgets/livekit_player/livekit_player
 import { broadcasterSessionOf } from '../../broadcaster_session';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
-import { cohostGridShape, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
+import { cohostGridShape, giftsSheetTarget, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
 
 const log = createLogger('[ComposeVideoArea]');
 
@@ -47,9 +47,8 @@ export function VideoArea({ bloc, live, nativeApp, controlBar }: VideoAreaProps)
   log.debug(`livekit connected rooms: [${live.livekitConnectedRooms.map((room) => room.state).join(', ')}]`);
   const room = bloc.room;
   const onParticipantTap = (user: Fragment$User) => {
-    if (user.id === currentUser?.id) return;
-    const current = bloc.livestream;
-    if (current) sheets.showGiftsSheet(current.id, { id: user.id, username: user.username });
+    const target = giftsSheetTarget(user, currentUser?.id, bloc.livestream);
+    if (target) sheets.showGiftsSheet(target.livestreamId, target.recipient);
   };
   const base = room ? { room, livestream, guestsStats: live.guestsStats, onParticipantTap } : undefined;
   return (
@@ -134,6 +133,7 @@ export function NameChip({ user, subtitle }: { readonly user: RoomUser | undefin
   const currentUser = useCurrentUser();
   const neighbours = useRoomNeighbours();
   const sheets = useComposeLiveSheets();
+  const compose = useContext(LiveComposeBlocContext);
   const [following, setFollowing] = useState(user?.isFollowing.isFollowing === true);
   const { width } = useWindowDimensions();
   const isOwn = user !== undefined && user.id === currentUser?.id;
@@ -152,7 +152,7 @@ export function NameChip({ user, subtitle }: { readonly user: RoomUser | undefin
             <BarIcon name={following ? 'check' : 'add'} size={16} color={COMPOSE_LIVE_COLORS.primary} />
           </View>
           <View style={styles.tapAreas}>
-            <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={user.username} testID="compose-name-chip-card" onPressed={() => sheets.showUserCard(user.username, user.id, undefined)} />
+            <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={user.username} testID="compose-name-chip-card" onPressed={() => sheets.showUserCard(user.username, user.id, compose?.livestream)} />
             <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={following ? lt.compose_screen_live_now : user.username} testID="compose-name-chip-follow" onPressed={() => {
               neighbours.setFollowing(user.id, !following);
               setFollowing(!following);

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../../clients/graphql/runtime';
 import { connectedLivestream, user as userPayload } from '../../../../clients/graphql/testing/payloads';
 import { Enum$LivestreamGuestLayout } from '../../../../clients/graphql/schema';
 import { livestreamWith } from '../../../../widgets/live_video_player/testing/room_fixtures';
-import { cohostGridShape, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type VideoAreaInputs } from './video_area_rules';
+import { cohostGridShape, giftsSheetTarget, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type VideoAreaInputs } from './video_area_rules';
 
 const layout = (name: string) => Enum$LivestreamGuestLayout.fromJson(name);
 const base: VideoAreaInputs = { disableVideoPlayer: false, hasApp: false, nativeApp: undefined, isCohosting: false, guestCount: 0, layout: layout('Panel') };
@@ -57,5 +57,13 @@ describe('broadcaster video area', () => {
     [true, false, 5, 'compact'],
   ] as const)('name chip known=%s hidden=%s rooms=%d is %s', (known, hidden, rooms, kind) => {
     expect(nameChipKind(known, hidden, rooms)).toBe(kind);
+  });
+
+  it.each([
+    ['a guest', 'g-1', { id: 'live-1' }, { livestreamId: 'live-1', recipient: { id: 'g-1', username: 'ann' } }],
+    ['the broadcaster', 'me', { id: 'live-1' }, undefined],
+    ['a guest after the livestream', 'g-1', undefined, undefined],
+  ])('a tap on %s opens the gifts sheet for %j', (_name, userId, livestream, target) => {
+    expect(giftsSheetTarget({ id: userId, username: 'ann' }, 'me', livestream)).toEqual(target);
   });
 });

@@ -105,3 +105,9 @@ export function nameChipKind(known: boolean, hideParticipantInfo: boolean, roomC
   if (!known || hideParticipantInfo) return 'none';
   return roomCount >= 5 ? 'compact' : 'full';
 }
+
+/** Whom a tap on a tile sends gifts to: anyone but oneself, and only while a livestream is on. */
+export function giftsSheetTarget(user: { readonly id: string; readonly username: string }, currentUserId: string | undefined, livestream: { readonly id: string } | undefined): { readonly livestreamId: string; readonly recipient: { readonly id: string; readonly username: string } } | undefined {
+  if (user.id === currentUserId || !livestream) return undefined;
+  return { livestreamId: livestream.id, recipient: { id: user.id, username: user.username } };
+}

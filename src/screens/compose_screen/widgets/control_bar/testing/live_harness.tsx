@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthenticationBlocContext } from '../../../../../bloc/authentication/authentication_provider';
+import type { AuthenticationBloc } from '../../../../../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../../../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeState, type LiveComposeStateLive, type LiveFields } from '../../../../../bloc/compose_bloc/live_compose_state';
 import { Fragment$Livestream } from '../../../../../clients/graphql/fragments/livestream.fragment';
@@ -107,7 +109,7 @@ export interface LiveWorld {
 }
 
 /** Renders a live widget with recording analytics, sheets and alerts; `answer` picks the alert action. */
-export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc; answer?: number; enforced?: boolean; chosenApp?: string } = {}) {
+export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc; answer?: number; enforced?: boolean; chosenApp?: string; currentUserId?: string } = {}) {
   setPlatform(createFakePlatform());
   const world: LiveWorld = { tracked: [], alerts: [], asked: [] };
   const events = { track: (event: EventTrackingEvent) => void world.tracked.push(event) } as unknown as EventTracking;
@@ -115,7 +117,9 @@ export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc
     world.alerts.push(alertOptions);
     return Promise.resolve(options.answer);
   };
+  const auth = { currentUser: options.currentUserId === undefined ? undefined : { id: options.currentUserId, username: 'me' } } as unknown as AuthenticationBloc;
   const tree = (content: ReactElement) => (
+    <AuthenticationBlocContext.Provider value={auth}>
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
       <EventTrackingContext.Provider value={events}>
         <HapticsContext.Provider value={() => undefined}>
@@ -132,6 +136,7 @@ export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc
         </HapticsContext.Provider>
       </EventTrackingContext.Provider>
     </SafeAreaProvider>
+    </AuthenticationBlocContext.Provider>
   );
   const utils = render(tree(element));
   return { ...utils, world, rerender: (next: ReactElement) => utils.rerender(tree(next)) };
