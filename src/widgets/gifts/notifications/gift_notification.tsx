@@ -113,19 +113,20 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
   };
   return (
     <View style={styles.fullRow}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${gift.title} ${gift.subtitle}`} testID="gift-notification-pill">
+      <View style={styles.pill}>
         <LinearGradient
           colors={[colorText(gift.accentColor, 0.5), C.transparent]}
           locations={[0, 0.9]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={styles.pill}
-        >
-          {sender ? (
-            <Pressable onPress={() => actions.showUserCard?.(sender.username, sender.id)} accessibilityRole="button" accessibilityLabel={sender.username}>
-              <UserAvatar imageFrame={sender.imageFrame} size={42} />
-            </Pressable>
-          ) : null}
+          style={styles.pillBackground}
+        />
+        {sender ? (
+          <Pressable onPress={() => actions.showUserCard?.(sender.username, sender.id)} accessibilityRole="button" accessibilityLabel={sender.username}>
+            <UserAvatar imageFrame={sender.imageFrame} size={42} />
+          </Pressable>
+        ) : null}
+        <Pressable onPress={onPress} accessibilityRole="button" style={styles.pillContent} testID="gift-notification-pill">
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>
               {gift.title}
@@ -135,8 +136,8 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
             </Text>
           </View>
           <Picture url={gift.imageUrl} fit="contain" style={styles.picture} />
-        </LinearGradient>
-      </Pressable>
+        </Pressable>
+      </View>
       <View style={styles.comboBox}>
         {gift.combo >= 2 ? (
           <Animated.Text style={[styles.combo, { fontSize }]} testID="gift-notification-combo">
@@ -160,7 +161,7 @@ function CompactForm({ gift, pulse, controller }: { gift: GiftData; pulse: boole
     events.track(new EventTrackingEvent(`${screen}_compact_gift_notification_${next ? 'expanded' : 'collapsed'}`));
   };
   return (
-    <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={`${gift.title} ${gift.subtitle}`} accessibilityState={{ expanded }} testID="gift-notification-compact">
+    <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={expanded ? undefined : `${gift.title} ${gift.subtitle}`} accessibilityState={{ expanded }} testID="gift-notification-compact">
       <View style={[styles.tile, { backgroundColor: colorText(gift.accentColor, 1) }, expanded ? styles.tileExpanded : styles.tileCollapsed]}>
         {expanded ? (
           <View style={styles.texts}>
@@ -187,7 +188,9 @@ function CompactForm({ gift, pulse, controller }: { gift: GiftData; pulse: boole
 
 const styles = StyleSheet.create({
   fullRow: { flexDirection: 'row', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingRight: 8, minHeight: 42, maxWidth: 260 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, overflow: 'hidden', minHeight: 42, maxWidth: 260 },
+  pillBackground: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  pillContent: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, flexShrink: 1 },
   texts: { marginHorizontal: 8, flexShrink: 1 },
   title: { color: C.text, fontWeight: '700', fontSize: 14 },
   subtitle: { color: C.subtitle, fontSize: 13 },
