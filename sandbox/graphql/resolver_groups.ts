@@ -5,6 +5,7 @@ import { edgeChatTokenResolvers } from './edge_chat_token';
 import { viewerSessionResolvers } from './viewer_session';
 import { externalAuthResolvers } from './external_auth';
 import { giftQueryResolvers } from './queries_gifts';
+import { guestsCohostsResolvers } from './guests_cohosts';
 import { giftSendResolvers } from './gift_sends';
 import { liveMutationResolvers } from './live_mutations';
 import { liveUpdateResolvers } from './live_updates';
@@ -14,7 +15,7 @@ import type { ResolverGroup } from './resolver_kit';
 import { roomResolvers } from '../livekit/resolvers';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {
