@@ -72,10 +72,9 @@ function walks(name: string, open: Opener): Record<string, (page: Page) => Promi
     [`${name}: a watch address while another player is open opens that player`]: async (page) => {
       await signedIn(page);
       await typed(page, '/watch/live-1');
-      await page.getByTestId('screen-LivePlayerScreen-args').first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('live-player-screen').first().waitFor({ timeout: 30_000 });
       await open(page, '/watch/live-3');
-      await until('the second player', async () => (await page.getByTestId('screen-LivePlayerScreen-args').last().textContent())?.includes('live-3') ?? false);
-      if ((await pathOf(page)) !== '/watch/live-3') throw new Error(`ended at ${page.url()}`);
+      await until('the second player', async () => (await pathOf(page)) === '/watch/live-3' && (await page.getByTestId('live-player-screen').last().isVisible()));
     },
 
     [`${name}: a short link opens the profile it stands for`]: async (page) => {

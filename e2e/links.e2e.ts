@@ -9,7 +9,7 @@ void runChecks({
     await enterCode(page);
     await shellShown(page);
     await page.goto(`${appUrl}/watch-user?userId=user-3`);
-    await page.getByTestId('screen-LivePlayerScreen-args').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('live-player-screen').first().waitFor({ timeout: 30_000 });
     if ((await pathOf(page)) !== '/watch/live-3') throw new Error(`the redirect ended at ${page.url()}`);
   },
 
