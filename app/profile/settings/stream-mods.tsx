@@ -1,4 +1,4 @@
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { StreamModeratorsModal } from '../../../src/screens/compose_screen/widgets/settings/stream_moderators_modal';
 
-export default routePage('StreamModeratorsModal', () => <PlaceholderScreen route="StreamModeratorsModal" />);
+export default routePage('StreamModeratorsModal', () => <StreamModeratorsModal />);
