@@ -22,8 +22,9 @@ export function EdgeChatMessages({ client, padding, renderMessage, fadeStop }: E
   );
 }
 
+/** Named so screen readers (and the accessibility checks) announce what is spinning. */
 export function ChatSpinner(): ReactElement {
-  return <ActivityIndicator size={20} color={C.white} testID="chat-spinner" />;
+  return <ActivityIndicator size={20} color={C.white} testID="chat-spinner" accessibilityRole="progressbar" accessibilityLabel="Loading" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
