@@ -1,0 +1,129 @@
+import { useContext, useMemo, useReducer, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  availableAmounts,
+  closestAvailableAmount,
+  GuestLayoutSelection,
+  guestLayoutOrder,
+  isLayoutDisabled,
+  maxGuestsByLayout,
+  type GuestLayoutName,
+} from '../../bloc/broadcaster_settings/guest_layout';
+import { guestLayoutSink, guestLayoutStart } from '../../bloc/broadcaster_settings/live_settings_services';
+import type { Lt } from '../../../../l10n/generated/l10n';
+import { useLt } from '../../../../l10n/lt_scope';
+import { LiveComposeBlocContext } from '../../../../root_contexts';
+import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
+
+const noBloc = { subscribe: () => () => undefined, state: undefined };
+
+const tiles: Record<GuestLayoutName, { caption: (lt: Lt) => string }> = {
+  Panel: { caption: (lt) => lt.guest_layout_settings_modal_panel },
+  Grid: { caption: (lt) => lt.guest_layout_settings_modal_grid },
+  FixedPanel: { caption: (lt) => lt.guest_layout_settings_modal_fixed_panel },
+  FixedGrid: { caption: (lt) => lt.guest_layout_settings_modal_fixed_grid },
+};
+
+/** The guest layout and slot count; each choice goes to the broadcaster session at once. */
+export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }) {
+  const lt = useLt();
+  const bloc = useContext(LiveComposeBlocContext);
+  const source = bloc ?? noBloc;
+  const state = useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
+  const selection = useMemo(() => {
+    const start = guestLayoutStart(bloc?.state);
+    return new GuestLayoutSelection(guestLayoutSink(bloc), start.layout, start.maxGuests);
+  }, [bloc]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const guests = guestLayoutStart(state).guests;
+  const counts = maxGuestsByLayout[selection.layout];
+  const available = availableAmounts(selection.layout, guests);
+  const closest = closestAvailableAmount(selection.layout, selection.maxGuests, guests);
+
+  return (
+    <View style={styles.sheet} testID="guest-settings-modal">
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          {lt.guest_layout_settings_modal_title}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.label}>{lt.guest_layout_settings_modal_layout}</Text>
+        <View style={styles.tiles}>
+          {guestLayoutOrder.map((layout) => {
+            const disabled = isLayoutDisabled(layout, guests);
+            const tile = tiles[layout];
+            return (
+              <Pressable
+                key={layout}
+                accessibilityRole="radio"
+                accessibilityLabel={tile.caption(lt)}
+                accessibilityState={{ selected: selection.layout === layout, disabled }}
+                disabled={disabled}
+                style={[styles.tile, disabled && styles.disabled]}
+                onPress={() => {
+                  selection.chooseLayout(layout, guests);
+                  rebuild();
+                }}
+                testID={`guest-layout-${layout}`}
+              >
+                <View style={[styles.picture, selection.layout === layout && styles.selected]} />
+                <Text style={styles.caption}>{tile.caption(lt)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {counts.length > 0 ? (
+          <>
+            <Text style={styles.label}>{lt.guest_layout_settings_modal_max_guests}</Text>
+            <View style={styles.chips}>
+              {counts.map((count) => {
+                const disabled = !available.includes(count);
+                return (
+                  <Pressable
+                    key={count}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected: count === closest, disabled }}
+                    disabled={disabled}
+                    style={[styles.chip, count === closest ? styles.chipStrong : styles.chipFaint, disabled && styles.disabled]}
+                    onPress={() => {
+                      selection.chooseAmount(count, guests);
+                      rebuild();
+                    }}
+                    testID={`guest-count-${count}`}
+                  >
+                    <Text style={styles.chipText}>{count}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%', paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: SHARED_COLORS.white, fontSize: 24 },
+  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 44 },
+  card: { marginHorizontal: 16, padding: 12, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider, gap: 10 },
+  label: { color: SHARED_COLORS.white, fontSize: 12, fontWeight: '700' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  tile: { alignItems: 'center', flex: 1 },
+  picture: { width: 64, height: 96, borderRadius: 8, borderWidth: 2, borderColor: SHARED_COLORS.transparent, backgroundColor: SHARED_COLORS.tooltip },
+  selected: { borderColor: SHARED_COLORS.white },
+  caption: { color: SHARED_COLORS.white, fontSize: 12, marginTop: 4 },
+  disabled: { opacity: 0.35 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8, borderWidth: 1 },
+  chipStrong: { borderColor: SHARED_COLORS.white },
+  chipFaint: { borderColor: SHARED_COLORS.sheetDivider },
+  chipText: { color: SHARED_COLORS.white, fontSize: 15 },
+});
