@@ -12,7 +12,8 @@ export function loadLiveFeatures(): Promise<LiveFeatures> {
   return loading;
 }
 
-/** The watch pages take the player screen from the live features' chunk. */
+/** The watch and broadcast pages take their screens from the live features' chunk. */
 export function provideLiveScreens(): void {
   provideScreenSource('LivePlayerScreen', async () => (await loadLiveFeatures()).LivePlayerScreen);
+  provideScreenSource('ComposeScreen', async () => (await loadLiveFeatures()).ComposeScreen);
 }
