@@ -1,0 +1,295 @@
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useFlag } from '../../../../bloc/flags/use_flag';
+import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
+import { useLt } from '../../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
+import { GraphQLClientContext, LiveComposeBlocContext, useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
+import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
+import { useToastContext } from '../../../../widgets/toasts/toast_host';
+import { createLivestreamSettingsPorts } from '../../bloc/broadcaster_settings/live_settings_services';
+import { isMirrorAvailable, LivestreamSettingsController } from '../../bloc/broadcaster_settings/livestream_settings_controller';
+import { toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
+
+export interface LivestreamSettingsModalProps {
+  readonly livestreamId: string;
+  readonly isMicEnabled: boolean;
+  readonly isCameraEnabled: boolean;
+  readonly isMirrorCameraEnabled: boolean;
+  readonly onMicrophoneToggled: (enabled: boolean) => void;
+  readonly onCameraToggled: (enabled: boolean) => void;
+  readonly onClose: () => void;
+  /** The nested sheets, opened by whoever presents this one. */
+  readonly openAudioSettings: () => void;
+  readonly openGuestSettings: () => void;
+  readonly openMutedWords: () => void;
+  readonly openStreamModerators: () => void;
+}
+
+const noBloc = { subscribe: () => () => undefined, state: undefined, cameraPosition: 'front' as const };
+
+/** The streamer's settings while live: the stream controls, the stored switches and the way to the other sheets. */
+export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
+  const lt = useLt();
+  const client = GraphQLClientContext.use();
+  const toastContext = useToastContext();
+  const toasts = useToasts();
+  const events = useEvents();
+  const alert = useNativeAlert();
+  const bloc = useContext(LiveComposeBlocContext);
+  const source = bloc ?? noBloc;
+  useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
+  const recovery = useFlag('livestream_settings_recovery');
+  const track = (name: string) => events.track(new EventTrackingEvent(name));
+  const controller = useMemo(
+    () =>
+      new LivestreamSettingsController(
+        createLivestreamSettingsPorts(client, props.livestreamId, bloc, {
+          toastContext,
+          showBar: (text) => {
+            toasts.showInfoToast(toastContext, text);
+          },
+        }),
+      ),
+    [client, props.livestreamId, bloc, toastContext, toasts],
+  );
+  const settings = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [mic, setMic] = useState(props.isMicEnabled);
+  const [camera, setCamera] = useState(props.isCameraEnabled);
+  const [mirror, setMirror] = useState(props.isMirrorCameraEnabled);
+
+  useEffect(() => {
+    events.track(new EventTrackingEvent('compose_screen_settings_modal_opened'));
+    void controller.load();
+    return () => {
+      events.track(new EventTrackingEvent('compose_screen_settings_modal_closed'));
+      void controller.close();
+    };
+  }, [controller, events]);
+
+  const onCamera = async () => {
+    track(camera ? 'compose_screen_settings_camera_disable_pressed' : 'compose_screen_settings_camera_enable_pressed');
+    await toggleCamera(camera, {
+      confirmMute: async () =>
+        (await alert({
+          title: lt.livestream_settings_modal_mute_camera_title,
+          message: lt.livestream_settings_modal_mute_camera_message,
+          actions: [lt.livestream_settings_modal_cancel, lt.livestream_settings_modal_mute],
+        })) === 1,
+      apply: (enabled) => {
+        setCamera(enabled);
+        props.onCameraToggled(enabled);
+      },
+      showMuted: () =>
+        void alert({ title: lt.livestream_settings_modal_camera_muted_title, message: lt.livestream_settings_modal_camera_muted_message, actions: [lt.livestream_settings_modal_ok] }),
+    });
+  };
+
+  const mirrorUsable = isMirrorAvailable(source.cameraPosition);
+  const on = (value: boolean, enabled: string, disabled: string) => track(value ? enabled : disabled);
+
+  return (
+    <View style={styles.sheet} testID="livestream-settings-modal">
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onClose} style={styles.back}>
+          <Text style={styles.white}>‹</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          {lt.livestream_settings_modal_title}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {!camera ? <Text style={styles.warning}>{lt.livestream_settings_modal_camera_off_warning.replace(/\*\*/g, '')}</Text> : null}
+        <Section title={lt.livestream_settings_modal_stream_controls_section}>
+          <View style={styles.controls}>
+            <Control
+              title={lt.livestream_settings_modal_microphone}
+              status={mic ? lt.livestream_settings_modal_enabled : lt.livestream_settings_modal_muted}
+              ok={mic}
+              onPress={() => {
+                track(mic ? 'compose_screen_settings_mic_disable_pressed' : 'compose_screen_settings_mic_enable_pressed');
+                setMic(!mic);
+                props.onMicrophoneToggled(!mic);
+              }}
+            />
+            <Control
+              title={lt.livestream_settings_modal_camera}
+              status={camera ? lt.livestream_settings_modal_enabled : lt.livestream_settings_modal_disabled}
+              ok={camera}
+              onPress={() => void onCamera()}
+            />
+            <Control
+              title={lt.livestream_settings_modal_switch_title}
+              status={lt.livestream_settings_modal_switch_subtitle}
+              onPress={() => {
+                track('compose_screen_settings_modal_camera_switched');
+                bloc?.add(LiveComposeEvent.switchCameras());
+              }}
+            />
+          </View>
+          <Row
+            label={lt.livestream_settings_modal_audio_settings}
+            onPress={() => {
+              track('compose_screen_settings_modal_audio_settings_pressed');
+              bloc?.add(LiveComposeEvent.refreshAudioDevicesList());
+              props.openAudioSettings();
+            }}
+          />
+          <View style={[styles.row, !mirrorUsable && styles.dimmed]} pointerEvents={mirrorUsable ? 'auto' : 'none'}>
+            <Text style={styles.rowLabel}>{lt.livestream_settings_modal_mirror_camera_label}</Text>
+            <Switch
+              accessibilityLabel={lt.livestream_settings_modal_mirror_camera_label}
+              value={mirror}
+              disabled={!mirrorUsable}
+              onValueChange={(value) => {
+                setMirror(value);
+                bloc?.add(LiveComposeEvent.updateComposerFlag({ isMirrorCameraEnabled: value }));
+                bloc?.add(LiveComposeEvent.syncParticipantMetadata());
+                controller.scheduleSync();
+              }}
+            />
+          </View>
+        </Section>
+        <Section title={lt.livestream_settings_modal_multiguest_section}>
+          <SwitchRow
+            label={lt.livestream_settings_modal_multiguest_allow_requests_label}
+            value={settings.isGuestRequestEnabled}
+            onChange={(value) => controller.change('isGuestRequestEnabled', value)}
+            testID="settings-guest-requests"
+          />
+          <Row label={lt.livestream_settings_modal_guest_layout_label} onPress={props.openGuestSettings} />
+        </Section>
+        <Section title={lt.livestream_settings_modal_moderation_section}>
+          <SwitchRow
+            label={lt.livestream_settings_modal_is_feed_discovery_enabled_label}
+            value={settings.isFeedDiscoveryEnabled}
+            onChange={(value) => {
+              on(value, 'compose_screen_settings_modal_scrollable_feed_visibility_enabled', 'compose_screen_settings_modal_scrollable_feed_visibility_disabled');
+              controller.change('isFeedDiscoveryEnabled', value);
+            }}
+          />
+          <Row
+            label={lt.livestream_settings_modal_muted_words_label}
+            onPress={() => {
+              track('compose_screen_settings_modal_muted_words_pressed');
+              props.openMutedWords();
+            }}
+          />
+          <Row
+            label={lt.livestream_settings_modal_stream_moderators_label}
+            onPress={() => {
+              track('compose_screen_settings_modal_stream_mods_pressed');
+              props.openStreamModerators();
+            }}
+          />
+        </Section>
+        {settings.isMultistreamEnabled ? (
+          <Section title={lt.livestream_settings_modal_multistream_section}>
+            <SwitchRow
+              label={lt.livestream_settings_modal_receive_invites_label}
+              value={settings.receiveInvites}
+              onChange={(value) => {
+                on(value, 'compose_screen_cohost_receive_invites_enabled', 'compose_screen_cohost_receive_invites_disabled');
+                controller.change('receiveInvites', value);
+              }}
+            />
+            <SwitchRow
+              label={lt.livestream_settings_modal_merge_chat_label}
+              value={settings.isChatMergeEnabled}
+              onChange={(value) => {
+                on(value, 'compose_screen_cohost_merge_chat_enabled', 'compose_screen_cohost_merge_chat_disabled');
+                controller.change('isChatMergeEnabled', value);
+              }}
+            />
+            <Text style={styles.caption}>{lt.livestream_settings_modal_users_who_can_invite_label}</Text>
+            <View style={styles.segments} accessibilityRole="radiogroup">
+              {(['mutuals', 'everyone'] as const).map((mode) => (
+                <Pressable
+                  key={mode}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: settings.inboundInviteMode === mode }}
+                  style={[styles.segment, settings.inboundInviteMode === mode && styles.segmentOn]}
+                  onPress={() => {
+                    track(mode === 'mutuals' ? 'compose_screen_cohost_mutuals_visibility_set' : 'compose_screen_cohost_everyone_visibility_set');
+                    controller.change('inboundInviteMode', mode);
+                  }}
+                >
+                  <Text style={styles.white}>{mode === 'mutuals' ? lt.livestream_settings_modal_mutuals_label : lt.livestream_settings_modal_everyone_label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </Section>
+        ) : null}
+        {recovery?.enabled === true ? (
+          <Section title={lt.livestream_settings_recovery_section_title}>
+            <Pressable accessibilityRole="button" style={styles.reset} onPress={() => controller.requestReset()}>
+              <Text style={styles.resetText}>{lt.livestream_settings_recovery_reset_connections_label}</Text>
+            </Pressable>
+          </Section>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title.toUpperCase()}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Control({ title, status, ok, onPress }: { readonly title: string; readonly status: string; readonly ok?: boolean; readonly onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title} ${status}`} style={styles.control} onPress={onPress}>
+      <Text style={[styles.white, ok === false && styles.dimmed]}>{title}</Text>
+      <Text style={ok === undefined ? styles.grey : ok ? styles.green : styles.red}>{status}</Text>
+    </Pressable>
+  );
+}
+
+function Row({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.white}>›</Text>
+    </Pressable>
+  );
+}
+
+function SwitchRow({ label, value, onChange, testID }: { readonly label: string; readonly value: boolean; readonly onChange: (value: boolean) => void; readonly testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 44 },
+  content: { padding: 16, gap: 16 },
+  warning: { color: SHARED_COLORS.destructive, textAlign: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: SHARED_COLORS.destructive },
+  section: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider, padding: 12, gap: 8 },
+  sectionTitle: { color: SHARED_COLORS.promptMessage, fontSize: 12, fontWeight: '700' },
+  controls: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider },
+  control: { alignItems: 'center', minWidth: 72, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  rowLabel: { flex: 1, color: SHARED_COLORS.white, fontSize: 15 },
+  white: { color: SHARED_COLORS.white, fontSize: 15 },
+  grey: { color: SHARED_COLORS.promptMessage, fontSize: 13 },
+  green: { color: SHARED_COLORS.white, fontSize: 13 },
+  red: { color: SHARED_COLORS.destructive, fontSize: 13 },
+  dimmed: { opacity: 0.4 },
+  caption: { color: SHARED_COLORS.promptMessage, fontSize: 13 },
+  segments: { flexDirection: 'row', borderRadius: 8, borderWidth: 1, borderColor: SHARED_COLORS.sheetDivider },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  segmentOn: { backgroundColor: SHARED_COLORS.segmentThumb },
+  reset: { borderWidth: 1, borderColor: SHARED_COLORS.destructive, borderRadius: 8, alignItems: 'center', paddingVertical: 10 },
+  resetText: { color: SHARED_COLORS.destructive, fontWeight: '700' },
+});
