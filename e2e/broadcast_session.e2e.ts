@@ -1,7 +1,7 @@
 import type { BrowserChecks } from '../src/startup/browser_checks';
 import type { ComposeCheckOptions, ComposeCheckResult, ComposeCheckState } from '../src/startup/compose_check';
-import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
 import { appUrl, control, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
+import { framesDecoded, media } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -42,28 +42,6 @@ async function composeUntil(page: Page, check: (state: ComposeCheckState) => boo
     if (Date.now() > deadline) throw new Error(`${what}: the session stayed at ${JSON.stringify(state)}`);
     await page.waitForTimeout(250);
   }
-}
-
-async function media(page: Page, options: MediaCheckOptions): Promise<MediaCheckResult> {
-  const result = await page.evaluate((given) => {
-    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
-    if (!checks) throw new Error('no browser checks in this build');
-    return checks.media(given);
-  }, options);
-  if (!result.ok) throw new Error(`the ${options.kind} check failed: ${JSON.stringify(result)}`);
-  return result;
-}
-
-/** Waits until the video inside the element has decoded this many frames. */
-async function framesDecoded(page: Page, testID: string, frames = 10): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => {
-      const video = document.querySelector(`[data-testid="${id}"] video`);
-      return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(wanted);
-    },
-    [testID, String(frames)] as const,
-    { timeout: 20_000 },
-  );
 }
 
 interface Recorded {

@@ -139,6 +139,16 @@ export async function enterBirthday(page: Page, digits: string): Promise<void> {
   await page.locator('[data-testid^="app-alert-action-"]').last().click();
 }
 
+/** Polls the test every quarter second until it holds; fails naming what never came. */
+export async function eventually(test: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 /** The tab shell is shown, and not at the landing address. */
 export async function shellShown(page: Page): Promise<void> {
   await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });

@@ -1,6 +1,6 @@
 import type { BrowserChecks } from '../src/startup/browser_checks';
-import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
 import { appUrl, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
+import { framesDecoded, media } from './media_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -8,28 +8,6 @@ type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 async function openChecks(page: Page): Promise<void> {
   await page.goto(appUrl);
   await page.waitForFunction(() => typeof (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks === 'object', undefined, { timeout: 60_000 });
-}
-
-async function media(page: Page, options: MediaCheckOptions): Promise<MediaCheckResult> {
-  const result = await page.evaluate((given) => {
-    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
-    if (!checks) throw new Error('no browser checks in this build');
-    return checks.media(given);
-  }, options);
-  if (!result.ok) throw new Error(`the ${options.kind} check failed: ${JSON.stringify(result)}`);
-  return result;
-}
-
-/** Waits until the video inside the element has decoded this many frames. */
-async function framesDecoded(page: Page, testID: string, frames = 10): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => {
-      const video = document.querySelector(`[data-testid="${id}"] video`);
-      return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(wanted);
-    },
-    [testID, String(frames)] as const,
-    { timeout: 20_000 },
-  );
 }
 
 void runChecks(

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const LIVESTREAM = 'livestream-1';
@@ -31,15 +31,6 @@ async function closeExpandedChat(page: Page): Promise<void> {
 async function rowsWith(page: Page, text: string): Promise<number> {
   const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
   return page.getByTestId('video-control-bar-list').getByTestId('translatable-text').filter({ hasText: exact }).count();
-}
-
-async function eventually(test: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await test()) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** A message too long for the pinned strip's one line; answers its id. */

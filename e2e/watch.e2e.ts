@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -29,15 +29,6 @@ async function viewerCountShows(page: Page, text: string): Promise<void> {
 async function roomHolds(livestreamId: string, identity: string): Promise<boolean> {
   const room = await sandboxGet<{ participants: { identity: string; seeded: boolean }[] }>(`livekit/rooms/${livestreamId}`);
   return room.participants.some((participant) => participant.identity === identity && !participant.seeded);
-}
-
-async function eventually(test: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await test()) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 void runChecks({
