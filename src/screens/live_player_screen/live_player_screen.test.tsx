@@ -1,10 +1,14 @@
 import { ApolloLink } from '@apollo/client';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { of, throwError } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
+import { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
+import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { giftsFixture } from '../../bloc/gifts_bloc/testing/gifts_fixture';
 import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
@@ -18,12 +22,14 @@ import { ActionProcessor } from '../../utilities/action_processor/action_process
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { GiftsController } from '../../utilities/gifts_controller/gifts_controller';
 import { ScreenRecordingService } from '../../utilities/screen_recording/screen_recording_service';
-import { OverlayHost } from '../../widgets/overlay/overlay';
+import { useGiftsScreenActions } from '../../widgets/gifts/widgets/gifts_screen_actions';
+import { OverlayController, OverlayHost } from '../../widgets/overlay/overlay';
 import type { LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
 import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
 import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } from './bloc/live_video_player_bloc/testing/fake_viewer_world';
-import { LivePlayerFactoriesContext } from './live_player_context';
+import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, type LivePlayerSlots } from './live_player_context';
 import { LivePlayerScreen } from './live_player_screen';
+import { useControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -33,10 +39,11 @@ interface Harness {
   readonly popped: string[];
   readonly pushed: unknown[];
   readonly alerts: { title: string; actions: readonly string[] }[];
+  readonly overlay: OverlayController;
   answerAlert(index: number | undefined): void;
 }
 
-function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean } = {}): Harness {
+function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean; slots?: LivePlayerSlots } = {}): Harness {
   const world = viewerWorld();
   if (payload) world.client.answer('Livestream', { data: { livestream: payload } });
   const calls: string[] = [];
@@ -67,6 +74,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
     isBoxesPreviewInitialised: () => false,
   };
   const gifts = giftsFixture({ flags: [] });
+  const overlay = new OverlayController();
   const factories: LivePlayerFactories = {
     viewerServices: () => world.services,
     screenServices: () => services,
@@ -82,6 +90,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
       <LtProvider value={new Lt()}>
         <GraphQLClientContext.Provider value={endView}>
           <AuthenticationBlocContext.Provider value={auth}>
+            <CoinsBlocContext.Provider value={new CoinsBloc(endView, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined })}>
             <ActionProcessorContext.Provider value={new ActionProcessor()}>
               <EventTrackingContext.Provider value={events}>
                 <ScreenRecordingServiceContext.Provider value={new ScreenRecordingService()}>
@@ -91,21 +100,24 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
                       return new Promise((resolve) => (answer = resolve));
                     }}
                   >
-                    <OverlayHost>
+                    <OverlayHost controller={overlay}>
                       <LivePlayerFactoriesContext.Provider value={factories}>
-                        <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
+                        <LivePlayerSlotsProvider slots={options.slots ?? {}}>
+                          <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
+                        </LivePlayerSlotsProvider>
                       </LivePlayerFactoriesContext.Provider>
                     </OverlayHost>
                   </NativeAlertContext.Provider>
                 </ScreenRecordingServiceContext.Provider>
               </EventTrackingContext.Provider>
             </ActionProcessorContext.Provider>
+            </CoinsBlocContext.Provider>
           </AuthenticationBlocContext.Provider>
         </GraphQLClientContext.Provider>
       </LtProvider>
     </SafeAreaProvider>,
   );
-  return { world, calls, popped, pushed, alerts, answerAlert: (index) => answer(index) };
+  return { world, calls, popped, pushed, alerts, overlay, answerAlert: (index) => answer(index) };
 }
 
 async function settle(): Promise<void> {
@@ -196,4 +208,42 @@ describe('LivePlayerScreen', () => {
     await settle();
     expect(h.popped).toEqual([]);
   });
+
+  it('opens one gifts sheet over the screen from the gift button, closes it from outside, and takes it down with the screen', async () => {
+    const h = mount(livestreamJson('LKRTC'), { slots: { GiftNotifications: GiftButtonProbe } });
+    await settle();
+    fireEvent.press(screen.getByTestId('probe-gifts'));
+    fireEvent.press(screen.getByTestId('probe-gifts'));
+    await settle();
+    expect(screen.getAllByTestId('gifts-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('gifts-sheet-outside'));
+    await settle();
+    expect(screen.queryByTestId('gifts-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('probe-gifts'));
+    await settle();
+    expect(screen.getByTestId('gifts-sheet')).toBeTruthy();
+    screen.unmount();
+    await settle();
+    expect(h.overlay.entries.value).toEqual([]);
+  });
+
+  it('tells a viewer who cannot pay for a gift in a plain alert', async () => {
+    const h = mount(livestreamJson('LKRTC'), { slots: { GiftNotifications: GiftButtonProbe } });
+    await settle();
+    fireEvent.press(screen.getByTestId('probe-broke'));
+    await settle();
+    expect(h.alerts).toEqual([expect.objectContaining({ title: 'Not enough coins', message: "You don't have enough coins to get this.", actions: ['OK'] })]);
+  });
 });
+
+/** Stands where the gift banners draw: presses what the control bar and the sheet press. */
+function GiftButtonProbe(): ReactNode {
+  const ports = useControlBarPorts();
+  const actions = useGiftsScreenActions();
+  return (
+    <>
+      <Pressable testID="probe-gifts" onPress={() => ports.showGifts()} />
+      <Pressable testID="probe-broke" onPress={() => actions.showInsufficientBalance?.()} />
+    </>
+  );
+}

@@ -16,6 +16,7 @@ import { ActionProcessorContext, GraphQLClientContext, LiveComposeBlocContext, S
 import { appRouter } from '../../router/current_router';
 import { TabRoute } from '../../router/tab_route';
 import { LIVE_PLAYER_COLORS as C } from '../../theme/live_player_colors';
+import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../../widgets/global_event_controller/global_event_controller_provider';
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useOverlay } from '../../widgets/overlay/overlay';
@@ -30,11 +31,13 @@ import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
 import { ChatTextController, ChatTextControllerContext } from './chat_text_controller';
 import { leavePlayerPage } from './leave_route';
 import { LivePlayerScopeContext, useLivePlayerFactories, type LivePlayerScope } from './live_player_context';
+import { usePlayerGiftsActions } from './gifts_sheet';
 import { giftStackCapacity, showsHeaderBar } from './player_layers';
 import { viewerSessionOf } from './viewer_session_view';
 import { PlayerBody } from './widgets/player_body';
 import { StreamerHeader } from './widgets/streamer_header';
 import { useStreamMenu } from './widgets/stream_menu';
+import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
 
 const log = createLogger('LivePlayerScreen');
 
@@ -134,6 +137,12 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const savedCamera = useRef<boolean | undefined>(undefined);
   const state = useBloc(bloc);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
+  const giftsActions = usePlayerGiftsActions(bloc);
+  const barPorts = useControlBarPorts();
+  const ports = useMemo<ControlBarPorts>(
+    () => ({ ...barPorts, showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }) }),
+    [barPorts, giftsActions, giftsBloc, giftsController],
+  );
 
   useEffect(() => {
     context.setMounted(true);
@@ -246,14 +255,18 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
     <GlobalEventControllerProvider controller={session.headerEvents}>
       <LivePlayerScopeContext.Provider value={scope}>
         <GiftsBlocContext.Provider value={giftsBloc}>
-          <ChatTextControllerContext.Provider value={session.chatText}>
-            <RoomSurroundings viewer={viewer}>
-              <View style={styles.screen} testID="live-player-screen">
-                <PlayerBody state={state} />
-                {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
-              </View>
-            </RoomSurroundings>
-          </ChatTextControllerContext.Provider>
+          <GiftsScreenActionsContext.Provider value={giftsActions}>
+            <ControlBarPortsContext.Provider value={ports}>
+              <ChatTextControllerContext.Provider value={session.chatText}>
+                <RoomSurroundings viewer={viewer}>
+                  <View style={styles.screen} testID="live-player-screen">
+                    <PlayerBody state={state} />
+                    {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
+                  </View>
+                </RoomSurroundings>
+              </ChatTextControllerContext.Provider>
+            </ControlBarPortsContext.Provider>
+          </GiftsScreenActionsContext.Provider>
         </GiftsBlocContext.Provider>
       </LivePlayerScopeContext.Provider>
     </GlobalEventControllerProvider>

@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useLt } from '../../l10n/lt_scope';
+import { createLogger, describeError } from '../../lib/log';
+import { useNativeAlert } from '../../root_contexts';
+import { GiftsModalNew } from '../../widgets/gifts/widgets/gifts_modal_new';
+import { GiftsScreenActionsContext, type GiftsScreenActions, type GiftsSheetRequest } from '../../widgets/gifts/widgets/gifts_screen_actions';
+import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../widgets/overlay/overlay';
+import { UserAction } from './bloc/live_video_player_bloc/lib/user_action';
+import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
+import { useControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
+
+const log = createLogger('LivePlayerGiftsSheet');
+
+/**
+ * What the player screen does for its gift widgets: the gifts sheet over the overlay (one at a
+ * time, taken down with the screen), the not-enough-coins notice and the sheet's user card.
+ */
+export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenActions {
+  const overlay = useOverlay();
+  const alert = useNativeAlert();
+  const lt = useLt();
+  const ports = useControlBarPorts();
+  const shown = useRef<OverlayEntry | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      if (shown.current) overlay.remove(shown.current);
+      shown.current = undefined;
+    },
+    [overlay],
+  );
+
+  return useMemo(() => {
+    const close = (entry: OverlayEntry) => {
+      if (shown.current !== entry) return;
+      shown.current = undefined;
+      overlay.remove(entry);
+    };
+    const actions: GiftsScreenActions = {
+      showInsufficientBalance: () => {
+        alert({ title: lt.coin_purchase_not_enough_title, message: lt.coin_purchase_not_enough_message, actions: [lt.live_video_player_bloc_dialog_button_ok] }).catch((error: unknown) =>
+          log.warn(`showing the not-enough-coins notice failed: ${describeError(error)}`),
+        );
+      },
+      showUserCard: (username, userId) => ports.showUserCard({ username, userId, livestream: bloc.livestream }),
+      openGiftsSheet: (request: GiftsSheetRequest) => {
+        if (shown.current) close(shown.current);
+        const streamer = bloc.livestream?.user;
+        const entry: OverlayEntry = createOverlayEntry(() => (
+          <GiftsScreenActionsContext.Provider value={actions}>
+            <GiftsModalNew
+              {...request}
+              livestreamId={bloc.livestreamId}
+              onClose={() => close(entry)}
+              facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
+              onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
+            />
+          </GiftsScreenActionsContext.Provider>
+        ));
+        shown.current = entry;
+        overlay.insert(entry);
+      },
+    };
+    return actions;
+  }, [overlay, alert, lt, ports, bloc]);
+}
