@@ -8,7 +8,7 @@ export interface AudioDevice {
 
 export type AudioDeviceKind = 'audioinput' | 'audiooutput';
 
-export function devicesOfKind(devices: readonly AudioDevice[], kind: AudioDeviceKind): AudioDevice[] {
+export function devicesOfKind<D extends { readonly kind: string }>(devices: readonly D[], kind: AudioDeviceKind): D[] {
   return devices.filter((device) => device.kind === kind);
 }
 
