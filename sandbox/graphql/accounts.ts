@@ -35,10 +35,13 @@ function signedIn(context: ResolverContext): string {
 export const accountResolvers: ResolverGroup = () => ({
   Query: {
     me: (_root: unknown, _args: unknown, context: ResolverContext) => accountUser(signedIn(context)),
-    livestreamFollowerRequirement: (_root: unknown, _args: unknown, context: ResolverContext) => {
-      signedIn(context);
-      return null;
-    },
+    // Every seeded account may stream solo: it has more followers than the requirement asks.
+    livestreamFollowerRequirement: (_root: unknown, _args: unknown, context: ResolverContext) => ({
+      __typename: 'LivestreamFollowerRequirement',
+      id: `${signedIn(context)}:follower-requirement`,
+      currentFollowerCount: 12,
+      requiredFollowerCount: 10,
+    }),
     zendesk: (_root: unknown, _args: unknown, context: ResolverContext) => ({ jwt: `sandbox-support-${signedIn(context)}` }),
     isUsernameAvailable: (_root: unknown, args: { username: string }, context: ResolverContext) =>
       !sandboxAccounts.isUsernameTaken(args.username, signedIn(context)),

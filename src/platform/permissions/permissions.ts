@@ -12,7 +12,15 @@ export interface Permissions {
 
 /** Reads what the platform reports without prompting; unknown answers count as undetermined. */
 export class DevicePermissions implements Permissions {
+  /** Captures the browser let open in this session; some browsers keep answering "prompt" for them. */
+  private readonly capturesAllowed = new Set<PermissionName>();
+
   async status(name: PermissionName): Promise<PermissionStatus> {
+    const answer = await this.queriedStatus(name);
+    return answer === 'undetermined' && this.capturesAllowed.has(name) ? 'granted' : answer;
+  }
+
+  private async queriedStatus(name: PermissionName): Promise<PermissionStatus> {
     const query = globalThis.navigator?.permissions?.query;
     if (!query) return 'undetermined';
     const descriptor = { camera: 'camera', microphone: 'microphone', notification: 'notifications', contacts: 'contacts' }[name];
@@ -40,6 +48,7 @@ export class DevicePermissions implements Permissions {
       try {
         const stream = await media.getUserMedia(name === 'camera' ? { video: true } : { audio: true });
         for (const track of stream.getTracks()) track.stop();
+        this.capturesAllowed.add(name);
         return 'granted';
       } catch {
         const status = await this.status(name);

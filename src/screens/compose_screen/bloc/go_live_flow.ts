@@ -67,6 +67,11 @@ export class GoLiveFlow {
     this.ports.hideCountdown();
   }
 
+  /** Shown (again): a view mounted anew may go live once more. */
+  attach(): void {
+    this.closed = false;
+  }
+
   dispose(): void {
     this.closed = true;
     if (this.countdownTimer !== undefined) clearTimeout(this.countdownTimer);

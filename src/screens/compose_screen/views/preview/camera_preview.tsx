@@ -63,6 +63,7 @@ export function CameraPreview({ bloc, state, ports }: CameraPreviewProps) {
   );
 
   useEffect(() => {
+    flow.attach();
     bloc.add(LiveComposeEvent.refreshFollowerRequirement());
     let current = true;
     ports
