@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useLt } from '../../l10n/lt_scope';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { useNativeAlert } from '../../root_contexts';
 import { GiftsModalNew } from '../../widgets/gifts/widgets/gifts_modal_new';
@@ -47,16 +47,19 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
       openGiftsSheet: (request: GiftsSheetRequest) => {
         if (shown.current) close(shown.current);
         const streamer = bloc.livestream?.user;
+        // The overlay draws above the screens' providers: the texts are handed in again.
         const entry: OverlayEntry = createOverlayEntry(() => (
-          <GiftsScreenActionsContext.Provider value={actions}>
-            <GiftsModalNew
-              {...request}
-              livestreamId={bloc.livestreamId}
-              onClose={() => close(entry)}
-              facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
-              onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
-            />
-          </GiftsScreenActionsContext.Provider>
+          <LtProvider value={lt}>
+            <GiftsScreenActionsContext.Provider value={actions}>
+              <GiftsModalNew
+                {...request}
+                livestreamId={bloc.livestreamId}
+                onClose={() => close(entry)}
+                facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
+                onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
+              />
+            </GiftsScreenActionsContext.Provider>
+          </LtProvider>
         ));
         shown.current = entry;
         overlay.insert(entry);

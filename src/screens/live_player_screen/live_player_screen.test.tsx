@@ -87,10 +87,9 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
   const events = { track: (event: { name: string }) => void calls.push(`track ${event.name}`) } as unknown as EventTracking;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <LtProvider value={new Lt()}>
-        <GraphQLClientContext.Provider value={endView}>
-          <AuthenticationBlocContext.Provider value={auth}>
-            <CoinsBlocContext.Provider value={new CoinsBloc(endView, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined })}>
+      <GraphQLClientContext.Provider value={endView}>
+        <AuthenticationBlocContext.Provider value={auth}>
+          <CoinsBlocContext.Provider value={new CoinsBloc(endView, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined })}>
             <ActionProcessorContext.Provider value={new ActionProcessor()}>
               <EventTrackingContext.Provider value={events}>
                 <ScreenRecordingServiceContext.Provider value={new ScreenRecordingService()}>
@@ -100,21 +99,23 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
                       return new Promise((resolve) => (answer = resolve));
                     }}
                   >
+                    {/* As in the app, the overlay sits above the texts' scope. */}
                     <OverlayHost controller={overlay}>
-                      <LivePlayerFactoriesContext.Provider value={factories}>
-                        <LivePlayerSlotsProvider slots={options.slots ?? {}}>
-                          <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
-                        </LivePlayerSlotsProvider>
-                      </LivePlayerFactoriesContext.Provider>
+                      <LtProvider value={new Lt()}>
+                        <LivePlayerFactoriesContext.Provider value={factories}>
+                          <LivePlayerSlotsProvider slots={options.slots ?? {}}>
+                            <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
+                          </LivePlayerSlotsProvider>
+                        </LivePlayerFactoriesContext.Provider>
+                      </LtProvider>
                     </OverlayHost>
                   </NativeAlertContext.Provider>
                 </ScreenRecordingServiceContext.Provider>
               </EventTrackingContext.Provider>
             </ActionProcessorContext.Provider>
-            </CoinsBlocContext.Provider>
-          </AuthenticationBlocContext.Provider>
-        </GraphQLClientContext.Provider>
-      </LtProvider>
+          </CoinsBlocContext.Provider>
+        </AuthenticationBlocContext.Provider>
+      </GraphQLClientContext.Provider>
     </SafeAreaProvider>,
   );
   return { world, calls, popped, pushed, alerts, overlay, answerAlert: (index) => answer(index) };
