@@ -19,7 +19,7 @@ export function GiftWidget({ gift, onTap, selected }: GiftWidgetProps): ReactNod
   const lt = useLt();
   const { Picture } = useGiftDisplay();
   return (
-    <HapticWidget onPressed={() => onTap(gift)} scale={0.95} durationMs={80} style={styles.cell} accessibilityLabel={`${gift.title}, ${gift.price}`} testID={`gift-cell-${gift.id}`}>
+    <HapticWidget onPressed={() => onTap(gift)} scale={0.95} durationMs={80} style={styles.cell} testID={`gift-cell-${gift.id}`}>
       <View style={[styles.background, { height: selected ? 110 : 90 }]}>
         {selected && gift.backgroundImageUrl ? <Picture url={gift.backgroundImageUrl} fit="cover" style={styles.fill} testID="gift-cell-background" /> : null}
         {selected && !gift.backgroundImageUrl ? <LinearGradient colors={[C.selectedTop, C.selectedBottom]} style={styles.fill} testID="gift-cell-gradient" /> : null}
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   coin: { height: 15, width: 15, marginRight: 5 },
   priceText: { color: C.text, fontSize: 12, fontWeight: '700' },
   send: { height: 30, width: '100%', backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
-  sendText: { color: C.text, fontSize: 16, fontWeight: '500' },
+  // Large bold text: the light label on the accent stays readable.
+  sendText: { color: C.text, fontSize: 19, fontWeight: '700' },
 });

@@ -150,7 +150,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable style={styles.top} onPress={onClose} accessibilityLabel={lt.gifts_modal_new_gifts} testID="gifts-sheet-outside">
+        <Pressable style={styles.top} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.gifts_modal_new_gifts} testID="gifts-sheet-outside">
           <GiftNotificationsRenderer giftsBloc={bloc} inSheet />
         </Pressable>
         {targetUser ? (
