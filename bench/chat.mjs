@@ -5,41 +5,17 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/chat.mjs
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
-import { chromiumOrExit, median } from './lib/browser_bench.mjs';
-import { exportApp } from './lib/empty_app.mjs';
+import { root } from '../scripts/lib/dev_env.mjs';
+import { median, runBrowserBench } from './lib/browser_bench.mjs';
+import { control, storedSession } from './lib/sandbox_session.mjs';
 
 const MESSAGES = 2_000;
 const PER_SECOND = 100;
 const ROUNDS = 3;
 const GOAL = 1.3;
 const LIVESTREAM = 'livestream-1';
-const ACCOUNT = { phoneNumber: '+15555550100', country: 'US' };
 const AUTHORS = ['user-2', 'user-3'];
-
-const executablePath = chromiumOrExit('chat');
-
-async function call(origin, method, body) {
-  const response = await fetch(`${origin}/com.lumiva.grpc.AuthService/${method}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${method} answered ${response.status}`);
-  return response.json();
-}
-
-async function storedSession(origin) {
-  await call(origin, 'AuthPhone', ACCOUNT);
-  const session = await call(origin, 'AuthPhoneConfirm', { ...ACCOUNT, code: '424242' });
-  return { access_token: session.accessToken.accessToken, refresh_token: session.refreshToken, expires_at: session.accessToken.expiresAt };
-}
-
-async function control(origin, path, body) {
-  const response = await fetch(`${origin}/__sandbox/${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json();
-}
 
 /** Starts collecting frame intervals in the page. */
 function startFrames(page) {
@@ -83,17 +59,7 @@ async function sendMessages(origin, round) {
 
 const silentFor = () => new Promise((resolve) => setTimeout(resolve, (MESSAGES * 1000) / PER_SECOND));
 
-const work = mkdtempSync(join(tmpdir(), 'bench-chat-'));
-let server;
-let browser;
-let sandbox;
-try {
-  sandbox = await startSandboxProcess();
-  const origin = sandbox.sandbox;
-  const target = join(root, '.tmp', 'bench-chat');
-  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
-  server = await serveStatic(target);
-  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] });
+await runBrowserBench('chat', { chromiumArgs: ['--autoplay-policy=no-user-gesture-required'], exportDir: join(root, '.tmp', 'bench-chat') }, async ({ origin, appUrl, browser }) => {
   const stored = await storedSession(origin);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((values) => {
@@ -102,7 +68,7 @@ try {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, stored);
   const page = await context.newPage();
-  await page.goto(`${server.url}/watch/${LIVESTREAM}`);
+  await page.goto(`${appUrl}/watch/${LIVESTREAM}`);
   await page.waitForSelector('[data-testid="video-control-bar-list"] [data-testid="translatable-text"]', { timeout: 60_000 });
 
   const silent = [];
@@ -120,12 +86,4 @@ try {
   const ratio = chat / base;
   console.log(`chat: ${MESSAGES} messages at ${PER_SECOND} a second into the player screen, medians of ${ROUNDS} alternating rounds`);
   console.log(`  mean frame time with a silent chat ${base.toFixed(2)} ms (baseline), with the chat arriving ${chat.toFixed(2)} ms: ratio ${ratio.toFixed(2)}x (goal at most ${GOAL}x) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
-} catch (error) {
-  console.log('chat: the benchmark could not run:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
-}
+});

@@ -5,32 +5,16 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/layouts.mjs
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
-import { chromiumOrExit, median } from './lib/browser_bench.mjs';
-import { exportApp } from './lib/empty_app.mjs';
+import { root } from '../scripts/lib/dev_env.mjs';
+import { median, runBrowserBench } from './lib/browser_bench.mjs';
 
 const ROUNDS = 5;
 const SPEAKER_BURST_MS = 5_000;
 const SPEAKER_INTERVAL_MS = 100;
 const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
 
-const executablePath = chromiumOrExit('layouts');
-
-const work = mkdtempSync(join(tmpdir(), 'bench-layouts-'));
-let server;
-let browser;
-let sandbox;
-try {
-  sandbox = await startSandboxProcess();
-  const origin = sandbox.sandbox;
-  const target = join(root, '.tmp', 'bench-layouts');
-  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
-  server = await serveStatic(target);
-  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...MEDIA_ARGS] });
+await runBrowserBench('layouts', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-layouts') }, async ({ origin, appUrl, browser }) => {
 
   const sides = [
     { name: 'single-tile panel', livestreamId: 'livestream-solo', videos: 1, times: [] },
@@ -55,7 +39,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const { identity, token } = await roomToken(side.livestreamId);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(appUrl);
     await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
     const elapsed = await page.evaluate(
       async ({ livestreamId, userId, token, videos }) => {
@@ -103,12 +87,4 @@ try {
   if (!burst.ok) throw new Error(`the speaker burst failed: ${burst.error}`);
   const perSecond = burst.rebuilds / burst.seconds;
   console.log(`  fixed grid redraws while speakers change every ${SPEAKER_INTERVAL_MS} ms: ${burst.rebuilds} in ${burst.seconds.toFixed(1)} s, ${perSecond.toFixed(2)} per second (goal at most 4)`);
-} catch (error) {
-  console.log('layouts: the benchmark could not run:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
-}
+});

@@ -8,14 +8,11 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/locales.mjs
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { root } from '../scripts/lib/dev_env.mjs';
 import { webChunks } from '../scripts/lib/size_budget.mjs';
-import { chromiumOrExit, median } from './lib/browser_bench.mjs';
+import { median, runBrowserBench } from './lib/browser_bench.mjs';
 
 const LOCALES = ['fr', 'es-ES', 'it-IT', 'pt-PT', 'ja-JP', 'ko-KR', 'th-TH', 'zh-Hant-TW', 'de-DE', 'nl-NL', 'pl-PL', 'da-DK', 'el-GR', 'ar-SA'];
 // Each locale is first chosen in two fresh pages.
@@ -23,7 +20,6 @@ const ROUNDS = LOCALES.length * 2;
 // Every compiled catalogue chunk but English's own and the list of locale names.
 const CATALOGUE_CHUNK = /messages_(?!en-|all_locales-)\w+-/;
 const LANDING = 'consent-toggle';
-const executablePath = chromiumOrExit('locales');
 
 /** The loader module the entry carries for the compiled catalogues, minified alone. */
 async function loaderBytes() {
@@ -57,15 +53,8 @@ function timeChoice(page, tag) {
   }, tag);
 }
 
-const work = mkdtempSync(join(tmpdir(), 'bench-locales-'));
-let browser;
-let sandbox;
-let server;
-try {
-  sandbox = await startSandboxProcess();
-  const out = join(work, 'web');
-  if (!exportBundle('web', out, { ...sandboxBuildEnv(sandbox), TMPDIR: work })) throw new Error('the web export failed');
-  const chunks = webChunks(out);
+await runBrowserBench('locales', {}, async ({ appUrl, browser, exportDir }) => {
+  const chunks = webChunks(exportDir);
   const entry = chunks.filter((chunk) => chunk.kind === 'entry');
   const entryRaw = entry.reduce((total, chunk) => total + chunk.raw, 0);
   const inEntry = entry.filter((chunk) => CATALOGUE_CHUNK.test(chunk.name));
@@ -75,8 +64,6 @@ try {
   console.log(`locales: entry ${(entryRaw / 1024).toFixed(1)} KB raw; catalogue chunks ${catalogues.map((c) => `${c.name.split('/').pop().split('-')[0]} ${(c.raw / 1024).toFixed(0)} KB`).join(', ')}`);
   console.log(`  entry growth: loader ${loader} B = ${((loader / (entryRaw - loader)) * 100).toFixed(2)}% raw (goal under 3%)`);
 
-  server = await serveStatic(out);
-  browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const fresh = [];
   const english = [];
   const byLocale = new Map(LOCALES.map((tag) => [tag, []]));
@@ -84,7 +71,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
-      await page.goto(server.url);
+      await page.goto(appUrl);
       await page.getByTestId(LANDING).waitFor({ timeout: 60_000 });
       const tag = LOCALES[round % LOCALES.length];
       const took = await timeChoice(page, tag);
@@ -99,12 +86,4 @@ try {
   console.log(`  switch, medians of ${ROUNDS} pages: not-yet-loaded locale ${first.toFixed(1)} ms, English ${back.toFixed(1)} ms: ratio ${(first / back).toFixed(2)}x (goal under 5x and 200 ms)`);
   const [slowest, slowestMs] = [...byLocale].map(([tag, times]) => [tag, median(times)]).sort((a, b) => b[1] - a[1])[0];
   console.log(`  slowest locale to choose first: ${slowest} ${slowestMs.toFixed(1)} ms (goal under 200 ms)`);
-} catch (error) {
-  console.log('locales: the benchmark could not run:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
-}
+});

@@ -5,30 +5,14 @@
 // FLV. A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/media.mjs
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
-import { chromiumOrExit, median } from './lib/browser_bench.mjs';
-import { exportApp } from './lib/empty_app.mjs';
+import { root } from '../scripts/lib/dev_env.mjs';
+import { median, runBrowserBench } from './lib/browser_bench.mjs';
 
 const ROUNDS = 5;
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
 
-const executablePath = chromiumOrExit('media');
-
-const work = mkdtempSync(join(tmpdir(), 'bench-media-'));
-let server;
-let browser;
-let sandbox;
-try {
-  sandbox = await startSandboxProcess();
-  const origin = sandbox.sandbox;
-  const target = join(root, '.tmp', 'bench-media');
-  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
-  server = await serveStatic(target);
-  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...MEDIA_ARGS] });
+await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-media') }, async ({ origin, appUrl, browser }) => {
 
   const sides = [
     { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-baseline', times: [] },
@@ -56,7 +40,7 @@ try {
     try {
       const options = side.room ? { ...side.options, token: await roomToken() } : side.options;
       const page = await context.newPage();
-      await page.goto(server.url);
+      await page.goto(appUrl);
       await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
       const elapsed = await page.evaluate(async ({ options, testID }) => {
         const firstFrame = (video) => new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
@@ -94,12 +78,4 @@ try {
     const value = median(side.times);
     console.log(`  ${side.name} ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most ${side.goal}x)`);
   }
-} catch (error) {
-  console.log('media: the benchmark could not run:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
-}
+});

@@ -8,40 +8,15 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/viewer_session.mjs
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
-import { chromiumOrExit, median } from './lib/browser_bench.mjs';
-import { exportApp } from './lib/empty_app.mjs';
+import { root } from '../scripts/lib/dev_env.mjs';
+import { median, runBrowserBench } from './lib/browser_bench.mjs';
+import { control, storedSession } from './lib/sandbox_session.mjs';
 
 const VISITS = 20;
 const ROUNDS = 5;
 const LIVESTREAM = 'livestream-1';
 const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'];
-const ACCOUNT = { phoneNumber: '+15555550100', country: 'US' };
-
-const executablePath = chromiumOrExit('viewer_session');
-
-async function call(origin, method, body) {
-  const response = await fetch(`${origin}/com.lumiva.grpc.AuthService/${method}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${method} answered ${response.status}`);
-  return response.json();
-}
-
-/** A stored session of the first seeded account, as an earlier run of the app leaves it. */
-async function storedSession(origin) {
-  await call(origin, 'AuthPhone', ACCOUNT);
-  const session = await call(origin, 'AuthPhoneConfirm', { ...ACCOUNT, code: '424242' });
-  return { access_token: session.accessToken.accessToken, refresh_token: session.refreshToken, expires_at: session.accessToken.expiresAt };
-}
-
-async function control(origin, path, body) {
-  const response = await fetch(`${origin}/__sandbox/${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json();
-}
 
 /** Opens the path inside the running app (no reload) and waits for a video under the selector to show a frame; ms from the call. */
 async function openAndFirstFrame(page, path, selector) {
@@ -70,17 +45,7 @@ async function heap(page, cdp) {
   return usedSize;
 }
 
-const work = mkdtempSync(join(tmpdir(), 'bench-viewer-'));
-let server;
-let browser;
-let sandbox;
-try {
-  sandbox = await startSandboxProcess();
-  const origin = sandbox.sandbox;
-  const target = join(root, '.tmp', 'bench-viewer-session');
-  if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
-  server = await serveStatic(target);
-  browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...MEDIA_ARGS] });
+await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-viewer-session') }, async ({ origin, appUrl, browser }) => {
   await control(origin, `media/livestreams/${LIVESTREAM}`, { streamType: 'EdgeRTC' });
   const stored = await storedSession(origin);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -91,7 +56,7 @@ try {
   }, stored);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
+  await page.goto(appUrl);
   await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
 
   const heaps = [];
@@ -134,12 +99,4 @@ try {
   const bareMedian = median(bareTimes);
   const screenMedian = median(screenTimes);
   console.log(`  first frame, medians of ${ROUNDS} alternating runs: bare WHEP player ${bareMedian.toFixed(0)} ms (baseline), player screen ${screenMedian.toFixed(0)} ms: ratio ${(screenMedian / bareMedian).toFixed(2)}x (goal at most 1.5x)`);
-} catch (error) {
-  console.log('viewer_session: the benchmark could not run:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
-}
+});

@@ -1,5 +1,11 @@
-// What the browser benches share: the figure they report and the browser they cannot run without.
-import { findChromium } from '../../scripts/lib/dev_env.mjs';
+// What the browser benches share: the figure they report, the browser they cannot run without, and
+// the frame around a run (sandbox, web export, static server, Chromium), closed whatever happens.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs as BASE_ARGS, findChromium, sandboxBuildEnv, serveStatic, startSandboxProcess, root } from '../../scripts/lib/dev_env.mjs';
+import { exportApp } from './empty_app.mjs';
 
 /** The middle of the samples (the mean of the two middle ones for an even count), so one slow run does not move it. */
 export function median(values) {
@@ -16,4 +22,34 @@ export function chromiumOrExit(bench) {
     process.exit(1);
   }
   return executablePath;
+}
+
+/**
+ * Runs `measure` against the app built for a fresh sandbox: `origin` is the sandbox, `appUrl` the
+ * served web export (in `exportDir`, by default a scratch folder), `browser` a Chromium launched
+ * with the shared arguments and `chromiumArgs`. Any failure is reported as the bench not running,
+ * with a non-zero exit; everything started is closed either way.
+ */
+export async function runBrowserBench(name, { chromiumArgs = [], exportDir } = {}, measure) {
+  const executablePath = chromiumOrExit(name);
+  const work = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  let server;
+  let browser;
+  let sandbox;
+  try {
+    sandbox = await startSandboxProcess();
+    const target = exportDir ?? join(work, 'web');
+    if (!exportApp(root, 'web', target, { env: sandboxBuildEnv(sandbox), tmp: mkdtempSync(join(work, 'metro-')) })) throw new Error('the web export failed');
+    server = await serveStatic(target);
+    browser = await chromium.launch({ executablePath, args: [...BASE_ARGS, ...chromiumArgs] });
+    await measure({ origin: sandbox.sandbox, appUrl: server.url, browser, exportDir: target });
+  } catch (error) {
+    console.log(`${name}: the benchmark could not run:`, error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    await server?.close();
+    sandbox?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
 }
