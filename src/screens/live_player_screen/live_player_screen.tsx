@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Keyboard, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
 import { GiftsEvent } from '../../bloc/gifts_bloc/gifts_event';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
@@ -89,6 +90,7 @@ function useSession(props: LivePlayerScreenProps): Session {
   const auth = useAuth();
   const actions = ActionProcessorContext.use();
   const events = useEvents();
+  const coins = useCoins();
   const [session] = useState<Session>(() => {
     const context = new ScreenContext();
     const headerEvents = new GlobalEventController<HeaderEventBuilder>();
@@ -113,7 +115,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       track: (event, properties) => events.track(new EventTrackingEvent(event, properties)),
     });
     const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
-    const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId);
+    const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId, coins);
     giftsBloc.add(GiftsEvent.load());
     const giftsController = factories.giftsController(giftsBloc, () => auth.currentUser);
     return { context, bloc, giftsBloc, giftsController, services: factories.screenServices(client), feed: services.feed, headerEvents, chatText: new ChatTextController() };

@@ -1,5 +1,5 @@
 import { GiftsBloc } from '../../../../../bloc/gifts_bloc/gifts_bloc';
-import { defaultGiftsBlocServices } from '../../../../../bloc/gifts_bloc/gifts_ports';
+import { defaultGiftsBlocServices, type GiftCoins } from '../../../../../bloc/gifts_bloc/gifts_ports';
 import type { Fragment$User } from '../../../../../clients/graphql/fragments/user.fragment';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
 import { buildSettings } from '../../../../../environment/settings';
@@ -14,7 +14,8 @@ export type { GiftsController };
 export interface LivePlayerFactories {
   viewerServices(parts: ViewerScreenParts): ViewerSessionServices;
   screenServices(client: GraphQLOperationClient): PlayerScreenServices;
-  giftsBloc(client: GraphQLOperationClient, livestreamId: string, currentUserId: () => string | undefined): GiftsBloc;
+  /** `coins` is the app's balance, which a send spends at once and a failed one gets back. */
+  giftsBloc(client: GraphQLOperationClient, livestreamId: string, currentUserId: () => string | undefined, coins: GiftCoins): GiftsBloc;
   giftsController(bloc: GiftsBloc, currentUser: () => Fragment$User | undefined): GiftsController;
   /** The maker's short web address the profile share links start with. */
   readonly shortWebBase: string;
@@ -23,7 +24,7 @@ export interface LivePlayerFactories {
 export const appLivePlayerFactories: LivePlayerFactories = {
   viewerServices: createAppViewerServices,
   screenServices: createAppPlayerScreenServices,
-  giftsBloc: (client, livestreamId, currentUserId) => new GiftsBloc(client, livestreamId, 'viewer', defaultGiftsBlocServices({ currentUserId })),
+  giftsBloc: (client, livestreamId, currentUserId, coins) => new GiftsBloc(client, livestreamId, 'viewer', defaultGiftsBlocServices({ currentUserId, coins: () => coins })),
   giftsController: (bloc, currentUser) => new GiftsController(bloc, defaultGiftsControllerContext(currentUser)),
   get shortWebBase() {
     return buildSettings.textAddresses.shortLink;
