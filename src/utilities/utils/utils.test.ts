@@ -3,7 +3,6 @@ import { GraphQLLinkException } from '../graphql_link/graphql_link';
 import { HttpError } from '../http/http_client';
 import { getBadges } from './badges_helper';
 import { getGqlErrorMessage } from './gql_error_parser';
-import { getStreamerViewAspectRatio, isSmallScreenHeight } from './get_streamer_view_aspect_ratio';
 import { randomString } from './string';
 
 describe('randomString', () => {
@@ -25,13 +24,6 @@ describe('getGqlErrorMessage', () => {
     ['the generic text without a fallback', { graphqlErrors: [], linkException: undefined }, undefined, 'An unknown error occurred'],
   ])('gives %s', (_name, failure, fallbackMessage, expected) => {
     expect(getGqlErrorMessage(failure, { fallbackMessage })).toBe(expected);
-  });
-});
-
-describe('screen size rules', () => {
-  it('treats screens below 700 logical pixels as small', () => {
-    expect([isSmallScreenHeight(699), getStreamerViewAspectRatio({ height: 699 })]).toEqual([true, 1.3]);
-    expect([isSmallScreenHeight(700), getStreamerViewAspectRatio({ height: 700 })]).toEqual([false, 1.1]);
   });
 });
 

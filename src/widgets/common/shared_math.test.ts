@@ -1,6 +1,7 @@
 import { lifecycleChange, progressFractions, scrollFades } from './lifecycle';
 import { pinchBackdropOpacity } from '../pinch_zoom/pinch_math';
 import { pulseFrame } from './circle_pulse_math';
+import { getStreamerViewAspectRatio, isSmallScreenHeight } from './streamer_view_aspect_ratio';
 import { canvasStrokes, indicatorWidth, winnerLineSegments } from './painter_geometry';
 import { avatarLook, liveBadgeBand } from './user_avatar_layout';
 
@@ -89,5 +90,12 @@ describe('helpers', () => {
     expect(scrollFades(0, 0)).toEqual({ top: false, bottom: false });
     expect(scrollFades(50, 200)).toEqual({ top: true, bottom: true });
     expect(scrollFades(200, 200)).toEqual({ top: true, bottom: false });
+  });
+});
+
+describe('screen size rules', () => {
+  it('treats screens below 700 logical pixels as small', () => {
+    expect([isSmallScreenHeight(699), getStreamerViewAspectRatio({ height: 699 })]).toEqual([true, 1.3]);
+    expect([isSmallScreenHeight(700), getStreamerViewAspectRatio({ height: 700 })]).toEqual([false, 1.1]);
   });
 });

@@ -7,9 +7,10 @@ import type { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
 import { GiftsStateReceiving } from '../../../../bloc/gifts_bloc/gifts_state';
 import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
 import { useBloc } from '../../../../lib/react';
+import { getStreamerViewAspectRatio, isSmallScreenHeight } from '../../../../widgets/common/streamer_view_aspect_ratio';
 import { GiftNotification } from '../../../../widgets/gifts/notifications/gift_notification';
 import { giftColumnItems } from './overlay_rules';
-import { streamerViewRatio, type AreaNativeApp } from './video_area_rules';
+import type { AreaNativeApp } from './video_area_rules';
 
 export interface GiftColumnProps {
   readonly live: LiveComposeStateLive;
@@ -52,9 +53,9 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
     </Animated.View>
   );
   if (live.livestream.app !== null && nativeApp && !nativeApp.ownsVideoLayout) return <View style={styles.topLeft} pointerEvents="box-none">{column}</View>;
-  const ratio = streamerViewRatio(height);
+  const ratio = getStreamerViewAspectRatio({ height });
   const free = Math.max(0, height - width / ratio);
-  const small = height < 700;
+  const small = isSmallScreenHeight(height);
   return (
     <View style={[styles.topLeft, { top: free * (small && isCohosting ? 0.2 : 0.075) }]} pointerEvents="box-none">
       <View style={{ width, aspectRatio: ratio }} pointerEvents="box-none">

@@ -1,6 +1,7 @@
 import type { Fragment$LivestreamGuest } from '../../../../clients/graphql/fragments/livestream-guest.fragment';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { Enum$LivestreamGuestLayout } from '../../../../clients/graphql/schema';
+import { getStreamerViewAspectRatio } from '../../../../widgets/common/streamer_view_aspect_ratio';
 import type { RoomUser } from '../../../../widgets/live_video_player/live_video_player_rules';
 
 /** The native in-stream app the registry gives for the livestream's app, as far as the area asks. */
@@ -83,17 +84,12 @@ export interface CohostGridShape {
 
 const APP_BAR_HEIGHT = 56;
 
-/** The streamer view's ratio, as the app's utilities give it: taller boxes on screens under 700 points. */
-export function streamerViewRatio(screenHeight: number): number {
-  return screenHeight < 700 ? 1.3 : 1.1;
-}
-
 export function cohostGridShape(input: CohostGridInputs): CohostGridShape {
   const screenRatio = input.screenWidth / input.screenHeight;
   const alone = !input.battleApp && input.roomCount <= 1 && input.livestreamGuestCount === 0;
   return {
     spacer: input.hasConnectedRecord && input.roomCount > 1 ? input.topInset + APP_BAR_HEIGHT + 40 : 0,
-    aspectRatio: !input.hasConnectedRecord || alone ? screenRatio : streamerViewRatio(input.screenHeight),
+    aspectRatio: !input.hasConnectedRecord || alone ? screenRatio : getStreamerViewAspectRatio({ height: input.screenHeight }),
     filler: input.hasConnectedRecord && input.connectedLivestreamCount === 0,
   };
 }
