@@ -12,6 +12,7 @@ import { buildSandboxSchema } from './schema';
 import { giftLedger } from '../gift_ledger';
 import { notificationPayload } from './gift_sends';
 import { liveTopic } from './live_updates';
+import { broadcasterSettingsControl, resetBroadcasterSettings } from './broadcaster_settings';
 import { composeLiveControl, resetComposeLive } from './compose_live';
 import { composeScreenControl, resetComposeScreen } from './compose_screen';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
@@ -274,6 +275,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await composeScreenControl(action, req, res)) return;
     if (await composeLiveControl(action, req, res)) return;
     if (await viewerSessionControl(action, req, res)) return;
+    if (await broadcasterSettingsControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
     if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
     if (req.method !== 'POST') throw new BadRequest('unknown control route', 404);
@@ -374,6 +376,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetComposeLive();
       resetComposeScreen();
       resetViewerSession();
+      resetBroadcasterSettings();
     },
     async close() {
       // A restarted sandbox closes its old modules again at teardown; each socket server closes once.

@@ -31,7 +31,7 @@ import { eventsArea, type EventsSandbox } from './events';
 import { giftsArea, type GiftsSandbox } from './gifts';
 import { GrpcKit, type RecordedCall } from './kit';
 import { liveArea, type LiveSandbox } from './live';
-import { moderatorsArea, type ModeratorsSandbox } from './moderators';
+import { moderatorsArea, moderatorsControl, type ModeratorsSandbox } from './moderators';
 import { rankingsArea, type RankingsSandbox } from './rankings';
 import { trackingArea, type TrackingSandbox } from './tracking';
 import { headerMessageControl } from './header_message_control';
@@ -283,6 +283,7 @@ export const grpcModule: SandboxModuleFactory = () => {
     },
     async handle(req, res, url) {
       if (await headerMessageControl(live.controls, req, res, url)) return true;
+      if (moderatorsControl(moderators.controls, req, res, url)) return true;
       const match = GRPC_CONTROL.exec(url.pathname);
       if (!match) return false;
       if (req.method !== 'POST') {

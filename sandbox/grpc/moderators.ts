@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Code, ConnectError, type ConnectRouter } from '@connectrpc/connect';
 import {
   SubscribeModeratorPermissionsResponseSchema,
@@ -8,6 +9,7 @@ import {
   type SubscribeModeratorPermissionsResponse,
   type UserModerator,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
+import { sendError, sendJson } from '../http_util';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import { findUser, searchUsers } from './people';
 
@@ -20,6 +22,26 @@ export const PERMISSION_CATALOGUE = [
 export interface ModeratorsSandbox {
   /** The permission ids a moderator holds for a streamer, or undefined when not a moderator. */
   permissionsOf(streamerId: string, moderatorId: string): readonly string[] | undefined;
+  /** Every moderator of a streamer with the permission ids they hold. */
+  moderatorsOf(streamerId: string): Readonly<Record<string, readonly string[]>>;
+}
+
+const MODERATORS_ROUTE = '/__sandbox/grpc/moderators';
+
+/** GET "/__sandbox/grpc/moderators?streamerId=…": that streamer's moderators and their permission ids. */
+export function moderatorsControl(controls: ModeratorsSandbox, req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  if (url.pathname !== MODERATORS_ROUTE) return false;
+  if (req.method !== 'GET') {
+    sendError(res, 405, 'method not allowed');
+    return true;
+  }
+  const streamerId = url.searchParams.get('streamerId');
+  if (!streamerId) {
+    sendError(res, 400, 'streamerId is required');
+    return true;
+  }
+  sendJson(res, 200, { moderators: controls.moderatorsOf(streamerId) });
+  return true;
 }
 
 /** UserModeratorService: each streamer appoints moderators among the known users; user-2 moderates user-1's chat. */
@@ -120,6 +142,7 @@ export function moderatorsArea(kit: GrpcKit) {
 
   const controls: ModeratorsSandbox = {
     permissionsOf: (streamerId, moderatorId) => moderators.get(streamerId)?.get(moderatorId),
+    moderatorsOf: (streamerId) => Object.fromEntries(moderators.get(streamerId) ?? []),
   };
   return { routes, controls, reset: seed };
 }

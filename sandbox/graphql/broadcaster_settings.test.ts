@@ -1,0 +1,62 @@
+import { graphql } from 'graphql';
+import { buildSandboxSchema } from './schema';
+import { resetBroadcasterSettings } from './broadcaster_settings';
+import { resetComposeLive } from './compose_live';
+
+const topics = { open: () => (async function* () {})(), publish: () => 0 };
+const schema = buildSandboxSchema(topics);
+
+async function run(source: string, userId = 'user-1', variableValues?: Record<string, unknown>) {
+  const result = await graphql({ schema, source, variableValues, contextValue: { userId } });
+  return { data: result.data as Record<string, unknown> | null | undefined, errors: result.errors?.map((error) => error.message) };
+}
+
+async function goLive(): Promise<string> {
+  const { data } = await run('mutation { livestream(title: "t") { id } }');
+  return (data?.livestream as { id: string }).id;
+}
+
+beforeEach(() => {
+  resetComposeLive();
+  resetBroadcasterSettings();
+});
+
+describe('stored livestream settings', () => {
+  it('keeps what the broadcaster changed and refuses everyone else and bad values', async () => {
+    const id = await goLive();
+    const update = (settings: string, userId = 'user-1') => run(`mutation { livestreamSettings(id: "${id}", settings: ${settings}) { isGuestRequestEnabled guestLayout maxGuests inboundInviteMode } }`, userId);
+    expect((await update('{ isGuestRequestEnabled: false, guestLayout: FixedGrid, maxGuests: 6 }')).errors).toBeUndefined();
+    const read = await run(`query { livestreamSettings(id: "${id}") { isGuestRequestEnabled guestLayout maxGuests isFeedDiscoveryEnabled } }`);
+    expect(read.data?.livestreamSettings).toEqual({ isGuestRequestEnabled: false, guestLayout: 'FixedGrid', maxGuests: 6, isFeedDiscoveryEnabled: true });
+    expect((await update('{ isGuestRequestEnabled: true }', 'user-2')).errors).toEqual(['Only the broadcaster may change these settings']);
+    expect((await update('{ maxGuests: 12 }')).errors).toEqual(['maxGuests must be 1..9']);
+    expect((await update('{ inboundInviteMode: "nobody" }')).errors).toEqual(['inboundInviteMode must be one of mutuals, everyone']);
+  });
+});
+
+describe('muted words', () => {
+  it('adds, refuses duplicates and blanks, and removes only the own words', async () => {
+    const added = await run('mutation { userMutedWord(word: "  Spam ") { id word } }');
+    expect(added.data?.userMutedWord).toMatchObject({ word: 'Spam' });
+    expect((await run('mutation { userMutedWord(word: "spam") { id } }')).errors).toEqual(['"spam" is already muted']);
+    expect((await run('mutation { userMutedWord(word: "   ") { id } }')).errors).toEqual(['a muted word has 1 to 50 characters']);
+    const id = (added.data?.userMutedWord as { id: string }).id;
+    expect((await run(`mutation { removeUserMutedWord(id: "${id}") }`, 'user-2')).errors).toEqual(['Muted word not found']);
+    expect((await run(`mutation { removeUserMutedWord(id: "${id}") }`)).data?.removeUserMutedWord).toBe(true);
+    const list = await run('query { userMutedWords { word } }');
+    expect(list.data?.userMutedWords).toEqual([{ word: 'spoiler' }, { word: 'giveaway' }]);
+  });
+});
+
+describe('in-stream apps', () => {
+  it('offers featured, for-you and full lists and takes only a known app for an own livestream', async () => {
+    const id = await goLive();
+    const offer = await run(`query { appSelectModal(livestreamId: "${id}") { featured { id } recommended { id } all { id tag { color backgroundColor } } } }`);
+    const modal = offer.data?.appSelectModal as { featured: unknown[]; recommended: unknown[]; all: unknown[] };
+    expect([modal.featured.length, modal.recommended.length, modal.all.length]).toEqual([2, 2, 5]);
+    const chosen = await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-quiz") { id app { id } } }`);
+    expect(chosen.data?.setLivestreamApp).toEqual({ id, app: { id: 'app-quiz' } });
+    expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-none") { id } }`)).errors).toEqual(['App not found']);
+    expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-quiz") { id } }`, 'user-2')).errors).toEqual(['Only the broadcaster may change these settings']);
+  });
+});

@@ -1,0 +1,265 @@
+import { GraphQLError } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequest, readJson, sendJson } from '../http_util';
+import { composeBroadcastAnswer } from './compose_live';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+
+/**
+ * What a streamer changes while live: the stored settings of each of their livestreams (with
+ * delay and failure switches on the update), their muted words, the in-stream apps offered
+ * to them and the app each livestream was given.
+ *
+ * Control routes under "/__sandbox/graphql/":
+ *   POST broadcaster-settings-switches {"fail"?: n, "delayMs"?: ms}  the next n updates fail; every update answers after ms
+ *   GET  broadcaster-settings                                       stored settings, muted words, updates and app choices
+ */
+
+type GuestLayout = 'Panel' | 'FixedPanel' | 'Grid' | 'FixedGrid';
+
+interface StoredSettings {
+  isChatMergeEnabled: boolean;
+  isIncomingInviteDisabled: boolean;
+  isMultistreamEnabled: boolean;
+  isAgeRestricted: boolean;
+  isFeedDiscoveryEnabled: boolean;
+  inboundInviteMode: string;
+  isGuestRequestEnabled: boolean;
+  guestLayout: GuestLayout;
+  maxGuests: number;
+}
+
+interface MutedWord {
+  readonly id: string;
+  readonly word: string;
+  readonly createdAt: string;
+}
+
+interface AppChoice {
+  readonly livestreamId: string;
+  readonly userId: string;
+  readonly appId: string | null;
+}
+
+const INVITE_MODES = ['mutuals', 'everyone'];
+const MAX_GUESTS = 9;
+const MAX_WORD_LENGTH = 50;
+
+const settings = new Map<string, StoredSettings>();
+const updates: { livestreamId: string; settings: Record<string, unknown>; ok: boolean }[] = [];
+const mutedWords = new Map<string, MutedWord[]>();
+const appChoices: AppChoice[] = [];
+const switches = { fail: 0, delayMs: 0 };
+let wordCounter = 0;
+
+function defaults(): StoredSettings {
+  return {
+    isChatMergeEnabled: false,
+    isIncomingInviteDisabled: false,
+    isMultistreamEnabled: true,
+    isAgeRestricted: false,
+    isFeedDiscoveryEnabled: true,
+    inboundInviteMode: 'mutuals',
+    isGuestRequestEnabled: true,
+    guestLayout: 'Panel',
+    maxGuests: 1,
+  };
+}
+
+function seed(): void {
+  settings.clear();
+  updates.length = 0;
+  mutedWords.clear();
+  appChoices.length = 0;
+  switches.fail = 0;
+  switches.delayMs = 0;
+  wordCounter = 0;
+  mutedWords.set('user-1', [
+    { id: 'muted-seed-1', word: 'spoiler', createdAt: '2024-04-01T10:00:00.000Z' },
+    { id: 'muted-seed-2', word: 'giveaway', createdAt: '2024-04-20T10:00:00.000Z' },
+  ]);
+}
+seed();
+
+export function resetBroadcasterSettings(): void {
+  seed();
+}
+
+function picture(label: string, fill: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="${fill}"/><text x="80" y="92" font-size="28" text-anchor="middle" fill="#ffffff">${label}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+function app(id: string, name: string, description: string, fill: string, tag?: { text: string; color: string; backgroundColor: string }) {
+  return {
+    __typename: 'App',
+    id,
+    name,
+    description,
+    imageUrl: picture(name.slice(0, 2), fill),
+    url: `https://apps.lumiva.invalid/${id}`,
+    registryId: null,
+    minAppVersion: '1.0.0',
+    coverImageUrl: picture(name, fill),
+    tag: tag ? { __typename: 'AppTag', id: `${id}:tag`, ...tag } : null,
+  };
+}
+
+const APPS = {
+  trivia: app('app-trivia', 'Trivia Night', 'Answer fast, win big', '#5b3cc4', { text: 'NEW', color: '#FFFFFF', backgroundColor: '#FF3366' }),
+  wheel: app('app-wheel', 'Spin the Wheel', 'Let chance pick a dare', '#c43c7a', { text: 'HOT', color: '#1A1A1A', backgroundColor: '#CCFFD400' }),
+  draw: app('app-draw', 'Draw & Guess', 'Sketch it, chat guesses it', '#2f8f5b'),
+  quiz: app('app-quiz', 'Quick Quiz', 'Ten questions, one winner', '#3c7ac4'),
+  bingo: app('app-bingo', 'Chat Bingo', 'Fill the card from chat', '#c48a3c', { text: 'BETA', color: '#FFFFFF', backgroundColor: '#3366FF' }),
+};
+const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
+
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+/** Only a livestream's broadcaster reads or changes its settings. */
+function ownLivestream(id: string, userId: string) {
+  const broadcast = composeBroadcastAnswer(id);
+  if (!broadcast) throw new GraphQLError('Livestream not found', { extensions: { code: 'NOT_FOUND' } });
+  if (broadcast.ownerId !== userId) throw new GraphQLError('Only the broadcaster may change these settings', { extensions: { code: 'FORBIDDEN' } });
+  return broadcast;
+}
+
+function settingsOf(livestreamId: string): StoredSettings {
+  const current = settings.get(livestreamId) ?? defaults();
+  settings.set(livestreamId, current);
+  return current;
+}
+
+function answerSettings(livestreamId: string) {
+  return { __typename: 'LivestreamSettings', id: livestreamId, ...settingsOf(livestreamId) };
+}
+
+function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+/** The input's fields that are set, checked the way the real service would. */
+function checkedUpdate(input: Record<string, unknown>): Partial<StoredSettings> {
+  const update: Partial<StoredSettings> = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (value === null || value === undefined) continue;
+    switch (key) {
+      case 'isChatMergeEnabled':
+      case 'isIncomingInviteDisabled':
+      case 'isAgeRestricted':
+      case 'isGuestRequestEnabled':
+      case 'isFeedDiscoveryEnabled':
+        update[key] = value === true;
+        break;
+      case 'inboundInviteMode':
+        if (typeof value !== 'string' || !INVITE_MODES.includes(value)) throw badInput(`inboundInviteMode must be one of ${INVITE_MODES.join(', ')}`);
+        update.inboundInviteMode = value;
+        break;
+      case 'guestLayout':
+        update.guestLayout = value as GuestLayout;
+        break;
+      case 'maxGuests':
+        if (typeof value !== 'number' || value < 1 || value > MAX_GUESTS) throw badInput(`maxGuests must be 1..${MAX_GUESTS}`);
+        update.maxGuests = value;
+        break;
+      case 'isCameraMirrored':
+        break;
+      default:
+        throw badInput(`unknown setting ${key}`);
+    }
+  }
+  return update;
+}
+
+function wordAnswer(word: MutedWord) {
+  return { __typename: 'UserMutedWord', ...word };
+}
+
+export const broadcasterSettingsResolvers: ResolverGroup = () => ({
+  Query: {
+    livestreamSettings: (_root: unknown, args: { id: string }, context: ResolverContext) => {
+      ownLivestream(args.id, signedIn(context));
+      return answerSettings(args.id);
+    },
+    userMutedWords: (_root: unknown, _args: unknown, context: ResolverContext) => (mutedWords.get(signedIn(context)) ?? []).map(wordAnswer),
+    appSelectModal: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
+      ownLivestream(args.livestreamId, signedIn(context));
+      return {
+        __typename: 'AppSelectModal',
+        id: `${args.livestreamId}:apps`,
+        featured: [APPS.trivia, APPS.wheel],
+        recommended: [APPS.draw, APPS.bingo],
+        all: Object.values(APPS),
+      };
+    },
+  },
+  Mutation: {
+    livestreamSettings: async (_root: unknown, args: { id: string; settings: Record<string, unknown> }, context: ResolverContext) => {
+      ownLivestream(args.id, signedIn(context));
+      const update = checkedUpdate(args.settings);
+      if (switches.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.delayMs));
+      const fail = switches.fail > 0;
+      if (fail) switches.fail -= 1;
+      updates.push({ livestreamId: args.id, settings: { ...update }, ok: !fail });
+      if (fail) throw new GraphQLError('The settings could not be saved', { extensions: { code: 'INTERNAL', level: 'ERROR' } });
+      Object.assign(settingsOf(args.id), update);
+      return answerSettings(args.id);
+    },
+    userMutedWord: (_root: unknown, args: { word: string }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      const word = args.word.trim();
+      if (word === '' || word.length > MAX_WORD_LENGTH) throw badInput(`a muted word has 1 to ${MAX_WORD_LENGTH} characters`);
+      const list = mutedWords.get(userId) ?? [];
+      if (list.some((entry) => entry.word.toLowerCase() === word.toLowerCase())) throw badInput(`"${word}" is already muted`);
+      const stored: MutedWord = { id: `muted-${++wordCounter}`, word, createdAt: new Date().toISOString() };
+      mutedWords.set(userId, [...list, stored]);
+      return wordAnswer(stored);
+    },
+    removeUserMutedWord: (_root: unknown, args: { id: string }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      const list = mutedWords.get(userId) ?? [];
+      if (!list.some((entry) => entry.id === args.id)) throw new GraphQLError('Muted word not found', { extensions: { code: 'NOT_FOUND' } });
+      mutedWords.set(userId, list.filter((entry) => entry.id !== args.id));
+      return true;
+    },
+    setLivestreamApp: (_root: unknown, args: { livestreamId: string; appId?: string | null }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      const broadcast = ownLivestream(args.livestreamId, userId);
+      const appId = args.appId ?? null;
+      if (appId !== null && !KNOWN_APP_IDS.has(appId)) throw new GraphQLError('App not found', { extensions: { code: 'NOT_FOUND' } });
+      appChoices.push({ livestreamId: args.livestreamId, userId, appId });
+      return { ...broadcast, app: Object.values(APPS).find((entry) => entry.id === appId) ?? null };
+    },
+  },
+});
+
+function count(value: unknown, field: string, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) throw new BadRequest(`${field} must be 0..${max}`);
+  return value;
+}
+
+/** The control routes above; false for any other action. */
+export async function broadcasterSettingsControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (action === 'broadcaster-settings') {
+    if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+    sendJson(res, 200, {
+      settings: Object.fromEntries(settings),
+      updates,
+      mutedWords: Object.fromEntries(mutedWords),
+      appChoices,
+    });
+    return true;
+  }
+  if (action !== 'broadcaster-settings-switches') return false;
+  if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+  const body = await readJson(req);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('expected a JSON object');
+  const { fail, delayMs } = body as Record<string, unknown>;
+  if (fail !== undefined) switches.fail = count(fail, 'fail', 100);
+  if (delayMs !== undefined) switches.delayMs = count(delayMs, 'delayMs', 60_000);
+  res.writeHead(204);
+  res.end();
+  return true;
+}
