@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { GraphQLClientContext } from '../../clients/graphql_client/graphql_client_context';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { LiveComposeBlocContext } from '../../root_contexts';
 import type { LivestreamStats } from './livestream_stats';
 import { LiveKitStatsSampler, type LiveKitStatsServices, type StatsBroadcastSource } from './livekit_stats_sampler';
 
-/** The broadcast session whose own room the statistics are read from; provided with the app-wide session. */
+/** A broadcast to read the statistics of other than the app-wide session (tests, sandbox checks). */
 export const StatsBroadcastContext = createContext<StatsBroadcastSource | undefined>(undefined);
 
 /** Services other than the GraphQL client, for tests. */
@@ -14,9 +15,34 @@ export const LiveKitStatsServicesContext = createContext<Omit<LiveKitStatsServic
 
 const NO_BROADCAST: StatsBroadcastSource = { room: undefined, livestream: undefined };
 
-/** The latest statistics sample (none until the first one), re-read once a second while mounted. */
+/** The app-wide session's broadcast as the sampler reads it; the livestream is read when a report goes out. */
+export function composeStatsSource(
+  session: { readonly livestream: { readonly id: string } | undefined },
+  room: StatsBroadcastSource['room'],
+): StatsBroadcastSource {
+  return {
+    room,
+    get livestream() {
+      return session.livestream;
+    },
+  };
+}
+
+/**
+ * The latest statistics sample (none until the first one), re-read once a second while mounted.
+ * Without a broadcast of its own it reads the app-wide session; a room it rebuilds or reconnects
+ * is picked up at the next redraw.
+ */
 export function useLiveKitStats(): LivestreamStats | undefined {
-  const broadcast = useContext(StatsBroadcastContext) ?? NO_BROADCAST;
+  const provided = useContext(StatsBroadcastContext);
+  const compose = useContext(LiveComposeBlocContext);
+  const roomHeld = compose?.room !== undefined;
+  const publisher = compose?.room?.videoPublisher;
+  const fromCompose = useMemo(
+    () => (compose ? composeStatsSource(compose, roomHeld ? { localParticipant: publisher } : undefined) : undefined),
+    [compose, roomHeld, publisher],
+  );
+  const broadcast = provided ?? fromCompose ?? NO_BROADCAST;
   const graphql = GraphQLClientContext.use();
   const services = useContext(LiveKitStatsServicesContext);
   // A fresh object each second, so the view redraws also when the sample did not change.

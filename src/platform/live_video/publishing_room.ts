@@ -2,6 +2,7 @@ import type { LocalTrackPublication, Room, TrackPublishOptions, VideoCodec } fro
 import { LiveKitRoom } from './livekit_room';
 import type { LiveConnectOptions, LiveRoomOptions } from './live_room';
 import { liveKitCameraTrack, type CameraFacing } from './local_tracks';
+import { livekitVideoPublisher, type LocalVideoPublisher } from './sender_stats';
 
 const VIDEO_CODECS: readonly VideoCodec[] = ['vp8', 'h264', 'vp9', 'av1', 'h265'];
 
@@ -37,6 +38,8 @@ function codecOf(name: string): VideoCodec {
 
 /** The user's own LiveKit room: it publishes the preview's camera and the microphone, and switches them. */
 export class PublishingLiveKitRoom extends LiveKitRoom {
+  private publisher: { readonly of: Room; readonly publisher: LocalVideoPublisher } | undefined;
+
   constructor(
     name: string,
     options: LiveRoomOptions,
@@ -52,6 +55,14 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
   get publishedCameraTracks(): readonly string[] {
     const publication = this.cameraPublication();
     return publication ? [publication.trackName || publication.trackSid] : [];
+  }
+
+  /** The local camera's senders for the sending statistics: one object per connection, none before it connects. */
+  get videoPublisher(): LocalVideoPublisher | undefined {
+    const room = this.room;
+    if (!room) return undefined;
+    if (this.publisher?.of !== room) this.publisher = { of: room, publisher: livekitVideoPublisher(room.localParticipant) };
+    return this.publisher.publisher;
   }
 
   get isCameraEnabled(): boolean {

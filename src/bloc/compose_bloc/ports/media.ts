@@ -1,5 +1,6 @@
 import type { CameraTrack } from '../../../platform/frame_capture/types';
 import type { LiveConnectOptions, LiveRoom } from '../../../platform/live_video/live_room';
+import type { LocalVideoPublisher } from '../../../platform/live_video/sender_stats';
 
 export type CameraPosition = 'front' | 'back';
 
@@ -51,6 +52,8 @@ export interface ComposeRoom extends LiveRoom {
   readonly publishesCamera: boolean;
   /** Names of the camera tracks the local participant publishes (for the logs). */
   readonly publishedCameraTracks: readonly string[];
+  /** The local camera's senders, read by the sending statistics; the same object while the connection lasts. */
+  readonly videoPublisher: LocalVideoPublisher | undefined;
   connect(url: string, token: string, options: LiveConnectOptions, fastConnect?: FastConnectOptions): Promise<void>;
   setCameraEnabled(enabled: boolean): Promise<void>;
   setMicrophoneEnabled(enabled: boolean): Promise<void>;

@@ -1,5 +1,6 @@
 import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
 import type { UserModerator } from '../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
+import type { LocalVideoPublisher } from '../../../platform/live_video/sender_stats';
 import type { LiveConnectOptions, LiveRoomEvent, LiveRoomState, LiveLocalParticipant, LiveRemoteParticipant } from '../../../platform/live_video/live_room';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
@@ -23,6 +24,7 @@ export class FakeComposeRoom implements ComposeRoom {
   toggleError: Error | undefined;
   readonly remoteParticipants = new Map<string, LiveRemoteParticipant>();
   readonly localParticipant: LiveLocalParticipant | undefined = { identity: 'me', metadata: undefined, setMetadata: async () => undefined };
+  videoPublisher: LocalVideoPublisher | undefined;
   readonly connects: { url: string; token: string; options: LiveConnectOptions; fastConnect: FastConnectOptions | undefined }[] = [];
   connectError: Error | undefined;
   private readonly listeners = new Set<(event: LiveRoomEvent) => void>();

@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { FakeGraphQLClient } from '../../bloc/authentication/testing/fake_graphql_client';
+import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import type { LocalVideoPublisher, SenderStatsSample } from '../../platform/live_video/sender_stats';
+import { GraphQLClientContext, LiveComposeBlocContext } from '../../root_contexts';
+import { LiveKitStatsBuilder } from './livekit_stats_builder';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import { LiveKitStatsServicesContext } from '../../bloc/livekit_stats/use_livekit_stats';
+
+/** A publishing room's camera with one sender. */
+function publisherOf(trackSid: string): LocalVideoPublisher {
+  return { videoSenders: () => [{ trackSid, readSenderReport: async () => undefined }], onChange: () => () => undefined };
+}
+
+const sample = (frameRate: number, bitrateKbps: number): SenderStatsSample => ({
+  bitrateKbps,
+  layers: new Map([['f', { frameRate, encoderImplementation: 'enc', codecMimeType: 'video/H264', codecClockRate: 90000, codecPayloadType: 102, qualityLimitationReason: 'none' }]]),
+});
+
+describe('the statistics of the app-wide broadcast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the session own room once it connects, and follows a room built again', async () => {
+    const watching = new Map<string, (sample: SenderStatsSample) => void>();
+    const session: { room: { videoPublisher: LocalVideoPublisher | undefined } | undefined; livestream: { id: string } } = {
+      room: { videoPublisher: undefined },
+      livestream: { id: 'live-1' },
+    };
+    const graphql = new FakeGraphQLClient();
+    render(
+      <GraphQLClientContext.Provider value={graphql as unknown as GraphQLClient}>
+        <LiveKitStatsServicesContext.Provider
+          value={{
+            flagValue: async () => undefined,
+            watchSender: (sender, onSample) => {
+              watching.set(sender.trackSid, onSample);
+              return () => watching.delete(sender.trackSid);
+            },
+          }}
+        >
+          <LiveComposeBlocContext.Provider value={session as unknown as LiveComposeBloc}>
+            <LiveKitStatsBuilder builder={(stats) => <Text>{stats ? `${stats.fps} fps ${stats.bitrate} kbps` : 'no statistics'}</Text>} />
+          </LiveComposeBlocContext.Provider>
+        </LiveKitStatsServicesContext.Provider>
+      </GraphQLClientContext.Provider>,
+    );
+    expect(screen.getByText('no statistics')).toBeTruthy();
+
+    session.room = { videoPublisher: publisherOf('TR_cam1') };
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect([...watching.keys()]).toEqual(['TR_cam1']);
+    act(() => watching.get('TR_cam1')?.(sample(30, 2400)));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('30 fps 2400 kbps')).toBeTruthy();
+
+    session.room = { videoPublisher: publisherOf('TR_cam2') };
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect([...watching.keys()]).toEqual(['TR_cam2']);
+    act(() => watching.get('TR_cam2')?.(sample(24, 1200)));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('24 fps 1200 kbps')).toBeTruthy();
+  });
+});
