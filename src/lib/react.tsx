@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
 /** The bloc's current state; re-renders only when a new state is emitted. */
@@ -37,4 +37,26 @@ export function createServiceContext<T>(name: string): ServiceContext<T> {
       return value;
     },
   };
+}
+
+/**
+ * A stable object whose `mounted` reads true while the calling component is mounted, for work
+ * that finishes later and must not reach a component that has gone (toasts, for one).
+ */
+export function useMountedFlag(): { readonly mounted: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLt } from '../../l10n/lt_scope';
 import { sleep } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
+import { useMountedFlag } from '../../lib/react';
 import { platform } from '../../platform/current';
 import { openPictureSource, readCroppedPicture } from '../../platform/image_crop/picture_source';
 import { squareCrop, type CropPageResult } from '../../utilities/image_crop/square_crop';
@@ -11,25 +12,6 @@ export type { CropPageResult } from '../../utilities/image_crop/square_crop';
 
 const log = createLogger('[ImageCropUtility]');
 
-/** A context for toasts that counts as mounted while the calling component is. */
-function useMountedToastContext() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
-}
-
 /**
  * The square crop of a picked picture for a screen that can show the crop page: letterboxes the
  * picture, lets `openCropPage` take the user's crop and answers the cropped square's path
@@ -37,7 +19,7 @@ function useMountedToastContext() {
  */
 export function useSquareCropper(): (path: string, openCropPage: (squarePath: string) => Promise<CropPageResult>) => Promise<string | undefined> {
   const lt = useLt();
-  const toastContext = useMountedToastContext();
+  const toastContext = useMountedFlag();
   return useCallback(
     (path, openCropPage) =>
       squareCrop(path, {

@@ -1,6 +1,7 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useMountedFlag } from '../../lib/react';
 import { useToasts, type ToastBar, type ToastContext } from '../../root_contexts';
 import { ToastGlyph } from './toast_icon';
 
@@ -83,21 +84,7 @@ export function ToastHost(): ReactNode {
 
 /** A toast context that is mounted while the calling component is. */
 export function useToastContext(): ToastContext {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
+  return useMountedFlag();
 }
 
 const styles = StyleSheet.create({
