@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHaptic } from '../../root_contexts';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
-import { createOverlayEntry, useOverlay } from '../overlay/overlay';
+import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { useDialogFocus } from '../web_layout/dialog_focus';
 import type { CrossPlatformActionSheetOptions } from './cross_platform_dialog_types';
 import { DialogFrame } from './dialog_frame';
@@ -14,15 +14,7 @@ export function useActionSheet(): (options: CrossPlatformActionSheetOptions) => 
   const haptic = useHaptic();
   return useCallback(
     (options) =>
-      new Promise<void>((resolve) => {
-        let open = true;
-        const close = () => {
-          if (!open) return;
-          open = false;
-          overlay.remove(entry);
-          resolve();
-        };
-        const entry = createOverlayEntry(() => (
+      showOverlayLayer(overlay, (close) => (
           <DialogFrame onDismiss={close} placement="bottom" testID="action-sheet">
             <ActionSheet
               {...options}
@@ -33,9 +25,7 @@ export function useActionSheet(): (options: CrossPlatformActionSheetOptions) => 
               }}
             />
           </DialogFrame>
-        ));
-        overlay.insert(entry);
-      }),
+      )),
     [overlay, haptic],
   );
 }

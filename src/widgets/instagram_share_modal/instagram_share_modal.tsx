@@ -9,7 +9,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { useEvents } from '../../root_contexts';
 import { INSTAGRAM_SHARE_COLORS } from '../../theme/instagram_share_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
-import { createOverlayEntry, useOverlay, type OverlayLayer } from '../overlay/overlay';
+import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { ScaleButton } from '../scale_button/scale_button';
 import { useShareCapture } from '../share_capture/use_share_capture';
 import { IGShareTemplate } from './ig_share_template';
@@ -25,21 +25,6 @@ function Card({ title, subtitle, children }: { readonly title: string; readonly 
       {children}
     </View>
   );
-}
-
-/** Shows an overlay layer and resolves once `close` was called. */
-function showLayer(overlay: OverlayLayer, render: (close: () => void) => ReactNode): Promise<void> {
-  return new Promise((resolve) => {
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      overlay.remove(entry);
-      resolve();
-    };
-    const entry = createOverlayEntry(() => render(close));
-    overlay.insert(entry);
-  });
 }
 
 /** The two steps of sharing a live link as an Instagram story: copy the link, then share. */
@@ -120,7 +105,7 @@ export function useInstagramShareModal(): (link: string) => Promise<void> {
       };
       const share = async () => {
         events.track(InstagramShareEvents.sharePressed);
-        await showLayer(overlay, (close) => (
+        await showOverlayLayer(overlay, (close) => (
           <LtProvider value={lt}>
             <DialogFrame onDismiss={close} testID="instagram-share-tutorial-dialog">
               <InstagramShareTutorial
@@ -139,7 +124,7 @@ export function useInstagramShareModal(): (link: string) => Promise<void> {
         ));
         events.track(InstagramShareEvents.tutorialDismissed);
       };
-      await showLayer(overlay, (close) => (
+      await showOverlayLayer(overlay, (close) => (
         <LtProvider value={lt}>
           <DialogFrame onDismiss={close} placement="bottom" testID="instagram-share-sheet">
             <InstagramShareModal link={link} onCopy={copy} onShare={share} />

@@ -25,6 +25,24 @@ export interface OverlayLayer {
   remove(entry: OverlayEntry): void;
 }
 
+/**
+ * Shows the layer `render` draws until its `close` is called, and resolves then; a second
+ * `close` (a tap racing the dismissal) does nothing.
+ */
+export function showOverlayLayer(overlay: OverlayLayer, render: (close: () => void) => ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    let open = true;
+    const close = () => {
+      if (!open) return;
+      open = false;
+      overlay.remove(entry);
+      resolve();
+    };
+    const entry = createOverlayEntry(() => render(close));
+    overlay.insert(entry);
+  });
+}
+
 const ORIGIN_ANSWER_MS = 250;
 
 /** The part of a mounted view the overlay needs to find itself in the window. */

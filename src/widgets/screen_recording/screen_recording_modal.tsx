@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentLt } from '../../l10n/current_lt';
 import { SCREEN_RECORDING_COLORS as C } from '../../theme/screen_recording_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
-import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
+import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 
 const BUTTON = 36;
 
@@ -43,18 +43,11 @@ function ScreenRecordingModalView({ onClose }: { readonly onClose: () => void })
 export const ScreenRecordingModal = {
   /** Opens the dialog over the screen; its close icon takes it away. */
   show(overlay: OverlayLayer): void {
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      overlay.remove(entry);
-    };
-    const entry = createOverlayEntry(() => (
+    void showOverlayLayer(overlay, (close) => (
       <DialogFrame onDismiss={close} testID="screen-recording-modal">
         <ScreenRecordingModalView onClose={close} />
       </DialogFrame>
     ));
-    overlay.insert(entry);
   },
 };
 

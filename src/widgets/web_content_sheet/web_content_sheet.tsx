@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../theme/color';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
-import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
+import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { WebContentFrame } from './web_content_frame';
 
 export interface WebContentRequest {
@@ -17,17 +17,9 @@ export interface WebContentRequest {
 
 /** Web content as the app's own sheet or dialog; a link tap closes it and is handed on. */
 export function showWebContentSheet(overlay: OverlayLayer, request: WebContentRequest, allowedOrigins: readonly string[], onLink: (url: string) => void): Promise<void> {
-  return new Promise((resolve) => {
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      overlay.remove(entry);
-      resolve();
-    };
-    const bottom = request.kind === 'bottomSheet';
-    const background = request.backgroundColor === 0 ? SHARED_COLORS.dialogCard : new Color(request.backgroundColor).toRgba();
-    const entry = createOverlayEntry(() => (
+  const bottom = request.kind === 'bottomSheet';
+  const background = request.backgroundColor === 0 ? SHARED_COLORS.dialogCard : new Color(request.backgroundColor).toRgba();
+  return showOverlayLayer(overlay, (close) => (
       <DialogFrame onDismiss={close} placement={bottom ? 'bottom' : 'centre'} testID="web-content-sheet">
         <View
           style={[
@@ -50,9 +42,7 @@ export function showWebContentSheet(overlay: OverlayLayer, request: WebContentRe
           />
         </View>
       </DialogFrame>
-    ));
-    overlay.insert(entry);
-  });
+  ));
 }
 
 const styles = StyleSheet.create({
