@@ -21,6 +21,7 @@ import { ExpandedChat } from '../chat/expanded_chat/expanded_chat';
 import { MessageWidget } from '../chat/message_widget';
 import { SuggestionsContainer } from '../chat/suggestions/suggestions_container';
 import { useComposeDisplay } from '../chat/use_compose_display';
+import { ComboGiftLayer } from './combo_gift_layer';
 import { ControlBarButton, type ChatBoxLook } from './control_bar_buttons';
 import { useControlBarPorts } from './control_bar_ports';
 import { PinnedMessageFull, PinnedMessageStrip } from './pinned_message';
@@ -352,6 +353,9 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
             ) : null}
           </View>
         ) : null}
+      </Animated.View>
+      <Animated.View style={[styles.layer, { opacity: layerOpacity }]} pointerEvents="box-none" testID="video-control-bar-combo-layer">
+        <ComboGiftLayer player={player} />
       </Animated.View>
       <Modal visible={isExpanded} transparent animationType="slide" onRequestClose={() => setExpanded(false)}>
         <View style={[styles.sheet, { backgroundColor: display.isChatTextDark ? C.sheetBarrierLight : C.sheetBarrier }]}>
