@@ -29,6 +29,7 @@ import { LiveView } from './views/live/live_view';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
+import { GuestSheetsProvider } from './widgets/viewer_list/guest_sheets_provider';
 
 const log = createLogger('[ComposeScreen]');
 
@@ -42,7 +43,11 @@ export function ComposeScreen() {
     // On the web the broadcast loads after the first screen; the screen waits for it.
     return <Spinner />;
   }
-  return <ComposeScreenBody bloc={bloc} />;
+  return (
+    <GuestSheetsProvider bloc={bloc}>
+      <ComposeScreenBody bloc={bloc} />
+    </GuestSheetsProvider>
+  );
 }
 
 function Spinner() {

@@ -1,0 +1,146 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Linking } from 'react-native';
+import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
+import { useFlag } from '../../../../bloc/flags/use_flag';
+import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../../../lib/log';
+import { useBloc } from '../../../../lib/react';
+import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
+import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
+import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
+import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../widgets/overlay/overlay';
+import { useToastContext } from '../../../../widgets/toasts/toast_host';
+import { GuestSheetServices, type SheetViewerRecord } from '../../bloc/guest_sheets/guest_sheet_services';
+import { CoHostListModal } from '../co_host_list/co_host_list_modal';
+import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from '../control_bar/live_sheets';
+import { GuestRequests } from './guest_requests_sheet';
+import type { ViewerActionPorts } from './viewer_list_actions';
+import { maxGuestsFrom } from './viewer_list_model';
+import { ViewerListSheet } from './viewer_list_sheet';
+
+const log = createLogger('[ViewerList]');
+
+interface ViewerListHostProps {
+  readonly bloc: LiveComposeBloc;
+  readonly services: GuestSheetServices;
+  readonly livestream: Fragment$Livestream;
+  readonly onOpenUser: (username: string, userId: string) => void;
+  readonly onOpenRequests: () => void;
+  readonly onShare: () => void;
+}
+
+/** The viewer list over the running broadcast, wired to the broadcast, the app's dialogs and its flags. */
+function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests, onShare }: ViewerListHostProps) {
+  const lt = useLt();
+  const state = useBloc(bloc);
+  const events = useEvents();
+  const alert = useNativeAlert();
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const actionSheet = useActionSheet();
+  const maxGuestsFlag = useFlag('stream_max_guests');
+  const shareFlag = useFlag('viewer_list_share_button');
+  const discordFlag = useFlag('discord_invite_link');
+  const discordLink = discordFlag?.stateValue ?? undefined;
+  const fetchViewers = useMemo(() => (cursor: number) => services.viewers(livestream.id, cursor), [services, livestream.id]);
+  const ports = useMemo<ViewerActionPorts>(
+    () => ({
+      lt,
+      send: (event) => bloc.add(event),
+      actionSheet,
+      alert: (options) => alert(options),
+      neutralToast: (message) => void toasts.showNeutralToast(toastContext, message),
+      track: (name) => events.track(new EventTrackingEvent(name)),
+      canOpen: (url) => Linking.canOpenURL(url),
+      open: (url) => {
+        Linking.openURL(url).catch((error: unknown) => log.warn('opening a link failed:', describeError(error)));
+      },
+      discordInviteLink: () => discordLink,
+      instagramWebUrl: services.instagramWebUrl,
+      instagramAppUrl: services.instagramAppUrl,
+    }),
+    [lt, bloc, actionSheet, alert, toasts, toastContext, events, discordLink, services],
+  );
+  return (
+    <ViewerListSheet<SheetViewerRecord>
+      state={state}
+      room={bloc.room}
+      fetchViewers={fetchViewers}
+      ports={ports}
+      maxGuests={maxGuestsFrom(maxGuestsFlag?.stateValue ?? undefined)}
+      isModerator={livestream.isModerator}
+      showShareHeader={shareFlag?.enabled === true}
+      onShare={onShare}
+      onOpenUser={onOpenUser}
+      onOpenRequests={onOpenRequests}
+    />
+  );
+}
+
+/**
+ * The broadcast's guest and co-host sheets over the overlay, in place of the stand-ins above;
+ * the other sheets stay as the surrounding provider has them. Every sheet goes with the screen.
+ */
+export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveComposeBloc; readonly children: ReactNode }) {
+  const parent = useComposeLiveSheets();
+  const overlay = useOverlay();
+  const client = GraphQLClientContext.use();
+  const lt = useLt();
+  const services = useMemo(() => new GuestSheetServices(client), [client]);
+  const shown = useRef<OverlayEntry[]>([]);
+
+  useEffect(
+    () => () => {
+      for (const entry of shown.current) overlay.remove(entry);
+      shown.current = [];
+    },
+    [overlay],
+  );
+
+  const sheets = useMemo<ComposeLiveSheets>(() => {
+    const open = (testID: string, render: (close: () => void) => ReactNode) => {
+      const close = () => {
+        if (!shown.current.includes(entry)) return;
+        shown.current = shown.current.filter((other) => other !== entry);
+        overlay.remove(entry);
+      };
+      // The overlay draws above the screen's providers: the texts are handed in again.
+      const entry: OverlayEntry = createOverlayEntry(() => (
+        <LtProvider value={lt}>
+          <DialogFrame onDismiss={close} placement="bottom" testID={testID}>
+            {render(close)}
+          </DialogFrame>
+        </LtProvider>
+      ));
+      shown.current = [...shown.current, entry];
+      overlay.insert(entry);
+    };
+    const userCard = (livestream: Fragment$Livestream) => (username: string, userId: string) => parent.showUserCard(username, userId, livestream);
+    const openRequests = (livestream: Fragment$Livestream) => {
+      const live = bloc.state;
+      const requests = live.$kind === 'live' ? live.pendingGuestRequests : [];
+      open('guest-requests-sheet', (close) => (
+        <GuestRequests
+          requests={requests}
+          onAnswer={(answer) => bloc.add(answer.kind === 'accept' ? LiveComposeEvent.acceptGuestRequest(answer.requestId) : LiveComposeEvent.declineGuestRequest(answer.requestId))}
+          onClose={close}
+          onOpenUser={userCard(livestream)}
+        />
+      ));
+    };
+    return {
+      ...parent,
+      showViewerList: (livestream) =>
+        open('viewer-list-modal', () => (
+          <ViewerListHost bloc={bloc} services={services} livestream={livestream} onOpenUser={userCard(livestream)} onOpenRequests={() => openRequests(livestream)} onShare={() => parent.showShareLive(livestream)} />
+        )),
+      showCoHostList: (options) =>
+        open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => log.info('the settings sheet opens from the broadcast screen')} />),
+    };
+  }, [parent, overlay, lt, services, bloc]);
+
+  return <ComposeLiveSheetsContext.Provider value={sheets}>{children}</ComposeLiveSheetsContext.Provider>;
+}
