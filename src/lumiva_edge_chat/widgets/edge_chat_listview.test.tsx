@@ -130,6 +130,14 @@ describe('EdgeChatListView', () => {
 });
 
 describe('fadeStops', () => {
+  it('masks the phone list so that rows fade out at both edges', async () => {
+    await openedList();
+    const mask = screen.getByTestId('chat-edge-fade');
+    expect(mask.props.locations).toEqual([0, 0.2, 0.9, 1]);
+    // Processed colours: clear, opaque black, opaque black, clear.
+    expect(mask.props.colors).toEqual([0, 0xff000000, 0xff000000, 0]);
+  });
+
   it.each([
     [0.9, 0.9],
     [0.95, 0.95],
