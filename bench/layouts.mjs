@@ -17,8 +17,8 @@ const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=W
 await runBrowserBench('layouts', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-layouts') }, async ({ origin, appUrl, browser }) => {
 
   const sides = [
-    { name: 'single-tile panel', livestreamId: 'livestream-solo', videos: 1, times: [] },
-    { name: 'nine-tile fixed grid', livestreamId: 'livestream-fixed-grid', videos: 9, goal: 2, times: [] },
+    { name: 'single-tile panel', livestreamId: 'livestream-solo', videos: 1, times: [], phases: [] },
+    { name: 'nine-tile fixed grid', livestreamId: 'livestream-fixed-grid', videos: 9, goal: 2, times: [], phases: [] },
   ];
 
   let viewers = 0;
@@ -41,37 +41,42 @@ await runBrowserBench('layouts', { chromiumArgs: MEDIA_ARGS, exportDir: join(roo
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
-    const elapsed = await page.evaluate(
+    const phases = await page.evaluate(
       async ({ livestreamId, userId, token, videos }) => {
         const started = performance.now();
         const seen = new Map();
         const result = await globalThis.__lumivaChecks.roomLayout({ livestreamId, userId, token });
         if (!result.ok) throw new Error(JSON.stringify(result));
+        const joined = performance.now() - started;
         for (;;) {
           for (const video of document.querySelectorAll('[data-testid="room-layout-check"] video')) {
-            if (seen.has(video)) continue;
-            seen.set(video, undefined);
-            video.requestVideoFrameCallback(() => seen.set(video, performance.now()));
+            if (seen.has(video) || !video.srcObject) continue;
+            const entry = { attached: performance.now() - started, frame: undefined };
+            seen.set(video, entry);
+            video.requestVideoFrameCallback(() => (entry.frame = performance.now() - started));
           }
-          const times = [...seen.values()];
-          if (times.length >= videos && times.every((time) => time !== undefined)) return Math.max(...times) - started;
-          if (performance.now() - started > 60_000) throw new Error(`${times.filter((time) => time !== undefined).length} of ${videos} tiles showed a frame`);
+          const entries = [...seen.values()];
+          if (entries.length >= videos && entries.every((entry) => entry.frame !== undefined)) {
+            return { joined, attached: Math.max(...entries.map((entry) => entry.attached)), frame: Math.max(...entries.map((entry) => entry.frame)) };
+          }
+          if (performance.now() - started > 60_000) throw new Error(`${entries.filter((entry) => entry.frame !== undefined).length} of ${videos} tiles showed a frame`);
           await new Promise((resolve) => setTimeout(resolve, 5));
         }
       },
       { livestreamId: side.livestreamId, userId: identity, token, videos: side.videos },
     );
-    return { context, page, elapsed };
+    return { context, page, phases };
   };
 
   const measure = async (side) => {
-    const { context, elapsed } = await open(side);
-    side.times.push(elapsed);
+    const { context, phases } = await open(side);
+    side.times.push(phases.frame);
+    side.phases.push(phases);
     await context.close();
   };
 
   for (const side of sides) await measure(side);
-  for (const side of sides) side.times.length = 0;
+  for (const side of sides) side.times.length = side.phases.length = 0;
   for (let round = 0; round < ROUNDS; round++) {
     for (const side of round % 2 ? [...sides].reverse() : sides) await measure(side);
   }
@@ -80,6 +85,12 @@ await runBrowserBench('layouts', { chromiumArgs: MEDIA_ARGS, exportDir: join(roo
   console.log(`layouts: drawing a room to the first frame of its last tile, medians of ${ROUNDS} alternating runs`);
   console.log(`  ${sides[0].name} ${baseline.toFixed(0)} ms (baseline)`);
   console.log(`  ${sides[1].name} ${grid.toFixed(0)} ms: ratio ${(grid / baseline).toFixed(2)}x (goal at most ${sides[1].goal}x)`);
+  // Where the time goes: the room joined (query, token, connection), every tile given its stream
+  // (subscriptions negotiated), every tile's first frame decoded.
+  for (const side of sides) {
+    const phase = (name) => median(side.phases.map((entry) => entry[name])).toFixed(0);
+    console.log(`  ${side.name}: joined ${phase('joined')} ms, every stream attached ${phase('attached')} ms, every first frame ${phase('frame')} ms`);
+  }
 
   const { context, page } = await open(sides[1]);
   const burst = await page.evaluate((options) => globalThis.__lumivaChecks.roomLayoutSpeakers(options), { durationMs: SPEAKER_BURST_MS, intervalMs: SPEAKER_INTERVAL_MS });
