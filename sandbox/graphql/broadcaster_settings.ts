@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
-import { composeBroadcastAnswer } from './compose_live';
+import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /**
@@ -120,8 +120,7 @@ function signedIn(context: ResolverContext): string {
 
 /** Only a livestream's broadcaster reads or changes its settings. */
 function ownLivestream(id: string, userId: string) {
-  const broadcast = composeBroadcastAnswer(id);
-  if (!broadcast) throw new GraphQLError('Livestream not found', { extensions: { code: 'NOT_FOUND' } });
+  const broadcast = livestreamAnswer(id);
   if (broadcast.ownerId !== userId) throw new GraphQLError('Only the broadcaster may change these settings', { extensions: { code: 'FORBIDDEN' } });
   return broadcast;
 }

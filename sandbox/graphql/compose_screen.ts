@@ -1,8 +1,8 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson } from '../http_util';
-import { composeBroadcastAnswer } from './compose_live';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { livestreamAnswer } from './queries_livestreams';
 import { seededUser } from './seed';
 
 /**
@@ -27,8 +27,7 @@ export const composeScreenResolvers: ResolverGroup = () => ({
     livestreamBYGLShare: () => null,
     livestreamRecap: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
-      const broadcast = composeBroadcastAnswer(args.livestreamId);
-      if (!broadcast) throw new GraphQLError('Livestream not found', { extensions: { code: 'NOT_FOUND' } });
+      const broadcast = livestreamAnswer(args.livestreamId);
       if (broadcast.ownerId !== context.userId) throw new GraphQLError('Only the broadcaster may read this recap', { extensions: { code: 'FORBIDDEN' } });
       const viewer = seededUser('user-2');
       return {

@@ -73,6 +73,11 @@ function answer(seeded: SeededLivestream) {
 
 const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live');
 
+/** The livestream query's answer for a broadcast started here or a seeded one; not found otherwise. */
+export function livestreamAnswer(id: string) {
+  return composeBroadcastAnswer(id) ?? answer(seededLivestream(id));
+}
+
 /** The answer of the livestream query for a seeded broadcast (what live updates start from). */
 export function seededLivestreamRecord(id: string): Record<string, unknown> {
   return answer(seededLivestream(id));
@@ -81,7 +86,7 @@ export function seededLivestreamRecord(id: string): Record<string, unknown> {
 export const livestreamQueryResolvers: ResolverGroup = () => {
   return {
     Query: {
-      livestream: (_root: unknown, args: { id: string }) => composeBroadcastAnswer(args.id) ?? answer(seededLivestream(args.id)),
+      livestream: (_root: unknown, args: { id: string }) => livestreamAnswer(args.id),
       nextLivestream: (_root: unknown, args: { livestreamId: string }) => {
         seededLivestream(args.livestreamId);
         const next = live().find((l) => l.id !== args.livestreamId);
