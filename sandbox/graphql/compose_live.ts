@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { playbackUrlFor, setStreamType } from '../media/addresses';
+import { guestRecords } from '../livekit/guest_records';
 import { setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
@@ -109,7 +110,7 @@ function answer(broadcast: Broadcast) {
     createdAt: '2024-05-01T18:00:00.000Z',
     updatedAt: '2024-05-01T18:00:00.000Z',
     isModerator: false,
-    guests: [],
+    guests: guestRecords(broadcast.id),
     user: { ...seededUser(broadcast.ownerId), badges: [] },
     app: null,
     appConnectInfo: null,

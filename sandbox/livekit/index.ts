@@ -8,6 +8,7 @@ import { LoopbackStun } from '../media/loopback';
 import type { SandboxModuleFactory } from '../module';
 import { cameraTrack, Member, PublishedTrack, SandboxRoom } from './rooms';
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
+import { resetGuestInvites } from './guest_invites';
 import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
 import { SignalSession } from './session';
 
@@ -79,12 +80,16 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     target.leave(member);
   };
 
-  /** Brings a seeded room's own participants in line with its owner and guest list; real participants keep their place. */
+  /**
+   * Brings a room's own participants in line with its seeded owner and its guest list (a room the
+   * sandbox did not seed has only invited guests of its own); real participants keep their place.
+   */
   const syncSeeded = (livestreamId: string) => {
     const seed = seededRoom(livestreamId);
-    if (!seed) return;
+    const guests = guestsOf(livestreamId);
+    if (!seed && !guests.length && !rooms.has(livestreamId)) return;
     const target = room(livestreamId);
-    const wanted = new Map<string, Partial<SeededGuest>>([[seed.ownerId, {}], ...guestsOf(livestreamId).map((guest) => [guest.userId, guest] as const)]);
+    const wanted = new Map<string, Partial<SeededGuest>>([...(seed ? [[seed.ownerId, {}] as const] : []), ...guests.map((guest) => [guest.userId, guest] as const)]);
     for (const member of [...target.members.values()]) {
       if (seededMembers.has(member) && !wanted.has(member.identity)) dropSeeded(target, member);
     }
@@ -240,6 +245,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     },
     reset() {
       for (const session of [...sessions]) session.removed('removed');
+      resetGuestInvites();
       performanceReports.length = 0;
       resetPushTypes();
       resetGuests();
@@ -247,6 +253,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     async close() {
       stopListening();
       // A restarted sandbox starts from the seeds, as a new process would.
+      resetGuestInvites();
       performanceReports.length = 0;
       resetPushTypes();
       resetGuests();

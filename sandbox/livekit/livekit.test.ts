@@ -356,4 +356,35 @@ describe('sandbox room service', () => {
     expect(none).toEqual(published);
     expect(opened).toEqual(['livestreamGuestStats:livestream-grid', 'livestreamGuestStats:livestream-1']);
   });
+
+  it('lets a seeded viewer take up a guest invitation: it joins the broadcast room publishing the clip and is listed until removed; revokes and strangers', async () => {
+    const announced: [string, unknown][] = [];
+    roomResolvers({ open: async function* () {}, publish: (topic, payload) => announced.push([topic, payload]) });
+    type Invite = { livestreamGuestInvite: { action: string; userId: string; fromUsername: string } };
+    const created = await graphql<{ livestream: { id: string } }>('user-1', 'mutation { livestream(title: "with a guest") { id } }');
+    const id = created.data?.livestream.id ?? '';
+    const broadcaster = await join(id, 'user-1', { canPublish: true, autoSubscribe: true });
+    expect(broadcaster.join.otherParticipants).toEqual([]);
+
+    const invite = (userId: string, as = 'user-1') => graphql<Invite>(as, `mutation { livestreamGuestInvite(livestreamId: "${id}", userId: "${userId}") { action userId fromUsername } }`);
+    expect((await invite('user-7003')).data?.livestreamGuestInvite).toEqual({ action: 'Invite', userId: 'user-7003', fromUsername: 'sandbox_user_1' });
+    expect((await invite('user-7004')).data?.livestreamGuestInvite.action).toBe('Invite');
+    const revoked = await graphql<{ livestreamGuestInviteRevoke: { action: string } }>('user-1', `mutation { livestreamGuestInviteRevoke(livestreamId: "${id}", userId: "user-7004") { action } }`);
+    expect(revoked.data?.livestreamGuestInviteRevoke.action).toBe('Revoke');
+    expect((await invite('user-7005', 'user-2')).errors?.[0]?.message).toBe('Only the broadcaster may change its guests');
+
+    const arrived = (await broadcaster.peer.next('update', (u) => u.participants[0]?.identity === 'user-7003')).participants[0];
+    expect(arrived?.tracks.map((t) => [t.type, t.muted])).toEqual([[TrackType.VIDEO, false]]);
+    const { firstPacket } = receive(broadcaster.peer);
+    expect((await firstPacket).codec).toBe('video/VP8');
+    type Guests = { livestream: { guests: { userId: string; status: string }[] } };
+    expect((await graphql<Guests>('user-1', `{ livestream(id: "${id}") { guests { userId status } } }`)).data?.livestream.guests).toEqual([{ userId: 'user-7003', status: 'Live' }]);
+    expect((await invite('user-7003')).errors?.[0]?.message).toBe('The user is a guest already');
+    await new Promise((resolve) => setTimeout(resolve, 1_200));
+    expect((await control<{ participants: { identity: string }[] }>(`rooms/${id}`)).body.participants.map((p) => p.identity).sort()).toEqual(['user-1', 'user-7003']);
+
+    expect((await control(`rooms/${id}/guests/user-7003`, { method: 'DELETE' })).status).toBe(200);
+    expect((await broadcaster.peer.next('update', (u) => u.participants[0]?.identity === 'user-7003')).participants[0]?.state).toBe(ParticipantInfo_State.DISCONNECTED);
+    expect(announced.filter(([topic]) => topic === `livestream:${id}`).map(([, payload]) => (payload as Guests['livestream']).guests.map((g) => g.userId))).toEqual([['user-7003'], []]);
+  }, 20_000);
 });

@@ -1,5 +1,7 @@
+import { composeBroadcastAnswer } from '../graphql/compose_live';
 import { seededLivestreamRecord } from '../graphql/queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from '../graphql/resolver_kit';
+import { guestInviteMutations } from './guest_invites';
 import { guestsOf, performanceReports, setGuestAnnouncer } from './service';
 
 /**
@@ -27,12 +29,14 @@ function startingWith(first: unknown, live: AsyncIterableIterator<unknown>): Asy
 /**
  * The GraphQL side of the rooms: broadcasters' performance reports are kept for the control
  * route to list, a guest-stats subscription opens with the points of the room's guests, and a
- * guest moved by the room service's control routes reaches the livestream's subscribers.
+ * guest moved by the room service's control routes or by an invitation reaches the livestream's
+ * subscribers.
  */
 export const roomResolvers: ResolverGroup = (topics) => {
-  setGuestAnnouncer((livestreamId) => topics.publish(`livestream:${livestreamId}`, seededLivestreamRecord(livestreamId)));
+  setGuestAnnouncer((livestreamId) => topics.publish(`livestream:${livestreamId}`, composeBroadcastAnswer(livestreamId) ?? seededLivestreamRecord(livestreamId)));
   return {
     Mutation: {
+      ...guestInviteMutations(topics),
       reportLivestreamPerformance: (_root: unknown, args: { bitrate: number; fps: number; id: string }, context: ResolverContext) => {
         if (!context.userId) throw unauthenticated();
         performanceReports.push({ livestreamId: args.id, userId: context.userId, fps: args.fps, bitrate: args.bitrate, receivedAt: new Date().toISOString() });

@@ -1,0 +1,94 @@
+import { GraphQLError } from 'graphql';
+import { composeBroadcastAnswer } from '../graphql/compose_live';
+import { unauthenticated, type ResolverContext, type Topics } from '../graphql/resolver_kit';
+import { seededUser } from '../graphql/seed';
+import { seededRoom } from './seed';
+import { announceGuests, guestsOf, setGuests } from './service';
+
+/** The viewer list's seeded viewers take up an invitation to come on as a guest, after this long. */
+export const GUEST_ACCEPT_DELAY_MS = 1_000;
+const ACCEPTING_VIEWER = /^user-7\d{3}$/;
+
+/** Open invitations by livestream and user, each with the accept it has coming. */
+const invites = new Map<string, ReturnType<typeof setTimeout> | undefined>();
+const key = (livestreamId: string, userId: string) => `${livestreamId}\n${userId}`;
+
+export function resetGuestInvites(): void {
+  for (const timer of invites.values()) clearTimeout(timer);
+  invites.clear();
+}
+
+function ownerOf(livestreamId: string): string | undefined {
+  const broadcast = composeBroadcastAnswer(livestreamId);
+  return broadcast ? broadcast.ownerId : seededRoom(livestreamId)?.ownerId;
+}
+
+function isLive(livestreamId: string): boolean {
+  const broadcast = composeBroadcastAnswer(livestreamId);
+  return broadcast ? broadcast.status === 'Live' : seededRoom(livestreamId) !== undefined;
+}
+
+/** The signed-in broadcaster of a livestream that is on air; anyone else is refused. */
+function broadcaster(livestreamId: string, context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  const owner = ownerOf(livestreamId);
+  if (!owner) throw new GraphQLError('Livestream not found', { extensions: { code: 'NOT_FOUND' } });
+  if (owner !== context.userId) throw new GraphQLError('Only the broadcaster may change its guests', { extensions: { code: 'FORBIDDEN' } });
+  if (!isLive(livestreamId)) throw new GraphQLError('The livestream is not live', { extensions: { code: 'FAILED_PRECONDITION' } });
+  return owner;
+}
+
+function userIdOf(value: string): string {
+  if (!/^[\w-]+$/.test(value)) throw new GraphQLError('userId must be a user id', { extensions: { code: 'BAD_USER_INPUT' } });
+  return value;
+}
+
+/**
+ * Guest invitations of the broadcaster's livestream: an invitation goes to the invited user's
+ * invite subscription; a seeded viewer of the viewer list accepts it a second later, joins the
+ * livestream's room publishing the test clip and is listed among its guests (the livestream's
+ * subscribers get the new record). A revoke before then stops the accept.
+ */
+export function guestInviteMutations(topics: Topics) {
+  const invite = (livestreamId: string, userId: string, action: 'Invite' | 'Revoke' | 'Decline', owner: string) => {
+    const record = {
+      __typename: 'LivestreamGuestInvite',
+      id: `${livestreamId}:invite:${userId}`,
+      action,
+      userId,
+      livestreamId,
+      fromUsername: seededUser(owner).username,
+    };
+    topics.publish(`livestreamGuestInvite:${livestreamId}`, record);
+    return record;
+  };
+  const accept = (livestreamId: string, userId: string) => {
+    if (!invites.delete(key(livestreamId, userId)) || !isLive(livestreamId)) return;
+    setGuests(livestreamId, [...guestsOf(livestreamId).filter((guest) => guest.userId !== userId), { userId, points: 0 }]);
+    announceGuests(livestreamId);
+  };
+  return {
+    livestreamGuestInvite: (_root: unknown, args: { livestreamId: string; userId: string }, context: ResolverContext) => {
+      const owner = broadcaster(args.livestreamId, context);
+      const userId = userIdOf(args.userId);
+      if (userId === owner) throw new GraphQLError('The broadcaster cannot be its own guest', { extensions: { code: 'BAD_USER_INPUT' } });
+      if (guestsOf(args.livestreamId).some((guest) => guest.userId === userId)) {
+        throw new GraphQLError('The user is a guest already', { extensions: { code: 'ALREADY_EXISTS' } });
+      }
+      const id = key(args.livestreamId, userId);
+      clearTimeout(invites.get(id));
+      const timer = ACCEPTING_VIEWER.test(userId) ? setTimeout(() => accept(args.livestreamId, userId), GUEST_ACCEPT_DELAY_MS) : undefined;
+      timer?.unref?.();
+      invites.set(id, timer);
+      return invite(args.livestreamId, userId, 'Invite', owner);
+    },
+    livestreamGuestInviteRevoke: (_root: unknown, args: { livestreamId: string; userId: string }, context: ResolverContext) => {
+      const owner = broadcaster(args.livestreamId, context);
+      const id = key(args.livestreamId, userIdOf(args.userId));
+      if (!invites.has(id)) throw new GraphQLError('No open invitation for this user', { extensions: { code: 'NOT_FOUND' } });
+      clearTimeout(invites.get(id));
+      invites.delete(id);
+      return invite(args.livestreamId, args.userId, 'Revoke', owner);
+    },
+  };
+}
