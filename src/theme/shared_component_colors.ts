@@ -22,6 +22,7 @@ export const SHARED_COLORS = {
   sheetBackground: '#111111',
   sheetDivider: 'rgba(255, 255, 255, 0.17)',
   barrier: 'rgba(0, 0, 0, 0.54)',
+  cardShadeTop: 'rgba(0, 0, 0, 0.1)',
   // Avatars and user block
   avatarPlaceholder: '#E0E0E0',
   avatarSilhouette: '#9E9E9E',

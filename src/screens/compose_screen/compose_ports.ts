@@ -9,7 +9,6 @@ const log = createLogger('[ComposeScreen]');
 export const composeNeighbours = {
   showBoost: (inviteCount: number) => log.info(`boost sheet asked for (${inviteCount} invited); none is installed`),
   showGameHeckle: () => log.info('game heckle asked for; none is installed'),
-  openLivestreamSettings: (livestreamId: string) => log.info(`settings sheet asked for livestream ${livestreamId}; none is installed`),
   openBoxes: () => log.info('boxes preview asked for; none is installed'),
   showUserCard: (userId: string) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
   initSnipeStream: () => log.info('daily ranking snipe stream asked for; none is installed'),

@@ -29,6 +29,7 @@ import { LiveView } from './views/live/live_view';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
+import { BroadcasterSheetsProvider, useBroadcasterSheets } from './widgets/settings/broadcaster_sheets';
 import { GuestSheetsProvider } from './widgets/viewer_list/guest_sheets_provider';
 
 const log = createLogger('[ComposeScreen]');
@@ -45,7 +46,9 @@ export function ComposeScreen() {
   }
   return (
     <GuestSheetsProvider bloc={bloc}>
-      <ComposeScreenBody bloc={bloc} />
+      <BroadcasterSheetsProvider>
+        <ComposeScreenBody bloc={bloc} />
+      </BroadcasterSheetsProvider>
     </GuestSheetsProvider>
   );
 }
@@ -218,6 +221,7 @@ function MainView({ bloc, state, controller }: { readonly bloc: LiveComposeBloc;
 function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly controller: ComposeScreenController; readonly permissionsGranted: boolean }) {
   const lt = useLt();
   const events = useEvents();
+  const settingsSheets = useBroadcasterSheets();
   const alert = useNativeAlert();
   const endLive = async (): Promise<void> => {
     try {
@@ -253,7 +257,7 @@ function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc
               style={styles.barButton}
               onPress={() => {
                 events.track(new EventTrackingEvent('compose_screen_settings_pressed'));
-                composeNeighbours.openLivestreamSettings(state.livestream.id);
+                settingsSheets.openLivestreamSettings(state.livestream.id);
               }}
               testID="compose-settings"
             >

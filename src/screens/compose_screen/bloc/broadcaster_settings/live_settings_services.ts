@@ -12,6 +12,7 @@ import {
   query$GetLivestreamSettings,
   Variables$Query$GetLivestreamSettings,
 } from '../../../../clients/graphql/queries/livestream-settings.query';
+import { Options$Query$GetAppSelectModalApps, Variables$Query$GetAppSelectModalApps } from '../../../../clients/graphql/queries/app-select-modal-apps.query';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../../../clients/graphql/runtime';
 import { Enum$LivestreamGuestLayout, Input$LivestreamSettingsInput } from '../../../../clients/graphql/schema';
 import { currentLt } from '../../../../l10n/current_lt';
@@ -94,4 +95,9 @@ export function guestLayoutSink(bloc: LiveComposeBloc | undefined): GuestLayoutS
     updateMaxGuests: (maxGuests) => bloc?.add(LiveComposeEvent.updateMaxGuests(maxGuests)),
     log: (message) => guestLog.debug(message),
   };
+}
+
+/** The game select sheet's query for one livestream. */
+export function appSelectOptions(livestreamId: string): Options$Query$GetAppSelectModalApps {
+  return new Options$Query$GetAppSelectModalApps({ variables: new Variables$Query$GetAppSelectModalApps({ livestreamId }) });
 }

@@ -4,6 +4,7 @@ import {
   liveShareLink,
   parseAudioSheetConfig,
   quickSettingsButtons,
+  tagColour,
   toggleCamera,
   type AudioDevice,
 } from './sheet_rules';
@@ -64,5 +65,14 @@ describe('quick settings, share and game select', () => {
   it('tracks only picks from the full list', () => {
     expect(gameSelectedEvent('all', 'a1')).toEqual({ name: 'compose_game_select_modal_game_selected', properties: { appId: 'a1' } });
     expect([gameSelectedEvent('featured', 'a1'), gameSelectedEvent('recommended', 'a1')]).toEqual([undefined, undefined]);
+  });
+
+  it.each<[string, string]>([
+    ['#FF3366', 'rgba(255, 51, 102, 1)'],
+    ['#80FF3366', 'rgba(255, 51, 102, 0.502)'],
+    ['#FFF', 'rgba(0, 0, 0, 0)'],
+    ['#GG3366', 'rgba(0, 0, 0, 0)'],
+  ])('badge colour %s draws as %s', (text, rgba) => {
+    expect(tagColour(text)).toBe(rgba);
   });
 });

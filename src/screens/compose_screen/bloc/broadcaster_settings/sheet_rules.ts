@@ -1,3 +1,9 @@
+import { createLogger, describeError } from '../../../../lib/log';
+import { Color } from '../../../../theme/color';
+import { toColor } from '../../../../utilities/extensions/string_to_color';
+
+const log = createLogger('GameSelectModal');
+
 /** A device as the broadcaster session lists it. */
 export interface AudioDevice {
   readonly deviceId: string;
@@ -79,4 +85,17 @@ export type GameSection = 'featured' | 'recommended' | 'all';
 /** Only picks from the full list are tracked; the event carries the app id. */
 export function gameSelectedEvent(section: GameSection, appId: string): { name: string; properties: { appId: string } } | undefined {
   return section === 'all' ? { name: 'compose_game_select_modal_game_selected', properties: { appId } } : undefined;
+}
+
+/**
+ * A badge colour from the server: six hex digits are opaque, eight carry alpha first. Any other
+ * length, or a digit that is not hexadecimal, draws nothing rather than failing the sheet.
+ */
+export function tagColour(text: string): string {
+  try {
+    return toColor(text).toRgba();
+  } catch (error) {
+    log.warn(`badge colour "${text}" is not a colour: ${describeError(error)}`);
+    return new Color(0).toRgba();
+  }
 }
