@@ -7,6 +7,7 @@ import { ChatScrollController } from '../lumiva_edge_chat/widgets/chat_scroll_co
 import { EdgeChatProvider } from '../lumiva_edge_chat/widgets/edge_chat_context';
 import { EdgeChatListView } from '../lumiva_edge_chat/widgets/edge_chat_listview';
 import { createKeyboardVisibility } from '../platform/keyboard/keyboard';
+import { ALControlPlaneService } from '../services/grpc/al_control_plane_service';
 import type { ChatListProps } from '../screens/live_player_screen/widgets/chat/chat_ports';
 import type { ChatViews } from '../screens/live_player_screen/widgets/chat/chat_views';
 import { DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
@@ -41,11 +42,50 @@ async function loadAutofill(client: GraphQLClient, query: string, livestreamId: 
   }
 }
 
-/** What the control bar reaches on this device: the keyboard and the viewer names for mentions. */
-export function createControlBarPorts(client: GraphQLClient): ControlBarPorts {
+type CountSource = Pick<ALControlPlaneService, 'subscribeGuestRequestCount'>;
+
+/**
+ * Follows the broadcast's count of pending guest requests. The stream opens asynchronously: one
+ * stopped before it opened is disposed as soon as it arrives. A stream that cannot open leaves
+ * the count where it is.
+ */
+export function followGuestRequestCount(source: CountSource, livestreamId: string, listener: (count: number) => void): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  source.subscribeGuestRequestCount(livestreamId).then(
+    (stream) => {
+      if (!stream) {
+        log.warn(`the guest request count of ${livestreamId} is unavailable`);
+        return;
+      }
+      const dispose = () => void stream.dispose().catch((error: unknown) => log.warn(`closing the guest request count failed: ${describeError(error)}`));
+      if (stopped) {
+        dispose();
+        return;
+      }
+      const unlisten = stream.stream.listen((response) => {
+        if (!stopped) listener(response.count);
+      });
+      stop = () => {
+        unlisten();
+        dispose();
+      };
+    },
+    (error: unknown) => log.error(`the guest request count failed: ${describeError(error)}`),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+    stop = undefined;
+  };
+}
+
+/** What the control bar reaches on this device: the keyboard, the viewer names for mentions and the guest request count. */
+export function createControlBarPorts(client: GraphQLClient, countSource: CountSource = ALControlPlaneService._instance): ControlBarPorts {
   return {
     ...DEFAULT_CONTROL_BAR_PORTS,
     keyboard: createKeyboardVisibility(),
     loadAutofill: (query, livestreamId) => loadAutofill(client, query, livestreamId),
+    subscribeGuestRequestCount: (livestreamId, listener) => followGuestRequestCount(countSource, livestreamId, listener),
   };
 }
