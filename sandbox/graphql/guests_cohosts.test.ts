@@ -1,6 +1,7 @@
 import { graphql } from 'graphql';
 import { buildSandboxSchema } from './schema';
-import { SEEDED_VIEWER_COUNT } from './guests_cohosts';
+import { resetComposeLive } from './compose_live';
+import { answerCoHostInvite, coHostInvitations, inviteFromSecondBroadcaster, requestAsViewer, resetGuestsCohosts, SECOND_BROADCASTER, SEEDED_VIEWER_COUNT } from './guests_cohosts';
 
 const topics = { open: () => (async function* () {})(), publish: () => 0 };
 const schema = buildSandboxSchema(topics);
@@ -34,6 +35,68 @@ it('the co-host list has a friend live and suggested hosts', async () => {
   });
   expect(result.errors).toBeUndefined();
   const data = result.data as { friends: { livestreamId: string }[]; suggested: unknown[] };
-  expect(data.friends.map((row) => row.livestreamId)).toEqual(['livestream-cohost-2']);
+  expect(data.friends.map((row) => row.livestreamId)).toEqual([SECOND_BROADCASTER.livestreamId]);
   expect(data.suggested).toHaveLength(2);
+});
+
+describe('co-host invitations and guest requests', () => {
+  const published: { topic: string; payload: Record<string, unknown> }[] = [];
+  const heard = { open: () => (async function* () {})(), publish: (topic: string, payload: unknown) => published.push({ topic, payload: payload as Record<string, unknown> }) };
+  const live = buildSandboxSchema(heard);
+  const run = async (source: string, userId = 'user-1') => {
+    const result = await graphql({ schema: live, source, contextValue: { userId } });
+    return { data: result.data as Record<string, Record<string, unknown>> | null | undefined, errors: result.errors?.map((error) => error.message) };
+  };
+  const goLive = async () => ((await run('mutation { livestream(title: "t") { id } }')).data?.livestream as { id: string }).id;
+  const friendRow = async (id: string) => {
+    const { data } = await run(`query { livestreamConnectStreams(mode: "friends", livestreamId: "${id}") { livestreamId inviteId } }`);
+    return (data?.livestreamConnectStreams as unknown as { livestreamId: string; inviteId: string | null }[])[0];
+  };
+
+  beforeEach(() => {
+    published.length = 0;
+    resetComposeLive();
+    resetGuestsCohosts();
+  });
+
+  it('an invitation shows as pending on the row, and the second broadcaster accepting forms the group on the live changes', async () => {
+    const id = await goLive();
+    const invited = await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${id}", toLivestreamId: "${SECOND_BROADCASTER.livestreamId}") { id action } }`);
+    const inviteId = (invited.data?.livestreamConnectedStreamInvite as { id: string }).id;
+    expect(await friendRow(id)).toEqual({ livestreamId: SECOND_BROADCASTER.livestreamId, inviteId });
+    expect(answerCoHostInvite(inviteId, true)).toBe(1);
+    const group = published.find((event) => event.topic === `livestream:${id}`)?.payload.connectedStreams as { hostId: string; livestreams: { id: string }[] };
+    expect([group.hostId, group.livestreams.map((member) => member.id)]).toEqual([id, [id, SECOND_BROADCASTER.livestreamId]]);
+    expect(await friendRow(id)).toBeUndefined();
+    expect(() => answerCoHostInvite(inviteId, false)).toThrow('no open invitation');
+  });
+
+  it('a decline reaches the inviter, a revoke closes the invitation, and only the broadcaster invites', async () => {
+    const id = await goLive();
+    const invite = async () => ((await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${id}", toLivestreamId: "${SECOND_BROADCASTER.livestreamId}") { id } }`)).data?.livestreamConnectedStreamInvite as { id: string }).id;
+    answerCoHostInvite(await invite(), false);
+    expect(published.map((event) => [event.topic, event.payload.action])).toEqual([[`livestreamConnectedStreamInvite:${id}`, 'Decline']]);
+    const second = await invite();
+    expect((await run(`mutation { livestreamConnectedStreamRevokeInvite(inviteId: "${second}") { action } }`)).data?.livestreamConnectedStreamRevokeInvite).toEqual({ action: 'Revoke' });
+    expect(coHostInvitations().map((invitation) => invitation.outcome)).toEqual(['declined', 'revoked']);
+    expect((await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${id}", toLivestreamId: "livestream-2") { id } }`, 'user-3')).errors).toEqual(['Only the broadcaster may do that']);
+  });
+
+  it('an incoming invitation is answered by the invited broadcaster only, and its decline is recorded', async () => {
+    const id = await goLive();
+    const { inviteId } = inviteFromSecondBroadcaster(id);
+    expect(published[0]?.topic).toBe(`livestreamConnectedStreamInvite:${id}`);
+    expect((await run(`mutation { livestreamConnectedStreamInviteDecline(inviteId: "${inviteId}") { id } }`, 'user-3')).errors).toEqual(['Only the broadcaster may do that']);
+    expect((await run(`mutation { livestreamConnectedStreamInviteDecline(inviteId: "${inviteId}") { action } }`)).data?.livestreamConnectedStreamInviteDecline).toEqual({ action: 'Decline' });
+    expect(coHostInvitations()).toEqual([expect.objectContaining({ id: inviteId, toLivestreamId: id, outcome: 'declined' })]);
+  });
+
+  it('a guest request filed as a viewer reaches the broadcaster and can be accepted once', async () => {
+    const id = await goLive();
+    const { requestId, delivered } = requestAsViewer(id, 'user-7003');
+    expect([delivered, published[0]?.topic, published[0]?.payload.userId]).toEqual([1, `livestreamGuestRequests:${id}`, 'user-7003']);
+    const accept = () => run(`mutation { livestreamGuestRequestAccept(requestId: "${requestId}", livestreamId: "${id}") }`);
+    expect((await accept()).data?.livestreamGuestRequestAccept).toBe(true);
+    expect((await accept()).data?.livestreamGuestRequestAccept).toBe(false);
+  });
 });

@@ -1,24 +1,78 @@
+import { GraphQLError } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequest, readJson, sendJson } from '../http_util';
+import { playbackUrlFor } from '../media/addresses';
+import { composeBroadcastAnswer } from './compose_live';
+import { fileGuestRequest, resetGuestRequests } from './live_mutations';
+import { liveTopic } from './live_updates';
+import { seededLivestreamRecord } from './queries_livestreams';
+import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
-import type { ResolverGroup } from './resolver_kit';
+
+/**
+ * The streamer's guest and co-host sheets: more than a page of viewers on every broadcast, the
+ * second seeded broadcaster live among friends and two suggested hosts, co-host invitations with
+ * their answers, and guest requests filed as a seeded viewer.
+ *
+ * Control routes under "/__sandbox/graphql/":
+ *   POST guests-request    {"livestreamId", "userId"}               files a guest request as that viewer
+ *   POST cohost-answer     {"inviteId", "accept": bool}             the second broadcaster accepts (the group forms) or declines
+ *   POST cohost-incoming   {"livestreamId"}                         the second broadcaster invites that broadcast → {"inviteId"}
+ *   GET  guests-cohosts                                              every co-host invitation with how it ended
+ */
 
 /** Viewers every sandbox broadcast has, more than one page of the viewer list. */
 export const SEEDED_VIEWER_COUNT = 57;
 
-/** The second seeded broadcaster, live and a friend of every sandbox account. */
-export const SECOND_BROADCASTER = { userId: 'user-9002', livestreamId: 'livestream-cohost-2' } as const;
+/** The second seeded broadcaster: live, a friend of every sandbox account, and its room plays the test clip. */
+export const SECOND_BROADCASTER = { userId: 'user-2', livestreamId: 'livestream-2' } as const;
 
 const SUGGESTED_HOSTS = [
   { userId: 'user-9003', livestreamId: 'livestream-cohost-3' },
   { userId: 'user-9004', livestreamId: 'livestream-cohost-4' },
 ] as const;
 
+export type CoHostInviteOutcome = 'open' | 'accepted' | 'declined' | 'revoked';
+
+export interface CoHostInvitation {
+  readonly id: string;
+  readonly fromLivestreamId: string;
+  readonly toLivestreamId: string;
+  outcome: CoHostInviteOutcome;
+}
+
+const invitations = new Map<string, CoHostInvitation>();
+/** Broadcasts grouped with the second broadcaster by an accepted invitation. */
+const grouped = new Set<string>();
+let inviteCounter = 0;
+let topics: Topics | undefined;
+
+export function resetGuestsCohosts(): void {
+  invitations.clear();
+  grouped.clear();
+  inviteCounter = 0;
+  resetGuestRequests();
+}
+
 function seededViewer(livestreamId: string, index: number) {
   const user = seededUser(`user-${7000 + index}`);
   return { __typename: 'LivestreamViewer', id: `${livestreamId}:viewer:${index}`, score: SEEDED_VIEWER_COUNT - index, user };
 }
 
+/** A broadcast or seeded livestream as the app reads it; null for a stream the sandbox does not keep. */
+function livestreamRecord(id: string): Record<string, unknown> | null {
+  const broadcast = composeBroadcastAnswer(id);
+  if (broadcast) return broadcast;
+  try {
+    return seededLivestreamRecord(id);
+  } catch {
+    return null;
+  }
+}
+
 function connectRow(host: { readonly userId: string; readonly livestreamId: string }, viewerCount: number, status: string | null) {
   const user = seededUser(host.userId);
+  const open = [...invitations.values()].find((invite) => invite.toLivestreamId === host.livestreamId && invite.outcome === 'open');
   return {
     __typename: 'LivestreamConnectedStreamConnectRow',
     id: host.userId,
@@ -26,27 +80,190 @@ function connectRow(host: { readonly userId: string; readonly livestreamId: stri
     livestreamId: host.livestreamId,
     viewerCount,
     imageUrl: null,
-    inviteId: null,
+    inviteId: open?.id ?? null,
     status,
     canInvite: true,
     imageFrame: user.imageFrame,
   };
 }
 
-/** The viewer list's pages and the co-host list's friends live and suggested hosts. */
-export const guestsCohostsResolvers: ResolverGroup = () => ({
-  Query: {
-    livestreamViewers: (_root: unknown, args: { livestreamId: string; limit: number; cursor?: number | null }) => {
-      const offset = Math.max(0, args.cursor ?? 0);
-      const limit = Math.max(0, args.limit);
-      const end = Math.min(SEEDED_VIEWER_COUNT, offset + limit);
-      const viewers = Array.from({ length: Math.max(0, end - offset) }, (_, i) => seededViewer(args.livestreamId, offset + i));
-      return { __typename: 'LivestreamViewerResponse', id: `${args.livestreamId}:viewers:${offset}`, limit, cursor: offset + viewers.length, viewers };
+function member(id: string, ownerId: string) {
+  return { __typename: 'Livestream', id, streamType: 'LKRTC', status: 'Live', playbackUrl: playbackUrlFor(id), previewImageUrl: null, guests: [], user: { ...seededUser(ownerId), badges: [] } };
+}
+
+/** The broadcast with the second broadcaster in its group, as its live-changes subscribers get it. */
+function groupedRecord(livestreamId: string) {
+  const record = composeBroadcastAnswer(livestreamId);
+  if (!record) return undefined;
+  return {
+    ...record,
+    connectedStreams: {
+      __typename: 'LivestreamConnectedStream',
+      id: `${livestreamId}:group`,
+      hostId: livestreamId,
+      livestreams: [member(livestreamId, record.ownerId), member(SECOND_BROADCASTER.livestreamId, SECOND_BROADCASTER.userId)],
     },
-    livestreamConnectStreams: (_root: unknown, args: { mode: string; livestreamId: string }) => {
-      if (args.mode === 'friends') return [connectRow(SECOND_BROADCASTER, 12, 'live now')];
-      if (args.mode === 'suggested') return SUGGESTED_HOSTS.map((host, i) => connectRow(host, 30 + i, null));
-      return [];
+  };
+}
+
+function inviteRecord(invitation: CoHostInvitation, action: 'Invite' | 'Revoke' | 'Decline', about: string) {
+  return {
+    __typename: 'LivestreamConnectedStreamInvite',
+    id: invitation.id,
+    action,
+    livestream: livestreamRecord(about),
+    stats: { __typename: 'LivestreamStats', id: `${about}:stats`, viewerCount: 12 },
+  };
+}
+
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+function ownBroadcast(livestreamId: string, context: ResolverContext) {
+  const userId = signedIn(context);
+  const broadcast = composeBroadcastAnswer(livestreamId);
+  if (!broadcast) throw new GraphQLError('Livestream not found', { extensions: { code: 'NOT_FOUND' } });
+  if (broadcast.ownerId !== userId) throw new GraphQLError('Only the broadcaster may do that', { extensions: { code: 'FORBIDDEN' } });
+  return broadcast;
+}
+
+function openInvitation(inviteId: string): CoHostInvitation {
+  const invitation = invitations.get(inviteId);
+  if (!invitation || invitation.outcome !== 'open') throw new GraphQLError('No open invitation with this id', { extensions: { code: 'NOT_FOUND' } });
+  return invitation;
+}
+
+/**
+ * The second broadcaster answers an open invitation: the inviter's co-host subscription hears a
+ * decline, or an accept forms the group, which the inviter's live changes carry. Returns how
+ * many subscribers heard it.
+ */
+export function answerCoHostInvite(inviteId: string, accept: boolean): number {
+  const invitation = invitations.get(inviteId);
+  if (!invitation || invitation.outcome !== 'open') throw new BadRequest('no open invitation with this id', 404);
+  if (invitation.toLivestreamId !== SECOND_BROADCASTER.livestreamId) throw new BadRequest('only the second seeded broadcaster answers here', 409);
+  invitation.outcome = accept ? 'accepted' : 'declined';
+  if (!accept) return topics?.publish(liveTopic('livestreamConnectedStreamInvite', invitation.fromLivestreamId), inviteRecord(invitation, 'Decline', invitation.toLivestreamId)) ?? 0;
+  grouped.add(invitation.fromLivestreamId);
+  return topics?.publish(liveTopic('livestream', invitation.fromLivestreamId), groupedRecord(invitation.fromLivestreamId)) ?? 0;
+}
+
+/** The second broadcaster invites a broadcast to its group; the broadcast's co-host subscription hears it. */
+export function inviteFromSecondBroadcaster(livestreamId: string): { readonly inviteId: string; readonly delivered: number } {
+  const invitation: CoHostInvitation = { id: `cohost-invite-${++inviteCounter}`, fromLivestreamId: SECOND_BROADCASTER.livestreamId, toLivestreamId: livestreamId, outcome: 'open' };
+  invitations.set(invitation.id, invitation);
+  const delivered = topics?.publish(liveTopic('livestreamConnectedStreamInvite', livestreamId), inviteRecord(invitation, 'Invite', SECOND_BROADCASTER.livestreamId)) ?? 0;
+  return { inviteId: invitation.id, delivered };
+}
+
+/** A viewer asks to come on; the broadcaster's guest-request subscription hears it. */
+export function requestAsViewer(livestreamId: string, userId: string): { readonly requestId: string; readonly delivered: number } {
+  const request = fileGuestRequest(livestreamId, userId);
+  return { requestId: request.id, delivered: topics?.publish(liveTopic('livestreamGuestRequests', livestreamId), request) ?? 0 };
+}
+
+export function coHostInvitations(): readonly CoHostInvitation[] {
+  return [...invitations.values()];
+}
+
+/** The viewer list's pages, the co-host list's rows and the co-host invitations. */
+export const guestsCohostsResolvers: ResolverGroup = (given) => {
+  topics = given;
+  return {
+    Query: {
+      livestreamViewers: (_root: unknown, args: { livestreamId: string; limit: number; cursor?: number | null }) => {
+        const offset = Math.max(0, args.cursor ?? 0);
+        const limit = Math.max(0, args.limit);
+        const end = Math.min(SEEDED_VIEWER_COUNT, offset + limit);
+        const viewers = Array.from({ length: Math.max(0, end - offset) }, (_, i) => seededViewer(args.livestreamId, offset + i));
+        return { __typename: 'LivestreamViewerResponse', id: `${args.livestreamId}:viewers:${offset}`, limit, cursor: offset + viewers.length, viewers };
+      },
+      livestreamConnectStreams: (_root: unknown, args: { mode: string; livestreamId: string }) => {
+        if (args.mode === 'friends') return grouped.has(args.livestreamId) ? [] : [connectRow(SECOND_BROADCASTER, 12, 'live now')];
+        if (args.mode === 'suggested') return SUGGESTED_HOSTS.map((host, i) => connectRow(host, 30 + i, null));
+        return [];
+      },
     },
-  },
-});
+    Mutation: {
+      livestreamConnectedStreamInvite: (_root: unknown, args: { fromLivestreamId: string; toLivestreamId: string }, context: ResolverContext) => {
+        ownBroadcast(args.fromLivestreamId, context);
+        if (args.fromLivestreamId === args.toLivestreamId) throw new GraphQLError('A broadcast cannot invite itself', { extensions: { code: 'BAD_USER_INPUT' } });
+        const invitation: CoHostInvitation = { id: `cohost-invite-${++inviteCounter}`, fromLivestreamId: args.fromLivestreamId, toLivestreamId: args.toLivestreamId, outcome: 'open' };
+        invitations.set(invitation.id, invitation);
+        return inviteRecord(invitation, 'Invite', args.fromLivestreamId);
+      },
+      livestreamConnectedStreamRevokeInvite: (_root: unknown, args: { inviteId: string }, context: ResolverContext) => {
+        const invitation = openInvitation(args.inviteId);
+        ownBroadcast(invitation.fromLivestreamId, context);
+        invitation.outcome = 'revoked';
+        return inviteRecord(invitation, 'Revoke', invitation.fromLivestreamId);
+      },
+      // The signed-in broadcaster answers an invitation made to its own broadcast.
+      livestreamConnectedStreamInviteAccept: (_root: unknown, args: { inviteId: string }, context: ResolverContext) => {
+        const invitation = openInvitation(args.inviteId);
+        ownBroadcast(invitation.toLivestreamId, context);
+        invitation.outcome = 'accepted';
+        return livestreamRecord(invitation.toLivestreamId);
+      },
+      livestreamConnectedStreamInviteDecline: (_root: unknown, args: { inviteId: string }, context: ResolverContext) => {
+        const invitation = openInvitation(args.inviteId);
+        ownBroadcast(invitation.toLivestreamId, context);
+        invitation.outcome = 'declined';
+        return inviteRecord(invitation, 'Decline', invitation.toLivestreamId);
+      },
+      livestreamConnectedStreamKickStream: (_root: unknown, args: { livestreamId: string; targetLivestreamId: string }, context: ResolverContext) => {
+        ownBroadcast(args.livestreamId, context);
+        if (!grouped.has(args.livestreamId) || args.targetLivestreamId !== SECOND_BROADCASTER.livestreamId) {
+          throw new GraphQLError('That stream is not in the group', { extensions: { code: 'NOT_FOUND' } });
+        }
+        grouped.delete(args.livestreamId);
+        const record = composeBroadcastAnswer(args.livestreamId);
+        topics?.publish(liveTopic('livestream', args.livestreamId), record);
+        return record;
+      },
+    },
+  };
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(body: Record<string, unknown>, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string' || !/^[\w-]+$/.test(value)) throw new BadRequest(`${field} must be an id`);
+  return value;
+}
+
+function liveBroadcast(body: Record<string, unknown>): string {
+  const id = text(body, 'livestreamId');
+  if (composeBroadcastAnswer(id)?.status !== 'Live') throw new BadRequest('livestreamId must name a live broadcast', 404);
+  return id;
+}
+
+/** The control routes above; false for an action that is not one of them. */
+export async function guestsCohostsControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (!['guests-request', 'cohost-answer', 'cohost-incoming', 'guests-cohosts'].includes(action)) return false;
+  if (action === 'guests-cohosts') {
+    if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+    sendJson(res, 200, { invitations: coHostInvitations() });
+    return true;
+  }
+  if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+  const body = await readJson(req);
+  if (!isRecord(body)) throw new BadRequest('expected a JSON object');
+  switch (action) {
+    case 'guests-request':
+      sendJson(res, 200, requestAsViewer(liveBroadcast(body), text(body, 'userId')));
+      return true;
+    case 'cohost-answer':
+      if (typeof body.accept !== 'boolean') throw new BadRequest('accept must be a boolean');
+      sendJson(res, 200, { delivered: answerCoHostInvite(text(body, 'inviteId'), body.accept) });
+      return true;
+    default:
+      sendJson(res, 200, inviteFromSecondBroadcaster(liveBroadcast(body)));
+      return true;
+  }
+}

@@ -15,6 +15,7 @@ import { liveTopic } from './live_updates';
 import { broadcasterSettingsControl, resetBroadcasterSettings } from './broadcaster_settings';
 import { composeLiveControl, resetComposeLive } from './compose_live';
 import { composeScreenControl, resetComposeScreen } from './compose_screen';
+import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
 
 /**
@@ -275,6 +276,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await composeScreenControl(action, req, res)) return;
     if (await composeLiveControl(action, req, res)) return;
     if (await viewerSessionControl(action, req, res)) return;
+    if (await guestsCohostsControl(action, req, res)) return;
     if (await broadcasterSettingsControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
     if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
@@ -376,6 +378,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetComposeLive();
       resetComposeScreen();
       resetViewerSession();
+      resetGuestsCohosts();
       resetBroadcasterSettings();
     },
     async close() {

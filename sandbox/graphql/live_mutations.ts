@@ -22,23 +22,38 @@ interface GuestRequest {
   readonly livestreamId: string;
 }
 
-/**
- * Service tokens and the guest-request handshake. Tokens are fresh random values per call; a
- * guest request can be accepted or declined once, after which the sandbox answers false.
- */
-export const liveMutationResolvers: ResolverGroup = () => {
-  const pending = new Map<string, GuestRequest>();
-  let requestCounter = 0;
+const pending = new Map<string, GuestRequest>();
+let requestCounter = 0;
 
-  const requestPayload = (request: GuestRequest, action: 'Request' | 'Withdraw') => ({
+function requestPayload(request: GuestRequest, action: 'Request' | 'Withdraw') {
+  return {
     __typename: 'LivestreamGuestRequest',
     id: request.id,
     action,
     userId: request.userId,
     livestreamId: request.livestreamId,
     user: seededUser(request.userId),
-  });
+  };
+}
 
+/** Files a guest request as that user; a second one of the same user replaces the first. */
+export function fileGuestRequest(livestreamId: string, userId: string) {
+  for (const [id, request] of pending) if (request.userId === userId && request.livestreamId === livestreamId) pending.delete(id);
+  const request = { id: `guest-request-${++requestCounter}`, userId, livestreamId };
+  pending.set(request.id, request);
+  return requestPayload(request, 'Request');
+}
+
+export function resetGuestRequests(): void {
+  pending.clear();
+  requestCounter = 0;
+}
+
+/**
+ * Service tokens and the guest-request handshake. Tokens are fresh random values per call; a
+ * guest request can be accepted or declined once, after which the sandbox answers false.
+ */
+export const liveMutationResolvers: ResolverGroup = () => {
   const settle = (args: { requestId: string; livestreamId: string }, context: ResolverContext) => {
     signedIn(context);
     const request = pending.get(args.requestId);
@@ -69,11 +84,7 @@ export const liveMutationResolvers: ResolverGroup = () => {
           expiresAt: expiry(),
         };
       },
-      livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
-        const request = { id: `guest-request-${++requestCounter}`, userId: signedIn(context), livestreamId: args.livestreamId };
-        pending.set(request.id, request);
-        return requestPayload(request, 'Request');
-      },
+      livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => fileGuestRequest(args.livestreamId, signedIn(context)),
       livestreamGuestRequestCancel: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
         const userId = signedIn(context);
         const request = [...pending.values()].find((r) => r.userId === userId && r.livestreamId === args.livestreamId);
