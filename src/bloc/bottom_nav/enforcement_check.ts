@@ -40,3 +40,10 @@ export async function checkAndShowEnforcement(reader: RestrictionReader, categor
 }
 
 export const STREAMING = UserState_MediaCategory.STREAMING;
+export const CHAT = UserState_MediaCategory.CHAT;
+
+/** What a restriction sheet tells: a blocked category, else the account's ban or suspension. */
+export function restrictionKind(options: Parameters<RestrictionReader['showRestriction']>[0]): 'feature' | 'banned' | 'suspended' {
+  if (options.restrictedCategory !== undefined) return 'feature';
+  return isBanned(options.userState) ? 'banned' : 'suspended';
+}

@@ -1,7 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { LIVE_CHAT_COLORS as C } from '../../../../theme/live_chat_colors';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { useComposeDisplay } from '../chat/use_compose_display';
+import { ControlBarPortsContext, useControlBarPorts } from './control_bar_ports';
+import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { VideoControlBar } from './video_control_bar';
 
 const HEADER = { fontWeight: '600' } as const;
@@ -10,7 +12,10 @@ const DARK_BODY = { color: C.darkBody } as const;
 const DARK_BORDER = { width: 1, color: C.darkBoxHint } as const;
 const ignore = (): void => undefined;
 
-/** The viewer's control bar on the player screen, in the dark variant while an in-stream app asks for dark chat text. */
+/**
+ * The viewer's control bar on the player screen, in the dark variant while an in-stream app asks
+ * for dark chat text; its comment box first checks that the user may chat.
+ */
 export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc }): ReactNode {
   const state = useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
@@ -19,18 +24,23 @@ export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc 
   );
   const { isChatTextDark: dark } = useComposeDisplay();
   const chatClient = state.$kind === 'loaded' ? state.edgeChatClient?.chat : undefined;
+  const ports = useControlBarPorts();
+  const checkChatEnforcement = useChatEnforcementCheck();
+  const withCheck = useMemo(() => ({ ...ports, checkChatEnforcement }), [ports, checkChatEnforcement]);
   return (
-    <VideoControlBar
-      chatClient={chatClient}
-      livestreamId={bloc.livestreamId}
-      onMessageSent={ignore}
-      player={bloc}
-      headerTextStyle={dark ? DARK_HEADER : HEADER}
-      bodyTextStyle={dark ? DARK_BODY : undefined}
-      chatBoxColor={dark ? C.transparent : undefined}
-      chatBoxBorder={dark ? DARK_BORDER : undefined}
-      chatBoxHintTextColor={dark ? C.darkBoxHint : undefined}
-      chatBoxIconColor={dark ? C.darkBoxHint : undefined}
-    />
+    <ControlBarPortsContext.Provider value={withCheck}>
+      <VideoControlBar
+        chatClient={chatClient}
+        livestreamId={bloc.livestreamId}
+        onMessageSent={ignore}
+        player={bloc}
+        headerTextStyle={dark ? DARK_HEADER : HEADER}
+        bodyTextStyle={dark ? DARK_BODY : undefined}
+        chatBoxColor={dark ? C.transparent : undefined}
+        chatBoxBorder={dark ? DARK_BORDER : undefined}
+        chatBoxHintTextColor={dark ? C.darkBoxHint : undefined}
+        chatBoxIconColor={dark ? C.darkBoxHint : undefined}
+      />
+    </ControlBarPortsContext.Provider>
   );
 }
