@@ -1,4 +1,4 @@
-import type { LocalParticipant, LocalTrackPublication, Participant, RemoteParticipant, RemoteTrackPublication, Room, RoomOptions, TrackPublication } from 'livekit-client';
+import type { LocalParticipant, LocalTrackPublication, Participant, RemoteParticipant, RemoteTrackPublication, Room, RoomOptions, Track, TrackPublication } from 'livekit-client';
 import { createLogger, describeError } from '../../lib/log';
 import type {
   Cancel,
@@ -9,6 +9,7 @@ import type {
   LiveRoomEvent,
   LiveRoomOptions,
   LiveRoomState,
+  LiveRemoteTrack,
   LiveTrackPublication,
   LiveTrackSource,
   LiveVideoQuality,
@@ -84,6 +85,23 @@ function liveState(state: string): LiveRoomState {
   return 'reconnecting';
 }
 
+/** A track as the room views use it; only a received track's view detaches it on disposal. */
+function liveTrack(track: Track, dispose: () => void): LiveRemoteTrack {
+  return {
+    kind: track.kind === 'audio' ? 'audio' : 'video',
+    mediaTrackEnabled: track.mediaStreamTrack.enabled,
+    mediaStream: mediaStreamOf(track.mediaStreamTrack),
+    enable: async () => {
+      track.mediaStreamTrack.enabled = true;
+    },
+    disable: async () => {
+      track.mediaStreamTrack.enabled = false;
+    },
+    stop: async () => track.stop(),
+    dispose,
+  };
+}
+
 function publication(source: RemoteTrackPublication): LiveTrackPublication {
   const track = source.track;
   return {
@@ -95,21 +113,7 @@ function publication(source: RemoteTrackPublication): LiveTrackPublication {
     source: trackSource(source.source),
     isSimulcasted: source.simulcasted ?? false,
     setVideoQuality: (quality) => requestQuality(source, quality),
-    track: track && {
-      kind: track.kind === 'audio' ? 'audio' : 'video',
-      mediaTrackEnabled: track.mediaStreamTrack.enabled,
-      mediaStream: mediaStreamOf(track.mediaStreamTrack),
-      enable: async () => {
-        track.mediaStreamTrack.enabled = true;
-      },
-      disable: async () => {
-        track.mediaStreamTrack.enabled = false;
-      },
-      stop: async () => track.stop(),
-      dispose: () => {
-        track.detach();
-      },
-    },
+    track: track && liveTrack(track, () => void track.detach()),
     setSubscribed: async (subscribed) => source.setSubscribed(subscribed),
     dispose: () => undefined,
   };
@@ -125,19 +129,7 @@ function localPublication(source: LocalTrackPublication): LiveTrackPublication {
     isMuted: source.isMuted,
     source: trackSource(source.source),
     isSimulcasted: false,
-    track: track && {
-      kind: track.kind === 'audio' ? 'audio' : 'video',
-      mediaTrackEnabled: track.mediaStreamTrack.enabled,
-      mediaStream: mediaStreamOf(track.mediaStreamTrack),
-      enable: async () => {
-        track.mediaStreamTrack.enabled = true;
-      },
-      disable: async () => {
-        track.mediaStreamTrack.enabled = false;
-      },
-      stop: async () => track.stop(),
-      dispose: () => undefined,
-    },
+    track: track && liveTrack(track, () => undefined),
     setSubscribed: async () => undefined,
     dispose: () => undefined,
   };
