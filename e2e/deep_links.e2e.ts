@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
 import { signedIn } from './stored_session';
 
 interface Records {
@@ -38,14 +38,8 @@ async function withOtherSite<T>(run: (opener: Opener) => Promise<T>): Promise<T>
   }
 }
 
-async function until(what: string, test: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await test()) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${what} did not happen within ${timeoutMs} ms`);
-}
+// A typed address loads the whole app first, which on a busy machine takes a while.
+const LOADED_APP_MS = 45_000;
 
 /** The same walk for each way a link arrives. */
 function walks(name: string, open: Opener): Record<string, (page: Page) => Promise<void>> {
@@ -53,7 +47,7 @@ function walks(name: string, open: Opener): Record<string, (page: Page) => Promi
     [`${name}: a referral address registers its code and leaves for the first screen`]: async (page) => {
       await signedIn(page);
       await open(page, '/referral/FRIEND50');
-      await until('the referral call', async () => (await records()).referrals.some((r) => r.code === 'FRIEND50'));
+      await eventually(async () => (await records()).referrals.some((r) => r.code === 'FRIEND50'), 'the referral call', LOADED_APP_MS);
       await shellShown(page);
       if ((await pathOf(page)).startsWith('/referral')) throw new Error('the link-only address stayed in the address bar');
       await page.reload();
@@ -74,13 +68,13 @@ function walks(name: string, open: Opener): Record<string, (page: Page) => Promi
       await typed(page, '/watch/live-1');
       await page.getByTestId('live-player-screen').first().waitFor({ timeout: 30_000 });
       await open(page, '/watch/live-3');
-      await until('the second player', async () => (await pathOf(page)) === '/watch/live-3' && (await page.getByTestId('live-player-screen').last().isVisible()));
+      await eventually(async () => (await pathOf(page)) === '/watch/live-3' && (await page.getByTestId('live-player-screen').last().isVisible()), 'the second player', LOADED_APP_MS);
     },
 
     [`${name}: a short link opens the profile it stands for`]: async (page) => {
       await signedIn(page);
       await open(page, '/p-user2');
-      await until('the profile', async () => (await pathOf(page)) === '/profile/user-2');
+      await eventually(async () => (await pathOf(page)) === '/profile/user-2', 'the profile', LOADED_APP_MS);
       await expectAccessible(page, 'the linked profile');
     },
 
@@ -133,7 +127,7 @@ void withOtherSite((fromOtherSite) =>
           dispatchEvent(new PopStateEvent('popstate'));
         }, `/referral/${code}`);
       await enterFromHistory('BEFORE');
-      await until('the referral call before the ban', async () => (await records()).referrals.some((r) => r.code === 'BEFORE'));
+      await eventually(async () => (await records()).referrals.some((r) => r.code === 'BEFORE'), 'the referral call before the ban', LOADED_APP_MS);
       await control('grpc/ban', { userId: 'user-1' });
       await page.waitForTimeout(1_500);
       await enterFromHistory('AFTER');
