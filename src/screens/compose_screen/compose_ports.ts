@@ -1,4 +1,5 @@
 import { createLogger } from '../../lib/log';
+import type { AreaNativeApp } from './views/live/video_area_rules';
 
 const log = createLogger('[ComposeScreen]');
 
@@ -17,8 +18,8 @@ export const composeNeighbours = {
   checkForSkip: async () => undefined,
   /** Before the scheduling limits are loaded the allowance is none, so the button stays hidden. */
   canScheduleEvents: async () => false,
-  /** No in-stream app registers a native view in this build. */
-  isRegisteredNativeApp: (_registryId: string) => false,
+  /** No in-stream app registers a native view in this build, so every app runs as a web app. */
+  nativeApp: (_registryId: string): AreaNativeApp | undefined => undefined,
   watchTimeGate: () => log.info('watch-time gate asked for; none is installed, letting the user through'),
   shareGate: () => log.info('share-to-unlock gate asked for; none is installed, letting the user through'),
 };

@@ -1,9 +1,12 @@
-import { useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
+import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
 import { Query$LivestreamBYGLShare$Widget } from '../../clients/graphql/queries/livestream-bygl-share.query.widget';
 import { Query$LivestreamTimeRequirement$Widget } from '../../clients/graphql/queries/livestream-time-requirement.query.widget';
 import { useFlag } from '../../bloc/flags/use_flag';
@@ -11,11 +14,12 @@ import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { useBloc } from '../../lib/react';
-import { LiveComposeBlocContext, useEvents, useNativeAlert } from '../../root_contexts';
+import { GraphQLClientContext, LiveComposeBlocContext, useEvents } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { COMPOSE_COLORS as C } from '../../theme/compose_colors';
 import { BackgroundDetector } from '../../widgets/common/helpers';
+import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
 import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
 import { broadcasterSessionOf } from './broadcaster_session';
@@ -23,14 +27,17 @@ import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
+import { StreamerGifts } from './bloc/streamer_gifts';
 import { SafetyScreen } from './views/components/broadcast_components';
 import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_done';
+import { ViewerCountPill } from './views/live/live_overlays';
 import { LiveView } from './views/live/live_view';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
 import { BroadcasterSheetsProvider, useBroadcasterSheets } from './widgets/settings/broadcaster_sheets';
 import { GuestSheetsProvider } from './widgets/viewer_list/guest_sheets_provider';
+import { useEndingFlows } from './widgets/control_bar/compose_control_bars';
 
 const log = createLogger('[ComposeScreen]');
 
@@ -70,7 +77,7 @@ function useScreenController(bloc: LiveComposeBloc, showSafety: () => void): Com
         broadcast: bloc,
         flags: appFlags,
         isPartner: () => services.isPartner(auth.currentUser?.type),
-        isRegisteredNativeApp: composeNeighbours.isRegisteredNativeApp,
+        isRegisteredNativeApp: (registryId) => composeNeighbours.nativeApp(registryId) !== undefined,
         showSafetyScreen: showSafety,
         showBoost: (count) => composeNeighbours.showBoost(count),
         showGameHeckle: composeNeighbours.showGameHeckle,
@@ -110,10 +117,25 @@ function usePermissions(): { readonly granted: boolean | undefined; readonly rec
   return { granted, recheck };
 }
 
+/**
+ * The gifts of the user's own livestream, made once it has an id and released when it ends or
+ * the screen goes; before that there is nothing to load.
+ */
+function useStreamerGifts(livestreamId: string | undefined): GiftsBloc | undefined {
+  const client = GraphQLClientContext.use();
+  const auth = useAuth();
+  const coins = useCoins();
+  const [holder] = useState(() => new StreamerGifts((id) => services.streamerGifts(client, id, () => auth.currentUser?.id, coins)));
+  useEffect(() => holder.follow(livestreamId), [holder, livestreamId]);
+  useEffect(() => () => holder.release(), [holder]);
+  return useSyncExternalStore(holder.subscribe, holder.current);
+}
+
 function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const [safetyShown, setSafetyShown] = useState(false);
   const controller = useScreenController(bloc, () => setSafetyShown(true));
   const state = useBloc(bloc);
+  const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
   const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
   return (
@@ -124,7 +146,11 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
           if (result.isLoading) return <Spinner />;
           const requirement = result.parsedData?.livestreamTimeRequirement ?? undefined;
           if (requirement) composeNeighbours.watchTimeGate();
-          return <Body bloc={bloc} state={state} controller={controller} />;
+          return (
+            <GiftsBlocContext.Provider value={gifts}>
+              <Body bloc={bloc} state={state} controller={controller} gifts={gifts} />
+            </GiftsBlocContext.Provider>
+          );
         }}
       />
       {safetyShown ? <SafetyScreen onClose={() => setSafetyShown(false)} /> : null}
@@ -132,7 +158,14 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   );
 }
 
-function Body({ bloc, state, controller }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly controller: ComposeScreenController }) {
+interface BodyProps {
+  readonly bloc: LiveComposeBloc;
+  readonly state: LiveComposeState;
+  readonly controller: ComposeScreenController;
+  readonly gifts: GiftsBloc | undefined;
+}
+
+function Body({ bloc, state, controller, gifts }: BodyProps) {
   const permissions = usePermissions();
   const leave = (): void => appRouter().pop();
   const onPermissionChange = (): void => {
@@ -158,11 +191,12 @@ function Body({ bloc, state, controller }: { readonly bloc: LiveComposeBloc; rea
             </View>
           ) : (
             <ShareGate>
-              <MainView bloc={bloc} state={state} controller={controller} />
+              <MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />
             </ShareGate>
           )}
         </View>
       </BackgroundDetector>
+      {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
       {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} />}
     </View>
   );
@@ -185,7 +219,7 @@ function ShareGate({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function MainView({ bloc, state, controller }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly controller: ComposeScreenController }) {
+function MainView({ bloc, state, controller, gifts }: BodyProps) {
   const previewPorts = useMemo<CameraPreviewPorts>(
     () => ({
       checkFirstGoLive: services.checkFirstGoLive,
@@ -210,7 +244,18 @@ function MainView({ bloc, state, controller }: { readonly bloc: LiveComposeBloc;
     case 'ready':
       return <CameraPreview bloc={bloc} state={state} ports={previewPorts} />;
     case 'live':
-      return <LiveView bloc={bloc} state={state} showReconnectState={controller.shouldShowReconnectState} showGameReminder={controller.showGameReminder} />;
+      return (
+        <LiveView
+          bloc={bloc}
+          state={state}
+          showReconnectState={controller.shouldShowReconnectState}
+          showGameReminder={controller.showGameReminder}
+          controlBar={controller.currentControlBar}
+          onGameReminderCleared={() => controller.clearGameReminder()}
+          giftsBloc={gifts}
+          nativeApp={state.livestream.app ? composeNeighbours.nativeApp(state.livestream.app.registryId ?? '') : undefined}
+        />
+      );
     case 'done':
       return <ComposeScreenDone livestreamId={state.livestream.id} isRecapReady={state.isRecapReady} isRecapUnavailable={state.isRecapUnavailable} ports={donePorts} />;
     default:
@@ -222,17 +267,8 @@ function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc
   const lt = useLt();
   const events = useEvents();
   const settingsSheets = useBroadcasterSheets();
-  const alert = useNativeAlert();
-  const endLive = async (): Promise<void> => {
-    try {
-      const choice = await alert({ title: '', message: lt.compose_end_live_confirmation, actions: [lt.compose_cancel, lt.compose_end_live] });
-      if (choice !== 1) return;
-      events.track(new EventTrackingEvent('compose_screen_end_live_pressed'));
-      bloc.endLive();
-    } catch (error) {
-      log.error(`The end-live confirmation failed: ${describeError(error)}`);
-    }
-  };
+  const flows = useEndingFlows(bloc);
+  const endLive = (): Promise<void> => flows.endLive();
   const close = async (): Promise<void> => {
     if (state.$kind === 'done') events.track(new EventTrackingEvent('compose_screen_done_close_pressed'));
     try {
@@ -248,9 +284,9 @@ function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc
       <View style={styles.appBarRow} pointerEvents="box-none">
         {state.$kind === 'live' ? (
           <>
-            <Text style={styles.viewerCount} testID="compose-viewer-count">
-              {state.stats?.viewerCount ?? 0}
-            </Text>
+            <View style={styles.viewerCount}>
+              <ViewerCountPill live={state} />
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={lt.livestream_settings_modal_title}
@@ -283,7 +319,7 @@ const styles = StyleSheet.create({
   gradient: { backgroundColor: C.gradientTop },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   appBarRow: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
-  viewerCount: { color: C.mark, fontSize: 15, fontWeight: '700', marginRight: 4.5 },
+  viewerCount: { marginRight: 4.5 },
   barButton: { padding: 8 },
   barIcon: { color: C.mark, fontSize: 24 },
   closeIcon: { color: C.mark, fontSize: 28 },

@@ -218,6 +218,22 @@ describe('ComposeScreenController timers', () => {
     expect(controller.showGameReminder).toBe(false);
   });
 
+  it('drops a shown or a pending game reminder once the streamer acts on it', () => {
+    const { controller, broadcast } = setUp({ stream_game_reminder_modal: { enabled: true, value: '{"seconds":30}' } });
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    jest.advanceTimersByTime(30_000);
+    controller.clearGameReminder();
+    expect(controller.showGameReminder).toBe(false);
+    broadcast.emit(live(withApp));
+    broadcast.emit(live());
+    jest.advanceTimersByTime(10_000);
+    controller.clearGameReminder();
+    jest.advanceTimersByTime(60_000);
+    expect(controller.showGameReminder).toBe(false);
+  });
+
   it('runs the game heckle after its interval (90 s by default) and cancels it for an in-stream app', () => {
     const { controller, broadcast, calls } = setUp({ game_heckle_modal: { enabled: true, value: '{}' } });
     controller.setUp();

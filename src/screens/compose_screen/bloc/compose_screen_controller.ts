@@ -193,6 +193,15 @@ export class ComposeScreenController {
     clearTimeout(this.boostTimer);
   }
 
+  /** The streamer acted on the game reminder (its bubble or Games): a pending reminder is dropped too. */
+  clearGameReminder(): void {
+    clearTimeout(this.gameReminderTimer);
+    this.gameReminderTimer = undefined;
+    if (!this.showGameReminderValue) return;
+    this.showGameReminderValue = false;
+    this.ports.rebuild();
+  }
+
   onBackground(): void {
     clearTimeout(this.cameraRestoreTimer);
     const state = this.ports.broadcast.state;

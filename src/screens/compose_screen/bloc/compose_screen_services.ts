@@ -1,3 +1,6 @@
+import { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import { defaultGiftsBlocServices, type GiftCoins } from '../../../bloc/gifts_bloc/gifts_ports';
+import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { Options$Query$LivestreamBYGLShare } from '../../../clients/graphql/queries/livestream-bygl-share.query';
 import { Options$Query$LivestreamRecap, Variables$Query$LivestreamRecap } from '../../../clients/graphql/queries/livestream-recap.query';
 import { Options$Query$LivestreamTimeRequirement } from '../../../clients/graphql/queries/livestream-time-requirement.query';
@@ -30,5 +33,8 @@ export const composeScreenServices = {
   isPartner: (type: Enum$UserType | undefined): boolean => type === Enum$UserType.Partner,
   timeRequirementOptions: () => new Options$Query$LivestreamTimeRequirement(),
   shareOptions: () => new Options$Query$LivestreamBYGLShare(),
+  /** The gifts of the user's own livestream, seen as its streamer. */
+  streamerGifts: (client: GraphQLOperationClient, livestreamId: string, currentUserId: () => string | undefined, coins: GiftCoins): GiftsBloc =>
+    new GiftsBloc(client, livestreamId, 'streamer', defaultGiftsBlocServices({ currentUserId, coins: () => coins })),
   recapOptions: (livestreamId: string) => new Options$Query$LivestreamRecap({ variables: new Variables$Query$LivestreamRecap({ livestreamId }) }),
 };
