@@ -67,6 +67,45 @@ async function askedPermissions(page: Page): Promise<void> {
   });
 }
 
+/** The number the viewer-count pill shows, 0 while it shows none. */
+async function viewerCount(page: Page): Promise<number> {
+  const text = (await page.getByTestId('compose-viewer-count').textContent()) ?? '';
+  return Number(/\d+/.exec(text)?.[0] ?? '0');
+}
+
+/** Whether the own camera is drawn mirrored, as a front camera is. */
+async function ownCameraMirrored(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let node: Element | null = document.querySelector('[data-testid="compose-live-view"] video');
+    while (node && !node.matches('[data-testid="compose-live-view"]')) {
+      const transform = getComputedStyle(node).transform;
+      if (transform.startsWith('matrix(-1')) return true;
+      node = node.parentElement;
+    }
+    return false;
+  });
+}
+
+/** Drags across the live view from one share of its width to another, at mid height. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const box = await page.getByTestId('compose-live-view').boundingBox();
+  if (!box) throw new Error('the live view has no box to swipe on');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The left edge of the statistics page as a share of the live view's width. */
+async function statsPageLeft(page: Page): Promise<number> {
+  const view = await page.getByTestId('compose-live-view').boundingBox();
+  const stats = await page.getByTestId('compose-stats-page').boundingBox();
+  if (!view || !stats) throw new Error('the statistics page is not laid out');
+  return (stats.x - view.x) / view.width;
+}
+
 async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
   const recorded = await sandboxGet<Recorded>('graphql/compose-broadcasts');
   return recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1');
@@ -74,8 +113,9 @@ async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
 
 void runChecks(
   {
-    'from the tab shell through the permission gate, a title and the countdown into live, watched by a second page with the viewer count following': async (page) => {
+    'from the tab shell through the permission gate, a title and the countdown into live, watched by a second page with the viewer count following, to the summary and back': async (page) => {
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+      await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
       await signedIn(page);
       await askedPermissions(page);
       await page.goto(appUrl);
@@ -94,11 +134,14 @@ void runChecks(
       await framesDecoded(page, 'camera-preview-video');
       await expectAccessible(page, 'the camera preview');
       await page.getByTestId('camera-preview-title').fill('Walk night');
-      await page.getByTestId('camera-preview-go-live').click();
+      // A double tap must not start a second broadcast.
+      await page.getByTestId('camera-preview-go-live').dblclick();
       await page.getByTestId('countdown-timer').waitFor({ timeout: 10_000 });
       await expectAccessible(page, 'the countdown');
 
       await page.getByTestId('compose-live-view').waitFor({ timeout: 30_000 });
+      await framesDecoded(page, 'compose-live-view');
+      await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
       const live = (await ownBroadcasts()).filter((broadcast) => broadcast.status === 'Live');
       if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
       const id = live[0]?.id ?? '';
@@ -107,12 +150,68 @@ void runChecks(
       if (!browser) throw new Error('no browser to open a second page in');
       const viewer = await (await browser.newContext()).newPage();
       await watchRoom(viewer, id);
-      await page.waitForFunction(() => Number(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '0') >= 1, undefined, { timeout: 20_000 }).catch(() => {
-        throw new Error('the viewer count never reached 1');
+      const first = await viewerCount(page);
+      await page.waitForFunction((before) => Number(/\d+/.exec(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '')?.[0] ?? '0') > before, first, { timeout: 20_000 }).catch(() => {
+        throw new Error(`the viewer count stayed at ${first}`);
       });
       await expectAccessible(page, 'the live view');
 
-      if ((await ownBroadcasts()).length !== 1) throw new Error('going live created more than one livestream');
+      // Two taps on the picture switch to the back camera, which is not drawn mirrored.
+      const mirroredBefore = await ownCameraMirrored(page);
+      const picture = await page.getByTestId('compose-live-view').boundingBox();
+      if (!picture) throw new Error('the live view has no box to tap on');
+      await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
+      await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
+      await page.waitForFunction((before) => {
+        let node: Element | null = document.querySelector('[data-testid="compose-live-view"] video');
+        let mirrored = false;
+        while (node && !node.matches('[data-testid="compose-live-view"]')) {
+          if (getComputedStyle(node).transform.startsWith('matrix(-1')) mirrored = true;
+          node = node.parentElement;
+        }
+        return mirrored !== before;
+      }, mirroredBefore, { timeout: 10_000 }).catch(() => {
+        throw new Error(`a double tap left the own camera ${mirroredBefore ? 'mirrored' : 'unmirrored'}`);
+      });
+      await framesDecoded(page, 'compose-live-view', 20);
+
+      await swipe(page, 0.9, 0.1);
+      await page.waitForFunction(() => {
+        const view = document.querySelector('[data-testid="compose-live-view"]')?.getBoundingClientRect();
+        const stats = document.querySelector('[data-testid="compose-stats-page"]')?.getBoundingClientRect();
+        return view !== undefined && stats !== undefined && Math.abs(stats.left - view.left) < 2;
+      }, undefined, { timeout: 5_000 }).catch(async () => {
+        throw new Error(`the statistics page stopped at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
+      });
+      await expectAccessible(page, 'the statistics page');
+      await swipe(page, 0.1, 0.9);
+      await page.waitForFunction(() => {
+        const view = document.querySelector('[data-testid="compose-live-view"]')?.getBoundingClientRect();
+        const stats = document.querySelector('[data-testid="compose-stats-page"]')?.getBoundingClientRect();
+        return view !== undefined && stats !== undefined && stats.left >= view.right - 2;
+      }, undefined, { timeout: 5_000 }).catch(async () => {
+        throw new Error(`the statistics page did not go back, it stands at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
+      });
+
+      // Ending asks first: cancelling keeps the broadcast on air.
+      await page.getByTestId('compose-end-live').click();
+      await page.getByTestId('app-alert-action-0').click();
+      await page.waitForTimeout(500);
+      if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('cancelling the end left the live view');
+      await page.getByTestId('compose-end-live').click();
+      await expectAccessible(page, 'the end confirmation');
+      await page.getByTestId('app-alert-action-1').click();
+
+      await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
+      await page.getByTestId('compose-done-duration').getByText("1h 2m", { exact: true }).waitFor({ timeout: 20_000 }).catch(async () => {
+        throw new Error(`the summary shows the duration as ${await page.getByTestId('compose-done-duration').textContent()}`);
+      });
+      await expectAccessible(page, 'the summary');
+      const ended = await ownBroadcasts();
+      if (ended.length !== 1 || ended[0]?.status !== 'Done') throw new Error(`after the end the account has ${JSON.stringify(ended)}`);
+
+      await page.getByTestId('compose-close').click();
+      await page.getByTestId('bottom_nav_go_live').waitFor({ timeout: 10_000 });
     },
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],

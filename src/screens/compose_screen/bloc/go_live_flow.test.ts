@@ -1,4 +1,4 @@
-import { GoLiveFlow, SOLO_COUNTDOWN_MS } from './go_live_flow';
+import { CANCEL_GUARD_MS, GoLiveFlow, SOLO_COUNTDOWN_MS } from './go_live_flow';
 
 function flow(first = true) {
   const calls: string[] = [];
@@ -36,6 +36,22 @@ describe('GoLiveFlow', () => {
     jest.advanceTimersByTime(10_000);
     expect(calls.filter((call) => call.startsWith('startLive'))).toEqual(['startLive()']);
     expect(calls.filter((call) => call === 'showCountdown')).toHaveLength(1);
+  });
+
+  it('takes a tap on Cancel right after the countdown appeared as the end of a double tap on go live', async () => {
+    const { goLive, calls } = flow();
+    await goLive.solo(() => 'twice');
+    jest.advanceTimersByTime(CANCEL_GUARD_MS - 1);
+    expect(goLive.cancelTapped()).toBe(false);
+    jest.advanceTimersByTime(SOLO_COUNTDOWN_MS);
+    expect(calls.at(-1)).toBe('startLive(twice)');
+
+    const second = flow();
+    await second.goLive.solo(() => '');
+    jest.advanceTimersByTime(CANCEL_GUARD_MS);
+    expect(second.goLive.cancelTapped()).toBe(true);
+    jest.advanceTimersByTime(SOLO_COUNTDOWN_MS);
+    expect(second.calls.some((call) => call.startsWith('startLive'))).toBe(false);
   });
 
   it.each([

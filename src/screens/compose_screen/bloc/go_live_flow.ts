@@ -3,6 +3,11 @@ import { createLogger, describeError } from '../../../lib/log';
 const log = createLogger('[CameraPreview]');
 
 export const SOLO_COUNTDOWN_MS = 3_000;
+/**
+ * The Cancel button takes the go-live button's place: a tap this soon after the countdown
+ * appeared is the second half of a double tap on go live, not a cancel.
+ */
+export const CANCEL_GUARD_MS = 400;
 
 export interface GoLivePorts {
   /** True only the first time on this installation; marks it. */
@@ -22,6 +27,7 @@ export class GoLiveFlow {
   private busy = false;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private countdownShownAt = Number.NEGATIVE_INFINITY;
   isFirstGoLive = false;
 
   constructor(private readonly ports: GoLivePorts) {}
@@ -38,6 +44,7 @@ export class GoLiveFlow {
       this.isFirstGoLive = isFirst;
       await this.trackQuietly('compose_screen_go_live_pressed', { stream_mode: 'solo', is_first_go_live: isFirst });
       if (this.closed) return;
+      this.countdownShownAt = Date.now();
       this.ports.showCountdown();
       this.countdownTimer = setTimeout(() => {
         this.countdownTimer = undefined;
@@ -65,6 +72,13 @@ export class GoLiveFlow {
     if (this.countdownTimer !== undefined) clearTimeout(this.countdownTimer);
     this.countdownTimer = undefined;
     this.ports.hideCountdown();
+  }
+
+  /** A tap on Cancel; tells whether it cancelled, which it does not just after the countdown appeared. */
+  cancelTapped(): boolean {
+    if (this.countdownTimer !== undefined && Date.now() - this.countdownShownAt < CANCEL_GUARD_MS) return false;
+    this.cancel();
+    return true;
   }
 
   /** Shown (again): a view mounted anew may go live once more. */

@@ -142,7 +142,7 @@ function RecapView({ recap, ports }: { readonly recap: Fragment$LivestreamRecap;
 
 function Stat({ label, value, onTap, children }: { readonly label: string; readonly value?: string; readonly onTap?: () => void; readonly children?: ReactNode }) {
   return (
-    <HapticWidget pressedScale={0.97} onPressed={onTap} accessibilityLabel={`${label} ${value ?? ''}`.trim()} testID="compose-done-stat">
+    <HapticWidget pressedScale={0.97} onPressed={onTap} testID="compose-done-stat">
       <View style={styles.stat}>
         <Text style={styles.statLabel}>{label}</Text>
         {children ?? <Text style={styles.statValue}>{value}</Text>}

@@ -52,10 +52,10 @@ describe('live camera view', () => {
     expect(bloc.calls).toEqual([]);
   });
 
-  it('switches cameras on a double tap without an app', async () => {
+  it('switches cameras on a double tap without an app, also on a layer over the picture', async () => {
     const { bloc } = renderView();
-    await press('compose-live-gestures');
-    await press('compose-live-gestures');
+    await press('compose-stats-page');
+    await press('compose-stats-page');
     expect(bloc.calls).toEqual(['LiveComposeEvent<dynamic>.switchCameras()']);
   });
 

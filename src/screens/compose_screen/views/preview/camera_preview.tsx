@@ -118,8 +118,8 @@ export function CameraPreview({ bloc, state, ports }: CameraPreviewProps) {
   };
 
   const cancel = (property: 'is_first_go_live' | 'is_first_stream'): void => {
+    if (!flow.cancelTapped()) return;
     events.track(new EventTrackingEvent('compose_screen_cancel_live_pressed', { [property]: flow.isFirstGoLive }));
-    flow.cancel();
   };
 
   const gap = state.followerRequiredCount - state.followerCurrentCount;
