@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import { Flag } from '../../../../models/flags/flag';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { chatMessage, FakeChatClient, renderInWorld, setFlags } from './testing/bar_harness';
-import { VideoControlBar, type VideoControlBarProps } from './video_control_bar';
+import { PIN_FADE_MS, VideoControlBar, type VideoControlBarProps } from './video_control_bar';
 import { VideoControlBarStream } from './video_control_bar_stream';
 
 function player(options: { guest?: boolean; manageGuests?: boolean; guestRequests?: boolean; moderator?: boolean } = {}) {
@@ -164,6 +165,20 @@ describe('pinned message', () => {
     fireEvent.press(screen.getByTestId('pinned-message-tap'));
     expect(screen.getByTestId('pinned-message-full')).toBeTruthy();
     expect(cards).toEqual(['ann']);
+    jest.useRealTimers();
+  });
+
+  it('fades a removed pin out before it goes, and the expanded chat then gets the owner header', () => {
+    jest.useFakeTimers();
+    const { client } = renderBar({ headerWidget: <Text>owner header</Text> });
+    act(() => client.connect([], pin));
+    expect(screen.getByTestId('pinned-message')).toBeTruthy();
+    act(() => client.connect([]));
+    expect(screen.getByTestId('pinned-message')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PIN_FADE_MS + 50));
+    expect(screen.queryByTestId('pinned-message')).toBeNull();
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    expect(screen.getByText('owner header')).toBeTruthy();
     jest.useRealTimers();
   });
 

@@ -69,6 +69,35 @@ function usePinnedMessage(client: ChatClient | undefined): ChatMessage | undefin
   return useSyncExternalStore((onChange) => client?.bloc.subscribe(onChange) ?? (() => undefined), read, read);
 }
 
+export const PIN_FADE_MS = 200;
+
+/**
+ * The pin to draw and its opacity: a new pin fades in, a removed one fades out before it goes.
+ * A pin already there when the bar opens shows at once.
+ */
+function usePinFade(pinned: ChatMessage | undefined): { readonly shown: ChatMessage | undefined; readonly opacity: Animated.Value } {
+  const [leaving, setLeaving] = useState<ChatMessage | undefined>(undefined);
+  const [opacity] = useState(() => new Animated.Value(pinned ? 1 : 0));
+  const last = useRef(pinned);
+  useEffect(() => {
+    const previous = last.current;
+    last.current = pinned;
+    if (pinned === previous) return undefined;
+    const animation = Animated.timing(opacity, {
+      toValue: pinned ? 1 : 0,
+      duration: PIN_FADE_MS,
+      easing: pinned ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    setLeaving(pinned ? undefined : previous);
+    animation.start(({ finished }) => {
+      if (finished && !pinned) setLeaving(undefined);
+    });
+    return () => animation.stop();
+  }, [pinned, opacity]);
+  return { shown: pinned ?? leaving, opacity };
+}
+
 function usePlayerState(player: LiveVideoPlayerBloc | undefined): LiveVideoPlayerState | undefined {
   return useSyncExternalStore(
     (onChange) => player?.subscribe(onChange) ?? (() => undefined),
@@ -266,19 +295,21 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const layerOpacity = useFade(display.isClearDisplayActive, 300);
   const listOpacity = useFade(isExpanded, 300);
 
-  const strip = pinned ? (
+  const pinFade = usePinFade(pinned);
+  const shownPin = pinFade.shown;
+  const strip = shownPin ? (
     <PinnedMessageStrip
-      message={pinned}
+      message={shownPin}
       isChatTextDark={display.isChatTextDark}
       canRemove={livestream?.isModerator === true}
       onRemove={() => chatClient?.bloc.unPinMessage()}
       chatBoxRightPadding={display.chatBoxRightPadding}
       isExpanded={isExpanded}
       disableFade
-      onTap={(overflowing) => (overflowing ? setPinnedSheet(pinned) : showUserCard(pinned.user.username, pinned.user.id))}
+      onTap={(overflowing) => (overflowing ? setPinnedSheet(shownPin) : showUserCard(shownPin.user.username, shownPin.user.id))}
     />
   ) : null;
-  const headerWidget = strip ?? props.headerWidget;
+  const headerWidget = pinned ? strip : props.headerWidget;
 
   const isGuest = player?.isCurrentUserGuest === true;
   const isGlobalModerator = auth.hasAnyRole(GLOBAL_MODERATOR_ROLES);
@@ -339,7 +370,11 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
       <Animated.View style={[styles.layer, { opacity: layerOpacity }]} pointerEvents="box-none" testID="video-control-bar-chat-layer">
         {chatClient ? (
           <View style={styles.column} pointerEvents="box-none">
-            {strip}
+            {strip ? (
+              <Animated.View style={{ opacity: pinFade.opacity }} testID="pinned-message-fade">
+                {strip}
+              </Animated.View>
+            ) : null}
             {!hideMessages ? (
               <Animated.View style={[styles.list, { opacity: listOpacity }, { paddingRight: 12 + display.chatBoxRightPadding }]} testID="video-control-bar-list">
                 <List client={chatClient} renderMessage={renderMessage} renderLoading={ChatSpinner} fadeStop={0.9} scroll={scroll} />
