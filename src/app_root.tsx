@@ -67,7 +67,7 @@ function useConnectivityNotification(): void {
 const log = createLogger('[AppRoot]');
 
 /** The app-wide broadcast session, built once its code has loaded and closed with the root. */
-function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, overlay: OverlayController): LiveComposeBloc | undefined {
+function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, overlay: OverlayController, tracking: EventTracking): LiveComposeBloc | undefined {
   const [bloc, setBloc] = useState<LiveComposeBloc>();
   useEffect(() => {
     let built: LiveComposeBloc | undefined;
@@ -75,7 +75,7 @@ function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, ove
     loadLiveFeatures()
       .then(({ createAppLiveComposeBloc }) => {
         if (gone) return;
-        built = createAppLiveComposeBloc(client, actions, overlay);
+        built = createAppLiveComposeBloc(client, actions, overlay, (event) => tracking.track(event));
         setBloc(built);
       })
       .catch((error: unknown) => log.error('The broadcast session could not be loaded:', describeError(error)));
@@ -83,7 +83,7 @@ function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, ove
       gone = true;
       void built?.close();
     };
-  }, [client, actions, overlay]);
+  }, [client, actions, overlay, tracking]);
   return bloc;
 }
 
@@ -132,7 +132,7 @@ function RootServices({ started, children }: { started: Started; children: React
   }, [screenshots]);
   const screenRecording = useMemo(() => new ScreenRecordingService(), []);
   const overlay = useMemo(() => new OverlayController(), []);
-  const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay);
+  const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay, started.eventTracking);
   const liveChat = useLiveChatServices(started.graphQLClient);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>

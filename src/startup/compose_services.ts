@@ -8,9 +8,11 @@ import { lookupText, NO_ARGS } from '../l10n/intl/message_lookup';
 import { createLogger, describeError } from '../lib/log';
 import { platform } from '../platform/current';
 import type { ActionProcessor } from '../utilities/action_processor/action_processor';
+import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import { RateApp } from '../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
+import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 
@@ -30,11 +32,11 @@ function textOf(key: string): string {
 }
 
 /**
- * The broadcast's screens and messages over the root overlay. The co-host invite, game
- * heckle and jump-scare screens belong to features not built yet: until then each says so
- * in the log and answers as a broadcaster who declined would.
+ * The broadcast's screens and messages over the root overlay. The game heckle and jump-scare
+ * screens belong to features not built yet: until then each says so in the log and answers as
+ * a broadcaster who declined would.
  */
-export function createComposeUi(overlay: OverlayLayer): ComposeUi {
+export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof coHostInviteSheets>): ComposeUi {
   const showDialog = (title: string, message: string, actions: readonly { label: string; isPrimary: boolean; onPressed: () => void }[]) => {
     DialogService.showGeneralDialog(
       actions.map((action) => ({ label: action.label, isPrimary: action.isPrimary, onPressed: () => action.onPressed() })),
@@ -68,8 +70,8 @@ export function createComposeUi(overlay: OverlayLayer): ComposeUi {
     },
     showGQLExceptionToast: (context, exception) => void ToastManager.showGQLExceptionToast(toastContext(context), exception),
     text: textOf,
-    showCoHostInvite: (_context, invite) => log.info(`A co-host invite arrived (${invite.id}); the invite modal is not part of this build`),
-    revokeCoHostInvite: () => false,
+    showCoHostInvite: (_context, invite, livestreamId) => coHostInvites.show(invite, livestreamId),
+    revokeCoHostInvite: () => coHostInvites.revoke(),
     showSystemMessage: (_context, message) => showDialog(message.title, message.body, [{ label: textOf('live_compose_bloc_alert_ok'), isPrimary: true, onPressed: () => undefined }]),
     showNativeAlert: ({ title, message, actionLabel }) => {
       platform()
@@ -80,8 +82,12 @@ export function createComposeUi(overlay: OverlayLayer): ComposeUi {
 }
 
 /** The app-wide broadcast session; the root builds it once, sandbox checks find it through `appLiveComposeBloc`. */
-export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions: ActionProcessor, overlay: OverlayLayer): LiveComposeBloc {
-  const bloc = new LiveComposeBloc(createLiveComposeServices({ client, actions, ui: createComposeUi(overlay) }), ROOT_CONTEXT);
+export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions: ActionProcessor, overlay: OverlayLayer, track: (event: EventTrackingEvent) => void): LiveComposeBloc {
+  // The invitation prompts read the broadcast's guests at answer time, after it is built.
+  const holder: { bloc?: LiveComposeBloc } = {};
+  const coHostInvites = coHostInviteSheets({ overlay, client, track, broadcast: () => holder.bloc });
+  const bloc = new LiveComposeBloc(createLiveComposeServices({ client, actions, ui: createComposeUi(overlay, coHostInvites) }), ROOT_CONTEXT);
+  holder.bloc = bloc;
   setAppLiveComposeBloc(bloc);
   return bloc;
 }

@@ -135,6 +135,8 @@ describe('incoming co-host invitation', () => {
 
     const revoked = prompt();
     revoked.subject.disposed(true);
+    // The sheet's own clean-up closes it again after the revoke: still nothing is sent.
+    revoked.subject.disposed();
     await settle();
     expect(revoked.calls).toEqual([]);
   });

@@ -62,6 +62,7 @@ export class CoHostInvitePrompt {
   private responded = false;
   private answered = false;
   private turnOff = false;
+  private gone = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -136,6 +137,8 @@ export class CoHostInvitePrompt {
 
   /** The prompt left the screen; `revoked` when the inviter withdrew, which needs no answer. */
   disposed(revoked = false): void {
+    if (this.gone) return;
+    this.gone = true;
     this.stopTimer();
     if (!this.answered && !revoked) this.sendDecline();
     this.listeners.clear();

@@ -1,0 +1,89 @@
+import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
+import type { Fragment$LivestreamConnectedStreamInvite } from '../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { currentLt } from '../l10n/current_lt';
+import { LtProvider } from '../l10n/lt_scope';
+import { EventTrackingEvent } from '../lib/event_tracking_event';
+import { GuestSheetServices } from '../screens/compose_screen/bloc/guest_sheets/guest_sheet_services';
+import { CoHostInviteModal } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_modal';
+import { coHostInvitePromptClosed, CoHostInvitePrompt, openCoHostInvitePrompt } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_prompt';
+import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
+import { ToastManager } from '../utilities/toasts/toast_manager';
+import { DialogFrame } from '../widgets/cross_platform_dialog/dialog_frame';
+import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../widgets/overlay/overlay';
+
+export const ACCEPT_GUESTING_ALERT_FLAG = 'co_host_invite_modal_accept_guesting_alert';
+
+export interface CoHostInviteDeps {
+  readonly overlay: OverlayLayer;
+  readonly client: GraphQLOperationClient;
+  readonly track: (event: EventTrackingEvent) => void;
+  /** The broadcast, once it is built. */
+  readonly broadcast: () => LiveComposeBloc | undefined;
+}
+
+/**
+ * The incoming co-host invitations of the broadcast, one on screen at a time over the root
+ * overlay: the broadcast opens them from its invitation subscription and closes them on a revoke.
+ * However a prompt leaves the screen unanswered, its invitation is declined, unless it was revoked.
+ */
+export function coHostInviteSheets({ overlay, client, track, broadcast }: CoHostInviteDeps) {
+  const services = new GuestSheetServices(client);
+  const trackName = (name: string, properties?: Record<string, string>) => track(new EventTrackingEvent(name, properties));
+  let shown: { readonly entry: OverlayEntry; readonly prompt: CoHostInvitePrompt } | undefined;
+
+  const close = (entry: OverlayEntry, revoked: boolean) => {
+    if (shown?.entry !== entry) return;
+    const { prompt } = shown;
+    shown = undefined;
+    overlay.remove(entry);
+    prompt.disposed(revoked);
+    coHostInvitePromptClosed(trackName);
+  };
+
+  return {
+    show(invite: Fragment$LivestreamConnectedStreamInvite, livestreamId: string): void {
+      if (!openCoHostInvitePrompt(trackName)) return;
+      const lt = currentLt();
+      const where = ToastManager.rootContext;
+      const prompt = new CoHostInvitePrompt(
+        invite.id,
+        livestreamId,
+        invite.livestream?.user.id ?? '',
+        {
+          accept: (inviteId) => services.acceptCoHostInvite(inviteId),
+          decline: (inviteId) => services.declineCoHostInvite(inviteId),
+          readSettings: (id) => services.livestreamSettings(id),
+          updateSettings: (id, settings) => services.updateLivestreamSettings(id, settings),
+          currentGuests: () => broadcast()?.livestream?.guests,
+          guestingAlertFlag: async () => {
+            const flag = getFlagsmithClient().storedFlag(ACCEPT_GUESTING_ALERT_FLAG);
+            return { enabled: flag?.enabled === true, value: flag?.stateValue ?? undefined };
+          },
+          track: trackName,
+          showWarning: (message) => void ToastManager.showWarningToast(where, message),
+          showAcceptFailed: (exception) => void ToastManager.showGQLExceptionToast(where, exception, { fallbackMessage: lt.co_host_invite_modal_unable_to_accept }),
+          close: () => close(entry, false),
+          isMounted: () => shown?.entry === entry,
+        },
+        { cannotAcceptWithGuests: lt.co_host_invite_modal_cannot_accept_with_guests },
+      );
+      const user = invite.livestream?.user;
+      const entry: OverlayEntry = createOverlayEntry(() => (
+        <LtProvider value={currentLt()}>
+          <DialogFrame onDismiss={() => close(entry, false)} placement="bottom" testID="co-host-invite-sheet">
+            <CoHostInviteModal prompt={prompt} host={{ username: user?.username, imageUrl: user?.imageUrl }} viewerCount={invite.stats?.viewerCount} />
+          </DialogFrame>
+        </LtProvider>
+      ));
+      shown = { entry, prompt };
+      overlay.insert(entry);
+    },
+    /** True when a prompt was on screen and is now closed. */
+    revoke(): boolean {
+      if (!shown) return false;
+      close(shown.entry, true);
+      return true;
+    },
+  };
+}
