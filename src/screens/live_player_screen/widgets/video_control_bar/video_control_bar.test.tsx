@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
+import { ValueNotifier } from '../../../../bloc/compose_bloc/display';
+import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import { Flag } from '../../../../models/flags/flag';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
@@ -193,5 +196,36 @@ describe('pinned message', () => {
       fireEvent.press(screen.getByTestId('pinned-message-remove'));
       expect(client.unpinned).toBe(1);
     }
+  });
+});
+
+describe('the chat list inset', () => {
+  it('moves the list clear of the chat-box right padding over 200 ms', () => {
+    jest.useFakeTimers();
+    const padding = new ValueNotifier<number | undefined>(undefined);
+    const compose = {
+      state: {},
+      subscribe: () => () => undefined,
+      isChatTextDark: new ValueNotifier(false),
+      chatBoxRightPadding: padding,
+      chatBoxBottomSafeArea: new ValueNotifier(true),
+      isClearDisplayActive: false,
+      isLive: false,
+    } as unknown as LiveComposeBloc;
+    const client = new FakeChatClient();
+    renderInWorld(
+      <LiveComposeBlocContext.Provider value={compose}>
+        <VideoControlBar chatClient={client} livestreamId="live-1" onMessageSent={() => undefined} />
+      </LiveComposeBlocContext.Provider>,
+    );
+    const inset = () => StyleSheet.flatten(screen.getByTestId('video-control-bar-list').props.style).paddingRight;
+    expect(inset()).toBe(12);
+    act(() => void (padding.value = 40));
+    act(() => jest.advanceTimersByTime(100));
+    expect(inset()).toBeGreaterThan(12);
+    expect(inset()).toBeLessThan(52);
+    act(() => jest.advanceTimersByTime(150));
+    expect(inset()).toBe(52);
+    jest.useRealTimers();
   });
 });

@@ -117,14 +117,19 @@ function useManageGuests(player: LiveVideoPlayerBloc | undefined): boolean {
   );
 }
 
-function useFade(hidden: boolean, duration: number): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+/** Follows a value, moving to each new one over `duration` (ease in and out). */
+function useEased(target: number, duration: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const animation = Animated.timing(value, { toValue: target, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [opacity, hidden, duration]);
-  return opacity;
+  }, [value, target, duration]);
+  return value;
+}
+
+function useFade(hidden: boolean, duration: number): Animated.Value {
+  return useEased(hidden ? 0 : 1, duration);
 }
 
 /**
@@ -294,6 +299,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 
   const layerOpacity = useFade(display.isClearDisplayActive, 300);
   const listOpacity = useFade(isExpanded, 300);
+  const listRightInset = useEased(12 + display.chatBoxRightPadding, 200);
 
   const pinFade = usePinFade(pinned);
   const shownPin = pinFade.shown;
@@ -376,7 +382,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
               </Animated.View>
             ) : null}
             {!hideMessages ? (
-              <Animated.View style={[styles.list, { opacity: listOpacity }, { paddingRight: 12 + display.chatBoxRightPadding }]} testID="video-control-bar-list">
+              <Animated.View style={[styles.list, { opacity: listOpacity, paddingRight: listRightInset }]} testID="video-control-bar-list">
                 <List client={chatClient} renderMessage={renderMessage} renderLoading={ChatSpinner} fadeStop={0.9} scroll={scroll} />
               </Animated.View>
             ) : null}
