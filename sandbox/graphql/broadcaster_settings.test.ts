@@ -29,7 +29,8 @@ describe('stored livestream settings', () => {
     const read = await run(`query { livestreamSettings(id: "${id}") { isGuestRequestEnabled guestLayout maxGuests isFeedDiscoveryEnabled } }`);
     expect(read.data?.livestreamSettings).toEqual({ isGuestRequestEnabled: false, guestLayout: 'FixedGrid', maxGuests: 6, isFeedDiscoveryEnabled: true });
     expect((await update('{ isGuestRequestEnabled: true }', 'user-2')).errors).toEqual(['Only the broadcaster may change these settings']);
-    expect((await update('{ maxGuests: 12 }')).errors).toEqual(['maxGuests must be 1..9']);
+    expect((await update('{ maxGuests: 12 }')).errors).toEqual(['maxGuests must be -1 or 1..9']);
+    expect((await update('{ guestLayout: Grid, maxGuests: -1 }')).errors).toBeUndefined();
     expect((await update('{ inboundInviteMode: "nobody" }')).errors).toEqual(['inboundInviteMode must be one of mutuals, everyone']);
   });
 });

@@ -160,7 +160,8 @@ function checkedUpdate(input: Record<string, unknown>): Partial<StoredSettings> 
         update.guestLayout = value as GuestLayout;
         break;
       case 'maxGuests':
-        if (typeof value !== 'number' || value < 1 || value > MAX_GUESTS) throw badInput(`maxGuests must be 1..${MAX_GUESTS}`);
+        // A free layout sizes itself: it stores -1 for "no fixed count".
+        if (typeof value !== 'number' || (value !== -1 && (value < 1 || value > MAX_GUESTS))) throw badInput(`maxGuests must be -1 or 1..${MAX_GUESTS}`);
         update.maxGuests = value;
         break;
       case 'isCameraMirrored':

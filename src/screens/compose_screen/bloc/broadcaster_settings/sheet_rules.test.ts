@@ -1,7 +1,6 @@
 import {
   devicesOfKind,
   gameSelectedEvent,
-  liveShareLink,
   parseAudioSheetConfig,
   quickSettingsButtons,
   tagColour,
@@ -56,10 +55,6 @@ describe('quick settings, share and game select', () => {
     [undefined, ['switchCamera']],
   ])('stream type %s shows %j', (type, buttons) => {
     expect(quickSettingsButtons(type)).toEqual(buttons);
-  });
-
-  it('links to the live page of the user', () => {
-    expect(liveShareLink('https://lumiva.example/', 'ann b')).toBe('https://lumiva.example/watch/@ann%20b');
   });
 
   it('tracks only picks from the full list', () => {

@@ -75,11 +75,6 @@ export function quickSettingsButtons(streamType: string | undefined): QuickSetti
   return streamType === 'LKRTC' ? ['microphone', 'camera', 'switchCamera'] : ['switchCamera'];
 }
 
-/** The share text's link: the app's public page for the user's live broadcast. */
-export function liveShareLink(webBaseUrl: string, username: string): string {
-  return `${webBaseUrl.replace(/\/+$/, '')}/watch/@${encodeURIComponent(username)}`;
-}
-
 export type GameSection = 'featured' | 'recommended' | 'all';
 
 /** Only picks from the full list are tracked; the event carries the app id. */

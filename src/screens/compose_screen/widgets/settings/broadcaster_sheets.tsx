@@ -1,44 +1,29 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger } from '../../../../lib/log';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
-import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
-import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../widgets/overlay/overlay';
+import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from '../control_bar/live_sheets';
 import { AudioSettingsModal } from './audio_settings_modal';
 import { GameSelectModal } from './game_select_modal';
 import { GuestSettingsModal } from './guest_settings_modal';
 import { LivestreamSettingsModal } from './livestream_settings_modal';
 import { MutedWordsModal } from './muted_words_modal';
+import { SettingsModal, type SettingsModalProps } from './settings_modal';
+import { showSheet } from './sheet_frame';
 import { StreamModeratorsModal } from './stream_moderators_modal';
 
 const log = createLogger('[BroadcasterSheets]');
-const SLIDE_MS = 200;
 
 /** The broadcaster's sheets as the live screen opens them. */
 export interface BroadcasterSheets {
   /** The settings sheet of the gear, with the ways to its nested sheets. */
   openLivestreamSettings(livestreamId: string): void;
+  /** The quick settings of a game's streamer view, with that view's microphone and camera. */
+  showQuickSettings(props: SettingsModalProps): void;
   /** The app picker; `onChoose` runs with the chosen app's id, then the sheet closes. */
   showGameSelect(livestreamId: string, onChoose: (appId: string) => void): void;
-}
-
-/** Slides its sheet up from the bottom over a dimmed barrier; a tap on the barrier or Escape closes it. */
-function SheetFrame({ onDismiss, testID, fill, children }: { readonly onDismiss: () => void; readonly testID: string; readonly fill?: boolean; readonly children: ReactNode }) {
-  const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [offset]);
-  return (
-    <DialogFrame onDismiss={onDismiss} placement="bottom" testID={testID}>
-      <Animated.View style={[fill ? { height: height * 0.8 } : styles.fit, { transform: [{ translateY: offset }] }]}>
-        {children}
-      </Animated.View>
-    </DialogFrame>
-  );
 }
 
 /**
@@ -49,11 +34,11 @@ function useSheetStack(): BroadcasterSheets {
   const overlay = useOverlay();
   const lt = useLt();
   const bloc = useContext(LiveComposeBlocContext);
-  const shown = useRef<OverlayEntry[]>([]);
+  const shown = useRef<{ readonly close: () => void }[]>([]);
 
   useEffect(
     () => () => {
-      for (const entry of shown.current) overlay.remove(entry);
+      for (const sheet of [...shown.current]) sheet.close();
       shown.current = [];
     },
     [overlay],
@@ -61,21 +46,15 @@ function useSheetStack(): BroadcasterSheets {
 
   return useMemo(() => {
     const push = (testID: string, render: (close: () => void) => ReactNode, fill = false) => {
-      const close = () => {
-        if (!shown.current.includes(entry)) return;
-        shown.current = shown.current.filter((other) => other !== entry);
-        overlay.remove(entry);
-      };
-      // The overlay draws above the screens' providers: the texts are handed in again.
-      const entry: OverlayEntry = createOverlayEntry(() => (
-        <LtProvider value={lt}>
-          <SheetFrame onDismiss={close} testID={testID} fill={fill}>
-            {render(close)}
-          </SheetFrame>
-        </LtProvider>
-      ));
-      shown.current = [...shown.current, entry];
-      overlay.insert(entry);
+      const sheet = showSheet(overlay, lt, {
+        testID,
+        render,
+        fill,
+        onClosed: () => {
+          shown.current = shown.current.filter((other) => other !== sheet);
+        },
+      });
+      shown.current = [...shown.current, sheet];
     };
 
     return {
@@ -97,6 +76,9 @@ function useSheetStack(): BroadcasterSheets {
           />
         ));
       },
+      showQuickSettings: (props) => {
+        push('quick-settings-sheet', () => <SettingsModal {...props} />);
+      },
       showGameSelect: (livestreamId, onChoose) => {
         push('game-select-sheet', (close) => (
           <GameSelectModal
@@ -114,6 +96,7 @@ function useSheetStack(): BroadcasterSheets {
 
 const BroadcasterSheetsContext = createContext<BroadcasterSheets>({
   openLivestreamSettings: (livestreamId) => log.info(`settings sheet asked for livestream ${livestreamId}; none is installed`),
+  showQuickSettings: () => log.info('quick settings asked for; none is installed'),
   showGameSelect: (livestreamId) => log.info(`app picker asked for ${livestreamId}; none is installed`),
 });
 
@@ -132,7 +115,3 @@ export function BroadcasterSheetsProvider({ children }: { readonly children: Rea
 export function useBroadcasterSheets(): BroadcasterSheets {
   return useContext(BroadcasterSheetsContext);
 }
-
-const styles = StyleSheet.create({
-  fit: { maxHeight: '80%' },
-});

@@ -13,13 +13,13 @@ describe('GuestSettingsModal outside the live state', () => {
     expect(screen.queryByTestId('guest-count-2')).toBeNull();
     fireEvent.press(screen.getByTestId('guest-layout-FixedGrid'));
     expect([2, 3, 5, 8].map((count) => screen.getByTestId(`guest-count-${count}`).props.accessibilityState)).toEqual([
-      { selected: true, disabled: false },
-      { selected: false, disabled: false },
-      { selected: false, disabled: false },
-      { selected: false, disabled: false },
+      { checked: true, disabled: false },
+      { checked: false, disabled: false },
+      { checked: false, disabled: false },
+      { checked: false, disabled: false },
     ]);
     fireEvent.press(screen.getByTestId('guest-count-5'));
-    expect(screen.getByTestId('guest-count-5').props.accessibilityState).toEqual({ selected: true, disabled: false });
+    expect(screen.getByTestId('guest-count-5').props.accessibilityState).toEqual({ checked: true, disabled: false });
     fireEvent.press(screen.getByTestId('guest-layout-Grid'));
     expect(screen.queryByTestId('guest-count-5')).toBeNull();
   });

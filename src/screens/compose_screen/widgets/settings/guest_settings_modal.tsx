@@ -61,7 +61,7 @@ export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }
                 key={layout}
                 accessibilityRole="radio"
                 accessibilityLabel={tile.caption(lt)}
-                accessibilityState={{ selected: selection.layout === layout, disabled }}
+                accessibilityState={{ checked: selection.layout === layout, disabled }}
                 disabled={disabled}
                 style={[styles.tile, disabled && styles.disabled]}
                 onPress={() => {
@@ -86,7 +86,7 @@ export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }
                   <Pressable
                     key={count}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: count === closest, disabled }}
+                    accessibilityState={{ checked: count === closest, disabled }}
                     disabled={disabled}
                     style={[styles.chip, count === closest ? styles.chipStrong : styles.chipFaint, disabled && styles.disabled]}
                     onPress={() => {

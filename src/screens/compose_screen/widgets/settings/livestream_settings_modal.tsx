@@ -91,7 +91,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
   return (
     <View style={styles.sheet} testID="livestream-settings-modal">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onClose} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onClose} style={styles.back} testID="settings-back">
           <Text style={styles.white}>‹</Text>
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
@@ -134,6 +134,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
               bloc?.add(LiveComposeEvent.refreshAudioDevicesList());
               props.openAudioSettings();
             }}
+            testID="settings-audio"
           />
           <View style={[styles.row, !mirrorUsable && styles.dimmed]} pointerEvents={mirrorUsable ? 'auto' : 'none'}>
             <Text style={styles.rowLabel}>{lt.livestream_settings_modal_mirror_camera_label}</Text>
@@ -157,7 +158,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
             onChange={(value) => controller.change('isGuestRequestEnabled', value)}
             testID="settings-guest-requests"
           />
-          <Row label={lt.livestream_settings_modal_guest_layout_label} onPress={props.openGuestSettings} />
+          <Row label={lt.livestream_settings_modal_guest_layout_label} onPress={props.openGuestSettings} testID="settings-guest-layout" />
         </Section>
         <Section title={lt.livestream_settings_modal_moderation_section}>
           <SwitchRow
@@ -174,6 +175,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
               track('compose_screen_settings_modal_muted_words_pressed');
               props.openMutedWords();
             }}
+            testID="settings-muted-words"
           />
           <Row
             label={lt.livestream_settings_modal_stream_moderators_label}
@@ -181,6 +183,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
               track('compose_screen_settings_modal_stream_mods_pressed');
               props.openStreamModerators();
             }}
+            testID="settings-stream-mods"
           />
         </Section>
         {settings.isMultistreamEnabled ? (
@@ -207,7 +210,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
                 <Pressable
                   key={mode}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: settings.inboundInviteMode === mode }}
+                  accessibilityState={{ checked: settings.inboundInviteMode === mode }}
                   style={[styles.segment, settings.inboundInviteMode === mode && styles.segmentOn]}
                   onPress={() => {
                     track(mode === 'mutuals' ? 'compose_screen_cohost_mutuals_visibility_set' : 'compose_screen_cohost_everyone_visibility_set');
@@ -250,9 +253,9 @@ function Control({ title, status, ok, onPress }: { readonly title: string; reado
   );
 }
 
-function Row({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+function Row({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={styles.white}>›</Text>
     </Pressable>
