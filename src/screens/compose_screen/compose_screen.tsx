@@ -21,17 +21,18 @@ import { COMPOSE_COLORS as C } from '../../theme/compose_colors';
 import { BackgroundDetector } from '../../widgets/common/helpers';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
-import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
+import { RoomSurroundings, useCurrentUser } from '../../widgets/live_video_player/surroundings';
 import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
 import { StreamerGifts } from './bloc/streamer_gifts';
-import { SafetyScreen } from './views/components/broadcast_components';
+import { LiveKitStatsOverlay, SafetyScreen, SleepingStreamAnimation } from './views/components/broadcast_components';
 import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_done';
-import { ViewerCountPill } from './views/live/live_overlays';
+import { ComposeLiveSlotsContext, useComposeLiveSlots, ViewerCountPill } from './views/live/live_overlays';
 import { LiveView } from './views/live/live_view';
+import { NameChip } from './views/live/video_area';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
@@ -230,6 +231,11 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
     }),
     [],
   );
+  const outerSlots = useComposeLiveSlots();
+  const slots = useMemo(
+    () => ({ ...outerSlots, SleepingAnimation: outerSlots.SleepingAnimation ?? SleepingStreamAnimation, StatsOverlay: outerSlots.StatsOverlay ?? LiveKitStatsOverlay }),
+    [outerSlots],
+  );
   const shareToInstagram = useInstagramShareModal();
   const donePorts = useMemo<DonePorts>(
     () => ({
@@ -245,16 +251,18 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
       return <CameraPreview bloc={bloc} state={state} ports={previewPorts} />;
     case 'live':
       return (
-        <LiveView
-          bloc={bloc}
-          state={state}
-          showReconnectState={controller.shouldShowReconnectState}
-          showGameReminder={controller.showGameReminder}
-          controlBar={controller.currentControlBar}
-          onGameReminderCleared={() => controller.clearGameReminder()}
-          giftsBloc={gifts}
-          nativeApp={state.livestream.app ? composeNeighbours.nativeApp(state.livestream.app.registryId ?? '') : undefined}
-        />
+        <ComposeLiveSlotsContext.Provider value={slots}>
+          <LiveView
+            bloc={bloc}
+            state={state}
+            showReconnectState={controller.shouldShowReconnectState}
+            showGameReminder={controller.showGameReminder}
+            controlBar={controller.currentControlBar}
+            onGameReminderCleared={() => controller.clearGameReminder()}
+            giftsBloc={gifts}
+            nativeApp={state.livestream.app ? composeNeighbours.nativeApp(state.livestream.app.registryId ?? '') : undefined}
+          />
+        </ComposeLiveSlotsContext.Provider>
       );
     case 'done':
       return <ComposeScreenDone livestreamId={state.livestream.id} isRecapReady={state.isRecapReady} isRecapUnavailable={state.isRecapUnavailable} ports={donePorts} />;
@@ -268,6 +276,7 @@ function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc
   const events = useEvents();
   const settingsSheets = useBroadcasterSheets();
   const flows = useEndingFlows(bloc);
+  const currentUser = useCurrentUser();
   const endLive = (): Promise<void> => flows.endLive();
   const close = async (): Promise<void> => {
     if (state.$kind === 'done') events.track(new EventTrackingEvent('compose_screen_done_close_pressed'));
@@ -284,6 +293,9 @@ function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc
       <View style={styles.appBarRow} pointerEvents="box-none">
         {state.$kind === 'live' ? (
           <>
+            <View style={styles.title} pointerEvents="box-none">
+              <NameChip user={currentUser} />
+            </View>
             <View style={styles.viewerCount}>
               <ViewerCountPill live={state} />
             </View>
@@ -319,6 +331,7 @@ const styles = StyleSheet.create({
   gradient: { backgroundColor: C.gradientTop },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   appBarRow: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1 },
   viewerCount: { marginRight: 4.5 },
   barButton: { padding: 8 },
   barIcon: { color: C.mark, fontSize: 24 },
