@@ -1,0 +1,129 @@
+// Going live: milliseconds from the end of the 3-2-1 countdown on "/compose" to the first frame a
+// second page decodes as a viewer of the new broadcast's room, as a ratio to the first frame of a
+// seeded LiveKit broadcast joined the same way, measured in alternating runs of one browser.
+// Goal: at most 2x. A figure, not a test; it exits non-zero only when it cannot run.
+//
+//   node bench/go_live.mjs
+import { join } from 'node:path';
+import { root } from '../scripts/lib/dev_env.mjs';
+import { median, runBrowserBench } from './lib/browser_bench.mjs';
+import { control, storedSession } from './lib/sandbox_session.mjs';
+
+const ROUNDS = 3;
+const COUNTDOWN_MS = 3_000;
+const BROADCASTER = 'user-1';
+const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
+
+await runBrowserBench('go_live', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-go-live') }, async ({ origin, appUrl, browser }) => {
+  // The broadcaster publishes into its LiveKit room; the route answers without a body.
+  const push = await fetch(`${origin}/__sandbox/graphql/compose-push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: BROADCASTER, type: 'LKRTC' }) });
+  if (!push.ok) throw new Error(`compose-push answered ${push.status}`);
+
+  let viewers = 0;
+  const roomToken = async (room) => {
+    viewers += 1;
+    const response = await fetch(`${origin}/__sandbox/livekit/tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ room, identity: `bench-viewer-${viewers}`, canPublish: false }),
+    });
+    if (!response.ok) throw new Error(`the room token route answered ${response.status}`);
+    return response.json();
+  };
+
+  /** A page of the app with its checks loaded, ready to join a room as a viewer. */
+  const viewerPage = async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+    return { context, page };
+  };
+
+  /** Joins `room` watching `identity` and answers the wall-clock time of the first decoded frame. */
+  const firstFrameAt = (page, options) =>
+    page.evaluate(async (given) => {
+      void globalThis.__lumivaChecks.media(given);
+      let video;
+      while (!(video = document.querySelector('[data-testid="room-check"] video'))) await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
+      return Date.now();
+    }, options);
+
+  const seeded = async () => {
+    const { context, page } = await viewerPage();
+    try {
+      const options = { kind: 'room', livestreamId: 'livestream-2', userId: 'bench-seeded', watch: 'user-2', token: await roomToken('livestream-2') };
+      const started = await page.evaluate(() => Date.now());
+      return (await firstFrameAt(page, options)) - started;
+    } finally {
+      await context.close();
+    }
+  };
+
+  const liveIds = async () => {
+    const { broadcasts } = await control(origin, 'graphql/compose-broadcasts');
+    return broadcasts.filter((broadcast) => broadcast.ownerId === BROADCASTER && broadcast.status === 'Live').map((broadcast) => broadcast.id);
+  };
+
+  const goLive = async () => {
+    const stored = await storedSession(origin);
+    const broadcasterContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const viewer = await viewerPage();
+    try {
+      await broadcasterContext.addInitScript((values) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+      }, stored);
+      const broadcaster = await broadcasterContext.newPage();
+      await broadcaster.goto(appUrl);
+      await broadcaster.getByTestId('bottom_nav_go_live').click({ timeout: 60_000 });
+      await broadcaster.getByTestId('camera-preview').waitFor({ timeout: 30_000 });
+      await broadcaster.getByTestId('camera-preview-title').fill('Bench night');
+      // The countdown's appearance is taken in the page, so the polling below does not blur it.
+      await broadcaster.evaluate(() => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="countdown-timer"]')) return;
+          globalThis.__countdownShownAt = Date.now();
+          observer.disconnect();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      const before = new Set(await liveIds());
+      await broadcaster.getByTestId('camera-preview-go-live').click();
+      let id;
+      const deadline = Date.now() + 30_000;
+      while (!id) {
+        if (Date.now() > deadline) throw new Error('no broadcast went live within 30 s');
+        id = (await liveIds()).find((candidate) => !before.has(candidate));
+        if (!id) await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const frameAt = await firstFrameAt(viewer.page, { kind: 'room', livestreamId: id, userId: 'bench-viewer', watch: BROADCASTER, token: await roomToken(id) });
+      const shownAt = await broadcaster.evaluate(() => globalThis.__countdownShownAt);
+      if (typeof shownAt !== 'number') throw new Error('the countdown was never seen');
+
+      await broadcaster.getByTestId('compose-end-live').click();
+      await broadcaster.getByTestId('app-alert-action-1').click();
+      await broadcaster.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
+      return frameAt - (shownAt + COUNTDOWN_MS);
+    } finally {
+      await viewer.context.close();
+      await broadcasterContext.close();
+    }
+  };
+
+  const sides = [
+    { name: 'seeded LiveKit broadcast, join to first frame', run: seeded, times: [] },
+    { name: 'own broadcast, countdown end to first frame at a viewer', run: goLive, goal: 2, times: [] },
+  ];
+  for (const side of sides) await side.run();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const side of round % 2 ? [...sides].reverse() : sides) side.times.push(await side.run());
+  }
+  const baseline = median(sides[0].times);
+  console.log(`go_live: medians of ${ROUNDS} alternating runs`);
+  console.log(`  ${sides[0].name}: ${baseline.toFixed(0)} ms (baseline)`);
+  const value = median(sides[1].times);
+  console.log(`  ${sides[1].name}: ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most ${sides[1].goal}x)`);
+});
