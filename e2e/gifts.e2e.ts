@@ -1,44 +1,188 @@
-import { appUrl, control, expectAccessible, runChecks } from './harness';
-import { signedIn } from './stored_session';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
 const BROADCAST = 'livestream-1';
 
-async function openBroadcast(page: Page): Promise<void> {
+/** The first seeded account's coins: 5,000 purchased and 1,200 earned. */
+const SEEDED_COINS = 6200;
+const ROSE = { id: 'gift-rose', price: 10 };
+
+async function openBroadcast(page: Page, account?: { phoneNumber: string; country: string }): Promise<void> {
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
-  await signedIn(page);
+  await control('flags/flag', { name: 'combo_gifts', enabled: true, value: '{}' });
+  await signedIn(page, {}, account);
   await page.goto(`${appUrl}/watch/${BROADCAST}`);
   await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
 }
 
-/** Waits until the animation layer shows the element, then until it is gone again. */
-async function playsThrough(page: Page, selector: string, what: string): Promise<void> {
-  await page.waitForSelector(`[data-testid="gifts-animation-wrapper"] ${selector}`, { state: 'attached', timeout: 30_000 }).catch(() => {
-    throw new Error(`${what} never played`);
+type PlayerKind = 'picture' | 'lottie' | 'video';
+
+/**
+ * Records, from now on, each gift player that shows in the animation layer and each that leaves
+ * it again, in order; a video counts once it has played a frame. Watching from before the gifts
+ * arrive, so a short animation cannot come and go unseen.
+ */
+async function watchPlayers(page: Page): Promise<void> {
+  // Handed over as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const seen = [];
+    let showing = new Set();
+    const look = () => {
+      const wrapper = document.querySelector('[data-testid="gifts-animation-wrapper"]');
+      const now = new Set();
+      if (wrapper) {
+        if (wrapper.querySelector('[data-testid="gift-animation-picture"]')) now.add('picture');
+        if (wrapper.querySelector('[data-testid="gift-animation-lottie"] svg')) now.add('lottie');
+        const video = wrapper.querySelector('[data-testid="gift-video"] video');
+        if (video instanceof HTMLVideoElement && video.currentTime > 0 && !video.paused && !video.ended) now.add('video');
+      }
+      for (const kind of now) if (!showing.has(kind)) seen.push('+' + kind);
+      for (const kind of showing) if (!now.has(kind)) seen.push('-' + kind);
+      showing = now;
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    setInterval(look, 50);
+    window.giftPlayers = seen;
+  })()`);
+}
+
+async function playersSeen(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => (window as unknown as { giftPlayers: string[] }).giftPlayers);
+}
+
+/** Each kind showed and left again, making way for the next, in the order given. */
+async function eachPlayedThrough(page: Page, kinds: readonly PlayerKind[]): Promise<void> {
+  await eventually(
+    async () => {
+      const seen = await playersSeen(page);
+      return kinds.every((kind) => seen.includes(`+${kind}`) && seen.includes(`-${kind}`));
+    },
+    'each gift kind playing and making way for the next',
+    60_000,
+  ).catch(async (error: unknown) => {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}: saw ${(await playersSeen(page)).join(' ') || 'nothing'}`);
   });
-  await page.waitForSelector(`[data-testid="gifts-animation-wrapper"] ${selector}`, { state: 'detached', timeout: 30_000 }).catch(() => {
-    throw new Error(`${what} never ended`);
-  });
+  const seen = await playersSeen(page);
+  // One animated gift at a time: a kind shows only after the one before it has left.
+  let playing = 0;
+  for (const step of seen) {
+    playing += step.startsWith('+') ? 1 : -1;
+    if (playing > 1) throw new Error(`two gift animations at once: ${seen.join(' ')}`);
+  }
+  const order = kinds.map((kind) => seen.indexOf(`+${kind}`));
+  if (order.some((at, i) => i > 0 && at < (order[i - 1] ?? 0))) throw new Error(`played out of order: ${seen.join(' ')}`);
+}
+
+/** Opens the gifts sheet from the control bar and waits for its gifts. */
+async function openGiftsSheet(page: Page): Promise<void> {
+  await page.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
+  await page.getByTestId('gifts-sheet').waitFor({ timeout: 20_000 });
+  await page.getByTestId(`gift-cell-${ROSE.id}`).waitFor({ timeout: 20_000 });
+}
+
+/** Sends the rose from the sheet: a first tap selects it unless it already is, the next sends. */
+async function sendRose(page: Page): Promise<void> {
+  const cell = page.getByTestId(`gift-cell-${ROSE.id}`);
+  if ((await cell.locator('[data-testid="gift-cell-gradient"], [data-testid="gift-cell-background"]').count()) === 0) {
+    await cell.click();
+    await cell.locator('[data-testid="gift-cell-gradient"], [data-testid="gift-cell-background"]').first().waitFor({ timeout: 5_000 });
+  }
+  await cell.click();
+  await page.getByTestId('combo-button-tap').waitFor({ timeout: 5_000 });
+}
+
+/** The balance the sheet shows, as a number; NaN while it shows none. */
+async function shownBalance(page: Page): Promise<number> {
+  return Number((await page.getByTestId('gifts-sheet-balance').textContent())?.trim());
+}
+
+async function balanceReads(page: Page, coins: number, what: string, timeoutMs?: number): Promise<void> {
+  await eventually(async () => (await shownBalance(page)) === coins, `${what} (${coins} coins shown)`, timeoutMs);
+}
+
+interface RecordedSend {
+  readonly giftId: string;
+  readonly quantity: number;
+}
+
+async function sends(): Promise<readonly RecordedSend[]> {
+  return (await sandboxGet<{ sends: RecordedSend[] }>('gifts/sends')).sends;
 }
 
 void runChecks({
   'gift-animation-kinds': async (page) => {
     await openBroadcast(page);
+    await watchPlayers(page);
     for (const giftId of ['gift-comet', 'gift-crown', 'gift-lion']) {
       await control('gifts/deliver', { livestreamId: BROADCAST, giftId });
     }
     await page.waitForSelector('[data-testid="gift-notification"]', { timeout: 30_000 });
     await expectAccessible(page, 'a broadcast with a gift banner');
-    await playsThrough(page, '[data-testid="gift-animation-picture"]', 'the picture gift');
-    await playsThrough(page, '[data-testid="gift-animation-lottie"] svg', 'the Lottie gift');
-    await page.waitForFunction(
-      () => {
-        const video = document.querySelector('[data-testid="gift-video"] video');
-        return video instanceof HTMLVideoElement && video.currentTime > 0;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    // The picture arrives first and plays at once; behind it the video outranks the Lottie.
+    await eachPlayedThrough(page, ['picture', 'video', 'lottie']);
+  },
+  'gift-two-viewers': async (sender) => {
+    const browser = sender.context().browser();
+    if (!browser) throw new Error('no browser for the second viewer');
+    const watcherContext = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+    try {
+      const watcher = await watcherContext.newPage();
+      await openBroadcast(sender);
+      await openBroadcast(watcher, SECOND_SEEDED_NUMBER);
+      await openGiftsSheet(sender);
+      await balanceReads(sender, SEEDED_COINS, 'the seeded balance');
+      await expectAccessible(sender, 'the gifts sheet over the player');
+
+      await sendRose(sender);
+      await balanceReads(sender, SEEDED_COINS - ROSE.price, 'the balance dropping with the tap, before the server answers', 2_000);
+      const combo = sender.getByTestId('combo-button-tap');
+      for (let tap = 0; tap < 3; tap++) await combo.click();
+      const taps = 4;
+      await balanceReads(sender, SEEDED_COINS - taps * ROSE.price, 'the balance after the combo');
+      await eventually(async () => (await sends()).reduce((sum, send) => sum + (send.giftId === ROSE.id ? send.quantity : 0), 0) === taps, `the sandbox taking ${taps} roses`);
+      await expectAccessible(sender, 'the gifts sheet with the combo button');
+
+      const count = watcher.getByTestId('gift-notification-combo');
+      await eventually(async () => (await count.allTextContents()).includes(`x${taps}`), `the other viewer's banner counting up to x${taps}`);
+      await balanceReads(sender, SEEDED_COINS - taps * ROSE.price, 'the balance once the server has answered');
+    } finally {
+      await watcherContext.close();
+    }
+  },
+
+  'gift-send-fails': async (page) => {
+    const reason = 'Gifts are paused in this broadcast';
+    await openBroadcast(page);
+    await control('gifts/fail-next', { message: reason });
+    await openGiftsSheet(page);
+    await balanceReads(page, SEEDED_COINS, 'the seeded balance');
+    await expectAccessible(page, 'the gifts sheet before a refused send');
+
+    await sendRose(page);
+    const alert = page.getByTestId('app-alert');
+    await alert.filter({ hasText: reason }).waitFor({ timeout: 20_000 }).catch(() => {
+      throw new Error('no alert naming why the gift was refused');
+    });
+    // Drawn above the sheet, where the user sees it, not only present in the page.
+    const onTop = await page.evaluate(() => {
+      const panel = document.querySelector('[data-testid="app-alert"] [role="alert"]');
+      if (!panel) return false;
+      const box = panel.getBoundingClientRect();
+      return panel.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    });
+    if (!onTop) throw new Error('the alert is hidden behind the gifts sheet');
+    await balanceReads(page, SEEDED_COINS, 'the coins back after the refusal');
+    await expectAccessible(page, 'the refused send alert over the gifts sheet');
+    // Long enough for a second refund or alert to have landed.
+    await page.waitForTimeout(2_000);
+    if ((await shownBalance(page)) !== SEEDED_COINS) throw new Error(`the refund was not given once: ${await shownBalance(page)} coins shown`);
+    if ((await alert.count()) !== 1) throw new Error(`${await alert.count()} alerts for one refused send`);
+    if ((await sends()).length !== 0) throw new Error('the refused send was recorded');
+    await page.getByTestId('app-alert-action-0').click();
+    await alert.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('gifts-sheet').waitFor({ timeout: 5_000 });
+    await expectAccessible(page, 'the gifts sheet after a refused send');
   },
 });

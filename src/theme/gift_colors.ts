@@ -13,6 +13,8 @@ export const GIFT_COLORS = {
   /** The gifts sheet's panel and bottom bar. */
   panel: '#141414',
   combo: '#FF4E6A',
+  /** Under the combo button's white label and count: the accent deepened until white reads on it. */
+  comboFill: '#D62A46',
   comboGlow: 'rgba(255, 78, 106, 0.5)',
   comboTrailBottom: 'rgba(255, 78, 106, 0.5)',
   comboTrailTop: 'rgba(255, 78, 106, 0)',

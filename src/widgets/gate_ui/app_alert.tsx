@@ -18,7 +18,7 @@ export function AppAlert({ title, message, actions, onChoose, dismissible = true
   const firstAction = useRef<View>(null);
   useDialogFocus(firstAction);
   return (
-    <View style={styles.backdrop} testID="app-alert" accessibilityViewIsModal>
+    <View style={styles.backdrop} testID="app-alert">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissible && onChoose(undefined)} accessible={false} />
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>

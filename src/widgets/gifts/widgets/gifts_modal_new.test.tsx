@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeGraphQLClient } from '../../../bloc/authentication/testing/fake_graphql_client';
 import { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
@@ -38,10 +39,10 @@ function giftJson(id: string, price: number, animated = false): JsonObject {
   };
 }
 
-async function setUp(balance: number, options: { bigGiftThreshold?: string } = {}) {
+async function setUp(balance: number, options: { bigGiftThreshold?: string; gifterLevelBar?: boolean } = {}) {
   jest.useFakeTimers();
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
-  flags.loadFlags([new Flag('combo_gifts', true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold)]);
+  flags.loadFlags([new Flag('combo_gifts', true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold), new Flag('gifter_level_bottom_bar', options.gifterLevelBar === true, undefined)]);
   setFlagsmithClient(flags);
   const client = new FakeGraphQLClient();
   client.answer('GetAvailableGifts', () => ({ data: { gifts: [giftJson('rose', 10), giftJson('rocket', 500, true)] } }));
@@ -69,6 +70,8 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string } = {
                     targetUser={undefined}
                     onClose={() => void calls.push('close')}
                     onUserAction={(action, spent) => void calls.push(`${action} ${spent ?? '-'}`)}
+                    itemsTab={<Text testID="items-slot">items</Text>}
+                    gifterLevelBar={<Text testID="gifter-level-slot">level</Text>}
                   />
                 </GiftsScreenActionsContext.Provider>
               </GiftDisplayContext.Provider>
@@ -134,5 +137,17 @@ describe('gifts sheet', () => {
     expect(h.tracked[0]).toBe('gifts_modal_shown');
     screen.unmount();
     expect(h.tracked).toContain('gifts_modal_dismissed');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with the gifter-level flag %s the level bar shows: %s; the items tab shows the inventory', async (flag, shown) => {
+    await setUp(100, { gifterLevelBar: flag });
+    expect(screen.queryByTestId('gifter-level-slot') !== null).toBe(shown);
+    expect(screen.queryByTestId('items-slot')).toBeNull();
+    fireEvent.press(screen.getByTestId('gifts-sheet-tab-items'));
+    expect(screen.getByTestId('items-slot')).toBeTruthy();
+    expect(screen.queryByTestId('gift-cell-rose')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CoinsBuilder, useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { CoinsStateLoaded } from '../../../bloc/coins_bloc/coins_state';
 import { useGiftDisplay, type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
@@ -12,9 +12,11 @@ import { createLogger } from '../../../lib/log';
 import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { GIFT_COLORS as C } from '../../../theme/gift_colors';
 import { UserAvatar } from '../../common/user_avatar';
+import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { GiftNotificationsRenderer } from '../notifications/gift_notifications_renderer';
 import { ComboButton } from './combo_button';
 import { GiftWidget } from './gift_widget';
+import { SheetSurface } from './sheet_surface';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG, cellAspectRatio, preselectedGiftId, SHEET_COMBO_MS } from './gifts_sheet_rules';
 import { useGiftsScreenActions, type GiftsSheetRequest } from './gifts_screen_actions';
 
@@ -41,7 +43,11 @@ export interface GiftsModalNewProps extends GiftsSheetRequest {
   readonly onUserAction?: (action: 'gifted' | 'sentBigGift', coinsSpent: number | undefined) => void;
   /** The user's inventory, drawn on the items tab. */
   readonly itemsTab?: ReactNode;
+  /** The gifter's level and progress, drawn at the top of the panel while its flag is on. */
+  readonly gifterLevelBar?: ReactNode;
 }
+
+export const GIFTER_LEVEL_BAR_FLAG = 'gifter_level_bottom_bar';
 
 const NO_FACTS: GiftsSheetFacts = { duringBox: false, duringBattle: false, followingStreamer: false };
 
@@ -61,7 +67,7 @@ function giftProperties(facts: GiftsSheetFacts, gift: GiftData): Record<string, 
  * The gifts sheet: a first tap selects a gift, a second sends it and turns its cell into the
  * combo button, each of whose taps sends it again. The broadcast's banners show above it.
  */
-export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActionId, targetUser, onClose, facts = NO_FACTS, sender, onUserAction, itemsTab }: GiftsModalNewProps): ReactNode {
+export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActionId, targetUser, onClose, facts = NO_FACTS, sender, onUserAction, itemsTab, gifterLevelBar }: GiftsModalNewProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
   const coins = useCoins();
@@ -148,11 +154,13 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   const ratio = cellAspectRatio(height);
   const panelHeight = height * 0.71;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    <SheetSurface onClose={onClose}>
       <View style={styles.root}>
-        <Pressable style={styles.top} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.gifts_modal_new_gifts} testID="gifts-sheet-outside">
+        {/* The banners lie over the closing area, not inside it, so their own buttons are not nested in another. */}
+        <View style={styles.top}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.gifts_modal_new_gifts} testID="gifts-sheet-outside" />
           <GiftNotificationsRenderer giftsBloc={bloc} inSheet />
-        </Pressable>
+        </View>
         {targetUser ? (
           <Pressable style={styles.to} onPress={() => actions.showUserCard?.(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
             <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
@@ -163,6 +171,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
           </Pressable>
         ) : null}
         <View style={[styles.panel, { height: panelHeight }]} testID="gifts-sheet">
+          {gifterLevelBar ? <FlagValueBuilder flagName={GIFTER_LEVEL_BAR_FLAG} builder={() => gifterLevelBar} /> : null}
           {tab === 'gifts' ? (
             <FlatList
               ref={list}
@@ -218,7 +227,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetSurface>
   );
 }
 
