@@ -11,6 +11,7 @@ import type { ActionProcessor } from '../utilities/action_processor/action_proce
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import { RateApp } from '../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
+import { LivestreamModsStream } from '../screens/compose_screen/bloc/broadcaster_settings/livestream_mods_stream';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
@@ -86,7 +87,16 @@ export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions
   // The invitation prompts read the broadcast's guests at answer time, after it is built.
   const holder: { bloc?: LiveComposeBloc } = {};
   const coHostInvites = coHostInviteSheets({ overlay, client, track, broadcast: () => holder.bloc });
-  const bloc = new LiveComposeBloc(createLiveComposeServices({ client, actions, ui: createComposeUi(overlay, coHostInvites) }), ROOT_CONTEXT);
+  const bloc = new LiveComposeBloc(
+    createLiveComposeServices({
+      client,
+      actions,
+      ui: createComposeUi(overlay, coHostInvites),
+      // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
+      neighbours: { onModeratorRemoved: (listener) => LivestreamModsStream.subscribe((event) => listener(event.userId)) },
+    }),
+    ROOT_CONTEXT,
+  );
   holder.bloc = bloc;
   setAppLiveComposeBloc(bloc);
   return bloc;

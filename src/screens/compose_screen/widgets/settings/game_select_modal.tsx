@@ -131,7 +131,7 @@ function Badge({ tag, offset, shadowOpacity }: { readonly tag: Fragment$AppTag; 
 
 function GridItem({ app, width, onPressed }: { readonly app: Fragment$App; readonly width: number; readonly onPressed: () => void }) {
   return (
-    <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} accessibilityLabel={app.name} testID={`game-item-${app.id}`} style={{ width, height: width / ITEM_ASPECT }}>
+    <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} testID={`game-item-${app.id}`} style={{ width, height: width / ITEM_ASPECT }}>
       <View style={styles.item}>
         <View style={[styles.iconBox, { width: Math.min(80, width), height: Math.min(80, width) }]}>
           <Image source={{ uri: app.imageUrl }} style={styles.iconImage} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -147,7 +147,7 @@ function GridItem({ app, width, onPressed }: { readonly app: Fragment$App; reado
 
 function Card({ app, width, onPressed }: { readonly app: Fragment$App; readonly width: number; readonly onPressed: () => void }) {
   return (
-    <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} accessibilityLabel={app.name} testID={`game-card-${app.id}`}>
+    <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} testID={`game-card-${app.id}`}>
       <View style={[styles.card, { width }]}>
         <View style={styles.cardPicture}>
           <Image source={{ uri: app.coverImageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />

@@ -12,14 +12,11 @@ describe('GuestSettingsModal outside the live state', () => {
     );
     expect(screen.queryByTestId('guest-count-2')).toBeNull();
     fireEvent.press(screen.getByTestId('guest-layout-FixedGrid'));
-    expect([2, 3, 5, 8].map((count) => screen.getByTestId(`guest-count-${count}`).props.accessibilityState)).toEqual([
-      { checked: true, disabled: false },
-      { checked: false, disabled: false },
-      { checked: false, disabled: false },
-      { checked: false, disabled: false },
-    ]);
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((element) => element.props.testID as string);
+    expect(checked()).toEqual(['guest-layout-FixedGrid', 'guest-count-2']);
+    expect(screen.queryAllByRole('radio', { disabled: true })).toEqual([]);
     fireEvent.press(screen.getByTestId('guest-count-5'));
-    expect(screen.getByTestId('guest-count-5').props.accessibilityState).toEqual({ checked: true, disabled: false });
+    expect(checked()).toEqual(['guest-layout-FixedGrid', 'guest-count-5']);
     fireEvent.press(screen.getByTestId('guest-layout-Grid'));
     expect(screen.queryByTestId('guest-count-5')).toBeNull();
   });

@@ -61,7 +61,8 @@ export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }
                 key={layout}
                 accessibilityRole="radio"
                 accessibilityLabel={tile.caption(lt)}
-                accessibilityState={{ checked: selection.layout === layout, disabled }}
+                aria-checked={selection.layout === layout}
+                aria-disabled={disabled}
                 disabled={disabled}
                 style={[styles.tile, disabled && styles.disabled]}
                 onPress={() => {
@@ -86,7 +87,8 @@ export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }
                   <Pressable
                     key={count}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: count === closest, disabled }}
+                    aria-checked={count === closest}
+                    aria-disabled={disabled}
                     disabled={disabled}
                     style={[styles.chip, count === closest ? styles.chipStrong : styles.chipFaint, disabled && styles.disabled]}
                     onPress={() => {

@@ -210,7 +210,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
                 <Pressable
                   key={mode}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: settings.inboundInviteMode === mode }}
+                  aria-checked={settings.inboundInviteMode === mode}
                   style={[styles.segment, settings.inboundInviteMode === mode && styles.segmentOn]}
                   onPress={() => {
                     track(mode === 'mutuals' ? 'compose_screen_cohost_mutuals_visibility_set' : 'compose_screen_cohost_everyone_visibility_set');
@@ -246,7 +246,7 @@ function Section({ title, children }: { readonly title: string; readonly childre
 
 function Control({ title, status, ok, onPress }: { readonly title: string; readonly status: string; readonly ok?: boolean; readonly onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title} ${status}`} style={styles.control} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.control} onPress={onPress}>
       <Text style={[styles.white, ok === false && styles.dimmed]}>{title}</Text>
       <Text style={ok === undefined ? styles.grey : ok ? styles.green : styles.red}>{status}</Text>
     </Pressable>
