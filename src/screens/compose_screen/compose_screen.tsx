@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
@@ -20,6 +20,9 @@ import { Routes } from '../../router/routes';
 import { COMPOSE_COLORS as C } from '../../theme/compose_colors';
 import { BackgroundDetector } from '../../widgets/common/helpers';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
+import { GlobalEventControllerProvider, useGlobalEventController } from '../../widgets/global_event_controller/global_event_controller_provider';
+import { GlobalEventWidget } from '../../widgets/global_event_controller/global_event_widget';
+import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
 import { RoomSurroundings, useCurrentUser } from '../../widgets/live_video_player/surroundings';
 import { broadcasterSessionOf } from './broadcaster_session';
@@ -94,7 +97,10 @@ function useScreenController(bloc: LiveComposeBloc, showSafety: () => void): Com
   useEffect(() => {
     controller.setUp();
     const frame = requestAnimationFrame(() => controller.firstFrame());
+    // While live the back button must not take the broadcaster off the air; ending goes through its confirmation.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => !controller.canPop);
     return () => {
+      back.remove();
       cancelAnimationFrame(frame);
       controller.deactivate();
       controller.dispose();
@@ -141,22 +147,32 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
   return (
     <RoomSurroundings broadcaster={broadcaster}>
-      <Query$LivestreamTimeRequirement$Widget
-        options={timeOptions}
-        builder={(result) => {
-          if (result.isLoading) return <Spinner />;
-          const requirement = result.parsedData?.livestreamTimeRequirement ?? undefined;
-          if (requirement) composeNeighbours.watchTimeGate();
-          return (
-            <GiftsBlocContext.Provider value={gifts}>
-              <Body bloc={bloc} state={state} controller={controller} gifts={gifts} />
-            </GiftsBlocContext.Provider>
-          );
-        }}
-      />
+      <GlobalEventControllerProvider>
+        <HeaderMessages bloc={bloc} />
+        <Query$LivestreamTimeRequirement$Widget
+          options={timeOptions}
+          builder={(result) => {
+            if (result.isLoading) return <Spinner />;
+            const requirement = result.parsedData?.livestreamTimeRequirement ?? undefined;
+            if (requirement) composeNeighbours.watchTimeGate();
+            return (
+              <GiftsBlocContext.Provider value={gifts}>
+                <Body bloc={bloc} state={state} controller={controller} gifts={gifts} />
+              </GiftsBlocContext.Provider>
+            );
+          }}
+        />
+      </GlobalEventControllerProvider>
       {safetyShown ? <SafetyScreen onClose={() => setSafetyShown(false)} /> : null}
     </RoomSurroundings>
   );
+}
+
+/** The broadcast's header messages go to this screen's own queue, drawn over everything else. */
+function HeaderMessages({ bloc }: { readonly bloc: LiveComposeBloc }) {
+  const headerEvents = useGlobalEventController();
+  useEffect(() => services.showHeaderMessages(bloc, (message) => void headerEvents.addEvent(headerMessageBuilder, message)), [bloc, headerEvents]);
+  return null;
 }
 
 interface BodyProps {
@@ -198,6 +214,9 @@ function Body({ bloc, state, controller, gifts }: BodyProps) {
         </View>
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <GlobalEventWidget />
+      </View>
       {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} />}
     </View>
   );

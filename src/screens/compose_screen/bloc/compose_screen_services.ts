@@ -1,3 +1,5 @@
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import type { HeaderMessageSink } from '../../../bloc/compose_bloc/ports/services';
 import { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { defaultGiftsBlocServices, type GiftCoins } from '../../../bloc/gifts_bloc/gifts_ports';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
@@ -33,6 +35,14 @@ export const composeScreenServices = {
   isPartner: (type: Enum$UserType | undefined): boolean => type === Enum$UserType.Partner,
   timeRequirementOptions: () => new Options$Query$LivestreamTimeRequirement(),
   shareOptions: () => new Options$Query$LivestreamBYGLShare(),
+  /** Hands the broadcast's header messages to `show` until the returned call lets go. */
+  showHeaderMessages: (bloc: LiveComposeBloc, show: HeaderMessageSink['addEvent']): (() => void) => {
+    const sink: HeaderMessageSink = { addEvent: show };
+    bloc.globalEventController = sink;
+    return () => {
+      if (bloc.globalEventController === sink) bloc.globalEventController = undefined;
+    };
+  },
   /** The gifts of the user's own livestream, seen as its streamer. */
   streamerGifts: (client: GraphQLOperationClient, livestreamId: string, currentUserId: () => string | undefined, coins: GiftCoins): GiftsBloc =>
     new GiftsBloc(client, livestreamId, 'streamer', defaultGiftsBlocServices({ currentUserId, coins: () => coins })),
