@@ -222,6 +222,7 @@ async function armReconnectionWatchdog(ctx: ViewerContext): Promise<void> {
 
 async function subscribeModeratorPermissions(ctx: ViewerContext, streamerUserId: string): Promise<void> {
   const { services, session } = ctx;
+  if (session.isDisposed) return;
   try {
     const result = await services.rpc.subscribeModeratorPermissions(streamerUserId);
     if ('error' in result) {
@@ -230,7 +231,9 @@ async function subscribeModeratorPermissions(ctx: ViewerContext, streamerUserId:
       return;
     }
     session.moderatorPermissionsResult = {};
-    result.stream.listen(
+    if (session.isDisposed) return;
+    session.moderatorPermissionsSubscription?.();
+    session.moderatorPermissionsSubscription = result.stream.listen(
       (permissionIds) => session.canManageGuests.emit(permissionIds.includes(MANAGE_GUESTS_PERMISSION)),
       (error) => log.warn(`Moderator permissions stream error: ${describeError(error)}`),
     );

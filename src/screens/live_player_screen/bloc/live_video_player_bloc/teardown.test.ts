@@ -13,11 +13,18 @@ describe('teardown', () => {
       data: { edgeChatToken: { __typename: 'EdgeChatToken', id: 'c', channelId: 'livestream-1', token: 't', expiresAt: '2030-01-01T00:00:00.000Z', url: 'wss://c', alternates: [] } },
     });
     const bloc = await loadSession(world, livestreamJson('LKRTC', { connectedStreams: coHosts, isEdgeChatEnabled: true }));
-    await Promise.resolve();
+    world.runAfterFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await bloc.close();
     await bloc.close();
     expect(world.client.active()).toEqual([]);
-    expect([world.headerStreams[0]?.disposed, world.chats[0]?.disposed, world.coinStreams[0]?.listeners.length]).toEqual([true, true, 0]);
+    // The permission stream is shared app-wide: a listener left on it would keep every closed viewing alive.
+    expect([world.headerStreams[0]?.disposed, world.chats[0]?.disposed, world.coinStreams[0]?.listeners.length, world.permissionStreams[0]?.listeners.length]).toEqual([
+      true,
+      true,
+      0,
+      0,
+    ]);
     expect(world.rooms.map((room) => [room.name, room.disconnects > 0, room.isDisposed])).toEqual([
       ['livestream-1', true, true],
       ['co-a', true, true],
@@ -39,6 +46,15 @@ describe('teardown', () => {
     expect(world.manager.getRoomById('livestream-1')?.room.isDisposed).toBe(false);
     expect(world.log).toEqual(expect.arrayContaining(['rpc dispose', 'feed livestreamClosed']));
     expect(world.log).not.toContain('ranking dispose');
+  });
+
+  it('leaves no permission listener when the viewer has gone before the frame callback runs', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('HLS'));
+    await bloc.close();
+    world.runAfterFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.permissionStreams.flatMap((stream) => stream.listeners)).toEqual([]);
   });
 
   it('pops back home when the compose screen is in the history', async () => {

@@ -58,6 +58,10 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
     session.connectivitySubscription?.();
     session.connectivitySubscription = undefined;
   });
+  await step('moderator permissions', () => {
+    session.moderatorPermissionsSubscription?.();
+    session.moderatorPermissionsSubscription = undefined;
+  });
   await step('guest room listener', () => {
     session.guestRoomListenerCancel?.();
     session.guestRoomListenerCancel = undefined;

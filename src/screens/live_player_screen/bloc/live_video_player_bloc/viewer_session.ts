@@ -45,6 +45,8 @@ export class ViewerSession {
   reconnectionTimer: Interval | undefined;
   guestRoomListenerCancel: Cancel | undefined;
   moderatorPermissionsResult: { readonly error?: string } | undefined;
+  /** The shared permission stream outlives the viewing: this listener must not. */
+  moderatorPermissionsSubscription: Cancel | undefined;
   readonly canManageGuests = new Latest(false);
   isEndingGuestStream = false;
   /** Room names an in-stream app asked to mute; duplicates allowed. */
