@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import type { LeaderboardPositionResponse } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
 import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
 import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
@@ -36,15 +37,22 @@ export function useLivePlayerScope(): LivePlayerScope {
   return scope;
 }
 
+/** What the daily ranking pill is drawn from: the latest position (none before the first) and the tap. */
+export interface DailyRankingWidgetProps {
+  readonly position: LeaderboardPositionResponse | undefined;
+  readonly onTap: () => void;
+}
+
 /**
  * Pieces other features draw into the screen: the control bar (drawn at the placeholder's
- * rectangle), the gift layers and the in-stream app view. Each slot is empty until filled.
+ * rectangle), the gift layers, the daily ranking pill and the in-stream app view. An empty slot
+ * draws nothing, or this build's own version where it has one.
  */
 export interface LivePlayerSlots {
   readonly ControlBar?: ComponentType<{ readonly bloc: LiveVideoPlayerBloc }>;
   readonly GiftAnimations?: ComponentType<{ readonly livestreamId: string }>;
   readonly GiftNotifications?: ComponentType<{ readonly giftsBloc: GiftsBloc }>;
-  readonly DailyRanking?: ComponentType<{ readonly livestream: Fragment$Livestream }>;
+  readonly DailyRanking?: ComponentType<DailyRankingWidgetProps>;
   readonly AppLayer?: ComponentType<{ readonly livestream: Fragment$Livestream; readonly isGuest: boolean }>;
 }
 

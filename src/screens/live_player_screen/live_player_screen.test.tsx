@@ -1,4 +1,5 @@
 import { ApolloLink } from '@apollo/client';
+import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import type { JsonObject } from '../../clients/graphql/runtime';
@@ -13,9 +14,13 @@ import { giftsFixture } from '../../bloc/gifts_bloc/testing/gifts_fixture';
 import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import { livestream as livestreamPayload } from '../../clients/graphql/testing/payloads';
+import { LeaderboardPositionResponseSchema, type LeaderboardPositionResponse } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { Flag } from '../../models/flags/flag';
+import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
-import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, NativeAlertContext, ScreenRecordingServiceContext } from '../../root_contexts';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, HapticsContext, NativeAlertContext, ScreenRecordingServiceContext } from '../../root_contexts';
 import type { AppRouter } from '../../router/app_router';
 import { setAppRouter } from '../../router/current_router';
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
@@ -41,6 +46,8 @@ interface Harness {
   readonly alerts: { title: string; actions: readonly string[] }[];
   readonly overlay: OverlayController;
   answerAlert(index: number | undefined): void;
+  pushPosition(position: number): void;
+  sendGiftFromRanking(): void;
 }
 
 function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean; slots?: LivePlayerSlots } = {}): Harness {
@@ -57,6 +64,8 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
     }),
   );
   const alerts: { title: string; actions: readonly string[] }[] = [];
+  const positions = new Set<(position: LeaderboardPositionResponse) => void>();
+  let sendGiftFromRanking: () => void = () => undefined;
   let answer: (index: number | undefined) => void = () => undefined;
   const record =
     (name: keyof PlayerScreenServices) =>
@@ -72,6 +81,17 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
     resetScreenRecordingOverlay: record('resetScreenRecordingOverlay'),
     shareText: record('shareText'),
     isBoxesPreviewInitialised: () => false,
+    dailyRankingPositions: (livestreamId, streamerUserId) => ({
+      listen: (listener) => {
+        calls.push(`dailyRankingPositions ${livestreamId} ${streamerUserId}`);
+        positions.add(listener);
+        return () => positions.delete(listener);
+      },
+    }),
+    openRankingSheet: (livestream, onSendGift) => {
+      calls.push(`openRankingSheet ${livestream.user.username}`);
+      sendGiftFromRanking = onSendGift;
+    },
   };
   const gifts = giftsFixture({ flags: [] });
   const overlay = new OverlayController();
@@ -92,25 +112,27 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
           <CoinsBlocContext.Provider value={new CoinsBloc(endView, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined })}>
             <ActionProcessorContext.Provider value={new ActionProcessor()}>
               <EventTrackingContext.Provider value={events}>
-                <ScreenRecordingServiceContext.Provider value={new ScreenRecordingService()}>
-                  <NativeAlertContext.Provider
-                    value={(alert) => {
-                      alerts.push(alert);
-                      return new Promise((resolve) => (answer = resolve));
-                    }}
-                  >
-                    {/* As in the app, the overlay sits above the texts' scope. */}
-                    <OverlayHost controller={overlay}>
-                      <LtProvider value={new Lt()}>
-                        <LivePlayerFactoriesContext.Provider value={factories}>
-                          <LivePlayerSlotsProvider slots={options.slots ?? {}}>
-                            <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
-                          </LivePlayerSlotsProvider>
-                        </LivePlayerFactoriesContext.Provider>
-                      </LtProvider>
-                    </OverlayHost>
-                  </NativeAlertContext.Provider>
-                </ScreenRecordingServiceContext.Provider>
+                <HapticsContext.Provider value={(name) => void calls.push(`haptic ${name}`)}>
+                  <ScreenRecordingServiceContext.Provider value={new ScreenRecordingService()}>
+                    <NativeAlertContext.Provider
+                      value={(alert) => {
+                        alerts.push(alert);
+                        return new Promise((resolve) => (answer = resolve));
+                      }}
+                    >
+                      {/* As in the app, the overlay sits above the texts' scope. */}
+                      <OverlayHost controller={overlay}>
+                        <LtProvider value={new Lt()}>
+                          <LivePlayerFactoriesContext.Provider value={factories}>
+                            <LivePlayerSlotsProvider slots={options.slots ?? {}}>
+                              <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
+                            </LivePlayerSlotsProvider>
+                          </LivePlayerFactoriesContext.Provider>
+                        </LtProvider>
+                      </OverlayHost>
+                    </NativeAlertContext.Provider>
+                  </ScreenRecordingServiceContext.Provider>
+                </HapticsContext.Provider>
               </EventTrackingContext.Provider>
             </ActionProcessorContext.Provider>
           </CoinsBlocContext.Provider>
@@ -118,7 +140,17 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
       </GraphQLClientContext.Provider>
     </SafeAreaProvider>,
   );
-  return { world, calls, popped, pushed, alerts, overlay, answerAlert: (index) => answer(index) };
+  return {
+    world,
+    calls,
+    popped,
+    pushed,
+    alerts,
+    overlay,
+    answerAlert: (index) => answer(index),
+    pushPosition: (position) => positions.forEach((listener) => listener(create(LeaderboardPositionResponseSchema, { id: 'daily', position }))),
+    sendGiftFromRanking: () => sendGiftFromRanking(),
+  };
 }
 
 async function settle(): Promise<void> {
@@ -234,6 +266,40 @@ describe('LivePlayerScreen', () => {
     fireEvent.press(screen.getByTestId('probe-broke'));
     await settle();
     expect(h.alerts).toEqual([expect.objectContaining({ title: 'Not enough coins', message: "You don't have enough coins to get this.", actions: ['OK'] })]);
+  });
+
+  describe('daily ranking row', () => {
+    const flags = (enabled: boolean, value?: string) => {
+      const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+      client.loadFlags([new Flag('daily_ranking', enabled, value)]);
+      setFlagsmithClient(client);
+      return client;
+    };
+
+    it('follows the streamer\'s daily position while the flag is on, and goes when it is switched off', async () => {
+      const client = flags(true, JSON.stringify({ playerScreenPaddingLTRB: { left: 6, top: 4 } }));
+      const h = mount(livestreamJson('LKRTC'));
+      await settle();
+      expect(h.calls).toContain('dailyRankingPositions livestream-1 user-1');
+      expect(screen.getByTestId('daily-ranking-row')).toHaveStyle({ top: 4, left: 6 });
+      expect(screen.getByTestId('daily-ranking-pill')).toHaveTextContent(/–$/);
+      act(() => h.pushPosition(3));
+      expect(screen.getByTestId('daily-ranking-pill')).toHaveTextContent(/#3$/);
+      expect(screen.getByLabelText('Global number: 3')).toBeTruthy();
+      act(() => client.loadFlags([new Flag('daily_ranking', false, undefined)]));
+      expect(screen.queryByTestId('daily-ranking-row')).toBeNull();
+    });
+
+    it('a tap is tracked and opens the ranking sheet, whose send-gift action opens the gifts sheet', async () => {
+      flags(true);
+      const h = mount(livestreamJson('LKRTC'));
+      await settle();
+      fireEvent.press(screen.getByTestId('daily-ranking-pill'));
+      expect(h.calls).toEqual(expect.arrayContaining(['track player_screen_daily_ranking_pressed', 'haptic lightImpact', 'openRankingSheet viewer1']));
+      act(() => h.sendGiftFromRanking());
+      await settle();
+      expect(screen.getByTestId('gifts-sheet')).toBeTruthy();
+    });
   });
 });
 

@@ -20,7 +20,7 @@ import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
 import { playerLayers, type PlayerLayers } from '../player_layers';
 import { StreamVideo } from './stream_video';
 import { LiveEndedView } from './live_ended_view';
-import { DailyRankingRow } from './streamer_header';
+import { DailyRankingRow } from './daily_ranking/daily_ranking_row';
 import { PlayerControlBar } from './video_control_bar/player_control_bar';
 import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from './video_control_bar_placeholder';
 

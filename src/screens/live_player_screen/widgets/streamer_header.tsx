@@ -12,11 +12,9 @@ import { useBloc } from '../../../lib/react';
 import { LiveComposeBlocContext, useHaptic } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
-import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
-import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
-import { rankingRowPadding } from '../player_layers';
+import { useLivePlayerScope } from '../live_player_context';
 import { FollowButton, useFollowing } from './follow_button';
 
 const log = createLogger('LivePlayerScreen');
@@ -129,27 +127,6 @@ function ViewerCount({ livestream, stats }: { readonly livestream: Fragment$Live
   );
 }
 
-/** The streamer's place in the daily ranking, top left, while the "daily_ranking" flag is on. */
-export function DailyRankingRow({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {
-  const DailyRanking = useLivePlayerSlots().DailyRanking;
-  const compose = useContext(LiveComposeBlocContext);
-  const insets = useSafeAreaInsets();
-  if (!DailyRanking || (compose?.isClearDisplayActive ?? false)) return null;
-  return (
-    <FlagValueBuilder
-      flagName="daily_ranking"
-      builder={(value) => {
-        const padding = rankingRowPadding(value);
-        return (
-          <View style={[styles.ranking, { top: insets.top + padding.top, left: insets.left + padding.left, paddingRight: padding.right, paddingBottom: padding.bottom }]} pointerEvents="box-none">
-            <DailyRanking livestream={livestream} />
-          </View>
-        );
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { flex: 1, alignItems: 'flex-start' },
@@ -170,5 +147,4 @@ const styles = StyleSheet.create({
   viewers: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 7, paddingVertical: 3 },
   viewerIcon: { color: C.mark, fontSize: 12, marginRight: 4 },
   viewerText: { color: C.mark, fontSize: 11, fontVariant: ['tabular-nums'], letterSpacing: 0 },
-  ranking: { position: 'absolute' },
 });

@@ -1,6 +1,10 @@
 import { Options$Query$GetNextLivestream, Variables$Query$GetNextLivestream } from '../../../../../clients/graphql/queries/next-livestream.query';
 import { Options$Query$GetReplayFlags, query$GetReplayFlags, Variables$Query$GetReplayFlags } from '../../../../../clients/graphql/queries/replay-flags.query';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
+import type { Fragment$Livestream } from '../../../../../clients/graphql/fragments/livestream.fragment';
+import type { LeaderboardPositionResponse } from '../../../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import type { Unsubscribe } from '../../../../../lib/observable';
+import { RankingStreamManager } from '../../../../../services/daily_ranking/ranking_stream';
 import { createLogger, describeError } from '../../../../../lib/log';
 import { shareText } from '../../../../../platform/system_share/system_share';
 import { LivekitRoomManager } from '../../../../../utilities/livekit_player/livekit_room_manager';
@@ -15,6 +19,11 @@ export interface ReplayFlags {
   readonly isRecordTutorialEnabled: boolean;
 }
 
+/** A streamer's daily ranking positions; a new listener gets the latest one first. */
+export interface DailyPositions {
+  listen(listener: (position: LeaderboardPositionResponse) => void): Unsubscribe;
+}
+
 /** What the player screen itself asks of the app around it, each call caught here. */
 export interface PlayerScreenServices {
   replayFlags(livestreamId: string): Promise<ReplayFlags | undefined>;
@@ -26,6 +35,10 @@ export interface PlayerScreenServices {
   shareText(text: string): void;
   /** Whether the boxes preview runs; the room hand-over to it keeps rooms alive. */
   readonly isBoxesPreviewInitialised: () => boolean;
+  /** The streamer's daily positions in this livestream. */
+  dailyRankingPositions(livestreamId: string, streamerUserId: string): DailyPositions;
+  /** The streamer's daily and weekly ranking sheet; its send-gift action calls `onSendGift`. */
+  openRankingSheet(livestream: Fragment$Livestream, onSendGift: () => void): void;
 }
 
 function caught(what: string, run: () => unknown): void {
@@ -57,6 +70,17 @@ export function createAppPlayerScreenServices(client: GraphQLOperationClient): P
     resetScreenRecordingOverlay: () => caught('Resetting the watermark', () => ScreenRecordingOverlayController.reset()),
     shareText: (text) => caught('Sharing', () => shareText(text)),
     isBoxesPreviewInitialised: () => false,
+    dailyRankingPositions: (livestreamId, streamerUserId) => ({
+      listen: (listener) => {
+        try {
+          return RankingStreamManager._instance.getStream(livestreamId, streamerUserId).dailyPositionStream.listen(listener);
+        } catch (error) {
+          log.warn(`daily ranking positions failed: ${describeError(error)}`);
+          return () => undefined;
+        }
+      },
+    }),
+    openRankingSheet: (livestream) => log.info(`the ranking sheet of ${livestream.user.username} is not part of this build`),
   };
 }
 
