@@ -7,6 +7,7 @@ import { setCameraZoom } from './platform/camera_zoom/camera_zoom';
 import type { SetCameraZoom } from './platform/camera_zoom/types';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
+import { RiveAnimationView, type RiveAnimationProps } from './platform/rive/rive_animation';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
 import type { StreamPlayerViewProps } from './platform/video_player/types';
 import { StreamPlayerView } from './platform/video_player/stream_player_view';
@@ -84,6 +85,10 @@ export const StreamViewContext = createContext<(props: StreamViewProps) => React
 export type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
 /** Video quality, rendering mode, camera metadata and captured streams for the room views. */
 export const LiveVideoServicesContext = createContext<LiveVideoServices>(liveVideoServices);
+
+export type { RiveAnimationProps } from './platform/rive/rive_animation';
+/** Draws a vector animation: the platform's view, unless a test provides another. */
+export const RiveAnimationContext = createContext<(props: RiveAnimationProps) => ReactNode>((props) => createElement(RiveAnimationView, props));
 
 export type { StreamPlayerViewProps } from './platform/video_player/types';
 /** Draws an HLS or FLV player's video: the platform's view, unless a test provides another. */

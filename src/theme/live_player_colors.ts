@@ -13,4 +13,6 @@ export const LIVE_PLAYER_COLORS = {
   /** The guest microphone button: white at alpha 32 of 255. */
   micButton: 'rgba(255, 255, 255, 0.125)',
   transparent: BASE_COLORS.transparent,
+  /** The amount the coins-added animation shows where the animation runtime is not there to draw it. */
+  coinAmount: BASE_COLORS.white,
 } as const;

@@ -21,6 +21,7 @@ import { ExpandedChat } from '../chat/expanded_chat/expanded_chat';
 import { MessageWidget } from '../chat/message_widget';
 import { SuggestionsContainer } from '../chat/suggestions/suggestions_container';
 import { useComposeDisplay } from '../chat/use_compose_display';
+import { CoinAnimationTriggers } from '../coin_animation/coin_animation';
 import { ComboGiftLayer } from './combo_gift_layer';
 import { ControlBarButton, type ChatBoxLook } from './control_bar_buttons';
 import { useControlBarPorts } from './control_bar_ports';
@@ -356,16 +357,21 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
       ) : null}
       {isGlobalModerator ? <ControlBarButton icon="moderator" look={look} accessibilityLabel={lt.accessibility_video_control_bar_moderator_button} testID="video_control_bar_moderator_button" onPress={() => ports.showModeratorActions(livestreamId)} /> : null}
       {!hideGifts ? (
-        <ControlBarButton
-          icon="gift"
-          look={look}
-          accessibilityLabel={lt.accessibility_video_control_bar_gift_button}
-          testID="video_control_bar_gift_button"
-          onPress={() => {
-            events.track(new EventTrackingEvent('player_screen_gifts_button_pressed'));
-            ports.showGifts();
-          }}
-        />
+        <View>
+          <ControlBarButton
+            icon="gift"
+            look={look}
+            accessibilityLabel={lt.accessibility_video_control_bar_gift_button}
+            testID="video_control_bar_gift_button"
+            onPress={() => {
+              events.track(new EventTrackingEvent('player_screen_gifts_button_pressed'));
+              ports.showGifts();
+            }}
+          />
+          <View style={styles.coinAnimation} pointerEvents="none">
+            <CoinAnimationTriggers />
+          </View>
+        </View>
       ) : null}
       {loaded && shareFlag ? <ControlBarButton icon="share" look={look} accessibilityLabel={lt.accessibility_video_control_bar_share_live_button} testID="video_control_bar_share_live_button" onPress={() => ports.showShareLive(loaded.livestream)} /> : null}
     </View>
@@ -443,6 +449,8 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 
 const styles = StyleSheet.create({
   bar: { flex: 1 },
+  // The coins rise from the gift button, over the chat and never in its way.
+  coinAnimation: { position: 'absolute', bottom: '100%', right: 0, width: 69, alignItems: 'flex-end' },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   column: { flex: 1, justifyContent: 'flex-end' },
   list: { flex: 1, paddingLeft: 12 },
