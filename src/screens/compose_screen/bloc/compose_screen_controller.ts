@@ -203,6 +203,8 @@ export class ComposeScreenController {
   }
 
   onBackground(): void {
+    log.info('state change');
+    log.info('paws');
     clearTimeout(this.cameraRestoreTimer);
     const state = this.ports.broadcast.state;
     if (state.$kind === 'live' && this.savedCameraEnabled === undefined) {
@@ -213,6 +215,7 @@ export class ComposeScreenController {
   }
 
   onForeground(): void {
+    log.info('state change');
     log.info(`setting camera enabled to ${String(this.savedCameraEnabled)}`);
     clearTimeout(this.cameraRestoreTimer);
     this.cameraRestoreTimer = setTimeout(() => this.restoreCamera(), CAMERA_RESTORE_DELAY_MS);
