@@ -33,6 +33,8 @@ const log = createLogger('[VCB]');
 
 export const GLOBAL_MODERATOR_ROLES = ['system.moderator.community', 'system.moderator.global', 'system.admin.global'] as const;
 export const SCROLL_DELAY_MS = 100;
+/** The coins-added animation stands this far above the foot of the gifts button. */
+const COIN_ANIMATION_RISE = 72;
 
 export interface VideoControlBarProps extends ChatBoxLook {
   readonly chatClient: ChatClient | undefined;
@@ -450,7 +452,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 const styles = StyleSheet.create({
   bar: { flex: 1 },
   // The coins rise from the gift button, over the chat and never in its way.
-  coinAnimation: { position: 'absolute', bottom: '100%', right: 0, width: 69, alignItems: 'flex-end' },
+  coinAnimation: { position: 'absolute', bottom: COIN_ANIMATION_RISE, right: 0, width: 69, alignItems: 'flex-end' },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   column: { flex: 1, justifyContent: 'flex-end' },
   list: { flex: 1, paddingLeft: 12 },
