@@ -37,7 +37,7 @@ export function CoHostInviteModal({ prompt, host, viewerCount }: CoHostInviteMod
       </View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: prompt.turnOffInvites }}
+        aria-checked={prompt.turnOffInvites}
         style={styles.check}
         onPress={() => prompt.toggleTurnOffInvites()}
       >

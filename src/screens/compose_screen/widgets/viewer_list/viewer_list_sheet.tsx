@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { inviteAsGuest, moderateViewer, removeGuest, type ViewerActionPorts } from './viewer_list_actions';
+import { useSettledScroll } from './settled_scroll';
 import { isUserMuted, viewerListItems, ViewerPaging, type FetchViewers, type ListedViewer, type ParticipantsView, type ViewerListItem } from './viewer_list_model';
 
 export interface SheetViewer extends ListedViewer {
@@ -39,10 +40,10 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
     return stop;
   }, [paging]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  const settledScroll = useSettledScroll((event: NativeScrollEvent) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event;
     void paging.onScrollEnd(Math.max(0, Math.round(contentSize.height - layoutMeasurement.height - contentOffset.y)));
-  };
+  });
 
   const button = (label: string, onPress: () => void, tone: 'plain' | 'danger' = 'plain', disabled = false) => (
     <Pressable
@@ -142,8 +143,8 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
         data={viewerListItems(state, page.viewers)}
         keyExtractor={(item, index) => (item.kind === 'requests' || item.kind === 'heading' ? `${item.kind}-${index}` : `${item.kind}-${item.viewer.user.id}`)}
         renderItem={({ item }) => <>{render(item)}</>}
-        onScrollEndDrag={onScrollEnd}
-        onMomentumScrollEnd={onScrollEnd}
+        {...settledScroll}
+        style={styles.list}
         testID="viewer-list"
       />
     );
@@ -172,6 +173,7 @@ const styles = StyleSheet.create({
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700' },
   invite: { position: 'absolute', right: 12, borderWidth: 1, borderColor: SHARED_COLORS.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   inviteText: { color: SHARED_COLORS.primary, fontWeight: '600' },
+  list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   centred: { textAlign: 'center' },
   requests: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: SHARED_COLORS.sheetDivider, padding: 14 },

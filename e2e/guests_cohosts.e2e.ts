@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { signedIn } from './stored_session';
+
+const OWNER = 'user-1';
+/** The second seeded broadcaster, whose room plays the test clip. */
+const SECOND_BROADCASTER = 'livestream-2';
+
+interface Broadcasts {
+  readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
+}
+
+interface CoHostRecord {
+  readonly invitations: readonly { readonly id: string; readonly fromLivestreamId: string; readonly toLivestreamId: string; readonly outcome: string }[];
+}
+
+interface RecordedRequest {
+  readonly body: unknown;
+}
+
+/** From the tab shell through the camera preview into live; answers the broadcast's id. */
+async function goLive(page: Page, flags: Readonly<Record<string, string | null>> = {}): Promise<string> {
+  await control('graphql/compose-push', { userId: OWNER, type: 'LKRTC' });
+  for (const [name, value] of Object.entries(flags)) await control('flags/flag', { name, enabled: true, value });
+  await signedIn(page);
+  await page.goto(appUrl);
+  await shellShown(page);
+  await page.getByTestId('bottom_nav_go_live').click();
+  const preview = page.getByTestId('camera-preview');
+  const gate = page.getByTestId('permission-card-action');
+  await eventually(async () => {
+    if (await preview.isVisible()) return true;
+    if (await gate.isVisible()) await gate.click({ timeout: 2_000 }).catch(() => undefined);
+    return false;
+  }, 'the camera preview', 40_000);
+  await page.getByTestId('camera-preview-title').fill('Guests night');
+  await page.getByTestId('camera-preview-go-live').click();
+  await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((b) => b.ownerId === OWNER && b.status === 'Live');
+  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
+  return live[0]?.id ?? '';
+}
+
+/** How many videos of the live view have shown at least this many frames. */
+async function playingVideos(page: Page, frames = 10): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="compose-live-view"] video')].filter((video) => video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= wanted).length,
+    frames,
+  );
+}
+
+async function closeSheet(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(`${testID}-barrier`).click({ position: { x: 10, y: 10 } });
+  await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** A control route whose answer the walk reads. */
+async function controlAnswer<T>(path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${sandboxUrl}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** The GraphQL requests the app sent of this operation. */
+async function operations(name: string): Promise<RecordedRequest[]> {
+  return (await sandboxGet<RecordedRequest[]>('graphql/requests')).filter((request) => JSON.stringify(request.body).includes(`${name}(`));
+}
+
+/** Scrolls the list with the mouse wheel, as a user would, until it stops moving. */
+async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  const list = page.getByTestId(testID);
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let last = -1;
+  for (let round = 0; round < 20; round++) {
+    await page.mouse.wheel(0, 1_500);
+    await page.waitForTimeout(300);
+    const top = await list.evaluate((element) => element.scrollTop);
+    if (top === last) return;
+    last = top;
+  }
+}
+
+void runChecks(
+  {
+    'the viewer list pages on, a guest request is accepted, and an invited viewer comes on stream with pictures': async (page) => {
+      // Room for the accepted request and one invitation.
+      const id = await goLive(page, { stream_max_guests: '2' });
+      await page.getByTestId('compose-bar-viewers').click();
+      await page.getByTestId('viewer-list-modal').waitFor({ timeout: 10_000 });
+      await page.getByTestId('viewer-row-viewer-user-7000').waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'the viewer list');
+
+      // The first page holds 50 viewers: the 51st arrives once the list is scrolled to its end.
+      await scrollToEnd(page, 'viewer-list');
+      await page.getByTestId('viewer-row-viewer-user-7050').waitFor({ timeout: 20_000 });
+      await closeSheet(page, 'viewer-list-modal');
+
+      const { requestId } = await controlAnswer<{ requestId: string }>('graphql/guests-request', { livestreamId: id, userId: 'user-7010' });
+      await page.getByTestId('compose-bar-viewers').click();
+      await page.getByRole('button', { name: 'Guest Requests (1)' }).click();
+      await page.getByTestId('guest-request-user-7010').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'the guest requests');
+      await page.getByTestId('guest-request-user-7010').getByText('Accept', { exact: true }).click();
+      await page.getByTestId('guest-requests-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await eventually(async () => (await operations('LivestreamGuestRequestAccept')).some((request) => JSON.stringify(request.body).includes(requestId)), 'the accept of the request');
+
+      // A seeded viewer takes an invitation up a second later and publishes the test clip.
+      const before = await playingVideos(page);
+      await page.getByTestId('viewer-row-viewer-user-7003').getByRole('button', { name: 'Invite as guest' }).click();
+      await page.getByTestId('viewer-row-pending-user-7003').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'the viewer list with a pending invite');
+      await closeSheet(page, 'viewer-list-modal');
+      await eventually(async () => (await playingVideos(page)) > before, "the guest's pictures on the live view", 30_000);
+    },
+
+    'a co-host invitation accepted by the second broadcaster shows both streams, and an incoming one declines by itself': async (page) => {
+      const id = await goLive(page, { streamer_co_hosting: null });
+      await page.getByTestId('compose-bar-co-host').click();
+      await page.getByTestId(`co-host-row-${SECOND_BROADCASTER}`).waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'the co-host list');
+      await page.getByTestId(`co-host-row-${SECOND_BROADCASTER}`).getByRole('button', { name: 'invite' }).click();
+      await page.getByTestId(`co-host-row-${SECOND_BROADCASTER}`).getByRole('button', { name: 'revoke' }).waitFor({ timeout: 10_000 });
+      const invitation = (await sandboxGet<CoHostRecord>('graphql/guests-cohosts')).invitations.find((invite) => invite.fromLivestreamId === id);
+      if (!invitation) throw new Error('no co-host invitation was recorded');
+      await closeSheet(page, 'co-host-list-sheet');
+
+      const before = await playingVideos(page);
+      await control('graphql/cohost-answer', { inviteId: invitation.id, accept: true });
+      await eventually(async () => (await playingVideos(page)) > before, "the co-host's pictures next to the broadcaster's", 30_000);
+      await expectAccessible(page, 'the co-host grid');
+
+      const incoming = await controlAnswer<{ inviteId: string }>('graphql/cohost-incoming', { livestreamId: id });
+      await page.getByTestId('co-host-invite-modal').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: /Decline \(\d+\)/ }).waitFor();
+      await expectAccessible(page, 'the incoming co-host invitation');
+      await page.getByTestId('co-host-invite-modal').waitFor({ state: 'detached', timeout: 15_000 });
+      await eventually(
+        async () => (await sandboxGet<CoHostRecord>('graphql/guests-cohosts')).invitations.some((invite) => invite.id === incoming.inviteId && invite.outcome === 'declined'),
+        'the automatic decline',
+      );
+    },
+  },
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+);
