@@ -1,0 +1,172 @@
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+interface StoredState {
+  readonly settings: Readonly<Record<string, { readonly isGuestRequestEnabled: boolean; readonly guestLayout: string; readonly maxGuests: number }>>;
+  readonly updates: readonly { readonly livestreamId: string; readonly settings: Readonly<Record<string, unknown>> }[];
+  readonly mutedWords: Readonly<Record<string, readonly { readonly id: string; readonly word: string }[]>>;
+  readonly appChoices: readonly { readonly livestreamId: string; readonly appId: string | null }[];
+}
+
+const stored = () => sandboxGet<StoredState>('graphql/broadcaster-settings');
+const moderatorsOfHana = async () => (await sandboxGet<{ moderators: Record<string, string[]> }>('grpc/moderators?streamerId=user-1')).moderators;
+
+/**
+ * Chromium's fake permission UI answers every query with "granted"; a device counts as asked-for
+ * only once a capture of it was opened, as on a first visit, so the permission gate shows.
+ */
+async function askedPermissions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened = new Set<string>();
+    const media = navigator.mediaDevices;
+    const capture = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await capture(constraints);
+      if (constraints?.video) opened.add('camera');
+      if (constraints?.audio) opened.add('microphone');
+      return stream;
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) => {
+      const answer = await query(descriptor);
+      if ((descriptor.name === 'camera' || descriptor.name === 'microphone') && !opened.has(descriptor.name)) return { ...answer, name: descriptor.name, state: 'prompt' } as PermissionStatus;
+      return answer;
+    };
+  });
+}
+
+/** From the tab shell through the permission gate, a title and the countdown into live; the new livestream's id. */
+async function goLive(page: Page): Promise<string> {
+  await page.getByTestId('bottom_nav_go_live').click();
+  await page.getByTestId('permission-enable-view').waitFor({ timeout: 45_000 });
+  await page.getByTestId('permission-card-microphone').waitFor();
+  await page.getByTestId('permission-card-action').click();
+  const cameraCard = page.getByTestId('permission-card-camera');
+  if (await cameraCard.waitFor({ timeout: 3_000 }).then(() => true, () => false)) await page.getByTestId('permission-card-action').click();
+  await page.getByTestId('camera-preview').waitFor({ timeout: 30_000 });
+  await page.getByTestId('camera-preview-title').fill('Settings night');
+  await page.getByTestId('camera-preview-go-live').click();
+  await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
+  await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
+  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
+  const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');
+  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
+  return live[0]?.id ?? '';
+}
+
+/** The sheet on screen, checked once the success toasts of the step before have gone: their palette is the toasts' own. */
+async function sheetAccessible(page: Page, name: string): Promise<void> {
+  await page.getByTestId('toast-success').first().waitFor({ state: 'detached', timeout: 10_000 });
+  await expectAccessible(page, name);
+}
+
+async function switchState(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).locator('input').first().isChecked();
+}
+
+void runChecks({
+  'live on the web: the settings sheet stores guest requests, the guest layout and count, a moderator and a permission, a muted word in and out, and a game is started from Games': async (page) => {
+    await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+    await signedIn(page);
+    await askedPermissions(page);
+    await page.goto(appUrl);
+    await shellShown(page);
+    const id = await goLive(page);
+
+    await page.getByTestId('compose-settings').click();
+    await page.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
+    await eventually(async () => (await switchState(page, 'settings-guest-requests')) === true, 'the stored guest-request switch to show on');
+    await expectAccessible(page, 'the live settings sheet');
+
+    // One change goes out alone about a second later.
+    const before = (await stored()).updates.length;
+    await page.getByTestId('settings-guest-requests').locator('input').first().click();
+    await page.waitForTimeout(400);
+    if ((await stored()).updates.length !== before) throw new Error('the guest-request change went out before the pause');
+    await eventually(async () => (await stored()).settings[id]?.isGuestRequestEnabled === false, 'the sandbox to store guest requests off', 5_000);
+    const sent = (await stored()).updates.slice(before).map((update) => update.settings);
+    if (JSON.stringify(sent) !== JSON.stringify([{ isGuestRequestEnabled: false }])) throw new Error(`the sheet sent ${JSON.stringify(sent)}`);
+
+    // Six places on the fixed panel, then the fixed grid: it offers no six, so the count follows to five.
+    await page.getByTestId('settings-guest-layout').click();
+    const guests = page.getByTestId('guest-settings-sheet');
+    await guests.waitFor();
+    await page.getByTestId('guest-layout-FixedPanel').click();
+    await page.getByTestId('guest-count-6').click();
+    await eventually(async () => {
+      const settings = (await stored()).settings[id];
+      return settings?.guestLayout === 'FixedPanel' && settings.maxGuests === 6;
+    }, 'the sandbox to store the fixed panel with six places', 5_000);
+    await page.getByTestId('guest-layout-FixedGrid').click();
+    await eventually(async () => {
+      const settings = (await stored()).settings[id];
+      return settings?.guestLayout === 'FixedGrid' && settings.maxGuests === 5;
+    }, 'the sandbox to store the fixed grid with five places', 5_000);
+    if ((await page.getByTestId('guest-count-6').count()) !== 0) throw new Error('the fixed grid offers six places');
+    if ((await page.getByTestId('guest-count-5').getAttribute('aria-checked')) !== 'true') throw new Error('five places are not shown as chosen');
+    await expectAccessible(page, 'the guest layout sheet');
+    await guests.getByRole('button', { name: 'Back' }).click();
+    await guests.waitFor({ state: 'detached' });
+
+    // A moderator found by name, then one permission switched on.
+    await page.getByTestId('settings-stream-mods').click();
+    await page.getByTestId('stream-moderators').waitFor();
+    await expectAccessible(page, 'the moderators sheet');
+    await page.getByTestId('stream-mods-add').click();
+    await page.getByTestId('stream-mods-search').fill('mira');
+    const mira = page.getByTestId('moderator-row').filter({ hasText: 'mira' });
+    await mira.getByRole('button', { name: 'Add' }).click();
+    await eventually(async () => (await moderatorsOfHana())['user-3'] !== undefined, 'the sandbox to hold mira as a moderator', 5_000);
+    await mira.getByRole('button', { name: 'More for mira' }).click();
+    await page.getByTestId('action-sheet-item-1').click();
+    await page.getByTestId('mod-permissions-modal').waitFor();
+    await sheetAccessible(page, 'the moderator permissions sheet');
+    await page.getByTestId('permission-pin-messages').locator('input').first().click();
+    await eventually(async () => (await moderatorsOfHana())['user-3']?.includes('pin-messages') === true, 'the sandbox to hold the pin permission', 5_000);
+    await page.getByTestId('mod-permissions-modal').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('mod-permissions-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('stream-moderators').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('stream-moderators').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('stream-moderators').waitFor({ state: 'detached' });
+
+    // A muted word added through the prompt, then removed after the confirmation.
+    await page.getByTestId('settings-muted-words').click();
+    await page.getByTestId('muted-words').getByText('spoiler').waitFor();
+    await page.getByTestId('muted-words-add').click();
+    await page.getByTestId('prompt-dialog-field').fill('rerun');
+    await page.getByTestId('prompt-dialog-action-1').click();
+    await page.getByTestId('muted-word-row').filter({ hasText: 'rerun' }).waitFor();
+    await eventually(async () => ((await stored()).mutedWords['user-1'] ?? []).some((entry) => entry.word === 'rerun'), 'the sandbox to store the muted word', 5_000);
+    await sheetAccessible(page, 'the muted words sheet');
+    await page.getByRole('button', { name: 'Remove rerun' }).click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.getByTestId('muted-word-row').filter({ hasText: 'rerun' }).waitFor({ state: 'detached' });
+    await eventually(async () => !((await stored()).mutedWords['user-1'] ?? []).some((entry) => entry.word === 'rerun'), 'the sandbox to drop the muted word', 5_000);
+    await page.getByTestId('muted-words').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('muted-words').waitFor({ state: 'detached' });
+
+    await page.getByTestId('settings-back').click();
+    await page.getByTestId('livestream-settings-modal').waitFor({ state: 'detached' });
+
+    // Games: a pick from the full list starts that app on the broadcast.
+    await page.getByTestId('compose-bar-games').click();
+    await page.getByTestId('game-select-modal').getByText('all games').waitFor({ timeout: 10_000 });
+    await page.getByTestId('game-card-app-trivia').waitFor();
+    await expectAccessible(page, 'the game select sheet');
+    await page.getByTestId('game-item-app-quiz').click();
+    await page.getByTestId('game-select-modal').waitFor({ state: 'detached' });
+    await eventually(async () => (await stored()).appChoices.some((choice) => choice.livestreamId === id && choice.appId === 'app-quiz'), 'the sandbox to record the chosen app', 5_000);
+  },
+
+  '"/profile/settings/stream-mods" typed in the address bar shows the moderators page': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/profile/settings/stream-mods`);
+    await page.getByTestId('stream-moderators').waitFor({ timeout: 30_000 });
+    await page.getByTestId('moderator-row').filter({ hasText: 'otto' }).waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the moderators page');
+  },
+},
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+);
