@@ -63,6 +63,16 @@ async function goLive(page: Page, title: string): Promise<ComposeCheckState> {
   return live;
 }
 
+/** A room token for a page that watches as another user than the signed-in one. */
+async function viewerToken(room: string, identity: string): Promise<{ url: string; token: string; expiresAt: string }> {
+  const response = await fetch(`${sandboxUrl}/__sandbox/livekit/tokens`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ room, identity, canPublish: false }),
+  });
+  return (await response.json()) as { url: string; token: string; expiresAt: string };
+}
+
 async function endAndCheckRecorded(page: Page, livestreamId: string): Promise<void> {
   const done = await compose(page, { action: 'end' });
   if (done.kind !== 'done' || done.isRecapReady !== true || done.isRecapUnavailable !== false) throw new Error(`ending gave ${JSON.stringify(done)}`);
@@ -99,23 +109,24 @@ void runChecks(
       await endAndCheckRecorded(page, 'live-paused-2');
     },
 
-    'going live over LiveKit: another page joins the room and sees the camera, and a co-host\'s room is joined': async (page) => {
+    'going live over LiveKit: another page joins the room and sees the camera, an invited viewer comes on as a guest, and a co-host\'s room is joined': async (page) => {
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       const live = await goLive(page, 'Room night');
       const id = live.livestreamId ?? '';
       if (live.rooms !== 1) throw new Error(`the broadcast holds ${String(live.rooms)} rooms`);
-      const response = await fetch(`${sandboxUrl}/__sandbox/livekit/tokens`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ room: id, identity: 'viewer-9', canPublish: false }),
-      });
-      const token = (await response.json()) as { url: string; token: string; expiresAt: string };
       const viewer = await page.context().newPage();
       await openChecks(viewer);
-      const joined = await media(viewer, { kind: 'room', livestreamId: id, userId: 'viewer-9', token, watch: 'user-1' });
+      const joined = await media(viewer, { kind: 'room', livestreamId: id, userId: 'viewer-9', token: await viewerToken(id, 'viewer-9'), watch: 'user-1' });
       if (!joined.participants?.includes('user-1')) throw new Error(`the viewer's room shows ${JSON.stringify(joined)}`);
       await framesDecoded(viewer, 'room-check');
+      // A seeded viewer takes up the invitation: the broadcast lists it and receives its camera, and viewers see it.
+      await compose(page, { action: 'inviteGuest', userId: 'user-7003' });
+      await composeUntil(page, (state) => (state.guests ?? []).includes('user-7003') && (state.roomVideoFrom ?? []).includes('user-7003'), 'the invited guest coming on');
+      const guestViewer = await page.context().newPage();
+      await openChecks(guestViewer);
+      await media(guestViewer, { kind: 'room', livestreamId: id, userId: 'viewer-10', token: await viewerToken(id, 'viewer-10'), watch: 'user-7003' });
+      await framesDecoded(guestViewer, 'room-check');
       // The second seeded broadcaster joins the group: the broadcast joins its room beside its own.
       await control('graphql/compose-cohost', { livestreamId: id });
       await composeUntil(page, (state) => state.rooms === 2, 'joining the co-host');

@@ -53,6 +53,7 @@ import {
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import { findLivestream, findUser, SANDBOX_USERS, type SandboxUser } from './people';
 import { giftStreamAllowed, replayedGifts } from './gift_sends';
+import { composeBroadcastAnswer } from '../graphql/compose_live';
 
 /** One request as a subscription received it, in its binary form, so tests can compare bytes. */
 export interface ReceivedRequest {
@@ -207,7 +208,8 @@ export function liveArea(kit: GrpcKit) {
       async *subscribeHeaderMessage(request, ctx) {
         kit.guard('ActiveLivestreamService', 'SubscribeHeaderMessage', ctx);
         kit.authenticate(ctx);
-        livestream(request.id);
+        // The broadcaster's own new broadcasts have header messages too.
+        if (!composeBroadcastAnswer(request.id)) livestream(request.id);
         received('SubscribeHeaderMessage', request.id, toBinary(ActiveLivestreamSubscribeHeaderMessageRequestSchema, request));
         yield* serveFeed(headerFeeds, headerFeeds.open(request.id), ctx.signal);
       },

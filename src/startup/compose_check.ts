@@ -1,3 +1,4 @@
+import { LiveComposeEvent } from '../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeState } from '../bloc/compose_bloc/live_compose_state';
 import { describeError } from '../lib/log';
 import { appLiveComposeBloc } from './compose_instance';
@@ -7,6 +8,8 @@ export type ComposeCheckOptions =
   | { readonly action: 'prepare' }
   | { readonly action: 'goLive'; readonly title: string }
   | { readonly action: 'end' }
+  /** Invites a viewer to come on as a guest of the live broadcast. */
+  | { readonly action: 'inviteGuest'; readonly userId: string }
   | { readonly action: 'state' };
 
 export interface ComposeCheckState {
@@ -14,6 +17,10 @@ export interface ComposeCheckState {
   readonly livestreamId?: string;
   readonly viewerCount?: number;
   readonly rooms?: number;
+  /** The live broadcast's guests, as its livestream lists them. */
+  readonly guests?: readonly string[];
+  /** Who the own room receives a video track from. */
+  readonly roomVideoFrom?: readonly string[];
   readonly isRecapReady?: boolean;
   readonly isRecapUnavailable?: boolean;
 }
@@ -26,8 +33,20 @@ export interface ComposeCheckResult {
 
 function summary(state: LiveComposeState): ComposeCheckState {
   switch (state.$kind) {
-    case 'live':
-      return { kind: 'live', livestreamId: state.livestream.id, viewerCount: state.stats?.viewerCount, rooms: state.livekitConnectedRooms.length };
+    case 'live': {
+      const own = state.livekitConnectedRooms.find((room) => room.name === state.livestream.id);
+      const roomVideoFrom = [...(own?.remoteParticipants.values() ?? [])]
+        .filter((participant) => participant.videoPublications.some((publication) => publication.track?.mediaStream !== undefined))
+        .map((participant) => participant.identity);
+      return {
+        kind: 'live',
+        livestreamId: state.livestream.id,
+        viewerCount: state.stats?.viewerCount,
+        rooms: state.livekitConnectedRooms.length,
+        guests: state.livestream.guests.map((guest) => guest.userId),
+        roomVideoFrom,
+      };
+    }
     case 'done':
       return { kind: 'done', livestreamId: state.livestream.id, isRecapReady: state.isRecapReady, isRecapUnavailable: state.isRecapUnavailable };
     default:
@@ -36,7 +55,7 @@ function summary(state: LiveComposeState): ComposeCheckState {
 }
 
 /**
- * Drives the app's own broadcast session as the compose screen will (preview, go live, end).
+ * Drives the app's own broadcast session as the compose screen does (preview, go live, invite, end).
  * Sandbox builds only, until that screen exists.
  */
 export async function runComposeCheck(options: ComposeCheckOptions): Promise<ComposeCheckResult> {
@@ -53,6 +72,9 @@ export async function runComposeCheck(options: ComposeCheckOptions): Promise<Com
         break;
       case 'end':
         bloc.endLive();
+        break;
+      case 'inviteGuest':
+        bloc.add(LiveComposeEvent.inviteGuest(options.userId));
         break;
       case 'state':
         break;

@@ -136,6 +136,33 @@ describe('a broadcast against the sandbox', () => {
     await bloc.close();
   });
 
+  it("a new broadcast's header stream brings each header message to the screen once", async () => {
+    const { bloc } = sandboxBroadcast('user-1');
+    const shown: string[] = [];
+    bloc.globalEventController = { addEvent: (message) => shown.push(message.title) };
+    bloc.load();
+    bloc.startLive('With header messages');
+    await bloc.settled();
+    const id = (bloc.state as LiveComposeStateLive).livestream.id;
+    const push = () =>
+      fetch(`${session.sandbox.origin}/__sandbox/grpc/header-messages`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ livestreamId: id, messages: [{ id: 'header-1', title: 'Top gifter arrived' }] }),
+      });
+    // Pushed until the stream, opened 250 ms after going live, has one; the id repeats each time.
+    for (let tries = 0; shown.length === 0 && tries < 80; tries++) {
+      expect((await push()).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await push();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shown).toEqual(['Top gifter arrived']);
+    bloc.endLive();
+    await bloc.settled();
+    await bloc.close();
+  });
+
   it('an end the backend refuses leaves the recap unavailable', async () => {
     const { bloc } = sandboxBroadcast('user-1');
     await control('compose-end', { fail: 1 });
