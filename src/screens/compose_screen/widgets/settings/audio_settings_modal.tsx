@@ -9,6 +9,7 @@ import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
 import { devicesOfKind, parseAudioSheetConfig, type AudioDeviceKind } from '../../bloc/broadcaster_settings/sheet_rules';
+import { StarredText } from './starred_text';
 
 const log = createLogger('AudioSettingsModal');
 const noBloc = { subscribe: () => () => undefined, state: undefined };
@@ -46,7 +47,7 @@ export function AudioSettingsModal({ onClose }: { readonly onClose: () => void }
           {lt.audio_settings_modal_title}
         </Text>
       </View>
-      {info?.enabled === true ? <Text style={styles.info}>{lt.audio_settings_modal_info.replace(/\*\*/g, '')}</Text> : null}
+      {info?.enabled === true ? <StarredText style={styles.info} text={lt.audio_settings_modal_info} /> : null}
       <View style={styles.box}>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose('audiooutput')} testID="audio-output">
           <Text style={styles.text}>{lt.audio_settings_modal_output}</Text>

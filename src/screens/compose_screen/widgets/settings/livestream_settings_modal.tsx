@@ -10,6 +10,7 @@ import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { createLivestreamSettingsPorts } from '../../bloc/broadcaster_settings/live_settings_services';
 import { isMirrorAvailable, LivestreamSettingsController } from '../../bloc/broadcaster_settings/livestream_settings_controller';
 import { toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
+import { StarredText } from './starred_text';
 
 export interface LivestreamSettingsModalProps {
   readonly livestreamId: string;
@@ -99,7 +100,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        {!camera ? <Text style={styles.warning}>{lt.livestream_settings_modal_camera_off_warning.replace(/\*\*/g, '')}</Text> : null}
+        {!camera ? <StarredText style={styles.warning} text={lt.livestream_settings_modal_camera_off_warning} /> : null}
         <Section title={lt.livestream_settings_modal_stream_controls_section}>
           <View style={styles.controls}>
             <Control
