@@ -7,8 +7,8 @@ import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger } from '../../../../lib/log';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
-import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
 import { devicesOfKind, parseAudioSheetConfig, type AudioDeviceKind } from '../../bloc/broadcaster_settings/sheet_rules';
+import { useSelectDialog } from './select_dialog';
 import { StarredText } from './starred_text';
 
 const log = createLogger('AudioSettingsModal');
@@ -22,17 +22,14 @@ export function AudioSettingsModal({ onClose }: { readonly onClose: () => void }
   const state = useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
   const flag = useFlag('audio_settings_modal');
   const info = useFlag('audio_settings_info');
-  const showActions = useActionSheet();
+  const select = useSelectDialog();
   const config = parseAudioSheetConfig(flag?.enabled === true ? flag.stateValue : undefined, (line) => log.warn(line));
   const live = state instanceof LiveComposeStateLive ? state : undefined;
 
   const choose = (kind: AudioDeviceKind) => {
     const current = bloc?.state;
     const devices: readonly AudioDeviceDescription[] = current instanceof LiveComposeStateLive ? devicesOfKind(current.availableAudioDevices, kind) : [];
-    void showActions({
-      title: lt.select_audio_device_title,
-      items: devices.map((device) => ({ text: device.label, onPressed: () => bloc?.add(LiveComposeEvent.updateAudioDevice(device)) })),
-    });
+    void select(devices, (device) => device.label, (device) => bloc?.add(LiveComposeEvent.updateAudioDevice(device)));
   };
 
   const value = (device: AudioDeviceDescription | undefined) => (live === undefined ? '' : (device?.label ?? lt.audio_settings_modal_default));
