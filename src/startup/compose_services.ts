@@ -1,4 +1,7 @@
 import { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
+import type { EdgeChatClient } from '../bloc/compose_bloc/ports/chat';
+import type { Fragment$EdgeChatToken } from '../clients/graphql/fragments/edge-chat-token.fragment';
+import { EdgeChatClient as AppEdgeChatClient } from '../lumiva_edge_chat/client/edge_chat_client';
 import { createLiveComposeServices } from '../bloc/compose_bloc/live_compose_services';
 import type { ComposeUi } from '../bloc/compose_bloc/ports/services';
 import type { ComponentContext } from '../bloc/compose_bloc/ui_context';
@@ -11,7 +14,7 @@ import type { ActionProcessor } from '../utilities/action_processor/action_proce
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import { RateApp } from '../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
-import { LivestreamModsStream } from '../screens/compose_screen/bloc/broadcaster_settings/livestream_mods_stream';
+import { onModeratorRemoved } from '../screens/compose_screen/bloc/broadcaster_settings/livestream_mods_stream';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
@@ -82,6 +85,12 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
   };
 }
 
+/** The broadcast's own chat over the chat feature's client, which the chat overlay reads. */
+function broadcastChat(connectInfo: Fragment$EdgeChatToken): EdgeChatClient {
+  const chat = new AppEdgeChatClient({ connectInfo });
+  return { connect: () => chat.connect(), dispose: () => chat.dispose(), chat };
+}
+
 /** The app-wide broadcast session; the root builds it once, sandbox checks find it through `appLiveComposeBloc`. */
 export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions: ActionProcessor, overlay: OverlayLayer, track: (event: EventTrackingEvent) => void): LiveComposeBloc {
   // The invitation prompts read the broadcast's guests at answer time, after it is built.
@@ -92,8 +101,11 @@ export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions
       client,
       actions,
       ui: createComposeUi(overlay, coHostInvites),
-      // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
-      neighbours: { onModeratorRemoved: (listener) => LivestreamModsStream.subscribe((event) => listener(event.userId)) },
+      neighbours: {
+        // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
+        onModeratorRemoved: (listener) => LivestreamModsStream.subscribe((event) => listener(event.userId)),
+        chat: broadcastChat,
+      },
     }),
     ROOT_CONTEXT,
   );
