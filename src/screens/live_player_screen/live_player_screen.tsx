@@ -21,6 +21,7 @@ import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_scr
 import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../../widgets/global_event_controller/global_event_controller_provider';
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useOverlay } from '../../widgets/overlay/overlay';
+import { useGuestInvites } from './widgets/guest_invite_modal/use_guest_invites';
 import { ScreenRecordingModal } from '../../widgets/screen_recording/screen_recording_modal';
 import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
 import type { GiftsController } from './bloc/live_video_player_bloc/adapters/app_player_factories';
@@ -91,6 +92,7 @@ function useSession(props: LivePlayerScreenProps): Session {
   const actions = ActionProcessorContext.use();
   const events = useEvents();
   const coins = useCoins();
+  const guestInvites = useGuestInvites();
   const [session] = useState<Session>(() => {
     const context = new ScreenContext();
     const headerEvents = new GlobalEventController<HeaderEventBuilder>();
@@ -113,6 +115,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       },
       addHeaderMessage: (message) => void headerEvents.addEvent(headerMessageBuilder, message),
       track: (event, properties) => events.track(new EventTrackingEvent(event, properties)),
+      guestInvites,
     });
     const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
     const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId, coins);

@@ -8,7 +8,7 @@ import { Lt } from '../../../../l10n/generated/l10n';
 import { OverlayController, OverlayHost } from '../../../../widgets/overlay/overlay';
 import type { GuestInviteServices, PreviewCamera } from '../../bloc/guest_invite/guest_invite_services';
 import { guestInvitePromptGate } from './guest_invite_prompt';
-import { showGuestInviteModal } from './guest_invite_modal';
+import { closeGuestInviteModal, showGuestInviteModal } from './guest_invite_modal';
 
 const INVITE = Fragment$LivestreamGuestInvite.fromJson({ __typename: 'LivestreamGuestInvite', id: 'invite-1', action: 'Invite', userId: 'user-7', livestreamId: 'live-1', fromUsername: 'host' });
 
@@ -101,16 +101,15 @@ describe('guest invite prompt sheet', () => {
     expect(calls.filter((call) => call === 'guest_invite_modal_shown')).toHaveLength(2);
   });
 
-  it('a tap beside the sheet keeps it; taken off screen another way it declines without telling the caller, and a kept camera runs on', async () => {
+  it('a tap beside the sheet keeps it; taken away by a revoke it declines without telling the caller, and a kept camera runs on', async () => {
     const { calls, overlay, deps } = world();
     const dismissed: string[] = [];
     await open(deps, INVITE, () => undefined, { onDismiss: () => dismissed.push('dismissed'), preserveLocalRenderer: true });
     fireEvent.press(screen.getByTestId('guest-invite-sheet-barrier'));
     expect(screen.getByTestId('guest-invite-modal')).toBeTruthy();
-    const [entry] = overlay.entries.value;
-    await act(async () => {
-      if (entry) overlay.remove(entry);
-    });
+    // A revoke takes the viewer back to the player, which takes the prompt away.
+    await act(async () => closeGuestInviteModal());
+    expect(overlay.entries.value).toEqual([]);
     expect(calls.filter((call) => call.startsWith('decline') || call === 'camera released')).toEqual(['decline live-1']);
     expect(dismissed).toEqual([]);
   });

@@ -117,6 +117,13 @@ export interface GuestInviteModalOptions {
   readonly localVideoTrack?: Parameters<GuestInviteServices['openPreview']>[0];
 }
 
+let closeShown: (() => void) | undefined;
+
+/** Takes the prompt on screen away, which declines it unless the viewer joined. */
+export function closeGuestInviteModal(): void {
+  closeShown?.();
+}
+
 /** The guest invite prompt over the overlay, one at a time; resolves once it has closed, however it closed. */
 export function showGuestInviteModal(
   deps: GuestInviteModalDeps,
@@ -131,6 +138,7 @@ export function showGuestInviteModal(
       if (!entry) return;
       deps.overlay.remove(entry);
       entry = undefined;
+      if (closeShown === close) closeShown = undefined;
     };
     const prompt = new GuestInvitePrompt<AcceptedGuest>(
       { livestreamId: invite.livestreamId, invitedUserId: invite.userId, onJoin, onDismiss: options.onDismiss, preventNavigation: options.preventNavigation, preserveLocalRenderer: options.preserveLocalRenderer },
@@ -154,6 +162,7 @@ export function showGuestInviteModal(
       </LtProvider>
     ));
     entry = shown;
+    closeShown = close;
     deps.overlay.insert(shown);
   });
 }

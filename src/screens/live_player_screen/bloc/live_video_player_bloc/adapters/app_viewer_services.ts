@@ -41,6 +41,13 @@ export interface ViewerScreenParts {
   readonly addHeaderMessage: (message: ActiveLivestreamHeaderMessage) => void;
   readonly track: (event: string, properties: Readonly<Record<string, unknown>>) => void;
   readonly feed?: ViewerFeed;
+  /** The guest invite prompt as the screen shows it. */
+  readonly guestInvites?: GuestInvitePresenter;
+}
+
+export interface GuestInvitePresenter extends Pick<ViewerUi, 'showGuestInvite' | 'isGuestInviteShowing'> {
+  /** Takes the prompt off screen, as going back to the player screen does. */
+  closeGuestInvite(): void;
 }
 
 /** The vertical feed's bus until the feed lands: nothing shares the room lock. */
@@ -187,9 +194,14 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
       showNeutralToast: (context, message) => void ToastManager.showNeutralToast(toastContext(context), message),
       showSuccessToast: (context, message) => void ToastManager.showSuccessToast(toastContext(context), message),
       showGQLExceptionToast: (context, exception, fallback) => void ToastManager.showGQLExceptionToast(toastContext(context), exception, { fallbackMessage: fallback }),
-      showGuestInvite: () => standIn('The guest invite prompt'),
-      isGuestInviteShowing: false,
-      popToPlayerScreen: parts.navigation.popToPlayerScreen,
+      showGuestInvite: (context, invite, onJoin) => (parts.guestInvites ? parts.guestInvites.showGuestInvite(context, invite, onJoin) : standIn('The guest invite prompt')),
+      get isGuestInviteShowing() {
+        return parts.guestInvites?.isGuestInviteShowing ?? false;
+      },
+      popToPlayerScreen: (context) => {
+        parts.guestInvites?.closeGuestInvite();
+        parts.navigation.popToPlayerScreen(context);
+      },
       showSystemMessageDialog: (_context, message) => {
         platform()
           .dialogs.alert({ title: message.title, message: message.body, actions: [currentLt().live_video_player_bloc_dialog_button_ok] })
