@@ -103,7 +103,7 @@ export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions
       ui: createComposeUi(overlay, coHostInvites),
       neighbours: {
         // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
-        onModeratorRemoved: (listener) => LivestreamModsStream.subscribe((event) => listener(event.userId)),
+        onModeratorRemoved,
         chat: broadcastChat,
       },
     }),

@@ -19,3 +19,8 @@ export class LivestreamModsStream {
     LivestreamModsStream.channel.emit(new StreamModRemovedEvent(userId));
   }
 }
+
+/** The broadcast session's view of the channel: the user id of every moderator removed from now on. */
+export function onModeratorRemoved(listener: (userId: string) => void): Unsubscribe {
+  return LivestreamModsStream.subscribe((event) => listener(event.userId));
+}

@@ -6,7 +6,7 @@ import {
   type UserModerator_Permission,
 } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { Completer } from '../../../../lib/completer';
-import { LivestreamModsStream, type StreamModEvent } from './livestream_mods_stream';
+import { LivestreamModsStream, onModeratorRemoved, type StreamModEvent } from './livestream_mods_stream';
 import { ModPermissionsController } from './mod_permissions_controller';
 import type { Outcome } from './outcome';
 import {
@@ -140,16 +140,19 @@ describe('adding and removing', () => {
     expect(seen).toContain('success: cat added as moderator');
   });
 
-  it('announces a removal and drops the edited record from the list', async () => {
+  it('announces a removal to the broadcast session and drops the edited record from the list', async () => {
     const events: StreamModEvent[] = [];
+    const removed: string[] = [];
     const stop = LivestreamModsStream.subscribe((event) => events.push(event));
+    const stopSession = onModeratorRemoved((userId) => removed.push(userId));
     const { controller } = setup();
     await controller.fetchModerators();
     controller.permissionsUpdated(mod('1', 'bob', ['kick']));
     expect(await controller.removeModerator(controller.recordFor(mod('1', 'bob')))).toBe(true);
     stop();
+    stopSession();
     expect(controller.getSnapshot().shown.map((m) => m.id)).toEqual(['2']);
-    expect(events.map((event) => event.userId)).toEqual(['1']);
+    expect([events.map((event) => event.userId), removed]).toEqual([['1'], ['1']]);
   });
 
   it.each<[string, StreamModeratorsPorts['removeModerator'], string]>([
