@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { framesDecoded } from './media_checks';
 import { signedIn } from './stored_session';
 
 const OWNER = 'user-1';
@@ -141,6 +142,24 @@ void runChecks(
         async () => (await sandboxGet<CoHostRecord>('graphql/guests-cohosts')).invitations.some((invite) => invite.id === incoming.inviteId && invite.outcome === 'declined'),
         'the automatic decline',
       );
+    },
+
+    "an invited viewer's prompt shows the own camera, switches and joins nothing when cancelled, declining once": async (page) => {
+      await signedIn(page);
+      await page.goto(`${appUrl}/watch/livestream-1`);
+      await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
+      await control('graphql/viewer-guest-invite', { livestreamId: 'livestream-1', userId: OWNER, action: 'Invite' });
+      await page.getByTestId('guest-invite-modal').waitFor({ timeout: 20_000 });
+      await framesDecoded(page, 'guest-invite-preview');
+      await page.getByText("You'll connect using audio only").waitFor();
+      await expectAccessible(page, 'the guest invite prompt');
+      await page.getByTestId('guest-invite-camera').click();
+      await page.getByTestId('guest-invite-cover').waitFor({ state: 'detached' });
+      await page.getByTestId('guest-invite-microphone').click();
+      await page.getByTestId('guest-invite-cancel').click();
+      await page.getByTestId('guest-invite-modal').waitFor({ state: 'detached', timeout: 10_000 });
+      await eventually(async () => (await operations('livestreamGuestDeclineInvite')).length === 1, 'one decline of the invitation');
+      if ((await operations('livestreamGuestAcceptInvite')).length !== 0) throw new Error('a cancelled prompt accepted the invitation');
     },
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
