@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { guestsOf, setGuests } from '../livekit/service';
+import { composeBroadcastAnswer } from './compose_live';
 import { liveTopic } from './live_updates';
 import { seededLivestream, seededLivestreamRecord } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
@@ -24,6 +25,8 @@ import { seededUser } from './seed';
  *   POST viewer-chat-actions    {"livestreamId", "actions": [{"text", "action"}]}
  *   POST viewer-balance         {"userId", "balance"}
  *   GET  viewer-moderation      the moderation calls received, with the caller and the answer
+ *
+ * The stats, system-message and guest-request routes also take a broadcast a signed-in user started.
  */
 
 export interface ModerationCall {
@@ -170,6 +173,12 @@ function knownLivestream(body: Record<string, unknown>): string {
   return id;
 }
 
+/** A seeded livestream or a broadcast a signed-in user started, for the routes that only send events. */
+function eventLivestream(body: Record<string, unknown>): string {
+  const id = text(body, 'livestreamId');
+  return composeBroadcastAnswer(id) ? id : knownLivestream(body);
+}
+
 function publishOn(field: Parameters<typeof liveTopic>[0], id: string, payload: unknown): number {
   return topics?.publish(liveTopic(field, id), payload) ?? 0;
 }
@@ -208,7 +217,7 @@ function pushUpdate(action: string, body: Record<string, unknown>): number {
       });
     }
     case 'viewer-stats': {
-      const id = knownLivestream(body);
+      const id = eventLivestream(body);
       return publishOn('livestreamStats', id, { __typename: 'LivestreamStats', id: `${id}:stats`, viewerCount: integer(body, 'viewerCount') });
     }
     case 'viewer-settings': {
@@ -231,7 +240,7 @@ function pushUpdate(action: string, body: Record<string, unknown>): number {
       return publishOn('livestreamGuestStats', id, stats);
     }
     case 'viewer-system-message': {
-      const id = knownLivestream(body);
+      const id = eventLivestream(body);
       return publishOn('livestreamSystemMessage', id, {
         __typename: 'LivestreamSystemMessage',
         id: `${id}:message:${Date.now()}`,
@@ -254,7 +263,7 @@ function pushUpdate(action: string, body: Record<string, unknown>): number {
       });
     }
     case 'viewer-guest-request': {
-      const id = knownLivestream(body);
+      const id = eventLivestream(body);
       const userId = text(body, 'userId');
       return publishOn('livestreamGuestRequests', id, {
         __typename: 'LivestreamGuestRequest',

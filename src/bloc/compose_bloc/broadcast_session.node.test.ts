@@ -163,6 +163,22 @@ describe('a broadcast against the sandbox', () => {
     await bloc.close();
   });
 
+  it("a new broadcast's guest requests and system messages sent by the backend reach the broadcaster", async () => {
+    const { bloc, world } = sandboxBroadcast('user-1');
+    bloc.load();
+    bloc.startLive('Taking requests');
+    await bloc.settled();
+    const id = (bloc.state as LiveComposeStateLive).livestream.id;
+    await eventually(() => session.sandbox.module<GraphQLSandbox>('graphql').activeSubscriptions(`livestreamGuestRequests:${id}`) === 1, 8_000);
+    await control('viewer-guest-request', { livestreamId: id, userId: 'user-7010', action: 'Request' });
+    await control('viewer-system-message', { livestreamId: id, title: 'Heads up', body: 'Keep it friendly', type: 'Modal' });
+    await eventually(() => (bloc.state as LiveComposeStateLive).pendingGuestRequests.some((request) => request.userId === 'user-7010'), 8_000);
+    await eventually(() => world.log.some((entry) => entry.startsWith(`systemMessage:${id}:message:`)), 8_000);
+    bloc.endLive();
+    await bloc.settled();
+    await bloc.close();
+  });
+
   it('an end the backend refuses leaves the recap unavailable', async () => {
     const { bloc } = sandboxBroadcast('user-1');
     await control('compose-end', { fail: 1 });
