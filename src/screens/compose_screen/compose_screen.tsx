@@ -56,11 +56,11 @@ export function ComposeScreen() {
     return <Spinner />;
   }
   return (
-    <GuestSheetsProvider bloc={bloc}>
-      <BroadcasterSheetsProvider>
+    <BroadcasterSheetsProvider>
+      <GuestSheetsProvider bloc={bloc}>
         <ComposeScreenBody bloc={bloc} />
-      </BroadcasterSheetsProvider>
-    </GuestSheetsProvider>
+      </GuestSheetsProvider>
+    </BroadcasterSheetsProvider>
   );
 }
 

@@ -16,6 +16,7 @@ import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { GuestSheetServices, type SheetViewerRecord } from '../../bloc/guest_sheets/guest_sheet_services';
 import { CoHostListModal } from '../co_host_list/co_host_list_modal';
 import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from '../control_bar/live_sheets';
+import { useBroadcasterSheets } from '../settings/broadcaster_sheets';
 import { GuestRequests } from './guest_requests_sheet';
 import type { ViewerActionPorts } from './viewer_list_actions';
 import { maxGuestsFrom } from './viewer_list_model';
@@ -82,10 +83,12 @@ function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests
 
 /**
  * The broadcast's guest and co-host sheets over the overlay, in place of the stand-ins above;
- * the other sheets stay as the surrounding provider has them. Every sheet goes with the screen.
+ * the other sheets stay as the surrounding provider has them, and the co-host list's gear opens
+ * its settings sheet. Every sheet goes with the screen.
  */
 export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveComposeBloc; readonly children: ReactNode }) {
   const parent = useComposeLiveSheets();
+  const settings = useBroadcasterSheets();
   const overlay = useOverlay();
   const client = GraphQLClientContext.use();
   const lt = useLt();
@@ -138,9 +141,9 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
           <ViewerListHost bloc={bloc} services={services} livestream={livestream} onOpenUser={userCard(livestream)} onOpenRequests={() => openRequests(livestream)} onShare={() => parent.showShareLive(livestream)} />
         )),
       showCoHostList: (options) =>
-        open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => log.info('the settings sheet opens from the broadcast screen')} />),
+        open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />),
     };
-  }, [parent, overlay, lt, services, bloc]);
+  }, [parent, settings, overlay, lt, services, bloc]);
 
   return <ComposeLiveSheetsContext.Provider value={sheets}>{children}</ComposeLiveSheetsContext.Provider>;
 }
