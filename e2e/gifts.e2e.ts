@@ -185,4 +185,30 @@ void runChecks({
     await page.getByTestId('gifts-sheet').waitFor({ timeout: 5_000 });
     await expectAccessible(page, 'the gifts sheet after a refused send');
   },
+
+  'ghost-gun': async (page) => {
+    await control('flags/flag', { name: 'spooky-season-2025', enabled: true, value: '{}' });
+    await openBroadcast(page);
+    await page.getByTestId('ghost-gun-idle').waitFor({ state: 'attached', timeout: 30_000 });
+    await control('gifts/deliver', { livestreamId: BROADCAST, giftId: 'gift-ghost' });
+    const lit = page.getByTestId('ghost-gun-lit');
+    await lit.waitFor({ timeout: 30_000 }).catch(() => {
+      throw new Error('the ghost gift never lit the gun');
+    });
+    await page.getByTestId('ghost-gun-resource-ghost-start').waitFor({ state: 'attached', timeout: 5_000 });
+    await expectAccessible(page, 'the lit ghost gun over the broadcast');
+    await control('gifts/deliver', { livestreamId: BROADCAST, giftId: 'gift-comet' });
+    await lit.click();
+    await page.getByTestId('ghost-gun-points').filter({ hasText: '+50' }).waitFor({ timeout: 5_000 });
+    await eventually(async () => (await sandboxGet<{ postbacks: string[] }>('gifts/postbacks')).postbacks.length > 0, 'the win posted back');
+    await page.getByTestId('ghost-gun-idle').waitFor({ state: 'attached', timeout: 15_000 });
+    const { postbacks } = await sandboxGet<{ postbacks: string[] }>('gifts/postbacks');
+    if (postbacks.join() !== 'pb_ghost-gun') throw new Error(`postbacks: ${postbacks.join() || 'none'}`);
+    // The activation's end lets the queue go on to the gift behind it.
+    await page
+      .waitForFunction(`[...document.querySelectorAll('[data-testid="gift-animation-picture"] img')].some((img) => img.src.includes('comet.gif'))`, undefined, { timeout: 20_000 })
+      .catch(() => {
+        throw new Error('the gift behind the ghost gift never played');
+      });
+  },
 });

@@ -82,7 +82,38 @@ export const GIFT_CATALOGUE: readonly CatalogueGift[] = [
     actions: [{ action: 'show-coin-add', data: '{"amount":20}', delayMs: 0 }],
     variants: [],
   },
+  {
+    id: 'gift-ghost',
+    name: 'Ghost',
+    file: 'comet.png',
+    price: 200,
+    priority: 1,
+    accentColor: '#7CFFB2',
+    animation: { id: 'ghost-picture', type: 'image', file: 'coins.png', durationMs: 5000, aspectRatio: 1 },
+    actions: [
+      {
+        action: 'spooky-season-2025-ghost-gun',
+        // Built when read: the media addresses name the sandbox's own origin.
+        get data() {
+          return JSON.stringify(ghostActivation());
+        },
+        delayMs: 0,
+      },
+    ],
+    variants: [],
+  },
 ];
+
+/** The ghost gift's activation: a tap window of the start animation's 3 s, 50 points on a win. */
+function ghostActivation() {
+  return {
+    token: 'pb_ghost-gun',
+    points: 50,
+    startResource: { id: 'ghost-start', animationUrl: giftAssetUrl('comet.gif'), durationMs: 3000 },
+    successResource: { id: 'ghost-success', animationUrl: giftAssetUrl('crown.png'), durationMs: 1500, metadataJson: '{"stopShakingDelayMs":300}' },
+    failResource: { id: 'ghost-fail', animationUrl: giftAssetUrl('comet.png'), durationMs: 1000 },
+  };
+}
 
 /** Where a catalogue file is served: the first content host. */
 export function giftAssetUrl(file: string): string {
@@ -153,6 +184,7 @@ export const GRPC_BATCH_MS = 100;
 
 export class GiftLedger {
   readonly sends: RecordedSend[] = [];
+  readonly postbacks: string[] = [];
   private readonly accounts = new Map<string, CoinAccount>();
   private nextId = 1;
   private failNext = 0;
@@ -195,6 +227,11 @@ export class GiftLedger {
   setBalance(userId: string, account: CoinAccount): void {
     this.accounts.set(userId, { ...account });
     this.pushBalance(userId);
+  }
+
+  /** A ghost-gun postback the gRPC half took, for the control route to list. */
+  recordPostback(token: string): void {
+    this.postbacks.push(token);
   }
 
   failNextSends(count: number, message?: string): void {
@@ -248,6 +285,7 @@ export class GiftLedger {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.sends.length = 0;
+    this.postbacks.length = 0;
     this.accounts.clear();
     this.pending.clear();
     this.lastBatches.clear();

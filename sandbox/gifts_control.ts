@@ -10,6 +10,7 @@ import type { SandboxModuleFactory } from './module';
  *   deliver        {"livestreamId", "giftId", "fromUserId"?, "quantity"?}  a gift from another user (user-2 by default)
  *   balance        {"userId", "purchased", "earned"}                   sets an account's coins and pushes them
  *   GET sends                                                          every send taken, in order
+ *   GET postbacks                                                      every ghost-gun postback token taken, in order
  */
 const CONTROL = /^\/__sandbox\/gifts\/([a-z-]+)$/;
 
@@ -39,9 +40,9 @@ export const giftsControlModule: SandboxModuleFactory = () => ({
   async handle(req, res, url) {
     const match = CONTROL.exec(url.pathname);
     if (!match) return false;
-    if (match[1] === 'sends') {
+    if (match[1] === 'sends' || match[1] === 'postbacks') {
       if (req.method !== 'GET') sendError(res, 405, 'method not allowed');
-      else sendJson(res, 200, { sends: giftLedger.sends });
+      else sendJson(res, 200, match[1] === 'sends' ? { sends: giftLedger.sends } : { postbacks: giftLedger.postbacks });
       return true;
     }
     if (req.method !== 'POST') {

@@ -2,6 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, type ConnectRouter } from '@connectrpc/connect';
 import { GiftPostbackService } from '../../src/clients/grpc/gen/com/lumiva/grpc/gift_postback_pb';
+import { giftLedger } from '../gift_ledger';
 import {
   ItemActionButtonColorDefinition_BackgroundColorType as ColorType,
   ItemSchema,
@@ -120,6 +121,7 @@ export function giftsArea(kit: GrpcKit) {
         kit.authenticate(ctx);
         check(request.token.trim() !== '', 'token is required');
         postbacks.push(request.token);
+        giftLedger.recordPostback(request.token);
         return { success: request.token.startsWith(ACCEPTED_POSTBACK_PREFIX) };
       },
     });

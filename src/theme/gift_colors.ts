@@ -16,6 +16,10 @@ export const GIFT_COLORS = {
   /** Under the combo button's white label and count: the accent deepened until white reads on it. */
   comboFill: '#D62A46',
   comboGlow: 'rgba(255, 78, 106, 0.5)',
+  /** The seasonal ghost gun: at rest, lit for a tap, and its points. */
+  ghostGun: 'rgba(20, 20, 20, 0.6)',
+  ghostGunLit: '#7CFFB2',
+  ghostGunText: '#141414',
   comboTrailBottom: 'rgba(255, 78, 106, 0.5)',
   comboTrailTop: 'rgba(255, 78, 106, 0)',
   selectedTop: 'rgba(82, 82, 82, 0.5)',

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createLogger, describeError } from '../../../lib/log';
 import { useGiftDisplay, type QueuedGiftItem, type ReleaseView } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { GHOST_GUN_FLAG } from '../../activations/spooky-season-2025/lib/activation_data';
+import { GhostGunAnimation } from '../../activations/spooky-season-2025/widgets/ghost_gun_animation';
+import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { GiftAnimationWidget } from './gift_animation_widget';
 import { GiftsVideoWidget } from './gifts_video_widget';
 
@@ -14,6 +17,8 @@ export interface GiftsAnimationWrapperProps {
   readonly lifted?: boolean;
   /** Drawn on top while not lifted. */
   readonly extra?: ReactNode;
+  /** The broadcast's animated gifts are switched off: the seasonal activation draws nothing over it. */
+  readonly clearDisplay?: boolean;
 }
 
 function useLatestRelease(view: ReleaseView, what: string): QueuedGiftItem | undefined {
@@ -33,7 +38,7 @@ function useLatestRelease(view: ReleaseView, what: string): QueuedGiftItem | und
  * The layer the display queue's animated gifts play in over the broadcast: a picture or Lottie
  * player (a fresh one per release) and a video player (one, taking each release in place).
  */
-export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra }: GiftsAnimationWrapperProps): ReactNode {
+export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra, clearDisplay = false }: GiftsAnimationWrapperProps): ReactNode {
   const display = useGiftDisplay();
   const [queue] = useState(() => display.queue());
   const insets = useSafeAreaInsets();
@@ -52,6 +57,7 @@ export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra }: G
       <View style={[styles.layer, { bottom }]} pointerEvents="none">
         {video ? <GiftsVideoWidget item={video} /> : null}
       </View>
+      <FlagValueBuilder flagName={GHOST_GUN_FLAG} builder={() => <GhostGunAnimation isClearDisplayActive={clearDisplay} />} />
       {!lifted && extra !== undefined ? extra : null}
     </View>
   );
