@@ -67,7 +67,7 @@ async function switchState(page: Page, testID: string): Promise<boolean> {
 }
 
 void runChecks({
-  'live on the web: the settings sheet stores guest requests, the guest layout and count, a moderator and a permission, a muted word in and out, and a game is started from Games': async (page) => {
+  'live on the web: the settings sheet stores guest requests, picks a microphone, stores the guest layout and count, a moderator and a permission, a muted word in and out, and a game is started from Games': async (page) => {
     await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
     await signedIn(page);
     await askedPermissions(page);
@@ -88,6 +88,21 @@ void runChecks({
     await eventually(async () => (await stored()).settings[id]?.isGuestRequestEnabled === false, 'the sandbox to store guest requests off', 5_000);
     const sent = (await stored()).updates.slice(before).map((update) => update.settings);
     if (JSON.stringify(sent) !== JSON.stringify([{ isGuestRequestEnabled: false }])) throw new Error(`the sheet sent ${JSON.stringify(sent)}`);
+
+    // The audio sheet lists the browser's microphones; the one picked shows on its row.
+    await page.getByTestId('settings-audio').click();
+    const audio = page.getByTestId('audio-settings-sheet');
+    await audio.waitFor();
+    await page.getByTestId('audio-input').click();
+    const firstInput = page.getByTestId('action-sheet-item-0');
+    await firstInput.waitFor({ timeout: 10_000 });
+    const inputName = (await firstInput.textContent()) ?? '';
+    await expectAccessible(page, 'the audio device list');
+    await firstInput.click();
+    await eventually(async () => ((await page.getByTestId('audio-input').textContent()) ?? '').includes(inputName), `the input row to show ${inputName}`, 5_000);
+    await expectAccessible(page, 'the audio settings sheet');
+    await audio.getByRole('button', { name: 'Back' }).click();
+    await audio.waitFor({ state: 'detached' });
 
     // Six places on the fixed panel, then the fixed grid: it offers no six, so the count follows to five.
     await page.getByTestId('settings-guest-layout').click();
