@@ -50,6 +50,8 @@ export class SwitchGiftsSubscription {
 
 const log = createLogger('[GiftsBloc]');
 
+export const HAS_SEEN_ITEMS_KEY = 'hasSeenItems';
+
 /** The user's own send waiting for its notification to come back from the server. */
 interface OutstandingEcho {
   readonly giftId: string;
@@ -130,6 +132,25 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
 
   get isSubscribed(): boolean {
     return this.intake.isSubscribed;
+  }
+
+  /** Whether the user has opened the sheet's items tab before; false when the store cannot say. */
+  async hasSeenItems(): Promise<boolean> {
+    try {
+      return (await (await this.services.preferences()).getBool(HAS_SEEN_ITEMS_KEY)) === true;
+    } catch (error) {
+      log.warn(`reading ${HAS_SEEN_ITEMS_KEY} failed: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  /** Remembers that the items tab has been shown, so its label stops calling for attention. */
+  async markItemsSeen(): Promise<void> {
+    try {
+      await (await this.services.preferences()).setBool(HAS_SEEN_ITEMS_KEY, true);
+    } catch (error) {
+      log.warn(`storing ${HAS_SEEN_ITEMS_KEY} failed: ${describeError(error)}`);
+    }
   }
 
   setModalTopWidget(builder: ModalTopBuilder | undefined): void {

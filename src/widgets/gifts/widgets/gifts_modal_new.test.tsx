@@ -150,4 +150,21 @@ describe('gifts sheet', () => {
     expect(screen.getByTestId('items-slot')).toBeTruthy();
     expect(screen.queryByTestId('gift-cell-rose')).toBeNull();
   });
+
+  it('remembers the first visit to the items tab, whose label shakes until then', async () => {
+    const h = await setUp(100);
+    const label = () => JSON.stringify(screen.getByTestId('gifts-sheet-tab-label-items').parent?.props.style ?? null);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(150);
+    });
+    const shaking = label();
+    expect(await h.gifts.preferences.getBool('hasSeenItems')).toBeUndefined();
+    fireEvent.press(screen.getByTestId('gifts-sheet-tab-items'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(150);
+    });
+    expect(await h.gifts.preferences.getBool('hasSeenItems')).toBe(true);
+    expect(await h.gifts.bloc.hasSeenItems()).toBe(true);
+    expect(label()).not.toEqual(shaking);
+  });
 });

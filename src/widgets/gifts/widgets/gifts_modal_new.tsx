@@ -16,6 +16,7 @@ import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { GiftNotificationsRenderer } from '../notifications/gift_notifications_renderer';
 import { ComboButton } from './combo_button';
 import { GiftWidget } from './gift_widget';
+import { Shake } from './shake';
 import { SheetSurface } from './sheet_surface';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG, cellAspectRatio, preselectedGiftId, SHEET_COMBO_MS } from './gifts_sheet_rules';
 import { useGiftsScreenActions, type GiftsSheetRequest } from './gifts_screen_actions';
@@ -79,6 +80,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [combo, setCombo] = useState<{ giftId: string; key: number } | undefined>(undefined);
   const [tab, setTab] = useState<GiftsTab>('gifts');
+  const [hasSeenItems, setHasSeenItems] = useState(false);
   const comboTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const list = useRef<FlatList<GiftData>>(null);
 
@@ -87,6 +89,9 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
     events.track(new EventTrackingEvent('gifts_modal_shown', { streamer_id: facts.streamerId, during_box: facts.duringBox, during_battle: facts.duringBattle, is_first_box: false, is_first_battle: false }));
     let open = true;
     let revealed = false;
+    void bloc.hasSeenItems().then((seen) => {
+      if (open && seen) setHasSeenItems(true);
+    });
     void loadSheetCatalogue(client, livestreamId, (gift) => sheetGift(gift, (name) => lt.gift_sent_subtitle(name), sender), (next) => {
       if (!open) return;
       setGifts(next);
@@ -202,12 +207,20 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                   onPress={() => {
                     events.track(new EventTrackingEvent('gifts_modal_tab_pressed', { tab: name }));
                     setTab(name);
+                    if (name === 'items' && !hasSeenItems) {
+                      setHasSeenItems(true);
+                      void bloc.markItemsSeen();
+                    }
                   }}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: tab === name }}
                   testID={`gifts-sheet-tab-${name}`}
                 >
-                  <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]}>{name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}</Text>
+                  <Shake active={name === 'items' && !hasSeenItems}>
+                    <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]} testID={`gifts-sheet-tab-label-${name}`}>
+                      {name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}
+                    </Text>
+                  </Shake>
                 </Pressable>
               ))}
             </View>
