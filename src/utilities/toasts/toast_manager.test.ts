@@ -88,7 +88,7 @@ describe('ToastManager looks', () => {
     ToastManager.showNeutralToast(mounted, 'custom', { icon: 'info' });
     expect(shown.map((bar) => [bar.type, bar.backgroundColor, bar.foregroundColor, bar.icon])).toEqual([
       ['neutral', '#353535', '#FFFFFF', undefined],
-      ['success', '#54C270', '#FFFFFF', 'check_circle'],
+      ['success', '#2E8540', '#FFFFFF', 'check_circle'],
       ['error', '#A60800', '#FFFFFF', 'error'],
       ['info', '#6D61F0', '#FFFFFF', 'info'],
       ['warning', '#FFBD00', '#000000', 'warning'],
