@@ -1,10 +1,12 @@
 // The viewer's player screen in headless Chromium against the sandbox, signed in:
 //  - memory: a WHEP broadcast opened and left 20 times in one page; the JS heap (after a forced
-//    collection) after the 20th visit as a ratio to after the 1st (goal at most 1.1x), and the
-//    sandbox's WHEP viewer count once all are left (goal 0: nothing left open);
-//  - time to first frame: from opening "/watch/<id>" to the first decoded frame of the screen's
-//    player, as a ratio to the bare WHEP player on the same stream in the same page, alternating
-//    (goal at most 1.5x).
+//    collection) after the 20th visit as a ratio to after the 1st (goal at most 1.1x), the same
+//    ratio without the code V8 compiles as functions get hot (what a leak would grow; compiled
+//    code levels off after some visits), and the sandbox's WHEP viewer count once all are left
+//    (goal 0: nothing left open);
+//  - time to first frame: from opening "/watch/<id>" inside the app, as a tap on a broadcast
+//    does, to the first decoded frame of the screen's player, as a ratio to the bare WHEP player
+//    on the same stream in the same page, alternating (goal at most 1.5x).
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/viewer_session.mjs
@@ -18,13 +20,12 @@ const ROUNDS = 5;
 const LIVESTREAM = 'livestream-1';
 const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'];
 
-/** Opens the path inside the running app (no reload) and waits for a video under the selector to show a frame; ms from the call. */
+/** Opens the path through the app's router (no reload) and waits for a video under the selector to show a frame; ms from the call. */
 async function openAndFirstFrame(page, path, selector) {
   return page.evaluate(
     async ({ path, selector }) => {
       const started = performance.now();
-      history.pushState(null, '', path);
-      dispatchEvent(new PopStateEvent('popstate'));
+      globalThis.__lumivaChecks.open(path);
       let video;
       while (!(video = document.querySelector(`${selector} video`))) await new Promise((resolve) => setTimeout(resolve, 5));
       await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
@@ -39,10 +40,23 @@ async function leave(page) {
   await page.waitForSelector('[data-testid="live-player-screen"]', { state: 'detached', timeout: 20_000 });
 }
 
-async function heap(page, cdp) {
+/** The JS heap after a forced collection, and the part of it that is not compiled code, from a heap snapshot. */
+async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) if (typeNames[nodes[at + typeAt]] === 'code') code += nodes[at + sizeAt];
+  return { used: usedSize, withoutCode: usedSize - code };
 }
 
 await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-viewer-session') }, async ({ origin, appUrl, browser }) => {
@@ -58,12 +72,14 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl);
   await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+  // The broadcasts open from the signed-in tab shell, as from a tap on one of its broadcasts.
+  await page.waitForSelector('[data-testid="bottom_nav_main"]', { timeout: 60_000 });
 
   const heaps = [];
   for (let visit = 1; visit <= VISITS; visit++) {
     await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]');
     await leave(page);
-    if (visit === 1 || visit === VISITS) heaps.push(await heap(page, cdp));
+    if (visit === 1 || visit === VISITS) heaps.push(await heap(cdp));
   }
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const { viewers } = await control(origin, `media/livestreams/${LIVESTREAM}`);
@@ -94,7 +110,10 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
   }
   const [first, last] = heaps;
   console.log(`viewer_session: ${VISITS} broadcasts opened and left in one page`);
-  console.log(`  JS heap after the 1st ${(first / 1e6).toFixed(1)} MB, after the ${VISITS}th ${(last / 1e6).toFixed(1)} MB: ratio ${(last / first).toFixed(2)}x (goal at most 1.1x)`);
+  console.log(`  JS heap after the 1st ${(first.used / 1e6).toFixed(1)} MB, after the ${VISITS}th ${(last.used / 1e6).toFixed(1)} MB: ratio ${(last.used / first.used).toFixed(2)}x (goal at most 1.1x)`);
+  console.log(
+    `  without compiled code: after the 1st ${(first.withoutCode / 1e6).toFixed(1)} MB, after the ${VISITS}th ${(last.withoutCode / 1e6).toFixed(1)} MB: ratio ${(last.withoutCode / first.withoutCode).toFixed(2)}x`,
+  );
   console.log(`  WHEP viewers left open: ${viewers} (goal 0)`);
   const bareMedian = median(bareTimes);
   const screenMedian = median(screenTimes);

@@ -4,6 +4,8 @@ import { buildSettings } from '../environment/settings';
 import { localeFromTag } from '../l10n/locale_loading';
 import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
 import { LocaleProvider } from '../utilities/locale/locale_provider';
+import { appRouter } from '../router/current_router';
+import { createLogger, describeError } from '../lib/log';
 import { loadLiveFeatures } from './load_live_features';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 import type { ComposeCheckOptions, ComposeCheckResult } from './compose_check';
@@ -26,7 +28,11 @@ export interface BrowserChecks {
   compose(options: ComposeCheckOptions): Promise<ComposeCheckResult>;
   /** Chooses the app's language as a language setting would (no screen offers one yet); resolves with the chosen code. */
   locale(tag: string): Promise<string>;
+  /** Opens an app address as a tap inside the app does (the router's push), not as a history entry from outside; returns at once. */
+  open(path: string): void;
 }
+
+const log = createLogger('[BrowserChecks]');
 
 /** Only builds made against the sandbox offer the checks; others never install them. */
 export function installBrowserChecks(client: GraphQLClient): void {
@@ -43,6 +49,12 @@ export function installBrowserChecks(client: GraphQLClient): void {
     locale: async (tag) => {
       await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
       return LocaleProvider.current.languageCode;
+    },
+    open: (path) => {
+      // The push settles only when the page closes again.
+      appRouter()
+        .pushPath(path)
+        .catch((error: unknown) => log.warn(`Opening ${path} failed: ${describeError(error)}`));
     },
   };
   (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks = checks;
