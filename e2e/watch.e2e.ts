@@ -45,8 +45,11 @@ void runChecks({
 
   'watch-stream-types': async (page) => {
     await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
+    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ playerScreenPaddingLTRB: { left: 12, top: 56 } }) });
     await openBroadcast(page, 'livestream-1');
     await playingVideos(page, '[data-testid="live-player-stack"]', 1);
+    // The streamer's place in the daily ranking comes from the sandbox's position stream.
+    await page.waitForFunction(() => document.querySelector('[data-testid="daily-ranking-pill"]')?.textContent?.includes('#1') === true, undefined, { timeout: 20_000 });
     await expectAccessible(page, 'a WHEP broadcast');
     await control('media/livestreams/livestream-2', { streamType: 'HLS' });
     await page.goto(`${appUrl}/watch/livestream-2`);
