@@ -24,7 +24,8 @@ import { GlobalEventControllerProvider, useGlobalEventController } from '../../w
 import { GlobalEventWidget } from '../../widgets/global_event_controller/global_event_widget';
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
-import { RoomSurroundings, useCurrentUser } from '../../widgets/live_video_player/surroundings';
+import { RoomSurroundings, useCurrentUser, useRoomNeighbours } from '../../widgets/live_video_player/surroundings';
+import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder } from '../live_player_screen/widgets/video_control_bar_placeholder';
 import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
@@ -34,9 +35,11 @@ import { StreamerGifts } from './bloc/streamer_gifts';
 import { LiveKitStatsOverlay, SafetyScreen, SleepingStreamAnimation } from './views/components/broadcast_components';
 import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_done';
 import { ComposeLiveSlotsContext, useComposeLiveSlots, ViewerCountPill } from './views/live/live_overlays';
+import { BroadcasterChatSlot } from './views/live/broadcaster_chat';
 import { LiveView } from './views/live/live_view';
 import { NameChip } from './views/live/video_area';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
+import { BeforeLiveWatchTimeScreen } from './views/before_live/before_live_watch_time_screen';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
 import { BroadcasterSheetsProvider, useBroadcasterSheets } from './widgets/settings/broadcaster_sheets';
@@ -145,26 +148,32 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
   const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
+  // The room layouts mark where the chat goes; the screen draws it there.
+  const [chatRects] = useState(() => new ControlBarRectStore());
+  const aboveNeighbours = useRoomNeighbours();
+  const neighbours = useMemo(() => ({ ...aboveNeighbours, ControlBarPlaceholder: VideoControlBarPlaceholder }), [aboveNeighbours]);
   return (
-    <RoomSurroundings broadcaster={broadcaster}>
-      <GlobalEventControllerProvider>
-        <HeaderMessages bloc={bloc} />
-        <Query$LivestreamTimeRequirement$Widget
-          options={timeOptions}
-          builder={(result) => {
-            if (result.isLoading) return <Spinner />;
-            const requirement = result.parsedData?.livestreamTimeRequirement ?? undefined;
-            if (requirement) composeNeighbours.watchTimeGate();
-            return (
-              <GiftsBlocContext.Provider value={gifts}>
-                <Body bloc={bloc} state={state} controller={controller} gifts={gifts} />
-              </GiftsBlocContext.Provider>
-            );
-          }}
-        />
-      </GlobalEventControllerProvider>
-      {safetyShown ? <SafetyScreen onClose={() => setSafetyShown(false)} /> : null}
-    </RoomSurroundings>
+    <ControlBarRectContext.Provider value={chatRects}>
+      <RoomSurroundings broadcaster={broadcaster} neighbours={neighbours}>
+        <GlobalEventControllerProvider>
+          <HeaderMessages bloc={bloc} />
+          <Query$LivestreamTimeRequirement$Widget
+            options={timeOptions}
+            builder={(result) => {
+              if (result.isLoading) return <Spinner />;
+              const requirement = result.parsedData?.livestreamTimeRequirement ?? undefined;
+              if (requirement) return <BeforeLiveWatchTimeScreen requirement={requirement} />;
+              return (
+                <GiftsBlocContext.Provider value={gifts}>
+                  <Body bloc={bloc} state={state} controller={controller} gifts={gifts} chatRects={chatRects} />
+                </GiftsBlocContext.Provider>
+              );
+            }}
+          />
+        </GlobalEventControllerProvider>
+        {safetyShown ? <SafetyScreen onClose={() => setSafetyShown(false)} /> : null}
+      </RoomSurroundings>
+    </ControlBarRectContext.Provider>
   );
 }
 
@@ -182,7 +191,7 @@ interface BodyProps {
   readonly gifts: GiftsBloc | undefined;
 }
 
-function Body({ bloc, state, controller, gifts }: BodyProps) {
+function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { readonly chatRects: ControlBarRectStore }) {
   const permissions = usePermissions();
   const leave = (): void => appRouter().pop();
   const onPermissionChange = (): void => {
@@ -214,6 +223,7 @@ function Body({ bloc, state, controller, gifts }: BodyProps) {
         </View>
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
+      <BroadcasterChatSlot store={chatRects} state={state} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <GlobalEventWidget />
       </View>

@@ -6,10 +6,10 @@ import { ControlBarPortsContext, useControlBarPorts } from './control_bar_ports'
 import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { VideoControlBar } from './video_control_bar';
 
-const HEADER = { fontWeight: '600' } as const;
-const DARK_HEADER = { fontWeight: '600', color: C.darkHeader } as const;
-const DARK_BODY = { color: C.darkBody } as const;
-const DARK_BORDER = { width: 1, color: C.darkBoxHint } as const;
+export const HEADER = { fontWeight: '600' } as const;
+export const DARK_HEADER = { fontWeight: '600', color: C.darkHeader } as const;
+export const DARK_BODY = { color: C.darkBody } as const;
+export const DARK_BORDER = { width: 1, color: C.darkBoxHint } as const;
 const ignore = (): void => undefined;
 
 /**

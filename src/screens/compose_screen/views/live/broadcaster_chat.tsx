@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
+import { LIVE_CHAT_COLORS as C } from '../../../../theme/live_chat_colors';
+import type { ChatClient } from '../../../live_player_screen/widgets/chat/chat_ports';
+import { useComposeDisplay } from '../../../live_player_screen/widgets/chat/use_compose_display';
+import { DARK_BODY, DARK_BORDER, DARK_HEADER, HEADER } from '../../../live_player_screen/widgets/video_control_bar/player_control_bar';
+import { VideoControlBar } from '../../../live_player_screen/widgets/video_control_bar/video_control_bar';
+import { useControlBarRect, type ControlBarRectStore } from '../../../live_player_screen/widgets/video_control_bar_placeholder';
+
+export interface BroadcasterChat {
+  readonly client: ChatClient;
+  readonly livestreamId: string;
+}
+
+/**
+ * The chat of the broadcast on air: the client the broadcast made for its own livestream. None
+ * before the livestream has its chat and none once the broadcast has ended.
+ */
+export function broadcasterChatOf(state: LiveComposeState): BroadcasterChat | undefined {
+  if (state.$kind !== 'live') return undefined;
+  const client = state.edgeChatClient?.chat;
+  return client ? { client, livestreamId: state.livestream.id } : undefined;
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * The broadcaster's chat over the live view, drawn where the control-bar placeholder says, above
+ * the gift animations. The broadcaster writes through the expanded chat that the Chat item of the
+ * bottom bar opens, so the bar itself has no comment box and no gift button.
+ */
+export function BroadcasterChatSlot({ store, state }: { readonly store: ControlBarRectStore; readonly state: LiveComposeState }): ReactNode {
+  const rect = useControlBarRect(store);
+  const { isChatTextDark: dark, isClearDisplayActive } = useComposeDisplay();
+  const chat = broadcasterChatOf(state);
+  if (!chat || !rect || rect.height === 0) return null;
+  return (
+    <View
+      style={[styles.slot, { left: rect.left, top: rect.top, width: rect.width, height: rect.height }]}
+      pointerEvents={isClearDisplayActive ? 'none' : 'box-none'}
+      testID="compose-chat-slot"
+    >
+      <VideoControlBar
+        key={chat.livestreamId}
+        chatClient={chat.client}
+        livestreamId={chat.livestreamId}
+        onMessageSent={ignore}
+        showChatInput={false}
+        hideGifts
+        headerTextStyle={dark ? DARK_HEADER : HEADER}
+        bodyTextStyle={dark ? DARK_BODY : undefined}
+        chatBoxColor={dark ? C.transparent : undefined}
+        chatBoxBorder={dark ? DARK_BORDER : undefined}
+        chatBoxHintTextColor={dark ? C.darkBoxHint : undefined}
+        chatBoxIconColor={dark ? C.darkBoxHint : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute' },
+});
