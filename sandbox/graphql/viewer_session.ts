@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
-import { guestsOf, setGuests } from '../livekit/service';
+import { announceGuests, guestsOf, setGuests } from '../livekit/service';
 import { composeBroadcastAnswer } from './compose_live';
 import { liveTopic } from './live_updates';
 import { seededLivestream, seededLivestreamRecord } from './queries_livestreams';
@@ -65,13 +65,13 @@ function guestRecord(livestreamId: string, userId: string) {
     userId,
     streamType: 'LKRTC',
     status: 'Live',
-    playbackUrl: String(currentRecord(livestreamId).playbackUrl),
+    playbackUrl: String((composeBroadcastAnswer(livestreamId) ?? currentRecord(livestreamId)).playbackUrl),
     user: seededUser(userId),
   };
 }
 
 function mayModerate(callerId: string, livestreamId: string): boolean {
-  const { ownerId } = seededLivestream(livestreamId);
+  const { ownerId } = composeBroadcastAnswer(livestreamId) ?? seededLivestream(livestreamId);
   return callerId === ownerId || (SEEDED_MODERATORS.get(ownerId) ?? []).includes(callerId);
 }
 
@@ -94,6 +94,8 @@ function removeGuestOf(livestreamId: string, userId: string) {
   const before = guestsOf(livestreamId);
   if (!before.some((guest) => guest.userId === userId)) throw new GraphQLError(`${userId} is no guest of ${livestreamId}`, { extensions: { code: 'NOT_FOUND' } });
   setGuests(livestreamId, before.filter((guest) => guest.userId !== userId));
+  // A broadcast's own subscribers learn of it; seeded livestreams change through the control routes.
+  if (composeBroadcastAnswer(livestreamId)) announceGuests(livestreamId);
   return guestRecord(livestreamId, userId);
 }
 

@@ -179,6 +179,29 @@ describe('a broadcast against the sandbox', () => {
     await bloc.close();
   });
 
+  it('an invited seeded viewer comes on as a guest, and a removal the backend agreed to takes it off', async () => {
+    const { bloc } = sandboxBroadcast('user-1');
+    bloc.load();
+    bloc.startLive('Guest night');
+    await bloc.settled();
+    const id = (bloc.state as LiveComposeStateLive).livestream.id;
+    const guests = () => (bloc.state as LiveComposeStateLive).livestream.guests.map((guest) => guest.user.id);
+    await eventually(() => session.sandbox.module<GraphQLSandbox>('graphql').activeSubscriptions(`livestream:${id}`) === 1, 8_000);
+    bloc.add(LiveComposeEvent.inviteGuest('user-7011'));
+    await bloc.settled();
+    expect([...(bloc.state as LiveComposeStateLive).pendingGuestInvites]).toEqual(['user-7011']);
+    await eventually(() => guests().includes('user-7011'), 8_000);
+    await eventually(() => (bloc.state as LiveComposeStateLive).pendingGuestInvites.size === 0);
+    bloc.add(LiveComposeEvent.removeGuest('user-7011'));
+    await bloc.settled();
+    expect(guests()).toEqual([]);
+    const room = (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${id}`)).json()) as { guests: unknown[]; participants: unknown[] };
+    expect([room.guests, room.participants]).toEqual([[], []]);
+    bloc.endLive();
+    await bloc.settled();
+    await bloc.close();
+  });
+
   it('an end the backend refuses leaves the recap unavailable', async () => {
     const { bloc } = sandboxBroadcast('user-1');
     await control('compose-end', { fail: 1 });
