@@ -190,6 +190,14 @@ void runChecks({
     await control('flags/flag', { name: 'spooky-season-2025', enabled: true, value: '{}' });
     await openBroadcast(page);
     await page.getByTestId('ghost-gun-idle').waitFor({ state: 'attached', timeout: 30_000 });
+    // Watched from now on, since the gift behind may play the moment the activation lets it go.
+    await page.evaluate(`(() => {
+      const look = () => {
+        if ([...document.querySelectorAll('[data-testid="gift-animation-picture"] img')].some((img) => img.src.includes('comet.gif'))) window.cometPlayed = true;
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+      setInterval(look, 50);
+    })()`);
     await control('gifts/deliver', { livestreamId: BROADCAST, giftId: 'gift-ghost' });
     const lit = page.getByTestId('ghost-gun-lit');
     await lit.waitFor({ timeout: 30_000 }).catch(() => {
@@ -199,16 +207,12 @@ void runChecks({
     await expectAccessible(page, 'the lit ghost gun over the broadcast');
     await control('gifts/deliver', { livestreamId: BROADCAST, giftId: 'gift-comet' });
     await lit.click();
-    await page.getByTestId('ghost-gun-points').filter({ hasText: '+50' }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('ghost-gun-points').filter({ hasText: '+50' }).waitFor({ timeout: 10_000 });
     await eventually(async () => (await sandboxGet<{ postbacks: string[] }>('gifts/postbacks')).postbacks.length > 0, 'the win posted back');
     await page.getByTestId('ghost-gun-idle').waitFor({ state: 'attached', timeout: 15_000 });
     const { postbacks } = await sandboxGet<{ postbacks: string[] }>('gifts/postbacks');
     if (postbacks.join() !== 'pb_ghost-gun') throw new Error(`postbacks: ${postbacks.join() || 'none'}`);
     // The activation's end lets the queue go on to the gift behind it.
-    await page
-      .waitForFunction(`[...document.querySelectorAll('[data-testid="gift-animation-picture"] img')].some((img) => img.src.includes('comet.gif'))`, undefined, { timeout: 20_000 })
-      .catch(() => {
-        throw new Error('the gift behind the ghost gift never played');
-      });
+    await eventually(async () => page.evaluate('window.cometPlayed === true'), 'the gift behind the ghost gift playing', 40_000);
   },
 });

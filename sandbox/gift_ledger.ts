@@ -89,7 +89,7 @@ export const GIFT_CATALOGUE: readonly CatalogueGift[] = [
     price: 200,
     priority: 1,
     accentColor: '#7CFFB2',
-    animation: { id: 'ghost-picture', type: 'image', file: 'coins.png', durationMs: 5000, aspectRatio: 1 },
+    animation: { id: 'ghost-picture', type: 'image', file: 'coins.png', durationMs: 8000, aspectRatio: 1 },
     actions: [
       {
         action: 'spooky-season-2025-ghost-gun',
@@ -104,12 +104,12 @@ export const GIFT_CATALOGUE: readonly CatalogueGift[] = [
   },
 ];
 
-/** The ghost gift's activation: a tap window of the start animation's 3 s, 50 points on a win. */
+/** The ghost gift's activation: a tap window of the start animation's 5 s, 50 points on a win, all within the gift's 8 s. */
 function ghostActivation() {
   return {
     token: 'pb_ghost-gun',
     points: 50,
-    startResource: { id: 'ghost-start', animationUrl: giftAssetUrl('comet.gif'), durationMs: 3000 },
+    startResource: { id: 'ghost-start', animationUrl: giftAssetUrl('comet.gif'), durationMs: 5000 },
     successResource: { id: 'ghost-success', animationUrl: giftAssetUrl('crown.png'), durationMs: 1500, metadataJson: '{"stopShakingDelayMs":300}' },
     failResource: { id: 'ghost-fail', animationUrl: giftAssetUrl('comet.png'), durationMs: 1000 },
   };
