@@ -6,24 +6,51 @@ import { livestreamAnswer } from './queries_livestreams';
 import { seededUser } from './seed';
 
 /**
- * Around the broadcaster's screen: the seeded accounts meet no watch-time or share gate, and an
- * ended broadcast's recap answers with the duration a test sets (45 s until then).
+ * Around the broadcaster's screen: the seeded accounts meet no share gate and no watch-time
+ * requirement until a test sets one, and an ended broadcast's recap answers with the duration a
+ * test sets (45 s until then).
  *
- * Control route under "/__sandbox/graphql/":
+ * Control routes under "/__sandbox/graphql/":
  *   POST compose-screen-recap {"durationSeconds": n, "earnedStr"?: text | null}   the next recaps' duration and earnings
+ *   POST compose-screen-watch-time {"userId": id, "completedSeconds": n, "requiredSeconds": n}
+ *                                  the account must watch this much before going live
+ *   POST compose-screen-watch-time {"userId": id, "requirement": null}   lifts it
  */
 
 const DEFAULT_DURATION_SECONDS = 45;
 const recapSettings: { durationSeconds: number; earnedStr: string | null } = { durationSeconds: DEFAULT_DURATION_SECONDS, earnedStr: null };
 
+interface WatchTimeRequirement {
+  readonly completedSeconds: number;
+  readonly requiredSeconds: number;
+}
+const watchTimeRequirements = new Map<string, WatchTimeRequirement>();
+
 export function resetComposeScreen(): void {
   recapSettings.durationSeconds = DEFAULT_DURATION_SECONDS;
   recapSettings.earnedStr = null;
+  watchTimeRequirements.clear();
+}
+
+function requirementAnswer(userId: string, requirement: WatchTimeRequirement) {
+  const minutesLeft = Math.max(0, Math.ceil((requirement.requiredSeconds - requirement.completedSeconds) / 60));
+  return {
+    __typename: 'LivestreamTimeRequirement',
+    id: `${userId}:watch-time`,
+    title: 'Watch a little before you go **live**',
+    subtitle: `${minutesLeft} more minutes of watching unlock your first stream.`,
+    completedSeconds: requirement.completedSeconds,
+    requiredSeconds: requirement.requiredSeconds,
+  };
 }
 
 export const composeScreenResolvers: ResolverGroup = () => ({
   Query: {
-    livestreamTimeRequirement: () => null,
+    livestreamTimeRequirement: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      if (!context.userId) throw unauthenticated();
+      const requirement = watchTimeRequirements.get(context.userId);
+      return requirement ? requirementAnswer(context.userId, requirement) : null;
+    },
     livestreamBYGLShare: () => null,
     livestreamRecap: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
@@ -45,12 +72,33 @@ export const composeScreenResolvers: ResolverGroup = () => ({
   },
 });
 
-/** The control route above; false for any other action. */
+function isSeconds(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 1_000_000;
+}
+
+function setWatchTime(body: Record<string, unknown>): void {
+  const { userId, completedSeconds, requiredSeconds, requirement } = body;
+  if (typeof userId !== 'string' || userId.length === 0) throw new BadRequest('userId must be an account id');
+  if (requirement === null) {
+    watchTimeRequirements.delete(userId);
+    return;
+  }
+  if (!isSeconds(completedSeconds) || !isSeconds(requiredSeconds)) throw new BadRequest('completedSeconds and requiredSeconds must be whole numbers of seconds');
+  watchTimeRequirements.set(userId, { completedSeconds, requiredSeconds });
+}
+
+/** The control routes above; false for any other action. */
 export async function composeScreenControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  if (action !== 'compose-screen-recap') return false;
+  if (action !== 'compose-screen-recap' && action !== 'compose-screen-watch-time') return false;
   if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
   const body = await readJson(req);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('expected a JSON object');
+  if (action === 'compose-screen-watch-time') {
+    setWatchTime(body as Record<string, unknown>);
+    res.writeHead(204);
+    res.end();
+    return true;
+  }
   const { durationSeconds, earnedStr } = body as Record<string, unknown>;
   if (typeof durationSeconds !== 'number' || !Number.isInteger(durationSeconds) || durationSeconds < 0 || durationSeconds > 1_000_000) throw new BadRequest('durationSeconds must be a whole number of seconds');
   if (earnedStr !== undefined && earnedStr !== null && typeof earnedStr !== 'string') throw new BadRequest('earnedStr must be text or null');

@@ -1,0 +1,14 @@
+import { Options$Query$DiscoverLivestreams, Variables$Query$DiscoverLivestreams } from '../../../../clients/graphql/queries/discover-livestreams.query';
+import { Enum$UserType } from '../../../../clients/graphql/schema';
+import { AppChecker } from '../../../../utilities/app_groups/app_checker';
+
+/** What the gates before going live read from the app's services. */
+export const beforeLiveServices = {
+  /** The streams live now, asked for as the feed asks: by the social apps found installed. */
+  liveNowOptions: (): Options$Query$DiscoverLivestreams =>
+    new Options$Query$DiscoverLivestreams({
+      variables: new Variables$Query$DiscoverLivestreams({ hasRatedApp: false, installedApps: [...AppChecker.installedApps] }),
+      fetchPolicy: 'cache-and-network',
+    }),
+  isPartner: (type: Enum$UserType): boolean => type === Enum$UserType.Partner,
+};
