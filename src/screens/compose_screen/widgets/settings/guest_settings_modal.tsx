@@ -1,4 +1,4 @@
-import { useContext, useMemo, useReducer, useSyncExternalStore } from 'react';
+import { useMemo, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   availableAmounts,
@@ -12,10 +12,8 @@ import {
 import { guestLayoutSink, guestLayoutStart } from '../../bloc/broadcaster_settings/live_settings_services';
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { useLt } from '../../../../l10n/lt_scope';
-import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
-
-const noBloc = { subscribe: () => () => undefined, state: undefined };
+import { SubSheet, useLiveComposeState } from './sub_sheet';
 
 const tiles: Record<GuestLayoutName, { caption: (lt: Lt) => string }> = {
   Panel: { caption: (lt) => lt.guest_layout_settings_modal_panel },
@@ -27,9 +25,7 @@ const tiles: Record<GuestLayoutName, { caption: (lt: Lt) => string }> = {
 /** The guest layout and slot count; each choice goes to the broadcaster session at once. */
 export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }) {
   const lt = useLt();
-  const bloc = useContext(LiveComposeBlocContext);
-  const source = bloc ?? noBloc;
-  const state = useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
+  const { bloc, state } = useLiveComposeState();
   const selection = useMemo(() => {
     const start = guestLayoutStart(bloc?.state);
     return new GuestLayoutSelection(guestLayoutSink(bloc), start.layout, start.maxGuests);
@@ -41,15 +37,7 @@ export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }
   const closest = closestAvailableAmount(selection.layout, selection.maxGuests, guests);
 
   return (
-    <View style={styles.sheet} testID="guest-settings-modal">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          {lt.guest_layout_settings_modal_title}
-        </Text>
-      </View>
+    <SubSheet title={lt.guest_layout_settings_modal_title} onClose={onClose} testID="guest-settings-modal">
       <View style={styles.card}>
         <Text style={styles.label}>{lt.guest_layout_settings_modal_layout}</Text>
         <View style={styles.tiles}>
@@ -105,16 +93,11 @@ export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }
           </>
         ) : null}
       </View>
-    </View>
+    </SubSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%', paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: SHARED_COLORS.white, fontSize: 24 },
-  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 44 },
   card: { marginHorizontal: 16, padding: 12, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider, gap: 10 },
   label: { color: SHARED_COLORS.white, fontSize: 12, fontWeight: '700' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },

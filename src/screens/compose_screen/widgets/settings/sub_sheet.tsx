@@ -1,0 +1,41 @@
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
+import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
+import { LiveComposeBlocContext } from '../../../../root_contexts';
+import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
+
+const noBloc = { subscribe: () => () => undefined, state: undefined };
+
+/** The broadcaster session and its current state, both undefined where no session is provided. */
+export function useLiveComposeState(): { readonly bloc: LiveComposeBloc | undefined; readonly state: LiveComposeState | undefined } {
+  const bloc = useContext(LiveComposeBlocContext);
+  const source = bloc ?? noBloc;
+  const state = useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
+  return { bloc, state };
+}
+
+/** A sheet opened from the settings sheet: a back chevron that closes it and its title above the content. */
+export function SubSheet({ title, onClose, testID, children }: { readonly title: string; readonly onClose: () => void; readonly testID: string; readonly children: ReactNode }) {
+  return (
+    <View style={styles.sheet} testID={testID}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%', paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: SHARED_COLORS.white, fontSize: 24 },
+  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 44 },
+});
