@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { GraphQLClientContext } from '../../clients/graphql_client/graphql_client_context';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LiveComposeBlocContext } from '../../root_contexts';
+import type { LocalVideoPublisher } from '../../platform/live_video/sender_stats';
 import type { LivestreamStats } from './livestream_stats';
 import { LiveKitStatsSampler, type LiveKitStatsServices, type StatsBroadcastSource } from './livekit_stats_sampler';
 
@@ -28,19 +29,31 @@ export function composeStatsSource(
   };
 }
 
+/** The session's own room as far as the statistics care: none, not connected yet, or its camera's senders. */
+type HeldRoom = LocalVideoPublisher | 'none' | 'connecting';
+
+function heldRoom(session: { readonly room: { readonly videoPublisher: LocalVideoPublisher | undefined } | undefined } | undefined): HeldRoom {
+  const room = session?.room;
+  if (!room) return 'none';
+  return room.videoPublisher ?? 'connecting';
+}
+
 /**
  * The latest statistics sample (none until the first one), re-read once a second while mounted.
- * Without a broadcast of its own it reads the app-wide session; a room it rebuilds or reconnects
- * is picked up at the next redraw.
+ * Without a broadcast of its own it reads the app-wide session; a room it builds, rebuilds or
+ * reconnects is picked up at its next change of state or the next redraw.
  */
 export function useLiveKitStats(): LivestreamStats | undefined {
   const provided = useContext(StatsBroadcastContext);
   const compose = useContext(LiveComposeBlocContext);
-  const roomHeld = compose?.room !== undefined;
-  const publisher = compose?.room?.videoPublisher;
+  const held = useSyncExternalStore(
+    (onChange) => (compose ? compose.subscribe(onChange) : () => undefined),
+    () => heldRoom(compose),
+    () => heldRoom(compose),
+  );
   const fromCompose = useMemo(
-    () => (compose ? composeStatsSource(compose, roomHeld ? { localParticipant: publisher } : undefined) : undefined),
-    [compose, roomHeld, publisher],
+    () => (compose ? composeStatsSource(compose, held === 'none' ? undefined : { localParticipant: held === 'connecting' ? undefined : held }) : undefined),
+    [compose, held],
   );
   const broadcast = provided ?? fromCompose ?? NO_BROADCAST;
   const graphql = GraphQLClientContext.use();

@@ -22,15 +22,25 @@ describe('the statistics of the app-wide broadcast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('reads the session own room once it connects, and follows a room built again', async () => {
-    const watching = new Map<string, (sample: SenderStatsSample) => void>();
-    const session: { room: { videoPublisher: LocalVideoPublisher | undefined } | undefined; livestream: { id: string } } = {
-      room: { videoPublisher: undefined },
+  /** The app-wide session as the statistics read it: its own room, its livestream and its changes of state. */
+  function fakeSession() {
+    const listeners = new Set<() => void>();
+    return {
+      room: undefined as { videoPublisher: LocalVideoPublisher | undefined } | undefined,
       livestream: { id: 'live-1' },
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      changed() {
+        for (const listener of listeners) listener();
+      },
     };
-    const graphql = new FakeGraphQLClient();
+  }
+
+  function mount(session: ReturnType<typeof fakeSession>, watching: Map<string, (sample: SenderStatsSample) => void>) {
     render(
-      <GraphQLClientContext.Provider value={graphql as unknown as GraphQLClient}>
+      <GraphQLClientContext.Provider value={new FakeGraphQLClient() as unknown as GraphQLClient}>
         <LiveKitStatsServicesContext.Provider
           value={{
             flagValue: async () => undefined,
@@ -46,6 +56,13 @@ describe('the statistics of the app-wide broadcast', () => {
         </LiveKitStatsServicesContext.Provider>
       </GraphQLClientContext.Provider>,
     );
+  }
+
+  it("reads the session's own room once it connects, and follows a room built again", async () => {
+    const watching = new Map<string, (sample: SenderStatsSample) => void>();
+    const session = fakeSession();
+    session.room = { videoPublisher: undefined };
+    mount(session, watching);
     expect(screen.getByText('no statistics')).toBeTruthy();
 
     session.room = { videoPublisher: publisherOf('TR_cam1') };
@@ -61,5 +78,16 @@ describe('the statistics of the app-wide broadcast', () => {
     act(() => watching.get('TR_cam2')?.(sample(24, 1200)));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('24 fps 1200 kbps')).toBeTruthy();
+  });
+
+  it('mounted before the session holds a room, starts reading when the session changes to one', async () => {
+    const watching = new Map<string, (sample: SenderStatsSample) => void>();
+    const session = fakeSession();
+    mount(session, watching);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(watching.size).toBe(0);
+    session.room = { videoPublisher: publisherOf('TR_cam1') };
+    act(() => session.changed());
+    expect([...watching.keys()]).toEqual(['TR_cam1']);
   });
 });
