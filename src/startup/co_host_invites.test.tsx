@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Fragment$LivestreamConnectedStreamInvite } from '../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { coHostInvitePromptGate } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_prompt';
+import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
+import { coHostInviteSheets } from './co_host_invites';
+
+const invite = (id: string) => Fragment$LivestreamConnectedStreamInvite.fromJson({ __typename: 'LivestreamConnectedStreamInvite', id, action: 'Invite', livestream: null, stats: null });
+
+function world() {
+  const sent: string[] = [];
+  const tracked: string[] = [];
+  const client = {
+    mutate: async (options: { variables: { inviteId?: string }; document: { definitions: readonly { name?: { value: string } }[] } }) => {
+      sent.push(`${options.document.definitions[0]?.name?.value ?? '?'} ${options.variables.inviteId ?? ''}`);
+      return { data: null, exception: null, parsedData: null };
+    },
+  } as unknown as GraphQLOperationClient;
+  const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
+  render(
+    <OverlayHost controller={overlay}>
+      <View />
+    </OverlayHost>,
+  );
+  const sheets = coHostInviteSheets({ overlay, client, track: (event) => tracked.push(event.name), broadcast: () => undefined });
+  return { sent, tracked, overlay, sheets };
+}
+
+describe('incoming co-host invitations over the broadcast', () => {
+  beforeEach(() => {
+    coHostInvitePromptGate.open = false;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one at a time, and a revoke takes it away without an answer', async () => {
+    const { sent, tracked, overlay, sheets } = world();
+    await act(async () => {
+      sheets.show(invite('invite-1'), 'own-1');
+      sheets.show(invite('invite-2'), 'own-1');
+    });
+    expect(overlay.entries.value).toHaveLength(1);
+    expect(tracked.filter((name) => name === 'compose_screen_cohost_invite_modal_opened')).toHaveLength(2);
+    await act(async () => expect(sheets.revoke()).toBe(true));
+    expect(overlay.entries.value).toEqual([]);
+    expect(sheets.revoke()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(coHostInvitePromptGate.open).toBe(false);
+  });
+
+  it('a tap beside the prompt declines once, and the countdown declines by itself', async () => {
+    const { sent, overlay, sheets } = world();
+    await act(async () => sheets.show(invite('invite-1'), 'own-1'));
+    fireEvent.press(screen.getByTestId('co-host-invite-sheet-barrier'));
+    await act(async () => undefined);
+    expect(sent).toEqual(['LivestreamConnectedStreamInviteDecline invite-1']);
+
+    await act(async () => sheets.show(invite('invite-3'), 'own-1'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(11_000);
+    });
+    expect(sent).toEqual(['LivestreamConnectedStreamInviteDecline invite-1', 'LivestreamConnectedStreamInviteDecline invite-3']);
+    expect(overlay.entries.value).toEqual([]);
+  });
+});
