@@ -67,7 +67,7 @@ function ProgressSection({ requirement }: { readonly requirement: Fragment$Lives
         ))}
       </Text>
       <Text style={styles.subtitle}>{requirement.subtitle}</Text>
-      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(progress.fraction, 1) * 100) }} testID="before-live-watch-time-bar">
+      <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel={lt.compose_almost_there} accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(progress.fraction, 1) * 100) }} testID="before-live-watch-time-bar">
         <View style={[styles.fill, { width: percent(progress.fraction) }]} testID="before-live-watch-time-fill" />
         <Text style={styles.almostThere}>{lt.compose_almost_there}</Text>
       </View>
@@ -166,7 +166,7 @@ function StreamTile({ livestream, onOpen }: { readonly livestream: Livestream; r
   const image = livestream.previewImageUrl ?? livestream.user.imageUrl;
   return (
     <View style={styles.cell}>
-      <HapticWidget pressedScale={0.95} durationMs={80} onPressed={onOpen} accessibilityLabel={`${livestream.user.username}, ${livestream.statusText}`} style={styles.fill1} testID={`before-live-stream-${livestream.id}`}>
+      <HapticWidget pressedScale={0.95} durationMs={80} onPressed={onOpen} style={styles.fill1} testID={`before-live-stream-${livestream.id}`}>
         <View style={styles.tile}>
           {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
           <View style={styles.strip}>

@@ -1,0 +1,45 @@
+import { appUrl, control, expectAccessible, pathOf, runChecks } from './harness';
+import { signedIn } from './stored_session';
+
+void runChecks(
+  {
+    'an account that must watch first meets the watch-time gate at the compose screen, opens a live stream from it, and reaches the broadcaster screen once the requirement is lifted': async (page) => {
+      await control('graphql/compose-screen-watch-time', { userId: 'user-1', completedSeconds: 600, requiredSeconds: 900 });
+      await signedIn(page);
+      await page.goto(`${appUrl}/compose`);
+
+      const gate = page.getByTestId('before-live-watch-time');
+      await gate.waitFor({ timeout: 60_000 });
+      for (const [testID, text] of [
+        ['before-live-watch-time-completed', '10 min'],
+        ['before-live-watch-time-required', '15 min'],
+      ] as const) {
+        const shown = (await page.getByTestId(testID).textContent()) ?? '';
+        if (shown !== text) throw new Error(`${testID} shows "${shown}", not "${text}"`);
+      }
+      const bar = await page.getByTestId('before-live-watch-time-bar').boundingBox();
+      const fill = await page.getByTestId('before-live-watch-time-fill').boundingBox();
+      if (!bar || !fill || Math.abs(fill.width / bar.width - 2 / 3) > 0.02) throw new Error(`the fill covers ${fill && bar ? (fill.width / bar.width).toFixed(2) : 'nothing'} of the bar, not two thirds`);
+      if ((await page.getByTestId('compose-screen').count()) !== 0) throw new Error('the broadcaster screen shows behind the gate');
+
+      const tiles = page.locator('[data-testid^="before-live-stream-"]');
+      await tiles.first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('before-live-refresh').click();
+      await tiles.first().waitFor({ timeout: 30_000 });
+      await expectAccessible(page, 'the watch-time gate');
+
+      const tileID = (await tiles.first().getAttribute('data-testid')) ?? '';
+      const livestreamId = tileID.slice('before-live-stream-'.length);
+      await tiles.first().click();
+      await page.waitForFunction((id) => location.pathname === `/watch/${id}`, livestreamId, { timeout: 20_000 }).catch(async () => {
+        throw new Error(`the tile of ${livestreamId} led to ${await pathOf(page)}`);
+      });
+
+      await control('graphql/compose-screen-watch-time', { userId: 'user-1', requirement: null });
+      await page.goto(`${appUrl}/compose`);
+      await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
+      if ((await gate.count()) !== 0) throw new Error('the watch-time gate stayed after the requirement was lifted');
+    },
+  },
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+);
