@@ -161,6 +161,21 @@ void runChecks(
       await eventually(async () => (await operations('livestreamGuestDeclineInvite')).length === 1, 'one decline of the invitation');
       if ((await operations('livestreamGuestAcceptInvite')).length !== 0) throw new Error('a cancelled prompt accepted the invitation');
     },
+
+    'a free guest place asks the streamer to let the viewer on, and the sheet then offers to withdraw': async (page) => {
+      await signedIn(page);
+      await page.goto(`${appUrl}/watch/livestream-fixed-panel`);
+      // Reached with the keyboard: the player's long-press layer lies over the places for the pointer.
+      const place = page.getByTestId('available-slot-request').first();
+      await place.waitFor({ timeout: 60_000 });
+      await place.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('request-join-modal').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'the request-to-join sheet');
+      await page.getByTestId('request-join-modal').getByRole('button', { name: 'request' }).click();
+      await page.getByTestId('request-join-modal').getByRole('button', { name: 'withdraw' }).waitFor({ timeout: 10_000 });
+      await eventually(async () => (await operations('livestreamGuestRequest')).length === 1, 'one guest request');
+    },
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );

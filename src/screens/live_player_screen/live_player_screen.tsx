@@ -22,6 +22,7 @@ import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../../wi
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useOverlay } from '../../widgets/overlay/overlay';
 import { useGuestInvites } from './widgets/guest_invite_modal/use_guest_invites';
+import { useRequestJoinNeighbours } from './widgets/request_join_modal/use_request_join';
 import { ScreenRecordingModal } from '../../widgets/screen_recording/screen_recording_modal';
 import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
 import type { GiftsController } from './bloc/live_video_player_bloc/adapters/app_player_factories';
@@ -143,6 +144,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const state = useBloc(bloc);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
   const giftsActions = usePlayerGiftsActions(bloc);
+  const neighbours = useRequestJoinNeighbours(bloc);
   const barPorts = useControlBarPorts();
   const ports = useMemo<ControlBarPorts>(
     () => ({ ...barPorts, showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }) }),
@@ -263,7 +265,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
           <GiftsScreenActionsContext.Provider value={giftsActions}>
             <ControlBarPortsContext.Provider value={ports}>
               <ChatTextControllerContext.Provider value={session.chatText}>
-                <RoomSurroundings viewer={viewer}>
+                <RoomSurroundings viewer={viewer} neighbours={neighbours}>
                   <View style={styles.screen} testID="live-player-screen">
                     <PlayerBody state={state} />
                     {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
