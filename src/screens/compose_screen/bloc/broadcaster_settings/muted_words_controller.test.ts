@@ -77,4 +77,22 @@ describe('MutedWordsController', () => {
     await removing;
     expect([shown(), reported]).toEqual([['3:spam', '1:Spoiler'], ['removeFailed']]);
   });
+
+  it('tracks the filter once typing paused a second, with the text then, and not after closing', () => {
+    jest.useFakeTimers();
+    const seen: string[] = [];
+    const { controller } = setup({ track: (event, properties) => seen.push(`${event} ${JSON.stringify(properties)}`) });
+    controller.typeFilter('s');
+    jest.advanceTimersByTime(999);
+    controller.typeFilter('sp');
+    jest.advanceTimersByTime(999);
+    expect(seen).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(seen).toEqual(['compose_screen_muted_words_filter {"query":"sp"}']);
+    controller.typeFilter('spa');
+    controller.close();
+    jest.advanceTimersByTime(1000);
+    expect(seen).toHaveLength(1);
+    jest.useRealTimers();
+  });
 });

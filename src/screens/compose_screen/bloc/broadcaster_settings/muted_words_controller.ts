@@ -1,4 +1,5 @@
 import { Broadcast, type Unsubscribe } from '../../../../lib/observable';
+import { PauseTimer } from '../../../../lib/pause_timer';
 
 export const PLACEHOLDER_ID = 'temp-id';
 export const MUTED_WORDS_FILTER_MS = 1000;
@@ -43,7 +44,7 @@ export class MutedWordsController {
   private text = '';
   private loading = true;
   private open = true;
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly filterTimer = new PauseTimer(MUTED_WORDS_FILTER_MS);
   private readonly changes = new Broadcast<MutedWordsSnapshot>();
   private current: MutedWordsSnapshot = { loading: true, query: '', shown: [] };
 
@@ -62,17 +63,13 @@ export class MutedWordsController {
 
   close(): void {
     this.open = false;
-    if (this.filterTimer !== undefined) clearTimeout(this.filterTimer);
+    this.filterTimer.cancel();
   }
 
   typeFilter(query: string): void {
     this.text = query;
     this.changed();
-    if (this.filterTimer !== undefined) clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.ports.track('compose_screen_muted_words_filter', { query: this.text });
-    }, MUTED_WORDS_FILTER_MS);
+    this.filterTimer.start(() => this.ports.track('compose_screen_muted_words_filter', { query: this.text }));
   }
 
   /** Adds the text exactly as typed; an empty text adds nothing. */

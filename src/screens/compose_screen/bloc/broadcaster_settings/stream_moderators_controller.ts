@@ -1,5 +1,6 @@
 import type { UserModerator, UserModerator_Permission } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { Broadcast, type Unsubscribe } from '../../../../lib/observable';
+import { PauseTimer } from '../../../../lib/pause_timer';
 import { currentLt } from '../../../../l10n/current_lt';
 import { LivestreamModsStream } from './livestream_mods_stream';
 import { describeThrown, type Outcome } from './outcome';
@@ -75,9 +76,9 @@ export class StreamModeratorsController {
   private text = '';
   private page: ModeratorsPage = 'list';
   private suppressAutofocus = false;
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private lockTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly filterTimer = new PauseTimer(MODS_TIMER_MS);
+  private readonly searchTimer = new PauseTimer(MODS_TIMER_MS);
+  private readonly pageLock = new PauseTimer(MODS_TIMER_MS);
   private searchSequence = 0;
   private open = true;
   private readonly changes = new Broadcast<StreamModeratorsSnapshot>();
@@ -105,7 +106,7 @@ export class StreamModeratorsController {
 
   close(): void {
     this.open = false;
-    for (const timer of [this.filterTimer, this.searchTimer, this.lockTimer]) if (timer !== undefined) clearTimeout(timer);
+    for (const timer of [this.filterTimer, this.searchTimer, this.pageLock]) timer.cancel();
   }
 
   async fetchModerators(): Promise<void> {
@@ -137,42 +138,36 @@ export class StreamModeratorsController {
   typeFilter(query: string): void {
     this.text = query;
     this.changed();
-    if (this.filterTimer !== undefined) clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.ports.track('compose_screen_stream_mods_filter', { query: this.text });
-    }, MODS_TIMER_MS);
+    this.filterTimer.start(() => this.ports.track('compose_screen_stream_mods_filter', { query: this.text }));
   }
 
   typeSearch(query: string): void {
     this.text = query;
     this.changed();
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
+    this.searchTimer.start(() => {
       this.ports.track('compose_screen_stream_mods_search', { query });
       void this.search(query);
-    }, MODS_TIMER_MS);
+    });
   }
 
   showAddPage(): void {
     this.ports.track('compose_screen_stream_mods_add_mod_pressed');
-    if (this.lockTimer !== undefined) return;
+    if (this.pageLock.pending) return;
     this.text = '';
     this.results = [];
     this.page = 'add';
     this.suppressAutofocus = false;
-    this.lock();
+    this.pageLock.start(() => undefined);
     this.changed();
   }
 
   showListPage(): void {
-    if (this.lockTimer !== undefined) return;
+    if (this.pageLock.pending) return;
     this.text = '';
     this.page = 'list';
     this.suppressAutofocus = false;
     this.results = [];
-    this.lock();
+    this.pageLock.start(() => undefined);
     this.changed();
     void this.fetchModerators();
   }
@@ -271,12 +266,6 @@ export class StreamModeratorsController {
     } catch (error) {
       this.ports.log(`moderator_permissions_uneditable could not be read: ${describeThrown(error)}`);
     }
-  }
-
-  private lock(): void {
-    this.lockTimer = setTimeout(() => {
-      this.lockTimer = undefined;
-    }, MODS_TIMER_MS);
   }
 
   private changed(): void {
