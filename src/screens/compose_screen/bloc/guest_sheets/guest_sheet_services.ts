@@ -25,6 +25,7 @@ import type { GraphQLOperationClient, GraphQLOperationException } from '../../..
 import { Input$LivestreamSettingsInput } from '../../../../clients/graphql/schema';
 import { buildSettings } from '../../../../environment/settings';
 import { createLogger, describeError } from '../../../../lib/log';
+import { getBadges } from '../../../../utilities/utils/badges_helper';
 
 const log = createLogger('[GuestSheets]');
 
@@ -61,6 +62,11 @@ export class GuestSheetServices {
   /** The maker's Instagram pages the guest limit alert links to (build-time settings). */
   readonly instagramWebUrl = buildSettings.textAddresses.instagramProfile;
   readonly instagramAppUrl = buildSettings.textAddresses.instagramDirectMessage;
+
+  /** The badges a user record carries, as the rows draw them after the name. */
+  badgesOf(user: object): readonly { readonly imageUrl: string }[] {
+    return getBadges<{ readonly imageUrl: string }>(user);
+  }
 
   /** One page of a broadcast's viewers; null when the page could not be read. */
   async viewers(livestreamId: string, cursor: number): Promise<ViewersPageRecord | null> {

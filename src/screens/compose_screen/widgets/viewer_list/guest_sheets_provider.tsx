@@ -77,6 +77,7 @@ function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests
       onShare={onShare}
       onOpenUser={onOpenUser}
       onOpenRequests={onOpenRequests}
+      badgesOf={(viewer) => services.badgesOf(viewer.user)}
     />
   );
 }
@@ -131,6 +132,7 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
           onAnswer={(answer) => bloc.add(answer.kind === 'accept' ? LiveComposeEvent.acceptGuestRequest(answer.requestId) : LiveComposeEvent.declineGuestRequest(answer.requestId))}
           onClose={close}
           onOpenUser={userCard(livestream)}
+          badgesOf={(request) => services.badgesOf(request.user)}
         />
       ));
     };

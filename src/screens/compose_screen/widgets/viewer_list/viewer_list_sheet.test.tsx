@@ -26,6 +26,7 @@ function mount(fetchViewers: FetchViewers<SheetViewer>, state = LiveComposeState
       onShare={() => undefined}
       onOpenUser={() => undefined}
       onOpenRequests={() => undefined}
+      badgesOf={(shown) => (shown.user.id === 'user-101' ? [{ imageUrl: 'https://media.sandbox.test/badges/top.png' }] : [])}
     />,
   );
   return sent;
@@ -43,6 +44,7 @@ describe('viewer list sheet', () => {
     expect(await screen.findByText('Guests')).toBeTruthy();
     expect(screen.getByText('in your livestream')).toBeTruthy();
     expect(screen.getByText('Viewers')).toBeTruthy();
+    expect(screen.getByTestId('viewer-row-guest-user-101').findAll((node) => node.props.source?.uri === 'https://media.sandbox.test/badges/top.png').length).toBeGreaterThan(0);
     await act(async () => {
       fireEvent(screen.getByTestId('viewer-list'), 'momentumScrollEnd', scrolledToEnd);
     });

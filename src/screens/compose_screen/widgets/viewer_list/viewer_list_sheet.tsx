@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
@@ -26,6 +26,8 @@ export interface ViewerListSheetProps<V extends SheetViewer> {
   readonly onOpenRequests: () => void;
   readonly actionBuilder?: (viewer: V) => ReactNode;
   readonly customTitle?: string;
+  /** The badges drawn after a viewer's name. */
+  readonly badgesOf?: (viewer: V) => readonly { readonly imageUrl: string }[];
 }
 
 /** The streamer's viewers over a running broadcast, page by page, with what a host can do on each row. */
@@ -64,9 +66,14 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
       <Pressable style={styles.who} accessibilityRole="button" onPress={() => props.onOpenUser(viewer.user.username, viewer.user.id)}>
         <UserAvatar imageUrl={viewer.user.imageUrl} size={40} />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {viewer.user.username}
-          </Text>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {viewer.user.username}
+            </Text>
+            {(props.badgesOf?.(viewer) ?? []).map((badge) => (
+              <Image key={badge.imageUrl} source={{ uri: badge.imageUrl }} style={styles.badge} accessibilityIgnoresInvertColors />
+            ))}
+          </View>
           {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
         </View>
       </Pressable>
@@ -182,6 +189,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
   texts: { flexShrink: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badge: { width: 16, height: 16 },
   name: { color: SHARED_COLORS.white, fontSize: 15 },
   subtitle: { color: SHARED_COLORS.promptMessage, fontSize: 13 },
   iconButton: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
