@@ -1,7 +1,7 @@
 import type { BrowserChecks } from '../src/startup/browser_checks';
 import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
-import { appUrl, control, expectAccessible, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
-import { signedIn } from './stored_session';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -106,6 +106,51 @@ async function statsPageLeft(page: Page): Promise<number> {
   return (stats.x - view.x) / view.width;
 }
 
+/** How many rows of the chat list under `scope` show exactly the text. */
+async function chatRows(scope: ReturnType<Page['getByTestId']>, text: string): Promise<number> {
+  const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return scope.getByTestId('video-control-bar-list').getByTestId('translatable-text').filter({ hasText: exact }).count();
+}
+
+/** Opens the expanded chat with `open`, sends the text and closes the chat again. */
+async function sendChat(page: Page, open: () => Promise<void>, text: string): Promise<void> {
+  await open();
+  const input = page.getByTestId('expanded-chat-input');
+  await input.waitFor({ timeout: 10_000 });
+  await input.fill(text);
+  await page.getByTestId('expanded-chat-send').click();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="expanded-chat-input"]') as HTMLInputElement | null)?.value === '', undefined, { timeout: 10_000 });
+  await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** A signed-in viewer of the broadcast and the broadcaster talk in its chat. */
+async function chatWithViewer(page: Page, livestreamId: string): Promise<void> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the chatting viewer');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+  try {
+    const viewer = await context.newPage();
+    await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
+    await viewer.goto(`${appUrl}/watch/${livestreamId}`);
+    const commentBox = viewer.getByTestId('video-control-bar-comment-box');
+    await commentBox.waitFor({ timeout: 60_000 });
+    await eventually(async () => (await sandboxGet<{ connections: number }>(`edge_chat/state?channelId=${livestreamId}`)).connections >= 2, 'the broadcaster and the viewer in the chat');
+
+    await sendChat(viewer, () => commentBox.click(), 'hello from the audience');
+    const chat = page.getByTestId('compose-chat-slot');
+    await eventually(async () => (await chatRows(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
+    if ((await chat.getByTestId('video-control-bar-comment-box').count()) !== 0) throw new Error("the broadcaster's chat shows a comment box");
+    await expectAccessible(page, 'the live view with its chat');
+
+    await sendChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
+    await eventually(async () => (await chatRows(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
+    await eventually(async () => (await chatRows(chat, 'thanks for coming')) === 1, 'the reply once in the own chat');
+  } finally {
+    await context.close();
+  }
+}
+
 async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
   const recorded = await sandboxGet<Recorded>('graphql/compose-broadcasts');
   return recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1');
@@ -113,9 +158,10 @@ async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
 
 void runChecks(
   {
-    'from the tab shell through the permission gate, a title and the countdown into live, watched by a second page with the viewer count following, to the summary and back': async (page) => {
+    'from the tab shell through the permission gate, a title and the countdown into live, watched by a second page with the viewer count following, chatting with a signed-in viewer, to the summary and back': async (page) => {
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
+      await control('flags/flag', { name: 'edge_chat', enabled: true, value: '{}' });
       await signedIn(page);
       await askedPermissions(page);
       await page.goto(appUrl);
@@ -192,6 +238,8 @@ void runChecks(
       }, undefined, { timeout: 5_000 }).catch(async () => {
         throw new Error(`the statistics page did not go back, it stands at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
       });
+
+      await chatWithViewer(page, id);
 
       // Ending asks first: cancelling keeps the broadcast on air.
       await page.getByTestId('compose-end-live').click();

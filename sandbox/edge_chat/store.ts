@@ -33,8 +33,11 @@ export const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 /** Seeded history: more than two full pages of the client's page size. */
 export const SEEDED_HISTORY = 130;
 const AUTHORS = ['user-1', 'user-2', 'user-3'];
-/** Livestream ids only: a channel's path must never shadow another route of the sandbox. */
-const CHANNEL_ID = /^livestream-[A-Za-z0-9_-]{1,64}$/;
+/**
+ * The ids of seeded livestreams and of broadcasts started against the sandbox, nothing else: a
+ * channel's path must never shadow another route of the sandbox.
+ */
+const CHANNEL_ID = /^(livestream|broadcast)-[A-Za-z0-9_-]{1,64}$/;
 
 const channels = new Map<string, ChatChannel>();
 const tokens = new Map<string, IssuedToken>();

@@ -103,7 +103,8 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
 function ChatLoader({ loading }: { loading: boolean }) {
   return (
     <View style={styles.loader} testID="chat-loader">
-      {loading ? <ActivityIndicator size="small" color={BASE_COLORS.white} testID="chat-loader-spinner" /> : null}
+      {/* Named so screen readers announce what the spinner over the older messages is doing. */}
+      {loading ? <ActivityIndicator size="small" color={BASE_COLORS.white} testID="chat-loader-spinner" accessibilityRole="progressbar" accessibilityLabel="Loading" /> : null}
     </View>
   );
 }
