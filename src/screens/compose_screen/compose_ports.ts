@@ -20,5 +20,4 @@ export const composeNeighbours = {
   canScheduleEvents: async () => false,
   /** No in-stream app registers a native view in this build, so every app runs as a web app. */
   nativeApp: (_registryId: string): AreaNativeApp | undefined => undefined,
-  shareGate: () => log.info('share-to-unlock gate asked for; none is installed, letting the user through'),
 };

@@ -31,6 +31,7 @@ import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
+import { beforeLiveServices } from './bloc/before_live/before_live_services';
 import { StreamerGifts } from './bloc/streamer_gifts';
 import { LiveKitStatsOverlay, SafetyScreen, SleepingStreamAnimation } from './views/components/broadcast_components';
 import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_done';
@@ -39,6 +40,7 @@ import { BroadcasterChatSlot } from './views/live/broadcaster_chat';
 import { LiveView } from './views/live/live_view';
 import { NameChip } from './views/live/video_area';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
+import { BeforeLiveShareScreen } from './views/before_live/before_live_share_screen';
 import { BeforeLiveWatchTimeScreen } from './views/before_live/before_live_watch_time_screen';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
@@ -242,7 +244,8 @@ function ShareGate({ children }: { readonly children: ReactNode }) {
       options={options}
       builder={(result) => {
         if (result.isLoading) return <Spinner />;
-        if (result.parsedData?.livestreamBYGLShare) composeNeighbours.shareGate();
+        const share = result.parsedData?.livestreamBYGLShare;
+        if (share && beforeLiveServices.instagramInstalled()) return <BeforeLiveShareScreen child={children} share={share} onCompleted={() => log.info('the share gate opened')} onShown={() => log.info('the share gate is shown')} />;
         return children;
       }}
     />

@@ -11,4 +11,6 @@ export const beforeLiveServices = {
       fetchPolicy: 'cache-and-network',
     }),
   isPartner: (type: Enum$UserType): boolean => type === Enum$UserType.Partner,
+  /** Whether the start-up check found Instagram; never in a browser, which keeps the share gate out there. */
+  instagramInstalled: (): boolean => AppChecker.installedApps.includes('instagram'),
 };
