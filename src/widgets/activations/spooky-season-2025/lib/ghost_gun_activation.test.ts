@@ -1,5 +1,5 @@
 import { ActivationData, AnimationResource, overlapsOf } from './activation_data';
-import { CLEANUP_WAIT_MS, GhostGunActivation, type GhostGunPorts } from './ghost_gun_activation';
+import { CLEANUP_WAIT_MS, GhostGunActivation, PRELOAD_LIMIT_MS, type GhostGunPorts } from './ghost_gun_activation';
 
 const DATA = {
   token: 'pb_1',
@@ -9,7 +9,7 @@ const DATA = {
   failResource: { id: 'lose', animationUrl: 'https://media.test/lose.gif', durationMs: 1000 },
 };
 
-function setUp() {
+function setUp(preload: () => Promise<void> = async () => undefined) {
   jest.useFakeTimers();
   const calls: string[] = [];
   const ports: GhostGunPorts = {
@@ -19,11 +19,14 @@ function setUp() {
     haptic: (kind) => void calls.push(`haptic ${kind}`),
     track: (name) => void calls.push(name.replace('spooky-season-2025-ghost-gun-', 'track ')),
     playAudio: (url) => void calls.push(`audio ${url.split('/').pop() ?? ''}`),
+    preload,
   };
   const activation = new GhostGunActivation(ports, overlapsOf(undefined), () => jest.now());
   const data = ActivationData.fromJson(DATA);
   if (!data) throw new Error('fixture does not parse');
-  return { activation, calls, data };
+  // The media are fetched before an activation begins.
+  const preloaded = () => jest.advanceTimersByTimeAsync(0);
+  return { activation, calls, data, preloaded };
 }
 
 describe('ghost-gun activation data', () => {
@@ -55,9 +58,10 @@ describe('ghost-gun activation data', () => {
 describe('ghost-gun activation', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('a tap while lit wins once: posts back, then shows the points, and the queue goes on at the end', () => {
-    const { activation, calls, data } = setUp();
+  it('a tap while lit wins once: posts back, then shows the points, and the queue goes on at the end', async () => {
+    const { activation, calls, data, preloaded } = setUp();
     activation.play('gift-ghost', data, undefined);
+    await preloaded();
     expect(activation.current.available).toBe(true);
     expect(activation.current.playing.map((r) => r.id)).toEqual(['start']);
     jest.advanceTimersByTime(500);
@@ -77,9 +81,10 @@ describe('ghost-gun activation', () => {
     expect(calls).toEqual(['audio start.mp3', 'haptic heavy', 'track success', 'postback pb_1', 'audio win.mp3', 'haptic light', 'haptic medium', 'finished', 'hide']);
   });
 
-  it('without a tap the fail ending plays and a late tap counts for nothing', () => {
-    const { activation, calls, data } = setUp();
+  it('without a tap the fail ending plays and a late tap counts for nothing', async () => {
+    const { activation, calls, data, preloaded } = setUp();
     activation.play('gift-ghost', data, 2500);
+    await preloaded();
     jest.advanceTimersByTime(1940);
     expect(activation.current.playing.map((r) => r.id)).toEqual(['start', 'lose']);
     activation.press();
@@ -87,17 +92,31 @@ describe('ghost-gun activation', () => {
     expect(calls).toEqual(['audio start.mp3', 'track fail', 'finished', 'hide']);
   });
 
-  it('a gift arriving during an activation waits for its clean-up, and at most 8 s', () => {
-    const { activation, calls, data } = setUp();
+  it('a gift arriving during an activation waits for its clean-up, and at most 8 s', async () => {
+    const { activation, calls, data, preloaded } = setUp();
     const long = new ActivationData('pb_2', 1, new AnimationResource('start', 'u', 20_000), data.successResource, data.failResource);
     activation.play('first', long, undefined);
+    await preloaded();
     activation.play('second', data, undefined);
-    jest.advanceTimersByTime(CLEANUP_WAIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(CLEANUP_WAIT_MS - 1);
     expect(calls.filter((c) => c === 'finished')).toEqual([]);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(calls.filter((c) => c === 'finished')).toEqual(['finished']);
+    await preloaded();
     expect(activation.current.available).toBe(true);
     activation.press();
     expect(calls).toContain('postback pb_1');
+  });
+
+  it('media that never arrive give the activation up after 15 s and let the queue go on', async () => {
+    const { activation, calls, data } = setUp(() => new Promise<void>(() => undefined));
+    activation.play('gift-ghost', data, undefined);
+    await jest.advanceTimersByTimeAsync(PRELOAD_LIMIT_MS - 1);
+    expect(activation.current.available).toBe(false);
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['finished', 'hide']);
+    activation.press();
+    expect(calls).not.toContain('postback pb_1');
   });
 });

@@ -5,6 +5,8 @@ const log = createLogger('GhostGunAnimation');
 
 /** How long a new activation waits for the previous one to clean up before it goes ahead. */
 export const CLEANUP_WAIT_MS = 8_000;
+/** How long an activation's media may take to fetch before the activation is given up. */
+export const PRELOAD_LIMIT_MS = 15_000;
 
 /** What an activation does outside itself; each call is caught by the caller's adapter. */
 export interface GhostGunPorts {
@@ -15,6 +17,8 @@ export interface GhostGunPorts {
   haptic(kind: 'light' | 'medium' | 'heavy'): void;
   track(name: 'spooky-season-2025-ghost-gun-success' | 'spooky-season-2025-ghost-gun-fail', properties: Record<string, unknown>): void;
   playAudio(url: string): void;
+  /** Fetches the activation's pictures ahead; a picture that fails to come is no failure. */
+  preload(urls: readonly string[]): Promise<void>;
 }
 
 export interface GhostGunState {
@@ -48,6 +52,8 @@ interface Run {
 export class GhostGunActivation {
   private state: GhostGunState = IDLE_GUN;
   private run: Run | undefined;
+  /** The activation whose media are being fetched before it begins. */
+  private preparing: Run | undefined;
   private waiting: Run[] = [];
   private shouldAddToQueue = true;
   private tapClock = 0;
@@ -73,8 +79,8 @@ export class GhostGunActivation {
   /** A ghost-gun gift reached the front of the queue. */
   play(giftId: string, data: ActivationData, giftDurationMs: number | undefined, label?: string): void {
     const next: Run = { giftId, label, data, giftDurationMs };
-    if (!this.run) {
-      this.begin(next);
+    if (!this.run && !this.preparing) {
+      this.prepare(next);
       return;
     }
     this.waiting.push(next);
@@ -108,7 +114,39 @@ export class GhostGunActivation {
     this.waitTimer = undefined;
     this.waiting = [];
     this.run = undefined;
+    this.preparing = undefined;
     this.listeners.clear();
+  }
+
+  /** Fetches the media first, so the timed sequence is not held up by downloads; past the limit it is given up and the queue goes on. */
+  private prepare(run: Run): void {
+    this.preparing = run;
+    const { startResource, successResource, failResource } = run.data;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      limit = setTimeout(() => reject(new Error('Failed to preload animations')), PRELOAD_LIMIT_MS);
+    });
+    let loading: Promise<void>;
+    try {
+      loading = this.ports.preload([startResource.animationUrl, successResource.animationUrl, failResource.animationUrl]);
+    } catch (error) {
+      loading = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    Promise.race([loading, timeout])
+      .then(
+        () => {
+          if (this.preparing !== run) return;
+          this.preparing = undefined;
+          this.begin(run);
+        },
+        (error: unknown) => {
+          if (this.preparing !== run) return;
+          log.warn(`Preload failed: ${error instanceof Error ? error.message : String(error)}`);
+          this.preparing = undefined;
+          this.cleanup();
+        },
+      )
+      .finally(() => clearTimeout(limit));
   }
 
   private begin(run: Run): void {
@@ -161,6 +199,7 @@ export class GhostGunActivation {
     log.info('Cleaning up');
     this.clearTimers();
     this.run = undefined;
+    this.preparing = undefined;
     this.shouldAddToQueue = true;
     this.update(IDLE_GUN);
     this.ports.notifyMediaFinished();
@@ -168,7 +207,7 @@ export class GhostGunActivation {
     if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
     this.waitTimer = undefined;
     const next = this.waiting.shift();
-    if (next) this.begin(next);
+    if (next) this.prepare(next);
   }
 
   private after(ms: number, action: () => void): void {

@@ -56,6 +56,9 @@ describe('the ghost gun over the broadcast', () => {
   it('lights for a ghost gift, takes one tap, shows the points and lets the queue go on', async () => {
     const h = setUp();
     await h.reach(new QueuedGiftItem(gift({ id: 'n1', giftId: 'gift-ghost', title: 'otto', subtitle: 'sent Ghost', animation: animation('image', 5000), actions: [action(GHOST_GUN_ACTION, ACTIVATION)] })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
     const lit = screen.getByTestId('ghost-gun-lit');
     expect(lit.props.accessibilityLabel).toBe('otto sent Ghost');
     fireEvent.press(lit);

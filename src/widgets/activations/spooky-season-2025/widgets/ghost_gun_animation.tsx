@@ -52,6 +52,19 @@ export function GhostGunAnimation({ isClearDisplayActive }: { readonly isClearDi
         },
         track: (name, properties) => services.trackThroughBraze(events, name, properties),
         playAudio: (url) => void display.playSound(url, false).catch((error: unknown) => log.warn(`Failed to play audio: ${describeError(error)}`)),
+        preload: async (urls) => {
+          await Promise.all(
+            urls.map((url) =>
+              Promise.resolve()
+                .then(() => Image.prefetch(url))
+                .catch((error: unknown) => {
+                  // Drawn from the network when played instead.
+                  log.debug(`Failed to get cached file: ${describeError(error)}`);
+                  return false;
+                }),
+            ),
+          );
+        },
       },
       overlapsOf(display.cachedParsedFlag(GHOST_GUN_FLAG)),
     );
