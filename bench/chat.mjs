@@ -7,7 +7,7 @@
 //   node bench/chat.mjs
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
 import { control, storedSession } from './lib/sandbox_session.mjs';
 
 const MESSAGES = 2_000;
@@ -71,17 +71,12 @@ await runBrowserBench('chat', { chromiumArgs: ['--autoplay-policy=no-user-gestur
   await page.goto(`${appUrl}/watch/${LIVESTREAM}`);
   await page.waitForSelector('[data-testid="video-control-bar-list"] [data-testid="translatable-text"]', { timeout: 60_000 });
 
-  const silent = [];
-  const busy = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const order = round % 2 === 0 ? ['silent', 'busy'] : ['busy', 'silent'];
-    for (const kind of order) {
-      await startFrames(page);
-      if (kind === 'silent') await silentFor();
-      else await sendMessages(origin, round);
-      (kind === 'silent' ? silent : busy).push(await stopFrames(page));
-    }
-  }
+  const framesWhile = async (traffic) => {
+    await startFrames(page);
+    await traffic();
+    return stopFrames(page);
+  };
+  const [silent, busy] = await alternatingRounds([() => framesWhile(silentFor), (round) => framesWhile(() => sendMessages(origin, round))], ROUNDS);
   const [base, chat] = [median(silent), median(busy)];
   const ratio = chat / base;
   console.log(`chat: ${MESSAGES} messages at ${PER_SECOND} a second into the player screen, medians of ${ROUNDS} alternating rounds`);

@@ -6,7 +6,7 @@
 //   node bench/go_live.mjs
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
 import { control, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 3;
@@ -113,17 +113,10 @@ await runBrowserBench('go_live', { chromiumArgs: MEDIA_ARGS, exportDir: join(roo
     }
   };
 
-  const sides = [
-    { name: 'seeded LiveKit broadcast, join to first frame', run: seeded, times: [] },
-    { name: 'own broadcast, countdown end to first frame at a viewer', run: goLive, goal: 2, times: [] },
-  ];
-  for (const side of sides) await side.run();
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const side of round % 2 ? [...sides].reverse() : sides) side.times.push(await side.run());
-  }
-  const baseline = median(sides[0].times);
+  const [seededTimes, goLiveTimes] = await alternatingRounds([seeded, goLive], ROUNDS, { warmUp: true });
+  const baseline = median(seededTimes);
   console.log(`go_live: medians of ${ROUNDS} alternating runs`);
-  console.log(`  ${sides[0].name}: ${baseline.toFixed(0)} ms (baseline)`);
-  const value = median(sides[1].times);
-  console.log(`  ${sides[1].name}: ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most ${sides[1].goal}x)`);
+  console.log(`  seeded LiveKit broadcast, join to first frame: ${baseline.toFixed(0)} ms (baseline)`);
+  const value = median(goLiveTimes);
+  console.log(`  own broadcast, countdown end to first frame at a viewer: ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most 2x)`);
 });

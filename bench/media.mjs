@@ -7,7 +7,7 @@
 //   node bench/media.mjs
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
 
 const ROUNDS = 5;
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
@@ -15,12 +15,12 @@ const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-med
 await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-media') }, async ({ origin, appUrl, browser }) => {
 
   const sides = [
-    { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-baseline', times: [] },
-    { name: 'WHEP', options: { kind: 'whep', url: `${origin}/whep/livestream-1` }, testID: 'whep-check', goal: 3, times: [] },
+    { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-baseline' },
+    { name: 'WHEP', options: { kind: 'whep', url: `${origin}/whep/livestream-1` }, testID: 'whep-check', goal: 3 },
     // The room's token is fetched per run, outside the measured time, as the app has it cached when a feed preview opens.
-    { name: 'LiveKit', options: { kind: 'room', livestreamId: 'livestream-2', userId: 'user-2', watch: 'user-2' }, room: true, testID: 'room-check', goal: 3, times: [] },
-    { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check', goal: 2, times: [] },
-    { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check', goal: 2, times: [] },
+    { name: 'LiveKit', options: { kind: 'room', livestreamId: 'livestream-2', userId: 'user-2', watch: 'user-2' }, room: true, testID: 'room-check', goal: 3 },
+    { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check', goal: 2 },
+    { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check', goal: 2 },
   ];
 
   let viewers = 0;
@@ -42,7 +42,7 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
       const page = await context.newPage();
       await page.goto(appUrl);
       await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
-      const elapsed = await page.evaluate(async ({ options, testID }) => {
+      return await page.evaluate(async ({ options, testID }) => {
         const firstFrame = (video) => new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
         const started = performance.now();
         if (options.kind === 'mp4') {
@@ -60,22 +60,18 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
         while (!(video = document.querySelector(`[data-testid="${testID}"] video`))) await new Promise((resolve) => setTimeout(resolve, 5));
         return (await firstFrame(video)) - started;
       }, { options, testID: side.testID });
-      side.times.push(elapsed);
     } finally {
       await context.close();
     }
   };
 
-  for (const side of sides) await measure(side);
-  for (const side of sides) side.times.length = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const side of round % 2 ? [...sides].reverse() : sides) await measure(side);
-  }
-  const baseline = median(sides[0].times);
+  const times = await alternatingRounds(sides.map((side) => () => measure(side)), ROUNDS, { warmUp: true });
+  const baseline = median(times[0]);
   console.log(`media: start to first decoded frame, medians of ${ROUNDS} alternating runs`);
   console.log(`  ${sides[0].name} ${baseline.toFixed(0)} ms (baseline)`);
-  for (const side of sides.slice(1)) {
-    const value = median(side.times);
+  for (const [index, side] of sides.entries()) {
+    if (index === 0) continue;
+    const value = median(times[index]);
     console.log(`  ${side.name} ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most ${side.goal}x)`);
   }
 });

@@ -14,6 +14,23 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * Runs every side once a round for `rounds` rounds: in the listed order in even rounds and in the
+ * reverse order in odd ones, so that a drift of the machine during the run falls on all sides
+ * alike. With `warmUp`, one pass in the listed order runs first and what it gives is dropped.
+ * Each side is `(round) => Promise<sample>` (the warm-up pass gets no round); answers the
+ * samples, one array a side in the sides' order.
+ */
+export async function alternatingRounds(sides, rounds, { warmUp = false } = {}) {
+  if (warmUp) for (const side of sides) await side();
+  const samples = sides.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    const order = sides.map((_, index) => index);
+    for (const index of round % 2 ? order.reverse() : order) samples[index].push(await sides[index](round));
+  }
+  return samples;
+}
+
 /** The Chromium to drive; without one the bench has nothing to measure, so it says why and exits non-zero. */
 export function chromiumOrExit(bench) {
   const executablePath = findChromium();
