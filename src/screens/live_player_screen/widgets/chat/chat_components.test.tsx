@@ -50,7 +50,15 @@ describe('MessageWidget', () => {
     layout(36);
     view.rerender(<MessageWidget message={message} isInputFocused={false} maxLines={100} onOverflow={(value) => void reports.push(value)} />);
     layout(36);
-    expect(reports).toEqual([true, false]);
+    view.rerender(<MessageWidget message={{ ...message, text: 'another text' }} isInputFocused={false} maxLines={100} onOverflow={(value) => void reports.push(value)} />);
+    layout(36);
+    expect(reports).toEqual([true, false, false]);
+  });
+
+  it('lays out no hidden copy of the text when nobody listens for an overflow', () => {
+    renderInWorld(<MessageWidget message={chatMessage('m1', 'ann', 'a long text')} isInputFocused={false} />);
+    expect(screen.getByText('a long text')).toBeTruthy();
+    expect(screen.queryByTestId('message-measure-m1', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { useFlag } from '../../../../bloc/flags/use_flag';
@@ -39,7 +39,7 @@ export const MessageWidget = memo(function MessageWidget({ message, headerTextSt
   const header = overlay(fonts.username, headerTextStyle, isInputFocused);
   const body = overlay(fonts.message, bodyTextStyle, isInputFocused);
   const mentioned = mentionsUser(message, username);
-  const overflow = useOverflow(body, maxLines, onOverflow);
+  const overflow = useOverflow(body, message.text, maxLines, onOverflow);
 
   return (
     <Pressable onLongPress={onLongPress ? () => onLongPress(message) : undefined} disabled={inert} pointerEvents={inert ? 'none' : 'auto'} style={styles.row} testID={`message-${message.id}`}>
@@ -54,32 +54,39 @@ export const MessageWidget = memo(function MessageWidget({ message, headerTextSt
           {message.data.badges.map((badge) => (badge.imageUrl ? <Badge key={badge.id} url={badge.imageUrl} /> : null))}
         </View>
         <View style={mentioned ? styles.mention : styles.body} testID={mentioned ? `message-mention-${message.id}` : undefined}>
-          <View key={`message_${message.id}`}>
+          <Fragment key={`message_${message.id}`}>
             <TranslatableText text={message.text} style={body} maxLines={maxLines} textAlign="left" />
-          </View>
-          <Text style={[body, styles.measure]} onLayout={overflow} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`message-measure-${message.id}`}>
-            {message.text}
-          </Text>
+          </Fragment>
+          {overflow ? (
+            <Text style={[body, styles.measure]} onLayout={overflow} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`message-measure-${message.id}`}>
+              {message.text}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>
   );
 });
 
-/** Reports, after each layout of the unlimited text, whether it needs more lines than the limit. */
-function useOverflow(body: TextStyle, maxLines: number, onOverflow: ((overflowing: boolean) => void) | undefined) {
+/**
+ * Reports, after each layout of the unlimited text, whether it needs more lines than the limit.
+ * Without a listener there is nothing to measure: chat rows then carry no hidden copy of their
+ * text, which would otherwise cost a layout pass per row while a busy chat opens.
+ */
+function useOverflow(body: TextStyle, text: string, maxLines: number, onOverflow: ((overflowing: boolean) => void) | undefined) {
   const last = useRef<boolean | undefined>(undefined);
-  const limit = useRef(maxLines);
+  const measured = useRef({ text, maxLines });
   useEffect(() => {
-    if (limit.current !== maxLines) last.current = undefined;
-    limit.current = maxLines;
-  }, [maxLines]);
+    if (measured.current.text !== text || measured.current.maxLines !== maxLines) last.current = undefined;
+    measured.current = { text, maxLines };
+  }, [text, maxLines]);
+  if (!onOverflow) return undefined;
   const lineHeight = body.lineHeight ?? (body.fontSize ?? 15) * 1.2;
   return (event: LayoutChangeEvent) => {
     const overflowing = event.nativeEvent.layout.height > lineHeight * maxLines + 0.5;
     if (last.current === overflowing) return;
     last.current = overflowing;
-    onOverflow?.(overflowing);
+    onOverflow(overflowing);
   };
 }
 

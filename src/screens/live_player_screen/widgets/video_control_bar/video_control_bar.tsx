@@ -131,6 +131,17 @@ function useEased(target: number, duration: number): Animated.Value {
   return value;
 }
 
+/**
+ * Whether a sheet has been asked for at least once. A sheet never opened stays out of the tree
+ * (a hidden modal still adds its own layer to the page while the broadcast starts); once opened
+ * it stays, so closing it still slides it away.
+ */
+function useOpenedOnce(visible: boolean): boolean {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  return opened || visible;
+}
+
 function useFade(hidden: boolean, duration: number): Animated.Value {
   return useEased(hidden ? 0 : 1, duration);
 }
@@ -304,6 +315,9 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const listOpacity = useFade(isExpanded, 300);
   const listRightInset = useEased(12 + display.chatBoxRightPadding, 200);
 
+  const expandedSheetOpened = useOpenedOnce(isExpanded);
+  const pinnedSheetOpened = useOpenedOnce(pinnedSheet !== undefined);
+
   const pinFade = usePinFade(pinned);
   const shownPin = pinFade.shown;
   const strip = shownPin ? (
@@ -406,45 +420,49 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
       <Animated.View style={[styles.layer, { opacity: layerOpacity }]} pointerEvents="box-none" testID="video-control-bar-combo-layer">
         <ComboGiftLayer player={player} />
       </Animated.View>
-      <Modal visible={isExpanded} transparent animationType="slide" onRequestClose={() => setExpanded(false)}>
-        <View style={[styles.sheet, { backgroundColor: display.isChatTextDark ? C.sheetBarrierLight : C.sheetBarrier }]}>
-          {isExpanded ? (
-            <ExpandedChat
-              showChatInput={showChatInput}
-              expandedHeader={props.expandedHeaderWidget}
-              header={headerWidget}
-              client={chatClient}
-              text={text}
-              onChangeText={setText}
-              onSend={sendMessage}
-              onSuggestionText={onSuggestionText}
-              onScrollToEnd={scrollToExtent}
-              renderMessage={renderInertMessage}
-              livestreamId={livestreamId}
-              hasGuests={(livestream?.guests.length ?? 0) > 0}
-              sendFailed={sendFailed}
-              keyboard={ports.keyboard}
-              loadAutofill={ports.loadAutofill}
-              onClose={() => setExpanded(false)}
-            />
+      {expandedSheetOpened ? (
+        <Modal visible={isExpanded} transparent animationType="slide" onRequestClose={() => setExpanded(false)}>
+          <View style={[styles.sheet, { backgroundColor: display.isChatTextDark ? C.sheetBarrierLight : C.sheetBarrier }]}>
+            {isExpanded ? (
+              <ExpandedChat
+                showChatInput={showChatInput}
+                expandedHeader={props.expandedHeaderWidget}
+                header={headerWidget}
+                client={chatClient}
+                text={text}
+                onChangeText={setText}
+                onSend={sendMessage}
+                onSuggestionText={onSuggestionText}
+                onScrollToEnd={scrollToExtent}
+                renderMessage={renderInertMessage}
+                livestreamId={livestreamId}
+                hasGuests={(livestream?.guests.length ?? 0) > 0}
+                sendFailed={sendFailed}
+                keyboard={ports.keyboard}
+                loadAutofill={ports.loadAutofill}
+                onClose={() => setExpanded(false)}
+              />
+            ) : null}
+          </View>
+        </Modal>
+      ) : null}
+      {pinnedSheetOpened ? (
+        <Modal visible={pinnedSheet !== undefined} transparent animationType="slide" onRequestClose={() => setPinnedSheet(undefined)}>
+          <Pressable style={styles.sheetBarrier} onPress={() => setPinnedSheet(undefined)} accessibilityRole="button" accessibilityLabel={lt.video_control_bar_dismiss} testID="pinned-sheet-barrier" />
+          {pinnedSheet ? (
+            <SafeAreaView edges={['bottom']} style={[styles.pinnedSheet, { backgroundColor: display.isChatTextDark ? C.white : C.black }]}>
+              <PinnedMessageFull
+                message={pinnedSheet}
+                isChatTextDark={display.isChatTextDark}
+                headerTextStyle={headerTextStyle}
+                bodyTextStyle={bodyTextStyle}
+                isInputFocused={isInputFocused}
+                onAvatarTap={openAuthorCard}
+              />
+            </SafeAreaView>
           ) : null}
-        </View>
-      </Modal>
-      <Modal visible={pinnedSheet !== undefined} transparent animationType="slide" onRequestClose={() => setPinnedSheet(undefined)}>
-        <Pressable style={styles.sheetBarrier} onPress={() => setPinnedSheet(undefined)} accessibilityRole="button" accessibilityLabel={lt.video_control_bar_dismiss} testID="pinned-sheet-barrier" />
-        {pinnedSheet ? (
-          <SafeAreaView edges={['bottom']} style={[styles.pinnedSheet, { backgroundColor: display.isChatTextDark ? C.white : C.black }]}>
-            <PinnedMessageFull
-              message={pinnedSheet}
-              isChatTextDark={display.isChatTextDark}
-              headerTextStyle={headerTextStyle}
-              bodyTextStyle={bodyTextStyle}
-              isInputFocused={isInputFocused}
-              onAvatarTap={openAuthorCard}
-            />
-          </SafeAreaView>
-        ) : null}
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -46,11 +46,14 @@ export function SuggestionsContainer({ onScrollToEnd, onText }: SuggestionsConta
 
   return (
     <Animated.View style={[styles.strip, { height }]} testID="suggestions-strip">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {suggestions.map((suggestion) => (
-          <SuggestionWidget key={suggestion.text} suggestion={suggestion} onTap={tap} />
-        ))}
-      </ScrollView>
+      {/* Most broadcasts open with no suggestions: no empty scroller is laid out meanwhile. */}
+      {suggestions.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {suggestions.map((suggestion) => (
+            <SuggestionWidget key={suggestion.text} suggestion={suggestion} onTap={tap} />
+          ))}
+        </ScrollView>
+      ) : null}
     </Animated.View>
   );
 }
