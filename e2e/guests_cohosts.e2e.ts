@@ -165,11 +165,9 @@ void runChecks(
     'a free guest place asks the streamer to let the viewer on, and the sheet then offers to withdraw': async (page) => {
       await signedIn(page);
       await page.goto(`${appUrl}/watch/livestream-fixed-panel`);
-      // Reached with the keyboard: the player's long-press layer lies over the places for the pointer.
       const place = page.getByTestId('available-slot-request').first();
       await place.waitFor({ timeout: 60_000 });
-      await place.focus();
-      await page.keyboard.press('Enter');
+      await place.click();
       await page.getByTestId('request-join-modal').waitFor({ timeout: 10_000 });
       await expectAccessible(page, 'the request-to-join sheet');
       await page.getByTestId('request-join-modal').getByRole('button', { name: 'request' }).click();

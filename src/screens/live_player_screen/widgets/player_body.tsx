@@ -152,6 +152,8 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
   return (
     <RoomSurroundings neighbours={roomNeighbours}>
       <View style={styles.stack} testID="live-player-stack">
+        {/* The long press wraps the video rather than lying over it, so the tiles and free places inside still take their taps. */}
+        <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false} testID="live-player-long-press">
         {layers.baseVideo === 'spinner' ? (
           <View style={styles.centre} testID="live-player-waiting">
             <ActivityIndicator color={C.mark} size={20} accessibilityLabel={lt.whip_player_loading_stream} />
@@ -189,7 +191,7 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
           <StreamVideo hls={state.hlsStreamController} flv={state.vlcStreamController} />
         )}
         {layers.videoFilter ? <neighbours.VideoFilter /> : null}
-        <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false} testID="live-player-long-press" />
+        </Pressable>
         {layers.appLayer && AppLayer ? (
           <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false}>
             <AppLayer livestream={state.livestream} isGuest={bloc.isCurrentUserGuest} />
