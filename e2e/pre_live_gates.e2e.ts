@@ -40,6 +40,24 @@ void runChecks(
       await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
       if ((await gate.count()) !== 0) throw new Error('the watch-time gate stayed after the requirement was lifted');
     },
+    'outside the game-night window the compose screen counts down to the opening, and lets the user through once the window is off': async (page) => {
+      // The window's hours are whole hours of UTC-7: start two hours from now, so it is well away.
+      const hourNow = (new Date().getUTCHours() + 24 - 7) % 24;
+      await control('flags/flag', { name: 'watch_screen_game_night_body_v2', enabled: true, value: JSON.stringify({ startHour: hourNow + 2, endHour: hourNow + 3 }) });
+      await signedIn(page);
+      await page.goto(`${appUrl}/compose`);
+      await page.getByTestId('game-night-wait').waitFor({ timeout: 60_000 });
+      const countdown = page.getByTestId('game-night-countdown');
+      const first = (await countdown.textContent()) ?? '';
+      if (!/^[12]:\d{1,2}:\d{1,2}$/.test(first)) throw new Error(`the countdown reads "${first}", not one to two hours`);
+      await page.waitForFunction((before) => document.querySelector('[data-testid="game-night-countdown"]')?.textContent !== before, first, { timeout: 5_000 });
+      await expectAccessible(page, 'the game-night wait');
+
+      await control('flags/flag', { name: 'watch_screen_game_night_body_v2', enabled: false, value: '{}' });
+      await page.goto(`${appUrl}/compose`);
+      await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
+      if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the window was turned off');
+    },
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 );

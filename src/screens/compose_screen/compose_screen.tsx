@@ -41,6 +41,7 @@ import { LiveView } from './views/live/live_view';
 import { NameChip } from './views/live/video_area';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
 import { BeforeLiveShareScreen } from './views/before_live/before_live_share_screen';
+import { GameNightGate } from './views/before_live/game_night_gate';
 import { BeforeLiveWatchTimeScreen } from './views/before_live/before_live_watch_time_screen';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
@@ -218,9 +219,15 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
               <PermissionEnableView permissions={services.permissions()} onPermissionChange={onPermissionChange} onExit={leave} alertFlagValue={() => appFlags.value('compose_permission_alert')} />
             </View>
           ) : (
-            <ShareGate>
-              <MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />
-            </ShareGate>
+            <GameNightGate
+              bloc={bloc}
+              ungated={<MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />}
+              gated={
+                <ShareGate>
+                  <MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />
+                </ShareGate>
+              }
+            />
           )}
         </View>
       </BackgroundDetector>

@@ -1,3 +1,5 @@
+import type { GraphQLOperationClient } from '../../../../clients/graphql/runtime';
+import { query$BYGLSkipTheWait } from '../../../../clients/graphql/queries/bygl-skip-the-wait.query';
 import { Options$Query$DiscoverLivestreams, Variables$Query$DiscoverLivestreams } from '../../../../clients/graphql/queries/discover-livestreams.query';
 import { Enum$UserType } from '../../../../clients/graphql/schema';
 import { AppChecker } from '../../../../utilities/app_groups/app_checker';
@@ -11,6 +13,11 @@ export const beforeLiveServices = {
       fetchPolicy: 'cache-and-network',
     }),
   isPartner: (type: Enum$UserType): boolean => type === Enum$UserType.Partner,
+  /** Whether the backend offers this account a way around the game-night wait; without an offer there is no wait. */
+  skipTheWaitOffered: async (client: GraphQLOperationClient): Promise<boolean> => {
+    const result = await query$BYGLSkipTheWait(client);
+    return Boolean(result.parsedData?.byglSkipTheWait);
+  },
   /** Whether the start-up check found Instagram; never in a browser, which keeps the share gate out there. */
   instagramInstalled: (): boolean => AppChecker.installedApps.includes('instagram'),
 };
