@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
 import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
-import { control, storedSession } from './lib/sandbox_session.mjs';
+import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const MESSAGES = 2_000;
 const PER_SECOND = 100;
@@ -62,11 +62,7 @@ const silentFor = () => new Promise((resolve) => setTimeout(resolve, (MESSAGES *
 await runBrowserBench('chat', { chromiumArgs: ['--autoplay-policy=no-user-gesture-required'], exportDir: join(root, '.tmp', 'bench-chat') }, async ({ origin, appUrl, browser }) => {
   const stored = await storedSession(origin);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-  }, stored);
+  await seedStoredSession(context, stored);
   const page = await context.newPage();
   await page.goto(`${appUrl}/watch/${LIVESTREAM}`);
   await page.waitForSelector('[data-testid="video-control-bar-list"] [data-testid="translatable-text"]', { timeout: 60_000 });

@@ -11,7 +11,7 @@
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
 import { median, runBrowserBench } from './lib/browser_bench.mjs';
-import { control, storedSession } from './lib/sandbox_session.mjs';
+import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const LIVESTREAM = 'livestream-1';
 const GIFTS = 200;
@@ -71,11 +71,7 @@ await runBrowserBench('gifts', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
   await control(origin, 'flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   const stored = await storedSession(origin);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-  }, stored);
+  await seedStoredSession(context, stored);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${appUrl}/watch/${LIVESTREAM}`);

@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
 import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
-import { control, storedSession } from './lib/sandbox_session.mjs';
+import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 3;
 const COUNTDOWN_MS = 3_000;
@@ -71,11 +71,7 @@ await runBrowserBench('go_live', { chromiumArgs: MEDIA_ARGS, exportDir: join(roo
     const broadcasterContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const viewer = await viewerPage();
     try {
-      await broadcasterContext.addInitScript((values) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-      }, stored);
+      await seedStoredSession(broadcasterContext, stored);
       const broadcaster = await broadcasterContext.newPage();
       await broadcaster.goto(appUrl);
       await broadcaster.getByTestId('bottom_nav_go_live').click({ timeout: 60_000 });
