@@ -53,6 +53,14 @@ void runChecks(
       await page.waitForFunction((before) => document.querySelector('[data-testid="game-night-countdown"]')?.textContent !== before, first, { timeout: 5_000 });
       await expectAccessible(page, 'the game-night wait');
 
+      // An account the backend offers no way around the wait is not held by it.
+      await control('graphql/compose-screen-skip-the-wait', { userId: 'user-1', offered: false });
+      await page.goto(`${appUrl}/compose`);
+      // Behind the wait comes the permission gate or the preview.
+      await page.locator('[data-testid="camera-preview"], [data-testid="permission-enable-view"]').first().waitFor({ timeout: 60_000 });
+      if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait held an account without a skip offer');
+
+      await control('graphql/compose-screen-skip-the-wait', { userId: 'user-1', offered: true });
       await control('flags/flag', { name: 'watch_screen_game_night_body_v2', enabled: false, value: '{}' });
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });

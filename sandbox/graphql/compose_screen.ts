@@ -15,6 +15,8 @@ import { seededUser } from './seed';
  *   POST compose-screen-watch-time {"userId": id, "completedSeconds": n, "requiredSeconds": n}
  *                                  the account must watch this much before going live
  *   POST compose-screen-watch-time {"userId": id, "requirement": null}   lifts it
+ *   POST compose-screen-skip-the-wait {"userId": id, "offered": bool}
+ *                                  whether the account is offered a way around the game-night wait (it is until told)
  */
 
 const DEFAULT_DURATION_SECONDS = 45;
@@ -25,11 +27,13 @@ interface WatchTimeRequirement {
   readonly requiredSeconds: number;
 }
 const watchTimeRequirements = new Map<string, WatchTimeRequirement>();
+const withoutSkipOffer = new Set<string>();
 
 export function resetComposeScreen(): void {
   recapSettings.durationSeconds = DEFAULT_DURATION_SECONDS;
   recapSettings.earnedStr = null;
   watchTimeRequirements.clear();
+  withoutSkipOffer.clear();
 }
 
 function requirementAnswer(userId: string, requirement: WatchTimeRequirement) {
@@ -52,6 +56,18 @@ export const composeScreenResolvers: ResolverGroup = () => ({
       return requirement ? requirementAnswer(context.userId, requirement) : null;
     },
     livestreamBYGLShare: () => null,
+    byglSkipTheWait: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      if (!context.userId) throw unauthenticated();
+      if (withoutSkipOffer.has(context.userId)) return null;
+      return {
+        __typename: 'LivestreamBYGLSkipTheWait',
+        id: `${context.userId}:skip-the-wait`,
+        noPermissionTitle: 'Allow contacts to invite friends and go live now',
+        permissionTitle: 'Invite friends to go live now',
+        inviteBtnText: 'Invite',
+        inviteCount: 3,
+      };
+    },
     livestreamRecap: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
       const broadcast = livestreamAnswer(args.livestreamId);
@@ -89,10 +105,19 @@ function setWatchTime(body: Record<string, unknown>): void {
 
 /** The control routes above; false for any other action. */
 export async function composeScreenControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  if (action !== 'compose-screen-recap' && action !== 'compose-screen-watch-time') return false;
+  if (action !== 'compose-screen-recap' && action !== 'compose-screen-watch-time' && action !== 'compose-screen-skip-the-wait') return false;
   if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
   const body = await readJson(req);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('expected a JSON object');
+  if (action === 'compose-screen-skip-the-wait') {
+    const { userId, offered } = body as Record<string, unknown>;
+    if (typeof userId !== 'string' || userId.length === 0 || typeof offered !== 'boolean') throw new BadRequest('expected {"userId": id, "offered": true | false}');
+    if (offered) withoutSkipOffer.delete(userId);
+    else withoutSkipOffer.add(userId);
+    res.writeHead(204);
+    res.end();
+    return true;
+  }
   if (action === 'compose-screen-watch-time') {
     setWatchTime(body as Record<string, unknown>);
     res.writeHead(204);
