@@ -4,12 +4,13 @@ import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { GraphQLClientContext, LiveComposeBlocContext, useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
+import { GraphQLClientContext, LiveComposeBlocContext, useEvents, useToasts } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { createLivestreamSettingsPorts } from '../../bloc/broadcaster_settings/live_settings_services';
 import { isMirrorAvailable, LivestreamSettingsController } from '../../bloc/broadcaster_settings/livestream_settings_controller';
 import { toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
+import { useCameraMuteAlerts } from './camera_mute_alerts';
 import { StarredText } from './starred_text';
 
 export interface LivestreamSettingsModalProps {
@@ -36,7 +37,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
   const toastContext = useToastContext();
   const toasts = useToasts();
   const events = useEvents();
-  const alert = useNativeAlert();
+  const cameraAlerts = useCameraMuteAlerts();
   const bloc = useContext(LiveComposeBlocContext);
   const source = bloc ?? noBloc;
   useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
@@ -71,18 +72,11 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
   const onCamera = async () => {
     track(camera ? 'compose_screen_settings_camera_disable_pressed' : 'compose_screen_settings_camera_enable_pressed');
     await toggleCamera(camera, {
-      confirmMute: async () =>
-        (await alert({
-          title: lt.livestream_settings_modal_mute_camera_title,
-          message: lt.livestream_settings_modal_mute_camera_message,
-          actions: [lt.livestream_settings_modal_cancel, lt.livestream_settings_modal_mute],
-        })) === 1,
+      ...cameraAlerts,
       apply: (enabled) => {
         setCamera(enabled);
         props.onCameraToggled(enabled);
       },
-      showMuted: () =>
-        void alert({ title: lt.livestream_settings_modal_camera_muted_title, message: lt.livestream_settings_modal_camera_muted_message, actions: [lt.livestream_settings_modal_ok] }),
     });
   };
 

@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../../l10n/lt_scope';
-import { LiveComposeBlocContext, useNativeAlert } from '../../../../root_contexts';
+import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { shareLiveInvite } from '../../bloc/broadcaster_settings/quick_settings_services';
 import { quickSettingsButtons, toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
+import { useCameraMuteAlerts } from './camera_mute_alerts';
 
 export interface SettingsModalProps {
   readonly isMicEnabled: boolean;
@@ -23,7 +24,7 @@ const noBloc = { subscribe: () => () => undefined, livestream: undefined };
 export function SettingsModal({ isMicEnabled, isCameraEnabled, onMicrophoneToggled, onCameraToggled }: SettingsModalProps) {
   const lt = useLt();
   const auth = useAuth();
-  const alert = useNativeAlert();
+  const cameraAlerts = useCameraMuteAlerts();
   const bloc = useContext(LiveComposeBlocContext);
   const source = bloc ?? noBloc;
   const livestream = useSyncExternalStore((listener) => source.subscribe(listener), () => source.livestream);
@@ -37,18 +38,11 @@ export function SettingsModal({ isMicEnabled, isCameraEnabled, onMicrophoneToggl
   };
   const toggleTheCamera = () =>
     toggleCamera(camera, {
-      confirmMute: async () =>
-        (await alert({
-          title: lt.livestream_settings_modal_mute_camera_title,
-          message: lt.livestream_settings_modal_mute_camera_message,
-          actions: [lt.livestream_settings_modal_cancel, lt.livestream_settings_modal_mute],
-        })) === 1,
+      ...cameraAlerts,
       apply: (enabled) => {
         setCamera(enabled);
         onCameraToggled(enabled);
       },
-      showMuted: () =>
-        void alert({ title: lt.livestream_settings_modal_camera_muted_title, message: lt.livestream_settings_modal_camera_muted_message, actions: [lt.livestream_settings_modal_ok] }),
     });
   const share = () => {
     const username = auth.currentUser?.username ?? '';
