@@ -14,7 +14,7 @@ export const composeNeighbours = {
   showUserCard: (userId: string) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
   initSnipeStream: () => log.info('daily ranking snipe stream asked for; none is installed'),
   disposeSnipeStream: () => log.info('daily ranking snipe stream released; none is installed'),
-  /** The game-night skip check: without the game-night gate there is nothing to skip. */
+  /** The game-night gate asks for the skip-the-wait offer itself whenever it is shown. */
   checkForSkip: async () => undefined,
   /** Before the scheduling limits are loaded the allowance is none, so the button stays hidden. */
   canScheduleEvents: async () => false,
