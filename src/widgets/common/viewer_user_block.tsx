@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { badgeImageUrls, followerLine } from '../../bloc/user_block/user_block_view';
+import { StyleSheet, Text, View } from 'react-native';
+import { followerLine } from '../../bloc/user_block/user_block_view';
 import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
 import { useLt } from '../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { NameWithBadges } from './name_with_badges';
 import { UserAvatar } from './user_avatar';
 import { userBlockPorts, type FollowState } from './user_block_ports';
 
@@ -16,14 +17,7 @@ export function ViewerUserBlock({ user, follow }: { readonly user: Fragment$User
       <View style={styles.pill}>
         {user.imageUrl ? <UserAvatar user={user} size={24} testID="viewer-user-block-avatar" /> : null}
         <View style={styles.texts}>
-          <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {user.username}
-            </Text>
-            {badgeImageUrls(user).map((url, index) => (
-              <Image key={`${index}-${url}`} source={{ uri: url }} style={styles.badge} />
-            ))}
-          </View>
+          <NameWithBadges user={user} style={styles.nameLine} nameStyle={styles.name} badgeStyle={styles.badge} />
           <Text style={styles.followers}>{followerLine(state.followerCount, lt)}</Text>
         </View>
         {state.isFollowing ? null : (

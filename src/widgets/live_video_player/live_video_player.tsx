@@ -1,11 +1,11 @@
 import { useContext, useReducer, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { badgeImageUrls } from '../../bloc/user_block/user_block_view';
+import { Image, StyleSheet, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
 import { LiveVideoServicesContext } from '../../root_contexts';
 import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
 import { AutoGrid, LiveKitPlayerOrientation } from '../auto_grid/auto_grid';
+import { NameWithBadges } from '../common/name_with_badges';
 import { UserAvatar } from '../common/user_avatar';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { LiveKitPlayer } from '../livekit_player/livekit_player';
@@ -157,14 +157,7 @@ function UserBlock({ user }: { readonly user: RoomUser }) {
       <View style={{ width: 2 }} />
       {user.imageUrl ? <UserAvatar user={user} imageUrl={user.imageUrl} size={24} /> : null}
       <View style={{ width: 4 }} />
-      <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1}>
-          {user.username}
-        </Text>
-        {badgeImageUrls(user).map((url, index) => (
-          <Image key={`${index}-${url}`} source={{ uri: url }} style={styles.badge} />
-        ))}
-      </View>
+      <NameWithBadges user={user} style={styles.nameRow} nameStyle={styles.name} badgeStyle={styles.badge} />
       {isOwn ? (
         <View style={{ width: 9 }} />
       ) : (
