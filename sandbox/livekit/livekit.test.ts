@@ -2,7 +2,7 @@ import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_Sta
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
 import WebSocket from 'ws';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
-import { LoopbackStun } from '../media/loopback';
+import { iceGathered, LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 import { roomResolvers } from './resolvers';
@@ -47,13 +47,6 @@ class SignalPeer {
   }
 }
 
-function gathered(pc: RTCPeerConnection): Promise<void> {
-  return new Promise((resolve) => {
-    if (pc.iceGatheringState === 'complete') resolve();
-    else pc.iceGatheringStateChange.subscribe((state) => state === 'complete' && resolve());
-  });
-}
-
 describe('sandbox room service', () => {
   let sandbox: Sandbox;
   let stun: LoopbackStun;
@@ -94,7 +87,7 @@ describe('sandbox room service', () => {
         const offer = await peer.next('offer');
         await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
         await pc.setLocalDescription(await pc.createAnswer());
-        await gathered(pc);
+        await iceGathered(pc);
         peer.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: pc.localDescription?.sdp ?? '', id: offer.id }) });
       }
     })();

@@ -22,7 +22,7 @@ import {
 } from '@livekit/protocol';
 import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
-import { loopbackOnly, type LoopbackStun } from '../media/loopback';
+import { iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
 /** What the service tells a client it speaks: the version the client's own features check against. */
@@ -34,17 +34,6 @@ interface Subscription {
   readonly track: PublishedTrack;
   readonly sink: MediaStreamTrack;
   readonly transceiver: RTCRtpTransceiver;
-}
-
-function gathered(pc: RTCPeerConnection): Promise<void> {
-  if (pc.iceGatheringState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => {
-    const { unSubscribe } = pc.iceGatheringStateChange.subscribe((state) => {
-      if (state !== 'complete') return;
-      unSubscribe();
-      resolve();
-    });
-  });
 }
 
 function candidateOf(json: string): { candidate: string; sdpMid?: string; sdpMLineIndex?: number } | undefined {
@@ -241,7 +230,7 @@ export class SignalSession implements MemberLink {
     await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
     for (const transceiver of pc.getTransceivers()) if (transceiver.direction !== 'inactive') transceiver.setDirection('recvonly');
     await pc.setLocalDescription(await pc.createAnswer());
-    await gathered(pc);
+    await iceGathered(pc);
     await this.flushCandidates(SignalTarget.PUBLISHER);
     this.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: loopbackOnly(pc.localDescription?.sdp ?? ''), id: offer.id }) });
   }
@@ -330,7 +319,7 @@ export class SignalSession implements MemberLink {
     const pc = this.subscriber;
     if (!pc || this.closed) return;
     await pc.setLocalDescription(await pc.createOffer());
-    await gathered(pc);
+    await iceGathered(pc);
     const id = ++this.offerId;
     const midToTrackId: Record<string, string> = {};
     for (const [trackSid, { transceiver }] of this.subscriptions) if (transceiver.mid) midToTrackId[transceiver.mid] = trackSid;

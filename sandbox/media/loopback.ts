@@ -1,5 +1,5 @@
 import { createSocket, type Socket } from 'node:dgram';
-import { classes, Message, methods, parseMessage, type PeerConfig } from 'werift';
+import { classes, Message, methods, parseMessage, type PeerConfig, type RTCPeerConnection } from 'werift';
 
 /**
  * A STUN binding responder on 127.0.0.1. Without a STUN server of its own, the WebRTC stack
@@ -52,4 +52,16 @@ export function loopbackOnly(sdp: string): string {
     .split('\r\n')
     .filter((line) => !line.startsWith('a=candidate:') || / 127\.0\.0\.1 /.test(line))
     .join('\r\n');
+}
+
+/** Resolves once `pc` has gathered all its candidates, so its description carries them without trickling. */
+export function iceGathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const { unSubscribe } = pc.iceGatheringStateChange.subscribe((state) => {
+      if (state !== 'complete') return;
+      unSubscribe();
+      resolve();
+    });
+  });
 }

@@ -5,15 +5,8 @@ import { INSTALLATION_HEADERS } from '../graphql';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 import { isVp8KeyFrame, livePlaylist, readFlvClip, readIvf, vp8Packets } from './clip';
-import { LoopbackStun } from './loopback';
+import { iceGathered, LoopbackStun } from './loopback';
 import { mediaUrl, streamKeyFor } from './addresses';
-
-function gathered(pc: RTCPeerConnection): Promise<void> {
-  return new Promise((resolve) => {
-    if (pc.iceGatheringState === 'complete') resolve();
-    else pc.iceGatheringStateChange.subscribe((state) => state === 'complete' && resolve());
-  });
-}
 
 function candidateHosts(sdp: string): string[] {
   return sdp
@@ -34,7 +27,7 @@ describe('sandbox media relay', () => {
 
   async function negotiate(pc: RTCPeerConnection, path: string, headers: Record<string, string> = {}) {
     await pc.setLocalDescription(await pc.createOffer());
-    await gathered(pc);
+    await iceGathered(pc);
     const response = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/sdp', ...headers }, body: pc.localDescription?.sdp });
     return { status: response.status, location: response.headers.get('location'), body: await response.text() };
   }

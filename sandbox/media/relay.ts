@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 // werift's codec builders are plain functions whose names only look like React hooks.
 import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpTransceiver, type RtpPacket } from 'werift';
-import { loopbackOnly, type LoopbackStun } from './loopback';
+import { iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
 
 type Kind = 'audio' | 'video';
 
@@ -34,17 +34,6 @@ export class RelayError extends Error {
 }
 
 const VIDEO_CODECS = (): RTCRtpCodecParameters[] => [vp8Codec(), h264Codec()];
-
-function gathered(pc: RTCPeerConnection): Promise<void> {
-  if (pc.iceGatheringState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => {
-    const { unSubscribe } = pc.iceGatheringStateChange.subscribe((state) => {
-      if (state !== 'complete') return;
-      unSubscribe();
-      resolve();
-    });
-  });
-}
 
 /**
  * WHIP ingest relayed to WHEP viewers, per livestream: the publisher's RTP is written into one
@@ -105,7 +94,7 @@ export class MediaRelay {
       const codec = transceiver.codecs[0];
       if (codec) this.feed(id, transceiver.kind === 'audio' ? 'audio' : 'video', codec);
     }
-    await gathered(pc);
+    await iceGathered(pc);
     return { resource, answer: loopbackOnly(pc.localDescription?.sdp ?? '') };
   }
 
@@ -138,7 +127,7 @@ export class MediaRelay {
       if (feed) void transceiver.sender.replaceTrack(feed.track);
     }
     await pc.setLocalDescription(await pc.createAnswer());
-    await gathered(pc);
+    await iceGathered(pc);
     entry.viewers.set(resource, pc);
     pc.connectionStateChange.subscribe((state) => {
       if (state === 'connected') {
