@@ -52,12 +52,27 @@ beforeEach(() => {
 });
 
 describe('RankingStreamManager', () => {
-  it('makes one stream per livestream and user, opened once, daily before weekly', async () => {
+  it('makes one stream per livestream and user, opened once; the weekly one only for a listener, and once', async () => {
     const first = manager.getStream('live-1', 'user-1');
     await first.initialize();
     expect(manager.getStream('live-1', 'user-1')).toBe(first);
-    expect(source.asked).toEqual(['daily-user-1', 'weekly-user-1']);
+    expect(source.asked).toEqual(['daily-user-1']);
     expect(first.isInitialized).toBe(true);
+    const weekly = positions(first.weeklyPositionStream);
+    positions(first.weeklyPositionStream);
+    await flush();
+    expect(source.asked).toEqual(['daily-user-1', 'weekly-user-1']);
+    source.push('weekly-user-1', 7);
+    expect(weekly.seen).toEqual([7]);
+  });
+
+  it('a weekly listener that comes before the daily stream is up is served once it is', async () => {
+    const stream = manager.getStream('live-1', 'user-1');
+    const weekly = positions(stream.weeklyPositionStream);
+    await stream.initialize();
+    expect(source.asked).toEqual(['daily-user-1', 'weekly-user-1']);
+    source.push('weekly-user-1', 5);
+    expect(weekly.seen).toEqual([5]);
   });
 
   it('gives another user of the same livestream positions of their own, not the cached ones', async () => {
@@ -103,6 +118,8 @@ describe('RankingStreamManager', () => {
     await flush();
     const oneSeen = positions(one.dailyPositionStream);
     const otherSeen = positions(other.weeklyPositionStream);
+    positions(one.weeklyPositionStream);
+    await flush();
     manager.removeStream('live-9');
     manager.removeStream('live-1');
     expect(oneSeen.ended).toEqual(['done']);

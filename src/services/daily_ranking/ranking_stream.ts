@@ -26,19 +26,37 @@ export interface PositionStreamSource {
   getLeaderboardPositionStream(request: LeaderboardPositionRequest): Promise<PositionStream | undefined>;
 }
 
+/** A replaying output that tells its owner when it gets its first listener. */
+class OnDemandOutput<T> extends ReplayOutput<T> {
+  constructor(private readonly onFirstListener: () => void) {
+    super();
+  }
+
+  override listen(listener: Parameters<ReplayOutput<T>['listen']>[0]): Unsubscribe {
+    const first = this.listenerCount === 0 && !this.isClosed;
+    const unsubscribe = super.listen(listener);
+    if (first) this.onFirstListener();
+    return unsubscribe;
+  }
+}
+
 /**
  * The live daily and weekly positions of one streamer in one livestream. Each new
  * listener gets the latest position first; messages without a position are dropped.
+ * The weekly stream opens only once somebody listens to it: on the web every open
+ * stream holds one of the few connections a browser allows per host.
  */
 export class LivestreamRankingStream {
   readonly dailyPositionStream = new ReplayOutput<LeaderboardPositionResponse>();
-  readonly weeklyPositionStream = new ReplayOutput<LeaderboardPositionResponse>();
+  readonly weeklyPositionStream: ReplayOutput<LeaderboardPositionResponse> = new OnDemandOutput(() => this.wantWeekly());
   private dailySubscription: Unsubscribe | undefined;
   private weeklySubscription: Unsubscribe | undefined;
   private dailyStream: PositionStream | undefined;
   private weeklyStream: PositionStream | undefined;
   private initialized = false;
   private opening: Promise<void> | undefined;
+  private weeklyWanted = false;
+  private weeklyOpening: Promise<void> | undefined;
 
   constructor(
     readonly livestreamId: string,
@@ -60,27 +78,49 @@ export class LivestreamRankingStream {
   private async open(): Promise<void> {
     log.info(`Initializing ranking stream for livestream: ${this.livestreamId}, user: ${this.userId}`);
     this.dailySubscription?.();
-    this.weeklySubscription?.();
     this.dailySubscription = undefined;
-    this.weeklySubscription = undefined;
     try {
       this.dailyStream = await this.source.getLeaderboardPositionStream(this.request('daily'));
-      this.weeklyStream = await this.source.getLeaderboardPositionStream(this.request('weekly'));
       const daily = this.dailyStream;
-      const weekly = this.weeklyStream;
-      if (!daily || !weekly) throw new Error(RANKING_STREAMS_FAILED);
+      if (!daily) throw new Error(RANKING_STREAMS_FAILED);
       this.dailySubscription = daily.stream.listen((response) => {
         log.debug(`Daily ranking position: ${toJsonString(LeaderboardPositionResponseSchema, response)}`);
         if (response.position !== 0) this.dailyPositionStream.add(response);
-      });
-      this.weeklySubscription = weekly.stream.listen((response) => {
-        if (response.position !== 0) this.weeklyPositionStream.add(response);
       });
       this.initialized = true;
     } catch (error) {
       log.warn(`Error initializing ranking stream: ${describeError(error)}`);
       throw error;
     }
+    if (this.weeklyWanted) await this.openWeekly();
+  }
+
+  private wantWeekly(): void {
+    this.weeklyWanted = true;
+    // Before the daily stream is up, opening it picks the weekly one up too.
+    if (!this.initialized) return;
+    this.openWeekly().catch((error: unknown) => platform().errorReporting.captureException(error, 'warning'));
+  }
+
+  /** Opens the weekly stream once; a failed attempt is retried by the next initialize or listener. */
+  private openWeekly(): Promise<void> {
+    if (this.weeklyStream) return Promise.resolve();
+    this.weeklyOpening ??= (async () => {
+      const weekly = await this.source.getLeaderboardPositionStream(this.request('weekly'));
+      if (!weekly) {
+        log.warn(`Error initializing ranking stream: ${RANKING_STREAMS_FAILED}`);
+        throw new Error(RANKING_STREAMS_FAILED);
+      }
+      if (!this.initialized) {
+        void weekly.dispose();
+        return;
+      }
+      this.weeklyStream = weekly;
+      this.weeklySubscription = weekly.stream.listen((response) => {
+        if (response.position !== 0) this.weeklyPositionStream.add(response);
+      });
+    })().finally(() => (this.weeklyOpening = undefined));
+    return this.weeklyOpening;
   }
 
   dispose(): void {
