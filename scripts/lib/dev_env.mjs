@@ -142,6 +142,11 @@ export function startSandboxProcess({ port = 0, stateDir, fresh = false } = {}) 
   });
 }
 
+/** The sandbox on 127.0.0.1 is reached as localhost too; a sandbox on another host keeps its one name. */
+function grpcStreamsHost(hostname) {
+  return hostname === '127.0.0.1' ? 'localhost' : hostname;
+}
+
 /** The build-time settings of a development build that talks to the sandbox at `origin`. */
 export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
   const hosts = [0, 1, 2, 3, 4].map((i) => `${sandbox}/flags-host-${i}/api/v1/`).join(',');
@@ -159,6 +164,10 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     EXPO_PUBLIC_BROWSER_CHECKS: '1',
     EXPO_PUBLIC_CONTENT_HOSTS: [0, 1, 2, 3, 4].map((i) => `${sandbox}/content-host-${i}`).join(','),
     EXPO_PUBLIC_GRPC_HOST: new URL(sandbox).hostname,
+    // Chromium allows six HTTP/1.1 connections per host and the player keeps several gRPC-web server
+    // streams open: under a second loopback name they get a connection pool of their own, so unary
+    // calls, GraphQL, content and media requests to the sandbox never queue behind them.
+    EXPO_PUBLIC_GRPC_STREAM_HOST: grpcStreamsHost(new URL(sandbox).hostname),
     EXPO_PUBLIC_GRPC_PORT: new URL(sandbox).port,
     // The outside sites the texts link to (legal pages, help, share links): the sandbox's stand-ins.
     EXPO_PUBLIC_WEBSITE_ORIGIN: `${sandbox}/sites/website`,

@@ -92,6 +92,14 @@ export function channelSettingsFromFlag(flag: unknown): ChannelSettings {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 /**
+ * Where a channel's server streams go: the stream host when both it and the channel's host are
+ * this machine (a development backend reached under a second name), else the channel's own target.
+ */
+export function streamingTarget(target: ChannelTarget, streamHost: string): ChannelTarget {
+  return streamHost && LOOPBACK.has(streamHost) && LOOPBACK.has(target.host) ? { host: streamHost, port: target.port } : target;
+}
+
+/**
  * The base URL of a channel. Every remote host is reached over TLS; only a loopback
  * host (the sandbox in development and tests) is spoken to in the clear.
  */

@@ -1,4 +1,5 @@
 import { Code, ConnectError } from '@connectrpc/connect';
+import { streamingTarget } from './channel';
 import { FrameDecoder } from './transport';
 
 function frame(flags: number, payload: number[], declared = payload.length): number[] {
@@ -54,5 +55,16 @@ describe('FrameDecoder', () => {
     expect(failure).toBeInstanceOf(ConnectError);
     expect((failure as ConnectError).code).toBe(Code.ResourceExhausted);
     expect(decode([Uint8Array.from(frame(0, new Array<number>(100).fill(7)))]).frames[0]?.data).toHaveLength(100);
+  });
+});
+
+describe('streamingTarget', () => {
+  it.each([
+    ['a loopback channel with a loopback stream host', { host: '127.0.0.1', port: 8080 }, 'localhost', { host: 'localhost', port: 8080 }],
+    ['no stream host', { host: '127.0.0.1', port: 8080 }, '', { host: '127.0.0.1', port: 8080 }],
+    ['a remote channel keeps its host', { host: 'api.example.com', port: 443 }, 'localhost', { host: 'api.example.com', port: 443 }],
+    ['a remote stream host is never used', { host: '127.0.0.1', port: 8080 }, 'elsewhere.example.com', { host: '127.0.0.1', port: 8080 }],
+  ])('%s', (_case, target, streamHost, expected) => {
+    expect(streamingTarget(target, streamHost)).toEqual(expected);
   });
 });

@@ -10,7 +10,8 @@ import {
   validateResponse,
   validateTrailer,
 } from '@connectrpc/connect/protocol-grpc-web';
-import { channelBaseUrl, MAX_MESSAGE_BYTES, type ChannelFactory, type GrpcMethodKind } from './channel';
+import { buildSettings } from '../../environment/settings';
+import { channelBaseUrl, MAX_MESSAGE_BYTES, streamingTarget, type ChannelFactory, type GrpcMethodKind } from './channel';
 
 const GRPC_WEB_KINDS: ReadonlySet<GrpcMethodKind> = new Set(['unary', 'server_streaming']);
 
@@ -255,7 +256,11 @@ export function createUnaryCall(baseUrl: string, limit: number): Transport['unar
  */
 export const createPlatformChannel: ChannelFactory = (target) => {
   const baseUrl = channelBaseUrl(target);
-  const streaming = createGrpcWebTransport({ baseUrl, useBinaryFormat: true, fetch: limitedFetch });
+  const streaming = createGrpcWebTransport({
+    baseUrl: channelBaseUrl(streamingTarget(target, buildSettings.grpcStreamHost)),
+    useBinaryFormat: true,
+    fetch: limitedFetch,
+  });
   const transport: Transport = { unary: createUnaryCall(baseUrl, MAX_MESSAGE_BYTES), stream: streaming.stream };
   return {
     target,
