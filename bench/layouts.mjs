@@ -7,7 +7,7 @@
 //   node bench/layouts.mjs
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
 
 const ROUNDS = 5;
 const SPEAKER_BURST_MS = 5_000;
@@ -17,8 +17,8 @@ const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=W
 await runBrowserBench('layouts', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-layouts') }, async ({ origin, appUrl, browser }) => {
 
   const sides = [
-    { name: 'single-tile panel', livestreamId: 'livestream-solo', videos: 1, times: [], phases: [] },
-    { name: 'nine-tile fixed grid', livestreamId: 'livestream-fixed-grid', videos: 9, goal: 2, times: [], phases: [] },
+    { name: 'single-tile panel', livestreamId: 'livestream-solo', videos: 1 },
+    { name: 'nine-tile fixed grid', livestreamId: 'livestream-fixed-grid', videos: 9, goal: 2 },
   ];
 
   let viewers = 0;
@@ -70,26 +70,22 @@ await runBrowserBench('layouts', { chromiumArgs: MEDIA_ARGS, exportDir: join(roo
 
   const measure = async (side) => {
     const { context, phases } = await open(side);
-    side.times.push(phases.frame);
-    side.phases.push(phases);
     await context.close();
+    return phases;
   };
 
-  for (const side of sides) await measure(side);
-  for (const side of sides) side.times.length = side.phases.length = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const side of round % 2 ? [...sides].reverse() : sides) await measure(side);
-  }
-  const baseline = median(sides[0].times);
-  const grid = median(sides[1].times);
+  const phasesOf = await alternatingRounds(sides.map((side) => () => measure(side)), ROUNDS, { warmUp: true });
+  const phase = (index, name) => median(phasesOf[index].map((entry) => entry[name]));
+  const baseline = phase(0, 'frame');
+  const grid = phase(1, 'frame');
   console.log(`layouts: drawing a room to the first frame of its last tile, medians of ${ROUNDS} alternating runs`);
   console.log(`  ${sides[0].name} ${baseline.toFixed(0)} ms (baseline)`);
   console.log(`  ${sides[1].name} ${grid.toFixed(0)} ms: ratio ${(grid / baseline).toFixed(2)}x (goal at most ${sides[1].goal}x)`);
   // Where the time goes: the room joined (query, token, connection), every tile given its stream
   // (subscriptions negotiated), every tile's first frame decoded.
-  for (const side of sides) {
-    const phase = (name) => median(side.phases.map((entry) => entry[name])).toFixed(0);
-    console.log(`  ${side.name}: joined ${phase('joined')} ms, every stream attached ${phase('attached')} ms, every first frame ${phase('frame')} ms`);
+  for (const [index, side] of sides.entries()) {
+    const shown = (name) => phase(index, name).toFixed(0);
+    console.log(`  ${side.name}: joined ${shown('joined')} ms, every stream attached ${shown('attached')} ms, every first frame ${shown('frame')} ms`);
   }
 
   const { context, page } = await open(sides[1]);

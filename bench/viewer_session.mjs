@@ -12,8 +12,8 @@
 //   node bench/viewer_session.mjs
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { median, runBrowserBench } from './lib/browser_bench.mjs';
-import { control, storedSession } from './lib/sandbox_session.mjs';
+import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
+import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const VISITS = 20;
 const ROUNDS = 5;
@@ -63,11 +63,7 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
   await control(origin, `media/livestreams/${LIVESTREAM}`, { streamType: 'EdgeRTC' });
   const stored = await storedSession(origin);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-  }, stored);
+  await seedStoredSession(context, stored);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl);
@@ -84,8 +80,6 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const { viewers } = await control(origin, `media/livestreams/${LIVESTREAM}`);
 
-  const screenTimes = [];
-  const bareTimes = [];
   const bare = () =>
     page.evaluate(async (url) => {
       document.querySelectorAll('[data-testid="whep-check"]').forEach((old) => old.remove());
@@ -96,18 +90,12 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
       await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
       return performance.now() - started;
     }, `${origin}/whep/${LIVESTREAM}`);
-  for (let round = 0; round < ROUNDS; round++) {
-    const screenFirst = round % 2 === 0;
-    if (screenFirst) {
-      screenTimes.push(await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]'));
-      await leave(page);
-      bareTimes.push(await bare());
-    } else {
-      bareTimes.push(await bare());
-      screenTimes.push(await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]'));
-      await leave(page);
-    }
-  }
+  const screen = async () => {
+    const elapsed = await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]');
+    await leave(page);
+    return elapsed;
+  };
+  const [screenTimes, bareTimes] = await alternatingRounds([screen, bare], ROUNDS);
   const [first, last] = heaps;
   console.log(`viewer_session: ${VISITS} broadcasts opened and left in one page`);
   console.log(`  JS heap after the 1st ${(first.used / 1e6).toFixed(1)} MB, after the ${VISITS}th ${(last.used / 1e6).toFixed(1)} MB: ratio ${(last.used / first.used).toFixed(2)}x (goal at most 1.1x)`);
