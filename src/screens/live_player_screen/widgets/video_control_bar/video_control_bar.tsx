@@ -232,6 +232,18 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
         });
       }
     }
+    return () => {
+      mounted.current = false;
+      replies();
+      unfocus();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+    // The subscriptions live as long as the bar for its livestream.
+  }, [livestreamId]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Only a viewer who manages guests sees the count, so only they hold its server stream open.
+  useEffect(() => {
+    if (!canManageGuests) return undefined;
     let stopCount: (() => void) | undefined;
     const countFrame = requestAnimationFrame(() => {
       if (!mounted.current) return;
@@ -244,15 +256,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
       }
     });
     return () => {
-      mounted.current = false;
-      replies();
-      unfocus();
-      if (frame !== undefined) cancelAnimationFrame(frame);
       cancelAnimationFrame(countFrame);
       stopCount?.();
     };
-    // The subscriptions live as long as the bar for its livestream.
-  }, [livestreamId]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [livestreamId, canManageGuests, ports]);
 
   const scrollToExtent = useCallback(() => {
     setTimeout(() => {
