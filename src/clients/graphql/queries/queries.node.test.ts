@@ -97,10 +97,11 @@ describe('the seeded road of a broadcast', () => {
       ['gift-comet', 50, 0],
       ['gift-lion', 1000, 0],
       ['gift-coins', 100, 0],
+      ['gift-ghost', 200, 0],
     ]);
     const cached = await query$GetAvailableGifts(client, options('cache-first'));
     expect(cached.source).toBe('cache');
-    expect(cached.parsedData?.gifts).toHaveLength(5);
+    expect(cached.parsedData?.gifts).toHaveLength(6);
     expect(graphql.requests).toHaveLength(1);
   });
 });
