@@ -1,12 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GhostGunContext } from '../../../bloc/gifts_bloc/ghost_gun_provider';
+import { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import { fakeWorld } from '../../../bloc/compose_bloc/testing/fake_services';
 import { deviceGiftDisplayServices, GiftDisplayContext, type GiftDisplayServices, type GiftVideoController } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { Fragment$GiftAnimation } from '../../../clients/graphql/fragments/gift-animation.fragment';
-import type { JsonValue } from '../../../models/flags/flag';
+import { Flag, type JsonValue } from '../../../models/flags/flag';
+import { EventTrackingContext, LiveComposeBlocContext } from '../../../root_contexts';
+import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
+import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { QueuedGiftItem } from '../../../utilities/gifts_controller/gift_queue';
 import { gift } from '../../../utilities/gifts_controller/testing/gift_fixtures';
+import { GHOST_GUN_FLAG } from '../../activations/spooky-season-2025/lib/activation_data';
+import { OverlayHost } from '../../overlay/overlay';
 import { GiftsAnimationWrapper } from './gifts_animation_wrapper';
 import { fadeEnabled, giftsAnimationConfig, isPictureUrl, videoFadeMs } from './gifts_animation_config';
 import { VideoControllerWrapper } from './video_controller_wrapper';
@@ -168,5 +178,50 @@ describe('animation layer', () => {
     h.release(new QueuedGiftItem(animated('x', 'vap', 'https://m.test/x.mp4', 1000)));
     expect(screen.queryByTestId('gift-animation', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('gift-video', HIDDEN)).toBeNull();
+  });
+});
+
+describe('seasonal activation under the display switches', () => {
+  function flags(list: Flag[]) {
+    const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    client.loadFlags(list);
+    setFlagsmithClient(client);
+  }
+  afterEach(() => flags([]));
+
+  it('draws the activation layer only while the broadcast shows animated gifts', async () => {
+    flags([new Flag(GHOST_GUN_FLAG, true, '{}')]);
+    const fixture = giftsFixture();
+    jest.spyOn(fixture.queue, 'processNextGift').mockResolvedValue(undefined);
+    const compose = new LiveComposeBloc(fakeWorld().services, { mounted: true, name: 'compose' });
+    const view = render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, queue: () => fixture.queue, cachedParsedFlag: () => undefined }}>
+          <EventTrackingContext.Provider value={{} as EventTracking}>
+            <GhostGunContext.Provider value={{ postback: () => undefined, trackThroughBraze: () => undefined }}>
+              <LiveComposeBlocContext.Provider value={compose}>
+                <OverlayHost>
+                  <GiftsAnimationWrapper livestreamId="live-1" />
+                </OverlayHost>
+              </LiveComposeBlocContext.Provider>
+            </GhostGunContext.Provider>
+          </EventTrackingContext.Provider>
+        </GiftDisplayContext.Provider>
+      </SafeAreaProvider>,
+    );
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('ghost-gun-layer').props.style).opacity;
+    const toggle = async (enabled: boolean) => {
+      await act(async () => {
+        compose.add(LiveComposeEvent.animatedGifts(enabled));
+        await compose.settled();
+      });
+    };
+    expect(opacity()).toBe(1);
+    await toggle(false);
+    expect(opacity()).toBe(0);
+    await toggle(true);
+    expect(opacity()).toBe(1);
+    view.unmount();
+    await compose.close();
   });
 });

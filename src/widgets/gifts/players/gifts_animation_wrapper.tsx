@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createLogger, describeError } from '../../../lib/log';
+import { LiveComposeBlocContext } from '../../../root_contexts';
 import { useGiftDisplay, type QueuedGiftItem, type ReleaseView } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { GHOST_GUN_FLAG } from '../../activations/spooky-season-2025/lib/activation_data';
 import { GhostGunAnimation } from '../../activations/spooky-season-2025/widgets/ghost_gun_animation';
@@ -17,8 +18,19 @@ export interface GiftsAnimationWrapperProps {
   readonly lifted?: boolean;
   /** Drawn on top while not lifted. */
   readonly extra?: ReactNode;
-  /** The broadcast's animated gifts are switched off: the seasonal activation draws nothing over it. */
-  readonly clearDisplay?: boolean;
+}
+
+const noUnsubscribe = (): void => undefined;
+
+/**
+ * Whether the display switches have animated gifts off (on the broadcaster's own screen and on
+ * the player alike): then the seasonal activation draws nothing over the broadcast.
+ */
+function useAnimatedGiftsHidden(): boolean {
+  const compose = useContext(LiveComposeBlocContext);
+  const subscribe = useCallback((onChange: () => void) => (compose ? compose.subscribe(onChange) : noUnsubscribe), [compose]);
+  const read = (): boolean => (compose ? !compose.isAnimatedGiftsVisible : false);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 function useLatestRelease(view: ReleaseView, what: string): QueuedGiftItem | undefined {
@@ -38,8 +50,9 @@ function useLatestRelease(view: ReleaseView, what: string): QueuedGiftItem | und
  * The layer the display queue's animated gifts play in over the broadcast: a picture or Lottie
  * player (a fresh one per release) and a video player (one, taking each release in place).
  */
-export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra, clearDisplay = false }: GiftsAnimationWrapperProps): ReactNode {
+export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra }: GiftsAnimationWrapperProps): ReactNode {
   const display = useGiftDisplay();
+  const animatedGiftsHidden = useAnimatedGiftsHidden();
   const [queue] = useState(() => display.queue());
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -57,7 +70,7 @@ export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra, cle
       <View style={[styles.layer, { bottom }]} pointerEvents="none">
         {video ? <GiftsVideoWidget item={video} /> : null}
       </View>
-      <FlagValueBuilder flagName={GHOST_GUN_FLAG} builder={() => <GhostGunAnimation isClearDisplayActive={clearDisplay} />} />
+      <FlagValueBuilder flagName={GHOST_GUN_FLAG} builder={() => <GhostGunAnimation isClearDisplayActive={animatedGiftsHidden} />} />
       {!lifted && extra !== undefined ? extra : null}
     </View>
   );
