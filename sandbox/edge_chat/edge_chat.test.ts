@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 import { issueChatToken } from './store';
@@ -110,5 +111,34 @@ describe('sandbox chat server', () => {
     expect((await viewer.next('message.pin')).data).toMatchObject({ id: message.id, text: 'pin me' });
     expect((await control(sandbox, 'pin', { channelId: CHANNEL, id: 'no-such-message' })).status).toBe(404);
     viewer.ws.close();
+  });
+
+  it("counts a broadcast's broadcaster as the owner of its chat: they pin and unpin, a viewer may not", async () => {
+    const response = await fetch(`${sandbox.origin}/graphql`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken('user-4')}`,
+        ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
+      },
+      body: JSON.stringify({ query: 'mutation { livestream(title: "chat") { id isEdgeChatEnabled } }' }),
+    });
+    const started = ((await response.json()) as { data: { livestream: { id: string; isEdgeChatEnabled: boolean } } }).data.livestream;
+    expect(started.isEdgeChatEnabled).toBe(true);
+    const viewer = await open(sandbox, token('user-2', started.id), started.id);
+    const broadcaster = await open(sandbox, token('user-4', started.id), started.id);
+    viewer.send('message.send', { text: 'pin me', data: { mentions: [] } });
+    const message = (await broadcaster.next('message.send')).data as { id: string };
+    viewer.send('message.pin', { id: message.id });
+    await viewer.next('error');
+    broadcaster.send('message.pin', { id: message.id });
+    expect(((await viewer.next('message.pin')).data as { id: string }).id).toBe(message.id);
+    viewer.send('message.unpin');
+    await viewer.next('error');
+    broadcaster.send('message.unpin');
+    await viewer.next('message.unpin');
+    expect(broadcaster.frames.some((f) => f.event === 'error')).toBe(false);
+    viewer.ws.close();
+    broadcaster.ws.close();
   });
 });

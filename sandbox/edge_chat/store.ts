@@ -1,4 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { composeBroadcastOwner } from '../graphql/compose_live';
 import { SEEDED_LIVESTREAMS } from '../graphql/queries_livestreams';
 import { seededUser } from '../graphql/seed';
 
@@ -16,7 +17,6 @@ export interface ChatMessage {
 
 export interface ChatChannel {
   readonly id: string;
-  readonly ownerId: string;
   /** Oldest first. */
   messages: ChatMessage[];
   pinned: ChatMessage | undefined;
@@ -74,7 +74,7 @@ export function seedChat(now = Date.now()): void {
     const messages = Array.from({ length: SEEDED_HISTORY }, (_, i) =>
       newMessage(livestream.id, AUTHORS[i % AUTHORS.length] ?? 'user-1', `history ${i + 1} of ${livestream.id}`, [], now - (SEEDED_HISTORY - i) * 60_000),
     );
-    channels.set(livestream.id, { id: livestream.id, ownerId: livestream.ownerId, messages, pinned: messages[0], moderators: new Set() });
+    channels.set(livestream.id, { id: livestream.id, messages, pinned: messages[0], moderators: new Set() });
   }
 }
 
@@ -87,15 +87,23 @@ export function openChannel(id: string): ChatChannel | undefined {
   if (!CHANNEL_ID.test(id)) return undefined;
   let found = channels.get(id);
   if (!found) {
-    found = { id, ownerId: SEEDED_LIVESTREAMS.find((l) => l.id === id)?.ownerId ?? '', messages: [], pinned: undefined, moderators: new Set() };
+    found = { id, messages: [], pinned: undefined, moderators: new Set() };
     channels.set(id, found);
   }
   return found;
 }
 
+/**
+ * The broadcaster of the channel's livestream: seeded, or started against the sandbox. Asked at
+ * each check, so a channel opened before its broadcast existed still knows its owner.
+ */
+function ownerOf(channelId: string): string | undefined {
+  return SEEDED_LIVESTREAMS.find((l) => l.id === channelId)?.ownerId ?? composeBroadcastOwner(channelId);
+}
+
 export function isModerator(channelId: string, userId: string): boolean {
   const found = channels.get(channelId);
-  return Boolean(found && (found.ownerId === userId || found.moderators.has(userId)));
+  return Boolean(found && (ownerOf(channelId) === userId || found.moderators.has(userId)));
 }
 
 /** The connect info the EdgeChatToken mutation answers: the chat server, with a dead alternate first. */

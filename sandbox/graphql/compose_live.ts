@@ -115,7 +115,7 @@ function answer(broadcast: Broadcast) {
     app: null,
     appConnectInfo: null,
     connectedStreams: broadcast.connected ? connectedGroup(broadcast) : null,
-    isEdgeChatEnabled: false,
+    isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },
     viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${broadcast.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1 },
     secondaryPushInfo: null,
@@ -126,6 +126,11 @@ function answer(broadcast: Broadcast) {
 export function composeBroadcastAnswer(id: string) {
   const broadcast = broadcasts.get(id);
   return broadcast ? answer(broadcast) : undefined;
+}
+
+/** The account that started the broadcast with this id; undefined for any other id. */
+export function composeBroadcastOwner(id: string): string | undefined {
+  return broadcasts.get(id)?.ownerId;
 }
 
 function tick(broadcast: Broadcast): void {
