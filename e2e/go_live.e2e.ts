@@ -161,7 +161,6 @@ void runChecks(
     'from the tab shell through the permission gate, a title and the countdown into live, watched by a second page with the viewer count following, chatting with a signed-in viewer, to the summary and back': async (page) => {
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
-      await control('flags/flag', { name: 'edge_chat', enabled: true, value: '{}' });
       await signedIn(page);
       await askedPermissions(page);
       await page.goto(appUrl);
