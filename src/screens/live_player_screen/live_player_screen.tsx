@@ -22,6 +22,7 @@ import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../../wi
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useOverlay } from '../../widgets/overlay/overlay';
 import { useGuestInvites } from './widgets/guest_invite_modal/use_guest_invites';
+import { useRequestJoinGates } from './widgets/request_join_modal/use_request_join_gates';
 import { useRequestJoinNeighbours } from './widgets/request_join_modal/use_request_join';
 import { ScreenRecordingModal } from '../../widgets/screen_recording/screen_recording_modal';
 import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
@@ -94,6 +95,7 @@ function useSession(props: LivePlayerScreenProps): Session {
   const events = useEvents();
   const coins = useCoins();
   const guestInvites = useGuestInvites();
+  const requestJoinGates = useRequestJoinGates();
   const [session] = useState<Session>(() => {
     const context = new ScreenContext();
     const headerEvents = new GlobalEventController<HeaderEventBuilder>();
@@ -117,6 +119,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       addHeaderMessage: (message) => void headerEvents.addEvent(headerMessageBuilder, message),
       track: (event, properties) => events.track(new EventTrackingEvent(event, properties)),
       guestInvites,
+      requestJoinGates,
     });
     const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
     const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId, coins);

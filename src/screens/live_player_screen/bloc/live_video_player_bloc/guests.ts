@@ -45,28 +45,33 @@ async function requestChange(
   send: () => Promise<GraphQLOperationResult<unknown>>,
   hasRequested: boolean,
   failureText: string,
-): Promise<void> {
+): Promise<boolean> {
   const { ui } = ctx.services;
   try {
     const result = await send();
     if (result.exception) {
       ui.showGQLExceptionToast(ctx.uiContext, result.exception, failureText);
-      return;
+      return false;
     }
     ctx.add(LiveVideoPlayerEvent.updateRequestStatus({ hasRequested }));
+    return true;
   } catch (error) {
     log.warn(`Guest request change failed: ${describeError(error)}`);
     ui.showErrorToast(ctx.uiContext, failureText);
+    return false;
   }
 }
 
-/** Asks the streamer to let the viewer on camera; always for the session's own livestream. */
-export function sendGuestRequest(ctx: ViewerContext): Promise<void> {
+/**
+ * Asks the streamer to let the viewer on camera; always for the session's own livestream.
+ * Answers whether the backend took the request (a refusal or failure has been shown already).
+ */
+export function sendGuestRequest(ctx: ViewerContext): Promise<boolean> {
   const variables = new Variables$Mutation$LivestreamGuestRequest({ livestreamId: ctx.livestreamId });
   return requestChange(ctx, () => mutate$LivestreamGuestRequest(ctx.services.client, new Options$Mutation$LivestreamGuestRequest({ variables })), true, SEND_REQUEST_FAILED);
 }
 
-export function cancelGuestRequest(ctx: ViewerContext): Promise<void> {
+export function cancelGuestRequest(ctx: ViewerContext): Promise<boolean> {
   const variables = new Variables$Mutation$LivestreamGuestRequestCancel({ livestreamId: ctx.livestreamId });
   return requestChange(
     ctx,

@@ -263,9 +263,11 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
       case 'removeLocalGuest':
         return removeLocalGuest(ctx);
       case 'sendGuestRequest':
-        return sendGuestRequest(ctx);
+        await sendGuestRequest(ctx);
+        return;
       case 'cancelGuestRequest':
-        return cancelGuestRequest(ctx);
+        await cancelGuestRequest(ctx);
+        return;
       case 'declineGuestRequest':
         return declineGuestRequest(ctx, event.requestId);
       case 'acceptGuestRequest':

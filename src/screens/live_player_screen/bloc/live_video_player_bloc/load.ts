@@ -11,6 +11,7 @@ import { messageHashCode } from '../../../../clients/grpc/messages';
 import { createLogger, describeError } from '../../../../lib/log';
 import type { LiveRoom } from '../../../../platform/live_video/live_room';
 import { RoomAudioControlsExtension } from '../../../../utilities/extensions/room_audio_controls';
+import { sendGuestRequest } from './guests';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
 import type { NamedActionHandler } from './ports/services';
@@ -375,14 +376,20 @@ function namedActions(ctx: ViewerContext): Record<string, NamedActionHandler> {
       const livestream = session.fetchedLivestream;
       if (!livestream) return;
       session.watchStartTime ??= services.now();
-      services.ui.showRequestJoinByWatchtime(context, livestream, session.watchStartTime);
+      services.ui.showRequestJoinByWatchtime(context, livestream, session.watchStartTime, () => sendGuestRequest(ctx));
     },
     'action:request-join-by-share': (context) => {
       const livestream = session.fetchedLivestream;
       if (!livestream) return;
-      services.ui.showRequestJoinByShare(context, session.shareCount, livestream, (count) => {
-        session.shareCount = count;
-      });
+      services.ui.showRequestJoinByShare(
+        context,
+        session.shareCount,
+        livestream,
+        (count) => {
+          session.shareCount = count;
+        },
+        () => sendGuestRequest(ctx),
+      );
     },
     'action:share-snap': guarded('action:share-snap', () => shareToApp(ctx, 'snap')),
     'action:share-instagram': guarded('action:share-instagram', () => shareToApp(ctx, 'instagram')),

@@ -1,4 +1,5 @@
 import { freshInviteLink } from './load';
+import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { livestreamJson, loadSession, SCREEN, viewerWorld } from './testing/fake_viewer_world';
 
 const invite = (target: string, url: string, message: string) => ({
@@ -48,6 +49,36 @@ describe('named actions of a loaded session', () => {
     world.actions.get('action:request-join-by-share')?.(SCREEN, null, undefined);
     world.actions.get('action:request-join-by-share')?.(SCREEN, null, undefined);
     expect(shown).toEqual([0, 2]);
+  });
+
+  it.each([
+    ['taken', () => ({ data: { ok: true } }), true, true, []],
+    ['refused', () => ({ errors: [{ message: 'Guest requests are off' }] }), false, false, ['gql: Guest requests are off']],
+    [
+      'failed',
+      () => {
+        throw new Error('socket closed');
+      },
+      false,
+      false,
+      ['error: An error occurred while sending guest request, please try again later'],
+    ],
+  ] as const)('answers a gate whether its guest request was %s', async (_case, answer, taken, requested, toasts) => {
+    const world = viewerWorld();
+    const sends: (() => Promise<boolean>)[] = [];
+    world.services.ui.showRequestJoinByWatchtime = (_context, _livestream, _start, send) => sends.push(send);
+    world.services.ui.showRequestJoinByShare = (_context, _count, _livestream, _onCount, send) => sends.push(send);
+    const bloc = await loadSession(world, livestreamJson('HLS'));
+    world.actions.get('action:request-join-by-watchtime')?.(SCREEN, null, undefined);
+    world.actions.get('action:request-join-by-share')?.(SCREEN, null, undefined);
+    world.client.answer('LivestreamGuestRequest', answer);
+    const answers = [];
+    for (const send of sends) answers.push(await send());
+    await bloc.settled();
+    expect(answers).toEqual([taken, taken]);
+    expect(world.client.requestsOf('LivestreamGuestRequest').map((r) => r.variables)).toEqual([{ livestreamId: 'livestream-1' }, { livestreamId: 'livestream-1' }]);
+    expect(bloc.state instanceof LiveVideoPlayerStateLoaded && bloc.state.hasRequestedGuesting).toBe(requested);
+    expect(world.toasts).toEqual([...toasts, ...toasts]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { Options$Query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage, query$GetContactInviteMessage } from '../../../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
 import type { ActiveLivestreamHeaderMessage } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GiftsBloc } from '../../../../../bloc/gifts_bloc/gifts_bloc';
@@ -43,6 +44,21 @@ export interface ViewerScreenParts {
   readonly feed?: ViewerFeed;
   /** The guest invite prompt as the screen shows it. */
   readonly guestInvites?: GuestInvitePresenter;
+  /** The request-to-join gates as the screen shows them. */
+  readonly requestJoinGates?: RequestJoinGatePresenter;
+}
+
+/** The request-to-join gate sheets; the session has checked their flags before it asks. */
+export interface RequestJoinGatePresenter {
+  showWatchtime(streamerUsername: string, startTime: Date, sendGuestRequest: () => Promise<boolean>): void;
+  showShare(
+    streamerUsername: string,
+    shareCount: number,
+    onShareCount: (count: number) => void,
+    sendGuestRequest: () => Promise<boolean>,
+    /** True when the share counts as one invitation. */
+    share: () => Promise<boolean>,
+  ): void;
 }
 
 export interface GuestInvitePresenter extends Pick<ViewerUi, 'showGuestInvite' | 'isGuestInviteShowing'> {
@@ -149,9 +165,46 @@ function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
   };
 }
 
+/** The invitation text for the system share sheet; the built-in text when the backend gives none. */
+async function inviteMessage(client: GraphQLOperationClient): Promise<string> {
+  try {
+    const variables = new Variables$Query$GetContactInviteMessage({ phoneNumber: '' });
+    const result = await query$GetContactInviteMessage(client, new Options$Query$GetContactInviteMessage({ variables }));
+    return result.parsedData?.contactInviteMessage.message ?? currentLt().request_join_share_modal_default_message;
+  } catch (error) {
+    log.warn(`The invitation text could not be fetched: ${describeError(error)}`);
+    return currentLt().request_join_share_modal_default_message;
+  }
+}
+
+/** The share gate's invitation through the system share sheet. */
+async function shareGateInvite(parts: ViewerScreenParts): Promise<boolean> {
+  const text = await inviteMessage(parts.client);
+  try {
+    await shareText(text);
+    parts.track('request_join_by_share_invite_sent', {});
+  } catch (error) {
+    log.warn(`The invitation was not shared: ${describeError(error)}`);
+    parts.track('request_join_by_share_invite_dismissed', {});
+  }
+  // The system sheet here names no receiving app, so no share can be checked against the whitelist.
+  return false;
+}
+
 /** The viewer session's outside world as the app has it: its clients, services and the screen's parts. */
 export function createAppViewerServices(parts: ViewerScreenParts): ViewerSessionServices {
   const flags = () => getFlagsmithClient();
+  /** A gate opens only while its flag is on; a flag that cannot be read counts as off. */
+  const whenEnabled = (flag: string, show: (gates: RequestJoinGatePresenter) => void) => {
+    const gates = parts.requestJoinGates;
+    if (!gates) return standIn('The request-to-join gates');
+    flags()
+      .hasFeatureFlag(flag)
+      .then((enabled) => {
+        if (enabled) show(gates);
+      })
+      .catch((error: unknown) => log.warn(`The flag ${flag} could not be read: ${describeError(error)}`));
+  };
   return {
     client: parts.client,
     currentUserId: parts.currentUserId,
@@ -213,8 +266,12 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
           .catch((error: unknown) => log.warn(`The alert failed: ${describeError(error)}`));
       },
       showRateApp: () => standIn('The rate-app prompt'),
-      showRequestJoinByWatchtime: () => standIn('The request-to-join prompt'),
-      showRequestJoinByShare: () => standIn('The request-to-join prompt'),
+      showRequestJoinByWatchtime: (_context, livestream, startTime, sendGuestRequest) =>
+        whenEnabled('request_join_by_watchtime_modal', (gates) => gates.showWatchtime(livestream.user.username, startTime, sendGuestRequest)),
+      showRequestJoinByShare: (_context, shareCount, livestream, onShareCount, sendGuestRequest) =>
+        whenEnabled('request_join_by_share_modal', (gates) =>
+          gates.showShare(livestream.user.username, shareCount, onShareCount, sendGuestRequest, () => shareGateInvite(parts)),
+        ),
       text: (key) => {
         const texts = currentLt() as unknown as Readonly<Record<string, unknown>>;
         const value = texts[key];

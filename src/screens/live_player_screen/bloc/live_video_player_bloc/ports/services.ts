@@ -102,8 +102,15 @@ export interface ViewerUi {
   showSystemMessageDialog(context: ComponentContext, message: Fragment$LivestreamSystemMessage): void;
   showNativeAlert(alert: { readonly title: string; readonly message: string; readonly actionLabel: string }): void;
   showRateApp(context: ComponentContext): void;
-  showRequestJoinByWatchtime(context: ComponentContext, livestream: Fragment$Livestream, watchStartTime: Date): void;
-  showRequestJoinByShare(context: ComponentContext, shareCount: number, livestream: Fragment$Livestream, onShareCount: (count: number) => void): void;
+  /** The gates' request goes through the session; `sendGuestRequest` answers whether the backend took it. */
+  showRequestJoinByWatchtime(context: ComponentContext, livestream: Fragment$Livestream, watchStartTime: Date, sendGuestRequest: () => Promise<boolean>): void;
+  showRequestJoinByShare(
+    context: ComponentContext,
+    shareCount: number,
+    livestream: Fragment$Livestream,
+    onShareCount: (count: number) => void,
+    sendGuestRequest: () => Promise<boolean>,
+  ): void;
   /** A text of the app's catalogue by key. */
   text(key: string): string;
   /** Whether a route named so is in the navigation history. */

@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useFlag } from '../../../../bloc/flags/use_flag';
+import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../../../lib/log';
+import { useEvents, useNativeAlert } from '../../../../root_contexts';
+import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
+import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../widgets/overlay/overlay';
+import type { RequestJoinGatePresenter } from '../../bloc/live_video_player_bloc/adapters/app_viewer_services';
+import { RequestJoinShareModal } from './request_join_share_modal';
+import { RequestJoinWatchtimeModal } from './request_join_watchtime_modal';
+import type { GateHooks } from './request_join_model';
+
+const log = createLogger('[RequestJoinGates]');
+
+/** A gate's content while its flag stays on; the sheet goes empty when the flag turns off. */
+function WhileFlagEnabled({ flag, children }: { readonly flag: string; readonly children: ReactNode }) {
+  return useFlag(flag)?.enabled === true ? children : null;
+}
+
+/**
+ * How the player screen's session shows the request-to-join gates: over the overlay, one at a
+ * time, emptied when their flag turns off, gone with the screen.
+ */
+export function useRequestJoinGates(): RequestJoinGatePresenter {
+  const overlay = useOverlay();
+  const lt = useLt();
+  const events = useEvents();
+  const alert = useNativeAlert();
+  const shown = useRef<OverlayEntry | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      if (shown.current) overlay.remove(shown.current);
+      shown.current = undefined;
+    },
+    [overlay],
+  );
+
+  return useMemo(() => {
+    const track = (event: string, properties?: Record<string, string>) => events.track(new EventTrackingEvent(event, properties));
+    const hooksFor = (sendGuestRequest: () => Promise<boolean>): GateHooks => ({
+      sendGuestRequest,
+      // The session's request shows its own error toast (the backend's reason when it gave one).
+      showRequestFailed: () => undefined,
+      track,
+    });
+
+    const open = (flag: string, eventPrefix: string, content: ReactNode) => {
+      if (shown.current) return;
+      track(`${eventPrefix}_shown`);
+      const entry: OverlayEntry = createOverlayEntry(() => (
+        <LtProvider value={lt}>
+          <DialogFrame
+            placement="bottom"
+            testID={`${eventPrefix}-sheet`}
+            onDismiss={() => {
+              if (shown.current !== entry) return;
+              shown.current = undefined;
+              overlay.remove(entry);
+              track(`${eventPrefix}_closed`);
+            }}
+          >
+            <WhileFlagEnabled flag={flag}>{content}</WhileFlagEnabled>
+          </DialogFrame>
+        </LtProvider>
+      ));
+      shown.current = entry;
+      overlay.insert(entry);
+    };
+
+    return {
+      showWatchtime: (streamerUsername, startTime, sendGuestRequest) =>
+        open(
+          'request_join_by_watchtime_modal',
+          'request_join_by_watchtime',
+          <RequestJoinWatchtimeModal
+            streamerUsername={streamerUsername}
+            startTime={startTime}
+            now={() => new Date()}
+            hooks={hooksFor(sendGuestRequest)}
+            alert={(title, message) => void alert({ title, message, actions: [lt.live_video_player_bloc_dialog_button_ok] }).catch((error: unknown) => log.warn('the alert failed:', describeError(error)))}
+          />,
+        ),
+      showShare: (streamerUsername, shareCount, onShareCount, sendGuestRequest, share) =>
+        open(
+          'request_join_by_share_modal',
+          'request_join_by_share',
+          <RequestJoinShareModal streamerUsername={streamerUsername} invitedCount={shareCount} onInvitedCountChanged={onShareCount} hooks={hooksFor(sendGuestRequest)} share={share} />,
+        ),
+    };
+  }, [overlay, lt, events, alert]);
+}
