@@ -74,7 +74,10 @@ function walks(name: string, open: Opener): Record<string, (page: Page) => Promi
     [`${name}: a short link opens the profile it stands for`]: async (page) => {
       await signedIn(page);
       await open(page, '/p-user2');
-      await eventually(async () => (await pathOf(page)) === '/profile/user-2', 'the profile', LOADED_APP_MS);
+      let shown = '';
+      await eventually(async () => (shown = await pathOf(page)) === '/profile/user-2', 'the profile', LOADED_APP_MS).catch((error: unknown) => {
+        throw new Error(`${String(error)}; the page stayed at ${shown}`);
+      });
       await expectAccessible(page, 'the linked profile');
     },
 

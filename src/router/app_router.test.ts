@@ -195,6 +195,30 @@ describe('pages the navigator opened from an address', () => {
     expect(guards.runs.slice(-2)).toEqual(['UpdateGuard LandingRouteScreen', 'WaitlistLandingScreenGuard LandingRouteScreen']);
   });
 
+  it.each([
+    ['with nothing else opened, starts over from the initial routes', false, ['MainWrapper']],
+    ["keeps the page its link opened while the start's guards ran", true, ['ProfileViewScreen']],
+  ])('an unknown first address %s', async (_case, linkOpens, stack) => {
+    const { guards, router } = setUp();
+    router.setInitialRoutes(() => [Routes.MainWrapper()]);
+    const startHeld = new Completer<NavigationResolver>();
+    guards.actions.set('UpdateGuard', (resolver) => {
+      if (resolver.route.name === 'MainWrapper') startHeld.complete(resolver);
+      else resolver.next();
+    });
+    const leaving = router.leaveUnknownPage('unknown-page');
+    const resolver = await startHeld.promise;
+    if (linkOpens) {
+      // A push settles when its page closes, so the test only lets its guards run.
+      void router.push(Routes.ProfileViewScreen({ userId: 'user-2' }));
+      await flush();
+    }
+    resolver.next();
+    await leaving;
+    await flush();
+    expect(router.stackNames).toEqual(stack);
+  });
+
   it('replaces the start at "/" with the initial routes, and runs their guards', async () => {
     const { guards, router, driver } = setUp();
     router.setInitialRoutes(() => [Routes.MainWrapper([Routes.ProfileScreen({ userId: 'me' })])]);

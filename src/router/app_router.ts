@@ -257,8 +257,16 @@ export class AppRouter implements GuardRouter {
   async leaveUnknownPage(key: string): Promise<void> {
     this.initialHandled = true;
     await Promise.resolve();
-    if (this.stack.some((page) => page.key !== key)) this.requireDriver().remove([key]);
-    else await this.replaceAll(this.initialRoutes());
+    const pageBesides = () => this.stack.some((page) => page.key !== key);
+    if (!pageBesides()) {
+      const routes = this.initialRoutes();
+      // The address may stand for a link (a short link) whose page opens while the start's guards
+      // run: that page stays, and only the unknown one leaves.
+      let superseded = false;
+      await this.navigate(routes, (driver) => driver.reset(routes), () => !(superseded = pageBesides()));
+      if (!superseded) return;
+    }
+    this.requireDriver().remove([key]);
   }
 
   /** Closes the top page. */
@@ -311,9 +319,9 @@ export class AppRouter implements GuardRouter {
     for (const [key, page] of this.built) if (!keys.has(key) && !mounted.has(key)) this.pageLeft(key, page.closed);
   }
 
-  private async navigate(routes: readonly RouteObject[], move: (driver: NavigationDriver) => void): Promise<Promise<void>[]> {
+  private async navigate(routes: readonly RouteObject[], move: (driver: NavigationDriver) => void, stillWanted: () => boolean = () => true): Promise<Promise<void>[]> {
     for (const route of routes) checkBuildable(route);
-    if (!(await this.runGuards(routes))) return [];
+    if (!(await this.runGuards(routes)) || !stillWanted()) return [];
     const closed = routes.map((route) => this.approve(route));
     move(this.requireDriver());
     return closed;
