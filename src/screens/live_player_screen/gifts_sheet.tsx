@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { useNativeAlert } from '../../root_contexts';
 import { GiftsModalNew } from '../../widgets/gifts/widgets/gifts_modal_new';
 import { GiftsScreenActionsContext, type GiftsScreenActions, type GiftsSheetRequest } from '../../widgets/gifts/widgets/gifts_screen_actions';
-import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../widgets/overlay/overlay';
+import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../widgets/overlay/overlay';
 import { UserAction } from './bloc/live_video_player_bloc/lib/user_action';
 import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
@@ -17,26 +17,12 @@ const log = createLogger('LivePlayerGiftsSheet');
  * time, taken down with the screen), the not-enough-coins notice and the sheet's user card.
  */
 export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenActions {
-  const overlay = useOverlay();
   const alert = useNativeAlert();
   const lt = useLt();
   const ports = useControlBarPorts();
-  const shown = useRef<OverlayEntry | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      if (shown.current) overlay.remove(shown.current);
-      shown.current = undefined;
-    },
-    [overlay],
-  );
+  const slot = useSingleOverlaySlot();
 
   return useMemo(() => {
-    const close = (entry: OverlayEntry) => {
-      if (shown.current !== entry) return;
-      shown.current = undefined;
-      overlay.remove(entry);
-    };
     const actions: GiftsScreenActions = {
       showInsufficientBalance: () => {
         alert({ title: lt.coin_purchase_not_enough_title, message: lt.coin_purchase_not_enough_message, actions: [lt.live_video_player_bloc_dialog_button_ok] }).catch((error: unknown) =>
@@ -45,7 +31,7 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
       },
       showUserCard: (username, userId) => ports.showUserCard({ username, userId, livestream: bloc.livestream }),
       openGiftsSheet: (request: GiftsSheetRequest) => {
-        if (shown.current) close(shown.current);
+        slot.closeShown();
         const streamer = bloc.livestream?.user;
         // The overlay draws above the screens' providers: the texts are handed in again.
         const entry: OverlayEntry = createOverlayEntry(() => (
@@ -54,17 +40,16 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
               <GiftsModalNew
                 {...request}
                 livestreamId={bloc.livestreamId}
-                onClose={() => close(entry)}
+                onClose={() => slot.close(entry)}
                 facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
                 onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
               />
             </GiftsScreenActionsContext.Provider>
           </LtProvider>
         ));
-        shown.current = entry;
-        overlay.insert(entry);
+        slot.show(entry);
       },
     };
     return actions;
-  }, [overlay, alert, lt, ports, bloc]);
+  }, [slot, alert, lt, ports, bloc]);
 }

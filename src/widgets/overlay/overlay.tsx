@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Latest } from '../../lib/observable';
 
@@ -129,6 +129,45 @@ export function useOverlay(): OverlayLayer {
   const overlay = useContext(OverlayContext);
   if (!overlay) throw new Error('OverlayHost is not mounted above this component');
   return overlay;
+}
+
+/** A screen's one layer at a time over the overlay, taken down with the component that owns it. */
+export interface SingleOverlaySlot {
+  readonly isShowing: boolean;
+  show(entry: OverlayEntry): void;
+  /** Takes the entry down; false when it is no longer the one shown (a close racing another). */
+  close(entry: OverlayEntry): boolean;
+  closeShown(): void;
+}
+
+function singleOverlaySlot(overlay: OverlayLayer): SingleOverlaySlot {
+  let shown: OverlayEntry | undefined;
+  const close = (entry: OverlayEntry) => {
+    if (shown !== entry) return false;
+    shown = undefined;
+    overlay.remove(entry);
+    return true;
+  };
+  return {
+    get isShowing() {
+      return shown !== undefined;
+    },
+    show(entry) {
+      shown = entry;
+      overlay.insert(entry);
+    },
+    close,
+    closeShown() {
+      if (shown) close(shown);
+    },
+  };
+}
+
+export function useSingleOverlaySlot(): SingleOverlaySlot {
+  const overlay = useOverlay();
+  const slot = useMemo(() => singleOverlaySlot(overlay), [overlay]);
+  useEffect(() => () => slot.closeShown(), [slot]);
+  return slot;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { useEvents } from '../../../../root_contexts';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { standInNeighbours, useRoomNeighbours, type RoomNeighbours } from '../../../../widgets/live_video_player/surroundings';
-import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../widgets/overlay/overlay';
+import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../../bloc/live_video_player_bloc/live_video_player_state';
 import { VideoControlBarPlaceholder } from '../video_control_bar_placeholder';
@@ -38,37 +38,23 @@ function guestingSessionOf(bloc: LiveVideoPlayerBloc): GuestingSession {
  */
 export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbours {
   const above = useRoomNeighbours();
-  const overlay = useOverlay();
   const lt = useLt();
   const events = useEvents();
   const auth = useAuth();
-  const shown = useRef<OverlayEntry | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      if (shown.current) overlay.remove(shown.current);
-      shown.current = undefined;
-    },
-    [overlay],
-  );
+  const slot = useSingleOverlaySlot();
 
   return useMemo(() => {
     const session = guestingSessionOf(bloc);
-    const close = (entry: OverlayEntry) => {
-      if (shown.current !== entry) return;
-      shown.current = undefined;
-      overlay.remove(entry);
-    };
     return {
       ...above,
       // The player's own control bar space, as the player body gives it when nothing else does.
       ControlBarPlaceholder: above === standInNeighbours ? VideoControlBarPlaceholder : above.ControlBarPlaceholder,
       showRequestJoinModal: (livestream, onRequest, onCancel) => {
-        if (shown.current) return;
+        if (slot.isShowing) return;
         const user = auth.currentUser;
         const entry: OverlayEntry = createOverlayEntry(() => (
           <LtProvider value={lt}>
-            <DialogFrame onDismiss={() => close(entry)} placement="bottom" testID="request-join-sheet">
+            <DialogFrame onDismiss={() => slot.close(entry)} placement="bottom" testID="request-join-sheet">
               <RequestJoinModal
                 streamer={{ id: livestream.user.id, imageUrl: livestream.user.imageUrl }}
                 currentUser={user ? { id: user.id, imageUrl: user.imageUrl } : undefined}
@@ -82,9 +68,8 @@ export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbo
             </DialogFrame>
           </LtProvider>
         ));
-        shown.current = entry;
-        overlay.insert(entry);
+        slot.show(entry);
       },
     };
-  }, [above, overlay, lt, events, auth, bloc]);
+  }, [above, slot, lt, events, auth, bloc]);
 }

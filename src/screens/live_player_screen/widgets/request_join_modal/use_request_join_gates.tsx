@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
 import { useEvents, useNativeAlert } from '../../../../root_contexts';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
-import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../widgets/overlay/overlay';
+import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
 import type { RequestJoinGatePresenter } from '../../bloc/live_video_player_bloc/adapters/app_viewer_services';
 import { RequestJoinShareModal } from './request_join_share_modal';
 import { RequestJoinWatchtimeModal } from './request_join_watchtime_modal';
@@ -23,19 +23,10 @@ function WhileFlagEnabled({ flag, children }: { readonly flag: string; readonly 
  * time, emptied when their flag turns off, gone with the screen.
  */
 export function useRequestJoinGates(): RequestJoinGatePresenter {
-  const overlay = useOverlay();
   const lt = useLt();
   const events = useEvents();
   const alert = useNativeAlert();
-  const shown = useRef<OverlayEntry | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      if (shown.current) overlay.remove(shown.current);
-      shown.current = undefined;
-    },
-    [overlay],
-  );
+  const slot = useSingleOverlaySlot();
 
   return useMemo(() => {
     const track = (event: string, properties?: Record<string, string>) => events.track(new EventTrackingEvent(event, properties));
@@ -47,7 +38,7 @@ export function useRequestJoinGates(): RequestJoinGatePresenter {
     });
 
     const open = (flag: string, eventPrefix: string, content: ReactNode) => {
-      if (shown.current) return;
+      if (slot.isShowing) return;
       track(`${eventPrefix}_shown`);
       const entry: OverlayEntry = createOverlayEntry(() => (
         <LtProvider value={lt}>
@@ -55,18 +46,14 @@ export function useRequestJoinGates(): RequestJoinGatePresenter {
             placement="bottom"
             testID={`${eventPrefix}-sheet`}
             onDismiss={() => {
-              if (shown.current !== entry) return;
-              shown.current = undefined;
-              overlay.remove(entry);
-              track(`${eventPrefix}_closed`);
+              if (slot.close(entry)) track(`${eventPrefix}_closed`);
             }}
           >
             <WhileFlagEnabled flag={flag}>{content}</WhileFlagEnabled>
           </DialogFrame>
         </LtProvider>
       ));
-      shown.current = entry;
-      overlay.insert(entry);
+      slot.show(entry);
     };
 
     return {
@@ -89,5 +76,5 @@ export function useRequestJoinGates(): RequestJoinGatePresenter {
           <RequestJoinShareModal streamerUsername={streamerUsername} invitedCount={shareCount} onInvitedCountChanged={onShareCount} hooks={hooksFor(sendGuestRequest)} share={share} />,
         ),
     };
-  }, [overlay, lt, events, alert]);
+  }, [slot, lt, events, alert]);
 }
