@@ -7,6 +7,9 @@ import { GiftsEvent } from '../../bloc/gifts_bloc/gifts_event';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { GlobalEventController } from '../../bloc/global_event_controller/global_event_controller';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
+import { suggestionChipSource } from '../../bloc/suggestions/suggestion_chips';
+import { SuggestionsBlocContext } from '../../bloc/suggestions/suggestions_provider';
 import { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../l10n/lt_scope';
@@ -41,6 +44,7 @@ import { viewerSessionOf } from './viewer_session_view';
 import { PlayerBody } from './widgets/player_body';
 import { StreamerHeader } from './widgets/streamer_header';
 import { useStreamMenu } from './widgets/stream_menu';
+import { SuggestionsContext } from './widgets/chat/suggestions/suggestions_port';
 import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
 
 const log = createLogger('LivePlayerScreen');
@@ -75,6 +79,7 @@ interface Session {
   readonly feed: ViewerFeed;
   readonly headerEvents: GlobalEventController<HeaderEventBuilder>;
   readonly chatText: ChatTextController;
+  readonly suggestions: SuggestionsBloc;
 }
 
 /** Runs one tear-down step; a failing step is logged and the others still run. */
@@ -100,6 +105,7 @@ function useSession(props: LivePlayerScreenProps): Session {
     const context = new ScreenContext();
     const headerEvents = new GlobalEventController<HeaderEventBuilder>();
     const currentUserId = () => auth.currentUser?.id;
+    const suggestions = new SuggestionsBloc();
     const services = factories.viewerServices({
       client,
       currentUserId,
@@ -120,12 +126,13 @@ function useSession(props: LivePlayerScreenProps): Session {
       track: (event, properties) => events.track(new EventTrackingEvent(event, properties)),
       guestInvites,
       requestJoinGates,
+      suggestions,
     });
     const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
     const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId, coins);
     giftsBloc.add(GiftsEvent.load());
     const giftsController = factories.giftsController(giftsBloc, () => auth.currentUser);
-    return { context, bloc, giftsBloc, giftsController, services: factories.screenServices(client), feed: services.feed, headerEvents, chatText: new ChatTextController() };
+    return { context, bloc, giftsBloc, giftsController, services: factories.screenServices(client), feed: services.feed, headerEvents, chatText: new ChatTextController(), suggestions };
   });
   return session;
 }
@@ -146,6 +153,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const savedCamera = useRef<boolean | undefined>(undefined);
   const state = useBloc(bloc);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
+  const chips = useMemo(() => suggestionChipSource(session.suggestions), [session.suggestions]);
   const giftsActions = usePlayerGiftsActions(bloc);
   const neighbours = useRequestJoinNeighbours(bloc);
   const barPorts = useControlBarPorts();
@@ -214,6 +222,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
       step('disposing the gifts controller', () => giftsController.dispose());
       step('disposing the chat input', () => session.chatText.dispose());
       step('disposing the header messages', () => session.headerEvents.dispose());
+      step('closing the suggestions', () => session.suggestions.close());
       step('letting the screen sleep', () => services.disableWakelock());
       if (compose) step('restoring the display', () => restoreDisplay(compose));
     };
@@ -268,12 +277,16 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
           <GiftsScreenActionsContext.Provider value={giftsActions}>
             <ControlBarPortsContext.Provider value={ports}>
               <ChatTextControllerContext.Provider value={session.chatText}>
-                <RoomSurroundings viewer={viewer} neighbours={neighbours}>
-                  <View style={styles.screen} testID="live-player-screen">
-                    <PlayerBody state={state} />
-                    {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
-                  </View>
-                </RoomSurroundings>
+                <SuggestionsBlocContext.Provider value={session.suggestions}>
+                  <SuggestionsContext.Provider value={chips}>
+                    <RoomSurroundings viewer={viewer} neighbours={neighbours}>
+                      <View style={styles.screen} testID="live-player-screen">
+                        <PlayerBody state={state} />
+                        {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
+                      </View>
+                    </RoomSurroundings>
+                  </SuggestionsContext.Provider>
+                </SuggestionsBlocContext.Provider>
               </ChatTextControllerContext.Provider>
             </ControlBarPortsContext.Provider>
           </GiftsScreenActionsContext.Provider>

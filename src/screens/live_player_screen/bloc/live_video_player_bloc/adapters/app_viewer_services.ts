@@ -1,6 +1,7 @@
 import { Options$Query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage, query$GetContactInviteMessage } from '../../../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
 import type { ActiveLivestreamHeaderMessage } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import type { SuggestionsBloc } from '../../../../../bloc/suggestions/suggestions_bloc';
 import { GiftsBloc } from '../../../../../bloc/gifts_bloc/gifts_bloc';
 import { CoinAnimationTriggerStream } from '../../../../../bloc/gifts_bloc/coin_animation_trigger';
 import { currentLt } from '../../../../../l10n/current_lt';
@@ -46,6 +47,8 @@ export interface ViewerScreenParts {
   readonly guestInvites?: GuestInvitePresenter;
   /** The request-to-join gates as the screen shows them. */
   readonly requestJoinGates?: RequestJoinGatePresenter;
+  /** The screen's chips under the chat, replaced by the broadcast's chat actions. */
+  readonly suggestions?: Pick<SuggestionsBloc, 'replaceWithChatActions'>;
 }
 
 /** The request-to-join gate sheets; the session has checked their flags before it asks. */
@@ -147,7 +150,7 @@ function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
     triggerCoinAnimation: (amount) => CoinAnimationTriggerStream.add(amount),
     switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on),
     resetGiftsQueue: () => GiftsQueueController.instance.reset(),
-    replaceChatSuggestions: () => standIn('Chat suggestions'),
+    replaceChatSuggestions: (_context, actions) => (parts.suggestions ? parts.suggestions.replaceWithChatActions(actions) : standIn('Chat suggestions')),
     enableBoxesPreviewIdle: () => undefined,
     disableBoxesPreviewIdle: () => undefined,
     onStoryPlayback: () => () => undefined,
