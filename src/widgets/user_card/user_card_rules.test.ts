@@ -1,0 +1,180 @@
+import {
+  actionTarget,
+  canConfirm,
+  canModerate,
+  durationSeconds,
+  formatDuration,
+  inviteCodeOf,
+  isOpenableLink,
+  linkLabel,
+  quickActionKinds,
+  showsBell,
+  showsMessageButton,
+  showsQuickActions,
+  showsWatchLive,
+  watchLivePlan,
+  watchLiveTarget,
+  type CardLivestream,
+  type CardViewer,
+} from './user_card_rules';
+
+const HOST = 'host';
+const plain: CardLivestream = { id: 'live-1', user: { id: HOST }, isModerator: false };
+const moderated: CardLivestream = { ...plain, isModerator: true };
+const linked: CardLivestream = { ...plain, connectedStreams: { livestreams: [{ id: 'live-1', user: { id: HOST } }, { id: 'live-2', user: { id: 'cohost' } }] } };
+const viewerOf = (ownerId: string, isCohosting = true): CardViewer => ({ ownerId, isCohosting });
+
+describe('canModerate', () => {
+  it.each([
+    ['no livestream', undefined, 'cohost', true],
+    ['no linked streams', plain, 'cohost', true],
+    ['a user of no linked stream', linked, 'viewer', true],
+    ['a linked stream host', linked, 'cohost', false],
+    ['the own host of a linked stream', linked, HOST, false],
+  ])('%s', (_name, livestream, userId, expected) => {
+    expect(canModerate(livestream, userId)).toBe(expected);
+  });
+});
+
+describe('quick actions shown', () => {
+  it.each([
+    ['outside a broadcast, even to a global moderator', undefined, 'viewer', 'me', true, false],
+    ['a viewer, by a global moderator', plain, 'viewer', 'me', true, true],
+    ['a viewer, by the channel moderator', moderated, 'viewer', 'me', false, true],
+    ['a viewer, by someone without a role', plain, 'viewer', 'me', false, false],
+    ['oneself', moderated, 'me', 'me', true, false],
+    ['the host of the broadcast', moderated, HOST, 'me', true, false],
+    ['a linked co-host, by a global moderator', { ...linked, isModerator: true }, 'cohost', 'me', true, false],
+    ['a viewer, by the host (who moderates their own broadcast)', moderated, 'viewer', HOST, false, true],
+  ])('%s', (_name, livestream, userId, currentUserId, hasModeratorRole, expected) => {
+    expect(showsQuickActions({ livestream, userId, currentUserId, hasModeratorRole })).toBe(expected);
+  });
+});
+
+describe('message button', () => {
+  it.each([
+    ['on the player, for a viewer', 'LivePlayerScreen', false, plain, 'viewer', undefined, true],
+    ['on the fade-in player', 'LivePlayerScreenFadeIn', false, plain, 'viewer', undefined, true],
+    ['on the compose screen', 'ComposeScreen', false, plain, 'viewer', undefined, true],
+    ['on a profile', 'ProfileViewScreen', false, plain, 'viewer', undefined, false],
+    ['while broadcasting', 'ComposeScreen', true, plain, 'viewer', undefined, false],
+    ['without a livestream', 'LivePlayerScreen', false, undefined, 'viewer', undefined, false],
+    ['for oneself', 'LivePlayerScreen', false, plain, 'me', undefined, false],
+    ['for a linked co-host watched from the owner', 'LivePlayerScreen', false, linked, 'cohost', viewerOf(HOST), false],
+    ['for the watched broadcast owner', 'LivePlayerScreen', false, linked, HOST, viewerOf(HOST), true],
+  ])('%s', (_name, topRouteName, isBroadcasting, livestream, userId, viewer, expected) => {
+    expect(showsMessageButton({ topRouteName, isBroadcasting, livestream, userId, currentUserId: 'me', viewer })).toBe(expected);
+  });
+});
+
+describe('watch-live button', () => {
+  const base = { isBroadcasting: false, overrideLivestreamId: undefined, overrideShows: undefined };
+  it.each([
+    ['a co-host, watched from the owner', { ...base, livestream: linked, userId: 'cohost', viewer: viewerOf(HOST) }, true, 'live-2'],
+    ['the owner of the watched broadcast', { ...base, livestream: linked, userId: HOST, viewer: viewerOf(HOST) }, false, 'live-1'],
+    ['a co-host without a viewer session', { ...base, livestream: linked, userId: 'cohost', viewer: undefined }, false, 'live-2'],
+    ['a co-host of a broadcast not co-hosting', { ...base, livestream: linked, userId: 'cohost', viewer: viewerOf(HOST, false) }, false, 'live-2'],
+    ['a co-host while broadcasting', { ...base, livestream: linked, userId: 'cohost', viewer: viewerOf(HOST), isBroadcasting: true }, false, 'live-2'],
+    ['a user of an unlinked broadcast', { ...base, livestream: plain, userId: 'viewer', viewer: viewerOf(HOST) }, false, undefined],
+    ['outside a broadcast with the caller saying yes', { ...base, livestream: undefined, userId: 'u', viewer: undefined, overrideLivestreamId: 'story-live', overrideShows: true }, true, 'story-live'],
+    ['outside a broadcast with the caller saying no', { ...base, livestream: undefined, userId: 'u', viewer: undefined, overrideLivestreamId: 'story-live', overrideShows: false }, false, 'story-live'],
+    ['no target at all, whatever the caller says', { ...base, livestream: undefined, userId: 'u', viewer: undefined, overrideShows: true }, false, undefined],
+  ])('%s', (_name, input, shows, target) => {
+    expect(showsWatchLive(input)).toBe(shows);
+    expect(watchLiveTarget(input)).toBe(target);
+  });
+
+  it.each([
+    ['from the player', ['WatchScreen', 'LivePlayerScreen'], { popToPlayer: true, popOnce: true, fadeIn: false }],
+    ['from a sheet page above the player', ['WatchScreen', 'LivePlayerScreen', 'ViewerListScreen'], { popToPlayer: true, popOnce: true, fadeIn: false }],
+    ['from the fade-in player', ['VerticalFeedScreen', 'LivePlayerScreenFadeIn'], { popToPlayer: true, popOnce: true, fadeIn: true }],
+    ['with the player alone on the stack', ['LivePlayerScreen'], { popToPlayer: true, popOnce: false, fadeIn: false }],
+    ['without a player', ['StoryScreen'], { popToPlayer: false, popOnce: false, fadeIn: false }],
+    ['without a player, deeper', ['WatchScreen', 'StoryScreen'], { popToPlayer: false, popOnce: true, fadeIn: false }],
+  ])('plans the stack %s', (_name, stack, plan) => {
+    expect(watchLivePlan(stack)).toEqual(plan);
+  });
+});
+
+describe('bell', () => {
+  it.each([
+    ['with an id, flag on', 'u', 'u', true, true],
+    ['without an id', undefined, 'u', true, false],
+    ['flag off', 'u', 'u', false, false],
+    ['for oneself', 'me', 'me', true, false],
+  ])('%s', (_name, givenUserId, userId, flagOn, expected) => {
+    expect(showsBell({ givenUserId, userId, currentUserId: 'me', flagOn })).toBe(expected);
+  });
+});
+
+describe('quick-action row', () => {
+  it.each([
+    ['a viewer, for the host', { isGuest: false, isInvited: false, isHost: true, isMuted: false }, ['invite', 'timeout', 'kick', 'ban']],
+    ['an invited viewer, for the host', { isGuest: false, isInvited: true, isHost: true, isMuted: false }, ['revokeInvite', 'timeout', 'kick', 'ban']],
+    ['a viewer, for a moderator', { isGuest: false, isInvited: false, isHost: false, isMuted: false }, ['timeout', 'kick', 'ban']],
+    ['a guest', { isGuest: true, isInvited: false, isHost: true, isMuted: false }, ['mute', 'removeGuest', 'timeout', 'kick', 'ban']],
+    ['a muted guest', { isGuest: true, isInvited: false, isHost: false, isMuted: true }, ['muted', 'removeGuest', 'timeout', 'kick', 'ban']],
+  ])('%s', (_name, facts, kinds) => {
+    expect(quickActionKinds(facts)).toEqual(kinds);
+  });
+
+  it.each([
+    [true, true, false, 'broadcast'],
+    [false, true, false, 'viewer'],
+    [false, false, false, 'none'],
+    [true, false, true, 'broadcast'],
+    [false, true, true, 'none'],
+  ])('broadcasting %p, viewer %p, broadcast-only %p goes to %p', (live, viewer, only, target) => {
+    expect(actionTarget(live, viewer, only)).toBe(target);
+  });
+});
+
+describe('durations', () => {
+  it.each([
+    [undefined, undefined, undefined, 0, ''],
+    [0, 2, 0, 7_200, '2 hours'],
+    [1, 0, 30, 88_200, '1 days, 30 minutes'],
+    [1, 1, 1, 90_060, '1 days, 1 hours, 1 minutes'],
+    [100, 100, 100, 9_006_000, '100 days, 100 hours, 100 minutes'],
+  ])('%p d %p h %p min is %p s, "%s"', (days, hours, minutes, seconds, text) => {
+    expect(durationSeconds({ days, hours, minutes })).toBe(seconds);
+    expect(formatDuration({ days, hours, minutes })).toBe(text);
+  });
+
+  it('confirms only once a wheel moved off 0, unless there are no wheels', () => {
+    expect(canConfirm({ days: 0, hours: undefined, minutes: 0 }, true)).toBe(false);
+    expect(canConfirm({ days: 0, hours: undefined, minutes: 1 }, true)).toBe(true);
+    expect(canConfirm({ days: undefined, hours: undefined, minutes: undefined }, false)).toBe(true);
+  });
+});
+
+describe('link in bio', () => {
+  it.each([
+    ['https://example.com/me/links?x=1', 'example.com/me/links'],
+    ['https://example.com/', 'example.com'],
+    ['not a url', 'not a url'],
+  ])('%s shows as %s', (link, label) => {
+    expect(linkLabel(link)).toBe(label);
+  });
+
+  it.each([
+    ['https://lmv.test/i/ABC123', 'abc123'],
+    ['https://LMV.test/i/abc123/', 'abc123'],
+    ['https://evil-lmv.test/i/abc', undefined],
+    ['https://lmv.test.evil.com/i/abc', undefined],
+    ['https://evil.com/?next=lmv.test/i/abc', undefined],
+    ['https://lmv.test/x/i/abc', undefined],
+    ['javascript:lmv.test/i/abc', undefined],
+  ])('%s invites with %p', (link, code) => {
+    expect(inviteCodeOf(link, 'lmv.test')).toBe(code);
+  });
+
+  it.each([
+    ['https://example.com', true],
+    ['http://example.com', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('%s opens: %p', (link, opens) => {
+    expect(isOpenableLink(link)).toBe(opens);
+  });
+});
