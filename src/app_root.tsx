@@ -38,6 +38,7 @@ import { screenshotRouteOf } from './startup/screenshot_route';
 import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
 import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { SPLASH_COLORS } from './theme/colors';
+import { startFollowingRequestQueue } from './startup/following_queue';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -115,6 +116,7 @@ function RootServices({ started, children }: { started: Started; children: React
     [started, coins],
   );
   useEffect(() => forgetCoinsAtSignOut(auth, coins), [auth, coins]);
+  useEffect(() => startFollowingRequestQueue(started.graphQLClient, auth), [started, auth]);
   const actions = useMemo(() => new ActionProcessor(), []);
   useEffect(() => () => actions.dispose(), [actions]);
   const screenshots = useMemo(
