@@ -3,8 +3,10 @@ import { contentHostsModule } from './content_hosts';
 import { demoSocketModule } from './demo_socket';
 import { edgeChatModule } from './edge_chat';
 import type { SandboxModuleFactory } from './module';
+import { feedModule } from './feed';
 import { flagsModule } from './flags';
 import { framesModule } from './frames';
+import { gameServerModule } from './game_server';
 import { giftsControlModule } from './gifts_control';
 import { graphqlModule } from './graphql';
 import { linksModule } from './links';
@@ -13,6 +15,7 @@ import { mediaModule } from './media';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
 import { sitesModule } from './sites';
+import { testStoreModule } from './test_store';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, testStoreModule];

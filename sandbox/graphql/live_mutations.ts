@@ -1,19 +1,13 @@
 import { GraphQLError } from 'graphql';
-import { randomBytes } from 'node:crypto';
+import { issueFeedToken } from '../feed';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, type RoomTokenType } from '../livekit/service';
 import { BLOCKING_LIVESTREAM_ID } from './live_seed';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
 
-const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
-
 function signedIn(context: ResolverContext): string {
   if (!context.userId) throw unauthenticated();
   return context.userId;
-}
-
-function expiry(): string {
-  return new Date(Date.now() + TOKEN_LIFETIME_MS).toISOString();
 }
 
 interface GuestRequest {
@@ -73,17 +67,7 @@ export const liveMutationResolvers: ResolverGroup = () => {
         const token = mintRoomToken(args.livestreamId, userId, args.type);
         return { __typename: 'LKToken', channelId: args.livestreamId, url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
       },
-      feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => {
-        const userId = signedIn(context);
-        return {
-          __typename: 'FeedToken',
-          id: `${userId}:feed-token`,
-          url: 'https://feed.sandbox.test',
-          alternates: ['https://feed-b.sandbox.test'],
-          token: `ft_${randomBytes(16).toString('hex')}`,
-          expiresAt: expiry(),
-        };
-      },
+      feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => issueFeedToken(signedIn(context)),
       livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => fileGuestRequest(args.livestreamId, signedIn(context)),
       livestreamGuestRequestCancel: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
         const userId = signedIn(context);

@@ -158,6 +158,8 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     EXPO_PUBLIC_FLAGSMITH_KEY: flagsEnvironmentKey,
     EXPO_PUBLIC_FLAGSMITH_KEY_STAGING: flagsEnvironmentKey,
     EXPO_PUBLIC_CONTENT_HOST: `${sandbox}/content`,
+    EXPO_PUBLIC_FEED_BASE_URL: sandbox,
+    EXPO_PUBLIC_FEED_MAINTENANCE_IMAGE_URL: `${sandbox}/content/feed/maintenance.png`,
     EXPO_PUBLIC_CONNECTIVITY_PROBES: `${sandbox}/probe/0,${sandbox}/probe/1`,
     EXPO_PUBLIC_CHECKIN_HOSTS: [0, 1, 2].map((i) => `${sandbox}/checkin-host-${i}`).join(','),
     EXPO_PUBLIC_STORE_COUNTRY: 'US',
@@ -177,6 +179,8 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     // Links: the sandbox resolves short links and serves the web content allowed inside the app.
     EXPO_PUBLIC_SHORT_LINK_SERVICE: `${sandbox}/short-links`,
     EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS: sandbox,
+    // The store the browser build buys coins and subscriptions from.
+    EXPO_PUBLIC_TEST_STORE_URL: `${sandbox}/test-store`,
   };
 }
 

@@ -30,6 +30,10 @@ export interface TextAddresses {
 
 export interface BuildSettings {
   readonly apiBaseUrl: string;
+  /** The swipe feed's REST service, tried after the addresses its token names. */
+  readonly feedBaseUrl: string;
+  /** The picture of the feed's maintenance view when the switch names none. */
+  readonly feedMaintenanceImageUrl: string;
   readonly apiWsBaseUrl: string;
   /** Host and port of the backend's production gRPC endpoint. */
   readonly grpcHost: string;
@@ -52,6 +56,8 @@ export interface BuildSettings {
   readonly makerDomains: readonly string[];
   /** The app's page in the store, opened by the rating dialog where the platform has no in-app review. */
   readonly storeListingUrl: string;
+  /** The backend's test store, which browser builds buy from; empty where there is none. */
+  readonly testStoreUrl: string;
   /** Web address and logo of each outside app the share targets know, by app id ("instagram"). */
   readonly externalAppLinks: Readonly<Record<string, { readonly webAddress: string; readonly logoUrl: string }>>;
   readonly connectivityProbeUrls: readonly string[];
@@ -149,6 +155,8 @@ function port(value: string | undefined, fallback: number): number {
 export function readBuildSettings(): BuildSettings {
   return {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
+    feedBaseUrl: origin(process.env.EXPO_PUBLIC_FEED_BASE_URL),
+    feedMaintenanceImageUrl: process.env.EXPO_PUBLIC_FEED_MAINTENANCE_IMAGE_URL ?? '',
     apiWsBaseUrl: process.env.EXPO_PUBLIC_WS_API_URL ?? '',
     grpcHost: process.env.EXPO_PUBLIC_GRPC_HOST ?? '',
     grpcPort: port(process.env.EXPO_PUBLIC_GRPC_PORT, 443),
@@ -161,6 +169,7 @@ export function readBuildSettings(): BuildSettings {
     contentHosts: list(process.env.EXPO_PUBLIC_CONTENT_HOSTS).map(origin),
     makerDomains: list(process.env.EXPO_PUBLIC_MAKER_DOMAINS).map((domain) => domain.toLowerCase()),
     storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL ?? '',
+    testStoreUrl: process.env.EXPO_PUBLIC_TEST_STORE_URL ?? '',
     externalAppLinks: appLinks(process.env.EXPO_PUBLIC_EXTERNAL_APP_LINKS),
     connectivityProbeUrls: list(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBES),
     checkinHosts: list(process.env.EXPO_PUBLIC_CHECKIN_HOSTS).map(origin),
