@@ -11,6 +11,7 @@ import { ALControlPlaneService } from '../services/grpc/al_control_plane_service
 import type { ChatListProps } from '../screens/live_player_screen/widgets/chat/chat_ports';
 import type { ChatViews } from '../screens/live_player_screen/widgets/chat/chat_views';
 import { DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
+import { createChatModeration } from './chat_moderation';
 
 const log = createLogger('[LiveChat]');
 
@@ -87,5 +88,6 @@ export function createControlBarPorts(client: GraphQLClient, countSource: CountS
     keyboard: createKeyboardVisibility(),
     loadAutofill: (query, livestreamId) => loadAutofill(client, query, livestreamId),
     subscribeGuestRequestCount: (livestreamId, listener) => followGuestRequestCount(countSource, livestreamId, listener),
+    moderation: createChatModeration(client),
   };
 }

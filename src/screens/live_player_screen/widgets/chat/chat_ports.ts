@@ -25,6 +25,7 @@ export interface ChatState {
 export interface ChatBloc {
   readonly state: ChatState;
   subscribe(listener: (state: ChatState) => void): () => void;
+  pinMessage(id: string): void;
   unPinMessage(): void;
 }
 

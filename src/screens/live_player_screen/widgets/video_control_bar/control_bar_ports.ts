@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { KeyboardWatch } from '../chat/expanded_chat/expanded_chat';
+import type { ChatModeration } from '../message_actions/message_actions';
 
 /**
  * What the control bar opens and asks of features that live elsewhere: sheets, cards, checks and
@@ -23,9 +24,12 @@ export interface ControlBarPorts {
   readonly keyboard: KeyboardWatch;
   /** Follows the count of pending guest requests; answers the unsubscribe. */
   subscribeGuestRequestCount(livestreamId: string, listener: (count: number) => void): () => void;
+  /** The server side of the chat message sheets. */
+  readonly moderation: ChatModeration;
 }
 
 const nothing = (): void => undefined;
+const unavailable = (): Promise<never> => Promise.reject(new Error('no moderation service on this screen'));
 
 export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
   checkChatEnforcement: async () => false,
@@ -39,6 +43,7 @@ export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
   loadAutofill: async () => undefined,
   subscribeGuestRequestCount: () => nothing,
   keyboard: { isVisible: false, subscribe: () => nothing },
+  moderation: { moderationAction: unavailable, kickUser: unavailable, blockUser: unavailable, addModerator: unavailable, removeModerator: unavailable },
 };
 
 export const ControlBarPortsContext = createContext<ControlBarPorts>(DEFAULT_CONTROL_BAR_PORTS);

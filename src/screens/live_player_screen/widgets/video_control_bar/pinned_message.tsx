@@ -86,13 +86,14 @@ export function PinnedMessageStrip({ message, isChatTextDark, canRemove, onRemov
 }
 
 /** The whole pinned message, as the sheet shows it. */
-export function PinnedMessageFull({ message, isChatTextDark, headerTextStyle, bodyTextStyle, isInputFocused, onAvatarTap }: {
+export function PinnedMessageFull({ message, isChatTextDark, headerTextStyle, bodyTextStyle, isInputFocused, onAvatarTap, onLongPress }: {
   readonly message: ChatMessage;
   readonly isChatTextDark: boolean;
   readonly headerTextStyle?: TextStyle;
   readonly bodyTextStyle?: TextStyle;
   readonly isInputFocused: boolean;
   readonly onAvatarTap: (message: ChatMessage) => void;
+  readonly onLongPress?: (message: ChatMessage) => void;
 }): ReactNode {
   const lt = useLt();
   const mark = isChatTextDark ? C.darkHeader : C.pinnedMark;
@@ -102,7 +103,7 @@ export function PinnedMessageFull({ message, isChatTextDark, headerTextStyle, bo
         <PinIcon size={16} color={mark} />
         <Text style={[styles.title, { color: mark }]}>{lt.chat_message_pinned_title}</Text>
       </View>
-      <MessageWidget message={message} headerTextStyle={headerTextStyle} bodyTextStyle={bodyTextStyle} isInputFocused={isInputFocused} onAvatarTap={onAvatarTap} maxLines={100} />
+      <MessageWidget message={message} headerTextStyle={headerTextStyle} bodyTextStyle={bodyTextStyle} isInputFocused={isInputFocused} onAvatarTap={onAvatarTap} onLongPress={onLongPress} maxLines={100} />
       <View style={styles.after} />
     </View>
   );

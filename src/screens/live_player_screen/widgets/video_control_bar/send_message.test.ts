@@ -4,7 +4,7 @@ import { sendChatText } from './send_message';
 function client(canSend: boolean) {
   const sent: { text: string; mentions: readonly string[] }[] = [];
   const chat: ChatClient = {
-    bloc: { state: { $kind: 'connected', messages: [] }, subscribe: () => () => undefined, unPinMessage: () => undefined },
+    bloc: { state: { $kind: 'connected', messages: [] }, subscribe: () => () => undefined, pinMessage: () => undefined, unPinMessage: () => undefined },
     sendMessage: (text, mentions) => {
       sent.push({ text, mentions });
       return canSend;

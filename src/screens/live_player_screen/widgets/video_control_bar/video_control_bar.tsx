@@ -22,6 +22,7 @@ import { MessageWidget } from '../chat/message_widget';
 import { SuggestionsContainer } from '../chat/suggestions/suggestions_container';
 import { useComposeDisplay } from '../chat/use_compose_display';
 import { CoinAnimationTriggers } from '../coin_animation/coin_animation';
+import { useMessageActions } from '../message_actions/use_message_actions';
 import { ComboGiftLayer } from './combo_gift_layer';
 import { ControlBarButton, type ChatBoxLook } from './control_bar_buttons';
 import { useControlBarPorts } from './control_bar_ports';
@@ -301,6 +302,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const showUserCard = (username: string, userId: string) => ports.showUserCard({ username, userId, livestream });
 
   const openAuthorCard = useCallback((message: ChatMessage) => ports.showUserCard({ username: message.user.username, userId: message.user.id, livestream }), [ports, livestream]);
+  const openMessageActions = useMessageActions(livestreamId, livestream, chatClient);
   const renderMessage = useCallback(
     (message: ChatMessage): ReactElement => (
       <MessageWidget
@@ -309,9 +311,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
         bodyTextStyle={bodyTextStyle}
         isInputFocused={isInputFocused}
         onAvatarTap={openAuthorCard}
+        onLongPress={openMessageActions}
       />
     ),
-    [headerTextStyle, bodyTextStyle, isInputFocused, openAuthorCard],
+    [headerTextStyle, bodyTextStyle, isInputFocused, openAuthorCard, openMessageActions],
   );
   const renderInertMessage = useCallback(
     (message: ChatMessage): ReactElement => <MessageWidget message={message} headerTextStyle={headerTextStyle} bodyTextStyle={bodyTextStyle} isInputFocused={isInputFocused} inert />,
@@ -465,6 +468,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
                 bodyTextStyle={bodyTextStyle}
                 isInputFocused={isInputFocused}
                 onAvatarTap={openAuthorCard}
+                onLongPress={(message) => {
+                  setPinnedSheet(undefined);
+                  openMessageActions(message);
+                }}
               />
             </SafeAreaView>
           ) : null}

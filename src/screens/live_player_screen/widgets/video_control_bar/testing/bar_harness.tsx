@@ -28,6 +28,7 @@ export class FakeChatClient implements ChatClient {
   readonly sent: { text: string; mentions: readonly string[] }[] = [];
   canSend = true;
   unpinned = 0;
+  readonly pinned: string[] = [];
   private current: ChatState = { $kind: 'uninitialized' };
   private readonly listeners = new Set<(state: ChatState) => void>();
   readonly bloc: ChatClient['bloc'];
@@ -42,6 +43,7 @@ export class FakeChatClient implements ChatClient {
         this.listeners.add(listener);
         return () => void this.listeners.delete(listener);
       },
+      pinMessage: (id) => void this.pinned.push(id),
       unPinMessage: () => void this.unpinned++,
     };
   }

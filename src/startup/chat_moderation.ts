@@ -1,0 +1,35 @@
+import { Options$Mutation$BlockUser, Variables$Mutation$BlockUser, mutate$BlockUser } from '../clients/graphql/mutations/block-user.mutation';
+import { Options$Mutation$LivestreamKickUser, Variables$Mutation$LivestreamKickUser, mutate$LivestreamKickUser } from '../clients/graphql/mutations/livestream-kick-user.mutation';
+import { Options$Mutation$ModerationAction, Variables$Mutation$ModerationAction, mutate$ModerationAction } from '../clients/graphql/mutations/moderation-action.mutation';
+import { mutationOutcome } from '../clients/graphql/mutations/mutation_outcome';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { UserModeratorService } from '../services/grpc/user_moderator_service';
+import type { ChatModeration } from '../screens/live_player_screen/widgets/message_actions/message_actions';
+
+type ModeratorSource = Pick<UserModeratorService, 'addModerator' | 'removeModerator'>;
+
+/** The chat message sheets' calls: GraphQL for the moderation itself, the moderator service for the streamer's moderators. */
+export function createChatModeration(client: GraphQLOperationClient, moderators: ModeratorSource = UserModeratorService._instance): ChatModeration {
+  return {
+    moderationAction: async ({ action, data, livestreamId, userId }) =>
+      mutationOutcome(
+        await mutate$ModerationAction(client, new Options$Mutation$ModerationAction({ variables: new Variables$Mutation$ModerationAction({ action, data, livestreamId, userId: userId ?? null }) })),
+        (parsed) => parsed.moderationAction,
+      ),
+    kickUser: async (livestreamId, userId) =>
+      mutationOutcome(
+        await mutate$LivestreamKickUser(client, new Options$Mutation$LivestreamKickUser({ variables: new Variables$Mutation$LivestreamKickUser({ livestreamId, userId }) })),
+        (parsed) => parsed.livestreamKickUser,
+      ),
+    blockUser: async (userId) =>
+      mutationOutcome(await mutate$BlockUser(client, new Options$Mutation$BlockUser({ variables: new Variables$Mutation$BlockUser({ userId }) })), (parsed) => parsed.blockUser),
+    addModerator: async (userId) => {
+      const result = await moderators.addModerator(userId);
+      return result.isSuccess ? { ok: true, value: result.success.moderator } : { ok: false, error: result.error };
+    },
+    removeModerator: async (userId) => {
+      const result = await moderators.removeModerator(userId);
+      return result.isSuccess ? { ok: true, value: result.success.success } : { ok: false, error: result.error };
+    },
+  };
+}
