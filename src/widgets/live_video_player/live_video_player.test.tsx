@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { connectedLivestream } from '../../clients/graphql/testing/payloads';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
@@ -83,7 +83,7 @@ describe('the live video player', () => {
     expect(screen.queryByTestId('live-video-user-block')).toBeNull();
   });
 
-  it('puts a user block with a follow toggle on a co-host’s room, and none on the watched livestream’s own', () => {
+  it('puts a user block with a follow toggle on a co-host’s room, and none on the watched livestream’s own', async () => {
     const primary = fakeRoom('livestream-1');
     joinWithMedia(primary, HOST_ID);
     const coHost = fakeRoom('livestream-2');
@@ -95,7 +95,8 @@ describe('the live video player', () => {
     expect(screen.getAllByTestId('live-video-user-block')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('user-block-follow'));
     fireEvent.press(screen.getByTestId('user-block-card'));
-    expect(neighbours.calls).toEqual(['following co-host-2 true', 'user-card co-co-host-2 co-host-2']);
+    await act(async () => undefined);
+    expect(neighbours.calls).toEqual(['user-card co-co-host-2 co-host-2']);
     expect(screen.getByTestId('user-block-following')).toBeTruthy();
   });
 

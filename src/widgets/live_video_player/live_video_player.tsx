@@ -1,6 +1,7 @@
-import { useContext, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useReducer, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
+import { useFollowing } from '../following_builder/following_builder';
 import { createLogger } from '../../lib/log';
 import { LiveVideoServicesContext } from '../../root_contexts';
 import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
@@ -149,7 +150,7 @@ function UserBlock({ user }: { readonly user: RoomUser }) {
   const neighbours = useRoomNeighbours();
   const viewer = useViewerSession();
   const broadcaster = useBroadcasterSession();
-  const [following, setFollowing] = useState(user.isFollowing.isFollowing);
+  const [following, setFollowing] = useFollowing(user.id, user.isFollowing.isFollowing);
   const isOwn = currentUser?.id === user.id;
   const livestream = viewer ? viewer.livestream : broadcaster?.livestream;
   return (
@@ -172,10 +173,7 @@ function UserBlock({ user }: { readonly user: RoomUser }) {
             <HapticWidget
               style={styles.fill}
               scale={null}
-              onPressed={() => {
-                neighbours.setFollowing(user.id, !following);
-                setFollowing(!following);
-              }}
+              onPressed={() => void setFollowing(!following)}
               accessibilityLabel={lt.follow_button_follow}
               testID="user-block-follow"
             />

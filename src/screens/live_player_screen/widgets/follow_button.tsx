@@ -1,40 +1,27 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import { useLt } from '../../../l10n/lt_scope';
-import { Broadcast } from '../../../lib/observable';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
-
-/** Follows set from this screen, ahead of the records the server sends again. */
-const followed = new Set<string>();
-const changes = new Broadcast<void>();
+import { useFollowing as useSharedFollowing, useReactiveFollowerCount } from '../../../widgets/following_builder/following_builder';
 
 export interface Following {
   readonly isFollowing: boolean;
-  /** The record's follower count, corrected by a follow set here. */
+  /** The record's follower count, corrected by a follow chosen on this device. */
   readonly followerCount: number;
   follow(): void;
 }
 
-/** The follow state of a user as shown: the record's, or followed at once once the user tapped follow. */
+/** The follow state of a user as every follow control of the app shows it. */
 export function useFollowing(user: Fragment$User): Following {
-  const neighbours = useRoomNeighbours();
-  const local = useSyncExternalStore(
-    (onChange) => changes.subscribe(onChange),
-    () => followed.has(user.id),
-    () => followed.has(user.id),
-  );
-  const recorded = user.isFollowing.isFollowing;
+  const [isFollowing, setFollowing] = useSharedFollowing(user.id, user.isFollowing.isFollowing);
+  const followerCount = useReactiveFollowerCount(user);
   return {
-    isFollowing: recorded || local,
-    followerCount: user.followerCount + (local && !recorded ? 1 : 0),
+    isFollowing,
+    followerCount,
     follow: () => {
-      if (recorded || followed.has(user.id)) return;
-      followed.add(user.id);
-      changes.emit(undefined);
-      neighbours.setFollowing(user.id, true);
+      if (!isFollowing) void setFollowing(true);
     },
   };
 }

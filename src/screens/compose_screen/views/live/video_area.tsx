@@ -9,12 +9,13 @@ import { createLogger } from '../../../../lib/log';
 import { LiveComposeBlocContext, LiveVideoServicesContext } from '../../../../root_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { AutoGrid, LiveKitPlayerOrientation } from '../../../../widgets/auto_grid/auto_grid';
+import { useFollowing } from '../../../../widgets/following_builder/following_builder';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { GuestLayoutView } from '../../../../widgets/live_video_player/layouts/guest_layout_view';
 import { PanelLayout } from '../../../../widgets/live_video_player/layouts/panel_layout';
 import { isRoomPaused, roomGuestIds, roomPreviewImage, type RoomUser } from '../../../../widgets/live_video_player/live_video_player_rules';
-import { RoomSurroundings, useCurrentUser, useRoomNeighbours } from '../../../../widgets/live_video_player/surroundings';
+import { RoomSurroundings, useCurrentUser } from '../../../../widgets/live_video_player/surroundings';
 import { CompactUserBlock } from '../../../../widgets/live_video_player/widgets/compact_user_block';
 import { LiveKitPlayer } from '../../../../widgets/livekit_player/livekit_player';
 import { broadcasterSessionOf } from '../../broadcaster_session';
@@ -131,10 +132,9 @@ function CohostGrid({ bloc, live, battleApp, controlBar }: { readonly bloc: Live
 export function NameChip({ user, subtitle }: { readonly user: RoomUser | undefined; readonly subtitle?: ReactNode }) {
   const lt = useLt();
   const currentUser = useCurrentUser();
-  const neighbours = useRoomNeighbours();
   const sheets = useComposeLiveSheets();
   const compose = useContext(LiveComposeBlocContext);
-  const [following, setFollowing] = useState(user?.isFollowing.isFollowing === true);
+  const [following, setFollowing] = useFollowing(user?.id ?? '', user?.isFollowing.isFollowing === true);
   const { width } = useWindowDimensions();
   const isOwn = user !== undefined && user.id === currentUser?.id;
   return (
@@ -153,10 +153,7 @@ export function NameChip({ user, subtitle }: { readonly user: RoomUser | undefin
           </View>
           <View style={styles.tapAreas}>
             <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={user.username} testID="compose-name-chip-card" onPressed={() => sheets.showUserCard(user.username, user.id, compose?.livestream)} />
-            <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={following ? lt.compose_screen_live_now : user.username} testID="compose-name-chip-follow" onPressed={() => {
-              neighbours.setFollowing(user.id, !following);
-              setFollowing(!following);
-            }} />
+            <HapticWidget style={styles.tapHalf} scale={null} accessibilityLabel={following ? lt.compose_screen_live_now : user.username} testID="compose-name-chip-follow" onPressed={() => void setFollowing(!following)} />
           </View>
         </>
       )}
