@@ -41,6 +41,9 @@ import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utili
 import { setHeaderLinkHandler } from '../bloc/global_event_controller/header_banner_rules';
 import { setDialogLinkHandler } from '../widgets/cross_platform_dialog/dialog_link';
 import { PAGE_COLORS } from '../theme/colors';
+import { ModalMode } from '../bloc/enforcement/enforcement_records';
+import { createEnforcementContext } from '../widgets/enforcement/enforcement_context';
+import { EnforcementRestrictionModal } from '../widgets/enforcement/enforcement_restriction_modal';
 
 const log = createLogger('[App]');
 
@@ -117,7 +120,19 @@ export function App(): ReactNode {
             client,
             userState: () => root.currentUserState(),
             openPath: (path) => root.router.pushPath(path),
-          }, { handleDeeplink: (url) => enterDeeplink(url, (path) => root.router.pushPath(path)) });
+          }, {
+            handleDeeplink: (url) => enterDeeplink(url, (path) => root.router.pushPath(path)),
+            showEnforcementModal: (options) => {
+              const context = createEnforcementContext({
+                overlay,
+                lt: currentLt,
+                userState: () => root.currentUserState(),
+                submitAppeal: (id, text) => root.userState.submitAppeal(id, text),
+                track: (event) => tracking.track(event),
+              });
+              void EnforcementRestrictionModal.show(context, ModalMode.informational, options);
+            },
+          });
           // Header messages and dialogs open their links through the link service, like every other source.
           setHeaderLinkHandler((url) => environment.handleDeeplink(url));
           setDialogLinkHandler((url) => environment.handleDeeplink(url));

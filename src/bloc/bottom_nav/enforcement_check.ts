@@ -1,11 +1,16 @@
 import { UserState_MediaCategory, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { activeBlock, isBanned, isSuspended } from '../../models/user_state/user_state_extensions';
+import { isBanned, isCategoryBlocked, isSuspended } from '../../models/user_state/user_state_extensions';
 
 /** What a restriction check reads, and the informational modal it shows (resolving when closed). */
 export interface RestrictionReader {
   killswitch(): Promise<boolean>;
   userState(): UserState_UserState | undefined;
   showRestriction(options: { readonly userState: UserState_UserState; readonly restrictedCategory?: UserState_MediaCategory }): Promise<void>;
+}
+
+/** Whether a ban or suspension was shown; the opposite of `accountAllowed`. */
+export async function checkAccountRestrictions(reader: RestrictionReader): Promise<boolean> {
+  return !(await accountAllowed(reader));
 }
 
 /** A banned or suspended user is shown the restriction and refused; everyone else is let through. */
@@ -22,7 +27,8 @@ export async function accountAllowed(reader: RestrictionReader): Promise<boolean
 
 /**
  * Whether a restriction was shown for a media category: for a banned or suspended
- * account, or for a block of that category in force. Nothing with the kill switch on.
+ * account, or for a block of that category (an expired block still stands until the
+ * backend drops it; the sheet then shows no countdown). Nothing with the kill switch on.
  */
 export async function checkAndShowEnforcement(reader: RestrictionReader, category: UserState_MediaCategory): Promise<boolean> {
   if (await reader.killswitch()) return false;
@@ -32,7 +38,7 @@ export async function checkAndShowEnforcement(reader: RestrictionReader, categor
     await reader.showRestriction({ userState: state });
     return true;
   }
-  if (activeBlock(state, category)) {
+  if (isCategoryBlocked(state, category)) {
     await reader.showRestriction({ userState: state, restrictedCategory: category });
     return true;
   }

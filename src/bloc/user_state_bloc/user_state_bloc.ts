@@ -74,6 +74,22 @@ export class UserStateBloc extends Bloc<UserStateEvent, UserStateState> {
     this.add(UserStateEvent.appealEnforcement(enforcementId, reason));
   }
 
+  /**
+   * Sends an appeal and answers whether the backend took it, so a sheet can confirm only an
+   * appeal that arrived; the state is refreshed afterwards either way, as for `appealEnforcement`.
+   */
+  async submitAppeal(enforcementId: string, reason: string): Promise<boolean> {
+    try {
+      const response = await this.service.appealEnforcement(create(UserState_AppealEnforcementRequestSchema, { enforcementId, message: reason }));
+      return response !== undefined;
+    } catch (error) {
+      report('Appeal failed', error);
+      return false;
+    } finally {
+      if (!this.isClosed) this.add(UserStateEvent.refresh());
+    }
+  }
+
   protected onEvent(event: UserStateEvent, emit: Emitter<UserStateState>): Promise<void> {
     return match(event, {
       initialize: () => this.onInitialize(emit),

@@ -1,6 +1,7 @@
 import { timestampMs } from '@bufbuild/protobuf/wkt';
 import {
   UserState_AccountEnforcementAction as AccountAction,
+  UserState_AppealStatus as AppealStatus,
   UserState_MediaEnforcementAction as MediaAction,
   type UserState_MediaCategory,
   type UserState_MediaEnforcement,
@@ -28,4 +29,20 @@ export function activeBlock(state: UserState_UserState, category: UserState_Medi
   return state.activeEnforcements.find(
     (enforcement) => enforcement.mediaCategory === category && enforcement.action === MediaAction.BLOCK && isActive(enforcement, now),
   );
+}
+
+/** Whether a block of the category is on the state, whatever its expiry says. */
+export function isCategoryBlocked(state: UserState_UserState, category: UserState_MediaCategory): boolean {
+  return state.activeEnforcements.some((enforcement) => enforcement.mediaCategory === category && enforcement.action === MediaAction.BLOCK);
+}
+
+/** The appeal status of an enforcement: the account restriction's when it carries that id, else the first media enforcement's. */
+export function appealStatusOf(state: UserState_UserState, enforcementId: string): AppealStatus | undefined {
+  const restriction = state.activeAccountRestriction;
+  if (restriction && restriction.enforcementId === enforcementId) return restriction.appealStatus;
+  return state.activeEnforcements.find((enforcement) => enforcement.enforcementId === enforcementId)?.appealStatus;
+}
+
+export function isAppealable(state: UserState_UserState, enforcementId: string): boolean {
+  return appealStatusOf(state, enforcementId) === AppealStatus.APPEALABLE;
 }

@@ -7,7 +7,6 @@ import {
   Query$HasUnreadActivityFeedItems$Widget,
 } from '../../clients/graphql/queries/has-unread-activity-feed-items.query.widget';
 import { useLt } from '../../l10n/lt_scope';
-import { createLogger } from '../../lib/log';
 import { appRouter } from '../../router/current_router';
 import { RootStateContext } from '../../router/root_context';
 import { Routes } from '../../router/routes';
@@ -23,8 +22,9 @@ import {
 } from '../../bloc/bottom_nav/bottom_nav_event';
 import { defaultBottomNavServices } from '../../bloc/bottom_nav/bottom_nav_services';
 import { TAB_BAR_COLORS } from '../../theme/colors';
-
-const log = createLogger('[BottomNavMain]');
+import { ModalMode } from '../../bloc/enforcement/enforcement_records';
+import { EnforcementRestrictionModal } from '../enforcement/enforcement_restriction_modal';
+import { useEnforcementContext } from '../enforcement/use_enforcement_context';
 
 /** The bar's strip above the bottom inset. */
 export const BAR_HEIGHT = 96;
@@ -106,13 +106,14 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
   const { bottom } = useSafeAreaInsets();
   const current = useCurrentRouteName(activeTab);
   const rebuilds = useForegroundCount();
+  const enforcement = useEnforcementContext();
   const bloc = useMemo(
     () =>
       new BottomNavBloc({
         ...defaultBottomNavServices(),
         track: (event) => tracking.track(event),
         userState: () => root.currentUserState(),
-        showRestriction: async () => log.info('no restriction modal is installed'),
+        showRestriction: (options) => EnforcementRestrictionModal.show(enforcement, ModalMode.informational, options),
         feedLivestream: () => undefined,
         notifyScheduledEvents: () => undefined,
         canOpenCompose: () => true,
@@ -120,7 +121,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
         openCompose: () => appRouter().push(Routes.ComposeScreen()),
         ...services,
       }),
-    [root, tracking, services],
+    [root, tracking, services, enforcement],
   );
   useEffect(() => () => void bloc.close(), [bloc]);
 

@@ -7,6 +7,7 @@ import { FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder'
 import type { HeaderEventController } from '../../../../widgets/global_event_controller/global_event_controller_provider';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { useOverlay } from '../../../../widgets/overlay/overlay';
+import { useReportContext } from '../../../../widgets/report_content/report_context';
 import { ReportDialog, ReportDialogType } from '../../../../widgets/report_dialog/report_dialog';
 import { showSheet } from './sheet_frame';
 
@@ -21,6 +22,7 @@ export interface MoreLiveModalProps {
 /** The player screen's "more" sheet: report the broadcast, clear the display, and the header alerts on or off. */
 export function MoreLiveModal({ livestreamId, onClearDisplay, globalEventController: controller, onClose }: MoreLiveModalProps) {
   const lt = useLt();
+  const reportContext = useReportContext();
   const alertsVisible = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.isVisible,
@@ -28,7 +30,7 @@ export function MoreLiveModal({ livestreamId, onClearDisplay, globalEventControl
   return (
     <SafeAreaView edges={['bottom']} style={styles.sheet} testID="more-live-modal">
       <View style={styles.card}>
-        <RoundButton glyph="⚑" label={lt.more_live_modal_report} onPressed={() => ReportDialog.show(livestreamId, ReportDialogType.livestream)} testID="more-live-report" />
+        <RoundButton glyph="⚑" label={lt.more_live_modal_report} onPressed={() => void ReportDialog.show(reportContext, livestreamId, ReportDialogType.livestream)} testID="more-live-report" />
         <RoundButton
           glyph="💬"
           struck
