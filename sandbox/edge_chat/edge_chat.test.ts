@@ -84,14 +84,15 @@ describe('sandbox chat server', () => {
   });
 
   it('stores a send with a server id and time and fans it out; pins for moderators only', async () => {
-    const viewer = await open(sandbox, token('user-2'));
+    // user-3 moderates nobody on this channel (user-2 is one of its host's moderators).
+    const viewer = await open(sandbox, token('user-3'));
     const owner = await open(sandbox, token('user-1'));
     await Promise.all([viewer.next('message.pin'), owner.next('message.pin')]);
     viewer.send('message.send', { text: 'hi @sandbox_user_1', data: { mentions: ['@sandbox_user_1'] } });
     const [mine, theirs] = [await viewer.next('message.send'), await owner.next('message.send')];
     expect(theirs).toEqual(mine);
     const message = mine.data as { id: string; user: { username: string }; data: { mentions: string[] }; createdAt: string };
-    expect(message.user.username).toBe('sandbox_user_2');
+    expect(message.user.username).toBe('sandbox_user_3');
     expect(Date.parse(message.createdAt)).not.toBeNaN();
     viewer.send('message.pin', { id: message.id });
     await viewer.next('error');

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
+import { setChatEffects } from '../moderation';
 import { channel, expireTokens, isModerator, newMessage, openChannel, seedChat, setChatOrigin, tokenUser, type ChatMessage } from './store';
 
 /**
@@ -19,6 +20,10 @@ import { channel, expireTokens, isModerator, newMessage, openChannel, seedChat, 
  *   POST delete          {"channelId", "id"?}                          one message, or the whole channel
  *   POST moderator       {"channelId", "userId"}                       makes a user a moderator
  *   POST pin             {"channelId", "id"}                           a moderator pins a message
+ *
+ * Agreed moderations reach it through sandbox/moderation.ts: a deleted message goes as
+ * "message.delete"; a muted user's messages are dropped (on one channel or all) until the mute
+ * ends; a kicked user's sockets close with 4403 and the channel refuses them until the kick ends.
  *   GET  state?channelId=…                      {"connections", "messages", "pinned"}
  */
 
@@ -27,6 +32,7 @@ const CHANNEL_PATH = /^\/([A-Za-z0-9_-]{1,64})$/;
 const MAX_TEXT = 500;
 const MAX_LIMIT = 100;
 const POLICY_VIOLATION = 1008;
+const KICKED = 4403;
 
 interface Client {
   readonly ws: WebSocket;
@@ -56,6 +62,12 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
   const clients = new Set<Client>();
   let refuseUntil = 0;
   let answerPong = true;
+  /** Mutes by channel id ('*' for every channel) and user: until a time in ms, or Infinity. */
+  const mutes = new Map<string, number>();
+  const kicks = new Map<string, number>();
+  const key = (channelId: string, userId: string) => `${channelId}\n${userId}`;
+  const isMuted = (channelId: string, userId: string) => [key(channelId, userId), key('*', userId)].some((k) => (mutes.get(k) ?? 0) > Date.now());
+  const isKicked = (channelId: string, userId: string) => (kicks.get(key(channelId, userId)) ?? 0) > Date.now();
 
   const inChannel = (channelId: string) => [...clients].filter((c) => c.channelId === channelId);
   const fanOut = (channelId: string, event: string, data: unknown) => {
@@ -79,6 +91,8 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
     const mentions = isRecord(data) && isRecord(data.data) ? data.data.mentions : undefined;
     if (!isRecord(data) || typeof data.text !== 'string' || data.text.trim() === '' || data.text.length > MAX_TEXT) return refuse(client, `text must hold 1 to ${MAX_TEXT} characters`);
     if (!Array.isArray(mentions) || !mentions.every((m) => typeof m === 'string')) return refuse(client, 'data.mentions must be a list of strings');
+    // A muted user is not told: their messages simply reach nobody.
+    if (isMuted(client.channelId, client.userId)) return;
     post(client.channelId, client.userId, data.text, mentions as string[]);
   };
 
@@ -149,6 +163,10 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
       const userId = tokenUser(token, channelId);
       if (!userId) {
         ws.close(POLICY_VIOLATION, 'invalid or expired token');
+        return;
+      }
+      if (isKicked(channelId, userId)) {
+        ws.close(KICKED, 'kicked from the livestream');
         return;
       }
       const client: Client = { ws, userId, channelId, token };
@@ -245,6 +263,22 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
     }
   };
 
+  setChatEffects({
+    deleteMessage: (channelId, messageId) => {
+      const target = channel(channelId);
+      if (!target?.messages.some((m) => m.id === messageId)) return false;
+      target.messages = target.messages.filter((m) => m.id !== messageId);
+      if (target.pinned?.id === messageId) target.pinned = undefined;
+      fanOut(target.id, 'message.delete', { id: messageId, channelId: target.id });
+      return true;
+    },
+    mute: (channelId, userId, until) => void mutes.set(key(channelId ?? '*', userId), until ?? Number.POSITIVE_INFINITY),
+    kick: (channelId, userId, until) => {
+      kicks.set(key(channelId, userId), until);
+      for (const client of inChannel(channelId).filter((c) => c.userId === userId)) client.ws.close(KICKED, 'kicked from the livestream');
+    },
+  });
+
   const module: EdgeChatSandbox = {
     name: 'edge_chat',
     get connections() {
@@ -272,6 +306,8 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
       clients.clear();
       refuseUntil = 0;
       answerPong = true;
+      mutes.clear();
+      kicks.clear();
       seedChat();
     },
     async close() {

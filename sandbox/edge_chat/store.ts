@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { composeBroadcastOwner } from '../graphql/compose_live';
 import { SEEDED_LIVESTREAMS } from '../graphql/queries_livestreams';
 import { seededUser } from '../graphql/seed';
+import { isStreamModerator } from '../moderation';
 
 /** One stored chat message, in the JSON form the chat server sends. */
 export interface ChatMessage {
@@ -103,7 +104,9 @@ function ownerOf(channelId: string): string | undefined {
 
 export function isModerator(channelId: string, userId: string): boolean {
   const found = channels.get(channelId);
-  return Boolean(found && (ownerOf(channelId) === userId || found.moderators.has(userId)));
+  if (!found) return false;
+  const owner = ownerOf(channelId);
+  return owner === userId || found.moderators.has(userId) || (owner !== undefined && isStreamModerator(owner, userId));
 }
 
 /** The connect info the EdgeChatToken mutation answers: the chat server, with a dead alternate first. */

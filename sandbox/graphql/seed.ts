@@ -1,3 +1,5 @@
+import { globalRoleRecords } from '../moderation';
+
 /** A complete `User` for a seeded account, every non-null field filled. */
 export function seededUser(userId: string) {
   const number = userId.replace(/\D/g, '') || '0';
@@ -22,7 +24,7 @@ export function seededUser(userId: string) {
     verificationType: 'Streamer',
     badges: [],
     createdAt: '2024-01-01T00:00:00.000Z',
-    globalRoles: [],
+    globalRoles: globalRoleRecords(userId),
     referringUser: null,
     ogBadgeUrl: null,
   };

@@ -7,6 +7,7 @@ import { liveTopic } from './live_updates';
 import { seededLivestream, seededLivestreamRecord } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
+import { chatEffects, hasAnyRole, isStreamModerator, SENIOR_STAFF_ROLES, STAFF_ROLES } from '../moderation';
 
 /**
  * What a viewer of a broadcast meets: the moderation mutations, answered by the caller's role
@@ -35,9 +36,6 @@ export interface ModerationCall {
   readonly args: Readonly<Record<string, unknown>>;
   readonly allowed: boolean;
 }
-
-/** Moderators of each streamer on the GraphQL side, as the moderator service seeds them. */
-const SEEDED_MODERATORS: ReadonlyMap<string, readonly string[]> = new Map([['user-2', ['user-3']]]);
 
 let topics: Topics | undefined;
 const calls: ModerationCall[] = [];
@@ -70,18 +68,136 @@ function guestRecord(livestreamId: string, userId: string) {
   };
 }
 
-function mayModerate(callerId: string, livestreamId: string): boolean {
-  const { ownerId } = composeBroadcastAnswer(livestreamId) ?? seededLivestream(livestreamId);
-  return callerId === ownerId || (SEEDED_MODERATORS.get(ownerId) ?? []).includes(callerId);
+function ownerOf(livestreamId: string): string {
+  return (composeBroadcastAnswer(livestreamId) ?? seededLivestream(livestreamId)).ownerId;
 }
+
+/** The host, the host's moderators and platform staff moderate a broadcast. */
+function mayModerate(callerId: string, livestreamId: string): boolean {
+  const ownerId = ownerOf(livestreamId);
+  return callerId === ownerId || isStreamModerator(ownerId, callerId) || hasAnyRole(callerId, STAFF_ROLES);
+}
+
+const forbidden = (message = 'Only the host or a moderator may do that') => new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
 
 function moderated<A extends { livestreamId: string }, R>(field: string, answer: (args: A, callerId: string) => R) {
   return (_root: unknown, args: A, context: ResolverContext): R => {
     const callerId = signedIn(context);
     const allowed = mayModerate(callerId, args.livestreamId);
     calls.push({ field, callerId, args: { ...args }, allowed });
-    if (!allowed) throw new GraphQLError('Only the host or a moderator may do that', { extensions: { code: 'FORBIDDEN' } });
+    if (!allowed) throw forbidden();
     return answer(args, callerId);
+  };
+}
+
+/** A kick without a duration keeps the user out for five minutes. */
+const DEFAULT_KICK_SECONDS = 300;
+
+function untilAfter(seconds: number): number {
+  return Date.now() + seconds * 1000;
+}
+
+interface ModerationArgs {
+  readonly action: string;
+  readonly data: string;
+  readonly livestreamId: string;
+  readonly userId?: string | null;
+}
+
+/** Who may send each kind: staff only for the broadcast-wide kinds, senior staff for the heavy ones. */
+const MODERATION_KINDS: Readonly<Record<string, { readonly may: (callerId: string, livestreamId: string) => boolean; readonly needsUser: boolean }>> = {
+  'livestream.user-mute.stream': { may: mayModerate, needsUser: true },
+  'livestream.chat-message-delete': { may: mayModerate, needsUser: true },
+  'livestream.user-mute.global': { may: (callerId) => hasAnyRole(callerId, SENIOR_STAFF_ROLES), needsUser: true },
+  'livestream.system-message': { may: (callerId) => hasAnyRole(callerId, STAFF_ROLES), needsUser: false },
+  'livestream.delist': { may: (callerId) => hasAnyRole(callerId, STAFF_ROLES), needsUser: false },
+  'livestream.ban-streamer': { may: (callerId) => hasAnyRole(callerId, SENIOR_STAFF_ROLES), needsUser: false },
+  'livestream.destroy-stream': { may: (callerId) => hasAnyRole(callerId, SENIOR_STAFF_ROLES), needsUser: false },
+};
+
+function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+function dataObject(data: string): Record<string, unknown> {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(data);
+  } catch {
+    throw badInput('data must be a JSON object');
+  }
+  if (!isRecord(decoded)) throw badInput('data must be a JSON object');
+  return decoded;
+}
+
+function timeoutOf(data: Record<string, unknown>): number | null {
+  const timeout = data.timeout;
+  if (timeout === null) return null;
+  if (typeof timeout !== 'number' || !Number.isInteger(timeout) || timeout <= 0) throw badInput('timeout must be a positive whole number of seconds or null');
+  return timeout;
+}
+
+function textOf(data: Record<string, unknown>, key: string): string {
+  const value = data[key];
+  if (typeof value !== 'string') throw badInput(`${key} must be a string`);
+  return value;
+}
+
+/** Carries out an agreed moderation where the sandbox can show it. */
+function applyModeration(args: ModerationArgs, userId: string | undefined, data: Record<string, unknown>): void {
+  const chat = chatEffects();
+  switch (args.action) {
+    case 'livestream.user-mute.stream': {
+      const timeout = timeoutOf(data);
+      chat?.mute(args.livestreamId, userId ?? '', timeout === null ? null : untilAfter(timeout));
+      return;
+    }
+    case 'livestream.user-mute.global': {
+      const timeout = timeoutOf(data);
+      chat?.mute(null, userId ?? '', timeout === null ? null : untilAfter(timeout));
+      return;
+    }
+    case 'livestream.chat-message-delete':
+      if (!chat?.deleteMessage(args.livestreamId, textOf(data, 'id'))) throw new GraphQLError('no such message', { extensions: { code: 'NOT_FOUND' } });
+      return;
+    case 'livestream.system-message':
+      publishOn('livestreamSystemMessage', args.livestreamId, {
+        __typename: 'LivestreamSystemMessage',
+        id: `${args.livestreamId}:message:${Date.now()}`,
+        title: 'Message from a moderator',
+        body: textOf(data, 'message'),
+        type: 'Modal',
+        cta: null,
+      });
+      return;
+    case 'livestream.destroy-stream':
+      textOf(data, 'reason');
+      if (!composeBroadcastAnswer(args.livestreamId)) publishLivestream(args.livestreamId, { status: 'Done', statusText: 'Ended' });
+      return;
+    default:
+      textOf(data, 'reason');
+  }
+}
+
+function moderationAction(_root: unknown, args: ModerationArgs, context: ResolverContext) {
+  const callerId = signedIn(context);
+  const kind = MODERATION_KINDS[args.action];
+  if (!kind) throw badInput(`unknown moderation action ${args.action}`);
+  ownerOf(args.livestreamId);
+  const allowed = kind.may(callerId, args.livestreamId);
+  calls.push({ field: 'moderationAction', callerId, args: { ...args }, allowed });
+  if (!allowed) throw forbidden('You may not take this moderation action');
+  const userId = args.userId ?? undefined;
+  if (kind.needsUser && !userId) throw badInput('userId is required for this action');
+  applyModeration(args, userId, dataObject(args.data));
+  return {
+    __typename: 'ModerationAction',
+    id: `moderation-${calls.length}`,
+    livestreamId: args.livestreamId,
+    targetUserId: userId ?? ownerOf(args.livestreamId),
+    action: args.action,
+    data: args.data,
+    createdAt: new Date().toISOString(),
   };
 }
 
@@ -103,8 +219,21 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
   topics = shared;
   return {
     Mutation: {
-      livestreamMuteUser: moderated('livestreamMuteUser', (args: { livestreamId: string }) => currentRecord(args.livestreamId)),
-      livestreamKickUser: moderated('livestreamKickUser', (args: { livestreamId: string }) => currentRecord(args.livestreamId)),
+      livestreamMuteUser: moderated('livestreamMuteUser', (args: { livestreamId: string; userId: string; timeout?: number | null }) => {
+        chatEffects()?.mute(args.livestreamId, args.userId, args.timeout ? untilAfter(args.timeout) : null);
+        return currentRecord(args.livestreamId);
+      }),
+      livestreamKickUser: moderated('livestreamKickUser', (args: { livestreamId: string; userId: string; durationSeconds?: number | null }) => {
+        chatEffects()?.kick(args.livestreamId, args.userId, untilAfter(args.durationSeconds ?? DEFAULT_KICK_SECONDS));
+        return currentRecord(args.livestreamId);
+      }),
+      moderationAction,
+      blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => {
+        const callerId = signedIn(context);
+        if (args.userId === callerId) throw badInput('you cannot block yourself');
+        calls.push({ field: 'blockUser', callerId, args: { ...args }, allowed: true });
+        return { __typename: 'BlockedIdentity', id: `${callerId}:blocked:${args.userId}`, userId: args.userId, createdAt: new Date().toISOString() };
+      },
       livestreamBanUser: moderated('livestreamBanUser', (args: { livestreamId: string }) => currentRecord(args.livestreamId)),
       livestreamGuestMuteMicrophone: moderated('livestreamGuestMuteMicrophone', () => true),
       livestreamGuestRemove: (_root: unknown, args: { livestreamId: string; userId?: string | null }, context: ResolverContext) => {
@@ -117,6 +246,11 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
         const userId = args.userId;
         return moderated('livestreamGuestRemove', (a: { livestreamId: string }) => removeGuestOf(a.livestreamId, userId))(_root, args, context);
       },
+    },
+    Livestream: {
+      // Whether the signed-in caller moderates the broadcast's host.
+      isModerator: (parent: { ownerId?: string; isModerator?: boolean }, _args: unknown, context: ResolverContext) =>
+        Boolean(parent.isModerator) || (context.userId !== undefined && parent.ownerId !== undefined && isStreamModerator(parent.ownerId, context.userId)),
     },
     Query: {
       livestreamShareInvite: (_root: unknown, args: { livestreamId: string; target?: string | null }, context: ResolverContext) => {

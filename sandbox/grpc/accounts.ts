@@ -20,7 +20,14 @@ export const SEEDED_ACCOUNTS: readonly SandboxAccount[] = [
   { userId: 'user-1', phoneNumber: '+15555550100', country: 'US', firebaseToken: 'sandbox-firebase-user-1' },
   { userId: 'user-2', phoneNumber: '+15555550101', country: 'US', firebaseToken: 'sandbox-firebase-user-2' },
   { userId: 'user-3', phoneNumber: '+4915123456789', country: 'DE', firebaseToken: 'sandbox-firebase-user-3' },
+  // Platform staff (their roles: sandbox/moderation.ts).
+  { userId: 'user-90', phoneNumber: '+15555550190', country: 'US', firebaseToken: 'sandbox-firebase-user-90' },
+  { userId: 'user-91', phoneNumber: '+15555550191', country: 'US', firebaseToken: 'sandbox-firebase-user-91' },
+  { userId: 'user-92', phoneNumber: '+15555550192', country: 'US', firebaseToken: 'sandbox-firebase-user-92' },
 ];
+
+/** Accounts made by a first sign-in are numbered on from the first seeded viewers, below the staff's. */
+const FRESH_NUMBER_BASE = 3;
 
 export interface Session {
   readonly userId: string;
@@ -212,7 +219,7 @@ export class AccountDirectory {
     const known = this.byPhone(e164);
     if (known) return known;
     const account: SandboxAccount = {
-      userId: `user-${SEEDED_ACCOUNTS.length + this.created.size + 1}`,
+      userId: `user-${FRESH_NUMBER_BASE + this.created.size + 1}`,
       phoneNumber: e164,
       country: country.toUpperCase(),
       firebaseToken: `sandbox-firebase-${randomBytes(8).toString('hex')}`,

@@ -32,6 +32,7 @@ import { giftsArea, type GiftsSandbox } from './gifts';
 import { GrpcKit, type RecordedCall } from './kit';
 import { liveArea, type LiveSandbox } from './live';
 import { moderatorsArea, moderatorsControl, type ModeratorsSandbox } from './moderators';
+import { setModeratorLookup } from '../moderation';
 import { rankingsArea, type RankingsSandbox } from './rankings';
 import { trackingArea, type TrackingSandbox } from './tracking';
 import { headerMessageControl } from './header_message_control';
@@ -108,6 +109,7 @@ export const grpcModule: SandboxModuleFactory = () => {
   const tracking = trackingArea(kit);
   const trackedEvents: TrackingEvent[] = tracking.controls.all;
   const areas = [live, moderators, gifts, rankings, events, clips, tracking];
+  setModeratorLookup((streamerId, userId) => moderators.controls.permissionsOf(streamerId, userId));
   live.controls.setGuestManagerCheck(
     (userId, hostId) => moderators.controls.permissionsOf(hostId, userId)?.includes('manage-guests') ?? false,
   );

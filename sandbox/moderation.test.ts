@@ -1,0 +1,114 @@
+import WebSocket from 'ws';
+import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
+import type { Sandbox } from './server';
+import { startTestSandbox } from './testing';
+import { issueChatToken } from './edge_chat/store';
+
+/** user-2 streams livestream-2; user-3 is one of user-2's moderators; user-1 only watches. */
+const LIVESTREAM = 'livestream-2';
+const VIEWER = 'user-1';
+const STREAM_MOD = 'user-3';
+const COMMUNITY = 'user-90';
+const GLOBAL = 'user-91';
+const ADMIN = 'user-92';
+
+async function graphql(sandbox: Sandbox, userId: string, query: string, variables: Record<string, unknown> = {}) {
+  const response = await fetch(`${sandbox.origin}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`,
+      ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] };
+}
+
+const MODERATE = 'mutation ($action: String!, $data: String!, $livestreamId: String!, $userId: String) { moderationAction(action: $action, data: $data, livestreamId: $livestreamId, userId: $userId) { id action targetUserId } }';
+
+function moderate(sandbox: Sandbox, callerId: string, action: string, data: unknown, userId: string | null = VIEWER) {
+  return graphql(sandbox, callerId, MODERATE, { action, data: JSON.stringify(data), livestreamId: LIVESTREAM, userId });
+}
+
+async function chat(sandbox: Sandbox, userId: string) {
+  const info = issueChatToken(userId, LIVESTREAM);
+  if (!info) throw new Error('no chat token');
+  const ws = new WebSocket(`${sandbox.origin.replace(/^http/, 'ws')}/${LIVESTREAM}?authorization=${info.token}`);
+  const frames: { event: string; data: unknown }[] = [];
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  ws.on('message', (data) => frames.push(JSON.parse(String(data)) as { event: string; data: unknown }));
+  await new Promise<void>((resolve) => {
+    ws.once('open', () => resolve());
+    ws.once('close', () => resolve());
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+  return { ws, frames, closed, settle, say: (text: string) => ws.send(JSON.stringify({ event: 'message.send', data: { text, data: { mentions: [] } } })) };
+}
+
+describe('sandbox moderation by role', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.reset());
+
+  const ALLOWED = null;
+  it.each([
+    ['livestream.user-mute.stream', { timeout: 60 }, [VIEWER], [STREAM_MOD, COMMUNITY, GLOBAL]],
+    ['livestream.user-mute.global', { timeout: null }, [VIEWER, STREAM_MOD, COMMUNITY], [GLOBAL, ADMIN]],
+    ['livestream.system-message', { message: 'hi' }, [VIEWER, STREAM_MOD], [COMMUNITY, ADMIN]],
+    ['livestream.delist', { reason: 'Streamer underage' }, [VIEWER, STREAM_MOD], [COMMUNITY, GLOBAL]],
+    ['livestream.ban-streamer', { reason: '' }, [STREAM_MOD, COMMUNITY], [GLOBAL, ADMIN]],
+    ['livestream.destroy-stream', { reason: 'x' }, [VIEWER, COMMUNITY], [GLOBAL]],
+  ])('%s is refused to %j and taken from %j', async (action, data, refused, allowed) => {
+    const staffAction = !action.startsWith('livestream.user-');
+    for (const caller of refused) {
+      const answer = await moderate(sandbox, caller, action, data, staffAction ? null : VIEWER);
+      expect([caller, answer.errors?.[0]?.extensions?.code]).toEqual([caller, 'FORBIDDEN']);
+    }
+    for (const caller of allowed) {
+      const answer = await moderate(sandbox, caller, action, data, staffAction ? null : VIEWER);
+      expect([caller, answer.errors ?? ALLOWED]).toEqual([caller, ALLOWED]);
+    }
+  });
+
+  it('refuses unknown kinds and malformed data', async () => {
+    expect((await moderate(sandbox, GLOBAL, 'livestream.shrug', {})).errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+    expect((await moderate(sandbox, GLOBAL, 'livestream.user-mute.stream', { timeout: 'soon' })).errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+    expect((await moderate(sandbox, GLOBAL, 'livestream.user-mute.stream', { timeout: 60 }, null)).errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+  });
+
+  it("tells a moderator so in the livestream and gives staff their roles", async () => {
+    const read = async (userId: string) => (await graphql(sandbox, userId, `{ livestream(id: "${LIVESTREAM}") { isModerator } me { globalRoles { id } } }`)).data;
+    expect(await read(STREAM_MOD)).toEqual({ livestream: { isModerator: true }, me: { globalRoles: [] } });
+    expect(await read(VIEWER)).toEqual({ livestream: { isModerator: false }, me: { globalRoles: [] } });
+    expect(await read(COMMUNITY)).toEqual({ livestream: { isModerator: false }, me: { globalRoles: [{ id: 'system.moderator.community' }] } });
+  });
+
+  it("deletes a message for everyone, drops a muted user's messages and keeps a kicked one out", async () => {
+    const moderator = await chat(sandbox, STREAM_MOD);
+    const viewer = await chat(sandbox, VIEWER);
+    viewer.say('first');
+    await moderator.settle();
+    const first = moderator.frames.find((f) => f.event === 'message.send')?.data as { id: string; text: string };
+    expect(first.text).toBe('first');
+    expect((await moderate(sandbox, STREAM_MOD, 'livestream.chat-message-delete', { id: first.id, username: 'sandbox_user_1', text: 'first' })).errors).toBeUndefined();
+    await viewer.settle();
+    expect(viewer.frames.filter((f) => f.event === 'message.delete').map((f) => f.data)).toEqual([{ id: first.id, channelId: LIVESTREAM }]);
+
+    expect((await moderate(sandbox, STREAM_MOD, 'livestream.user-mute.stream', { timeout: 60 })).errors).toBeUndefined();
+    viewer.say('after the mute');
+    moderator.say('the moderator still speaks');
+    await moderator.settle();
+    expect(moderator.frames.filter((f) => f.event === 'message.send').map((f) => (f.data as { text: string }).text)).toEqual(['first', 'the moderator still speaks']);
+
+    const kick = 'mutation ($livestreamId: String!, $userId: String!) { livestreamKickUser(livestreamId: $livestreamId, userId: $userId) { id } }';
+    expect((await graphql(sandbox, VIEWER, kick, { livestreamId: LIVESTREAM, userId: STREAM_MOD })).errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect((await graphql(sandbox, STREAM_MOD, kick, { livestreamId: LIVESTREAM, userId: VIEWER })).errors).toBeUndefined();
+    expect(await viewer.closed).toBe(4403);
+    expect(await (await chat(sandbox, VIEWER)).closed).toBe(4403);
+    moderator.ws.close();
+  });
+});
