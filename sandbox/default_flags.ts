@@ -85,6 +85,25 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   // A gift banner stays at least this long (ms).
   gifts_minimum_animation_duration_ms: flag(true, 5000),
 
+  // Coins: the packages the purchase sheet offers (the test store's products), the most popular one, the
+  // not-enough-coins alert before the sheet, and a purchase shown as pending until the server counts it.
+  coin_purchase_modal_default_products: flag(
+    true,
+    json([
+      { id: 'coins_100', coins: 100, imageUrl: null },
+      { id: 'coins_500', coins: 500, imageUrl: null },
+      { id: 'coins_1200', coins: 1200, imageUrl: null },
+      { id: 'coins_2500', coins: 2500, imageUrl: null },
+      { id: 'coins_6500', coins: 6500, imageUrl: null },
+    ]),
+    false,
+  ),
+  in_app_purchase_product_ids: flag(true, json(['coins_100', 'coins_500', 'coins_1200', 'coins_2500', 'coins_6500', 'vip_monthly']), false),
+  coin_purchase_modal_most_popular_package_id: flag(true, 'coins_500', false),
+  coin_purchase_modal_legal_text: flag(true, null, false),
+  insufficent_balance_dialog: flag(true, '{}', false),
+  optimistic_coin_balance_update: flag(true, json({ optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 }), false),
+
   // Off: on means enforcement is not checked at all.
   enforcement_killswitch: flag(false),
   // Off: the purchases vendor is a recording stand-in in this build.

@@ -7,6 +7,8 @@ import { emptyRootContext } from './bloc/authentication/authentication_services'
 import { CoinsBloc } from './bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from './bloc/coins_bloc/coins_provider';
 import { coinsForSession, forgetCoinsAtSignOut } from './bloc/coins_bloc/coins_root';
+import { PurchasesContext } from './bloc/purchases/purchases_provider';
+import { createAppPurchases } from './bloc/purchases/purchases_root';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
@@ -116,6 +118,8 @@ function RootServices({ started, children }: { started: Started; children: React
     [started, coins],
   );
   useEffect(() => forgetCoinsAtSignOut(auth, coins), [auth, coins]);
+  const purchases = useMemo(() => createAppPurchases(coins), [coins]);
+  useEffect(() => () => purchases.close(), [purchases]);
   useEffect(() => startFollowingRequestQueue(started.graphQLClient, auth), [started, auth]);
   const actions = useMemo(() => new ActionProcessor(), []);
   useEffect(() => () => actions.dispose(), [actions]);
@@ -142,6 +146,7 @@ function RootServices({ started, children }: { started: Started; children: React
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
           <AuthenticationBlocContext.Provider value={auth}>
             <CoinsBlocContext.Provider value={coins}>
+              <PurchasesContext.Provider value={purchases}>
               <ScreenServicesContext.Provider value={screenServices}>
                 <ActionProcessorContext.Provider value={actions}>
                   <ScreenshotHandlerContext.Provider value={screenshots}>
@@ -157,6 +162,7 @@ function RootServices({ started, children }: { started: Started; children: React
                   </ScreenshotHandlerContext.Provider>
                 </ActionProcessorContext.Provider>
               </ScreenServicesContext.Provider>
+              </PurchasesContext.Provider>
             </CoinsBlocContext.Provider>
           </AuthenticationBlocContext.Provider>
           <ControlsBand>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
-import { useNativeAlert } from '../../root_contexts';
+import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
 import { GiftsModalNew } from '../../widgets/gifts/widgets/gifts_modal_new';
 import { GiftsScreenActionsContext, type GiftsScreenActions, type GiftsSheetRequest } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../widgets/overlay/overlay';
@@ -14,10 +14,10 @@ const log = createLogger('LivePlayerGiftsSheet');
 
 /**
  * What the player screen does for its gift widgets: the gifts sheet over the overlay (one at a
- * time, taken down with the screen), the not-enough-coins notice and the sheet's user card.
+ * time, taken down with the screen), the not-enough-coins path to buying coins and the sheet's user card.
  */
 export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenActions {
-  const alert = useNativeAlert();
+  const coinPurchase = useCoinPurchaseModal();
   const lt = useLt();
   const ports = useControlBarPorts();
   const slot = useSingleOverlaySlot();
@@ -25,9 +25,7 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
   return useMemo(() => {
     const actions: GiftsScreenActions = {
       showInsufficientBalance: () => {
-        alert({ title: lt.coin_purchase_not_enough_title, message: lt.coin_purchase_not_enough_message, actions: [lt.live_video_player_bloc_dialog_button_ok] }).catch((error: unknown) =>
-          log.warn(`showing the not-enough-coins notice failed: ${describeError(error)}`),
-        );
+        coinPurchase.showInsufficentBalance().catch((error: unknown) => log.warn(`the not-enough-coins path failed: ${describeError(error)}`));
       },
       showUserCard: (username, userId) => ports.showUserCard({ username, userId, livestream: bloc.livestream }),
       openGiftsSheet: (request: GiftsSheetRequest) => {
@@ -51,5 +49,5 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
       },
     };
     return actions;
-  }, [slot, alert, lt, ports, bloc]);
+  }, [slot, coinPurchase, lt, ports, bloc]);
 }

@@ -260,12 +260,19 @@ describe('LivePlayerScreen', () => {
     expect(h.overlay.entries.value).toEqual([]);
   });
 
-  it('tells a viewer who cannot pay for a gift in a plain alert', async () => {
+  it('leads a viewer who cannot pay for a gift to buying coins, through the alert while its flag is on', async () => {
+    const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    client.loadFlags([new Flag('insufficent_balance_dialog', true, '{}')]);
+    setFlagsmithClient(client);
     const h = mount(livestreamJson('LKRTC'), { slots: { GiftNotifications: GiftButtonProbe } });
     await settle();
     fireEvent.press(screen.getByTestId('probe-broke'));
     await settle();
-    expect(h.alerts).toEqual([expect.objectContaining({ title: 'Not enough coins', message: "You don't have enough coins to get this.", actions: ['OK'] })]);
+    expect(h.alerts).toEqual([expect.objectContaining({ title: 'Not enough coins', message: "You don't have enough coins to get this.", actions: ['buy coins', 'get free coins'] })]);
+    client.loadFlags([new Flag('insufficent_balance_dialog', false, '{}')]);
+    fireEvent.press(screen.getByTestId('probe-broke'));
+    await settle();
+    expect(screen.getByTestId('coin-purchase-modal')).toBeTruthy();
   });
 
   describe('daily ranking row', () => {

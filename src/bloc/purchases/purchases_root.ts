@@ -1,0 +1,71 @@
+import { buildSettings } from '../../environment/settings';
+import { createLogger, describeError } from '../../lib/log';
+import { platform } from '../../platform/current';
+import { createRevenueCatClient, createStoreClient } from '../../platform/purchases/store_client';
+import type { RevenueCatClient, StoreClient } from '../../platform/purchases/store_types';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { purchaseItem } from '../../utilities/utils/purchase_item';
+import type { CoinsBloc } from '../coins_bloc/coins_bloc';
+import { CoinsStateLoaded } from '../coins_bloc/coins_state';
+import { IAPConnection } from './iap_connection';
+import { IAPurchases, REVENUE_CAT_FLAG, type IAPurchasesServices } from './iap_purchases';
+import { PendingCoinCredits } from './pending_credits';
+import { ProductCache } from './product_cache';
+
+const log = createLogger('IAPurchases');
+
+/** The purchase client of the app, with the coins it has sold and the server has not counted yet. */
+export interface AppPurchases {
+  readonly purchases: IAPurchases;
+  readonly pendingCredits: PendingCoinCredits;
+  readonly revenueCat: RevenueCatClient;
+  close(): void;
+}
+
+/** The services of the purchase client in this build; a test passes its own store and vendor. */
+export function appPurchaseServices(store: StoreClient, revenueCat: RevenueCatClient): IAPurchasesServices {
+  const flags = () => getFlagsmithClient();
+  return {
+    store,
+    revenueCat,
+    purchaseItem: (productId, purchaseType) =>
+      purchaseItem(
+        {
+          revenueCatEnabled: () => IAPConnection.revenueCatEnabled,
+          purchaseProduct: (id, type) => revenueCat.purchaseProduct(id, type),
+          invalidateCustomerInfoCache: () => revenueCat.invalidateCustomerInfoCache(),
+        },
+        productId,
+        { purchaseType },
+      ),
+    isFlagEnabled: (name) => flags().hasFeatureFlag(name),
+    flagValue: (name) => flags().getFeatureFlagValue(name),
+    setPreference: (key, value) => platform().preferences.setString(key, value),
+    reportMessage: (message) => platform().errorReporting.captureMessage(message, 'error'),
+    purchaseLoggers: [(productId, currencyCode, price) => platform().braze.logPurchase(productId, currencyCode, price, 1)],
+  };
+}
+
+export function createAppPurchases(coins: CoinsBloc, store: StoreClient = createStoreClient(buildSettings.testStoreUrl), revenueCat: RevenueCatClient = createRevenueCatClient()): AppPurchases {
+  const services = appPurchaseServices(store, revenueCat);
+  const purchases = new IAPurchases(services);
+  ProductCache.setLookup({ store, revenueCat, revenueCatEnabled: () => services.isFlagEnabled(REVENUE_CAT_FLAG).catch((error: unknown) => {
+    log.warn(`the purchase path is unknown, taking the store: ${describeError(error)}`);
+    return false;
+  }) });
+  const pendingCredits = new PendingCoinCredits({
+    purchased: () => (coins.state instanceof CoinsStateLoaded ? coins.state.coinsPurchased : undefined),
+    refresh: () => coins.refresh(),
+    subscribe: (listener) => coins.subscribe(() => listener()),
+  });
+  return {
+    purchases,
+    pendingCredits,
+    revenueCat,
+    close() {
+      pendingCredits.close();
+      purchases.dispose();
+      ProductCache.setLookup(undefined);
+    },
+  };
+}
