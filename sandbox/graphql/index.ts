@@ -15,6 +15,7 @@ import { liveTopic } from './live_updates';
 import { broadcasterSettingsControl, resetBroadcasterSettings } from './broadcaster_settings';
 import { composeLiveControl, resetComposeLive } from './compose_live';
 import { composeScreenControl, resetComposeScreen } from './compose_screen';
+import { discoverControl, resetDiscover } from './discover';
 import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
 
@@ -278,6 +279,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await viewerSessionControl(action, req, res)) return;
     if (await guestsCohostsControl(action, req, res)) return;
     if (await broadcasterSettingsControl(action, req, res)) return;
+    if (await discoverControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
     if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
     if (req.method !== 'POST') throw new BadRequest('unknown control route', 404);
@@ -380,6 +382,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetViewerSession();
       resetGuestsCohosts();
       resetBroadcasterSettings();
+      resetDiscover();
     },
     async close() {
       // A restarted sandbox closes its old modules again at teardown; each socket server closes once.

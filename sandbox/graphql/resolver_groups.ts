@@ -2,6 +2,7 @@ import { accountResolvers } from './accounts';
 import { broadcasterSettingsResolvers } from './broadcaster_settings';
 import { composeLiveResolvers } from './compose_live';
 import { composeScreenResolvers } from './compose_screen';
+import { discoverResolvers } from './discover';
 import { edgeChatTokenResolvers } from './edge_chat_token';
 import { viewerSessionResolvers } from './viewer_session';
 import { externalAuthResolvers } from './external_auth';
@@ -16,7 +17,7 @@ import type { ResolverGroup } from './resolver_kit';
 import { roomResolvers } from '../livekit/resolvers';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

@@ -87,6 +87,17 @@ export function eventsArea(kit: GrpcKit) {
       visibility: EventVisibility.PRIVATE, duration: create(DurationSchema, { seconds: HOUR * BigInt(2) }),
       participants: [p('user-2', 'red'), p('user-1', 'red')],
     });
+    // The caller (user-1) takes part in one event and may RSVP to another it has no part in.
+    store('ss-3', 'user-3', {
+      title: 'Mira and Hana', description: 'A duet', eventTypeId: 'hangout', startTimeEpochSeconds: inAWeek + HOUR * BigInt(2),
+      visibility: EventVisibility.PUBLIC, duration: create(DurationSchema, { seconds: HOUR }),
+      participants: [p('user-3', 'red'), p('user-1', 'red')],
+    }).invited.clear();
+    store('ss-4', 'user-3', {
+      title: 'Open mic', description: 'Anyone can watch', eventTypeId: 'battle-2v2', startTimeEpochSeconds: inAWeek + HOUR * BigInt(3),
+      visibility: EventVisibility.PUBLIC, duration: create(DurationSchema, { seconds: HOUR }),
+      participants: [p('user-3', 'red'), p('viewer-a', 'red'), p('viewer-b', 'blue'), p('viewer-c', 'blue')],
+    }).invited.clear();
   };
   seed();
 
@@ -132,12 +143,31 @@ export function eventsArea(kit: GrpcKit) {
     return entry;
   };
 
+  const otherParticipant = (userId: string, teamId: string) => {
+    const user = findUser(userId);
+    if (!user) throw notFound(`no such user: ${userId}`);
+    return { id: `${userId}-in-event`, teamId, user: { id: user.id, username: user.username, displayName: user.displayName, imageUrl: user.imageUrl } };
+  };
+
   const OTHER_EVENTS: OtherEvent[] = [
     create(OtherEventSchema, {
       id: 'se-1', title: 'Trivia night', format: { id: 'fmt-trivia', title: 'Trivia', previewText: 'Test your knowledge' },
       startTime: '2030-01-02T18:00:00Z', participants: [{ id: 'user-3', livestreamId: 'live-3', teamId: 'team1', user: { id: 'user-3', username: 'mira' } }],
     }),
     create(OtherEventSchema, { id: 'se-2', title: 'Talent show', format: { id: 'fmt-show', title: 'Show' }, startTime: '2030-01-03T18:00:00Z' }),
+    // A team event and a free-for-all, both starting a few hours after the sandbox started.
+    create(OtherEventSchema, {
+      id: 'se-3', title: 'Duo cup', description: 'Two teams of two', format: { id: 'battle-2v2', title: '2v2', previewText: 'best of three', description: 'Three rounds' },
+      startTime: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+      participants: [
+        otherParticipant('user-1', 'team1'), otherParticipant('user-2', 'team1'), otherParticipant('user-3', 'team2'), otherParticipant('viewer-a', 'team2'),
+      ],
+    }),
+    create(OtherEventSchema, {
+      id: 'se-4', title: 'Royale', description: 'Everyone against everyone', format: { id: 'fmt-ffa', title: 'Free for all', previewText: 'last one standing' },
+      startTime: new Date(Date.now() + 26 * 3_600_000).toISOString(),
+      participants: ['user-2', 'user-3', 'viewer-a', 'viewer-b', 'viewer-c', 'viewer-d'].map((id) => otherParticipant(id, '')),
+    }),
   ];
 
   const routes = (router: ConnectRouter) => {

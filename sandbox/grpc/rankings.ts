@@ -63,6 +63,7 @@ export function rankingsArea(kit: GrpcKit) {
   const boardV2Feeds = kit.feeds<LeaderboardV2Response>();
   const positionFeeds = kit.feeds<LeaderboardPositionResponse>();
   const positionRequests: ReceivedRequest[] = [];
+  const bannerLeadMs = 65_000;
 
   const v1 = (id: string) => {
     check(id !== '', 'id is required');
@@ -162,7 +163,8 @@ export function rankingsArea(kit: GrpcKit) {
             {
               id: 'discover-1',
               backgroundImageUrl: 'https://images.sandbox.invalid/banners/cup.png',
-              date: { value: '2030-01-01T00:00:00Z', prefix: 'Ends in ', textColor: '#FFFFFF' },
+              // A minute and a bit ahead of each answer, so a watcher sees the count run down.
+              date: { value: new Date(Date.now() + bannerLeadMs).toISOString(), prefix: 'Ends in ', textColor: '#FFFFFF' },
               action: { text: 'Join', url: '/events/event-1', backgroundColor: '#7A00FF', textColor: '#FFFFFF' },
             },
             { id: 'discover-2', backgroundImageUrl: 'https://images.sandbox.invalid/banners/new.png', date: { value: 'soon', prefix: 'New' } },

@@ -148,13 +148,17 @@ describe('ScheduledEventsRPCService', () => {
 
   it('lists its events and the merged list, keeping the order received', async () => {
     const all = await scheduled.getAllEvents();
-    expect(all?.scheduledEvents.map((e) => e.id)).toEqual(['se-1', 'se-2']);
+    expect(all?.scheduledEvents.map((e) => e.id)).toEqual(['se-1', 'se-2', 'se-3', 'se-4']);
     const merged = await scheduled.getMergedScheduledEvents();
     expect(merged?.mergedScheduledEvents.map((m) => [m.event.case, m.event.value?.id])).toEqual([
       ['selfScheduledEvent', 'ss-1'],
       ['selfScheduledEvent', 'ss-2'],
+      ['selfScheduledEvent', 'ss-3'],
+      ['selfScheduledEvent', 'ss-4'],
       ['scheduledEvent', 'se-1'],
       ['scheduledEvent', 'se-2'],
+      ['scheduledEvent', 'se-3'],
+      ['scheduledEvent', 'se-4'],
     ]);
   });
 

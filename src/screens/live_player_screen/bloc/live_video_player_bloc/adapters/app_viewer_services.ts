@@ -1,3 +1,4 @@
+import { WatchScreenLivestreamStream } from '../../../../watch_screen/bloc/watch_screen_livestream_stream';
 import { Options$Query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage, query$GetContactInviteMessage } from '../../../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
 import type { ActiveLivestreamHeaderMessage } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
@@ -158,7 +159,7 @@ function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
     updateScreenRecordingStreamer: (username) => guarded('Naming the watermark streamer', () => ScreenRecordingOverlayController.updateStreamer(username)),
     resetScreenRecording: () => guarded('Resetting the watermark', () => ScreenRecordingOverlayController.reset()),
     stopSounds: () => undefined,
-    refreshWatchScreen: () => undefined,
+    refreshWatchScreen: () => WatchScreenLivestreamStream.update(),
     startRankingStreams: async (livestreamId, streamerUserId) => {
       await RankingStreamManager._instance.getStream(livestreamId, streamerUserId).initialize();
     },

@@ -1,0 +1,115 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequest, readJson, sendJson } from '../http_util';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+
+/**
+ * The watch tab's discover answer: action cards and tiles (with links of several
+ * schemes), the livestream filters and the scheduled events the discover query lists.
+ * Each discover request is a new round, and the first card's heading names it, so a
+ * test sees a cached answer give way to a fresh one.
+ *
+ * Control routes under "/__sandbox/graphql/":
+ *   POST discover {"delayMs"?: ms}   every discover answer comes after ms (0 turns it off)
+ *   GET  discover                    {"rounds": n} discover answers given so far
+ */
+
+const switches = { delayMs: 0 };
+let rounds = 0;
+
+export function resetDiscover(): void {
+  switches.delayMs = 0;
+  rounds = 0;
+}
+
+export const DISCOVER_FILTERS = [
+  { __typename: 'LivestreamFilter', id: 'filter-music', label: 'music' },
+  { __typename: 'LivestreamFilter', id: 'filter-games', label: 'games' },
+];
+
+const cardText = (text: string, extra: Record<string, unknown> = {}) => ({
+  __typename: 'WatchScreenActionCardText',
+  text,
+  color: '#FFFFFF',
+  fontWeight: 700,
+  backgroundColor: null,
+  prefixImageUrl: null,
+  suffixImageUrl: null,
+  actionUrl: null,
+  ...extra,
+});
+
+function actionCards(round: number) {
+  return [
+    {
+      __typename: 'WatchScreenActionCard',
+      id: 'card-round',
+      heading: cardText(`Discover round ${round}`, { backgroundColor: '#3A0CA3' }),
+      subheading: cardText('rules', { fontWeight: 500, actionUrl: 'https://help.sandbox.invalid/rules' }),
+      title: cardText('Go live tonight'),
+      body: cardText('Double coins until **midnight**', { fontWeight: 450 }),
+      iconUrl: null,
+      actionUrl: 'lumiva://compose',
+      backgroundColor: '#240046',
+      foregroundColor: '#FFFFFF',
+      action: { __typename: 'WatchScreenActionCardAction', id: 'card-round-action', text: cardText('Start'), backgroundColor: '#FF4E6A', backgroundImageUrl: null, url: 'lumiva://compose' },
+    },
+  ];
+}
+
+const tile = (id: string, title: string, subtitle: string, ctaText: string, url: string) => ({
+  __typename: 'WatchScreenAction',
+  id,
+  title,
+  subtitle,
+  iconUrl: '',
+  ctaText,
+  backgroundColor: '#FFD60A',
+  foregroundColor: '#000000',
+  url,
+});
+
+const ACTION_TILES = [
+  tile('tile-web', 'Coin shop', 'Buy coins on the web', 'open', 'https://shop.sandbox.invalid/coins'),
+  tile('tile-mail', 'Tell us', 'Send feedback by mail', '', 'mailto:feedback@sandbox.invalid'),
+  tile('tile-other', 'Other app', 'A link of another scheme', 'go', 'otherapp://promo'),
+];
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export const discoverResolvers: ResolverGroup = () => ({
+  Query: {
+    watchScreenActionCards: async (_root: unknown, _args: unknown, context: ResolverContext) => {
+      if (!context.userId) throw unauthenticated();
+      rounds++;
+      const round = rounds;
+      if (switches.delayMs > 0) await wait(switches.delayMs);
+      return actionCards(round);
+    },
+    watchScreenActions: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      if (!context.userId) throw unauthenticated();
+      return ACTION_TILES;
+    },
+    livestreamFilters: () => DISCOVER_FILTERS,
+    scheduledEvents: () => [],
+  },
+});
+
+/** The control routes above; false for any other action. */
+export async function discoverControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (action !== 'discover') return false;
+  if (req.method === 'GET') {
+    sendJson(res, 200, { rounds });
+    return true;
+  }
+  if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+  const body = await readJson(req);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('expected a JSON object');
+  const { delayMs } = body as Record<string, unknown>;
+  if (delayMs !== undefined) {
+    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000) throw new BadRequest('delayMs must be 0..60000');
+    switches.delayMs = delayMs;
+  }
+  res.writeHead(204);
+  res.end();
+  return true;
+}
