@@ -12,6 +12,7 @@ import type { ChatListProps } from '../screens/live_player_screen/widgets/chat/c
 import type { ChatViews } from '../screens/live_player_screen/widgets/chat/chat_views';
 import { DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
 import { createChatModeration } from './chat_moderation';
+import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
 
 const log = createLogger('[LiveChat]');
 
@@ -89,5 +90,6 @@ export function createControlBarPorts(client: GraphQLClient, countSource: CountS
     loadAutofill: (query, livestreamId) => loadAutofill(client, query, livestreamId),
     subscribeGuestRequestCount: (livestreamId, listener) => followGuestRequestCount(countSource, livestreamId, listener),
     moderation: createChatModeration(client),
+    showUserCard: ({ username, userId, livestream }) => void UserCardPresenter.show(username, { userId, livestream }),
   };
 }

@@ -11,7 +11,6 @@ export const composeNeighbours = {
   showBoost: (inviteCount: number) => log.info(`boost sheet asked for (${inviteCount} invited); none is installed`),
   showGameHeckle: () => log.info('game heckle asked for; none is installed'),
   openBoxes: () => log.info('boxes preview asked for; none is installed'),
-  showUserCard: (userId: string) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
   initSnipeStream: () => log.info('daily ranking snipe stream asked for; none is installed'),
   disposeSnipeStream: () => log.info('daily ranking snipe stream released; none is installed'),
   /** The game-night gate asks for the skip-the-wait offer itself whenever it is shown. */

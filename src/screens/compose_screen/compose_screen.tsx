@@ -48,6 +48,7 @@ import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_p
 import { BroadcasterSheetsProvider, useBroadcasterSheets } from './widgets/settings/broadcaster_sheets';
 import { GuestSheetsProvider } from './widgets/viewer_list/guest_sheets_provider';
 import { useEndingFlows } from './widgets/control_bar/compose_control_bars';
+import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 
 const log = createLogger('[ComposeScreen]');
 
@@ -281,9 +282,9 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
       inviteGameOnRecap: () => appFlags.fetchEnabled('invite_game_screen_on_recap'),
       openInviteGame: () => void appRouter().replace(Routes.InviteGameScreen({ hideSkipButton: true, onRecap: true, onSkip: () => appRouter().pop() })),
       shareToInstagram,
-      showUserCard: (_username, userId) => composeNeighbours.showUserCard(userId),
+      showUserCard: (username, userId) => void UserCardPresenter.show(username, { userId, livestream: bloc.livestream }),
     }),
-    [shareToInstagram],
+    [shareToInstagram, bloc],
   );
   switch (state.$kind) {
     case 'ready':

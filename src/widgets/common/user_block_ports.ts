@@ -1,4 +1,5 @@
 import { createLogger } from '../../lib/log';
+import { UserCardPresenter } from '../user_card/user_card_presenter';
 
 const log = createLogger('[UserBlock]');
 
@@ -14,7 +15,7 @@ export interface FollowState {
  */
 export const userBlockPorts = {
   showUserCard(username: string, userId: string): void {
-    log.info(`user card asked for ${userId.length}-character id (${username.length}-character name); no user card is installed`);
+    void UserCardPresenter.show(username, { userId });
   },
   followPressed(userId: string): void {
     log.info(`follow pressed for a ${userId.length}-character id; no follow button is installed`);

@@ -8,6 +8,7 @@ import type { Fragment$User } from '../../clients/graphql/fragments/user.fragmen
 import { createLogger } from '../../lib/log';
 import type { WhipPlayerController } from '../whip_player/whip_player';
 import type { LayoutRoom } from './room_view';
+import { UserCardPresenter } from '../user_card/user_card_presenter';
 
 const log = createLogger('[RoomLayouts]');
 
@@ -88,7 +89,7 @@ function reportControlBarRect(rect: LayoutRectangle): void {
 export const standInNeighbours: RoomNeighbours = {
   showRequestJoinModal: (livestream) => log.info(`request-to-join sheet asked for ${livestream.id}; none is installed`),
   showViewerList: (livestream) => log.info(`viewer list asked for ${livestream.id}; none is installed`),
-  showUserCard: (_username, userId) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
+  showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
   setFollowing: (userId, following) => log.info(`following set to ${following} for a ${userId.length}-character id; no follow queue is installed`),
   subscribeGifts: () => () => undefined,
   ControlBarPlaceholder: ControlBarPlaceholderStandIn,

@@ -165,8 +165,15 @@ describe('link in bio', () => {
     ['https://evil.com/?next=lmv.test/i/abc', undefined],
     ['https://lmv.test/x/i/abc', undefined],
     ['javascript:lmv.test/i/abc', undefined],
+    ['', undefined],
   ])('%s invites with %p', (link, code) => {
     expect(inviteCodeOf(link, 'lmv.test')).toBe(code);
+  });
+
+  it('takes a short-link address that lives under a path', () => {
+    expect(inviteCodeOf('http://127.0.0.1:4000/sites/link/i/Code7', 'http://127.0.0.1:4000/sites/link')).toBe('code7');
+    expect(inviteCodeOf('http://127.0.0.1:4000/i/code7', 'http://127.0.0.1:4000/sites/link')).toBeUndefined();
+    expect(inviteCodeOf('http://127.0.0.1:4001/sites/link/i/code7', 'http://127.0.0.1:4000/sites/link')).toBeUndefined();
   });
 
   it.each([

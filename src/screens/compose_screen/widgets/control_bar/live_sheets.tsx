@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import { createLogger } from '../../../../lib/log';
+import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
 
 const log = createLogger('[ComposeLiveSheets]');
 
@@ -43,7 +44,7 @@ export const standInLiveSheets: ComposeLiveSheets = {
   showBoost: (inviteCount) => log.info(`boost sheet asked with ${inviteCount} invites; none is installed`),
   checkBattleEnforcement: () => Promise.resolve(false),
   showGiftsSheet: (livestreamId) => log.info(`gifts sheet asked for ${livestreamId}; none is installed`),
-  showUserCard: (_username, userId) => log.info(`user card asked for a ${userId.length}-character id; none is installed`),
+  showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
   showRanking: () => log.info('ranking sheet asked; none is installed'),
   showViewerLeaderboard: () => log.info('viewer leaderboard asked; none is installed'),
 };

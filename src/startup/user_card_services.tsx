@@ -1,0 +1,104 @@
+import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { buildSettings } from '../environment/settings';
+import { createLogger, describeError } from '../lib/log';
+import { platform } from '../platform/current';
+import { copyText } from '../platform/clipboard/clipboard';
+import { LiveVideoPlayerBloc, registryKey } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
+import { VideoControlBarStream } from '../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { ReferralService } from '../services/referral_service/referral_service';
+import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
+import { DIContainer } from '../utilities/utils/di_container';
+import type { OverlayLayer } from '../widgets/overlay/overlay';
+import { UserCard } from '../widgets/user_card/user_card';
+import { UserCardEnvironmentContext, type CardViewerSession, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
+import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
+
+const log = createLogger('[UserCard]');
+
+/** The room's participants as far as a mute check reads them. */
+interface MuteReadableRoom {
+  readonly remoteParticipants: ReadonlyMap<string, { readonly identity: string; readonly audioPublications?: readonly { readonly isMuted?: boolean }[] }>;
+}
+
+/** A participant without a microphone track counts as muted, as the room client reports it; someone not in the room does not. */
+export function isMutedIn(room: MuteReadableRoom | undefined, userId: string): boolean {
+  if (!room) return false;
+  const participant = [...room.remoteParticipants.values()].find((candidate) => candidate.identity === userId);
+  if (!participant) return false;
+  const microphone = participant.audioPublications?.[0];
+  return microphone === undefined || microphone.isMuted === true;
+}
+
+function viewerSessionOf(bloc: LiveVideoPlayerBloc): CardViewerSession {
+  return {
+    get livestream() {
+      return bloc.livestream;
+    },
+    get ownerId() {
+      return bloc.livestream?.user.id;
+    },
+    get isCohosting() {
+      return bloc.isCohosting;
+    },
+    subscribe: (listener) => bloc.subscribe(() => listener()),
+    isUserMuted: (userId) => isMutedIn(bloc.primaryLivekitRoom, userId),
+    keepRoomAlive: () => bloc.setKeepRoomAlive(true),
+    muteGuest: (userId) => bloc.add(LiveVideoPlayerEvent.muteGuest({ userId })),
+    removeGuest: (livestreamId, userId) => bloc.add(LiveVideoPlayerEvent.removeGuest({ livestreamId, userId })),
+    muteUser: (userId, durationSeconds) => bloc.add(LiveVideoPlayerEvent.muteUser({ userId, durationSeconds })),
+    kickUser: (userId, durationSeconds) => bloc.add(LiveVideoPlayerEvent.kickUser({ userId, durationSeconds })),
+    banUser: (userId) => bloc.add(LiveVideoPlayerEvent.banUser({ userId })),
+  };
+}
+
+export interface UserCardParts {
+  readonly client: GraphQLOperationClient;
+  readonly compose: () => LiveComposeBloc | undefined;
+}
+
+/** What the card reaches on this device: the sessions by their registry keys, the chat input, referrals, the clipboard and permissions. */
+export function createUserCardEnvironment({ client, compose }: UserCardParts): UserCardEnvironment {
+  const referrals = new ReferralService(() => client);
+  return {
+    viewerSession: (livestreamId) => {
+      const bloc = DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc);
+      return bloc ? viewerSessionOf(bloc) : undefined;
+    },
+    isMutedInBroadcast: (userId) => isMutedIn(compose()?.room, userId),
+    reply: (username) => VideoControlBarStream.reply(username),
+    registerCode: (code) => {
+      referrals.registerCode(code).then(
+        (accepted) => log.info(`invite code ${accepted ? 'accepted' : 'not accepted'}`),
+        (error: unknown) => log.warn(`the invite code could not be registered: ${describeError(error)}`),
+      );
+    },
+    copyText,
+    shortLinkHost: buildSettings.textAddresses.shortLink,
+    notificationPermissionGranted: async () => {
+      try {
+        return (await platform().permissions.status('notification')) === 'granted';
+      } catch (error) {
+        log.warn(`the notification permission could not be read: ${describeError(error)}`);
+        return false;
+      }
+    },
+    requestNotificationPermission: async (title, message) => {
+      try {
+        return await PermissionHelper.checkAndRequestPermission(message, { title });
+      } catch (error) {
+        log.warn(`the notification permission could not be asked for: ${describeError(error)}`);
+        return 'denied';
+      }
+    },
+  };
+}
+
+/** Lets every place that shows a user open the card over the app's overlay; answers the uninstall. */
+export function installUserCard(overlay: OverlayLayer, parts: UserCardParts): () => void {
+  const environment = createUserCardEnvironment(parts);
+  return UserCardPresenter.install((username, options) =>
+    UserCard.show(overlay, username, options, (card) => <UserCardEnvironmentContext.Provider value={environment}>{card}</UserCardEnvironmentContext.Provider>),
+  );
+}

@@ -1,0 +1,44 @@
+import { useContext, useRef, useState, useSyncExternalStore } from 'react';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import type { Query$GetUserByUsername$userByUsername } from '../../clients/graphql/queries/get-user-by-username.query';
+import { LiveComposeBlocContext } from '../../root_contexts';
+import { useUserCardEnvironment, type CardViewerSession } from './user_card_environment';
+
+export type CardUser = Query$GetUserByUsername$userByUsername;
+
+/** Redraws on every change of a source that may be absent. */
+function useChanges(subscribe: ((listener: () => void) => () => void) | undefined): number {
+  const version = useRef(0);
+  return useSyncExternalStore(
+    (onChange) =>
+      subscribe
+        ? subscribe(() => {
+            version.current += 1;
+            onChange();
+          })
+        : () => undefined,
+    () => version.current,
+    () => version.current,
+  );
+}
+
+/** The broadcast session and the viewer session of the card's broadcast, redrawn as they change. */
+export interface CardSessions {
+  readonly compose: LiveComposeBloc | undefined;
+  readonly viewer: CardViewerSession | undefined;
+  readonly isStreamingNow: boolean;
+  /** The current broadcast as the sessions know it. */
+  readonly livestream: Fragment$Livestream | undefined;
+}
+
+export function useCardSessions(livestream: Fragment$Livestream | undefined): CardSessions {
+  const env = useUserCardEnvironment();
+  const compose = useContext(LiveComposeBlocContext);
+  // The viewer session is looked up once: a player opened later is not picked up.
+  const [viewer] = useState(() => (livestream ? env.viewerSession(livestream.id) : undefined));
+  useChanges(compose ? (listener) => compose.subscribe(listener) : undefined);
+  useChanges(viewer ? (listener) => viewer.subscribe(listener) : undefined);
+  const isStreamingNow = compose?.state.$kind === 'live';
+  return { compose, viewer, isStreamingNow, livestream: viewer ? viewer.livestream : compose?.livestream };
+}

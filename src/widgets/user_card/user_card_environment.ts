@@ -1,0 +1,56 @@
+import { createContext, useContext } from 'react';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { createLogger } from '../../lib/log';
+import type { CardViewer } from './user_card_rules';
+
+const log = createLogger('[UserCard]');
+
+/** The viewer session of the broadcast a card was opened in, as the card uses it. */
+export interface CardViewerSession extends CardViewer {
+  readonly livestream: Fragment$Livestream | undefined;
+  /** Every new state of the session. */
+  subscribe(listener: () => void): () => void;
+  /** Whether the user's microphone is muted in the watched room; false for someone not in it. */
+  isUserMuted(userId: string): boolean;
+  keepRoomAlive(): void;
+  muteGuest(userId: string): void;
+  removeGuest(livestreamId: string, userId: string): void;
+  muteUser(userId: string, durationSeconds: number): void;
+  kickUser(userId: string, durationSeconds: number): void;
+  banUser(userId: string): void;
+}
+
+/** What the card reaches beyond its own components, handed in by the app. */
+export interface UserCardEnvironment {
+  /** The viewer session registered for the livestream, when a player shows it. */
+  viewerSession(livestreamId: string): CardViewerSession | undefined;
+  /** Whether the user's microphone is muted in the signed-in user's own broadcast room. */
+  isMutedInBroadcast(userId: string): boolean;
+  /** Opens the chat input of the live screen with a reply to the user. */
+  reply(username: string): void;
+  /** Redeems the code of a short invite link. */
+  registerCode(code: string): void;
+  copyText(text: string): Promise<void>;
+  /** The host of the app's short invite links. */
+  readonly shortLinkHost: string;
+  notificationPermissionGranted(): Promise<boolean>;
+  /** Asks for the notification permission; answers the final status. */
+  requestNotificationPermission(title: string, message: string): Promise<string>;
+}
+
+export const STAND_IN_ENVIRONMENT: UserCardEnvironment = {
+  viewerSession: () => undefined,
+  isMutedInBroadcast: () => false,
+  reply: (username) => log.info(`reply to a ${username.length}-character name asked; no chat is installed`),
+  registerCode: () => log.info('an invite code was tapped; no referral service is installed'),
+  copyText: async () => undefined,
+  shortLinkHost: '',
+  notificationPermissionGranted: async () => false,
+  requestNotificationPermission: async () => 'denied',
+};
+
+export const UserCardEnvironmentContext = createContext<UserCardEnvironment>(STAND_IN_ENVIRONMENT);
+
+export function useUserCardEnvironment(): UserCardEnvironment {
+  return useContext(UserCardEnvironmentContext);
+}
