@@ -1,11 +1,15 @@
 import { MutationFailure, type MutationOutcome } from '../../../../clients/graphql/mutations/mutation_outcome';
 import type { UserModerator } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { Lt } from '../../../../l10n/generated/l10n';
+import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import type { CrossPlatformActionSheetOptions } from '../../../../widgets/cross_platform_dialog/cross_platform_dialog_types';
 import { maxGuestsOf, moderatorOptionsEnabled, type MessageActionRoles } from './message_action_entries';
 import { MessageActions, type ChatModeration, type ModerationActionInput, type StreamerBroadcast } from './message_actions';
 
 const lt = new Lt();
+
+beforeEach(() => setLogSinks([]));
+afterEach(() => resetLogSinks());
 const VIEWER: MessageActionRoles = { isGlobalStaff: false, isGlobalModeratorOrAdmin: false, isStreamModerator: false, isStreamer: false, isLiveKitBroadcast: false, moderatorOptionsEnabled: false, authorIsModerator: false };
 const COMMUNITY: MessageActionRoles = { ...VIEWER, isGlobalStaff: true };
 const GLOBAL: MessageActionRoles = { ...VIEWER, isGlobalStaff: true, isGlobalModeratorOrAdmin: true };

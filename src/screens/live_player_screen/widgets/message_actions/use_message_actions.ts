@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Linking } from 'react-native';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
@@ -6,8 +6,10 @@ import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
+import { useMountedFlag } from '../../../../lib/react';
 import { useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
 import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
+import { useReportContext } from '../../../../widgets/report_content/report_context';
 import { ReportDialog, ReportDialogType } from '../../../../widgets/report_dialog/report_dialog';
 import { LivestreamModsStream } from '../../../compose_screen/bloc/broadcaster_settings/livestream_mods_stream';
 import type { ChatClient, ChatMessage } from '../chat/chat_ports';
@@ -32,21 +34,13 @@ export function useMessageActions(livestreamId: string, livestream: Fragment$Liv
   const managementFlag = useFlag('chat_actions_moderators_management');
   const maxGuestsFlag = useFlag('stream_max_guests');
   const discordFlag = useFlag('discord_invite_link');
-  const where = useRef({ mounted: true });
-
-  useEffect(() => {
-    const context = where.current;
-    context.mounted = true;
-    return () => {
-      context.mounted = false;
-    };
-  }, []);
+  const reportContext = useReportContext();
+  const context = useMountedFlag();
 
   return useCallback(
     (message: ChatMessage) => {
       const compose = display.compose;
       const own = compose?.state.$kind === 'live' ? compose.state : undefined;
-      const context = where.current;
       const ui: MessageActionsUi = {
         actionSheet: (options) => void actionSheet(options),
         alert: (options) => alert({ title: options.title, message: options.message, actions: options.actions.map((action) => action.text) }),
@@ -75,7 +69,7 @@ export function useMessageActions(livestreamId: string, livestream: Fragment$Liv
         ui,
         pinMessage: chatClient ? (id) => chatClient.bloc.pinMessage(id) : undefined,
         showUserCard: (username, userId) => ports.showUserCard({ username, userId, livestream }),
-        showReport: (id) => ReportDialog.show(id, ReportDialogType.message),
+        showReport: (id) => void ReportDialog.show(reportContext, id, ReportDialogType.message),
         streamerBroadcast: () => {
           const live = compose?.state.$kind === 'live' ? compose.state : undefined;
           return live ? { guestCount: live.guests.length, pendingInviteCount: live.pendingGuestInvites.size, runsApp: live.livestream.app != null, moderators: live.moderators } : undefined;
@@ -91,6 +85,6 @@ export function useMessageActions(livestreamId: string, livestream: Fragment$Liv
       });
       actions.open({ message, username: message.user.username, userId: message.user.id });
     },
-    [lt, auth, ports, display.compose, events, toasts, alert, actionSheet, managementFlag, maxGuestsFlag, discordFlag, livestreamId, livestream, chatClient],
+    [lt, auth, ports, display.compose, events, toasts, alert, actionSheet, managementFlag, maxGuestsFlag, discordFlag, reportContext, context, livestreamId, livestream, chatClient],
   );
 }

@@ -10,13 +10,15 @@ import type { EventTrackingEvent } from '../../../../../lib/event_tracking_event
 import { Flag } from '../../../../../models/flags/flag';
 import { setPlatform } from '../../../../../platform/current';
 import { createFakePlatform } from '../../../../../platform/testing/fake_platform';
-import { ActionProcessorContext, EventTrackingContext, HapticsContext } from '../../../../../root_contexts';
+import type { GraphQLClient } from '../../../../../clients/graphql_client/graphql_client';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, HapticsContext } from '../../../../../root_contexts';
 import { ActionProcessor } from '../../../../../utilities/action_processor/action_processor';
 import type { EventTracking } from '../../../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith_client';
 import type { ChatClient, ChatListProps, ChatMessage, ChatState } from '../../chat/chat_ports';
 import { ChatViewsContext } from '../../chat/chat_views';
+import { OverlayHost } from '../../../../../widgets/overlay/overlay';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../control_bar_ports';
 
 export function chatMessage(id: string, username: string, text: string, mentions: string[] = []): ChatMessage {
@@ -91,9 +93,13 @@ export function renderInWorld(element: ReactElement, options: { ports?: Partial<
           <ActionProcessorContext.Provider value={new ActionProcessor()}>
             <HapticsContext.Provider value={() => undefined}>
               <LtProvider value={new Lt()}>
-                <ControlBarPortsContext.Provider value={ports}>
-                  <ChatViewsContext.Provider value={{ List: PlainList }}>{content}</ChatViewsContext.Provider>
-                </ControlBarPortsContext.Provider>
+                <GraphQLClientContext.Provider value={{} as GraphQLClient}>
+                  <OverlayHost>
+                    <ControlBarPortsContext.Provider value={ports}>
+                      <ChatViewsContext.Provider value={{ List: PlainList }}>{content}</ChatViewsContext.Provider>
+                    </ControlBarPortsContext.Provider>
+                  </OverlayHost>
+                </GraphQLClientContext.Provider>
               </LtProvider>
             </HapticsContext.Provider>
           </ActionProcessorContext.Provider>
