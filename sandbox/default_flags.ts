@@ -103,6 +103,8 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   coin_purchase_modal_legal_text: flag(true, null, false),
   insufficent_balance_dialog: flag(true, '{}', false),
   optimistic_coin_balance_update: flag(true, json({ optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 }), false),
+  // The transaction history offers its kind filter.
+  transaction_history_types: flag(true, null, false),
 
   // Off: on means enforcement is not checked at all.
   enforcement_killswitch: flag(false),

@@ -1,4 +1,4 @@
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { TransactionsHistoryScreen } from '../../../src/screens/transaction_history_screen/transactions_history_screen';
 
-export default routePage('TransactionsHistoryScreen', () => <PlaceholderScreen route="TransactionsHistoryScreen" />);
+export default routePage('TransactionsHistoryScreen', () => <TransactionsHistoryScreen />);

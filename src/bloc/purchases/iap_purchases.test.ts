@@ -1,8 +1,12 @@
+import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { PurchasePlatformError, type PurchaseDetails } from '../../platform/purchases/store_types';
 import { RecordingRevenueCat, RecordingStore, product, update } from '../../platform/purchases/testing/fake_store';
 import { IAPurchases, PurchasableProduct, type IAPurchasesServices, type PurchaseTrackingData } from './iap_purchases';
 import { locPeriod } from './product_period';
+
+beforeAll(() => setLogSinks([]));
+afterAll(() => resetLogSinks());
 
 const COINS = product('coins_500', { price: '$4.99', rawPrice: 4.99 });
 

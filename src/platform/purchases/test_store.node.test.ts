@@ -1,8 +1,12 @@
+import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { startTestSandbox } from '../../../sandbox/testing';
 import type { Sandbox } from '../../../sandbox/server';
 import { giftLedger } from '../../../sandbox/gift_ledger';
 import type { PurchaseDetails } from './store_types';
 import { TestStoreClient } from './test_store';
+
+beforeAll(() => setLogSinks([]));
+afterAll(() => resetLogSinks());
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -121,7 +121,6 @@ export function CoinPurchaseModal({ onBuy, openLink }: CoinPurchaseModalProps): 
             scale={0.95}
             style={[styles.tile, { width: width / 3.5, height: height * (small ? 0.17 : 0.14) }, isSelected && styles.tileSelected]}
             testID={`coin-package-${coinPackage.id}`}
-            accessibilityLabel={`${coinPackage.coins} coins${product ? `, ${product.price}` : ''}`}
           >
             {product ? (
               <>

@@ -1,5 +1,5 @@
 import type { TransactionDetailsScreenArgs } from '../../../../../src/router/route_args';
 import { routePage } from '../../../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../../../src/screens/placeholder/placeholder_screen';
+import { TransactionDetailsScreen } from '../../../../../src/screens/transaction_history_screen/transaction_details_screen';
 
-export default routePage('TransactionDetailsScreen', (args: TransactionDetailsScreenArgs) => <PlaceholderScreen route="TransactionDetailsScreen" args={args} />);
+export default routePage('TransactionDetailsScreen', (args: TransactionDetailsScreenArgs) => <TransactionDetailsScreen livestreamId={args.livestreamId} type={args.type} />);

@@ -1,0 +1,102 @@
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+const BROADCAST = 'livestream-1';
+const ROSE = 'gift-rose';
+
+async function openGiftsSheet(page: Page): Promise<void> {
+  await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
+  await signedIn(page);
+  await page.goto(`${appUrl}/watch/${BROADCAST}`);
+  await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
+  await page.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
+  await page.getByTestId(`gift-cell-${ROSE}`).waitFor({ timeout: 20_000 });
+}
+
+async function shownBalance(page: Page): Promise<number> {
+  return Number((await page.getByTestId('gifts-sheet-balance').textContent())?.trim());
+}
+
+/** Taps the rose until a tap tries to send it (the first tap selects it). */
+async function tapRose(page: Page): Promise<void> {
+  const cell = page.getByTestId(`gift-cell-${ROSE}`);
+  if ((await cell.locator('[data-testid="gift-cell-gradient"], [data-testid="gift-cell-background"]').count()) === 0) {
+    await cell.click();
+    await cell.locator('[data-testid="gift-cell-gradient"], [data-testid="gift-cell-background"]').first().waitFor({ timeout: 5_000 });
+  }
+  await cell.click();
+}
+
+async function sends(): Promise<number> {
+  return (await sandboxGet<{ sends: unknown[] }>('gifts/sends')).sends.length;
+}
+
+/** The oldest group drawn so far, by its seeded number. */
+async function oldestRow(page: Page): Promise<number> {
+  const ids = await page.locator('[data-testid^="transaction-group-transaction-group-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return Math.max(-1, ...ids.map((id) => Number(id.split('-').pop())));
+}
+
+void runChecks({
+  'transaction-history': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/profile/settings/transactions-history`);
+    await page.getByTestId('transactions-history-screen').waitFor({ timeout: 60_000 });
+    await page.getByTestId('transaction-group-transaction-group-0').waitFor({ timeout: 20_000 });
+    const firstDay = (await page.getByTestId('transaction-day').first().textContent()) ?? '';
+    if (!firstDay.includes('May 1, 2024')) throw new Error(`the newest day reads "${firstDay}"`);
+    await expectAccessible(page, 'the transaction history');
+    // Older pages come as the list reaches its end.
+    await eventually(
+      async () => {
+        await page.getByTestId('transactions-history-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+        return (await oldestRow(page)) >= 50;
+      },
+      'an older page appended',
+      20_000,
+    );
+    // The kind filter: coins only.
+    await page.getByTestId('transaction-type-coins').click();
+    await page.getByTestId('transaction-group-transaction-group-0').waitFor({ timeout: 20_000 });
+    await eventually(async () => (await page.getByTestId('transaction-group-transaction-group-1').count()) === 0, 'only coin purchases listed');
+    await page.getByTestId('transaction-type-all').click();
+    await page.getByTestId('transaction-group-transaction-group-1').waitFor({ timeout: 20_000 });
+    // A group of several opens its details.
+    await page.getByTestId('transaction-group-transaction-group-1').click();
+    await page.getByTestId('transaction-details-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('transaction-details-count').waitFor({ timeout: 20_000 });
+    const rows = await page.getByTestId('transaction-row').count();
+    const count = (await page.getByTestId('transaction-details-count').textContent()) ?? '';
+    if (!count.startsWith(`${rows} transactions`)) throw new Error(`${rows} rows under "${count}"`);
+    await expectAccessible(page, 'a transaction group\'s details');
+  },
+
+
+  'buy-coins': async (page) => {
+    // Five coins: the rose (10) cannot be paid.
+    await control('gifts/balance', { userId: 'user-1', purchased: 5, earned: 0 });
+    await openGiftsSheet(page);
+    await eventually(async () => (await shownBalance(page)) === 5, 'the five coins shown');
+    await tapRose(page);
+    await page.getByTestId('app-alert').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the not-enough-coins alert');
+    await page.getByTestId('app-alert-action-0').click();
+
+    await page.getByTestId('coin-purchase-modal').waitFor({ timeout: 10_000 });
+    await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
+    await page.getByTestId('coin-package-coins_500').click();
+    await eventually(async () => (await page.getByTestId('coin-purchase-buy').textContent())?.includes('Purchase 500 coins') === true, 'the buy button naming the package');
+    await expectAccessible(page, 'the coin purchase sheet');
+    await page.getByTestId('coin-purchase-buy').click();
+    await page.getByTestId('coin-purchase-modal').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await eventually(async () => (await shownBalance(page)) === 505, 'the balance grown by the server-confirmed 500 coins', 20_000);
+    const credited = await sandboxGet<{ credited: number }>('test-store/notifications');
+    if (credited.credited !== 1) throw new Error(`${credited.credited} purchases credited for one`);
+    await tapRose(page);
+    await eventually(async () => (await sends()) === 1, 'the rose sent with the bought coins');
+    await eventually(async () => (await shownBalance(page)) === 495, 'the rose paid from the bought coins');
+  },
+});

@@ -1,0 +1,199 @@
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { PurchasePlatformError } from '../../platform/purchases/store_types';
+import { RecordingRevenueCat, RecordingStore, product } from '../../platform/purchases/testing/fake_store';
+import { balanceUpdateConfigOf, CoinPackage, coinPackagesOf, NoCoinSelectedPackage, purchaseLabelCoins, rowsOfThree, selectedPackage, tileLabel } from './coin_packages';
+import { buySelectedPackage, type CoinPurchaseFlow } from './coin_purchase_flow';
+import type { BuyArguments } from './iap_purchases';
+import { linkKind } from './links';
+import { PendingCoinCredits } from './pending_credits';
+import { ProductCache } from './product_cache';
+
+beforeAll(() => setLogSinks([]));
+afterAll(() => resetLogSinks());
+
+describe('coin packages', () => {
+  it('reads the flag value in its order, coins written with a fraction as whole coins', () => {
+    expect(coinPackagesOf([{ id: 'a', coins: 100.0, imageUrl: null }, { id: 'b', coins: 5 }])).toEqual([
+      { id: 'a', coins: 100, imageUrl: null },
+      { id: 'b', coins: 5, imageUrl: null },
+    ]);
+    expect(coinPackagesOf({ id: 'a' })).toBeUndefined();
+    expect(coinPackagesOf([{ id: 'a', coins: '5' }])).toBeUndefined();
+    expect(CoinPackage.toJson({ id: 'a', imageUrl: null, coins: 1 })).toEqual({ id: 'a', imageUrl: null, coins: 1 });
+  });
+
+  it('lays packages out in rows of three and names the selection', () => {
+    expect(rowsOfThree(['a', 'b', 'c', 'd'])).toEqual([['a', 'b', 'c'], ['d']]);
+    const packages = coinPackagesOf([{ id: 'a', coins: 500 }]) ?? [];
+    expect(purchaseLabelCoins(selectedPackage(packages, 'a'))).toBe('500 ');
+    expect(selectedPackage(packages, 'missing')).toBe(NoCoinSelectedPackage);
+    expect(purchaseLabelCoins(NoCoinSelectedPackage)).toBe('');
+    expect(tileLabel('a', 'a', 'a')).toBe('lastPurchased');
+    expect(tileLabel('a', null, 'a')).toBe('mostPopular');
+  });
+
+  it.each([
+    [{ optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 250 }, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 250 }],
+    [{}, { optimisticUpdate: false, refreshCoinBalance: false, refreshDelayMs: 1000 }],
+    ['not an object', { optimisticUpdate: false, refreshCoinBalance: false, refreshDelayMs: 1000 }],
+    [{ refreshDelayMs: -5 }, { optimisticUpdate: false, refreshCoinBalance: false, refreshDelayMs: 1000 }],
+  ])('balance update settings %j', (value, expected) => expect(balanceUpdateConfigOf(value)).toEqual(expected));
+});
+
+function balance(start: number) {
+  const listeners = new Set<() => void>();
+  let purchased: number | undefined = start;
+  const refreshes: number[] = [];
+  return {
+    refreshes,
+    set(value: number) {
+      purchased = value;
+      for (const l of listeners) l();
+    },
+    port: {
+      purchased: () => purchased,
+      refresh: () => refreshes.push(Date.now()),
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    },
+  };
+}
+
+describe('pending coin credits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays pending, asking the server again, until the server counts the coins', () => {
+    const server = balance(100);
+    const credits = new PendingCoinCredits(server.port);
+    credits.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    expect(credits.shownCoins).toBe(500);
+    jest.advanceTimersByTime(999);
+    expect(server.refreshes).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(server.refreshes).toHaveLength(1);
+    server.set(300);
+    expect(credits.shownCoins).toBe(500);
+    server.set(600);
+    expect(credits.shownCoins).toBe(0);
+    jest.advanceTimersByTime(60_000);
+    expect(server.refreshes).toHaveLength(1);
+    credits.close();
+  });
+
+  it('shows nothing with the optimistic switch off, and two purchases confirm one after the other', () => {
+    const server = balance(0);
+    const credits = new PendingCoinCredits(server.port);
+    credits.add('a', 100, { optimisticUpdate: false, refreshCoinBalance: false, refreshDelayMs: 1000 });
+    credits.add('b', 100, { optimisticUpdate: true, refreshCoinBalance: false, refreshDelayMs: 1000 });
+    expect(credits.shownCoins).toBe(100);
+    server.set(100);
+    expect(credits.credits.value.map((c) => c.packageId)).toEqual(['b']);
+    server.set(200);
+    expect(credits.credits.value).toEqual([]);
+    credits.close();
+  });
+
+  it('gives an unconfirmed credit up after its attempts', () => {
+    const server = balance(0);
+    const credits = new PendingCoinCredits(server.port);
+    credits.add('a', 100, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 10 });
+    jest.advanceTimersByTime(10_000);
+    expect(server.refreshes).toHaveLength(5);
+    expect(credits.credits.value).toEqual([]);
+    credits.close();
+  });
+});
+
+describe('the buy action', () => {
+  const selected = { id: 'coins_500', coins: 500, imageUrl: null };
+  function flow(overrides: Partial<CoinPurchaseFlow> = {}) {
+    const log: string[] = [];
+    const server = balance(0);
+    const bought: BuyArguments[] = [];
+    const f: CoinPurchaseFlow = {
+      tracking: { track: (e) => void log.push(`track ${e.name}`) },
+      userId: () => 'user-1',
+      productDetails: () => product('coins_500', { subscriptionPeriod: 'P1M' }),
+      buy: async (args) => void bought.push(args),
+      isFlagEnabled: async () => true,
+      cachedFlagValue: () => ({ optimisticUpdate: true }),
+      pendingCredits: new PendingCoinCredits(server.port),
+      reportException: () => void log.push('report'),
+      showError: (m) => void log.push(`error ${m}`),
+      close: async () => void log.push('close'),
+      showToastAfterClose: (m) => void log.push(`toast ${m}`),
+      genericError: 'generic',
+      ...overrides,
+    };
+    return { f, log, bought };
+  }
+
+  it('hands a plain copy of the product to the store and closes the sheet; success leaves the coins pending', async () => {
+    const t = flow();
+    expect(await buySelectedPackage(t.f, selected)).toBe('handedOver');
+    expect(t.log).toEqual(['track coin_purchase_modal_buy_coins_pressed', 'close']);
+    expect(t.bought[0]?.product.productDetails).toEqual(product('coins_500'));
+    t.bought[0]?.onSuccess?.({ tracking: t.f.tracking, coinPackageId: 'coins_500', coinPackageCoinsCount: 500, productDetails: product('coins_500') });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.f.pendingCredits.shownCoins).toBe(500);
+    t.f.pendingCredits.close();
+  });
+
+  it.each([
+    ['no product record', { productDetails: () => undefined }, 'failed', ['report', 'close', 'toast Product not found']],
+    ['no signed-in user', { userId: () => undefined }, 'failed', ['report', 'close', 'toast User not logged in']],
+    ['a store failure without a message', { buy: async () => Promise.reject(new PurchasePlatformError('')) }, 'failed', ['report', 'close', 'toast generic']],
+    ['a cancellation in the vendor flow', { buy: async () => Promise.reject(new PurchasePlatformError('x', { userCancelled: true })) }, 'cancelled', []],
+  ] as const)('%s', async (_name, overrides, outcome, steps) => {
+    const t = flow(overrides);
+    expect(await buySelectedPackage(t.f, selected)).toBe(outcome);
+    expect(t.log.slice(1)).toEqual(steps);
+    t.f.pendingCredits.close();
+  });
+});
+
+describe('ProductCache', () => {
+  afterEach(() => {
+    ProductCache.clear();
+    ProductCache.setLookup(undefined);
+  });
+
+  it('asks the store once for a known id and every time for an unknown one', async () => {
+    const store = new RecordingStore([product('a')]);
+    ProductCache.setLookup({ store, revenueCat: new RecordingRevenueCat(), revenueCatEnabled: async () => false });
+    expect((await ProductCache.getProduct('a'))?.id).toBe('a');
+    expect((await ProductCache.getProduct('a'))?.id).toBe('a');
+    expect(await ProductCache.getProduct('x')).toBeNull();
+    expect(await ProductCache.getProduct('x')).toBeNull();
+    expect(store.calls).toEqual([
+      { call: 'queryProductDetails', ids: ['a'] },
+      { call: 'queryProductDetails', ids: ['x'] },
+      { call: 'queryProductDetails', ids: ['x'] },
+    ]);
+  });
+
+  it('keeps the record of the path that first found it', async () => {
+    const store = new RecordingStore([product('a', { price: 'store' })]);
+    const revenueCat = new RecordingRevenueCat([product('a', { price: 'vendor' })]);
+    let vendor = true;
+    ProductCache.setLookup({ store, revenueCat, revenueCatEnabled: async () => vendor });
+    expect((await ProductCache.getProduct('a'))?.price).toBe('vendor');
+    vendor = false;
+    expect((await ProductCache.getProduct('a'))?.price).toBe('vendor');
+    expect(revenueCat.lookups).toEqual([{ ids: ['a'], type: 'inapp' }]);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['https://example.com/a', 'web'],
+    ['lumiva://profile/1', 'app'],
+    ['mailto:help@example.com', 'mail'],
+    ['http://example.com', 'ignored'],
+    ['javascript:alert(1)', 'ignored'],
+    ['not a url', 'ignored'],
+  ])('%s is %s', (url, kind) => expect(linkKind(url)).toBe(kind));
+});

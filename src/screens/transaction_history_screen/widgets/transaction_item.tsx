@@ -1,0 +1,60 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { Fragment$TransactionGroup } from '../../../clients/graphql/fragments/transaction-group.fragment';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useEvents } from '../../../root_contexts';
+import { appRouter } from '../../../router/current_router';
+import { Routes } from '../../../router/routes';
+import { PURCHASE_COLORS as C } from '../../../theme/purchase_colors';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { transactionTimeText } from '../bloc/transaction_days';
+
+/** One transaction group: title and amount, the user, the time; a group of several opens its details. */
+export function TransactionItem({ group }: { readonly group: Fragment$TransactionGroup }): ReactNode {
+  const lt = useLt();
+  const events = useEvents();
+  const [imageFailed, setImageFailed] = useState(false);
+  const single = group.transactionCount === 1;
+  const imageUrl = group.user.imageUrl ?? '';
+  return (
+    <HapticWidget
+      scale={0.95}
+      disabled={single}
+      onPressed={() => {
+        if (single) return;
+        events.track(new EventTrackingEvent('transactions_history_screen_view_details_pressed'));
+        void appRouter().push(Routes.TransactionDetailsScreen({ livestreamId: group.livestreamId ?? '', type: group.type }));
+      }}
+      style={styles.row}
+      testID={`transaction-group-${group.id}`}
+    >
+      <View style={styles.line}>
+        <Text style={styles.title} numberOfLines={1}>
+          {group.title}
+        </Text>
+        <Text style={styles.amount}>{group.displayAmount}</Text>
+      </View>
+      <View style={styles.user}>
+        <View style={styles.avatar}>{imageUrl !== '' && !imageFailed && <Image source={{ uri: imageUrl }} style={styles.avatarImage} onError={() => setImageFailed(true)} accessible={false} />}</View>
+        <Text style={styles.secondary}>{group.user.username}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.secondary}>{transactionTimeText(group.createdAt)}</Text>
+        {group.transactionCount >= 2 && <Text style={styles.details}>{`${lt.view_details} ›`}</Text>}
+      </View>
+    </HapticWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 3, color: C.screenText, fontSize: 15, fontWeight: '600' },
+  amount: { flex: 1, color: C.screenText, fontSize: 15, fontWeight: '600', textAlign: 'right' },
+  user: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', backgroundColor: C.tile },
+  avatarImage: { width: 20, height: 20 },
+  secondary: { color: C.screenSecondaryText, fontSize: 13 },
+  details: { color: C.screenText, fontSize: 13 },
+});
