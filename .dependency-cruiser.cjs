@@ -2,7 +2,7 @@
 // included). Dependencies point one way:
 //   app/ route files → screens (and the router's page helpers)
 //   the root (start-up, root App, tab shell) → anything below it
-//   screens, widgets → blocs and the hooks they export, widgets, lib, l10n, theme, root contexts,
+//   screens, widgets (and the in-stream app host, nativekit/) → blocs and the hooks they export, widgets, lib, l10n, theme, root contexts,
 //                      the router's navigation API, the generated query components
 //   blocs → services, clients, utilities, models, environment, l10n, platform, lib (no React)
 //   clients, services, utilities → each other, models, environment, l10n, platform, lib
@@ -14,7 +14,7 @@
 const test = '(\\.test\\.tsx?$|/testing/|/testing\\.tsx?$)';
 // The composition root: start-up, the root App component and the tab shell.
 const root = '^src/(main\\.ts|main_services\\.ts|app_root\\.tsx|startup/|router/app\\.tsx$|router/main_wrapper\\.tsx$)';
-const components = '^src/(screens|widgets)/';
+const components = '^src/(screens|widgets|nativekit)/';
 // A screen's own state machines (`src/screens/<feature>/bloc/`) are blocs: pure, and below the components.
 const featureBlocs = '^src/screens/[^/]+/bloc/';
 // Hooks and providers a bloc exports for components: the only bloc files that may use React.

@@ -18,4 +18,4 @@ import { sitesModule } from './sites';
 import { testStoreModule } from './test_store';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, testStoreModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, testStoreModule, gameServerModule];

@@ -33,6 +33,7 @@ import { ResourceCache } from './utilities/resource_cache/resource_cache';
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
+import { NativeKit } from './nativekit/native_kit';
 
 export type AppToken = AuthenticationToken;
 export type AppClient = GraphQLClient;
@@ -79,8 +80,7 @@ export function createRunnerServices(
     initializePush: () => platform.oneSignal.initialize(buildSettings.oneSignalAppId),
     // The phone-number library carries its metadata in the bundle; there is nothing to load.
     initializePhoneNumbers: async () => undefined,
-    // No in-stream app is part of this build yet; their registry registers them here.
-    registerInStreamApps: () => undefined,
+    registerInStreamApps: () => NativeKit.registerPlugins(),
     saveGrantedPermissions: () => PermissionHelper.checkAndSaveGrantedPermissions(),
     initializeResourceCache: () => ResourceCache.init(),
     lockPortrait: () => platform.orientation.lockPortraitUp(),

@@ -7,6 +7,9 @@ import { setCameraZoom } from './platform/camera_zoom/camera_zoom';
 import type { SetCameraZoom } from './platform/camera_zoom/types';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
+import type { WebAppViewProps } from './platform/web_app_view/types';
+import { WebAppView } from './platform/web_app_view/web_app_view';
+import { NativeKitUserToken, type NativeKitServices } from './services/nativekit/native_kit_user_token';
 import { RiveAnimationView, type RiveAnimationProps } from './platform/rive/rive_animation';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
 import type { StreamPlayerViewProps } from './platform/video_player/types';
@@ -49,7 +52,7 @@ export function useEvents(): EventTracking {
   return EventTrackingContext.use();
 }
 
-export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact'>;
+export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact' | 'vibrate'>;
 
 // The device's haptics and native dialogs: the installed platform's, looked up when used, unless a
 // test provides others.
@@ -93,3 +96,18 @@ export const RiveAnimationContext = createContext<(props: RiveAnimationProps) =>
 export type { StreamPlayerViewProps } from './platform/video_player/types';
 /** Draws an HLS or FLV player's video: the platform's view, unless a test provides another. */
 export const StreamPlayerViewContext = createContext<(props: StreamPlayerViewProps) => ReactNode>((props) => createElement(StreamPlayerView, props));
+
+export type { WebAppViewHandle, WebAppViewProps } from './platform/web_app_view/types';
+/** Draws an in-stream web app's page: the platform's web view, unless a test provides another. */
+export const WebAppViewContext = createContext<(props: WebAppViewProps) => ReactNode>((props) => createElement(WebAppView, props));
+
+export type { NativeKitServices } from './services/nativekit/native_kit_user_token';
+/** The web apps' storage and app tokens: the preferences and the process's token cache, unless a test provides others. */
+export const NativeKitServicesContext = createContext<NativeKitServices>({
+  storage: {
+    getString: (key) => platform().preferences.getString(key),
+    setString: (key, value) => platform().preferences.setString(key, value),
+    remove: (key) => platform().preferences.remove(key),
+  },
+  getToken: (client, userId, appId, request) => NativeKitUserToken.getToken(client, userId, appId, request),
+});

@@ -5,6 +5,7 @@ import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/
 import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit/service';
 import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
 import { composeBroadcastAnswer } from './compose_live';
+import { APP_LIVESTREAMS, appLivestream } from '../game_server/seed';
 
 /**
  * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
@@ -31,9 +32,11 @@ export function notFound(what: string): GraphQLError {
 
 // Live broadcasts with guests, one per guest layout: found by id, never listed.
 const LAYOUT_LIVESTREAMS: readonly SeededLivestream[] = LAYOUT_LIVESTREAM_IDS.map((id) => ({ id, ownerId: seededRoom(id)?.ownerId ?? 'user-1', status: 'Live', filterIds: [] }));
+// Live broadcasts that carry an in-stream app: found by id, never listed.
+const APP_SEEDED: readonly SeededLivestream[] = APP_LIVESTREAMS.map(({ id, ownerId }) => ({ id, ownerId, status: 'Live', filterIds: [] }));
 
 export function seededLivestream(id: string): SeededLivestream {
-  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id) ?? LAYOUT_LIVESTREAMS.find((l) => l.id === id);
+  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id) ?? LAYOUT_LIVESTREAMS.find((l) => l.id === id) ?? APP_SEEDED.find((l) => l.id === id);
   if (!seeded) throw notFound('Livestream');
   return seeded;
 }
@@ -62,8 +65,8 @@ function answer(seeded: SeededLivestream) {
       user: seededUser(guest.userId),
     })),
     user: { ...seededUser(seeded.ownerId), badges: [{ __typename: 'UserBadge', id: `${seeded.ownerId}:badge`, imageUrl: 'https://media.sandbox.test/badges/top.png', tooltip: null }] },
-    app: null,
-    appConnectInfo: null,
+    app: appLivestream(seeded.id)?.app() ?? null,
+    appConnectInfo: appLivestream(seeded.id)?.connectInfo() ?? null,
     connectedStreams: null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${seeded.id}:stats`, viewerCount: 12 },

@@ -1,4 +1,5 @@
 import { accountResolvers } from './accounts';
+import { appUserTokenResolvers } from './app_user_token';
 import { broadcasterSettingsResolvers } from './broadcaster_settings';
 import { composeLiveResolvers } from './compose_live';
 import { composeScreenResolvers } from './compose_screen';
@@ -18,7 +19,7 @@ import { transactionResolvers } from './transactions';
 import { roomResolvers } from '../livekit/resolvers';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

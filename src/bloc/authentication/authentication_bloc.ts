@@ -393,6 +393,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.logoutStep(() => this.services.clearToken());
       await this.logoutStep(() => this.services.clearFeedToken());
       await this.logoutStep(() => this.services.clearQueuedPostbacks());
+      await this.logoutStep(() => this.services.clearAppTokens?.());
       await this.logoutStep(() => this.context.feed.reset());
       await this.logoutStep(async () => {
         if (await this.services.flags.isEnabled(REVENUE_CAT_FLAG)) await vendors.purchases.logOut();

@@ -8,6 +8,7 @@ import { platform } from '../../platform/current';
 import type { DeviceDetails } from '../../platform/device_details/device_details';
 import { AuthGrpcService } from '../../services/grpc/auth_grpc_service';
 import { onSessionRefused } from '../../services/grpc/grpc_environment';
+import { NativeKitUserToken } from '../../services/nativekit/native_kit_user_token';
 import { GiftPostbackQueue } from '../../services/grpc/gift_postback_queue';
 import { AdjustEventTracker, type AdjustEvents } from '../../utilities/auth/adjust_event_tracker';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
@@ -90,6 +91,8 @@ export interface AuthenticationServices {
   clearFeedToken(): Promise<void>;
   /** Forgets the gift postbacks the account earned and has not delivered yet. */
   clearQueuedPostbacks(): void;
+  /** Forgets the in-stream apps' tokens of the account. */
+  clearAppTokens?(): void;
   readAppVersion(): Promise<string>;
   readDeviceDetails(): Promise<DeviceDetails>;
   readUnitId(): Promise<string>;
@@ -132,6 +135,7 @@ export function defaultAuthenticationServices(client: GraphQLOperationClient): A
     clearLegacyIdentity: () => LumivaIdentity.clear(),
     clearFeedToken: () => clearStoredFeedToken(),
     clearQueuedPostbacks: () => GiftPostbackQueue.instance.clear(),
+    clearAppTokens: () => NativeKitUserToken.clear(),
     readAppVersion: async () => (await platform().packageInfo.read()).version,
     readDeviceDetails: () => platform().deviceDetails.read(),
     readUnitId: () => UnitId.getUnitId(),

@@ -117,3 +117,36 @@ export function rankingRowPadding(value: unknown): { left: number; top: number; 
 export function reportsControlBarRect(rect: { readonly width: number; readonly height: number }): boolean {
   return (rect.width > 10 && rect.height > 10) || rect.height === 0;
 }
+
+/** Where the video is drawn for the position an in-stream app asked for; undefined draws it nowhere. */
+export interface VideoBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly opacity: number;
+  /** Above the app layer, as a small window over it. */
+  readonly floating: boolean;
+}
+
+const PIP_HEIGHT_SHARE = 0.3;
+const PIP_MARGIN = 12;
+
+export function videoBox(
+  position: { readonly mode: string; readonly alignment: string; readonly opacity: number; readonly height: number | undefined },
+  screen: { readonly width: number; readonly height: number },
+): VideoBox | undefined {
+  const opacity = Math.min(1, Math.max(0, position.opacity));
+  if (position.mode === 'none') return undefined;
+  if (position.mode === 'fullscreen') return { left: 0, top: 0, width: screen.width, height: screen.height, opacity, floating: false };
+  const pip = position.mode === 'pip';
+  const wanted = position.height !== undefined && position.height > 0 ? position.height : screen.height * (pip ? PIP_HEIGHT_SHARE : 0.5);
+  const height = Math.min(screen.height, wanted);
+  const width = pip ? Math.min(screen.width, (height * 9) / 16) : screen.width;
+  const margin = pip ? PIP_MARGIN : 0;
+  const column = position.alignment.endsWith('Left') ? 0 : position.alignment.endsWith('Right') ? 2 : 1;
+  const row = position.alignment.startsWith('top') ? 0 : position.alignment.startsWith('bottom') ? 2 : 1;
+  const left = column === 0 ? margin : column === 2 ? screen.width - width - margin : (screen.width - width) / 2;
+  const top = row === 0 ? margin : row === 2 ? screen.height - height - margin : (screen.height - height) / 2;
+  return { left, top, width, height, opacity, floating: pip };
+}

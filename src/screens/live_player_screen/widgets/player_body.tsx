@@ -17,7 +17,9 @@ import { WhipPlayer } from '../../../widgets/whip_player/whip_player';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
 import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
-import { playerLayers, type PlayerLayers } from '../player_layers';
+import { nativeAppInfo } from '../../../nativekit/app_layer';
+import { playerLayers, videoBox, type PlayerLayers } from '../player_layers';
+import { PlayerAppLayer } from './app_layer/player_app_layer';
 import { StreamVideo } from './stream_video';
 import { LiveEndedView } from './live_ended_view';
 import { DailyRankingRow } from './daily_ranking/daily_ranking_row';
@@ -117,7 +119,7 @@ function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): Re
 function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, currentUserId: string | undefined): PlayerLayers {
   return playerLayers({
     livestream: state.livestream,
-    nativeApp: undefined,
+    nativeApp: nativeAppInfo(state.livestream),
     disableVideoPlayer: state.playerFlags.disableVideoPlayer,
     guestLayoutType: state.guestLayoutType,
     isCohosting: bloc.isCohosting,
@@ -143,7 +145,8 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
   const layers = layersOf(state, bloc, currentUser?.id);
   const streamerAspect = height < SMALL_SCREEN_HEIGHT ? STREAMER_ASPECT_SMALL : STREAMER_ASPECT;
   const room = bloc.primaryLivekitRoom;
-  const AppLayer = slots.AppLayer;
+  const AppLayer = slots.AppLayer ?? PlayerAppLayer;
+  const box = videoBox(state.playerPosition, { width, height });
   const onParticipantTap = (user: Fragment$User): void => {
     if (user.id === currentUser?.id) log.info('guest settings asked for the viewer; none is installed');
     else log.info(`gifts sheet asked for a participant; none is installed (${giftsController.buffered.length} gifts buffered)`);
@@ -153,7 +156,12 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
     <RoomSurroundings neighbours={roomNeighbours}>
       <View style={styles.stack} testID="live-player-stack">
         {/* The long press wraps the video rather than lying over it, so the tiles and free places inside still take their taps. */}
-        <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false} testID="live-player-long-press">
+        <Pressable
+          style={box ? [styles.videoBox, { left: box.left, top: box.top, width: box.width, height: box.height, opacity: box.opacity, zIndex: box.floating ? 1 : 0 }] : styles.hidden}
+          onLongPress={() => openMenu(state.livestream)}
+          accessible={false}
+          testID="live-player-long-press"
+        >
         {layers.baseVideo === 'spinner' ? (
           <View style={styles.centre} testID="live-player-waiting">
             <ActivityIndicator color={C.mark} size={20} accessibilityLabel={lt.whip_player_loading_stream} />
@@ -210,6 +218,8 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  videoBox: { position: 'absolute', overflow: 'hidden' },
+  hidden: { display: 'none' },
   black: { backgroundColor: C.background },
   stack: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.background },
   centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,280 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { Server as SocketIoServer, type Socket } from 'socket.io';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { BadRequest, readJson, sendJson } from '../http_util';
+import type { SandboxModule, SandboxModuleFactory } from '../module';
+import { checkAppToken, resetAppTokens } from './app_tokens';
+import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
+import { BRIDGE_SCRIPT, testPage } from './test_page';
+
+/**
+ * The game server of in-stream apps. WebSocket on the sandbox port, at the app's channel path
+ * ("/livestreams/<id>"), preceded by a plain GET probe of the same address that answers 200;
+ * Socket.IO (websocket transport) on a loopback port of its own, so it does not share a path with
+ * other Socket.IO servers. Both accept only app user tokens the sandbox issued, in the
+ * "authorization" query parameter. A "ping" gets a "pong" while pongs are on. It also serves the
+ * web app test page (at the role paths) and the bridge script such pages load. Control routes under
+ * "/__sandbox/game-server/":
+ *
+ *   POST push   {"event", "data"?, "channel"?}  one event to every connection (of the channel)
+ *   POST cut                                    drops every connection
+ *   POST probe  {"fail": n}                      the next n probes answer 503
+ *   POST pong   {"answer": bool}                 whether a "ping" is answered
+ *   GET  state                                  connections, received events, "bloc.close" count, probes
+ */
+
+export interface GameConnection {
+  readonly transport: 'websocket' | 'socket.io';
+  readonly channel: string;
+  /** The connection's query, names in the order sent. */
+  readonly query: readonly [string, string][];
+  readonly userId: string;
+}
+
+export interface ReceivedGameEvent {
+  readonly transport: 'websocket' | 'socket.io';
+  readonly channel: string;
+  readonly event: string;
+  readonly data: unknown;
+}
+
+export interface GameServerState {
+  /** The Socket.IO listener, which also serves the test page from another origin of the same site. */
+  readonly socketIoOrigin: string;
+  readonly connections: readonly GameConnection[];
+  readonly received: readonly ReceivedGameEvent[];
+  readonly closes: number;
+  readonly probes: number;
+  readonly refused: number;
+}
+
+export interface GameServerSandbox extends SandboxModule {
+  state(): GameServerState;
+  push(event: string, data: unknown, channel?: string): number;
+  cut(): void;
+  failProbes(count: number): void;
+  answerPings(answer: boolean): void;
+  readonly socketIoOrigin: string;
+}
+
+const CHANNEL_PATH = /^\/livestreams\/[A-Za-z0-9_-]+$/;
+const CONTROL_PATH = /^\/__sandbox\/game-server\/([a-z-]+)$/;
+// The role paths are absolute, so they replace the app address's own path.
+const VIEW_PATH = /^\/views\/live\/(viewer|streamer)$/;
+
+export const gameServerModule: SandboxModuleFactory = (context) => {
+  const wss = new WebSocketServer({ noServer: true });
+  const sockets = new Map<WebSocket, GameConnection>();
+  const ioSockets = new Map<Socket, GameConnection>();
+  let received: ReceivedGameEvent[] = [];
+  let closes = 0;
+  let probes = 0;
+  let refused = 0;
+  let failingProbes = 0;
+  let answerPong = true;
+  let ioServer: Server | undefined;
+  let io: SocketIoServer | undefined;
+  let ioOrigin = '';
+  setGameServerOrigins(context.origin, () => ioOrigin);
+
+  const record = (connection: GameConnection, event: string, data: unknown): void => {
+    received.push({ transport: connection.transport, channel: connection.channel, event, data });
+    if (event === 'bloc.close') closes += 1;
+  };
+
+  const checked = (query: URLSearchParams): string | undefined => checkAppToken(query.get('authorization'))?.userId;
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', context.origin());
+    if (!CHANNEL_PATH.test(url.pathname)) return;
+    const userId = checked(url.searchParams);
+    if (!userId) {
+      refused += 1;
+      socket.end('HTTP/1.1 401 Unauthorized\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const connection: GameConnection = { transport: 'websocket', channel: url.pathname.slice(1), query: [...url.searchParams], userId };
+      sockets.set(ws, connection);
+      ws.on('close', () => sockets.delete(ws));
+      ws.on('message', (raw, isBinary) => {
+        if (isBinary) return;
+        let frame: unknown;
+        try {
+          frame = JSON.parse(String(raw));
+        } catch {
+          return;
+        }
+        if (typeof frame !== 'object' || frame === null) return;
+        const { event, data } = frame as { event?: unknown; data?: unknown };
+        if (typeof event !== 'string') return;
+        record(connection, event, data ?? null);
+        if (event === 'ping' && answerPong) ws.send(JSON.stringify({ event: 'pong', data: null }));
+      });
+    });
+  };
+
+  const push = (event: string, data: unknown, channel?: string): number => {
+    let sent = 0;
+    for (const [ws, connection] of sockets) {
+      if (channel !== undefined && connection.channel !== channel) continue;
+      ws.send(JSON.stringify({ event, data: data ?? null }));
+      sent += 1;
+    }
+    for (const [socket, connection] of ioSockets) {
+      if (channel !== undefined && connection.channel !== channel) continue;
+      if (data === undefined || data === null) socket.emit(event);
+      else socket.emit(event, data);
+      sent += 1;
+    }
+    return sent;
+  };
+
+  const cut = (): void => {
+    for (const ws of sockets.keys()) ws.terminate();
+    sockets.clear();
+    for (const socket of ioSockets.keys()) socket.disconnect(true);
+    ioSockets.clear();
+  };
+
+  /** The test page and bridge script, as both listeners serve them; false for any other address. */
+  const servePage = (req: IncomingMessage, res: ServerResponse, url: URL): boolean => {
+    if (req.method === 'GET' && url.pathname === BRIDGE_SCRIPT_PATH) {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(BRIDGE_SCRIPT);
+      return true;
+    }
+    const view = VIEW_PATH.exec(url.pathname);
+    if (req.method === 'GET' && view) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(testPage(view[1] ?? 'viewer'));
+      return true;
+    }
+    return false;
+  };
+
+  const startSocketIo = (): void => {
+    // The second listener also serves the test page, as another origin of the same site.
+    const server = createServer((req, res) => {
+      if (servePage(req, res, new URL(req.url ?? '/', ioOrigin || 'http://127.0.0.1'))) return;
+      if (req.url?.startsWith('/socket.io/')) return;
+      res.writeHead(404);
+      res.end();
+    });
+    const current = new SocketIoServer(server, { transports: ['websocket'], cors: { origin: /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ } });
+    current.use((socket, next) => {
+      const query = new URLSearchParams();
+      for (const [name, value] of Object.entries(socket.handshake.query)) if (typeof value === 'string') query.append(name, value);
+      const userId = checked(query);
+      if (!userId) {
+        refused += 1;
+        next(new Error('unauthorized'));
+        return;
+      }
+      const connection: GameConnection = { transport: 'socket.io', channel: query.get('channel') ?? '', query: [...query], userId };
+      ioSockets.set(socket, connection);
+      socket.on('disconnect', () => ioSockets.delete(socket));
+      socket.onAny((event: string, ...args: unknown[]) => {
+        record(connection, event, args.length === 0 ? null : args.length === 1 ? args[0] : args);
+        if (event === 'ping' && answerPong) socket.emit('pong');
+      });
+      next();
+    });
+    server.listen(0, context.config.host, () => {
+      ioOrigin = `http://${context.config.host}:${(server.address() as AddressInfo).port}`;
+    });
+    ioServer = server;
+    io = current;
+  };
+
+  const module: GameServerSandbox = {
+    name: 'game-server',
+    get socketIoOrigin() {
+      return ioOrigin;
+    },
+    state: () => ({ socketIoOrigin: ioOrigin, connections: [...sockets.values(), ...ioSockets.values()], received: [...received], closes, probes, refused }),
+    push,
+    cut,
+    failProbes(count) {
+      failingProbes = count;
+    },
+    answerPings(answer) {
+      answerPong = answer;
+    },
+    attach(server: Server) {
+      server.on('upgrade', onUpgrade);
+      startSocketIo();
+    },
+    async handle(req, res, url) {
+      if (servePage(req, res, url)) return true;
+      if ((req.method === 'GET' || req.method === 'HEAD') && CHANNEL_PATH.test(url.pathname)) {
+        probes += 1;
+        if (failingProbes > 0) {
+          failingProbes -= 1;
+          sendJson(res, 503, { detail: 'probe refused by a test' });
+          return true;
+        }
+        sendJson(res, 200, { channel: url.pathname.slice(1) });
+        return true;
+      }
+      const action = CONTROL_PATH.exec(url.pathname)?.[1];
+      if (!action) return false;
+      if (action === 'state' && req.method === 'GET') {
+        sendJson(res, 200, module.state());
+        return true;
+      }
+      if (req.method !== 'POST') {
+        sendJson(res, 405, { detail: 'method not allowed' });
+        return true;
+      }
+      const body = ((await readJson(req)) ?? {}) as Record<string, unknown>;
+      switch (action) {
+        case 'push': {
+          if (typeof body.event !== 'string') throw new BadRequest('push needs an "event"');
+          const channel = typeof body.channel === 'string' ? body.channel : undefined;
+          sendJson(res, 200, { sent: push(body.event, body.data, channel) });
+          return true;
+        }
+        case 'cut':
+          cut();
+          sendJson(res, 200, {});
+          return true;
+        case 'probe':
+          if (typeof body.fail !== 'number' || !Number.isInteger(body.fail) || body.fail < 0) throw new BadRequest('probe needs a whole "fail" count');
+          failingProbes = body.fail;
+          sendJson(res, 200, {});
+          return true;
+        case 'pong':
+          if (typeof body.answer !== 'boolean') throw new BadRequest('pong needs a boolean "answer"');
+          answerPong = body.answer;
+          sendJson(res, 200, {});
+          return true;
+        default:
+          sendJson(res, 404, { detail: `no control ${action}` });
+          return true;
+      }
+    },
+    reset() {
+      cut();
+      received = [];
+      closes = 0;
+      probes = 0;
+      refused = 0;
+      failingProbes = 0;
+      answerPong = true;
+      resetAppTokens();
+    },
+    async close() {
+      cut();
+      wss.close();
+      await new Promise<void>((resolve) => {
+        if (!io) return resolve();
+        void io.close(() => resolve());
+      });
+      ioServer?.closeAllConnections();
+    },
+  };
+  return module;
+};

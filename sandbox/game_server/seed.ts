@@ -1,0 +1,63 @@
+/**
+ * Broadcasts that carry an in-stream app: a web app whose page is the bridge's test page, and
+ * native games reached over WebSocket and over Socket.IO. Found by id, never listed.
+ */
+export const WEB_APP_LIVESTREAM_ID = 'livestream-webapp';
+export const GAME_LIVESTREAM_ID = 'livestream-game';
+export const GAME_IO_LIVESTREAM_ID = 'livestream-game-io';
+
+export const TEST_PAGE_PATH = '/games/webapp-test/';
+export const BRIDGE_SCRIPT_PATH = '/games/nativekit-bridge.js';
+
+let origin: () => string = () => 'http://127.0.0.1';
+let socketIoOrigin: () => string = () => 'http://127.0.0.1';
+
+export function setGameServerOrigins(sandbox: () => string, socketIo: () => string): void {
+  origin = sandbox;
+  socketIoOrigin = socketIo;
+}
+
+interface AppLivestream {
+  readonly id: string;
+  readonly ownerId: string;
+  app(): Record<string, unknown>;
+  connectInfo(): Record<string, unknown> | null;
+}
+
+function picture(label: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="#2f5b8f"/><text x="80" y="92" font-size="20" text-anchor="middle" fill="#ffffff">${label}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+function appRecord(id: string, name: string, registryId: string | null, url: string): Record<string, unknown> {
+  return { __typename: 'App', id, name, description: `${name} in the sandbox`, imageUrl: picture(name), url, registryId, minAppVersion: '1.0.0', coverImageUrl: picture(name), tag: null };
+}
+
+function connectInfo(livestreamId: string, protocol: 'WebSocket' | 'SocketIO', url: string, appId: string): Record<string, unknown> {
+  return { __typename: 'AppConnectInfo', id: `${livestreamId}:connect`, protocol, url, appId, channel: `livestreams/${livestreamId}`, alternateUrls: [] };
+}
+
+export const APP_LIVESTREAMS: readonly AppLivestream[] = [
+  {
+    id: WEB_APP_LIVESTREAM_ID,
+    ownerId: 'user-2',
+    app: () => appRecord('app-webapp-test', 'Bridge test page', null, `${origin()}${TEST_PAGE_PATH}`),
+    connectInfo: () => connectInfo(WEB_APP_LIVESTREAM_ID, 'WebSocket', origin().replace(/^http/, 'ws'), 'app-webapp-test'),
+  },
+  {
+    id: GAME_LIVESTREAM_ID,
+    ownerId: 'user-2',
+    app: () => appRecord('app-trivia-native', 'Trivia', 'com.lumiva.trivia', `${origin()}/games/trivia/`),
+    connectInfo: () => connectInfo(GAME_LIVESTREAM_ID, 'WebSocket', origin().replace(/^http/, 'ws'), 'com.lumiva.trivia'),
+  },
+  {
+    id: GAME_IO_LIVESTREAM_ID,
+    ownerId: 'user-2',
+    app: () => appRecord('app-battle-native', 'Battle', 'com.lumiva.battle', `${origin()}/games/battle/`),
+    connectInfo: () => connectInfo(GAME_IO_LIVESTREAM_ID, 'SocketIO', socketIoOrigin(), 'com.lumiva.battle'),
+  },
+];
+
+export function appLivestream(id: string): AppLivestream | undefined {
+  return APP_LIVESTREAMS.find((seeded) => seeded.id === id);
+}

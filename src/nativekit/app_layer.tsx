@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
+import type { PlayerPositionRequest } from './bridge/native_kit_plugin';
+import { viewerAppLayer } from './app_view_choice';
+import { NativeKit } from './native_kit';
+import { NativeKitParams } from './native_kit_params';
+import { NativeKitWebview } from './native_kit_webview';
+
+/** What the host screens need to know of a broadcast's native app, if it has one. */
+export function nativeAppInfo(livestream: Pick<Fragment$Livestream, 'id' | 'app' | 'appConnectInfo'>): { readonly hasGuestView: boolean; readonly ownsVideoLayout: boolean } | undefined {
+  const app = livestream.app;
+  if (!app) return undefined;
+  const native = NativeKit.registry.getApp(app.registryId ?? '', app.id, new NativeKitParams(livestream.id, livestream.appConnectInfo ?? null));
+  return native ? { hasGuestView: native.hasGuestView, ownsVideoLayout: native.ownsVideoLayout } : undefined;
+}
+
+export interface ViewerAppLayerProps {
+  readonly livestream: Fragment$Livestream;
+  readonly isGuest: boolean;
+  readonly updatePlayerPosition: (position: PlayerPositionRequest) => void;
+}
+
+/** The player screen's app layer: the native view for the viewer's role, or the web app centred on the screen. */
+export function ViewerAppLayer({ livestream, isGuest, updatePlayerPosition }: ViewerAppLayerProps): ReactNode {
+  const choice = viewerAppLayer(NativeKit.registry, livestream, isGuest);
+  if (!choice) return null;
+  if (choice.kind === 'native') return choice.view;
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <NativeKitWebview key={choice.appId} params={choice.params} appId={choice.appId} url={choice.url} path={choice.path} updatePlayerPosition={updatePlayerPosition} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center' },
+});
