@@ -13,6 +13,7 @@ import { giftLedger } from '../gift_ledger';
 import { notificationPayload } from './gift_sends';
 import { liveTopic } from './live_updates';
 import { broadcasterSettingsControl, resetBroadcasterSettings } from './broadcaster_settings';
+import { reportsControl, resetReports } from './reports';
 import { composeLiveControl, resetComposeLive } from './compose_live';
 import { composeScreenControl, resetComposeScreen } from './compose_screen';
 import { discoverControl, resetDiscover } from './discover';
@@ -279,6 +280,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await viewerSessionControl(action, req, res)) return;
     if (await guestsCohostsControl(action, req, res)) return;
     if (await broadcasterSettingsControl(action, req, res)) return;
+    if (await reportsControl(action, req, res)) return;
     if (await discoverControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
     if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
@@ -382,6 +384,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetViewerSession();
       resetGuestsCohosts();
       resetBroadcasterSettings();
+      resetReports();
       resetDiscover();
     },
     async close() {

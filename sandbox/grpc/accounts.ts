@@ -20,6 +20,12 @@ export const SEEDED_ACCOUNTS: readonly SandboxAccount[] = [
   { userId: 'user-1', phoneNumber: '+15555550100', country: 'US', firebaseToken: 'sandbox-firebase-user-1' },
   { userId: 'user-2', phoneNumber: '+15555550101', country: 'US', firebaseToken: 'sandbox-firebase-user-2' },
   { userId: 'user-3', phoneNumber: '+4915123456789', country: 'DE', firebaseToken: 'sandbox-firebase-user-3' },
+  // Restricted accounts (their enforcements: enforcement.ts).
+  { userId: 'user-60', phoneNumber: '+15555550160', country: 'US', firebaseToken: 'sandbox-firebase-user-60' },
+  { userId: 'user-61', phoneNumber: '+15555550161', country: 'US', firebaseToken: 'sandbox-firebase-user-61' },
+  { userId: 'user-62', phoneNumber: '+15555550162', country: 'US', firebaseToken: 'sandbox-firebase-user-62' },
+  { userId: 'user-63', phoneNumber: '+15555550163', country: 'US', firebaseToken: 'sandbox-firebase-user-63' },
+  { userId: 'user-64', phoneNumber: '+15555550164', country: 'US', firebaseToken: 'sandbox-firebase-user-64' },
   // Platform staff (their roles: sandbox/moderation.ts).
   { userId: 'user-90', phoneNumber: '+15555550190', country: 'US', firebaseToken: 'sandbox-firebase-user-90' },
   { userId: 'user-91', phoneNumber: '+15555550191', country: 'US', firebaseToken: 'sandbox-firebase-user-91' },

@@ -28,6 +28,7 @@ import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { normalizePhoneNumber, SANDBOX_CODE_LENGTH, SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS, sandboxAccounts, SessionStore, type Session } from './accounts';
 import { clipsArea, type ClipsSandbox } from './clips';
 import { eventsArea, type EventsSandbox } from './events';
+import { EnforcementStore } from './enforcement';
 import { giftsArea, type GiftsSandbox } from './gifts';
 import { GrpcKit, type RecordedCall } from './kit';
 import { liveArea, type LiveSandbox } from './live';
@@ -123,7 +124,18 @@ export const grpcModule: SandboxModuleFactory = () => {
     return e164;
   };
 
-  const stateOf = (userId: string) => userStates.get(userId) ?? create(UserState_UserStateResponseSchema);
+  const enforcement = new EnforcementStore();
+  const stateOf = (userId: string) => {
+    const known = userStates.get(userId);
+    if (known) return known;
+    const seeded = enforcement.seedState(userId);
+    if (seeded) userStates.set(userId, seeded);
+    return seeded ?? create(UserState_UserStateResponseSchema);
+  };
+  const pushUserState = (userId: string) => {
+    const update = create(UserState_UserStateUpdateSchema, { state: asUserState(stateOf(userId)), timestamp: timestampFromDate(new Date()) });
+    for (const feed of stateFeeds.forUser(userId)) feed.push(update);
+  };
   const asUserState = (response: UserState_UserStateResponse) =>
     create(UserState_UserStateSchema, {
       activeEnforcements: response.mediaEnforcements,
@@ -198,14 +210,15 @@ export const grpcModule: SandboxModuleFactory = () => {
       appealEnforcement(request, ctx) {
         kit.guard('UserStateService', 'AppealEnforcement', ctx);
         const { userId } = authenticate(ctx);
-        const known = stateOf(userId).mediaEnforcements.some((e) => e.enforcementId === request.enforcementId);
-        if (!known) throw new ConnectError('no such enforcement', Code.NotFound);
+        enforcement.appeal(userId, stateOf(userId), request.enforcementId, request.message);
+        pushUserState(userId);
         return { appealId: `appeal-${request.enforcementId}`, message: 'Your appeal was received' };
       },
       getEnforcementHistory(_request, ctx) {
         kit.guard('UserStateService', 'GetEnforcementHistory', ctx);
-        authenticate(ctx);
-        return { threads: [] };
+        const { userId } = authenticate(ctx);
+        stateOf(userId);
+        return { threads: enforcement.history(userId) };
       },
     });
 
@@ -229,6 +242,7 @@ export const grpcModule: SandboxModuleFactory = () => {
   const resetAll = () => {
     kit.reset();
     userStates.clear();
+    enforcement.reset();
     balances.clear();
     giftLedger.reset();
     sandboxAccounts.reset();
@@ -288,6 +302,10 @@ export const grpcModule: SandboxModuleFactory = () => {
       if (moderatorsControl(moderators.controls, req, res, url)) return true;
       const match = GRPC_CONTROL.exec(url.pathname);
       if (!match) return false;
+      if (req.method === 'GET' && match[1] === 'appeals') {
+        sendJson(res, 200, enforcement.appeals);
+        return true;
+      }
       if (req.method !== 'POST') {
         sendError(res, 405, 'method not allowed');
         return true;

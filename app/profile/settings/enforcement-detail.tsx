@@ -1,5 +1,5 @@
 import type { EnforcementDetailScreenArgs } from '../../../src/router/route_args';
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { EnforcementDetailScreen } from '../../../src/screens/enforcement_detail_screen/enforcement_detail_screen';
 
-export default routePage('EnforcementDetailScreen', (args: EnforcementDetailScreenArgs) => <PlaceholderScreen route="EnforcementDetailScreen" args={args} />);
+export default routePage('EnforcementDetailScreen', (args: EnforcementDetailScreenArgs) => <EnforcementDetailScreen enforcementThread={args.enforcementThread} />);

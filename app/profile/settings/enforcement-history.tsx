@@ -1,4 +1,4 @@
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { EnforcementHistoryScreen } from '../../../src/screens/enforcement_history_screen/enforcement_history_screen';
 
-export default routePage('EnforcementHistoryScreen', () => <PlaceholderScreen route="EnforcementHistoryScreen" />);
+export default routePage('EnforcementHistoryScreen', () => <EnforcementHistoryScreen />);
