@@ -166,7 +166,8 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     const current = new SocketIoServer(server, { transports: ['websocket'], cors: { origin: /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ } });
     current.use((socket, next) => {
       const query = new URLSearchParams();
-      for (const [name, value] of Object.entries(socket.handshake.query)) if (typeof value === 'string') query.append(name, value);
+      // Socket.IO adds its own protocol parameters; the app's query is the rest.
+      for (const [name, value] of Object.entries(socket.handshake.query)) if (typeof value === 'string' && name !== 'EIO' && name !== 'transport') query.append(name, value);
       const userId = checked(query);
       if (!userId) {
         refused += 1;

@@ -1,0 +1,192 @@
+import { Enum$ConnectInfoProtocolType } from '../../clients/graphql/schema';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { channelAddress, gameQuery, pingPongApps, probeAddress } from './lib/game_address';
+import { LumivaGameSocket, socketIoArguments, type GameSocketServices, type GameWebSocket } from './lumiva_game_socket';
+
+/** A socket that opens at once and records what is sent; the test plays the server. */
+class FakeSocket implements GameWebSocket {
+  readyState = 0;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { readonly data: unknown }) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  readonly sent: string[] = [];
+
+  constructor(readonly address: string) {
+    queueMicrotask(() => {
+      this.readyState = 1;
+      this.onopen?.({});
+    });
+  }
+
+  send(data: string): void {
+    this.sent.push(data);
+  }
+
+  close(): void {
+    this.readyState = 3;
+  }
+
+  push(event: string, data: unknown = null): void {
+    this.onmessage?.({ data: JSON.stringify({ event, data }) });
+  }
+}
+
+function harness(appId: string, flags: Record<string, string> = {}) {
+  const opened: FakeSocket[] = [];
+  const services: GameSocketServices = {
+    openWebSocket: (address) => {
+      const socket = new FakeSocket(address);
+      opened.push(socket);
+      return socket;
+    },
+    probe: async () => undefined,
+    flagText: (name) => flags[name],
+    headers: () => ({}),
+    appVersion: async () => '1+1',
+    report: () => undefined,
+    now: () => Date.now(),
+  };
+  const connectInfo = { protocol: Enum$ConnectInfoProtocolType.fromJson('WebSocket'), url: 'wss://games.test', alternateUrls: [], appId, channel: 'livestreams/l1' };
+  const socket = new LumivaGameSocket(connectInfo, 'l1', 'token', 'viewer', services);
+  const pings = () => opened.flatMap((ws) => ws.sent).filter((text) => text.includes('"ping"')).length;
+  return { socket, opened, pings };
+}
+
+/** Lets the timers and the promise chains they start run up to `ms` from now. */
+async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLogSinks([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+describe('ping and pong', () => {
+  it('pings Battle every 3 s and, without pongs, reconnects 3 s after the time-out that falls with a ping', async () => {
+    const { socket, opened, pings } = harness('com.lumiva.battle');
+    socket.init();
+    await advance(0);
+    expect(socket.isConnected).toBe(true);
+    await advance(3_000);
+    expect(pings()).toBe(1);
+    // At 6 s the pong deadline and the next ping are due together: the deadline wins, so no second ping.
+    await advance(3_000);
+    expect(pings()).toBe(1);
+    expect(socket.isConnected).toBe(false);
+    expect(opened).toHaveLength(1);
+    await advance(3_000);
+    expect(opened).toHaveLength(2);
+    expect(socket.isConnected).toBe(true);
+    await socket.dispose();
+  });
+
+  it('keeps a connection whose pongs come', async () => {
+    const { socket, opened, pings } = harness('com.lumiva.battle');
+    socket.init();
+    await advance(0);
+    for (let i = 0; i < 4; i++) {
+      await advance(3_000);
+      opened[0]?.push('pong');
+    }
+    expect(pings()).toBe(4);
+    expect(opened).toHaveLength(1);
+    await socket.dispose();
+  });
+
+  it.each([
+    ['unset, for Trivia', 'com.lumiva.trivia', undefined, 0],
+    ['unreadable, for Battle', 'com.lumiva.battle', '{"a":1}', 1],
+    ['empty, for Battle', 'com.lumiva.battle', '[]', 0],
+    ['listing Trivia', 'com.lumiva.trivia', '["com.lumiva.trivia"]', 1],
+  ])('with the list %s', async (_, appId, flag, expected) => {
+    const { socket, pings } = harness(appId, flag === undefined ? {} : { games_support_ping_pong: flag });
+    socket.init();
+    await advance(0);
+    await advance(3_100);
+    expect(pings()).toBe(expected);
+    await socket.dispose();
+  });
+
+  it("replaces a game's own pong listener", async () => {
+    const { socket, opened } = harness('com.lumiva.battle');
+    const heard: unknown[] = [];
+    socket.on('pong', (data) => heard.push(data));
+    socket.on('round', (data) => heard.push(data));
+    socket.init();
+    await advance(0);
+    opened[0]?.push('pong');
+    opened[0]?.push('round', 1);
+    expect(heard).toEqual([1]);
+    await socket.dispose();
+  });
+});
+
+describe('frames and sends', () => {
+  it('ignores frames it cannot read and runs listeners in order until one throws', async () => {
+    const { socket, opened } = harness('com.lumiva.trivia');
+    const heard: string[] = [];
+    socket.on('e', () => heard.push('first'));
+    socket.on('e', () => {
+      throw new Error('broken listener');
+    });
+    socket.on('e', () => heard.push('third'));
+    socket.init();
+    await advance(0);
+    opened[0]?.onmessage?.({ data: 'not json' });
+    opened[0]?.onmessage?.({ data: '{"data":1}' });
+    opened[0]?.push('e');
+    expect(heard).toEqual(['first']);
+    await socket.dispose();
+  });
+
+  it('drops a held send after 10 s and tells its caller', async () => {
+    const { socket } = harness('com.lumiva.trivia');
+    const sent = socket.emit('early');
+    await advance(10_000);
+    await expect(sent).resolves.toBe(false);
+    await socket.dispose();
+  });
+
+  it('stops reconnecting once disposed during the wait', async () => {
+    const { socket, opened } = harness('com.lumiva.trivia');
+    socket.init();
+    await advance(0);
+    opened[0]?.onclose?.({});
+    await socket.dispose();
+    await advance(10_000);
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['wss://g.test:8443/x?y=1', 'https://g.test:8443/livestreams/l1'],
+    ['ws://127.0.0.1:4000', 'http://127.0.0.1:4000/livestreams/l1'],
+  ])('probes %s at %s without the token', (base, probe) => {
+    const address = channelAddress(base, 'livestreams/l1', gameQuery('websocket', { token: 'secret', headers: { 'X-Locale': 'en' }, appId: 'a', channel: 'livestreams/l1', livestreamId: 'l1', mode: 'viewer' }));
+    expect(address).toContain('authorization=secret&X-Locale=en&appId=a&channel=livestreams%2Fl1&livestreamId=l1&mode=viewer');
+    expect(probeAddress(address ?? '')).toBe(probe);
+  });
+
+  it.each<[string, string, unknown, unknown[]]>([
+    ['no payload', 'vote', null, []],
+    ['a payload', 'vote', { k: 1 }, [{ k: 1 }]],
+    ['a list, item by item', 'vote', [1, 2], [1, 2]],
+    ['bytes, as they are', 'vote', new Uint8Array([1]), [new Uint8Array([1])]],
+    ['a drawing, as one list', 'streamer-draw', [1, 2], [[1, 2]]],
+  ])('hands Socket.IO %s', (_, event, data, expected) => {
+    expect(socketIoArguments(event, data)).toEqual(expected);
+  });
+
+  it('reads the ping list flag', () => {
+    const errors: string[] = [];
+    expect(pingPongApps('nope', (error) => errors.push(error))).toEqual(['com.lumiva.battle']);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,521 @@
+import { io as connectSocketIo, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
+import { createLogger, describeError } from '../../lib/log';
+import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
+import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
+
+const log = createLogger('LumivaGameSocket');
+
+export type GameSocketMode = 'viewer' | 'guest' | 'streamer';
+
+export const RECONNECT_INTERVAL_MS = 3_000;
+/** How long a send waits for a connection before it is dropped. */
+export const HELD_SEND_LIMIT_MS = 10_000;
+/** At most this many sends wait for a connection; older ones make way. */
+export const HELD_SEND_CAPACITY = 100;
+const CLEANUP_LIMIT_MS = 1_000;
+
+export const PING_PONG_FLAG = 'games_support_ping_pong';
+export const PROBE_TIMEOUT_FLAG = 'websocket_ping_request_timeout';
+export const PING_INTERVAL_FLAG = 'game_server_ping_interval';
+export const PONG_TIMEOUT_FLAG = 'game_server_pong_timeout';
+
+const OPEN = 1;
+
+/** The little of a platform WebSocket the game socket uses; browsers, React Native and `ws` offer it. */
+export interface GameWebSocket {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { readonly data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+type SocketIoFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+export interface GameSocketServices {
+  /** Opens a WebSocket with the handshake headers (a browser cannot send them; its query carries them). */
+  openWebSocket(address: string, headers: Readonly<Record<string, string>>): GameWebSocket;
+  /** A plain GET that resolves on a 2xx answer within the limit and rejects otherwise. */
+  probe(address: string, timeoutMs: number): Promise<void>;
+  /** A flag's cached text, whether or not it is switched on. */
+  flagText(name: string): string | undefined;
+  /** The shared installation headers that travel in the query. */
+  headers(): Readonly<Record<string, string>>;
+  /** "version+build". */
+  appVersion(): Promise<string>;
+  /** Hands a message to error reporting. */
+  report(message: string): void;
+  readonly socketIo?: SocketIoFactory;
+  readonly now?: () => number;
+}
+
+interface HeldSend {
+  readonly event: string;
+  readonly data: unknown;
+  readonly at: number;
+  readonly done: (sent: boolean) => void;
+}
+
+/** Socket.IO arguments after the event name, as the game servers expect them. */
+export function socketIoArguments(event: string, data: unknown): unknown[] {
+  if (data === null || data === undefined) return [];
+  if (event === 'streamer-draw') return [data];
+  if (data instanceof Uint8Array) return [data];
+  if (Array.isArray(data)) return data;
+  return [data];
+}
+
+/**
+ * The one game-server connection of a native app: a WebSocket of JSON frames {event, data}
+ * (tried on the primary and then the alternate addresses, each probed first, reconnected every
+ * 3 s and, for listed apps, watched by ping and pong) or a Socket.IO socket. Sends made while
+ * it is not connected wait for the connection, in order, for a while; each send tells its
+ * caller whether it went out.
+ */
+export class LumivaGameSocket {
+  private readonly listeners = new Map<string, ((data: unknown) => void)[]>();
+  private ws: GameWebSocket | undefined;
+  private socket: Socket | undefined;
+  private reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private pongTimer: ReturnType<typeof setTimeout> | undefined;
+  private pongDeadline = 0;
+  private held: HeldSend[] = [];
+  private heldTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly connection = new Latest(false);
+  private disposed = false;
+  private connecting = false;
+  private attempts = 0;
+  private readonly now: () => number;
+
+  constructor(
+    readonly connectInfo: Pick<Fragment$AppConnectInfo, 'protocol' | 'url' | 'alternateUrls' | 'appId' | 'channel'>,
+    readonly livestreamId: string,
+    readonly token: string,
+    readonly mode: GameSocketMode,
+    private readonly services: GameSocketServices,
+  ) {
+    this.now = services.now ?? Date.now;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get isConnecting(): boolean {
+    return this.connecting;
+  }
+
+  get reconnectAttempts(): number {
+    return this.attempts;
+  }
+
+  get isConnected(): boolean {
+    return this.connection.value;
+  }
+
+  /** Hears every change of the connection, starting with the current one. */
+  onConnectionChange(listener: Listener<boolean>): Unsubscribe {
+    return this.connection.subscribe(listener);
+  }
+
+  init(): void {
+    if (this.disposed) return;
+    if (this.connecting) {
+      log.info('LumivaGameSocket: already in connecting/connected state.');
+      return;
+    }
+    if (this.connectInfo.protocol.name === 'SocketIO') this.createSocketIoConnection();
+    else void this.createWebSocketConnection();
+  }
+
+  on(event: string, callback: (data: unknown) => void): void {
+    const list = this.listeners.get(event);
+    if (list) list.push(callback);
+    else this.listeners.set(event, [callback]);
+  }
+
+  /** Sends one event; resolves true once it went out, false when it was dropped. */
+  emit(event: string, data: unknown = null): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    if (this.held.length === 0 && this.sendNow(event, data)) return Promise.resolve(true);
+    return new Promise((done) => this.hold({ event, data, at: this.now(), done }));
+  }
+
+  emitEvent(event: { readonly event: string; readonly data?: unknown }): Promise<boolean> {
+    log.debug(`[WebSocket] Emitting event: ${event.event}`);
+    return this.emit(event.event, event.data ?? null);
+  }
+
+  reconnect(): void {
+    if (this.disposed) {
+      log.info('[WebSocket] Attempting reconnect but socket is disposed');
+      return;
+    }
+    log.info('[WebSocket] Forcing reconnect');
+    this.stopPingPong();
+    this.setConnected(false);
+    this.scheduleReconnectWs();
+  }
+
+  /** Tells the server the app is leaving ("bloc.close"), then disposes. */
+  async close(): Promise<void> {
+    if (this.disposed) return;
+    if (this.isConnected) this.sendNow('bloc.close', null);
+    await this.dispose();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    log.info('== dispose socket ==');
+    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.stopPingPong();
+    this.listeners.clear();
+    this.dropHeld();
+    this.setConnected(false);
+    await this.cleanupWebSocket();
+    if (this.socket) {
+      try {
+        this.socket.removeAllListeners();
+        this.socket.io.removeAllListeners();
+        this.socket.disconnect();
+      } catch (error) {
+        log.warn(`[Socket.IO] Failed to close: ${describeError(error)}`);
+      }
+      this.socket = undefined;
+    }
+  }
+
+  private setConnected(connected: boolean): void {
+    if (this.connection.value !== connected) this.connection.emit(connected);
+    if (connected) this.flushHeld();
+  }
+
+  private sendNow(event: string, data: unknown): boolean {
+    if (this.connectInfo.protocol.name === 'SocketIO') {
+      const socket = this.socket;
+      if (!socket || socket.disconnected) return false;
+      socket.emit(event, ...socketIoArguments(event, data));
+      return true;
+    }
+    const ws = this.ws;
+    if (!ws || ws.readyState !== OPEN || !this.isConnected) return false;
+    const text = JSON.stringify({ event, data: data ?? null });
+    try {
+      ws.send(text);
+      return true;
+    } catch (error) {
+      log.warn(`[WebSocket] Failed to send message: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  private hold(send: HeldSend): void {
+    this.held.push(send);
+    while (this.held.length > HELD_SEND_CAPACITY) {
+      const dropped = this.held.shift();
+      if (dropped) {
+        log.warn(`"${dropped.event}" dropped: too many sends wait for the connection`);
+        dropped.done(false);
+      }
+    }
+    this.armHeldTimer();
+  }
+
+  private armHeldTimer(): void {
+    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
+    this.heldTimer = undefined;
+    const first = this.held[0];
+    if (!first) return;
+    this.heldTimer = setTimeout(() => this.expireHeld(), Math.max(0, first.at + HELD_SEND_LIMIT_MS - this.now()));
+  }
+
+  private expireHeld(): void {
+    this.heldTimer = undefined;
+    const limit = this.now() - HELD_SEND_LIMIT_MS;
+    while (this.held[0] && this.held[0].at <= limit) {
+      const dropped = this.held.shift();
+      if (dropped) {
+        log.warn(`"${dropped.event}" dropped: no connection within ${HELD_SEND_LIMIT_MS / 1000} s`);
+        dropped.done(false);
+      }
+    }
+    this.armHeldTimer();
+  }
+
+  private flushHeld(): void {
+    while (this.held[0]) {
+      const next = this.held[0];
+      if (!this.sendNow(next.event, next.data)) break;
+      this.held.shift();
+      next.done(true);
+    }
+    this.armHeldTimer();
+  }
+
+  private dropHeld(): void {
+    const dropped = this.held;
+    this.held = [];
+    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
+    this.heldTimer = undefined;
+    for (const send of dropped) send.done(false);
+  }
+
+  private dispatch(event: string, data: unknown): void {
+    for (const callback of [...(this.listeners.get(event) ?? [])]) callback(data);
+  }
+
+  // WebSocket
+
+  private async createWebSocketConnection(): Promise<void> {
+    if (this.disposed) return;
+    if (this.connecting) {
+      log.info('LumivaGameSocket: already in connecting state (WebSocket).');
+      return;
+    }
+    this.connecting = true;
+    try {
+      await this.cleanupWebSocket();
+      const version = await this.services.appVersion().catch(() => '');
+      const { url, alternateUrls, appId, channel } = this.connectInfo;
+      const candidates = [url, ...alternateUrls];
+      const apps = pingPongApps(this.services.flagText(PING_PONG_FLAG), (error) => log.warn(`[WebSocket] Failed to parse games_support_ping_pong flag: ${error}`));
+      const probeMs = secondsFlag(this.services.flagText(PROBE_TIMEOUT_FLAG), 2) * 1000;
+      const intervalS = secondsFlag(this.services.flagText(PING_INTERVAL_FLAG), 3);
+      const pongS = secondsFlag(this.services.flagText(PONG_TIMEOUT_FLAG), 3);
+      const query = gameQuery('websocket', { token: this.token, headers: this.services.headers(), appId, channel, livestreamId: this.livestreamId, mode: this.mode });
+      let opened: GameWebSocket | undefined;
+      for (const candidate of candidates) {
+        if (this.disposed) return;
+        const address = channelAddress(candidate, channel, query);
+        const shown = withoutQuery(address ?? candidate);
+        try {
+          if (!address) throw new Error('not an address');
+          await this.services.probe(probeAddress(address), probeMs);
+          if (this.disposed) return;
+          opened = await this.open(address, { 'App-Version': version, 'X-Platform': 'android' });
+          log.info(`[WebSocket] Successfully connected to ${shown}`);
+          break;
+        } catch (error) {
+          log.warn(`[WebSocket] Failed to connect to ${shown}, error: ${describeError(error)}`);
+          this.services.report(`User failed to connect to ${shown}, error: ${describeError(error)}`);
+        }
+      }
+      if (this.disposed) {
+        opened?.close();
+        return;
+      }
+      if (!opened) {
+        log.warn('[WebSocket] Failed to connect to any of the given URLs.');
+        this.services.report(`User failed to connect to all URLs: primary url: ${withoutQuery(url)}, alternates: [${alternateUrls.map(withoutQuery).join(', ')}]`);
+        this.connecting = false;
+        this.scheduleReconnectWs();
+        return;
+      }
+      this.ws = opened;
+      if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+      this.reconnectTimer = undefined;
+      this.attempts = 0;
+      if (apps.includes(appId)) this.setupPingPong(intervalS, pongS);
+      log.info('[WebSocket] Socket connected');
+      this.listen(opened);
+      this.connecting = false;
+      this.setConnected(true);
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  /** Opens the socket and waits for it to be open; an error or close before that fails the attempt. */
+  private open(address: string, headers: Readonly<Record<string, string>>): Promise<GameWebSocket> {
+    return new Promise((resolve, reject) => {
+      let ws: GameWebSocket;
+      try {
+        ws = this.services.openWebSocket(address, headers);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      ws.onopen = () => resolve(ws);
+      ws.onerror = () => reject(new Error('the socket failed to open'));
+      ws.onclose = () => reject(new Error('the socket closed before it opened'));
+    });
+  }
+
+  private listen(ws: GameWebSocket): void {
+    const ended = (what: string) => () => {
+      if (this.ws !== ws) return;
+      log.info(`[WebSocket] ${what}`);
+      this.ws = undefined;
+      ws.onmessage = null;
+      ws.onclose = null;
+      ws.onerror = null;
+      this.stopPingPong();
+      this.setConnected(false);
+      if (!this.disposed) this.scheduleReconnectWs();
+    };
+    ws.onmessage = (event) => {
+      if (this.disposed || this.ws !== ws) return;
+      this.handleWebSocketFrame(event.data);
+    };
+    ws.onerror = ended('onError');
+    ws.onclose = ended('onDone/closed');
+  }
+
+  private handleWebSocketFrame(raw: unknown): void {
+    try {
+      if (typeof raw !== 'string') throw new Error('not a text frame');
+      const frame: unknown = JSON.parse(raw);
+      if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) throw new Error('not a JSON object');
+      const { event, data } = frame as { event?: unknown; data?: unknown };
+      if (typeof event !== 'string') throw new Error('no string "event"');
+      this.dispatch(event, data ?? null);
+    } catch (error) {
+      log.warn(`[WebSocket] Error decoding/processing event: ${describeError(error)}`);
+    }
+  }
+
+  private async cleanupWebSocket(): Promise<void> {
+    const ws = this.ws;
+    this.ws = undefined;
+    if (!ws) return;
+    ws.onmessage = null;
+    ws.onclose = null;
+    ws.onerror = () => undefined;
+    try {
+      await Promise.race([Promise.resolve(ws.close()), new Promise((resolve) => setTimeout(resolve, CLEANUP_LIMIT_MS))]);
+    } catch (error) {
+      log.warn(`[WebSocket] Failed to close channel: ${describeError(error)}`);
+    }
+  }
+
+  private scheduleReconnectWs(): void {
+    if (this.disposed) return;
+    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    const timer = setInterval(() => {
+      if (this.disposed) {
+        clearInterval(timer);
+        return;
+      }
+      if (this.connecting) {
+        log.info('LumivaGameSocket: already in connecting state (WebSocket).');
+        return;
+      }
+      log.info('[WebSocket] Attempting reconnect...');
+      this.attempts += 1;
+      this.createWebSocketConnection()
+        .then(() => {
+          if (!this.connecting && this.ws) clearInterval(timer);
+        })
+        .catch((error: unknown) => log.warn(`[WebSocket] Failed to reconnect: ${describeError(error)}`));
+    }, RECONNECT_INTERVAL_MS);
+    this.reconnectTimer = timer;
+  }
+
+  private setupPingPong(intervalS: number, pongS: number): void {
+    this.stopPingPong();
+    this.listeners.set('pong', [() => this.clearPong()]);
+    this.pingTimer = setInterval(() => {
+      if (this.disposed) return;
+      // A deadline due now wins over the ping due at the same moment.
+      if (this.pongTimer !== undefined && this.now() >= this.pongDeadline) {
+        this.pongTimedOut();
+        return;
+      }
+      log.debug(`ping (${new Date(this.now()).toISOString()})`);
+      if (!this.sendNow('ping', null)) {
+        this.reconnect();
+        return;
+      }
+      this.clearPong();
+      this.pongDeadline = this.now() + pongS * 1000;
+      this.pongTimer = setTimeout(() => this.pongTimedOut(), pongS * 1000);
+    }, intervalS * 1000);
+  }
+
+  private pongTimedOut(): void {
+    this.pongTimer = undefined;
+    log.warn('[WebSocket] no pong in time');
+    this.reconnect();
+  }
+
+  private clearPong(): void {
+    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    this.pongTimer = undefined;
+  }
+
+  private stopPingPong(): void {
+    if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
+    this.pingTimer = undefined;
+    this.clearPong();
+  }
+
+  // Socket.IO
+
+  private createSocketIoConnection(): void {
+    if (this.disposed) return;
+    this.connecting = true;
+    const { url, appId, channel } = this.connectInfo;
+    const shown = withoutQuery(url);
+    const query = Object.fromEntries(gameQuery('socket.io', { token: this.token, headers: this.services.headers(), appId, channel, livestreamId: this.livestreamId, mode: this.mode }));
+    const factory = this.services.socketIo ?? connectSocketIo;
+    const socket = factory(url, { transports: ['websocket'], autoConnect: false, query, forceNew: true });
+    this.socket = socket;
+    socket.on('connect', () => {
+      log.info(`[Socket.IO] Connected to ${shown}`);
+      this.connecting = false;
+      this.attempts = 0;
+      if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+      this.reconnectTimer = undefined;
+      this.setConnected(true);
+    });
+    socket.on('disconnect', () => {
+      log.info(`[Socket.IO] Disconnected from ${shown}`);
+      this.setConnected(false);
+      this.scheduleReconnectIo();
+    });
+    socket.on('connect_error', (error: Error) => {
+      log.warn(`[Socket.IO] Error: ${error.message}`);
+      this.scheduleReconnectIo();
+    });
+    socket.io.on('error', (error: Error) => {
+      log.warn(`[Socket.IO] Error: ${error.message}`);
+      this.scheduleReconnectIo();
+    });
+    socket.onAny((event: string, first: unknown) => {
+      if (this.disposed) return;
+      try {
+        this.dispatch(event, first ?? null);
+      } catch (error) {
+        log.warn(`[Socket.IO] Error processing event: ${describeError(error)}`);
+      }
+    });
+    socket.connect();
+  }
+
+  private scheduleReconnectIo(): void {
+    if (this.disposed) return;
+    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    const timer = setInterval(() => {
+      const socket = this.socket;
+      if (this.disposed) {
+        clearInterval(timer);
+        return;
+      }
+      if (!socket || !socket.disconnected) {
+        log.info('[Socket.IO] Socket is connecting/connected, cancel timer.');
+        clearInterval(timer);
+        return;
+      }
+      this.attempts += 1;
+      log.info(`[Socket.IO] Attempting reconnect #${this.attempts}`);
+      socket.connect();
+    }, RECONNECT_INTERVAL_MS);
+    this.reconnectTimer = timer;
+  }
+}
