@@ -1,6 +1,5 @@
-import type { BrowserChecks } from '../src/startup/browser_checks';
-import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -9,38 +8,17 @@ interface Recorded {
   readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
 }
 
-/** Waits until the video inside the element has decoded this many frames. */
-async function framesDecoded(page: Page, testID: string, frames = 10): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => {
-      const video = document.querySelector(`[data-testid="${id}"] video`);
-      return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(wanted);
-    },
-    [testID, String(frames)] as const,
-    { timeout: 30_000 },
-  ).catch((error: unknown) => {
-    throw new Error(`the video of ${testID} showed no ${frames} frames: ${String(error)}`);
-  });
-}
-
-/** A second page joins the broadcast's room as a viewer and counts the broadcaster's frames. */
-async function watchRoom(page: Page, livestreamId: string): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/__sandbox/livekit/tokens`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ room: livestreamId, identity: 'viewer-9', canPublish: false }),
-  });
-  const token = (await response.json()) as { url: string; token: string; expiresAt: string };
-  await page.goto(appUrl);
-  await page.waitForFunction(() => typeof (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks === 'object', undefined, { timeout: 60_000 });
-  const options: MediaCheckOptions = { kind: 'room', livestreamId, userId: 'viewer-9', token, watch: 'user-1' };
-  const result: MediaCheckResult = await page.evaluate((given) => {
-    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
-    if (!checks) throw new Error('no browser checks in this build');
-    return checks.media(given);
-  }, options);
-  if (!result.ok || !result.participants?.includes('user-1')) throw new Error(`watching gave ${JSON.stringify(result)}`);
-  await framesDecoded(page, 'room-check');
+/** A signed-in viewer opens the broadcast on the player screen and sees the broadcaster's camera. */
+async function watchAsViewer(page: Page, livestreamId: string): Promise<{ viewer: Page; close: () => Promise<void> }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to open a second page in');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+  const viewer = await context.newPage();
+  await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
+  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
+  await viewer.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
+  await framesDecoded(viewer, 'live-player-stack');
+  return { viewer, close: () => context.close() };
 }
 
 /**
@@ -124,31 +102,21 @@ async function sendChat(page: Page, open: () => Promise<void>, text: string): Pr
   await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/** A signed-in viewer of the broadcast and the broadcaster talk in its chat. */
-async function chatWithViewer(page: Page, livestreamId: string): Promise<void> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser for the chatting viewer');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
-  try {
-    const viewer = await context.newPage();
-    await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
-    await viewer.goto(`${appUrl}/watch/${livestreamId}`);
-    const commentBox = viewer.getByTestId('video-control-bar-comment-box');
-    await commentBox.waitFor({ timeout: 60_000 });
-    await eventually(async () => (await sandboxGet<{ connections: number }>(`edge_chat/state?channelId=${livestreamId}`)).connections >= 2, 'the broadcaster and the viewer in the chat');
+/** The viewer of the broadcast and the broadcaster talk in its chat. */
+async function chatWithViewer(page: Page, viewer: Page, livestreamId: string): Promise<void> {
+  const commentBox = viewer.getByTestId('video-control-bar-comment-box');
+  await commentBox.waitFor({ timeout: 60_000 });
+  await eventually(async () => (await sandboxGet<{ connections: number }>(`edge_chat/state?channelId=${livestreamId}`)).connections >= 2, 'the broadcaster and the viewer in the chat');
 
-    await sendChat(viewer, () => commentBox.click(), 'hello from the audience');
-    const chat = page.getByTestId('compose-chat-slot');
-    await eventually(async () => (await chatRows(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
-    if ((await chat.getByTestId('video-control-bar-comment-box').count()) !== 0) throw new Error("the broadcaster's chat shows a comment box");
-    await expectAccessible(page, 'the live view with its chat');
+  await sendChat(viewer, () => commentBox.click(), 'hello from the audience');
+  const chat = page.getByTestId('compose-chat-slot');
+  await eventually(async () => (await chatRows(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
+  if ((await chat.getByTestId('video-control-bar-comment-box').count()) !== 0) throw new Error("the broadcaster's chat shows a comment box");
+  await expectAccessible(page, 'the live view with its chat');
 
-    await sendChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
-    await eventually(async () => (await chatRows(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
-    await eventually(async () => (await chatRows(chat, 'thanks for coming')) === 1, 'the reply once in the own chat');
-  } finally {
-    await context.close();
-  }
+  await sendChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
+  await eventually(async () => (await chatRows(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
+  await eventually(async () => (await chatRows(chat, 'thanks for coming')) === 1, 'the reply once in the own chat');
 }
 
 async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
@@ -158,7 +126,7 @@ async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
 
 void runChecks(
   {
-    'from the tab shell through the permission gate, a title and the countdown into live, watched by a second page with the viewer count following, chatting with a signed-in viewer, to the summary and back': async (page) => {
+    'from the tab shell through the permission gate, a title and the countdown into live, watched by a signed-in viewer with the viewer count following, chatting with that viewer, to the summary and back': async (page) => {
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
       await signedIn(page);
@@ -191,10 +159,7 @@ void runChecks(
       if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
       const id = live[0]?.id ?? '';
 
-      const browser = page.context().browser();
-      if (!browser) throw new Error('no browser to open a second page in');
-      const viewer = await (await browser.newContext()).newPage();
-      await watchRoom(viewer, id);
+      const { viewer, close: closeViewer } = await watchAsViewer(page, id);
       const first = await viewerCount(page);
       await page.waitForFunction((before) => Number(/\d+/.exec(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '')?.[0] ?? '0') > before, first, { timeout: 20_000 }).catch(() => {
         throw new Error(`the viewer count stayed at ${first}`);
@@ -238,7 +203,8 @@ void runChecks(
         throw new Error(`the statistics page did not go back, it stands at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
       });
 
-      await chatWithViewer(page, id);
+      await chatWithViewer(page, viewer, id);
+      await closeViewer();
 
       // Ending asks first: cancelling keeps the broadcast on air.
       await page.getByTestId('compose-end-live').click();

@@ -1,32 +1,26 @@
-import type { BrowserChecks } from '../src/startup/browser_checks';
-import type { RoomLayoutCheckOptions, RoomLayoutCheckResult } from '../src/startup/room_layout_check';
 import { appUrl, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
-/** The seeded account the walk watches as. */
-const VIEWER_ID = 'user-1';
+/** Where the player screen draws the broadcast's room. */
+const STACK = '[data-testid="live-player-stack"]';
 
-async function showLayout(page: Page, options: RoomLayoutCheckOptions): Promise<RoomLayoutCheckResult> {
+async function openBroadcast(page: Page, livestreamId: string): Promise<void> {
   await signedIn(page);
-  await page.goto(appUrl);
-  await page.waitForFunction(() => typeof (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks === 'object', undefined, { timeout: 60_000 });
-  const result = await page.evaluate((given) => {
-    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
-    if (!checks) throw new Error('no browser checks in this build');
-    return checks.roomLayout(given);
-  }, options);
-  if (!result.ok) throw new Error(`the room layout check failed: ${JSON.stringify(result)}`);
-  return result;
+  await page.goto(`${appUrl}/watch/${livestreamId}`);
+  await page.waitForSelector(STACK, { timeout: 60_000 });
 }
 
-const count = (page: Page, testID: string) => page.locator(`[data-testid="room-layout-check"] [data-testid="${testID}"]`).count();
+/** The guest layout drawn over the stack's base video. */
+const layoutOf = (entry: LayoutCase) => `${STACK} [data-testid="${entry.drawnBy}"]`;
 
-async function waitForCount(page: Page, testID: string, expected: number): Promise<void> {
+const count = (page: Page, within: string, testID: string) => page.locator(`${within} [data-testid="${testID}"]`).count();
+
+async function waitForCount(page: Page, within: string, testID: string, expected: number): Promise<void> {
   const deadline = Date.now() + 20_000;
   for (;;) {
-    const now = await count(page, testID);
+    const now = await count(page, within, testID);
     if (now === expected) return;
     if (Date.now() > deadline) throw new Error(`${now} "${testID}" shown, ${expected} expected`);
     await page.waitForTimeout(100);
@@ -34,15 +28,15 @@ async function waitForCount(page: Page, testID: string, expected: number): Promi
 }
 
 /** Every video of the layout has decoded frames, and there are as many videos as participants with a picture. */
-async function everyVideoPlays(page: Page, videos: number, frames = 5): Promise<void> {
-  await page.waitForFunction(
-    ([wanted, minimum]) => {
-      const shown = [...document.querySelectorAll('[data-testid="room-layout-check"] video')];
-      return shown.length === Number(wanted) && shown.every((video) => video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(minimum));
-    },
-    [String(videos), String(frames)] as const,
-    { timeout: 30_000 },
-  );
+async function everyVideoPlays(page: Page, within: string, videos: number, frames = 5): Promise<void> {
+  const shown = () => page.evaluate((where) => [...document.querySelectorAll(`${where} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : -1)), within);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const decoded = await shown();
+    if (decoded.length === videos && decoded.every((count) => count >= frames)) return;
+    if (Date.now() > deadline) throw new Error(`${videos} playing videos expected, the frames decoded per video are ${JSON.stringify(decoded)}`);
+    await page.waitForTimeout(250);
+  }
 }
 
 /** The room service sees this page subscribed to every camera that sends a picture. */
@@ -62,6 +56,8 @@ async function removeGuest(livestreamId: string, userId: string): Promise<void> 
 interface LayoutCase {
   readonly livestreamId: string;
   readonly layout: string;
+  /** The root element of this layout. */
+  readonly drawnBy: string;
   /** Participant tiles (the panel layouts draw the host apart), empty places and videos with a picture. */
   readonly tiles: number;
   readonly slots: number;
@@ -72,10 +68,10 @@ interface LayoutCase {
 
 const CASES: readonly LayoutCase[] = [
   // The second guest is paused: its camera is muted, so its tile shows the picture of the user instead of video.
-  { livestreamId: 'livestream-panel', layout: 'Panel', tiles: 2, slots: 0, videos: 2, sending: ['user-11', 'user-21'], leaving: 'user-21' },
-  { livestreamId: 'livestream-fixed-panel', layout: 'FixedPanel', tiles: 3, slots: 3, videos: 4, sending: ['user-12', 'user-31', 'user-32', 'user-33'], leaving: 'user-33' },
-  { livestreamId: 'livestream-grid', layout: 'Grid', tiles: 6, slots: 0, videos: 6, sending: ['user-13', 'user-41', 'user-45'], leaving: 'user-45' },
-  { livestreamId: 'livestream-fixed-grid', layout: 'FixedGrid', tiles: 9, slots: 0, videos: 9, sending: ['user-14', 'user-51', 'user-58'], leaving: 'user-58' },
+  { livestreamId: 'livestream-panel', layout: 'Panel', drawnBy: 'panel-layout', tiles: 2, slots: 0, videos: 2, sending: ['user-11', 'user-21'], leaving: 'user-21' },
+  { livestreamId: 'livestream-fixed-panel', layout: 'FixedPanel', drawnBy: 'fixed-panel-layout-6', tiles: 3, slots: 3, videos: 4, sending: ['user-12', 'user-31', 'user-32', 'user-33'], leaving: 'user-33' },
+  { livestreamId: 'livestream-grid', layout: 'Grid', drawnBy: 'grid-layout', tiles: 6, slots: 0, videos: 6, sending: ['user-13', 'user-41', 'user-45'], leaving: 'user-45' },
+  { livestreamId: 'livestream-fixed-grid', layout: 'FixedGrid', drawnBy: 'fixed-grid-layout', tiles: 9, slots: 0, videos: 9, sending: ['user-14', 'user-51', 'user-58'], leaving: 'user-58' },
 ];
 
 void runChecks(
@@ -83,17 +79,18 @@ void runChecks(
     CASES.map((entry) => [
       `the ${entry.layout} layout draws its host and guests, plays each of them, shows free places and lets a removed guest go`,
       async (page: Page) => {
-        const result = await showLayout(page, { livestreamId: entry.livestreamId, userId: VIEWER_ID });
-        if (result.layout !== entry.layout) throw new Error(`the livestream names the ${result.layout ?? 'no'} layout`);
-        await waitForCount(page, 'participant_box', entry.tiles);
-        await waitForCount(page, 'available-slot-request', entry.slots);
-        await everyVideoPlays(page, entry.videos);
+        await openBroadcast(page, entry.livestreamId);
+        const layout = layoutOf(entry);
+        await page.waitForSelector(layout, { timeout: 30_000 });
+        await waitForCount(page, layout, 'participant_box', entry.tiles);
+        await waitForCount(page, layout, 'available-slot-request', entry.slots);
+        await everyVideoPlays(page, layout, entry.videos);
         await subscribedToAll(entry.livestreamId, entry.sending);
         await expectAccessible(page, `the ${entry.layout} layout`);
         await removeGuest(entry.livestreamId, entry.leaving);
-        await waitForCount(page, 'participant_box', entry.tiles - 1);
+        await waitForCount(page, layout, 'participant_box', entry.tiles - 1);
         const placesKept = entry.layout === 'FixedGrid' || entry.layout === 'FixedPanel';
-        await waitForCount(page, 'available-slot-request', placesKept ? entry.slots + 1 : 0);
+        await waitForCount(page, layout, 'available-slot-request', placesKept ? entry.slots + 1 : 0);
       },
     ]),
   ),

@@ -56,6 +56,10 @@ void runChecks({
     await page.waitForSelector('[data-testid="stream-video-playing"]', { timeout: 30_000 });
     await playingVideos(page, '[data-testid="live-player-stack"]', 1);
     await expectAccessible(page, 'an HLS broadcast');
+    await control('media/livestreams/livestream-1', { streamType: 'FLV' });
+    await page.goto(`${appUrl}/watch/livestream-1`);
+    await page.waitForSelector('[data-testid="stream-video-playing"]', { timeout: 30_000 });
+    await playingVideos(page, '[data-testid="live-player-stack"]', 1);
   },
 
   'broadcast-ends': async (page) => {

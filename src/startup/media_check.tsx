@@ -19,7 +19,6 @@ export interface MediaCheckRoomToken {
 
 export type MediaCheckOptions =
   | { readonly kind: 'whep'; readonly url: string }
-  | { readonly kind: 'whip'; readonly url: string; readonly streamKey: string }
   | { readonly kind: 'hls' | 'flv'; readonly url: string }
   | {
       readonly kind: 'room';
@@ -28,9 +27,7 @@ export type MediaCheckOptions =
       readonly token?: MediaCheckRoomToken;
       /** Shows this remote participant's camera (subscribing it) in the view "room-check". */
       readonly watch?: string;
-    }
-  /** The page's camera published into a room, as the broadcaster's own room publishes it. */
-  | { readonly kind: 'room-publish'; readonly livestreamId: string; readonly token: MediaCheckRoomToken; readonly codec: 'vp8' | 'H264' };
+      };
 
 /** Phones have no page to mount the players on; the web build's file does it. */
 export async function runMediaCheck(options: MediaCheckOptions, _client: GraphQLOperationClient): Promise<MediaCheckResult> {

@@ -7,14 +7,10 @@ import { Lt } from '../l10n/generated/l10n';
 import { LtProvider } from '../l10n/lt_scope';
 import { describeError } from '../lib/log';
 import type { LiveRoom } from '../platform/live_video/live_room';
-import { createCameraTrack } from '../platform/live_video/local_tracks';
-import { PublishingLiveKitRoom } from '../platform/live_video/publishing_room';
 import { StreamView } from '../platform/live_video/stream_view';
-import { WhipClient } from '../platform/live_video/whip_client';
-import { whipTransport } from '../platform/live_video/webrtc';
 import { createStreamPlayer } from '../platform/video_player/stream_player.web';
 import { StreamPlayerView } from '../platform/video_player/stream_player_view.web';
-import { connectOptions, LivekitRoomManager, roomOptions } from '../utilities/livekit_player/livekit_room_manager';
+import { LivekitRoomManager } from '../utilities/livekit_player/livekit_room_manager';
 import { WhipController } from '../utilities/whip_player/whip_controller';
 import { WhipPlayer } from '../widgets/whip_player/whip_player';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
@@ -59,8 +55,8 @@ function RoomWatch({ room, identity }: { readonly room: LiveRoom; readonly ident
 }
 
 /**
- * Plays or publishes live media through the app's own clients and players, as the player
- * screens will. Sandbox builds only, until those screens exist.
+ * Plays live media through the app's own clients and players, each in a box of its own, so the
+ * benches can time a player's start apart from any screen. Sandbox builds only.
  */
 export async function runMediaCheck(options: MediaCheckOptions, client: GraphQLOperationClient): Promise<MediaCheckResult> {
   try {
@@ -70,13 +66,6 @@ export async function runMediaCheck(options: MediaCheckOptions, client: GraphQLO
         mount('whep-check', () => <WhipPlayer controller={controller} />);
         await controller.initialize();
         return { ok: controller.state !== 'failure', state: controller.state };
-      }
-      case 'whip': {
-        const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 320, height: 180 }, audio: false });
-        const client = new WhipClient(options.url, { mode: 'send', token: options.streamKey }, whipTransport);
-        await client.initialize(stream);
-        await client.connect();
-        return { ok: true, state: client.state };
       }
       case 'room': {
         let blockedUserId: string | undefined;
@@ -92,19 +81,6 @@ export async function runMediaCheck(options: MediaCheckOptions, client: GraphQLO
         if (info && watch) mount('room-check', () => <RoomWatch room={info.room} identity={watch} />);
         const participants = info ? [...info.room.remoteParticipants.values()].map((participant) => participant.identity) : undefined;
         return { ok: true, state: info ? info.room.state : 'none', blockedUserId, participants };
-      }
-      case 'room-publish': {
-        const camera = await createCameraTrack({ position: 'front', width: 320, height: 180, maxFrameRate: 30, maxBitrate: 600_000, captureFrameRate: 30 });
-        const room = new PublishingLiveKitRoom(options.livestreamId, roomOptions(true), {
-          codec: options.codec,
-          maxBitrate: 600_000,
-          maxFrameRate: 30,
-          simulcast: true,
-          simulcastLayers: [],
-          backupCodec: { codec: 'vp8', enabled: true },
-        });
-        await room.connect(options.token.url, options.token.token, connectOptions(false), { camera, microphone: false, screenShare: false });
-        return { ok: room.publishesCamera, state: room.state };
       }
       case 'hls':
       case 'flv': {

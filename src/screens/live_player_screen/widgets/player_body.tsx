@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
@@ -12,6 +12,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
 import { GlobalEventWidget } from '../../../widgets/global_event_controller/global_event_widget';
 import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_player/layouts/guest_layout_view';
 import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
+import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
 import { RoomSurroundings, standInNeighbours, useCurrentUser, useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
 import { WhipPlayer } from '../../../widgets/whip_player/whip_player';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
@@ -143,6 +144,7 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
   const neighbours = useRoomNeighbours();
   const { height, width } = useWindowDimensions();
   const layers = layersOf(state, bloc, currentUser?.id);
+  useRedrawOnTrackSubscribed(state.livekitConnectedRooms);
   const streamerAspect = height < SMALL_SCREEN_HEIGHT ? STREAMER_ASPECT_SMALL : STREAMER_ASPECT;
   const room = bloc.primaryLivekitRoom;
   const AppLayer = slots.AppLayer ?? PlayerAppLayer;
@@ -184,6 +186,8 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
           </View>
         ) : null}
         {layers.guestLayout && room ? (
+          // Over the co-host group's player, which stays beneath as the stack's base video.
+          <View style={StyleSheet.absoluteFill}>
           <GuestLayoutView
             key={viewerLayoutKey(state.guestLayoutType, state.forceStateUpdateCounter, state.guests.length)}
             layout={state.guestLayoutType}
@@ -195,6 +199,7 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
             viewMode="viewer"
             onParticipantTap={onParticipantTap}
           />
+          </View>
         ) : (
           <StreamVideo hls={state.hlsStreamController} flv={state.vlcStreamController} />
         )}
@@ -214,6 +219,22 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
       </View>
     </RoomSurroundings>
   );
+}
+
+/**
+ * The guest layouts leave completed track subscriptions to their owner: the stack draws again
+ * for each one, so a guest's tile shows the video once it arrives instead of the picture.
+ */
+function useRedrawOnTrackSubscribed(rooms: readonly LayoutRoom[]): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const cancels = rooms.map((room) =>
+      room.onEvent((event) => {
+        if (event.type === 'trackSubscribed') redraw();
+      }),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, [rooms]);
 }
 
 const styles = StyleSheet.create({
