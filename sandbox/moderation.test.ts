@@ -111,4 +111,14 @@ describe('sandbox moderation by role', () => {
     expect(await (await chat(sandbox, VIEWER)).closed).toBe(4403);
     moderator.ws.close();
   });
+
+  it('keeps a staff member\'s badge choice and refuses one to anyone else', async () => {
+    const read = async (userId: string) => (await graphql(sandbox, userId, '{ isModeratorBadgeVisible }')).data?.isModeratorBadgeVisible;
+    const set = (userId: string, visible: boolean) => graphql(sandbox, userId, 'mutation ($visible: Boolean!) { setModeratorBadgeVisible(visible: $visible) }', { visible });
+    expect(await read(COMMUNITY)).toBe(true);
+    expect((await set(COMMUNITY, false)).data).toEqual({ setModeratorBadgeVisible: true });
+    expect(await read(COMMUNITY)).toBe(false);
+    expect((await set(VIEWER, true)).errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect(await read(VIEWER)).toBe(false);
+  });
 });

@@ -23,7 +23,7 @@ import { chatEffects, hasAnyRole, isStreamModerator, SENIOR_STAFF_ROLES, STAFF_R
  *   POST viewer-system-message  {"livestreamId", "title", "body", "type"}
  *   POST viewer-guest-invite    {"livestreamId", "userId", "action": "Invite" | "Revoke" | "Decline"}
  *   POST viewer-guest-request   {"livestreamId", "userId", "action": "Request" | "Withdraw" | "Decline"}
- *   POST viewer-chat-actions    {"livestreamId", "actions": [{"text", "action"}]}
+ *   POST viewer-chat-actions    {"livestreamId", "actions": [{"text", "action", "actionData"?, "backgroundColor"?}]}
  *   POST viewer-balance         {"userId", "balance"}
  *   GET  viewer-moderation      the moderation calls received, with the caller and the answer
  *
@@ -41,9 +41,13 @@ let topics: Topics | undefined;
 const calls: ModerationCall[] = [];
 const overrides = new Map<string, Record<string, unknown>>();
 
+/** Staff whose moderator badge is hidden in chat; shown unless they hid it. */
+const hiddenBadges = new Set<string>();
+
 export function resetViewerSession(): void {
   calls.length = 0;
   overrides.clear();
+  hiddenBadges.clear();
 }
 
 function signedIn(context: ResolverContext): string {
@@ -80,11 +84,18 @@ function mayModerate(callerId: string, livestreamId: string): boolean {
 
 const forbidden = (message = 'Only the host or a moderator may do that') => new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
 
+/** A broadcast's host is moderated by staff only: the host's own channel moderators may not touch them. */
+function targetsProtectedHost(callerId: string, livestreamId: string, target: unknown): boolean {
+  return typeof target === 'string' && target === ownerOf(livestreamId) && target !== callerId && !hasAnyRole(callerId, STAFF_ROLES);
+}
+
 function moderated<A extends { livestreamId: string }, R>(field: string, answer: (args: A, callerId: string) => R) {
   return (_root: unknown, args: A, context: ResolverContext): R => {
     const callerId = signedIn(context);
-    const allowed = mayModerate(callerId, args.livestreamId);
+    const onHost = targetsProtectedHost(callerId, args.livestreamId, (args as { userId?: unknown }).userId);
+    const allowed = mayModerate(callerId, args.livestreamId) && !onHost;
     calls.push({ field, callerId, args: { ...args }, allowed });
+    if (onHost) throw forbidden('The host of the broadcast cannot be moderated');
     if (!allowed) throw forbidden();
     return answer(args, callerId);
   };
@@ -228,6 +239,13 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
         return currentRecord(args.livestreamId);
       }),
       moderationAction,
+      setModeratorBadgeVisible: (_root: unknown, args: { visible: boolean }, context: ResolverContext) => {
+        const callerId = signedIn(context);
+        if (!hasAnyRole(callerId, STAFF_ROLES)) throw forbidden('Only moderators have a badge');
+        if (args.visible) hiddenBadges.delete(callerId);
+        else hiddenBadges.add(callerId);
+        return true;
+      },
       blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => {
         const callerId = signedIn(context);
         if (args.userId === callerId) throw badInput('you cannot block yourself');
@@ -253,6 +271,10 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
         Boolean(parent.isModerator) || (context.userId !== undefined && parent.ownerId !== undefined && isStreamModerator(parent.ownerId, context.userId)),
     },
     Query: {
+      isModeratorBadgeVisible: (_root: unknown, _args: unknown, context: ResolverContext) => {
+        const callerId = signedIn(context);
+        return hasAnyRole(callerId, STAFF_ROLES) && !hiddenBadges.has(callerId);
+      },
       livestreamShareInvite: (_root: unknown, args: { livestreamId: string; target?: string | null }, context: ResolverContext) => {
         const userId = signedIn(context);
         seededLivestream(args.livestreamId);
@@ -417,11 +439,12 @@ function pushUpdate(action: string, body: Record<string, unknown>): number {
         id: `${id}:chat-action:${index}`,
         text: text(entry, 'text'),
         action: text(entry, 'action'),
-        actionData: '{}',
+        // Sent as given, so a test can push a chat action that does not read (an actionData that is no JSON object).
+        actionData: typeof entry.actionData === 'string' ? entry.actionData : '{}',
         cooldownMs: 3000,
         iconUrl: null,
         textColor: null,
-        backgroundColor: null,
+        backgroundColor: typeof entry.backgroundColor === 'string' ? entry.backgroundColor : null,
         borderColor: null,
       }));
       return publishOn('livestreamChatActions', id, actions);

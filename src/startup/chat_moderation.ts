@@ -1,7 +1,8 @@
 import { Options$Mutation$BlockUser, Variables$Mutation$BlockUser, mutate$BlockUser } from '../clients/graphql/mutations/block-user.mutation';
 import { Options$Mutation$LivestreamKickUser, Variables$Mutation$LivestreamKickUser, mutate$LivestreamKickUser } from '../clients/graphql/mutations/livestream-kick-user.mutation';
 import { Options$Mutation$ModerationAction, Variables$Mutation$ModerationAction, mutate$ModerationAction } from '../clients/graphql/mutations/moderation-action.mutation';
-import { mutationOutcome } from '../clients/graphql/mutations/mutation_outcome';
+import { confirmedOutcome, mutationOutcome } from '../clients/graphql/mutations/mutation_outcome';
+import { Options$Mutation$SetModeratorBadgeVisible, Variables$Mutation$SetModeratorBadgeVisible, mutate$SetModeratorBadgeVisible } from '../clients/graphql/mutations/set-moderator-badge-visible.mutation';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { UserModeratorService } from '../services/grpc/user_moderator_service';
 import type { ChatModeration } from '../screens/live_player_screen/widgets/message_actions/message_actions';
@@ -27,6 +28,11 @@ export function createChatModeration(client: GraphQLOperationClient, moderators:
       const result = await moderators.addModerator(userId);
       return result.isSuccess ? { ok: true, value: result.success.moderator } : { ok: false, error: result.error };
     },
+    setModeratorBadgeVisible: async (visible) =>
+      confirmedOutcome(
+        await mutate$SetModeratorBadgeVisible(client, new Options$Mutation$SetModeratorBadgeVisible({ variables: new Variables$Mutation$SetModeratorBadgeVisible({ visible }) })),
+        (parsed) => parsed.setModeratorBadgeVisible,
+      ),
     removeModerator: async (userId) => {
       const result = await moderators.removeModerator(userId);
       return result.isSuccess ? { ok: true, value: result.success.success } : { ok: false, error: result.error };

@@ -2555,10 +2555,14 @@ export interface Lt {
   readonly moderator_actions_crude_offensive_content: string;
   /** "Debug menu" */
   readonly moderator_actions_debug_menu: string;
+  /** "This livestream has been removed from discovery and the user has been flagged for further review." */
+  readonly moderator_actions_delisted_message: string;
   /** "End" */
   readonly moderator_actions_end: string;
   /** "Extremely poor quality" */
   readonly moderator_actions_extremely_poor_quality: string;
+  /** "The moderation action could not be taken, please try again later" */
+  readonly moderator_actions_failed: string;
   /** "Force end livestream" */
   readonly moderator_actions_force_end_livestream: string;
   /** "Specify the reason for ending the livestream:" */
@@ -2595,6 +2599,8 @@ export interface Lt {
   readonly moderator_actions_stop_discovery: string;
   /** "Streamer underage" */
   readonly moderator_actions_streamer_underage: string;
+  /** "This livestream has been suspended and the user has been flagged for further review." */
+  readonly moderator_actions_suspended_message: string;
   /** "System message sent. Don't overuse this." */
   readonly moderator_actions_system_message_sent: string;
   /** "Moderator actions" */
@@ -2605,7 +2611,7 @@ export interface Lt {
   readonly moderator_all_actions_logged_reviewed: string;
   /** "chat badges" */
   readonly moderator_chat_badges_lowercased: string;
-  /** "Sync w/ @qv" */
+  /** "This menu is not ready yet: ask the moderation team before relying on it." */
   readonly moderator_sync_dt: string;
   /** "Clear display" */
   readonly more_live_modal_clear_display: string;
@@ -2805,6 +2811,10 @@ export interface Lt {
   readonly profile_events_widget_unregister_action: string;
   /** "Are you sure you want to unregister from this event?" */
   readonly profile_events_widget_unregister_confirmation: string;
+  /** "Back" */
+  readonly profile_screen_back: string;
+  /** "Go-live notifications" */
+  readonly profile_screen_bell: string;
   /** "Block" */
   readonly profile_screen_block_user: string;
   /** "nvm" */
@@ -2835,6 +2845,8 @@ export interface Lt {
   profile_screen_following_private(username: unknown): string;
   /** "Instagram" */
   readonly profile_screen_instagram: string;
+  /** "More" */
+  readonly profile_screen_more: string;
   /** "Share" */
   readonly profile_screen_more_menu_share_button: string;
   /** "Check out @{username} on Lumiva!" */
@@ -2855,6 +2867,8 @@ export interface Lt {
   readonly profile_screen_notification_opt_out_message: string;
   /** "Notifications permission was denied, you can enable it in the app settings" */
   readonly profile_screen_notification_permission_denied: string;
+  /** "OK" */
+  readonly profile_screen_ok: string;
   /** "Permission required" */
   readonly profile_screen_permission_required: string;
   /** "Private Profile" */
@@ -2899,6 +2913,8 @@ export interface Lt {
   readonly profile_screen_verification_button: string;
   /** "VIP" */
   readonly profile_screen_vip_badge: string;
+  /** "Watch @{username} live" */
+  profile_screen_watch_live(username: string): string;
   /** "X" */
   readonly profile_screen_x: string;
   /** "YouTube" */
@@ -4290,28 +4306,29 @@ const ACCESSORS =
   "mod_controls_modal_guest_list_empty,mod_controls_modal_guest_removed_message/1,mod_controls_modal_heading_guests,mod_controls_modal_heading_pending_requests,mod_controls_modal_kick,mod_controls_modal_leave_as_guest,mod_controls_modal_request_to_join,mod_permissions_modal_error_updating_permissions/1," +
   "mod_permissions_modal_failed_to_update_permissions/1,mod_permissions_modal_permissions_updated_successfully,mod_permissions_modal_remove_as_moderator,mod_permissions_modal_title,modal_action_leaderboard_required,modal_action_top_snipers,modal_confirmation_remove_as_moderator_cancel,modal_confirmation_remove_as_moderator_confirm," +
   "modal_confirmation_remove_as_moderator_message/1,modal_confirmation_remove_as_moderator_title,moderator_actions_ban,moderator_actions_ban_reason_message,moderator_actions_ban_streamer,moderator_actions_better_know_doing,moderator_actions_cancel,moderator_actions_crude_offensive_content," +
-  "moderator_actions_debug_menu,moderator_actions_end,moderator_actions_extremely_poor_quality,moderator_actions_force_end_livestream,moderator_actions_force_end_reason_message,moderator_actions_force_end_stream,moderator_actions_immediately_ends_livestream,moderator_actions_implementation_in_progress," +
-  "moderator_actions_interruptive_alert_description,moderator_actions_other_specify,moderator_actions_prevent_future_streams,moderator_actions_remove_stream_fyp,moderator_actions_select_reason,moderator_actions_send,moderator_actions_send_message_to_streamer,moderator_actions_show_interruptive_alert," +
-  "moderator_actions_specify_reason_message,moderator_actions_specify_reason_placeholder,moderator_actions_stop,moderator_actions_stop_discovery,moderator_actions_streamer_underage,moderator_actions_system_message_sent,moderator_actions_title,moderator_actions_type_message_placeholder," +
-  "moderator_all_actions_logged_reviewed,moderator_chat_badges_lowercased,moderator_sync_dt,more_live_modal_clear_display,more_live_modal_hide_alerts,more_live_modal_report,more_live_modal_show_alerts,multi_user_rating_list_nobody_contributed," +
-  "multi_user_rating_list_viewers_gifts_subtitle,muted_words_add_error,muted_words_add_message,muted_words_add_title,muted_words_cancel,muted_words_confirm,muted_words_empty,muted_words_remove," +
-  "muted_words_remove_error,muted_words_remove_message/1,muted_words_remove_title,muted_words_search,muted_words_title,native_kit_dialog_cross_platform_action_ok,native_kit_web_app_loading,native_kit_web_app_title," +
-  "never_have_i_ever_i_have,never_have_i_ever_never,npc_game_camera_disabled_message,npc_game_camera_disabled_title,npc_game_jump_scare_image_url,npc_game_only_one_guest,npc_game_too_many_guests,panel_layout_request_join_button_text," +
-  "panel_layout_user_will_be_back/1,password_hint,permission_action_handler_close,permission_action_handler_open_settings,permission_denied_message/1,permission_denied_title,permission_enable_continue_button,permission_enable_view_before_go_live," +
-  "permission_enable_view_camera_access,permission_enable_view_camera_reason,permission_enable_view_continue,permission_enable_view_exit,permission_enable_view_microphone_access,permission_enable_view_microphone_reason,permission_enable_view_open_settings,permission_enable_view_permission_required," +
-  "permission_enable_view_tap_instruction,permission_helper_permission_required,permission_modal_device_access_required/1,permission_modal_device_camera,permission_modal_device_microphone,phone_verify_screen_code_sent_to/1,phone_verify_screen_no_code,phone_verify_screen_resend_code/1," +
-  "phone_verify_screen_resend_code_cta,points_cap_text,profile_emoji_fire,profile_event_item_widget_event_type_and_time/2,profile_events_screen_button_add,profile_events_screen_dialog_button_okay,profile_events_screen_events_limit_message,profile_events_screen_followers_restriction_message/1," +
-  "profile_events_screen_followers_restriction_title,profile_events_screen_no_upcoming_events_self,profile_events_screen_no_upcoming_events_user/1,profile_events_screen_scheduled_events_limit_title,profile_events_screen_suspended_message,profile_events_screen_suspended_title,profile_events_screen_upcoming_events,profile_events_screen_upcoming_section_title," +
-  "profile_events_screen_your_upcoming_events,profile_events_widget_am,profile_events_widget_am_lowercase,profile_events_widget_cancel_rsvp_failed,profile_events_widget_cohosting_with,profile_events_widget_error/1,profile_events_widget_month_apr,profile_events_widget_month_aug," +
-  "profile_events_widget_month_dec,profile_events_widget_month_feb,profile_events_widget_month_jan,profile_events_widget_month_jul,profile_events_widget_month_jun,profile_events_widget_month_mar,profile_events_widget_month_may,profile_events_widget_month_nov," +
-  "profile_events_widget_month_oct,profile_events_widget_month_sep,profile_events_widget_nevermind,profile_events_widget_pm,profile_events_widget_pm_lowercase,profile_events_widget_rsvp,profile_events_widget_rsvp_failed,profile_events_widget_rsvpd," +
-  "profile_events_widget_schedule_event,profile_events_widget_today,profile_events_widget_tomorrow,profile_events_widget_unregister,profile_events_widget_unregister_action,profile_events_widget_unregister_confirmation,profile_screen_block_user,profile_screen_block_user_dialog_cancel," +
-  "profile_screen_block_user_dialog_confirm,profile_screen_block_user_dialog_message,profile_screen_block_user_dialog_title/1,profile_screen_collapse,profile_screen_copied_to_clipboard,profile_screen_discord,profile_screen_edit_profile_button,profile_screen_follow," +
-  "profile_screen_followers,profile_screen_followers_private/1,profile_screen_following,profile_screen_following_private/1,profile_screen_instagram,profile_screen_more_menu_share_button,profile_screen_more_menu_share_message_template/1,profile_screen_notification_cancel," +
-  "profile_screen_notification_disable,profile_screen_notification_enable,profile_screen_notification_opt_in,profile_screen_notification_opt_in_message,profile_screen_notification_opt_out,profile_screen_notification_opt_out_message,profile_screen_notification_permission_denied,profile_screen_permission_required," +
-  "profile_screen_private_alert_title,profile_screen_referral_referrerTitle,profile_screen_report_user,profile_screen_see_more,profile_screen_share_button,profile_screen_spotify,profile_screen_streak,profile_screen_streak_description," +
-  "profile_screen_streak_dialog_text,profile_screen_streak_dialog_title,profile_screen_streak_secured,profile_screen_subscribe_cta_android,profile_screen_tiktok,profile_screen_twitch,profile_screen_unblock_user,profile_screen_unfollow_dialog_cancel," +
-  "profile_screen_unfollow_dialog_confirm,profile_screen_unfollow_dialog_message,profile_screen_unfollow_dialog_title/1,profile_screen_verification_button,profile_screen_vip_badge,profile_screen_x,profile_screen_youtube,profile_share_button_link/1," +
+  "moderator_actions_debug_menu,moderator_actions_delisted_message,moderator_actions_end,moderator_actions_extremely_poor_quality,moderator_actions_failed,moderator_actions_force_end_livestream,moderator_actions_force_end_reason_message,moderator_actions_force_end_stream," +
+  "moderator_actions_immediately_ends_livestream,moderator_actions_implementation_in_progress,moderator_actions_interruptive_alert_description,moderator_actions_other_specify,moderator_actions_prevent_future_streams,moderator_actions_remove_stream_fyp,moderator_actions_select_reason,moderator_actions_send," +
+  "moderator_actions_send_message_to_streamer,moderator_actions_show_interruptive_alert,moderator_actions_specify_reason_message,moderator_actions_specify_reason_placeholder,moderator_actions_stop,moderator_actions_stop_discovery,moderator_actions_streamer_underage,moderator_actions_suspended_message," +
+  "moderator_actions_system_message_sent,moderator_actions_title,moderator_actions_type_message_placeholder,moderator_all_actions_logged_reviewed,moderator_chat_badges_lowercased,moderator_sync_dt,more_live_modal_clear_display,more_live_modal_hide_alerts," +
+  "more_live_modal_report,more_live_modal_show_alerts,multi_user_rating_list_nobody_contributed,multi_user_rating_list_viewers_gifts_subtitle,muted_words_add_error,muted_words_add_message,muted_words_add_title,muted_words_cancel," +
+  "muted_words_confirm,muted_words_empty,muted_words_remove,muted_words_remove_error,muted_words_remove_message/1,muted_words_remove_title,muted_words_search,muted_words_title," +
+  "native_kit_dialog_cross_platform_action_ok,native_kit_web_app_loading,native_kit_web_app_title,never_have_i_ever_i_have,never_have_i_ever_never,npc_game_camera_disabled_message,npc_game_camera_disabled_title,npc_game_jump_scare_image_url," +
+  "npc_game_only_one_guest,npc_game_too_many_guests,panel_layout_request_join_button_text,panel_layout_user_will_be_back/1,password_hint,permission_action_handler_close,permission_action_handler_open_settings,permission_denied_message/1," +
+  "permission_denied_title,permission_enable_continue_button,permission_enable_view_before_go_live,permission_enable_view_camera_access,permission_enable_view_camera_reason,permission_enable_view_continue,permission_enable_view_exit,permission_enable_view_microphone_access," +
+  "permission_enable_view_microphone_reason,permission_enable_view_open_settings,permission_enable_view_permission_required,permission_enable_view_tap_instruction,permission_helper_permission_required,permission_modal_device_access_required/1,permission_modal_device_camera,permission_modal_device_microphone," +
+  "phone_verify_screen_code_sent_to/1,phone_verify_screen_no_code,phone_verify_screen_resend_code/1,phone_verify_screen_resend_code_cta,points_cap_text,profile_emoji_fire,profile_event_item_widget_event_type_and_time/2,profile_events_screen_button_add," +
+  "profile_events_screen_dialog_button_okay,profile_events_screen_events_limit_message,profile_events_screen_followers_restriction_message/1,profile_events_screen_followers_restriction_title,profile_events_screen_no_upcoming_events_self,profile_events_screen_no_upcoming_events_user/1,profile_events_screen_scheduled_events_limit_title,profile_events_screen_suspended_message," +
+  "profile_events_screen_suspended_title,profile_events_screen_upcoming_events,profile_events_screen_upcoming_section_title,profile_events_screen_your_upcoming_events,profile_events_widget_am,profile_events_widget_am_lowercase,profile_events_widget_cancel_rsvp_failed,profile_events_widget_cohosting_with," +
+  "profile_events_widget_error/1,profile_events_widget_month_apr,profile_events_widget_month_aug,profile_events_widget_month_dec,profile_events_widget_month_feb,profile_events_widget_month_jan,profile_events_widget_month_jul,profile_events_widget_month_jun," +
+  "profile_events_widget_month_mar,profile_events_widget_month_may,profile_events_widget_month_nov,profile_events_widget_month_oct,profile_events_widget_month_sep,profile_events_widget_nevermind,profile_events_widget_pm,profile_events_widget_pm_lowercase," +
+  "profile_events_widget_rsvp,profile_events_widget_rsvp_failed,profile_events_widget_rsvpd,profile_events_widget_schedule_event,profile_events_widget_today,profile_events_widget_tomorrow,profile_events_widget_unregister,profile_events_widget_unregister_action," +
+  "profile_events_widget_unregister_confirmation,profile_screen_back,profile_screen_bell,profile_screen_block_user,profile_screen_block_user_dialog_cancel,profile_screen_block_user_dialog_confirm,profile_screen_block_user_dialog_message,profile_screen_block_user_dialog_title/1," +
+  "profile_screen_collapse,profile_screen_copied_to_clipboard,profile_screen_discord,profile_screen_edit_profile_button,profile_screen_follow,profile_screen_followers,profile_screen_followers_private/1,profile_screen_following," +
+  "profile_screen_following_private/1,profile_screen_instagram,profile_screen_more,profile_screen_more_menu_share_button,profile_screen_more_menu_share_message_template/1,profile_screen_notification_cancel,profile_screen_notification_disable,profile_screen_notification_enable," +
+  "profile_screen_notification_opt_in,profile_screen_notification_opt_in_message,profile_screen_notification_opt_out,profile_screen_notification_opt_out_message,profile_screen_notification_permission_denied,profile_screen_ok,profile_screen_permission_required,profile_screen_private_alert_title," +
+  "profile_screen_referral_referrerTitle,profile_screen_report_user,profile_screen_see_more,profile_screen_share_button,profile_screen_spotify,profile_screen_streak,profile_screen_streak_description,profile_screen_streak_dialog_text," +
+  "profile_screen_streak_dialog_title,profile_screen_streak_secured,profile_screen_subscribe_cta_android,profile_screen_tiktok,profile_screen_twitch,profile_screen_unblock_user,profile_screen_unfollow_dialog_cancel,profile_screen_unfollow_dialog_confirm," +
+  "profile_screen_unfollow_dialog_message,profile_screen_unfollow_dialog_title/1,profile_screen_verification_button,profile_screen_vip_badge,profile_screen_watch_live/1,profile_screen_x,profile_screen_youtube,profile_share_button_link/1," +
   "profile_share_button_myProfileShareActionUrl,profile_streak_info_container_imageUrl,profile_toggle_notifications_button_activeIcon,profile_toggle_notifications_button_inactiveIcon,ranking_modal_daily_tab,ranking_modal_error_message,ranking_modal_history_empty_state_subtitle,ranking_modal_history_empty_state_title," +
   "ranking_modal_history_title,ranking_modal_send_gift,ranking_modal_timer_prefix,ranking_modal_title,ranking_modal_weekly_history_empty_state_subtitle,ranking_modal_weekly_history_empty_state_title,ranking_modal_weekly_history_title,ranking_modal_weekly_tab," +
   "rate_app_feedback_config_email,rate_app_feedback_config_url,rate_app_feedback_message,rate_dialog_message,rate_dialog_no,rate_dialog_title,rate_dialog_yes,red_flags_green_flag," +

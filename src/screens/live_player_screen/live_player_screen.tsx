@@ -42,6 +42,7 @@ import { usePlayerGiftsActions } from './gifts_sheet';
 import { giftStackCapacity, showsHeaderBar } from './player_layers';
 import { viewerSessionOf } from './viewer_session_view';
 import { PlayerBody } from './widgets/player_body';
+import { ModeratorActions } from './widgets/moderator_actions/moderator_actions';
 import { StreamerHeader } from './widgets/streamer_header';
 import { useStreamMenu } from './widgets/stream_menu';
 import { SuggestionsContext } from './widgets/chat/suggestions/suggestions_port';
@@ -158,8 +159,12 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const neighbours = useRequestJoinNeighbours(bloc);
   const barPorts = useControlBarPorts();
   const ports = useMemo<ControlBarPorts>(
-    () => ({ ...barPorts, showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }) }),
-    [barPorts, giftsActions, giftsBloc, giftsController],
+    () => ({
+      ...barPorts,
+      showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }),
+      showModeratorActions: (livestreamId) => void ModeratorActions.show(overlay, lt, { livestreamId, moderation: barPorts.moderation }),
+    }),
+    [barPorts, giftsActions, giftsBloc, giftsController, overlay, lt],
   );
 
   useEffect(() => {

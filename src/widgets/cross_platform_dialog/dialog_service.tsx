@@ -55,10 +55,15 @@ export const DialogService = {
   },
 
   /** A one-line text prompt; completes with what the dialog was closed with (nothing when dismissed). */
-  showPrompt(actions: readonly DialogAction[], overlay: OverlayLayer, title: string, { message }: { message?: string } = {}): Promise<string | undefined> {
+  showPrompt(
+    actions: readonly DialogAction[],
+    overlay: OverlayLayer,
+    title: string,
+    { message, placeholder, barrierDismissible = true }: { message?: string; placeholder?: string; barrierDismissible?: boolean } = {},
+  ): Promise<string | undefined> {
     return showInOverlay(overlay, (dialog) => (
-      <DialogFrame onDismiss={() => dialog.close()} testID="prompt-dialog">
-        <PromptDialog title={title} message={message} actions={actions} dialog={dialog} />
+      <DialogFrame onDismiss={barrierDismissible ? () => dialog.close() : undefined} testID="prompt-dialog">
+        <PromptDialog title={title} message={message} placeholder={placeholder} actions={actions} dialog={dialog} />
       </DialogFrame>
     ));
   },
@@ -97,7 +102,7 @@ export function GeneralDialog({ title, message, actions, dialog }: { title: stri
   );
 }
 
-export function PromptDialog({ title, message, actions, dialog }: { title: string; message?: string; actions: readonly DialogAction[]; dialog: DialogHandle }) {
+export function PromptDialog({ title, message, placeholder, actions, dialog }: { title: string; message?: string; placeholder?: string; actions: readonly DialogAction[]; dialog: DialogHandle }) {
   // Dialogs live in the overlay, above the localization scope: the texts come from the current locale.
   const lt = currentLt();
   const [text, setText] = useState('');
@@ -121,7 +126,7 @@ export function PromptDialog({ title, message, actions, dialog }: { title: strin
         autoFocus
         autoCorrect
         autoCapitalize="none"
-        placeholder={lt.default_prompt_dialog_hint}
+        placeholder={placeholder ?? lt.default_prompt_dialog_hint}
         placeholderTextColor={SHARED_COLORS.promptHint}
         returnKeyType="done"
       />

@@ -44,6 +44,7 @@ function world(roles: MessageActionRoles, options: { answers?: (number | undefin
       calls.push(`remove ${userId}`);
       return { ok: false, error: 'not your moderator' };
     },
+    setModeratorBadgeVisible: async () => ({ ok: true, value: true }),
   };
   const recorded = { pinned: [] as string[], cards: [] as string[], reports: [] as string[], invited: [] as string[], opened: [] as string[], tracked: [] as string[], moderators: [] as (readonly UserModerator[])[] };
   const actions = new MessageActions({

@@ -38,6 +38,8 @@ export interface ChatModeration {
   blockUser(userId: string): Promise<MutationOutcome<unknown>>;
   addModerator(userId: string): Promise<ModeratorChange<UserModerator | undefined>>;
   removeModerator(userId: string): Promise<ModeratorChange<boolean>>;
+  /** Shows or hides the signed-in moderator's own badge in chat; done only when the server answers true. */
+  setModeratorBadgeVisible(visible: boolean): Promise<MutationOutcome<boolean>>;
 }
 
 export interface AlertAction {

@@ -43,7 +43,7 @@ export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
   loadAutofill: async () => undefined,
   subscribeGuestRequestCount: () => nothing,
   keyboard: { isVisible: false, subscribe: () => nothing },
-  moderation: { moderationAction: unavailable, kickUser: unavailable, blockUser: unavailable, addModerator: unavailable, removeModerator: unavailable },
+  moderation: { moderationAction: unavailable, kickUser: unavailable, blockUser: unavailable, addModerator: unavailable, removeModerator: unavailable, setModeratorBadgeVisible: unavailable },
 };
 
 export const ControlBarPortsContext = createContext<ControlBarPorts>(DEFAULT_CONTROL_BAR_PORTS);

@@ -1,0 +1,31 @@
+import { APP_ACCENT } from './app_theme';
+
+/** Colours of the player's moderation sheets, guest settings and clear-display settings. */
+export const MODERATION_COLORS = {
+  primary: APP_ACCENT,
+  white: '#FFFFFF',
+  black: '#000000',
+  sheet: '#151515',
+  nearBlack: '#0D0D0D',
+  text: '#FFFFFF',
+  secondaryText: '#B3B3B3',
+  card: 'rgba(255, 255, 255, 0.2)',
+  divider: 'rgba(255, 255, 255, 0.17)',
+  destructive: '#FF4D4D',
+  grey: '#8A8A8A',
+  avatarFallback: '#5C5C5C',
+  // Guest settings (a light sheet)
+  lightSheet: '#FFFFFF',
+  lightSection: '#F2F2F2',
+  lightLine: '#E0E0E0',
+  lightLabel: '#6B6B6B',
+  lightTitle: '#111111',
+  preview: '#2E2E2E',
+  enabled: '#009C1A',
+  disabled: '#E00404',
+  leaveButton: '#7A7A7A',
+  shadeMiddle: 'rgba(0, 0, 0, 0.031)',
+  shadeBottom: 'rgba(0, 0, 0, 0.125)',
+  transparent: 'transparent',
+  switchTrackOff: '#555555',
+} as const;
