@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useLt } from '../../l10n/lt_scope';
+import { currentLt } from '../../l10n/current_lt';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { useHaptic } from '../../root_contexts';
 import { USER_CARD_COLORS as C } from '../../theme/user_card_colors';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -47,16 +48,7 @@ function TimeInput({ label, onChanged, testID }: { readonly label: string; reado
   return (
     <View style={styles.wheelColumn}>
       <Text style={styles.wheelLabel}>{label}</Text>
-      <View
-        style={styles.wheel}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: WHEEL_MAX, now: value }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) => tap(Math.max(0, Math.min(WHEEL_MAX, value + (event.nativeEvent.actionName === 'increment' ? 1 : -1))))}
-        testID={testID}
-      >
+      <View style={styles.wheel} testID={testID}>
         <ScrollView
           ref={scroller}
           showsVerticalScrollIndicator={false}
@@ -68,7 +60,15 @@ function TimeInput({ label, onChanged, testID }: { readonly label: string; reado
           contentContainerStyle={{ paddingVertical: pad }}
         >
           {NUMBERS.map((number) => (
-            <Pressable key={number} onPress={() => tap(number)} style={styles.wheelItem} testID={`${testID}-${number}`} accessibilityElementsHidden importantForAccessibility="no">
+            <Pressable
+              key={number}
+              onPress={() => tap(number)}
+              style={styles.wheelItem}
+              testID={`${testID}-${number}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${number} ${label}`}
+              accessibilityState={{ selected: number === value }}
+            >
               <Text style={number === value ? styles.selectedNumber : styles.number}>{number}</Text>
             </Pressable>
           ))}
@@ -127,7 +127,11 @@ export function ModeratorActionSheet({ title, description, hideDays = false, hid
 
 /** Shows the sheet over the overlay; resolves when it closes, confirmed or not. */
 ModeratorActionSheet.show = (overlay: OverlayLayer, props: ModeratorActionSheetProps): Promise<void> =>
-  showOverlayLayer(overlay, (close) => <ModeratorActionSheet {...props} close={close} />);
+  showOverlayLayer(overlay, (close) => (
+    <LtProvider value={currentLt()}>
+      <ModeratorActionSheet {...props} close={close} />
+    </LtProvider>
+  ));
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
