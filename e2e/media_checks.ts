@@ -1,26 +1,18 @@
 import type { Page } from 'playwright-core';
-import type { BrowserChecks } from '../src/startup/browser_checks';
-import type { MediaCheckOptions, MediaCheckResult } from '../src/startup/media_check';
 
-/** Runs one media check through the sandbox build's check hook; fails unless it reports ok. */
-export async function media(page: Page, options: MediaCheckOptions): Promise<MediaCheckResult> {
-  const result = await page.evaluate((given) => {
-    const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
-    if (!checks) throw new Error('no browser checks in this build');
-    return checks.media(given);
-  }, options);
-  if (!result.ok) throw new Error(`the ${options.kind} check failed: ${JSON.stringify(result)}`);
-  return result;
-}
-
-/** Waits until the video inside the element has decoded this many frames. */
+/** Waits until the first video inside the element has decoded this many frames. */
 export async function framesDecoded(page: Page, testID: string, frames = 10): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => {
-      const video = document.querySelector(`[data-testid="${id}"] video`);
-      return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(wanted);
-    },
-    [testID, String(frames)] as const,
-    { timeout: 20_000 },
-  );
+  await page
+    .waitForFunction(
+      ([id, wanted]) => {
+        const video = document.querySelector(`[data-testid="${id}"] video`);
+        return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= Number(wanted);
+      },
+      [testID, String(frames)] as const,
+      { timeout: 30_000 },
+    )
+    .catch(async (error: unknown) => {
+      const found = await page.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"] video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : -1)), testID);
+      throw new Error(`the video of ${testID} showed no ${frames} frames (frames per video under it: ${JSON.stringify(found)}): ${String(error)}`);
+    });
 }

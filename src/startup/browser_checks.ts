@@ -8,7 +8,6 @@ import { appRouter } from '../router/current_router';
 import { createLogger, describeError } from '../lib/log';
 import { loadLiveFeatures } from './load_live_features';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
-import type { ComposeCheckOptions, ComposeCheckResult } from './compose_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
 import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
 
@@ -18,14 +17,12 @@ export interface BrowserChecks {
   grpc(options: GrpcWebCheckOptions): ReturnType<typeof runGrpcWebCheck>;
   /** The header banner over the page, fed by a livestream's header messages. */
   headerBanner(options: HeaderBannerCheckOptions): Promise<HeaderBannerCheckResult>;
-  /** A WHEP, HLS or FLV player on the page, the camera published over WHIP, or a room joined through the room manager. */
+  /** A WHEP, HLS or FLV player on the page, or a room joined through the room manager. */
   media(options: MediaCheckOptions): Promise<MediaCheckResult>;
   /** A livestream's room drawn full page in the guest layout it names (or the live video player), as the player screen will. */
   roomLayout(options: RoomLayoutCheckOptions): Promise<RoomLayoutCheckResult>;
   /** Speaker changes at a steady pace into the mounted room layout; counts its redraws. */
   roomLayoutSpeakers(options: SpeakerBurstOptions): Promise<SpeakerBurstResult>;
-  /** The app's own broadcast session: preview, go live, end, or its state (no compose screen exists yet). */
-  compose(options: ComposeCheckOptions): Promise<ComposeCheckResult>;
   /** Chooses the app's language as a language setting would (no screen offers one yet); resolves with the chosen code. */
   locale(tag: string): Promise<string>;
   /** Opens an app address as a tap inside the app does (the router's push), not as a history entry from outside; returns at once. */
@@ -45,7 +42,6 @@ export function installBrowserChecks(client: GraphQLClient): void {
     media: async (options) => (await loadLiveFeatures()).runMediaCheck(options, client),
     roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),
     roomLayoutSpeakers: async (options) => (await loadLiveFeatures()).runSpeakerBurst(options),
-    compose: async (options) => (await import('./compose_check')).runComposeCheck(options),
     locale: async (tag) => {
       await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
       return LocaleProvider.current.languageCode;

@@ -11,6 +11,7 @@ const base: CameraViewInputs = {
   isCameraEnabled: true,
   isMicEnabled: true,
   publishesCameraTrack: true,
+  hasOwnRoom: true,
   connectedRoomCount: 1,
   isRoomConnected: true,
   showReconnectState: false,
@@ -31,6 +32,17 @@ describe('live camera view layers', () => {
     expect(cameraViewLayers({ ...base, showReconnectState: true })).toMatchObject({ videoArea: false, disconnected: true });
     expect(cameraViewLayers({ ...base, publishesCameraTrack: false, connectedRoomCount: 1 }).videoArea).toBe(false);
     expect(cameraViewLayers({ ...base, publishesCameraTrack: false, connectedRoomCount: 2 }).videoArea).toBe(true);
+  });
+
+  it.each([
+    ['a broadcast sent over WHIP', {}, true],
+    ['its camera switched off', { isCameraEnabled: false }, false],
+    ['an app drawing the video', { hasApp: true }, false],
+    ['the reconnect state', { showReconnectState: true }, false],
+  ] as const)('draws the own camera for %s: %s', (_name, change, expected) => {
+    const whip: CameraViewInputs = { ...base, hasOwnRoom: false, publishesCameraTrack: false, connectedRoomCount: 0 };
+    expect(cameraViewLayers({ ...whip, ...change }).ownCamera).toBe(expected);
+    expect(cameraViewLayers(base).ownCamera).toBe(false);
   });
 
   it('drops the growth prompts while an app runs and shows its view instead', () => {

@@ -20,6 +20,8 @@ export interface CameraViewInputs {
   readonly isMicEnabled: boolean;
   /** The own room's local participant has a first video publication that carries a track. */
   readonly publishesCameraTrack: boolean;
+  /** The broadcast publishes into a LiveKit room of its own; one sent over WHIP has none. */
+  readonly hasOwnRoom: boolean;
   readonly connectedRoomCount: number;
   readonly isRoomConnected: boolean;
   readonly showReconnectState: boolean;
@@ -29,6 +31,8 @@ export type AvOverlay = 'camera' | 'microphone';
 
 export interface CameraViewLayers {
   readonly videoArea: boolean;
+  /** The captured camera itself, where no room draws the broadcaster (a broadcast sent over WHIP). */
+  readonly ownCamera: boolean;
   readonly bottomShade: boolean;
   readonly appView: boolean;
   readonly dailyRanking: boolean;
@@ -50,6 +54,7 @@ export function avOverlay(input: Pick<CameraViewInputs, 'isCameraEnabled' | 'isM
 export function cameraViewLayers(input: CameraViewInputs): CameraViewLayers {
   return {
     videoArea: (input.publishesCameraTrack || input.connectedRoomCount >= 2) && !input.showReconnectState,
+    ownCamera: !input.hasOwnRoom && input.connectedRoomCount === 0 && input.isCameraEnabled && !input.hasApp && !input.showReconnectState,
     bottomShade: input.liveGuestCount === 0 && !input.isFixedLayout && !input.isCohosting,
     appView: input.hasApp,
     dailyRanking: input.showAppBar,

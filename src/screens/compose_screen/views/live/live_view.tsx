@@ -9,7 +9,7 @@ import type { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graph
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../../lib/log';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { CameraZoomContext } from '../../../../root_contexts';
+import { CameraZoomContext, LiveVideoServicesContext, StreamViewContext } from '../../../../root_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { FlagBuilder, FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
@@ -95,6 +95,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     isCameraEnabled: state.isCameraEnabled,
     isMicEnabled: state.isMicEnabled,
     publishesCameraTrack,
+    hasOwnRoom: room !== undefined,
     connectedRoomCount: bloc.livekitConnectedRooms.length,
     isRoomConnected: room?.state === 'connected',
     showReconnectState,
@@ -156,6 +157,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     <View style={styles.fill} testID="compose-live-view" {...responder.panHandlers}>
       {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
       <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
+        {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
         {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} controlBar={emptiedGroup ? bar : undefined} /> : null}
         {layers.bottomShade ? <BottomShade /> : null}
         {layers.appView && AppLayer ? <AppLayer livestream={livestream} /> : null}
@@ -290,6 +292,19 @@ function ToggleAvOverlay({ width, top, text, onTap }: { readonly width: number; 
           <Text style={styles.turnOnText}>{lt.compose_turn_on}</Text>
         </View>
       </HapticWidget>
+    </View>
+  );
+}
+
+/** The camera as it is captured, mirrored for the front camera as the preview draws it. */
+function OwnCamera({ bloc, live }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive }): ReactNode {
+  const services = useContext(LiveVideoServicesContext);
+  const renderStream = useContext(StreamViewContext);
+  const track = bloc.localVideoTrack;
+  if (!track) return null;
+  return (
+    <View style={styles.fill} pointerEvents="none" testID="compose-own-camera">
+      {renderStream({ stream: services.streamOf(track.mediaStreamTrack), mirror: live.cameraPosition === 'front', fit: 'cover' })}
     </View>
   );
 }
