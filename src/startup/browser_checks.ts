@@ -9,6 +9,7 @@ import { createLogger, describeError } from '../lib/log';
 import { loadLiveFeatures } from './load_live_features';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
+import type { UserCardCheckOptions } from './user_card_services';
 import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
 
 /** What a sandbox build hands the browser tests: transport round trips through the app's own clients. */
@@ -25,6 +26,8 @@ export interface BrowserChecks {
   roomLayoutSpeakers(options: SpeakerBurstOptions): Promise<SpeakerBurstResult>;
   /** Chooses the app's language as a language setting would (no screen offers one yet); resolves with the chosen code. */
   locale(tag: string): Promise<string>;
+  /** Opens a user's card as a tap on the user inside the watched broadcast does; returns at once. */
+  userCard(options: UserCardCheckOptions): void;
   /** Opens an app address as a tap inside the app does (the router's push), not as a history entry from outside; returns at once. */
   open(path: string): void;
 }
@@ -45,6 +48,11 @@ export function installBrowserChecks(client: GraphQLClient): void {
     locale: async (tag) => {
       await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
       return LocaleProvider.current.languageCode;
+    },
+    userCard: (options) => {
+      loadLiveFeatures()
+        .then(({ openUserCardCheck }) => openUserCardCheck(options))
+        .catch((error: unknown) => log.warn(`Opening a user card failed: ${describeError(error)}`));
     },
     open: (path) => {
       // The push settles only when the page closes again.

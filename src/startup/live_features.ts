@@ -9,4 +9,4 @@ export { createAppLiveComposeBloc } from './compose_services';
 export { createControlBarPorts, liveChatViews } from './live_chat_services';
 export { runMediaCheck } from './media_check';
 export { runRoomLayoutCheck, runSpeakerBurst } from './room_layout_check';
-export { installUserCard } from './user_card_services';
+export { installUserCard, openUserCardCheck } from './user_card_services';

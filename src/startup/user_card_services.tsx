@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native';
 import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { buildSettings } from '../environment/settings';
+import { currentLt } from '../l10n/current_lt';
+import { LtProvider } from '../l10n/lt_scope';
 import { createLogger, describeError } from '../lib/log';
 import { platform } from '../platform/current';
 import { copyText } from '../platform/clipboard/clipboard';
@@ -10,8 +13,9 @@ import { VideoControlBarStream } from '../screens/live_player_screen/widgets/vid
 import { ReferralService } from '../services/referral_service/referral_service';
 import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
 import { DIContainer } from '../utilities/utils/di_container';
-import type { OverlayLayer } from '../widgets/overlay/overlay';
-import { UserCard } from '../widgets/user_card/user_card';
+import { USER_CARD_COLORS } from '../theme/user_card_colors';
+import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
+import { CardSheetFrame, UserCard } from '../widgets/user_card/user_card';
 import { UserCardEnvironmentContext, type CardViewerSession, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
 import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
 
@@ -95,10 +99,40 @@ export function createUserCardEnvironment({ client, compose }: UserCardParts): U
   };
 }
 
+let installedOverlay: OverlayLayer | undefined;
+
 /** Lets every place that shows a user open the card over the app's overlay; answers the uninstall. */
 export function installUserCard(overlay: OverlayLayer, parts: UserCardParts): () => void {
   const environment = createUserCardEnvironment(parts);
+  installedOverlay = overlay;
   return UserCardPresenter.install((username, options) =>
     UserCard.show(overlay, username, options, (card) => <UserCardEnvironmentContext.Provider value={environment}>{card}</UserCardEnvironmentContext.Provider>),
   );
 }
+
+export interface UserCardCheckOptions {
+  readonly username: string;
+  readonly userId: string;
+  /** The watched broadcast the card opens in. */
+  readonly livestreamId: string;
+  /** The same sheet with nothing in it: the baseline a measurement of the card compares with. */
+  readonly empty?: boolean;
+}
+
+/** The card as a tap on a user in the watched broadcast opens it, with the broadcast as the viewer session knows it. */
+export function openUserCardCheck({ username, userId, livestreamId, empty = false }: UserCardCheckOptions): Promise<void> {
+  if (empty) {
+    if (!installedOverlay) return Promise.resolve();
+    return showOverlayLayer(installedOverlay, (close) => (
+      <LtProvider value={currentLt()}>
+        <CardSheetFrame close={close}>
+          <View style={styles.empty} testID="user-card-empty-sheet" />
+        </CardSheetFrame>
+      </LtProvider>
+    ));
+  }
+  const bloc = DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc);
+  return UserCardPresenter.show(username, { userId, livestream: bloc?.livestream });
+}
+
+const styles = StyleSheet.create({ empty: { height: 256, backgroundColor: USER_CARD_COLORS.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18 } });

@@ -53,11 +53,10 @@ export interface UserCardProps extends UserCardOptions {
   readonly close: () => void;
 }
 
-/** The sheet's frame: a barrier that closes on a tap, and the card sliding up from below; a drag down closes it. */
-function UserCardSheet(props: UserCardProps): ReactNode {
+/** The sheet's frame: a barrier that closes on a tap, and the content sliding up from below; a drag down closes it. */
+export function CardSheetFrame({ close, children }: { readonly close: () => void; readonly children: ReactNode }): ReactNode {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
-  const { close } = props;
   useEffect(() => {
     const animation = Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
     animation.start();
@@ -78,7 +77,7 @@ function UserCardSheet(props: UserCardProps): ReactNode {
     <View style={StyleSheet.absoluteFill} testID="user-card-sheet">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="user-card-barrier" />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...drag.panHandlers}>
-        <UserCard {...props} />
+        {children}
       </Animated.View>
     </View>
   );
@@ -428,7 +427,9 @@ function show(overlay: OverlayLayer, username: string, options: UserCardOptions 
   return showOverlayLayer(overlay, (close) =>
     wrap(
       <LtProvider value={currentLt()}>
-        <UserCardSheet {...options} username={username} close={close} />
+        <CardSheetFrame close={close}>
+          <UserCard {...options} username={username} close={close} />
+        </CardSheetFrame>
       </LtProvider>,
     ),
   );
