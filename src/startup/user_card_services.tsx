@@ -46,7 +46,15 @@ function viewerSessionOf(bloc: LiveVideoPlayerBloc): CardViewerSession {
     get isCohosting() {
       return bloc.isCohosting;
     },
-    subscribe: (listener) => bloc.subscribe(() => listener()),
+    // Mute states change in the room without a new session state: the room's events count too.
+    subscribe: (listener) => {
+      const states = bloc.subscribe(() => listener());
+      const room = bloc.primaryLivekitRoom?.onEvent(() => listener());
+      return () => {
+        states();
+        room?.();
+      };
+    },
     isUserMuted: (userId) => isMutedIn(bloc.primaryLivekitRoom, userId),
     keepRoomAlive: () => bloc.setKeepRoomAlive(true),
     muteGuest: (userId) => bloc.add(LiveVideoPlayerEvent.muteGuest({ userId })),

@@ -38,6 +38,9 @@ export function useCardSessions(livestream: Fragment$Livestream | undefined): Ca
   // The viewer session is looked up once: a player opened later is not picked up.
   const [viewer] = useState(() => (livestream ? env.viewerSession(livestream.id) : undefined));
   useChanges(compose ? (listener) => compose.subscribe(listener) : undefined);
+  // While live, mute states follow the broadcast's own room.
+  const room = compose?.state.$kind === 'live' ? compose.room : undefined;
+  useChanges(room ? (listener) => room.onEvent(() => listener()) : undefined);
   useChanges(viewer ? (listener) => viewer.subscribe(listener) : undefined);
   const isStreamingNow = compose?.state.$kind === 'live';
   return { compose, viewer, isStreamingNow, livestream: viewer ? viewer.livestream : compose?.livestream };
