@@ -1,5 +1,5 @@
-import type { FollowingListScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { FollowListScreen } from '../../src/screens/followers_list_screen/follow_list_page';
 
-export default routePage('FollowingListScreen', (args: FollowingListScreenArgs) => <PlaceholderScreen route="FollowingListScreen" args={args} />);
+// The list is always the signed-in user's own: the route's user id is not handed on.
+export default routePage('FollowingListScreen', () => <FollowListScreen kind="following" />);

@@ -1,5 +1,5 @@
 import type { ProfileViewScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { ProfileScreen } from '../../src/screens/profile_screen/profile_page';
 
-export default routePage('ProfileViewScreen', (args: ProfileViewScreenArgs) => <PlaceholderScreen route="ProfileViewScreen" args={args} />);
+export default routePage('ProfileViewScreen', (args: ProfileViewScreenArgs) => <ProfileScreen userId={args.userId ?? undefined} showBottomNav={false} isOpenedFromStory={args.isOpenedFromStory} />);

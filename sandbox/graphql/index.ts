@@ -19,6 +19,7 @@ import { composeScreenControl, resetComposeScreen } from './compose_screen';
 import { discoverControl, resetDiscover } from './discover';
 import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
+import { followGraphControl, resetFollowGraph } from './follow_graph';
 
 /**
  * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.
@@ -278,6 +279,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await composeScreenControl(action, req, res)) return;
     if (await composeLiveControl(action, req, res)) return;
     if (await viewerSessionControl(action, req, res)) return;
+    if (await followGraphControl(action, req, res)) return;
     if (await guestsCohostsControl(action, req, res)) return;
     if (await broadcasterSettingsControl(action, req, res)) return;
     if (await reportsControl(action, req, res)) return;
@@ -382,6 +384,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetComposeLive();
       resetComposeScreen();
       resetViewerSession();
+      resetFollowGraph();
       resetGuestsCohosts();
       resetBroadcasterSettings();
       resetReports();

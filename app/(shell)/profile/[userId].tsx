@@ -1,5 +1,5 @@
 import type { ProfileScreenArgs } from '../../../src/router/route_args';
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { ProfileScreen } from '../../../src/screens/profile_screen/profile_page';
 
-export default routePage('ProfileScreen', (args: ProfileScreenArgs) => <PlaceholderScreen route="ProfileScreen" args={args} />);
+export default routePage('ProfileScreen', (args: ProfileScreenArgs) => <ProfileScreen userId={args.userId ?? undefined} showBottomNav={args.showBottomNav} isOpenedFromStory={false} />);

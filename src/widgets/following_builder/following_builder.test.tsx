@@ -79,4 +79,15 @@ describe('follow controls', () => {
     await flush();
     expect(screen.getByText('count:4')).toBeTruthy();
   });
+
+  it('keeps counting a follow when the cached follow state catches up before the count does', async () => {
+    optimisticFollowing.set('fb-7', true);
+    const count = (followerCount: number, isFollowing: boolean) => <>{FollowingBuilder.reactive((n) => <Text>{`count:${n}`}</Text>, { id: 'fb-7', followerCount, isFollowing: { isFollowing } })}</>;
+    const { rerender } = render(count(5, false));
+    expect(screen.getByText('count:6')).toBeTruthy();
+    rerender(count(5, true));
+    expect(screen.getByText('count:6')).toBeTruthy();
+    rerender(count(6, true));
+    expect(screen.getByText('count:6')).toBeTruthy();
+  });
 });

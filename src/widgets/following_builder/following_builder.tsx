@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { GraphQLClientContext } from '../../root_contexts';
 import { FollowingRequestQueue } from './following_request_queue';
@@ -59,10 +59,19 @@ function useChosenFollowing(userId: string): boolean | undefined {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** The follower count of `user`, one more or one less while this device's choice is ahead of the record. */
+/**
+ * The follower count of `user`, one more or one less while this device's choice is ahead of the
+ * record. A follow's answer updates the cached follow state without the count, so the count is
+ * judged against the follow state that came with it.
+ */
 export function useReactiveFollowerCount(user: FollowedUser): number {
   const chosen = useChosenFollowing(user.id);
-  if (chosen === undefined || chosen === user.isFollowing.isFollowing) return user.followerCount;
+  const [base, setBase] = useState({ userId: user.id, count: user.followerCount, isFollowing: user.isFollowing.isFollowing });
+  if (base.userId !== user.id || base.count !== user.followerCount) {
+    setBase({ userId: user.id, count: user.followerCount, isFollowing: user.isFollowing.isFollowing });
+  }
+  const counted = base.userId === user.id && base.count === user.followerCount ? base.isFollowing : user.isFollowing.isFollowing;
+  if (chosen === undefined || chosen === counted) return user.followerCount;
   return Math.max(0, user.followerCount + (chosen ? 1 : -1));
 }
 

@@ -1,0 +1,267 @@
+import { GraphQLError } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequest, readJson, sendJson } from '../http_util';
+import { accountUser } from './accounts';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { seededUser } from './seed';
+
+/**
+ * Who follows whom, for the profile, the follow buttons and the follower lists. Every account
+ * has 45 followers (every third followed back) and follows 30 users; "popular-1" has 5,000
+ * followers. Relation ids ("rel-…") are never user ids. "linked-1" carries all seven social
+ * links, a custom link and awards. Control routes under "/__sandbox/graphql/":
+ *
+ *   GET  follow-calls                     {"follows", "blocks", "bells", "verification"} in order of arrival
+ *   POST follow-fail  {"count"}           the next follow calls answer with GraphQL errors
+ */
+
+export const POPULAR_USER_ID = 'popular-1';
+export const LINKED_USER_ID = 'linked-1';
+const FOLLOWERS_PER_ACCOUNT = 45;
+const FOLLOWING_PER_ACCOUNT = 30;
+const POPULAR_FOLLOWERS = 5_000;
+const BASE_TIME = Date.parse('2026-06-01T12:00:00.000Z');
+
+interface Edge {
+  readonly relationId: string;
+  readonly createdAt: string;
+}
+
+interface Recorded {
+  readonly by: string;
+  readonly userId: string;
+}
+
+const state = {
+  /** follower → followee → edge */
+  edges: new Map<string, Map<string, Edge>>(),
+  seeded: new Set<string>(),
+  relationCount: 0,
+  follows: [] as (Recorded & { isFollowing: boolean | null })[],
+  blocks: [] as (Recorded & { blocked: boolean })[],
+  bells: [] as (Recorded & { isEnabled: boolean })[],
+  verification: [] as (Recorded & { type: string })[],
+  blocked: new Map<string, Set<string>>(),
+  bellsOn: new Map<string, Set<string>>(),
+  verificationTypes: new Map<string, string>(),
+  failFollows: 0,
+};
+
+export function resetFollowGraph(): void {
+  state.edges.clear();
+  state.seeded.clear();
+  state.relationCount = 0;
+  state.follows = [];
+  state.blocks = [];
+  state.bells = [];
+  state.verification = [];
+  state.blocked.clear();
+  state.bellsOn.clear();
+  state.verificationTypes.clear();
+  state.failFollows = 0;
+}
+
+function edgesOf(follower: string): Map<string, Edge> {
+  let edges = state.edges.get(follower);
+  if (!edges) {
+    edges = new Map();
+    state.edges.set(follower, edges);
+  }
+  return edges;
+}
+
+function connect(follower: string, followee: string, createdAt: number): void {
+  edgesOf(follower).set(followee, { relationId: `rel-${++state.relationCount}`, createdAt: new Date(createdAt).toISOString() });
+}
+
+/** Seeds an account's circle the first time anyone looks at it. */
+function seed(account: string): void {
+  if (state.seeded.has(account) || /^(fan|creator)-/.test(account)) return;
+  state.seeded.add(account);
+  const followers = account === POPULAR_USER_ID ? POPULAR_FOLLOWERS : FOLLOWERS_PER_ACCOUNT;
+  for (let n = 1; n <= followers; n++) {
+    const fan = `fan-${String(n).padStart(4, '0')}`;
+    connect(fan, account, BASE_TIME - n * 60_000);
+    if (n % 3 === 0) connect(account, fan, BASE_TIME - n * 60_000 - 1_000);
+  }
+  for (let n = 1; n <= FOLLOWING_PER_ACCOUNT; n++) connect(account, `creator-${String(n).padStart(3, '0')}`, BASE_TIME - n * 120_000);
+}
+
+function follows(follower: string, followee: string): boolean {
+  seed(follower);
+  seed(followee);
+  return state.edges.get(follower)?.has(followee) ?? false;
+}
+
+function followersOf(account: string): [string, Edge][] {
+  seed(account);
+  const found: [string, Edge][] = [];
+  for (const [follower, edges] of state.edges) {
+    const edge = edges.get(account);
+    if (edge) found.push([follower, edge]);
+  }
+  return found;
+}
+
+function followingOf(account: string): [string, Edge][] {
+  seed(account);
+  return [...edgesOf(account)];
+}
+
+function usernameOf(userId: string): string {
+  const fan = /^fan-(\d+)$/.exec(userId);
+  if (fan) return `fan_${fan[1]}`;
+  const creator = /^creator-(\d+)$/.exec(userId);
+  if (creator) return `creator_${creator[1]}`;
+  return seededUser(userId).username;
+}
+
+const LINKS = {
+  __typename: 'UserSocialLinks',
+  id: `${LINKED_USER_ID}:links`,
+  instagram: 'linked.gram',
+  tiktok: 'linked_tok',
+  twitch: 'linkedtwitch',
+  x: 'linked_x',
+  discord: 'https://discord.gg/linked',
+  youtube: 'linkedtube',
+  cashapp: '$linked',
+  spotify: 'https://open.spotify.com/artist/linked',
+  customUrl: 'https://example.com/linked/page',
+};
+
+/** A user as `viewer` sees them: counts and the follow relation from the graph. */
+export function profileUser(userId: string, viewer: string | undefined) {
+  const base = viewer === userId ? accountUser(userId) : seededUser(userId);
+  const username = viewer === userId ? base.username : usernameOf(userId);
+  return {
+    ...base,
+    username,
+    displayName: viewer === userId ? base.displayName : username.replace('_', ' '),
+    followerCount: followersOf(userId).length,
+    followingCount: followingOf(userId).length,
+    isFollowing: { __typename: 'UserFollowing', id: `${userId}:following`, isFollowing: viewer ? follows(viewer, userId) : false },
+    isBlocked: viewer ? (state.blocked.get(viewer)?.has(userId) ?? false) : false,
+    verificationType: state.verificationTypes.get(userId) ?? base.verificationType,
+    socialLinks: { __typename: 'UserSocialLinks', id: `${userId}:links`, instagram: null, tiktok: null, twitch: null, x: null, discord: null, youtube: null, cashapp: null, spotify: null, customUrl: null },
+    ...(userId === LINKED_USER_ID ? { bio: 'Streams every night.\nMusic, games and talk.\nSay hi in chat!\nNew clips on Fridays.\nThanks for watching.', socialLinks: LINKS, streak: 12 } : {}),
+  };
+}
+
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+function lite(viewer: string, userId: string, edge: Edge) {
+  return {
+    __typename: 'UserFollowerLite',
+    id: edge.relationId,
+    createdAt: edge.createdAt,
+    isFriends: follows(viewer, userId),
+    user: { ...profileUser(userId, viewer), badges: [] },
+  };
+}
+
+function page(viewer: string, entries: [string, Edge][], args: { before: string; limit: number; query?: string | null }) {
+  const before = Date.parse(args.before);
+  if (Number.isNaN(before)) throw new GraphQLError('before must be a date', { extensions: { code: 'BAD_USER_INPUT' } });
+  const query = args.query?.trim().toLowerCase() ?? '';
+  return entries
+    .filter(([userId, edge]) => Date.parse(edge.createdAt) < before && (query === '' || usernameOf(userId).includes(query)))
+    .sort((a, b) => Date.parse(b[1].createdAt) - Date.parse(a[1].createdAt))
+    .slice(0, Math.max(0, Math.min(args.limit, 100)))
+    .map(([userId, edge]) => lite(viewer, userId, edge));
+}
+
+const SUGGESTED = ['creator-101', 'creator-102', 'creator-103', 'creator-104', 'creator-105', 'creator-106'];
+
+export const followGraphResolvers: ResolverGroup = () => ({
+  Query: {
+    user: (_root: unknown, args: { id: string }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      return profileUser(args.id === 'me' ? viewer : args.id, viewer);
+    },
+    lastLivestream: () => null,
+    userProfileAwards: (_root: unknown, args: { userId: string }) =>
+      args.userId === LINKED_USER_ID
+        ? [
+            { __typename: 'UserProfileAward', id: 'award-1', iconUrl: '/assets/award-gold.png', label: 'Top 10', tooltip: 'Top 10 streamer of the week' },
+            { __typename: 'UserProfileAward', id: 'award-2', iconUrl: '/assets/award-silver.png', label: 'Rising', tooltip: null },
+          ]
+        : [],
+    userIsNotificationBellEnabled: (_root: unknown, args: { userId?: string | null }, context: ResolverContext) =>
+      Boolean(args.userId && state.bellsOn.get(signedIn(context))?.has(args.userId)),
+    userSuggestedFollowing: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      return SUGGESTED.map((userId) => ({ ...profileUser(userId, viewer), badges: [] }));
+    },
+    meFollowersLite: (_root: unknown, args: { before: string; limit: number; query?: string | null }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      return page(viewer, followersOf(viewer), args);
+    },
+    meFollowingLite: (_root: unknown, args: { before: string; limit: number; query?: string | null }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      return page(viewer, followingOf(viewer), args);
+    },
+  },
+  Mutation: {
+    followUser: (_root: unknown, args: { userId: string; isFollowing?: boolean | null }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      state.follows.push({ by: viewer, userId: args.userId, isFollowing: args.isFollowing ?? null });
+      if (state.failFollows > 0) {
+        state.failFollows--;
+        throw new GraphQLError('Following is not possible right now');
+      }
+      if (args.userId === viewer) throw new GraphQLError('You cannot follow yourself', { extensions: { code: 'BAD_USER_INPUT' } });
+      seed(viewer);
+      const wanted = args.isFollowing ?? !follows(viewer, args.userId);
+      if (wanted && !follows(viewer, args.userId)) connect(viewer, args.userId, Date.now());
+      if (!wanted) edgesOf(viewer).delete(args.userId);
+      return { __typename: 'UserFollowing', id: `${args.userId}:following`, isFollowing: wanted };
+    },
+    blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => block(signedIn(context), args.userId, true),
+    unblockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => block(signedIn(context), args.userId, false),
+    userSetNotificationBellEnabled: (_root: unknown, args: { userId: string; isEnabled: boolean }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      state.bells.push({ by: viewer, userId: args.userId, isEnabled: args.isEnabled });
+      const on = state.bellsOn.get(viewer) ?? new Set<string>();
+      if (args.isEnabled) on.add(args.userId);
+      else on.delete(args.userId);
+      state.bellsOn.set(viewer, on);
+      return true;
+    },
+    setVerificationType: (_root: unknown, args: { type: string }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      state.verification.push({ by: viewer, userId: viewer, type: args.type });
+      state.verificationTypes.set(viewer, args.type);
+      return profileUser(viewer, viewer);
+    },
+  },
+});
+
+function block(viewer: string, userId: string, blocked: boolean) {
+  state.blocks.push({ by: viewer, userId, blocked });
+  const set = state.blocked.get(viewer) ?? new Set<string>();
+  if (blocked) set.add(userId);
+  else set.delete(userId);
+  state.blocked.set(viewer, set);
+  return { __typename: 'BlockedIdentity', id: `block-${viewer}-${userId}`, userId, createdAt: new Date().toISOString() };
+}
+
+export async function followGraphControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (action === 'follow-calls') {
+    if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+    sendJson(res, 200, { follows: state.follows, blocks: state.blocks, bells: state.bells, verification: state.verification });
+    return true;
+  }
+  if (action !== 'follow-fail') return false;
+  if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+  const body = await readJson(req);
+  const count = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).count : undefined;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100) throw new BadRequest('count must be 0..100');
+  state.failFollows = count;
+  res.writeHead(204);
+  res.end();
+  return true;
+}

@@ -1,0 +1,80 @@
+import { balanceText, customLinkAction, customLinkLabel, isMyProfile, showsBackArrow, socialLinkAddress, type SocialNetwork } from './profile_rules';
+
+describe('whose profile', () => {
+  it.each([
+    [undefined, 'u1', true],
+    ['me', 'u1', true],
+    ['my', undefined, true],
+    ['u1', 'u1', true],
+    ['u2', 'u1', false],
+    ['u2', undefined, false],
+  ])('userId %s with %s signed in is own: %s', (userId, signedIn, own) => {
+    expect(isMyProfile(userId, signedIn)).toBe(own);
+  });
+
+  it.each([
+    [undefined, false, true],
+    ['u2', false, true],
+    ['me', false, false],
+    ['my', false, false],
+    ['u2', true, false],
+  ])('userId %s, tab %s: back arrow %s', (userId, tab, arrow) => {
+    expect(showsBackArrow(userId, tab)).toBe(arrow);
+  });
+});
+
+describe('social links', () => {
+  it.each<[SocialNetwork, string | null, string | undefined]>([
+    ['tiktok', 'dancer', 'https://www.tiktok.com/%40dancer'],
+    ['youtube', 'tube', 'https://www.youtube.com/%40tube'],
+    ['instagram', 'gram.me', 'https://www.instagram.com/gram.me'],
+    ['twitch', 'a/b?c', 'https://www.twitch.tv/a%2Fb%3Fc'],
+    ['x', 'bird', 'https://x.com/bird'],
+    ['discord', 'https://discord.gg/abc', 'https://discord.gg/abc'],
+    ['spotify', 'https://open.spotify.com/artist/1', 'https://open.spotify.com/artist/1'],
+    ['discord', 'javascript:alert(1)', undefined],
+    ['spotify', 'http://open.spotify.com/artist/1', undefined],
+    ['discord', 'not a url', undefined],
+    ['tiktok', '', undefined],
+    ['x', null, undefined],
+  ])('%s %s opens %s', (network, value, address) => {
+    expect(socialLinkAddress(network, value)).toBe(address);
+  });
+});
+
+describe('the custom link', () => {
+  it.each([
+    ['https://lumiva.link/i/AbC12', { kind: 'referral', code: 'abc12' }],
+    ['HTTPS://LUMIVA.LINK/i/XyZ', { kind: 'referral', code: 'xyz' }],
+    ['https://evil.example/lumiva.link/i/abc', { kind: 'web', url: 'https://evil.example/lumiva.link/i/abc' }],
+    ['https://notlumiva.link/i/abc', { kind: 'web', url: 'https://notlumiva.link/i/abc' }],
+    ['https://lumiva.link/i/abc/def', { kind: 'web', url: 'https://lumiva.link/i/abc/def' }],
+    ['https://example.com/page', { kind: 'web', url: 'https://example.com/page' }],
+    ['http://example.com/page', { kind: 'none' }],
+    ['intent://x#Intent;end', { kind: 'none' }],
+    ['just text', { kind: 'none' }],
+  ])('%s', (link, action) => {
+    expect(customLinkAction(link)).toEqual(action);
+  });
+
+  it.each([
+    ['https://example.com/a/b?x=1', 'example.com/a/b'],
+    ['https://example.com', 'example.com'],
+    ['my page', 'my page'],
+  ])('%s reads %s', (link, label) => {
+    expect(customLinkLabel(link)).toBe(label);
+  });
+});
+
+describe('the balance chip', () => {
+  it.each([
+    [0, '100000', '0'],
+    [99_999, '100000', '99999'],
+    [100_000, '100000', '100.0K'],
+    [1_200_000, '100000', '1.2M'],
+    [5_000, '1000', '5.0K'],
+    [5_000, 'not a number', '5000'],
+  ])('%d with threshold %s reads %s', (balance, threshold, text) => {
+    expect(balanceText(balance, threshold)).toBe(text);
+  });
+});

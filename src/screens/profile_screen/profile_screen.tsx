@@ -1,0 +1,254 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
+import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { useLt } from '../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { useBloc } from '../../lib/react';
+import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+import { Routes } from '../../router/routes';
+import { PROFILE_COLORS as C } from '../../theme/profile_colors';
+import { UserAvatar } from '../../widgets/common/user_avatar';
+import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
+import { ReportDialog, ReportDialogType } from '../../widgets/report_dialog/report_dialog';
+import { useReportContext } from '../../widgets/report_content/report_context';
+import { useToastContext } from '../../widgets/toasts/toast_host';
+import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
+import { appProfileServices, type ProfileServices } from './bloc/profile_services';
+import type { ProfileRecord } from './profile_record';
+import { ProfileActionButtons } from './widgets/profile_action_buttons';
+import { Bio, Counters, CustomLink, SocialLinks } from './widgets/profile_details';
+
+/** The profile's outside services; tests provide recording ones. */
+export const ProfileServicesContext = createContext<ProfileServices>(appProfileServices);
+
+export interface ProfileScreenProps {
+  readonly userId?: string;
+  readonly showBottomNav?: boolean;
+  readonly isOpenedFromStory?: boolean;
+}
+
+interface Build {
+  readonly record: ProfileRecord;
+  readonly lastLivestream: Fragment$LastLivestream | null;
+  readonly refetch: (() => Promise<unknown>) | undefined;
+  readonly bellEnabled: boolean;
+}
+
+/** One user's profile: the signed-in user's own (the tab, "me", "my" or the own id) or another's by id. */
+export function ProfileScreen({ userId, showBottomNav = false }: ProfileScreenProps): ReactNode {
+  const auth = useAuth();
+  const session = useBloc(auth);
+  const me = session.$kind === 'authenticated' ? session.user : undefined;
+  // The tab always shows the signed-in user, whatever id its path carries.
+  const own = showBottomNav || isMyProfile(userId, me?.id);
+  const page = (build: Build) => <ProfileColumn {...build} own={own} userId={userId} showBottomNav={showBottomNav} signedInId={me?.id} onRefreshOwn={() => refreshOwn(auth)} />;
+  if (session.$kind !== 'authenticated') return <Loading />;
+  if (own && me) return page({ record: me, lastLivestream: null, refetch: undefined, bellEnabled: true });
+  if (own) return <Loading />;
+  return (
+    <Query$GetUser$Widget
+      options={getUserOptions(userId ?? 'me')}
+      builder={(result, { refetch }) => {
+        const data = result.parsedData;
+        if (!data) return <Loading />;
+        return page({ record: data.user, lastLivestream: data.lastLivestream, refetch, bellEnabled: data.userIsNotificationBellEnabled });
+      }}
+    />
+  );
+}
+
+function refreshOwn(auth: ReturnType<typeof useAuth>): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = auth.subscribe((state) => {
+      if (state.$kind !== 'authenticated') return;
+      stop();
+      resolve();
+    });
+    auth.refreshUser({ isRefresh: true });
+  });
+}
+
+function Loading(): ReactNode {
+  return (
+    <View style={styles.loading} testID="profile-loading">
+      <ActivityIndicator color={C.spinner} />
+    </View>
+  );
+}
+
+interface ColumnProps extends Build {
+  readonly own: boolean;
+  readonly userId: string | undefined;
+  readonly showBottomNav: boolean;
+  readonly signedInId: string | undefined;
+  readonly onRefreshOwn: () => Promise<void>;
+}
+
+function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, userId, showBottomNav, signedInId, onRefreshOwn }: ColumnProps): ReactNode {
+  const lt = useLt();
+  const events = useEvents();
+  const services = useContext(ProfileServicesContext);
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const alert = useNativeAlert();
+  const [refreshing, setRefreshing] = useState(false);
+  const track = (name: string) => events.track(new EventTrackingEvent(name));
+  const live = isLive(lastLivestream);
+  const links = record.socialLinks;
+  const customUrl = links?.customUrl ?? '';
+
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    try {
+      await (refetch ? refetch() : onRefreshOwn());
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openCustomLink = () => {
+    const action = customLinkAction(customUrl);
+    if (action.kind === 'referral') services.registerCode(action.code);
+    else if (action.kind === 'web') void appRouter().push(Routes.WebViewScreen({ url: action.url }));
+  };
+  const copyCustomLink = async () => {
+    if (await services.copy(customUrl)) toasts.showSuccessToast(toastContext, lt.profile_screen_copied_to_clipboard);
+  };
+  const showPrivate = async (kind: 'followers' | 'following') => {
+    await alert({
+      title: lt.profile_screen_private_alert_title,
+      message: kind === 'followers' ? lt.profile_screen_followers_private(record.username) : lt.profile_screen_following_private(record.username),
+      actions: [lt.profile_screen_ok],
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="profile-screen">
+      <ScrollView
+        contentContainerStyle={styles.column}
+        refreshControl={own ? <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} /> : undefined}
+      >
+        <View style={styles.strip}>
+          {showsBackArrow(userId, showBottomNav) ? (
+            <Pressable onPress={() => appRouter().pop()} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-back">
+              <Text style={styles.stripIcon} aria-hidden>
+                ←
+              </Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.stripCentre} pointerEvents="none">
+            {record.ogBadgeUrl ? <Image source={{ uri: record.ogBadgeUrl }} style={styles.ogBadge} accessibilityIgnoresInvertColors /> : null}
+          </View>
+          {record.id !== signedInId ? <MoreButton record={record} refetch={refetch} /> : null}
+        </View>
+        <Pressable
+          style={styles.avatar}
+          disabled={!live}
+          onPress={() => lastLivestream && live && void appRouter().push(Routes.LivePlayerScreen({ livestreamId: lastLivestream.id }))}
+          accessibilityRole={live ? 'button' : undefined}
+          accessibilityLabel={live ? lt.profile_screen_watch_live(record.username) : undefined}
+          testID="profile-avatar"
+        >
+          <UserAvatar user={record} imageUrl={record.imageUrl} size={96} livestreamId={live ? lastLivestream?.id : undefined} />
+        </Pressable>
+        <View style={styles.nameRow}>
+          <Text style={styles.username} accessibilityRole="header" testID="profile-username">
+            {record.username}
+          </Text>
+          {(record.badges ?? []).map((badge, index) => (
+            <Image key={`${badge.imageUrl}-${index}`} source={{ uri: badge.imageUrl }} style={styles.badge} accessibilityLabel={badge.tooltip ?? ''} />
+          ))}
+        </View>
+        <View style={styles.gap} />
+        <ProfileActionButtons
+          record={record}
+          own={own}
+          bellEnabled={bellEnabled}
+          onTrack={track}
+          onShare={() => void services.share(profileShareLink(record.username))}
+          onVerification={() => track('verification_sheet_requested')}
+          onSettings={() => void appRouter().push(Routes.SettingsScreen())}
+        />
+        {customUrl ? <CustomLink link={customUrl} onPress={openCustomLink} onLongPress={() => void copyCustomLink()} /> : null}
+        <SocialLinks links={links} onOpen={(url) => void services.openExternal(url)} />
+        {record.bio ? <Bio bio={record.bio} /> : null}
+        <Counters
+          record={record}
+          own={own}
+          onFollowers={() => (own ? void appRouter().push(Routes.FollowersListScreen({ userId: record.id })) : void showPrivate('followers'))}
+          onFollowing={() => (own ? void appRouter().push(Routes.FollowingListScreen({ userId: record.id })) : void showPrivate('following'))}
+          onStreak={() => void alert({ title: lt.profile_screen_streak_dialog_title, message: lt.profile_screen_streak_dialog_text, actions: [lt.profile_screen_ok] })}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function MoreButton({ record, refetch }: { readonly record: ProfileRecord; readonly refetch: (() => Promise<unknown>) | undefined }): ReactNode {
+  const lt = useLt();
+  const sheet = useActionSheet();
+  const alert = useNativeAlert();
+  const client = GraphQLClientContext.use();
+  const services = useContext(ProfileServicesContext);
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const reportContext = useReportContext();
+  const setBlocked = async (blocked: boolean) => {
+    let failure: string | undefined;
+    try {
+      const outcome = await services.setBlocked(client, record.id, blocked);
+      if (!outcome.ok) failure = outcome.failure.message;
+    } catch (error) {
+      failure = error instanceof Error ? error.message : String(error);
+    }
+    if (failure !== undefined) toasts.showErrorToast(toastContext, failure);
+    await refetch?.();
+  };
+  const open = () =>
+    void sheet({
+      items: [
+        { text: lt.profile_screen_more_menu_share_button, onPressed: () => void services.share(`${profileShareLink(record.username)}\n${lt.profile_screen_more_menu_share_message_template(record.username)}`) },
+        record.isBlocked
+          ? { text: lt.profile_screen_unblock_user, isDestructive: true, onPressed: () => void setBlocked(false) }
+          : {
+              text: lt.profile_screen_block_user,
+              isDestructive: true,
+              onPressed: () =>
+                void alert({
+                  title: lt.profile_screen_block_user_dialog_title(record.username),
+                  message: lt.profile_screen_block_user_dialog_message,
+                  actions: [lt.profile_screen_block_user_dialog_cancel, lt.profile_screen_block_user_dialog_confirm],
+                }).then((choice) => (choice === 1 ? setBlocked(true) : undefined)),
+            },
+        { text: lt.profile_screen_report_user, isDestructive: true, onPressed: () => void ReportDialog.show(reportContext, record.id, ReportDialogType.user) },
+      ],
+    });
+  return (
+    <Pressable onPress={open} style={styles.more} accessibilityRole="button" accessibilityLabel={lt.profile_screen_more} testID="profile-more">
+      <Text style={styles.stripIcon} aria-hidden>
+        ⋯
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.background },
+  column: { paddingBottom: 32 },
+  strip: { height: 62, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
+  stripIcon: { fontSize: 24, color: C.text },
+  stripCentre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  ogBadge: { height: 27, width: 81, resizeMode: 'contain' },
+  avatar: { alignSelf: 'center', marginTop: 9 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 9, gap: 4 },
+  username: { fontSize: 21, fontWeight: '700', color: C.text },
+  badge: { height: 18, width: 18, resizeMode: 'contain' },
+  gap: { height: 9 },
+});

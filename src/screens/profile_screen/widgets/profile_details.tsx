@@ -1,0 +1,157 @@
+import { useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import type { Fragment$UserSocialLinks } from '../../../clients/graphql/fragments/user-social-links.fragment';
+import { useLt } from '../../../l10n/lt_scope';
+import { PROFILE_COLORS as C } from '../../../theme/profile_colors';
+import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
+import { compactCount, customLinkLabel, SOCIAL_NETWORKS, socialLinkAddress, type SocialNetwork } from '../bloc/profile_rules';
+import type { ProfileRecord } from '../profile_record';
+
+/** Each service's mark, drawn as its initial until the logo artwork is part of the app's assets. */
+const MARKS: Record<SocialNetwork, string> = { tiktok: 'T', instagram: 'I', youtube: 'Y', twitch: 'T', x: 'X', discord: 'D', spotify: 'S' };
+
+export function CustomLink({ link, onPress, onLongPress }: { readonly link: string; readonly onPress: () => void; readonly onLongPress: () => void }): ReactNode {
+  return (
+    <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.customLink} accessibilityRole="link" testID="profile-custom-link">
+      <Text style={styles.linkIcon} aria-hidden>
+        🔗
+      </Text>
+      <Text style={styles.linkText} numberOfLines={1}>
+        {customLinkLabel(link)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SocialLinks({ links, onOpen }: { readonly links: Fragment$UserSocialLinks | null; readonly onOpen: (url: string) => void }): ReactNode {
+  const lt = useLt();
+  if (!links) return null;
+  const labels: Record<SocialNetwork, string> = {
+    tiktok: lt.profile_screen_tiktok,
+    instagram: lt.profile_screen_instagram,
+    youtube: lt.profile_screen_youtube,
+    twitch: lt.profile_screen_twitch,
+    x: lt.profile_screen_x,
+    discord: lt.profile_screen_discord,
+    spotify: lt.profile_screen_spotify,
+  };
+  const shown = SOCIAL_NETWORKS.filter((network) => Boolean(links[network]));
+  if (shown.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.socialRow} testID="profile-social-links">
+      {shown.map((network) => (
+        <Pressable
+          key={network}
+          style={styles.social}
+          accessibilityRole="link"
+          testID={`profile-social-${network}`}
+          onPress={() => {
+            const address = socialLinkAddress(network, links[network]);
+            if (address) onOpen(address);
+          }}
+        >
+          <Text style={styles.logo} aria-hidden>
+            {MARKS[network]}
+          </Text>
+          <Text style={styles.socialLabel}>{labels[network]}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const BIO_LINES = 3;
+
+/** The bio, three lines until expanded; the toggle shows only when it needs more. */
+export function Bio({ bio }: { readonly bio: string }): ReactNode {
+  const lt = useLt();
+  const [expanded, setExpanded] = useState(false);
+  const [measured, setMeasured] = useState<{ readonly text: string; readonly lines: number }>();
+  const lines = measured?.text === bio ? measured.lines : 0;
+  const onLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => setMeasured({ text: bio, lines: event.nativeEvent.lines.length });
+  return (
+    <View style={styles.bio}>
+      {Platform.OS === 'web' ? <WebMeasure text={bio} onLines={(count) => setMeasured({ text: bio, lines: count })} /> : null}
+      <Text style={styles.bioText} numberOfLines={expanded ? undefined : BIO_LINES} ellipsizeMode="tail" onTextLayout={Platform.OS === 'web' ? undefined : onLayout} testID="profile-bio">
+        {bio}
+      </Text>
+      {lines > BIO_LINES ? (
+        <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button" testID="profile-bio-toggle">
+          <Text style={styles.bioToggle}>{expanded ? lt.profile_screen_collapse : lt.profile_screen_see_more}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A hidden full copy laid out at the same width: the browser reports no lines of a clipped text. */
+function WebMeasure({ text, onLines }: { readonly text: string; readonly onLines: (lines: number) => void }): ReactNode {
+  return (
+    <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <Text style={styles.bioText} onLayout={(event) => onLines(Math.round(event.nativeEvent.layout.height / BIO_LINE_HEIGHT))}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface CountersProps {
+  readonly record: ProfileRecord;
+  readonly own: boolean;
+  readonly onFollowers: () => void;
+  readonly onFollowing: () => void;
+  readonly onStreak: () => void;
+}
+
+/** Followers, following and streak, a third of the width each; another user's count follows this device's follow at once. */
+export function Counters({ record, own, onFollowers, onFollowing, onStreak }: CountersProps): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.counters}>
+      {own ? (
+        <Counter value={compactCount(record.followerCount)} label={lt.profile_screen_followers} onPress={onFollowers} testID="profile-followers" />
+      ) : (
+        FollowingBuilder.reactive((count) => <Counter value={compactCount(count)} label={lt.profile_screen_followers} onPress={onFollowers} testID="profile-followers" />, record)
+      )}
+      <Counter value={compactCount(record.followingCount)} label={lt.profile_screen_following} onPress={onFollowing} testID="profile-following" />
+      <Counter value={`${record.streak}${record.streak >= 2 ? streakMark(record.streak) : ''}`} label={lt.profile_screen_streak} onPress={onStreak} testID="profile-streak" />
+    </View>
+  );
+}
+
+/** The streak's mark grows at 2, 7 and 14 days. */
+export function streakMark(days: number): string {
+  if (days >= 14) return ' 🔥🔥🔥';
+  if (days >= 7) return ' 🔥🔥';
+  if (days >= 2) return ' 🔥';
+  return '';
+}
+
+function Counter({ value, label, onPress, testID }: { readonly value: string; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
+  return (
+    <Pressable style={styles.counter} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.count}>{`${value} `}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const BIO_LINE_HEIGHT = 21;
+
+const styles = StyleSheet.create({
+  customLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6, paddingHorizontal: 18 },
+  linkIcon: { fontSize: 14, marginRight: 4 },
+  linkText: { fontSize: 15, color: C.link, fontWeight: '600', flexShrink: 1 },
+  socialRow: { paddingHorizontal: 18, gap: 12, marginVertical: 6 },
+  social: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  logo: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', textAlign: 'center', lineHeight: 20, fontSize: 12, fontWeight: '700', color: C.onPrimary, backgroundColor: C.text },
+  socialLabel: { fontSize: 14, color: C.text, fontWeight: '500' },
+  bio: { paddingHorizontal: 18, marginVertical: 6, alignItems: 'center' },
+  bioText: { fontSize: 16, lineHeight: BIO_LINE_HEIGHT, textAlign: 'center', color: C.text },
+  bioToggle: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 4 },
+  measure: { position: 'absolute', left: 18, right: 18, opacity: 0 },
+  counters: { flexDirection: 'row', marginVertical: 12, paddingHorizontal: 9 },
+  counter: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  count: { fontSize: 18, fontWeight: '700', color: C.text },
+  countLabel: { fontSize: 13, color: C.mutedText },
+});
