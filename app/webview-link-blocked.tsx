@@ -1,4 +1,4 @@
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { WebviewLinkBlocked } from '../src/screens/webview_screen/webview_link_blocked';
 
-export default routePage('WebviewLinkBlocked', () => <PlaceholderScreen route="WebviewLinkBlocked" />);
+export default routePage('WebviewLinkBlocked', () => <WebviewLinkBlocked />);

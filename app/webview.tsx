@@ -1,5 +1,5 @@
 import type { WebViewScreenArgs } from '../src/router/route_args';
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { WebViewScreen } from '../src/screens/webview_screen/webview_screen';
 
-export default routePage('WebViewScreen', (args: WebViewScreenArgs) => <PlaceholderScreen route="WebViewScreen" args={args} />);
+export default routePage('WebViewScreen', (args: WebViewScreenArgs) => <WebViewScreen url={args.url} />);

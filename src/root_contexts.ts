@@ -9,6 +9,8 @@ import type { NativeDialogs } from './platform/dialogs/types';
 import type { Haptics } from './platform/haptics/haptics';
 import type { WebAppViewProps } from './platform/web_app_view/types';
 import { WebAppView } from './platform/web_app_view/web_app_view';
+import type { WebPageViewProps } from './platform/web_page_view/types';
+import { WebPageView } from './platform/web_page_view/web_page_view';
 import { NativeKitUserToken, type NativeKitServices } from './services/nativekit/native_kit_user_token';
 import { RiveAnimationView, type RiveAnimationProps } from './platform/rive/rive_animation';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
@@ -100,6 +102,10 @@ export const StreamPlayerViewContext = createContext<(props: StreamPlayerViewPro
 export type { WebAppViewHandle, WebAppViewProps } from './platform/web_app_view/types';
 /** Draws an in-stream web app's page: the platform's web view, unless a test provides another. */
 export const WebAppViewContext = createContext<(props: WebAppViewProps) => ReactNode>((props) => createElement(WebAppView, props));
+
+export type { WebPageInfo, WebPageSource, WebPageViewHandle, WebPageViewProps } from './platform/web_page_view/types';
+/** A web page in the platform's web view (a sandboxed frame in the browser), unless a test provides another. */
+export const WebPageViewContext = createContext<(props: WebPageViewProps) => ReactNode>((props) => createElement(WebPageView, props));
 
 export type { NativeKitServices } from './services/nativekit/native_kit_user_token';
 /** The web apps' storage and app tokens: the preferences and the process's token cache, unless a test provides others. */

@@ -1,0 +1,43 @@
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxUrl } from './harness';
+import { signedIn } from './stored_session';
+
+const LISTED = new URL(sandboxUrl).hostname;
+
+void runChecks({
+  'a listed page opens under the header with "lang" added and "token" kept; copy link drops the token': async (page) => {
+    await control('flags/flag', { name: 'lumiva_domains', enabled: true, value: JSON.stringify([LISTED]) });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    await signedIn(page);
+    const address = `${sandboxUrl}/web/page?token=cash-1`;
+    await page.goto(`${appUrl}/webview?url=${encodeURIComponent(address)}`);
+    await page.getByTestId('webview-screen').waitFor({ timeout: 60_000 });
+    const frame = page.frameLocator('[data-testid="webview-page"]');
+    await frame.locator('#lang').waitFor();
+    const lang = await frame.locator('#lang').innerText();
+    if (!/^lang: en/.test(lang)) throw new Error(`the page got ${lang}`);
+    if ((await frame.locator('#token').innerText()) !== 'token: cash-1') throw new Error('the token did not reach the page');
+    // A browser frame cannot carry headers: the page gets no identity here.
+    if ((await frame.locator('#identity').innerText()) !== 'identity: none') throw new Error('a browser page got an identity header');
+    const shownAddress = await page.getByTestId('webview-address').innerText();
+    if (!shownAddress.endsWith('/web/page')) throw new Error(`the header shows ${shownAddress}`);
+    await expectAccessible(page, 'the web view');
+
+    await page.getByTestId('webview-menu').click();
+    await page.getByText('Copy link').click();
+    await page.getByText('Link was copied to clipboard').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    if (copied.includes('token') || !copied.includes('/web/page') || !copied.includes('lang=en')) throw new Error(`copied ${copied}`);
+  },
+
+  'a "javascript:" address opens the blocked-link screen at the flag\'s size': async (page) => {
+    await control('flags/flag', { name: 'webview_link_blocked', enabled: true, value: JSON.stringify({ fontSize: 30 }) });
+    await signedIn(page);
+    await page.goto(`${appUrl}/webview?url=${encodeURIComponent('javascript:alert(1)')}`);
+    const text = page.getByText("This link can't be opened in the app");
+    await text.waitFor({ timeout: 60_000 });
+    await eventually(async () => new URL(page.url()).pathname === '/webview-link-blocked', 'the blocked-link address');
+    const size = await text.evaluate((node) => getComputedStyle(node).fontSize);
+    if (size !== '30px') throw new Error(`the text is ${size}`);
+    await expectAccessible(page, 'the blocked-link screen');
+  },
+});

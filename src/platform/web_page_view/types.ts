@@ -1,0 +1,27 @@
+/** The page shown and what the view was told to load it with. */
+export interface WebPageSource {
+  readonly uri: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface WebPageInfo {
+  readonly url: string;
+  /** None where the page's title cannot be read (a cross-origin frame in the browser). */
+  readonly title: string | undefined;
+}
+
+export interface WebPageViewHandle {
+  /** Loads an address, with headers where the platform can send them. */
+  load(source: WebPageSource): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+export interface WebPageViewProps {
+  readonly source: WebPageSource;
+  /** Asked for every navigation the platform reports; false stops it. */
+  readonly onShouldStartLoad: (url: string) => boolean;
+  readonly onPageFinished: (page: WebPageInfo) => void;
+  readonly handleRef: (handle: WebPageViewHandle | null) => void;
+  readonly testID?: string;
+}

@@ -1,0 +1,72 @@
+import type { GraphQLOperationClient } from '../../../clients/graphql/runtime/client';
+import { mutate$LumivaWebToken, Options$Mutation$LumivaWebToken } from '../../../clients/graphql/mutations/lumiva-web-token.mutation';
+import type { Locale } from '../../../l10n/locale_loading';
+import { copyText } from '../../../platform/clipboard/clipboard';
+import { createLogger, describeError } from '../../../lib/log';
+import { platform } from '../../../platform/current';
+import { ReferralService } from '../../../services/referral_service/referral_service';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
+import { LocaleProvider } from '../../../utilities/locale/locale_provider';
+
+const log = createLogger('[WebViewScreen]');
+
+export const LUMIVA_DOMAINS_FLAG = 'lumiva_domains';
+export const WEBVIEW_LINK_BLOCKED_FLAG = 'webview_link_blocked';
+
+/** What the web view screen reaches outside itself; each call catches its own failures. */
+export interface WebViewServices {
+  locale(): Locale;
+  allowedHostsText(): string | undefined;
+  sharedHeaders(): Record<string, string>;
+  /** The maker's web token; none when it could not be had (never logged). */
+  webToken(): Promise<string | undefined>;
+  registerReferral(code: string): Promise<void>;
+  copy(text: string): Promise<boolean>;
+  /** False when the system cannot open it. */
+  openExternally(url: string): Promise<boolean>;
+}
+
+export function webViewServices(client: GraphQLOperationClient): WebViewServices {
+  return {
+    locale: () => LocaleProvider.current,
+    allowedHostsText: () => getFlagsmithClient().getCachedFeatureFlagValue(LUMIVA_DOMAINS_FLAG),
+    sharedHeaders: () => HeadersConfiguration.headers,
+    webToken: async () => {
+      try {
+        const result = await mutate$LumivaWebToken(client, new Options$Mutation$LumivaWebToken());
+        return result.parsedData?.lumivaWebToken;
+      } catch (error) {
+        log.warn(`no web token: ${describeError(error)}`);
+        return undefined;
+      }
+    },
+    registerReferral: async (code) => {
+      try {
+        await new ReferralService(() => client).registerCode(code);
+      } catch (error) {
+        log.warn(`referral code not registered: ${describeError(error)}`);
+      }
+    },
+    copy: async (text) => {
+      try {
+        await copyText(text);
+        return true;
+      } catch (error) {
+        log.warn(`copy failed: ${describeError(error)}`);
+        return false;
+      }
+    },
+    openExternally: async (url) => {
+      try {
+        const launcher = platform().appLauncher;
+        if (!(await launcher.canOpenUrl(url))) return false;
+        await launcher.openUrl(url);
+        return true;
+      } catch (error) {
+        log.warn(`the browser did not open: ${describeError(error)}`);
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,184 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCoins } from '../../bloc/coins_bloc/coins_provider';
+import { useLt } from '../../l10n/lt_scope';
+import { GraphQLClientContext, useToasts, WebPageViewContext, type WebPageViewHandle, type WebPageViewProps } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+import { enterDeeplink } from '../../router/deeplink_wiring';
+import { routeForPath } from '../../router/routes';
+import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
+import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
+import { webViewServices, type WebViewServices } from './bloc/webview_services';
+import {
+  allowedHostsOf,
+  COINS_MARKER,
+  formatUri,
+  identityHeaders,
+  navigationDecision,
+  prepareAddress,
+  shareableAddress,
+  type NavigationSettings,
+} from './bloc/webview_rules';
+import { webViewSettings } from './bloc/webview_settings';
+
+const BACK_SETTLE_MS = 250;
+
+function HeaderButton({ label, glyph, onPress, testID }: { label: string; glyph: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.headerButton} testID={testID}>
+      <Text style={styles.glyph}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+/** The platform's page view, as the root provides it. */
+function PageSlot(props: WebPageViewProps) {
+  const render = useContext(WebPageViewContext);
+  return render(props);
+}
+
+/** One web page under the app's header, with the maker's pages given the user's identity where the platform can send it. */
+export function WebViewScreen({ url, services: given }: { readonly url: string; readonly services?: WebViewServices }) {
+  const lt = useLt();
+  const client = GraphQLClientContext.use();
+  const coins = useCoins();
+  const toasts = useToasts();
+  const showActionSheet = useActionSheet();
+  const services = useMemo(() => given ?? webViewServices(client), [given, client]);
+  // Read once: the hosts and the address stay as they were when the screen opened.
+  const [settings] = useState<NavigationSettings>(() => ({ ...webViewSettings(), allowedHosts: allowedHostsOf(services.allowedHostsText()) }));
+  const [start] = useState(() => prepareAddress(url, services.locale()));
+  const [page, setPage] = useState<{ title: string | undefined; url: string }>({ title: undefined, url });
+  const pageRef = useRef<string | undefined>(undefined);
+  const handle = useRef<WebPageViewHandle | null>(null);
+  const webToken = useRef<string | undefined>(undefined);
+
+  // Leaving a page about coins brings the balance up to date.
+  useEffect(() => () => {
+    if (url.includes(COINS_MARKER)) coins.refresh();
+  }, [url, coins]);
+
+  const decide = useCallback(
+    (address: string): boolean => {
+      const decision = navigationDecision(address, pageRef.current, settings);
+      switch (decision.kind) {
+        case 'navigate':
+          return true;
+        case 'referral':
+          void services.registerReferral(decision.code);
+          return false;
+        case 'identityReload':
+          void (async () => {
+            webToken.current ??= await services.webToken();
+            handle.current?.load({ uri: decision.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
+          })();
+          return false;
+        case 'deeplink':
+          enterDeeplink(decision.url);
+          return false;
+        case 'blocked':
+          void appRouter().push(routeForPath('/webview-link-blocked'));
+          return false;
+        case 'ignored':
+          return false;
+      }
+    },
+    [settings, services],
+  );
+
+  // The opening address passes the same rule; only a web page loads.
+  const [opening] = useState(() => (start ? navigationDecision(start, undefined, settings) : undefined));
+  useEffect(() => {
+    if (!start || !opening) return;
+    if (opening.kind === 'blocked') void appRouter().replace(routeForPath('/webview-link-blocked'));
+    else if (opening.kind === 'deeplink' || opening.kind === 'referral') {
+      decide(start);
+      appRouter().pop();
+    }
+  }, [start, opening, decide]);
+
+  const setHandle = useCallback((view: WebPageViewHandle | null) => {
+    handle.current = view;
+  }, []);
+
+  const onPageFinished = useCallback((info: { url: string; title: string | undefined }) => {
+    pageRef.current = info.url;
+    setPage({ url: info.url, title: info.title ?? formatUri(info.url) });
+  }, []);
+
+  const back = () => {
+    const view = handle.current;
+    if (view?.canGoBack()) {
+      view.goBack();
+      setTimeout(() => {
+        if (pageRef.current) setPage((shown) => ({ ...shown, url: pageRef.current ?? shown.url }));
+      }, BACK_SETTLE_MS);
+    } else {
+      appRouter().pop();
+    }
+  };
+
+  const menu = () =>
+    void showActionSheet({
+      items: [
+        { text: lt.webview_screen_button_report, icon: <Text style={styles.glyph}>⚑</Text>, isDestructive: true, onPressed: () => undefined },
+        {
+          text: lt.webview_screen_action_open_in_browser,
+          icon: <Text style={styles.glyph}>🧭</Text>,
+          onPressed: () =>
+            void services.openExternally(shareableAddress(page.url)).then((opened) => {
+              if (!opened) toasts.showErrorToast(toasts.rootContext, lt.toast_error_open_link_message);
+            }),
+        },
+        {
+          text: lt.webview_screen_action_copy_link_title,
+          icon: <Text style={styles.glyph}>🔗</Text>,
+          onPressed: () =>
+            void services.copy(shareableAddress(page.url)).then((copied) => {
+              if (copied) toasts.showSuccessToast(toasts.rootContext, lt.toast_success_link_copied);
+            }),
+        },
+      ],
+    });
+
+  if (!start || opening?.kind !== 'navigate' && opening?.kind !== 'identityReload') {
+    return (
+      <View style={styles.loading} testID="webview-starting">
+        <ActivityIndicator accessibilityLabel={lt.webview_screen_loading} />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="webview-screen">
+      <View style={styles.header}>
+        <HeaderButton label="Back" glyph="←" onPress={back} testID="webview-back" />
+        <HeaderButton label="Close" glyph="✕" onPress={() => appRouter().pop()} testID="webview-close" />
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1} testID="webview-title">
+            {page.title ?? lt.webview_screen_loading}
+          </Text>
+          <Text style={styles.address} numberOfLines={1} testID="webview-address">
+            {formatUri(page.url)}
+          </Text>
+        </View>
+        <HeaderButton label="Menu" glyph="⋯" onPress={menu} testID="webview-menu" />
+      </View>
+      <View style={styles.page}>
+        <PageSlot source={{ uri: start }} onShouldStartLoad={decide} onPageFinished={onPageFinished} handleRef={setHandle} testID="webview-page" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.webHeader },
+  screen: { flex: 1, backgroundColor: C.webHeader },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.webHeader, borderBottomWidth: 1, borderBottomColor: C.webHeaderBorder, paddingHorizontal: 4, height: 56 },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', padding: 9 },
+  glyph: { color: C.webTitle, fontSize: 20 },
+  titles: { flex: 1, paddingHorizontal: 6 },
+  title: { color: C.webTitle, fontSize: 16, fontWeight: '700', lineHeight: 19 },
+  address: { color: C.webAddress, fontSize: 12, lineHeight: 14 },
+  page: { flex: 1, backgroundColor: C.webHeader },
+});
