@@ -18,22 +18,9 @@ import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay'
 import { CardSheetFrame, UserCard } from '../widgets/user_card/user_card';
 import { UserCardEnvironmentContext, type CardViewerSession, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
 import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
+import { isMutedIn } from '../widgets/user_card/user_card_rules';
 
 const log = createLogger('[UserCard]');
-
-/** The room's participants as far as a mute check reads them. */
-interface MuteReadableRoom {
-  readonly remoteParticipants: ReadonlyMap<string, { readonly identity: string; readonly audioPublications?: readonly { readonly isMuted?: boolean }[] }>;
-}
-
-/** A participant without a microphone track counts as muted, as the room client reports it; someone not in the room does not. */
-export function isMutedIn(room: MuteReadableRoom | undefined, userId: string): boolean {
-  if (!room) return false;
-  const participant = [...room.remoteParticipants.values()].find((candidate) => candidate.identity === userId);
-  if (!participant) return false;
-  const microphone = participant.audioPublications?.[0];
-  return microphone === undefined || microphone.isMuted === true;
-}
 
 function viewerSessionOf(bloc: LiveVideoPlayerBloc): CardViewerSession {
   return {

@@ -5,6 +5,7 @@ import {
   durationSeconds,
   formatDuration,
   inviteCodeOf,
+  isMutedIn,
   isOpenableLink,
   linkLabel,
   quickActionKinds,
@@ -183,5 +184,18 @@ describe('link in bio', () => {
     ['not a url', false],
   ])('%s opens: %p', (link, opens) => {
     expect(isOpenableLink(link)).toBe(opens);
+  });
+});
+
+describe('mute state in a room', () => {
+  const room = (participants: { identity: string; audioPublications?: { isMuted?: boolean }[] }[]) => ({ remoteParticipants: new Map(participants.map((p, i) => [`sid-${i}`, p])) });
+  it.each([
+    ['no room', undefined, false],
+    ['not in the room', room([{ identity: 'other', audioPublications: [{ isMuted: true }] }]), false],
+    ['a live microphone', room([{ identity: 'guest', audioPublications: [{ isMuted: false }] }]), false],
+    ['a muted microphone', room([{ identity: 'guest', audioPublications: [{ isMuted: true }] }]), true],
+    ['no microphone published', room([{ identity: 'guest', audioPublications: [] }]), true],
+  ])('%s', (_name, given, muted) => {
+    expect(isMutedIn(given, 'guest')).toBe(muted);
   });
 });

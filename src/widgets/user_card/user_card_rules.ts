@@ -222,3 +222,17 @@ export function formatDuration({ days, hours, minutes }: Duration): string {
 export function canConfirm(duration: Duration, wheelsShown: boolean): boolean {
   return !wheelsShown || durationSeconds(duration) > 0;
 }
+
+/** The room's participants as far as a mute check reads them. */
+export interface MuteReadableRoom {
+  readonly remoteParticipants: ReadonlyMap<string, { readonly identity: string; readonly audioPublications?: readonly { readonly isMuted?: boolean }[] }>;
+}
+
+/** A participant without a microphone track counts as muted, as the room client reports it; someone not in the room does not. */
+export function isMutedIn(room: MuteReadableRoom | undefined, userId: string): boolean {
+  if (!room) return false;
+  const participant = [...room.remoteParticipants.values()].find((candidate) => candidate.identity === userId);
+  if (!participant) return false;
+  const microphone = participant.audioPublications?.[0];
+  return microphone === undefined || microphone.isMuted === true;
+}
