@@ -120,4 +120,9 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   fallback_algolia_search_screen: flag(false),
   // The camera preview's modes: solo only, since the boxes preview is not in this build.
   compose_screen_modes: flag(true, json({ hideModes: false, soloModeButtonEnabled: true, boxesModeButtonEnabled: false }), false),
+  // The user card: the following count, the link in bio and the go-live bell; the bell asks for the permission first.
+  user_card_following_count: flag(true, null, false),
+  user_card_link_in_bio: flag(true, null, false),
+  user_card_toggle_notifications_button: flag(true, null, false),
+  subscribe_notifications_dialog_data: flag(true, json({ onlyShowIfPerimssionGranted: false }), false),
 };

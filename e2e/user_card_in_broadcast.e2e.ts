@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+/** user-2 streams livestream-2; user-3 is one of user-2's moderators; user-1 (the seeded account) watches; user-10 hosts livestream-solo. */
+const LIVESTREAM = 'livestream-2';
+const MODERATOR_NUMBER = { phoneNumber: '+4915123456789', country: 'DE' };
+
+interface ModerationCall {
+  readonly field: string;
+  readonly callerId: string;
+  readonly args: { readonly userId?: string; readonly timeout?: number };
+  readonly allowed: boolean;
+}
+
+async function openBroadcast(page: Page): Promise<void> {
+  await page.goto(`${appUrl}/watch/${LIVESTREAM}`);
+  await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
+}
+
+/** Opens a card as a tap on the user in the watched broadcast does. */
+async function openCard(page: Page, username: string, userId: string): Promise<void> {
+  await page.evaluate((options) => (window as unknown as { __lumivaChecks: { userCard(o: unknown): void } }).__lumivaChecks.userCard(options), { username, userId, livestreamId: LIVESTREAM });
+  await page.getByTestId('user-card').waitFor({ timeout: 20_000 });
+}
+
+async function closeCard(page: Page): Promise<void> {
+  await page.getByTestId('user-card-barrier').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('user-card-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function chips(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="suggestion-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+void runChecks({
+  'user-card-in-broadcast': async (viewer) => {
+    const browser = viewer.context().browser();
+    if (!browser) throw new Error('no browser for the moderator');
+    const moderatorContext = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+    try {
+      await signedIn(viewer);
+      await openBroadcast(viewer);
+
+      // The host's card from the player header: following there flips the header's button too.
+      await viewer.getByTestId('live-player-user-block').getByRole('button').first().click();
+      await viewer.getByTestId('user-card').waitFor({ timeout: 20_000 });
+      await viewer.getByTestId('user-card-counts').filter({ hasText: '12.3K followers' }).waitFor({ timeout: 10_000 });
+      await viewer.getByTestId('user-card-bio-toggle').filter({ hasText: 'see more' }).waitFor({ timeout: 10_000 });
+      await expectAccessible(viewer, "the host's user card");
+      await viewer.getByTestId('user-card-follow').click();
+      await viewer.getByTestId('user-card-following').waitFor({ timeout: 10_000 });
+      await viewer.getByTestId('live-player-user-block').getByTestId('follow-button').filter({ hasText: '✓' }).waitFor({ timeout: 10_000 });
+      await closeCard(viewer);
+
+      // A co-host's card offers watch-live, which switches to the co-host's broadcast.
+      await control('graphql/viewer-cohosts', {
+        livestreamId: LIVESTREAM,
+        members: [
+          { id: LIVESTREAM, userId: 'user-2' },
+          { id: 'livestream-solo', userId: 'user-10' },
+        ],
+      });
+      await viewer.waitForTimeout(1_000);
+      await openCard(viewer, 'sandbox_user_10', 'user-10');
+      await viewer.getByTestId('user-card-watch-live').waitFor({ timeout: 10_000 });
+      if ((await viewer.getByTestId('user-card-message').count()) !== 0) throw new Error("a linked co-host's card offers a reply");
+      if ((await viewer.getByTestId('user-card-quick-actions').count()) !== 0) throw new Error('a viewer sees quick actions');
+      await viewer.getByTestId('user-card-watch-live').click();
+      await eventually(async () => (await pathOf(viewer)) === '/watch/livestream-solo', 'the co-host broadcast to open');
+      await control('graphql/viewer-cohosts', { livestreamId: LIVESTREAM, members: null });
+
+      // The channel moderator times a viewer out through the wheels; the sandbox records the duration.
+      const moderator = await moderatorContext.newPage();
+      await signedIn(moderator, {}, MODERATOR_NUMBER);
+      await openBroadcast(moderator);
+      await openCard(moderator, 'sandbox_user_1', 'user-1');
+      await moderator.getByTestId('quick-action-timeout').click();
+      await moderator.getByTestId('moderator-action-sheet').waitFor({ timeout: 10_000 });
+      if (!(await moderator.getByTestId('moderator-action-confirm').isDisabled())) throw new Error('the timeout confirms before a wheel moved');
+      await expectAccessible(moderator, 'the moderator action sheet');
+      await moderator.getByTestId('wheel-hours-2').click();
+      await moderator.getByTestId('wheel-minutes-5').click();
+      await moderator.getByTestId('moderator-action-confirm').filter({ hasText: 'Mute chat for 2 hours, 5 minutes' }).click();
+      await eventually(async () => {
+        const { calls } = await sandboxGet<{ calls: ModerationCall[] }>('graphql/viewer-moderation');
+        return calls.some((call) => call.field === 'livestreamMuteUser' && call.args.userId === 'user-1' && call.args.timeout === 7_500 && call.allowed);
+      }, 'the timeout of 2 hours and 5 minutes to reach the sandbox');
+      await moderator.getByTestId('toast-neutral').filter({ hasText: 'The user has been muted' }).waitFor({ timeout: 10_000 });
+      await closeCard(moderator);
+
+      // The host's card offers no kick or ban.
+      await openCard(moderator, 'sandbox_user_2', 'user-2');
+      if ((await moderator.getByTestId('quick-action-kick').count()) !== 0 || (await moderator.getByTestId('quick-action-ban').count()) !== 0) throw new Error("the host's card offers a kick or a ban");
+      await closeCard(moderator);
+
+      // Chat actions from the broadcast appear as chips and replace each other; one that does not read is left out.
+      await control('graphql/viewer-chat-actions', { livestreamId: LIVESTREAM, actions: [{ text: 'wave', action: 'send' }, { text: 'broken', action: 'send', actionData: 'nope' }] });
+      await moderator.getByTestId('suggestion-wave').waitFor({ timeout: 20_000 });
+      if ((await chips(moderator)).includes('suggestion-broken')) throw new Error('a chat action that does not read became a chip');
+      await control('graphql/viewer-chat-actions', { livestreamId: LIVESTREAM, actions: [{ text: 'clap', action: 'send', backgroundColor: '#FF4E6A' }] });
+      await moderator.getByTestId('suggestion-clap').waitFor({ timeout: 20_000 });
+      await eventually(async () => !(await chips(moderator)).includes('suggestion-wave'), 'the new chips to replace the old');
+    } finally {
+      await moderatorContext.close();
+    }
+  },
+});
