@@ -58,7 +58,7 @@ export interface LivePlayerSlots {
 
 /** The gift layers are the screen's own; the other slots wait for their features. */
 const DEFAULT_SLOTS: LivePlayerSlots = {
-  GiftAnimations: ({ livestreamId }) => <GiftsAnimationWrapper livestreamId={livestreamId} />,
+  GiftAnimations: ({ livestreamId }) => <GiftsAnimationWrapper livestreamId={livestreamId} fadesWithAnimatedGifts />,
   GiftNotifications: ({ giftsBloc }) => <GiftNotificationsRenderer giftsBloc={giftsBloc} />,
 };
 

@@ -189,19 +189,17 @@ describe('seasonal activation under the display switches', () => {
   }
   afterEach(() => flags([]));
 
-  it('draws the activation layer only while the broadcast shows animated gifts', async () => {
-    flags([new Flag(GHOST_GUN_FLAG, true, '{}')]);
+  function renderLayer(compose: LiveComposeBloc, fadesWithAnimatedGifts: boolean) {
     const fixture = giftsFixture();
     jest.spyOn(fixture.queue, 'processNextGift').mockResolvedValue(undefined);
-    const compose = new LiveComposeBloc(fakeWorld().services, { mounted: true, name: 'compose' });
-    const view = render(
+    return render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, queue: () => fixture.queue, cachedParsedFlag: () => undefined }}>
           <EventTrackingContext.Provider value={{} as EventTracking}>
             <GhostGunContext.Provider value={{ postback: () => undefined, trackThroughBraze: () => undefined }}>
               <LiveComposeBlocContext.Provider value={compose}>
                 <OverlayHost>
-                  <GiftsAnimationWrapper livestreamId="live-1" />
+                  <GiftsAnimationWrapper livestreamId="live-1" fadesWithAnimatedGifts={fadesWithAnimatedGifts} />
                 </OverlayHost>
               </LiveComposeBlocContext.Provider>
             </GhostGunContext.Provider>
@@ -209,19 +207,52 @@ describe('seasonal activation under the display switches', () => {
         </GiftDisplayContext.Provider>
       </SafeAreaProvider>,
     );
+  }
+
+  const toggle = async (compose: LiveComposeBloc, enabled: boolean) => {
+    await act(async () => {
+      compose.add(LiveComposeEvent.animatedGifts(enabled));
+      await compose.settled();
+    });
+  };
+
+  it('draws the activation layer only while the broadcast shows animated gifts', async () => {
+    flags([new Flag(GHOST_GUN_FLAG, true, '{}')]);
+    const compose = new LiveComposeBloc(fakeWorld().services, { mounted: true, name: 'compose' });
+    const view = renderLayer(compose, false);
     const opacity = () => StyleSheet.flatten(screen.getByTestId('ghost-gun-layer').props.style).opacity;
-    const toggle = async (enabled: boolean) => {
-      await act(async () => {
-        compose.add(LiveComposeEvent.animatedGifts(enabled));
-        await compose.settled();
-      });
-    };
     expect(opacity()).toBe(1);
-    await toggle(false);
+    await toggle(compose, false);
     expect(opacity()).toBe(0);
-    await toggle(true);
+    await toggle(compose, true);
     expect(opacity()).toBe(1);
     view.unmount();
     await compose.close();
+  });
+
+  it('fades the whole layer out over 300 ms while animated gifts are off, where the player asks for it, and back in', async () => {
+    jest.useFakeTimers();
+    const compose = new LiveComposeBloc(fakeWorld().services, { mounted: true, name: 'compose' });
+    const view = renderLayer(compose, true);
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('gifts-animation-wrapper').props.style).opacity;
+    expect(opacity()).toBe(1);
+    await toggle(compose, false);
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(opacity()).toBe(0);
+    await toggle(compose, true);
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(opacity()).toBe(1);
+    view.unmount();
+    await compose.close();
+    jest.useRealTimers();
   });
 });

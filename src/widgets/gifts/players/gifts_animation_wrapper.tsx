@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createLogger, describeError } from '../../../lib/log';
 import { LiveComposeBlocContext } from '../../../root_contexts';
@@ -18,6 +18,22 @@ export interface GiftsAnimationWrapperProps {
   readonly lifted?: boolean;
   /** Drawn on top while not lifted. */
   readonly extra?: ReactNode;
+  /** The whole layer fades out while the display switches have animated gifts off, and back in after (the player). */
+  readonly fadesWithAnimatedGifts?: boolean;
+}
+
+const FADE_MS = 300;
+
+/** The layer's opacity, easing to 0 while animated gifts are hidden and to 1 otherwise. */
+function useGiftsLayerOpacity(hidden: boolean, enabled: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(enabled && hidden ? 0 : 1));
+  useEffect(() => {
+    if (!enabled) return;
+    const fade = Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, hidden, enabled]);
+  return opacity;
 }
 
 const noUnsubscribe = (): void => undefined;
@@ -50,9 +66,10 @@ function useLatestRelease(view: ReleaseView, what: string): QueuedGiftItem | und
  * The layer the display queue's animated gifts play in over the broadcast: a picture or Lottie
  * player (a fresh one per release) and a video player (one, taking each release in place).
  */
-export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra }: GiftsAnimationWrapperProps): ReactNode {
+export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra, fadesWithAnimatedGifts = false }: GiftsAnimationWrapperProps): ReactNode {
   const display = useGiftDisplay();
   const animatedGiftsHidden = useAnimatedGiftsHidden();
+  const opacity = useGiftsLayerOpacity(animatedGiftsHidden, fadesWithAnimatedGifts);
   const [queue] = useState(() => display.queue());
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -63,7 +80,7 @@ export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra }: G
   const video = useLatestRelease(queue.giftsVideoAnimationsStream, 'gifts video');
   const bottom = lifted ? insets.bottom + 54 : 0;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="gifts-animation-wrapper">
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none" testID="gifts-animation-wrapper">
       <View style={[styles.layer, { bottom }]} pointerEvents="none">
         {image ? <GiftAnimationWidget key={image.hashCode()} item={image} /> : null}
       </View>
@@ -72,7 +89,7 @@ export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra }: G
       </View>
       <FlagValueBuilder flagName={GHOST_GUN_FLAG} builder={() => <GhostGunAnimation isClearDisplayActive={animatedGiftsHidden} />} />
       {!lifted && extra !== undefined ? extra : null}
-    </View>
+    </Animated.View>
   );
 }
 
