@@ -40,6 +40,46 @@ async function oldestRow(page: Page): Promise<number> {
 }
 
 void runChecks({
+  'items-and-levels': async (page) => {
+    await control('flags/flag', { name: 'items_sheet', enabled: true, value: JSON.stringify({ title: 'Items' }) });
+    await control('flags/flag', { name: 'gifter_level_bottom_bar', enabled: true, value: JSON.stringify({ badgeHeight: 19, progressBarHeight: 8 }) });
+    await control('flags/flag', { name: 'gifter_level_info_sheet', enabled: true, value: '{}' });
+    await openGiftsSheet(page);
+    // The level bar: 90 of 100 XP; two roses (10 coins, 15 XP estimated each) complete the level.
+    const progress = page.getByTestId('gifter-level-progress');
+    await progress.waitFor({ timeout: 20_000 });
+    await eventually(async () => (await progress.getAttribute('aria-valuenow')) === '90', 'the level bar at 90 XP');
+    await tapRose(page);
+    await eventually(async () => (await sends()) === 1, 'the first rose sent');
+    await page.getByTestId('gifter-level-loading').waitFor({ state: 'attached', timeout: 5_000 });
+    // The refetch after the level completed: the next level from the server, 0 of 200.
+    await eventually(async () => (await progress.getAttribute('aria-valuemax')) === '200', 'the next level fetched', 15_000);
+    await page.getByTestId('gifter-level-bar').click();
+    await page.getByTestId('gifter-levels-sheet').waitFor({ timeout: 10_000 });
+    await page.getByTestId('gifter-level-detail').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the gifter levels sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('gifter-levels-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+
+    // The items tab: the crown, unlockable, is selected first; a tap opens its chest.
+    await page.getByTestId('gifts-sheet-tab-items').click();
+    await page.getByTestId('inventory-item-item-crown').waitFor({ timeout: 20_000 });
+    await page.getByTestId('inventory-tasks').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the items tab');
+    await page.getByTestId('inventory-item-item-crown').click();
+    await page.getByTestId('secret-prize-screen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('secret-prize-chest').click();
+    await page.waitForTimeout(1_000);
+    await page.getByTestId('secret-prize-claim').click();
+    await page.getByTestId('secret-prize-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
+    await page.getByTestId('gifts-sheet-tab-items').click();
+    const crown = page.getByTestId('inventory-item-item-crown');
+    await crown.waitFor({ timeout: 20_000 });
+    await page.getByTestId('inventory-item-chest-item-crown').waitFor({ state: 'detached', timeout: 15_000 });
+  },
+
+
   'transaction-history': async (page) => {
     await signedIn(page);
     await page.goto(`${appUrl}/profile/settings/transactions-history`);

@@ -30,4 +30,5 @@ export const PURCHASE_COLORS = {
   screenText: BASE_COLORS.white,
   screenSecondaryText: '#B8B8B8',
   sectionHeader: '#1C1C1C',
+  veil: 'rgba(255, 255, 255, 0.5)',
 } as const;

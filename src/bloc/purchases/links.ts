@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
+import { buildSettings } from '../../environment/settings';
 import { platform } from '../../platform/current';
 
 const log = createLogger('[Links]');
@@ -44,5 +45,15 @@ export async function openLink(url: string, handleAppLink: (url: string) => void
   } catch (error) {
     log.warn(`a link could not be opened: ${describeError(error)}`);
     return false;
+  }
+}
+
+/** One of the maker's own pages (terms, privacy) on its web site; nothing when the platform cannot open it. */
+export async function openMakerPage(path: '/terms' | '/privacy'): Promise<void> {
+  const url = `${buildSettings.textAddresses.website}${path}`;
+  try {
+    if (await platform().appLauncher.canOpenUrl(url)) await platform().appLauncher.openUrl(url);
+  } catch (error) {
+    log.warn(`the ${path} page could not be opened: ${describeError(error)}`);
   }
 }

@@ -19,6 +19,10 @@ export interface AppPurchases {
   readonly purchases: IAPurchases;
   readonly pendingCredits: PendingCoinCredits;
   readonly revenueCat: RevenueCatClient;
+  /** Buys a subscription through the vendor; false when that path is off, so nothing was bought. */
+  buySubscription(productId: string): Promise<boolean>;
+  /** Restores the user's purchases; the entitlements the vendor found (none on the store path, whose restored purchases come as updates). */
+  restore(userId: string): Promise<readonly string[]>;
   close(): void;
 }
 
@@ -62,6 +66,10 @@ export function createAppPurchases(coins: CoinsBloc, store: StoreClient = create
     purchases,
     pendingCredits,
     revenueCat,
+    async buySubscription(productId) {
+      return (await services.purchaseItem(productId, 'subscription')) !== null;
+    },
+    restore: (userId) => purchases.restorePurchases(userId),
     close() {
       pendingCredits.close();
       purchases.dispose();

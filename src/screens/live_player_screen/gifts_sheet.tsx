@@ -4,7 +4,12 @@ import { createLogger, describeError } from '../../lib/log';
 import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
 import { GiftsModalNew } from '../../widgets/gifts/widgets/gifts_modal_new';
 import { GiftsScreenActionsContext, type GiftsScreenActions, type GiftsSheetRequest } from '../../widgets/gifts/widgets/gifts_screen_actions';
-import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../widgets/overlay/overlay';
+import { createOverlayEntry, useOverlay, useSingleOverlaySlot, type OverlayEntry } from '../../widgets/overlay/overlay';
+import { GifterLevelBottomBar } from '../../widgets/gifter_level_sheet/gifter_level_bottom_bar';
+import { showGifterLevelsInfoSheet } from '../../widgets/gifter_level_sheet/gifter_levels_info_sheet';
+import { DEFAULT_INVENTORY_PORTS, InventoryPortsContext, type InventoryPorts } from '../../widgets/inventory/inventory_ports';
+import { InventoryView } from '../../widgets/inventory/inventory_view';
+import { usePurchasePorts } from '../../widgets/coin_balance/purchase_ports';
 import { UserAction } from './bloc/live_video_player_bloc/lib/user_action';
 import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
@@ -21,6 +26,8 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
   const lt = useLt();
   const ports = useControlBarPorts();
   const slot = useSingleOverlaySlot();
+  const overlay = useOverlay();
+  const purchasePorts = usePurchasePorts();
 
   return useMemo(() => {
     const actions: GiftsScreenActions = {
@@ -32,8 +39,16 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
         slot.closeShown();
         const streamer = bloc.livestream?.user;
         // The overlay draws above the screens' providers: the texts are handed in again.
+        // The chest opens on its own screen, which the sheet would cover.
+        const inventoryPorts: InventoryPorts = {
+          openChest: (url, onChestOpened) => {
+            slot.close(entry);
+            DEFAULT_INVENTORY_PORTS.openChest(url, onChestOpened);
+          },
+        };
         const entry: OverlayEntry = createOverlayEntry(() => (
           <LtProvider value={lt}>
+            <InventoryPortsContext.Provider value={inventoryPorts}>
             <GiftsScreenActionsContext.Provider value={actions}>
               <GiftsModalNew
                 {...request}
@@ -41,13 +56,16 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
                 onClose={() => slot.close(entry)}
                 facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
                 onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
+                itemsTab={<InventoryView />}
+                gifterLevelBar={<GifterLevelBottomBar giftsSent={request.bloc.giftsSentStream} openInfoSheet={() => void showGifterLevelsInfoSheet(overlay, lt, purchasePorts.handleAppLink)} />}
               />
             </GiftsScreenActionsContext.Provider>
+            </InventoryPortsContext.Provider>
           </LtProvider>
         ));
         slot.show(entry);
       },
     };
     return actions;
-  }, [slot, coinPurchase, lt, ports, bloc]);
+  }, [slot, coinPurchase, lt, ports, bloc, overlay, purchasePorts]);
 }

@@ -35,6 +35,36 @@ export class ItemsVisibilityTracker {
     return list.includes(id);
   }
 
+  /** Loads the seen list once per run; later calls do nothing. A failed load leaves it unloaded. */
+  static async init(): Promise<void> {
+    if (ItemsVisibilityTracker.seen) return;
+    const preferences = ItemsVisibilityTracker.preferences ?? platform().preferences;
+    ItemsVisibilityTracker.preferences = preferences;
+    ItemsVisibilityTracker.seen = readList(await preferences.getString(SEEN_ITEMS_KEY));
+  }
+
+  /** Whether the loaded list holds the item; false before it has loaded. */
+  static hasSeenLoaded(id: string): boolean {
+    return ItemsVisibilityTracker.seen?.includes(id) ?? false;
+  }
+
+  /** Records an item as seen, read back from the store first so other writers are kept; needs the loaded list. */
+  static async setSeenItem(id: string): Promise<void> {
+    const preferences = ItemsVisibilityTracker.preferences;
+    if (!ItemsVisibilityTracker.seen || !preferences) return;
+    const list = readList(await preferences.getString(SEEN_ITEMS_KEY));
+    list.push(id);
+    ItemsVisibilityTracker.seen = list;
+    await preferences.setString(SEEN_ITEMS_KEY, JSON.stringify(list));
+  }
+
+  /** Forgets every seen item (the settings screen's reset). */
+  static async resetSeenItems(): Promise<void> {
+    const preferences = ItemsVisibilityTracker.preferences ?? platform().preferences;
+    await preferences.remove(SEEN_ITEMS_KEY);
+    if (ItemsVisibilityTracker.seen) ItemsVisibilityTracker.seen = [];
+  }
+
   static resetForTesting(): void {
     ItemsVisibilityTracker.seen = undefined;
     ItemsVisibilityTracker.preferences = undefined;

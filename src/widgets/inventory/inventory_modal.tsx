@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { LtProvider } from '../../l10n/lt_scope';
+import type { Lt } from '../../l10n/generated/l10n';
+import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
+import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { InventoryView } from './inventory_view';
+
+/** The stand-alone inventory sheet: a dark panel most of the screen high. */
+export function InventoryModal(): ReactNode {
+  return (
+    <View style={[styles.panel, { height: Dimensions.get('window').height * 0.71 }]} testID="inventory-modal">
+      <ScrollView bounces={false}>
+        <InventoryView />
+      </ScrollView>
+    </View>
+  );
+}
+
+let closeOpenSheet: (() => void) | undefined;
+
+/** `InventoryModal.show`: at most one inventory sheet; opening another closes the first. Completes when it closes. */
+export async function showInventoryModal(overlay: OverlayLayer, lt: Lt): Promise<void> {
+  closeOpenSheet?.();
+  let closeThis: (() => void) | undefined;
+  const mine = () => closeThis?.();
+  closeOpenSheet = mine;
+  try {
+    await showOverlayLayer(overlay, (close) => {
+      closeThis = close;
+      return (
+        <LtProvider value={lt}>
+          <DialogFrame onDismiss={close} placement="bottom" testID="inventory-modal-frame">
+            <InventoryModal />
+          </DialogFrame>
+        </LtProvider>
+      );
+    });
+  } finally {
+    if (closeOpenSheet === mine) closeOpenSheet = undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+});

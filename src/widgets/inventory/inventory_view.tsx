@@ -1,0 +1,205 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
+import { barPercent, InventoryController, taskComplete, type InventoryService, type Item, type ItemTask } from '../../bloc/inventory/inventory_controller';
+import { inventoryService, itemSeen, markItemSeen } from '../../bloc/inventory/inventory_services';
+import { useLt } from '../../l10n/lt_scope';
+import { useNativeAlert } from '../../root_contexts';
+import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
+import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { useInventoryPorts } from './inventory_ports';
+
+export const ITEMS_SHEET_FLAG = 'items_sheet';
+
+interface ItemsSheetTexts {
+  readonly title?: string;
+  readonly eventOverText?: string;
+  readonly eventEndsInText?: string;
+  readonly emptyStateText?: string;
+}
+
+function textsOf(value: unknown): ItemsSheetTexts {
+  const fields = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : undefined);
+  return { title: text('title'), eventOverText: text('eventOverText'), eventEndsInText: text('eventEndsInText'), emptyStateText: text('emptyStateText') };
+}
+
+/** Days, hours, minutes and seconds left, as "2d 03:04:05". */
+export function countdown(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const days = Math.floor(total / 86_400);
+  const clock = `${pad(Math.floor((total % 86_400) / 3600))}:${pad(Math.floor((total % 3600) / 60))}:${pad(total % 60)}`;
+  return days > 0 ? `${days}d ${clock}` : clock;
+}
+
+/** One task: its name, and a bar of its progress with the two numbers as whole numbers. */
+export function TaskProgressBar({ task }: { readonly task: ItemTask }): ReactNode {
+  const percent = barPercent(task.currentValue, task.targetValue);
+  return (
+    <View style={styles.task} testID={`task-${task.id}`}>
+      <Text style={styles.taskName}>{task.name}</Text>
+      <View style={styles.taskBar} accessibilityRole="progressbar" accessibilityLabel={task.name} accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}>
+        <View style={[styles.taskFill, { width: `${percent}%` }, taskComplete(task) && styles.taskDone]} />
+        <Text style={styles.taskNumbers}>{`${Math.trunc(task.currentValue)} / ${Math.trunc(task.targetValue)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface InventoryItemWidgetProps {
+  readonly item: Item;
+  readonly selected: boolean;
+  readonly onSelect: (item: Item) => void;
+  readonly onUnlock: (item: Item) => Promise<boolean>;
+}
+
+/** One item: locked, unlockable (shown as a chest, opened with a second tap) or ready; new ones are marked seen at once. */
+export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: InventoryItemWidgetProps): ReactNode {
+  const [state, setState] = useState(() => ({ locked: item.actionButton?.isLocked === true, unlockable: item.actionButton?.isUnlockable === true }));
+  const ports = useInventoryPorts();
+  const [seenBefore] = useState(() => itemSeen(item.id));
+  useEffect(() => {
+    if (!seenBefore) markItemSeen(item.id);
+  }, [seenBefore, item.id]);
+  const button = item.actionButton;
+  const chest = state.locked || state.unlockable;
+  return (
+    <HapticWidget
+      scale={state.locked && !state.unlockable ? null : 0.95}
+      onPressed={async () => {
+        if (state.locked && state.unlockable && selected) {
+          ports.openChest(button?.url || undefined, () => {
+            void onUnlock(item).then((ok) => {
+              if (ok) setState({ locked: false, unlockable: false });
+            });
+          });
+          return;
+        }
+        onSelect(item);
+      }}
+      style={[styles.cell, { transform: [{ scale: selected ? 1.05 : 0.9 }] }, item.actionButton?.isLocked ? styles.cellLocked : styles.cellOpen]}
+      testID={`inventory-item-${item.id}`}
+      accessibilityLabel={state.locked && !state.unlockable ? `${item.name} 🔒` : `${item.name}: ${button?.text ?? ''}`}
+    >
+      <View style={styles.picture}>
+        {chest ? <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>{state.unlockable ? '🎁' : '🔒'}</Text> : <Image source={{ uri: item.imageUrl }} style={styles.image} accessible={false} />}
+      </View>
+      <View style={styles.action}>
+        {state.locked && !state.unlockable ? <Text style={styles.lock}>🔒</Text> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.58}>{button?.text ?? ''}</Text>}
+      </View>
+    </HapticWidget>
+  );
+}
+
+/** The user's items in a grid, the selected one's banner and the tasks that unlock it. */
+export function InventoryView({ service }: { readonly service?: InventoryService }): ReactNode {
+  const lt = useLt();
+  const alert = useNativeAlert();
+  const flag = useEnabledFlagValue(ITEMS_SHEET_FLAG);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const controller = useMemo(() => new InventoryController(service ?? inventoryService()), [service]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.close();
+  }, [controller]);
+  const state = useSyncExternalStore(
+    (onChange) => controller.state.subscribe(onChange),
+    () => controller.state.value,
+    () => controller.state.value,
+  );
+  if (!flag) return null;
+  const texts = textsOf(flag.value);
+  const selected = controller.selectedItem;
+  const height = Dimensions.get('window').height;
+  const ratio = height < 700 ? 2.3 / 3.0 : 2.3 / 2.7;
+  const expiresAt = selected?.header?.unlockExpiresAt;
+  const endsAt = expiresAt ? Number(expiresAt.seconds) * 1000 : 0;
+  const expired = expiresAt ? endsAt < now : false;
+
+  const unlock = async (item: Item) => {
+    const result = await controller.unlock(item);
+    if (!result.ok) await alert({ title: lt.general_error_title, message: result.message ?? lt.gifter_level_sheet_something_wrong_try_later, actions: [lt.live_video_player_bloc_dialog_button_ok] });
+    return result.ok;
+  };
+
+  return (
+    <View style={styles.view} testID="inventory-view">
+      {texts.title ? <Text style={styles.title} accessibilityRole="header">{texts.title}</Text> : <View style={styles.titleGap} />}
+      {selected?.header ? (
+        <View style={styles.banner} testID="inventory-banner">
+          {selected.header.iconUrl ? <Image source={{ uri: selected.header.iconUrl }} style={styles.bannerIcon} accessible={false} /> : null}
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle}>{selected.header.title}</Text>
+            {selected.header.description ? <Text style={styles.bannerMessage}>{selected.header.description}</Text> : null}
+            {expiresAt ? (
+              <Text style={styles.bannerEnd} testID="inventory-banner-end">
+                {expired ? (texts.eventOverText ?? lt.inventory_view_event_over) : `${texts.eventEndsInText ?? lt.inventory_view_event_ends_in} ${countdown(endsAt - now)}`}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      {state.loading || !state.trackerReady ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={C.white} size="small" accessibilityLabel={lt.webview_screen_loading} />
+        </View>
+      ) : state.items.length === 0 ? (
+        <View style={styles.centre} testID="inventory-empty">
+          <Text style={styles.empty}>{texts.emptyStateText ?? lt.inventory_view_empty_state_text}</Text>
+        </View>
+      ) : (
+        <View style={styles.grid}>
+          {state.items.map((item) => (
+            <View key={item.id} style={[styles.gridCell, { aspectRatio: ratio }]}>
+              <InventoryItemWidget item={item} selected={item.id === selected?.id} onSelect={(i) => void controller.onSelectedItem(i)} onUnlock={unlock} />
+            </View>
+          ))}
+        </View>
+      )}
+      {state.tasks.length > 0 ? (
+        <View style={styles.tasks} testID="inventory-tasks">
+          {state.tasks.map((task) => (
+            <TaskProgressBar key={task.id} task={task} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { paddingHorizontal: 16, paddingBottom: 100 },
+  title: { color: C.white, fontSize: 24, fontWeight: '700', marginVertical: 12 },
+  titleGap: { height: 9 },
+  banner: { flexDirection: 'row', gap: 8, backgroundColor: C.tile, borderRadius: 12, padding: 12, marginBottom: 12 },
+  bannerIcon: { width: 24, height: 24 },
+  bannerText: { flex: 1, gap: 2 },
+  bannerTitle: { color: C.panelText, fontSize: 15, fontWeight: '700' },
+  bannerMessage: { color: C.panelSecondaryText, fontSize: 13 },
+  bannerEnd: { color: C.goldBottom, fontSize: 12, fontWeight: '500' },
+  centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: C.panelSecondaryText, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18, columnGap: 9 },
+  gridCell: { width: '17%' },
+  cell: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  cellLocked: { backgroundColor: C.tile },
+  cellOpen: { backgroundColor: C.goldTop },
+  picture: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  chest: { fontSize: 28 },
+  image: { width: 40, height: 40 },
+  action: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  lock: { color: C.panelSecondaryText, fontSize: 14 },
+  actionText: { color: C.onGold, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  tasks: { marginTop: 27 },
+  task: { marginBottom: 12, gap: 8 },
+  taskName: { color: C.white, fontSize: 17, fontWeight: '500' },
+  taskBar: { height: 26, borderRadius: 13, backgroundColor: C.track, overflow: 'hidden', justifyContent: 'center' },
+  taskFill: { ...StyleSheet.absoluteFill, backgroundColor: C.goldBottom },
+  taskDone: { backgroundColor: C.goldTop },
+  taskNumbers: { color: C.white, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Lt } from '../../l10n/generated/l10n';
+import { LtProvider } from '../../l10n/lt_scope';
+import type { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { Flag } from '../../models/flags/flag';
+import { EventTrackingContext, HapticsContext } from '../../root_contexts';
+import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
+import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { FirstGiftModal } from '../free_coins/first_gift_modal';
+import { showFreeCoinsDialog } from '../free_coins/free_coins_dialog';
+import { OverlayController, OverlayHost } from '../overlay/overlay';
+import { ModalCta } from './modal_cta';
+import { ctaLabel } from './vip_modal';
+
+// The root contexts name the platform web view, which has no native module under jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function frame(children: React.ReactNode, tracked: string[] = []) {
+  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  return (
+    <LtProvider value={new Lt()}>
+      <EventTrackingContext.Provider value={events}>
+        <HapticsContext.Provider value={() => undefined}>{children}</HapticsContext.Provider>
+      </EventTrackingContext.Provider>
+    </LtProvider>
+  );
+}
+
+describe('the subscription offer', () => {
+  it.each([
+    ['Subscribe ([priceStr]/mo)', 'Subscribe ($4.99/mo)'],
+    ['[priceStr] or [priceStr]', '$4.99 or $4.99'],
+    ['Subscribe', 'Subscribe'],
+  ])('"%s" reads "%s"', (template, label) => expect(ctaLabel(template, '$4.99')).toBe(label));
+
+  it('ignores a second tap on the buy button while its action runs', async () => {
+    let runs = 0;
+    let finish: () => void = () => undefined;
+    render(frame(<ModalCta label="Buy" action={() => new Promise<void>((resolve) => ((runs += 1), (finish = resolve)))} testID="cta" />));
+    fireEvent.press(screen.getByTestId('cta'));
+    await settle();
+    fireEvent.press(screen.getByTestId('cta'));
+    await settle();
+    expect(runs).toBe(1);
+    finish();
+    await settle();
+    fireEvent.press(screen.getByTestId('cta'));
+    await settle();
+    expect(runs).toBe(2);
+  });
+});
+
+describe('the free coins and first gift dialogs', () => {
+  it('tracks the free coins dialog shown, and dismissed only once it closes', async () => {
+    const overlay = new OverlayController();
+    const tracked: string[] = [];
+    const sheets: string[] = [];
+    render(frame(<OverlayHost controller={overlay} />, tracked));
+    let closed = false;
+    const shown = showFreeCoinsDialog(overlay, new Lt(), { showReferralSheet: async () => void sheets.push('referral') }, (event) => tracked.push(event.name)).then(() => {
+      closed = true;
+    });
+    await settle();
+    expect(tracked).toEqual(['coin_referral_free_coins_dialog_shown']);
+    fireEvent.press(screen.getByTestId('free-coins-dialog-cta'));
+    await settle();
+    expect(sheets).toEqual(['referral']);
+    expect(screen.getByTestId('free-coins-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('free-coins-dialog-close'));
+    await settle();
+    await shown;
+    expect(closed).toBe(true);
+    expect(tracked.at(-1)).toBe('coin_referral_free_coins_dialog_dismissed');
+  });
+
+  it('the first gift card follows its flag while open', async () => {
+    const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    flags.loadFlags([new Flag('compose_screen_first_gift_notification', true, undefined)]);
+    setFlagsmithClient(flags);
+    render(frame(<FirstGiftModal gift={{ imageUrl: 'https://x.test/rose.png', title: 'Rose', subtitle: 'from viewer' }} onClose={() => undefined} />));
+    expect(screen.getByText('First gift!')).toBeTruthy();
+    act(() => flags.loadFlags([new Flag('compose_screen_first_gift_notification', false, undefined)]));
+    expect(screen.queryByTestId('first-gift-modal')).toBeNull();
+  });
+});

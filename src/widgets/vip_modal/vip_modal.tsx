@@ -1,0 +1,136 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { openMakerPage } from '../../bloc/purchases/links';
+import { usePurchases } from '../../bloc/purchases/purchases_provider';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
+import type { Lt } from '../../l10n/generated/l10n';
+import { createLogger, describeError } from '../../lib/log';
+import { useToasts } from '../../root_contexts';
+import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
+import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { showOverlayLayer, useOverlay, type OverlayLayer } from '../overlay/overlay';
+import { ProductBuilder } from '../product_builder/product_builder';
+import { ModalCta } from './modal_cta';
+
+const log = createLogger('[VIPModal]');
+
+/** The call to action with the price in place of every "[priceStr]". */
+export function ctaLabel(template: string, price: string): string {
+  return template.split('[priceStr]').join(price);
+}
+
+export interface VIPModalProps {
+  readonly productId: string;
+  readonly ctaText: string;
+  readonly onClose: () => void;
+  readonly onPurchased?: () => void;
+}
+
+/** The creator subscription offer: title, body, the buy button with the store price, and terms, privacy and restore. */
+export function VIPModal({ productId, ctaText, onPurchased }: VIPModalProps): ReactNode {
+  const lt = useLt();
+  const purchases = usePurchases();
+  const auth = useAuth();
+  const toasts = useToasts();
+  const error = (message: string) => toasts.showErrorToast(toasts.rootContext, message);
+
+  const buy = async () => {
+    try {
+      if (!purchases || !(await purchases.buySubscription(productId))) {
+        error(lt.gifter_level_sheet_something_wrong_try_later);
+        return;
+      }
+      onPurchased?.();
+    } catch (failure) {
+      log.warn(`the subscription was not bought: ${describeError(failure)}`);
+      error(failure instanceof Error && failure.message ? failure.message : lt.gifter_level_sheet_something_wrong_try_later);
+    }
+  };
+
+  const restore = async () => {
+    const userId = auth.currentUser?.id;
+    if (!purchases || userId === undefined) return;
+    try {
+      const found = await purchases.restore(userId);
+      toasts.showSuccessToast(toasts.rootContext, `${lt.vip_modal_restore_purchases}: ${found.length}`);
+    } catch (failure) {
+      log.warn(`restoring purchases failed: ${describeError(failure)}`);
+      error(lt.gifter_level_sheet_something_wrong_try_later);
+    }
+  };
+
+  return (
+    <View style={styles.sheet} testID="vip-modal">
+      <Text style={styles.title} accessibilityRole="header">
+        {lt.vip_modal_default_title}
+      </Text>
+      <Text style={styles.body}>{lt.vip_modal_default_body}</Text>
+      <ProductBuilder
+        productId={productId}
+        builder={(product) =>
+          product ? (
+            <>
+              <ModalCta label={ctaLabel(ctaText, product.price)} action={buy} testID="vip-modal-buy" />
+              <Text style={styles.note}>{lt.vip_modal_subscription_cancellation_info}</Text>
+            </>
+          ) : (
+            <>
+              <ModalCta.loading testID="vip-modal-buy-loading" />
+              <Text style={styles.note}>{''}</Text>
+            </>
+          )
+        }
+      />
+      <View style={styles.links}>
+        <HapticWidget onPressed={() => openMakerPage('/terms')} testID="vip-modal-terms">
+          <Text style={styles.link}>{lt.vip_modal_terms}</Text>
+        </HapticWidget>
+        <View style={styles.separator} />
+        <HapticWidget onPressed={() => openMakerPage('/privacy')} testID="vip-modal-privacy">
+          <Text style={styles.link}>{lt.vip_modal_privacy}</Text>
+        </HapticWidget>
+        <View style={styles.separator} />
+        <HapticWidget onPressed={restore} testID="vip-modal-restore">
+          <Text style={styles.link}>{lt.vip_modal_restore_purchases}</Text>
+        </HapticWidget>
+      </View>
+    </View>
+  );
+}
+
+let vipModalOpen = false;
+
+/** `VIPModal.show`: one offer sheet at a time; a call while one is open returns at once. */
+export async function showVIPModal(overlay: OverlayLayer, lt: Lt, request: Omit<VIPModalProps, 'onClose'>): Promise<void> {
+  if (vipModalOpen) return;
+  vipModalOpen = true;
+  try {
+    await showOverlayLayer(overlay, (close) => (
+      <LtProvider value={lt}>
+        <DialogFrame onDismiss={close} placement="bottom" testID="vip-modal-frame">
+          <VIPModal {...request} onClose={close} />
+        </DialogFrame>
+      </LtProvider>
+    ));
+  } finally {
+    vipModalOpen = false;
+  }
+}
+
+export function useVIPModal(): (request: Omit<VIPModalProps, 'onClose'>) => Promise<void> {
+  const overlay = useOverlay();
+  const lt = useLt();
+  return useCallback((request) => showVIPModal(overlay, lt, request), [overlay, lt]);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: C.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, gap: 12, alignItems: 'center' },
+  title: { color: C.cardText, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  body: { color: C.cardText, fontSize: 15, textAlign: 'center' },
+  note: { color: C.cardSecondaryText, fontSize: 12, textAlign: 'center' },
+  links: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  link: { color: C.cardSecondaryText, fontSize: 12 },
+  separator: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: C.hairline },
+});
