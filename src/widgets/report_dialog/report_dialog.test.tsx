@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
+import { Lt } from '../../l10n/generated/l10n';
+import { LtProvider } from '../../l10n/lt_scope';
+import { Flag } from '../../models/flags/flag';
+import type { ToastService } from '../../root_contexts';
+import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
+import { OverlayController, OverlayHost } from '../overlay/overlay';
+import type { ReportContext } from '../report_content/report_context';
+import { ReportDialog, ReportDialogType } from './report_dialog';
+
+function flags(enabled: boolean) {
+  const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  client.loadFlags(enabled ? [new Flag('report_dialog', true)] : []);
+  setFlagsmithClient(client);
+}
+
+function mount(onReport?: (id: string, description: string) => Promise<void>) {
+  const controller = new OverlayController(() => ({ width: 390, height: 844 }));
+  const toasts: string[] = [];
+  const context: ReportContext = {
+    overlay: controller,
+    lt: new Lt(),
+    client: {} as GraphQLOperationClient,
+    toasts: { rootContext: { mounted: true }, showErrorToast: (_c: unknown, message: string) => void toasts.push(message) } as unknown as ToastService,
+    showDialog: async () => undefined,
+  };
+  render(
+    <LtProvider value={new Lt()}>
+      <OverlayHost controller={controller}>{null}</OverlayHost>
+    </LtProvider>,
+  );
+  let closed = false;
+  act(() => {
+    void ReportDialog.show(context, 'msg-1', ReportDialogType.message, { onReport }).then(() => (closed = true));
+  });
+  return { toasts, isClosed: () => closed };
+}
+
+const disabled = () => screen.getByTestId('report-submit').props.accessibilityState?.disabled === true;
+
+describe('report sheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('has no content while its flag is off', () => {
+    flags(false);
+    mount();
+    expect(screen.getByTestId('report-dialog-empty')).toBeTruthy();
+    expect(screen.queryByTestId('report-submit')).toBeNull();
+  });
+
+  it.each([
+    ['one character', [['a', 500]], false],
+    ['only spaces', [['  ', 500]], false],
+    ['a pause too short', [['a', 499]], true],
+    ['typing on restarts the wait', [['a', 400], ['ab', 400]], true],
+    ['deleting the text, once paused', [['a', 500], ['', 500]], true],
+    ['deleting the text, before the pause', [['a', 500], ['', 499]], false],
+  ] as const)('the report button after %s', (_name, steps, expected) => {
+    flags(true);
+    mount();
+    expect(screen.getByText('Report message')).toBeTruthy();
+    expect(screen.getByLabelText('Report message')).toBeTruthy();
+    expect(disabled()).toBe(true);
+    for (const [text, waitMs] of steps) {
+      fireEvent.changeText(screen.getByTestId('report-description'), text);
+      act(() => jest.advanceTimersByTime(waitMs));
+    }
+    expect(disabled()).toBe(expected);
+  });
+
+  it('thanks only after the caller reported, and keeps the text and says why when it failed', async () => {
+    flags(true);
+    const onReport = jest.fn<Promise<void>, [string, string]>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    const { toasts } = mount(onReport);
+    fireEvent.changeText(screen.getByTestId('report-description'), 'spam links');
+    act(() => jest.advanceTimersByTime(500));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    expect(toasts).toEqual(['Failed to report: Error: offline']);
+    expect(screen.getByTestId('report-description').props.value).toBe('spam links');
+    expect(screen.queryByText('Report received')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    expect(onReport).toHaveBeenLastCalledWith('msg-1', 'spam links');
+    expect(screen.getByText('Report received')).toBeTruthy();
+  });
+});
