@@ -34,7 +34,7 @@ import {
   showsMessageButton,
   showsQuickActions,
   showsWatchLive,
-  watchLivePlan,
+  watchLive,
   watchLiveTarget,
 } from './user_card_rules';
 
@@ -308,17 +308,11 @@ function WatchLiveButton(props: UserCardProps & { readonly user: CardUser; reado
     props.close();
     const router = appRouter();
     log.info(`stack nav: ${router.stackNames.join(', ')}`);
-    const plan = watchLivePlan(router.stackNames);
-    if (plan.popToPlayer) {
-      while (router.stack.length > 1 && !(router.top?.routeName ?? '').includes('LivePlayerScreen')) router.pop();
-    }
-    if (plan.popOnce) router.pop();
-    if (connected === undefined) {
-      toasts.showErrorToast(toasts.rootContext, lt.user_card_livestream_error_message);
-      return;
-    }
-    props.sessions.viewer?.keepRoomAlive();
-    void appRouter().push(plan.fadeIn ? Routes.LivePlayerScreenFadeIn({ livestreamId: connected }) : Routes.LivePlayerScreen({ livestreamId: connected, keepRoomAlive: true }));
+    watchLive(router, connected, {
+      keepRoomAlive: () => props.sessions.viewer?.keepRoomAlive(),
+      open: (livestreamId, fadeIn) => void router.push(fadeIn ? Routes.LivePlayerScreenFadeIn({ livestreamId }) : Routes.LivePlayerScreen({ livestreamId, keepRoomAlive: true })),
+      showError: () => toasts.showErrorToast(toasts.rootContext, lt.user_card_livestream_error_message),
+    });
   };
   return (
     <Pressable style={[styles.outlined, styles.flex]} onPress={tap} accessibilityRole="button" testID="user-card-watch-live">

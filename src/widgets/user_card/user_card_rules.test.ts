@@ -13,7 +13,7 @@ import {
   showsMessageButton,
   showsQuickActions,
   showsWatchLive,
-  watchLivePlan,
+  watchLive,
   watchLiveTarget,
   type CardLivestream,
   type CardViewer,
@@ -85,15 +85,32 @@ describe('watch-live button', () => {
     expect(watchLiveTarget(input)).toBe(target);
   });
 
+  function fakeRouter(stack: string[]) {
+    const steps: string[] = [];
+    const router = {
+      get stackNames() {
+        return stack;
+      },
+      pop: () => steps.push(`pop ${stack.pop() ?? ''}`),
+    };
+    return { router, steps };
+  }
+
   it.each([
-    ['from the player', ['WatchScreen', 'LivePlayerScreen'], { popToPlayer: true, popOnce: true, fadeIn: false }],
-    ['from a sheet page above the player', ['WatchScreen', 'LivePlayerScreen', 'ViewerListScreen'], { popToPlayer: true, popOnce: true, fadeIn: false }],
-    ['from the fade-in player', ['VerticalFeedScreen', 'LivePlayerScreenFadeIn'], { popToPlayer: true, popOnce: true, fadeIn: true }],
-    ['with the player alone on the stack', ['LivePlayerScreen'], { popToPlayer: true, popOnce: false, fadeIn: false }],
-    ['without a player', ['StoryScreen'], { popToPlayer: false, popOnce: false, fadeIn: false }],
-    ['without a player, deeper', ['WatchScreen', 'StoryScreen'], { popToPlayer: false, popOnce: true, fadeIn: false }],
-  ])('plans the stack %s', (_name, stack, plan) => {
-    expect(watchLivePlan(stack)).toEqual(plan);
+    ['from the player', ['WatchScreen', 'LivePlayerScreen'], 'live-2', ['pop LivePlayerScreen', 'keep room', 'open live-2']],
+    ['from a page above the player', ['WatchScreen', 'LivePlayerScreen', 'ViewerListScreen'], 'live-2', ['pop ViewerListScreen', 'pop LivePlayerScreen', 'keep room', 'open live-2']],
+    ['from the fade-in player', ['VerticalFeedScreen', 'LivePlayerScreenFadeIn'], 'live-2', ['pop LivePlayerScreenFadeIn', 'keep room', 'open live-2 fading in']],
+    ['with the player alone on the stack', ['LivePlayerScreen'], 'live-2', ['keep room', 'open live-2']],
+    ['without a player', ['WatchScreen', 'StoryScreen'], 'live-2', ['pop StoryScreen', 'keep room', 'open live-2']],
+    ['without a linked broadcast', ['WatchScreen', 'LivePlayerScreen'], undefined, ['pop LivePlayerScreen', 'error']],
+  ])('moves through the stack %s', (_name, stack, target, expected) => {
+    const { router, steps } = fakeRouter([...stack]);
+    watchLive(router, target, {
+      keepRoomAlive: () => steps.push('keep room'),
+      open: (id, fadeIn) => steps.push(`open ${id}${fadeIn ? ' fading in' : ''}`),
+      showError: () => steps.push('error'),
+    });
+    expect(steps).toEqual(expected);
   });
 });
 

@@ -90,23 +90,38 @@ export function showsWatchLive(input: WatchLiveInput): boolean {
   return viewer !== undefined && viewer.isCohosting && viewer.ownerId !== input.userId && !input.isBroadcasting && input.livestream !== undefined && connected !== undefined;
 }
 
-/** How watch-live moves through the stack before it opens the linked broadcast. */
-export interface WatchLivePlan {
-  /** Pop until a player page is on top. */
-  readonly popToPlayer: boolean;
-  /** Then pop once more (the player being left). */
-  readonly popOnce: boolean;
-  /** Open the new broadcast with the fade-in page, as the stack already used it. */
-  readonly fadeIn: boolean;
+/** The part of the app router watch-live moves through. */
+export interface WatchLiveRouter {
+  readonly stackNames: readonly string[];
+  pop(): void;
 }
 
-export function watchLivePlan(stackNames: readonly string[]): WatchLivePlan {
-  const popToPlayer = stackNames.some((name) => name.includes('LivePlayerScreen'));
-  let depth = stackNames.length;
-  if (popToPlayer) {
-    while (depth > 1 && !(stackNames[depth - 1] ?? '').includes('LivePlayerScreen')) depth--;
+export interface WatchLiveSteps {
+  /** The broadcast being left keeps its room for a quick way back. */
+  keepRoomAlive(): void;
+  /** Opens the linked broadcast, with the fade-in page when the stack already used it. */
+  open(livestreamId: string, fadeIn: boolean): void;
+  showError(): void;
+}
+
+const isPlayerPage = (name: string | undefined) => (name ?? '').includes('LivePlayerScreen');
+
+/**
+ * Back to the player page (when there is one), one page further back when the router can pop,
+ * then the linked broadcast on top; without a linked broadcast, an error and nothing opened.
+ */
+export function watchLive(router: WatchLiveRouter, livestreamId: string | undefined, steps: WatchLiveSteps): void {
+  const fadeIn = router.stackNames.some((name) => name.includes('LivePlayerScreenFadeIn'));
+  if (router.stackNames.some(isPlayerPage)) {
+    while (router.stackNames.length > 1 && !isPlayerPage(router.stackNames[router.stackNames.length - 1])) router.pop();
   }
-  return { popToPlayer, popOnce: depth > 1, fadeIn: stackNames.some((name) => name.includes('LivePlayerScreenFadeIn')) };
+  if (router.stackNames.length > 1) router.pop();
+  if (livestreamId === undefined) {
+    steps.showError();
+    return;
+  }
+  steps.keepRoomAlive();
+  steps.open(livestreamId, fadeIn);
 }
 
 export interface BellInput {
