@@ -25,6 +25,8 @@ import { useUserCardEnvironment } from './user_card_environment';
 import type { UserCardOptions } from './user_card_presenter';
 import {
   QUICK_ACTION_ROLES,
+  bellDialogData,
+  offersOptIn,
   inviteCodeOf,
   isChatRoute,
   isOpenableLink,
@@ -366,16 +368,12 @@ function FollowButtonOfCard({ user }: { readonly user: CardUser }): ReactNode {
   );
 }
 
-function readDialogData(value: unknown): Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** The go-live bell, shown while the user is followed: asks before switching either way. */
 function CardBell({ userId, enabled, visible }: { readonly userId: string; readonly enabled: boolean; readonly visible: boolean }): ReactNode {
   const lt = useLt();
   const alert = useNativeAlert();
   const env = useUserCardEnvironment();
-  const dialogData = readDialogData(useEnabledFlagValue('subscribe_notifications_dialog_data')?.value);
+  const dialogData = bellDialogData(useEnabledFlagValue('subscribe_notifications_dialog_data')?.value);
   const [subscribed, setSubscribed] = useNotificationBell(userId, enabled);
   const [width] = useState(() => new Animated.Value(visible ? 1 : 0));
   const mounted = useRef(true);
@@ -399,7 +397,7 @@ function CardBell({ userId, enabled, visible }: { readonly userId: string; reado
       const status = await env.requestNotificationPermission(lt.user_card_permission_required, lt.user_card_permission_denied_message);
       log.info(`permissionStatus: ${status}`);
     }
-    if (dialogData.onlyShowIfPerimssionGranted === true && !grantedBefore) return;
+    if (!offersOptIn(dialogData, grantedBefore)) return;
     const chosen = await alert({ title: lt.user_card_opt_in, message: lt.user_card_opt_in_message, actions: [lt.user_card_nvm, lt.user_card_enable] });
     if (chosen === 1) await setSubscribed(true);
   };

@@ -1,5 +1,7 @@
 import {
   actionTarget,
+  bellDialogData,
+  offersOptIn,
   canConfirm,
   canModerate,
   durationSeconds,
@@ -115,6 +117,16 @@ describe('watch-live button', () => {
 });
 
 describe('bell', () => {
+  it.each([
+    ['no settings, not granted', undefined, false, true],
+    ['settings that are no object', '"yes"', false, true],
+    ['asking for a permission granted before, granted', { onlyShowIfPerimssionGranted: true }, true, true],
+    ['asking for a permission granted before, not granted', { onlyShowIfPerimssionGranted: true }, false, false],
+    ['not asking, not granted', { onlyShowIfPerimssionGranted: false }, false, true],
+  ])('offers the opt-in with %s: %p', (_name, value, grantedBefore, offered) => {
+    expect(offersOptIn(bellDialogData(value), grantedBefore)).toBe(offered);
+  });
+
   it.each([
     ['with an id, flag on', 'u', 'u', true, true],
     ['without an id', undefined, 'u', true, false],

@@ -135,6 +135,19 @@ export function showsBell({ givenUserId, userId, currentUserId, flagOn }: BellIn
   return givenUserId !== undefined && givenUserId.length > 0 && userId !== currentUserId && flagOn;
 }
 
+/** The flag's dialog settings: an object, or an empty one for anything else. */
+export function bellDialogData(value: unknown): Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/**
+ * Whether the opt-in alert follows the permission step: not when the settings ask for a permission
+ * granted beforehand and it was not (even if the user grants it in the request).
+ */
+export function offersOptIn(dialogData: Readonly<Record<string, unknown>>, grantedBefore: boolean): boolean {
+  return !(dialogData.onlyShowIfPerimssionGranted === true && !grantedBefore);
+}
+
 export type QuickActionKind = 'invite' | 'revokeInvite' | 'mute' | 'muted' | 'removeGuest' | 'timeout' | 'kick' | 'ban';
 
 export interface QuickActionFacts {
