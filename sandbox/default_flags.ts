@@ -25,6 +25,8 @@ function flag(enabled: boolean, value: FlagValue = null, inFile = true): Default
 const json = (value: unknown) => JSON.stringify(value);
 
 export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
+  // The daily-ranking pill's animation, from the app's own file (no remote address).
+  global_ranking_animation_url: flag(true, '', false),
   // The watch tab's title.
   watch_screen_header: flag(true, 'Discover'),
   // The search entry of the discovery screen; served by the flag service only.

@@ -13,6 +13,8 @@ import type { WebPageViewProps } from './platform/web_page_view/types';
 import { WebPageView } from './platform/web_page_view/web_page_view';
 import { NativeKitUserToken, type NativeKitServices } from './services/nativekit/native_kit_user_token';
 import { RiveAnimationView, type RiveAnimationProps } from './platform/rive/rive_animation';
+import type { RiveViewProps } from './platform/rive/rive_port';
+import { RiveView } from './platform/rive/rive_view';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
 import type { StreamPlayerViewProps } from './platform/video_player/types';
 import { StreamPlayerView } from './platform/video_player/stream_player_view';
@@ -94,6 +96,10 @@ export const LiveVideoServicesContext = createContext<LiveVideoServices>(liveVid
 export type { RiveAnimationProps } from './platform/rive/rive_animation';
 /** Draws a vector animation: the platform's view, unless a test provides another. */
 export const RiveAnimationContext = createContext<(props: RiveAnimationProps) => ReactNode>((props) => createElement(RiveAnimationView, props));
+
+export type { RiveAlignment, RiveFit, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance, RiveViewProps } from './platform/rive/rive_port';
+/** Draws a Rive file driven through its view model: the platform's player, unless a test provides another. */
+export const RiveViewContext = createContext<(props: RiveViewProps) => ReactNode>((props) => createElement(RiveView, props));
 
 export type { StreamPlayerViewProps } from './platform/video_player/types';
 /** Draws an HLS or FLV player's video: the platform's view, unless a test provides another. */

@@ -1,13 +1,13 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { LeaderboardPositionResponse } from '../../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
-import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../../root_contexts';
-import { LIVE_PLAYER_COLORS as C } from '../../../../theme/live_player_colors';
 import { FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
+import { DailyRankingWidget } from '../../../../widgets/rive/daily_ranking/daily_ranking_widget';
+import type { SnipeData } from '../../../../widgets/rive/daily_ranking/snipe_data';
 import { useGiftsScreenActions } from '../../../../widgets/gifts/widgets/gifts_screen_actions';
 import { useLivePlayerScope, useLivePlayerSlots, type DailyRankingWidgetProps } from '../../live_player_context';
 import { rankingRowPadding } from '../../player_layers';
@@ -42,7 +42,7 @@ function DailyRankingContent({ livestream }: { readonly livestream: Fragment$Liv
   const gifts = useGiftsScreenActions();
   const events = useEvents();
   const haptic = useHaptic();
-  const Widget: ComponentType<DailyRankingWidgetProps> = useLivePlayerSlots().DailyRanking ?? DailyRankingPill;
+  const Widget: ComponentType<DailyRankingWidgetProps> = useLivePlayerSlots().DailyRanking ?? RankingPill;
   const [position, setPosition] = useState<LeaderboardPositionResponse | undefined>(undefined);
   const streamerId = livestream.user.id;
   useEffect(() => services.dailyRankingPositions(livestream.id, streamerId).listen(setPosition), [services, livestream.id, streamerId]);
@@ -54,27 +54,14 @@ function DailyRankingContent({ livestream }: { readonly livestream: Fragment$Liv
   return <Widget position={position} onTap={onTap} />;
 }
 
-/** The daily ranking pill of this build: the position, or its empty state before the first one. */
-export function DailyRankingPill({ position, onTap }: DailyRankingWidgetProps): ReactNode {
-  const lt = useLt();
-  const rank = position && position.position > 0 ? position.position : undefined;
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={rank === undefined ? lt.ranking_modal_title : lt.accessibility_daily_ranking_widget_global_rank(rank)}
-      style={styles.pill}
-      testID="daily-ranking-pill"
-    >
-      <Text style={styles.cup}>🏆</Text>
-      <Text style={styles.rank}>{rank === undefined ? '–' : `#${rank}`}</Text>
-    </Pressable>
-  );
+/** No snipe has come to this broadcast: the pill starts a snipe only once figures arrive. */
+const NO_SNIPE: SnipeData = {};
+
+/** The shared daily-ranking pill, fed by the screen's position stream. */
+function RankingPill({ position, onTap }: DailyRankingWidgetProps): ReactNode {
+  return <DailyRankingWidget rankingPosition={position} snipeData={NO_SNIPE} onTap={onTap} />;
 }
 
 const styles = StyleSheet.create({
   row: { position: 'absolute' },
-  pill: { flexDirection: 'row', alignItems: 'center', height: 24.5, borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 8 },
-  cup: { fontSize: 12, marginRight: 4 },
-  rank: { color: C.mark, fontSize: 12, fontWeight: '600', fontVariant: ['tabular-nums'], letterSpacing: 0 },
 });

@@ -1,0 +1,38 @@
+import { appUrl, control, expectAccessible, runChecks } from './harness';
+import { signedIn } from './stored_session';
+
+const BROADCAST = 'livestream-1';
+const STREAMER = 'user-1';
+
+async function pillText(page: Parameters<Parameters<typeof runChecks>[0][string]>[0]): Promise<string> {
+  return (await page.getByTestId('daily-ranking-pill').textContent({ timeout: 30_000 })) ?? '';
+}
+
+void runChecks({
+  'the header pill shows the rank the server pushes': async (page) => {
+    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ playerScreenPaddingLTRB: { left: 12, top: 56 } }) });
+    await signedIn(page);
+    await page.goto(`${appUrl}/watch/${BROADCAST}`);
+    await page.getByTestId('daily-ranking-pill').waitFor({ timeout: 60_000 });
+    // The seeded first place, then a place the test pushes on the position stream.
+    await page.waitForFunction(() => document.querySelector('[data-testid="daily-ranking-pill"]')?.textContent?.includes('#1') === true, undefined, { timeout: 20_000 });
+    await control('grpc/leaderboard-position', { userId: STREAMER, position: 42, diffUp: 1500, diffDown: 500, youPassed: ['ana', 'bo'] });
+    await page.waitForFunction(() => document.querySelector('[data-testid="daily-ranking-pill"]')?.textContent?.includes('#42') === true, undefined, { timeout: 20_000 });
+    const label = await page.getByTestId('daily-ranking-pill').getAttribute('aria-label');
+    if (label !== 'Global number: 42') throw new Error(`the pill is labelled ${String(label)}`);
+    await expectAccessible(page, 'the player with the ranking pill');
+    await control('grpc/leaderboard-position', { userId: STREAMER, position: 150, diffUp: 2500, diffDown: 10 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="daily-ranking-pill"]')?.getAttribute('aria-label') === '2.5K to top 100', undefined, { timeout: 20_000 });
+    if (!(await pillText(page)).includes('#150')) throw new Error('the pill does not show the new rank');
+  },
+
+  'the pill is absent while its animation flag is off': async (page) => {
+    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: '{}' });
+    await control('flags/flag', { name: 'global_ranking_animation_url', enabled: false, value: '' });
+    await signedIn(page);
+    await page.goto(`${appUrl}/watch/${BROADCAST}`);
+    await page.getByTestId('daily-ranking-row').waitFor({ state: 'attached', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    if ((await page.getByTestId('daily-ranking-pill').count()) !== 0) throw new Error('the pill shows with its flag off');
+  },
+});

@@ -1,0 +1,84 @@
+import type { RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance } from '../rive_port';
+
+/** A view-model instance holding the properties it was made with, recording every write and firing. */
+export class FakeViewModel implements RiveViewModelInstance {
+  isDisposed = false;
+  readonly writes: string[] = [];
+  advances = 0;
+  private readonly values = new Map<string, { value: unknown }>();
+  private readonly triggers = new Map<string, FakeTrigger>();
+
+  constructor(values: Readonly<Record<string, string | number | boolean>>, triggers: readonly string[] = []) {
+    for (const [path, value] of Object.entries(values)) this.values.set(path, { value });
+    for (const path of triggers) this.triggers.set(path, new FakeTrigger(path, this.writes));
+  }
+
+  private property<T>(path: string, kind: 'string' | 'number' | 'boolean'): RiveValueProperty<T> | undefined {
+    const slot = this.values.get(path);
+    if (!slot || typeof slot.value !== kind) return undefined;
+    const writes = this.writes;
+    return {
+      get value() {
+        return slot.value as T;
+      },
+      set value(next: T) {
+        writes.push(`${path}=${String(next)}`);
+        slot.value = next;
+      },
+      dispose: () => undefined,
+    };
+  }
+
+  string(path: string) {
+    return this.property<string>(path, 'string');
+  }
+  number(path: string) {
+    return this.property<number>(path, 'number');
+  }
+  boolean(path: string) {
+    return this.property<boolean>(path, 'boolean');
+  }
+  color(path: string) {
+    return this.property<number>(path.startsWith('color:') ? path : `color:${path}`, 'number');
+  }
+  trigger(path: string): FakeTrigger | undefined {
+    return this.triggers.get(path);
+  }
+  advance(): void {
+    this.advances += 1;
+  }
+  dispose(): void {
+    this.isDisposed = true;
+  }
+  valueOf(path: string): unknown {
+    return this.values.get(path)?.value;
+  }
+}
+
+export class FakeTrigger implements RiveTriggerProperty {
+  private listeners: (() => void)[] = [];
+  disposed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly writes: string[],
+  ) {}
+
+  fire(): void {
+    this.writes.push(`fire ${this.path}`);
+  }
+  /** The animation fires the trigger (a tap on its part). */
+  fromAnimation(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+  addListener(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+  clearListeners(): void {
+    this.listeners = [];
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.listeners = [];
+  }
+}

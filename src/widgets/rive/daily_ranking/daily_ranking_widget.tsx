@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFlag } from '../../../bloc/flags/use_flag';
+import { formatCompactNumber } from '../../../l10n/compact_number';
+import { useLt } from '../../../l10n/lt_scope';
+import { createLogger } from '../../../lib/log';
+import { useHaptic } from '../../../root_contexts';
+import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
+import { RiveDynamicWidget } from '../rive_dynamic_widget';
+import { RiveTriggerController } from '../rive_trigger_controller';
+import { dailyRankingProperties, rankingLabel, SIDE_MARGIN, startsSnipe, type RankingPosition } from './daily_ranking_properties';
+import type { SnipeData } from './snipe_data';
+
+const log = createLogger('DailyRankingWidget');
+
+export const ANIMATION_URL_FLAG = 'global_ranking_animation_url';
+export const DAILY_RANKING_FLAG = 'daily_ranking';
+export const RANKING_ASSET = 'assets/rive/globalrank.riv';
+const SNIPE_DELAY_MS = 500;
+
+export interface DailyRankingWidgetProps {
+  readonly rankingPosition: RankingPosition | undefined;
+  readonly snipeData?: SnipeData;
+  readonly onTap: () => void;
+  /** Opens the extra item's link (the "daily_ranking" flag's "extraItemActionUrl"). */
+  readonly onExtraItem?: (url: string) => void;
+}
+
+function parsed(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The daily-ranking pill: the animated ranking, or its still form while the animation file is not there. */
+export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraItem }: DailyRankingWidgetProps): ReactNode {
+  const lt = useLt();
+  const haptic = useHaptic();
+  const { width } = useWindowDimensions();
+  const animation = useFlag(ANIMATION_URL_FLAG);
+  const ranking = useFlag(DAILY_RANKING_FLAG);
+  const [controller] = useState(() => new RiveTriggerController());
+  const previousSnipe = useRef<SnipeData | undefined>(snipeData);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    const starts = startsSnipe(previousSnipe.current, snipeData);
+    previousSnipe.current = snipeData;
+    if (!starts) return;
+    const timer = setTimeout(() => {
+      log.info('beginSnipe');
+      controller.trigger('beginSnipe');
+    }, SNIPE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [snipeData, controller]);
+  if (!animation?.enabled) return null;
+  const url = parsed(animation.stateValue);
+  const remoteUrl = typeof url === 'string' && url !== '' ? url : undefined;
+  const compact = (value: number) => formatCompactNumber(value, lt);
+  const extraItem = (): void => {
+    const config = parsed(ranking?.stateValue);
+    const link = typeof config === 'object' && config !== null ? (config as Record<string, unknown>).extraItemActionUrl : undefined;
+    if (typeof link !== 'string') return;
+    haptic('lightImpact');
+    onExtraItem?.(link);
+  };
+  const properties = dailyRankingProperties({ position: rankingPosition, snipe: snipeData, rtl: I18nManager.isRTL, screenWidth: width, onTap, onExtraItem: extraItem }, lt, compact);
+  const label = rankingLabel(rankingPosition, lt, compact);
+  const rank = rankingPosition && rankingPosition.position > 0 ? rankingPosition.position : undefined;
+  return (
+    <View style={styles.margin} testID="daily_ranking_livestream_screen">
+      <RiveDynamicWidget
+        key="global_ranking"
+        remoteUrl={remoteUrl}
+        asset={RANKING_ASSET}
+        artboardName="GlobalRanking"
+        stateMachineName="State Machine 1"
+        fit="contain"
+        alignment="topLeft"
+        width={width - 2 * SIDE_MARGIN}
+        height={36}
+        properties={properties}
+        triggerController={controller}
+        accessibilityLabel={label}
+        fallback={
+          <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} style={styles.pill} testID="daily-ranking-pill">
+            <Text style={styles.cup}>🏆</Text>
+            <Text style={styles.rank}>{rank === undefined ? '–' : `#${rank}`}</Text>
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: SIDE_MARGIN },
+  pill: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', height: 24.5, borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 8 },
+  cup: { fontSize: 12, marginRight: 4 },
+  rank: { color: C.mark, fontSize: 12, fontWeight: '600', fontVariant: ['tabular-nums'], letterSpacing: 0 },
+});

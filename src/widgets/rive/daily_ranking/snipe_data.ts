@@ -1,0 +1,23 @@
+import { prop, type DynamicProperty } from '../dynamic_property';
+
+/** The snipe badge's figures that Battle v2 feeds the ranking pill; an empty one has none. */
+export interface SnipeData {
+  readonly snipeString?: string;
+  readonly snipeScoreNumber?: number;
+  readonly snipeEndPointsNumber?: number;
+  readonly snipeBonusNumber?: number;
+}
+
+export function hasSnipeFields(snipe: SnipeData | undefined): boolean {
+  return snipe !== undefined && (snipe.snipeString !== undefined || snipe.snipeScoreNumber !== undefined || snipe.snipeEndPointsNumber !== undefined || snipe.snipeBonusNumber !== undefined);
+}
+
+/** The badge's view-model values, in order. */
+export function snipeProperties(snipe: SnipeData): DynamicProperty[] {
+  return [
+    prop.string('snipeString', snipe.snipeString ?? (snipe.snipeScoreNumber !== undefined ? 'Snipe!' : '')),
+    prop.double('snipeScoreNumber', snipe.snipeScoreNumber ?? 0),
+    prop.double('snipeEndPointsNumber', snipe.snipeEndPointsNumber ?? 0),
+    prop.double('snipeBonusNumber', snipe.snipeBonusNumber ?? 0),
+  ];
+}
