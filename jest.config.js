@@ -1,3 +1,6 @@
+// Native-only modules that have no JavaScript half to run under jest.
+const moduleNameMapper = { '^react-native-webview$': '<rootDir>/jest/react_native_webview.js' };
+
 const esmOnly = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', '@sentry/react-native', 'native-base', 'standard-navigation',
@@ -17,6 +20,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       // Logic that talks to real loopback servers (the sandbox) needs Node's fetch.
@@ -26,6 +30,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/restore-fetch.js'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };
