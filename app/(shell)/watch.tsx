@@ -1,4 +1,4 @@
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { WatchScreen } from '../../src/screens/watch_screen/watch_screen';
 
-export default routePage('WatchScreen', () => <PlaceholderScreen route="WatchScreen" />);
+export default routePage('WatchScreen', () => <WatchScreen />);

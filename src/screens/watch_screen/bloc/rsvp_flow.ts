@@ -169,6 +169,7 @@ function errorMessage(error: unknown): string {
 export class RsvpController {
   private readonly flag: Latest<boolean>;
   readonly member: RsvpMember;
+  private onRsvp: ((value: boolean) => void) | undefined;
 
   constructor(
     private readonly options: RsvpOptions,
@@ -176,6 +177,12 @@ export class RsvpController {
   ) {
     this.flag = new Latest(options.initiallyRsvped);
     this.member = RSVP_MEMBERS[options.member];
+    this.onRsvp = options.onRsvp;
+  }
+
+  /** Replaces a dialog's callback to the card that opened it. */
+  setOnRsvp(callback: ((value: boolean) => void) | undefined): void {
+    this.onRsvp = callback;
   }
 
   get isRsvped(): boolean {
@@ -210,7 +217,7 @@ export class RsvpController {
     if (this.member.isDialog && !this.shown()) return;
     try {
       await this.ports.operations.register(this.options.eventId);
-      if (this.member.isDialog) this.options.onRsvp?.(true);
+      if (this.member.isDialog) this.onRsvp?.(true);
     } catch (error) {
       log.warn(`Registering for ${this.options.eventId} failed: ${describeError(error)}`);
       this.showError(error);
@@ -222,7 +229,7 @@ export class RsvpController {
     this.set(false);
     try {
       await this.ports.operations.unregister(this.options.eventId);
-      if (this.member.isDialog) this.options.onRsvp?.(false);
+      if (this.member.isDialog) this.onRsvp?.(false);
     } catch (error) {
       log.warn(`Unregistering from ${this.options.eventId} failed: ${describeError(error)}`);
       this.showError(error);

@@ -1,0 +1,98 @@
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+const FAILED_PRECONDITION = 9;
+
+async function headingRound(page: Page): Promise<number> {
+  const text = (await page.getByTestId('watch-card-card-round').textContent({ timeout: 20_000 })) ?? '';
+  return Number(/Discover round (\d+)/.exec(text)?.[1] ?? 0);
+}
+
+async function rounds(): Promise<number> {
+  return (await sandboxGet<{ rounds: number }>('graphql/discover')).rounds;
+}
+
+async function openWatchTab(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  for (const name of ['discover_filters', 'scheduled_events']) await control('flags/flag', { name, enabled: true });
+  await page.setViewportSize({ width: 420, height: 820 });
+  await signedIn(page);
+  await page.goto(`${appUrl}/watch`);
+  await page.getByTestId('watch-card-card-round').waitFor({ timeout: 60_000 });
+}
+
+void runChecks({
+  'watch-discover': async (page) => {
+    await openWatchTab(page);
+    // The first answer is followed by a silent network answer that replaces it.
+    await eventually(async () => (await headingRound(page)) >= 2, 'the silent network answer');
+    await expectAccessible(page, 'the watch tab');
+
+    // A second visit paints the cached answer at once, then the fresh one.
+    const cached = await headingRound(page);
+    await control('graphql/discover', { delayMs: 2_500 });
+    await page.reload();
+    await page.getByTestId('watch-card-card-round').waitFor({ timeout: 20_000 });
+    if ((await headingRound(page)) !== cached) throw new Error(`the reload did not paint the cached round ${cached} first`);
+    await eventually(async () => (await headingRound(page)) > cached, 'the fresh answer after the cached one');
+    await control('graphql/discover', { delayMs: 0 });
+
+    // A banner counts down.
+    const date = page.getByTestId('watch-banner-discover-1-date');
+    const first = await date.textContent();
+    await eventually(async () => (await date.textContent()) !== first, 'the banner countdown to move');
+    if (!/^Ends in (1m )?\d+s$/.test((await date.textContent()) ?? '')) throw new Error(`the banner reads "${await date.textContent()}"`);
+
+    // A filter changes the grid; tapping it again clears it.
+    await page.getByTestId('discover-filter-filter-music').click();
+    await page.getByTestId('watch-livestream-livestream-1').waitFor();
+    await page.getByTestId('watch-livestream-livestream-2').waitFor({ state: 'detached' });
+    await page.getByTestId('discover-filter-filter-music').click();
+    await page.getByTestId('watch-livestream-livestream-2').waitFor();
+
+    // Scrolled far enough, the filter bar pins to the top.
+    await page.getByTestId('watch-page').hover();
+    for (let i = 0; i < 12 && !(await page.getByTestId('watch-filter-bar-pinned').count()); i++) await page.mouse.wheel(0, 250);
+    await page.getByTestId('watch-filter-bar-pinned').waitFor();
+    const bar = await page.getByTestId('watch-filter-bar-pinned').boundingBox();
+    if (!bar || bar.y > 5) throw new Error(`the pinned filter bar sits at ${bar?.y}`);
+
+    // A tile opens the player; coming back reloads the tab.
+    const before = await rounds();
+    await page.getByTestId('watch-livestream-livestream-2').click();
+    await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
+    await page.click('[data-testid="live-player-close"]');
+    await page.getByTestId('watch-card-card-round').waitFor({ timeout: 30_000 });
+    await eventually(async () => (await rounds()) > before, 'the tab to reload after the broadcast');
+  },
+
+  'watch-discover-rsvp': async (page) => {
+    await openWatchTab(page);
+    const info = page.getByTestId('scheduled-event-se-1-info');
+    await info.scrollIntoViewIfNeeded();
+    await info.click();
+    await page.getByTestId('event-dialog').waitFor();
+    await expectAccessible(page, 'an event description dialog');
+    await page.getByTestId('event-dialog-rsvp-off').click();
+    await page.getByTestId('event-dialog-rsvp-on').waitFor();
+    await page.getByTestId('event-dialog-close').click();
+    await page.getByTestId('scheduled-event-se-1-bar-bell-on').waitFor();
+
+    // Unregistering asks first.
+    await info.click();
+    await page.getByTestId('event-dialog-rsvp-on').click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.getByTestId('event-dialog-rsvp-off').waitFor();
+    await page.getByTestId('event-dialog-close').click();
+    await page.getByTestId('scheduled-event-se-1-bar-bell-off').waitFor();
+
+    // A failing registration shows its error and rolls the bell back.
+    await control('grpc/fail-next', { count: 1, code: FAILED_PRECONDITION, method: 'RSVP', service: 'ScheduledEventService' });
+    await page.getByTestId('scheduled-event-se-2-bar-bell').click();
+    await page.getByTestId('toast-error').filter({ hasText: 'An error occurred: ' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('scheduled-event-se-2-bar-bell-off').waitFor();
+    await expectAccessible(page, 'the watch tab after a failed RSVP');
+  },
+});

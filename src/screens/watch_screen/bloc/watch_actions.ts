@@ -1,0 +1,190 @@
+import { create } from '@bufbuild/protobuf';
+import { ConnectError } from '@connectrpc/connect';
+import { EventActionRequestSchema, ReportEventRequestSchema, StreamEventRequestSchema, type ScheduledEvent as SelfScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { buildSettings } from '../../../environment/settings';
+import { currentLt } from '../../../l10n/current_lt';
+import { currentLocale } from '../../../l10n/intl/message_lookup';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../../lib/log';
+import { platform } from '../../../platform/current';
+import { ScheduledEventsRPCService } from '../../../services/grpc/scheduled_events_grpc_service';
+import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
+import { AmplitudeEventTracking } from '../../../utilities/event_tracking/clients/amplitude_event_tracking';
+import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { devicePlatformLocale } from '../../../utilities/extensions/date_format';
+import { ToastManager } from '../../../utilities/toasts/toast_manager';
+import { getBadges } from '../../../utilities/utils/badges_helper';
+import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
+import type { ActionLinkPorts } from './action_links';
+import { appendDeviceId } from './banner_link';
+import { flagObject, type RsvpMemberName, type RsvpOperations, type RsvpPorts } from './rsvp_flow';
+import { RSVP_MEMBERS } from './rsvp_flow';
+import type { WatchLivestream } from './watch_screen_controller';
+
+const log = createLogger('[WatchScreen]');
+
+type Track = (event: EventTrackingEvent) => void;
+
+/** A livestream card's tap: counted (single broadcasts only), then the player opens. */
+export async function trackLivestreamPressed(livestream: WatchLivestream, track: Track): Promise<void> {
+  let first = false;
+  try {
+    first = await FirstTimeTracker.checkAndMarkFirstWatchScreenSingleLivestreamVisit();
+  } catch (error) {
+    log.warn(`The first visit mark failed: ${describeError(error)}`);
+  }
+  const isBattle = livestream.app?.name.toLowerCase().includes('battle') === true;
+  if ((livestream.guests ?? []).length > 0 || isBattle) return;
+  track(
+    new EventTrackingEvent('watch_screen_single_livestream_pressed', {
+      streamer_id: livestream.user.id,
+      is_following: livestream.user.isFollowing?.isFollowing ?? false,
+      is_first_visit: first,
+    }),
+  );
+}
+
+export async function trackSearchPressed(track: Track): Promise<void> {
+  const first = await FirstTimeTracker.checkAndMarkFirstSearch().catch(() => false);
+  track(new EventTrackingEvent('watch_screen_search_pressed', { is_first_visit: first }));
+}
+
+export async function trackSharePressed(track: Track, currentStreamerId: string): Promise<void> {
+  const first = await FirstTimeTracker.checkAndMarkFirstShare().catch(() => false);
+  track(new EventTrackingEvent('watch_screen_share_pressed', { is_first_visit: first, streamer_id: currentStreamerId }));
+}
+
+export const trackPageRefreshed = (track: Track) => track(new EventTrackingEvent('watch_screen_page_refreshed'));
+
+export function livestreamBadges(livestream: WatchLivestream): readonly { readonly imageUrl: string }[] {
+  return getBadges<{ imageUrl: string }>(livestream.user);
+}
+
+/** The action link handler's ways out of the app. */
+export function actionLinkPorts(handleDeeplink: (url: string) => Promise<void>): ActionLinkPorts {
+  const launcher = () => platform().appLauncher;
+  return {
+    openExternal: (url) => launcher().openUrl(url),
+    canOpen: (url) => launcher().canOpenUrl(url),
+    open: (url) => launcher().openUrl(url),
+    handleDeeplink,
+    warnCannotOpen: () => void ToastManager.showWarningToast(ToastManager.rootContext, currentLt().discover_screen_error_app_launch),
+  };
+}
+
+/** A banner tap: counted, and its link carries the analytics device id where it may. */
+export function bannerLink(url: string, tracking: EventTracking): string {
+  tracking.track(new EventTrackingEvent('coin_purchase_on_web_banner_pressed'));
+  try {
+    const amplitude = tracking.getClient(AmplitudeEventTracking);
+    if (!amplitude) {
+      platform().errorReporting.captureMessage('EventBanner: Amplitude client not available for device ID handoff', 'warning');
+      return url;
+    }
+    const rewritten = appendDeviceId(url, amplitude.amplitudeDeviceId, buildSettings.makerDomains);
+    if (rewritten.error !== undefined) platform().errorReporting.captureException(rewritten.error);
+    return rewritten.url;
+  } catch (error) {
+    platform().errorReporting.captureException(error);
+    return url;
+  }
+}
+
+const platformEvents: RsvpOperations = {
+  register: (id) => ScheduledEventsRPCService._instance.rsvpToEvent(id, true),
+  unregister: (id) => ScheduledEventsRPCService._instance.rsvpToEvent(id, false),
+};
+
+const selfScheduledEvents: RsvpOperations = {
+  register: (eventId) => SelfSchedulingRPCService._instance.rsvp(create(EventActionRequestSchema, { eventId })),
+  unregister: (eventId) => SelfSchedulingRPCService._instance.cancelRSVP(create(EventActionRequestSchema, { eventId })),
+};
+
+/** The app's side of one RSVP member: its backend operation, texts, alerts and toasts. */
+export function rsvpPorts(member: RsvpMemberName, alert: RsvpPorts['alert']): RsvpPorts {
+  return {
+    operations: RSVP_MEMBERS[member].event === 'platform' ? platformEvents : selfScheduledEvents,
+    texts: currentLt,
+    cachedFlag: (name) => getFlagsmithClient().getCachedFeatureFlagValue(name),
+    notificationStatus: () => platform().permissions.status('notification'),
+    requestNotification: () => platform().permissions.request('notification'),
+    openSettings: () => platform().permissions.openSettings(),
+    alert,
+    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+  };
+}
+
+export interface ReportTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly cancel: string;
+  readonly report: string;
+}
+
+export function reportDialogTexts(): ReportTexts {
+  const lt = currentLt();
+  const object = flagObject(getFlagsmithClient().getCachedFeatureFlagValue('self_scheduling_actions_dialog_data'));
+  const text = (key: string, fallback: string) => (typeof object[key] === 'string' ? (object[key] as string) : fallback);
+  return {
+    title: text('report_event_title', lt.merged_scheduled_events_report_event_title),
+    message: text('report_event_message', lt.merged_scheduled_events_report_event_message),
+    cancel: text('cancel_button', lt.merged_scheduled_events_nevermind_button),
+    report: text('report_event_button', lt.merged_scheduled_events_report_event_button),
+  };
+}
+
+/** Reports a self-scheduled event; the answer says whether it went through, and why not. */
+export async function reportSelfScheduledEvent(eventId: string): Promise<{ ok: true } | { ok: false; message: string }> {
+  try {
+    await SelfSchedulingRPCService._instance.reportEvent(create(ReportEventRequestSchema, { eventId }));
+    return { ok: true };
+  } catch (error) {
+    log.warn(`Reporting event ${eventId} failed: ${describeError(error)}`);
+    return { ok: false, message: error instanceof ConnectError ? error.rawMessage : describeError(error) };
+  }
+}
+
+/**
+ * The first answer of a self-scheduled event's stream (the stream is let go of right
+ * after it); none when the stream cannot start or fails, which is reported.
+ */
+export async function firstScheduledEvent(eventId: string): Promise<SelfScheduledEvent | undefined> {
+  try {
+    const managed = await SelfSchedulingRPCService._instance.getScheduledEvent(create(StreamEventRequestSchema, { eventId }));
+    if (!managed) return undefined;
+    return await new Promise<SelfScheduledEvent | undefined>((resolve) => {
+      let answered = false;
+      const finish = (event: SelfScheduledEvent | undefined) => {
+        if (answered) return;
+        answered = true;
+        queueMicrotask(() => {
+          unsubscribe();
+          void managed.dispose();
+        });
+        resolve(event);
+      };
+      const unsubscribe = managed.stream.listen({
+        next: (response) => finish(response.scheduledEvent),
+        error: (error) => {
+          platform().errorReporting.captureException(error);
+          finish(undefined);
+        },
+      });
+    });
+  } catch (error) {
+    platform().errorReporting.captureException(error);
+    return undefined;
+  }
+}
+
+/**
+ * The locale a description dialog compares with "en_US" to choose its date pattern, and
+ * the one it formats in: the device's own, or the texts' current one.
+ */
+export function dialogDateLocales(source: 'device' | 'texts'): { compared: string; format: string } {
+  const format = devicePlatformLocale();
+  if (source === 'texts') return { compared: currentLocale(), format };
+  const { languageCode, regionCode } = platform().device.locale();
+  return { compared: regionCode ? `${languageCode}_${regionCode}` : languageCode, format };
+}
