@@ -49,6 +49,8 @@ import { BroadcasterSheetsProvider, useBroadcasterSheets } from './widgets/setti
 import { GuestSheetsProvider } from './widgets/viewer_list/guest_sheets_provider';
 import { useEndingFlows } from './widgets/control_bar/compose_control_bars';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
+import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
+import { ScreenSuggestions } from '../live_player_screen/widgets/chat/suggestions/screen_suggestions';
 
 const log = createLogger('[ComposeScreen]');
 
@@ -65,10 +67,19 @@ export function ComposeScreen() {
   return (
     <BroadcasterSheetsProvider>
       <GuestSheetsProvider bloc={bloc}>
-        <ComposeScreenBody bloc={bloc} />
+        <BroadcasterSuggestions>
+          <ComposeScreenBody bloc={bloc} />
+        </BroadcasterSuggestions>
       </GuestSheetsProvider>
     </BroadcasterSheetsProvider>
   );
+}
+
+/** The broadcaster's own chips under the chat, as long as the screen. */
+function BroadcasterSuggestions({ children }: { readonly children: ReactNode }) {
+  const [suggestions] = useState(() => new SuggestionsBloc());
+  useEffect(() => () => void suggestions.close(), [suggestions]);
+  return <ScreenSuggestions bloc={suggestions}>{children}</ScreenSuggestions>;
 }
 
 function Spinner() {

@@ -8,8 +8,6 @@ import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { GlobalEventController } from '../../bloc/global_event_controller/global_event_controller';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
-import { suggestionChipSource } from '../../bloc/suggestions/suggestion_chips';
-import { SuggestionsBlocContext } from '../../bloc/suggestions/suggestions_provider';
 import { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../l10n/lt_scope';
@@ -45,7 +43,7 @@ import { PlayerBody } from './widgets/player_body';
 import { ModeratorActions } from './widgets/moderator_actions/moderator_actions';
 import { StreamerHeader } from './widgets/streamer_header';
 import { useStreamMenu } from './widgets/stream_menu';
-import { SuggestionsContext } from './widgets/chat/suggestions/suggestions_port';
+import { ScreenSuggestions } from './widgets/chat/suggestions/screen_suggestions';
 import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
 
 const log = createLogger('LivePlayerScreen');
@@ -154,7 +152,6 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const savedCamera = useRef<boolean | undefined>(undefined);
   const state = useBloc(bloc);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
-  const chips = useMemo(() => suggestionChipSource(session.suggestions), [session.suggestions]);
   const giftsActions = usePlayerGiftsActions(bloc);
   const neighbours = useRequestJoinNeighbours(bloc);
   const barPorts = useControlBarPorts();
@@ -282,16 +279,14 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
           <GiftsScreenActionsContext.Provider value={giftsActions}>
             <ControlBarPortsContext.Provider value={ports}>
               <ChatTextControllerContext.Provider value={session.chatText}>
-                <SuggestionsBlocContext.Provider value={session.suggestions}>
-                  <SuggestionsContext.Provider value={chips}>
-                    <RoomSurroundings viewer={viewer} neighbours={neighbours}>
-                      <View style={styles.screen} testID="live-player-screen">
-                        <PlayerBody state={state} />
-                        {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
-                      </View>
-                    </RoomSurroundings>
-                  </SuggestionsContext.Provider>
-                </SuggestionsBlocContext.Provider>
+                <ScreenSuggestions bloc={session.suggestions}>
+                  <RoomSurroundings viewer={viewer} neighbours={neighbours}>
+                    <View style={styles.screen} testID="live-player-screen">
+                      <PlayerBody state={state} />
+                      {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
+                    </View>
+                  </RoomSurroundings>
+                </ScreenSuggestions>
               </ChatTextControllerContext.Provider>
             </ControlBarPortsContext.Provider>
           </GiftsScreenActionsContext.Provider>
