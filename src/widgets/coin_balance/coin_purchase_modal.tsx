@@ -24,11 +24,33 @@ export const DEFAULT_PRODUCTS_FLAG = 'coin_purchase_modal_default_products';
 export const MOST_POPULAR_FLAG = 'coin_purchase_modal_most_popular_package_id';
 export const DEFAULT_SELECTED_FLAG = 'coin_purchase_modal_default_selected_package';
 export const LEGAL_TEXT_FLAG = 'coin_purchase_modal_legal_text';
+export const DISCOUNT_BANNER_FLAG = 'coin_purchase_modal_discount_banner';
 
 export interface CoinPurchaseModalProps {
   /** The buy action: hands the package to the store; the sheet is closed by it. */
   readonly onBuy: (selected: CoinPackage, productDetails: ProductDetails | undefined) => Promise<void>;
   readonly openLink: (url: string) => void;
+  /** Hands the discount banner's address to the deep-link service. */
+  readonly openDeeplink: (url: string) => void;
+}
+
+/** The invitation to recharge on the web site at a discount. */
+function DiscountBanner({ openDeeplink }: { readonly openDeeplink: (url: string) => void }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.banner} testID="coin-purchase-discount-banner">
+      <Image source={lt.coin_purchase_recharge_url ? { uri: lt.coin_purchase_recharge_url } : COIN} style={styles.bannerIcon} accessible={false} />
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle} numberOfLines={1}>
+          {lt.coin_purchase_recharge_title}
+        </Text>
+        <Text style={styles.bannerMessage} numberOfLines={1}>
+          {lt.coin_purchase_discount_message}
+        </Text>
+      </View>
+      <ScaleButton label={lt.coin_purchase_cta} onPressed={() => openDeeplink(lt.coin_purchase_cta_url)} borderRadius={100} backgroundColor={C.goldBottom} labelColor={C.onGold} paddingHorizontal={12} paddingVertical={6} />
+    </View>
+  );
 }
 
 /** The balance chip: the coins, with those bought and not yet counted shown as on their way. */
@@ -58,7 +80,7 @@ export function CoinBalanceChip(): ReactNode {
 }
 
 /** The sheet in which the user picks a coin package and buys it through the store. */
-export function CoinPurchaseModal({ onBuy, openLink }: CoinPurchaseModalProps): ReactNode {
+export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchaseModalProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
   const products = useEnabledFlagValue(DEFAULT_PRODUCTS_FLAG);
@@ -153,6 +175,7 @@ export function CoinPurchaseModal({ onBuy, openLink }: CoinPurchaseModalProps): 
         </Text>
         <CoinBalanceChip />
       </View>
+      <FlagBuilder flagName={DISCOUNT_BANNER_FLAG} builder={() => <DiscountBanner openDeeplink={openDeeplink} />} />
       {packages.length === 0 ? (
         <Text style={styles.empty} testID="coin-purchase-no-packages">
           {lt.coin_purchase_no_available_packages}
@@ -217,4 +240,9 @@ const styles = StyleSheet.create({
   onGold: { color: C.onGold },
   empty: { color: C.panelText, textAlign: 'center', paddingVertical: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: C.tile, borderRadius: 12, padding: 10 },
+  bannerIcon: { width: 32, height: 32 },
+  bannerText: { flex: 1 },
+  bannerTitle: { color: C.panelText, fontSize: 14, fontWeight: '700' },
+  bannerMessage: { color: C.panelSecondaryText, fontSize: 12 },
 });

@@ -61,6 +61,7 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
             <DialogFrame onDismiss={closeSheet} placement="bottom" testID="coin-purchase-frame">
               <CoinPurchaseModal
                 openLink={(url) => void openLink(url, ports.handleAppLink)}
+                openDeeplink={(url) => void ports.handleAppLink(url)}
                 onBuy={async (selected, productDetails) => {
                   if (!purchases) {
                     errorToast(lt.gifter_level_sheet_something_wrong_try_later);

@@ -7,7 +7,7 @@ const log = createLogger('[PurchasePorts]');
 export interface PurchasePorts {
   /** Shows the restriction notice to a banned or suspended account and answers true; false lets the user on. */
   readonly accountRestricted: () => Promise<boolean>;
-  /** Hands one of the app's own links to the deep-link service. */
+  /** Hands a link to the deep-link service (the app's own links, and the web pages it opens). */
   readonly handleAppLink: (url: string) => void | Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Fragment$GifterLevelItem } from '../../clients/graphql/fragments/gifter-level-item.fragment';
 import type { Fragment$GifterLevelsDialogInfo } from '../../clients/graphql/fragments/gifter-levels-dialog-info.fragment';
@@ -34,6 +34,19 @@ export function GifterLevelProgressContainer({ info, levels, handleAppLink }: { 
   const lt = useLt();
   const [selectedIndex, setSelectedIndex] = useState(() => initialLevelIndex(levels));
   const selected = levels[selectedIndex];
+  const strip = useRef<ScrollView>(null);
+  const tabFrames = useRef(new Map<number, { x: number; width: number }>());
+  const [stripWidth, setStripWidth] = useState(0);
+  const [initialIndex] = useState(selectedIndex);
+  useEffect(() => {
+    // Centres the current level's tab once the strip has been laid out.
+    if (initialIndex === 0 || stripWidth === 0) return;
+    const timer = setTimeout(() => {
+      const frame = tabFrames.current.get(initialIndex);
+      if (frame) strip.current?.scrollTo({ x: Math.max(0, frame.x - stripWidth / 2 + frame.width / 2), animated: false });
+    }, 100);
+    return () => clearTimeout(timer);
+  }, [initialIndex, stripWidth]);
   return (
     <View style={styles.container} testID="gifter-level-progress-container">
       {info.bonusTitle ? <Text style={styles.bonusTitle}>{info.bonusTitle}</Text> : null}
@@ -50,12 +63,13 @@ export function GifterLevelProgressContainer({ info, levels, handleAppLink }: { 
           <Text style={styles.centredText}>{info.description}</Text>
         </>
       ) : null}
-      <ScrollView horizontal contentContainerStyle={styles.strip} showsHorizontalScrollIndicator={false}>
+      <ScrollView ref={strip} horizontal contentContainerStyle={styles.strip} showsHorizontalScrollIndicator={false} onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}>
         <View style={styles.tabs} accessibilityRole="tablist">
         {levels.map((level, index) => (
           <Pressable
             key={`${index}`}
             onPress={() => setSelectedIndex(index)}
+            onLayout={(event) => tabFrames.current.set(index, { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
             accessibilityRole="tab"
             aria-selected={index === selectedIndex}
             style={[styles.tab, { borderBottomColor: index === selectedIndex ? levelColor(level.primaryColor) : C.transparent }]}

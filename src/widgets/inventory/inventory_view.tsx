@@ -8,8 +8,13 @@ import { useNativeAlert } from '../../root_contexts';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { useInventoryPorts } from './inventory_ports';
+import { usePurchasePorts } from '../coin_balance/purchase_ports';
+import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
+import { FlagValueBuilder } from '../flag_builder/flag_builder';
+import { ScaleButton } from '../scale_button/scale_button';
 
 export const ITEMS_SHEET_FLAG = 'items_sheet';
+export const REFER_FRIENDS_FLAG = 'items_sheet_refer_friends';
 
 interface ItemsSheetTexts {
   readonly title?: string;
@@ -96,6 +101,8 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
 export function InventoryView({ service }: { readonly service?: InventoryService }): ReactNode {
   const lt = useLt();
   const alert = useNativeAlert();
+  const purchasePorts = usePurchasePorts();
+  const freeCoins = useFreeCoinsPorts();
   const flag = useEnabledFlagValue(ITEMS_SHEET_FLAG);
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -166,6 +173,23 @@ export function InventoryView({ service }: { readonly service?: InventoryService
           {state.tasks.map((task) => (
             <TaskProgressBar key={task.id} task={task} />
           ))}
+          <FlagValueBuilder
+            flagName={REFER_FRIENDS_FLAG}
+            builder={(value) => {
+              const actionUrl = typeof value === 'object' && value !== null && !Array.isArray(value) && typeof value.actionUrl === 'string' ? value.actionUrl : undefined;
+              return (
+                <ScaleButton
+                  label={lt.inventory_view_refer_friends_cta}
+                  width="100%"
+                  borderRadius={100}
+                  backgroundColor={C.primary}
+                  labelColor={C.onPrimary}
+                  onPressed={() => (actionUrl ? purchasePorts.handleAppLink(actionUrl) : freeCoins.showReferralSheet())}
+                  testID="inventory-refer-friends"
+                />
+              );
+            }}
+          />
         </View>
       ) : null}
     </View>

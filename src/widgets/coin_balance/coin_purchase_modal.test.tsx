@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FakeGraphQLClient } from '../../bloc/authentication/testing/fake_graphql_client';
+import { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
+import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
+import type { CoinPackage } from '../../bloc/purchases/coin_packages';
+import { ProductCache } from '../../bloc/purchases/product_cache';
+import type { ProductDetails } from '../../bloc/purchases/purchase_flags';
+import { Lt } from '../../l10n/generated/l10n';
+import { LtProvider } from '../../l10n/lt_scope';
+import type { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { Flag } from '../../models/flags/flag';
+import { RecordingRevenueCat, RecordingStore, product } from '../../platform/purchases/testing/fake_store';
+import { EventTrackingContext, HapticsContext } from '../../root_contexts';
+import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
+import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { CoinPurchaseModal } from './coin_purchase_modal';
+
+// The root contexts name the platform web view, which has no native module under jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const PACKAGES = JSON.stringify([
+  { id: 'p1', coins: 100 },
+  { id: 'p2', coins: 500.0 },
+  { id: 'p3', coins: 1200 },
+  { id: 'p4', coins: 2500 },
+]);
+
+function setUp(flags: Flag[]) {
+  const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  client.loadFlags(flags);
+  setFlagsmithClient(client);
+  const store = new RecordingStore([product('p1'), product('p2', { price: '$4.99' }), product('p3'), product('p4')]);
+  ProductCache.setLookup({ store, revenueCat: new RecordingRevenueCat(), revenueCatEnabled: async () => false });
+  const tracked: string[] = [];
+  const bought: [CoinPackage, ProductDetails | undefined][] = [];
+  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const coins = new CoinsBloc(new FakeGraphQLClient(), { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+  render(
+    <LtProvider value={new Lt()}>
+      <EventTrackingContext.Provider value={events}>
+        <HapticsContext.Provider value={() => undefined}>
+          <CoinsBlocContext.Provider value={coins}>
+            <CoinPurchaseModal onBuy={async (selected, details) => void bought.push([selected, details])} openLink={() => undefined} openDeeplink={() => undefined} />
+          </CoinsBlocContext.Provider>
+        </HapticsContext.Provider>
+      </EventTrackingContext.Provider>
+    </LtProvider>,
+  );
+  return { tracked, bought, store };
+}
+
+afterEach(() => {
+  ProductCache.clear();
+  ProductCache.setLookup(undefined);
+});
+
+describe('the coin purchase sheet', () => {
+  it('shows only its handle while the packages flag is off, and the no-packages text without a value', async () => {
+    setUp([new Flag('coin_purchase_modal_default_products', false, PACKAGES)]);
+    await settle();
+    expect(screen.queryByTestId('coin-purchase-buy')).toBeNull();
+    setUp([new Flag('coin_purchase_modal_default_products', true, undefined)]);
+    await settle();
+    expect(screen.getByTestId('coin-purchase-no-packages')).toBeTruthy();
+  });
+
+  it('lists the packages with their store prices, and buys the selected one', async () => {
+    const t = setUp([new Flag('coin_purchase_modal_default_products', true, PACKAGES), new Flag('coin_purchase_modal_most_popular_package_id', true, 'p2')]);
+    await settle();
+    expect(screen.getByTestId('coin-package-price-p2')).toHaveTextContent('$4.99');
+    expect(screen.getByTestId('coin-purchase-buy')).toHaveTextContent('Purchase coins');
+    fireEvent.press(screen.getByTestId('coin-package-p2'));
+    await settle();
+    expect(t.tracked).toContain('coin_purchase_modal_coin_package_selected');
+    expect(screen.getByTestId('coin-purchase-buy')).toHaveTextContent('Purchase 500 coins');
+    // A second look at a known product asks the store no more.
+    const asked = t.store.calls.filter((c) => c.call === 'queryProductDetails').length;
+    fireEvent.press(screen.getByTestId('coin-purchase-buy'));
+    await settle();
+    expect(t.bought.map(([p, d]) => [p.id, p.coins, d?.price])).toEqual([['p2', 500, '$4.99']]);
+    expect(t.store.calls.filter((c) => c.call === 'queryProductDetails')).toHaveLength(asked);
+  });
+});
