@@ -21,6 +21,7 @@ import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
 import { nativeAppInfo } from '../../../nativekit/app_layer';
 import { playerLayers, videoBox, type PlayerLayers } from '../player_layers';
 import { PlayerAppLayer } from './app_layer/player_app_layer';
+import { GhostGunPlaceholder } from '../../../widgets/activations/spooky-season-2025/widgets/ghost_gun_placeholder';
 import { StreamVideo } from './stream_video';
 import { LiveEndedView } from './live_ended_view';
 import { DailyRankingRow } from './daily_ranking/daily_ranking_row';
@@ -216,6 +217,9 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
           </View>
         ) : null}
         {state.playerFlags.showAppBar ? <DailyRankingRow livestream={state.livestream} /> : null}
+        <View style={styles.ghostGun} pointerEvents="none">
+          <GhostGunPlaceholder />
+        </View>
       </View>
     </RoomSurroundings>
   );
@@ -240,6 +244,7 @@ function useRedrawOnTrackSubscribed(rooms: readonly LayoutRoom[]): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   videoBox: { position: 'absolute', overflow: 'hidden' },
+  ghostGun: { position: 'absolute', right: 0, bottom: 64 },
   hidden: { display: 'none' },
   black: { backgroundColor: C.background },
   stack: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.background },

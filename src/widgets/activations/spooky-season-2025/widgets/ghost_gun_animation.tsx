@@ -11,6 +11,7 @@ import { GIFT_COLORS as C } from '../../../../theme/gift_colors';
 import { createOverlayEntry, useOverlay } from '../../../overlay/overlay';
 import { ActivationData, GHOST_GUN_ACTION, GHOST_GUN_FLAG, overlapsOf } from '../lib/activation_data';
 import { GhostGunActivation, type GhostGunState } from '../lib/ghost_gun_activation';
+import { EMPTY_RECT, GhostGunPositionController, type ScreenRect } from '../lib/ghost_gun_position_controller';
 
 const log = createLogger('GhostGunAnimation');
 const HAPTICS = { light: 'lightImpact', medium: 'mediumImpact', heavy: 'heavyImpact' } as const;
@@ -115,12 +116,26 @@ export function GhostGunAnimation({ isClearDisplayActive }: { readonly isClearDi
   );
 }
 
-/** The gun at the bottom right: still between activations, lit while a tap counts, then showing the points won. */
+function usePlaceholderRect(): ScreenRect | undefined {
+  const controller = GhostGunPositionController.instance;
+  const position = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.position,
+  );
+  return controller.activePlaceholderId !== undefined || position !== EMPTY_RECT ? position : undefined;
+}
+
+/**
+ * The gun where the screen's placeholder is (the gifts sheet or the expanded chat move it
+ * there), else at the bottom right: still between activations, lit while a tap counts, then
+ * showing the points won.
+ */
 function GhostGunOverlay({ activation, bottom }: { readonly activation: GhostGunActivation; readonly bottom: number }): ReactNode {
   const { available, stopped, success, points, label } = useGunState(activation);
+  const placed = usePlaceholderRect();
   const shown = stopped && points !== undefined ? `+${points}` : undefined;
   return (
-    <View style={[styles.box, { bottom }]} pointerEvents="box-none" testID="ghost-gun">
+    <View style={[styles.box, placed ? { left: placed.left, top: placed.top } : { right: 0, bottom }]} pointerEvents="box-none" testID="ghost-gun">
       <Pressable
         onPress={() => activation.press()}
         disabled={!available}
@@ -144,7 +159,7 @@ function GhostGunOverlay({ activation, bottom }: { readonly activation: GhostGun
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', right: 0, width: 240, height: 200, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
+  box: { position: 'absolute', width: 240, height: 200, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
   gun: { width: 72, height: 72, borderRadius: 36, backgroundColor: C.ghostGun, alignItems: 'center', justifyContent: 'center' },
   lit: { backgroundColor: C.ghostGunLit, shadowColor: C.ghostGunLit, shadowOpacity: 1, shadowRadius: 16 },
   won: { backgroundColor: C.ghostGunLit },
