@@ -113,7 +113,7 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
   const plainEventsFlag = useFlag('scheduled_events')?.enabled === true;
   const mergedEventsFlag = useFlag('self_scheduled_events')?.enabled === true;
   const filtersFlag = useFlag('discover_filters')?.enabled === true;
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const [pinned, setPinned] = useState(false);
   const scrollY = useRef(0);
@@ -215,7 +215,7 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
     </ScrollView>
   );
   return Platform.OS === 'web' ? (
-    <PullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={() => scrollY.current <= 0} width={screenWidth}>
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={() => scrollY.current <= 0}>
       {page}
     </PullToRefresh>
   ) : (

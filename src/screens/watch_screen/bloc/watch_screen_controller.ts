@@ -106,6 +106,7 @@ export class WatchScreenController {
   private discoverTicket = 0;
   private gridTicket = 0;
   private unsubscribeStream: Unsubscribe | undefined;
+  private startedUp = false;
 
   constructor(
     private readonly ports: WatchScreenPorts,
@@ -133,12 +134,15 @@ export class WatchScreenController {
 
   /** The part of the start that runs before the first frame. */
   start(): void {
+    if (this.unsubscribeStream || this.closed) return;
     this.unsubscribeStream = this.ports.livestreamStream.listen(() => void this.fetchDiscover({ noLoadingState: true }));
     void this.markDiscoverShown();
   }
 
   /** The start-up steps after the first frame; resolves once the last of them ran. */
   async afterFirstFrame(): Promise<void> {
+    if (this.startedUp) return;
+    this.startedUp = true;
     void this.fetchDiscover({ cache: true });
     void this.setupScreenRecordingDetector();
     this.background('Loading the scheduling data', this.ports.initializeScheduledEventsData());

@@ -11,7 +11,7 @@ const LINGER_MS = 600;
  * downward drag while the page is at its top shows the header, and letting go past it
  * refreshes. The header stays a moment after the refresh is done.
  */
-export function PullToRefresh({ refreshing, onRefresh, atTop, children }: { refreshing: boolean; onRefresh: () => Promise<void>; atTop: () => boolean; width: number; children: ReactNode }): ReactNode {
+export function PullToRefresh({ refreshing, onRefresh, atTop, children }: { refreshing: boolean; onRefresh: () => Promise<void>; atTop: () => boolean; children: ReactNode }): ReactNode {
   const lt = useLt();
   const [pull, setPull] = useState(0);
   const [lingering, setLingering] = useState(false);
