@@ -174,6 +174,47 @@ function page(viewer: string, entries: [string, Edge][], args: { before: string;
     .map(([userId, edge]) => lite(viewer, userId, edge));
 }
 
+function level(programme: string, index: number, isCompleted: boolean, tasks: readonly [string, number, number][]) {
+  return {
+    __typename: 'VerificationLevel',
+    id: `${programme}-level-${index}`,
+    imageUrl: null,
+    caption: `Level ${index + 1}`,
+    isCompleted,
+    items: tasks.map(([title, currentValue, requiredValue], n) => ({
+      __typename: 'VerificationLevelItem',
+      id: `${programme}-level-${index}-item-${n}`,
+      title,
+      subtitle: null,
+      currentValue,
+      requiredValue,
+      progressString: `${Math.min(currentValue, requiredValue)}/${requiredValue}`,
+      imageUrl: null,
+      actionUrl: null,
+      actionImageUrl: null,
+      isCentered: false,
+    })),
+  };
+}
+
+/** The two verification programmes: a streamer two levels in, a gifter at the start. */
+function programme(kind: 'streamer' | 'gifter') {
+  const streamer = kind === 'streamer';
+  return {
+    __typename: 'VerificationDialogInfo',
+    id: `${kind}-programme`,
+    currentVerificationBadgeImageUrl: null,
+    currentGifterLevelBadgeImageUrl: null,
+    headerBackgroundImageUrl: '',
+    headerBadgeImageUrl: '',
+    title: streamer ? 'Streamer verification' : 'Gifter verification',
+    description: streamer ? 'Go live, grow and get your badge.' : 'Send gifts and climb the levels.',
+    levels: streamer
+      ? [level(kind, 0, true, [['Go live 3 times', 3, 3]]), level(kind, 1, true, [['Reach 50 followers', 50, 50]]), level(kind, 2, false, [['Stream 10 hours', 4, 10], ['Reach 200 followers', 61, 200]]), level(kind, 3, false, [['Stream 40 hours', 4, 40]])]
+      : [level(kind, 0, false, [['Send 10 gifts', 2, 10]]), level(kind, 1, false, [['Send 100 gifts', 2, 100]])],
+  };
+}
+
 const SUGGESTED = ['creator-101', 'creator-102', 'creator-103', 'creator-104', 'creator-105', 'creator-106'];
 
 export const followGraphResolvers: ResolverGroup = () => ({
@@ -192,6 +233,8 @@ export const followGraphResolvers: ResolverGroup = () => ({
         : [],
     userIsNotificationBellEnabled: (_root: unknown, args: { userId?: string | null }, context: ResolverContext) =>
       Boolean(args.userId && state.bellsOn.get(signedIn(context))?.has(args.userId)),
+    verificationDialogInfo: (_root: unknown, _args: unknown, context: ResolverContext) => (signedIn(context), programme('streamer')),
+    gifterVerificationDialogInfo: (_root: unknown, _args: unknown, context: ResolverContext) => (signedIn(context), programme('gifter')),
     userSuggestedFollowing: (_root: unknown, _args: unknown, context: ResolverContext) => {
       const viewer = signedIn(context);
       return SUGGESTED.map((userId) => ({ ...profileUser(userId, viewer), badges: [] }));

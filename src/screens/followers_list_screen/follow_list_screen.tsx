@@ -92,7 +92,7 @@ function Row({ entry, kind }: { readonly entry: Fragment$UserFollowerLite; reado
   const name = user.displayName ? user.displayName : user.username;
   return (
     <View style={styles.row} testID={`follow-row-${user.id}`}>
-      <HapticWidget onTap={open} style={styles.rowTap} accessibilityLabel={name} testID={`follow-row-open-${user.id}`}>
+      <HapticWidget onTap={open} style={styles.rowTap} testID={`follow-row-open-${user.id}`}>
         <View style={styles.rowContent}>
           <UserAvatar imageUrl={user.imageUrl} size={48} />
           <View style={styles.names}>

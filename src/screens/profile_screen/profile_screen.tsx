@@ -16,6 +16,7 @@ import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet
 import { ReportDialog, ReportDialogType } from '../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../widgets/report_content/report_context';
 import { useToastContext } from '../../widgets/toasts/toast_host';
+import { useShowVerificationInfoSheet } from '../../widgets/verification_info_sheet/verification_info_sheet';
 import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
 import { appProfileServices, type ProfileServices } from './bloc/profile_services';
 import type { ProfileRecord } from './profile_record';
@@ -95,6 +96,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
   const toasts = useToasts();
   const toastContext = useToastContext();
   const alert = useNativeAlert();
+  const showVerification = useShowVerificationInfoSheet();
   const [refreshing, setRefreshing] = useState(false);
   const track = (name: string) => events.track(new EventTrackingEvent(name));
   const live = isLive(lastLivestream);
@@ -170,7 +172,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           bellEnabled={bellEnabled}
           onTrack={track}
           onShare={() => void services.share(profileShareLink(record.username))}
-          onVerification={() => track('verification_sheet_requested')}
+          onVerification={() => void showVerification()}
           onSettings={() => void appRouter().push(Routes.SettingsScreen())}
         />
         {customUrl ? <CustomLink link={customUrl} onPress={openCustomLink} onLongPress={() => void copyCustomLink()} /> : null}

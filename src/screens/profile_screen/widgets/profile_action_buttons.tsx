@@ -71,7 +71,6 @@ function FollowButton({ username, following, setFollowing, onTrack }: { readonly
       style={[styles.box, following ? [styles.grey, styles.square] : [styles.primary, styles.wide]]}
       accessibilityRole="button"
       accessibilityLabel={following ? lt.profile_screen_unfollow_dialog_confirm : lt.profile_screen_follow}
-      accessibilityState={{ selected: following }}
       testID={following ? 'profile-unfollow' : 'profile-follow'}
     >
       {following ? <Text style={styles.icon} aria-hidden>
@@ -105,7 +104,7 @@ function Bell({ userId, initial, onTrack }: { readonly userId: string; readonly 
               style={[styles.box, styles.grey, styles.square]}
               accessibilityRole="switch"
               accessibilityLabel={lt.profile_screen_bell}
-              accessibilityState={{ checked: enabled }}
+              aria-checked={enabled}
               testID={enabled ? 'profile-bell-on' : 'profile-bell-off'}
             >
               <Text style={styles.icon} aria-hidden>

@@ -1,0 +1,69 @@
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+/** The seeded account the walk signs in as. */
+const ME = 'user-1';
+
+interface VerificationCall {
+  readonly by: string;
+  readonly type: string;
+}
+
+interface FollowCall {
+  readonly by: string;
+  readonly userId: string;
+  readonly isFollowing: boolean | null;
+}
+
+async function followCalls(): Promise<FollowCall[]> {
+  return (await sandboxGet<{ follows: FollowCall[] }>('graphql/follow-calls')).follows;
+}
+
+async function verificationCalls(): Promise<VerificationCall[]> {
+  return (await sandboxGet<{ verification: VerificationCall[] }>('graphql/follow-calls')).verification;
+}
+
+void runChecks({
+  'own-profile': async (page) => {
+    await control('flags/flag', { name: 'profile_verification_sheet_button', enabled: true });
+    await signedIn(page);
+    await page.goto(`${appUrl}/users/${ME}`);
+    await page.getByTestId('profile-followers').waitFor({ timeout: 60_000 });
+    await expectAccessible(page, 'the own profile');
+
+    await page.getByTestId('profile-followers').click();
+    await page.getByTestId('follow-row-fan-0001').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the followers list');
+
+    // Searching lists only the matching followers; a follower not followed back can be followed back.
+    await page.getByTestId('follow-list-search').fill('fan_001');
+    await page.getByTestId('follow-row-fan-0010').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="follow-row-fan-0001"]') === null, undefined, { timeout: 10_000 });
+    const pill = page.getByTestId('follow-pill-fan-0010');
+    if ((await pill.textContent()) !== 'follow back') throw new Error(`the pill reads ${await pill.textContent()}`);
+    await pill.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="follow-pill-fan-0010"]')?.textContent === 'friends', undefined, { timeout: 10_000 });
+    await eventually(async () => (await followCalls()).some((call) => call.by === ME && call.userId === 'fan-0010' && call.isFollowing === true), 'the follow back to reach the sandbox');
+
+    // Without a search the list loads older pages as it scrolls to its end.
+    await page.getByTestId('follow-list-search').fill('');
+    await page.getByTestId('follow-row-fan-0001').waitFor({ timeout: 10_000 });
+    for (let i = 0; i < 20 && (await page.getByTestId('follow-row-fan-0045').count()) === 0; i++) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 3_000);
+      await page.waitForTimeout(300);
+    }
+    await page.getByTestId('follow-row-fan-0045').waitFor({ timeout: 10_000 });
+
+    // The verification sheet opens on the account's type and switches to the other, which the server records.
+    await page.getByTestId('follow-list-back').click();
+    await page.getByTestId('profile-verification').click();
+    await page.getByTestId('verification-programme-streamer-programme').waitFor({ timeout: 20_000 });
+    // Two levels are done: the third is selected.
+    await page.waitForFunction(() => document.querySelector('[data-testid="verification-level-2"]')?.getAttribute('aria-selected') === 'true', undefined, { timeout: 10_000 });
+    await expectAccessible(page, 'the verification sheet');
+    await page.getByTestId('verification-type-Gifter').click();
+    await page.getByTestId('verification-programme-gifter-programme').waitFor({ timeout: 20_000 });
+    await eventually(async () => (await verificationCalls()).some((call) => call.by === ME && call.type === 'Gifter'), 'the new verification type to reach the sandbox');
+  },
+});

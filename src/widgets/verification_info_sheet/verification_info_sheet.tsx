@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { centringOffset, initialLevel, lastCompletedLevel, VerificationSheetModel, verificationPorts, type VerificationKind } from '../../bloc/verification_info_sheet/verification_sheet_model';
+import type { Fragment$VerificationDialogInfo } from '../../clients/graphql/fragments/verification-dialog-info.fragment';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { GraphQLClientContext, useToasts } from '../../root_contexts';
+import { PROFILE_COLORS as C } from '../../theme/profile_colors';
+import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { showOverlayLayer, useOverlay } from '../overlay/overlay';
+import { useToastContext } from '../toasts/toast_host';
+
+type Level = Fragment$VerificationDialogInfo['levels'][number];
+
+/** Opens the sheet on `type`, else the signed-in user's type, else Streamer; completes when it closes. */
+export function useShowVerificationInfoSheet(): (type?: VerificationKind) => Promise<void> {
+  const overlay = useOverlay();
+  const lt = useLt();
+  const auth = useAuth();
+  return (type) => {
+    const state = auth.state;
+    const own = state.$kind === 'authenticated' ? state.user?.verificationType.name : undefined;
+    const initial: VerificationKind = type ?? (own === 'Gifter' || own === 'Streamer' ? own : 'Streamer');
+    return showOverlayLayer(overlay, (close) => (
+      <LtProvider value={lt}>
+        <DialogFrame onDismiss={close} placement="bottom" testID="verification-sheet-frame">
+          <VerificationInfoSheet type={initial} close={close} />
+        </DialogFrame>
+      </LtProvider>
+    ));
+  };
+}
+
+export function VerificationInfoSheet({ type, close }: { readonly type: VerificationKind; readonly close: () => void }): ReactNode {
+  const lt = useLt();
+  const client = GraphQLClientContext.use();
+  const auth = useAuth();
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const { height } = useWindowDimensions();
+  const model = useMemo(
+    () =>
+      new VerificationSheetModel(
+        verificationPorts(
+          client,
+          () => auth.refreshUserLocal(),
+          (failure) => toasts.showErrorToast(toastContext, failure instanceof Error ? failure.message : lt.verification_info_sheet_error_message),
+        ),
+        type,
+      ),
+    [client, auth, toasts, toastContext, lt, type],
+  );
+  useEffect(() => {
+    void model.start();
+    return () => model.close();
+  }, [model]);
+  const state = useSyncExternalStore(
+    (onChange) => model.subscribe(onChange),
+    () => model.state,
+    () => model.state,
+  );
+  const info = state.data.get(state.selected);
+  const kinds: { kind: VerificationKind; label: string }[] = [
+    { kind: 'Streamer', label: lt.verification_info_sheet_streamer },
+    { kind: 'Gifter', label: lt.verification_info_sheet_gifter },
+  ];
+  return (
+    <SafeAreaView edges={['bottom']} style={[styles.sheet, { height: height * 0.7 }]} testID="verification-sheet">
+      <View style={styles.switch} accessibilityRole="tablist">
+        {kinds.map(({ kind, label }) => (
+          <Pressable
+            key={kind}
+            onPress={() => void model.selectType(kind)}
+            style={[styles.tab, state.selected === kind ? styles.tabOn : null]}
+            accessibilityRole="tab"
+            aria-selected={state.selected === kind}
+            testID={`verification-type-${kind}`}
+          >
+            <Text style={state.selected === kind ? styles.tabOnText : styles.tabText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {state.error !== undefined ? (
+        <View style={styles.centre} testID="verification-error">
+          <Text style={styles.title}>{lt.verification_info_sheet_error_occurred}</Text>
+          <Text style={styles.description}>{state.error || lt.verification_info_sheet_error_message}</Text>
+          <Pressable onPress={() => void model.retry()} style={styles.button} accessibilityRole="button" testID="verification-retry">
+            <Text style={styles.buttonText}>{lt.verification_info_sheet_try_again}</Text>
+          </Pressable>
+          <Pressable onPress={close} style={styles.plain} accessibilityRole="button" testID="verification-close">
+            <Text style={styles.plainText}>{lt.verification_info_sheet_close}</Text>
+          </Pressable>
+        </View>
+      ) : info ? (
+        <Programme info={info} />
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator color={C.spinner} testID="verification-loading" />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function Programme({ info }: { readonly info: Fragment$VerificationDialogInfo }): ReactNode {
+  return (
+    <ScrollView contentContainerStyle={styles.programme} testID={`verification-programme-${info.id}`}>
+      {info.headerBadgeImageUrl ? <Image source={{ uri: info.headerBadgeImageUrl }} style={styles.headerBadge} accessibilityIgnoresInvertColors /> : null}
+      {info.title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {info.title}
+        </Text>
+      ) : null}
+      {info.description ? <Text style={styles.description}>{info.description}</Text> : null}
+      <LevelStrip key={info.id} levels={info.levels} />
+    </ScrollView>
+  );
+}
+
+/** The levels side by side: the one after the last completed is selected, and the last completed is centred. */
+function LevelStrip({ levels }: { readonly levels: readonly Level[] }): ReactNode {
+  const [selected, setSelected] = useState(() => initialLevel(levels));
+  const { width } = useWindowDimensions();
+  const strip = useRef<ScrollView>(null);
+  const cells = useRef(new Map<number, { x: number; width: number }>());
+  const contentWidth = useRef<number | undefined>(undefined);
+  const scrolled = useRef(false);
+  const centre = () => {
+    const last = lastCompletedLevel(levels);
+    const cell = cells.current.get(last);
+    if (scrolled.current || last < 1 || !cell) return;
+    scrolled.current = true;
+    const max = contentWidth.current === undefined ? undefined : Math.max(0, contentWidth.current - width);
+    strip.current?.scrollTo({ x: centringOffset(cell.x, cell.width, width, max), animated: true });
+  };
+  const level = levels[selected];
+  return (
+    <View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        accessibilityRole="tablist"
+        onContentSizeChange={(contentW) => {
+          contentWidth.current = contentW;
+          centre();
+        }}
+      >
+        {levels.map((item, index) => (
+          <Pressable
+            key={item.id}
+            onLayout={(event) => {
+              cells.current.set(index, { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width });
+              centre();
+            }}
+            onPress={() => setSelected(index)}
+            style={[styles.level, index === selected ? styles.levelOn : null]}
+            accessibilityRole="tab"
+            aria-selected={index === selected}
+            testID={`verification-level-${index}`}
+          >
+            <Text style={index === selected ? styles.levelOnText : styles.levelText}>{`${item.isCompleted ? '✓ ' : ''}${item.caption ?? String(index + 1)}`}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {level?.items.map((item) => (
+        <View key={item.id} style={styles.item}>
+          <View style={styles.itemText}>
+            {item.title ? <Text style={styles.itemTitle}>{item.title}</Text> : null}
+            {item.subtitle ? <Text style={styles.itemSubtitle}>{item.subtitle}</Text> : null}
+          </View>
+          {item.progressString ? <Text style={styles.itemProgress}>{item.progressString}</Text> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: C.background, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  switch: { flexDirection: 'row', margin: 18, borderRadius: 9, backgroundColor: C.greyBox, padding: 3 },
+  tab: { flex: 1, paddingVertical: 8, alignItems: 'center', borderRadius: 7 },
+  tabOn: { backgroundColor: C.background },
+  tabText: { color: C.mutedText, fontWeight: '600' },
+  tabOnText: { color: C.text, fontWeight: '700' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 18, gap: 9 },
+  programme: { paddingHorizontal: 18, paddingBottom: 18, gap: 9 },
+  headerBadge: { width: 64, height: 64, alignSelf: 'center', resizeMode: 'contain' },
+  title: { fontSize: 20, fontWeight: '700', color: C.text, textAlign: 'center' },
+  description: { fontSize: 15, color: C.mutedText, textAlign: 'center' },
+  button: { backgroundColor: C.primary, borderRadius: 9, paddingVertical: 10, paddingHorizontal: 24 },
+  buttonText: { color: C.onPrimary, fontWeight: '600' },
+  plain: { paddingVertical: 8, paddingHorizontal: 24 },
+  plainText: { color: C.text, fontWeight: '600' },
+  strip: { gap: 9, paddingVertical: 9 },
+  level: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 18, backgroundColor: C.greyBox },
+  levelOn: { backgroundColor: C.primary },
+  levelText: { color: C.text, fontWeight: '600' },
+  levelOnText: { color: C.onPrimary, fontWeight: '600' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.divider },
+  itemText: { flex: 1 },
+  itemTitle: { fontSize: 15, fontWeight: '600', color: C.text },
+  itemSubtitle: { fontSize: 13, color: C.mutedText },
+  itemProgress: { fontSize: 14, fontWeight: '600', color: C.text },
+});
