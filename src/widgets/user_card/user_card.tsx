@@ -11,7 +11,7 @@ import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { useEvents, useNativeAlert, useToasts } from '../../root_contexts';
-import { appRouter } from '../../router/current_router';
+import { appRouter, appRouterIfCreated } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { USER_CARD_COLORS as C } from '../../theme/user_card_colors';
 import { UserAvatar } from '../common/user_avatar';
@@ -255,7 +255,7 @@ function ButtonRow(props: UserCardProps & { readonly user: CardUser; readonly be
   const { user, livestream, sessions, currentUserId } = props;
   const viewer = sessions.viewer ? { ownerId: sessions.viewer.livestream?.user.id, isCohosting: sessions.viewer.isCohosting } : undefined;
   const bellFlag = useFlag('user_card_toggle_notifications_button')?.enabled === true;
-  const message = showsMessageButton({ topRouteName: appRouter().top?.routeName, isBroadcasting: sessions.isStreamingNow, livestream, userId: user.id, currentUserId, viewer });
+  const message = showsMessageButton({ topRouteName: appRouterIfCreated()?.top?.routeName, isBroadcasting: sessions.isStreamingNow, livestream, userId: user.id, currentUserId, viewer });
   const target = watchLiveTarget({ livestream, userId: user.id, overrideLivestreamId: props.overrideLivestreamId });
   const predicate = props.overrideWatchLiveButtonDisplayPredicate;
   const watchLive = showsWatchLive({

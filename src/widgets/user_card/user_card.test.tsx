@@ -1,0 +1,83 @@
+import { ApolloLink, Observable } from '@apollo/client';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { of } from 'rxjs';
+import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
+import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { GraphQLClientContext } from '../../clients/graphql_client/graphql_client_context';
+import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { user as userPayload } from '../../clients/graphql/testing/payloads';
+import { Lt } from '../../l10n/generated/l10n';
+import { LtProvider } from '../../l10n/lt_scope';
+import { EventTrackingContext } from '../../root_contexts';
+import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
+import { OverlayHost } from '../overlay/overlay';
+import { UserCard } from './user_card';
+
+const LIVESTREAM = { id: 'live-1', user: { id: 'host' }, guests: [], isModerator: true, connectedStreams: null } as unknown as Fragment$Livestream;
+
+function profile(id: string, followerCount: number) {
+  return { ...userPayload(1), id, username: `name_${id}`, followerCount, badges: [], subscription: null, globalRoles: [] };
+}
+
+function renderCard(shown: { id: string; followerCount: number } | 'pending', { currentUserId = 'me', livestream }: { currentUserId?: string; livestream?: Fragment$Livestream } = {}) {
+  const link = new ApolloLink(() =>
+    shown === 'pending' ? new Observable(() => undefined) : of({ data: { userByUsername: profile(shown.id, shown.followerCount), userIsNotificationBellEnabled: false } }),
+  );
+  const client = new GraphQLClient(new PersistedCache(undefined), link);
+  const auth = { currentUser: { id: currentUserId }, hasAnyRole: () => false } as unknown as AuthenticationBloc;
+  const events = { track: () => undefined } as unknown as EventTracking;
+  const userId = shown === 'pending' ? 'someone' : shown.id;
+  render(
+    <LtProvider value={new Lt()}>
+      <EventTrackingContext.Provider value={events}>
+        <AuthenticationBlocContext.Provider value={auth}>
+          <GraphQLClientContext.Provider value={client}>
+            <OverlayHost>
+              <UserCard username={`name_${userId}`} userId={userId} livestream={livestream} close={() => undefined} />
+            </OverlayHost>
+          </GraphQLClientContext.Provider>
+        </AuthenticationBlocContext.Provider>
+      </EventTrackingContext.Provider>
+    </LtProvider>,
+  );
+}
+
+describe('UserCard', () => {
+  it('shows the loader while the profile has not come', () => {
+    renderCard('pending');
+    expect(screen.getByTestId('user-card-loading')).toBeTruthy();
+  });
+
+  it.each([
+    [1, '1 follower'],
+    [0, '0 followers'],
+    [12_345, '12.3K followers'],
+  ])('writes %p followers as "%s"', async (count, text) => {
+    renderCard({ id: 'other', followerCount: count });
+    await waitFor(() => expect(screen.getByTestId('user-card-counts')).toBeTruthy());
+    expect(screen.getByTestId('user-card-counts').props.children[0]).toBe(text);
+  });
+
+  it('offers no follow, bell or reply on one’s own card', async () => {
+    renderCard({ id: 'me', followerCount: 3 }, { livestream: LIVESTREAM });
+    await waitFor(() => expect(screen.getByTestId('user-card')).toBeTruthy());
+    expect(['user-card-follow', 'user-card-following', 'user-card-bell', 'user-card-message', 'user-card-quick-actions'].filter((id) => screen.queryByTestId(id) !== null)).toEqual([]);
+  });
+
+  it('offers the broadcast’s moderator quick actions and a follow on a viewer', async () => {
+    renderCard({ id: 'viewer', followerCount: 3 }, { livestream: LIVESTREAM });
+    await waitFor(() => expect(screen.getByTestId('user-card-quick-actions')).toBeTruthy());
+    expect(screen.getByTestId('user-card-follow')).toBeTruthy();
+  });
+
+  it.each([
+    ['the host', 'host', LIVESTREAM],
+    ['a viewer outside a broadcast', 'viewer', undefined],
+  ])('offers no quick actions on %s', async (_name, id, livestream) => {
+    renderCard({ id, followerCount: 3 }, { livestream });
+    await waitFor(() => expect(screen.getByTestId('user-card')).toBeTruthy());
+    expect(screen.queryByTestId('user-card-quick-actions')).toBeNull();
+  });
+});
