@@ -1,5 +1,4 @@
-import type { VerticalFeedScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { VerticalFeedScreen } from '../../src/screens/vertical_feed_screen/vertical_feed_screen';
 
-export default routePage('VerticalFeedScreen', (args: VerticalFeedScreenArgs) => <PlaceholderScreen route="VerticalFeedScreen" args={args} />);
+export default routePage('VerticalFeedScreen', () => <VerticalFeedScreen />);

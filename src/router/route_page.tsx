@@ -1,4 +1,4 @@
-import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, usePathname, useRoute } from 'expo-router';
+import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, useNavigation, usePathname, useRoute } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageSession, PageStatus } from './app_router';
@@ -97,9 +97,14 @@ export function routePage<T extends RouteArgs | undefined>(routeName: string, re
   function Page(): ReactNode {
     const { status } = usePageStatus(routeName);
     const focused = useIsFocused();
+    const navigation = useNavigation();
+    const route = useRoute();
     if (status.kind === 'pending') return <PendingPage />;
-    // A page that is not kept alive lets its screen go while another tab covers it.
-    if (!keptAlive && !focused) return null;
+    // A page that is not kept alive lets its screen go while another tab covers it; a page pushed
+    // over the whole shell leaves it in place (the feed's rooms live on under the player).
+    const state = navigation.getState();
+    const activeTab = state ? state.routes[state.index]?.key === route.key : false;
+    if (!keptAlive && !focused && !activeTab) return null;
     if (status.kind === 'failed') return <FailedPage />;
     // resolveArgs checked the record's class against the route's, so it is the route's record.
     return render(status.args as T);

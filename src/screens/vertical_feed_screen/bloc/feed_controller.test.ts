@@ -32,6 +32,7 @@ class Player implements FeedHlsPlayer {
     this.volume = volume;
   };
   dispose = () => void this.log.push('dispose');
+  attachTo = () => () => undefined;
 }
 
 beforeEach(() => setLogSinks([]));

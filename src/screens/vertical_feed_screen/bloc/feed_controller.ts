@@ -6,6 +6,7 @@ import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { Completer, withTimeout } from '../../../lib/completer';
 import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
+import type { PooledHlsPlayer } from '../../../platform/feed_hls_player/types';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
 import { HttpClient, HttpError, type HttpResponse } from '../../../utilities/http/http_client';
@@ -41,14 +42,7 @@ export interface FeedContext {
 }
 
 /** A pre-started HLS player of the pool; the feed item shows it, the pool owns it. */
-export interface FeedHlsPlayer {
-  /** Opens the stream. */
-  initialize(): Promise<void>;
-  play(): Promise<void>;
-  setVolume(volume: number): void;
-  readonly volume: number;
-  dispose(): void;
-}
+export type FeedHlsPlayer = PooledHlsPlayer;
 
 /** The rooms the silent mode mutes and unmutes. */
 export interface FeedRooms {
@@ -148,6 +142,7 @@ export class FeedControllerCore {
   private readonly eventListeners = new Map<string, ((name: string) => void)[]>();
   private readonly hlsVideoControllers = new Map<string, FeedHlsPlayer>();
   private readonly lockHlsVideoControllers = new Map<string, Completer<void>>();
+  private readonly hlsPoolChanges = new Broadcast<string>();
 
   constructor(private readonly environment: FeedControllerEnvironment = appEnvironment) {}
 
@@ -500,6 +495,7 @@ export class FeedControllerCore {
     const signal = new Completer<void>();
     this.lockHlsVideoControllers.set(id, signal);
     this.hlsVideoControllers.set(id, player);
+    this.hlsPoolChanges.add(id);
     try {
       await player.initialize();
       player.setVolume(0);
@@ -516,6 +512,11 @@ export class FeedControllerCore {
     const signal = this.lockHlsVideoControllers.get(id);
     if (signal) await signal.promise;
     return this.hlsVideoControllers.get(id);
+  }
+
+  /** Tells the listener the id of every player that enters or leaves the pool. */
+  onHlsPoolChanged(listener: (id: string) => void): FeedSubscription {
+    return this.hlsPoolChanges.listen(listener);
   }
 
   /** The ids of the pooled players. */
@@ -546,6 +547,7 @@ export class FeedControllerCore {
     const player = this.hlsVideoControllers.get(id);
     if (!player) return;
     this.hlsVideoControllers.delete(id);
+    this.hlsPoolChanges.add(id);
     try {
       player.dispose();
     } catch (error) {

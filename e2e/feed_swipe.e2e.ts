@@ -1,0 +1,95 @@
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+const VIEWER = 'user-1';
+/** The HLS broadcast of the feed; the others are LiveKit rooms. */
+const HLS = 'livestream-2';
+
+interface MediaState {
+  readonly src: string;
+  readonly audible: boolean;
+  readonly playing: boolean;
+}
+
+/** Every pooled HLS `<video>` of the page, whether it plays and whether it is heard. */
+async function feedMedia(page: Page): Promise<MediaState[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('video[data-feed-hls]')].map((element) => {
+      const video = element as HTMLVideoElement;
+      return { src: video.getAttribute('data-feed-hls') ?? '', audible: !video.muted && video.volume > 0, playing: !video.paused && video.readyState >= 2 };
+    }),
+  );
+}
+
+async function heard(page: Page): Promise<string[]> {
+  return (await feedMedia(page)).filter((media) => media.audible).map((media) => media.src);
+}
+
+/** The centred page is this broadcast, its picture plays, and of the feed's media only it is heard (or none, for a room). */
+async function centred(page: Page, livestreamId: string, isHls: boolean): Promise<void> {
+  await page.waitForFunction((id) => {
+    const item = document.querySelector(`[data-testid="feed-item-${id}"]`);
+    if (!item) return false;
+    const box = item.getBoundingClientRect();
+    return Math.abs(box.top) < 2;
+  }, livestreamId, { timeout: 20_000 });
+  await eventually(async () => {
+    const sounds = await heard(page);
+    return isHls ? sounds.length === 1 && sounds[0]?.includes(livestreamId) === true : sounds.length === 0;
+  }, `only ${livestreamId} heard`, 5_000);
+  if (isHls) await eventually(async () => (await feedMedia(page)).some((media) => media.src.includes(livestreamId) && media.playing), `${livestreamId} playing`, 10_000);
+}
+
+async function swipe(page: Page, direction: 'forward' | 'back'): Promise<void> {
+  const [from, to] = direction === 'forward' ? [650, 150] : [150, 650];
+  await page.mouse.move(195, from);
+  await page.mouse.down();
+  await page.mouse.move(195, to, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function viewerSession(livestreamId: string): Promise<string | undefined> {
+  const room = await sandboxGet<{ participants: { identity: string; sid: string; seeded: boolean }[] }>(`livekit/rooms/${livestreamId}`);
+  return room.participants.find((participant) => participant.identity === VIEWER && !participant.seeded)?.sid;
+}
+
+void runChecks(
+  {
+    'feed-swipe': async (page) => {
+      await control(`media/livestreams/${HLS}`, { streamType: 'HLS' });
+      await signedIn(page);
+      await page.goto(`${appUrl}/vertical-feed`);
+      await page.waitForSelector('[data-testid="feed-item-livestream-1"]', { timeout: 60_000 });
+      // The swipe hint shows on the first visit; a tap puts it away.
+      await page.getByTestId('feed-tutorial').click({ timeout: 10_000 });
+      await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
+      await centred(page, 'livestream-1', false);
+      await eventually(async () => (await viewerSession('livestream-1')) !== undefined, 'the viewer in the first room');
+      // The next broadcast is already playing, muted.
+      await eventually(async () => (await feedMedia(page)).some((media) => media.src.includes(HLS) && media.playing), 'the next broadcast preloaded');
+      await expectAccessible(page, 'the feed');
+
+      await swipe(page, 'forward');
+      await centred(page, HLS, true);
+      await swipe(page, 'forward');
+      await centred(page, 'livestream-panel', false);
+      await swipe(page, 'back');
+      await centred(page, HLS, true);
+      await swipe(page, 'back');
+      await centred(page, 'livestream-1', false);
+
+      const before = await viewerSession('livestream-1');
+      await page.getByTestId('feed-open-livestream-1').click();
+      await page.waitForURL(/\/watch\/livestream-1$/, { timeout: 20_000 });
+      await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 30_000 });
+      expect(await viewerSession('livestream-1'), before, 'the player kept the feed room');
+    },
+  },
+  ['--autoplay-policy=no-user-gesture-required'],
+);
+
+function expect<T>(actual: T, wanted: T, what: string): void {
+  if (actual !== wanted) throw new Error(`${what}: ${String(actual)} instead of ${String(wanted)}`);
+}

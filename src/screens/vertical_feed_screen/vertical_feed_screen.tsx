@@ -1,0 +1,133 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { useFlag } from '../../bloc/flags/use_flag';
+import { useLt } from '../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { GraphQLClientContext, useEvents, useHaptic } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+import { Routes } from '../../router/routes';
+import { TabRoute } from '../../router/tab_route';
+import { VERTICAL_FEED_COLORS as C } from '../../theme/vertical_feed_colors';
+import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
+import { appFeedEnvironment, feedMaintenanceImageUrl } from './bloc/app_feed_environment';
+import { FeedController } from './bloc/feed_controller';
+import type { FeedRoutes } from './bloc/feed_environment';
+import { feedSwitchFrom, hintSize, hintWeight } from './bloc/feed_switch';
+import { DISABLE_FEED_FLAG, VerticalFeedController } from './bloc/vertical_feed_controller';
+import { FeedScopeContext, type FeedScope } from './widgets/feed_scope';
+import { LivestreamScrollView } from './widgets/livestream_scroll_view';
+import { LivestreamWidget } from './widgets/livestream_widget';
+import { MaintenanceView } from './widgets/maintenance_view';
+import { VerticalFeedSkeleton } from './widgets/vertical_feed_skeleton';
+
+const feedRoutes: FeedRoutes = {
+  stack: () => appRouter().stackNames,
+  currentTab: () => TabRoute.currentTab,
+  openPlayer: (livestreamId) => appRouter().push(Routes.LivePlayerScreenFadeIn({ livestreamId })),
+};
+
+type FontWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+
+/** The one-time swipe hint over the feed; a tap or the start of a swipe puts it away. */
+function TutorialOverlay({ shown, onDismiss }: { readonly shown: boolean; readonly onDismiss: () => void }) {
+  const lt = useLt();
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+  }, [opacity, shown]);
+  const weight = String(hintWeight(lt.vertical_feed_tutorial_hint_text_weight)) as FontWeight;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={shown ? 'auto' : 'none'} testID={shown ? 'feed-tutorial' : 'feed-tutorial-hidden'}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.tutorial]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={lt.vertical_feed_tutorial_hint_text}>
+        <Text style={styles.swipeMark} aria-hidden>
+          ⇅
+        </Text>
+        <Text style={[styles.hint, { fontSize: hintSize(lt.vertical_feed_tutorial_hint_text_size), fontWeight: weight }]}>{lt.vertical_feed_tutorial_hint_text}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The feed tab: live broadcasts one per page, swiped through; a maintenance view while it is switched off. */
+export function VerticalFeedScreen() {
+  const client = GraphQLClientContext.use();
+  const events = useEvents();
+  const haptic = useHaptic();
+  const auth = useAuth();
+  const lt = useLt();
+  const insets = useSafeAreaInsets();
+  const [scope] = useState<FeedScope>(() => ({
+    feed: FeedController,
+    env: appFeedEnvironment({
+      client,
+      routes: feedRoutes,
+      currentUserId: () => auth.currentUser?.id,
+      track: (name, properties) => events.track(new EventTrackingEvent(name, properties ?? {})),
+      haptic: (kind) => haptic(kind === 'selection' ? 'selectionClick' : 'lightImpact'),
+      viewerSessionOpen: () => appRouter().stackNames.some((name) => name.includes('LivePlayerScreen')),
+    }),
+  }));
+  const [controller] = useState(() => new VerticalFeedController(scope.feed, scope.env));
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const feedSwitch = feedSwitchFrom(useFlag(DISABLE_FEED_FLAG)?.stateValue);
+
+  useEffect(() => {
+    controller.start();
+    const frame = requestAnimationFrame(() => void controller.runTutorialIfNeeded());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.deactivate();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const search = () => {
+    events.track(new EventTrackingEvent('watch_screen_search_pressed'));
+    void appRouter().pushPath('/search');
+  };
+
+  return (
+    <FeedScopeContext.Provider value={scope}>
+      <StatusBar style="light" />
+      <View style={styles.page} testID="screen-VerticalFeedScreen">
+        {feedSwitch.isEnabled ? (
+          <MaintenanceView
+            settings={feedSwitch}
+            defaultImageUrl={feedMaintenanceImageUrl()}
+            onButton={() => (feedSwitch.buttonUrl ? void scope.env.openLink(feedSwitch.buttonUrl) : void appRouter().push(Routes.WatchScreen()))}
+          />
+        ) : (
+          <>
+            {state.silent ? (
+              <VerticalFeedSkeleton label={`vfs: viewport: ${state.viewport.current?.id ?? 'null'}, s: ${state.silent}`} />
+            ) : (
+              <LivestreamScrollView
+                key={state.generation}
+                fetchViewport={controller.fetchViewport}
+                itemBuilder={(entry, onOpen, onNextStream, visibility) => <LivestreamWidget key={entry.id} livestreamData={entry} onOpen={onOpen} onNextStream={onNextStream} visibility={visibility} />}
+              />
+            )}
+            <View style={[styles.search, { top: insets.top + 18 }]}>
+              <HapticWidget onTap={search} pressedScale={0.95} durationMs={80} accessibilityLabel={lt.search_bar_hint_text} testID="feed-search">
+                <Text style={styles.searchIcon}>⌕</Text>
+              </HapticWidget>
+            </View>
+            <TutorialOverlay shown={state.showTutorial} onDismiss={() => controller.hideTutorial()} />
+          </>
+        )}
+      </View>
+    </FeedScopeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.background },
+  search: { position: 'absolute', right: 18 },
+  searchIcon: { color: C.mark, fontSize: 27, fontWeight: '700' },
+  tutorial: { backgroundColor: C.tutorialShade, alignItems: 'center', justifyContent: 'center' },
+  swipeMark: { color: C.mark, fontSize: 64, width: 100, textAlign: 'center' },
+  hint: { color: C.text },
+});

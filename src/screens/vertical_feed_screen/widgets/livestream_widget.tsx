@@ -1,0 +1,220 @@
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { useLt } from '../../../l10n/lt_scope';
+import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
+import { AutoGrid } from '../../../widgets/auto_grid/auto_grid';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
+import { followerLine } from '../../../bloc/user_block/user_block_view';
+import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
+import { UserAvatar } from '../../../widgets/common/user_avatar';
+import { userBlockPorts } from '../../../widgets/common/user_block_ports';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
+import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
+import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
+import { useReportContext } from '../../../widgets/report_content/report_context';
+import type { FeedHlsPlayer } from '../bloc/feed_controller';
+import { LivestreamItemController } from '../bloc/livestream_item_controller';
+import type { LivestreamData } from '../bloc/viewport_response';
+import { AntiLurkScreen } from './anti_lurk_screen';
+import { FeedScopeContext } from './feed_scope';
+import { LivestreamDoneStateScreen } from './livestream_done_state_screen';
+import type { VisibilityRegistry } from './livestream_scroll_view';
+import { SkeletonBox } from './skeleton_box';
+
+export interface LivestreamWidgetProps {
+  readonly livestreamData: LivestreamData;
+  readonly onOpen: (livestream: Fragment$Livestream) => Promise<void>;
+  readonly onNextStream: () => void;
+  readonly visibility: VisibilityRegistry;
+}
+
+/** The picture of an HLS page: the pool's player, moved into this page while it is shown. */
+function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
+  const { feed } = FeedScopeContext.use();
+  const host = useRef<View>(null);
+  useEffect(() => {
+    let live = true;
+    let shown: FeedHlsPlayer | undefined;
+    let detach: (() => void) | undefined;
+    const show = () =>
+      void feed.getHlsVideoController(livestreamId).then((player) => {
+        if (!live || player === shown) return;
+        detach?.();
+        detach = undefined;
+        shown = player;
+        if (player) detach = player.attachTo(host.current);
+      });
+    const subscription = feed.onHlsPoolChanged((id) => {
+      if (id === livestreamId) show();
+    });
+    show();
+    return () => {
+      live = false;
+      subscription.cancel();
+      detach?.();
+    };
+  }, [feed, livestreamId]);
+  return <View ref={host} style={[StyleSheet.absoluteFill, styles.black]} testID={`feed-hls-${livestreamId}`} />;
+}
+
+/** The streamer at the top of a page: picture, name and followers; a tap opens the user card. */
+function StreamerBlock({ user }: { readonly user: Fragment$User | undefined }) {
+  const lt = useLt();
+  if (!user) return <SkeletonBox height={36} width={144} radius={18} baseColor={C.userBlockSkeleton} />;
+  const followers = followerLine(user.followerCount, lt);
+  return (
+    <HapticWidget scale={null} onPressed={() => userBlockPorts.showUserCard(user.username, user.id)} testID="feed-streamer">
+      <View style={styles.pill}>
+        {user.imageUrl ? <UserAvatar user={user} size={24} /> : null}
+        <View>
+          <Text style={styles.pillName}>{user.username}</Text>
+          <Text style={styles.pillFollowers}>{followers}</Text>
+        </View>
+      </View>
+    </HapticWidget>
+  );
+}
+
+/** One page of the feed: the live picture, the streamer, the caption, and taps that open the broadcast. */
+export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibility }: LivestreamWidgetProps) {
+  const { feed, env } = FeedScopeContext.use();
+  const lt = useLt();
+  const insets = useSafeAreaInsets();
+  const auth = useAuth();
+  const actionSheet = useActionSheet();
+  const reportContext = useReportContext();
+  const [controller] = useState(
+    () =>
+      new LivestreamItemController(livestreamData, feed, env, { initializeRanking: async () => undefined, dispose: () => undefined }, onOpen),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  controller.updateData(livestreamData);
+
+  useEffect(() => {
+    controller.start();
+    const unregister = visibility.register(livestreamData.id, (fraction) => void controller.onVisibility(fraction));
+    return () => {
+      unregister();
+      controller.dispose();
+    };
+    // The page is keyed by its livestream: one controller for its life.
+  }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const livestream = state.livestream;
+  if (!livestream) return <ActivityIndicator size="small" color={C.mark} style={styles.fill} />;
+  if (livestream.status.name === 'Done') return <LivestreamDoneStateScreen livestream={livestream} />;
+
+  const entry = livestreamData.livestream;
+  const showMenu = () =>
+    void actionSheet({
+      items: [
+        { text: lt.watch_screen_share, isDestructive: false, onPressed: () => void env.share(env.profileLink(entry.user.username), lt.watch_screen_share_subject) },
+        { text: lt.watch_screen_report, isDestructive: true, onPressed: () => void ReportDialog.show(reportContext, entry.id, ReportDialogType.livestream) },
+      ],
+    });
+  const streamType = livestream.streamType.name;
+  const guestIds = livestream.guests.map((guest) => guest.userId);
+  return (
+    <View style={styles.fill} testID={`feed-item-${livestream.id}`}>
+      {streamType === 'HLS' ? <HlsPicture livestreamId={entry.id} /> : null}
+      {streamType === 'LKRTC' ? (
+        <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`feed-rooms-${livestream.id}`}>
+          {state.rooms.length === 0 ? (
+            <ActivityIndicator size="small" color={C.mark} style={styles.fill} />
+          ) : (
+            <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
+              {state.rooms.map((room, index) => (
+                <LiveKitPlayer
+                  key={room.livestreamId}
+                  room={room.room}
+                  isStreamer={false}
+                  isPaused={false}
+                  hostUserId={room.userId}
+                  guestIds={index === 0 ? guestIds : []}
+                  orientation={LiveKitPlayerOrientation.column}
+                  showUserBlock={false}
+                  isMultiRoom={state.rooms.length > 1}
+                  disableUserCard
+                  isCompact={false}
+                  onTrackSubscribed={redraw}
+                />
+              ))}
+            </AutoGrid>
+          )}
+        </View>
+      ) : null}
+      <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
+        <StreamerBlock user={livestream.user} />
+      </View>
+      <View style={[styles.caption, { paddingBottom: 18 + 96 + insets.bottom }]} pointerEvents="none">
+        <View style={styles.tapRow}>
+          <View style={styles.line} />
+          <Text style={styles.tapText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 19}>
+            {lt.watch_screen_tap_to_watch}
+          </Text>
+          <View style={styles.line} />
+        </View>
+        <View style={{ height: 4.5 }} />
+        {livestream.app && livestream.app.name !== '' ? (
+          <View style={styles.appInfo}>
+            <Text style={styles.appName}>{livestream.app.name}</Text>
+            {livestream.app.imageUrl ? <Image source={{ uri: livestream.app.imageUrl }} style={styles.appImage} /> : null}
+          </View>
+        ) : null}
+        <View style={{ height: entry.title !== '' ? 18 : 36 }} />
+        <View style={styles.nameRow}>
+          <Text style={styles.username}>{entry.user.username}</Text>
+          {state.medals ? <Text style={styles.medals}>{state.medals}</Text> : null}
+        </View>
+        {entry.title !== '' ? (
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {entry.title}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => (visibility.pressesAllowed() ? void controller.handleOpenLivestream() : undefined)}
+        onLongPress={() => (visibility.pressesAllowed() ? showMenu() : undefined)}
+        accessibilityRole="button"
+        accessibilityLabel={`${lt.watch_screen_tap_to_watch}: ${entry.user.username}`}
+        testID={`feed-open-${livestream.id}`}
+      />
+      <View style={[StyleSheet.absoluteFill, { opacity: state.showAntiLurk ? 1 : 0, paddingBottom: insets.bottom }]} pointerEvents={state.showAntiLurk ? 'auto' : 'none'}>
+        {state.showAntiLurk ? (
+          <AntiLurkScreen
+            livestream={livestream}
+            viewerUsername={auth.currentUser?.username ?? ''}
+            onWatchNow={() => void controller.handleOpenLivestream()}
+            onNextStream={onNextStream}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: C.background },
+  topBar: { position: 'absolute', top: 0, left: 18, right: 18, zIndex: 2 },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingTop: 48, backgroundColor: C.captionShade },
+  tapRow: { flexDirection: 'row', alignItems: 'center' },
+  line: { flex: 1, height: 2, backgroundColor: C.mark },
+  tapText: { flex: 3, color: C.text, fontSize: 19, fontWeight: '700', textAlign: 'center', marginHorizontal: 18 },
+  appInfo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 4.5 },
+  appName: { color: C.text, fontSize: 17 },
+  appImage: { height: 32, width: 32 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 9 },
+  username: { color: C.text, fontSize: 17, fontWeight: '700' },
+  medals: { color: C.text, fontSize: 14 },
+  title: { color: C.text, fontSize: 16, marginTop: 4.5 },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.userBlockSkeleton, borderRadius: 100, padding: 4, paddingRight: 10, gap: 6 },
+  pillName: { color: C.text, fontSize: 12, fontWeight: '600' },
+  pillFollowers: { color: C.text, fontSize: 10 },
+});
