@@ -15,6 +15,7 @@ import { ScaleButton } from '../scale_button/scale_button';
 
 export const ITEMS_SHEET_FLAG = 'items_sheet';
 export const REFER_FRIENDS_FLAG = 'items_sheet_refer_friends';
+const TOOLTIP_MS = 5000;
 
 interface ItemsSheetTexts {
   readonly title?: string;
@@ -69,31 +70,52 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
   }, [seenBefore, item.id]);
   const button = item.actionButton;
   const chest = state.locked || state.unlockable;
+  const [tooltip, setTooltip] = useState(false);
+  useEffect(() => {
+    if (!tooltip) return;
+    const timer = setTimeout(() => setTooltip(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [tooltip]);
+  // A ready item that is selected shows its tooltip on a tap; every other on a long press.
+  const tapShowsTooltip = !state.locked && !state.unlockable && selected;
   return (
-    <HapticWidget
-      scale={state.locked && !state.unlockable ? null : 0.95}
-      onPressed={async () => {
-        if (state.locked && state.unlockable && selected) {
-          ports.openChest(button?.url || undefined, () => {
-            void onUnlock(item).then((ok) => {
-              if (ok) setState({ locked: false, unlockable: false });
+    <View style={styles.cellFrame}>
+      <HapticWidget
+        onLongPress={() => setTooltip(true)}
+        scale={state.locked && !state.unlockable ? null : 0.95}
+        onPressed={async () => {
+          if (tapShowsTooltip) {
+            setTooltip(true);
+            return;
+          }
+          if (state.locked && state.unlockable && selected) {
+            ports.openChest(button?.url || undefined, () => {
+              void onUnlock(item).then((ok) => {
+                if (ok) setState({ locked: false, unlockable: false });
+              });
             });
-          });
-          return;
-        }
-        onSelect(item);
-      }}
-      style={[styles.cell, { transform: [{ scale: selected ? 1.05 : 0.9 }] }, item.actionButton?.isLocked ? styles.cellLocked : styles.cellOpen]}
-      testID={`inventory-item-${item.id}`}
-      accessibilityLabel={state.locked && !state.unlockable ? `${item.name} 🔒` : `${item.name}: ${button?.text ?? ''}`}
-    >
-      <View style={styles.picture}>
-        {chest ? <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>{state.unlockable ? '🎁' : '🔒'}</Text> : <Image source={{ uri: item.imageUrl }} style={styles.image} accessible={false} />}
-      </View>
-      <View style={styles.action}>
-        {state.locked && !state.unlockable ? <Text style={styles.lock}>🔒</Text> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.58}>{button?.text ?? ''}</Text>}
-      </View>
-    </HapticWidget>
+            return;
+          }
+          onSelect(item);
+        }}
+        style={[styles.cell, { transform: [{ scale: selected ? 1.05 : 0.9 }] }, item.actionButton?.isLocked ? styles.cellLocked : styles.cellOpen]}
+        testID={`inventory-item-${item.id}`}
+        accessibilityLabel={state.locked && !state.unlockable ? `${item.name} 🔒` : `${item.name}: ${button?.text ?? ''}`}
+      >
+        <View style={styles.picture}>
+          {chest ? <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>{state.unlockable ? '🎁' : '🔒'}</Text> : <Image source={{ uri: item.imageUrl }} style={styles.image} accessible={false} />}
+        </View>
+        <View style={styles.action}>
+          {state.locked && !state.unlockable ? <Text style={styles.lock}>🔒</Text> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.58}>{button?.text ?? ''}</Text>}
+        </View>
+      </HapticWidget>
+      {tooltip ? (
+        <View style={styles.tooltip} pointerEvents="none" testID={`inventory-tooltip-${item.id}`}>
+          <Text style={styles.tooltipTitle}>{item.name}</Text>
+          {item.description ? <Text style={styles.tooltipText}>{`\n${item.description}`}</Text> : null}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -210,7 +232,11 @@ const styles = StyleSheet.create({
   empty: { color: C.panelSecondaryText, fontSize: 16, fontWeight: '500', textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18, columnGap: 9 },
   gridCell: { width: '17%' },
+  cellFrame: { flex: 1 },
   cell: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  tooltip: { position: 'absolute', bottom: '100%', left: -20, width: 160, backgroundColor: C.tile, borderRadius: 8, padding: 8, zIndex: 2 },
+  tooltipTitle: { color: C.white, fontSize: 12, fontWeight: '600' },
+  tooltipText: { color: C.white, fontSize: 12 },
   cellLocked: { backgroundColor: C.tile },
   cellOpen: { backgroundColor: C.goldTop },
   picture: { flex: 4, alignItems: 'center', justifyContent: 'center' },
