@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
@@ -18,13 +18,10 @@ import { useReportContext } from '../../widgets/report_content/report_context';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useShowVerificationInfoSheet } from '../../widgets/verification_info_sheet/verification_info_sheet';
 import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
-import { appProfileServices, type ProfileServices } from './bloc/profile_services';
 import type { ProfileRecord } from './profile_record';
+import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
-import { Bio, Counters, CustomLink, SocialLinks } from './widgets/profile_details';
-
-/** The profile's outside services; tests provide recording ones. */
-export const ProfileServicesContext = createContext<ProfileServices>(appProfileServices);
+import { Awards, Bio, Counters, CustomLink, SocialLinks } from './widgets/profile_details';
 
 export interface ProfileScreenProps {
   readonly userId?: string;
@@ -165,6 +162,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
             <Image key={`${badge.imageUrl}-${index}`} source={{ uri: badge.imageUrl }} style={styles.badge} accessibilityLabel={badge.tooltip ?? ''} />
           ))}
         </View>
+        <Awards userId={record.id} />
         <View style={styles.gap} />
         <ProfileActionButtons
           record={record}

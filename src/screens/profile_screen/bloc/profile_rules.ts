@@ -1,5 +1,6 @@
 import type { Fragment$LastLivestream } from '../../../clients/graphql/fragments/last-livestream.fragment';
 import { Options$Query$GetUser, Variables$Query$GetUser } from '../../../clients/graphql/queries/get-user.query';
+import { Options$Query$GetUserProfileAwards, Variables$Query$GetUserProfileAwards } from '../../../clients/graphql/queries/user-profile-awards.query';
 import { Enum$LivestreamStatus } from '../../../clients/graphql/schema';
 import { createLogger } from '../../../lib/log';
 
@@ -127,4 +128,9 @@ export function getUserOptions(userId: string): Options$Query$GetUser {
 
 export function isLive(lastLivestream: Fragment$LastLivestream | null | undefined): boolean {
   return lastLivestream?.status === Enum$LivestreamStatus.Live;
+}
+
+/** The user's awards, as the server orders them. */
+export function awardsOptions(userId: string): Options$Query$GetUserProfileAwards {
+  return new Options$Query$GetUserProfileAwards({ variables: new Variables$Query$GetUserProfileAwards({ userId }) });
 }

@@ -6,6 +6,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { platform } from '../../../platform/current';
 import { shareText } from '../../../platform/system_share/system_share';
+import { PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
 
 const log = createLogger('[ProfileScreen]');
 
@@ -18,6 +19,10 @@ export interface ProfileServices {
   share(text: string): Promise<void>;
   /** Invitation codes of short links; redeemed once the referral flow is part of the app. */
   registerCode(code: string): void;
+  /** Whether the system lets the app notify; false when it cannot tell. */
+  notificationsAllowed(): Promise<boolean>;
+  /** Asks the system (or offers its settings) and answers whether notifications are allowed now. */
+  askForNotifications(title: string, message: string): Promise<boolean>;
 }
 
 export const appProfileServices: ProfileServices = {
@@ -56,6 +61,22 @@ export const appProfileServices: ProfileServices = {
       await shareText(text);
     } catch (error) {
       log.warn(`share failed: ${describeError(error)}`);
+    }
+  },
+  async notificationsAllowed() {
+    try {
+      return (await platform().permissions.status('notification')) === 'granted';
+    } catch (error) {
+      log.warn(`notification permission unreadable: ${describeError(error)}`);
+      return false;
+    }
+  },
+  async askForNotifications(title, message) {
+    try {
+      return (await PermissionHelper.checkAndRequestPermission(message, { title })) === 'granted';
+    } catch (error) {
+      log.warn(`notification permission not asked: ${describeError(error)}`);
+      return false;
     }
   },
   registerCode(code) {

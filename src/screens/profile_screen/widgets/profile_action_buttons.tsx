@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useHaptic, useNativeAlert } from '../../../root_contexts';
@@ -7,6 +7,7 @@ import { NotificationsSubscriptionBuilder } from '../../../widgets/common/notifi
 import { FlagBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
 import type { ProfileRecord } from '../profile_record';
+import { ProfileServicesContext } from '../profile_services_context';
 
 export interface ProfileActionButtonsProps {
   readonly record: ProfileRecord;
@@ -83,13 +84,25 @@ function FollowButton({ username, following, setFollowing, onTrack }: { readonly
 function Bell({ userId, initial, onTrack }: { readonly userId: string; readonly initial: boolean; readonly onTrack: (event: string) => void }): ReactNode {
   const lt = useLt();
   const alert = useNativeAlert();
+  const services = useContext(ProfileServicesContext);
+  // A choice the system would not deliver is shown as off.
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void services.notificationsAllowed().then((value) => !gone && setAllowed(value));
+    return () => {
+      gone = true;
+    };
+  }, [services]);
   return (
     <NotificationsSubscriptionBuilder
       userId={userId}
       isSubscribed={initial}
-      builder={(enabled, setEnabled) => {
+      builder={(chosen, setEnabled) => {
+        const enabled = chosen && allowed;
         const press = async (): Promise<void> => {
           onTrack('profile_screen_toggle_notifications_pressed');
+          if (!enabled && !allowed) setAllowed(await services.askForNotifications(lt.profile_screen_permission_required, lt.profile_screen_notification_permission_denied));
           const choice = await alert(
             enabled
               ? { title: lt.profile_screen_notification_opt_out, message: lt.profile_screen_notification_opt_out_message, actions: [lt.profile_screen_notification_cancel, lt.profile_screen_notification_disable] }

@@ -1,14 +1,47 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import type { Fragment$UserSocialLinks } from '../../../clients/graphql/fragments/user-social-links.fragment';
 import { useLt } from '../../../l10n/lt_scope';
 import { PROFILE_COLORS as C } from '../../../theme/profile_colors';
 import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
-import { compactCount, customLinkLabel, SOCIAL_NETWORKS, socialLinkAddress, type SocialNetwork } from '../bloc/profile_rules';
+import { Query$GetUserProfileAwards$Widget } from '../../../clients/graphql/queries/user-profile-awards.query.widget';
+import { awardsOptions, compactCount, customLinkLabel, SOCIAL_NETWORKS, socialLinkAddress, type SocialNetwork } from '../bloc/profile_rules';
 import type { ProfileRecord } from '../profile_record';
 
 /** Each service's mark, drawn as its initial until the logo artwork is part of the app's assets. */
 const MARKS: Record<SocialNetwork, string> = { tiktok: 'T', instagram: 'I', youtube: 'Y', twitch: 'T', x: 'X', discord: 'D', spotify: 'S' };
+
+/** The user's awards in a row that scrolls sideways; a tap shows an award's tooltip. Nothing while there are none. */
+export function Awards({ userId }: { readonly userId: string }): ReactNode {
+  const [open, setOpen] = useState<string>();
+  return (
+    <Query$GetUserProfileAwards$Widget
+      options={awardsOptions(userId)}
+      builder={(result) => {
+        const awards = result.parsedData?.userProfileAwards ?? [];
+        if (awards.length === 0) return null;
+        const shown = awards.find((award) => award.id === open);
+        return (
+          <View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.awards} testID="profile-awards">
+              {awards.map((award) => (
+                <Pressable key={award.id} style={styles.award} onPress={() => setOpen(award.tooltip && open !== award.id ? award.id : undefined)} accessibilityRole="button" testID={`profile-award-${award.id}`}>
+                  <Image source={{ uri: award.iconUrl }} style={styles.awardIcon} accessibilityIgnoresInvertColors />
+                  <Text style={styles.awardLabel}>{award.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+            {shown?.tooltip ? (
+              <Text style={styles.tooltip} accessibilityLiveRegion="polite" testID="profile-award-tooltip">
+                {shown.tooltip}
+              </Text>
+            ) : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
 
 export function CustomLink({ link, onPress, onLongPress }: { readonly link: string; readonly onPress: () => void; readonly onLongPress: () => void }): ReactNode {
   return (
@@ -139,6 +172,11 @@ function Counter({ value, label, onPress, testID }: { readonly value: string; re
 const BIO_LINE_HEIGHT = 21;
 
 const styles = StyleSheet.create({
+  awards: { paddingHorizontal: 18, gap: 9, marginTop: 9 },
+  award: { alignItems: 'center' },
+  awardIcon: { height: 24, width: 24, resizeMode: 'contain' },
+  awardLabel: { fontSize: 16, fontWeight: '600', color: C.text },
+  tooltip: { alignSelf: 'center', marginTop: 4, paddingHorizontal: 9, paddingVertical: 4, borderRadius: 6, backgroundColor: C.greyBox, color: C.text, fontSize: 13 },
   customLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6, paddingHorizontal: 18 },
   linkIcon: { fontSize: 14, marginRight: 4 },
   linkText: { fontSize: 15, color: C.link, fontWeight: '600', flexShrink: 1 },
