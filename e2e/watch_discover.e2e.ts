@@ -94,5 +94,23 @@ void runChecks({
     await page.getByTestId('toast-error').filter({ hasText: 'An error occurred: ' }).waitFor({ timeout: 20_000 });
     await page.getByTestId('scheduled-event-se-2-bar-bell-off').waitFor();
     await expectAccessible(page, 'the watch tab after a failed RSVP');
+
+    // With self-scheduled events on, the merged row shows both kinds; a self-scheduled event can be reported.
+    await control('flags/flag', { name: 'self_scheduled_events', enabled: true });
+    await page.reload();
+    const card = page.getByTestId('merged-event-ss-4-card');
+    await card.waitFor({ timeout: 30_000 });
+    await page.getByTestId('merged-event-se-3-bar-bell-off').waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('the self-scheduled card has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByTestId('report-event-dialog').waitFor();
+    await expectAccessible(page, 'the report dialog of a self-scheduled event');
+    await page.getByTestId('report-event-confirm').click();
+    await page.getByTestId('report-event-dialog').waitFor({ state: 'detached' });
   },
 });

@@ -267,6 +267,17 @@ describe('WatchScreenController start-up', () => {
     expect(again.controller.state.selfScheduledEventsEnabled).toBe(false);
   });
 
+  it('a start that runs twice subscribes and loads once', async () => {
+    const { client, controller, refreshes, journal } = setUp();
+    controller.start();
+    controller.start();
+    await Promise.all([controller.afterFirstFrame(), controller.afterFirstFrame()]);
+    expect(client.calls).toHaveLength(1);
+    expect(journal.filter((e) => e === 'banners')).toHaveLength(1);
+    refreshes.emit();
+    expect(client.calls).toHaveLength(2);
+  });
+
   it('without the flipped first screen there is no notification prompt and no referral modal', async () => {
     const { controller, journal } = setUp();
     await controller.afterFirstFrame();
