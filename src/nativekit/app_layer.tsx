@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
 import type { PlayerPositionRequest } from './bridge/native_kit_plugin';
-import { viewerAppLayer } from './app_view_choice';
+import { broadcasterAppLayer, viewerAppLayer } from './app_view_choice';
 import { NativeKit } from './native_kit';
 import { NativeKitParams } from './native_kit_params';
 import { NativeKitWebview } from './native_kit_webview';
@@ -13,6 +13,27 @@ export function nativeAppInfo(livestream: Pick<Fragment$Livestream, 'id' | 'app'
   if (!app) return undefined;
   const native = NativeKit.registry.getApp(app.registryId ?? '', app.id, new NativeKitParams(livestream.id, livestream.appConnectInfo ?? null));
   return native ? { hasGuestView: native.hasGuestView, ownsVideoLayout: native.ownsVideoLayout } : undefined;
+}
+
+/** The two flags of a registered native app, by registry id; undefined for a web app. */
+export function nativeAppFlags(registryId: string): { readonly hasGuestView: boolean; readonly ownsVideoLayout: boolean } | undefined {
+  const native = NativeKit.registry.getApp(registryId, registryId, new NativeKitParams('', null));
+  return native ? { hasGuestView: native.hasGuestView, ownsVideoLayout: native.ownsVideoLayout } : undefined;
+}
+
+/** The broadcaster screen's app layer: the role's native view, or the web app centred at the screen's aspect ratio. */
+export function BroadcasterAppLayer({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {
+  const { width, height } = useWindowDimensions();
+  const choice = broadcasterAppLayer(NativeKit.registry, livestream);
+  if (!choice) return null;
+  if (choice.kind === 'native') return choice.view;
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View style={{ width: '100%', aspectRatio: height > 0 ? width / height : 1 }}>
+        <NativeKitWebview key={choice.appId} params={choice.params} appId={choice.appId} url={choice.url} path={choice.path} />
+      </View>
+    </View>
+  );
 }
 
 export interface ViewerAppLayerProps {

@@ -19,6 +19,8 @@ import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
+import { showGameHeckle } from '../widgets/game_heckle_modal/game_heckle';
+import { presentGameHeckle } from '../widgets/game_heckle_modal/game_heckle_modal';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -40,7 +42,7 @@ function textOf(key: string): string {
  * screens belong to features not built yet: until then each says so in the log and answers as
  * a broadcaster who declined would.
  */
-export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof coHostInviteSheets>): ComposeUi {
+export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof coHostInviteSheets>, broadcast: () => LiveComposeBloc | undefined = () => undefined): ComposeUi {
   const showDialog = (title: string, message: string, actions: readonly { label: string; isPrimary: boolean; onPressed: () => void }[]) => {
     DialogService.showGeneralDialog(
       actions.map((action) => ({ label: action.label, isPrimary: action.isPrimary, onPressed: () => action.onPressed() })),
@@ -57,10 +59,19 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
     showRateApp: () => {
       RateApp.show().catch((error: unknown) => log.error('The rate prompt failed:', describeError(error)));
     },
-    showGameHeckle: async () => {
-      log.info('The game heckle is not part of this build');
-      return undefined;
-    },
+    showGameHeckle: (_context, viewerCount) =>
+      new Promise<string | undefined>((resolve) => {
+        void showGameHeckle({
+          // Checked again when it would show: a game may have started since the nudge was asked for.
+          isPlaying: () => {
+            const state = broadcast()?.state;
+            return state?.$kind !== 'live' || state.livestream.app != null;
+          },
+          present: () => presentGameHeckle(overlay, viewerCount),
+          onStartGame: () => resolve(textOf('game_heckle_modal_gameId')),
+          onDismiss: () => resolve(undefined),
+        }).then(() => resolve(undefined));
+      }),
     showJumpScare: async () => {
       log.info('The jump scare is not part of this build');
     },
@@ -100,7 +111,7 @@ export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions
     createLiveComposeServices({
       client,
       actions,
-      ui: createComposeUi(overlay, coHostInvites),
+      ui: createComposeUi(overlay, coHostInvites, () => holder.bloc),
       neighbours: {
         // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
         onModeratorRemoved,

@@ -1,4 +1,5 @@
 import { createLogger } from '../../lib/log';
+import { nativeAppFlags } from '../../nativekit/app_layer';
 import type { AreaNativeApp } from './views/live/video_area_rules';
 
 const log = createLogger('[ComposeScreen]');
@@ -17,6 +18,6 @@ export const composeNeighbours = {
   checkForSkip: async () => undefined,
   /** Before the scheduling limits are loaded the allowance is none, so the button stays hidden. */
   canScheduleEvents: async () => false,
-  /** No in-stream app registers a native view in this build, so every app runs as a web app. */
-  nativeApp: (_registryId: string): AreaNativeApp | undefined => undefined,
+  /** A registered native app's flags; every other app runs as a web app. */
+  nativeApp: (registryId: string): AreaNativeApp | undefined => nativeAppFlags(registryId),
 };

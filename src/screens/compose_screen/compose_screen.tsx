@@ -29,6 +29,7 @@ import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder 
 import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
+import { BroadcasterAppLayer } from '../../nativekit/app_layer';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
 import { beforeLiveServices } from './bloc/before_live/before_live_services';
@@ -284,7 +285,12 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
   );
   const outerSlots = useComposeLiveSlots();
   const slots = useMemo(
-    () => ({ ...outerSlots, SleepingAnimation: outerSlots.SleepingAnimation ?? SleepingStreamAnimation, StatsOverlay: outerSlots.StatsOverlay ?? LiveKitStatsOverlay }),
+    () => ({
+      ...outerSlots,
+      SleepingAnimation: outerSlots.SleepingAnimation ?? SleepingStreamAnimation,
+      StatsOverlay: outerSlots.StatsOverlay ?? LiveKitStatsOverlay,
+      AppLayer: outerSlots.AppLayer ?? BroadcasterAppLayer,
+    }),
     [outerSlots],
   );
   const shareToInstagram = useInstagramShareModal();

@@ -912,6 +912,7 @@ export const ENGLISH_MESSAGES: CatalogueData = {
   "free_coins_title": "Give coins & get coins",
   "free_coins_unknown_error": "Unknown error, please try again later",
   "fullscreen_video_preparing_share": "preparing to share...",
+  "game_heckle_modal_close": "Close",
   "game_heckle_modal_cta": "play game",
   "game_heckle_modal_enabled": "false",
   "game_heckle_modal_gameId": "2c13fc47-1fc0-48ad-9eff-b82048e4142b",

@@ -1,0 +1,40 @@
+import { createLogger, describeError } from '../../lib/log';
+
+const log = createLogger('GameHeckle');
+
+export interface GameHecklePorts {
+  /** A game runs, or the stream is not live: the nudge would make no sense. */
+  isPlaying(): boolean;
+  /** Shows the modal; true when the streamer chose to play. */
+  present(): Promise<boolean>;
+  onStartGame(): void;
+  onDismiss(): void;
+}
+
+let showing = false;
+
+/**
+ * Nudges a streamer who is live without a game to start one: one modal at a time, and the
+ * one-at-a-time mark is cleared however the attempt ends, so a later nudge can still show.
+ */
+export async function showGameHeckle(ports: GameHecklePorts): Promise<void> {
+  if (showing) return;
+  showing = true;
+  try {
+    const playing = ports.isPlaying();
+    log.info(`[GH] Game status double check: is playing now: ${String(playing)}`);
+    if (playing) {
+      log.info('[GH] Game heckle modal not shown: game is already playing or stream is not live');
+      return;
+    }
+    if (await ports.present()) ports.onStartGame();
+    else ports.onDismiss();
+  } catch (error) {
+    log.error(`Failed to show game heckle modal: ${describeError(error)}`);
+  } finally {
+    showing = false;
+  }
+}
+
+/** The climbing viewer count: one more every 250 ms. */
+export const VIEWER_TICK_MS = 250;

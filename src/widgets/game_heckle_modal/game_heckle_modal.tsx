@@ -1,0 +1,76 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatCompactNumber } from '../../l10n/compact_number';
+import { useLt } from '../../l10n/lt_scope';
+import { useHaptic } from '../../root_contexts';
+import { GAME_HECKLE_COLORS as C } from '../../theme/game_heckle_colors';
+import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { VIEWER_TICK_MS } from './game_heckle';
+
+/** The nudge's card: a viewer count that keeps climbing, the promise of more viewers, and "play game". */
+export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount: number; readonly onClose: (play: boolean) => void }): ReactNode {
+  const lt = useLt();
+  const haptic = useHaptic();
+  const [viewers, setViewers] = useState(viewerCount);
+  useEffect(() => {
+    const timer = setInterval(() => setViewers((count) => count + 1), VIEWER_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.scrim} testID="game-heckle-modal" accessibilityViewIsModal>
+      <View style={styles.card}>
+        <Pressable
+          style={styles.close}
+          onPress={() => {
+            haptic('lightImpact');
+            onClose(false);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={lt.game_heckle_modal_close}
+          testID="game-heckle-close"
+        >
+          <Text style={styles.closeMark}>×</Text>
+        </Pressable>
+        <View style={styles.pill}>
+          <Text style={styles.pillText} testID="game-heckle-viewers">
+            👤 {formatCompactNumber(viewers, lt)}
+          </Text>
+          <Text style={styles.arrow}>▲</Text>
+        </View>
+        <Text style={styles.title}>{lt.game_heckle_modal_title}</Text>
+        <Text style={styles.subtitle}>{lt.game_heckle_modal_subtitle}</Text>
+        <Pressable style={styles.cta} onPress={() => onClose(true)} accessibilityRole="button" testID="game-heckle-play">
+          <Text style={styles.ctaText}>{lt.game_heckle_modal_cta}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the modal over everything until the streamer closes it; true when they chose to play. */
+export function presentGameHeckle(overlay: OverlayLayer, viewerCount: number): Promise<boolean> {
+  let play = false;
+  return showOverlayLayer(overlay, (close) => (
+    <GameHeckleModal
+      viewerCount={viewerCount}
+      onClose={(chosen) => {
+        play = chosen;
+        close();
+      }}
+    />
+  )).then(() => play);
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', borderRadius: 20, backgroundColor: C.card, padding: 20, alignItems: 'center' },
+  close: { position: 'absolute', right: 8, top: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { color: C.text, fontSize: 24 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.pill, paddingHorizontal: 12, paddingVertical: 4, marginTop: 12 },
+  pillText: { color: C.text, fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  arrow: { color: C.arrow, fontSize: 14, marginLeft: 6 },
+  title: { color: C.text, fontSize: 18, textAlign: 'center', marginTop: 16 },
+  subtitle: { color: C.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  cta: { marginTop: 20, borderRadius: 999, backgroundColor: C.cta, paddingHorizontal: 28, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
+  ctaText: { color: C.ctaText, fontSize: 16, fontWeight: '700' },
+});
