@@ -1,8 +1,12 @@
+import { createClient } from '@connectrpc/connect';
+import { createGrpcTransport } from '@connectrpc/connect-node';
 import WebSocket from 'ws';
+import { ALControlPlaneService } from '../src/clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
 import type { Sandbox } from './server';
 import { startTestSandbox } from './testing';
 import { issueChatToken } from './edge_chat/store';
+import { grpcSandbox } from './grpc/testing';
 
 /** user-2 streams livestream-2; user-3 is one of user-2's moderators; user-1 only watches. */
 const LIVESTREAM = 'livestream-2';
@@ -120,5 +124,41 @@ describe('sandbox moderation by role', () => {
     expect(await read(COMMUNITY)).toBe(false);
     expect((await set(VIEWER, true)).errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
     expect(await read(VIEWER)).toBe(false);
+  });
+
+  it("puts a viewer's request to join on the moderators' control-plane list and takes it off when withdrawn", async () => {
+    const pendingUsers = () => grpcSandbox(sandbox).live.pendingGuestRequests(LIVESTREAM).map((request) => request.user?.id);
+    const ask = 'mutation ($livestreamId: String!) { livestreamGuestRequest(livestreamId: $livestreamId) { id } }';
+    const withdraw = 'mutation ($livestreamId: String!) { livestreamGuestRequestCancel(livestreamId: $livestreamId) { id } }';
+    expect((await graphql(sandbox, VIEWER, ask, { livestreamId: LIVESTREAM })).errors).toBeUndefined();
+    expect((await graphql(sandbox, VIEWER, ask, { livestreamId: LIVESTREAM })).errors).toBeUndefined();
+    expect(pendingUsers()).toEqual([VIEWER]);
+    expect((await graphql(sandbox, VIEWER, withdraw, { livestreamId: LIVESTREAM })).errors).toBeUndefined();
+    expect(pendingUsers()).toEqual([]);
+  });
+
+  it("streams a viewer's request to the streamer's guest moderator, and lets it go once accepted", async () => {
+    const token = grpcSandbox(sandbox).signIn(STREAM_MOD).accessToken?.accessToken ?? '';
+    const plane = createClient(ALControlPlaneService, createGrpcTransport({ baseUrl: sandbox.origin }));
+    const headers = { authorization: token };
+    const abort = new AbortController();
+    const seen: string[] = [];
+    const stream = plane.subscribeGuestRequests({ livestreamId: LIVESTREAM }, { headers, signal: abort.signal });
+    const reading = (async () => {
+      try {
+        for await (const message of stream) seen.push(`${message.action}:${message.request?.user?.id}`);
+      } catch {
+        // Ends with the abort below.
+      }
+    })();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await graphql(sandbox, VIEWER, 'mutation ($livestreamId: String!) { livestreamGuestRequest(livestreamId: $livestreamId) { id } }', { livestreamId: LIVESTREAM });
+    const listed = await plane.getGuestRequests({ livestreamId: LIVESTREAM, limit: 10, offset: 0 }, { headers });
+    expect(listed.requests.map((r) => r.user?.id)).toEqual([VIEWER]);
+    await plane.acceptGuestRequest({ requestId: listed.requests[0]?.id ?? '' }, { headers });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    abort.abort();
+    await reading;
+    expect(seen).toEqual([`1:${VIEWER}`, `2:${VIEWER}`]);
   });
 });

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { issueFeedToken } from '../feed';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, type RoomTokenType } from '../livekit/service';
+import { guestRequestDesk } from '../guest_request_bridge';
 import { BLOCKING_LIVESTREAM_ID } from './live_seed';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
@@ -35,6 +36,7 @@ export function fileGuestRequest(livestreamId: string, userId: string) {
   for (const [id, request] of pending) if (request.userId === userId && request.livestreamId === livestreamId) pending.delete(id);
   const request = { id: `guest-request-${++requestCounter}`, userId, livestreamId };
   pending.set(request.id, request);
+  guestRequestDesk()?.file(livestreamId, userId);
   return requestPayload(request, 'Request');
 }
 
@@ -74,6 +76,7 @@ export const liveMutationResolvers: ResolverGroup = () => {
         const request = [...pending.values()].find((r) => r.userId === userId && r.livestreamId === args.livestreamId);
         if (!request) throw new GraphQLError('No guest request to withdraw', { extensions: { code: 'NOT_FOUND' } });
         pending.delete(request.id);
+        guestRequestDesk()?.withdraw(args.livestreamId, userId);
         return requestPayload(request, 'Withdraw');
       },
       livestreamGuestRequestAccept: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => settle(args, context),

@@ -1,3 +1,4 @@
+import { setGuestRequestDesk } from '../guest_request_bridge';
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, type ConnectRouter } from '@connectrpc/connect';
@@ -181,6 +182,21 @@ export function liveArea(kit: GrpcKit) {
     return found;
   };
   const received = (method: string, key: string, bytes: Uint8Array) => subscriptions.push({ method, key, bytes });
+  setGuestRequestDesk({
+    file: (livestreamId, userId) => {
+      const user = findUser(userId);
+      if (!user || !findLivestream(livestreamId)) return;
+      for (const earlier of pending.filter((p) => p.livestreamId === livestreamId && p.request.user?.id === userId)) {
+        pending = pending.filter((p) => p !== earlier);
+      }
+      file(livestreamId, user);
+    },
+    withdraw: (livestreamId, userId) => {
+      const gone = pending.filter((p) => p.livestreamId === livestreamId && p.request.user?.id === userId);
+      pending = pending.filter((p) => !gone.includes(p));
+      for (const entry of gone) announce(livestreamId, { action: GuestAction.GSR_WITHDRAW, request: entry.request });
+    },
+  });
 
   const seed = () => {
     pending = [];
@@ -223,7 +239,8 @@ export function liveArea(kit: GrpcKit) {
         const set = guests.get(taken.livestreamId) ?? new Set<string>();
         set.add(taken.request.user?.id ?? '');
         guests.set(taken.livestreamId, set);
-        announce(taken.livestreamId);
+        // Taken up, the request is no longer pending: its moderators' lists let it go.
+        announce(taken.livestreamId, { action: GuestAction.GSR_WITHDRAW, request: taken.request });
         tellRequester(taken.request.id, RequestStatus.GSR_ACCEPTED);
         return {};
       },

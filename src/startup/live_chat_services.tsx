@@ -12,6 +12,7 @@ import type { ChatListProps } from '../screens/live_player_screen/widgets/chat/c
 import type { ChatViews } from '../screens/live_player_screen/widgets/chat/chat_views';
 import { DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
 import { createChatModeration } from './chat_moderation';
+import { createGuestRequestsSource } from './guest_requests_source';
 import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
 
 const log = createLogger('[LiveChat]');
@@ -90,6 +91,7 @@ export function createControlBarPorts(client: GraphQLClient, countSource: CountS
     loadAutofill: (query, livestreamId) => loadAutofill(client, query, livestreamId),
     subscribeGuestRequestCount: (livestreamId, listener) => followGuestRequestCount(countSource, livestreamId, listener),
     moderation: createChatModeration(client),
+    guestRequests: createGuestRequestsSource(),
     showUserCard: ({ username, userId, livestream }) => void UserCardPresenter.show(username, { userId, livestream }),
   };
 }

@@ -32,6 +32,7 @@ import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapter
 import { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './bloc/live_video_player_bloc/live_video_player_state';
+import { feedViewerPort } from '../vertical_feed_screen/bloc/feed_ports';
 import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
 import { ChatTextController, ChatTextControllerContext } from './chat_text_controller';
 import { leavePlayerPage } from './leave_route';
@@ -42,6 +43,7 @@ import { viewerSessionOf } from './viewer_session_view';
 import { PlayerBody } from './widgets/player_body';
 import { ModeratorActions } from './widgets/moderator_actions/moderator_actions';
 import { StreamerHeader } from './widgets/streamer_header';
+import { StreamModControlsModal } from './widgets/stream_mod_controls_modal/stream_mod_controls_modal';
 import { useStreamMenu } from './widgets/stream_menu';
 import { ScreenSuggestions } from './widgets/chat/suggestions/screen_suggestions';
 import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
@@ -126,6 +128,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       guestInvites,
       requestJoinGates,
       suggestions,
+      feed: feedViewerPort,
     });
     const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
     const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId, coins);
@@ -159,9 +162,17 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
     () => ({
       ...barPorts,
       showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }),
+      showRequestJoin: ({ livestream, onRequest, onCancel }) => neighbours.showRequestJoinModal(livestream, onRequest, onCancel),
       showModeratorActions: (livestreamId) => void ModeratorActions.show(overlay, lt, { livestreamId, moderation: barPorts.moderation }),
+      showStreamModControls: (livestream) =>
+        void StreamModControlsModal.show(overlay, lt, {
+          player: bloc,
+          livestream,
+          source: barPorts.guestRequests,
+          showUserCard: (username, userId) => barPorts.showUserCard({ username, userId, livestream }),
+        }),
     }),
-    [barPorts, giftsActions, giftsBloc, giftsController, overlay, lt],
+    [barPorts, giftsActions, giftsBloc, giftsController, overlay, lt, bloc, neighbours],
   );
 
   useEffect(() => {

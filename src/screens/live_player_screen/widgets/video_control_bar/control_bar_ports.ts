@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { KeyboardWatch } from '../chat/expanded_chat/expanded_chat';
 import type { ChatModeration } from '../message_actions/message_actions';
+import type { GuestRequestsSource } from '../stream_mod_controls_modal/guest_requests_controller';
 
 /**
  * What the control bar opens and asks of features that live elsewhere: sheets, cards, checks and
@@ -26,6 +27,8 @@ export interface ControlBarPorts {
   subscribeGuestRequestCount(livestreamId: string, listener: (count: number) => void): () => void;
   /** The server side of the chat message sheets. */
   readonly moderation: ChatModeration;
+  /** The broadcast's pending guest requests, for the guest moderators' sheet. */
+  readonly guestRequests: GuestRequestsSource;
 }
 
 const nothing = (): void => undefined;
@@ -44,6 +47,7 @@ export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
   subscribeGuestRequestCount: () => nothing,
   keyboard: { isVisible: false, subscribe: () => nothing },
   moderation: { moderationAction: unavailable, kickUser: unavailable, blockUser: unavailable, addModerator: unavailable, removeModerator: unavailable, setModeratorBadgeVisible: unavailable },
+  guestRequests: { getGuestRequests: unavailable, subscribeGuestRequests: async () => undefined, declineGuestRequest: unavailable },
 };
 
 export const ControlBarPortsContext = createContext<ControlBarPorts>(DEFAULT_CONTROL_BAR_PORTS);

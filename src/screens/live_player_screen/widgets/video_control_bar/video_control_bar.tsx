@@ -363,7 +363,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
       {player && isGuest ? <MicButton bloc={player} backgroundColor={look.chatBoxColor} borderColor={look.chatBoxBorder?.color} iconColor={look.chatBoxIconColor} /> : null}
       {player && isGuest ? <ControlBarButton icon="guestSettings" look={look} accessibilityLabel={lt.accessibility_video_control_bar_guest_settings_button} onPress={() => ports.showGuestSettings()} testID="video_control_bar_guest_settings_button" /> : null}
       {player && canManageGuests ? (
-        <ControlBarButton icon="modControls" look={look} badge={guestRequestCount} accessibilityLabel={lt.accessibility_video_control_bar_stream_mod_controls_button} onPress={() => loaded && ports.showStreamModControls(loaded.livestream)} testID="video_control_bar_stream_mod_controls_button" />
+        <ControlBarButton icon="modControls" look={look} badge={guestRequestCount} accessibilityLabel={guestRequestCount >= 1 ? lt.accessibility_video_control_bar_stream_mod_controls_button_pending(guestRequestCount) : lt.accessibility_video_control_bar_stream_mod_controls_button} onPress={() => loaded && ports.showStreamModControls(loaded.livestream)} testID="video_control_bar_stream_mod_controls_button" />
       ) : null}
       {player && !canManageGuests && !isGuest && loaded?.isGuestRequestEnabled === true && requestJoinFlag ? (
         <ControlBarButton
