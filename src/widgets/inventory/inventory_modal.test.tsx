@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Lt } from '../../l10n/generated/l10n';
+import { OverlayController, OverlayHost } from '../overlay/overlay';
+import { showInventoryModal } from './inventory_modal';
+
+// The root contexts name the platform web view, which has no native module under jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The view's own loading is tested with its controller; the sheet is what is counted here.
+jest.mock('./inventory_view', () => ({ InventoryView: () => null }));
+
+describe('InventoryModal', () => {
+  it('opening a second inventory sheet closes the first', async () => {
+    const overlay = new OverlayController();
+    render(<OverlayHost controller={overlay} />);
+    let firstClosed = false;
+    void showInventoryModal(overlay, new Lt()).then(() => {
+      firstClosed = true;
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getAllByTestId('inventory-modal')).toHaveLength(1);
+    void showInventoryModal(overlay, new Lt());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(firstClosed).toBe(true);
+    expect(screen.getAllByTestId('inventory-modal')).toHaveLength(1);
+  });
+});
