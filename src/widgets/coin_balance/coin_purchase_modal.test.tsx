@@ -15,9 +15,6 @@ import type { EventTracking } from '../../utilities/event_tracking/event_trackin
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { CoinPurchaseModal } from './coin_purchase_modal';
 
-// The root contexts name the platform web view, which has no native module under jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const PACKAGES = JSON.stringify([
   { id: 'p1', coins: 100 },

@@ -2,9 +2,6 @@ import { hasProgress, isDivider } from './general_dialog_item';
 import { initialLevelIndex } from './gifter_levels_info_sheet';
 import { levelColor } from './level_colors';
 
-// The root contexts name the platform web view, which has no native module under jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 describe('the gifter levels sheet', () => {
   it('starts at the current level, or the first when none is current', () => {
     expect(initialLevelIndex([{ isCurrent: false }, { isCurrent: true }, { isCurrent: true }])).toBe(1);

@@ -3,8 +3,6 @@ import { Lt } from '../../l10n/generated/l10n';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { showInventoryModal } from './inventory_modal';
 
-// The root contexts name the platform web view, which has no native module under jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The view's own loading is tested with its controller; the sheet is what is counted here.
 jest.mock('./inventory_view', () => ({ InventoryView: () => null }));
 

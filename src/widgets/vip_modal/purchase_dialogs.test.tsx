@@ -12,9 +12,6 @@ import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { ModalCta } from './modal_cta';
 import { ctaLabel } from './vip_modal';
 
-// The root contexts name the platform web view, which has no native module under jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function frame(children: React.ReactNode, tracked: string[] = []) {
