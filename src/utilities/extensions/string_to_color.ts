@@ -14,3 +14,15 @@ export function toColor(text: string, { revertAlpha = false }: { revertAlpha?: b
   if (!/^[0-9a-fA-F]{8}$/.test(digits)) throw new FormatError(`not a hexadecimal colour: ${text}`);
   return new Color(Number.parseInt(digits, 16));
 }
+
+/**
+ * A colour sent by a game server: any text that is not a colour (wrong length or not
+ * hexadecimal) draws transparent rather than failing the component that shows it.
+ */
+export function serverColor(text: string): Color {
+  try {
+    return toColor(text);
+  } catch {
+    return new Color(0);
+  }
+}

@@ -120,3 +120,14 @@ describe('ghost-gun activation', () => {
     expect(calls).not.toContain('postback pb_1');
   });
 });
+
+describe('a gift whose activation cannot be read', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('lets the gift queue go on at once and plays nothing', () => {
+    const { activation, calls } = setUp();
+    activation.skipUnreadable('gift-ghost');
+    expect(calls).toEqual(['finished', 'hide']);
+    expect(activation.current.playing).toEqual([]);
+  });
+});

@@ -92,6 +92,13 @@ export class GhostGunActivation {
     }, CLEANUP_WAIT_MS);
   }
 
+  /** A ghost-gun gift whose activation cannot be read: nothing plays, and the gift queue goes on at once. */
+  skipUnreadable(giftId: string): void {
+    log.warn(`gift ${giftId} carries no readable activation`);
+    this.ports.notifyMediaFinished();
+    this.ports.hideQueuedGift();
+  }
+
   /** A tap on the gun; counts only while it is lit, and only once per activation. */
   press(): void {
     const run = this.run;

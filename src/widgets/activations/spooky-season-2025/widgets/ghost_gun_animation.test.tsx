@@ -77,12 +77,14 @@ describe('the ghost gun over the broadcast', () => {
   });
 
   it.each([
-    ['a gift without the action', []],
-    ['an activation that does not parse', [action(GHOST_GUN_ACTION, '{"token":1}')]],
-  ])('leaves %s alone', async (_what, actions) => {
+    // Another gift's own player releases the queue.
+    ['leaves a gift without the action alone', [], []],
+    // Nothing else would: the queue would wait for an activation that never plays.
+    ['releases the queue at once for an activation that does not parse', [action(GHOST_GUN_ACTION, '{"token":1}')], [true]],
+  ])('%s', async (_what, actions, released) => {
     const h = setUp();
     await h.reach(new QueuedGiftItem(gift({ id: 'n2', animation: animation('image', 1000), actions })));
     expect(screen.queryByTestId('ghost-gun-lit')).toBeNull();
-    expect(h.released).toEqual([]);
+    expect(h.released).toEqual(released);
   });
 });

@@ -77,7 +77,7 @@ export function GhostGunAnimation({ isClearDisplayActive }: { readonly isClearDi
       if (!action) return;
       const data = ActivationData.fromActionData(action.data);
       if (!data) {
-        log.warn(`gift ${item.gift.id} carries no readable activation`);
+        activation.skipUnreadable(item.gift.id);
         return;
       }
       activation.play(item.gift.id, data, item.gift.animation?.durationMs ?? undefined, [item.gift.title, item.gift.subtitle].filter(Boolean).join(' '));
