@@ -21,7 +21,7 @@ export const MODERATION_COLORS = {
   lightLabel: '#6B6B6B',
   lightTitle: '#111111',
   preview: '#2E2E2E',
-  enabled: '#009C1A',
+  enabled: '#007A14',
   disabled: '#E00404',
   leaveButton: '#7A7A7A',
   shadeMiddle: 'rgba(0, 0, 0, 0.031)',

@@ -41,6 +41,7 @@ import { usePlayerGiftsActions } from './gifts_sheet';
 import { giftStackCapacity, showsHeaderBar } from './player_layers';
 import { viewerSessionOf } from './viewer_session_view';
 import { PlayerBody } from './widgets/player_body';
+import { GuestSettingsModal } from './widgets/guest_settings_modal/guest_settings_modal';
 import { ModeratorActions } from './widgets/moderator_actions/moderator_actions';
 import { StreamerHeader } from './widgets/streamer_header';
 import { StreamModControlsModal } from './widgets/stream_mod_controls_modal/stream_mod_controls_modal';
@@ -163,6 +164,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
       ...barPorts,
       showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }),
       showRequestJoin: ({ livestream, onRequest, onCancel }) => neighbours.showRequestJoinModal(livestream, onRequest, onCancel),
+      showGuestSettings: () => void GuestSettingsModal.show(overlay, lt, { player: bloc }),
       showModeratorActions: (livestreamId) => void ModeratorActions.show(overlay, lt, { livestreamId, moderation: barPorts.moderation }),
       showStreamModControls: (livestream) =>
         void StreamModControlsModal.show(overlay, lt, {
