@@ -52,6 +52,7 @@ export const ALERT_COLORS = {
   title: BASE_COLORS.white,
   message: '#DDDDDD',
   action: BASE_COLORS.white,
+  destructive: '#FF6B6B',
 } as const;
 
 /** The rounded button of the gate screens, unless a screen picks its own colours. */

@@ -3,6 +3,8 @@ export interface AlertOptions {
   readonly message: string;
   /** The action labels, in the order shown. */
   readonly actions: readonly string[];
+  /** Indexes of the actions drawn as destructive (in red). */
+  readonly destructive?: readonly number[];
 }
 
 /** The platform's native dialogs. */

@@ -13,7 +13,7 @@ export interface AppAlertProps extends AlertOptions {
 }
 
 /** The app's own alert: a dimmed backdrop, a centred panel and one button per action. */
-export function AppAlert({ title, message, actions, onChoose, dismissible = true }: AppAlertProps) {
+export function AppAlert({ title, message, actions, destructive = [], onChoose, dismissible = true }: AppAlertProps) {
   useEscapeKey(dismissible ? () => onChoose(undefined) : undefined);
   const firstAction = useRef<View>(null);
   useDialogFocus(firstAction);
@@ -33,7 +33,7 @@ export function AppAlert({ title, message, actions, onChoose, dismissible = true
               style={styles.action}
               testID={`app-alert-action-${index}`}
             >
-              <Text style={styles.actionText}>{action}</Text>
+              <Text style={[styles.actionText, destructive.includes(index) && styles.destructiveText]}>{action}</Text>
             </Pressable>
           ))}
         </View>
@@ -69,4 +69,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   actionText: { color: ALERT_COLORS.action, fontSize: 16, fontWeight: '600' },
+  destructiveText: { color: ALERT_COLORS.destructive },
 });

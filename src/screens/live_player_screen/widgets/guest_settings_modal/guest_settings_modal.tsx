@@ -81,7 +81,7 @@ export function GuestSettingsSheet({ player, onMicEnabledChanged, onCameraEnable
   const track = (event: string) => events.track(new EventTrackingEvent(event));
 
   const leave = async () => {
-    const chosen = await alert({ title: lt.guest_settings_leave_guest_mode, message: lt.guest_settings_modal_leave_message, actions: [lt.dialog_cancel, lt.dialog_leave] });
+    const chosen = await alert({ title: lt.guest_settings_leave_guest_mode, message: lt.guest_settings_modal_leave_message, actions: [lt.dialog_cancel, lt.dialog_leave], destructive: [1] });
     if (chosen !== 1) return;
     controller.leave();
     onClose();

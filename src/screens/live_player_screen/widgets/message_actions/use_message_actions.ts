@@ -43,7 +43,13 @@ export function useMessageActions(livestreamId: string, livestream: Fragment$Liv
       const own = compose?.state.$kind === 'live' ? compose.state : undefined;
       const ui: MessageActionsUi = {
         actionSheet: (options) => void actionSheet(options),
-        alert: (options) => alert({ title: options.title, message: options.message, actions: options.actions.map((action) => action.text) }),
+        alert: (options) =>
+          alert({
+            title: options.title,
+            message: options.message,
+            actions: options.actions.map((action) => action.text),
+            destructive: options.actions.flatMap((action, index) => (action.isDestructive ? [index] : [])),
+          }),
         neutralToast: (text) => void toasts.showNeutralToast(context, text),
         successToast: (text) => void toasts.showSuccessToast(context, text),
         errorToast: (text) => void toasts.showErrorToast(context, text),

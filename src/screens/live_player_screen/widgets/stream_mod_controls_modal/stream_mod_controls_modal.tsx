@@ -68,7 +68,7 @@ export function StreamModControlsSheet({ player, livestream, source, showUserCar
   const track = (name: string, guestId: string | null | undefined) => events.track(new EventTrackingEvent(name, { guest_id: guestId ?? null }));
   const confirm = async (event: string, guestId: string, message: string, yes: string): Promise<boolean> => {
     track(event, guestId);
-    const chosen = await alert({ title: lt.mod_controls_modal_confirmation_title, message, actions: [lt.mod_controls_modal_cancel, yes] });
+    const chosen = await alert({ title: lt.mod_controls_modal_confirmation_title, message, actions: [lt.mod_controls_modal_cancel, yes], destructive: [1] });
     if (chosen !== undefined) track(event, guestId);
     return chosen === 1;
   };
