@@ -97,7 +97,7 @@ export function VerticalFeedScreen() {
           <MaintenanceView
             settings={feedSwitch}
             defaultImageUrl={feedMaintenanceImageUrl()}
-            onButton={() => (feedSwitch.buttonUrl ? void scope.env.openLink(feedSwitch.buttonUrl) : void appRouter().push(Routes.WatchScreen()))}
+            onButton={() => (feedSwitch.buttonUrl ? void scope.env.openLink(feedSwitch.buttonUrl) : void appRouter().replaceAll([Routes.MainWrapper([Routes.WatchScreen()])]))}
           />
         ) : (
           <>

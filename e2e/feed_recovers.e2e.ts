@@ -1,0 +1,42 @@
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+async function openFeed(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto(`${appUrl}/vertical-feed`);
+}
+
+async function inRoom(livestreamId: string): Promise<boolean> {
+  const room = await sandboxGet<{ participants: { identity: string; seeded: boolean }[] }>(`livekit/rooms/${livestreamId}`);
+  return room.participants.some((participant) => participant.identity === 'user-1' && !participant.seeded);
+}
+
+void runChecks({
+  'feed-recovers': async (page) => {
+    // Every address the token names answers 500 at first: the feed finds no server, restarts, and then plays.
+    await control('feed/fail', { count: 2, status: 500 });
+    await openFeed(page);
+    await page.waitForSelector('[data-testid="feed-item-livestream-1"]', { timeout: 60_000 });
+    await eventually(() => inRoom('livestream-1'), 'the viewer in the first room');
+    const statuses = (await sandboxGet<{ requests: { status: number }[] }>('feed/requests')).requests.map((request) => request.status);
+    if (!statuses.includes(500) || !statuses.includes(200)) throw new Error(`the feed did not meet the failures and the recovery: ${statuses.join(', ')}`);
+
+    // A reply without a window restarts the feed as well.
+    await control('feed/no-viewport', { count: 1 });
+    await page.reload();
+    await page.waitForSelector('[data-testid="feed-item-livestream-1"]', { timeout: 60_000 });
+  },
+
+  'feed-maintenance': async (page) => {
+    await control('flags/flag', { name: 'disable_feed', enabled: true, value: JSON.stringify({ isEnabled: true }) });
+    await openFeed(page);
+    await page.getByTestId('feed-maintenance').waitFor({ timeout: 60_000 });
+    await page.getByText('der oru is down').waitFor();
+    if ((await page.locator('[data-testid^="feed-item-"]').count()) > 0) throw new Error('the feed shows broadcasts while switched off');
+    await expectAccessible(page, 'the feed maintenance view');
+    await page.getByTestId('feed-maintenance-button').click();
+    await page.waitForURL(/\/watch$/, { timeout: 20_000 });
+  },
+});
