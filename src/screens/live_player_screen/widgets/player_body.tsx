@@ -26,6 +26,8 @@ import { StreamVideo } from './stream_video';
 import { LiveEndedView } from './live_ended_view';
 import { DailyRankingRow } from './daily_ranking/daily_ranking_row';
 import { PlayerControlBar } from './video_control_bar/player_control_bar';
+import { ClearDisplaySettingsModal } from './clear_display_settings_modal/clear_display_settings_modal';
+import { useOverlay } from '../../../widgets/overlay/overlay';
 import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from './video_control_bar_placeholder';
 
 const log = createLogger('LivePlayerScreen');
@@ -98,10 +100,11 @@ function ControlBarSlot({ store }: { readonly store: ControlBarRectStore }): Rea
   );
 }
 
-/** The exit of the clear-display mode: bottom left while the mode is on. */
+/** While the display is clear, bottom left: the settings of what still shows, and the way back. */
 function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): ReactNode {
   const display = useBloc(compose);
   const lt = useLt();
+  const overlay = useOverlay();
   if (!display.clearDisplay) return null;
   const restore = (): void => {
     compose.add(LiveComposeEvent.clearDisplay(false));
@@ -111,7 +114,7 @@ function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): Re
   };
   return (
     <View style={styles.clearDisplay} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={lt.clear_display_restore} onPress={restore} style={styles.clearDisplayButton} testID="clear-display-exit">
+      <Pressable accessibilityRole="button" accessibilityLabel={lt.clear_display_title} onPress={() => ClearDisplaySettingsModal.show(overlay, lt, compose, restore)} style={styles.clearDisplayButton} testID="clear-display-exit">
         <View style={styles.clearDisplayMark} />
       </Pressable>
     </View>
