@@ -66,6 +66,23 @@ void runChecks(
       await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the window was turned off');
     },
+    'live, the boost button opens the boost sheet, which asks for the address book a browser does not have and says how to allow it': async (page) => {
+      await control('flags/flag', { name: 'stream_boost_live_v2', enabled: true });
+      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+      await signedIn(page);
+      await page.context().grantPermissions(['camera', 'microphone']);
+      await page.goto(`${appUrl}/compose`);
+      await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
+      await page.getByTestId('camera-preview-go-live').click();
+      await page.getByTestId('compose-boost').click({ timeout: 60_000 });
+      const sheet = page.getByTestId('boost-live-sheet');
+      await sheet.getByText('Boost Your Livestream', { exact: true }).waitFor({ timeout: 10_000 });
+      await sheet.getByTestId('boost-live-contacts-placeholder').waitFor();
+      await expectAccessible(page, 'the boost sheet');
+      await sheet.getByTestId('boost-live-allow-contacts').click();
+      await page.getByText('Contact access denied. To invite from contacts, navigate to settings and grant permission.').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'the contacts permission notice');
+    },
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 );

@@ -145,7 +145,9 @@ export function installDeeplinks({ root, client, showRedemptionDialog, showWebCo
     closeTopSheet: () => NativeBottomSheet.closeTopSheet(),
     htmlDialog: (_context, request) =>
       showWebContent ? showWebContent(request, buildSettings.inAppContentOrigins, (url) => enterDeeplink(url)) : openNativeContent(request),
-    shareText,
+    shareText: async (text) => {
+      await shareText(text);
+    },
     snapchatInstalled: () => platform().appLauncher.isAppInstalled({ androidPackage: 'com.snapchat.android', urlScheme: 'snapchat://' }),
     shareToSnapchat: async (text) => {
       await NativeSharesheet.openSnapchatSharesheet([NativeActivityItems.text(text)]);

@@ -1,4 +1,4 @@
-import { byDisplayName, type DeviceContact, type DeviceContacts } from './types';
+import { byDisplayName, type ContactsAccess, type DeviceContact, type DeviceContacts } from './types';
 
 /**
  * The phone's address book through the platform contacts API (names and numbers only). The
@@ -9,7 +9,8 @@ export class PhoneContacts implements DeviceContacts {
     const { Fields, getContactsAsync } = await import('expo-contacts/legacy');
     const { data } = await getContactsAsync({ fields: [Fields.Name, Fields.PhoneNumbers] });
     return byDisplayName(
-      data.map((contact) => ({
+      data.map((contact, index) => ({
+        id: contact.id ?? `contact-${index}`,
         name: contact.name ?? '',
         phoneNumbers: (contact.phoneNumbers ?? []).map((entry) => entry.number ?? '').filter((number) => number.length > 0),
       })),
@@ -19,4 +20,21 @@ export class PhoneContacts implements DeviceContacts {
 
 export function createDeviceContacts(): DeviceContacts {
   return new PhoneContacts();
+}
+
+/** The address-book permission through the platform contacts API. */
+export class PhoneContactsAccess implements ContactsAccess {
+  async isGranted(): Promise<boolean> {
+    const { getPermissionsAsync } = await import('expo-contacts/legacy');
+    return (await getPermissionsAsync()).granted;
+  }
+
+  async request(): Promise<boolean> {
+    const { requestPermissionsAsync } = await import('expo-contacts/legacy');
+    return (await requestPermissionsAsync()).granted;
+  }
+}
+
+export function createContactsAccess(): ContactsAccess {
+  return new PhoneContactsAccess();
 }

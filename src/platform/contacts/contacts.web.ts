@@ -1,4 +1,4 @@
-import type { DeviceContact, DeviceContacts } from './types';
+import type { ContactsAccess, DeviceContact, DeviceContacts } from './types';
 
 /** Browsers give pages no address book: the stand-in has no contacts. */
 export class NoContacts implements DeviceContacts {
@@ -9,4 +9,19 @@ export class NoContacts implements DeviceContacts {
 
 export function createDeviceContacts(): DeviceContacts {
   return new NoContacts();
+}
+
+/** Without an address book there is nothing to allow. */
+export class NoContactsAccess implements ContactsAccess {
+  async isGranted(): Promise<boolean> {
+    return false;
+  }
+
+  async request(): Promise<boolean> {
+    return false;
+  }
+}
+
+export function createContactsAccess(): ContactsAccess {
+  return new NoContactsAccess();
 }

@@ -1,5 +1,7 @@
 /** One address-book entry as the contact sync needs it: its numbers exactly as stored, in stored order. */
 export interface DeviceContact {
+  /** The address book's own id of the entry. */
+  readonly id: string;
   readonly name: string;
   readonly phoneNumbers: readonly string[];
 }
@@ -13,4 +15,11 @@ export interface DeviceContacts {
 /** Display-name order, stable for equal names. */
 export function byDisplayName(contacts: readonly DeviceContact[]): DeviceContact[] {
   return [...contacts].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** The permission to read the address book. */
+export interface ContactsAccess {
+  isGranted(): Promise<boolean>;
+  /** Asks the user where the platform can; answers whether reading is allowed afterwards. */
+  request(): Promise<boolean>;
 }

@@ -3,18 +3,22 @@ interface ShareCapableNavigator {
   clipboard?: { writeText(text: string): Promise<void> };
 }
 
-/** The browser's share sheet where it has one, else the text goes to the clipboard. */
-export async function shareText(text: string): Promise<void> {
+/**
+ * The browser's share sheet where it has one, else the text goes to the clipboard. Answers
+ * whether it was shared; a copy is not a share.
+ */
+export async function shareText(text: string): Promise<boolean> {
   const navigator = globalThis.navigator as ShareCapableNavigator | undefined;
   if (navigator?.share) {
     try {
       await navigator.share({ text });
-      return;
+      return true;
     } catch (error) {
       // The user closing the sheet is not a failure; any other refusal falls back to copying.
-      if (error instanceof Error && error.name === 'AbortError') return;
+      if (error instanceof Error && error.name === 'AbortError') return false;
     }
   }
   if (!navigator?.clipboard) throw new Error('this browser can neither share nor copy');
   await navigator.clipboard.writeText(text);
+  return false;
 }

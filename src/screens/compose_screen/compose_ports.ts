@@ -9,7 +9,6 @@ const log = createLogger('[ComposeScreen]');
  * says in the log what it was asked and lets the user on.
  */
 export const composeNeighbours = {
-  showBoost: (inviteCount: number) => log.info(`boost sheet asked for (${inviteCount} invited); none is installed`),
   showGameHeckle: () => log.info('game heckle asked for; none is installed'),
   openBoxes: () => log.info('boxes preview asked for; none is installed'),
   initSnipeStream: () => log.info('daily ranking snipe stream asked for; none is installed'),

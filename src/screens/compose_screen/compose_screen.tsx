@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -29,6 +29,8 @@ import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder 
 import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
+import { BoostSheetProvider } from './widgets/control_bar/boost_sheet_provider';
+import { useComposeLiveSheets, type ComposeLiveSheets } from './widgets/control_bar/live_sheets';
 import { BroadcasterAppLayer } from '../../nativekit/app_layer';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
@@ -68,9 +70,11 @@ export function ComposeScreen() {
   return (
     <BroadcasterSheetsProvider>
       <GuestSheetsProvider bloc={bloc}>
-        <BroadcasterSuggestions>
-          <ComposeScreenBody bloc={bloc} />
-        </BroadcasterSuggestions>
+        <BoostSheetProvider>
+          <BroadcasterSuggestions>
+            <ComposeScreenBody bloc={bloc} />
+          </BroadcasterSuggestions>
+        </BoostSheetProvider>
       </GuestSheetsProvider>
     </BroadcasterSheetsProvider>
   );
@@ -91,7 +95,7 @@ function Spinner() {
   );
 }
 
-function useScreenController(bloc: LiveComposeBloc, showSafety: () => void): ComposeScreenController {
+function useScreenController(bloc: LiveComposeBloc, showSafety: () => void, showBoost: ComposeLiveSheets['showBoost']): ComposeScreenController {
   const auth = useAuth();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [controller] = useState(
@@ -102,7 +106,7 @@ function useScreenController(bloc: LiveComposeBloc, showSafety: () => void): Com
         isPartner: () => services.isPartner(auth.currentUser?.type),
         isRegisteredNativeApp: (registryId) => composeNeighbours.nativeApp(registryId) !== undefined,
         showSafetyScreen: showSafety,
-        showBoost: (count) => composeNeighbours.showBoost(count),
+        showBoost,
         showGameHeckle: composeNeighbours.showGameHeckle,
         enableWakelock: services.enableWakelock,
         disableWakelock: services.disableWakelock,
@@ -159,7 +163,13 @@ function useStreamerGifts(livestreamId: string | undefined): GiftsBloc | undefin
 
 function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const [safetyShown, setSafetyShown] = useState(false);
-  const controller = useScreenController(bloc, () => setSafetyShown(true));
+  // The boost timer opens the sheet the screen offers at the time it fires.
+  const liveSheets = useComposeLiveSheets();
+  const sheetsNow = useRef(liveSheets);
+  useEffect(() => {
+    sheetsNow.current = liveSheets;
+  }, [liveSheets]);
+  const controller = useScreenController(bloc, () => setSafetyShown(true), (count, onCount) => sheetsNow.current.showBoost(count, onCount));
   const state = useBloc(bloc);
   const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);

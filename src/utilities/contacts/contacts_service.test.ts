@@ -20,9 +20,9 @@ function clientAnswering(answer: () => Promise<unknown>) {
 const ok = async () => ({ data: { contactNumbers: true }, exception: null, parsedData: null });
 
 const CONTACTS: DeviceContact[] = [
-  { name: 'Zoe', phoneNumbers: ['+44 7700 900123'] },
-  { name: 'Anna', phoneNumbers: ['(201) 555-0142', '+12015550143', '+12015550144'] },
-  { name: 'Bert', phoneNumbers: [] },
+  { id: 'z', name: 'Zoe', phoneNumbers: ['+44 7700 900123'] },
+  { id: 'a', name: 'Anna', phoneNumbers: ['(201) 555-0142', '+12015550143', '+12015550144'] },
+  { id: 'b', name: 'Bert', phoneNumbers: [] },
 ];
 
 describe('contact sync', () => {

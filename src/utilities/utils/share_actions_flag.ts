@@ -16,7 +16,7 @@ const JSON_KEYS: Readonly<Record<ShareSituation, string>> = {
   inviteViewer: 'invite_viewer',
 };
 
-const APPS: Readonly<Record<Exclude<ShareType, 'native'>, { androidPackage: string; urlScheme: string }>> = {
+export const SHARE_APPS: Readonly<Record<Exclude<ShareType, 'native'>, { androidPackage: string; urlScheme: string }>> = {
   snap: { androidPackage: 'com.snapchat.android', urlScheme: 'snapchat://' },
   instagram: { androidPackage: 'com.instagram.android', urlScheme: 'instagram://' },
 };
@@ -72,7 +72,7 @@ export class ShareActionsFlag {
       native(target);
       return;
     }
-    const installed = await platform().appLauncher.isAppInstalled(APPS[target]);
+    const installed = await platform().appLauncher.isAppInstalled(SHARE_APPS[target]);
     if (!installed) native(target);
     else if (target === 'snap') snap(target);
     else instagram(target);

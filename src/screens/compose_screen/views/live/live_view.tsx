@@ -21,7 +21,7 @@ import { CameraZoom, GestureMemory, StatsSwipe, cameraViewLayers, persistentGame
 import { GiftColumn } from './gift_column';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
-import { isFixedLayout, type AreaNativeApp } from './video_area_rules';
+import { APP_BAR_HEIGHT, isFixedLayout, type AreaNativeApp } from './video_area_rules';
 
 const log = createLogger('[ComposeLiveView]');
 
@@ -215,7 +215,8 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
           <FlagBuilder
             flagName="stream_boost_live_v2"
             builder={() => (
-              <View style={[styles.boost, { top: insets.top + 8, right: insets.right + 16 }]}>
+              // Below the app bar, which lies over the top of the live view.
+              <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, right: insets.right + 16 }]}>
                 <HapticWidget
                   event={new EventTrackingEvent('boost_live_modal_overlay_button_pressed')}
                   testID="compose-boost"

@@ -82,7 +82,8 @@ export interface CohostGridShape {
   readonly filler: boolean;
 }
 
-const APP_BAR_HEIGHT = 56;
+/** The height of the app bar over the live view. */
+export const APP_BAR_HEIGHT = 56;
 
 export function cohostGridShape(input: CohostGridInputs): CohostGridShape {
   const screenRatio = input.screenWidth / input.screenHeight;

@@ -1,0 +1,14 @@
+import type { SmsComposer, SmsOutcome } from './sms_composer';
+
+export type { SmsComposer, SmsOutcome } from './sms_composer';
+
+/** Browsers have no message composer that reports back: nothing is sent from the web. */
+export class NoSmsComposer implements SmsComposer {
+  async compose(): Promise<SmsOutcome> {
+    return 'unavailable';
+  }
+}
+
+export function createSmsComposer(): SmsComposer {
+  return new NoSmsComposer();
+}

@@ -1,0 +1,161 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useLt } from '../../l10n/lt_scope';
+import { BOOST_COLORS as C } from '../../theme/boost_colors';
+import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } from './boost_livestream_model';
+
+const PLACEHOLDER_KEYS = ['boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george', 'boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george'] as const;
+
+function useModelState(model: BoostLivestreamModel) {
+  return useSyncExternalStore(model.subscribe, () => model.state);
+}
+
+/** The "Boost Your Livestream" sheet: invite contacts by SMS, or one share button, towards the required invitations. */
+export function BoostLivestreamSheet({ model, required }: { readonly model: BoostLivestreamModel; readonly required: number }): ReactNode {
+  const lt = useLt();
+  const state = useModelState(model);
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    void model.init();
+    const watch = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void model.onResumed();
+    });
+    return () => watch.remove();
+  }, [model]);
+  const boosted = isBoosted(state.invitedCount, required);
+  let body: ReactNode;
+  if (!state.isNative) {
+    body = (
+      <Pressable accessibilityRole="button" style={styles.shareButton} onPress={() => void model.share()} testID="boost-live-share">
+        <Text style={styles.shareLabel}>{lt.boost_live_share_button}</Text>
+      </Pressable>
+    );
+  } else if (!state.hasContactsPermission) {
+    body = <ContactsPlaceholder onAllow={() => void model.allowContacts()} />;
+  } else if (state.isLoading) {
+    body = <ActivityIndicator color={C.primary} accessibilityLabel={lt.boost_live_title} />;
+  } else if (state.contacts.length === 0) {
+    body = <Text style={styles.centredText}>{lt.boost_live_no_contacts_found}</Text>;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.rows}>
+        {state.contacts.map((contact) => (
+          <ContactRow key={contact.id} name={contact.name} sent={state.invitedContactIds.includes(contact.id)} disabled={state.isInviting} onInvite={() => model.inviteContact(contact)} />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.panel, { maxHeight: height / 2 }]} testID="boost-live-sheet">
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+        {boosted ? lt.boost_live_stream_boosted_title : lt.boost_live_title}
+      </Text>
+      {boosted ? <Text style={styles.subtitle}>{lt.boost_live_stream_boosted_subtitle}</Text> : null}
+      {state.hasContactsPermission ? <Progress count={state.invitedCount} required={required} /> : null}
+      {state.isNative ? <View style={styles.divider} /> : null}
+      {body}
+    </View>
+  );
+}
+
+function Progress({ count, required }: { readonly count: number; readonly required: number }): ReactNode {
+  return (
+    <View style={styles.progress} testID="boost-live-progress">
+      <Text style={styles.progressLine}>
+        <Text style={count > 0 ? styles.countActive : null}>{count}</Text>
+        {`/${progressTarget(count, required)}`}
+      </Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progressFill(count) * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+function ContactRow({ name, sent, disabled, onInvite }: { readonly name: string; readonly sent: boolean; readonly disabled: boolean; readonly onInvite?: () => Promise<void> }): ReactNode {
+  const lt = useLt();
+  const [busy, setBusy] = useState(false);
+  const press = () => {
+    if (!onInvite || busy || disabled) return;
+    setBusy(true);
+    void onInvite().finally(() => setBusy(false));
+  };
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      {sent ? (
+        <Text style={styles.sent}>{lt.boost_live_sent_with_emoji}</Text>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel={`${lt.boost_live_invite_button} ${name}`} accessibilityState={{ busy, disabled }} style={({ pressed }) => [styles.invite, pressed ? styles.pressed : null]} onPress={press}>
+          <Text style={styles.inviteLabel}>{busy ? '···' : lt.boost_live_invite_button}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function ContactsPlaceholder({ onAllow }: { readonly onAllow: () => void }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.placeholder} testID="boost-live-contacts-placeholder">
+      {/* Made-up rows, veiled, behind the button that asks for the address book. */}
+      <View style={styles.veiled} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {PLACEHOLDER_KEYS.map((key, index) => (
+          <ContactRow key={`${key}-${index}`} name={lt[key]} sent={false} disabled />
+        ))}
+      </View>
+      <View style={styles.veil} />
+      <Pressable accessibilityRole="button" style={styles.allow} onPress={onAllow} testID="boost-live-allow-contacts">
+        <Text style={styles.allowLabel}>{lt.boost_live_allow_contacts_button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The full-screen success mark over everything once the broadcast is boosted. */
+export function BoostSuccessOverlay(): ReactNode {
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFaded(true), 2_000);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.success, { opacity: faded ? 0 : 1 }]} pointerEvents="none" testID="boost-live-success">
+      <View style={styles.successMark}>
+        <Text style={styles.successGlyph}>✓</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', backgroundColor: C.panel, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12 },
+  title: { color: C.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: C.secondaryText, fontSize: 14, textAlign: 'center' },
+  progress: { gap: 6 },
+  progressLine: { color: C.text, fontSize: 14, textAlign: 'right' },
+  countActive: { color: C.primary, fontWeight: '700' },
+  track: { width: '90%', height: 8, borderRadius: 4, backgroundColor: C.track, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: C.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
+  rows: { gap: 18, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  name: { flex: 1, color: C.text, fontSize: 16 },
+  sent: { color: C.secondaryText, fontSize: 14 },
+  invite: { borderWidth: 1, borderColor: C.primary, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, minWidth: 72, alignItems: 'center' },
+  pressed: { transform: [{ scale: 0.95 }] },
+  inviteLabel: { color: C.primary, fontSize: 14, fontWeight: '600' },
+  placeholder: { justifyContent: 'center', alignItems: 'center' },
+  veiled: { alignSelf: 'stretch', gap: 18 },
+  veil: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.veil },
+  allow: { position: 'absolute', backgroundColor: C.primary, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  allowLabel: { color: C.onPrimary, fontSize: 16, fontWeight: '700' },
+  shareButton: { height: 64, borderRadius: 32, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
+  shareLabel: { color: C.onPrimary, fontSize: 18, fontWeight: '700' },
+  centredText: { color: C.secondaryText, fontSize: 14, textAlign: 'center', paddingVertical: 24 },
+  success: { backgroundColor: C.successShade, alignItems: 'center', justifyContent: 'center' },
+  successMark: { width: 160, height: 160, borderRadius: 80, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
+  successGlyph: { color: C.onPrimary, fontSize: 96, fontWeight: '700' },
+});
