@@ -44,6 +44,10 @@ void runChecks({
       await moderator.getByRole('button', { name: 'add', exact: true }).click();
       // The server took the request up: no request is pending any more.
       await eventually(async () => (await moderator.getByTestId('video_control_bar_stream_mod_controls_button-badge').count()) === 0, 'the badge to count no pending request');
+      await moderator.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      await shield.click();
+      await sheet.getByText('No guest requests found.').waitFor({ timeout: 20_000 });
     } finally {
       await viewerContext.close();
     }
