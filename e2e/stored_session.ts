@@ -37,6 +37,8 @@ export async function signedIn(page: Page, extra: Record<string, string> = {}, a
   };
   // Preferences hold JSON-encoded values.
   await page.addInitScript((values: Record<string, string>) => {
+    // Frames (web pages and sandboxed dialogs) have storage of their own, or none.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));

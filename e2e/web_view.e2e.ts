@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxUrl } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
 import { signedIn } from './stored_session';
 
 const LISTED = new URL(sandboxUrl).hostname;
@@ -27,6 +27,21 @@ void runChecks({
     await page.getByText('Link was copied to clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     if (copied.includes('token') || !copied.includes('/web/page') || !copied.includes('lang=en')) throw new Error(`copied ${copied}`);
+  },
+
+  'an open-dialog link opens the app\'s HTML sheet from the network, a second open from the cache': async (page) => {
+    await signedIn(page);
+    const content = encodeURIComponent(`${sandboxUrl}/web/dialog/help.html?v=1`);
+    const link = `/action/open-dialog?type=bottom-sheet&preferNative=false&maxHeight=0.6&contentUrl=${content}`;
+    await page.goto(`${appUrl}${link}`);
+    const frame = page.frameLocator('[data-testid="html-dialog-page"]');
+    await frame.locator('#dialog-title').waitFor({ timeout: 60_000 });
+    // The page's own link opens the same page again, over it: from the cache.
+    await frame.locator('#dialog-again').click();
+    await eventually(async () => (await page.getByTestId('html-dialog').count()) === 2, 'the second sheet');
+    await frame.last().locator('#dialog-title').waitFor({ timeout: 20_000 });
+    const downloads = await sandboxGet<Record<string, number>>('web/downloads');
+    if (downloads['/web/dialog/help.html?v=1'] !== 1) throw new Error(`the dialog was downloaded ${JSON.stringify(downloads)}`);
   },
 
   'a "javascript:" address opens the blocked-link screen at the flag\'s size': async (page) => {

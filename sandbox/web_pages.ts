@@ -34,7 +34,7 @@ export const webPagesModule: SandboxModuleFactory = (context) => {
 <p id="token">token: ${escapeHtml(url.searchParams.get('token') ?? 'none')}</p>
 <p><a id="app-link" href="lumiva://watch">Open the watch tab</a></p>
 <p><a id="invite-link" href="${escapeHtml(`${origin}/sites/link/i/FRIEND50`)}">Accept an invite</a></p>
-<p><a id="dialog-link" href="${escapeHtml(`lumiva://action/open-dialog?type=bottomSheet&preferNative=false&contentUrl=${encodeURIComponent(dialog)}`)}">Open the help sheet</a></p>`,
+<p><a id="dialog-link" href="${escapeHtml(`lumiva://action/open-dialog?type=bottom-sheet&preferNative=false&contentUrl=${encodeURIComponent(dialog)}`)}">Open the help sheet</a></p>`,
     );
   };
   return {
@@ -56,8 +56,11 @@ export const webPagesModule: SandboxModuleFactory = (context) => {
       if (!match) return false;
       const key = `${url.pathname}${url.search}`;
       downloads.set(key, (downloads.get(key) ?? 0) + 1);
-      res.setHeader('access-control-allow-origin', '*');
-      html(res, `<h1 id="dialog-title">Help: ${escapeHtml(match[1] ?? '')}</h1><p>How the sandbox helps you.</p><p><a id="dialog-app-link" href="lumiva://watch">Go to watch</a></p>`);
+      const again = `lumiva://action/open-dialog?type=bottom-sheet&preferNative=false&maxHeight=0.5&contentUrl=${encodeURIComponent(`${context.origin()}${key}`)}`;
+      html(
+        res,
+        `<h1 id="dialog-title">Help: ${escapeHtml(match[1] ?? '')}</h1><p>How the sandbox helps you.</p><p><a id="dialog-app-link" href="lumiva://watch">Go to watch</a></p><p><a id="dialog-again" href="${escapeHtml(again)}">Open this again</a></p>`,
+      );
       return true;
     },
   };

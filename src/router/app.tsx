@@ -30,6 +30,7 @@ import { createGuardEnvironment } from './guards/guard_wiring';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
 import { showCodeRedemptionDialog } from '../widgets/deeplink_dialogs/code_redemption_dialog';
 import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sheet';
+import { DialogType, HtmlDialog, SheetDetent } from '../widgets/html_dialog/html_dialog';
 import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
 import { RootStateContext } from './root_context';
 import { RootState } from './root_state';
@@ -165,7 +166,23 @@ export function App(): ReactNode {
         root,
         client,
         showRedemptionDialog: (dialog) => showCodeRedemptionDialog(overlay, codeRedemptionView(dialog)),
-        ...(Platform.OS === 'web' && { showWebContent: (request, origins, onLink) => showWebContentSheet(overlay, request, origins, onLink) }),
+        // The browser has no native sheet: the landed web-content sheet stands in for it; the app's own dialog serves the rest.
+        showWebContent: (request, origins, onLink) =>
+          request.preferNative && Platform.OS === 'web'
+            ? showWebContentSheet(overlay, request, origins, onLink)
+            : HtmlDialog.show(
+                { overlay, client, userId: () => (session.state.$kind === 'authenticated' ? session.state.user?.id : undefined), handleDeeplink: onLink },
+                request.contentUrl,
+                {
+                  type: request.kind === 'modal' ? DialogType.modal : DialogType.bottomSheet,
+                  backgroundColor: request.backgroundColor === 0 ? undefined : request.backgroundColor,
+                  detents: request.detents?.map((detent) => SheetDetent[detent]),
+                  maxHeight: request.maxHeight,
+                  maxWidth: request.maxWidth,
+                  preferNative: request.preferNative,
+                  skipAuth: request.skipAuth,
+                },
+              ),
       },
       container,
     );

@@ -2,6 +2,8 @@
 export interface WebPageSource {
   readonly uri: string;
   readonly headers?: Readonly<Record<string, string>>;
+  /** A page's HTML shown in place of loading `uri` (which stays its address). */
+  readonly html?: string;
 }
 
 export interface WebPageInfo {

@@ -7,10 +7,16 @@ import type { WebPageSource, WebPageViewProps } from './types';
 export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
   const [shown, setShown] = useState<WebPageSource>(source);
+  // A new source from the owner replaces whatever the page moved to.
+  const [given, setGiven] = useState(source);
+  if (given !== source) {
+    setGiven(source);
+    setShown(source);
+  }
   const canGoBack = useRef(false);
   useEffect(() => {
     handleRef({
-      load: (next) => setShown({ uri: next.uri, headers: next.headers }),
+      load: (next) => setShown(next),
       canGoBack: () => canGoBack.current,
       goBack: () => view.current?.goBack(),
     });
@@ -19,7 +25,7 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
   return (
     <WebView
       ref={view}
-      source={{ uri: shown.uri, headers: shown.headers }}
+      source={shown.html !== undefined ? { html: shown.html, baseUrl: shown.uri } : { uri: shown.uri, headers: shown.headers }}
       javaScriptEnabled
       setBuiltInZoomControls={false}
       scalesPageToFit={false}

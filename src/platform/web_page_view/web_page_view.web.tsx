@@ -12,23 +12,51 @@ function sandboxFor(uri: string): string {
   return sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups allow-same-origin';
 }
 
+const LINK_MESSAGE = 'lumiva-page-link';
+
+/** Sends each link tap of the page to the app instead of following it, so the app's rule decides. */
+const CLICK_FORWARDER = `<script>document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;e.preventDefault();parent.postMessage({type:'${LINK_MESSAGE}',url:a.href},'*');},true);</script>`;
+
+function isLinkMessage(data: unknown): data is { type: string; url: string } {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as { type?: unknown; url?: unknown };
+  return message.type === LINK_MESSAGE && typeof message.url === 'string';
+}
+
 /**
  * In the browser a sandboxed frame: it can send no headers and cannot see navigations inside a
  * cross-origin page, so only the address it is given passes the app's rule, and it never goes back.
+ * HTML given as text is shown in an opaque-origin frame whose link taps come back to the rule.
  */
-export function WebPageView({ source, onPageFinished, handleRef, testID }: WebPageViewProps) {
+export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, testID }: WebPageViewProps) {
   const [shown, setShown] = useState<WebPageSource>(source);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  // A new source from the owner replaces whatever the page moved to.
+  const [given, setGiven] = useState(source);
+  if (given !== source) {
+    setGiven(source);
+    setShown(source);
+  }
   useEffect(() => {
-    handleRef({ load: (next) => setShown({ uri: next.uri }), canGoBack: () => false, goBack: () => undefined });
+    handleRef({ load: (next) => setShown({ uri: next.uri, html: next.html }), canGoBack: () => false, goBack: () => undefined });
     return () => handleRef(null);
   }, [handleRef]);
-  return createElement('iframe', {
-    src: shown.uri,
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      if (!frame || event.source !== frame.contentWindow || !isLinkMessage(event.data)) return;
+      if (onShouldStartLoad(event.data.url)) setShown({ uri: event.data.url });
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [frame, onShouldStartLoad]);
+  const common = {
+    ref: setFrame,
     title: 'Web page',
-    sandbox: sandboxFor(shown.uri),
     referrerPolicy: 'no-referrer',
     'data-testid': testID,
     onLoad: () => onPageFinished({ url: shown.uri, title: undefined }),
     style: { border: 0, width: '100%', height: '100%', flex: 1 },
-  });
+  };
+  if (shown.html !== undefined) return createElement('iframe', { ...common, srcDoc: `${CLICK_FORWARDER}${shown.html}`, sandbox: 'allow-scripts' });
+  return createElement('iframe', { ...common, src: shown.uri, sandbox: sandboxFor(shown.uri) });
 }

@@ -49,6 +49,7 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
   // Read once: the hosts and the address stay as they were when the screen opened.
   const [settings] = useState<NavigationSettings>(() => ({ ...webViewSettings(), allowedHosts: allowedHostsOf(services.allowedHostsText()) }));
   const [start] = useState(() => prepareAddress(url, services.locale()));
+  const source = useMemo(() => ({ uri: start ?? url }), [start, url]);
   const [page, setPage] = useState<{ title: string | undefined; url: string }>({ title: undefined, url });
   const pageRef = useRef<string | undefined>(undefined);
   const handle = useRef<WebPageViewHandle | null>(null);
@@ -165,7 +166,7 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
         <HeaderButton label="Menu" glyph="⋯" onPress={menu} testID="webview-menu" />
       </View>
       <View style={styles.page}>
-        <PageSlot source={{ uri: start }} onShouldStartLoad={decide} onPageFinished={onPageFinished} handleRef={setHandle} testID="webview-page" />
+        <PageSlot source={source} onShouldStartLoad={decide} onPageFinished={onPageFinished} handleRef={setHandle} testID="webview-page" />
       </View>
     </SafeAreaView>
   );

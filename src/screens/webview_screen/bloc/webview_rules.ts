@@ -1,5 +1,6 @@
 import type { Locale } from '../../../l10n/locale_loading';
 import { createLogger, describeError } from '../../../lib/log';
+import { mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
 
 const log = createLogger('[WebViewScreen]');
 
@@ -44,12 +45,9 @@ export function allowedHostsOf(flagText: string | undefined): readonly string[] 
   }
 }
 
-export interface NavigationSettings {
-  readonly allowedHosts: readonly string[];
+export interface NavigationSettings extends IdentityHosts {
   /** The host of the maker's short links, whose "/i/<code>" paths carry referral codes. */
   readonly shortLinkHost: string;
-  /** Development builds against a loopback backend also give loopback pages the identity over http. */
-  readonly loopbackIdentity: boolean;
 }
 
 export type NavigationDecision =
@@ -60,8 +58,6 @@ export type NavigationDecision =
   | { readonly kind: 'blocked' }
   /** Stopped without anything else happening. */
   | { readonly kind: 'ignored' };
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -75,12 +71,6 @@ export function referralCodeOf(address: string, shortLinkHost: string): string |
 
 function isListed(url: URL | undefined, settings: NavigationSettings): boolean {
   return url !== undefined && settings.allowedHosts.includes(url.hostname);
-}
-
-/** Whether identity headers may travel to this address: https to a listed host (loopback over http in development). */
-export function mayCarryIdentity(url: URL, settings: NavigationSettings): boolean {
-  if (!isListed(url, settings)) return false;
-  return url.protocol === 'https:' || (settings.loopbackIdentity && url.protocol === 'http:' && LOOPBACK.has(url.hostname));
 }
 
 /**

@@ -1,0 +1,96 @@
+import { md5 } from 'js-md5';
+import { setPlatform } from '../../platform/current';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
+import { HtmlDialogManager } from './html_dialog_manager';
+
+let fake: FakePlatform;
+let fetched: string[];
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  fetched = [];
+  HtmlDialogManager.resetForTesting({
+    documentsDirectory: () => '/docs',
+    fetchText: async (url) => {
+      fetched.push(url);
+      if (url.includes('broken')) throw new Error('offline');
+      return `<p>${url}</p>`;
+    },
+    locale: () => ({ languageCode: 'de', countryCode: 'DE' }),
+  });
+});
+
+const A = 'https://cdn.example/docs/help.html?v=1';
+
+describe('cache', () => {
+  it('keeps a page under the md5 of its path, named by the md5 of the whole address', async () => {
+    expect(await HtmlDialogManager.getCacheFilePath(A)).toBe(`/docs/${md5('/docs/help.html')}/html_dialog_data_${md5(A)}.html`);
+  });
+
+  it('downloads once for openings at the same time, then serves the file', async () => {
+    const [first, second] = await Promise.all([HtmlDialogManager.getContent(A), HtmlDialogManager.getContent(A)]);
+    expect([first, second, await HtmlDialogManager.getContent(A)]).toEqual([`<p>${A}</p>`, `<p>${A}</p>`, `<p>${A}</p>`]);
+    expect(fetched).toEqual([A]);
+  });
+
+  it('keeps one version per path: a new query replaces the old file', async () => {
+    await HtmlDialogManager.getContent(A);
+    const next = 'https://cdn.example/docs/help.html?v=2';
+    await HtmlDialogManager.getContent(next);
+    expect(await fake.files.exists(await HtmlDialogManager.getCacheFilePath(A))).toBe(false);
+    expect(await fake.files.exists(await HtmlDialogManager.getCacheFilePath(next))).toBe(true);
+    await HtmlDialogManager.getContent(A);
+    expect(fetched).toEqual([A, next, A]);
+  });
+
+  it('gives none for a failed download, leaves no file, and the dialog loads the address with only lang', async () => {
+    const broken = 'https://cdn.example/broken.html?x=1&token=t';
+    expect(await HtmlDialogManager.getContent(broken)).toBeUndefined();
+    expect(await fake.files.exists(await HtmlDialogManager.getCacheFilePath(broken))).toBe(false);
+    const controller = HtmlDialogManager.useController(broken);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.content.value).toEqual({ kind: 'url', url: 'https://cdn.example/broken.html?lang=de_DE' });
+  });
+});
+
+describe('dialog stack', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('brings the page below back when the top dialog is released, and announces the release', async () => {
+    const released: string[] = [];
+    HtmlDialogManager.onReleaseController((url) => released.push(url));
+    const B = 'https://cdn.example/docs/other.html';
+    const controller = HtmlDialogManager.useController(A);
+    HtmlDialogManager.useController(B);
+    await settle();
+    await settle();
+    expect(controller.content.value).toMatchObject({ kind: 'html', url: B });
+    HtmlDialogManager.releaseController(B);
+    await settle();
+    await settle();
+    expect(HtmlDialogManager.stack).toEqual([A]);
+    expect(controller.content.value).toMatchObject({ kind: 'html', url: A });
+    expect(released).toEqual([B]);
+  });
+
+  it('takes its own entry off the stack when dialogs close out of order', () => {
+    const B = 'https://cdn.example/docs/b.html';
+    const C = 'https://cdn.example/docs/c.html';
+    HtmlDialogManager.useController(A);
+    HtmlDialogManager.useController(B);
+    HtmlDialogManager.useController(C);
+    HtmlDialogManager.releaseController(B);
+    expect(HtmlDialogManager.stack).toEqual([A, C]);
+  });
+
+  it('hands only app links to the link handler', () => {
+    const links: string[] = [];
+    HtmlDialogManager.configure({ onAppLink: (url) => links.push(url) });
+    const controller = HtmlDialogManager.useController(A);
+    controller.onNavigation('https://elsewhere.example/');
+    controller.onNavigation('lumiva://watch');
+    expect(links).toEqual(['lumiva://watch']);
+  });
+});
