@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   UserState_AccountEnforcementAction as AccountAction,
   UserState_MediaCategory as Category,
@@ -10,7 +10,9 @@ import {
 import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import { Flag } from '../../../../models/flags/flag';
-import { NativeAlertContext } from '../../../../root_contexts';
+import { EventTrackingContext } from '../../../../root_contexts';
+import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
+import { OverlayController, OverlayHost } from '../../../../widgets/overlay/overlay';
 import { RootStateContext } from '../../../../router/root_context';
 import type { RootState } from '../../../../router/root_state';
 import { setFlags } from './testing/bar_harness';
@@ -23,31 +25,36 @@ const suspended = create(UserState_UserStateSchema, { activeAccountRestriction: 
 
 async function check(state: UserState_UserState | undefined, killswitch: boolean) {
   setFlags(new Flag('enforcement_killswitch', killswitch, undefined));
-  const shown: string[] = [];
   let run: () => Promise<boolean> = async () => false;
   function Probe() {
     run = useChatEnforcementCheck();
     return null;
   }
+  const controller = new OverlayController(() => ({ width: 390, height: 844 }));
   render(
-    <RootStateContext.Provider value={{ currentUserState: () => state } as unknown as RootState}>
-      <NativeAlertContext.Provider
-        value={async (options) => {
-          shown.push(`${options.title}: ${options.message ?? ''}`);
-          return 0;
-        }}
-      >
+    <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
+      <RootStateContext.Provider value={{ currentUserState: () => state } as unknown as RootState}>
         <LtProvider value={new Lt()}>
-          <Probe />
+          <OverlayHost controller={controller}>
+            <Probe />
+          </OverlayHost>
         </LtProvider>
-      </NativeAlertContext.Provider>
-    </RootStateContext.Provider>,
+      </RootStateContext.Provider>
+    </EventTrackingContext.Provider>,
   );
+  let answer: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    answer = run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  const sheet = screen.queryByTestId('restriction-sheet-informational');
+  const shown = sheet ? [screen.getAllByRole('header').map((node) => node.props.children).join(''), ...['This feature has been temporarily suspended on your account.', 'Your account has been permanently suspended.', 'Your account has been temporarily suspended.'].filter((text) => screen.queryByText(text))].join(': ') : undefined;
+  if (sheet) await act(async () => fireEvent.press(screen.getByTestId('enforcement-restriction-modal-barrier')));
   let restricted = false;
   await act(async () => {
-    restricted = await run();
+    restricted = await answer;
   });
-  return { restricted, shown };
+  return { restricted, shown: shown ? [shown] : [] };
 }
 
 describe('the chat restriction check of the comment box', () => {
