@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
@@ -15,6 +15,8 @@ import { UserAvatar } from '../../widgets/common/user_avatar';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { ReportDialog, ReportDialogType } from '../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../widgets/report_content/report_context';
+import { EnforcementChecker } from '../../widgets/enforcement/enforcement_checker';
+import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement_context';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useShowVerificationInfoSheet } from '../../widgets/verification_info_sheet/verification_info_sheet';
 import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
@@ -28,6 +30,8 @@ export interface ProfileScreenProps {
   readonly showBottomNav?: boolean;
   readonly isOpenedFromStory?: boolean;
 }
+
+const RESTRICTION_NOTICE_DELAY_MS = 800;
 
 interface Build {
   readonly record: ProfileRecord;
@@ -94,7 +98,16 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
   const toastContext = useToastContext();
   const alert = useNativeAlert();
   const showVerification = useShowVerificationInfoSheet();
+  const enforcement = useEnforcementContext();
+  const restricted = () => EnforcementChecker.checkAccountRestrictions(enforcement);
   const [refreshing, setRefreshing] = useState(false);
+  const noticeRestriction = useEffectEvent(() => void EnforcementChecker.checkAccountRestrictions(enforcement));
+  // A banned or suspended account opens on its own profile: tell it why, once, after the page settles.
+  useEffect(() => {
+    if (!own) return;
+    const timer = setTimeout(noticeRestriction, RESTRICTION_NOTICE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [own]);
   const track = (name: string) => events.track(new EventTrackingEvent(name));
   const live = isLive(lastLivestream);
   const links = record.socialLinks;
@@ -109,7 +122,8 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
     }
   };
 
-  const openCustomLink = () => {
+  const openCustomLink = async () => {
+    if (await restricted()) return;
     const action = customLinkAction(customUrl);
     if (action.kind === 'referral') services.registerCode(action.code);
     else if (action.kind === 'web') void appRouter().push(Routes.WebViewScreen({ url: action.url }));
@@ -170,10 +184,10 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           bellEnabled={bellEnabled}
           onTrack={track}
           onShare={() => void services.share(profileShareLink(record.username))}
-          onVerification={() => void showVerification()}
+          onVerification={() => void restricted().then((stop) => (stop ? undefined : showVerification()))}
           onSettings={() => void appRouter().push(Routes.SettingsScreen())}
         />
-        {customUrl ? <CustomLink link={customUrl} onPress={openCustomLink} onLongPress={() => void copyCustomLink()} /> : null}
+        {customUrl ? <CustomLink link={customUrl} onPress={() => void openCustomLink()} onLongPress={() => void copyCustomLink()} /> : null}
         <SocialLinks links={links} onOpen={(url) => void services.openExternal(url)} />
         {record.bio ? <Bio bio={record.bio} /> : null}
         <Counters
