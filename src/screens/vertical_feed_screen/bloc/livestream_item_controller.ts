@@ -185,8 +185,12 @@ export class LivestreamItemController {
     this.settingsSubscription = settings.subscribe({
       next: (result) => {
         feedLog.info(`settings sub ${result.data ? 'data' : 'null'} ${result.exception ? 'exception' : 'null'}`);
-        const parsed = result.data ? result.parsedData : null;
-        if (parsed && this.canRunLifecycle) this.setState(() => (this.viewerSettings = parsed.livestreamSettingsViewer));
+        try {
+          const parsed = result.data ? result.parsedData : null;
+          if (parsed && this.canRunLifecycle) this.setState(() => (this.viewerSettings = parsed.livestreamSettingsViewer));
+        } catch (error) {
+          feedLog.warn(`the settings of ${entry.id} do not read: ${describeError(error)}`);
+        }
       },
       error: (error: unknown) => feedLog.warn(`the settings of ${entry.id} ended: ${describeError(error)}`),
       complete: () => undefined,

@@ -73,6 +73,6 @@ export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   page: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
