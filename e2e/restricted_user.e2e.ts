@@ -19,8 +19,14 @@ void runChecks({
     await shellShown(page);
     // The shell moves a suspended user to the profile once the state has come.
     await eventually(async () => (await pathOf(page)).startsWith('/profile'), 'the move to the profile');
-    await page.getByTestId('bottom_nav_go_live').click();
     const sheet = page.getByTestId('restriction-sheet-informational');
+    // The own profile may tell a restricted account why on its own, a moment after it opens.
+    const notice = await sheet.waitFor({ timeout: 4_000 }).then(() => true, () => false);
+    if (notice) {
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('bottom_nav_go_live').click();
     await sheet.waitFor({ timeout: 10_000 });
     const text = await sheet.innerText();
     if (!text.includes('Account Suspended') || !text.includes('Your account has been temporarily suspended.') || !text.includes('Account available again in:')) {
