@@ -13,6 +13,7 @@ import { seededUser } from './seed';
  *
  *   GET  follow-calls                     {"follows", "blocks", "bells", "verification"} in order of arrival
  *   POST follow-fail  {"count"}           the next follow calls answer with GraphQL errors
+ *   POST follow-followers {"userId", "count"}  how many followers an account not yet looked at gets
  */
 
 export const POPULAR_USER_ID = 'popular-1';
@@ -45,6 +46,7 @@ const state = {
   bellsOn: new Map<string, Set<string>>(),
   verificationTypes: new Map<string, string>(),
   failFollows: 0,
+  followerCounts: new Map<string, number>(),
 };
 
 export function resetFollowGraph(): void {
@@ -59,6 +61,7 @@ export function resetFollowGraph(): void {
   state.bellsOn.clear();
   state.verificationTypes.clear();
   state.failFollows = 0;
+  state.followerCounts.clear();
 }
 
 function edgesOf(follower: string): Map<string, Edge> {
@@ -78,7 +81,7 @@ function connect(follower: string, followee: string, createdAt: number): void {
 function seed(account: string): void {
   if (state.seeded.has(account) || /^(fan|creator)-/.test(account)) return;
   state.seeded.add(account);
-  const followers = account === POPULAR_USER_ID ? POPULAR_FOLLOWERS : FOLLOWERS_PER_ACCOUNT;
+  const followers = state.followerCounts.get(account) ?? (account === POPULAR_USER_ID ? POPULAR_FOLLOWERS : FOLLOWERS_PER_ACCOUNT);
   for (let n = 1; n <= followers; n++) {
     const fan = `fan-${String(n).padStart(4, '0')}`;
     connect(fan, account, BASE_TIME - n * 60_000);
@@ -296,6 +299,17 @@ export async function followGraphControl(action: string, req: IncomingMessage, r
   if (action === 'follow-calls') {
     if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
     sendJson(res, 200, { follows: state.follows, blocks: state.blocks, bells: state.bells, verification: state.verification });
+    return true;
+  }
+  if (action === 'follow-followers') {
+    if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+    const body = await readJson(req);
+    const { userId, count } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    if (typeof userId !== 'string' || !userId) throw new BadRequest('userId must be a string');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) throw new BadRequest('count must be 0..10000');
+    if (state.seeded.has(userId)) throw new BadRequest('that account was already looked at; set its followers first');
+    state.followerCounts.set(userId, count);
+    sendJson(res, 200, { userId, count });
     return true;
   }
   if (action !== 'follow-fail') return false;
