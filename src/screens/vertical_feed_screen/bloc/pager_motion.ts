@@ -3,8 +3,6 @@ import { pageSettle } from './page_settle';
 
 /** Travel past which a touch is a swipe. */
 const PRESS_SLOP = 8;
-/** How long after a swipe a press still belongs to it. */
-const PRESS_AFTER_SWIPE_MS = 400;
 
 type Frame = (elapsedMs: number) => { x: number; done: boolean };
 
@@ -19,9 +17,7 @@ export class PagerMotion implements PageMover {
   private runs = 0;
   private settledPage = 1;
   private dragStart = 0;
-  private dragging = false;
   private moved = false;
-  private releasedAt = Number.NEGATIVE_INFINITY;
   private readonly visibility = new Map<string, (fraction: number) => void>();
 
   constructor(
@@ -88,8 +84,6 @@ export class PagerMotion implements PageMover {
   dragStarted(): void {
     this.stop();
     this.dragStart = this.pixels;
-    this.dragging = true;
-    this.moved = false;
   }
 
   dragged(dy: number): void {
@@ -97,15 +91,17 @@ export class PagerMotion implements PageMover {
     this.place(this.dragStart - dy);
   }
 
+  /** A new touch begins: what it turns into is not known yet. */
+  touchStarted(): void {
+    this.moved = false;
+  }
+
   /** A press at the end of a swipe is the swipe's, not a tap on the page. */
   pressesAllowed(): boolean {
-    if (this.dragging && this.moved) return false;
-    return this.now() - this.releasedAt > PRESS_AFTER_SWIPE_MS || !this.moved;
+    return !this.moved;
   }
 
   released(velocity: number): void {
-    this.dragging = false;
-    this.releasedAt = this.now();
     const simulation = pageSettle(this.pixels, this.height, velocity);
     this.run((ms) => ({ x: simulation.x(ms / 1000), done: simulation.isDone(ms / 1000) }));
   }

@@ -28,6 +28,10 @@ export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly 
   const [motion] = useState(() => new PagerMotion(controller, setOffset));
   const [pan] = useState(() =>
     PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        motion.touchStarted();
+        return false;
+      },
       // Taken from the page's own press handling as soon as the finger travels upwards or downwards.
       onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderTerminationRequest: () => false,
