@@ -10,6 +10,7 @@ import {
   LeaderboardPositionResponseSchema,
   LeaderboardResponseSchema,
   LeaderboardService,
+  LeaderboardUserSchema,
   LeaderboardV2ResponseSchema,
   type LeaderboardPositionResponse,
   type LeaderboardResponse,
@@ -26,8 +27,10 @@ export interface RankingsSandbox {
   pushLeaderboard(init: MessageInitShape<typeof LeaderboardResponseSchema>): void;
 }
 
+const EXTRA_FANS = 117;
+
 function board(id: string): LeaderboardResponse {
-  return create(LeaderboardResponseSchema, {
+  const response = create(LeaderboardResponseSchema, {
     id,
     resetTime: '2030-01-01T00:00:00Z',
     users: SANDBOX_USERS.slice(0, 3).map((u, i) => ({
@@ -37,6 +40,14 @@ function board(id: string): LeaderboardResponse {
       livestream: i === 0 ? { id: 'live-1' } : undefined,
     })),
   });
+  // Fans below the seeded people, so a board runs past the hundred places the app shows.
+  for (let i = 0; i < EXTRA_FANS; i += 1) {
+    const place = i + 4;
+    response.users.push(
+      create(LeaderboardUserSchema, { id: `${id}-fan-${place}`, score: Math.max(1, 99 - i), user: { id: `fan-${place}`, username: `fan${place}`, displayName: `Fan ${place}`, imageUrl: '' } }),
+    );
+  }
+  return response;
 }
 
 function boardV2(id: string): LeaderboardV2Response {
@@ -92,7 +103,8 @@ export function rankingsArea(kit: GrpcKit) {
       getLeaderboard(request, ctx) {
         kit.guard('LeaderboardService', 'GetLeaderboard', ctx);
         kit.authenticate(ctx);
-        return v1(request.id);
+        // A request that names no board asks for the daily one.
+        return v1(request.id === '' ? 'daily' : request.id);
       },
       getLeaderboardV2(request, ctx) {
         kit.guard('LeaderboardService', 'GetLeaderboardV2', ctx);

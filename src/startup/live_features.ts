@@ -10,3 +10,4 @@ export { createControlBarPorts, liveChatViews } from './live_chat_services';
 export { runMediaCheck } from './media_check';
 export { runRoomLayoutCheck, runSpeakerBurst } from './room_layout_check';
 export { installUserCard, openUserCardCheck } from './user_card_services';
+export { installRankingModal } from './ranking_modal_services';

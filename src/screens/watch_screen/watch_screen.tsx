@@ -27,6 +27,7 @@ import { MergedScheduledEvents } from './widgets/scheduled_events/merged_schedul
 import { ScheduledEvents } from './widgets/scheduled_events/scheduled_events';
 import { LivestreamsSkeleton, ScheduledEventsSkeleton, WatchScreenSkeleton } from './widgets/skeletons';
 import { PullToRefresh } from './widgets/pull_to_refresh';
+import { RankingModalPresenter } from '../../bloc/ranking_modal/ranking_modal_presenter';
 
 const log = createLogger('[WatchScreen]');
 
@@ -191,7 +192,7 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
   children.push(
     filtersFlag ? (
       <View key="filters" style={styles.filters} testID={pinned ? 'watch-filter-bar-pinned' : 'watch-filter-bar'}>
-        <DiscoverFilters filters={discover.livestreamFilters} initialFilter={state.activeFilter} onChange={(id) => controller.selectFilter(id)} onOpenRankings={() => log.info('The rankings modal is not in this build yet')} />
+        <DiscoverFilters filters={discover.livestreamFilters} initialFilter={state.activeFilter} onChange={(id) => controller.selectFilter(id)} onOpenRankings={() => void RankingModalPresenter.show()} />
       </View>
     ) : (
       <View key="filters" style={styles.filterPlaceholder} />

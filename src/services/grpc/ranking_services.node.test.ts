@@ -28,7 +28,7 @@ describe('LeaderboardRPCService', () => {
 
   it('reads version 1 and 2 leaderboards and an event page, and passes a refusal on', async () => {
     const daily = await boards.getLeaderboard(byId('daily'));
-    expect(daily?.users.map((u) => [u.user?.username, u.score, u.livestream?.id])).toEqual([
+    expect(daily?.users.slice(0, 3).map((u) => [u.user?.username, u.score, u.livestream?.id])).toEqual([
       ['hana', 300, 'live-1'],
       ['otto', 200, undefined],
       ['mira', 100, undefined],

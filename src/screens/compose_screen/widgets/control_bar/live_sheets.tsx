@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import { RankingModalPresenter } from '../../../../bloc/ranking_modal/ranking_modal_presenter';
 import { createLogger } from '../../../../lib/log';
 import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
 
@@ -45,7 +46,7 @@ export const standInLiveSheets: ComposeLiveSheets = {
   checkBattleEnforcement: () => Promise.resolve(false),
   showGiftsSheet: (livestreamId) => log.info(`gifts sheet asked for ${livestreamId}; none is installed`),
   showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
-  showRanking: () => log.info('ranking sheet asked; none is installed'),
+  showRanking: () => void RankingModalPresenter.show(),
   showViewerLeaderboard: () => log.info('viewer leaderboard asked; none is installed'),
 };
 

@@ -4,6 +4,7 @@ import type { GraphQLOperationClient } from '../../../../../clients/graphql/runt
 import type { Fragment$Livestream } from '../../../../../clients/graphql/fragments/livestream.fragment';
 import type { LeaderboardPositionResponse } from '../../../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import type { Unsubscribe } from '../../../../../lib/observable';
+import { RankingModalPresenter } from '../../../../../bloc/ranking_modal/ranking_modal_presenter';
 import { RankingStreamManager } from '../../../../../services/daily_ranking/ranking_stream';
 import { createLogger, describeError } from '../../../../../lib/log';
 import { shareText } from '../../../../../platform/system_share/system_share';
@@ -80,7 +81,7 @@ export function createAppPlayerScreenServices(client: GraphQLOperationClient): P
         }
       },
     }),
-    openRankingSheet: (livestream) => log.info(`the ranking sheet of ${livestream.user.username} is not part of this build`),
+    openRankingSheet: (livestream, onSendGift) => void RankingModalPresenter.show({ streamer: livestream.user, livestream, onSendGift }),
   };
 }
 

@@ -1,0 +1,208 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
+import { formatCountdown, positionText, toRatingUserItem, type RankingTab } from '../../bloc/ranking_modal/ranking_boards';
+import { RankingModalBloc, type RankingModalPorts } from '../../bloc/ranking_modal/ranking_modal_bloc';
+import type { RankingModalOptions } from '../../bloc/ranking_modal/ranking_modal_presenter';
+import { currentLt } from '../../l10n/current_lt';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { RANKING_COLORS as C } from '../../theme/ranking_colors';
+import { UserAvatar } from '../common/user_avatar';
+import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { FeaturedEventsCarousel } from '../ranking_modal/featured_events_carousel';
+import { RatingList } from './rating_list';
+
+const SLIDE_MS = 200;
+const DRAG_CLOSE_DISTANCE = 80;
+const TIMER_BLANK_HEIGHT = 34;
+
+export interface RankingModalProps extends RankingModalOptions {
+  readonly close: () => void;
+  /** The sheet's connections; the app's services when left out. */
+  readonly ports?: RankingModalPorts;
+}
+
+function useBloc(options: RankingModalProps): RankingModalBloc {
+  const [bloc] = useState(() => new RankingModalBloc({ streamerId: options.streamer?.id, livestreamId: options.livestream?.id }, options.ports));
+  useEffect(() => {
+    bloc.start();
+    return () => bloc.close();
+  }, [bloc]);
+  return bloc;
+}
+
+/** The daily and weekly rankings in one sheet, kept live, with the reset countdown and, for a livestream, the streamer's place. */
+export function RankingModal(props: RankingModalProps): ReactNode {
+  const { close } = props;
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    const animation = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [offset]);
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > DRAG_CLOSE_DISTANCE) close();
+        else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+      },
+    }),
+  );
+  const flag = useEnabledFlagValue('daily_ranking');
+  const lt = useLt();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="ranking-modal">
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-modal-barrier" />
+      <Animated.View style={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]} {...drag.panHandlers} accessibilityViewIsModal>
+        {flag ? <RankingContent {...props} eventImage={eventImage(flag.value)} /> : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+interface EventImage {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The flag value's event image; anything but an object with an image address shows none. */
+function eventImage(value: unknown): EventImage | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const url = record.direraImage;
+  if (typeof url !== 'string' || url === '') return undefined;
+  const size = (key: string): number => (typeof record[key] === 'number' ? (record[key] as number) : 42);
+  return { url, width: size('direraImageWidth'), height: size('direraImageHeight') };
+}
+
+function RankingContent(props: RankingModalProps & { readonly eventImage: EventImage | undefined }): ReactNode {
+  const { streamer, livestream, onSendGift, close, eventImage: image } = props;
+  const lt = useLt();
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(props);
+  const state = useSyncExternalStore(
+    (onChange) => bloc.state.subscribe(onChange),
+    () => bloc.state.value,
+  );
+  const board = state[state.tab];
+  const nextRankScore = board.position && board.position.diffUp >= 1 ? board.position.diffUp : undefined;
+  return (
+    <View style={[styles.content, streamer ? null : { paddingBottom: insets.bottom }]}>
+      {state.banners.length > 0 ? <FeaturedEventsCarousel banners={state.banners} /> : null}
+      <View style={styles.titleRow}>
+        <View style={styles.titleColumn}>
+          <Text style={styles.title} accessibilityRole="header">
+            {lt.ranking_modal_title}
+          </Text>
+          <Countdown key={state.tab} resetAt={board.resetAt} />
+        </View>
+        {image ? <Image source={{ uri: image.url }} style={{ width: image.width, height: image.height }} accessibilityIgnoresInvertColors /> : null}
+      </View>
+      <View style={styles.tabRow}>
+        <View style={styles.track} accessibilityRole="tablist">
+          {(['daily', 'weekly'] as const).map((tab: RankingTab) => (
+            <Pressable
+              key={tab}
+              style={[styles.segment, state.tab === tab ? styles.thumb : null]}
+              onPress={() => bloc.selectTab(tab)}
+              disabled={state.loading}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: state.tab === tab, disabled: state.loading }}
+              testID={`ranking-tab-${tab}`}
+            >
+              <Text style={styles.segmentText}>{tab === 'daily' ? lt.ranking_modal_daily_tab : lt.ranking_modal_weekly_tab}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <RatingList key={state.tab} emptyStateTitle={lt.daily_ranking_emptyStateTitle} entries={board.entries.map(toRatingUserItem)} livestream={livestream} />
+      </View>
+      {streamer ? (
+        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID="ranking-streamer-bar">
+          <Text style={styles.barPlace}>{`#${positionText(board.entries, streamer)}`}</Text>
+          <UserAvatar imageUrl={livestream?.user.imageUrl} size={36} />
+          <View style={styles.barNames}>
+            <Text style={styles.barName} numberOfLines={1}>
+              {streamer.username}
+            </Text>
+            {nextRankScore !== undefined && board.position ? (
+              <Text style={styles.barNext}>{lt.daily_ranking_score_to_next_rank(String(nextRankScore), String(board.position.position - 1))}</Text>
+            ) : null}
+          </View>
+          {onSendGift ? (
+            <Pressable
+              style={styles.giftButton}
+              onPress={() => {
+                close();
+                onSendGift();
+              }}
+              accessibilityRole="button"
+              testID="ranking-send-gift"
+            >
+              <Text style={styles.giftText}>{lt.ranking_modal_send_gift}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Rank reset in: HH:MM:SS", refreshed every second; a blank line while the reset is unknown. */
+function Countdown({ resetAt }: { readonly resetAt: Date | undefined }): ReactNode {
+  const lt = useLt();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!resetAt) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [resetAt]);
+  if (!resetAt) return <View style={{ height: TIMER_BLANK_HEIGHT }} />;
+  return (
+    <Text style={styles.timer} testID="ranking-reset-timer">
+      {lt.ranking_modal_timer_prefix}
+      {formatCountdown(resetAt.getTime() - now)}
+    </Text>
+  );
+}
+
+/** Opens the ranking sheet over the given overlay; resolves when it closes. */
+function show(overlay: OverlayLayer, options: RankingModalOptions = {}): Promise<void> {
+  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
+  return showOverlayLayer(overlay, (close) => (
+    <LtProvider value={currentLt()}>
+      <RankingModal {...options} close={close} />
+    </LtProvider>
+  ));
+}
+
+RankingModal.show = show;
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: C.barrier },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  content: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18 },
+  titleColumn: { flex: 1, paddingTop: 18 },
+  title: { fontSize: 20, fontWeight: '700', color: C.primary },
+  timer: { height: TIMER_BLANK_HEIGHT, lineHeight: TIMER_BLANK_HEIGHT, fontSize: 14, color: C.muted },
+  tabRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18 },
+  track: { flex: 1, height: 36, flexDirection: 'row', backgroundColor: C.track, borderRadius: 9, padding: 4 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 7 },
+  thumb: { backgroundColor: C.thumb },
+  segmentText: { color: C.text, fontSize: 14, fontWeight: '600' },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingHorizontal: 18, paddingTop: 12, backgroundColor: C.bar },
+  barPlace: { fontSize: 16, fontWeight: '700', color: C.text, minWidth: 36 },
+  barNames: { flex: 1 },
+  barName: { fontSize: 16, fontWeight: '600', color: C.text },
+  barNext: { fontSize: 13, color: C.muted },
+  giftButton: { minHeight: 44, paddingHorizontal: 16, borderRadius: 22, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
+  giftText: { color: C.onPrimary, fontSize: 15, fontWeight: '700' },
+});

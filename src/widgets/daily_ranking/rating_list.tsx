@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { podiumOrder, type RatingUserItem } from '../../bloc/ranking_modal/ranking_boards';
+import { formatCompactNumber } from '../../l10n/compact_number';
+import { useLt } from '../../l10n/lt_scope';
+import { RANKING_COLORS as C } from '../../theme/ranking_colors';
+import { UserAvatar } from '../common/user_avatar';
+import { UserCardPresenter } from '../user_card/user_card_presenter';
+
+export interface RatingListProps {
+  readonly emptyStateTitle: string;
+  readonly entries: readonly RatingUserItem[];
+  readonly livestream?: Fragment$Livestream;
+  readonly emptyStateSubtitle?: string;
+  readonly horizontalPadding?: number;
+}
+
+function openCard(item: RatingUserItem, livestream: Fragment$Livestream | undefined): void {
+  void UserCardPresenter.show(item.username, { userId: item.id, livestream });
+}
+
+/** A ranking: the first three on a podium, then one row per further place; a tap on a person opens their card. */
+export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSubtitle, horizontalPadding = 18 }: RatingListProps): ReactNode {
+  const lt = useLt();
+  const insets = useSafeAreaInsets();
+  if (entries.length === 0) {
+    return (
+      <View style={styles.empty} testID="rating-list-empty">
+        <Text style={styles.emptyIcon} importantForAccessibility="no" accessibilityElementsHidden>
+          🏆
+        </Text>
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          {emptyStateTitle}
+        </Text>
+        <Text style={styles.emptySubtitle}>{emptyStateSubtitle ?? lt.daily_ranking_viewers_sent_gifts_appear_here}</Text>
+      </View>
+    );
+  }
+  const rest = entries.slice(3);
+  return (
+    <ScrollView bounces={false} contentContainerStyle={{ paddingHorizontal: horizontalPadding, paddingBottom: insets.bottom }} testID="rating-list">
+      <View style={styles.gap} />
+      <View style={styles.podium}>
+        {podiumOrder(entries).map(({ item, place }) => (
+          <TopItem key={item.id} item={item} place={place} livestream={livestream} />
+        ))}
+      </View>
+      <View style={rest.length === 0 ? styles.gapLarge : styles.gap} />
+      {rest.map((item, index) => (
+        <Pressable
+          key={item.id}
+          style={styles.row}
+          onPress={() => openCard(item, livestream)}
+          accessibilityRole="button"
+          accessibilityLabel={`${index + 4}. ${item.username}, ${formatCompactNumber(item.score, lt)}`}
+          testID={`rating-row-${item.username}`}
+        >
+          <Text style={styles.rank}>{`${index + 4}.`}</Text>
+          <View style={styles.rowAvatar}>
+            <UserAvatar imageUrl={item.imageUrl} imageFrame={item.imageFrame} livestreamId={item.livestreamId} size={36} />
+          </View>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {item.username}
+          </Text>
+          <Text style={styles.rowScore}>{formatCompactNumber(item.score, lt)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function TopItem({ item, place, livestream }: { readonly item: RatingUserItem; readonly place: number; readonly livestream?: Fragment$Livestream }): ReactNode {
+  const lt = useLt();
+  const first = place === 0;
+  const colors = C.places[place] ?? C.places[2];
+  return (
+    <View style={styles.topColumn}>
+      <Text style={styles.place}>{place + 1}</Text>
+      <Pressable
+        style={[styles.card, { height: first ? 144 : 122 }]}
+        onPress={() => openCard(item, livestream)}
+        accessibilityRole="button"
+        accessibilityLabel={`${place + 1}. ${item.username}, ${formatCompactNumber(item.score, lt)}`}
+        testID={`rating-top-${place + 1}`}
+      >
+        <View style={[styles.corner, { borderBottomColor: colors[1] }]} />
+        <UserAvatar imageUrl={item.imageUrl} imageFrame={item.imageFrame} livestreamId={item.livestreamId} size={first ? 60 : 48} />
+        <Text style={styles.topName} numberOfLines={1}>
+          {item.username}
+        </Text>
+        <Text style={styles.topScore}>{formatCompactNumber(item.score, lt)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 9 },
+  gapLarge: { height: 18 },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 9 },
+  topColumn: { flex: 1, alignItems: 'stretch' },
+  place: { fontSize: 36, fontWeight: '700', color: C.muted, textAlign: 'center', marginTop: 9 },
+  card: { borderRadius: 8, backgroundColor: C.card, padding: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  corner: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0, borderLeftWidth: 48, borderBottomWidth: 48, borderLeftColor: C.transparent, opacity: 0.9 },
+  topName: { marginTop: 6, fontSize: 14, fontWeight: '700', color: C.text },
+  topScore: { marginTop: 2, fontSize: 15, fontWeight: '700', color: C.text },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 9, minHeight: 44 },
+  rank: { width: 36, fontSize: 18, fontWeight: '500', color: C.muted },
+  rowAvatar: { width: 64, alignItems: 'center' },
+  rowName: { flex: 1, marginLeft: 9, fontSize: 18, color: C.text },
+  rowScore: { marginLeft: 4, fontSize: 15, fontWeight: '700', color: C.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 18, gap: 9 },
+  emptyIcon: { fontSize: 96, color: C.emptyIcon },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: C.emptyTitle },
+  emptySubtitle: { fontSize: 15, color: C.muted, textAlign: 'center' },
+});
