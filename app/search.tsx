@@ -1,4 +1,4 @@
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { TypesenseSearchScreen } from '../src/screens/search_screen/typesense_search_screen';
 
-export default routePage('TypesenseSearchScreen', () => <PlaceholderScreen route="TypesenseSearchScreen" />);
+export default routePage('TypesenseSearchScreen', () => <TypesenseSearchScreen />);

@@ -14,9 +14,10 @@ import { liveKitModule } from './livekit';
 import { mediaModule } from './media';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
+import { searchModule } from './search';
 import { sitesModule } from './sites';
 import { testStoreModule } from './test_store';
 import { webPagesModule } from './web_pages';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, testStoreModule, gameServerModule, webPagesModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, testStoreModule, gameServerModule, webPagesModule, searchModule];

@@ -15,7 +15,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS = 'content-type, authorization, x-environment-key, accept, traceparent, connect-protocol-version, connect-timeout-ms, grpc-timeout, x-grpc-web, x-user-agent, app-version, x-platform, x-device-timezone, x-unit, x-store-country, x-locale, x-device-locale';
+const CORS_HEADERS = 'content-type, authorization, x-environment-key, accept, traceparent, connect-protocol-version, connect-timeout-ms, grpc-timeout, x-grpc-web, x-user-agent, app-version, x-platform, x-device-timezone, x-unit, x-store-country, x-locale, x-device-locale, x-typesense-api-key, x-algolia-api-key, x-algolia-application-id';
 
 /** Browsers reach the sandbox from the web build's own origin; only loopback origins are let in. */
 function applyCors(req: IncomingMessage, res: ServerResponse): boolean {

@@ -181,6 +181,13 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS: sandbox,
     // The store the browser build buys coins and subscriptions from.
     EXPO_PUBLIC_TEST_STORE_URL: `${sandbox}/test-store`,
+    // User search and its hosted fallback: the sandbox's search module, whose key follows the run's flags key.
+    EXPO_PUBLIC_TYPESENSE_URL: `${sandbox}/typesense`,
+    EXPO_PUBLIC_TYPESENSE_API_KEY: `search-${flagsEnvironmentKey}`,
+    EXPO_PUBLIC_ALGOLIA_APP_ID: 'SANDBOXAPP',
+    EXPO_PUBLIC_ALGOLIA_API_KEY: `search-${flagsEnvironmentKey}`,
+    EXPO_PUBLIC_ALGOLIA_INDEX: 'production-users',
+    EXPO_PUBLIC_ALGOLIA_HOSTS: `${sandbox}/algolia`,
   };
 }
 

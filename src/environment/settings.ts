@@ -101,6 +101,20 @@ export interface BuildSettings {
   readonly deeplinkShortLinkService: string;
   /** Origins whose web content may open inside the app and send link taps back. */
   readonly inAppContentOrigins: readonly string[];
+  /** The user search service (origin) and its key, per environment. */
+  readonly typesenseBaseUrlStaging: string;
+  readonly typesenseBaseUrlProduction: string;
+  readonly typesenseApiKeyStaging: string;
+  readonly typesenseApiKeyProduction: string;
+  /** Further search origins a remote override may point the app at; any other is ignored. */
+  readonly typesenseAllowedOrigins: readonly string[];
+  /** The hosted fallback search: application id, search-only key and index per environment, hosts (origins). */
+  readonly algoliaAppId: string;
+  readonly algoliaApiKeyStaging: string;
+  readonly algoliaApiKeyProduction: string;
+  readonly algoliaIndexStaging: string;
+  readonly algoliaIndexProduction: string;
+  readonly algoliaHosts: readonly string[];
 }
 
 function origin(value: string | undefined): string {
@@ -198,6 +212,17 @@ export function readBuildSettings(): BuildSettings {
     deeplinkShortLinkHosts: list(process.env.EXPO_PUBLIC_SHORT_LINK_HOSTS).map(origin),
     deeplinkShortLinkService: origin(process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE),
     inAppContentOrigins: list(process.env.EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS).map(origin),
+    typesenseBaseUrlStaging: origin(process.env.EXPO_PUBLIC_TYPESENSE_URL_STAGING),
+    typesenseBaseUrlProduction: origin(process.env.EXPO_PUBLIC_TYPESENSE_URL),
+    typesenseApiKeyStaging: process.env.EXPO_PUBLIC_TYPESENSE_API_KEY_STAGING ?? '',
+    typesenseApiKeyProduction: process.env.EXPO_PUBLIC_TYPESENSE_API_KEY ?? '',
+    typesenseAllowedOrigins: list(process.env.EXPO_PUBLIC_TYPESENSE_ALLOWED_ORIGINS).map(origin),
+    algoliaAppId: process.env.EXPO_PUBLIC_ALGOLIA_APP_ID ?? '',
+    algoliaApiKeyStaging: process.env.EXPO_PUBLIC_ALGOLIA_API_KEY_STAGING ?? '',
+    algoliaApiKeyProduction: process.env.EXPO_PUBLIC_ALGOLIA_API_KEY ?? '',
+    algoliaIndexStaging: process.env.EXPO_PUBLIC_ALGOLIA_INDEX_STAGING ?? '',
+    algoliaIndexProduction: process.env.EXPO_PUBLIC_ALGOLIA_INDEX ?? '',
+    algoliaHosts: list(process.env.EXPO_PUBLIC_ALGOLIA_HOSTS).map(origin),
     textAddresses: {
       shortLink: origin(process.env.EXPO_PUBLIC_SHORT_LINK_ORIGIN),
       website: origin(process.env.EXPO_PUBLIC_WEBSITE_ORIGIN),

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks } from './harness';
+import { signedIn } from './stored_session';
+
+const rows = (page: Page) => page.locator('[data-testid^="search-row-"]');
+
+void runChecks({
+  'search-users': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/search`);
+    const field = page.getByTestId('search-field');
+    await field.waitFor({ timeout: 60_000 });
+    await expectAccessible(page, 'user search');
+
+    await field.fill('s');
+    await page.waitForTimeout(800);
+    if ((await page.getByTestId('search-message').textContent()) !== 'search for a user') throw new Error('one letter did not keep the hint');
+    if ((await rows(page).count()) !== 0) throw new Error('one letter showed results');
+
+    // The answer to the older text is held back so that it arrives after the newer one.
+    await control('search/delay', { q: 'sandbox_user', ms: 2_500 });
+    await field.fill('sandbox_user');
+    await page.waitForTimeout(700);
+    await field.fill('sandbox_user_3');
+    await page.getByTestId('search-row-user-3').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(3_000);
+    if ((await rows(page).count()) !== 1) throw new Error('the older, slower answer replaced the newer one');
+    if ((await page.getByText('LIVE', { exact: true }).count()) !== 1) throw new Error('the live user has no live pill');
+    await expectAccessible(page, 'user search results');
+
+    await field.fill('nobody_here');
+    await page.getByText('No results').waitFor({ timeout: 10_000 });
+
+    await field.fill('sandbox_user_2');
+    await page.getByTestId('search-row-user-2').click();
+    await eventually(async () => (await pathOf(page)) === '/users/user-2', 'the row to open the profile route');
+    await page.getByTestId('profile-screen').waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'profile from search');
+  },
+});

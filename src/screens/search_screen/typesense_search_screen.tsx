@@ -1,0 +1,29 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLt } from '../../l10n/lt_scope';
+import { UserSearchController, type UserSearchState } from './bloc/user_search_controller';
+import { CentredText, SearchLayout, SearchRows } from './search_layout';
+
+/** Find a user by name; the list follows the typing once it pauses. */
+export function TypesenseSearchScreen({ controller: given }: { readonly controller?: UserSearchController }): ReactNode {
+  const lt = useLt();
+  const [controller] = useState(() => given ?? UserSearchController.create());
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+  const state = useSyncExternalStore<UserSearchState>(
+    (listener) => controller.state.subscribe(listener),
+    () => controller.state.value,
+  );
+  return (
+    <SearchLayout hint={lt.search_search_lowercased} onChangeText={(text) => controller.textChanged(text)} testID="typesense-search-screen">
+      {state.text.length < 2 ? (
+        <CentredText text={lt.search_screen_search_for_a_user_lowercased} />
+      ) : state.rows && state.found !== 0 && state.rows.length > 0 ? (
+        <SearchRows rows={state.rows} avatar="framed" />
+      ) : (
+        <CentredText text={lt.search_screen_no_results} />
+      )}
+    </SearchLayout>
+  );
+}
