@@ -3,7 +3,7 @@ import type { GraphQLSandbox } from '../../../../sandbox/graphql';
 import type { Sandbox } from '../../../../sandbox/server';
 import { startTestSandbox } from '../../../../sandbox/testing';
 import type { GraphQLClient } from '../../../clients/graphql_client/graphql_client';
-import { fetchFeedToken, readStoredFeedToken } from '../../../clients/graphql/mutations/feed_token_store';
+import { clearStoredFeedToken, fetchFeedToken, readStoredFeedToken } from '../../../clients/graphql/mutations/feed_token_store';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../../lib/log';
 import { setPlatform } from '../../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
@@ -105,6 +105,14 @@ describe('the feed token', () => {
     expect(feed.endpoint).toBeUndefined();
     expect(await feed.fetchViewport()).toBeUndefined();
     expect(feed.isInitialized).toBe(false);
+  });
+
+  it('is fetched again for the next account once sign-out has removed the stored one', async () => {
+    const feed = await started();
+    expect(feed.feedToken?.id).toBe('user-1:feed-token');
+    await clearStoredFeedToken();
+    await feed.initialize({ client: signedInClient('user-2'), mounted: true });
+    expect(feed.feedToken?.id).toBe('user-2:feed-token');
   });
 
   it('reports a failed mutation with its text', async () => {

@@ -150,6 +150,8 @@ export class FeedControllerCore {
 
   async initialize(context: FeedContext): Promise<void> {
     this.feedContext = context;
+    // The stored token is the one that counts: after a sign-out there is none, and the next account fetches its own.
+    this.feedToken = undefined;
     let stored: Fragment$FeedToken | null = null;
     try {
       stored = await readStoredFeedToken();
