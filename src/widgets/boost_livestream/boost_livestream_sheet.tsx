@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
-import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } from './boost_livestream_model';
+import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } from '../../bloc/boost_livestream/boost_livestream_model';
 
 const PLACEHOLDER_KEYS = ['boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george', 'boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george'] as const;
 
@@ -11,7 +11,8 @@ function useModelState(model: BoostLivestreamModel) {
 }
 
 /** The "Boost Your Livestream" sheet: invite contacts by SMS, or one share button, towards the required invitations. */
-export function BoostLivestreamSheet({ model, required }: { readonly model: BoostLivestreamModel; readonly required: number }): ReactNode {
+export function BoostLivestreamSheet({ model }: { readonly model: BoostLivestreamModel }): ReactNode {
+  const required = model.required;
   const lt = useLt();
   const state = useModelState(model);
   const { height } = useWindowDimensions();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import { Markdown } from '../markdown/markdown';
 import { CoinsBuilder } from '../../bloc/coins_bloc/coins_provider';
 import { CoinsStateLoaded } from '../../bloc/coins_bloc/coins_state';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';

@@ -1,4 +1,4 @@
-import Markdown from 'react-native-markdown-display';
+import { Markdown } from '../markdown/markdown';
 import type { TextStyle } from 'react-native';
 
 /** Markdown in the colours of the surface it sits on: body text, headings, strong text and lists. */

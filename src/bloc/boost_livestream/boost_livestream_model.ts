@@ -1,4 +1,3 @@
-import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
 import { createLogger, describeError } from '../../lib/log';
 import type { InviteMessage } from '../../utilities/deeplink_helper/actions/action_ports';
 import { inviteText, randomString } from '../../utilities/deeplink_helper/actions/share_action_handler';
@@ -29,6 +28,8 @@ export interface BoostPorts {
   contactsWithoutApp(): Promise<readonly string[] | undefined>;
   inviteMessage(phoneNumber: string, source: string): Promise<InviteMessage | undefined>;
   composeSms(recipient: string, body: string): Promise<SmsOutcome>;
+  /** Reads numbers in E.164 form for a region; undefined for one that does not read. */
+  phoneReader(): Promise<PhoneReader>;
   /** Where "get more viewers" shares go, by the share-actions flag. */
   readonly shareTarget: ShareType;
   isInstalled(target: Exclude<ShareType, 'native'>): Promise<boolean>;
@@ -84,22 +85,19 @@ export function progressFill(count: number): number {
   return 0.3 * Math.min(Math.max(count, 0), FULL_BAR_AT);
 }
 
+export type PhoneReader = (number: string, region: string) => string | undefined;
+
 /**
  * The device contacts the backend lists as not on the app, in its order. A contact's first number
  * is read in E.164 form for the device's region; a later contact with the same number replaces an
  * earlier one, and a number that does not read leaves its contact out.
  */
-export function invitableContacts(device: readonly InvitableContact[], withoutApp: readonly string[], region: string): InvitableContact[] {
+export function invitableContacts(device: readonly InvitableContact[], withoutApp: readonly string[], region: string, read: PhoneReader): InvitableContact[] {
   const byNumber = new Map<string, InvitableContact>();
   for (const contact of device) {
     const first = contact.phoneNumbers[0];
-    if (first === undefined) continue;
-    try {
-      const parsed = parsePhoneNumberWithError(first, region as CountryCode);
-      byNumber.set(parsed.number, contact);
-    } catch {
-      // A number that does not read is left out without a message.
-    }
+    const number = first === undefined ? undefined : read(first, region);
+    if (number !== undefined) byNumber.set(number, contact);
   }
   const seen = new Set<string>();
   const found: InvitableContact[] = [];
@@ -129,6 +127,11 @@ export class BoostLivestreamModel {
 
   get state(): BoostState {
     return this.current;
+  }
+
+  /** Invitations that boost the broadcast. */
+  get required(): number {
+    return this.ports.required;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -177,8 +180,9 @@ export class BoostLivestreamModel {
     try {
       const device = await this.ports.readContacts();
       const withoutApp = (await this.ports.contactsWithoutApp()) ?? [];
+      const read = await this.ports.phoneReader();
       if (reload !== this.reload) return;
-      this.set({ contacts: invitableContacts(device, withoutApp, this.ports.regionCode), isLoading: false });
+      this.set({ contacts: invitableContacts(device, withoutApp, this.ports.regionCode, read), isLoading: false });
     } catch (error) {
       log.warn(`loading the contacts failed: ${describeError(error)}`);
       if (reload === this.reload) this.set({ contacts: [], isLoading: false });

@@ -1,0 +1,16 @@
+import { lazy, Suspense, type ComponentProps } from 'react';
+import type MarkdownDisplay from 'react-native-markdown-display';
+
+// The parser and its renderer are large and few screens show Markdown: they load the first time one does.
+const Loaded = lazy(() => import('react-native-markdown-display'));
+
+export type MarkdownProps = ComponentProps<typeof MarkdownDisplay>;
+
+/** Markdown text, drawn once its renderer has loaded (nothing shows before). */
+export function Markdown(props: MarkdownProps) {
+  return (
+    <Suspense fallback={null}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+}
