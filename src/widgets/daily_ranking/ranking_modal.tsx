@@ -112,7 +112,8 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
               onPress={() => bloc.selectTab(tab)}
               disabled={state.loading}
               accessibilityRole="tab"
-              accessibilityState={{ selected: state.tab === tab, disabled: state.loading }}
+              aria-selected={state.tab === tab}
+              aria-disabled={state.loading}
               testID={`ranking-tab-${tab}`}
             >
               <Text style={styles.segmentText}>{tab === 'daily' ? lt.ranking_modal_daily_tab : lt.ranking_modal_weekly_tab}</Text>

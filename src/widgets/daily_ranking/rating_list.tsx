@@ -54,7 +54,6 @@ export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSub
           style={styles.row}
           onPress={() => openCard(item, livestream)}
           accessibilityRole="button"
-          accessibilityLabel={`${index + 4}. ${item.username}, ${formatCompactNumber(item.score, lt)}`}
           testID={`rating-row-${item.username}`}
         >
           <Text style={styles.rank}>{`${index + 4}.`}</Text>
@@ -82,7 +81,6 @@ function TopItem({ item, place, livestream }: { readonly item: RatingUserItem; r
         style={[styles.card, { height: first ? 144 : 122 }]}
         onPress={() => openCard(item, livestream)}
         accessibilityRole="button"
-        accessibilityLabel={`${place + 1}. ${item.username}, ${formatCompactNumber(item.score, lt)}`}
         testID={`rating-top-${place + 1}`}
       >
         <View style={[styles.corner, { borderBottomColor: colors[1] }]} />
