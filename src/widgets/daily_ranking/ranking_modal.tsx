@@ -57,7 +57,7 @@ export function RankingModal(props: RankingModalProps): ReactNode {
   return (
     <View style={StyleSheet.absoluteFill} testID="ranking-modal">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-modal-barrier" />
-      <Animated.View style={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]} {...drag.panHandlers} accessibilityViewIsModal>
+      <Animated.View style={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]} {...drag.panHandlers}>
         {flag ? <RankingContent {...props} eventImage={eventImage(flag.value)} /> : null}
       </Animated.View>
     </View>
