@@ -1,14 +1,6 @@
-import { BoostLivestreamModel, invitableContacts, isBoosted, progressFill, progressTarget, type BoostPorts, type InvitableContact, type PhoneReader, type SmsOutcome } from './boost_livestream_model';
-import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
+import { BoostLivestreamModel, invitableContacts, isBoosted, progressFill, progressTarget, type BoostPorts, type InvitableContact, type SmsOutcome } from './boost_livestream_model';
+import { toE164 } from '../../platform/phone_numbers/e164';
 import type { ShareType } from '../../utilities/utils/share_actions_flag';
-
-const readPhone: PhoneReader = (number, region) => {
-  try {
-    return parsePhoneNumberWithError(number, region as CountryCode).number;
-  } catch {
-    return undefined;
-  }
-};
 
 const ANNA: InvitableContact = { id: 'c1', name: 'Anna', phoneNumbers: ['(201) 555-0142'] };
 const BERT: InvitableContact = { id: 'c2', name: 'Bert', phoneNumbers: ['+44 7700 900123'] };
@@ -35,7 +27,7 @@ function world(options: { target?: ShareType; installed?: boolean; granted?: boo
     syncContacts: async () => undefined,
     contactsWithoutApp: async () => ['+447700900123', '+12015550142'],
     inviteMessage: async () => invite,
-    phoneReader: async () => readPhone,
+    readPhone: toE164,
     composeSms: async (recipient, body) => {
       w.sms.push({ recipient, body });
       return options.sms ?? 'sent';
@@ -88,7 +80,7 @@ describe('invitable contacts', () => {
   it('keeps the backend order, reads each first number for the region and lets a later duplicate win', () => {
     const twin: InvitableContact = { id: 'c9', name: 'Anna again', phoneNumbers: ['+1 201-555-0142'] };
     const broken: InvitableContact = { id: 'c8', name: 'Broken', phoneNumbers: ['not a number'] };
-    const found = invitableContacts([ANNA, BERT, broken, twin], ['+447700900123', '+12015550142', '+19999999999'], 'US', readPhone);
+    const found = invitableContacts([ANNA, BERT, broken, twin], ['+447700900123', '+12015550142', '+19999999999'], 'US', toE164);
     expect(found.map((contact) => contact.id)).toEqual(['c2', 'c9']);
   });
 });

@@ -29,7 +29,7 @@ export interface BoostPorts {
   inviteMessage(phoneNumber: string, source: string): Promise<InviteMessage | undefined>;
   composeSms(recipient: string, body: string): Promise<SmsOutcome>;
   /** Reads numbers in E.164 form for a region; undefined for one that does not read. */
-  phoneReader(): Promise<PhoneReader>;
+  readonly readPhone: PhoneReader;
   /** Where "get more viewers" shares go, by the share-actions flag. */
   readonly shareTarget: ShareType;
   isInstalled(target: Exclude<ShareType, 'native'>): Promise<boolean>;
@@ -180,9 +180,8 @@ export class BoostLivestreamModel {
     try {
       const device = await this.ports.readContacts();
       const withoutApp = (await this.ports.contactsWithoutApp()) ?? [];
-      const read = await this.ports.phoneReader();
       if (reload !== this.reload) return;
-      this.set({ contacts: invitableContacts(device, withoutApp, this.ports.regionCode, read), isLoading: false });
+      this.set({ contacts: invitableContacts(device, withoutApp, this.ports.regionCode, this.ports.readPhone), isLoading: false });
     } catch (error) {
       log.warn(`loading the contacts failed: ${describeError(error)}`);
       if (reload === this.reload) this.set({ contacts: [], isLoading: false });

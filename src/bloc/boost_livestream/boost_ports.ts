@@ -8,13 +8,13 @@ import { createContactsAccess, createDeviceContacts } from '../../platform/conta
 import { platform } from '../../platform/current';
 import type { NativeDialogs } from '../../platform/dialogs/types';
 import { NativeActivityItems, NativeSharesheet } from '../../platform/native_sharesheet/native_sharesheet';
+import { toE164 } from '../../platform/phone_numbers/e164';
 import { createSmsComposer } from '../../platform/sms/sms_composer';
 import { shareText } from '../../platform/system_share/system_share';
 import { ContactsService, contactsCountry } from '../../utilities/contacts/contacts_service';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { ToastManager, type ToastContext } from '../../utilities/toasts/toast_manager';
 import { SHARE_APPS, ShareActionsFlag } from '../../utilities/utils/share_actions_flag';
-import type { CountryCode } from 'libphonenumber-js';
 import type { BoostPorts } from './boost_livestream_model';
 
 export const BOOST_LIVE_FLAG = 'stream_boost_live_v2';
@@ -63,17 +63,7 @@ export function createBoostPorts({ lt, client, track, haptic, alert, toasts, sho
     contactsWithoutApp: () => contactsWithoutApp(client),
     inviteMessage: (phoneNumber, source) => inviteMessage(client, phoneNumber, source),
     composeSms: (recipient, body) => sms.compose([recipient], body),
-    phoneReader: async () => {
-      // The number parser's metadata is large: it loads with the first contact list, not with the app.
-      const { parsePhoneNumberWithError } = await import('libphonenumber-js');
-      return (number, region) => {
-        try {
-          return parsePhoneNumberWithError(number, region as CountryCode).number;
-        } catch {
-          return undefined;
-        }
-      };
-    },
+    readPhone: toE164,
     shareTarget: ShareActionsFlag.fromFlagsmith().targets.getMoreViewers,
     isInstalled: (target) => platform().appLauncher.isAppInstalled(SHARE_APPS[target]),
     shareToInstagram: async (text) => (await NativeSharesheet.openInstagramSharesheet([NativeActivityItems.text(text)])) === true,
