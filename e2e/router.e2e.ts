@@ -14,12 +14,6 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 30_000 });
 }
 
-async function argsOf(page: Page, route: string): Promise<string> {
-  const args = page.getByTestId(`screen-${route}-args`);
-  await args.waitFor({ timeout: 30_000 });
-  return (await args.textContent()) ?? '';
-}
-
 async function directionOf(page: Page): Promise<string> {
   const root = page.getByTestId('root-mounted');
   await root.waitFor({ timeout: 30_000 });
@@ -56,8 +50,9 @@ void runChecks({
   '"/profile/settings" typed in the address bar opens the profile of the user named settings': async (page) => {
     await signedIn(page);
     await page.goto(`${appUrl}/profile/settings`);
-    const args = await argsOf(page, 'ProfileScreen');
-    if (!args.includes('userId: settings')) throw new Error(`profile record: ${args}`);
+    // No account is named "settings": the profile page waits for one, and the settings page never opens.
+    await page.locator('[data-testid="profile-screen"], [data-testid="profile-loading"]').first().waitFor({ timeout: 30_000 });
+    await waitForPath(page, '/profile/settings');
     if (await page.getByTestId('screen-SettingsScreen').count()) throw new Error('the settings screen opened');
   },
 
@@ -78,8 +73,8 @@ void runChecks({
     await signedIn(page, { USER_STATE: banned });
     await page.goto(appUrl);
     await waitForPath(page, '/profile/me');
-    const args = await argsOf(page, 'ProfileScreen');
-    if (!args.includes('userId: me') || !args.includes('showBottomNav: true')) throw new Error(`profile record: ${args}`);
+    // The own profile, inside the tab shell.
+    await page.getByTestId('profile-username').getByText('sandbox_user_1', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('bottom_nav_main').waitFor({ timeout: 10_000 });
   },
 
