@@ -12,6 +12,7 @@ import type { ChatClient, ChatMessage } from '../chat_ports';
 import { EdgeChatMessages } from '../edge_chat_messages';
 import { SuggestionsContainer } from '../suggestions/suggestions_container';
 import { autofillAfter, autofillQuery, withChosenUsername } from './mention_autofill';
+import { GhostGunPlaceholder } from '../../../../../widgets/activations/spooky-season-2025/widgets/ghost_gun_placeholder';
 
 const log = createLogger('[ExpandedChat]');
 
@@ -148,6 +149,9 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
           <View style={styles.suggestions}>
             <SuggestionsContainer onScrollToEnd={onScrollToEnd} onText={onSuggestionText} />
           </View>
+          <View style={styles.activationCorner} pointerEvents="none">
+            <GhostGunPlaceholder placeholderId="expanded_chat" />
+          </View>
           <Animated.View style={[styles.autofill, { opacity: autofillOpacity }]} pointerEvents={autofill ? 'auto' : 'none'} testID={autofill ? 'autofill-list' : undefined}>
             <ScrollView keyboardShouldPersistTaps="always">
               {suggestions.map((name, index) => (
@@ -198,6 +202,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
+  activationCorner: { position: 'absolute', right: 0, bottom: 0 },
   fill: { flex: 1 },
   area: { flex: 1, justifyContent: 'flex-end' },
   panel: { flexGrow: 1 },
