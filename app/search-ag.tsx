@@ -1,4 +1,4 @@
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { SearchScreen } from '../src/screens/search_screen/search_screen';
 
-export default routePage('SearchScreen', () => <PlaceholderScreen route="SearchScreen" />);
+export default routePage('SearchScreen', () => <SearchScreen />);

@@ -37,4 +37,21 @@ void runChecks({
     await page.getByTestId('profile-screen').waitFor({ timeout: 30_000 });
     await expectAccessible(page, 'profile from search');
   },
+  'search-fallback': async (page) => {
+    await control('flags/flag', { name: 'fallback_algolia_search_screen', enabled: true });
+    await signedIn(page);
+    // Reached as a user reaches it: the watch tab's search button.
+    await page.goto(`${appUrl}/watch`);
+    await page.getByTestId('watch-search').click({ timeout: 60_000 });
+    await page.getByTestId('hosted-search-screen').waitFor({ timeout: 20_000 });
+    await eventually(async () => (await pathOf(page)) === '/search-ag', 'the search route to hand over to the fallback');
+    if ((await page.getByTestId('typesense-search-screen').count()) !== 0) throw new Error('the main search screen showed');
+    await expectAccessible(page, 'fallback search');
+
+    await page.getByTestId('search-field').fill('sandbox_user_4');
+    await page.getByTestId('search-row-user-4').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'fallback search results');
+    await page.getByTestId('search-row-user-4').click();
+    await eventually(async () => (await pathOf(page)) === '/users/user-4', 'the row to open the profile route');
+  },
 });

@@ -34,12 +34,12 @@ function liveObject(user: SearchUser): Record<string, unknown> | null {
 }
 
 const MULTI_SEARCH = '/typesense/multi_search/';
-const HOSTED_QUERY = /^\/algolia\/1\/indexes\/([^/]+)\/query$/;
+const HOSTED_QUERY = /^\/algolia\/1\/indexes\/\*\/queries$/;
 const CONTROL = /^\/__sandbox\/search\/(requests|delay|users|fail)$/;
 
 /**
  * The user search service ("/typesense/multi_search/", key in "X-TYPESENSE-API-KEY") and its
- * hosted fallback's query endpoint ("/algolia/1/indexes/<index>/query"). Users match by the start
+ * hosted fallback's query endpoint (every index at once under "/algolia/1/indexes/", key in "x-algolia-api-key"). Users match by the start
  * of their name. Controls: "/__sandbox/search/delay" {"q", "ms"} holds the answer to one query,
  * "/__sandbox/search/fail" {"status"} answers the next search with that status,
  * "/__sandbox/search/requests" lists what arrived.
@@ -96,7 +96,7 @@ export const searchModule: SandboxModuleFactory = (context) => {
       user: { id: user.id, username: user.username, imageUrl: user.imageUrl, ...(user.badges ? { badges: user.badges } : {}) },
       activeLivestream: liveObject(user),
     }));
-    sendJson(res, 200, { hits, nbHits: hits.length, page: 0, nbPages: 1, hitsPerPage: 20, processingTimeMS: 1, query: q, params: '' });
+    sendJson(res, 200, { results: [{ hits, nbHits: hits.length, page: 0, nbPages: 1, hitsPerPage: 20, processingTimeMS: 1, query: q, params: '' }] });
   };
 
   return {
@@ -133,8 +133,9 @@ export const searchModule: SandboxModuleFactory = (context) => {
         let q = url.searchParams.get('q') ?? '';
         if (hosted) {
           try {
-            const parsed = JSON.parse(body) as { query?: unknown };
-            q = typeof parsed.query === 'string' ? parsed.query : '';
+            const parsed = JSON.parse(body) as { requests?: { query?: unknown }[] };
+            const query = parsed.requests?.[0]?.query;
+            q = typeof query === 'string' ? query : '';
           } catch {
             sendError(res, 400, 'malformed JSON');
             return true;
