@@ -71,6 +71,16 @@ describe('LeaderboardRPCService', () => {
     await eventually(() => seen.includes(1));
   });
 
+  it('a live board stream delivers the score the sandbox moves', async () => {
+    const stream = await boards.getLeaderboardStream(byId('weekly'));
+    if (!stream) throw new Error('no board stream');
+    const seen: string[] = [];
+    stream.stream.listen((board) => seen.push(board.users.map((u) => `${u.user?.username}:${u.score}`).join(',')));
+    await eventually(() => seen.length === 1);
+    session.grpc.rankings.pushLeaderboard({ id: 'weekly', users: [{ id: 'weekly-fan-9', score: 5000, user: { id: 'fan-9', username: 'fan9' } }] });
+    await eventually(() => seen.includes('fan9:5000'));
+  });
+
   it('signed out, no stream is opened and no call made', async () => {
     session.signIn(null);
     await expect(boards.getLeaderboardStream(byId('daily'))).resolves.toBeUndefined();
