@@ -24,4 +24,26 @@ void runChecks({
     await page.getByTestId('ranking-modal-barrier').click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
   },
+
+  'the watch tab opens the sheet, whose rows follow the live board': async (page) => {
+    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: '{}' });
+    await control('flags/flag', { name: 'discover_filters', enabled: true });
+    await signedIn(page);
+    await page.goto(`${appUrl}/watch`);
+    await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
+    const sheet = page.getByTestId('ranking-modal');
+    await sheet.getByTestId('rating-row-fan9').waitFor({ timeout: 30_000 });
+    // A push reaches only the streams open at that moment: it is sent again until the sheet's stream has it.
+    let moved = false;
+    for (let attempt = 0; attempt < 10 && !moved; attempt += 1) {
+      await control('grpc/leaderboard-score', { userId: 'fan-9', username: 'fan9', score: 5000 });
+      moved = await page.waitForFunction(() => document.querySelector('[data-testid="rating-top-1"]')?.textContent?.includes('fan9') === true, undefined, { timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+    }
+    if (!moved) throw new Error('the podium does not follow the live board');
+    if ((await sheet.getByTestId('rating-row-fan9').count()) !== 0) throw new Error('the moved fan is still among the rows');
+    await expectAccessible(page, 'the ranking sheet over the watch tab');
+  },
 });
