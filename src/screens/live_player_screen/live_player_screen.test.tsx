@@ -278,7 +278,8 @@ describe('LivePlayerScreen', () => {
   describe('daily ranking row', () => {
     const flags = (enabled: boolean, value?: string) => {
       const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
-      client.loadFlags([new Flag('daily_ranking', enabled, value)]);
+      // The pill shows while the ranking animation's flag is on; without its file it draws its still form.
+      client.loadFlags([new Flag('daily_ranking', enabled, value), new Flag('global_ranking_animation_url', true, '')]);
       setFlagsmithClient(client);
       return client;
     };
