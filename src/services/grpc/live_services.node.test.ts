@@ -111,7 +111,11 @@ describe('ALControlPlaneService', () => {
     expect(declined.isSuccess).toBe(true);
     await eventually(() => seenCounts.length === 3);
     expect(seenCounts.map((c) => c.count)).toEqual([3, 2, 1]);
-    expect(seenChanges.map((c) => [c.action, c.request?.id])).toEqual([[GuestAction.GSR_DECLINE, b?.id]]);
+    // The accepted request leaves the pending list as a withdrawal; the declined one as a decline.
+    expect(seenChanges.map((c) => [c.action, c.request?.id])).toEqual([
+      [GuestAction.GSR_WITHDRAW, a?.id],
+      [GuestAction.GSR_DECLINE, b?.id],
+    ]);
 
     expect(session.grpc.live.guestsOf('live-1')).toEqual(['viewer-a']);
     expect((await service.removeGuest('viewer-a', 'live-1')).isSuccess).toBe(true);

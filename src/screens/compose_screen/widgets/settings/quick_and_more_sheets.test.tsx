@@ -8,10 +8,12 @@ import { GlobalEventController } from '../../../../bloc/global_event_controller/
 import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import { Flag } from '../../../../models/flags/flag';
-import { LiveComposeBlocContext, NativeAlertContext } from '../../../../root_contexts';
+import type { GraphQLClient } from '../../../../clients/graphql_client/graphql_client';
+import { GraphQLClientContext, LiveComposeBlocContext, NativeAlertContext } from '../../../../root_contexts';
 import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith_client';
 import type { HeaderEventBuilder } from '../../../../widgets/global_event_controller/global_event_controller_provider';
+import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { MoreLiveModal } from './more_live_modal';
 import { SettingsModal } from './settings_modal';
 
@@ -101,7 +103,14 @@ function moreSheet(alertsFlag: boolean) {
   setFlagsmithClient(client);
   const controller = new GlobalEventController<HeaderEventBuilder>();
   const calls: string[] = [];
-  const wrap = (children: ReactNode) => <LtProvider value={new Lt()}>{children}</LtProvider>;
+  // The report entry opens its dialog over the screen's overlay; no report is sent here.
+  const wrap = (children: ReactNode) => (
+    <LtProvider value={new Lt()}>
+      <GraphQLClientContext.Provider value={{} as GraphQLClient}>
+        <OverlayHost>{children}</OverlayHost>
+      </GraphQLClientContext.Provider>
+    </LtProvider>
+  );
   render(wrap(<MoreLiveModal livestreamId="ls-1" globalEventController={controller} onClearDisplay={() => calls.push('clear')} onClose={() => calls.push('close')} />));
   return { controller, calls };
 }
