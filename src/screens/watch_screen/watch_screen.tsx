@@ -227,39 +227,22 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
 function EventsSection({ merged, plainFlag, mergedFlag, notifier }: { merged: boolean; plainFlag: boolean; mergedFlag: boolean; notifier: ScheduledEventsNotifier }): ReactNode {
   const lt = useLt();
   if (!merged) {
-    if (notifier.events.length === 0 && !notifier.isLoading) return null;
-    if (!plainFlag) return null;
-    if (notifier.isLoading) {
-      return (
-        <View style={styles.top18}>
-          <Text style={[styles.sectionTitle, styles.indent]}>{lt.watch_screen_scheduled_events_title}</Text>
-          <View style={styles.gap27} />
-          <ScheduledEventsSkeleton />
-          <View style={styles.gap6} />
-        </View>
-      );
-    }
-    return (
-      <View style={styles.top18}>
-        <ScheduledEvents events={notifier.events} />
-      </View>
-    );
+    if ((notifier.events.length === 0 && !notifier.isLoading) || !plainFlag) return null;
+    return <EventsBlock loading={notifier.isLoading} title={lt.watch_screen_scheduled_events_title} content={<ScheduledEvents events={notifier.events} />} />;
   }
-  if (notifier.mergedEvents.length === 0 && !notifier.isLoadingMerged) return null;
-  if (!mergedFlag) return null;
-  if (notifier.isLoadingMerged) {
-    return (
-      <View style={styles.top18}>
-        <Text style={[styles.sectionTitle, styles.indent]}>{lt.watch_screen_scheduled_events_lowercased}</Text>
-        <View style={styles.gap27} />
-        <ScheduledEventsSkeleton />
-        <View style={styles.gap6} />
-      </View>
-    );
-  }
+  if ((notifier.mergedEvents.length === 0 && !notifier.isLoadingMerged) || !mergedFlag) return null;
+  return <EventsBlock loading={notifier.isLoadingMerged} title={lt.watch_screen_scheduled_events_lowercased} content={<MergedScheduledEvents events={notifier.mergedEvents} />} />;
+}
+
+/** The events row, or its titled skeleton while the events load. */
+function EventsBlock({ loading, title, content }: { readonly loading: boolean; readonly title: string; readonly content: ReactNode }): ReactNode {
+  if (!loading) return <View style={styles.top18}>{content}</View>;
   return (
     <View style={styles.top18}>
-      <MergedScheduledEvents events={notifier.mergedEvents} />
+      <Text style={[styles.sectionTitle, styles.indent]}>{title}</Text>
+      <View style={styles.gap27} />
+      <ScheduledEventsSkeleton />
+      <View style={styles.gap6} />
     </View>
   );
 }
