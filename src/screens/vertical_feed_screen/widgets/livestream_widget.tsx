@@ -106,7 +106,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
   }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const livestream = state.livestream;
-  if (!livestream) return <ActivityIndicator size="small" color={C.mark} style={styles.fill} />;
+  if (!livestream) return <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />;
   if (livestream.status.name === 'Done') return <LivestreamDoneStateScreen livestream={livestream} />;
 
   const entry = livestreamData.livestream;
@@ -125,7 +125,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
       {streamType === 'LKRTC' ? (
         <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`feed-rooms-${livestream.id}`}>
           {state.rooms.length === 0 ? (
-            <ActivityIndicator size="small" color={C.mark} style={styles.fill} />
+            <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
           ) : (
             <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
               {state.rooms.map((room, index) => (
