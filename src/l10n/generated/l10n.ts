@@ -2627,7 +2627,7 @@ export interface Lt {
   readonly moderator_all_actions_logged_reviewed: string;
   /** "chat badges" */
   readonly moderator_chat_badges_lowercased: string;
-  /** "This menu is not ready yet: ask the moderation team before relying on it." */
+  /** "Sync w/ @qv" */
   readonly moderator_sync_dt: string;
   /** "Clear display" */
   readonly more_live_modal_clear_display: string;

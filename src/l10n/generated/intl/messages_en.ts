@@ -1960,7 +1960,7 @@ export const ENGLISH_MESSAGES: CatalogueData = {
   "moderator_all_actions_logged_reviewed": "All actions are logged and reviewed.",
   "moderator_chat_badges_lowercased": "chat badges",
   "moderator_select_reason": "Select a reason",
-  "moderator_sync_dt": "This menu is not ready yet: ask the moderation team before relying on it.",
+  "moderator_sync_dt": "Sync w/ @qv",
   "more_live_modal_clear_display": "Clear display",
   "more_live_modal_hide_alerts": "Hide alerts",
   "more_live_modal_report": "Report",
