@@ -7,7 +7,7 @@ import { clearStoredFeedToken, fetchFeedToken, readStoredFeedToken } from '../..
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../../lib/log';
 import { setPlatform } from '../../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
-import { createApolloAssembly } from '../../../startup/apollo_assembly';
+import { signedInClient as startupClient } from '../../../startup/testing/signed_in_client';
 import { installTransport } from '../../../utilities/graphql_link/transport_fakes';
 import { FEED_ENDPOINT_KEY, FeedControllerCore, FeedEvent, type FeedControllerEnvironment } from './feed_controller';
 
@@ -36,21 +36,7 @@ beforeEach(() => {
 afterEach(() => resetLogSinks());
 
 function signedInClient(userId = 'user-1'): GraphQLClient {
-  const bearer = `Bearer ${graphql.issueToken(userId)}`;
-  const assembly = createApolloAssembly({
-    httpEndpoint: `${sandbox.origin}/graphql`,
-    websocketEndpoint: `${sandbox.origin.replace(/^http/, 'ws')}/graphql`,
-    fetchImpl: (input, init) => fetch(input, init),
-  });
-  const tokenProvider = async () => bearer;
-  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
-  const chain = assembly.chain({
-    authorization: assembly.authorizationLink(tokenProvider),
-    websocket: assembly.websocketLink({ ...values, appVersion: '3.12.0' }),
-    retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
-    http: assembly.httpLink({ ...values, appVersion: '3.12.0+512' }),
-  });
-  return assembly.client(assembly.createCache(undefined), chain);
+  return startupClient(sandbox.origin, graphql.issueToken(userId));
 }
 
 function controller(overrides: Partial<FeedControllerEnvironment> = {}): FeedControllerCore {
