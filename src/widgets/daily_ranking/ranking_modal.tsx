@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { formatCountdown, positionText, toRatingUserItem, type RankingTab } from '../../bloc/ranking_modal/ranking_boards';
@@ -12,9 +12,8 @@ import { UserAvatar } from '../common/user_avatar';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { FeaturedEventsCarousel } from '../ranking_modal/featured_events_carousel';
 import { RatingList } from './rating_list';
+import { useSlideUpSheet } from '../common/use_slide_up_sheet';
 
-const SLIDE_MS = 200;
-const DRAG_CLOSE_DISTANCE = 80;
 const TIMER_BLANK_HEIGHT = 34;
 
 export interface RankingModalProps extends RankingModalOptions {
@@ -36,28 +35,13 @@ function useBloc(options: RankingModalProps): RankingModalBloc {
 export function RankingModal(props: RankingModalProps): ReactNode {
   const { close } = props;
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    const animation = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [offset]);
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DRAG_CLOSE_DISTANCE) close();
-        else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-      },
-    }),
-  );
+  const { offset, panHandlers } = useSlideUpSheet(close);
   const flag = useEnabledFlagValue('daily_ranking');
   const lt = useLt();
   return (
     <View style={StyleSheet.absoluteFill} testID="ranking-modal">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-modal-barrier" />
-      <Animated.View style={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]} {...drag.panHandlers}>
+      <Animated.View style={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]} {...panHandlers}>
         {flag ? <RankingContent {...props} eventImage={eventImage(flag.value)} /> : null}
       </Animated.View>
     </View>

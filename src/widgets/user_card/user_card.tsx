@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useNotificationBell } from '../../bloc/notification_bell/use_notification_bell';
 import { userCardQueryOptions } from '../../bloc/user_card/user_card_query';
@@ -23,6 +23,7 @@ import { QuickActionsRow } from './quick_actions';
 import { useCardSessions, type CardSessions, type CardUser } from './card_sessions';
 import { useUserCardEnvironment } from './user_card_environment';
 import type { UserCardOptions } from './user_card_presenter';
+import { useSlideUpSheet } from '../common/use_slide_up_sheet';
 import {
   QUICK_ACTION_ROLES,
   bellDialogData,
@@ -42,11 +43,9 @@ import {
 
 const log = createLogger('[UserCard]');
 
-export const SHEET_SLIDE_MS = 200;
 const LOADER_HEIGHT = 256;
 const BIO_LINE_HEIGHT = 21;
 const BIO_COLLAPSED_LINES = 3;
-const DRAG_CLOSE_DISTANCE = 80;
 
 /** The card's props: the user to show and where it was opened. */
 export interface UserCardProps extends UserCardOptions {
@@ -57,28 +56,12 @@ export interface UserCardProps extends UserCardOptions {
 
 /** The sheet's frame: a barrier that closes on a tap, and the content sliding up from below; a drag down closes it. */
 export function CardSheetFrame({ close, children }: { readonly close: () => void; readonly children: ReactNode }): ReactNode {
-  const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    const animation = Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [offset]);
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DRAG_CLOSE_DISTANCE) close();
-        else Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
-      },
-    }),
-  );
+  const { offset, panHandlers } = useSlideUpSheet(close);
   const lt = useLt();
   return (
     <View style={StyleSheet.absoluteFill} testID="user-card-sheet">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="user-card-barrier" />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...drag.panHandlers}>
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...panHandlers}>
         {children}
       </Animated.View>
     </View>
