@@ -1,4 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { chatRow, chooseAction, longPressMessage } from './chat_steps';
 import { appUrl, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
@@ -22,30 +23,8 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-function row(page: Page, text: string): Locator {
-  const exact = new RegExp(`^${text}$`);
-  return page.getByTestId('video-control-bar-list').locator('[data-testid^="message-"]').filter({ has: page.getByTestId('translatable-text').filter({ hasText: exact }) });
-}
-
 async function rows(page: Page, text: string): Promise<number> {
-  return row(page, text).count();
-}
-
-/** Holds the pointer on the message until its sheet opens. */
-async function longPress(page: Page, text: string): Promise<void> {
-  const target = row(page, text).last();
-  await target.waitFor({ timeout: 20_000 });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`the message "${text}" is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-  await page.getByTestId('action-sheet').waitFor({ timeout: 10_000 });
-}
-
-async function choose(page: Page, label: string): Promise<void> {
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  return chatRow(page, text).count();
 }
 
 async function connections(): Promise<number> {
@@ -66,30 +45,30 @@ void runChecks({
       await eventually(async () => (await connections()) >= 2, 'both in the chat');
 
       await send(viewer, 'pin this one');
-      await longPress(moderator, 'pin this one');
+      await longPressMessage(moderator, 'pin this one');
       await expectAccessible(moderator, "a stream moderator's message sheet");
-      await choose(moderator, 'Pin Message');
+      await chooseAction(moderator, 'Pin Message');
       await viewer.getByTestId('pinned-message').filter({ hasText: 'pin this one' }).waitFor({ timeout: 20_000 });
 
       await send(viewer, 'delete this one');
-      await longPress(moderator, 'delete this one');
-      await choose(moderator, 'Moderator Actions');
+      await longPressMessage(moderator, 'delete this one');
+      await chooseAction(moderator, 'Moderator Actions');
       await moderator.getByRole('menuitem', { name: 'Delete message' }).waitFor({ timeout: 10_000 });
       await expectAccessible(moderator, 'the moderator sheet');
-      await choose(moderator, 'Delete message');
+      await chooseAction(moderator, 'Delete message');
       await moderator.getByTestId('app-alert').waitFor({ timeout: 10_000 });
       await moderator.getByRole('button', { name: 'delete', exact: true }).click();
       await moderator.getByTestId('toast-neutral').filter({ hasText: "message has been deleted" }).waitFor({ timeout: 10_000 });
       await eventually(async () => (await rows(viewer, 'delete this one')) === 0, 'the deleted message to leave the viewer');
 
       await send(viewer, 'mute me');
-      await longPress(moderator, 'mute me');
-      await choose(moderator, 'Moderator Actions');
+      await longPressMessage(moderator, 'mute me');
+      await chooseAction(moderator, 'Moderator Actions');
       await moderator.getByRole('menuitem', { name: 'Mute (Stream)' }).waitFor({ timeout: 10_000 });
-      await choose(moderator, 'Mute (Stream)');
+      await chooseAction(moderator, 'Mute (Stream)');
       await moderator.getByRole('menuitem', { name: '1 minute' }).waitFor({ timeout: 10_000 });
       await expectAccessible(moderator, 'the mute durations');
-      await choose(moderator, '1 minute');
+      await chooseAction(moderator, '1 minute');
       await moderator.getByTestId('toast-neutral').filter({ hasText: 'has been muted for 60 seconds' }).waitFor({ timeout: 10_000 });
       await send(viewer, 'said while muted');
       await send(moderator, 'the moderator still talks');

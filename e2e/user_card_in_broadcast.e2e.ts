@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { chooseAction, longPressMessage } from './chat_steps';
 import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
@@ -18,9 +19,16 @@ async function openBroadcast(page: Page): Promise<void> {
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
 }
 
-/** Opens a card as a tap on the user in the watched broadcast does. */
-async function openCard(page: Page, username: string, userId: string): Promise<void> {
-  await page.evaluate((options) => (window as unknown as { __lumivaChecks: { userCard(o: unknown): void } }).__lumivaChecks.userCard(options), { username, userId, livestreamId: LIVESTREAM });
+/** Opens the host's card from the player header's pill. */
+async function openHostCard(page: Page): Promise<void> {
+  await page.getByTestId('live-player-user-block').getByRole('button').first().click();
+  await page.getByTestId('user-card').waitFor({ timeout: 20_000 });
+}
+
+/** Opens a chat author's card from their message's sheet. */
+async function openAuthorCard(page: Page, text: string): Promise<void> {
+  await longPressMessage(page, text);
+  await chooseAction(page, 'View Profile');
   await page.getByTestId('user-card').waitFor({ timeout: 20_000 });
 }
 
@@ -43,8 +51,7 @@ void runChecks({
       await openBroadcast(viewer);
 
       // The host's card from the player header: following there flips the header's button too.
-      await viewer.getByTestId('live-player-user-block').getByRole('button').first().click();
-      await viewer.getByTestId('user-card').waitFor({ timeout: 20_000 });
+      await openHostCard(viewer);
       await viewer.getByTestId('user-card-counts').filter({ hasText: '12.3K followers' }).waitFor({ timeout: 10_000 });
       await viewer.getByTestId('user-card-bio-toggle').filter({ hasText: 'see more' }).waitFor({ timeout: 10_000 });
       await expectAccessible(viewer, "the host's user card");
@@ -61,8 +68,8 @@ void runChecks({
           { id: 'livestream-solo', userId: 'user-10' },
         ],
       });
-      await viewer.waitForTimeout(1_000);
-      await openCard(viewer, 'sandbox_user_10', 'user-10');
+      await viewer.locator('[data-testid="livekit-tile"][aria-label^="sandbox_user_10"]').click({ timeout: 20_000 });
+      await viewer.getByTestId('user-card').waitFor({ timeout: 20_000 });
       await viewer.getByTestId('user-card-watch-live').waitFor({ timeout: 10_000 });
       if ((await viewer.getByTestId('user-card-message').count()) !== 0) throw new Error("a linked co-host's card offers a reply");
       if ((await viewer.getByTestId('user-card-quick-actions').count()) !== 0) throw new Error('a viewer sees quick actions');
@@ -74,7 +81,8 @@ void runChecks({
       const moderator = await moderatorContext.newPage();
       await signedIn(moderator, {}, MODERATOR_NUMBER);
       await openBroadcast(moderator);
-      await openCard(moderator, 'sandbox_user_1', 'user-1');
+      await control('edge_chat/send', { channelId: LIVESTREAM, userId: 'user-1', text: 'hello from the audience' });
+      await openAuthorCard(moderator, 'hello from the audience');
       await moderator.getByTestId('quick-action-timeout').click();
       await moderator.getByTestId('moderator-action-sheet').waitFor({ timeout: 10_000 });
       if (!(await moderator.getByTestId('moderator-action-confirm').isDisabled())) throw new Error('the timeout confirms before a wheel moved');
@@ -90,7 +98,7 @@ void runChecks({
       await closeCard(moderator);
 
       // The host's card offers no kick or ban.
-      await openCard(moderator, 'sandbox_user_2', 'user-2');
+      await openHostCard(moderator);
       if ((await moderator.getByTestId('quick-action-kick').count()) !== 0 || (await moderator.getByTestId('quick-action-ban').count()) !== 0) throw new Error("the host's card offers a kick or a ban");
       await closeCard(moderator);
 

@@ -1,0 +1,25 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The rows of the broadcast's chat over the video whose text is exactly `text`. */
+export function chatRow(page: Page, text: string): Locator {
+  const exact = new RegExp(`^${text}$`);
+  return page.getByTestId('video-control-bar-list').locator('[data-testid^="message-"]').filter({ has: page.getByTestId('translatable-text').filter({ hasText: exact }) });
+}
+
+/** Holds the pointer on the latest message with that text until its sheet opens. */
+export async function longPressMessage(page: Page, text: string): Promise<void> {
+  const target = chatRow(page, text).last();
+  await target.waitFor({ timeout: 20_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`the message "${text}" is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByTestId('action-sheet').waitFor({ timeout: 10_000 });
+}
+
+/** Taps one entry of the open message sheet. */
+export async function chooseAction(page: Page, label: string): Promise<void> {
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
