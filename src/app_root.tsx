@@ -26,6 +26,7 @@ import { InternetConnectionNotification } from './utilities/internet_connection_
 import { installBrowserChecks } from './startup/browser_checks';
 import { loadLiveFeatures, provideLiveScreens } from './startup/load_live_features';
 import { useRankingModalInstall } from './startup/ranking_modal_install';
+import { useShareLiveInstall } from './startup/share_live_install';
 import { useUserCardInstall } from './startup/user_card_install';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from './screens/live_player_screen/widgets/chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from './screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
@@ -144,6 +145,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const liveChat = useLiveChatServices(started.graphQLClient);
   useUserCardInstall(started.graphQLClient, overlay, compose);
   useRankingModalInstall(overlay);
+  useShareLiveInstall(overlay);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>

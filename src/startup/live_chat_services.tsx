@@ -14,6 +14,7 @@ import { DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../screens/live
 import { createChatModeration } from './chat_moderation';
 import { createGuestRequestsSource } from './guest_requests_source';
 import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
+import { ShareLivePresenter } from '../bloc/share_live/share_live_presenter';
 
 const log = createLogger('[LiveChat]');
 
@@ -93,5 +94,6 @@ export function createControlBarPorts(client: GraphQLClient, countSource: CountS
     moderation: createChatModeration(client),
     guestRequests: createGuestRequestsSource(),
     showUserCard: ({ username, userId, livestream }) => void UserCardPresenter.show(username, { userId, livestream }),
+    showShareLive: (livestream) => ShareLivePresenter.show(livestream),
   };
 }

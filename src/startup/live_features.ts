@@ -11,3 +11,4 @@ export { runMediaCheck } from './media_check';
 export { runRoomLayoutCheck, runSpeakerBurst } from './room_layout_check';
 export { installUserCard, openUserCardCheck } from './user_card_services';
 export { installRankingModal } from './ranking_modal_services';
+export { installShareLive } from './share_live_services';

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import { RankingModalPresenter } from '../../../../bloc/ranking_modal/ranking_modal_presenter';
+import { ShareLivePresenter } from '../../../../bloc/share_live/share_live_presenter';
 import { createLogger } from '../../../../lib/log';
 import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
 
@@ -39,7 +40,7 @@ export interface ComposeLiveSheets {
 /** Stand-ins until the sheets of their own features are installed: each says what it was asked. */
 export const standInLiveSheets: ComposeLiveSheets = {
   showViewerList: (livestream) => log.info(`viewer list asked for ${livestream.id}; none is installed`),
-  showShareLive: (livestream) => log.info(`share sheet asked for ${livestream.id}; none is installed`),
+  showShareLive: (livestream) => ShareLivePresenter.show(livestream),
   showGameSelect: (livestreamId) => log.info(`app picker asked for ${livestreamId}; none is installed`),
   showCoHostList: (options) => log.info(`co-host list asked for ${options.livestream.id}; none is installed`),
   showBoost: (inviteCount) => log.info(`boost sheet asked with ${inviteCount} invites; none is installed`),

@@ -1,0 +1,16 @@
+import { BASE_COLORS } from './colors';
+
+/** The share live sheet: a white panel with round target icons. */
+export const SHARE_LIVE_COLORS = {
+  panel: BASE_COLORS.white,
+  text: BASE_COLORS.black,
+  spinner: '#595959',
+  onIcon: BASE_COLORS.white,
+  /** The "more" circle. */
+  more: '#4B7EA4',
+  copy: '#3D3D3D',
+  sms: '#1E7F3A',
+  snapchat: '#FFFC00',
+  onSnapchat: BASE_COLORS.black,
+  instagram: '#C13584',
+} as const;
