@@ -8,6 +8,7 @@ import { basename, delimiter, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { copyFfmpegAssets } from '../copy_ffmpeg_assets.mjs';
 
 export const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -199,6 +200,7 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
 export function exportBundle(platform, outDir, env = {}, { sourceMaps = false } = {}) {
   const clear = Object.keys(env).length > 0 ? ['--clear'] : [];
   const maps = sourceMaps ? ['--source-maps'] : [];
+  if (platform === 'web') copyFfmpegAssets();
   return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...clear, ...maps], {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
   });
