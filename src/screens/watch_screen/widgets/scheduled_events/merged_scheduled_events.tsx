@@ -4,7 +4,7 @@ import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../../widgets/overlay/overlay';
-import { ScheduledEventsData } from '../../bloc/scheduled_events_data';
+import { ScheduledEventsData } from '../../../event_scheduling_screens/bloc/scheduled_events_data';
 import { DisplayCategory, type EventType, type MergedScheduledEvent } from '../../bloc/scheduled_event_kinds';
 import { isPlatformLive, isSelfScheduledLive, parseLenientStart, selfScheduledStart, toSelfScheduledEvent, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
 import { reportDialogTexts, reportSelfScheduledEvent } from '../../bloc/watch_actions';
