@@ -1,0 +1,138 @@
+import { mutate$DeleteAccount, Options$Mutation$DeleteAccount } from '../../../clients/graphql/mutations/delete-account.mutation';
+import { mutationOutcome, MutationFailure, type MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
+import { mutate$SetVerificationType, Options$Mutation$SetVerificationType, Variables$Mutation$SetVerificationType } from '../../../clients/graphql/mutations/set-verification-type.mutation';
+import { mutate$UnblockUser, Options$Mutation$UnblockUser, Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
+import { mutate$UpdateBio, Options$Mutation$UpdateBio, Variables$Mutation$UpdateBio } from '../../../clients/graphql/mutations/update-bio.mutation';
+import { mutate$UpdateDisplayName, Options$Mutation$UpdateDisplayName, Variables$Mutation$UpdateDisplayName } from '../../../clients/graphql/mutations/update-display-name.mutation';
+import { mutate$UpdateUserSocialLinks, Options$Mutation$UpdateUserSocialLinks, Variables$Mutation$UpdateUserSocialLinks } from '../../../clients/graphql/mutations/update-user-social-links.mutation';
+import { mutate$UpdateUsername, Options$Mutation$UpdateUsername, Variables$Mutation$UpdateUsername } from '../../../clients/graphql/mutations/update-username.mutation';
+import { mutate$UserToggleGifterLevel, Options$Mutation$UserToggleGifterLevel, Variables$Mutation$UserToggleGifterLevel } from '../../../clients/graphql/mutations/user-toggle-gifter-level.mutation';
+import { Options$Query$IsUsernameAvailable, query$IsUsernameAvailable, Variables$Query$IsUsernameAvailable } from '../../../clients/graphql/queries/is-username-available.query';
+import { query$GetUserGifterLevelEnabled } from '../../../clients/graphql/queries/user-gifter-level-enabled.query';
+import type { GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
+import { Enum$VerificationType } from '../../../clients/graphql/schema';
+import { createLogger, describeError } from '../../../lib/log';
+import { platform } from '../../../platform/current';
+import type { EditMode } from './settings_rules';
+
+const log = createLogger('[SettingsScreen]');
+
+export type VerificationChoice = 'Streamer' | 'Gifter';
+
+/** Availability of a username: the server's answer, or "unknown" when it could not be asked. */
+export type Availability = 'free' | 'taken' | 'unknown';
+
+/** The settings' server calls; every call is caught here and answers an outcome. */
+export interface SettingsServices {
+  usernameAvailability(client: GraphQLOperationClient, username: string): Promise<Availability>;
+  /** Saves one profile field; the link in bio is the social link "customUrl". */
+  saveField(client: GraphQLOperationClient, mode: EditMode, value: string): Promise<MutationOutcome<unknown>>;
+  saveSocialLink(client: GraphQLOperationClient, platform: string, value: string): Promise<MutationOutcome<unknown>>;
+  gifterLevelEnabled(client: GraphQLOperationClient): Promise<{ readonly ok: true; readonly value: boolean | undefined } | { readonly ok: false; readonly exception: GraphQLOperationException | null }>;
+  toggleGifterLevel(client: GraphQLOperationClient, isEnabled: boolean): Promise<MutationOutcome<unknown>>;
+  setVerificationType(client: GraphQLOperationClient, type: VerificationChoice): Promise<MutationOutcome<unknown>>;
+  deleteAccount(client: GraphQLOperationClient): Promise<MutationOutcome<unknown>>;
+  unblock(client: GraphQLOperationClient, userId: string): Promise<MutationOutcome<unknown>>;
+  /** Opens an address outside the app (the platform launches links one way only); never rejects. */
+  openUrl(url: string): Promise<void>;
+  /** Opens the address only where the platform says it can. */
+  openIfPossible(url: string): Promise<void>;
+}
+
+async function guarded<T>(what: string, call: () => Promise<MutationOutcome<T>>): Promise<MutationOutcome<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    log.warn(`${what} failed: ${describeError(error)}`);
+    return { ok: false, failure: new MutationFailure('not-sent', describeError(error)) };
+  }
+}
+
+async function fieldMutation(client: GraphQLOperationClient, mode: EditMode, value: string): Promise<MutationOutcome<unknown>> {
+  switch (mode) {
+    case 'username':
+      return mutationOutcome(await mutate$UpdateUsername(client, new Options$Mutation$UpdateUsername({ variables: new Variables$Mutation$UpdateUsername({ username: value }) })), (parsed) => parsed.userUsername);
+    case 'name':
+      return mutationOutcome(
+        await mutate$UpdateDisplayName(client, new Options$Mutation$UpdateDisplayName({ variables: new Variables$Mutation$UpdateDisplayName({ displayName: value }) })),
+        (parsed) => parsed.userDisplayName,
+      );
+    case 'bio':
+      return mutationOutcome(await mutate$UpdateBio(client, new Options$Mutation$UpdateBio({ variables: new Variables$Mutation$UpdateBio({ bio: value }) })), (parsed) => parsed.userBio);
+    case 'linkInBio':
+      return socialLinkMutation(client, 'customUrl', value);
+  }
+}
+
+async function socialLinkMutation(client: GraphQLOperationClient, platformName: string, value: string): Promise<MutationOutcome<unknown>> {
+  const result = await mutate$UpdateUserSocialLinks(
+    client,
+    new Options$Mutation$UpdateUserSocialLinks({ variables: new Variables$Mutation$UpdateUserSocialLinks({ value, platform: platformName }) }),
+  );
+  return mutationOutcome(result, (parsed) => parsed.userSocialLinks);
+}
+
+export const appSettingsServices: SettingsServices = {
+  async usernameAvailability(client, username) {
+    try {
+      const result = await query$IsUsernameAvailable(
+        client,
+        new Options$Query$IsUsernameAvailable({ variables: new Variables$Query$IsUsernameAvailable({ username }), fetchPolicy: 'network-only' }),
+      );
+      const available = result.exception ? undefined : result.parsedData?.isUsernameAvailable;
+      if (available === undefined || available === null) return 'unknown';
+      return available ? 'free' : 'taken';
+    } catch (error) {
+      log.warn(`username check failed: ${describeError(error)}`);
+      return 'unknown';
+    }
+  },
+  saveField: (client, mode, value) => guarded(`saving the ${mode}`, () => fieldMutation(client, mode, value)),
+  saveSocialLink: (client, platformName, value) => guarded(`saving the ${platformName} link`, () => socialLinkMutation(client, platformName, value)),
+  async gifterLevelEnabled(client) {
+    try {
+      const result = await query$GetUserGifterLevelEnabled(client);
+      if (result.exception) return { ok: false, exception: result.exception };
+      return { ok: true, value: result.parsedData?.userGifterLevelEnabled ?? false };
+    } catch (error) {
+      log.warn(`gifter level read failed: ${describeError(error)}`);
+      return { ok: false, exception: null };
+    }
+  },
+  toggleGifterLevel: (client, isEnabled) =>
+    guarded('the gifter level change', async () =>
+      mutationOutcome(
+        await mutate$UserToggleGifterLevel(client, new Options$Mutation$UserToggleGifterLevel({ variables: new Variables$Mutation$UserToggleGifterLevel({ isEnabled }) })),
+        (parsed) => parsed.userToggleGifterLevel,
+      ),
+    ),
+  setVerificationType: (client, type) =>
+    guarded('the badge change', async () =>
+      mutationOutcome(
+        await mutate$SetVerificationType(
+          client,
+          new Options$Mutation$SetVerificationType({ variables: new Variables$Mutation$SetVerificationType({ type: type === 'Gifter' ? Enum$VerificationType.Gifter : Enum$VerificationType.Streamer }) }),
+        ),
+        (parsed) => parsed.setVerificationType,
+      ),
+    ),
+  deleteAccount: (client) => guarded('the account deletion', async () => mutationOutcome(await mutate$DeleteAccount(client, new Options$Mutation$DeleteAccount()), (parsed) => parsed.deleteAccount)),
+  unblock: (client, userId) =>
+    guarded('the unblock', async () =>
+      mutationOutcome(await mutate$UnblockUser(client, new Options$Mutation$UnblockUser({ variables: new Variables$Mutation$UnblockUser({ userId }) })), (parsed) => parsed.unblockUser),
+    ),
+  async openUrl(url) {
+    try {
+      await platform().appLauncher.openUrl(url);
+    } catch (error) {
+      log.warn(`could not open a link: ${describeError(error)}`);
+    }
+  },
+  async openIfPossible(url) {
+    try {
+      if (await platform().appLauncher.canOpenUrl(url)) await platform().appLauncher.openUrl(url);
+    } catch (error) {
+      log.warn(`could not open a link: ${describeError(error)}`);
+    }
+  },
+};
