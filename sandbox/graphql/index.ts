@@ -16,6 +16,7 @@ import { broadcasterSettingsControl, resetBroadcasterSettings } from './broadcas
 import { reportsControl, resetReports } from './reports';
 import { composeLiveControl, resetComposeLive } from './compose_live';
 import { composeScreenControl, resetComposeScreen } from './compose_screen';
+import { resetShareInvites, shareInvitesControl } from './share_invites';
 import { discoverControl, resetDiscover } from './discover';
 import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
@@ -277,6 +278,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
 
   const control = async (action: string, req: IncomingMessage, res: ServerResponse) => {
     if (await composeScreenControl(action, req, res)) return;
+    if (await shareInvitesControl(action, req, res)) return;
     if (await composeLiveControl(action, req, res)) return;
     if (await viewerSessionControl(action, req, res)) return;
     if (await followGraphControl(action, req, res)) return;
@@ -383,6 +385,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       rejectMode = 'status';
       resetComposeLive();
       resetComposeScreen();
+      resetShareInvites();
       resetViewerSession();
       resetFollowGraph();
       resetGuestsCohosts();
