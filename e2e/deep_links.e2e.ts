@@ -41,12 +41,22 @@ async function withOtherSite<T>(run: (opener: Opener) => Promise<T>): Promise<T>
 // A typed address loads the whole app first, which on a busy machine takes a while.
 const LOADED_APP_MS = 45_000;
 
+/** Signed in, a referral link opens the code prompt with its code filled in; submitting redeems it. */
+async function submitReferralPrompt(page: Page, code: string): Promise<void> {
+  const field = page.getByTestId('prompt-dialog-field');
+  await field.waitFor({ timeout: LOADED_APP_MS });
+  const shown = await field.inputValue();
+  if (shown !== code) throw new Error(`the prompt holds "${shown}"`);
+  await page.getByTestId('prompt-dialog-action-1').click();
+}
+
 /** The same walk for each way a link arrives. */
 function walks(name: string, open: Opener): Record<string, (page: Page) => Promise<void>> {
   return {
-    [`${name}: a referral address registers its code and leaves for the first screen`]: async (page) => {
+    [`${name}: a referral address asks first, registers its code and leaves for the first screen`]: async (page) => {
       await signedIn(page);
       await open(page, '/referral/FRIEND50');
+      await submitReferralPrompt(page, 'FRIEND50');
       await eventually(async () => (await records()).referrals.some((r) => r.code === 'FRIEND50'), 'the referral call', LOADED_APP_MS);
       await shellShown(page);
       if ((await pathOf(page)).startsWith('/referral')) throw new Error('the link-only address stayed in the address bar');
@@ -130,6 +140,7 @@ void withOtherSite((fromOtherSite) =>
           dispatchEvent(new PopStateEvent('popstate'));
         }, `/referral/${code}`);
       await enterFromHistory('BEFORE');
+      await submitReferralPrompt(page, 'BEFORE');
       await eventually(async () => (await records()).referrals.some((r) => r.code === 'BEFORE'), 'the referral call before the ban', LOADED_APP_MS);
       await control('grpc/ban', { userId: 'user-1' });
       await page.waitForTimeout(1_500);

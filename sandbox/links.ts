@@ -43,7 +43,8 @@ export const linksModule: SandboxModuleFactory = () => ({
         return true;
       }
       const code = decodeURIComponent(url.pathname.slice('/short-links/'.length));
-      const answer = SHORT_LINKS[code];
+      // "i/<code>": a friend's invite link, which hands its referral code to the app.
+      const answer = code.startsWith('i/') ? () => ({ success: true, deeplink: { url: `lumiva://referral/${encodeURIComponent(code.slice(2))}` } }) : SHORT_LINKS[code];
       if (!answer) sendJson(res, 404, { success: false });
       else sendJson(res, 200, answer());
       return true;

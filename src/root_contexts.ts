@@ -26,6 +26,8 @@ import type { ScreenRecordingService } from './utilities/screen_recording/screen
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
 import { liveVideoServices, type LiveVideoServices } from './utilities/live_video_player/live_video_services';
 import { ToastManager } from './utilities/toasts/toast_manager';
+import { appReferralService } from './utilities/referral_service/app_referral_service';
+import type { ReferralService } from './utilities/referral_service/referral_service';
 
 export type { AlertOptions } from './platform/dialogs/types';
 export type { BannerContent, BannerStore } from './utilities/internet_connection_notification/banner_store';
@@ -123,3 +125,11 @@ export const NativeKitServicesContext = createContext<NativeKitServices>({
   },
   getToken: (client, userId, appId, request) => NativeKitUserToken.getToken(client, userId, appId, request),
 });
+
+export type { ReferralService } from './utilities/referral_service/referral_service';
+/** The root's referral service (nothing before the root made it), unless a test provides another. */
+export const ReferralServiceContext = createContext<() => ReferralService | undefined>(appReferralService);
+
+export function useReferralService(): () => ReferralService | undefined {
+  return useContext(ReferralServiceContext);
+}

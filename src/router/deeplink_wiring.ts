@@ -2,7 +2,7 @@ import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, V
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
-import { ReferralService } from '../services/referral_service/referral_service';
+import { appReferralService } from '../utilities/referral_service/app_referral_service';
 import { buildSettings } from '../environment/settings';
 import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../clients/graphql/mutations/send-deeplink-info.mutation';
 import { AdjustHandler } from '../utilities/adjust/adjust_handler';
@@ -106,11 +106,7 @@ async function openNativeContent(request: HtmlDialogRequest): Promise<void> {
 }
 
 /** Connects the link machinery to the app's router, state, backend and dialogs. */
-let referralService: ReferralService | undefined;
-
 export function installDeeplinks({ root, client, showRedemptionDialog, showWebContent }: DeeplinkWiring): void {
-  const referral = new ReferralService(() => client);
-  referralService = referral;
   AdjustHandler.configure({
     sendDeeplinkInfo: async (info) => {
       const result = await mutate$SendDeeplinkInfo(client, new Options$Mutation$SendDeeplinkInfo({ variables: new Variables$Mutation$SendDeeplinkInfo(info) }));
@@ -124,11 +120,10 @@ export function installDeeplinks({ root, client, showRedemptionDialog, showWebCo
       return state !== undefined && (isBanned(state) || isSuspended(state));
     },
     referral: {
-      saveReferralCodeLocal: (code) => referral.saveReferralCodeLocal(code),
-      checkReferralCodeLocal: () => referral.checkReferralCodeLocal(),
-      registerCode: async (code) => {
-        await referral.registerCode(code);
-      },
+      // A link's code is kept while signed out; signed in, the user is asked before it is redeemed.
+      saveReferralCodeLocal: async (code) => appReferralService()?.receiveLinkCode(code),
+      checkReferralCodeLocal: async () => appReferralService()?.checkReferralCodeLocal(),
+      registerCode: async (code) => appReferralService()?.registerCode(code),
     },
     currentTab: () => TabRoute.currentTab,
     tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
@@ -271,7 +266,7 @@ export async function shellReadyForDeeplinks(): Promise<void> {
     log.warn(`Links not handed to the shell: ${describeError(error)}`);
   }
   // A referral code kept from a link opened while signed out is registered once there is an account.
-  referralService?.checkReferralCodeLocal().catch((error: unknown) => log.warn(`Kept referral code not registered: ${describeError(error)}`));
+  appReferralService()?.checkReferralCodeLocal().catch((error: unknown) => log.warn(`Kept referral code not registered: ${describeError(error)}`));
 }
 
 /** Signed out: named actions wait again for the next shell. */

@@ -10,7 +10,7 @@ import { copyText } from '../platform/clipboard/clipboard';
 import { LiveVideoPlayerBloc, registryKey } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
 import { VideoControlBarStream } from '../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
-import { ReferralService } from '../services/referral_service/referral_service';
+import { appReferralService } from '../utilities/referral_service/app_referral_service';
 import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
 import { DIContainer } from '../utilities/utils/di_container';
 import { USER_CARD_COLORS } from '../theme/user_card_colors';
@@ -59,7 +59,6 @@ export interface UserCardParts {
 
 /** What the card reaches on this device: the sessions by their registry keys, the chat input, referrals, the clipboard and permissions. */
 export function createUserCardEnvironment({ client, compose }: UserCardParts): UserCardEnvironment {
-  const referrals = new ReferralService(() => client);
   return {
     viewerSession: (livestreamId) => {
       const bloc = DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc);
@@ -68,10 +67,12 @@ export function createUserCardEnvironment({ client, compose }: UserCardParts): U
     isMutedInBroadcast: (userId) => isMutedIn(compose()?.room, userId),
     reply: (username) => VideoControlBarStream.reply(username),
     registerCode: (code) => {
-      referrals.registerCode(code).then(
-        (accepted) => log.info(`invite code ${accepted ? 'accepted' : 'not accepted'}`),
-        (error: unknown) => log.warn(`the invite code could not be registered: ${describeError(error)}`),
-      );
+      const referrals = appReferralService();
+      if (!referrals) {
+        log.info('no referral service yet; the invite code was not registered');
+        return;
+      }
+      referrals.registerCode(code).catch((error: unknown) => log.warn(`the invite code could not be registered: ${describeError(error)}`));
     },
     copyText,
     shortLinkHost: buildSettings.textAddresses.shortLink,

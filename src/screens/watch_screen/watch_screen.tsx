@@ -5,7 +5,7 @@ import { useFlag } from '../../bloc/flags/use_flag';
 import { useScreenBloc } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
-import { GraphQLClientContext, useEvents } from '../../root_contexts';
+import { GraphQLClientContext, useEvents, useReferralService } from '../../root_contexts';
 import { enterDeeplink } from '../../router/deeplink_wiring';
 import { WATCH_COLORS as C } from '../../theme/watch_colors';
 import { useFreeCoinsDialog } from '../../widgets/free_coins/free_coins_dialog';
@@ -47,13 +47,14 @@ class ClosableController {
 export function WatchScreen(): ReactNode {
   const client = GraphQLClientContext.use();
   const showFreeCoins = useFreeCoinsDialog();
+  const referrals = useReferralService();
   const watermark = useScreenRecordingWatermark();
   const scroll = useRef<ScrollView>(null);
   const filterTop = useRef(0);
   const overshoot = useRef(0);
   const view = useRef<WatchScreenView>({
     showFreeCoinsDialog: () => showFreeCoins(),
-    showDeferredReferral: () => log.info('No deferred referral modal in this build'),
+    showDeferredReferral: () => void referrals()?.showDeferredModal(),
     showWatermark: () => watermark.show(),
     hideWatermark: () => watermark.hide(),
     pinnedOvershoot: () => overshoot.current,

@@ -107,10 +107,13 @@ describe('GraphQLRetryLink', () => {
     expect(context.toasts).toEqual([ERROR_TEXTS.connectionError]);
   });
 
-  it('sends a mutation once, whatever its error', async () => {
+  it.each([
+    ['a mutation', MUTATION],
+    ['the referral code query, which credits coins', gql`query ReferralAcceptModal { ok }`],
+  ])('sends %s once, whatever its error', async (_name, document) => {
     setUp('true');
     const { link, asked } = scripted([{ fail: mapped('connectionError') }]);
-    await run(ApolloLink.from([new GraphQLRetryLink(3, 10_000), link]), MUTATION);
+    await run(ApolloLink.from([new GraphQLRetryLink(3, 10_000), link]), document);
     expect([asked.length, context.toasts.length]).toEqual([1, 0]);
   });
 

@@ -31,6 +31,9 @@ export const NETWORK_WORDS: readonly string[] = [
   'no route to host',
 ];
 
+/** Queries with an effect on the server: a second attempt could repeat it, so each goes out once. */
+export const NOT_RETRIED_QUERIES: ReadonlySet<string> = new Set(['ReferralAcceptModal']);
+
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -98,7 +101,7 @@ export class GraphQLRetryLink extends ApolloLink {
           }
         }
         if (!active) return;
-        if (!GraphQLRetryLink.enabled || !GraphQLRetryLink._isQuery(operation)) {
+        if (!GraphQLRetryLink.enabled || !GraphQLRetryLink._isQuery(operation) || NOT_RETRIED_QUERIES.has(operation.operationName ?? '')) {
           inner = forward(operation).subscribe(subscriber);
           return;
         }

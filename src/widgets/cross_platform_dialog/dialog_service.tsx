@@ -59,11 +59,11 @@ export const DialogService = {
     actions: readonly DialogAction[],
     overlay: OverlayLayer,
     title: string,
-    { message, placeholder, barrierDismissible = true }: { message?: string; placeholder?: string; barrierDismissible?: boolean } = {},
+    { message, placeholder, initialText, barrierDismissible = true }: { message?: string; placeholder?: string; initialText?: string; barrierDismissible?: boolean } = {},
   ): Promise<string | undefined> {
     return showInOverlay(overlay, (dialog) => (
       <DialogFrame onDismiss={barrierDismissible ? () => dialog.close() : undefined} testID="prompt-dialog">
-        <PromptDialog title={title} message={message} placeholder={placeholder} actions={actions} dialog={dialog} />
+        <PromptDialog title={title} message={message} placeholder={placeholder} initialText={initialText} actions={actions} dialog={dialog} />
       </DialogFrame>
     ));
   },
@@ -102,10 +102,25 @@ export function GeneralDialog({ title, message, actions, dialog }: { title: stri
   );
 }
 
-export function PromptDialog({ title, message, placeholder, actions, dialog }: { title: string; message?: string; placeholder?: string; actions: readonly DialogAction[]; dialog: DialogHandle }) {
+export function PromptDialog({
+  title,
+  message,
+  placeholder,
+  initialText = '',
+  actions,
+  dialog,
+}: {
+  title: string;
+  message?: string;
+  placeholder?: string;
+  /** What the field holds when the prompt opens. */
+  initialText?: string;
+  actions: readonly DialogAction[];
+  dialog: DialogHandle;
+}) {
   // Dialogs live in the overlay, above the localization scope: the texts come from the current locale.
   const lt = currentLt();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   useEffect(() => () => void hideKeyboard(), []);
   return (
     <View style={[styles.card, styles.promptCard]} accessibilityRole="alert">

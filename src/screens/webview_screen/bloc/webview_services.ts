@@ -4,7 +4,7 @@ import type { Locale } from '../../../l10n/locale_loading';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
-import { ReferralService } from '../../../services/referral_service/referral_service';
+import { appReferralService } from '../../../utilities/referral_service/app_referral_service';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from '../../../utilities/locale/locale_provider';
@@ -43,7 +43,9 @@ export function webViewServices(client: GraphQLOperationClient): WebViewServices
     },
     registerReferral: async (code) => {
       try {
-        await new ReferralService(() => client).registerCode(code);
+        const service = appReferralService();
+        if (service) await service.registerCode(code);
+        else log.info('no referral service yet; the code was not registered');
       } catch (error) {
         log.warn(`referral code not registered: ${describeError(error)}`);
       }

@@ -1,0 +1,52 @@
+import { useEffect, useMemo } from 'react';
+import type { AuthenticationSession } from '../bloc/authentication/authentication_contract';
+import type { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { currentLt } from '../l10n/current_lt';
+import { platform } from '../platform/current';
+import { installAppReferralService } from '../utilities/referral_service/app_referral_service';
+import { ReferralService } from '../utilities/referral_service/referral_service';
+import { ToastManager } from '../utilities/toasts/toast_manager';
+import { showAcceptReferral } from '../widgets/accept_referral/accept_referral';
+import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
+import type { OverlayLayer } from '../widgets/overlay/overlay';
+
+export const CODE_PROMPT_MESSAGE = 'If you have referral code, enter it and you and your referrer will receive free coins!';
+
+/** The signed-in account's id, or nothing while signed out or before the user has loaded. */
+export function signedInUserId(session: AuthenticationSession): string | undefined {
+  const state = session.state;
+  if (state.$kind !== 'authenticated') return undefined;
+  return session.currentUser?.id ?? state.user?.id;
+}
+
+/** The app's one referral service, over the root's overlay, backend, session and coin balance. */
+export function createReferralService(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationSession, coins: CoinsBloc): ReferralService {
+  return new ReferralService({
+    client: () => client,
+    preferences: () => platform().preferences,
+    signedInUserId: () => signedInUserId(session),
+    refreshCoins: () => coins.refresh(),
+    showAcceptSheet: (referral) => showAcceptReferral(overlay, referral),
+    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+    askForCode: (initialText) => {
+      const lt = currentLt();
+      return DialogService.showPrompt(
+        [
+          { label: lt.dialog_nevermind, isPrimary: false, onPressed: (_text, dialog) => dialog.close() },
+          { label: lt.dialog_submit, isPrimary: true, onPressed: (text, dialog) => dialog.close(text) },
+        ],
+        overlay,
+        lt.referral_enter_code_title,
+        { message: CODE_PROMPT_MESSAGE, placeholder: 'Referral code', initialText },
+      );
+    },
+  });
+}
+
+/** Makes the referral service for the root's lifetime and lets the link handlers, cards and web views reach it. */
+export function useReferralServiceInstall(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationSession, coins: CoinsBloc): ReferralService {
+  const service = useMemo(() => createReferralService(client, overlay, session, coins), [client, overlay, session, coins]);
+  useEffect(() => installAppReferralService(service), [service]);
+  return service;
+}
