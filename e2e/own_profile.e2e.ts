@@ -66,4 +66,40 @@ void runChecks({
     await page.getByTestId('verification-programme-gifter-programme').waitFor({ timeout: 20_000 });
     await eventually(async () => (await verificationCalls()).some((call) => call.by === ME && call.type === 'Gifter'), 'the new verification type to reach the sandbox');
   },
+
+  'profile-chips': async (page) => {
+    for (const name of ['daily_ranking', 'inventory_profile_display', 'coin_profile_display', 'profile_gifter_level_bar', 'profile_streak_info_container']) await control('flags/flag', { name, enabled: true });
+    await control('gifts/balance', { userId: ME, purchased: 150_000, earned: 0 });
+    await signedIn(page);
+    await page.goto(`${appUrl}/users/${ME}`);
+    // A balance at the threshold reads compact; the streak notice and the level bar are the own profile's.
+    await page.getByTestId('profile-balance-chip').filter({ hasText: '150.0K' }).waitFor({ timeout: 60_000 });
+    await page.getByTestId('profile-streak-notice').waitFor({ timeout: 10_000 });
+    await page.getByTestId('profile-gifter-level-bar').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, "the own profile's chips");
+
+    await page.getByTestId('profile-balance-chip').click();
+    await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('coin-purchase-frame').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByTestId('profile-inventory').click();
+    await page.getByTestId('inventory-modal-frame').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the inventory sheet over the profile');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('inventory-modal-frame').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByTestId('profile-gifter-level-bar').click();
+    await page.getByTestId('gifter-levels-frame').waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('gifter-levels-frame').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByTestId('profile-daily-ranking').click();
+    await page.getByTestId('ranking-modal').waitFor({ timeout: 20_000 });
+
+    // Another user's profile has none of the own pieces.
+    await page.goto(`${appUrl}/users/user-2`);
+    await page.getByTestId('profile-more').waitFor({ timeout: 60_000 });
+    for (const id of ['profile-balance-chip', 'profile-streak-notice', 'profile-gifter-level-bar', 'profile-inventory']) if ((await page.getByTestId(id).count()) !== 0) throw new Error(`another user's profile shows ${id}`);
+  },
 });

@@ -16,4 +16,6 @@ export const PROFILE_COLORS = {
   skeleton: '#EEEEEE',
   seenRing: '#BDBDBD',
   link: '#1A5FB4',
+  /** The balance chip's half-transparent dark box; white text on it over the page stays above 4.5:1. */
+  balanceChip: 'rgba(0, 0, 0, 0.6)',
 } as const;

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
 import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
+import { useCoins } from '../../bloc/coins_bloc/coins_provider';
+import { RankingModalPresenter } from '../../bloc/ranking_modal/ranking_modal_presenter';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useBloc } from '../../lib/react';
@@ -11,12 +13,17 @@ import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../.
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
+import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
+import { usePurchasePorts } from '../../widgets/coin_balance/purchase_ports';
 import { UserAvatar } from '../../widgets/common/user_avatar';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { ReportDialog, ReportDialogType } from '../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../widgets/report_content/report_context';
 import { EnforcementChecker } from '../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement_context';
+import { showGifterLevelsInfoSheet } from '../../widgets/gifter_level_sheet/gifter_levels_info_sheet';
+import { showInventoryModal } from '../../widgets/inventory/inventory_modal';
+import { useOverlay } from '../../widgets/overlay/overlay';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useShowVerificationInfoSheet } from '../../widgets/verification_info_sheet/verification_info_sheet';
 import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
@@ -24,6 +31,7 @@ import type { ProfileRecord } from './profile_record';
 import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
 import { Awards, Bio, Counters, CustomLink, SocialLinks } from './widgets/profile_details';
+import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
 
 export interface ProfileScreenProps {
   readonly userId?: string;
@@ -44,6 +52,9 @@ interface Build {
 export function ProfileScreen({ userId, showBottomNav = false }: ProfileScreenProps): ReactNode {
   const auth = useAuth();
   const session = useBloc(auth);
+  const coins = useCoins();
+  // The balance chip shows what the server holds now, not what an earlier screen loaded.
+  useEffect(() => coins.refresh(), [coins]);
   const me = session.$kind === 'authenticated' ? session.user : undefined;
   // The tab always shows the signed-in user, whatever id its path carries.
   const own = showBottomNav || isMyProfile(userId, me?.id);
@@ -101,6 +112,9 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
   const enforcement = useEnforcementContext();
   const restricted = () => EnforcementChecker.checkAccountRestrictions(enforcement);
   const [refreshing, setRefreshing] = useState(false);
+  const overlay = useOverlay();
+  const coinPurchase = useCoinPurchaseModal();
+  const purchasePorts = usePurchasePorts();
   const noticeRestriction = useEffectEvent(() => void EnforcementChecker.checkAccountRestrictions(enforcement));
   // A banned or suspended account opens on its own profile: tell it why, once, after the page settles.
   useEffect(() => {
@@ -156,6 +170,24 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           <View style={styles.stripCentre} pointerEvents="none">
             {record.ogBadgeUrl ? <Image source={{ uri: record.ogBadgeUrl }} style={styles.ogBadge} accessibilityIgnoresInvertColors /> : null}
           </View>
+          {own ? (
+            <View style={styles.ownGroup}>
+              <DailyRankingEntry
+                onPress={() => {
+                  track('compose_screen_daily_ranking_pressed');
+                  void restricted().then((stop) => (stop ? undefined : RankingModalPresenter.show()));
+                }}
+              />
+              <View style={styles.flexGap} />
+              <InventoryEntry onPress={() => void showInventoryModal(overlay, lt)} />
+              <BalanceChip
+                onPress={(balance) => {
+                  if (balance !== undefined) events.track(new EventTrackingEvent('profile_screen_balance_pressed', { coin_balance: balance }));
+                  void coinPurchase.show();
+                }}
+              />
+            </View>
+          ) : null}
           {record.id !== signedInId ? <MoreButton record={record} refetch={refetch} /> : null}
         </View>
         <Pressable
@@ -177,6 +209,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           ))}
         </View>
         <Awards userId={record.id} />
+        {own ? <GifterLevelBar onPress={() => void restricted().then((stop) => (stop ? undefined : showGifterLevelsInfoSheet(overlay, lt, (url) => void purchasePorts.handleAppLink(url))))} /> : null}
         <View style={styles.gap} />
         <ProfileActionButtons
           record={record}
@@ -197,6 +230,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           onFollowing={() => (own ? void appRouter().push(Routes.FollowingListScreen({ userId: record.id })) : void showPrivate('following'))}
           onStreak={() => void alert({ title: lt.profile_screen_streak_dialog_title, message: lt.profile_screen_streak_dialog_text, actions: [lt.profile_screen_ok] })}
         />
+        {own ? <StreakNotice /> : null}
       </ScrollView>
     </SafeAreaView>
   );
@@ -265,4 +299,6 @@ const styles = StyleSheet.create({
   username: { fontSize: 21, fontWeight: '700', color: C.text },
   badge: { height: 18, width: 18, resizeMode: 'contain' },
   gap: { height: 9 },
+  ownGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 9 },
+  flexGap: { flex: 1 },
 });
