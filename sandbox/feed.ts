@@ -103,6 +103,13 @@ function bearerOf(req: IncomingMessage): IssuedToken | undefined {
   return issued && issued.expiresAt > Date.now() ? issued : undefined;
 }
 
+/** The user a feed token given as "Bearer <token>" was issued to, while it is known and unexpired. */
+export function feedTokenUser(authorization: string | undefined): string | undefined {
+  const given = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+  const issued = given ? tokens.get(given) : undefined;
+  return issued && issued.expiresAt > Date.now() ? issued.userId : undefined;
+}
+
 function headersOf(req: IncomingMessage): Record<string, string> {
   const kept: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {

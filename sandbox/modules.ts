@@ -16,8 +16,9 @@ import { grpcModule } from './grpc';
 import { probesModule } from './probes';
 import { searchModule } from './search';
 import { sitesModule } from './sites';
+import { storiesModule } from './stories';
 import { testStoreModule } from './test_store';
 import { webPagesModule } from './web_pages';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, testStoreModule, gameServerModule, webPagesModule, searchModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, testStoreModule, gameServerModule, webPagesModule, searchModule];

@@ -12,7 +12,7 @@ import { createAppPurchases } from './bloc/purchases/purchases_root';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext } from './root_contexts';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -45,6 +45,7 @@ import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_han
 import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { SPLASH_COLORS } from './theme/colors';
 import { startFollowingRequestQueue } from './startup/following_queue';
+import { createStoriesSession } from './startup/stories_session';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -117,10 +118,12 @@ function RootServices({ started, children }: { started: Started; children: React
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const coins = useMemo(() => new CoinsBloc(started.graphQLClient, started.eventTracking), [started]);
+  const stories = useMemo(() => createStoriesSession(started.graphQLClient, started.startupToken !== undefined), [started]);
   const auth = useMemo(
-    () => new AuthenticationBloc(started.graphQLClient, emptyRootContext({ coins: coinsForSession(coins) }), started.eventTracking),
-    [started, coins],
+    () => new AuthenticationBloc(started.graphQLClient, emptyRootContext({ coins: coinsForSession(coins), stories: stories.forSignIn }), started.eventTracking),
+    [started, coins, stories],
   );
+  useEffect(() => stories.follow(auth), [stories, auth]);
   useEffect(() => forgetCoinsAtSignOut(auth, coins), [auth, coins]);
   const purchases = useMemo(() => createAppPurchases(coins), [coins]);
   useEffect(() => () => purchases.close(), [purchases]);
@@ -155,6 +158,7 @@ function RootServices({ started, children }: { started: Started; children: React
           <AuthenticationBlocContext.Provider value={auth}>
             <CoinsBlocContext.Provider value={coins}>
               <PurchasesContext.Provider value={purchases}>
+              <StoriesProviderContext.Provider value={stories.provider}>
               <ScreenServicesContext.Provider value={screenServices}>
                 <ActionProcessorContext.Provider value={actions}>
                   <ScreenshotHandlerContext.Provider value={screenshots}>
@@ -170,6 +174,7 @@ function RootServices({ started, children }: { started: Started; children: React
                   </ScreenshotHandlerContext.Provider>
                 </ActionProcessorContext.Provider>
               </ScreenServicesContext.Provider>
+              </StoriesProviderContext.Provider>
               </PurchasesContext.Provider>
             </CoinsBlocContext.Provider>
           </AuthenticationBlocContext.Provider>

@@ -21,6 +21,7 @@ import { StreamPlayerView } from './platform/video_player/stream_player_view';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
+import type { StoriesProvider } from './services/stories/stories_provider';
 import { ScreenRecordingOverlayController } from './utilities/screen_recording/screen_recording_overlay_controller';
 import type { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
@@ -47,6 +48,9 @@ export const ActionProcessorContext = createServiceContext<ActionProcessor>('Act
 export const LiveComposeBlocContext = createContext<LiveComposeBloc | undefined>(undefined);
 /** The app's reaction to screenshots; a screen that wants its own sets an override while it is visible. */
 export const ScreenshotHandlerContext = createServiceContext<ScreenshotHandler>('ScreenshotHandler');
+
+/** The app's one entry to stories data, for `StoriesProviderContext.use()` from any screen. */
+export const StoriesProviderContext = createServiceContext<StoriesProvider>('StoriesProvider');
 
 /** The app-wide screen-recording watermark: the name it shows and the overlay entry it is drawn in. */
 export const ScreenRecordingOverlayContext = createContext(ScreenRecordingOverlayController);

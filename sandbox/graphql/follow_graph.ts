@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
+import { VIP_PRODUCT } from '../test_store';
 import { accountUser } from './accounts';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
@@ -224,7 +225,10 @@ export const followGraphResolvers: ResolverGroup = () => ({
   Query: {
     user: (_root: unknown, args: { id: string }, context: ResolverContext) => {
       const viewer = signedIn(context);
-      return profileUser(args.id === 'me' ? viewer : args.id, viewer);
+      const userId = args.id === 'me' ? viewer : args.id;
+      // The linked creator offers a monthly subscription in the test store.
+      const subscription = userId === LINKED_USER_ID ? { __typename: 'UserSubscription', id: `${userId}:subscription`, rcEntitlementId: 'vip', sku: VIP_PRODUCT.id } : null;
+      return { ...profileUser(userId, viewer), subscription };
     },
     lastLivestream: () => null,
     userProfileAwards: (_root: unknown, args: { userId: string }) =>
@@ -285,6 +289,11 @@ export const followGraphResolvers: ResolverGroup = () => ({
     },
   },
 });
+
+/** Whether `by` has blocked `userId` through the block mutation. */
+export function hasBlocked(by: string, userId: string): boolean {
+  return state.blocked.get(by)?.has(userId) ?? false;
+}
 
 function block(viewer: string, userId: string, blocked: boolean) {
   state.blocks.push({ by: viewer, userId, blocked });

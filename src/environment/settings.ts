@@ -34,6 +34,8 @@ export interface BuildSettings {
   readonly feedBaseUrl: string;
   /** The picture of the feed's maintenance view when the switch names none. */
   readonly feedMaintenanceImageUrl: string;
+  /** The stories REST service's origin; requests go under its "/v1". */
+  readonly storiesBaseUrl: string;
   readonly apiWsBaseUrl: string;
   /** Host and port of the backend's production gRPC endpoint. */
   readonly grpcHost: string;
@@ -171,6 +173,7 @@ export function readBuildSettings(): BuildSettings {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
     feedBaseUrl: origin(process.env.EXPO_PUBLIC_FEED_BASE_URL),
     feedMaintenanceImageUrl: process.env.EXPO_PUBLIC_FEED_MAINTENANCE_IMAGE_URL ?? '',
+    storiesBaseUrl: origin(process.env.EXPO_PUBLIC_STORIES_BASE_URL),
     apiWsBaseUrl: process.env.EXPO_PUBLIC_WS_API_URL ?? '',
     grpcHost: process.env.EXPO_PUBLIC_GRPC_HOST ?? '',
     grpcPort: port(process.env.EXPO_PUBLIC_GRPC_PORT, 443),

@@ -6,6 +6,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | FormData | Uint8Array<ArrayBuffer>;
+  /** Lets the caller abort the request; the abort rejects as fetch's own abort does. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -57,6 +59,9 @@ export class HttpClient {
     let request: HttpRequest = { ...initial, headers: { ...this.options.defaultHeaders, ...initial.headers } };
     for (const interceptor of this.options.interceptors ?? []) request = await interceptor.onRequest(request);
     const controller = new AbortController();
+    const abort = () => controller.abort();
+    if (request.signal?.aborted) abort();
+    request.signal?.addEventListener('abort', abort);
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -81,6 +86,7 @@ export class HttpClient {
       throw error;
     } finally {
       clearTimeout(timer);
+      request.signal?.removeEventListener('abort', abort);
     }
   }
 }

@@ -1,0 +1,44 @@
+import type { AuthenticationRootContext } from '../bloc/authentication/authentication_services';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import type { Unsubscribe } from '../lib/observable';
+import { tokenProvider } from '../main_services';
+import { OptimisticViewedStories } from '../screens/story_screen/bloc/optimisic_data/optimistic_story_state';
+import { StoriesProvider } from '../services/stories/stories_provider';
+
+/** The session as the stories follow it: who is signed in, and when that changes. */
+export interface StoriesSessionSource {
+  readonly currentUser: { readonly id: string } | undefined;
+  subscribe(listener: (state: { readonly $kind: string }) => void): Unsubscribe;
+}
+
+export interface StoriesSession {
+  readonly provider: StoriesProvider;
+  /** What the authentication state does with the stories at each sign-in. */
+  readonly forSignIn: AuthenticationRootContext['stories'];
+  /** Reads the signed-in account from the session and forgets its kept lists at sign-out. */
+  follow(session: StoriesSessionSource): Unsubscribe;
+}
+
+/** The app's one stories provider; its feed token is set up at once when the app starts signed in. */
+export function createStoriesSession(client: GraphQLOperationClient, signedInAtStart: boolean): StoriesSession {
+  let session: StoriesSessionSource | undefined;
+  const provider = new StoriesProvider(client, tokenProvider, { accountId: () => session?.currentUser?.id });
+  if (signedInAtStart) void provider.initialize();
+  return {
+    provider,
+    forSignIn: {
+      clearOptimisticViewed: () => OptimisticViewedStories._instance.clear(),
+      initialize: () => provider.initialize(),
+    },
+    follow(source) {
+      session = source;
+      const stop = source.subscribe((state) => {
+        if (state.$kind === 'unauthenticated') void provider.signedOut();
+      });
+      return () => {
+        stop();
+        if (session === source) session = undefined;
+      };
+    },
+  };
+}
