@@ -84,8 +84,14 @@ export interface LiveSandbox {
   pushViewerCount(livestreamId: string, counts: MessageInitShape<typeof LivestreamViewerCountResponseSchema>): void;
   /** The paused livestream id of a user: undefined for none, '' for an empty one. */
   setPausedLivestream(userId: string, livestreamId: string | undefined): void;
-  /** A change of the boxes list, pushed to every open boxes feed. */
+  /** A change of the boxes list, pushed to every open boxes feed; an insert brings its room token. */
   changeBox(type: BoxesChange, livestream: MessageInitShape<typeof LivestreamSchema>): void;
+  /** The livestreams the boxes feed lists, in order. */
+  boxIds(): string[];
+  /** How long the boxes feed's room tokens stay valid from now on; an unreadable expiry with "invalid". */
+  setBoxTokenLifetime(ms: number | 'invalid'): void;
+  /** Answers the open join requests to a livestream as its host would; how many were answered. */
+  answerGuestRequests(livestreamId: string, status: RequestStatus): number;
   guestsOf(livestreamId: string): string[];
   /** Whether a user may manage the livestream's guests besides its host (the moderator service decides). */
   setGuestManagerCheck(check: (userId: string, hostId: string) => boolean): void;
@@ -100,9 +106,19 @@ function guestUser(u: SandboxUser) {
   return { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, followerCount: u.followerCount };
 }
 
+const BOX_LAYOUTS = [
+  Livestream_Meta_GuestLayout.GUESTLAYOUT_GRID,
+  Livestream_Meta_GuestLayout.GUESTLAYOUT_PANEL,
+  Livestream_Meta_GuestLayout.GUESTLAYOUT_FIXED_GRID,
+  Livestream_Meta_GuestLayout.GUESTLAYOUT_FIXED_PANEL,
+];
+
+/** A live box: its host and one to six guests, in one of the guest layouts by turn. */
 function boxLivestream(index: number): Livestream {
   const host = SANDBOX_USERS[index % SANDBOX_USERS.length] as SandboxUser;
   const id = `box-${String(index + 1).padStart(2, '0')}`;
+  const others = SANDBOX_USERS.filter((u) => u.id !== host.id);
+  const guests = Array.from({ length: (index % 6) + 1 }, (_, i) => others[(index + i) % others.length] as SandboxUser);
   return create(LivestreamSchema, {
     id,
     streamType: Livestream_StreamType.STREAMTYPE_LKRTC,
@@ -110,10 +126,14 @@ function boxLivestream(index: number): Livestream {
     title: `Box ${index + 1}`,
     playbackUrl: `https://media.sandbox.invalid/${id}`,
     createdAt: new Date(Date.UTC(2024, 0, 1, 12, index)).toISOString(),
-    meta: { isGuestRequestEnabled: true, guestLayout: Livestream_Meta_GuestLayout.GUESTLAYOUT_GRID, maxGuests: 3 },
-    user: { id: host.id, username: host.username, displayName: host.displayName, imageUrl: host.imageUrl, followerCount: host.followerCount },
+    meta: { isGuestRequestEnabled: true, guestLayout: BOX_LAYOUTS[index % BOX_LAYOUTS.length], maxGuests: 6 },
+    user: guestUser(host),
+    guests: guests.map(guestUser),
   });
 }
+
+/** How long the room tokens the boxes feed hands out stay valid. */
+export const BOX_TOKEN_LIFETIME_MS = 10 * 60_000;
 
 /**
  * ActiveLivestreamService, ALControlPlaneService, LivestreamGuestRequestService,
@@ -137,14 +157,24 @@ export function liveArea(kit: GrpcKit) {
   const paused = new Map<string, string>();
   const viewerCounts = new Map<string, LivestreamViewerCountResponse>();
   let boxes: Livestream[] = [];
+  let boxTokenLifetime: number | 'invalid' = BOX_TOKEN_LIFETIME_MS;
   let nextRequest = 1;
   let mayManageGuests: (userId: string, hostId: string) => boolean = () => false;
 
+  const findBox = (id: string) => boxes.find((b) => b.id === id);
   const livestream = (id: string) => {
     const found = findLivestream(id);
-    if (!found) throw notFound(`no such livestream: ${id}`);
-    return found;
+    if (found) return found;
+    const box = findBox(id);
+    if (box) return { id: box.id, hostId: box.user?.id ?? '' };
+    throw notFound(`no such livestream: ${id}`);
   };
+  const boxToken = (boxId: string, userId: string) => ({
+    token: `lk_${boxId}_${userId}`,
+    channelId: boxId,
+    url: 'wss://media.sandbox.invalid',
+    expiresAt: boxTokenLifetime === 'invalid' ? 'soon' : new Date(Date.now() + boxTokenLifetime).toISOString(),
+  });
   const requireHostRights = (userId: string, livestreamId: string) => {
     const { hostId } = livestream(livestreamId);
     if (userId !== hostId && !mayManageGuests(userId, hostId)) {
@@ -325,7 +355,7 @@ export function liveArea(kit: GrpcKit) {
                   create(BoxesFeedStreamResponseSchema, {
                     livestream: box,
                     type: BoxesChange.BF_INSERT,
-                    token: [{ token: `lk_${box.id}_${userId}`, channelId: box.id, url: 'wss://media.sandbox.invalid' }],
+                    token: [boxToken(box.id, userId)],
                   }),
                 );
               }
@@ -401,8 +431,28 @@ export function liveArea(kit: GrpcKit) {
       if (type === BoxesChange.BF_DELETE) boxes = boxes.filter((b) => b.id !== box.id);
       else if (type === BoxesChange.BF_UPDATE) boxes = boxes.map((b) => (b.id === box.id ? box : b));
       else boxes = [box, ...boxes];
-      const change = create(BoxesFeedStreamResponseSchema, { livestream: box, type });
-      for (const feed of boxFeeds.all()) feed.push(change);
+      for (const feed of boxFeeds.all()) {
+        const token = type === BoxesChange.BF_INSERT ? [boxToken(box.id, feed.userId)] : [];
+        feed.push(create(BoxesFeedStreamResponseSchema, { livestream: box, type, token }));
+      }
+    },
+    boxIds: () => boxes.map((b) => b.id),
+    setBoxTokenLifetime(ms) {
+      boxTokenLifetime = ms;
+    },
+    answerGuestRequests(livestreamId, status) {
+      const answered = pending.filter((p) => p.livestreamId === livestreamId);
+      if (status !== RequestStatus.GSR_PENDING) pending = pending.filter((p) => p.livestreamId !== livestreamId);
+      for (const entry of answered) {
+        if (status === RequestStatus.GSR_ACCEPTED) {
+          const set = guests.get(livestreamId) ?? new Set<string>();
+          set.add(entry.request.user?.id ?? '');
+          guests.set(livestreamId, set);
+        }
+        if (status !== RequestStatus.GSR_PENDING) announce(livestreamId, { action: GuestAction.GSR_WITHDRAW, request: entry.request });
+        tellRequester(entry.request.id, status);
+      }
+      return answered.length;
     },
     guestsOf: (livestreamId) => [...(guests.get(livestreamId) ?? [])],
     setGuestManagerCheck(next) {
@@ -418,6 +468,7 @@ export function liveArea(kit: GrpcKit) {
       boxesCalls.length = 0;
       creates.length = 0;
       nextRequest = 1;
+      boxTokenLifetime = BOX_TOKEN_LIFETIME_MS;
       seed();
     },
   };
