@@ -102,4 +102,15 @@ void runChecks({
     await page.getByTestId('profile-more').waitFor({ timeout: 60_000 });
     for (const id of ['profile-balance-chip', 'profile-streak-notice', 'profile-gifter-level-bar', 'profile-inventory']) if ((await page.getByTestId(id).count()) !== 0) throw new Error(`another user's profile shows ${id}`);
   },
+  'creator-subscription': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/users/linked-1`);
+    await page.getByTestId('profile-follow').waitFor({ timeout: 60_000 });
+    // The offer shows only to followers.
+    if ((await page.getByTestId('profile-vip').count()) !== 0) throw new Error('the VIP button shows before following');
+    await page.getByTestId('profile-follow').click();
+    await page.getByTestId('profile-vip').click({ timeout: 20_000 });
+    await page.getByTestId('vip-modal-frame').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, "a creator's subscription offer");
+  },
 });

@@ -14,6 +14,7 @@ import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
+import { useVIPModal } from '../../widgets/vip_modal/vip_modal';
 import { usePurchasePorts } from '../../widgets/coin_balance/purchase_ports';
 import { UserAvatar } from '../../widgets/common/user_avatar';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
@@ -115,6 +116,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
   const overlay = useOverlay();
   const coinPurchase = useCoinPurchaseModal();
   const purchasePorts = usePurchasePorts();
+  const showVip = useVIPModal();
   const noticeRestriction = useEffectEvent(() => void EnforcementChecker.checkAccountRestrictions(enforcement));
   // A banned or suspended account opens on its own profile: tell it why, once, after the page settles.
   useEffect(() => {
@@ -219,6 +221,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           onShare={() => void services.share(profileShareLink(record.username))}
           onVerification={() => void restricted().then((stop) => (stop ? undefined : showVerification()))}
           onSettings={() => void appRouter().push(Routes.SettingsScreen())}
+          onVip={(sku) => void restricted().then((stop) => (stop ? undefined : showVip({ productId: sku, ctaText: lt.profile_screen_subscribe_cta_android })))}
         />
         {customUrl ? <CustomLink link={customUrl} onPress={() => void openCustomLink()} onLongPress={() => void copyCustomLink()} /> : null}
         <SocialLinks links={links} onOpen={(url) => void services.openExternal(url)} />

@@ -17,10 +17,12 @@ export interface ProfileActionButtonsProps {
   readonly onShare: () => void;
   readonly onVerification: () => void;
   readonly onSettings: () => void;
+  /** Opens the subscription offer of a creator who has one. */
+  readonly onVip: (sku: string) => void;
 }
 
 /** Own profile: verification, settings and share. Another's: follow, the bell while followed, share. */
-export function ProfileActionButtons({ record, own, bellEnabled, onTrack, onShare, onVerification, onSettings }: ProfileActionButtonsProps): ReactNode {
+export function ProfileActionButtons({ record, own, bellEnabled, onTrack, onShare, onVerification, onSettings, onVip }: ProfileActionButtonsProps): ReactNode {
   const lt = useLt();
   if (own) {
     return (
@@ -45,9 +47,34 @@ export function ProfileActionButtons({ record, own, bellEnabled, onTrack, onShar
           ) : null}
           <View style={styles.gap} />
           <FlagBuilder flagName="profile_share_button" builder={() => <ShareButton primary={following} labelled={following} onPress={() => (onTrack('profile_screen_share_profile_pressed'), onShare())} />} />
+          {following && record.subscription ? <VipButton sku={record.subscription.sku} onPress={onVip} /> : null}
         </View>
       )}
     />
+  );
+}
+
+function VipButton({ sku, onPress }: { readonly sku: string; readonly onPress: (sku: string) => void }): ReactNode {
+  const lt = useLt();
+  const haptic = useHaptic();
+  return (
+    <>
+      <View style={styles.gap} />
+      <Pressable
+        onPress={() => {
+          haptic('heavyImpact');
+          onPress(sku);
+        }}
+        style={[styles.box, styles.primary, styles.vip]}
+        accessibilityRole="button"
+        testID="profile-vip"
+      >
+        <Text style={styles.primaryText} aria-hidden>
+          ★
+        </Text>
+        <Text style={styles.primaryText}>{lt.profile_screen_vip_badge}</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -159,6 +186,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: C.primary },
   square: { width: 36 },
   wide: { width: 128 },
+  vip: { paddingHorizontal: 14, gap: 6 },
   labelled: { paddingHorizontal: 13 },
   flex: { flex: 1 },
   bellSlot: { width: 44, alignItems: 'flex-end' },
