@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** A video the user picked: where to read it; its name is the user's and is never used in a command. */
 export interface VideoFile {
   readonly uri: string;
@@ -30,4 +32,23 @@ export interface StoryVideoEditor {
   cut(video: VideoFile, startMs: number, endMs: number): Promise<CutVideo | undefined>;
   /** Removes a cut file once it is uploaded or given up. */
   discard(cut: CutVideo): Promise<void>;
+}
+
+/** A local video drawn in its box, playing while not paused, between `startMs` and `endMs` when given. */
+export interface LocalVideoViewProps {
+  readonly uri: string;
+  readonly paused: boolean;
+  /** Played again from the start (of the span) on reaching the end. */
+  readonly loop: boolean;
+  readonly startMs?: number;
+  readonly endMs?: number;
+  /** Cropped to fill the box, or shown whole inside it. */
+  readonly fit: 'cover' | 'contain';
+  /** Width over height and length, once the video can play. */
+  readonly onReady?: (aspectRatio: number, durationMs: number) => void;
+  /** The end was reached without looping. */
+  readonly onEnded?: () => void;
+  readonly onError?: (message: string) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
 }
