@@ -1,0 +1,27 @@
+import { APP_ACCENT } from './app_theme';
+
+/** Colours of the story viewer: rings, bars, the creator chip and the gifter sheet. */
+export const STORY_COLORS = {
+  primary: APP_ACCENT,
+  white: '#FFFFFF',
+  black: '#000000',
+  viewedRing: '#9E9E9E',
+  avatarBackground: '#9E9E9E',
+  unviewedRingStart: '#49B1FC',
+  unviewedRingEnd: '#ABF2ED',
+  name: '#FFFFFF',
+  chip: 'rgba(0, 0, 0, 0.392)',
+  faded: 'rgba(255, 255, 255, 0.5)',
+  overlayTop: 'rgba(0, 0, 0, 0.6)',
+  overlayBottom: 'rgba(0, 0, 0, 0.6)',
+  transparent: 'rgba(0, 0, 0, 0)',
+  pill: 'rgba(0, 0, 0, 0.35)',
+  barTrack: 'rgba(255, 255, 255, 0.4)',
+  barFill: '#FFFFFF',
+  sheet: '#111111',
+  sheetRow: '#1C1C1C',
+  gold: '#FFD54F',
+  silver: '#CFD8DC',
+  bronze: '#D7A27A',
+  banner: '#FF1744',
+} as const;
