@@ -2,6 +2,9 @@ import { createLogger, describeError } from '../../lib/log';
 import type { InviteMessage } from '../../utilities/deeplink_helper/actions/action_ports';
 import { inviteText, randomString } from '../../utilities/deeplink_helper/actions/share_action_handler';
 import type { ShareType } from '../../utilities/utils/share_actions_flag';
+import { ContactsLoader, type ContactsReach, type InvitableContact } from './contacts_loader';
+
+export { invitableContacts, type InvitableContact, type PhoneReader, type SmsOutcome } from './contacts_loader';
 
 const log = createLogger('[BoostLivestream]');
 
@@ -9,27 +12,9 @@ const log = createLogger('[BoostLivestream]');
 const FULL_BAR_AT = 3;
 const HAPTIC_STEPS = 20;
 
-/** A device contact that may be invited: its stored id, name and numbers (first one used). */
-export interface InvitableContact {
-  readonly id: string;
-  readonly name: string;
-  readonly phoneNumbers: readonly string[];
-}
-
-export type SmsOutcome = 'sent' | 'cancelled' | 'unknown' | 'unavailable';
-
 /** Everything the sheet reaches outside itself. */
-export interface BoostPorts {
-  contactsGranted(): Promise<boolean>;
-  requestContacts(): Promise<boolean>;
-  readContacts(): Promise<readonly InvitableContact[]>;
-  syncContacts(): Promise<void>;
-  /** The phone numbers (E.164) of contacts that belong to no user, in the backend's order; undefined without data. */
-  contactsWithoutApp(): Promise<readonly string[] | undefined>;
+export interface BoostPorts extends ContactsReach {
   inviteMessage(phoneNumber: string, source: string): Promise<InviteMessage | undefined>;
-  composeSms(recipient: string, body: string): Promise<SmsOutcome>;
-  /** Reads numbers in E.164 form for a region; undefined for one that does not read. */
-  readonly readPhone: PhoneReader;
   /** Where "get more viewers" shares go, by the share-actions flag. */
   readonly shareTarget: ShareType;
   isInstalled(target: Exclude<ShareType, 'native'>): Promise<boolean>;
@@ -44,7 +29,6 @@ export interface BoostPorts {
   /** Puts the success overlay over the screen; the answer takes it down. */
   showSuccess(): () => void;
   wait(ms: number): Promise<void>;
-  readonly regionCode: string;
   /** Invitations that boost the broadcast, read from its text. */
   readonly required: number;
   readonly texts: BoostTexts;
@@ -85,43 +69,17 @@ export function progressFill(count: number): number {
   return 0.3 * Math.min(Math.max(count, 0), FULL_BAR_AT);
 }
 
-export type PhoneReader = (number: string, region: string) => string | undefined;
-
-/**
- * The device contacts the backend lists as not on the app, in its order. A contact's first number
- * is read in E.164 form for the device's region; a later contact with the same number replaces an
- * earlier one, and a number that does not read leaves its contact out.
- */
-export function invitableContacts(device: readonly InvitableContact[], withoutApp: readonly string[], region: string, read: PhoneReader): InvitableContact[] {
-  const byNumber = new Map<string, InvitableContact>();
-  for (const contact of device) {
-    const first = contact.phoneNumbers[0];
-    const number = first === undefined ? undefined : read(first, region);
-    if (number !== undefined) byNumber.set(number, contact);
-  }
-  const seen = new Set<string>();
-  const found: InvitableContact[] = [];
-  for (const number of withoutApp) {
-    const contact = byNumber.get(number);
-    if (contact && !seen.has(contact.id)) {
-      seen.add(contact.id);
-      found.push(contact);
-    }
-  }
-  return found;
-}
-
 /** The boost sheet's state and actions; the view reads it through `subscribe` and `state`. */
 export class BoostLivestreamModel {
   private current: BoostState;
   private readonly listeners = new Set<() => void>();
-  /** Only the newest of overlapping reloads fills the list. */
-  private reload = 0;
+  private readonly loader: ContactsLoader;
 
   constructor(
     private readonly ports: BoostPorts,
     invitedCount: number,
   ) {
+    this.loader = new ContactsLoader(ports);
     this.current = { hasContactsPermission: false, isLoading: true, isInviting: false, isNative: ports.shareTarget === 'native', contacts: [], invitedContactIds: [], invitedCount };
   }
 
@@ -175,17 +133,9 @@ export class BoostLivestreamModel {
   }
 
   async fetchContacts(): Promise<void> {
-    const reload = ++this.reload;
     this.set({ isLoading: true });
-    try {
-      const device = await this.ports.readContacts();
-      const withoutApp = (await this.ports.contactsWithoutApp()) ?? [];
-      if (reload !== this.reload) return;
-      this.set({ contacts: invitableContacts(device, withoutApp, this.ports.regionCode, this.ports.readPhone), isLoading: false });
-    } catch (error) {
-      log.warn(`loading the contacts failed: ${describeError(error)}`);
-      if (reload === this.reload) this.set({ contacts: [], isLoading: false });
-    }
+    const contacts = await this.loader.load();
+    if (contacts) this.set({ contacts, isLoading: false });
   }
 
   /** The "Allow contacts" button of the placeholder. */

@@ -15,7 +15,9 @@ import { ContactsService, contactsCountry } from '../../utilities/contacts/conta
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { ToastManager, type ToastContext } from '../../utilities/toasts/toast_manager';
 import { SHARE_APPS, ShareActionsFlag } from '../../utilities/utils/share_actions_flag';
+import type { InviteMessage } from '../../utilities/deeplink_helper/actions/action_ports';
 import type { BoostPorts } from './boost_livestream_model';
+import type { ContactsReach } from './contacts_loader';
 
 export const BOOST_LIVE_FLAG = 'stream_boost_live_v2';
 
@@ -31,8 +33,8 @@ async function contactsWithoutApp(client: GraphQLOperationClient): Promise<reado
   return result.parsedData?.contacts.map((contact) => contact.phoneNumber);
 }
 
-async function inviteMessage(client: GraphQLOperationClient, phoneNumber: string, source: string) {
-  const result = await query$GetContactInviteMessage(client, new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber, source }), fetchPolicy: 'network-only' }));
+export async function inviteMessage(client: GraphQLOperationClient, phoneNumber: string, source?: string): Promise<InviteMessage | undefined> {
+  const result = await query$GetContactInviteMessage(client, new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage(source === undefined ? { phoneNumber } : { phoneNumber, source }), fetchPolicy: 'network-only' }));
   const invite = result.parsedData?.contactInviteMessage;
   return invite ? { message: invite.message, url: invite.url } : undefined;
 }
@@ -50,8 +52,8 @@ export interface BoostPortInputs {
   readonly onInvitedCountChanged: (count: number) => void;
 }
 
-/** The boost sheet's reach: the address book, the backend's contacts and invitations, SMS and shares. */
-export function createBoostPorts({ lt, client, track, haptic, alert, toasts, showSuccess, onInvitedCountChanged }: BoostPortInputs): BoostPorts {
+/** The address book with its permission, the backend's contacts without the app and the SMS composer. */
+export function createContactsReach(client: GraphQLOperationClient): ContactsReach {
   const access = createContactsAccess();
   const contacts = createDeviceContacts();
   const sms = createSmsComposer();
@@ -61,9 +63,17 @@ export function createBoostPorts({ lt, client, track, haptic, alert, toasts, sho
     readContacts: () => contacts.readAll(),
     syncContacts: () => new ContactsService(contacts).syncContacts(client),
     contactsWithoutApp: () => contactsWithoutApp(client),
-    inviteMessage: (phoneNumber, source) => inviteMessage(client, phoneNumber, source),
     composeSms: (recipient, body) => sms.compose([recipient], body),
     readPhone: toE164,
+    regionCode: contactsCountry(platform().device.locale().regionCode),
+  };
+}
+
+/** The boost sheet's reach: the address book, the backend's contacts and invitations, SMS and shares. */
+export function createBoostPorts({ lt, client, track, haptic, alert, toasts, showSuccess, onInvitedCountChanged }: BoostPortInputs): BoostPorts {
+  return {
+    ...createContactsReach(client),
+    inviteMessage: (phoneNumber, source) => inviteMessage(client, phoneNumber, source),
     shareTarget: ShareActionsFlag.fromFlagsmith().targets.getMoreViewers,
     isInstalled: (target) => platform().appLauncher.isAppInstalled(SHARE_APPS[target]),
     shareToInstagram: async (text) => (await NativeSharesheet.openInstagramSharesheet([NativeActivityItems.text(text)])) === true,
@@ -81,7 +91,6 @@ export function createBoostPorts({ lt, client, track, haptic, alert, toasts, sho
     haptic: (kind) => haptic(kind === 'heavy' ? 'heavyImpact' : kind === 'light' ? 'lightImpact' : 'selectionClick'),
     showSuccess,
     wait,
-    regionCode: contactsCountry(platform().device.locale().regionCode),
     required: readWholeNumber(lt, 'stream_boost_live_v2_requiredInvites'),
     texts: {
       noPhone: lt.boost_live_no_phone_message,

@@ -3,6 +3,7 @@ import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, V
 import { useLt } from '../../l10n/lt_scope';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
 import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } from '../../bloc/boost_livestream/boost_livestream_model';
+import { ContactRow, ContactsPlaceholder } from './contact_rows';
 
 const PLACEHOLDER_KEYS = ['boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george', 'boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george'] as const;
 
@@ -32,7 +33,7 @@ export function BoostLivestreamSheet({ model }: { readonly model: BoostLivestrea
       </Pressable>
     );
   } else if (!state.hasContactsPermission) {
-    body = <ContactsPlaceholder onAllow={() => void model.allowContacts()} />;
+    body = <ContactsPlaceholder names={PLACEHOLDER_KEYS.map((key) => lt[key])} inviteLabel={lt.boost_live_invite_button} allowLabel={lt.boost_live_allow_contacts_button} onAllow={() => void model.allowContacts()} testID="boost-live-contacts-placeholder" allowTestID="boost-live-allow-contacts" />;
   } else if (state.isLoading) {
     body = <ActivityIndicator color={C.primary} accessibilityLabel={lt.boost_live_title} />;
   } else if (state.contacts.length === 0) {
@@ -41,7 +42,7 @@ export function BoostLivestreamSheet({ model }: { readonly model: BoostLivestrea
     body = (
       <ScrollView contentContainerStyle={styles.rows}>
         {state.contacts.map((contact) => (
-          <ContactRow key={contact.id} name={contact.name} sent={state.invitedContactIds.includes(contact.id)} disabled={state.isInviting} onInvite={() => model.inviteContact(contact)} />
+          <ContactRow key={contact.id} name={contact.name} sent={state.invitedContactIds.includes(contact.id)} disabled={state.isInviting} inviteLabel={lt.boost_live_invite_button} sentLabel={lt.boost_live_sent_with_emoji} onInvite={() => model.inviteContact(contact)} />
         ))}
       </ScrollView>
     );
@@ -73,48 +74,6 @@ function Progress({ count, required }: { readonly count: number; readonly requir
   );
 }
 
-function ContactRow({ name, sent, disabled, onInvite }: { readonly name: string; readonly sent: boolean; readonly disabled: boolean; readonly onInvite?: () => Promise<void> }): ReactNode {
-  const lt = useLt();
-  const [busy, setBusy] = useState(false);
-  const press = () => {
-    if (!onInvite || busy || disabled) return;
-    setBusy(true);
-    void onInvite().finally(() => setBusy(false));
-  };
-  return (
-    <View style={styles.row}>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {name}
-      </Text>
-      {sent ? (
-        <Text style={styles.sent}>{lt.boost_live_sent_with_emoji}</Text>
-      ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${lt.boost_live_invite_button} ${name}`} accessibilityState={{ busy, disabled }} style={({ pressed }) => [styles.invite, pressed ? styles.pressed : null]} onPress={press}>
-          <Text style={styles.inviteLabel}>{busy ? '···' : lt.boost_live_invite_button}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
-function ContactsPlaceholder({ onAllow }: { readonly onAllow: () => void }): ReactNode {
-  const lt = useLt();
-  return (
-    <View style={styles.placeholder} testID="boost-live-contacts-placeholder">
-      {/* Made-up rows, veiled, behind the button that asks for the address book. */}
-      <View style={styles.veiled} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {PLACEHOLDER_KEYS.map((key, index) => (
-          <ContactRow key={`${key}-${index}`} name={lt[key]} sent={false} disabled />
-        ))}
-      </View>
-      <View style={styles.veil} />
-      <Pressable accessibilityRole="button" style={styles.allow} onPress={onAllow} testID="boost-live-allow-contacts">
-        <Text style={styles.allowLabel}>{lt.boost_live_allow_contacts_button}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The full-screen success mark over everything once the broadcast is boosted. */
 export function BoostSuccessOverlay(): ReactNode {
   const [faded, setFaded] = useState(false);
@@ -142,17 +101,6 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4, backgroundColor: C.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
   rows: { gap: 18, paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  name: { flex: 1, color: C.text, fontSize: 16 },
-  sent: { color: C.secondaryText, fontSize: 14 },
-  invite: { borderWidth: 1, borderColor: C.primary, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, minWidth: 72, alignItems: 'center' },
-  pressed: { transform: [{ scale: 0.95 }] },
-  inviteLabel: { color: C.primary, fontSize: 14, fontWeight: '600' },
-  placeholder: { justifyContent: 'center', alignItems: 'center' },
-  veiled: { alignSelf: 'stretch', gap: 18 },
-  veil: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.veil },
-  allow: { position: 'absolute', backgroundColor: C.primary, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  allowLabel: { color: C.onPrimary, fontSize: 16, fontWeight: '700' },
   shareButton: { height: 64, borderRadius: 32, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
   shareLabel: { color: C.onPrimary, fontSize: 18, fontWeight: '700' },
   centredText: { color: C.secondaryText, fontSize: 14, textAlign: 'center', paddingVertical: 24 },
