@@ -21,7 +21,8 @@ import type { SandboxModuleFactory } from './module';
  *   fail      {"status", "count"?, "path"?}   the next story requests (of that path) answer with this status
  *   block     {"authorId", "viewerId"}        the author refuses the viewer from now on
  *   settings  {"canPostStory"?, "minVideoLengthMs"?, "maxVideoLengthMs"?, "maxFileSizeBytes"?}
- *   GET requests, GET views, GET deletions    what arrived, in order
+ *   gift-fail {"count"?}                      the next story gift sends (gRPC Gift/SendGiftToStory) fail
+ *   GET requests, views, deletions, gifts     what arrived, in order (gifts: the sends the gift backend took)
  *
  * Other modules add endpoints (posting) through `registerStoriesExtension`.
  */
@@ -61,6 +62,14 @@ export interface StoryRequest {
 export interface StoryView {
   readonly storyId: string;
   readonly viewerId: string;
+}
+
+export interface StoryGiftSend {
+  readonly storyId: string;
+  readonly giftId: string;
+  readonly quantity: number;
+  readonly userId: string;
+  readonly score: number;
 }
 
 export interface StoryDeletion {
@@ -111,6 +120,8 @@ const state = {
   stories: [] as StoryRecord[],
   views: [] as StoryView[],
   deletions: [] as StoryDeletion[],
+  gifts: [] as StoryGiftSend[],
+  giftFailures: 0,
   requests: [] as StoryRequest[],
   refusals: new Map<string, Set<string>>(),
   failures: undefined as { count: number; status: number; path?: string } | undefined,
@@ -223,10 +234,17 @@ export const storiesData = {
   settings(): StoriesSettingsRecord {
     return state.settings;
   },
-  /** Adds a story gift's score to the story's. */
-  addScore(storyId: string, score: number): void {
-    const story = storiesData.find(storyId);
-    if (story) story.score += score;
+  /** A story gift the gift backend took: the story's score grows by its cost. */
+  recordGift(send: StoryGiftSend): void {
+    state.gifts.push(send);
+    const story = storiesData.find(send.storyId);
+    if (story) story.score += send.score;
+  },
+  /** Whether the next story gift send is to fail (the fail switch). */
+  takeGiftFailure(): boolean {
+    if (state.giftFailures <= 0) return false;
+    state.giftFailures -= 1;
+    return true;
   },
 };
 
@@ -326,7 +344,7 @@ function positiveInteger(value: unknown, name: string): number | undefined {
 }
 
 async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-  const listings: Record<string, () => unknown> = { requests: () => state.requests, views: () => state.views, deletions: () => state.deletions };
+  const listings: Record<string, () => unknown> = { requests: () => state.requests, views: () => state.views, deletions: () => state.deletions, gifts: () => state.gifts };
   const listing = listings[name];
   if (listing) {
     if (req.method === 'GET') sendJson(res, 200, { [name]: listing() });
@@ -344,6 +362,9 @@ async function control(req: IncomingMessage, res: ServerResponse, name: string):
       state.failures = { count, status, ...(typeof fields.path === 'string' ? { path: fields.path } : {}) };
       break;
     }
+    case 'gift-fail':
+      state.giftFailures = positiveInteger(fields.count, 'count') ?? 1;
+      break;
     case 'block': {
       const { authorId, viewerId } = fields;
       if (typeof authorId !== 'string' || typeof viewerId !== 'string') throw new BadRequest('authorId and viewerId must be text');
@@ -373,6 +394,8 @@ function resetStories(): void {
   state.stories = seedStories();
   state.views = [];
   state.deletions = [];
+  state.gifts = [];
+  state.giftFailures = 0;
   state.requests = [];
   state.refusals = new Map();
   state.failures = undefined;

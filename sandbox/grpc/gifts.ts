@@ -16,6 +16,7 @@ import {
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import { Gift, GiftResponseSchema, type GiftResponse } from '../../src/clients/grpc/gen/lumiva/gift_service/gift_pb';
 import { linkRecords } from '../link_records';
+import { storiesData } from '../stories';
 import { check, notFound, type GrpcKit } from './kit';
 
 /** The gift catalogue of the story gift backend. */
@@ -136,16 +137,22 @@ export function giftsArea(kit: GrpcKit) {
       sendGiftToStory(request, ctx) {
         kit.guard('Gift', 'SendGiftToStory', ctx);
         storyGiftAuthorizations.push(ctx.requestHeader.get('authorization'));
-        kit.authenticate(ctx, { allowBearer: true });
+        const { userId } = kit.authenticate(ctx, { allowBearer: true });
         check(request.id !== '', 'id is required');
         check(request.storyId !== '', 'storyId is required');
         check(request.quantity > 0, 'quantity must be positive');
         const gift = STORY_GIFTS.find((g) => g.id === request.giftId);
         if (!gift) throw notFound(`no such gift: ${request.giftId}`);
         // A repeated send with the same id is the same send.
-        if (!storySends.some((s) => s.id === request.id)) {
-          storySends.push({ id: request.id, storyId: request.storyId, giftId: request.giftId, quantity: request.quantity });
-        }
+        if (storySends.some((s) => s.id === request.id)) return gift;
+        if (storiesData.takeGiftFailure()) throw new ConnectError('the story gift could not be sent', Code.Internal);
+        const account = giftLedger.account(userId);
+        const cost = gift.price * request.quantity;
+        if (account.purchased + account.earned < cost) throw new ConnectError('Not enough coins to send this gift', Code.FailedPrecondition);
+        const fromPurchased = Math.min(account.purchased, cost);
+        giftLedger.setBalance(userId, { purchased: account.purchased - fromPurchased, earned: account.earned - (cost - fromPurchased) });
+        storySends.push({ id: request.id, storyId: request.storyId, giftId: request.giftId, quantity: request.quantity });
+        storiesData.recordGift({ storyId: request.storyId, giftId: request.giftId, quantity: request.quantity, userId, score: cost });
         return gift;
       },
     });
