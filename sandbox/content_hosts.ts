@@ -49,6 +49,8 @@ const SEED_ITEMS: readonly SeedResource[] = [
 function seedFiles(): Map<string, { body: Uint8Array; type: string }> {
   return new Map([
     ['gifts/rose.png', { body: PIXEL_PNG, type: 'image/png' }],
+    // The inbox's picture attachment.
+    ['inbox/picture.png', { body: PIXEL_PNG, type: 'image/png' }],
     ['gifts/lion.mp4', { body: new TextEncoder().encode('lion animation frames'), type: 'video/mp4' }],
     ...giftAssetFiles(),
   ]);

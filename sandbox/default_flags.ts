@@ -127,4 +127,7 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   user_card_link_in_bio: flag(true, null, false),
   user_card_toggle_notifications_button: flag(true, null, false),
   subscribe_notifications_dialog_data: flag(true, json({ onlyShowIfPerimssionGranted: false }), false),
+  // The inbox tab: the upcoming events by relation, and the banner that asks for notifications while they are off.
+  self_scheduling_activity_list: flag(true, null, false),
+  activity_feed_notification_banner: flag(true, null, false),
 };

@@ -1,4 +1,4 @@
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { ActivityScreen } from '../../src/screens/inbox_screens/inbox_pages';
 
-export default routePage('ActivityScreen', () => <PlaceholderScreen route="ActivityScreen" />);
+export default routePage('ActivityScreen', () => <ActivityScreen />);

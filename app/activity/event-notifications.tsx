@@ -1,5 +1,5 @@
 import type { EventNotificationsScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { EventNotificationsScreen } from '../../src/screens/inbox_screens/inbox_pages';
 
-export default routePage('EventNotificationsScreen', (args: EventNotificationsScreenArgs) => <PlaceholderScreen route="EventNotificationsScreen" args={args} />);
+export default routePage('EventNotificationsScreen', (args: EventNotificationsScreenArgs) => <EventNotificationsScreen args={args} />);

@@ -1,4 +1,4 @@
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { NotificationListScreen } from '../../src/screens/inbox_screens/inbox_pages';
 
-export default routePage('NotificationListScreen', () => <PlaceholderScreen route="NotificationListScreen" />);
+export default routePage('NotificationListScreen', () => <NotificationListScreen />);

@@ -21,6 +21,7 @@ import { discoverControl, resetDiscover } from './discover';
 import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
 import { followGraphControl, resetFollowGraph } from './follow_graph';
+import { resetActivityFeed } from './activity_feed';
 
 /**
  * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.
@@ -392,6 +393,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetBroadcasterSettings();
       resetReports();
       resetDiscover();
+      resetActivityFeed();
     },
     async close() {
       // A restarted sandbox closes its old modules again at teardown; each socket server closes once.

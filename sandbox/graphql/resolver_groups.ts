@@ -1,4 +1,5 @@
 import { accountResolvers } from './accounts';
+import { activityFeedResolvers } from './activity_feed';
 import { appUserTokenResolvers } from './app_user_token';
 import { broadcasterSettingsResolvers } from './broadcaster_settings';
 import { composeLiveResolvers } from './compose_live';
@@ -24,7 +25,7 @@ import { userCardResolvers } from './user_card';
 import { roomResolvers } from '../livekit/resolvers';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers, activityFeedResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

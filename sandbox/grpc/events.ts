@@ -75,6 +75,8 @@ export function eventsArea(kit: GrpcKit) {
   const seed = () => {
     events.clear();
     otherRsvps.clear();
+    // The inbox lists the platform events its user RSVP'd to: user-1 has one.
+    otherRsvps.set('se-4', new Set(['user-1']));
     const inAWeek = BigInt(Math.floor(Date.now() / 1000) + 7 * 86_400);
     const p = participant;
     store('ss-1', 'user-1', {
@@ -314,7 +316,7 @@ export function eventsArea(kit: GrpcKit) {
         return {
           mergedScheduledEvents: [
             ...self.map((value) => ({ event: { case: 'selfScheduledEvent' as const, value } })),
-            ...OTHER_EVENTS.map((value) => ({ event: { case: 'scheduledEvent' as const, value } })),
+            ...OTHER_EVENTS.map((e) => ({ event: { case: 'scheduledEvent' as const, value: create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false }) } })),
           ],
         };
       },

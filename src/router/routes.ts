@@ -64,6 +64,10 @@ export const Routes = {
   VerticalFeedScreen: (init: { silent?: boolean } = {}) => route('VerticalFeedScreen', { args: new A.VerticalFeedScreenArgs(init) }),
   WatchScreen: () => route('WatchScreen'),
   ActivityScreen: () => route('ActivityScreen'),
+  NotificationListScreen: () => route('NotificationListScreen'),
+  EventNotificationsScreen: (init: { onReloadCallback?: () => void } = {}) => route('EventNotificationsScreen', { args: new A.EventNotificationsScreenArgs(init) }),
+  MessageCallScreen: ({ userId, source }: { userId: string; source?: string }) =>
+    route('MessageCallScreen', { args: new A.MessageCallScreenArgs({ userId, source }), pathParams: { userId }, queryParams: { source } }),
   ProfileScreen: ({ userId }: { userId?: string } = {}) =>
     route('ProfileScreen', {
       args: new A.ProfileScreenArgs({ userId, showBottomNav: true, isOpenedFromStory: false }),

@@ -1,0 +1,117 @@
+import { GraphQLError } from 'graphql';
+import { mediaUrl } from '../media/addresses';
+import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+
+/**
+ * Every account's inbox: activity feed items of each shape (Markdown with links and a picture, a
+ * link only, a video, opened and unopened, plain text), newest first. Opening an item marks it
+ * for that account only, and the unread query follows. The picture and the video are served by
+ * the sandbox itself (a content host's file and the media module's clip).
+ */
+
+interface SeedItem {
+  readonly id: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly message: string;
+  readonly deeplink?: string;
+  readonly opened: boolean;
+  readonly attachments?: readonly { readonly id: string; readonly type: 'Image' | 'Video'; readonly path: string; readonly download: boolean }[];
+}
+
+export const INBOX_PICTURE_PATH = '/content-host-1/cached-resources/inbox/picture.png';
+
+const SEED: readonly SeedItem[] = [
+  {
+    id: 'feed-1', title: 'Welcome to Lumiva', subtitle: 'Read the house rules', opened: false,
+    message: '### House rules\n\nBe kind. Read the [community guide](https://example.com/guide) before you go live.\n\n> Have fun!',
+    attachments: [
+      { id: 'att-1', type: 'Image', path: INBOX_PICTURE_PATH, download: true },
+      { id: 'att-2', type: 'Video', path: '/media/clip.mp4', download: true },
+    ],
+  },
+  { id: 'feed-2', title: 'Mira is live', subtitle: 'Join the stream now', opened: false, message: '', deeplink: 'lumiva://watch' },
+  {
+    id: 'feed-3', title: 'Your clip', subtitle: 'A highlight of your last stream', opened: true, message: 'Here is a **highlight** of your last stream.',
+    attachments: [{ id: 'att-3', type: 'Video', path: '/media/clip.mp4', download: true }],
+  },
+  { id: 'feed-4', title: 'Weekly recap', subtitle: 'You gained 12 followers', opened: true, message: 'You gained **12** followers this week.' },
+  { id: 'feed-5', title: 'A broken link', subtitle: 'This one points nowhere', opened: false, message: 'Try [this link](nowhere:at-all) or [an empty one]().' },
+];
+
+const BASE_TIME = Date.parse('2026-06-01T12:00:00.000Z');
+const opened = new Map<string, Set<string>>();
+const opens: { readonly userId: string; readonly id: string }[] = [];
+
+export function resetActivityFeed(): void {
+  opened.clear();
+  opens.length = 0;
+}
+
+/** The opens the app sent, in order of arrival. */
+export function activityFeedOpens(): readonly { readonly userId: string; readonly id: string }[] {
+  return opens;
+}
+
+function itemFor(seed: SeedItem, index: number, userId: string) {
+  return {
+    __typename: 'ActivityFeedItem',
+    id: seed.id,
+    title: seed.title,
+    subtitle: seed.subtitle,
+    imageUrl: null,
+    message: seed.message,
+    deeplink: seed.deeplink ?? null,
+    actionImageUrl: null,
+    createdAt: new Date(BASE_TIME - index * 3_600_000).toISOString(),
+    isOpened: seed.opened || (opened.get(userId)?.has(seed.id) ?? false),
+    attachments: (seed.attachments ?? []).map((a) => ({
+      __typename: 'ActivityFeedItemAttachment',
+      id: a.id,
+      type: a.type,
+      url: mediaUrl(a.path),
+      downloadUrl: a.download ? mediaUrl(a.path) : null,
+    })),
+  };
+}
+
+const signedIn = (context: ResolverContext): string => {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+};
+
+const find = (id: string, userId: string) => {
+  const index = SEED.findIndex((s) => s.id === id);
+  const seed = SEED[index];
+  if (!seed) throw new GraphQLError(`no such activity item: ${id}`, { extensions: { code: 'NOT_FOUND', level: 'ERROR' } });
+  return itemFor(seed, index, userId);
+};
+
+export const activityFeedResolvers: ResolverGroup = () => ({
+  Query: {
+    activityFeedItems: (_root: unknown, args: { cursor?: string | null; limit?: number | null }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      const all = SEED.map((seed, index) => itemFor(seed, index, userId));
+      const after = args.cursor ? Date.parse(args.cursor) : undefined;
+      if (after !== undefined && Number.isNaN(after)) throw new GraphQLError('cursor must be an ISO-8601 time', { extensions: { code: 'BAD_USER_INPUT' } });
+      const page = after === undefined ? all : all.filter((item) => Date.parse(item.createdAt) < after);
+      return page.slice(0, Math.max(0, Math.min(args.limit ?? 25, 100)));
+    },
+    activityFeedItem: (_root: unknown, args: { id: string }, context: ResolverContext) => find(args.id, signedIn(context)),
+    hasUnreadActivityFeedItems: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      const userId = signedIn(context);
+      return SEED.some((seed, index) => !itemFor(seed, index, userId).isOpened);
+    },
+  },
+  Mutation: {
+    activityFeedItemOpen: (_root: unknown, args: { id: string }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      find(args.id, userId);
+      const set = opened.get(userId) ?? new Set<string>();
+      set.add(args.id);
+      opened.set(userId, set);
+      opens.push({ userId, id: args.id });
+      return find(args.id, userId);
+    },
+  },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFlag } from '../../bloc/flags/use_flag';
+import { Options$Query$GetActivityFeedItems, Query$GetActivityFeedItems$Widget } from '../../clients/graphql/queries/activity-feed-items.query.widget';
+import { useLt } from '../../l10n/lt_scope';
+import { createLogger, describeError } from '../../lib/log';
+import { useMountedFlag } from '../../lib/react';
+import { useToasts } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+import { Routes } from '../../router/routes';
+import { INBOX_COLORS as C } from '../../theme/inbox_colors';
+import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
+import { ActivityEventsWidget } from './widgets/activity_events_widget';
+import { ConversationWidget } from './widgets/conversation_widget';
+import { FeedOverlay } from './widgets/inbox_page';
+import { useInboxPorts } from './widgets/inbox_ports_context';
+
+const log = createLogger('[ActivityScreen]');
+
+const FEED_ROWS = 3;
+
+/** Rebuilds when the app comes back to the foreground (the permission may have changed meanwhile). */
+function useResumeCount(): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') setCount((n) => n + 1);
+    });
+    return () => subscription.remove();
+  }, []);
+  return count;
+}
+
+/** The inbox tab: the three latest activity items with "See all", the upcoming events by relation, and the notification banner. */
+export function ActivityScreen(): ReactNode {
+  const lt = useLt();
+  const toasts = useToasts();
+  const mounted = useMountedFlag();
+  const options = useMemo(() => new Options$Query$GetActivityFeedItems(), []);
+  const eventsFlag = useFlag('self_scheduling_activity_list');
+  const eventsReload = useRef<(() => Promise<void>) | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [promptDismissed, setPromptDismissed] = useState(false);
+  const resumes = useResumeCount();
+  const onReloadReady = useCallback((reload: (() => Promise<void>) | undefined) => {
+    eventsReload.current = reload;
+  }, []);
+  return (
+    <View style={styles.page} testID="activity-screen">
+      <Query$GetActivityFeedItems$Widget
+        options={options}
+        builder={(result, { refetch }) => {
+          const items = result.parsedData?.activityFeedItems ?? [];
+          const refresh = async () => {
+            setRefreshing(true);
+            try {
+              await refetch();
+              void eventsReload.current?.();
+            } catch (error) {
+              log.error(`Refreshing the inbox failed: ${describeError(error)}`);
+              toasts.showErrorToast(mounted, describeError(error));
+            } finally {
+              if (mounted.mounted) setRefreshing(false);
+            }
+          };
+          return (
+            <View style={styles.fill}>
+              <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}>
+                <View style={styles.header}>
+                  <Text style={styles.headerText} accessibilityRole="header">
+                    {lt.activity_screen_notifications}
+                  </Text>
+                  <HapticWidget onPressed={() => appRouter().push(Routes.NotificationListScreen())} testID="activity-see-all">
+                    <Text style={styles.seeAll}>{lt.activity_screen_see_all}</Text>
+                  </HapticWidget>
+                </View>
+                {items.slice(0, FEED_ROWS).map((item) => (
+                  <ConversationWidget key={item.id} item={item} />
+                ))}
+                <View style={styles.gap} />
+                {eventsFlag?.enabled ? <ActivityEventsWidget onReloadReady={onReloadReady} /> : null}
+              </ScrollView>
+              <FeedOverlay empty={items.length === 0} loading={result.isLoading} />
+            </View>
+          );
+        }}
+      />
+      {promptDismissed ? null : <NotificationPrompt resumes={resumes} onDismiss={() => setPromptDismissed(true)} />}
+    </View>
+  );
+}
+
+function NotificationPrompt({ resumes, onDismiss }: { readonly resumes: number; readonly onDismiss: () => void }): ReactNode {
+  const lt = useLt();
+  const ports = useInboxPorts();
+  const flag = useFlag('activity_feed_notification_banner');
+  const [granted, setGranted] = useState<boolean | undefined>(undefined);
+  const [asks, setAsks] = useState(0);
+  const enabled = flag?.enabled === true;
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    void ports.notificationStatus().then((status) => {
+      if (live) setGranted(status === 'granted');
+    });
+    return () => {
+      live = false;
+    };
+  }, [enabled, ports, resumes, asks]);
+  if (!enabled || granted !== false) return null;
+  const enable = async () => {
+    await ports.requestNotifications(lt.activity_screen_permission_message, lt.activity_screen_permission_required);
+    setAsks((n) => n + 1);
+  };
+  return (
+    <View style={styles.banner} testID="activity-notification-banner">
+      <Text style={styles.bannerTitle}>ⓘ {lt.activity_screen_notifications_disabled}</Text>
+      <Text style={styles.bannerText}>{lt.activity_screen_notification_description}</Text>
+      <HapticWidget onPressed={enable} style={styles.bannerButton} testID="activity-enable-notifications">
+        <Text style={styles.bannerButtonText}>{lt.activity_screen_enable_notifications}</Text>
+      </HapticWidget>
+      <HapticWidget onPressed={onDismiss} style={styles.bannerClose} accessibilityLabel={lt.close} testID="activity-notification-banner-close">
+        <Text style={styles.bannerText}>✕</Text>
+      </HapticWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.background, paddingTop: 50 },
+  fill: { flex: 1 },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  headerText: { color: C.text, fontSize: 18, fontWeight: '700' },
+  seeAll: { color: C.text, fontSize: 14 },
+  gap: { height: 20 },
+  banner: { margin: 12, padding: 16, paddingTop: 20, borderRadius: 12, backgroundColor: C.banner, alignItems: 'center', gap: 8 },
+  bannerTitle: { color: C.text, fontSize: 16, fontWeight: '700' },
+  bannerText: { color: C.text, fontSize: 14, textAlign: 'center' },
+  bannerButton: { alignSelf: 'stretch', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: C.accept },
+  bannerButtonText: { color: C.text, fontSize: 15, fontWeight: '700' },
+  bannerClose: { position: 'absolute', top: 10, right: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,84 @@
+import { create } from '@bufbuild/protobuf';
+import type { MergedScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
+import { EventActionRequestSchema, type EventType } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { currentLt } from '../../../l10n/current_lt';
+import { createLogger, describeError } from '../../../lib/log';
+import { platform } from '../../../platform/current';
+import type { PermissionStatus } from '../../../platform/permissions/permissions';
+import { ScheduledEventsRPCService } from '../../../services/grpc/scheduled_events_grpc_service';
+import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
+import { ScheduledEventsData } from '../../watch_screen/bloc/scheduled_events_data';
+import { ScheduledEventsNotifier } from '../../watch_screen/bloc/scheduled_events_notifier';
+import type { LegacyRsvpPorts } from './legacy_rsvp';
+
+const log = createLogger('[ActivityScreen]');
+
+/** What the inbox screens reach outside themselves: the merged events, invitations and the notification permission. */
+export interface InboxPorts {
+  /** Loads the merged events again and answers them; a failed load answers an empty list. */
+  loadMergedEvents(): Promise<readonly MergedScheduledEvent[]>;
+  initializeEventTypes(): void;
+  eventType(id: string): EventType;
+  acceptInvite(eventId: string): Promise<void>;
+  declineInvite(eventId: string): Promise<void>;
+  notificationStatus(): Promise<PermissionStatus>;
+  requestNotifications(message: string, title: string): Promise<void>;
+  /** Downloads an attachment and saves it to the photo gallery; false when it was not saved. */
+  saveToGallery(url: string, signal: AbortSignal): Promise<boolean>;
+}
+
+const answer = (name: string, call: () => Promise<unknown>) => async () => {
+  try {
+    await call();
+  } catch (error) {
+    // The list reloads either way and shows what the server holds.
+    log.error(`${name} failed: ${describeError(error)}`);
+  }
+};
+
+export const defaultInboxPorts: InboxPorts = {
+  async loadMergedEvents() {
+    const notifier = ScheduledEventsNotifier.instance;
+    await notifier.loadMerged();
+    return notifier.mergedEvents;
+  },
+  initializeEventTypes: () => void ScheduledEventsData.initialize(),
+  eventType: (id) => ScheduledEventsData.instance.getEventTypeById(id),
+  acceptInvite: (eventId) => answer('Accepting the invitation', () => SelfSchedulingRPCService._instance.acceptInvite(create(EventActionRequestSchema, { eventId })))(),
+  declineInvite: (eventId) => answer('Declining the invitation', () => SelfSchedulingRPCService._instance.declineInvite(create(EventActionRequestSchema, { eventId })))(),
+  async notificationStatus() {
+    try {
+      return await platform().permissions.status('notification');
+    } catch (error) {
+      log.error(`Reading the notification permission failed: ${describeError(error)}`);
+      return 'undetermined';
+    }
+  },
+  async requestNotifications(message, title) {
+    try {
+      await PermissionHelper.checkAndRequestPermission(message, { title, onGranted: () => void platform().oneSignal.optIn() });
+    } catch (error) {
+      log.error(`Asking for the notification permission failed: ${describeError(error)}`);
+    }
+  },
+  async saveToGallery(url, signal) {
+    // The photo gallery is a phone's; this build has none to save into.
+    if (!signal.aborted) log.warn(`No photo gallery to save ${url} into on this platform`);
+    return false;
+  },
+};
+
+/** The app's services behind a legacy row's RSVP; the alert is the component tree's. */
+export function legacyRsvpPorts(alert: LegacyRsvpPorts['alert']): LegacyRsvpPorts {
+  return {
+    rsvpToEvent: (eventId, isRsvped) => ScheduledEventsRPCService._instance.rsvpToEvent(eventId, isRsvped),
+    notificationStatus: () => platform().permissions.status('notification'),
+    requestNotification: () => platform().permissions.request('notification'),
+    openSettings: () => platform().permissions.openSettings(),
+    cachedFlag: (name) => getFlagsmithClient().getCachedFeatureFlagValue(name),
+    alert,
+    texts: currentLt,
+  };
+}

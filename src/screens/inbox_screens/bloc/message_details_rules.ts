@@ -1,0 +1,30 @@
+import type { Fragment$ActivityFeedItemAttachment } from '../../../clients/graphql/fragments/activity-feed-item-attachment.fragment';
+
+export type AttachmentView =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'image'; readonly url: string; readonly downloadUrl: string | undefined }
+  | { readonly kind: 'video'; readonly url: string; readonly downloadUrl: string | undefined };
+
+function parsedUri(value: string | null | undefined): string | undefined {
+  if (!value) return undefined;
+  try {
+    return new URL(value).toString();
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the details dialog shows for an attachment: an image or a video it can reach, or nothing. */
+export function attachmentView(attachment: Fragment$ActivityFeedItemAttachment): AttachmentView {
+  const downloadUrl = attachment.downloadUrl ?? undefined;
+  const url = parsedUri(attachment.url);
+  if (!url) return { kind: 'none' };
+  if (attachment.type.name === 'Image') return { kind: 'image', url, downloadUrl };
+  if (attachment.type.name === 'Video') return { kind: 'video', url, downloadUrl };
+  return { kind: 'none' };
+}
+
+/** A Markdown link's target when it is an address the platform could open, else undefined. */
+export function linkTarget(url: string | null | undefined): string | undefined {
+  return parsedUri(url?.trim());
+}
