@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accountRestrictions } from '../account_restrictions';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { playbackUrlFor, setStreamType } from '../media/addresses';
 import { guestRecords } from '../livekit/guest_records';
@@ -162,6 +163,8 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
     Mutation: {
       livestream: (_root: unknown, args: { title: string }, context: ResolverContext) => {
         const ownerId = signedIn(context);
+        const refusal = accountRestrictions.refusal(ownerId, 'streaming');
+        if (refusal) throw new GraphQLError(refusal, { extensions: { code: 'FORBIDDEN' } });
         const push = pushChoices.get(ownerId) ?? 'WHIP';
         const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false };
         broadcasts.set(broadcast.id, broadcast);

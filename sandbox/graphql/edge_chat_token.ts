@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { accountRestrictions } from '../account_restrictions';
 import { issueChatToken } from '../edge_chat/store';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
@@ -7,6 +8,8 @@ export const edgeChatTokenResolvers: ResolverGroup = () => ({
   Mutation: {
     edgeChatToken: (_root: unknown, args: { channelId: string }, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
+      const refusal = accountRestrictions.refusal(context.userId, 'chat');
+      if (refusal) throw new GraphQLError(refusal, { extensions: { code: 'FORBIDDEN' } });
       const info = issueChatToken(context.userId, args.channelId);
       if (!info) throw new GraphQLError('No chat for this channel', { extensions: { code: 'NOT_FOUND' } });
       return info;

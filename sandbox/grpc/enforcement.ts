@@ -1,5 +1,5 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { timestampFromMs, timestampMs, type Timestamp } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import {
   UserState_AccountEnforcementAction as AccountAction,
@@ -95,6 +95,21 @@ function seedOf(userId: string, from: number): { state: StateInit; threads: Thre
     default:
       return undefined;
   }
+}
+
+const CATEGORY_OF = { streaming: Category.STREAMING, chat: Category.CHAT } as const;
+
+/**
+ * Why a state keeps an account from an action at `now`: a ban, a running suspension, or a running
+ * block of that kind of media. Warnings and ended enforcements keep nobody from anything.
+ */
+export function restrictionRefusal(state: UserState_UserStateResponse, action: keyof typeof CATEGORY_OF, now: number): string | undefined {
+  const running = (expiresAt: Timestamp | undefined) => expiresAt === undefined || timestampMs(expiresAt) > now;
+  const account = state.accountRestriction;
+  if (account?.action === AccountAction.BAN) return 'This account is banned';
+  if (account?.action === AccountAction.SUSPENSION && running(account.expiresAt)) return 'This account is suspended';
+  const block = state.mediaEnforcements.find((e) => e.action === MediaAction.BLOCK && e.mediaCategory === CATEGORY_OF[action] && running(e.expiresAt));
+  return block ? `This account may not use ${action} for now` : undefined;
 }
 
 export interface AppealRecord {

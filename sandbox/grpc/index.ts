@@ -28,7 +28,8 @@ import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { normalizePhoneNumber, SANDBOX_CODE_LENGTH, SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS, sandboxAccounts, SessionStore, type Session } from './accounts';
 import { clipsArea, type ClipsSandbox } from './clips';
 import { eventsArea, type EventsSandbox } from './events';
-import { EnforcementStore } from './enforcement';
+import { accountRestrictions } from '../account_restrictions';
+import { EnforcementStore, restrictionRefusal } from './enforcement';
 import { giftsArea, type GiftsSandbox } from './gifts';
 import { GrpcKit, type RecordedCall } from './kit';
 import { liveArea, type LiveSandbox } from './live';
@@ -133,6 +134,7 @@ export const grpcModule: SandboxModuleFactory = () => {
     if (seeded) userStates.set(userId, seeded);
     return seeded ?? create(UserState_UserStateResponseSchema);
   };
+  accountRestrictions.install((userId, action) => restrictionRefusal(stateOf(userId), action, Date.now()));
   const pushUserState = (userId: string) => {
     const update = create(UserState_UserStateUpdateSchema, { state: asUserState(stateOf(userId)), timestamp: timestampFromDate(new Date()) });
     for (const feed of stateFeeds.forUser(userId)) feed.push(update);
