@@ -1,5 +1,5 @@
 import type { EventCreatedScreenArgs } from '../src/router/route_args';
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { EventCreatedScreen } from '../src/screens/event_scheduling_screens/event_scheduling_pages';
 
-export default routePage('EventCreatedScreen', (args: EventCreatedScreenArgs) => <PlaceholderScreen route="EventCreatedScreen" args={args} />);
+export default routePage('EventCreatedScreen', (args: EventCreatedScreenArgs) => <EventCreatedScreen args={args} />);

@@ -1,5 +1,5 @@
 import type { EventSchedulerScreenArgs } from '../src/router/route_args';
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { EventSchedulerScreen } from '../src/screens/event_scheduling_screens/event_scheduling_pages';
 
-export default routePage('EventSchedulerScreen', (args: EventSchedulerScreenArgs) => <PlaceholderScreen route="EventSchedulerScreen" args={args} />);
+export default routePage('EventSchedulerScreen', (args: EventSchedulerScreenArgs) => <EventSchedulerScreen args={args} />);

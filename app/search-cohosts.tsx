@@ -1,5 +1,5 @@
 import type { SearchCohostsScreenArgs } from '../src/router/route_args';
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { SearchCohostsScreen } from '../src/screens/event_scheduling_screens/event_scheduling_pages';
 
-export default routePage('SearchCohostsScreen', (args: SearchCohostsScreenArgs) => <PlaceholderScreen route="SearchCohostsScreen" args={args} />);
+export default routePage('SearchCohostsScreen', (args: SearchCohostsScreenArgs) => <SearchCohostsScreen args={args} />);

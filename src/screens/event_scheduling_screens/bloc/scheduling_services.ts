@@ -129,3 +129,16 @@ export const appSchedulingServices: SchedulingServices = {
   },
   reportError: (error) => platform().errorReporting.captureException(error, 'error'),
 };
+
+export const SHARE_FLAG = 'self_scheduling_share';
+const DEFAULT_SHARE_HOST = 'https://lumiva.app';
+
+/**
+ * The link an event is shared with: the server's own, or, when it sent none, the link
+ * template of the share flag ("{id}" stands for the event) or the web host's events page.
+ */
+export function eventShareLink(event: { readonly id: string; readonly shareUrl: string }, flagTexts: Readonly<Record<string, string>>): string {
+  if (event.shareUrl !== '') return event.shareUrl;
+  const template = flagTexts.share_url;
+  return template !== undefined ? template.split('{id}').join(event.id) : `${DEFAULT_SHARE_HOST}/events/${event.id}`;
+}
