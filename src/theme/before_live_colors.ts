@@ -16,4 +16,6 @@ export const BEFORE_LIVE_COLORS = {
   tileStrip: 'rgba(0, 0, 0, 0.25)',
   tileText: BASE_COLORS.white,
   verified: '#1DA1F2',
+  /** "Skip the wait" on its white face: pink-red, dark enough to read at 4.5:1. */
+  skipText: '#D62F4B',
 } as const;

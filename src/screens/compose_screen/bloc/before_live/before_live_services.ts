@@ -2,6 +2,7 @@ import type { GraphQLOperationClient } from '../../../../clients/graphql/runtime
 import { query$BYGLSkipTheWait } from '../../../../clients/graphql/queries/bygl-skip-the-wait.query';
 import { Options$Query$DiscoverLivestreams, Variables$Query$DiscoverLivestreams } from '../../../../clients/graphql/queries/discover-livestreams.query';
 import { Enum$UserType } from '../../../../clients/graphql/schema';
+import { platform } from '../../../../platform/current';
 import { AppChecker } from '../../../../utilities/app_groups/app_checker';
 
 /** What the gates before going live read from the app's services. */
@@ -18,6 +19,10 @@ export const beforeLiveServices = {
     const result = await query$BYGLSkipTheWait(client);
     return Boolean(result.parsedData?.byglSkipTheWait);
   },
+  /** The social apps the start-up check found installed, by id. */
+  installedApps: (): readonly string[] => AppChecker.installedApps,
+  /** Opens a link outside the app. */
+  openOutside: (url: string): Promise<void> => platform().appLauncher.openUrl(url),
   /** Whether the start-up check found Instagram; never in a browser, which keeps the share gate out there. */
   instagramInstalled: (): boolean => AppChecker.installedApps.includes('instagram'),
 };
