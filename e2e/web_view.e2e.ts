@@ -36,6 +36,7 @@ void runChecks({
     await page.goto(`${appUrl}${link}`);
     const frame = page.frameLocator('[data-testid="html-dialog-page"]');
     await frame.locator('#dialog-title').waitFor({ timeout: 60_000 });
+    await expectAccessible(page, "the app's HTML sheet");
     // The page's own link opens the same page again, over it: from the cache.
     await frame.locator('#dialog-again').click();
     await eventually(async () => (await page.getByTestId('html-dialog').count()) === 2, 'the second sheet');
