@@ -3,6 +3,7 @@ import { Options$Query$GetContactInviteMessage, Variables$Query$GetContactInvite
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
 import type { ActiveLivestreamHeaderMessage } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { SuggestionsBloc } from '../../../../../bloc/suggestions/suggestions_bloc';
+import { BoxesPreviewIdleStream } from '../../../../../bloc/boxes_preview_bloc/boxes_preview_idle_stream';
 import { GiftsBloc } from '../../../../../bloc/gifts_bloc/gifts_bloc';
 import { CoinAnimationTriggerStream } from '../../../../../bloc/gifts_bloc/coin_animation_trigger';
 import { currentLt } from '../../../../../l10n/current_lt';
@@ -152,8 +153,8 @@ function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
     switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on),
     resetGiftsQueue: () => GiftsQueueController.instance.reset(),
     replaceChatSuggestions: (_context, actions) => (parts.suggestions ? parts.suggestions.replaceWithChatActions(actions) : standIn('Chat suggestions')),
-    enableBoxesPreviewIdle: () => undefined,
-    disableBoxesPreviewIdle: () => undefined,
+    enableBoxesPreviewIdle: () => BoxesPreviewIdleStream.enable(),
+    disableBoxesPreviewIdle: () => BoxesPreviewIdleStream.disable(),
     onStoryPlayback: () => () => undefined,
     onConnectivity: () => () => undefined,
     updateScreenRecordingStreamer: (username) => guarded('Naming the watermark streamer', () => ScreenRecordingOverlayController.updateStreamer(username)),

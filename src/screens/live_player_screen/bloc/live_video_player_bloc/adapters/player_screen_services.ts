@@ -1,3 +1,4 @@
+import { isBoxesPreviewBlocInitialized } from '../../../../../bloc/boxes_preview_bloc/boxes_preview_idle_stream';
 import { Options$Query$GetNextLivestream, Variables$Query$GetNextLivestream } from '../../../../../clients/graphql/queries/next-livestream.query';
 import { Options$Query$GetReplayFlags, query$GetReplayFlags, Variables$Query$GetReplayFlags } from '../../../../../clients/graphql/queries/replay-flags.query';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
@@ -70,7 +71,7 @@ export function createAppPlayerScreenServices(client: GraphQLOperationClient): P
     removeRoomToken: (livestreamId) => caught('Forgetting the room token', () => LivekitRoomManager.instance.removeRoomToken(livestreamId)),
     resetScreenRecordingOverlay: () => caught('Resetting the watermark', () => ScreenRecordingOverlayController.reset()),
     shareText: (text) => caught('Sharing', () => shareText(text)),
-    isBoxesPreviewInitialised: () => false,
+    isBoxesPreviewInitialised: () => isBoxesPreviewBlocInitialized(),
     dailyRankingPositions: (livestreamId, streamerUserId) => ({
       listen: (listener) => {
         try {
