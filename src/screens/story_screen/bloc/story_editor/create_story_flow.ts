@@ -1,15 +1,11 @@
 import { createLogger } from '../../../../lib/log';
+import type { PostingLimits } from '../../../../bloc/story_posting/story_posting_types';
 import type { VideoFile } from '../../../../platform/story_video_editor/types';
+
+export type { PostingLimits } from '../../../../bloc/story_posting/story_posting_types';
 
 const log = createLogger('[StoryHelper]');
 
-/** The posting limits the stories service sets for the signed-in user. */
-export interface PostingLimits {
-  readonly canPostStory: boolean;
-  readonly minVideoLengthMs: number;
-  readonly maxVideoLengthMs: number;
-  readonly maxFileSizeBytes: number;
-}
 
 /** How the picker's work on a chosen file goes. */
 export type PickPhase = 'preparing' | 'prepared';

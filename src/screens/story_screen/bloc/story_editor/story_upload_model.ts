@@ -1,13 +1,14 @@
 import { createLogger, describeError } from '../../../../lib/log';
+import type { UploadFailure } from '../../../../bloc/story_posting/story_posting_types';
 import type { CutVideo } from '../../../../platform/story_video_editor/types';
+
+export type { UploadFailure } from '../../../../bloc/story_posting/story_posting_types';
 
 const log = createLogger('[StoryPreview]');
 
 /** Where the success bar waits for the root to show again. */
 export const SUCCESS_BAR_DELAY_MS = 250;
 
-/** How a failed step of the upload reads: no answer at all, an error answer, or anything else. */
-export type UploadFailure = { readonly kind: 'network' } | { readonly kind: 'http'; readonly message: string | undefined } | { readonly kind: 'other'; readonly text: string };
 
 export interface UploadPorts {
   /** A new, empty story record; its id names the upload. */

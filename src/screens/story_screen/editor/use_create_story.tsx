@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
+import { useStoryPosting, type CutVideo, type StoryPostingServices, type VideoFile } from '../../../bloc/story_posting/story_posting_provider';
+import { STORIES_MEDIA_CATEGORY, STORIES_PROCESSING_DIALOG_FLAG, type PostingLimits, type UploadFailure } from '../../../bloc/story_posting/story_posting_types';
+import type { Lt } from '../../../l10n/generated/l10n';
+import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useToasts, type ToastService } from '../../../root_contexts';
+import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
+import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
+import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
+import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../widgets/overlay/overlay';
+import { VideoUploadingProgressDialog } from '../../../widgets/video_uploading_progress_dialog/video_uploading_progress_dialog';
+import { createStory } from '../bloc/story_editor/create_story_flow';
+import { StoryUploadModel } from '../bloc/story_editor/story_upload_model';
+import { StoryTrimmerModel } from '../bloc/story_editor/trimmer_model';
+import { StoryPreview } from './story_preview';
+import { StoryTrimmerView } from './story_trimmer_view';
+
+const BAR_MS = 3_000;
+
+function ProcessingDialog({ onCancel, onClose }: { readonly onCancel: () => void; readonly onClose: () => void }): ReactNode {
+  const flag = useEnabledFlagValue(STORIES_PROCESSING_DIALOG_FLAG);
+  return (
+    <DialogFrame onDismiss={undefined} testID="story-processing-dialog">
+      <VideoUploadingProgressDialog flag={flag ? { enabled: true, value: flag.value } : { enabled: false, value: undefined }} onCancel={onCancel} onClose={onClose} />
+    </DialogFrame>
+  );
+}
+
+function failureText(lt: Lt, failure: UploadFailure): string {
+  switch (failure.kind) {
+    case 'network':
+      return lt.story_preview_network_error;
+    case 'http':
+      return failure.message && failure.message.length > 0 ? failure.message : lt.story_preview_generic_error;
+    case 'other':
+      return failure.text;
+  }
+}
+
+/** The pages of one posting, over the app's root; closing to the root closes them all. */
+class PostingPages {
+  private readonly closes: (() => void)[] = [];
+
+  constructor(private readonly overlay: OverlayLayer) {}
+
+  open(render: (close: () => void) => ReactNode): void {
+    let closeThis = () => {};
+    void showOverlayLayer(this.overlay, (close) => {
+      closeThis = close;
+      return render(close);
+    }).then(() => {
+      const index = this.closes.indexOf(closeThis);
+      if (index >= 0) this.closes.splice(index, 1);
+    });
+    this.closes.push(() => closeThis());
+  }
+
+  closeAll(): void {
+    for (const close of [...this.closes].reverse()) close();
+    this.closes.length = 0;
+  }
+}
+
+interface PostingEnvironment {
+  readonly lt: Lt;
+  readonly toasts: ToastService;
+  readonly posting: StoryPostingServices;
+  readonly pages: PostingPages;
+  readonly mounted: () => boolean;
+}
+
+function openPreview(environment: PostingEnvironment, cut: CutVideo): void {
+  const { lt, toasts, posting, pages } = environment;
+  const data = posting.data;
+  if (!data) return;
+  const model = new StoryUploadModel(
+    {
+      createStory: () => data.createStory(),
+      uploadStory: (storyId, file, signal, onProgress) => data.uploadStory(storyId, file, signal, onProgress),
+      removeStory: (storyId) => data.removeStory(storyId),
+      rememberLocalCopy: (key, path) => posting.rememberLocalCopy(key, path),
+      discard: (file) => posting.editor.discard(file),
+      classify: (error) => data.classify(error),
+      isMounted: environment.mounted,
+      closeToRoot: () => pages.closeAll(),
+      refreshStoriesLists: () => posting.refreshStoriesLists(),
+      showSuccess: () => void toasts.showToast(toasts.rootContext, lt.story_preview_upload_success, 'success', { icon: 'check_circle', durationMs: BAR_MS }),
+      showError: (failure) => void toasts.showToast(toasts.rootContext, failureText(lt, failure), 'error', { icon: 'error', durationMs: BAR_MS }),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    },
+    cut,
+  );
+  pages.open((close) => (
+    <LtProvider value={lt}>
+      <StoryPreview model={model} uri={cut.uri} onClose={close} />
+    </LtProvider>
+  ));
+}
+
+function openTrimmer(environment: PostingEnvironment, video: VideoFile, settings: PostingLimits): void {
+  const { lt, toasts, posting, pages } = environment;
+  const bar = (text: string) => void toasts.showToast(toasts.rootContext, text, 'error', { icon: 'error', durationMs: BAR_MS });
+  const model = new StoryTrimmerModel(
+    {
+      editor: posting.editor,
+      showTrimFailed: () => bar(lt.video_trimmer_failed_to_trim),
+      showTooLarge: () => bar(lt.video_trimmer_file_size_too_large),
+      openPreview: (cut) => openPreview(environment, cut),
+    },
+    video,
+    settings,
+  );
+  pages.open((close) => (
+    <LtProvider value={lt}>
+      <StoryTrimmerView model={model} uri={video.uri} onBack={close} />
+    </LtProvider>
+  ));
+}
+
+/**
+ * `createStory()` for the own tile of the stories row: checks the account and the posting limit,
+ * picks a video, then opens the trimmer, the preview and the upload. Nobody waits for it.
+ */
+export function useCreateStory(): () => void {
+  const lt = useLt();
+  const toasts = useToasts();
+  const overlay = useOverlay();
+  const posting = useStoryPosting();
+  const enforcement = useEnforcementContext();
+  const mountedRef = useRef(false);
+  const [pages] = useState(() => new PostingPages(overlay));
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  return useCallback(() => {
+    const environment: PostingEnvironment = { lt, toasts, posting, pages, mounted: () => mountedRef.current };
+    const info = (text: string) => void toasts.showToast(toasts.rootContext, text, 'info', { icon: 'info', durationMs: BAR_MS });
+    let closeProcessing: (() => void) | undefined;
+    void createStory({
+      checkEnforcement: () => EnforcementChecker.checkAndShowEnforcement(enforcement, STORIES_MEDIA_CATEGORY),
+      loadSettings: () => {
+        if (!posting.data) throw new Error('the stories service is not connected');
+        return posting.data.getStoriesSettings();
+      },
+      pickVideo: (onPhase) => posting.pickVideo(onPhase),
+      probeDuration: (video) => posting.editor.probeDuration(video),
+      showProcessing: (onCancel) => {
+        void showOverlayLayer(overlay, (close) => {
+          closeProcessing = close;
+          return (
+            <LtProvider value={lt}>
+              <ProcessingDialog onCancel={onCancel} onClose={close} />
+            </LtProvider>
+          );
+        });
+      },
+      closeProcessing: () => closeProcessing?.(),
+      isMounted: () => mountedRef.current,
+      showPostLimit: () => info(lt.story_post_limit_message),
+      showTooShort: (minSeconds) => info(`${lt.video_too_short_title}\n${lt.story_helper_video_min_length_message(minSeconds)}`),
+      showFailure: (error) => void toasts.showToast(toasts.rootContext, error instanceof Error ? error.message : lt.story_preview_generic_error, 'error', { icon: 'error', durationMs: BAR_MS }),
+      openTrimmer: (video, settings) => openTrimmer(environment, video, settings),
+    });
+  }, [enforcement, lt, overlay, pages, posting, toasts]);
+}
