@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, pathOf, runChecks } from './harness';
+import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
 void runChecks(
@@ -65,6 +65,61 @@ void runChecks(
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the window was turned off');
+    },
+    'outside the game-night window the skip-the-wait offer counts the friends still to invite, explains the wait, opens the invite contacts sheet, and lets the account through once the backend withdraws the offer': async (page) => {
+      const hourNow = (new Date().getUTCHours() + 24 - 7) % 24;
+      await control('flags/flag', { name: 'watch_screen_game_night_body_v2', enabled: true, value: JSON.stringify({ startHour: hourNow + 2, endHour: hourNow + 3 }) });
+      await control('flags/flag', { name: 'watch_screen_skip_the_wait', enabled: true, value: '{}' });
+      await control('graphql/referred-users', { userId: 'user-1', count: 1 });
+      await signedIn(page);
+      await page.goto(`${appUrl}/compose`);
+      const section = page.getByTestId('skip-the-wait');
+      await section.getByText('Want to go live now?').waitFor({ timeout: 60_000 });
+      await section.getByText('Invite 2 more friends').waitFor({ timeout: 20_000 });
+
+      await page.getByTestId('game-night-explainer').click();
+      await page.getByText('getting everyone on the app at once increases the chance of your stream being discovered and getting more viewers.').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'the wait explainer');
+      await page.getByRole('button', { name: 'dismiss' }).click();
+      await expectAccessible(page, 'the game-night wait with its skip offer');
+
+      await page.getByTestId('skip-the-wait-button').click();
+      const sheet = page.getByTestId('invite-contacts-sheet');
+      await sheet.getByText('Allow contacts to invite friends and go live now').waitFor({ timeout: 20_000 });
+      await sheet.getByTestId('invite-contacts-placeholder').waitFor();
+      await expectAccessible(page, 'the invite contacts sheet');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      if ((await page.getByTestId('game-night-wait').count()) !== 1) throw new Error('closing the invite sheet left the wait');
+
+      await control('graphql/compose-screen-skip-the-wait', { userId: 'user-1', offered: false });
+      await page.getByTestId('skip-the-wait-button').click();
+      await page.locator('[data-testid="camera-preview"], [data-testid="permission-enable-view"]').first().waitFor({ timeout: 30_000 });
+      if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the offer was withdrawn and the button pressed');
+    },
+    'live, the share button opens the share live sheet, which copies the broadcast\'s invitation link': async (page) => {
+      await control('flags/flag', { name: 'live_compose_share_apps', enabled: true, value: JSON.stringify({ copy: null, more: { name: 'ignored' }, snap: {} }) });
+      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+      await signedIn(page);
+      await page.context().grantPermissions(['camera', 'microphone', 'clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+      await page.goto(`${appUrl}/compose`);
+      await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
+      await page.getByTestId('camera-preview-go-live').click();
+      await page.getByTestId('compose-bar-share').click({ timeout: 60_000 });
+      const sheet = page.getByTestId('share-live-sheet');
+      await sheet.getByText('share', { exact: true }).waitFor({ timeout: 10_000 });
+      // No Snapchat in a browser: only the copy and more items.
+      const items = await sheet.locator('[data-testid^="share-live-item-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      if (items.join() !== 'share-live-item-copy,share-live-item-more') throw new Error(`the sheet offers ${items.join() || 'nothing'}`);
+      await sheet.getByText('More', { exact: true }).waitFor();
+      await expectAccessible(page, 'the share live sheet');
+
+      await sheet.getByTestId('share-live-item-copy').click();
+      await page.getByText('link was copied to clipboard!').waitFor({ timeout: 20_000 });
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (!/^https:\/\/lumiva\.sandbox\.test\/watch\/[^?]+\?ref=user-1&target=native$/.test(copied)) throw new Error(`the clipboard holds "${copied}"`);
+      const asked = await sandboxGet<{ field: string; livestreamId?: string }[]>('graphql/share-invites');
+      if (!asked.some((request) => request.field === 'livestreamShareInvites' && copied.includes(`/watch/${request.livestreamId}?`))) throw new Error('the copied link is not the broadcast\'s invitation');
     },
     'live, the boost button opens the boost sheet, which asks for the address book a browser does not have and says how to allow it': async (page) => {
       await control('flags/flag', { name: 'stream_boost_live_v2', enabled: true });
