@@ -34,6 +34,8 @@ export interface RiveViewProps {
   readonly remoteUrl?: string;
   readonly artboard?: string;
   readonly stateMachine?: string;
+  /** A timeline animation to play instead of a state machine. */
+  readonly animation?: string;
   readonly fit: RiveFit;
   readonly alignment: RiveAlignment;
   readonly width: number;

@@ -96,7 +96,7 @@ export function RiveView(props: RiveViewProps): ReactNode {
     let stopped = false;
     let cleanup: (() => void) | undefined;
     if (!element) return;
-    const { artboard, stateMachine, fit, alignment } = latest.current;
+    const { artboard, stateMachine, animation, fit, alignment } = latest.current;
     void (async () => {
       try {
         const buffer = await readSource(latest.current);
@@ -112,6 +112,7 @@ export function RiveView(props: RiveViewProps): ReactNode {
           canvas: element,
           artboard,
           stateMachines: stateMachine,
+          animations: animation,
           autoplay: true,
           autoBind: true,
           layout: new rive.Layout({ fit: fitOf(rive, fit), alignment: alignmentOf(rive, alignment) }),
