@@ -148,7 +148,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay, started.eventTracking);
   const liveChat = useLiveChatServices(started.graphQLClient);
   useUserCardInstall(started.graphQLClient, overlay, compose);
-  useReferralServiceInstall(started.graphQLClient, overlay, auth, coins);
+  useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking);
   useRankingModalInstall(overlay);
   useShareLiveInstall(overlay);
   return (

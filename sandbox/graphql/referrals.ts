@@ -3,6 +3,7 @@ import { giftLedger } from '../gift_ledger';
 import { linkRecords } from '../link_records';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
+import { referredFriendsOf } from './share_invites';
 
 /**
  * Referral codes: each belongs to a referrer and credits both accounts once. "USED10" was redeemed
@@ -14,6 +15,9 @@ interface ReferralCode {
   readonly coins: number;
   readonly exhausted?: boolean;
 }
+
+/** Coins a referred friend earns the referrer. */
+const COINS_PER_FRIEND = 50;
 
 const CODES: Readonly<Record<string, ReferralCode>> = {
   FRIEND50: { referrerId: 'user-7', coins: 50 },
@@ -30,8 +34,45 @@ function credit(userId: string, coins: number): void {
   giftLedger.setBalance(userId, { ...account, earned: account.earned + coins });
 }
 
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+function userLite(userId: string) {
+  const user = seededUser(userId);
+  return { __typename: 'UserLite', id: user.id, username: user.username, displayName: user.displayName, imageUrl: user.imageUrl, createdAt: user.createdAt };
+}
+
 export const referralResolvers: ResolverGroup = () => ({
   Query: {
+    referralInviteSheet: (_parent: unknown, _args: unknown, context: ResolverContext) => {
+      const userId = signedIn(context);
+      const friends = referredFriendsOf(userId).length;
+      return {
+        __typename: 'ReferralInviteSheet',
+        id: `invite-sheet-${userId}`,
+        message: 'Get {coins} for every friend who joins with your link',
+        shareMessage: 'Join me on Lumiva {url}',
+        shareUrl: `https://lumiva.sandbox.test/i/REF-${userId}`,
+        coins: COINS_PER_FRIEND,
+        statsFriendsJoined: friends,
+        statsPointsEarned: friends * 100,
+        statsCoinsEarned: friends * COINS_PER_FRIEND,
+        footer: { __typename: 'ReferralInviteSheetFooter', id: `invite-footer-${userId}`, title: 'Community leaderboard', subtitle: 'See your rank', actionUrl: 'lumiva://action/event-leaderboard' },
+      };
+    },
+    referralInvitedUsers: (_parent: unknown, args: { offset: number; limit: number }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      if (!Number.isInteger(args.offset) || args.offset < 0 || !Number.isInteger(args.limit) || args.limit < 0 || args.limit > 100) throw refused('offset and limit must be whole numbers, limit at most 100', 'BAD_USER_INPUT');
+      return referredFriendsOf(userId)
+        .slice(args.offset, args.offset + args.limit)
+        .map((friend) => ({ __typename: 'ReferralInvitedUser', id: `invited-${userId}-${friend}`, coins: COINS_PER_FRIEND, user: userLite(friend) }));
+    },
+    referralCode: (_parent: unknown, _args: unknown, context: ResolverContext) => {
+      const userId = signedIn(context);
+      return { __typename: 'UserReferralCode', id: `code-${userId}`, code: `REF-${userId.toUpperCase()}`, shareUrl: `https://lumiva.sandbox.test/i/REF-${userId}`, coinReward: COINS_PER_FRIEND };
+    },
     referralAcceptModal: (_parent: unknown, args: { code: string }, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
       const userId = context.userId;

@@ -30,6 +30,11 @@ interface InviteRequest {
 const requests: InviteRequest[] = [];
 const referred = new Map<string, string[]>();
 
+/** The friends an account referred, oldest first. */
+export function referredFriendsOf(userId: string): readonly string[] {
+  return referred.get(userId) ?? [];
+}
+
 export function resetShareInvites(): void {
   requests.length = 0;
   referred.clear();

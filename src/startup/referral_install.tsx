@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
 import type { AuthenticationSession } from '../bloc/authentication/authentication_contract';
 import type { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
@@ -10,6 +11,8 @@ import { ToastManager } from '../utilities/toasts/toast_manager';
 import { showAcceptReferral } from '../widgets/accept_referral/accept_referral';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
+import type { EventTracking } from '../utilities/event_tracking/event_tracking';
+import { createReferralSheets, installReferralSheets } from './referral_sheets_install';
 
 export const CODE_PROMPT_MESSAGE = 'If you have referral code, enter it and you and your referrer will receive free coins!';
 
@@ -44,9 +47,10 @@ export function createReferralService(client: GraphQLOperationClient, overlay: O
   });
 }
 
-/** Makes the referral service for the root's lifetime and lets the link handlers, cards and web views reach it. */
-export function useReferralServiceInstall(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationSession, coins: CoinsBloc): ReferralService {
+/** Makes the referral service and sheets for the root's lifetime and lets the link handlers, cards, web views and coin sheets reach them. */
+export function useReferralServiceInstall(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationBloc, coins: CoinsBloc, tracking: EventTracking): ReferralService {
   const service = useMemo(() => createReferralService(client, overlay, session, coins), [client, overlay, session, coins]);
   useEffect(() => installAppReferralService(service), [service]);
+  useEffect(() => installReferralSheets(createReferralSheets(client, overlay, () => session.currentUser, tracking)), [client, overlay, session, tracking]);
   return service;
 }

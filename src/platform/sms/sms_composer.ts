@@ -16,6 +16,9 @@ export class DeviceSmsComposer implements SmsComposer {
   }
 }
 
+/** Phones can open a message composer. */
+export const SMS_COMPOSER_AVAILABLE = true;
+
 export function createSmsComposer(): SmsComposer {
   return new DeviceSmsComposer();
 }

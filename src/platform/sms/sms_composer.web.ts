@@ -9,6 +9,8 @@ export class NoSmsComposer implements SmsComposer {
   }
 }
 
+export const SMS_COMPOSER_AVAILABLE = false;
+
 export function createSmsComposer(): SmsComposer {
   return new NoSmsComposer();
 }

@@ -22,3 +22,18 @@ export async function shareText(text: string): Promise<boolean> {
   await navigator.clipboard.writeText(text);
   return false;
 }
+
+/** How the share sheet closed; a browser never names the target it shared to. */
+export type ShareOutcome = { readonly status: 'shared'; readonly target: string } | { readonly status: 'dismissed' } | { readonly status: 'unavailable' };
+
+export async function shareTextWithOutcome(text: string): Promise<ShareOutcome> {
+  const navigator = globalThis.navigator as ShareCapableNavigator | undefined;
+  if (!navigator?.share) return { status: 'unavailable' };
+  try {
+    await navigator.share({ text });
+    return { status: 'shared', target: '' };
+  } catch (error) {
+    if (error instanceof Error && error.name === 'AbortError') return { status: 'dismissed' };
+    return { status: 'unavailable' };
+  }
+}

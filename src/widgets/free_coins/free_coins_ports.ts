@@ -9,8 +9,18 @@ export interface FreeCoinsPorts {
   readonly showReferralSheet: () => Promise<void>;
 }
 
+let referralSheet: (() => Promise<void>) | undefined;
+
+/** The root installs the referral sheet's opener; answers the uninstall. */
+export function installReferralSheet(open: () => Promise<void>): () => void {
+  referralSheet = open;
+  return () => {
+    if (referralSheet === open) referralSheet = undefined;
+  };
+}
+
 export const DEFAULT_FREE_COINS_PORTS: FreeCoinsPorts = {
-  showReferralSheet: async () => log.info('the referral sheet is not in this build yet'),
+  showReferralSheet: () => (referralSheet ? referralSheet() : Promise.resolve(log.info('the referral sheet is not installed yet'))),
 };
 
 export const FreeCoinsPortsContext = createContext<FreeCoinsPorts>(DEFAULT_FREE_COINS_PORTS);

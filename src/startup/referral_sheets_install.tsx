@@ -1,0 +1,85 @@
+import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
+import { REFERRAL_SHEET_EVENTS } from '../bloc/referrals/invite_sheet_actions';
+import { sharedText } from '../bloc/referrals/invite_sheet';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { currentLt } from '../l10n/current_lt';
+import { LtProvider } from '../l10n/lt_scope';
+import { createLogger, describeError } from '../lib/log';
+import { copyText } from '../platform/clipboard/clipboard';
+import { appRouterIfCreated } from '../router/current_router';
+import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
+import type { EventTracking } from '../utilities/event_tracking/event_tracking';
+import { openDialogLink } from '../widgets/cross_platform_dialog/dialog_link';
+import { FreeCoins, type InviteRequest } from '../widgets/free_coins/free_coins';
+import { installReferralSheet } from '../widgets/free_coins/free_coins_ports';
+import { showInviteFriendModal, type InviteSheetRequest } from '../widgets/invite_friend_modal/invite_friend_modal';
+import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
+import { showReferralCodeModal } from '../widgets/referral_code_modal/referral_code_modal';
+
+const log = createLogger('[ReferralSheets]');
+
+/** The invite sheet only asks whether a code was given: this stands for the user's own, which its sheet loads. */
+export const OWN_REFERRAL_CODE = 'own';
+
+export interface ReferralSheets {
+  showFreeCoins(source?: string): Promise<void>;
+  showInvite(request: InviteSheetRequest): Promise<void>;
+  /** Fetches the invitation for `source`; shows nothing when none came back. */
+  showInviteForSource(source: string, extra?: Pick<InviteSheetRequest, 'referralCode' | 'user'>): Promise<void>;
+}
+
+/** The free coins, invite and referral code sheets over the root's overlay. */
+export function createReferralSheets(
+  client: GraphQLOperationClient,
+  overlay: OverlayLayer,
+  signedInUser: () => { readonly imageUrl: string | null } | undefined,
+  tracking: EventTracking,
+): ReferralSheets {
+  const track = tracking.track.bind(tracking);
+  const showInvite = (request: InviteSheetRequest) => showInviteFriendModal(overlay, request, { track, openReferralCode: () => void showReferralCodeModal(overlay, copyText) });
+  const showInviteForSource = async (source: string, extra: Pick<InviteSheetRequest, 'referralCode' | 'user'> = {}) => {
+    const result = await query$GetContactInviteMessage(
+      client,
+      new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' }),
+    );
+    const invite = result.parsedData?.contactInviteMessage;
+    if (!invite) {
+      log.info(`No invitation for the source ${source}`);
+      return;
+    }
+    await showInvite({ message: sharedText(invite.message, invite.url), url: invite.url, ...extra });
+  };
+  const invite = (request: InviteRequest) => {
+    const own = { referralCode: OWN_REFERRAL_CODE, user: signedInUser() };
+    const opened = request.kind === 'sheet' ? showInvite({ message: request.message, url: request.url, ...own }) : showInviteForSource(request.source, own);
+    opened.catch((error: unknown) => log.warn(`The invite sheet failed: ${describeError(error)}`));
+  };
+  const showFreeCoins = async (source?: string) => {
+    track(REFERRAL_SHEET_EVENTS.freeCoinsShown);
+    await showOverlayLayer(overlay, (close) => (
+      <LtProvider value={currentLt()}>
+        <FreeCoins
+          source={source}
+          close={close}
+          invite={invite}
+          openLink={openDialogLink}
+          openReferralsList={() => {
+            close();
+            appRouterIfCreated()?.pushPath('/referrals-list').catch((error: unknown) => log.warn(`The referrals list did not open: ${describeError(error)}`));
+          }}
+        />
+      </LtProvider>
+    ));
+    track(REFERRAL_SHEET_EVENTS.freeCoinsDismissed);
+  };
+  return { showFreeCoins, showInvite, showInviteForSource };
+}
+
+/** Lets the named actions, the coin sheets and the watch tab open the referral sheets; answers the uninstall. */
+export function installReferralSheets(sheets: ReferralSheets): () => void {
+  configureActionPorts({
+    freeCoins: (_context, source) => sheets.showFreeCoins(source),
+    inviteFriend: (_context, source) => sheets.showInviteForSource(source),
+  });
+  return installReferralSheet(() => sheets.showFreeCoins());
+}
