@@ -1,5 +1,4 @@
-import type { SettingsScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { SettingsScreen } from '../../src/screens/settings_screen/settings_pages';
 
-export default routePage('SettingsScreen', (args: SettingsScreenArgs) => <PlaceholderScreen route="SettingsScreen" args={args} />);
+export default routePage('SettingsScreen', () => <SettingsScreen />);

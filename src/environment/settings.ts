@@ -96,6 +96,11 @@ export interface BuildSettings {
   readonly demoSocketUrl: string;
   /** Sandbox builds only: the page offers transport checks to the browser tests. */
   readonly browserChecks: boolean;
+  /** Builds for testers: the settings carry the developer actions (still behind their remote flag). */
+  readonly developerActions: boolean;
+  /** The pre-production GraphQL addresses the developer actions can switch to; blank where there are none. */
+  readonly preprodApiUrl: string;
+  readonly preprodWsApiUrl: string;
   readonly textAddresses: TextAddresses;
   /** Further addresses (origins, optionally with a path) whose web links are the maker's short links. */
   readonly deeplinkShortLinkHosts: readonly string[];
@@ -212,6 +217,9 @@ export function readBuildSettings(): BuildSettings {
     storeCountry: process.env.EXPO_PUBLIC_STORE_COUNTRY ?? '',
     demoSocketUrl: (process.env.EXPO_PUBLIC_DEMO_SOCKET_URL ?? '').trim(),
     browserChecks: process.env.EXPO_PUBLIC_BROWSER_CHECKS === '1',
+    developerActions: process.env.EXPO_PUBLIC_DEVELOPER_ACTIONS === '1',
+    preprodApiUrl: (process.env.EXPO_PUBLIC_PREPROD_API_URL ?? '').trim(),
+    preprodWsApiUrl: (process.env.EXPO_PUBLIC_PREPROD_WS_API_URL ?? '').trim(),
     deeplinkShortLinkHosts: list(process.env.EXPO_PUBLIC_SHORT_LINK_HOSTS).map(origin),
     deeplinkShortLinkService: origin(process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE),
     inAppContentOrigins: list(process.env.EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS).map(origin),

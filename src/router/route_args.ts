@@ -135,14 +135,14 @@ export class SettingsEditScreenArgs extends routeArgs('SettingsEditScreenArgs', 
   mode: required<EditMode>(),
   label: required<string>(),
   value: optional<string>(),
-  onComplete: required<(value: string) => void>(),
+  onComplete: required<(value: string) => Promise<void>>(),
 }) {}
 
 export class SocialLinkEditScreenArgs extends routeArgs('SocialLinkEditScreenArgs', {
   platform: required<SocialPlatform>(),
   label: required<string>(),
   value: optional<string>(),
-  onComplete: required<(value: string) => void>(),
+  onComplete: required<(value: string) => Promise<void>>(),
 }) {}
 
 export class MutedWordsModalArgs extends routeArgs('MutedWordsModalArgs', { isModal: withDefault(false) }) {}

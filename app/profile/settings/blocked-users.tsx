@@ -1,4 +1,4 @@
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { BlockedUsersScreen } from '../../../src/screens/settings_screen/settings_pages';
 
-export default routePage('BlockedUsersScreen', () => <PlaceholderScreen route="BlockedUsersScreen" />);
+export default routePage('BlockedUsersScreen', () => <BlockedUsersScreen />);

@@ -1,5 +1,5 @@
 import type { SocialLinkEditScreenArgs } from '../../../src/router/route_args';
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { SocialLinkEditScreen } from '../../../src/screens/settings_screen/settings_pages';
 
-export default routePage('SocialLinkEditScreen', (args: SocialLinkEditScreenArgs) => <PlaceholderScreen route="SocialLinkEditScreen" args={args} />);
+export default routePage('SocialLinkEditScreen', (args: SocialLinkEditScreenArgs) => <SocialLinkEditScreen args={args} />);

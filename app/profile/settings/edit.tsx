@@ -1,5 +1,5 @@
 import type { SettingsEditScreenArgs } from '../../../src/router/route_args';
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { SettingsEditScreen } from '../../../src/screens/settings_screen/settings_pages';
 
-export default routePage('SettingsEditScreen', (args: SettingsEditScreenArgs) => <PlaceholderScreen route="SettingsEditScreen" args={args} />);
+export default routePage('SettingsEditScreen', (args: SettingsEditScreenArgs) => <SettingsEditScreen args={args} />);

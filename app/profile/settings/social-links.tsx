@@ -1,4 +1,4 @@
 import { routePage } from '../../../src/router/route_page';
-import { PlaceholderScreen } from '../../../src/screens/placeholder/placeholder_screen';
+import { SocialLinksSettingsScreen } from '../../../src/screens/settings_screen/settings_pages';
 
-export default routePage('SocialLinksSettingsScreen', () => <PlaceholderScreen route="SocialLinksSettingsScreen" />);
+export default routePage('SocialLinksSettingsScreen', () => <SocialLinksSettingsScreen />);

@@ -20,6 +20,8 @@ export interface Intercom {
   sendTokenToIntercom(token: string): Promise<void>;
   /** Whether in-app messages may pop over the app. */
   setInAppMessageVisibility(visible: boolean): Promise<void>;
+  /** Opens the support messenger over the app. */
+  present(): Promise<void>;
 }
 
 const log = createLogger('[Intercom]');
@@ -42,5 +44,8 @@ export class LocalIntercom implements Intercom {
   }
   async setInAppMessageVisibility(visible: boolean) {
     log.debug(`in-app messages ${visible ? 'visible' : 'gone'}`);
+  }
+  async present() {
+    log.info('messenger opened');
   }
 }

@@ -8,6 +8,8 @@ export interface Zendesk {
   logoutUser(): Promise<void>;
   /** Fields attached to the user's conversations, every value as text. */
   setConversationFields(fields: Readonly<Record<string, string>>): Promise<void>;
+  /** Opens the messaging view over the app. */
+  showMessaging(): Promise<void>;
 }
 
 const log = createLogger('[Zendesk]');
@@ -24,5 +26,8 @@ export class LocalZendesk implements Zendesk {
   }
   async setConversationFields(fields: Readonly<Record<string, string>>) {
     log.debug(`conversation fields set (${Object.keys(fields).length})`);
+  }
+  async showMessaging() {
+    log.info('messaging opened');
   }
 }

@@ -1,3 +1,7 @@
+import { MutationFailure, type MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
+import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
+import { confirmAndDelete, saveCompletion } from './profile_edits';
+import type { Availability } from './settings_services';
 import { FieldEditorBloc, type FieldEditorPorts } from './field_editor_bloc';
 import { ServerChoiceBloc, type ChoiceAnswer } from './server_choice_bloc';
 
@@ -140,5 +144,76 @@ describe('a profile field editor', () => {
     await bloc.settled();
     expect(saved).toEqual(['bio text']);
     expect(tracked).toEqual([]);
+  });
+});
+
+describe('saving a profile field', () => {
+  const texts = { usernameTaken: 'Username already taken', checkFailed: 'Something went wrong', fallback: 'Something went wrong' };
+  const ok = { ok: true as const, value: null };
+  const refused = (message: string | undefined) => ({
+    ok: false as const,
+    failure: new MutationFailure('exception', message ?? 'network', { graphqlErrors: message ? [{ message }] : [], linkException: new Error('offline') } as unknown as GraphQLOperationException),
+  });
+  function ports(availability: Availability, outcome: MutationOutcome<unknown>) {
+    const calls: string[] = [];
+    return {
+      calls,
+      ports: {
+        usernameAvailability: async (name: string) => (calls.push(`check ${name}`), availability),
+        save: async (value: string) => (calls.push(`save ${value}`), outcome),
+        refreshUser: () => void calls.push('refresh'),
+        close: () => void calls.push('close'),
+        texts,
+      },
+    };
+  }
+
+  it.each<[string, Availability, MutationOutcome<unknown>, string | undefined, string[]]>([
+    ['a free username is saved, the user reloaded and the editor closed', 'free', ok, undefined, ['check jo', 'save jo', 'refresh', 'close']],
+    ['a taken username stays in the editor', 'taken', ok, 'Username already taken', ['check jo']],
+    ['a check that failed never says taken', 'unknown', ok, 'Something went wrong', ['check jo']],
+    ['a refusal shows the server message and stays', 'free', refused('usernames are 3 to 20 of a-z'), 'usernames are 3 to 20 of a-z', ['check jo', 'save jo']],
+    ['a network failure shows the general text', 'free', refused(undefined), 'Something went wrong', ['check jo', 'save jo']],
+  ])('%s', async (_name, availability, outcome, error, calls) => {
+    const made = ports(availability, outcome);
+    const saving = saveCompletion('username', made.ports)('jo');
+    if (error) await expect(saving).rejects.toThrow(error);
+    else await saving;
+    expect(made.calls).toEqual(calls);
+  });
+
+  it('other fields are saved without a check', async () => {
+    const made = ports('taken', ok);
+    await saveCompletion('bio', made.ports)('');
+    expect(made.calls).toEqual(['save ', 'refresh', 'close']);
+  });
+});
+
+describe('deleting the account', () => {
+  function deletion(typed: (string | undefined)[], outcome: MutationOutcome<unknown>) {
+    const calls: string[] = [];
+    const result = confirmAndDelete({
+      askForWord: async () => (calls.push('ask'), typed.shift()),
+      word: 'DELETE',
+      deleteAccount: async () => (calls.push('delete'), outcome),
+      logout: () => void calls.push('logout'),
+      showFailure: () => void calls.push('toast'),
+    });
+    return { calls, result };
+  }
+
+  it('asks again after a wrong word and deletes on the right one in any case', async () => {
+    const { calls, result } = deletion(['delete ', 'nope', 'Delete'], { ok: true, value: true });
+    await expect(result).resolves.toBe('deleted');
+    expect(calls).toEqual(['ask', 'ask', 'ask', 'delete', 'logout']);
+  });
+
+  it('cancelling sends nothing; a refusal keeps the user signed in with the message', async () => {
+    const cancelled = deletion([undefined], { ok: true, value: true });
+    await expect(cancelled.result).resolves.toBe('cancelled');
+    expect(cancelled.calls).toEqual(['ask']);
+    const refusedDeletion = deletion(['delete'], { ok: false, failure: new MutationFailure('exception', 'not now') });
+    await expect(refusedDeletion.result).resolves.toBe('failed');
+    expect(refusedDeletion.calls).toEqual(['ask', 'delete', 'toast']);
   });
 });

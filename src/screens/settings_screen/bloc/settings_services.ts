@@ -13,9 +13,21 @@ import type { GraphQLOperationClient, GraphQLOperationException } from '../../..
 import { Enum$VerificationType } from '../../../clients/graphql/schema';
 import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
+import { AUTO_TRANSLATE_KEY, autoTranslateEnabled } from '../../../services/translation_service/auto_translate_reader';
+import { TranslationService } from '../../../services/translation_service/translation_service';
+import type { Locale } from '../../../l10n/locale_loading';
+import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { LocaleProvider } from '../../../utilities/locale/locale_provider';
+import { FORCE_LTR_KEY, isRtlLanguage } from '../../../utilities/locale/text_direction';
+import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
+import { buildSettings } from '../../../environment/settings';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { clearEnvironmentOverrides } from './environment_overrides';
 import type { EditMode } from './settings_rules';
 
 const log = createLogger('[SettingsScreen]');
+
+export const LINK_IN_BIO_PATTERN_FLAG = 'link_in_bio_regex';
 
 export type VerificationChoice = 'Streamer' | 'Gifter';
 
@@ -37,6 +49,31 @@ export interface SettingsServices {
   openUrl(url: string): Promise<void>;
   /** Opens the address only where the platform says it can. */
   openIfPossible(url: string): Promise<void>;
+  /** True only when every downloaded translation model was deleted. */
+  deleteTranslationModels(): Promise<boolean>;
+  openSupport(system: 'intercom' | 'zendesk'): Promise<void>;
+  autoTranslateEnabled(): Promise<boolean>;
+  /** Stores the choice; not awaited, a failure is logged. */
+  storeAutoTranslate(enabled: boolean): void;
+  forceLTR(): Promise<boolean>;
+  /** Stores the switch and lays the app out again. */
+  storeForceLTR(value: boolean): Promise<void>;
+  /** Whether the current language is written right to left. */
+  isRtl(): boolean;
+  /** The "App-Version" the requests carry: version, "+", build. */
+  appVersion(): string;
+  /** The built-in invitation to the community server, for a translation without its own. */
+  discordInvite(): string;
+  /** Builds made for testers carry the developer actions. */
+  developerBuild(): boolean;
+  /** Forgets the backend address overrides, then signs out, so the token never goes to a typed backend. */
+  signOut(logout: () => void): Promise<void>;
+  /** The current language code. */
+  currentLanguage(): string;
+  /** The text of flag "link_in_bio_regex", read afresh at every call so a new value applies at the next keystroke. */
+  linkInBioPatternText(): string | undefined;
+  /** Switches the app's language (texts, layout direction, the stored choice). */
+  chooseLocale(locale: Locale, track: (event: EventTrackingEvent) => void): Promise<void>;
 }
 
 async function guarded<T>(what: string, call: () => Promise<MutationOutcome<T>>): Promise<MutationOutcome<T>> {
@@ -70,6 +107,15 @@ async function socialLinkMutation(client: GraphQLOperationClient, platformName: 
     new Options$Mutation$UpdateUserSocialLinks({ variables: new Variables$Mutation$UpdateUserSocialLinks({ value, platform: platformName }) }),
   );
   return mutationOutcome(result, (parsed) => parsed.userSocialLinks);
+}
+
+async function readBool(key: string): Promise<boolean> {
+  try {
+    return (await platform().preferences.getBool(key)) ?? false;
+  } catch (error) {
+    log.warn(`${key} unreadable: ${describeError(error)}`);
+    return false;
+  }
 }
 
 export const appSettingsServices: SettingsServices = {
@@ -133,6 +179,56 @@ export const appSettingsServices: SettingsServices = {
       if (await platform().appLauncher.canOpenUrl(url)) await platform().appLauncher.openUrl(url);
     } catch (error) {
       log.warn(`could not open a link: ${describeError(error)}`);
+    }
+  },
+  async deleteTranslationModels() {
+    try {
+      return await TranslationService._instance.deleteAllModels();
+    } catch (error) {
+      log.warn(`translation models not deleted: ${describeError(error)}`);
+      return false;
+    }
+  },
+  async openSupport(system) {
+    try {
+      if (system === 'intercom') await platform().intercom.present();
+      else await platform().zendesk.showMessaging();
+    } catch (error) {
+      log.warn(`support chat did not open: ${describeError(error)}`);
+      platform().errorReporting.captureException(error, 'warning');
+    }
+  },
+  autoTranslateEnabled: () => autoTranslateEnabled(),
+  storeAutoTranslate(enabled) {
+    platform()
+      .preferences.setBool(AUTO_TRANSLATE_KEY, enabled)
+      .catch((error: unknown) => log.warn(`${AUTO_TRANSLATE_KEY} not stored: ${describeError(error)}`));
+  },
+  forceLTR: () => readBool(FORCE_LTR_KEY),
+  async storeForceLTR(value) {
+    try {
+      await platform().preferences.setBool(FORCE_LTR_KEY, value);
+    } catch (error) {
+      log.warn(`${FORCE_LTR_KEY} not stored: ${describeError(error)}`);
+    }
+    LocaleProvider.notifyListeners();
+  },
+  isRtl: () => isRtlLanguage(LocaleProvider.current.languageCode),
+  appVersion: () => HeadersConfiguration.appVersion ?? '',
+  discordInvite: () => buildSettings.textAddresses.discordInvite,
+  developerBuild: () => buildSettings.developerActions,
+  async signOut(logout) {
+    await clearEnvironmentOverrides();
+    logout();
+  },
+  currentLanguage: () => LocaleProvider.current.languageCode,
+  linkInBioPatternText: () => getFlagsmithClient().storedFlag(LINK_IN_BIO_PATTERN_FLAG)?.stateValue,
+  async chooseLocale(locale, track) {
+    try {
+      await LocaleProvider.setLocale({ track }, locale);
+    } catch (error) {
+      log.warn(`the language did not change: ${describeError(error)}`);
+      platform().errorReporting.captureException(error, 'warning');
     }
   },
 };
