@@ -17,6 +17,8 @@ import { seededUser } from './seed';
  *   POST compose-screen-watch-time {"userId": id, "requirement": null}   lifts it
  *   POST compose-screen-skip-the-wait {"userId": id, "offered": bool}
  *                                  whether the account is offered a way around the game-night wait (it is until told)
+ *   POST compose-screen-bygl-share {"userId": id, "shareTimerSeconds": n}   the account must share a story first
+ *   POST compose-screen-bygl-share {"userId": id, "share": null}            lifts it
  */
 
 const DEFAULT_DURATION_SECONDS = 45;
@@ -28,12 +30,15 @@ interface WatchTimeRequirement {
 }
 const watchTimeRequirements = new Map<string, WatchTimeRequirement>();
 const withoutSkipOffer = new Set<string>();
+/** Accounts asked to share a story before going live, with the seconds they must stay away. */
+const byglShares = new Map<string, number>();
 
 export function resetComposeScreen(): void {
   recapSettings.durationSeconds = DEFAULT_DURATION_SECONDS;
   recapSettings.earnedStr = null;
   watchTimeRequirements.clear();
   withoutSkipOffer.clear();
+  byglShares.clear();
 }
 
 function requirementAnswer(userId: string, requirement: WatchTimeRequirement) {
@@ -55,7 +60,20 @@ export const composeScreenResolvers: ResolverGroup = () => ({
       const requirement = watchTimeRequirements.get(context.userId);
       return requirement ? requirementAnswer(context.userId, requirement) : null;
     },
-    livestreamBYGLShare: () => null,
+    livestreamBYGLShare: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      if (!context.userId) throw unauthenticated();
+      const seconds = byglShares.get(context.userId);
+      if (seconds === undefined) return null;
+      return {
+        __typename: 'LivestreamBYGLShare',
+        id: `${context.userId}:bygl-share`,
+        type: 'Instagram',
+        title: 'Share your link to go **live**',
+        subtitle: 'Post it as a story, then come back',
+        url: `https://lumiva.sandbox.test/u/${context.userId}`,
+        shareTimerSeconds: seconds,
+      };
+    },
     byglSkipTheWait: (_root: unknown, _args: unknown, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
       if (withoutSkipOffer.has(context.userId)) return null;
@@ -105,7 +123,7 @@ function setWatchTime(body: Record<string, unknown>): void {
 
 /** The control routes above; false for any other action. */
 export async function composeScreenControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  if (action !== 'compose-screen-recap' && action !== 'compose-screen-watch-time' && action !== 'compose-screen-skip-the-wait') return false;
+  if (action !== 'compose-screen-recap' && action !== 'compose-screen-watch-time' && action !== 'compose-screen-skip-the-wait' && action !== 'compose-screen-bygl-share') return false;
   if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
   const body = await readJson(req);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('expected a JSON object');
@@ -114,6 +132,16 @@ export async function composeScreenControl(action: string, req: IncomingMessage,
     if (typeof userId !== 'string' || userId.length === 0 || typeof offered !== 'boolean') throw new BadRequest('expected {"userId": id, "offered": true | false}');
     if (offered) withoutSkipOffer.delete(userId);
     else withoutSkipOffer.add(userId);
+    res.writeHead(204);
+    res.end();
+    return true;
+  }
+  if (action === 'compose-screen-bygl-share') {
+    const { userId, shareTimerSeconds, share } = body as Record<string, unknown>;
+    if (typeof userId !== 'string' || userId.length === 0) throw new BadRequest('userId must be an account id');
+    if (share === null) byglShares.delete(userId);
+    else if (isSeconds(shareTimerSeconds)) byglShares.set(userId, shareTimerSeconds);
+    else throw new BadRequest('expected {"userId": id, "shareTimerSeconds": n} or {"userId": id, "share": null}');
     res.writeHead(204);
     res.end();
     return true;
