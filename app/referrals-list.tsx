@@ -1,4 +1,4 @@
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { ReferralsListScreen } from '../src/screens/referrals_screen/referrals_list_screen';
 
-export default routePage('ReferralsListScreen', () => <PlaceholderScreen route="ReferralsListScreen" />);
+export default routePage('ReferralsListScreen', () => <ReferralsListScreen />);
