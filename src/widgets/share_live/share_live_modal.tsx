@@ -2,7 +2,8 @@ import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } 
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { ShareLiveModel, type ShareItem, type ShareItemId } from '../../bloc/share_live/share_live_model';
+import { useFlag } from '../../bloc/flags/use_flag';
+import { SHARE_APPS_FLAG, ShareLiveModel, type ShareItem, type ShareItemId } from '../../bloc/share_live/share_live_model';
 import { createShareLivePorts, currentShareItems } from '../../bloc/share_live/share_live_ports';
 import { currentLt } from '../../l10n/current_lt';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
@@ -33,10 +34,14 @@ export function ShareLiveSheet({ model, items }: { readonly model: ShareLiveMode
   const lt = useLt();
   const state = useModel(model);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // The row follows the flag while the sheet is open; the invitations are fetched once.
+  const flag = useFlag(SHARE_APPS_FLAG);
   useEffect(() => {
     void model.fetchInvites();
+  }, [model]);
+  useEffect(() => {
     model.setItems(items());
-  }, [model, items]);
+  }, [model, items, flag]);
   return (
     <View style={[styles.panel, { paddingBottom: 24 + bottomInset }]} testID="share-live-sheet">
       <Text style={styles.title} accessibilityRole="header">
