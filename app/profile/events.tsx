@@ -1,5 +1,5 @@
 import type { ProfileEventsScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { ProfileEventsScreen } from '../../src/screens/profile_screen/profile_events_page';
 
-export default routePage('ProfileEventsScreen', (args: ProfileEventsScreenArgs) => <PlaceholderScreen route="ProfileEventsScreen" args={args} />);
+export default routePage('ProfileEventsScreen', (args: ProfileEventsScreenArgs) => <ProfileEventsScreen args={args} />);

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
@@ -25,12 +25,15 @@ import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement
 import { showGifterLevelsInfoSheet } from '../../widgets/gifter_level_sheet/gifter_levels_info_sheet';
 import { showInventoryModal } from '../../widgets/inventory/inventory_modal';
 import { useOverlay } from '../../widgets/overlay/overlay';
+import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useShowVerificationInfoSheet } from '../../widgets/verification_info_sheet/verification_info_sheet';
 import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
 import type { ProfileRecord } from './profile_record';
 import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
+import { ProfileEventsWidget } from './widgets/profile_events';
+import { useSchedulingServices } from '../event_scheduling_screens/scheduling_services_context';
 import { Awards, Bio, Counters, CustomLink, SocialLinks } from './widgets/profile_details';
 import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
 
@@ -124,6 +127,14 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
     const timer = setTimeout(noticeRestriction, RESTRICTION_NOTICE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [own]);
+  const scheduling = useSchedulingServices();
+  const reloadEvents = useRef<(() => void) | undefined>(undefined);
+  const keepEventsReload = useCallback((reload: () => void) => {
+    reloadEvents.current = reload;
+  }, []);
+  useEffect(() => {
+    void scheduling.data.load();
+  }, [scheduling]);
   const track = (name: string) => events.track(new EventTrackingEvent(name));
   const live = isLive(lastLivestream);
   const links = record.socialLinks;
@@ -133,6 +144,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
     setRefreshing(true);
     try {
       await (refetch ? refetch() : onRefreshOwn());
+      if (own) reloadEvents.current?.();
     } finally {
       setRefreshing(false);
     }
@@ -222,6 +234,19 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           onVerification={() => void restricted().then((stop) => (stop ? undefined : showVerification()))}
           onSettings={() => void appRouter().push(Routes.SettingsScreen())}
           onVip={(sku) => void restricted().then((stop) => (stop ? undefined : showVip({ productId: sku, ctaText: lt.profile_screen_subscribe_cta_android })))}
+        />
+        <FlagBuilder
+          flagName="self_scheduling_profile_widget"
+          builder={() => (
+            <ProfileEventsWidget
+              key={signedInId ?? ''}
+              isMyProfile={own}
+              userId={own ? (signedInId ?? '') : (userId ?? record.id)}
+              username={record.username}
+              followerCount={record.followerCount}
+              onReloadReady={keepEventsReload}
+            />
+          )}
         />
         {customUrl ? <CustomLink link={customUrl} onPress={() => void openCustomLink()} onLongPress={() => void copyCustomLink()} /> : null}
         <SocialLinks links={links} onOpen={(url) => void services.openExternal(url)} />

@@ -133,3 +133,8 @@ export function fromLocalInputValue(text: string): Date | undefined {
   const value = new Date(y, mo - 1, d, h, mi);
   return Number.isNaN(value.getTime()) ? undefined : value;
 }
+
+/** An event row's start, "Sat, Mar 7, 9:05 PM", in the device's own locale. */
+export function formatItemTime(start: Date): string {
+  return formatDatePattern(start, 'EEE, MMM d, h:mm a', new Intl.DateTimeFormat().resolvedOptions().locale);
+}

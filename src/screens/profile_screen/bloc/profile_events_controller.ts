@@ -1,4 +1,4 @@
-import type { ScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { DisplayCategory, type ScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Unsubscribe } from '../../../lib/observable';
 import type { ActionOutcome, EventsFeed } from '../../event_scheduling_screens/bloc/scheduling_services';
@@ -32,6 +32,14 @@ export class ProfileEventsController {
   ) {}
 
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.subscribe(listener);
+
+  get userIdOf(): string {
+    return this.userId;
+  }
+
+  get signedInIdOf(): string | undefined {
+    return this.signedInId;
+  }
 
   start(): Promise<void> {
     return this.reload();
@@ -124,4 +132,12 @@ export async function changeRsvp(ports: RsvpPorts, eventId: string, rsvp: boolea
   }
   log.info(`${rsvp ? 'rsvpd' : 'canceled rsvp'} event: ${eventId}`);
   ports.onEventChanged?.();
+}
+
+/**
+ * Whether the RSVP sheet opens as RSVP'd. The server files every outside viewer under
+ * RSVPD; whether this one did RSVP is the event's own flag.
+ */
+export function initialRsvpd(event: ScheduledEvent): boolean {
+  return event.displayCategory === DisplayCategory.RSVPD && event.isRSVPed;
 }

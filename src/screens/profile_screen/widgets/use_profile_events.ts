@@ -1,0 +1,16 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSchedulingServices } from '../../event_scheduling_screens/scheduling_services_context';
+import { ProfileEventsController } from '../bloc/profile_events_controller';
+
+/** The live event list of one profile, reopened with a new stream on `reload`. */
+export function useProfileEvents(userId: string, signedInId: string | undefined): ProfileEventsController {
+  const services = useSchedulingServices();
+  const [controller, setController] = useState(() => new ProfileEventsController((id) => services.openEventsFeed(id), userId, signedInId));
+  if (controller.userIdOf !== userId || controller.signedInIdOf !== signedInId) setController(new ProfileEventsController((id) => services.openEventsFeed(id), userId, signedInId));
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useSyncExternalStore(controller.subscribe, () => controller.view);
+  return controller;
+}
