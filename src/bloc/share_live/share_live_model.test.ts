@@ -5,7 +5,7 @@ const CAPTIONS = { copy: 'Copy', sms: 'SMS', snapchat: 'Snap', instagram: 'Insta
 const BOTH_APPS = ['instagram', 'snapchat'];
 
 describe('shareItems', () => {
-  const row = (raw: string | undefined, apps: readonly string[] = BOTH_APPS) => shareItems(raw, apps, CAPTIONS).map((item) => [item.id, item.caption, item.imageUrl ?? null]);
+  const row = (raw: string | undefined, apps: readonly string[] = BOTH_APPS, hasSms = true) => shareItems(raw, apps, CAPTIONS, hasSms).map((item) => [item.id, item.caption, item.imageUrl ?? null]);
 
   it.each([
     ['an absent flag', undefined, BOTH_APPS, []],
@@ -19,6 +19,10 @@ describe('shareItems', () => {
     ['the fixed order', '{"more": null, "instagram": null, "snap": null, "sms": null, "copy": null}', BOTH_APPS, [['copy', 'Copy', null], ['sms', 'SMS', null], ['snapchat', 'Snap', null], ['instagram', 'Instagram', null], ['more', 'More', null]]],
   ])('%s', (_name, raw, apps, expected) => {
     expect(row(raw, apps)).toEqual(expected);
+  });
+
+  it('offers no SMS where there is no message composer', () => {
+    expect(row('{"copy": null, "sms": null}', BOTH_APPS, false)).toEqual([['copy', 'Copy', null]]);
   });
 });
 

@@ -64,11 +64,12 @@ function text(entry: unknown, member: string): string | undefined {
 /**
  * The row of share items from the flag's raw value and the apps found installed, in their fixed
  * order. A value that is not a JSON object offers nothing; an entry that is not an object
- * switches its item on undressed.
+ * switches its item on undressed. Without a message composer (a browser) there is no SMS item.
  */
-export function shareItems(raw: string | undefined, installedApps: readonly string[], captions: ShareCaptions): ShareItem[] {
+export function shareItems(raw: string | undefined, installedApps: readonly string[], captions: ShareCaptions, hasSmsComposer = true): ShareItem[] {
   const flag = decodeFlag(raw);
-  return RULES.filter((rule) => rule.switchKey in flag && (rule.app === undefined || installedApps.includes(rule.app))).map((rule) => {
+  const offered = (rule: ItemRule) => rule.switchKey in flag && (rule.app === undefined || installedApps.includes(rule.app)) && (rule.id !== 'sms' || hasSmsComposer);
+  return RULES.filter(offered).map((rule) => {
     const dress = flag[rule.dressKey];
     return { id: rule.id, caption: (rule.captionFromFlag ? text(dress, 'name') : undefined) ?? captions[rule.id], imageUrl: text(dress, 'imageUrl') };
   });

@@ -4,7 +4,7 @@ import type { Lt } from '../../l10n/generated/l10n';
 import { copyText } from '../../platform/clipboard/clipboard';
 import { platform } from '../../platform/current';
 import { NativeActivityItems, NativeSharesheet } from '../../platform/native_sharesheet/native_sharesheet';
-import { createSmsComposer } from '../../platform/sms/sms_composer';
+import { HAS_SMS_COMPOSER, createSmsComposer } from '../../platform/sms/sms_composer';
 import { shareText } from '../../platform/system_share/system_share';
 import { AppChecker } from '../../utilities/app_groups/app_checker';
 import { randomString } from '../../utilities/deeplink_helper/actions/share_action_handler';
@@ -46,5 +46,5 @@ export function currentShareItems(lt: Lt): ShareItem[] {
     snapchat: lt.share_live_modal_snap,
     instagram: lt.share_live_modal_instagram,
     more: lt.share_live_modal_more,
-  });
+  }, HAS_SMS_COMPOSER);
 }

@@ -19,6 +19,9 @@ export class DeviceSmsComposer implements SmsComposer {
 /** Phones can open a message composer. */
 export const SMS_COMPOSER_AVAILABLE = true;
 
+/** Whether this platform has a message composer at all (phones do; whether one is set up is asked when opening it). */
+export const HAS_SMS_COMPOSER = true;
+
 export function createSmsComposer(): SmsComposer {
   return new DeviceSmsComposer();
 }

@@ -11,6 +11,9 @@ export class NoSmsComposer implements SmsComposer {
 
 export const SMS_COMPOSER_AVAILABLE = false;
 
+/** Browsers have no message composer: nothing offers SMS there. */
+export const HAS_SMS_COMPOSER = false;
+
 export function createSmsComposer(): SmsComposer {
   return new NoSmsComposer();
 }
