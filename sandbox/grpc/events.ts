@@ -29,7 +29,18 @@ export const EVENT_TYPES = [
   { id: 'battle', title: 'Battle', minParticipants: 2, maxParticipants: 2, isBattle: true },
   { id: 'battle-2v2', title: '2v2 Battle', minParticipants: 4, maxParticipants: 4, isBattle: true },
   { id: 'hangout', title: 'Hangout', minParticipants: 1, maxParticipants: 4, isBattle: false },
+  // The server's box-battle format goes by this exact title.
+  { id: 'box-battle', title: 'Zir Evazada', minParticipants: 2, maxParticipants: 6, isBattle: true },
 ];
+
+/** What an account may schedule: accounts have 45 followers unless a walk sets others. */
+export interface SchedulingParameters {
+  readonly requiredFollowers: number;
+  readonly isSuspended: boolean;
+  readonly maxActiveEvents: number;
+}
+
+const DEFAULT_PARAMETERS: SchedulingParameters = { requiredFollowers: 40, isSuspended: false, maxActiveEvents: 3 };
 
 interface StoredEvent {
   event: ScheduledEvent;
@@ -45,6 +56,10 @@ export interface EventsSandbox {
   selfEvent(id: string): ScheduledEvent | undefined;
   /** RSVP state per user of the events of the scheduled event service. */
   rsvpOf(eventId: string, userId: string): boolean;
+  /** Who RSVP'd to a self-scheduled event. */
+  selfRsvps(eventId: string): string[];
+  /** Changes what one account may schedule until the next reset. */
+  setParameters(userId: string, change: Partial<SchedulingParameters>): SchedulingParameters;
 }
 
 /**
@@ -58,6 +73,8 @@ export function eventsArea(kit: GrpcKit) {
   const events = new Map<string, StoredEvent>();
   const reports: EventsSandbox['reports'][number][] = [];
   const otherRsvps = new Map<string, Set<string>>();
+  const parameters = new Map<string, SchedulingParameters>();
+  const parametersOf = (userId: string) => parameters.get(userId) ?? DEFAULT_PARAMETERS;
   let created = 0;
   let nextId = 1;
 
@@ -179,6 +196,10 @@ export function eventsArea(kit: GrpcKit) {
         const { userId } = kit.authenticate(ctx);
         validate(request);
         check(request.participantUsers[0]?.userId === userId, 'the owner must be the first participant');
+        const limits = parametersOf(userId);
+        if (limits.isSuspended) throw new ConnectError('a suspended account cannot schedule events', Code.PermissionDenied);
+        const active = [...events.values()].filter((e) => e.event.ownerUserId === userId).length;
+        if (active >= limits.maxActiveEvents) throw new ConnectError('too many scheduled events', Code.ResourceExhausted);
         const entry = store(`ss-new-${nextId++}`, userId, {
           title: request.title, description: request.description, eventTypeId: request.eventTypeId,
           startTimeEpochSeconds: request.startTimeEpochSeconds, visibility: request.visibility, duration: request.duration,
@@ -215,10 +236,11 @@ export function eventsArea(kit: GrpcKit) {
         kit.guard('SelfSchedulingService', 'GetParameters', ctx);
         const { userId } = kit.authenticate(ctx);
         const mine = [...events.values()].filter((e) => e.event.ownerUserId === userId).length;
+        const limits = parametersOf(userId);
         return {
           selfSchedulingEnabled: true, eventTypes: EVENT_TYPES, schedulingMaxDaysInAdvance: 14, scheduleLimitForEvents: 5,
           scheduledEventCount: mine, durations: [1, 2].map((h) => create(DurationSchema, { seconds: HOUR * BigInt(h) })),
-          isSuspended: false, requiredFollowers: 50, maxActiveEvents: 3,
+          isSuspended: limits.isSuspended, requiredFollowers: limits.requiredFollowers, maxActiveEvents: limits.maxActiveEvents,
         };
       },
       searchCohosts(request, ctx) {
@@ -340,6 +362,12 @@ export function eventsArea(kit: GrpcKit) {
     reports,
     selfEvent: (id) => events.get(id)?.event,
     rsvpOf: (eventId, userId) => otherRsvps.get(eventId)?.has(userId) ?? false,
+    selfRsvps: (eventId) => [...(events.get(eventId)?.rsvps ?? [])],
+    setParameters(userId, change) {
+      const next = { ...parametersOf(userId), ...change };
+      parameters.set(userId, next);
+      return next;
+    },
   };
 
   return {
@@ -349,6 +377,7 @@ export function eventsArea(kit: GrpcKit) {
       reports.length = 0;
       created = 0;
       nextId = 1;
+      parameters.clear();
       seed();
     },
   };

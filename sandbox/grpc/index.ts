@@ -306,6 +306,10 @@ export const grpcModule: SandboxModuleFactory = () => {
       if (moderatorsControl(moderators.controls, req, res, url)) return true;
       const match = GRPC_CONTROL.exec(url.pathname);
       if (!match) return false;
+      if (req.method === 'GET' && match[1] === 'event-rsvps') {
+        sendJson(res, 200, { userIds: events.controls.selfRsvps(url.searchParams.get('eventId') ?? '') });
+        return true;
+      }
       if (req.method === 'GET' && match[1] === 'appeals') {
         sendJson(res, 200, enforcement.appeals);
         return true;
@@ -332,6 +336,31 @@ export const grpcModule: SandboxModuleFactory = () => {
           case 'end-streams':
             sandbox.endStreams();
             break;
+          case 'scheduling-parameters': {
+            if (typeof fields.userId !== 'string') {
+              sendError(res, 400, 'userId is required');
+              return true;
+            }
+            const change: { requiredFollowers?: number; isSuspended?: boolean; maxActiveEvents?: number } = {};
+            for (const key of ['requiredFollowers', 'maxActiveEvents'] as const) {
+              const value = fields[key];
+              if (value === undefined) continue;
+              if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+                sendError(res, 400, `${key} must be a whole number from 0`);
+                return true;
+              }
+              change[key] = value;
+            }
+            if (fields.isSuspended !== undefined) {
+              if (typeof fields.isSuspended !== 'boolean') {
+                sendError(res, 400, 'isSuspended must be a boolean');
+                return true;
+              }
+              change.isSuspended = fields.isSuspended;
+            }
+            sendJson(res, 200, events.controls.setParameters(fields.userId, change));
+            return true;
+          }
           case 'expire-tokens':
             sessions.expireAll();
             break;
