@@ -118,6 +118,8 @@ function SkipTheWaitSection({ onSkipped }: { readonly onSkipped: () => void }) {
   const lt = useLt();
   const ports = useSkipTheWaitPorts();
   const [left, setLeft] = useState<number>();
+  // Counted again after each invitation round, when friends may have joined.
+  const [round, setRound] = useState(0);
   useEffect(() => {
     let current = true;
     invitesLeft(ports)
@@ -131,11 +133,12 @@ function SkipTheWaitSection({ onSkipped }: { readonly onSkipped: () => void }) {
     return () => {
       current = false;
     };
-  }, [ports]);
+  }, [ports, round]);
   const press = () => {
     skipTheWait(ports)
       .then((outcome) => {
         if (outcome === 'skipped') onSkipped();
+        else setRound((n) => n + 1);
       })
       .catch((error: unknown) => log.warn(`Skipping the wait failed: ${describeError(error)}`));
   };
@@ -181,7 +184,10 @@ function Explainer() {
   };
   return (
     <Pressable accessibilityRole="button" style={styles.explainer} onPress={open} testID="game-night-explainer">
-      <Text style={styles.explainerText}>ⓘ {lt.watch_screen_game_night_body_v2_helpDialogTriggerText}</Text>
+      <Text style={styles.explainerText} importantForAccessibility="no" accessibilityElementsHidden>
+        ⓘ{' '}
+      </Text>
+      <Text style={styles.explainerText}>{lt.watch_screen_game_night_body_v2_helpDialogTriggerText}</Text>
     </Pressable>
   );
 }
