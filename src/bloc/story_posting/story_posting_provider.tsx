@@ -1,9 +1,11 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, type ComponentType } from 'react';
 import { platform } from '../../platform/current';
 import { LocalVideoView } from '../../platform/story_video_editor/local_video_view';
 import { pickVideo, type PickPhase } from '../../platform/story_video_editor/pick_video';
 import { createStoryVideoEditor } from '../../platform/story_video_editor/story_video_editor';
 import type { LocalVideoViewProps, StoryVideoEditor, VideoFile } from '../../platform/story_video_editor/types';
+import { StoriesProviderContext } from '../../root_contexts';
+import { storiesPostingData } from './stories_posting_data';
 import { refreshStoriesListController, type StoriesPostingData } from './story_posting_types';
 
 export type { CutVideo, LocalVideoViewProps, VideoFile } from '../../platform/story_video_editor/types';
@@ -16,26 +18,26 @@ export interface StoryPostingServices {
   pickVideo(onPhase: (phase: PickPhase) => void): Promise<VideoFile | undefined>;
   rememberLocalCopy(key: string, path: string): Promise<void>;
   refreshStoriesLists(): void;
-  /** Undefined until the root connects the stories service. */
-  readonly data: StoriesPostingData | undefined;
+  readonly data: StoriesPostingData;
 }
+
+/** The device side, which tests may replace. */
+export type StoryPostingDevice = Omit<StoryPostingServices, 'data'>;
 
 const editor = createStoryVideoEditor();
 
-/** The platform's pieces; the stories service is added where the root makes it. */
-export function storyPostingServices(data: StoriesPostingData | undefined): StoryPostingServices {
-  return {
-    editor,
-    VideoView: LocalVideoView,
-    pickVideo,
-    rememberLocalCopy: (key, path) => platform().preferences.setString(key, path),
-    refreshStoriesLists: () => refreshStoriesListController.emit(),
-    data,
-  };
-}
+/** The platform's pieces. */
+export const StoryPostingContext = createContext<StoryPostingDevice>({
+  editor,
+  VideoView: LocalVideoView,
+  pickVideo,
+  rememberLocalCopy: (key, path) => platform().preferences.setString(key, path),
+  refreshStoriesLists: () => refreshStoriesListController.emit(),
+});
 
-export const StoryPostingContext = createContext<StoryPostingServices>(storyPostingServices(undefined));
-
+/** The device side and the app's stories service, for the posting and sharing screens. */
 export function useStoryPosting(): StoryPostingServices {
-  return useContext(StoryPostingContext);
+  const device = useContext(StoryPostingContext);
+  const provider = StoriesProviderContext.use();
+  return useMemo(() => ({ ...device, data: storiesPostingData(provider) }), [device, provider]);
 }

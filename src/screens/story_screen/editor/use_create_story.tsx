@@ -73,7 +73,6 @@ interface PostingEnvironment {
 function openPreview(environment: PostingEnvironment, cut: CutVideo): void {
   const { lt, toasts, posting, pages } = environment;
   const data = posting.data;
-  if (!data) return;
   const model = new StoryUploadModel(
     {
       createStory: () => data.createStory(),
@@ -143,10 +142,7 @@ export function useCreateStory(): () => void {
     let closeProcessing: (() => void) | undefined;
     void createStory({
       checkEnforcement: () => EnforcementChecker.checkAndShowEnforcement(enforcement, STORIES_MEDIA_CATEGORY),
-      loadSettings: () => {
-        if (!posting.data) throw new Error('the stories service is not connected');
-        return posting.data.getStoriesSettings();
-      },
+      loadSettings: () => posting.data.getStoriesSettings(),
       pickVideo: (onPhase) => posting.pickVideo(onPhase),
       probeDuration: (video) => posting.editor.probeDuration(video),
       showProcessing: (onCancel) => {
