@@ -28,13 +28,13 @@ interface Part {
 
 const MAX_FRAME_BYTES = 8_000_000;
 
-function boundaryOf(contentType: string | undefined): string {
+export function boundaryOf(contentType: string | undefined): string {
   const match = /^multipart\/form-data;\s*boundary=("?)([^";]+)\1\s*$/i.exec(contentType ?? '');
   if (!match?.[2]) throw new BadRequest('expected multipart/form-data with a boundary', 415);
   return match[2];
 }
 
-function parseParts(body: Buffer, boundary: string): Part[] {
+export function parseParts(body: Buffer, boundary: string): Part[] {
   const delimiter = Buffer.from(`--${boundary}`);
   const parts: Part[] = [];
   let at = body.indexOf(delimiter);
@@ -64,8 +64,8 @@ function parseParts(body: Buffer, boundary: string): Part[] {
   }
 }
 
-const startsWith = (bytes: Buffer, magic: number[]) => magic.every((byte, i) => bytes[i] === byte);
-const JPEG_MAGIC = [0xff, 0xd8, 0xff];
+export const startsWith = (bytes: Buffer, magic: number[]) => magic.every((byte, i) => bytes[i] === byte);
+export const JPEG_MAGIC = [0xff, 0xd8, 0xff];
 const GIF_MAGIC = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61];
 
 export const framesModule: SandboxModuleFactory = () => {

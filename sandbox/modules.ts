@@ -14,6 +14,7 @@ import { liveKitModule } from './livekit';
 import { mediaModule } from './media';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
+import { profileImagesModule } from './profile_images';
 import { searchModule } from './search';
 import { sitesModule } from './sites';
 import { storiesModule } from './stories';
@@ -21,4 +22,4 @@ import { testStoreModule } from './test_store';
 import { webPagesModule } from './web_pages';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, testStoreModule, gameServerModule, webPagesModule, searchModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, testStoreModule, gameServerModule, webPagesModule, searchModule];

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { normalizePhoneNumber, SANDBOX_CODE_LENGTH, sandboxAccounts } from '../grpc/accounts';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { profileOverrides, socialLinksOf } from './profile_settings';
 import { seededUser } from './seed';
 
 const USERNAME = /^[a-z0-9_]{3,20}$/;
@@ -14,6 +15,8 @@ export function accountUser(userId: string) {
     ...(username ? { username, displayName: username } : {}),
     ...(sandboxAccounts.isFresh(userId) ? { type: 'Fresh' } : {}),
     ...(sandboxAccounts.isCreated(userId) ? birthdateFields(sandboxAccounts.birthdateOf(userId)) : {}),
+    ...profileOverrides(userId),
+    socialLinks: socialLinksOf(userId),
   };
 }
 

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { VIP_PRODUCT } from '../test_store';
 import { accountUser } from './accounts';
+import { plannedAnswer, profileOverrides, SEEDED_BLOCKED_COUNT, socialLinksOf } from './profile_settings';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
 
@@ -145,10 +146,11 @@ export function profileUser(userId: string, viewer: string | undefined) {
     followerCount: followersOf(userId).length,
     followingCount: followingOf(userId).length,
     isFollowing: { __typename: 'UserFollowing', id: `${userId}:following`, isFollowing: viewer ? follows(viewer, userId) : false },
-    isBlocked: viewer ? (state.blocked.get(viewer)?.has(userId) ?? false) : false,
+    isBlocked: viewer ? blockedBy(viewer).has(userId) : false,
     verificationType: state.verificationTypes.get(userId) ?? base.verificationType,
-    socialLinks: { __typename: 'UserSocialLinks', id: `${userId}:links`, instagram: null, tiktok: null, twitch: null, x: null, discord: null, youtube: null, cashapp: null, spotify: null, customUrl: null },
-    ...(userId === LINKED_USER_ID ? { bio: 'Streams every night.\nMusic, games and talk.\nSay hi in chat!\nNew clips on Fridays.\nThanks for watching.', socialLinks: LINKS, streak: 12 } : {}),
+    socialLinks: socialLinksOf(userId),
+    ...(userId === LINKED_USER_ID ? { bio: 'Streams every night.\nMusic, games and talk.\nSay hi in chat!\nNew clips on Fridays.\nThanks for watching.', socialLinks: socialLinksOf(userId, LINKS), streak: 12 } : {}),
+    ...profileOverrides(userId),
   };
 }
 
@@ -231,6 +233,10 @@ export const followGraphResolvers: ResolverGroup = () => ({
       return { ...profileUser(userId, viewer), subscription };
     },
     lastLivestream: () => null,
+    blockedUsers: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      return [...blockedBy(viewer)].map((userId) => ({ ...block(viewer, userId, true, false), blockedUser: profileUser(userId, viewer) }));
+    },
     userProfileAwards: (_root: unknown, args: { userId: string }) =>
       args.userId === LINKED_USER_ID
         ? [
@@ -271,7 +277,11 @@ export const followGraphResolvers: ResolverGroup = () => ({
       return { __typename: 'UserFollowing', id: `${args.userId}:following`, isFollowing: wanted };
     },
     blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => block(signedIn(context), args.userId, true),
-    unblockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => block(signedIn(context), args.userId, false),
+    unblockUser: async (_root: unknown, args: { userId: string }, context: ResolverContext) => {
+      const viewer = signedIn(context);
+      await plannedAnswer('unblock', viewer, args.userId);
+      return block(viewer, args.userId, false);
+    },
     userSetNotificationBellEnabled: (_root: unknown, args: { userId: string; isEnabled: boolean }, context: ResolverContext) => {
       const viewer = signedIn(context);
       state.bells.push({ by: viewer, userId: args.userId, isEnabled: args.isEnabled });
@@ -281,26 +291,36 @@ export const followGraphResolvers: ResolverGroup = () => ({
       state.bellsOn.set(viewer, on);
       return true;
     },
-    setVerificationType: (_root: unknown, args: { type: string }, context: ResolverContext) => {
+    setVerificationType: async (_root: unknown, args: { type: string }, context: ResolverContext) => {
       const viewer = signedIn(context);
       state.verification.push({ by: viewer, userId: viewer, type: args.type });
+      await plannedAnswer('verificationType', viewer, args.type);
       state.verificationTypes.set(viewer, args.type);
       return profileUser(viewer, viewer);
     },
   },
 });
 
-/** Whether `by` has blocked `userId` through the block mutation. */
+/** Whether `by` has blocked `userId`. */
 export function hasBlocked(by: string, userId: string): boolean {
-  return state.blocked.get(by)?.has(userId) ?? false;
+  return blockedBy(by).has(userId);
 }
 
-function block(viewer: string, userId: string, blocked: boolean) {
-  state.blocks.push({ by: viewer, userId, blocked });
-  const set = state.blocked.get(viewer) ?? new Set<string>();
+/** Every account starts with a long list of blocked fans, blocked a minute apart, newest first. */
+function blockedBy(viewer: string): Set<string> {
+  let set = state.blocked.get(viewer);
+  if (!set) {
+    set = new Set(Array.from({ length: SEEDED_BLOCKED_COUNT }, (_, i) => `fan-${String(901 + i).padStart(4, '0')}`));
+    state.blocked.set(viewer, set);
+  }
+  return set;
+}
+
+function block(viewer: string, userId: string, blocked: boolean, record = true) {
+  if (record) state.blocks.push({ by: viewer, userId, blocked });
+  const set = blockedBy(viewer);
   if (blocked) set.add(userId);
   else set.delete(userId);
-  state.blocked.set(viewer, set);
   return { __typename: 'BlockedIdentity', id: `block-${viewer}-${userId}`, userId, createdAt: new Date().toISOString() };
 }
 

@@ -21,6 +21,7 @@ import { discoverControl, resetDiscover } from './discover';
 import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
 import { followGraphControl, resetFollowGraph } from './follow_graph';
+import { profileSettingsControl, resetProfileSettings } from './profile_settings';
 import { resetActivityFeed } from './activity_feed';
 
 /**
@@ -283,6 +284,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await composeLiveControl(action, req, res)) return;
     if (await viewerSessionControl(action, req, res)) return;
     if (await followGraphControl(action, req, res)) return;
+    if (await profileSettingsControl(action, req, res)) return;
     if (await guestsCohostsControl(action, req, res)) return;
     if (await broadcasterSettingsControl(action, req, res)) return;
     if (await reportsControl(action, req, res)) return;
@@ -389,6 +391,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetShareInvites();
       resetViewerSession();
       resetFollowGraph();
+      resetProfileSettings();
       resetGuestsCohosts();
       resetBroadcasterSettings();
       resetReports();

@@ -81,13 +81,13 @@ describe('mutations against the sandbox', () => {
     expect(again.ok ? null : again.failure.reason).toBe('declined');
   });
 
-  it('take GraphQL errors as failures, and a false account deletion as declined', async () => {
+  it('take GraphQL errors as failures, and a true account deletion as done', async () => {
     const client = signedInClient();
     graphql.failNext(1, { kind: 'graphql-error', code: 'FORBIDDEN', message: 'Not your livestream' });
     const setApp = await mutate$SetLivestreamApp(client, new Options$Mutation$SetLivestreamApp({ variables: new Variables$Mutation$SetLivestreamApp({ livestreamId: 'livestream-2', appId: 'app-1' }) }));
     const outcome = mutationOutcome(setApp, (data) => data.setLivestreamApp);
     expect(outcome.ok ? null : [outcome.failure.reason, outcome.failure.message]).toEqual(['exception', 'Not your livestream']);
     const deletion = confirmedOutcome(await mutate$DeleteAccount(client, new Options$Mutation$DeleteAccount()), (data) => data.deleteAccount);
-    expect(deletion.ok ? null : deletion.failure.reason).toBe('declined');
+    expect(deletion.ok ? deletion.value : deletion.failure.reason).toBe(true);
   });
 });
