@@ -47,9 +47,12 @@ export function GameNightGate({ bloc, gated, ungated }: { readonly bloc: LiveCom
     };
   }, [client]);
 
+  // Read once per value: a value without its hours is logged once, not at every redraw.
+  const enabled = flag?.enabled === true;
+  const value = flag?.stateValue;
+  const hours = useMemo(() => (enabled ? readGameNightHours(value) : undefined), [enabled, value]);
   if (waitSkipped || !flag?.enabled) return gated;
   if (auth.currentUser && beforeLiveServices.isPartner(auth.currentUser.type)) return ungated;
-  const hours = readGameNightHours(flag.stateValue);
   if (!hours || bloc.isLiveOrDone) return gated;
   const gate = gameNightGate(checkedAt, hours);
   if (gate.kind === 'open') return gated;
