@@ -1,4 +1,6 @@
 import { GraphQLError } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadRequest, sendJson } from '../http_util';
 import { mediaUrl } from '../media/addresses';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
@@ -6,7 +8,10 @@ import { unauthenticated, type ResolverContext, type ResolverGroup } from './res
  * Every account's inbox: activity feed items of each shape (Markdown with links and a picture, a
  * link only, a video, opened and unopened, plain text), newest first. Opening an item marks it
  * for that account only, and the unread query follows. The picture and the video are served by
- * the sandbox itself (a content host's file and the media module's clip).
+ * the sandbox itself (a content host's file and the media module's clip). Control route under
+ * "/__sandbox/graphql/":
+ *
+ *   GET  activity-opens    {"opens": [{"userId", "id"}]} the items the app marked opened, in order
  */
 
 interface SeedItem {
@@ -48,9 +53,11 @@ export function resetActivityFeed(): void {
   opens.length = 0;
 }
 
-/** The opens the app sent, in order of arrival. */
-export function activityFeedOpens(): readonly { readonly userId: string; readonly id: string }[] {
-  return opens;
+export async function activityFeedControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (action !== 'activity-opens') return false;
+  if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+  sendJson(res, 200, { opens });
+  return true;
 }
 
 function itemFor(seed: SeedItem, index: number, userId: string) {

@@ -22,7 +22,7 @@ import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
 import { followGraphControl, resetFollowGraph } from './follow_graph';
 import { profileSettingsControl, resetProfileSettings } from './profile_settings';
-import { resetActivityFeed } from './activity_feed';
+import { activityFeedControl, resetActivityFeed } from './activity_feed';
 
 /**
  * GraphQL over HTTP (POST "/graphql") and graphql-transport-ws on the same path.
@@ -285,6 +285,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await viewerSessionControl(action, req, res)) return;
     if (await followGraphControl(action, req, res)) return;
     if (await profileSettingsControl(action, req, res)) return;
+    if (await activityFeedControl(action, req, res)) return;
     if (await guestsCohostsControl(action, req, res)) return;
     if (await broadcasterSettingsControl(action, req, res)) return;
     if (await reportsControl(action, req, res)) return;

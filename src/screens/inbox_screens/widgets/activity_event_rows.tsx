@@ -92,7 +92,7 @@ export function ActivityLegacyEventNotification({ event }: { readonly event: Leg
   const host = event.participants[0]?.user;
   return (
     <>
-      <HapticWidget onPressed={() => setSheetFlag(rsvp.isRsvped)} style={styles.card} testID={`event-${event.id}`} accessibilityLabel={event.title}>
+      <HapticWidget onPressed={() => setSheetFlag(rsvp.isRsvped)} style={styles.card} testID={`event-${event.id}`}>
         <View style={styles.cardRow}>
           <Picture imageUrl={event.imageUrl} avatarUrl={host?.imageUrl} />
           <Texts title={event.title} date={dateText(start)} description={event.description} />

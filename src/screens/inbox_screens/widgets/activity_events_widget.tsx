@@ -15,14 +15,14 @@ import { useInboxEvents } from './use_inbox_events';
 export function EventFilterChips({ selected, onSelect }: { readonly selected: DisplayCategory; readonly onSelect: (category: DisplayCategory) => void }): ReactNode {
   const lt = useLt();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips} accessibilityRole="tablist">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips}>
       {EVENT_FILTERS.map((filter) => {
         const on = filter.category === selected;
         return (
           <HapticWidget key={filter.category} onPressed={() => onSelect(filter.category)} style={[styles.chip, on ? styles.chipOn : styles.chipOff]} testID={`event-chip-${filter.onPressedEvent}`}>
-            <Text style={styles.chipText} accessibilityRole="tab" accessibilityState={{ selected: on }}>
-              {filter.label(lt)}
-            </Text>
+            <View accessibilityState={{ selected: on }} testID={on ? 'event-chip-selected' : undefined}>
+              <Text style={styles.chipText}>{filter.label(lt)}</Text>
+            </View>
           </HapticWidget>
         );
       })}

@@ -20,7 +20,7 @@ export function ConversationWidget({ item }: { readonly item: Fragment$ActivityF
   };
   return (
     <>
-      <HapticWidget onPressed={onTap} scale={0.95} durationMs={80} style={styles.row} testID={`conversation-${item.id}`} accessibilityLabel={`${item.title}, ${item.subtitle}`}>
+      <HapticWidget onPressed={onTap} scale={0.95} durationMs={80} style={styles.row} testID={`conversation-${item.id}`}>
         <UserAvatar imageUrl={item.imageUrl} size={50} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>

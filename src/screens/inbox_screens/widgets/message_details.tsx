@@ -77,15 +77,17 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
       <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={lt.close} accessibilityRole="button" testID="message-details-barrier" />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.frame} accessibilityViewIsModal>
+          <View style={styles.closeRow}>
+            <HapticWidget onPressed={onClose} style={styles.close} accessibilityLabel={lt.close} testID="message-details-close">
+              <Text style={styles.closeMark}>✕</Text>
+            </HapticWidget>
+          </View>
           <ScrollView style={styles.box} contentContainerStyle={styles.content}>
             {first ? <Attachment attachment={first} onSave={save} /> : null}
             <Markdown style={markdownStyles} onLinkPress={openLink} mergeStyle>
               {item.message}
             </Markdown>
           </ScrollView>
-          <HapticWidget onPressed={onClose} style={styles.close} accessibilityLabel={lt.close} testID="message-details-close">
-            <Text style={styles.closeMark}>✕</Text>
-          </HapticWidget>
         </View>
       </View>
     </Modal>
@@ -127,7 +129,8 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   box: { maxHeight: 500, borderRadius: 12, backgroundColor: C.dialog },
   content: { padding: 12, gap: 12 },
-  close: { position: 'absolute', right: -8, top: -36, width: 32, height: 32, borderRadius: 16, backgroundColor: C.dialog, alignItems: 'center', justifyContent: 'center' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 6 },
+  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: C.dialog, alignItems: 'center', justifyContent: 'center' },
   closeMark: { color: C.text, fontSize: 16 },
   image: { width: '100%', height: 300, maxHeight: 400, borderRadius: 8 },
   video: { height: 200, maxWidth: 400, backgroundColor: C.background, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },

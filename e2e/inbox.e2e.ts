@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { appUrl, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+async function opens(): Promise<{ userId: string; id: string }[]> {
+  return (await sandboxGet<{ opens: { userId: string; id: string }[] }>('graphql/activity-opens')).opens;
+}
+
+async function fontWeight(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((node) => getComputedStyle(node).fontWeight);
+}
+
+async function chip(page: Page, event: string): Promise<void> {
+  await page.getByTestId(`event-chip-event_filter_${event}_pressed`).click();
+}
+
+void runChecks({
+  inbox: async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/inbox`);
+    // Three of the five items; the list behind "See all" has them all.
+    await page.getByTestId('conversation-feed-3').waitFor({ timeout: 60_000 });
+    for (const id of ['feed-1', 'feed-2']) await page.getByTestId(`conversation-${id}`).waitFor();
+    if ((await page.getByTestId('conversation-feed-4').count()) !== 0) throw new Error('the tab shows more than three items');
+    await page.getByTestId('event-ss-1').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the inbox tab');
+
+    await page.getByTestId('activity-see-all').click();
+    await page.getByTestId('notification-list-screen').waitFor({ timeout: 20_000 });
+    for (const id of ['feed-1', 'feed-2', 'feed-3', 'feed-4', 'feed-5']) await page.getByTestId(`conversation-${id}`).last().waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the notification list');
+    await page.getByTestId('notification-list-screen-back').click();
+    await page.getByTestId('activity-screen').waitFor({ timeout: 20_000 });
+
+    // An unread item opens its details with its picture and a link that opens; it reads as opened at once and on the server.
+    const subtitle = 'conversation-feed-1-subtitle';
+    if ((await fontWeight(page, subtitle)) !== '700') throw new Error('an unread item is not bold');
+    await page.getByTestId('conversation-feed-1').click();
+    await page.getByTestId('message-details-image').waitFor({ timeout: 20_000 });
+    await page.getByText('community guide').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the message details');
+    // The guide lives outside the sandbox: the browser gets a page of its own for it.
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Guide</title>' }));
+    const popup = page.waitForEvent('popup', { timeout: 10_000 });
+    await page.getByText('community guide').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    if (!opened.url().startsWith('https://example.com/guide')) throw new Error(`the link opened ${opened.url()}`);
+    await opened.close();
+    await page.getByTestId('message-details-close').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="message-details-image"]') === null, undefined, { timeout: 10_000 });
+    if ((await fontWeight(page, subtitle)) !== '400') throw new Error('the opened item still reads as unread');
+    await eventually(async () => (await opens()).some((o) => o.userId === 'user-1' && o.id === 'feed-1'), 'the open to reach the sandbox');
+
+    // The chips filter without loading; accepting an invitation moves it to Participating.
+    await chip(page, 'participating');
+    await page.getByTestId('event-ss-3').waitFor({ timeout: 10_000 });
+    if ((await page.getByTestId('event-ss-1').count()) !== 0) throw new Error('a hosted event shows under Participating');
+    await chip(page, 'rsvp');
+    await page.getByTestId('event-se-4').waitFor({ timeout: 10_000 });
+    await chip(page, 'invited');
+    await page.getByTestId('event-ss-2-accept').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the invitations');
+    await page.getByTestId('event-ss-2-accept').click();
+    await page.getByText("You haven't been invited to any upcoming events.").waitFor({ timeout: 20_000 });
+    await chip(page, 'participating');
+    await page.getByTestId('event-ss-2').waitFor({ timeout: 10_000 });
+    if ((await page.getByTestId('event-ss-2-accept').count()) !== 0) throw new Error('an accepted invitation still offers Accept');
+
+    // The full events screen lists the same relation chips.
+    await page.getByTestId('activity-events-see-all').click();
+    await page.getByTestId('event-notifications-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('event-ss-1').last().waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the event notifications');
+  },
+});
