@@ -18,8 +18,9 @@ import { profileImagesModule } from './profile_images';
 import { searchModule } from './search';
 import { sitesModule } from './sites';
 import { storiesModule } from './stories';
+import { storyPostingModule } from './story_posting';
 import { testStoreModule } from './test_store';
 import { webPagesModule } from './web_pages';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, testStoreModule, gameServerModule, webPagesModule, searchModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, storyPostingModule, testStoreModule, gameServerModule, webPagesModule, searchModule];

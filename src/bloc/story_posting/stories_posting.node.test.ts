@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { GraphQLSandbox } from '../../../sandbox/graphql';
+import type { Sandbox } from '../../../sandbox/server';
+import type { StoryUpload } from '../../../sandbox/story_posting';
+import { startTestSandbox } from '../../../sandbox/testing';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { setPlatform } from '../../platform/current';
+import type { CutVideo } from '../../platform/story_video_editor/types';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { StoriesProvider } from '../../services/stories/stories_provider';
+import type { StoryGiftService } from '../../services/stories/stories_repository';
+import { signedInClient } from '../../startup/testing/signed_in_client';
+import { HeadersConfiguration } from '../../utilities/graphql_link/headers_configuration';
+import { installTransport } from '../../utilities/graphql_link/transport_fakes';
+import { storiesPostingData } from './stories_posting_data';
+import type { StoriesPostingData } from './story_posting_types';
+
+const FIXTURES = join(__dirname, '..', '..', '..', 'sandbox', 'media', 'fixtures');
+let sandbox: Sandbox;
+let graphql: GraphQLSandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  graphql = sandbox.module<GraphQLSandbox>('graphql');
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  setPlatform(createFakePlatform());
+  setLogSinks([]);
+  installTransport({});
+  HeadersConfiguration.set({ appVersion: '3.12.0+512', timeZone: 'UTC', unitId: 'unit-1', storeCountry: 'US', locale: 'en' });
+});
+afterEach(() => resetLogSinks());
+
+const noGifts: StoryGiftService = { getFeaturedStoryGift: async () => undefined, sendGiftToStory: async () => undefined, dispose: () => undefined };
+
+async function posting(userId = 'user-1'): Promise<{ data: StoriesPostingData; provider: StoriesProvider }> {
+  const provider = new StoriesProvider(signedInClient(sandbox.origin, graphql.issueToken(userId)), async () => 'Bearer access', {
+    accountId: () => userId,
+    network: { host: sandbox.origin, fetchImpl: (input, init) => fetch(input, init), readFile: async (path) => new Blob([readFileSync(join(FIXTURES, path))], { type: 'video/mp4' }) },
+    giftService: () => noGifts,
+  });
+  await provider.initialize();
+  return { data: storiesPostingData(provider), provider };
+}
+
+const cut = (name: string): CutVideo => ({ uri: name, size: readFileSync(join(FIXTURES, name)).length, fileName: name, mimeType: 'video/mp4' });
+
+async function settings(body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${sandbox.origin}/__sandbox/stories/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.status).toBe(200);
+}
+
+async function uploads(): Promise<StoryUpload[]> {
+  return ((await (await fetch(`${sandbox.origin}/__sandbox/story-posting/uploads`)).json()) as { uploads: StoryUpload[] }).uploads;
+}
+
+describe('posting a story to the sandbox', () => {
+  it('creates a story, uploads its video, and sees it go from processing to live with the uploaded file', async () => {
+    const { data, provider } = await posting();
+    const story = await data.createStory();
+    const progress: number[] = [];
+    await data.uploadStory(story.id, cut('story_8s.mp4'), new AbortController().signal, (sent, total) => progress.push(sent / total));
+    expect(progress.at(-1)).toBe(1);
+    expect(await uploads()).toEqual([{ storyId: story.id, userId: 'user-1', size: cut('story_8s.mp4').size, durationMs: expect.any(Number), video: { handler: 'vide', codec: 'avc1', width: 180, height: 320 } }]);
+    const own = () => provider.getStoriesForCurrentUser().then((stories) => stories.find((each) => each.id === story.id));
+    expect((await own())?.status).toBe('processing');
+    await new Promise((resolve) => setTimeout(resolve, 3_300));
+    const live = await own();
+    expect(live?.status).toBe('live');
+    const video = await fetch(live?.mediaUrl ?? '');
+    expect(Buffer.from(await video.arrayBuffer()).equals(readFileSync(join(FIXTURES, 'story_8s.mp4')))).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a video longer than the longest story', { maxVideoLengthMs: 15_000 }, 'story_40s.mp4', 'outside'],
+    ['a video shorter than the shortest story', { minVideoLengthMs: 3_000 }, 'story_2s.mp4', 'outside'],
+    ['a file over the size limit', { maxFileSizeBytes: 50_000 }, 'story_8s.mp4', 'size limit'],
+  ])('refuses %s with the reason', async (_name, limits, file, reason) => {
+    await settings(limits);
+    const { data } = await posting();
+    const story = await data.createStory();
+    const failure = await data.uploadStory(story.id, cut(file), new AbortController().signal, () => undefined).then(
+      () => undefined,
+      (error: unknown) => data.classify(error),
+    );
+    expect(failure).toEqual({ kind: 'http', message: expect.stringContaining(reason) });
+    expect(await uploads()).toEqual([]);
+  });
+
+  it("refuses an upload to someone else's story", async () => {
+    const author = await posting('user-1');
+    const story = await author.data.createStory();
+    // Each account keeps its own feed token on its own device.
+    setPlatform(createFakePlatform());
+    const other = await posting('user-2');
+    const failure = await other.data.uploadStory(story.id, cut('story_8s.mp4'), new AbortController().signal, () => undefined).catch((error: unknown) => other.data.classify(error));
+    expect(failure).toMatchObject({ kind: 'http' });
+  });
+});
