@@ -44,9 +44,7 @@ void runChecks({
       await moderator.getByRole('button', { name: 'add', exact: true }).click();
       // The server took the request up: no request is pending any more.
       await eventually(async () => (await moderator.getByTestId('video_control_bar_stream_mod_controls_button-badge').count()) === 0, 'the badge to count no pending request');
-      await moderator.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-      await shield.click();
+      // The open sheet follows the live list: the request leaves it without a reopen.
       await sheet.getByText('No guest requests found.').waitFor({ timeout: 20_000 });
     } finally {
       await viewerContext.close();

@@ -1,7 +1,21 @@
+import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, runChecks } from './harness';
 import { signedIn } from './stored_session';
 
 const BROADCAST = 'livestream-1';
+
+/** Sends fan9 a winning score on the live board until the sheet's podium puts them first: a push reaches only the streams open at that moment. */
+async function expectFanOnTop(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await control('grpc/leaderboard-score', { userId: 'fan-9', username: 'fan9', score: 5000 });
+    const moved = await page.waitForFunction(() => document.querySelector('[data-testid="rating-top-1"]')?.textContent?.includes('fan9') === true, undefined, { timeout: 2_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (moved) return;
+  }
+  throw new Error('the podium does not follow the live board');
+}
 
 void runChecks({
   'the ranking pill opens the daily and weekly places, with the streamer at the bottom': async (page) => {
@@ -15,6 +29,8 @@ void runChecks({
     await sheet.getByText('Rank reset in: ', { exact: false }).waitFor();
     await sheet.getByTestId('ranking-streamer-bar').waitFor();
     await expectAccessible(page, 'the daily ranking sheet');
+    // Over the player too, where the broadcast's own streams run beside the sheet's.
+    await expectFanOnTop(page);
 
     await sheet.getByTestId('ranking-tab-weekly').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="ranking-tab-weekly"]')?.getAttribute('aria-selected') === 'true', undefined, { timeout: 10_000 });
@@ -33,16 +49,7 @@ void runChecks({
     await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
     const sheet = page.getByTestId('ranking-modal');
     await sheet.getByTestId('rating-row-fan9').waitFor({ timeout: 30_000 });
-    // A push reaches only the streams open at that moment: it is sent again until the sheet's stream has it.
-    let moved = false;
-    for (let attempt = 0; attempt < 10 && !moved; attempt += 1) {
-      await control('grpc/leaderboard-score', { userId: 'fan-9', username: 'fan9', score: 5000 });
-      moved = await page.waitForFunction(() => document.querySelector('[data-testid="rating-top-1"]')?.textContent?.includes('fan9') === true, undefined, { timeout: 2_000 }).then(
-        () => true,
-        () => false,
-      );
-    }
-    if (!moved) throw new Error('the podium does not follow the live board');
+    await expectFanOnTop(page);
     if ((await sheet.getByTestId('rating-row-fan9').count()) !== 0) throw new Error('the moved fan is still among the rows');
     await expectAccessible(page, 'the ranking sheet over the watch tab');
   },

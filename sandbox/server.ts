@@ -8,6 +8,8 @@ import type { SandboxConfig, SandboxContext, SandboxModule, SandboxModuleFactory
 export interface Sandbox {
   readonly origin: string;
   readonly port: number;
+  /** More ports serving the same backends, for a browser's long-lived streams (see `startSandbox`). */
+  readonly streamPorts: readonly number[];
   readonly config: SandboxConfig;
   readonly modules: readonly SandboxModule[];
   module<T extends SandboxModule>(name: string): T;
@@ -37,7 +39,7 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
 
 export async function startSandbox(
   factories: readonly SandboxModuleFactory[],
-  options: { host?: string; port?: number; flagsEnvironmentKey: string },
+  options: { host?: string; port?: number; streamPorts?: readonly number[]; flagsEnvironmentKey: string },
 ): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') throw new Error('the sandbox listens on loopback only');
@@ -91,7 +93,7 @@ export async function startSandbox(
 
   // One port for both: gRPC callers open with the HTTP/2 preface, browsers speak HTTP/1.1.
   const sockets = new Set<Socket>();
-  const front = createNet((socket) => {
+  const accept = (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     socket.once('data', (first) => {
@@ -101,14 +103,19 @@ export async function startSandbox(
       target.emit('connection', socket);
       process.nextTick(() => socket.resume());
     });
-  });
-  await new Promise<void>((resolve) => front.listen(options.port ?? 0, host, resolve));
-  const port = (front.address() as AddressInfo).port;
+  };
+  // A browser keeps only six HTTP/1.1 connections per host and port, and each gRPC-web server
+  // stream holds one for as long as it runs: a web build spreads its streams over these ports
+  // (a real backend speaks HTTP/2, where streams share one connection).
+  const fronts = [options.port ?? 0, ...(options.streamPorts ?? [])].map((wanted) => ({ wanted, server: createNet(accept) }));
+  for (const { wanted, server } of fronts) await new Promise<void>((resolve) => server.listen(wanted, host, resolve));
+  const [port = 0, ...streamPorts] = fronts.map(({ server }) => (server.address() as AddressInfo).port);
   origin = `http://${host}:${port}`;
 
   return {
     origin,
     port,
+    streamPorts,
     config,
     modules,
     module<T extends SandboxModule>(name: string): T {
@@ -124,7 +131,7 @@ export async function startSandbox(
       for (const session of sessions) session.destroy();
       for (const socket of sockets) socket.destroy();
       http1.closeAllConnections();
-      await new Promise<void>((resolve) => front.close(() => resolve()));
+      await Promise.all(fronts.map(({ server }) => new Promise<void>((resolve) => server.close(() => resolve()))));
     },
   };
 }

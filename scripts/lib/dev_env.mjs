@@ -143,13 +143,9 @@ export function startSandboxProcess({ port = 0, stateDir, fresh = false } = {}) 
   });
 }
 
-/** The sandbox on 127.0.0.1 is reached as localhost too; a sandbox on another host keeps its one name. */
-function grpcStreamsHost(hostname) {
-  return hostname === '127.0.0.1' ? 'localhost' : hostname;
-}
 
 /** The build-time settings of a development build that talks to the sandbox at `origin`. */
-export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
+export function sandboxBuildEnv({ sandbox, streamPorts = [], flagsEnvironmentKey }) {
   const hosts = [0, 1, 2, 3, 4].map((i) => `${sandbox}/flags-host-${i}/api/v1/`).join(',');
   const ws = sandbox.replace(/^http/, 'ws');
   return {
@@ -171,7 +167,8 @@ export function sandboxBuildEnv({ sandbox, flagsEnvironmentKey }) {
     // Chromium allows six HTTP/1.1 connections per host and the player keeps several gRPC-web server
     // streams open: under a second loopback name they get a connection pool of their own, so unary
     // calls, GraphQL, content and media requests to the sandbox never queue behind them.
-    EXPO_PUBLIC_GRPC_STREAM_HOST: grpcStreamsHost(new URL(sandbox).hostname),
+    // The browser's long-lived streams go to the sandbox's stream ports, away from every other request.
+    EXPO_PUBLIC_GRPC_STREAM_TARGETS: streamPorts.map((port) => `${new URL(sandbox).hostname}:${port}`).join(','),
     EXPO_PUBLIC_GRPC_PORT: new URL(sandbox).port,
     // The outside sites the texts link to (legal pages, help, share links): the sandbox's stand-ins.
     EXPO_PUBLIC_WEBSITE_ORIGIN: `${sandbox}/sites/website`,

@@ -43,11 +43,12 @@ export interface BuildSettings {
   /** Host of the gift backend's own gRPC endpoint (story gifts); blank means the main gRPC host. */
   readonly giftGrpcHost: string;
   /**
-   * Development builds against a loopback backend only: another loopback name of the same server
-   * that carries the long-lived server streams, so they do not hold the browser's few connections
-   * per host that every other request needs. Blank: streams share the host of their channel.
+   * Development builds against a loopback backend only: "host:port" entries of the same server
+   * that carry the long-lived server streams, spread over them, so they do not hold the browser's
+   * few connections per host and port that every other request needs. Empty: streams share their
+   * channel's target.
    */
-  readonly grpcStreamHost: string;
+  readonly grpcStreamTargets: readonly string[];
   readonly flagsmithBaseUrls: readonly string[];
   readonly flagsmithKeyStaging: string;
   readonly flagsmithKeyProduction: string;
@@ -183,7 +184,7 @@ export function readBuildSettings(): BuildSettings {
     grpcHost: process.env.EXPO_PUBLIC_GRPC_HOST ?? '',
     grpcPort: port(process.env.EXPO_PUBLIC_GRPC_PORT, 443),
     giftGrpcHost: (process.env.EXPO_PUBLIC_GIFT_GRPC_HOST ?? '').trim(),
-    grpcStreamHost: (process.env.EXPO_PUBLIC_GRPC_STREAM_HOST ?? '').trim().toLowerCase(),
+    grpcStreamTargets: list(process.env.EXPO_PUBLIC_GRPC_STREAM_TARGETS?.toLowerCase()),
     flagsmithBaseUrls: list(process.env.EXPO_PUBLIC_FLAGSMITH_URLS),
     flagsmithKeyStaging: process.env.EXPO_PUBLIC_FLAGSMITH_KEY_STAGING ?? '',
     flagsmithKeyProduction: process.env.EXPO_PUBLIC_FLAGSMITH_KEY ?? '',

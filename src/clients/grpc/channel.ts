@@ -91,12 +91,25 @@ export function channelSettingsFromFlag(flag: unknown): ChannelSettings {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
+/** "host:port" entries; one that does not read as a host and a port is left out. */
+export function parseChannelTargets(entries: readonly string[]): ChannelTarget[] {
+  return entries.flatMap((entry) => {
+    const match = /^(\[[0-9a-f:]+\]|[a-z0-9.-]+):(\d{1,5})$/.exec(entry);
+    const port = Number(match?.[2]);
+    if (!match?.[1] || !(port > 0 && port < 65_536)) return [];
+    return [{ host: match[1].replace(/^\[|\]$/g, ''), port }];
+  });
+}
+
 /**
- * Where a channel's server streams go: the stream host when both it and the channel's host are
- * this machine (a development backend reached under a second name), else the channel's own target.
+ * Where a channel's server streams go: the stream targets on this machine when the channel's host
+ * is this machine too (a development backend serving streams on ports of its own), else the
+ * channel's own target.
  */
-export function streamingTarget(target: ChannelTarget, streamHost: string): ChannelTarget {
-  return streamHost && LOOPBACK.has(streamHost) && LOOPBACK.has(target.host) ? { host: streamHost, port: target.port } : target;
+export function streamingTargets(target: ChannelTarget, streamTargets: readonly ChannelTarget[]): readonly [ChannelTarget, ...ChannelTarget[]] {
+  if (!LOOPBACK.has(target.host)) return [target];
+  const [first, ...more] = streamTargets.filter((candidate) => LOOPBACK.has(candidate.host));
+  return first ? [first, ...more] : [target];
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Code, ConnectError } from '@connectrpc/connect';
-import { streamingTarget } from './channel';
+import { parseChannelTargets, streamingTargets } from './channel';
 import { FrameDecoder } from './transport';
 
 function frame(flags: number, payload: number[], declared = payload.length): number[] {
@@ -58,13 +58,15 @@ describe('FrameDecoder', () => {
   });
 });
 
-describe('streamingTarget', () => {
+describe('where server streams go', () => {
+  const local = { host: '127.0.0.1', port: 8080 };
   it.each([
-    ['a loopback channel with a loopback stream host', { host: '127.0.0.1', port: 8080 }, 'localhost', { host: 'localhost', port: 8080 }],
-    ['no stream host', { host: '127.0.0.1', port: 8080 }, '', { host: '127.0.0.1', port: 8080 }],
-    ['a remote channel keeps its host', { host: 'api.example.com', port: 443 }, 'localhost', { host: 'api.example.com', port: 443 }],
-    ['a remote stream host is never used', { host: '127.0.0.1', port: 8080 }, 'elsewhere.example.com', { host: '127.0.0.1', port: 8080 }],
-  ])('%s', (_case, target, streamHost, expected) => {
-    expect(streamingTarget(target, streamHost)).toEqual(expected);
+    ['a loopback channel with loopback stream targets', local, ['localhost:9001', '127.0.0.1:9002'], [{ host: 'localhost', port: 9001 }, { host: '127.0.0.1', port: 9002 }]],
+    ['no stream targets', local, [], [local]],
+    ['a remote channel keeps its target', { host: 'api.example.com', port: 443 }, ['localhost:9001'], [{ host: 'api.example.com', port: 443 }]],
+    ['a remote stream target is never used', local, ['elsewhere.example.com:443', 'localhost:9001'], [{ host: 'localhost', port: 9001 }]],
+    ['entries that do not read are left out', local, ['localhost', 'localhost:0', 'localhost:70000', '[::1]:9003'], [{ host: '::1', port: 9003 }]],
+  ])('%s', (_case, target, entries, expected) => {
+    expect(streamingTargets(target, parseChannelTargets(entries))).toEqual(expected);
   });
 });

@@ -11,7 +11,7 @@ import {
   validateTrailer,
 } from '@connectrpc/connect/protocol-grpc-web';
 import { buildSettings } from '../../environment/settings';
-import { channelBaseUrl, MAX_MESSAGE_BYTES, streamingTarget, type ChannelFactory, type GrpcMethodKind } from './channel';
+import { channelBaseUrl, MAX_MESSAGE_BYTES, parseChannelTargets, streamingTargets, type ChannelFactory, type ChannelTarget, type GrpcMethodKind } from './channel';
 
 const GRPC_WEB_KINDS: ReadonlySet<GrpcMethodKind> = new Set(['unary', 'server_streaming']);
 
@@ -256,12 +256,19 @@ export function createUnaryCall(baseUrl: string, limit: number): Transport['unar
  */
 export const createPlatformChannel: ChannelFactory = (target) => {
   const baseUrl = channelBaseUrl(target);
-  const streaming = createGrpcWebTransport({
-    baseUrl: channelBaseUrl(streamingTarget(target, buildSettings.grpcStreamHost)),
-    useBinaryFormat: true,
-    fetch: limitedFetch,
-  });
-  const transport: Transport = { unary: createUnaryCall(baseUrl, MAX_MESSAGE_BYTES), stream: streaming.stream };
+  const streamingTo = (streamTarget: ChannelTarget) => createGrpcWebTransport({ baseUrl: channelBaseUrl(streamTarget), useBinaryFormat: true, fetch: limitedFetch });
+  const [firstTarget, ...moreTargets] = streamingTargets(target, parseChannelTargets(buildSettings.grpcStreamTargets));
+  const first = streamingTo(firstTarget);
+  const streamings = [first, ...moreTargets.map(streamingTo)];
+  // Each new stream takes the next target, so no one of them runs out of connections first.
+  let next = 0;
+  const transport: Transport = {
+    unary: createUnaryCall(baseUrl, MAX_MESSAGE_BYTES),
+    stream(method, signal, timeoutMs, header, input, contextValues) {
+      const streaming = streamings[next++ % streamings.length] ?? first;
+      return streaming.stream(method, signal, timeoutMs, header, input, contextValues);
+    },
+  };
   return {
     target,
     transport,
