@@ -117,8 +117,8 @@ export function ProfileEventsScreen({ args }: { readonly args: ProfileEventsScre
 
   const add = async () => {
     const data = services.data;
-    // Before the limits were ever read, "Add" waits for them instead of refusing.
-    if (data.completedLoads === 0) await data.load();
+    // "Add" decides on the limits as the server states them now, never on ones not yet read.
+    await data.load();
     const texts = services.flagTexts(PROFILE_EVENTS_DIALOG_FLAG);
     const okay = [lt.profile_events_screen_dialog_button_okay];
     switch (addDecision({ followerAmount: args.followerAmount, requiredFollowers: data.requiredFollowers, isSuspended: data.isSuspended, ownEventCount: controller.ownEventCount, maxActiveEvents: data.maxActiveEvents })) {
