@@ -74,6 +74,7 @@ const GUARDS: Readonly<Record<string, readonly GuardName[]>> = {
   ProfileEventsScreen: ACCOUNT,
   EventNotificationsScreen: ACCOUNT,
   ComposeScreen: [...ACCOUNT, 'EnforcementGuard'],
+  BoxesPreviewMainScreen: ACCOUNT,
   StoryScreen: [...ACCOUNT, 'EnforcementGuard'],
   SecretPrizeScreen: ACCOUNT,
   EventSchedulerScreen: ACCOUNT,

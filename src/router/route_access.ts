@@ -79,6 +79,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
   ProfileEventsScreen: 'account',
   EventNotificationsScreen: 'account',
   ComposeScreen: 'account',
+  BoxesPreviewMainScreen: 'account',
   StoryScreen: 'account',
   SecretPrizeScreen: 'account',
   EventSchedulerScreen: 'account',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CameraPosition, LocalVideoTrack } from '../bloc/compose_bloc/ports/media';
 import type { UserState_EnforcementHistoryThread } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { formatValue } from '../lib/value';
 
@@ -236,3 +237,9 @@ export class DirectMessageScreenArgs extends routeArgs('DirectMessageScreenArgs'
 
 /** The record of a route that nothing in this app opens with its arguments. */
 export class BeforeLiveWatchTimeScreenArgs extends routeArgs('BeforeLiveWatchTimeScreenArgs', {}) {}
+
+/** The boxes go-live mode: the broadcaster's own camera track and which camera it is. */
+export class BoxesPreviewMainScreenArgs extends routeArgs('BoxesPreviewMainScreenArgs', {
+  localVideoTrack: required<LocalVideoTrack>(),
+  cameraPosition: required<CameraPosition>(),
+}) {}

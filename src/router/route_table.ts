@@ -229,6 +229,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     args: { type: A.EventNotificationsScreenArgs, fromUrl: () => new A.EventNotificationsScreenArgs() },
   }),
   entry('ComposeScreen', '/compose', 'compose', 'slideUp', { guards: ['EnforcementGuard'], frame: 'video' }),
+  entry('BoxesPreviewMainScreen', '/boxes-preview', 'boxes-preview', 'fade', { frame: 'video', args: { type: A.BoxesPreviewMainScreenArgs } }),
   entry('StoryScreen', '/story/:userId', 'story/[userId]', 'slideUp', {
     frame: 'video',
     guards: ['EnforcementGuard'],

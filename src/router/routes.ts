@@ -134,6 +134,8 @@ export const Routes = {
   SettingsScreen: () => route('SettingsScreen', { args: new A.SettingsScreenArgs() }),
   LandingRouteScreen: () => route('LandingRouteScreen'),
   ComposeScreen: () => route('ComposeScreen'),
+  BoxesPreviewMainScreen: (init: ConstructorParameters<typeof A.BoxesPreviewMainScreenArgs>[0]) =>
+    route('BoxesPreviewMainScreen', { args: new A.BoxesPreviewMainScreenArgs(init) }),
   ForceUpdateScreen: () => route('ForceUpdateScreen'),
   AgeBlockScreen: () => route('AgeBlockScreen'),
   WaitlistBlockedScreen: () => route('WaitlistBlockedScreen'),

@@ -10,7 +10,6 @@ const log = createLogger('[ComposeScreen]');
  */
 export const composeNeighbours = {
   showGameHeckle: () => log.info('game heckle asked for; none is installed'),
-  openBoxes: () => log.info('boxes preview asked for; none is installed'),
   initSnipeStream: () => log.info('daily ranking snipe stream asked for; none is installed'),
   disposeSnipeStream: () => log.info('daily ranking snipe stream released; none is installed'),
   /** The game-night gate asks for the skip-the-wait offer itself whenever it is shown. */

@@ -286,7 +286,7 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
   const previewPorts = useMemo<CameraPreviewPorts>(
     () => ({
       checkFirstGoLive: services.checkFirstGoLive,
-      openBoxes: () => composeNeighbours.openBoxes(),
+      openBoxes: (ready) => void appRouter().push(Routes.BoxesPreviewMainScreen({ localVideoTrack: ready.localVideoTrack, cameraPosition: ready.cameraPosition })),
       openEventScheduler: () => void appRouter().push(Routes.EventSchedulerScreen()),
       canScheduleEvents: composeNeighbours.canScheduleEvents,
       modesFlagValue: () => appFlags.value('compose_screen_modes'),

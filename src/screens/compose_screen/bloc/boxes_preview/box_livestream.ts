@@ -95,6 +95,10 @@ export function convertRpcToFragmentLivestream(livestream: Livestream, now: () =
   });
 }
 
+export function isEnded(livestream: Livestream): boolean {
+  return livestream.status === Livestream_Status.DONE;
+}
+
 export type BoxLayout = { readonly kind: 'grid' } | { readonly kind: 'fixedGrid'; readonly slots: number };
 
 /** The guest layout of a box: panels and grids draw as the grid, fixed ones with their seat count. */

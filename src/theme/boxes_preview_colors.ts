@@ -1,0 +1,19 @@
+import { APP_ACCENT } from './app_theme';
+
+/** The boxes go-live mode: its dark page, pills, notices and the own-camera tile. */
+export const BOXES_PREVIEW_COLORS = {
+  page: '#181818',
+  pill: '#2F2F2F',
+  divider: '#181818',
+  notice: '#252625',
+  tile: '#2A2A2A',
+  box: '#000000',
+  primary: APP_ACCENT,
+  white: '#FFFFFF',
+  whiteMuted: 'rgba(255,255,255,0.6)',
+  tileShade: 'rgba(0,0,0,0.7)',
+  shadow: '#000000',
+  textShadow: 'rgba(0,0,0,0.5)',
+  check: '#000000',
+  transparent: 'transparent',
+} as const;
