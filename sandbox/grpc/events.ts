@@ -33,14 +33,14 @@ export const EVENT_TYPES = [
   { id: 'box-battle', title: 'Zir Evazada', minParticipants: 2, maxParticipants: 6, isBattle: true },
 ];
 
-/** What an account may schedule: accounts have 45 followers unless a walk sets others. */
+/** What an account may schedule; the signed-in accounts have 10 followers and more. */
 export interface SchedulingParameters {
   readonly requiredFollowers: number;
   readonly isSuspended: boolean;
   readonly maxActiveEvents: number;
 }
 
-const DEFAULT_PARAMETERS: SchedulingParameters = { requiredFollowers: 40, isSuspended: false, maxActiveEvents: 3 };
+const DEFAULT_PARAMETERS: SchedulingParameters = { requiredFollowers: 5, isSuspended: false, maxActiveEvents: 3 };
 
 interface StoredEvent {
   event: ScheduledEvent;

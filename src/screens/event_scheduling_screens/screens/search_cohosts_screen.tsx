@@ -53,7 +53,7 @@ export function SearchCohostsScreen({ args }: { readonly args: SearchCohostsScre
       />
       <View style={styles.list}>
         {search.rows.map((user) => (
-          <Pressable key={user.id} style={styles.row} onPress={() => choose(user.id, user.username, user.imageUrl)} accessibilityRole="button" accessibilityLabel={`${lt.search_cohosts_screen_add_button} ${user.username}`} testID={`search-cohosts-row-${user.id}`}>
+          <Pressable key={user.id} style={styles.row} onPress={() => choose(user.id, user.username, user.imageUrl)} accessibilityRole="button" testID={`search-cohosts-row-${user.id}`}>
             <View style={[styles.circle, { backgroundColor: team === '' ? 'transparent' : teamColor(team) }]}>
               <UserAvatar imageUrl={user.imageUrl} size={40} />
             </View>
