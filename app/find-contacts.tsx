@@ -1,5 +1,5 @@
 import type { FindContactsScreenArgs } from '../src/router/route_args';
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { FindContactsScreen } from '../src/screens/find_contacts_screen/find_contacts_screen';
 
-export default routePage('FindContactsScreen', (args: FindContactsScreenArgs) => <PlaceholderScreen route="FindContactsScreen" args={args} />);
+export default routePage('FindContactsScreen', (args: FindContactsScreenArgs) => <FindContactsScreen onSkip={args.onSkip ? () => args.onSkip?.(undefined) : undefined} />);

@@ -114,6 +114,14 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   revenue_cat_enabled: flag(false),
   // Off: over-the-air translations are a stand-in in this build.
   update_lokalise_on_resume: flag(false),
+  // The referral sheets: the welcome of a referred user, the free coins sheet with its footer, and the invite sheet's QR code, share items and own-code entry.
+  accept_referral_modal: flag(true, null, false),
+  referral_bottom_sheet: flag(true, null, false),
+  referral_invite_sheet_footer: flag(true, null, false),
+  // Level H: the sharer's picture covers the middle of the code.
+  invite_sheet_qr_code: flag(true, json({ typeNumber: 6, errorCorrectLevel: 'H' }), false),
+  referral_modal_share_apps: flag(true, json({ copy: {}, sms: {}, snap: {}, instagram: {}, more: {} }), false),
+  invite_sheet_referral_code_dialog: flag(true, null, false),
   // Off until their screens exist (the routes show placeholders): the one-time screens after sign-up.
   find_contacts_screen: flag(false),
   invite_game_screen: flag(false),

@@ -28,6 +28,7 @@ export function createReferralService(client: GraphQLOperationClient, overlay: O
   return new ReferralService({
     client: () => client,
     preferences: () => platform().preferences,
+    signedIn: () => session.state.$kind === 'authenticated',
     signedInUserId: () => signedInUserId(session),
     refreshCoins: () => coins.refresh(),
     showAcceptSheet: (referral) => showAcceptReferral(overlay, referral),

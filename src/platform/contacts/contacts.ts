@@ -18,6 +18,9 @@ export class PhoneContacts implements DeviceContacts {
   }
 }
 
+/** Whether this platform has an address book the app may read. */
+export const CONTACTS_AVAILABLE = true;
+
 export function createDeviceContacts(): DeviceContacts {
   return new PhoneContacts();
 }

@@ -7,6 +7,9 @@ export class NoContacts implements DeviceContacts {
   }
 }
 
+/** Browsers have no address book. */
+export const CONTACTS_AVAILABLE = false;
+
 export function createDeviceContacts(): DeviceContacts {
   return new NoContacts();
 }

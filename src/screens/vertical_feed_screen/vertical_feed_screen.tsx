@@ -6,7 +6,7 @@ import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
-import { GraphQLClientContext, useEvents, useHaptic } from '../../root_contexts';
+import { GraphQLClientContext, useEvents, useHaptic, useReferralService } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { TabRoute } from '../../router/tab_route';
@@ -74,15 +74,18 @@ export function VerticalFeedScreen() {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const feedSwitch = feedSwitchFrom(useFlag(DISABLE_FEED_FLAG)?.stateValue);
 
+  const referrals = useReferralService();
   useEffect(() => {
     controller.start();
+    // A welcome that a silent referral registration left shows over the first tab once it is up.
+    void referrals()?.showDeferredModal();
     const frame = requestAnimationFrame(() => void controller.runTutorialIfNeeded());
     return () => {
       cancelAnimationFrame(frame);
       controller.deactivate();
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, referrals]);
 
   const search = () => {
     events.track(new EventTrackingEvent('watch_screen_search_pressed'));

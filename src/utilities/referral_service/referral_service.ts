@@ -23,7 +23,9 @@ export interface RegisterCodeOptions {
 export interface ReferralServicePorts {
   client(): GraphQLOperationClient | undefined;
   preferences(): Preferences;
-  /** The signed-in account, or nothing while signed out. */
+  /** Whether a session is signed in (its user may still be loading). */
+  signedIn(): boolean;
+  /** The signed-in account once its user has loaded. */
   signedInUserId(): string | undefined;
   refreshCoins(): void;
   /** Opens the welcome sheet; settles when it closes. */
@@ -56,7 +58,7 @@ export class ReferralService {
 
   /** Registers a stored code silently; while signed out the code waits for an account. */
   async checkReferralCodeLocal(): Promise<void> {
-    if (!this.ports.signedInUserId()) return;
+    if (!this.ports.signedIn()) return;
     const code = await this.ports.preferences().getString(REFERRAL_CODE_KEY);
     if (!code) return;
     this.registerCode(code, { silentMode: true, showModalImmediately: false }).catch((error: unknown) => log.warn(`The stored code was not registered: ${describeError(error)}`));
@@ -68,7 +70,7 @@ export class ReferralService {
    */
   async receiveLinkCode(code: string): Promise<void> {
     if (!code) return;
-    if (!this.ports.signedInUserId()) {
+    if (!this.ports.signedIn()) {
       await this.saveReferralCodeLocal(code);
       return;
     }

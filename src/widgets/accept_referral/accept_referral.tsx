@@ -53,7 +53,6 @@ function AcceptReferralContent({ referral, close, now }: Required<AcceptReferral
         style={styles.referrer}
         onPress={() => void UserCardPresenter.show(referrer.username, { userId: referrer.id })}
         accessibilityRole="button"
-        accessibilityLabel={`${referrer.username}, ${joined}`}
         testID="accept-referral-referrer"
       >
         <UserAvatar imageUrl={referrer.imageUrl} size={54} />

@@ -144,7 +144,7 @@ function QrImage({ matrix, user, label }: { readonly matrix: QrMatrix; readonly 
     <View style={styles.qr} accessibilityRole="image" accessibilityLabel={label} testID="invite-friend-qr">
       <Svg width={150} height={150} viewBox={`0 0 ${side} ${side}`}>
         <Rect x={0} y={0} width={side} height={side} fill={C.sheet} />
-        <Path d={path} fill={C.text} />
+        <Path d={path} fill={C.text} shapeRendering="crispEdges" />
       </Svg>
       {user ? (
         <View style={styles.qrAvatar}>
@@ -186,7 +186,7 @@ function ShareItemView({ item, label, onTap }: { readonly item: ShareItem; reado
 const styles = StyleSheet.create({
   content: { paddingTop: 24, paddingHorizontal: 18 },
   qr: { alignSelf: 'center', width: 150, height: 150, marginBottom: 16, alignItems: 'center', justifyContent: 'center' },
-  qrAvatar: { position: 'absolute', padding: 2, borderRadius: 24, backgroundColor: C.sheet, borderWidth: 1, borderColor: C.accent },
+  qrAvatar: { position: 'absolute', padding: 1, borderRadius: 22, backgroundColor: C.sheet, borderWidth: 1, borderColor: C.accent },
   card: { borderRadius: 18, borderWidth: 1, borderColor: C.cardBorder, backgroundColor: C.sheet, padding: 12 },
   linkBox: { backgroundColor: C.linkBox, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: C.linkBorder, paddingVertical: 12, paddingHorizontal: 10, marginBottom: 12 },
   link: { color: C.text, fontSize: 16, fontWeight: '600', textAlign: 'center' },

@@ -102,6 +102,7 @@ export interface Fields$Variables$Query$GetContacts {
 
 export interface Arguments$Variables$Query$GetContacts {
   readonly mode: Enum$UserContactQueryMode;
+  readonly offset?: number | null;
 }
 
 const shape$Variables$Query$GetContacts: RecordShape = {

@@ -820,6 +820,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "تخطٍّ",
   "find_contacts_screen_subtitle": "شاهد من لديه التطبيق\nبين أصدقائك بالفعل",
   "find_contacts_screen_title": "ابحث عن أصدقائك",
+  "find_contacts_screen_unavailable": "لا يمكن قراءة جهات الاتصال في المتصفح. افتح التطبيق على هاتفك للعثور على أصدقائك.",
   "find_contacts_screen_userHasAppButtonText": "متابعة",
   "find_contacts_screen_userInviteButtonText": "دعوة",
   "fixed_panel_layout_stream_paused": "البث متوقف مؤقتًا",

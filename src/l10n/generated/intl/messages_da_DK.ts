@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Se, hvem af dine venner\nallerede har appen",
   "find_contacts_screen_title": "Find dine venner",
+  "find_contacts_screen_unavailable": "Dine kontakter kan ikke læses i browseren. Åbn appen på din telefon for at finde dine venner.",
   "find_contacts_screen_userHasAppButtonText": "følg",
   "find_contacts_screen_userInviteButtonText": "inviter",
   "fixed_panel_layout_stream_paused": "Stream sat på pause",

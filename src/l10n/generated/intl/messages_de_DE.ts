@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "überspringen",
   "find_contacts_screen_subtitle": "Sieh, welche deiner Freunde\ndie App schon haben",
   "find_contacts_screen_title": "Finde deine Freunde",
+  "find_contacts_screen_unavailable": "Deine Kontakte können im Browser nicht gelesen werden. Öffne die App auf deinem Handy, um deine Freunde zu finden.",
   "find_contacts_screen_userHasAppButtonText": "folgen",
   "find_contacts_screen_userInviteButtonText": "einladen",
   "fixed_panel_layout_stream_paused": "Stream pausiert",

@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Δες ποιοι φίλοι σου\nέχουν ήδη την εφαρμογή",
   "find_contacts_screen_title": "Βρες τους φίλους σου",
+  "find_contacts_screen_unavailable": "Οι επαφές σου δεν μπορούν να διαβαστούν στο πρόγραμμα περιήγησης. Άνοιξε την εφαρμογή στο κινητό σου για να βρεις τους φίλους σου.",
   "find_contacts_screen_userHasAppButtonText": "να ακολουθώ",
   "find_contacts_screen_userInviteButtonText": "πρόσκληση",
   "fixed_panel_layout_stream_paused": "Το stream έχει παύσει",

@@ -830,6 +830,7 @@ export const ENGLISH_MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "skip",
   "find_contacts_screen_subtitle": "See which of your friends\nalready have the app",
   "find_contacts_screen_title": "Find your friends",
+  "find_contacts_screen_unavailable": "Your contacts can't be read in the browser. Open the app on your phone to find your friends.",
   "find_contacts_screen_userHasAppButtonText": "follow",
   "find_contacts_screen_userInviteButtonText": "invite",
   "fixed_panel_layout_stream_paused": "Stream Paused",

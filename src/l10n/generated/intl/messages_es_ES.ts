@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Descubre qué amigos\nya tienen la app",
   "find_contacts_screen_title": "Encuentra a tus amigos",
+  "find_contacts_screen_unavailable": "Tus contactos no se pueden leer en el navegador. Abre la app en tu móvil para encontrar a tus amigos.",
   "find_contacts_screen_userHasAppButtonText": "seguir",
   "find_contacts_screen_userInviteButtonText": "invitar",
   "fixed_panel_layout_stream_paused": "Directo en pausa",

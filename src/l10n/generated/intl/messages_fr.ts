@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "passer",
   "find_contacts_screen_subtitle": "Découvrez qui parmi vos amis \na déjà l’appli",
   "find_contacts_screen_title": "Trouvez vos amis",
+  "find_contacts_screen_unavailable": "Vos contacts ne peuvent pas être lus dans le navigateur. Ouvrez l'app sur votre téléphone pour trouver vos amis.",
   "find_contacts_screen_userHasAppButtonText": "s’abonner",
   "find_contacts_screen_userInviteButtonText": "inviter",
   "fixed_panel_layout_stream_paused": "Stream en pause",

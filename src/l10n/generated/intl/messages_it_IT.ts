@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Controlla chi tra i tuoi amici\nha già installato l'app",
   "find_contacts_screen_title": "Trova i tuoi amici",
+  "find_contacts_screen_unavailable": "I tuoi contatti non possono essere letti nel browser. Apri l'app sul tuo telefono per trovare i tuoi amici.",
   "find_contacts_screen_userHasAppButtonText": "segui",
   "find_contacts_screen_userInviteButtonText": "invita",
   "fixed_panel_layout_stream_paused": "Diretta in pausa",

@@ -785,6 +785,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "スキップ",
   "find_contacts_screen_subtitle": "友達の中でアプリをすでに\n使っている人をチェックしよう",
   "find_contacts_screen_title": "友達を見つけよう",
+  "find_contacts_screen_unavailable": "ブラウザでは連絡先を読み込めません。スマートフォンでアプリを開いて友達を見つけましょう。",
   "find_contacts_screen_userHasAppButtonText": "フォロー",
   "find_contacts_screen_userInviteButtonText": "招待",
   "fixed_panel_layout_stream_paused": "ストリーミング一時停止中",

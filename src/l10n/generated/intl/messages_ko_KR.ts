@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "건너뛰기",
   "find_contacts_screen_subtitle": "이미 앱을 다운로드한 친구가 \n누구인지 확인해 보세요",
   "find_contacts_screen_title": "친구 찾기",
+  "find_contacts_screen_unavailable": "브라우저에서는 연락처를 읽을 수 없습니다. 휴대폰에서 앱을 열어 친구를 찾아보세요.",
   "find_contacts_screen_userHasAppButtonText": "팔로우",
   "find_contacts_screen_userInviteButtonText": "초대",
   "fixed_panel_layout_stream_paused": "스트리밍 일시 중지됨",

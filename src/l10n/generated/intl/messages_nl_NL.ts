@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Bekijk welke van je vrienden\nde app al hebben",
   "find_contacts_screen_title": "Vind je vrienden",
+  "find_contacts_screen_unavailable": "Je contacten kunnen niet in de browser worden gelezen. Open de app op je telefoon om je vrienden te vinden.",
   "find_contacts_screen_userHasAppButtonText": "volgen",
   "find_contacts_screen_userInviteButtonText": "uitnodigen",
   "fixed_panel_layout_stream_paused": "Stream gepauzeerd",

@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Zobacz, którzy znajomi\nmają już tę aplikację",
   "find_contacts_screen_title": "Znajdź znajomych",
+  "find_contacts_screen_unavailable": "Kontaktów nie można odczytać w przeglądarce. Otwórz aplikację na telefonie, aby znaleźć znajomych.",
   "find_contacts_screen_userHasAppButtonText": "obserwuj",
   "find_contacts_screen_userInviteButtonText": "zaproś",
   "fixed_panel_layout_stream_paused": "Stream wstrzymany",

@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Veja quais dos seus amigos\njá têm a aplicação",
   "find_contacts_screen_title": "Encontre os seus amigos",
+  "find_contacts_screen_unavailable": "Os seus contactos não podem ser lidos no navegador. Abra a app no seu telemóvel para encontrar os seus amigos.",
   "find_contacts_screen_userHasAppButtonText": "seguir",
   "find_contacts_screen_userInviteButtonText": "convidar",
   "fixed_panel_layout_stream_paused": "Transmissão em pausa",

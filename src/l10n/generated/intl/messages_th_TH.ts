@@ -830,6 +830,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "ข้าม",
   "find_contacts_screen_subtitle": "ดูว่าเพื่อนคนไหน\nมีแอปนี้แล้วบ้าง",
   "find_contacts_screen_title": "ค้นหาเพื่อนของคุณ",
+  "find_contacts_screen_unavailable": "ไม่สามารถอ่านรายชื่อติดต่อในเบราว์เซอร์ได้ เปิดแอปบนโทรศัพท์ของคุณเพื่อค้นหาเพื่อน",
   "find_contacts_screen_userHasAppButtonText": "ติดตาม",
   "find_contacts_screen_userInviteButtonText": "เชิญ",
   "fixed_panel_layout_stream_paused": "หยุดสตรีมชั่วคราว",

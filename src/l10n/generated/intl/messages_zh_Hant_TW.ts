@@ -829,6 +829,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_skipButtonText": "略過",
   "find_contacts_screen_subtitle": "看看哪位朋友\n已下載了應用程式",
   "find_contacts_screen_title": "尋找你的朋友",
+  "find_contacts_screen_unavailable": "瀏覽器無法讀取你的聯絡人。請在手機上開啟 App 來尋找朋友。",
   "find_contacts_screen_userHasAppButtonText": "追蹤",
   "find_contacts_screen_userInviteButtonText": "邀請",
   "fixed_panel_layout_stream_paused": "直播已暫停",

@@ -1,0 +1,107 @@
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, requestCode, runChecks, sandboxGet, shellShown } from './harness';
+import { signedIn } from './stored_session';
+
+interface Records {
+  readonly referrals: readonly { userId?: string; code: string }[];
+  readonly referralCredits: readonly { userId: string; code: string; coins: number }[];
+}
+
+const records = () => sandboxGet<Records>('links/records');
+// A typed address loads the whole app first, which on a busy machine takes a while.
+const LOADED_APP_MS = 45_000;
+const OWN_INVITE_LINK = 'https://lumiva.sandbox.test/i/REF-user-1';
+
+async function welcomeShown(page: Page): Promise<void> {
+  const sheet = page.getByTestId('accept-referral');
+  await sheet.getByText('Welcome to Lumiva!').waitFor({ timeout: LOADED_APP_MS });
+  await sheet.getByText('sandbox_user_7').waitFor();
+  await sheet.getByTestId('accept-referral-reward').getByText('50', { exact: true }).waitFor();
+  await expectAccessible(page, 'the referral welcome');
+}
+
+/** The QR code as the page draws it, read back from a screenshot the way a camera would. */
+async function decodeQr(page: Page): Promise<string | undefined> {
+  const png = (await page.getByTestId('invite-friend-qr').screenshot()).toString('base64');
+  const image = await page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(picture, 0, 0);
+    return { width: picture.width, height: picture.height, pixels: Array.from(context.getImageData(0, 0, picture.width, picture.height).data) };
+  }, png);
+  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data;
+}
+
+void runChecks({
+  'referral-welcome: a friend\'s invite link opened signed out waits for the new account, whose first tab welcomes it, credited once': async (page) => {
+    await page.goto(`${appUrl}/i/FRIEND50`);
+    await eventually(async () => (await page.evaluate(() => localStorage.getItem('REFERRAL_CODE'))) === '"FRIEND50"', 'the kept code', LOADED_APP_MS);
+    if ((await records()).referrals.length !== 0) throw new Error('the code was sent before there was an account');
+    await requestCode(page, '2015550171');
+    await enterCode(page);
+    await chooseUsername(page, 'invited_friend');
+    await enterBirthday(page, '01012000');
+    await shellShown(page);
+    await welcomeShown(page);
+    await page.getByTestId('accept-referral-start').click();
+    await page.getByTestId('accept-referral').waitFor({ state: 'detached' });
+    const { referralCredits } = await records();
+    if (referralCredits.length !== 1 || referralCredits[0]?.code !== 'FRIEND50') throw new Error(`credits: ${JSON.stringify(referralCredits)}`);
+    if ((await page.evaluate(() => localStorage.getItem('REFERRAL_CODE'))) !== null) throw new Error('the redeemed code stayed on the device');
+  },
+
+  'referral-welcome: the same link signed in asks first and welcomes at once': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/i/FRIEND50`);
+    const field = page.getByTestId('prompt-dialog-field');
+    await field.waitFor({ timeout: LOADED_APP_MS });
+    if ((await field.inputValue()) !== 'FRIEND50') throw new Error('the prompt does not hold the code');
+    await expectAccessible(page, 'the referral code prompt');
+    if ((await records()).referrals.length !== 0) throw new Error('the code was sent before the user agreed');
+    await page.getByTestId('prompt-dialog-action-1').click();
+    await welcomeShown(page);
+    if ((await records()).referralCredits.length !== 1) throw new Error('the account was not credited once');
+  },
+
+  'invite-sheet: the free coins sheet opens the invite sheet, whose QR code reads as the link and whose copy button copies it; the referrals list loads a second page': async (page) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await control('graphql/referred-users', { userId: 'user-1', count: 20 });
+    await control('graphql/referred-users', { userId: 'user-1', count: 7 });
+    await signedIn(page);
+    await page.goto(`${appUrl}/action/free-coins`);
+    const sheet = page.getByTestId('free-coins-sheet');
+    await sheet.getByText('Give coins & get coins').waitFor({ timeout: LOADED_APP_MS });
+    await sheet.getByTestId('free-coins-stats').getByText('27', { exact: true }).waitFor();
+    await expectAccessible(page, 'the free coins sheet');
+    await sheet.getByTestId('free-coins-invite').click();
+    const invite = page.getByTestId('invite-friend-modal');
+    await invite.getByTestId('invite-friend-qr').waitFor({ timeout: 20_000 });
+    await invite.getByTestId('invite-friend-item-more').waitFor();
+    if (await invite.getByTestId('invite-friend-item-sms').count()) throw new Error('the browser offered an SMS item');
+    await expectAccessible(page, 'the invite sheet');
+    const read = await decodeQr(page);
+    if (read !== OWN_INVITE_LINK) throw new Error(`the QR code reads ${String(read)}`);
+    await invite.getByTestId('invite-friend-copy-link').click();
+    await page.getByText('link was copied to clipboard!').waitFor({ timeout: 10_000 });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    if (copied !== OWN_INVITE_LINK) throw new Error(`the clipboard holds ${copied}`);
+    await page.keyboard.press('Escape');
+    await invite.waitFor({ state: 'detached' });
+    await sheet.getByTestId('free-coins-see-all').click();
+    await page.getByTestId('referrals-list-screen').waitFor({ timeout: 30_000 });
+    const rows = page.locator('[data-testid^="referral-row-"]');
+    await eventually(async () => (await rows.count()) === 20, 'the first page');
+    await expectAccessible(page, 'the referrals list');
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.getByTestId('referrals-list').hover();
+    await page.mouse.wheel(0, 4000);
+    await eventually(async () => (await rows.count()) === 27, 'the second page');
+  },
+});
