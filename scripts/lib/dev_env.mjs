@@ -162,6 +162,7 @@ export function sandboxBuildEnv({ sandbox, streamPorts = [], flagsEnvironmentKey
     EXPO_PUBLIC_CHECKIN_HOSTS: [0, 1, 2].map((i) => `${sandbox}/checkin-host-${i}`).join(','),
     EXPO_PUBLIC_STORE_COUNTRY: 'US',
     EXPO_PUBLIC_BROWSER_CHECKS: '1',
+    EXPO_PUBLIC_DEVELOPER_ACTIONS: '1',
     EXPO_PUBLIC_CONTENT_HOSTS: [0, 1, 2, 3, 4].map((i) => `${sandbox}/content-host-${i}`).join(','),
     EXPO_PUBLIC_GRPC_HOST: new URL(sandbox).hostname,
     // Chromium allows six HTTP/1.1 connections per host and the player keeps several gRPC-web server

@@ -22,6 +22,7 @@ import { useToastContext } from '../../widgets/toasts/toast_host';
 import { confirmAndDelete, failureText, saveCompletion } from './bloc/profile_edits';
 import { FIELD_EVENTS, supportSystemOf, TILE_FLAGS, valueOrPrompt, visibleOptionalTiles, type EditMode, type FlagReading } from './bloc/settings_rules';
 import { SettingsServicesContext } from './settings_services_context';
+import { DeveloperActions } from './widgets/developer_actions';
 import { LocaleSwitcherWidget } from './widgets/locale_switcher';
 import { ProfilePhoto } from './widgets/profile_photo';
 import { SectionHeader, SettingsLoading, SettingsPage, SettingsTile } from './widgets/settings_chrome';
@@ -292,6 +293,7 @@ function SettingsColumn(): ReactNode {
         onPress={() => void deleteAccount()}
         testID="settings-delete-account"
       />
+      {shown.has('developer') ? <DeveloperActions /> : null}
       <View style={styles.versionGap} />
       <SettingsTile title="App version" titleStyle={styles.versionTitle} subtitle={services.appVersion()} testID="settings-app-version" />
       <View style={{ height: insets.bottom + 18 }} />
@@ -316,7 +318,8 @@ function ForceLtrRow(): ReactNode {
     <View style={[styles.ltrRow, !rtl && styles.hidden]} pointerEvents={rtl ? 'auto' : 'none'} aria-hidden={!rtl} testID="settings-force-ltr">
       <Text style={styles.ltrText}>LTR</Text>
       <View style={styles.ltrSwitch}>
-        {value !== undefined ? (
+        {/* Out of sight it stays out of reach: nothing in the hidden row can take the focus. */}
+        {rtl && value !== undefined ? (
           <Switch
             value={value}
             accessibilityLabel="LTR"
@@ -347,6 +350,6 @@ const styles = StyleSheet.create({
   ltrRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
   hidden: { opacity: 0 },
   ltrText: { color: C.text, fontSize: 12 },
-  ltrSwitch: { height: 18, justifyContent: 'center' },
+  ltrSwitch: { height: 18, minWidth: 40, justifyContent: 'center' },
   scaled: { transform: [{ scale: 0.6 }] },
 });

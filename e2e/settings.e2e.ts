@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
+
+interface ProfileCall {
+  readonly operation: string;
+  readonly by: string;
+  readonly value: unknown;
+}
+
+async function profileCalls(): Promise<{ calls: ProfileCall[]; deleted: string[] }> {
+  return sandboxGet<{ calls: ProfileCall[]; deleted: string[] }>('graphql/profile-calls');
+}
+
+/** Signed in as the first seeded account, on the settings page opened from the own profile. */
+async function openSettings(page: Page): Promise<void> {
+  await control('flags/flag', { name: 'profile_edit_button', enabled: true });
+  await signedIn(page);
+  await page.goto(`${appUrl}/users/user-1`);
+  await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+  await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
+}
+
+async function subtitle(page: Page, tile: string): Promise<string> {
+  return (await page.getByTestId(`${tile}-subtitle`).textContent()) ?? '';
+}
+
+async function waitForSubtitle(page: Page, tile: string, text: string): Promise<void> {
+  await eventually(async () => (await subtitle(page, tile)) === text, `the ${tile} tile to read ${text}`);
+}
+
+/** Types into the editor's field, replacing what it held. */
+async function typeInEditor(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('settings-edit-field');
+  await field.waitFor({ timeout: 20_000 });
+  await field.fill(text);
+}
+
+async function saveEnabled(page: Page): Promise<boolean> {
+  return (await page.getByTestId('settings-edit-save').locator('xpath=..').getAttribute('aria-disabled')) !== 'true';
+}
+
+void runChecks({
+  'edit-profile': async (page) => {
+    await openSettings(page);
+    await expectAccessible(page, 'the settings page');
+
+    // A taken username keeps the editor open with the notice; a free one is saved.
+    await page.getByTestId('settings-username').click();
+    await typeInEditor(page, 'sandbox_user_2');
+    await expectAccessible(page, 'the profile field editor');
+    await page.getByTestId('settings-edit-save').click();
+    await page.getByTestId('settings-edit-error').getByText('Username already taken', { exact: false }).waitFor({ timeout: 20_000 });
+    await typeInEditor(page, 'walker_new');
+    await page.getByTestId('settings-edit-save').click();
+    await page.getByTestId('settings-username').waitFor({ timeout: 20_000 });
+    await waitForSubtitle(page, 'settings-username', '@walker_new');
+
+    // A refused bio keeps the editor open with the server's reason; a fine one is shown.
+    await page.getByTestId('settings-bio').click();
+    await typeInEditor(page, 'Nothing forbidden here');
+    await page.getByTestId('settings-edit-save').click();
+    await page.getByTestId('settings-edit-error').getByText('not allowed', { exact: false }).waitFor({ timeout: 20_000 });
+    await typeInEditor(page, 'Walks every morning');
+    await page.getByTestId('settings-edit-save').click();
+    await waitForSubtitle(page, 'settings-bio', 'Walks every morning');
+
+    // An invalid link in bio cannot be saved; a valid one is.
+    await page.getByTestId('settings-link-in-bio').click();
+    await typeInEditor(page, 'not a link');
+    await page.getByTestId('settings-edit-message').getByText('Enter valid URL').waitFor({ timeout: 10_000 });
+    if (await saveEnabled(page)) throw new Error('Save is enabled for an invalid link');
+    await typeInEditor(page, 'example.com/walker');
+    await eventually(() => saveEnabled(page), 'Save to be enabled for a valid link', 5_000);
+    await page.getByTestId('settings-edit-save').click();
+    await waitForSubtitle(page, 'settings-link-in-bio', 'example.com/walker');
+
+    // A social link is checked per platform and shown with its "@".
+    await page.getByTestId('settings-social-links').click();
+    await page.getByTestId('social-link-instagram').click({ timeout: 20_000 });
+    await typeInEditor(page, 'bad name');
+    await page.getByTestId('settings-edit-message').getByText('Invalid username').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the social link editor');
+    await typeInEditor(page, 'walker.gram');
+    await page.getByTestId('settings-edit-save').click();
+    await eventually(async () => (await page.getByTestId('social-link-instagram-subtitle').textContent()) === '@walker.gram', 'the list to show the new link');
+    await expectAccessible(page, 'the social links list');
+    const calls = (await profileCalls()).calls;
+    if (!calls.some((call) => call.operation === 'socialLinks' && JSON.stringify(call.value) === JSON.stringify({ platform: 'customUrl', value: 'example.com/walker' }))) {
+      throw new Error('the link in bio was not saved as the customUrl link');
+    }
+
+    // The profile shows what was saved.
+    await page.goBack();
+    await page.getByTestId('settings-username').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.getByText('Walks every morning').first().waitFor({ timeout: 20_000 });
+  },
+
+  'blocked-users': async (page) => {
+    await openSettings(page);
+    await page.getByTestId('settings-blocked-users').click();
+    await page.getByTestId('blocked-user-fan-0901').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the blocked users list');
+
+    // "nvm" keeps the user blocked; "Unblock" takes the row away.
+    await page.getByTestId('unblock-fan-0901').click();
+    await page.getByText('Unblock @fan_0901?').waitFor({ timeout: 10_000 });
+    await page.getByTestId('app-alert-action-0').click();
+    await page.getByTestId('unblock-fan-0901').click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.getByTestId('blocked-user-fan-0901').waitFor({ state: 'detached', timeout: 20_000 });
+
+    // A refused unblock says so and the row stays.
+    await control('graphql/profile-fail', { operation: 'unblock', count: 1 });
+    await page.getByTestId('unblock-fan-0902').click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.getByText('The server could not do that right now').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    if ((await page.getByTestId('blocked-user-fan-0902').count()) !== 1) throw new Error('the refused unblock took the row away');
+  },
+
+  language: async (page) => {
+    await openSettings(page);
+    const direction = () => page.getByTestId('root-mounted').first().evaluate((root) => getComputedStyle(root).direction);
+    await page.getByTestId('locale-switcher').click();
+    await page.getByText('🇦🇪 العربية').click();
+    await eventually(async () => (await direction()) === 'rtl', 'Arabic to lay the app out right to left');
+    await page.getByTestId('settings-username').waitFor();
+    await expectAccessible(page, 'the settings page in Arabic');
+    await page.getByTestId('locale-switcher').click();
+    await page.getByText('🇺🇸 English').click();
+    await eventually(async () => (await direction()) === 'ltr', 'English to lay the app out left to right again');
+    await page.getByText('Profile info').waitFor({ timeout: 10_000 });
+  },
+
+  'delete-account': async (page) => {
+    await openSettings(page);
+    const prompt = async (typed: string) => {
+      await page.getByTestId('prompt-dialog-field').waitFor({ timeout: 10_000 });
+      await page.getByTestId('prompt-dialog-field').fill(typed);
+      await page.getByTestId('prompt-dialog-action-1').click();
+    };
+    const startDeletion = async () => {
+      await page.getByTestId('settings-delete-account').click();
+      await page.getByTestId('app-alert-action-1').click();
+    };
+
+    // With the refusal switch the user stays signed in and is told why.
+    await control('graphql/profile-fail', { operation: 'deleteAccount', count: 1 });
+    await startDeletion();
+    await expectAccessible(page, 'the deletion prompt');
+    await prompt('delete');
+    await page.getByText('The server could not do that right now').first().waitFor({ timeout: 20_000 });
+    if ((await pathOf(page)) !== '/profile/settings') throw new Error(`a refused deletion left the settings for ${await pathOf(page)}`);
+
+    // A wrong word asks again; the right one, in any case, deletes and signs out.
+    await startDeletion();
+    await prompt('delete ');
+    await prompt('DELETE');
+    await page.waitForURL((url) => url.pathname === '/land', { timeout: 30_000 });
+    await eventually(async () => (await profileCalls()).deleted.includes('user-1'), 'the deletion to reach the sandbox');
+  },
+
+  logout: async (page) => {
+    await openSettings(page);
+    await page.getByTestId('settings-logout').click();
+    await page.getByText('Do you really want to logout?').waitFor({ timeout: 10_000 });
+    await page.getByTestId('app-alert-action-0').click();
+    if ((await pathOf(page)) !== '/profile/settings') throw new Error('cancelling the logout left the settings');
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.waitForURL((url) => url.pathname === '/land', { timeout: 30_000 });
+  },
+});
