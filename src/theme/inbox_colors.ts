@@ -24,4 +24,7 @@ export const INBOX_COLORS = {
   handle: '#555555',
   avatarBorder: BASE_COLORS.white,
   spinner: BASE_COLORS.white,
+  videoBarrier: '#0A0A0A',
+  videoBar: '#1A1A1A',
+  videoFrame: BASE_COLORS.black,
 } as const;

@@ -4,13 +4,18 @@ import { EventActionRequestSchema, type EventType } from '../../../clients/grpc/
 import { currentLt } from '../../../l10n/current_lt';
 import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
+import { joinPath } from '../../../platform/files/types';
+import { NativeSharesheet } from '../../../platform/native_sharesheet/native_sharesheet';
+import { createNetworkVideo, NetworkVideoView, type NetworkVideoPlayer, type NetworkVideoViewComponent } from '../../../platform/network_video/network_video';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
 import { ScheduledEventsRPCService } from '../../../services/grpc/scheduled_events_grpc_service';
 import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { AppChecker } from '../../../utilities/app_groups/app_checker';
 import { PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
 import { ScheduledEventsData } from '../../watch_screen/bloc/scheduled_events_data';
 import { ScheduledEventsNotifier } from '../../watch_screen/bloc/scheduled_events_notifier';
+import { CLIP_SHARE_APPS_FLAG, shareTargets, type ClipSharePorts, type ShareTarget } from './clip_share';
 import type { LegacyRsvpPorts } from './legacy_rsvp';
 
 const log = createLogger('[ActivityScreen]');
@@ -27,6 +32,11 @@ export interface InboxPorts {
   requestNotifications(message: string, title: string): Promise<void>;
   /** Downloads an attachment and saves it to the photo gallery; false when it was not saved. */
   saveToGallery(url: string, signal: AbortSignal): Promise<boolean>;
+  createVideo(uri: string): NetworkVideoPlayer;
+  readonly VideoView: NetworkVideoViewComponent;
+  /** The share bar's targets for the flag and the installed apps. */
+  shareTargets(): ShareTarget[];
+  readonly clipShare: ClipSharePorts;
 }
 
 const answer = (name: string, call: () => Promise<unknown>) => async () => {
@@ -62,6 +72,27 @@ export const defaultInboxPorts: InboxPorts = {
     } catch (error) {
       log.error(`Asking for the notification permission failed: ${describeError(error)}`);
     }
+  },
+  createVideo: createNetworkVideo,
+  VideoView: NetworkVideoView,
+  shareTargets: () => shareTargets(getFlagsmithClient().getCachedFeatureFlagValue(CLIP_SHARE_APPS_FLAG), AppChecker.installedApps),
+  clipShare: {
+    async downloadToTemp(url) {
+      const { downloader, files } = platform();
+      if (!downloader.supported) return undefined;
+      // Each preparation gets a file of its own, so a share never reads a file being rewritten.
+      const path = joinPath(files.temporaryDirectory, `share-${Date.now()}-${Math.random().toString(36).slice(2)}.mp4`);
+      try {
+        const { status } = await downloader.download(url, path, { connectTimeoutMs: 30_000 });
+        if (status === 200) return path;
+        log.warn(`Failed to download image: ${status}`);
+      } catch (error) {
+        log.error(`Error downloading image: ${describeError(error)}`);
+      }
+      return undefined;
+    },
+    open: (app, items) =>
+      app === 'snapchat' ? NativeSharesheet.openSnapchatSharesheet(items) : app === 'instagram' ? NativeSharesheet.openInstagramSharesheet(items) : NativeSharesheet.openTiktokShare(items),
   },
   async saveToGallery(url, signal) {
     // The photo gallery is a phone's; this build has none to save into.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Fragment$ActivityFeedItem } from '../../../clients/graphql/fragments/activity-feed-item.fragment';
 import type { Fragment$ActivityFeedItemAttachment } from '../../../clients/graphql/fragments/activity-feed-item-attachment.fragment';
@@ -10,6 +10,7 @@ import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Markdown } from '../../../widgets/markdown/markdown';
 import { PinchZoomReleaseUnzoom } from '../../../widgets/pinch_zoom/pinch_zoom_release_unzoom';
 import { attachmentView, linkTarget } from '../bloc/message_details_rules';
+import { FullscreenVideoDialog } from './fullscreen_video_dialog';
 import { useInboxPorts } from './inbox_ports_context';
 
 const log = createLogger('[MessageDetails]');
@@ -96,6 +97,7 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
 
 function Attachment({ attachment, onSave }: { readonly attachment: Fragment$ActivityFeedItemAttachment; readonly onSave: (url: string, subject: 'Image' | 'Video') => Promise<void> }): ReactNode {
   const lt = useLt();
+  const [playing, setPlaying] = useState(false);
   const view = attachmentView(attachment);
   if (view.kind === 'none') return null;
   const saveButton = view.downloadUrl ? (
@@ -115,10 +117,11 @@ function Attachment({ attachment, onSave }: { readonly attachment: Fragment$Acti
   }
   return (
     <View>
-      <View style={styles.video} testID="message-details-video">
+      <HapticWidget onPressed={() => setPlaying(true)} style={styles.video} accessibilityLabel="Play" testID="message-details-video">
         <Text style={styles.play}>▶</Text>
-      </View>
+      </HapticWidget>
       {saveButton}
+      {playing ? <FullscreenVideoDialog uri={view.url} downloadUrl={view.downloadUrl} onClose={() => setPlaying(false)} /> : null}
     </View>
   );
 }
