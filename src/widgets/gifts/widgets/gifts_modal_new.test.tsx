@@ -135,6 +135,7 @@ describe('gifts sheet', () => {
       await h.gifts.bloc.settled();
     });
     expect(h.tracked[0]).toBe('gifts_modal_shown');
+    expect(screen.getByTestId('ghost-gun-placeholder-gifts_modal', { includeHiddenElements: true })).toBeTruthy();
     screen.unmount();
     expect(h.tracked).toContain('gifts_modal_dismissed');
   });

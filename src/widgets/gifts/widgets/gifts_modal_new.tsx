@@ -19,6 +19,7 @@ import { GiftWidget } from './gift_widget';
 import { Shake } from './shake';
 import { SheetSurface } from './sheet_surface';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG, cellAspectRatio, preselectedGiftId, SHEET_COMBO_MS } from './gifts_sheet_rules';
+import { GhostGunPlaceholder } from '../../activations/spooky-season-2025/widgets/ghost_gun_placeholder';
 import { useGiftsScreenActions, type GiftsSheetRequest } from './gifts_screen_actions';
 
 const log = createLogger('gifts_modal');
@@ -175,6 +176,12 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
             </Text>
           </Pressable>
         ) : null}
+        {/* The seasonal overlay's spot: the bottom right corner of the area above the panel. */}
+        <View style={styles.activationAnchor} pointerEvents="none">
+          <View style={styles.activationCorner}>
+            <GhostGunPlaceholder placeholderId="gifts_modal" />
+          </View>
+        </View>
         <View style={[styles.panel, { height: panelHeight }]} testID="gifts-sheet">
           {gifterLevelBar ? <FlagValueBuilder flagName={GIFTER_LEVEL_BAR_FLAG} builder={() => gifterLevelBar} /> : null}
           {tab === 'gifts' ? (
@@ -245,6 +252,8 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
 }
 
 const styles = StyleSheet.create({
+  activationAnchor: { height: 0 },
+  activationCorner: { position: 'absolute', right: 0, bottom: 0 },
   root: { flex: 1, justifyContent: 'flex-end' },
   top: { flex: 1 },
   to: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.chip, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, margin: 8, gap: 6, maxWidth: 240 },
