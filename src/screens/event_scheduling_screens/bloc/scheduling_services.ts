@@ -36,6 +36,8 @@ export interface EventsFeed {
 export interface SchedulingServices {
   readonly data: ScheduledEventsData;
   now(): Date;
+  /** The scheduling limits of the signed-in account, read afresh; none without an answer. Raises the server's error. */
+  loadLimits(): Promise<{ readonly isSuspended: boolean; readonly requiredFollowers: number } | undefined>;
   schedule(request: ScheduleRequest): Promise<ScheduleResponse | undefined>;
   /** Raises the server's error after the retries; none when no call could be made. */
   update(request: UpdateRequest): Promise<ScheduleResponse | undefined>;
@@ -84,6 +86,10 @@ export const appSchedulingServices: SchedulingServices = {
     return ScheduledEventsData.instance;
   },
   now: () => new Date(),
+  async loadLimits() {
+    const response = await rpc().getParameters();
+    return response ? { isSuspended: response.isSuspended, requiredFollowers: response.requiredFollowers } : undefined;
+  },
   schedule: (request) => rpc().schedule(request),
   update: (request) => rpc().update(request),
   async searchCohosts(query, excludeUserIds) {
