@@ -138,4 +138,7 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   // The inbox tab: the upcoming events by relation, and the banner that asks for notifications while they are off.
   self_scheduling_activity_list: flag(true, null, false),
   activity_feed_notification_banner: flag(true, null, false),
+  // The story viewer's page: taps batch for three seconds, 60-wide tap strips; the gifters sheet is on.
+  story_screen: flag(true, json({ batchGiftDelayMs: 3000, storyLeftTapAreaWidth: 60, storyRightTapAreaWidth: 60 }), false),
+  story_gifters_leaderboard: flag(true, null, false),
 };

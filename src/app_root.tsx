@@ -46,6 +46,7 @@ import { ScreenRecordingService } from './utilities/screen_recording/screen_reco
 import { SPLASH_COLORS } from './theme/colors';
 import { startFollowingRequestQueue } from './startup/following_queue';
 import { createStoriesSession } from './startup/stories_session';
+import { useStoriesListCheckInstall } from './startup/stories_list_check';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -118,9 +119,9 @@ function RootServices({ started, children }: { started: Started; children: React
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const coins = useMemo(() => new CoinsBloc(started.graphQLClient, started.eventTracking), [started]);
-  const stories = useMemo(() => createStoriesSession(started.graphQLClient, started.startupToken !== undefined), [started]);
+  const stories = useMemo(() => createStoriesSession(started.graphQLClient), [started]);
   const auth = useMemo(
-    () => new AuthenticationBloc(started.graphQLClient, emptyRootContext({ coins: coinsForSession(coins), stories: stories.forSignIn }), started.eventTracking),
+    () => new AuthenticationBloc(started.graphQLClient, emptyRootContext({ coins: coinsForSession(coins), stories: stories.forSignIn, hasNavigator: () => appRouterIfCreated() !== undefined }), started.eventTracking),
     [started, coins, stories],
   );
   useEffect(() => stories.follow(auth), [stories, auth]);
@@ -150,6 +151,7 @@ function RootServices({ started, children }: { started: Started; children: React
   useUserCardInstall(started.graphQLClient, overlay, compose);
   useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking);
   useRankingModalInstall(overlay);
+  useStoriesListCheckInstall(overlay, stories.provider, buildSettings.browserChecks);
   useShareLiveInstall(overlay);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>

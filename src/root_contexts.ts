@@ -18,6 +18,8 @@ import { RiveView } from './platform/rive/rive_view';
 import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
 import type { StreamPlayerViewProps } from './platform/video_player/types';
 import { StreamPlayerView } from './platform/video_player/stream_player_view';
+import type { StoryVideoViewProps } from './platform/story_video/types';
+import { StoryVideoView } from './platform/story_video/story_video_view';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
@@ -110,6 +112,10 @@ export const RiveViewContext = createContext<(props: RiveViewProps) => ReactNode
 export type { StreamPlayerViewProps } from './platform/video_player/types';
 /** Draws an HLS or FLV player's video: the platform's view, unless a test provides another. */
 export const StreamPlayerViewContext = createContext<(props: StreamPlayerViewProps) => ReactNode>((props) => createElement(StreamPlayerView, props));
+
+export type { StoryVideoSize, StoryVideoViewProps } from './platform/story_video/types';
+/** Draws a story's video: the platform's player, unless a test provides another. */
+export const StoryVideoViewContext = createContext<(props: StoryVideoViewProps) => ReactNode>((props) => createElement(StoryVideoView, props));
 
 export type { WebAppViewHandle, WebAppViewProps } from './platform/web_app_view/types';
 /** Draws an in-stream web app's page: the platform's web view, unless a test provides another. */

@@ -1,5 +1,5 @@
 import type { StoryScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { StoryScreen } from '../../src/screens/story_screen/story_page';
 
-export default routePage('StoryScreen', (args: StoryScreenArgs) => <PlaceholderScreen route="StoryScreen" args={args} />);
+export default routePage('StoryScreen', (args: StoryScreenArgs) => <StoryScreen userId={args.userId} />);

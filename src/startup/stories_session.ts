@@ -19,11 +19,13 @@ export interface StoriesSession {
   follow(session: StoriesSessionSource): Unsubscribe;
 }
 
-/** The app's one stories provider; its feed token is set up at once when the app starts signed in. */
-export function createStoriesSession(client: GraphQLOperationClient, signedInAtStart: boolean): StoriesSession {
+/**
+ * The app's one stories provider. Its feed token is set up once the session knows its user
+ * (each sign-in, a restored one included), so a token kept for another account is never used.
+ */
+export function createStoriesSession(client: GraphQLOperationClient): StoriesSession {
   let session: StoriesSessionSource | undefined;
   const provider = new StoriesProvider(client, tokenProvider, { accountId: () => session?.currentUser?.id });
-  if (signedInAtStart) void provider.initialize();
   return {
     provider,
     forSignIn: {

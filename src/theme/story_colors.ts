@@ -20,8 +20,9 @@ export const STORY_COLORS = {
   barFill: '#FFFFFF',
   sheet: '#111111',
   sheetRow: '#1C1C1C',
-  gold: '#FFD54F',
-  silver: '#CFD8DC',
-  bronze: '#D7A27A',
+  /** The rings of the first three gifters. */
+  gold: '#ED9C38',
+  silver: '#9B9B9B',
+  bronze: '#EE6307',
   banner: '#FF1744',
 } as const;

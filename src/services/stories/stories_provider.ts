@@ -12,6 +12,9 @@ import { StoriesRepository, type StoriesRepositoryOptions } from './stories_repo
 
 const log = createLogger('[StoriesProvider]');
 
+/** The account the kept feed token was fetched for; a token of another account is never used. */
+export const FEED_TOKEN_OWNER_KEY = 'feed_token_owner';
+
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
   400: 'Bad Request',
   401: 'Unauthorized',
@@ -56,6 +59,7 @@ export class StoriesProvider {
   private readonly refreshes = new SingleFlight<void>();
   private readonly now: () => number;
   private readonly readStoredToken: () => Promise<Fragment$FeedToken | null>;
+  private readonly accountId: () => string | undefined;
 
   constructor(
     private readonly client: GraphQLOperationClient,
@@ -66,17 +70,19 @@ export class StoriesProvider {
     this.repository.setTokenRefreshCallback(() => this._refreshToken());
     this.now = options.now ?? Date.now;
     this.readStoredToken = options.readStoredToken ?? readStoredFeedToken;
+    this.accountId = options.accountId;
   }
 
   /**
-   * Uses the kept feed token while it has not expired, else fetches one; then lets the gift
+   * Uses the kept feed token while it has not expired and was fetched for this account, else
+   * fetches one; then lets the gift
    * client pick up the access token of now. A failure is logged and reported, never thrown:
    * nobody waits for this, and the next refused request tries again.
    */
   async initialize(): Promise<void> {
     try {
       const stored = await this.readStoredToken();
-      if (stored && stored.expiresAt.toDate().getTime() > this.now()) {
+      if (stored && stored.expiresAt.toDate().getTime() > this.now() && (await this.ownsStoredToken())) {
         this.feedToken = stored;
         this.repository.setToken(stored.token);
       } else {
@@ -97,7 +103,30 @@ export class StoriesProvider {
       if (!outcome.ok) throw new Error('Failed to fetch feed token');
       this.feedToken = outcome.value;
       this.repository.setToken(outcome.value.token);
+      await this.rememberOwner();
     });
+  }
+
+  /** Whether the kept token was fetched for the signed-in account (the swipe feed keeps one too, without saying whose). */
+  private async ownsStoredToken(): Promise<boolean> {
+    const account = this.accountId();
+    if (account === undefined) return false;
+    try {
+      return (await platform().preferences.getString(FEED_TOKEN_OWNER_KEY)) === account;
+    } catch (error) {
+      log.warn(`the feed token's account could not be read: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  private async rememberOwner(): Promise<void> {
+    const account = this.accountId();
+    try {
+      if (account === undefined) await platform().preferences.remove(FEED_TOKEN_OWNER_KEY);
+      else await platform().preferences.setString(FEED_TOKEN_OWNER_KEY, account);
+    } catch (error) {
+      log.warn(`the feed token's account could not be kept: ${describeError(error)}`);
+    }
   }
 
   /** Forgets the signed-out account's kept lists. */

@@ -10,11 +10,17 @@ export interface SmoothCubePageViewProps {
   readonly pages: readonly ReactNode[];
   readonly initialPage?: number;
   readonly onPageChanged?: (page: number) => void;
+  /** Each new request turns to its page over its time, on an ease-in-out curve. */
+  readonly turnTo?: { readonly page: number; readonly durationMs: number };
   readonly testID?: string;
 }
 
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
 /** A horizontal pager whose pages turn like the faces of a cube as they are swiped. */
-export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, testID = 'cube-page-view' }: SmoothCubePageViewProps) {
+export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, turnTo, testID = 'cube-page-view' }: SmoothCubePageViewProps) {
   const [width, setWidth] = useState(0);
   const [offset, setOffset] = useState<number | undefined>(undefined);
   const drag = useRef<{ startX: number; startOffset: number; lastX: number; lastTime: number; velocity: number } | undefined>(undefined);
@@ -59,6 +65,24 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, test
     frame.current = requestAnimationFrame(step);
   };
 
+  const turning = useRef(turnTo);
+  useEffect(() => {
+    if (!turnTo || turning.current === turnTo || width <= 0) return;
+    turning.current = turnTo;
+    stopSettle();
+    const from = current;
+    const target = Math.min(Math.max(turnTo.page, 0), pages.length - 1) * width;
+    const started = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - started) / Math.max(1, turnTo.durationMs));
+      moveTo(from + (target - from) * easeInOut(t));
+      frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    frame.current = requestAnimationFrame(step);
+    // Only a new request starts a turn; the offset it starts from is read when it arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [turnTo, width]);
+
   const x = (event: GestureResponderEvent) => event.nativeEvent.pageX;
   const page = currentPageOf(offset === undefined && width === 0 ? undefined : current, width, initialPage);
   return (
@@ -96,12 +120,14 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, test
     >
       {pages.map((child, index) => {
         const turn = cubePageTransform(index, page);
-        if (turn.opacity <= 0) return null;
+        // A page a whole page away or more is out of view, however its turn would draw it.
+        if (turn.opacity <= 0 || Math.abs(index - page) >= 1) return null;
         return (
           <View
             key={index}
             testID={`${testID}-page-${index}`}
             style={[StyleSheet.absoluteFill, { left: index * width - current, right: undefined, width, opacity: turn.opacity, transform: cubeTransformSteps(turn, width) }]}
+            pointerEvents={Math.round(page) === index ? 'auto' : 'none'}
             accessibilityElementsHidden={Math.round(page) !== index}
             importantForAccessibility={Math.round(page) === index ? 'auto' : 'no-hide-descendants'}
           >

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+const ME = 'user-1';
+
+interface StoryView {
+  readonly storyId: string;
+  readonly viewerId: string;
+}
+
+interface StoryGiftSend {
+  readonly storyId: string;
+  readonly quantity: number;
+  readonly userId: string;
+}
+
+async function views(): Promise<StoryView[]> {
+  return (await sandboxGet<{ views: StoryView[] }>('stories/views')).views;
+}
+
+async function giftSends(): Promise<StoryGiftSend[]> {
+  return (await sandboxGet<{ gifts: StoryGiftSend[] }>('stories/gifts')).gifts;
+}
+
+/** Opens the stories of the following feed at a page, as a tap in the stories row does. */
+async function openFollowingStories(page: Page, index = 0): Promise<void> {
+  await page.waitForFunction(() => '__lumivaChecks' in window, undefined, { timeout: 60_000 });
+  await page.evaluate((at) => (window as unknown as { __lumivaChecks: { storiesList(feed: string, index: number): void } }).__lumivaChecks.storiesList('following', at), index);
+}
+
+async function progressOf(page: Page, userId: string, segment: number): Promise<number> {
+  return Number(await page.getByTestId(`story_screen_${userId}`).getByTestId(`story-segment-${segment}`).getAttribute('aria-valuenow'));
+}
+
+void runChecks({
+  'watch-stories': async (page) => {
+    await control('gifts/balance', { userId: ME, purchased: 1000, earned: 0 });
+    await signedIn(page);
+    await page.goto(appUrl);
+    await shellShown(page);
+    await openFollowingStories(page);
+    await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
+    await page.getByTestId('story-page-bar').first().waitFor({ timeout: 20_000 });
+
+    // The bar fills as the first story plays, and the story counts as seen once.
+    await eventually(async () => (await progressOf(page, 'user-2', 0)) > 10, 'the first story to play');
+    await expectAccessible(page, 'a story');
+    await eventually(async () => (await views()).some((view) => view.storyId === 'story-user-2-1' && view.viewerId === ME), 'the first story view to reach the sandbox');
+
+    // The right edge turns to the next user, whose first story counts as seen.
+    await page.getByTestId('story-tap-right').first().click();
+    await page.getByTestId('story_item_story-user-3-1').waitFor({ timeout: 20_000 });
+    await eventually(async () => (await views()).some((view) => view.storyId === 'story-user-3-1'), 'the next user’s story view');
+
+    // Quick taps on the featured gift count at once and go out as one send.
+    const gift = page.getByTestId('story_item_story-user-3-1').getByTestId('story-gift');
+    await gift.waitFor({ timeout: 20_000 });
+    for (let tap = 0; tap < 4; tap++) await gift.click();
+    await page.getByTestId('story_item_story-user-3-1').getByTestId('story-gift-count').filter({ hasText: /^4$/ }).waitFor({ timeout: 5_000 });
+    if ((await giftSends()).length !== 0) throw new Error('the taps went out before the batch delay');
+    await eventually(async () => (await giftSends()).length === 1, 'one story gift send', 10_000);
+    const [send] = await giftSends();
+    if (send?.quantity !== 4 || send.storyId !== 'story-user-3-1') throw new Error(`the send was ${JSON.stringify(send)}`);
+
+    // The view count opens the gifters sheet.
+    await page.getByTestId('story_item_story-user-3-1').getByTestId('story-view-count').click();
+    await page.getByTestId('story-gifters-row-0').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the story gifters sheet');
+    await page.getByTestId('story-gifters-sheet-barrier').click({ position: { x: 20, y: 20 } });
+
+    // Each story seen is recorded once.
+    const seen = (await views()).map((view) => view.storyId);
+    if (new Set(seen).size !== seen.length) throw new Error(`a story view was recorded twice: ${seen.join(', ')}`);
+  },
+
+  'delete-own-story': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/story/${ME}`);
+    const first = page.getByTestId('story_item_story-user-1-1');
+    await first.waitFor({ timeout: 60_000 });
+    // Cancel closes only the confirmation; the second time the story goes.
+    for (const action of ['Cancel', 'Delete']) {
+      await first.getByTestId('story-more').click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await page.getByRole('button', { name: action, exact: true }).click();
+      if (action === 'Cancel') {
+        await page.waitForTimeout(500);
+        if ((await sandboxGet<{ deletions: unknown[] }>('stories/deletions')).deletions.length !== 0) throw new Error('Cancel deleted the story');
+        await first.waitFor({ timeout: 5_000 });
+      }
+    }
+    await eventually(async () => (await sandboxGet<{ deletions: { storyId: string }[] }>('stories/deletions')).deletions.some((d) => d.storyId === 'story-user-1-1'), 'the deletion to reach the sandbox');
+  },
+
+  'story-gift-fails': async (page) => {
+    await control('gifts/balance', { userId: ME, purchased: 1000, earned: 0 });
+    await control('stories/gift-fail', { count: 1 });
+    await signedIn(page);
+    await page.goto(appUrl);
+    await shellShown(page);
+    await openFollowingStories(page, 1);
+    const story = page.getByTestId('story_item_story-user-3-1');
+    const gift = story.getByTestId('story-gift');
+    await gift.waitFor({ timeout: 60_000 });
+    await gift.click();
+    await gift.click();
+    await story.getByTestId('story-gift-count').filter({ hasText: /^2$/ }).waitFor({ timeout: 5_000 });
+    // The failed batch is taken back and the banner says so.
+    await page.getByText('Something went wrong, please try again later').waitFor({ timeout: 15_000 });
+    await story.getByTestId('story-gift-count').filter({ hasText: /^0$/ }).waitFor({ timeout: 5_000 });
+    if ((await giftSends()).length !== 0) throw new Error('a failed send was recorded');
+  },
+
+  'story-refused': async (page) => {
+    // Another account watches user-2's stories on this browser first.
+    await signedIn(page, {}, SECOND_SEEDED_NUMBER);
+    await page.goto(`${appUrl}/story/user-3`);
+    await page.getByTestId('story_item_story-user-3-1').waitFor({ timeout: 60_000 });
+
+    await control('stories/block', { authorId: 'user-3', viewerId: ME });
+    await signedIn(page);
+    await page.goto(`${appUrl}/story/user-3`);
+    await page.getByTestId('story-screen-empty').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2_000);
+    if ((await page.getByTestId('story_item_story-user-3-1').count()) !== 0) throw new Error('a refused viewer sees the story');
+    await expectAccessible(page, 'a refused story');
+  },
+});

@@ -1,0 +1,82 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { StoryVideoViewContext, type StoryVideoSize } from '../../../root_contexts';
+import { STORY_COLORS } from '../../../theme/story_colors';
+import type { StoryController } from '../bloc/lib/story_controller';
+import { TopShade } from '../widgets/story_shades';
+
+export interface BetterStoryVideoProps {
+  readonly controller: StoryController;
+  /** The story's network address, or empty. */
+  readonly videoUrl: string;
+  readonly loadingView: () => ReactNode;
+  readonly errorView: () => ReactNode;
+  /** A copy of the video on the device, already checked to exist. */
+  readonly localFilePath?: string;
+  readonly onDurationReported?: (durationMs: number) => void;
+  readonly id: string;
+  readonly previewImageUrl?: string;
+}
+
+type Load = { readonly kind: 'waiting' } | { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly size: StoryVideoSize } | { readonly kind: 'failed' };
+
+/** One story's video: it follows the controller, tells it when the video is ready and reports the length once per story. */
+export function BetterStoryVideo({ controller, videoUrl, loadingView, errorView, localFilePath, onDurationReported, id, previewImageUrl }: BetterStoryVideoProps) {
+  const renderVideo = useContext(StoryVideoViewContext);
+  const [load, setLoad] = useState<Load>({ kind: 'waiting' });
+  const [playing, setPlaying] = useState(false);
+  const [restartToken, setRestartToken] = useState(0);
+
+  useEffect(() => {
+    controller.pause();
+    // The player is made after the first frame, so opening a page never waits for it.
+    const frame = requestAnimationFrame(() => setLoad({ kind: 'loading' }));
+    const stop = controller.subscribe((state) => {
+      if (state === 'play') setPlaying(true);
+      else if (state === 'pause') setPlaying(false);
+      else setRestartToken((token) => token + 1);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [controller]);
+
+  const uri = localFilePath ?? videoUrl;
+  const loaded = (size: StoryVideoSize, durationMs: number) => {
+    setLoad({ kind: 'loaded', size });
+    controller.setIsReady();
+    controller.play();
+    if (!controller.isDurationReported(id)) {
+      controller.reportDuration(id);
+      onDurationReported?.(durationMs);
+    }
+  };
+  const wide = load.kind === 'loaded' && load.size.width > load.size.height;
+  return (
+    <View style={styles.area} testID={`story-video-${id}`}>
+      {previewImageUrl ? <Image source={{ uri: previewImageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
+      {load.kind !== 'waiting' && uri.length > 0 ? (
+        renderVideo({
+          uri,
+          playing: playing && load.kind === 'loaded',
+          restartToken,
+          contentFit: wide ? 'contain' : 'cover',
+          onLoaded: loaded,
+          onError: () => setLoad({ kind: 'failed' }),
+          style: load.kind === 'loaded' ? StyleSheet.absoluteFill : styles.hidden,
+          testID: `story-player-${id}`,
+        })
+      ) : null}
+      {load.kind === 'failed' || (load.kind === 'loading' && uri.length === 0) ? <View style={styles.centre}>{errorView()}</View> : null}
+      {load.kind === 'loading' && uri.length > 0 ? <View style={StyleSheet.absoluteFill}>{loadingView()}</View> : null}
+      {load.kind === 'loaded' || load.kind === 'loading' ? <TopShade /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: STORY_COLORS.black, overflow: 'hidden' },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

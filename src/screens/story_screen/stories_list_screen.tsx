@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StoryListItem } from '../../models/stories/story_records';
+import { StoriesProviderContext, useHaptic } from '../../root_contexts';
+import { STORY_COLORS } from '../../theme/story_colors';
+import { SmoothCubePageView } from '../../widgets/cube_transition/smooth_cube_page_view';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
+import { StoryController } from './bloc/lib/story_controller';
+import { OptimisticGiftCounter, OptimisticViewedStories } from './bloc/optimisic_data/optimistic_story_state';
+import { StoryScreen } from './story_screen';
+import { StoryViewerCloseContext } from './story_viewer_close';
+
+export interface StoriesListScreenProps {
+  readonly users: readonly StoryListItem[];
+  readonly initialIndex: number;
+  readonly onStoryRemoved?: () => void;
+  readonly onUserBlocked?: () => void;
+}
+
+const FIRST_PLAY_DELAY_MS = 100;
+const TURN_MS = 300;
+
+/** Pages between the users of a stories feed with a cube turn, recording the views of the page in front. */
+export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserBlocked }: StoriesListScreenProps) {
+  const provider = StoriesProviderContext.use();
+  const haptic = useHaptic();
+  const controllers = useMemo(() => new Map(users.map((item) => [item.user.id, new StoryController()])), [users]);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const current = useRef(initialIndex);
+  const pendingViews = useRef(new Map<number, string>());
+  const [turnTo, setTurnTo] = useState<{ page: number; durationMs: number }>();
+
+  const controllerAt = useCallback((page: number) => {
+    const id = users[page]?.user.id;
+    return id === undefined ? undefined : controllers.get(id);
+  }, [users, controllers]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => controllerAt(initialIndex)?.play(), FIRST_PLAY_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Only the first page starts by itself; the later ones start as they come to the front.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      OptimisticGiftCounter._instance.clear();
+      for (const controller of controllers.values()) controller.dispose();
+    },
+    [controllers],
+  );
+
+  const pageChanged = (page: number) => {
+    current.current = page;
+    setCurrentIndex(page);
+    const pending = pendingViews.current.get(page);
+    if (pending !== undefined) {
+      pendingViews.current.delete(page);
+      provider.recordStoryView(pending).catch(() => undefined);
+    }
+    const user = users[page]?.user;
+    if (user) OptimisticViewedStories._instance.addViewedStory(user.id);
+    for (const [userId, controller] of controllers) {
+      if (userId === user?.id || controller.state === undefined) continue;
+      controller.clearReportedDurations();
+      controller.pause();
+      controller.reset();
+    }
+    controllerAt(page)?.play();
+  };
+
+  const pages = users.map((item, page) => {
+    const controller = controllerAt(page);
+    if (!controller) return null;
+    return (
+      <StoryScreen
+        key={item.user.id}
+        userId={item.user.id}
+        storyController={controller}
+        index={page}
+        visible={page === currentIndex}
+        onStoryRemoved={onStoryRemoved}
+        onUserBlocked={onUserBlocked}
+        onNextTap={() => {
+          if (page >= users.length - 1) return;
+          haptic('selectionClick');
+          setTurnTo({ page: page + 1, durationMs: TURN_MS });
+        }}
+        onPreviousTap={() => {
+          haptic('selectionClick');
+          controller.reset();
+          controller.play();
+        }}
+        onStoryViewed={(storyId, at) => {
+          if (at === current.current) provider.recordStoryView(storyId).catch(() => undefined);
+          else pendingViews.current.set(at, storyId);
+        }}
+      />
+    );
+  });
+  return (
+    <View style={styles.screen} testID="stories-list-screen">
+      <SmoothCubePageView pages={pages} initialPage={initialIndex} onPageChanged={pageChanged} turnTo={turnTo} testID="stories-pager" />
+    </View>
+  );
+}
+
+/** `show(users, initialIndex, …)`: the stories list screen over the whole app, until closed. */
+export function useStoriesListScreen(): (props: StoriesListScreenProps) => Promise<void> {
+  const overlay = useOverlay();
+  const lt = useLt();
+  return useCallback(
+    (props) =>
+      showOverlayLayer(overlay, (close) => (
+        <LtProvider value={lt}>
+          <StoryViewerCloseContext.Provider value={close}>
+            <View style={styles.sheet} accessibilityViewIsModal>
+              <StoriesListScreen {...props} />
+            </View>
+          </StoryViewerCloseContext.Provider>
+        </LtProvider>
+      )),
+    [overlay, lt],
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: STORY_COLORS.black },
+  sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: STORY_COLORS.black },
+});
