@@ -68,7 +68,10 @@ function Handle({ label, atMs, durationMs, width, onMove, testID }: { readonly l
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: Math.round(durationMs / 1000), now: Math.round(atMs / 1000), text: formatSpanTime(atMs) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(durationMs / 1000)}
+      aria-valuenow={Math.round(atMs / 1000)}
+      aria-valuetext={formatSpanTime(atMs)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => onMove(atMs + (event.nativeEvent.actionName === 'increment' ? KEY_STEP_MS : -KEY_STEP_MS))}
       style={[styles.handle, { left }]}

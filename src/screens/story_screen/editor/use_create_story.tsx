@@ -8,7 +8,7 @@ import { useToasts, type ToastService } from '../../../root_contexts';
 import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
 import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
-import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../widgets/overlay/overlay';
+import { createOverlayEntry, useOverlay, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import { VideoUploadingProgressDialog } from '../../../widgets/video_uploading_progress_dialog/video_uploading_progress_dialog';
 import { createStory } from '../bloc/story_editor/create_story_flow';
 import { StoryUploadModel } from '../bloc/story_editor/story_upload_model';
@@ -38,6 +38,19 @@ function failureText(lt: Lt, failure: UploadFailure): string {
   }
 }
 
+/** One layer over the app until its close runs; a second close does nothing. */
+function showLayer(overlay: OverlayLayer, render: (close: () => void) => ReactNode): () => void {
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    overlay.remove(entry);
+  };
+  const entry = createOverlayEntry(() => render(close));
+  overlay.insert(entry);
+  return close;
+}
+
 /** The pages of one posting, over the app's root; closing to the root closes them all. */
 class PostingPages {
   private readonly closes: (() => void)[] = [];
@@ -45,20 +58,12 @@ class PostingPages {
   constructor(private readonly overlay: OverlayLayer) {}
 
   open(render: (close: () => void) => ReactNode): void {
-    let closeThis = () => {};
-    void showOverlayLayer(this.overlay, (close) => {
-      closeThis = close;
-      return render(close);
-    }).then(() => {
-      const index = this.closes.indexOf(closeThis);
-      if (index >= 0) this.closes.splice(index, 1);
-    });
-    this.closes.push(() => closeThis());
+    const close = showLayer(this.overlay, (closeThis) => render(closeThis));
+    this.closes.push(close);
   }
 
   closeAll(): void {
-    for (const close of [...this.closes].reverse()) close();
-    this.closes.length = 0;
+    for (const close of this.closes.splice(0).reverse()) close();
   }
 }
 
@@ -146,14 +151,11 @@ export function useCreateStory(): () => void {
       pickVideo: (onPhase) => posting.pickVideo(onPhase),
       probeDuration: (video) => posting.editor.probeDuration(video),
       showProcessing: (onCancel) => {
-        void showOverlayLayer(overlay, (close) => {
-          closeProcessing = close;
-          return (
-            <LtProvider value={lt}>
-              <ProcessingDialog onCancel={onCancel} onClose={close} />
-            </LtProvider>
-          );
-        });
+        closeProcessing = showLayer(overlay, (close) => (
+          <LtProvider value={lt}>
+            <ProcessingDialog onCancel={onCancel} onClose={close} />
+          </LtProvider>
+        ));
       },
       closeProcessing: () => closeProcessing?.(),
       isMounted: () => mountedRef.current,
