@@ -25,4 +25,5 @@ export const SETTINGS_COLORS = {
   segmentThumb: BASE_COLORS.white,
   segmentSelected: BASE_COLORS.black,
   switchOff: '#555555',
+  cropBackground: BASE_COLORS.black,
 } as const;

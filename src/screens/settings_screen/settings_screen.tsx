@@ -17,10 +17,11 @@ import { useHelpDialog } from '../../widgets/cross_platform_dialog/help_dialog';
 import { EnforcementChecker } from '../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement_context';
 import { useIsMounted } from '../../widgets/haptic_widget/use_mounted';
-import { useOverlay } from '../../widgets/overlay/overlay';
+import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { confirmAndDelete, failureText, saveCompletion } from './bloc/profile_edits';
 import { FIELD_EVENTS, supportSystemOf, TILE_FLAGS, valueOrPrompt, visibleOptionalTiles, type EditMode, type FlagReading } from './bloc/settings_rules';
+import { AvatarCropScreen } from './screens/avatar_crop_screen';
 import { SettingsServicesContext } from './settings_services_context';
 import { DeveloperActions } from './widgets/developer_actions';
 import { LocaleSwitcherWidget } from './widgets/locale_switcher';
@@ -136,6 +137,22 @@ function SettingsColumn(): ReactNode {
   };
   const changePhoto = async () => {
     if (await restricted()) return;
+    const picked = await services.pickProfileImage();
+    if (!picked) return;
+    let cropped: string | undefined;
+    await showOverlayLayer(overlay, (close) => (
+      <AvatarCropScreen
+        file={picked}
+        onClose={(result) => {
+          cropped = result;
+          close();
+        }}
+      />
+    ));
+    if (!cropped) return;
+    const upload = await services.uploadProfileImage(cropped);
+    if (upload === 'done') auth.refreshUser();
+    else if (isMounted()) toasts.showErrorToast(toastContext, lt.general_fallback_message);
   };
   const optionalSubtitle = (text: string) => (text === '' ? undefined : text);
   const small = styles.small;

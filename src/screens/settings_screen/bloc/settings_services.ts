@@ -23,6 +23,11 @@ import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_co
 import { buildSettings } from '../../../environment/settings';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { clearEnvironmentOverrides } from './environment_overrides';
+import { AuthenticationToken } from '../../../bloc/authentication/lib/authentication_token';
+import { readCroppedBytes } from '../../../bloc/image_crop/use_square_crop';
+import { Environment } from '../../../environment/environment';
+import { joinPath } from '../../../platform/files/types';
+import { pickImage } from '../../../platform/image_picker/pick_image';
 import type { EditMode } from './settings_rules';
 
 const log = createLogger('[SettingsScreen]');
@@ -30,6 +35,10 @@ const log = createLogger('[SettingsScreen]');
 export const LINK_IN_BIO_PATTERN_FLAG = 'link_in_bio_regex';
 
 export type VerificationChoice = 'Streamer' | 'Gifter';
+
+export type PhotoUpload = 'done' | 'signed-out' | 'failed';
+
+const PICK_QUALITY = 0.9;
 
 /** Availability of a username: the server's answer, or "unknown" when it could not be asked. */
 export type Availability = 'free' | 'taken' | 'unknown';
@@ -68,6 +77,10 @@ export interface SettingsServices {
   developerBuild(): boolean;
   /** Forgets the backend address overrides, then signs out, so the token never goes to a typed backend. */
   signOut(logout: () => void): Promise<void>;
+  /** A picture from the gallery at quality 90; undefined when none was picked or the picker failed. */
+  pickProfileImage(): Promise<string | undefined>;
+  /** Sends the cropped picture as the new profile photo; only with a token, and only to the build's own API origin. */
+  uploadProfileImage(croppedPath: string): Promise<PhotoUpload>;
   /** The current language code. */
   currentLanguage(): string;
   /** The text of flag "link_in_bio_regex", read afresh at every call so a new value applies at the next keystroke. */
@@ -107,6 +120,11 @@ async function socialLinkMutation(client: GraphQLOperationClient, platformName: 
     new Options$Mutation$UpdateUserSocialLinks({ variables: new Variables$Mutation$UpdateUserSocialLinks({ value, platform: platformName }) }),
   );
   return mutationOutcome(result, (parsed) => parsed.userSocialLinks);
+}
+
+/** The photo endpoint sits next to the GraphQL endpoint of the build's API. */
+export function profileImageUrl(apiBaseUrl: string): string {
+  return apiBaseUrl.replace('/graphql', '/images/profile-image');
 }
 
 async function readBool(key: string): Promise<boolean> {
@@ -220,6 +238,42 @@ export const appSettingsServices: SettingsServices = {
   async signOut(logout) {
     await clearEnvironmentOverrides();
     logout();
+  },
+  async pickProfileImage() {
+    try {
+      return await pickImage(PICK_QUALITY);
+    } catch (error) {
+      log.warn(`the picker failed: ${describeError(error)}`);
+      return undefined;
+    }
+  },
+  async uploadProfileImage(croppedPath) {
+    const token = await AuthenticationToken.fetch().catch(() => undefined);
+    if (!token) return 'signed-out';
+    const bytes = await readCroppedBytes(croppedPath);
+    if (!bytes) return 'failed';
+    const files = platform().files;
+    const path = joinPath(files.temporaryDirectory, `profile_image_${Date.now()}.jpg`);
+    try {
+      await files.writeBytes(path, bytes);
+      const status = await platform().backgroundUpload.enqueue({
+        url: profileImageUrl(Environment.current.apiBaseUrl),
+        file: { field: 'image', path, contentType: 'image/jpeg' },
+        fields: {},
+        headers: { Authorization: `Bearer ${token.accessToken}`, ...HeadersConfiguration.headers },
+        allowCellular: true,
+      });
+      if (status === undefined || status < 200 || status >= 300) {
+        log.warn(`the photo upload answered ${status ?? 'nothing'}`);
+        return 'failed';
+      }
+      return 'done';
+    } catch (error) {
+      log.warn(`the photo was not sent: ${describeError(error)}`);
+      return 'failed';
+    } finally {
+      files.deleteFile(path).catch(() => undefined);
+    }
   },
   currentLanguage: () => LocaleProvider.current.languageCode,
   linkInBioPatternText: () => getFlagsmithClient().storedFlag(LINK_IN_BIO_PATTERN_FLAG)?.stateValue,
