@@ -24,6 +24,7 @@ export const REFERRAL_COLORS = {
   coinGold: '#8A6200',
   coinBorder: '#E0B400',
   placeholder: '#D0D0D0',
+  success: '#1B7F3A',
   shadow: BASE_COLORS.black,
   transparent: BASE_COLORS.transparent,
 } as const;

@@ -6,12 +6,27 @@ export interface DelayedAppearProps {
   readonly durationMs?: number;
   /** Shown at once, without fading in. */
   readonly immediate?: boolean;
+  /** False: nothing (no size) until the delay has passed, then the content at once. */
+  readonly fade?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;
 }
 
-/** Fades its content in once, after a delay. */
-export function DelayedAppear({ delayMs = 0, durationMs = 500, immediate = false, style, children }: DelayedAppearProps) {
+/** Fades its content in once, after a delay; without fading, puts it there once the delay has passed. */
+export function DelayedAppear(props: DelayedAppearProps) {
+  return props.fade === false && !props.immediate ? <AppearAfterDelay {...props} /> : <FadeIn {...props} />;
+}
+
+function AppearAfterDelay({ delayMs = 0, style, children }: DelayedAppearProps) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setVisible(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+  return visible ? <Animated.View style={style}>{children}</Animated.View> : null;
+}
+
+function FadeIn({ delayMs = 0, durationMs = 500, immediate = false, style, children }: DelayedAppearProps) {
   const [opacity] = useState(() => new Animated.Value(immediate ? 1 : 0));
   useEffect(() => {
     if (immediate) {
