@@ -104,4 +104,29 @@ void runChecks({
     await page.mouse.wheel(0, 4000);
     await eventually(async () => (await rows.count()) === 27, 'the second page');
   },
+
+  'find-contacts: the browser, which has no address book, shows the permission view saying so': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/find-contacts`);
+    const view = page.getByTestId('find-contacts-permission');
+    await view.waitFor({ timeout: LOADED_APP_MS });
+    await view.getByText("Your contacts can't be read in the browser", { exact: false }).waitFor();
+    await page.getByText('Find your friends').waitFor();
+    await expectAccessible(page, 'the find-contacts permission view');
+  },
+
+  'invite-game: the countdown runs, and the close control appears only after its delay': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/viewer-boost-game`);
+    const timer = page.getByTestId('viewer-boost-timer');
+    await timer.waitFor({ timeout: LOADED_APP_MS });
+    const first = Number(await timer.getAttribute('aria-label'));
+    await page.waitForTimeout(1_500);
+    const later = Number(await timer.getAttribute('aria-label'));
+    if (!(later < first && first <= 30)) throw new Error(`the countdown read ${first}, then ${later}`);
+    await page.getByText('Invite Friends (0/3)').waitFor();
+    if (await page.getByTestId('invite-game-close').count()) throw new Error('the close control showed before its delay');
+    await page.getByTestId('invite-game-close').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'the invite game');
+  },
 });
