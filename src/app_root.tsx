@@ -28,6 +28,7 @@ import { loadLiveFeatures, provideLiveScreens } from './startup/load_live_featur
 import { useRankingModalInstall } from './startup/ranking_modal_install';
 import { useShareLiveInstall } from './startup/share_live_install';
 import { useUserCardInstall } from './startup/user_card_install';
+import { useMessageDetailsInstall } from './startup/message_details_install';
 import { useReferralServiceInstall } from './startup/referral_install';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from './screens/live_player_screen/widgets/chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from './screens/live_player_screen/widgets/video_control_bar/control_bar_ports';
@@ -150,6 +151,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const liveChat = useLiveChatServices(started.graphQLClient);
   useUserCardInstall(started.graphQLClient, overlay, compose);
   useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking);
+  useMessageDetailsInstall(started.graphQLClient, overlay);
   useRankingModalInstall(overlay);
   useStoriesListCheckInstall(overlay, stories.provider, buildSettings.browserChecks);
   useShareLiveInstall(overlay);

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { currentLt } from '../l10n/current_lt';
+import { LtProvider } from '../l10n/lt_scope';
+import { createLogger, describeError } from '../lib/log';
+import { loadFeedItem } from '../screens/inbox_screens/bloc/conversation_actions';
+import { MessageDetails } from '../screens/inbox_screens/widgets/message_details';
+import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
+import { ToastManager } from '../utilities/toasts/toast_manager';
+import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
+
+const log = createLogger('[MessageDetails]');
+
+/** Opens an inbox item's details by its id, loaded from the network; says why when it cannot. */
+export async function showMessageDetailsById(client: GraphQLOperationClient, overlay: OverlayLayer, id: string): Promise<void> {
+  const loaded = await loadFeedItem(client, id);
+  const where = ToastManager.rootContext;
+  if (loaded.kind === 'graphqlError') {
+    ToastManager.showGQLExceptionToast(where, loaded.exception);
+    return;
+  }
+  if (loaded.kind === 'failure') {
+    ToastManager.showErrorToast(where, loaded.message);
+    return;
+  }
+  await showOverlayLayer(overlay, (close) => (
+    <LtProvider value={currentLt()}>
+      <MessageDetails item={loaded.item} onClose={close} />
+    </LtProvider>
+  ));
+}
+
+/** Lets the named action "activity-feed-item" open an item's details over the root's overlay. */
+export function useMessageDetailsInstall(client: GraphQLOperationClient, overlay: OverlayLayer): void {
+  useEffect(() => {
+    configureActionPorts({
+      activityFeedItem: (_context, id) => showMessageDetailsById(client, overlay, id).catch((error: unknown) => log.error(`The message details did not open: ${describeError(error)}`)),
+    });
+  }, [client, overlay]);
+}
