@@ -8,6 +8,7 @@ import { discoverResolvers } from './discover';
 import { edgeChatTokenResolvers } from './edge_chat_token';
 import { followGraphResolvers, profileUser } from './follow_graph';
 import { profileSettingsResolvers } from './profile_settings';
+import { rankingHistoryResolvers } from './ranking_history';
 import { viewerSessionResolvers } from './viewer_session';
 import { externalAuthResolvers } from './external_auth';
 import { giftQueryResolvers } from './queries_gifts';
@@ -26,7 +27,7 @@ import { userCardResolvers } from './user_card';
 import { roomResolvers } from '../livekit/resolvers';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers, activityFeedResolvers, profileSettingsResolvers((userId) => profileUser(userId, userId))];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers, activityFeedResolvers, rankingHistoryResolvers, profileSettingsResolvers((userId) => profileUser(userId, userId))];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { formatCountdown, positionText, toRatingUserItem, type RankingTab } from '../../bloc/ranking_modal/ranking_boards';
 import { RankingModalBloc, type RankingModalPorts } from '../../bloc/ranking_modal/ranking_modal_bloc';
@@ -11,6 +12,7 @@ import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { UserAvatar } from '../common/user_avatar';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { FeaturedEventsCarousel } from '../ranking_modal/featured_events_carousel';
+import { RankingHistoryModal, WeeklyRankingHistoryModal } from './ranking_history_modal';
 import { RatingList } from './rating_list';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
 
@@ -18,6 +20,8 @@ const TIMER_BLANK_HEIGHT = 34;
 
 export interface RankingModalProps extends RankingModalOptions {
   readonly close: () => void;
+  /** Where the history sheets open; without one the sheet offers no history. */
+  readonly overlay?: OverlayLayer;
   /** The sheet's connections; the app's services when left out. */
   readonly ports?: RankingModalPorts;
 }
@@ -65,7 +69,7 @@ function eventImage(value: unknown): EventImage | undefined {
 }
 
 function RankingContent(props: RankingModalProps & { readonly eventImage: EventImage | undefined }): ReactNode {
-  const { streamer, livestream, onSendGift, close, eventImage: image } = props;
+  const { streamer, livestream, onSendGift, close, overlay, eventImage: image } = props;
   const lt = useLt();
   const insets = useSafeAreaInsets();
   const bloc = useBloc(props);
@@ -104,6 +108,17 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
             </Pressable>
           ))}
         </View>
+        {overlay ? (
+          <Pressable
+            style={styles.historyButton}
+            onPress={() => void (state.tab === 'daily' ? RankingHistoryModal.show(overlay, livestream) : WeeklyRankingHistoryModal.show(overlay, livestream))}
+            accessibilityRole="button"
+            accessibilityLabel={state.tab === 'daily' ? lt.ranking_modal_history_title : lt.ranking_modal_weekly_history_title}
+            testID="ranking-history-button"
+          >
+            <HistoryIcon />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.body}>
         <RatingList key={state.tab} emptyStateTitle={lt.daily_ranking_emptyStateTitle} entries={board.entries.map(toRatingUserItem)} livestream={livestream} />
@@ -139,6 +154,14 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
   );
 }
 
+function HistoryIcon(): ReactNode {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M4 12a8 8 0 1 0 2.3-5.7M4 4v4h4M12 8v4l3 2" stroke={C.muted} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 /** "Rank reset in: HH:MM:SS", refreshed every second; a blank line while the reset is unknown. */
 function Countdown({ resetAt }: { readonly resetAt: Date | undefined }): ReactNode {
   const lt = useLt();
@@ -162,7 +185,7 @@ function show(overlay: OverlayLayer, options: RankingModalOptions = {}): Promise
   // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
     <LtProvider value={currentLt()}>
-      <RankingModal {...options} close={close} />
+      <RankingModal {...options} overlay={overlay} close={close} />
     </LtProvider>
   ));
 }
@@ -181,6 +204,7 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 36, flexDirection: 'row', backgroundColor: C.track, borderRadius: 9, padding: 4 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 7 },
   thumb: { backgroundColor: C.thumb },
+  historyButton: { width: 44, height: 44, marginLeft: 9, alignItems: 'center', justifyContent: 'center' },
   segmentText: { color: C.text, fontSize: 14, fontWeight: '600' },
   body: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingHorizontal: 18, paddingTop: 12, backgroundColor: C.bar },
