@@ -96,7 +96,7 @@ function SettingsColumn(): ReactNode {
   const openLinkTile = async (event: string, link: string, check: boolean) => {
     if (check && (await restricted())) return;
     track(event);
-    if (link !== '') await services.openUrl(link);
+    if (link !== '' && !(await services.openUrl(link)) && isMounted()) toasts.showErrorToast(toastContext, lt.general_fallback_message);
   };
   const logout = async () => {
     track('settings_screen_logout_pressed');
@@ -120,7 +120,7 @@ function SettingsColumn(): ReactNode {
       word: lt.settings_screen_confirm_delete_input,
       deleteAccount: () => services.deleteAccount(client),
       logout: () => void services.signOut(() => auth.logout()),
-      showFailure: (exception) => toasts.showErrorToast(toastContext, failureText(exception, exception ? lt.settings_error_unknown : lt.general_fallback_message)),
+      showFailure: (exception) => toasts.showErrorToast(toastContext, exception?.graphqlErrors.length ? failureText(exception, lt.settings_error_unknown) : lt.general_fallback_message),
     });
   };
   const support = async () => {

@@ -54,8 +54,8 @@ export interface SettingsServices {
   setVerificationType(client: GraphQLOperationClient, type: VerificationChoice): Promise<MutationOutcome<unknown>>;
   deleteAccount(client: GraphQLOperationClient): Promise<MutationOutcome<unknown>>;
   unblock(client: GraphQLOperationClient, userId: string): Promise<MutationOutcome<unknown>>;
-  /** Opens an address outside the app (the platform launches links one way only); never rejects. */
-  openUrl(url: string): Promise<void>;
+  /** Opens an address outside the app (the platform launches links one way only); false when it could not. */
+  openUrl(url: string): Promise<boolean>;
   /** Opens the address only where the platform says it can. */
   openIfPossible(url: string): Promise<void>;
   /** True only when every downloaded translation model was deleted. */
@@ -188,8 +188,10 @@ export const appSettingsServices: SettingsServices = {
   async openUrl(url) {
     try {
       await platform().appLauncher.openUrl(url);
+      return true;
     } catch (error) {
       log.warn(`could not open a link: ${describeError(error)}`);
+      return false;
     }
   },
   async openIfPossible(url) {
