@@ -53,4 +53,52 @@ void runChecks({
     if ((await sheet.getByTestId('rating-row-fan9').count()) !== 0) throw new Error('the moved fan is still among the rows');
     await expectAccessible(page, 'the ranking sheet over the watch tab');
   },
+
+  'the history button steps back through past days and weeks': async (page) => {
+    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: '{}' });
+    await control('flags/flag', { name: 'weekly_ranking_history', enabled: true });
+    await control('flags/flag', { name: 'discover_filters', enabled: true });
+    await signedIn(page);
+    await page.goto(`${appUrl}/watch`);
+    await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
+    const sheet = page.getByTestId('ranking-modal');
+    await sheet.getByTestId('rating-top-1').waitFor({ timeout: 30_000 });
+
+    await sheet.getByTestId('ranking-history-button').click();
+    const history = page.getByTestId('ranking-history-modal');
+    const day = (daysBack: number) => page.evaluate((back) => {
+      const date = new Date();
+      date.setDate(date.getDate() - back);
+      return `daystar${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+    }, daysBack);
+    await history.getByText('Ranking History').waitFor({ timeout: 30_000 });
+    await history.getByTestId('rating-top-1').getByText(await day(1)).waitFor({ timeout: 20_000 });
+    if ((await history.getByTestId('ranking-history-later').count()) !== 0) throw new Error('yesterday offers a later day');
+    await expectAccessible(page, 'the daily ranking history');
+    await history.getByTestId('ranking-history-earlier').click();
+    await history.getByTestId('rating-top-1').getByText(await day(2)).waitFor({ timeout: 20_000 });
+    await history.getByTestId('ranking-history-later').waitFor();
+    await page.getByTestId('ranking-history-barrier').click({ position: { x: 10, y: 10 } });
+    await history.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await sheet.getByTestId('ranking-tab-weekly').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="ranking-tab-weekly"]')?.getAttribute('aria-selected') === 'true', undefined, { timeout: 10_000 });
+    await sheet.getByTestId('ranking-history-button').click();
+    await history.getByText('Weekly Ranking History').waitFor({ timeout: 30_000 });
+    const top = history.getByTestId('rating-top-1');
+    await top.getByText(/weekstar\d{8}/).waitFor({ timeout: 20_000 });
+    const shownWeek = await top.textContent();
+    const range = await history.getByTestId('ranking-history-date').textContent();
+    if (!range || !/^\w{3} \d{1,2} - \w{3} \d{1,2}$/.test(range.trim())) throw new Error(`the week reads "${range ?? ''}"`);
+    await expectAccessible(page, 'the weekly ranking history');
+    await history.getByTestId('ranking-history-earlier').click();
+    await page.waitForFunction(
+      (before) => {
+        const text = document.querySelector('[data-testid="ranking-history-modal"] [data-testid="rating-top-1"]')?.textContent ?? '';
+        return /weekstar\d{8}/.test(text) && text !== before;
+      },
+      shownWeek,
+      { timeout: 20_000 },
+    );
+  },
 });
