@@ -34,7 +34,7 @@ import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
 import { ProfileEventsWidget } from './widgets/profile_events';
 import { useSchedulingServices } from '../event_scheduling_screens/scheduling_services_context';
-import { Awards, Bio, Counters, CustomLink, SocialLinks } from './widgets/profile_details';
+import { Awards, Bio, Counters, CustomLink, NameRow, SocialLinks } from './widgets/profile_details';
 import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
 
 export interface ProfileScreenProps {
@@ -214,14 +214,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
         >
           <UserAvatar user={record} imageUrl={record.imageUrl} size={96} livestreamId={live ? lastLivestream?.id : undefined} />
         </Pressable>
-        <View style={styles.nameRow}>
-          <Text style={styles.username} accessibilityRole="header" testID="profile-username">
-            {record.username}
-          </Text>
-          {(record.badges ?? []).map((badge, index) => (
-            <Image key={`${badge.imageUrl}-${index}`} source={{ uri: badge.imageUrl }} style={styles.badge} accessibilityLabel={badge.tooltip ?? ''} />
-          ))}
-        </View>
+        <NameRow username={record.username} badges={record.badges ?? []} />
         <Awards userId={record.id} />
         {own ? <GifterLevelBar onPress={() => void restricted().then((stop) => (stop ? undefined : showGifterLevelsInfoSheet(overlay, lt, (url) => void purchasePorts.handleAppLink(url))))} /> : null}
         <View style={styles.gap} />
@@ -323,9 +316,6 @@ const styles = StyleSheet.create({
   stripCentre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   ogBadge: { height: 27, width: 81, resizeMode: 'contain' },
   avatar: { alignSelf: 'center', marginTop: 9 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 9, gap: 4 },
-  username: { fontSize: 21, fontWeight: '700', color: C.text },
-  badge: { height: 18, width: 18, resizeMode: 'contain' },
   gap: { height: 9 },
   ownGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 9 },
   flexGap: { flex: 1 },

@@ -43,6 +43,35 @@ export function Awards({ userId }: { readonly userId: string }): ReactNode {
   );
 }
 
+/** The username and the user's badges; a tap on a badge shows its text, a second tap hides it. */
+export function NameRow({ username, badges }: { readonly username: string; readonly badges: NonNullable<ProfileRecord['badges']> }): ReactNode {
+  const [open, setOpen] = useState<number>();
+  const shown = open === undefined ? undefined : badges[open]?.tooltip;
+  return (
+    <View>
+      <View style={styles.nameRow}>
+        <Text style={styles.username} accessibilityRole="header" testID="profile-username">
+          {username}
+        </Text>
+        {badges.map((badge, index) => {
+          const image = <Image source={{ uri: badge.imageUrl }} style={styles.badge} accessible={false} />;
+          if (!badge.tooltip) return <View key={`${badge.imageUrl}-${index}`}>{image}</View>;
+          return (
+            <Pressable key={`${badge.imageUrl}-${index}`} onPress={() => setOpen(open !== index ? index : undefined)} accessibilityRole="button" accessibilityLabel={badge.tooltip} hitSlop={12} testID={`profile-badge-${index}`}>
+              {image}
+            </Pressable>
+          );
+        })}
+      </View>
+      {shown ? (
+        <Text style={styles.tooltip} accessibilityLiveRegion="polite" testID="profile-badge-tooltip">
+          {shown}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function CustomLink({ link, onPress, onLongPress }: { readonly link: string; readonly onPress: () => void; readonly onLongPress: () => void }): ReactNode {
   return (
     <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.customLink} accessibilityRole="link" testID="profile-custom-link">
@@ -172,6 +201,9 @@ function Counter({ value, label, onPress, testID }: { readonly value: string; re
 const BIO_LINE_HEIGHT = 21;
 
 const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 9, gap: 4 },
+  username: { fontSize: 21, fontWeight: '700', color: C.text },
+  badge: { height: 18, width: 18, resizeMode: 'contain' },
   awards: { paddingHorizontal: 18, gap: 9, marginTop: 9 },
   award: { alignItems: 'center' },
   awardIcon: { height: 24, width: 24, resizeMode: 'contain' },
