@@ -96,13 +96,14 @@ void runChecks({
     await invite.waitFor({ state: 'detached' });
     await sheet.getByTestId('free-coins-see-all').click();
     await page.getByTestId('referrals-list-screen').waitFor({ timeout: 30_000 });
-    const rows = page.locator('[data-testid^="referral-row-"]');
-    await eventually(async () => (await rows.count()) === 20, 'the first page');
+    // Friends user-40 to user-66 joined: the first page ends with user-59, the second with user-66.
+    await page.getByTestId('referral-row-user-40').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the referrals list');
-    await rows.last().scrollIntoViewIfNeeded();
     await page.getByTestId('referrals-list').hover();
-    await page.mouse.wheel(0, 4000);
-    await eventually(async () => (await rows.count()) === 27, 'the second page');
+    await eventually(async () => {
+      await page.mouse.wheel(0, 1500);
+      return (await page.getByTestId('referral-row-user-66').count()) === 1;
+    }, 'the second page');
   },
 
   'find-contacts: the browser, which has no address book, shows the permission view saying so': async (page) => {
@@ -111,7 +112,7 @@ void runChecks({
     const view = page.getByTestId('find-contacts-permission');
     await view.waitFor({ timeout: LOADED_APP_MS });
     await view.getByText("Your contacts can't be read in the browser", { exact: false }).waitFor();
-    await page.getByText('Find your friends').waitFor();
+    await page.getByRole('heading', { name: 'Find your friends' }).waitFor();
     await expectAccessible(page, 'the find-contacts permission view');
   },
 

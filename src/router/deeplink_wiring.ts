@@ -2,7 +2,7 @@ import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, V
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
-import { appReferralService } from '../utilities/referral_service/app_referral_service';
+import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
 import { buildSettings } from '../environment/settings';
 import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../clients/graphql/mutations/send-deeplink-info.mutation';
 import { AdjustHandler } from '../utilities/adjust/adjust_handler';
@@ -121,9 +121,9 @@ export function installDeeplinks({ root, client, showRedemptionDialog, showWebCo
     },
     referral: {
       // A link's code is kept while signed out; signed in, the user is asked before it is redeemed.
-      saveReferralCodeLocal: async (code) => appReferralService()?.receiveLinkCode(code),
-      checkReferralCodeLocal: async () => appReferralService()?.checkReferralCodeLocal(),
-      registerCode: async (code) => appReferralService()?.registerCode(code),
+      saveReferralCodeLocal: async (code) => (await installedReferralService()).receiveLinkCode(code),
+      checkReferralCodeLocal: async () => (await installedReferralService()).checkReferralCodeLocal(),
+      registerCode: async (code) => (await installedReferralService()).registerCode(code),
     },
     currentTab: () => TabRoute.currentTab,
     tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
