@@ -27,4 +27,5 @@ export const SCHEDULED_EVENT_COLORS = {
   stripText: BASE_COLORS.black,
   stripMuted: '#4A4A4A',
   barrier: 'rgba(0, 0, 0, 0.5)',
+  moreShare: '#4B7EA4',
 } as const;

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { EventTypeSchema, ScheduledEventSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
-import { cardKind, ffaPlaces, hostOf, stackedLayout } from './event_cards';
+import { cardKind, ffaPlaces, hostOf, posterLayout, posterRing, stackedLayout } from './event_cards';
 
 const withPeople = (n: number, ownerUserId = 'p0') => create(ScheduledEventSchema, { ownerUserId, participants: Array.from({ length: n }, (_, i) => ({ id: `p${i}` })) });
 const battle = create(EventTypeSchema, { id: 'box', title: 'Zir Evazada', isBattle: true });
@@ -40,5 +40,21 @@ describe('event cards', () => {
     const layout = ffaPlaces(people);
     expect(layout.size).toBe(size);
     expect(layout.places).toHaveLength(places);
+  });
+
+  it.each([
+    [1, 'crowd'],
+    [2, 'double'],
+    [3, 'crowd'],
+    [4, 'quad'],
+    [8, 'crowd'],
+  ])('a battle poster of %i people uses the %s layout', (people, layout) => {
+    expect(posterLayout(people)).toBe(layout);
+  });
+
+  it('rings teams only in the quad layout and only for "red" and "blue"', () => {
+    expect(posterRing('quad', 'red')).toBe('red');
+    expect(posterRing('quad', 'Red')).toBeUndefined();
+    expect(posterRing('double', 'blue')).toBeUndefined();
   });
 });

@@ -61,3 +61,17 @@ export function ffaPlaces(count: number): { readonly size: number; readonly plac
   const large = count >= 7;
   return { size: large ? 28 : 39, places: (large ? LARGE : SMALL).slice(0, count) };
 }
+
+export type PosterLayout = 'double' | 'quad' | 'crowd';
+
+/** A battle poster's people: two face each other, four stand in teams, any other number in a crowd of at most six. */
+export function posterLayout(count: number): PosterLayout {
+  if (count === 2) return 'double';
+  return count === 4 ? 'quad' : 'crowd';
+}
+
+/** Team rings on a poster: only in the quad layout, only for the exact team ids. */
+export function posterRing(layout: PosterLayout, teamId: string): 'red' | 'blue' | undefined {
+  if (layout !== 'quad') return undefined;
+  return teamId === 'red' || teamId === 'blue' ? teamId : undefined;
+}

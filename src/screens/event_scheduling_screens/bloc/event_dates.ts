@@ -136,5 +136,10 @@ export function fromLocalInputValue(text: string): Date | undefined {
 
 /** An event row's start, "Sat, Mar 7, 9:05 PM", in the device's own locale. */
 export function formatItemTime(start: Date): string {
-  return formatDatePattern(start, 'EEE, MMM d, h:mm a', new Intl.DateTimeFormat().resolvedOptions().locale);
+  return formatDatePattern(start, 'EEE, MMM d, h:mm a', deviceLocale());
+}
+
+/** The device's own locale, for date patterns the app's texts do not carry. */
+export function deviceLocale(): string {
+  return new Intl.DateTimeFormat().resolvedOptions().locale;
 }

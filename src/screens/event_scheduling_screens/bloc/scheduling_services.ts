@@ -16,10 +16,14 @@ import { createLogger, describeError } from '../../../lib/log';
 import type { Unsubscribe } from '../../../lib/observable';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { platform } from '../../../platform/current';
+import { NativeActivityItems, NativeSharesheet } from '../../../platform/native_sharesheet/native_sharesheet';
+import { createSmsComposer } from '../../../platform/sms/sms_composer';
 import { shareText } from '../../../platform/system_share/system_share';
+import { AppChecker } from '../../../utilities/app_groups/app_checker';
 import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { ScheduledEventsData } from './scheduled_events_data';
+import { SHARE_APPS_FLAG, type ShareItemId } from './share_items';
 
 const log = createLogger('[ScheduledEvents]');
 
@@ -55,6 +59,12 @@ export interface SchedulingServices {
   copy(text: string): Promise<boolean>;
   share(text: string): Promise<void>;
   reportError(error: unknown): void;
+  /** The installed share apps and the share flag's value, as start-up found them. */
+  shareApps(): { readonly flagValue: string | undefined; readonly installed: readonly string[] };
+  /** Hands the poster and the link to one share target; raises what the target raised. */
+  shareTo(target: ShareItemId, imagePath: string, link: string): Promise<void>;
+  /** Removes a poster once it has been shared. */
+  discardPoster(path: string): Promise<void>;
 }
 
 async function outcomeOf(what: string, call: () => Promise<unknown>): Promise<ActionOutcome> {
@@ -134,6 +144,29 @@ export const appSchedulingServices: SchedulingServices = {
     }
   },
   reportError: (error) => platform().errorReporting.captureException(error, 'error'),
+  shareApps: () => ({ flagValue: getFlagsmithClient().getCachedFeatureFlagValue(SHARE_APPS_FLAG), installed: AppChecker.installedApps }),
+  async shareTo(target, imagePath, link) {
+    switch (target) {
+      case 'sms':
+        await createSmsComposer().compose([], link);
+        return;
+      case 'snapchat':
+        await NativeSharesheet.openSnapchatSharesheet([NativeActivityItems.file(imagePath)]);
+        return;
+      case 'instagram':
+        await NativeSharesheet.openInstagramSharesheet([NativeActivityItems.file(imagePath), NativeActivityItems.text(link)]);
+        return;
+      case 'more':
+        await shareText(link);
+    }
+  },
+  async discardPoster(path) {
+    try {
+      await platform().files.deleteFile(path);
+    } catch (error) {
+      log.warn(`poster not removed: ${describeError(error)}`);
+    }
+  },
 };
 
 export const SHARE_FLAG = 'self_scheduling_share';

@@ -6,7 +6,7 @@ import { eventShareLink, SHARE_FLAG } from '../bloc/scheduling_services';
 import { useSchedulingServices } from '../scheduling_services_context';
 
 /** The browser cannot draw and capture the poster: the event's link is copied instead, and the user is told. */
-export function useShareEvent(): (event: ScheduledEvent) => Promise<void> {
+export function useShareEvent(): (event: ScheduledEvent, options?: { readonly centreImage?: string }) => Promise<void> {
   const services = useSchedulingServices();
   const lt = useLt();
   const toasts = useToasts();

@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
+import type { ScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useToasts } from '../../../root_contexts';
+import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
+import { showOverlayLayer, useOverlay } from '../../../widgets/overlay/overlay';
+import { useShareCapture } from '../../../widgets/share_capture/use_share_capture';
+import { useToastContext } from '../../../widgets/toasts/toast_host';
+import { deviceLocale } from '../bloc/event_dates';
+import { eventShareLink, SHARE_FLAG } from '../bloc/scheduling_services';
+import { SchedulingServicesContext, useSchedulingServices } from '../scheduling_services_context';
+import { EventPoster } from './event_poster';
+import { ShareEventModal } from './share_event_modal';
+
+/**
+ * Draws the event's poster off screen, captures it and opens the share sheet with it; one
+ * capture at a time. The poster is removed once the sheet closes.
+ */
+export function useShareEvent(): (event: ScheduledEvent, options?: { readonly centreImage?: string }) => Promise<void> {
+  const services = useSchedulingServices();
+  const lt = useLt();
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const overlay = useOverlay();
+  const { screenshotHelper } = useShareCapture();
+  const { width, height } = useWindowDimensions();
+  const generating = useRef(false);
+  return async (event, options = {}) => {
+    if (generating.current) return;
+    generating.current = true;
+    const toast = toasts.showInfoToast(toastContext, lt.event_created_screen_generating_image);
+    let path: string | null = null;
+    try {
+      const eventType = services.data.getEventTypeById(event.eventTypeId);
+      path = await screenshotHelper.captureWidget(
+        () => <EventPoster event={event} eventType={eventType} width={width} height={height} now={services.now()} locale={deviceLocale()} centreImage={options.centreImage ?? event.imageUrl} />,
+        height,
+        width,
+      );
+    } finally {
+      generating.current = false;
+      toast?.dismiss();
+    }
+    if (!path) {
+      toasts.showErrorToast(toastContext, lt.error_message(lt.share_event_modal_image_failure));
+      return;
+    }
+    const poster = path;
+    const link = eventShareLink(event, services.flagTexts(SHARE_FLAG));
+    await showOverlayLayer(overlay, (close) => (
+      <LtProvider value={lt}>
+        <SchedulingServicesContext.Provider value={services}>
+          <DialogFrame onDismiss={close} placement="bottom" testID="share-event-frame">
+            <ShareEventModal imagePath={poster} link={link} onClose={close} />
+          </DialogFrame>
+        </SchedulingServicesContext.Provider>
+      </LtProvider>
+    ));
+    await services.discardPoster(poster);
+  };
+}
