@@ -38,6 +38,7 @@ import { setModeratorLookup } from '../moderation';
 import { rankingsArea, type RankingsSandbox } from './rankings';
 import { trackingArea, type TrackingSandbox } from './tracking';
 import { headerMessageControl } from './header_message_control';
+import { boxesControl } from './boxes_control';
 import { positionControl } from './position_control';
 
 import { giftLedger } from '../gift_ledger';
@@ -302,6 +303,7 @@ export const grpcModule: SandboxModuleFactory = () => {
     },
     async handle(req, res, url) {
       if (await headerMessageControl(live.controls, req, res, url)) return true;
+      if (await boxesControl(live.controls, req, res, url)) return true;
       if (await positionControl(rankings.controls, req, res, url)) return true;
       if (moderatorsControl(moderators.controls, req, res, url)) return true;
       const match = GRPC_CONTROL.exec(url.pathname);

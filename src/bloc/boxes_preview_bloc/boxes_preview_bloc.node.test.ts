@@ -253,6 +253,19 @@ describe('merging feed changes', () => {
     await eventually(() => logged('Refreshing LiveKit rooms') > refreshes);
   });
 
+  it('the sandbox control route pushes a box change, and refuses an unknown change', async () => {
+    const w = world();
+    w.bloc.add(BoxesPreviewEvent.initialize(2));
+    await w.loadedLivestreams(2);
+    const post = (body: unknown) => fetch(`${session.sandbox.origin}/__sandbox/grpc/boxes`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post({ change: 'rename', livestream: { id: 'box-01' } })).status).toBe(400);
+    expect((await post({ change: 'insert', livestream: { id: 'box-route', hostId: 'user-3' } })).status).toBe(200);
+    await w.loadedLivestreams(3);
+    expect(w.loaded()?.livestreams[2]?.user?.username).toBe('mira');
+    // The insert brought its own room token.
+    expect(w.bloc.feedTokenChannels).toContain('box-route');
+  });
+
   it('an insert far from the box on screen joins no room; an update replaces in place', async () => {
     const w = world();
     w.bloc.add(BoxesPreviewEvent.initialize(5));
