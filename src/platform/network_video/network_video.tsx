@@ -19,7 +19,7 @@ export interface NetworkVideoPlayer {
   readonly aspectRatio: number;
   subscribe(listener: () => void): Unsubscribe;
   dispose(): void;
-  /** The player the view draws; undefined until initialised. */
+  /** The player the view draws; undefined until initialisation has made it (listeners hear when). */
   readonly player: VideoPlayer | undefined;
 }
 
@@ -40,6 +40,8 @@ class ExpoNetworkVideo implements NetworkVideoPlayer {
     const changed = () => {
       for (const listener of [...this.listeners]) listener();
     };
+    // The browser's player loads only once a view shows it: the view may draw it from now on.
+    changed();
     await new Promise<void>((resolve, reject) => {
       this.subscriptions.push(
         player.addListener('statusChange', ({ status, error }) => {
@@ -110,7 +112,7 @@ export interface NetworkVideoViewProps {
 
 export type NetworkVideoViewComponent = (props: NetworkVideoViewProps) => ReactNode;
 
-/** Draws an initialised network video without the platform's own controls. */
+/** Draws a network video once its player is made, without the platform's own controls. */
 export function NetworkVideoView({ video, style, testID }: NetworkVideoViewProps): ReactNode {
   const player = video.player;
   if (!player) return null;

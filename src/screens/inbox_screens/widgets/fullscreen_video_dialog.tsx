@@ -19,11 +19,12 @@ export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: 
     return () => model.dispose();
   }, [model]);
   const view = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  const [watchPlayer] = useState(() => ({ subscribe: (listener: () => void) => video.subscribe(listener), read: () => video.player }));
+  const player = useSyncExternalStore(watchPlayer.subscribe, watchPlayer.read, watchPlayer.read);
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(opacity, { toValue: !view.playing || view.buttonVisible ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [opacity, view.playing, view.buttonVisible]);
-  if (view.load === 'loading') return <ActivityIndicator color={C.spinner} style={styles.fill} />;
   if (view.load === 'failed') {
     return (
       <View style={[styles.fill, styles.centre]}>
@@ -32,14 +33,20 @@ export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: 
     );
   }
   const VideoView = ports.VideoView;
+  const ready = view.load === 'ready';
+  // One tree from the start: the browser's player loads only once its view is shown.
   return (
     <Pressable style={[styles.frame, { aspectRatio: video.aspectRatio }]} onPress={() => model.onScreenTap()} accessible={false} testID="embedded-video">
-      <VideoView video={video} style={styles.fill} testID="embedded-video-view" />
-      <Animated.View style={[styles.button, { opacity }]}>
-        <HapticWidget onPressed={() => model.onPlayPause()} accessibilityLabel={view.playing ? 'Pause' : 'Play'} testID="embedded-video-play-pause">
-          <Text style={styles.buttonMark}>{view.playing ? '❚❚' : '▶'}</Text>
-        </HapticWidget>
-      </Animated.View>
+      {player ? <VideoView video={video} style={styles.fill} testID="embedded-video-view" /> : null}
+      {ready ? (
+        <Animated.View style={[styles.button, { opacity }]}>
+          <HapticWidget onPressed={() => model.onPlayPause()} accessibilityLabel={view.playing ? 'Pause' : 'Play'} testID="embedded-video-play-pause">
+            <Text style={styles.buttonMark}>{view.playing ? '❚❚' : '▶'}</Text>
+          </HapticWidget>
+        </Animated.View>
+      ) : (
+        <ActivityIndicator color={C.spinner} style={styles.spinner} />
+      )}
     </Pressable>
   );
 }
@@ -112,9 +119,10 @@ export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   text: { color: C.text, fontSize: 14 },
-  frame: { maxWidth: '100%', maxHeight: '100%', alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: C.videoFrame },
+  frame: { width: '100%', maxHeight: '100%', alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: C.videoFrame },
   button: { position: 'absolute', top: '50%', left: '50%', marginLeft: -32, marginTop: -32, width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   buttonMark: { color: C.text, fontSize: 40 },
   dialog: { flex: 1, backgroundColor: C.videoBarrier, paddingTop: 56 },
