@@ -21,8 +21,6 @@ async function uploads(): Promise<StoryUpload[]> {
 
 /** Opens the row where the sandbox build shows it, signed in as the poster. */
 async function openRow(page: Page): Promise<void> {
-  // The poster's row leaves out the live author, whose circle the viewer's walk covers.
-  await control('stories/block', { authorId: 'user-3', viewerId: 'user-90' });
   await signedIn(page, {}, POSTER);
   await page.goto(`${appUrl}/gallery`);
   await page.getByTestId('gallery-stories').waitFor({ timeout: 60_000 });

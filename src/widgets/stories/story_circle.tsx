@@ -52,7 +52,8 @@ export function StoryCircle(props: StoryCircleProps) {
     if (user.id !== me) setViewed(true);
   };
   const name = label ?? user.username;
-  const spoken = live ? `${name}, live` : name;
+  // The spoken name starts with the visible text in its order (badge, then name), as speech input expects.
+  const spoken = live ? `LIVE ${name}` : name;
   const circle = (
     <View style={[styles.column, { width: Math.max(outer, hideName ? 0 : NAME_WIDTH) }]} testID={testID} accessibilityLabel={ignoreTaps ? spoken : undefined}>
       <View style={{ width: outer, height: outer }} testID={testID ? `${testID}-ring-${ring}` : undefined}>
