@@ -3,13 +3,16 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
 
 /**
  * The frame uploads of a broadcast: POST "/frames/<livestreamId>" (a JPEG still) and
- * "/frames/<livestreamId>/animated" (a GIF), each a multipart form with exactly the
- * file part "image" and the text field "b" = "a". Anything else is refused with 400.
+ * "/frames/<livestreamId>/animated" (a GIF), and the boxes mode's stills of the own camera
+ * before going live, POST "/users/preconnect-frames" (a JPEG); each a multipart form with
+ * exactly the file part "image" and the text field "b" = "a". Anything else is refused with 400.
  */
 
 export interface FrameUpload {
   readonly livestreamId: string;
   readonly animated: boolean;
+  /** A still of the boxes mode, sent before any broadcast exists (its livestream id is empty). */
+  readonly preconnect: boolean;
   readonly bytes: Uint8Array;
   readonly contentType: string;
   readonly authorization: string | undefined;
@@ -77,7 +80,8 @@ export const framesModule: SandboxModuleFactory = () => {
       uploads.length = 0;
     },
     async handle(req, res, url) {
-      const match = /^\/frames\/([^/]+)(\/animated)?$/.exec(url.pathname);
+      const preconnect = url.pathname === '/users/preconnect-frames';
+      const match = preconnect ? ['', ''] : /^\/frames\/([^/]+)(\/animated)?$/.exec(url.pathname);
       if (!match) return false;
       if (req.method !== 'POST') {
         sendError(res, 405, 'method not allowed');
@@ -98,6 +102,7 @@ export const framesModule: SandboxModuleFactory = () => {
       uploads.push({
         livestreamId: decodeURIComponent(match[1] ?? ''),
         animated,
+        preconnect,
         bytes: new Uint8Array(image.body),
         contentType: image.contentType,
         authorization: req.headers.authorization,

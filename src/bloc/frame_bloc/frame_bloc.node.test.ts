@@ -63,6 +63,14 @@ describe('frame uploads against the sandbox', () => {
     ]);
   }, 20_000);
 
+  it("sends the boxes mode's still of the own camera to the preconnect address, with the bearer", async () => {
+    const before = frames.uploads.length;
+    bloc.add(FrameEvent.pushImageCustom(`${sandbox.origin}/users/preconnect-frames`));
+    await bloc.settled();
+    for (let waited = 0; frames.uploads.length === before && waited < 15_000; waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(frames.uploads.slice(before).map((u) => [u.preconnect, u.livestreamId, u.contentType, u.authorization])).toEqual([[true, '', 'image/jpeg', 'Bearer sandbox-access-token']]);
+  }, 20_000);
+
   it('refuses a form without the "b" field', async () => {
     const form = new FormData();
     form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'frame.jpg');
