@@ -1,8 +1,35 @@
+import { GoToLivePresenter, type GoToLiveRouter } from '../bloc/ranking_modal/go_to_live';
 import { RankingModalPresenter } from '../bloc/ranking_modal/ranking_modal_presenter';
+import { FEED_IDLE_CANCEL_EVENT } from '../bloc/compose_bloc/going_live';
+import { appRouter } from '../router/current_router';
+import { LiveVideoPlayerBloc, registryKey } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { deeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
+import { DIContainer } from '../utilities/utils/di_container';
 import { RankingModal } from '../widgets/daily_ranking/ranking_modal';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 
-/** Lets every ranking pill, chip and link open the ranking sheet over the app's overlay; answers the uninstall. */
+/** A jump from a ranking into a live user's broadcast, through the app's viewer sessions, feed and router. */
+const goToLiveRouter: GoToLiveRouter = {
+  viewerSession: (livestreamId) => {
+    const bloc = livestreamId === undefined ? DIContainer.getAny(LiveVideoPlayerBloc) : DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc);
+    return bloc ? { isGuest: bloc.isCurrentUserGuest, setKeepRoomAlive: (keep) => bloc.setKeepRoomAlive(keep) } : undefined;
+  },
+  feedActive: () => deeplinkEnvironment().currentTab() === 'VerticalFeedScreen',
+  silenceFeed: () => {
+    const { feed } = deeplinkEnvironment();
+    void feed.setSilent(true);
+    feed.notifyEvent(FEED_IDLE_CANCEL_EVENT);
+  },
+  removeLivePlayerRoutes: () => appRouter().removeWhere((name) => name.includes('LivePlayerScreen')),
+  pushWatch: (livestreamId) => void appRouter().pushPath(`/watch/${encodeURIComponent(livestreamId)}`),
+};
+
+/** Lets every ranking pill, chip and link open the ranking sheet over the app's overlay, and its avatars open live broadcasts; answers the uninstall. */
 export function installRankingModal(overlay: OverlayLayer): () => void {
-  return RankingModalPresenter.install((options) => RankingModal.show(overlay, options));
+  const uninstallSheet = RankingModalPresenter.install((options) => RankingModal.show(overlay, options));
+  const uninstallJumps = GoToLivePresenter.install(goToLiveRouter);
+  return () => {
+    uninstallSheet();
+    uninstallJumps();
+  };
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
@@ -8,6 +8,9 @@ import { useLt } from '../../l10n/lt_scope';
 import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { UserAvatar } from '../common/user_avatar';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
+import { LiveComposeBlocContext } from '../../root_contexts';
+import { useCurrentUser } from '../live_video_player/surroundings';
+import { GoToLivePresenter } from '../../bloc/ranking_modal/go_to_live';
 
 export interface RatingListProps {
   readonly emptyStateTitle: string;
@@ -19,6 +22,31 @@ export interface RatingListProps {
 
 function openCard(item: RatingUserItem, livestream: Fragment$Livestream | undefined): void {
   void UserCardPresenter.show(item.username, { userId: item.id, livestream });
+}
+
+/** A ranked user's avatar: while they are live a tap takes the viewer into their broadcast, else it opens their card. */
+function RankedAvatar({ item, livestream, size, delayMs }: { readonly item: RatingUserItem; readonly livestream?: Fragment$Livestream; readonly size: number; readonly delayMs: number }): ReactNode {
+  const lt = useLt();
+  const signedIn = useCurrentUser();
+  const compose = useContext(LiveComposeBlocContext);
+  const avatar = <UserAvatar imageUrl={item.imageUrl} imageFrame={item.imageFrame} livestreamId={item.livestreamId} size={size} />;
+  if (item.livestreamId === undefined) return avatar;
+  const tap = () => {
+    const outcome = GoToLivePresenter.tap({
+      userId: item.id,
+      livestreamId: item.livestreamId,
+      signedInUserId: signedIn?.id,
+      broadcasting: compose?.isLive ?? false,
+      sessionLivestreamId: livestream?.id,
+      delayMs,
+    });
+    if (outcome === 'fallback') openCard(item, livestream);
+  };
+  return (
+    <Pressable onPress={tap} accessibilityRole="button" accessibilityLabel={lt.profile_screen_watch_live(item.username)} testID={`rating-live-${item.username}`}>
+      {avatar}
+    </Pressable>
+  );
 }
 
 /** A ranking: the first three on a podium, then one row per further place; a tap on a person opens their card. */
@@ -49,22 +77,17 @@ export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSub
       </View>
       <View style={rest.length === 0 ? styles.gapLarge : styles.gap} />
       {rest.map((item, index) => (
-        <Pressable
-          key={item.id}
-          style={styles.row}
-          onPress={() => openCard(item, livestream)}
-          accessibilityRole="button"
-          testID={`rating-row-${item.username}`}
-        >
-          <Text style={styles.rank}>{`${index + 4}.`}</Text>
-          <View style={styles.rowAvatar}>
-            <UserAvatar imageUrl={item.imageUrl} imageFrame={item.imageFrame} livestreamId={item.livestreamId} size={36} />
+        <View key={item.id} style={styles.row} testID={`rating-row-${item.username}`}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => openCard(item, livestream)} accessibilityRole="button" accessibilityLabel={item.username} />
+          <Text style={styles.rank} pointerEvents="none">{`${index + 4}.`}</Text>
+          <View style={styles.rowAvatar} pointerEvents="box-none">
+            <RankedAvatar item={item} livestream={livestream} size={36} delayMs={150} />
           </View>
-          <Text style={styles.rowName} numberOfLines={1}>
+          <Text style={styles.rowName} numberOfLines={1} pointerEvents="none">
             {item.username}
           </Text>
-          <Text style={styles.rowScore}>{formatCompactNumber(item.score, lt)}</Text>
-        </Pressable>
+          <Text style={styles.rowScore} pointerEvents="none">{formatCompactNumber(item.score, lt)}</Text>
+        </View>
       ))}
     </ScrollView>
   );
@@ -77,19 +100,15 @@ function TopItem({ item, place, livestream }: { readonly item: RatingUserItem; r
   return (
     <View style={styles.topColumn}>
       <Text style={styles.place}>{place + 1}</Text>
-      <Pressable
-        style={[styles.card, { height: first ? 144 : 122 }]}
-        onPress={() => openCard(item, livestream)}
-        accessibilityRole="button"
-        testID={`rating-top-${place + 1}`}
-      >
-        <View style={[styles.corner, { borderBottomColor: colors[1] }]} />
-        <UserAvatar imageUrl={item.imageUrl} imageFrame={item.imageFrame} livestreamId={item.livestreamId} size={first ? 60 : 48} />
-        <Text style={styles.topName} numberOfLines={1}>
+      <View style={[styles.card, { height: first ? 144 : 122 }]} testID={`rating-top-${place + 1}`}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => openCard(item, livestream)} accessibilityRole="button" accessibilityLabel={item.username} />
+        <View style={[styles.corner, { borderBottomColor: colors[1] }]} pointerEvents="none" />
+        <RankedAvatar item={item} livestream={livestream} size={first ? 60 : 48} delayMs={100} />
+        <Text style={styles.topName} numberOfLines={1} pointerEvents="none">
           {item.username}
         </Text>
-        <Text style={styles.topScore}>{formatCompactNumber(item.score, lt)}</Text>
-      </Pressable>
+        <Text style={styles.topScore} pointerEvents="none">{formatCompactNumber(item.score, lt)}</Text>
+      </View>
     </View>
   );
 }
