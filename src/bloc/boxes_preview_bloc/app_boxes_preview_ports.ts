@@ -5,6 +5,7 @@ import type { CameraTrack } from '../../platform/frame_capture/types';
 import { BoxesPreviewRPCService } from '../../services/grpc/boxes_preview_grpc_service';
 import { LivestreamRPCService } from '../../services/grpc/livestream_grpc_service';
 import { LivekitRoomManager, type LivekitRoomInformation } from '../../utilities/livekit_player/livekit_room_manager';
+import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
 import { internetConnection } from '../../utilities/utils/internet_connection_checker';
 import { FrameBloc } from '../frame_bloc/frame_bloc';
 import { BoxesFeedConfig } from './config/boxes_feed_config';
@@ -46,7 +47,7 @@ export function appBoxesPreviewPorts(parts: BoxesScreenParts): BoxesPreviewPorts
     },
     openViewerCount: (id) => LivestreamRPCService._instance.getViewerCountStream(create(LivestreamViewerCountRequestSchema, { id })),
     rooms: appBoxesRoomManager(),
-    readConfig: () => BoxesFeedConfig.fromCache(),
+    readConfig: () => BoxesFeedConfig.fromCache(getCachedParsedValue),
     connectivity: {
       hasInternetAccess: () => internetConnection().hasInternetAccess(),
       onStatusChange: (listener) => internetConnection().onStatusChange((status) => listener(status === 'connected')),

@@ -1,7 +1,6 @@
 import { buildSettings } from '../../../environment/settings';
 import { Value } from '../../../lib/value';
 import type { JsonValue } from '../../../models/flags/flag';
-import { getCachedParsedValue } from '../../../utilities/flagsmith/flagsmith';
 
 export const BOXES_FEED_CONFIG_FLAG = 'boxes_feed_config';
 export const FRAME_UPLOAD_PATH = '/users/preconnect-frames';
@@ -55,10 +54,10 @@ export class BoxesFeedConfig extends Value {
   }
 
   /**
-   * The flag's cached value; every default when it has none. A value that is not an
+   * The flag's cached value, read through the flag client's `read`; every default when it has none. A value that is not an
    * object, or a key of the wrong JSON type, throws: no partial config is used.
    */
-  static fromCache(read: (name: string) => JsonValue | undefined = getCachedParsedValue): BoxesFeedConfig {
+  static fromCache(read: (name: string) => JsonValue | undefined): BoxesFeedConfig {
     const value = read(BOXES_FEED_CONFIG_FLAG);
     if (value === undefined || value === null) return new BoxesFeedConfig();
     if (!isObject(value)) throw new TypeError(`${BOXES_FEED_CONFIG_FLAG} is not a JSON object`);
