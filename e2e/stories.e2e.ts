@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { signedIn } from './stored_session';
 
 const ME = 'user-1';
 
@@ -113,14 +113,14 @@ void runChecks({
   },
 
   'story-refused': async (page) => {
-    // Another account watches user-2's stories on this browser first.
-    await signedIn(page, {}, SECOND_SEEDED_NUMBER);
+    // The viewer has watched the author's stories on this browser, so a copy of the list is kept.
+    await signedIn(page);
     await page.goto(`${appUrl}/story/user-3`);
     await page.getByTestId('story_item_story-user-3-1').waitFor({ timeout: 60_000 });
 
+    // Once the author refuses the viewer, the kept copy does not stand in for the refused read.
     await control('stories/block', { authorId: 'user-3', viewerId: ME });
-    await signedIn(page);
-    await page.goto(`${appUrl}/story/user-3`);
+    await page.reload();
     await page.getByTestId('story-screen-empty').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(2_000);
     if ((await page.getByTestId('story_item_story-user-3-1').count()) !== 0) throw new Error('a refused viewer sees the story');

@@ -226,6 +226,7 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
                   storyController.pause();
                   void openMenu().then(() => storyController.play());
                 }}
+                accessibilityRole="button"
                 accessibilityLabel={`${story.user.username}'s story`}
                 testID="story-surface"
               />

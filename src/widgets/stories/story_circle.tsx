@@ -52,8 +52,7 @@ export function StoryCircle(props: StoryCircleProps) {
     if (user.id !== me) setViewed(true);
   };
   const name = label ?? user.username;
-  // The spoken name starts with the visible text in its order (badge, then name), as speech input expects.
-  const spoken = live ? `LIVE ${name}` : name;
+  const spoken = live ? `${name}, live` : name;
   const circle = (
     <View style={[styles.column, { width: Math.max(outer, hideName ? 0 : NAME_WIDTH) }]} testID={testID} accessibilityLabel={ignoreTaps ? spoken : undefined}>
       <View style={{ width: outer, height: outer }} testID={testID ? `${testID}-ring-${ring}` : undefined}>
@@ -64,7 +63,8 @@ export function StoryCircle(props: StoryCircleProps) {
           </View>
         </View>
         {live ? (
-          <View pointerEvents="none" style={styles.badgeRow}>
+          // The badge is said in the circle's name; hidden here, the visible name leads the spoken one.
+          <View pointerEvents="none" style={styles.badgeRow} aria-hidden>
             <View style={[styles.badge, { borderColor }]} testID={testID ? `${testID}-live` : undefined}>
               <Text style={styles.badgeText}>LIVE</Text>
             </View>

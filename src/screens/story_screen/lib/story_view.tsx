@@ -42,6 +42,8 @@ function currentIndexOf(items: readonly StoryPage[]): number {
 export function StoryView({ storyItems, controller, onComplete, onStoryShow, onLastStoryShown, testID = 'story-view' }: StoryViewProps) {
   const [index, setIndex] = useState(() => currentIndexOf(storyItems));
   const [progress, setProgress] = useState<StoryProgress>();
+  // Each state of the controller redraws the bar, so a paused bar shows where it stopped.
+  const [, setVersion] = useState(0);
   const callbacks = useRef({ onComplete, onStoryShow, onLastStoryShown });
   useEffect(() => {
     callbacks.current = { onComplete, onStoryShow, onLastStoryShown };
@@ -85,7 +87,7 @@ export function StoryView({ storyItems, controller, onComplete, onStoryShow, onL
       if (state === 'pause') current.pause();
       else if (state === 'play') current.play();
       else current.reset();
-      setProgress(current);
+      setVersion((version) => version + 1);
     });
     prepare();
     return () => {
@@ -134,7 +136,7 @@ export function PageBar({ shown, current, progress }: { shown: readonly boolean[
 
 export function StoryProgressIndicator({ value, label, testID }: { value: number; label: string; testID?: string }) {
   return (
-    <View style={styles.track} testID={testID} accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}>
+    <View style={styles.track} testID={testID} accessibilityRole="progressbar" accessibilityLabel={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
       <View style={[styles.fillBar, { width: `${Math.round(value * 1000) / 10}%` }]} />
     </View>
   );

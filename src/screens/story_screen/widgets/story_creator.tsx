@@ -39,7 +39,6 @@ export function StoryCreator({ story, giftCount, featuredGift }: StoryCreatorPro
             disabled={own}
             onPress={() => void appRouter().push(Routes.ProfileViewScreen({ userId: story.user.id, isOpenedFromStory: true }))}
             accessibilityRole={own ? undefined : 'button'}
-            accessibilityLabel={username}
             testID="story-creator"
           >
             <View style={styles.text}>
