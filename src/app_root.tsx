@@ -150,7 +150,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay, started.eventTracking);
   const liveChat = useLiveChatServices(started.graphQLClient);
   useUserCardInstall(started.graphQLClient, overlay, compose);
-  useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking);
+  useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking, started.startupToken !== undefined);
   useMessageDetailsInstall(started.graphQLClient, overlay);
   useRankingModalInstall(overlay);
   useStoriesListCheckInstall(overlay, stories.provider, buildSettings.browserChecks);

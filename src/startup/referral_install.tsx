@@ -23,12 +23,43 @@ export function signedInUserId(session: AuthenticationSession): string | undefin
   return session.currentUser?.id ?? state.user?.id;
 }
 
+const RESTORE_WAIT_MS = 15_000;
+
+/**
+ * Whether the session is signed in. While a stored sign-in is still being checked at start-up
+ * (the state turns "authenticated" only once the backend answered), the answer waits for it.
+ */
+export function signInAnswer(session: AuthenticationSession, restoring: boolean): () => Promise<boolean> {
+  let pending = restoring && session.state.$kind !== 'authenticated';
+  if (pending) {
+    const unsubscribe = session.subscribe(() => {
+      pending = false;
+      unsubscribe();
+    });
+  }
+  return async () => {
+    if (session.state.$kind === 'authenticated') return true;
+    if (!pending) return false;
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        unsubscribe();
+        resolve(false);
+      }, RESTORE_WAIT_MS);
+      const unsubscribe = session.subscribe((state) => {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve(state.$kind === 'authenticated');
+      });
+    });
+  };
+}
+
 /** The app's one referral service, over the root's overlay, backend, session and coin balance. */
-export function createReferralService(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationSession, coins: CoinsBloc): ReferralService {
+export function createReferralService(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationSession, coins: CoinsBloc, restoring = false): ReferralService {
   return new ReferralService({
     client: () => client,
     preferences: () => platform().preferences,
-    signedIn: () => session.state.$kind === 'authenticated',
+    signedIn: signInAnswer(session, restoring),
     signedInUserId: () => signedInUserId(session),
     refreshCoins: () => coins.refresh(),
     showAcceptSheet: (referral) => showAcceptReferral(overlay, referral),
@@ -49,8 +80,15 @@ export function createReferralService(client: GraphQLOperationClient, overlay: O
 }
 
 /** Makes the referral service and sheets for the root's lifetime and lets the link handlers, cards, web views and coin sheets reach them. */
-export function useReferralServiceInstall(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationBloc, coins: CoinsBloc, tracking: EventTracking): ReferralService {
-  const service = useMemo(() => createReferralService(client, overlay, session, coins), [client, overlay, session, coins]);
+export function useReferralServiceInstall(
+  client: GraphQLOperationClient,
+  overlay: OverlayLayer,
+  session: AuthenticationBloc,
+  coins: CoinsBloc,
+  tracking: EventTracking,
+  restoringSignIn: boolean,
+): ReferralService {
+  const service = useMemo(() => createReferralService(client, overlay, session, coins, restoringSignIn), [client, overlay, session, coins, restoringSignIn]);
   useEffect(() => installAppReferralService(service), [service]);
   useEffect(() => installReferralSheets(createReferralSheets(client, overlay, () => session.currentUser, tracking)), [client, overlay, session, tracking]);
   return service;

@@ -34,7 +34,7 @@ function serviceFor(userId: string) {
   const service = new ReferralService({
     client: () => client,
     preferences: () => preferences,
-    signedIn: () => true,
+    signedIn: async () => true,
     signedInUserId: () => userId,
     refreshCoins: () => undefined,
     showAcceptSheet: async (referral) => void sheets.push({ coins: referral.coinStr, referrer: referral.user.id }),

@@ -40,7 +40,7 @@ function harness(options: { signedIn?: string | undefined; typed?: string | unde
   const service = new ReferralService({
     client: () => client,
     preferences: () => preferences,
-    signedIn: () => userId !== undefined,
+    signedIn: async () => userId !== undefined,
     signedInUserId: () => userId,
     refreshCoins: () => void refreshes++,
     showAcceptSheet: async (referral: Fragment$ReferralAcceptModal) => void sheets.push(referral.id),

@@ -23,8 +23,8 @@ export interface RegisterCodeOptions {
 export interface ReferralServicePorts {
   client(): GraphQLOperationClient | undefined;
   preferences(): Preferences;
-  /** Whether a session is signed in (its user may still be loading). */
-  signedIn(): boolean;
+  /** Whether a session is signed in (its user may still be loading); a session being restored at start-up is waited for. */
+  signedIn(): Promise<boolean>;
   /** The signed-in account once its user has loaded. */
   signedInUserId(): string | undefined;
   refreshCoins(): void;
@@ -58,7 +58,7 @@ export class ReferralService {
 
   /** Registers a stored code silently; while signed out the code waits for an account. */
   async checkReferralCodeLocal(): Promise<void> {
-    if (!this.ports.signedIn()) return;
+    if (!(await this.ports.signedIn())) return;
     const code = await this.ports.preferences().getString(REFERRAL_CODE_KEY);
     if (!code) return;
     this.registerCode(code, { silentMode: true, showModalImmediately: false }).catch((error: unknown) => log.warn(`The stored code was not registered: ${describeError(error)}`));
@@ -70,7 +70,7 @@ export class ReferralService {
    */
   async receiveLinkCode(code: string): Promise<void> {
     if (!code) return;
-    if (!this.ports.signedIn()) {
+    if (!(await this.ports.signedIn())) {
       await this.saveReferralCodeLocal(code);
       return;
     }
