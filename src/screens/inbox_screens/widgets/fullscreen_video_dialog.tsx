@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useToasts } from '../../../root_contexts';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
@@ -51,7 +51,7 @@ export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: 
   );
 }
 
-/** The inbox video full screen: the player, a close button and the share targets with the download. */
+/** The inbox video over the whole dialog it opens from: the player, a close button and the share targets with the download. */
 export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly uri: string; readonly downloadUrl: string | undefined; readonly onClose: () => void }): ReactNode {
   const lt = useLt();
   const toasts = useToasts();
@@ -93,8 +93,7 @@ export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly 
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose} testID="fullscreen-video">
-      <View style={styles.dialog} accessibilityViewIsModal>
+    <View style={styles.dialog} testID="fullscreen-video">
         <View style={styles.player}>
           <EmbeddedVideoPlayer controller={controller} uri={uri} />
         </View>
@@ -112,8 +111,7 @@ export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly 
         <HapticWidget onPressed={onClose} style={styles.close} accessibilityLabel={lt.close} testID="fullscreen-video-close">
           <Text style={styles.closeMark}>✕</Text>
         </HapticWidget>
-      </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -125,7 +123,7 @@ const styles = StyleSheet.create({
   frame: { width: '100%', maxHeight: '100%', alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: C.videoFrame },
   button: { position: 'absolute', top: '50%', left: '50%', marginLeft: -32, marginTop: -32, width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   buttonMark: { color: C.text, fontSize: 40 },
-  dialog: { flex: 1, backgroundColor: C.videoBarrier, paddingTop: 56 },
+  dialog: { ...StyleSheet.absoluteFill, backgroundColor: C.videoBarrier, paddingTop: 56 },
   player: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   bar: { height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: C.videoBar },
   targetMark: { color: C.text, fontSize: 30, textAlign: 'center', lineHeight: 48 },

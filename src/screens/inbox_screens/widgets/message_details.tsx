@@ -18,6 +18,11 @@ const log = createLogger('[MessageDetails]');
 const UNSUPPORTED_LINK_MS = 3_000;
 const BANNER_MS = 1_000;
 
+interface PlayingVideo {
+  readonly uri: string;
+  readonly downloadUrl: string | undefined;
+}
+
 export interface MessageDetailsProps {
   readonly item: Fragment$ActivityFeedItem;
   readonly onClose: () => void;
@@ -73,6 +78,7 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
   };
 
   const first = item.attachments[0];
+  const [playing, setPlaying] = useState<PlayingVideo | undefined>(undefined);
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} testID="message-details">
       <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={lt.close} accessibilityRole="button" testID="message-details-barrier" />
@@ -84,20 +90,20 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
             </HapticWidget>
           </View>
           <ScrollView style={styles.box} contentContainerStyle={styles.content}>
-            {first ? <Attachment attachment={first} onSave={save} /> : null}
+            {first ? <Attachment attachment={first} onSave={save} onPlay={setPlaying} /> : null}
             <Markdown style={markdownStyles} onLinkPress={openLink} mergeStyle>
               {item.message}
             </Markdown>
           </ScrollView>
         </View>
       </View>
+      {playing ? <FullscreenVideoDialog uri={playing.uri} downloadUrl={playing.downloadUrl} onClose={() => setPlaying(undefined)} /> : null}
     </Modal>
   );
 }
 
-function Attachment({ attachment, onSave }: { readonly attachment: Fragment$ActivityFeedItemAttachment; readonly onSave: (url: string, subject: 'Image' | 'Video') => Promise<void> }): ReactNode {
+function Attachment({ attachment, onSave, onPlay }: { readonly attachment: Fragment$ActivityFeedItemAttachment; readonly onSave: (url: string, subject: 'Image' | 'Video') => Promise<void>; readonly onPlay: (video: PlayingVideo) => void }): ReactNode {
   const lt = useLt();
-  const [playing, setPlaying] = useState(false);
   const view = attachmentView(attachment);
   if (view.kind === 'none') return null;
   const saveButton = view.downloadUrl ? (
@@ -117,11 +123,10 @@ function Attachment({ attachment, onSave }: { readonly attachment: Fragment$Acti
   }
   return (
     <View>
-      <HapticWidget onPressed={() => setPlaying(true)} style={styles.video} accessibilityLabel="Play" testID="message-details-video">
+      <HapticWidget onPressed={() => onPlay({ uri: view.url, downloadUrl: view.downloadUrl })} style={styles.video} accessibilityLabel="Play" testID="message-details-video">
         <Text style={styles.play}>▶</Text>
       </HapticWidget>
       {saveButton}
-      {playing ? <FullscreenVideoDialog uri={view.url} downloadUrl={view.downloadUrl} onClose={() => setPlaying(false)} /> : null}
     </View>
   );
 }
