@@ -52,6 +52,9 @@ void runChecks({
     await expectFanOnTop(page);
     if ((await sheet.getByTestId('rating-row-fan9').count()) !== 0) throw new Error('the moved fan is still among the rows');
     await expectAccessible(page, 'the ranking sheet over the watch tab');
+    // A live fan's avatar takes the viewer into their broadcast.
+    await sheet.getByTestId('rating-live-fan5').click();
+    await page.waitForURL(/\/watch\/livestream-1$/, { timeout: 10_000 });
   },
 
   'the history button steps back through past days and weeks': async (page) => {

@@ -28,6 +28,7 @@ export interface RankingsSandbox {
 }
 
 const EXTRA_FANS = 117;
+const LIVE_FAN_PLACE = 5;
 
 function board(id: string): LeaderboardResponse {
   const response = create(LeaderboardResponseSchema, {
@@ -44,7 +45,13 @@ function board(id: string): LeaderboardResponse {
   for (let i = 0; i < EXTRA_FANS; i += 1) {
     const place = i + 4;
     response.users.push(
-      create(LeaderboardUserSchema, { id: `${id}-fan-${place}`, score: Math.max(1, 99 - i), user: { id: `fan-${place}`, username: `fan${place}`, displayName: `Fan ${place}`, imageUrl: '' } }),
+      create(LeaderboardUserSchema, {
+        id: `${id}-fan-${place}`,
+        score: Math.max(1, 99 - i),
+        user: { id: `fan-${place}`, username: `fan${place}`, displayName: `Fan ${place}`, imageUrl: '' },
+        // One fan among the rows is live, so a row's avatar can lead into a broadcast.
+        livestream: place === LIVE_FAN_PLACE ? { id: 'livestream-1' } : undefined,
+      }),
     );
   }
   return response;

@@ -1,12 +1,15 @@
 import { GoToLivePresenter, type GoToLiveRouter } from '../bloc/ranking_modal/go_to_live';
 import { RankingModalPresenter } from '../bloc/ranking_modal/ranking_modal_presenter';
 import { FEED_IDLE_CANCEL_EVENT } from '../bloc/compose_bloc/going_live';
-import { appRouter } from '../router/current_router';
+import { createLogger, describeError } from '../lib/log';
+import { appRouterIfCreated } from '../router/current_router';
 import { LiveVideoPlayerBloc, registryKey } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
 import { deeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { DIContainer } from '../utilities/utils/di_container';
 import { RankingModal } from '../widgets/daily_ranking/ranking_modal';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
+
+const log = createLogger('[GoToLive]');
 
 /** A jump from a ranking into a live user's broadcast, through the app's viewer sessions, feed and router. */
 const goToLiveRouter: GoToLiveRouter = {
@@ -20,8 +23,12 @@ const goToLiveRouter: GoToLiveRouter = {
     void feed.setSilent(true);
     feed.notifyEvent(FEED_IDLE_CANCEL_EVENT);
   },
-  removeLivePlayerRoutes: () => appRouter().removeWhere((name) => name.includes('LivePlayerScreen')),
-  pushWatch: (livestreamId) => void appRouter().pushPath(`/watch/${encodeURIComponent(livestreamId)}`),
+  removeLivePlayerRoutes: () => appRouterIfCreated()?.removeWhere((name) => name.includes('LivePlayerScreen')),
+  pushWatch: (livestreamId) => {
+    appRouterIfCreated()
+      ?.pushPath(`/watch/${encodeURIComponent(livestreamId)}`)
+      .catch((error: unknown) => log.warn(`The broadcast could not be opened: ${describeError(error)}`));
+  },
 };
 
 /** Lets every ranking pill, chip and link open the ranking sheet over the app's overlay, and its avatars open live broadcasts; answers the uninstall. */
