@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
-import { useLt } from '../../l10n/lt_scope';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useBloc } from '../../lib/react';
 import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../root_contexts';
@@ -140,14 +140,17 @@ function SettingsColumn(): ReactNode {
     const picked = await services.pickProfileImage();
     if (!picked) return;
     let cropped: string | undefined;
+    // The overlay sits above the routes, outside the texts' scope: it is handed the current texts.
     await showOverlayLayer(overlay, (close) => (
-      <AvatarCropScreen
-        file={picked}
-        onClose={(result) => {
-          cropped = result;
-          close();
-        }}
-      />
+      <LtProvider value={lt}>
+        <AvatarCropScreen
+          file={picked}
+          onClose={(result) => {
+            cropped = result;
+            close();
+          }}
+        />
+      </LtProvider>
     ));
     if (!cropped) return;
     const upload = await services.uploadProfileImage(cropped);

@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   chevron: { color: C.text, fontSize: 36, lineHeight: 40 },
   check: { color: C.text, fontSize: 24 },
   title: { flex: 1, color: C.text, fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
 });
