@@ -69,7 +69,7 @@ export function StoryLeaderboardUser({ storyId, index, gifter, hideScore = false
   );
   if (!onTap) return body;
   return (
-    <HapticWidget onTap={onTap} scale={0.95} scaleDuration={80} accessibilityLabel={`${gifter.user.username}${gifter.livestreamId ? ' LIVE' : ''} ${formatCompactNumber(score, lt)}`}>
+    <HapticWidget onTap={onTap} scale={0.95} scaleDuration={80}>
       {body}
     </HapticWidget>
   );

@@ -34,14 +34,13 @@ export function StoryCreator({ story, giftCount, featuredGift }: StoryCreatorPro
         if (!record) return null;
         const username = record.username || story.user.username;
         return (
-          <Pressable
-            style={styles.chip}
-            disabled={own}
-            onPress={() => void appRouter().push(Routes.ProfileViewScreen({ userId: story.user.id, isOpenedFromStory: true }))}
-            accessibilityRole={own ? undefined : 'button'}
-            testID="story-creator"
-          >
-            <View style={styles.text}>
+          <View style={styles.chip} testID="story-creator">
+            <Pressable
+              style={styles.text}
+              disabled={own}
+              onPress={() => void appRouter().push(Routes.ProfileViewScreen({ userId: story.user.id, isOpenedFromStory: true }))}
+              accessibilityRole={own ? undefined : 'button'}
+            >
               <View style={styles.line}>
                 <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.name}>
                   {username}
@@ -62,7 +61,7 @@ export function StoryCreator({ story, giftCount, featuredGift }: StoryCreatorPro
                   </>
                 ) : null}
               </View>
-            </View>
+            </Pressable>
             {own ? (
               <View style={styles.followSpace} />
             ) : (
@@ -95,7 +94,7 @@ export function StoryCreator({ story, giftCount, featuredGift }: StoryCreatorPro
                 )}
               />
             )}
-          </Pressable>
+          </View>
         );
       }}
     />
