@@ -111,6 +111,18 @@ describe('the feed token', () => {
     expect(renewed.feedToken?.token).not.toBe(kept.token);
   });
 
+  it('is never taken over from another account on the same device', async () => {
+    const first = await started();
+    account = 'user-2';
+    const second = await started('user-2');
+    expect(mutations).toBe(2);
+    expect(second.feedToken?.token).not.toBe(first.feedToken?.token);
+    await second.getStoriesForCurrentUser();
+    const [request] = await listing<StoryRequest>('requests');
+    expect(request?.status).toBe(200);
+    expect((await second.getStoriesForCurrentUser()).map((story) => story.user.id)).toEqual(['user-2', 'user-2', 'user-2']);
+  });
+
   it('is refreshed once for requests refused together, and each is sent once more', async () => {
     const stories = await started();
     await control('revoke', {}, 'feed');
