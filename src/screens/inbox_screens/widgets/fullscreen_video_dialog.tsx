@@ -108,9 +108,11 @@ export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly 
             </HapticWidget>
           ))}
         </View>
-        <HapticWidget onPressed={onClose} style={styles.close} accessibilityLabel={lt.close} testID="fullscreen-video-close">
-          <Text style={styles.closeMark}>✕</Text>
-        </HapticWidget>
+        <View style={styles.close}>
+          <HapticWidget onPressed={onClose} style={styles.closeButton} accessibilityLabel={lt.close} testID="fullscreen-video-close">
+            <Text style={styles.closeMark}>✕</Text>
+          </HapticWidget>
+        </View>
     </View>
   );
 }
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   player: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   bar: { height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: C.videoBar },
   targetMark: { color: C.text, fontSize: 30, textAlign: 'center', lineHeight: 48 },
-  close: { position: 'absolute', top: 12, right: 12, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 12, right: 12 },
+  closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeMark: { color: C.text, fontSize: 22 },
 });
