@@ -63,8 +63,7 @@ export function StoryCircle(props: StoryCircleProps) {
           </View>
         </View>
         {live ? (
-          // The badge is said in the circle's name; hidden here, the visible name leads the spoken one.
-          <View pointerEvents="none" style={styles.badgeRow} aria-hidden>
+          <View pointerEvents="none" style={styles.badgeRow}>
             <View style={[styles.badge, { borderColor }]} testID={testID ? `${testID}-live` : undefined}>
               <Text style={styles.badgeText}>LIVE</Text>
             </View>
@@ -80,7 +79,8 @@ export function StoryCircle(props: StoryCircleProps) {
   );
   if (ignoreTaps) return <View pointerEvents="none">{circle}</View>;
   return (
-    <HapticWidget onTap={tap} scale={0.95} scaleDuration={80} accessibilityLabel={spoken}>
+    // A live circle is named by what it shows, its LIVE badge and then the name, as speech input reads it.
+    <HapticWidget onTap={tap} scale={0.95} scaleDuration={80} accessibilityLabel={live ? undefined : spoken}>
       {circle}
     </HapticWidget>
   );
