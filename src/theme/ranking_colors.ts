@@ -15,6 +15,8 @@ export const RANKING_COLORS = {
   emptyTitle: 'rgba(0,0,0,0.7)',
   bar: '#F7F7F7',
   transparent: 'transparent',
+  /** Cards and the own row on a dark background. */
+  darkCard: 'rgba(255,255,255,0.1)',
   places: [
     ['#867C20', '#ECDA38'],
     ['#7E7E7E', '#E4E4E4'],
