@@ -19,7 +19,7 @@ export function SaveButton({ label, state, onSave, opacity }: { readonly label: 
   return (
     <Disabled disabled={!state.valid} opacity={opacity}>
       <HapticWidget onPressed={onSave} disabled={!state.valid || state.saving} accessibilityLabel={label} testID="settings-edit-save">
-        <View style={styles.save}>{state.saving ? <ActivityIndicator size="small" color={C.text} /> : <Text style={styles.saveText}>{label}</Text>}</View>
+        <View style={styles.save}>{state.saving ? <ActivityIndicator size="small" color={C.text} accessibilityLabel={label} /> : <Text style={styles.saveText}>{label}</Text>}</View>
       </HapticWidget>
     </Disabled>
   );

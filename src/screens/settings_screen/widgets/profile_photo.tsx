@@ -9,10 +9,11 @@ const SIZE = 128;
 const PHOTO_PRESSED = new EventTrackingEvent('settings_screen_edit_photo_pressed');
 
 function Photo({ imageUrl, busy }: { readonly imageUrl: string | undefined; readonly busy: boolean }): ReactNode {
+  const lt = useLt();
   return (
     <View style={styles.circle}>
       {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.image} accessibilityIgnoresInvertColors testID="settings-photo-image" /> : <View style={styles.placeholder} />}
-      <View style={styles.shade}>{busy ? <ActivityIndicator color={C.text} /> : <Text style={styles.camera}>📷</Text>}</View>
+      <View style={styles.shade}>{busy ? <ActivityIndicator color={C.text} accessibilityLabel={lt.webview_screen_loading} /> : <Text style={styles.camera}>📷</Text>}</View>
     </View>
   );
 }
