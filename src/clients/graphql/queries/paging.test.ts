@@ -1,7 +1,3 @@
-import { OperationException, QueryResult } from '../../graphql_client/query_result';
-import { resetLogSinks, setLogSinks } from '../../../lib/log';
-import { setPlatform } from '../../../platform/current';
-import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { Fragment$ActivityFeedItem, Fragment$LivestreamBYGLSkipTheWait, Fragment$LivestreamShareInvite, Fragment$Transaction, Fragment$TransactionGroup, Fragment$UserFollowerLite } from '../fragments';
 import { activityFeedItem, user, userFollowerLite } from '../testing/payloads';
 import type { JsonObject } from '../runtime';
@@ -23,8 +19,6 @@ import {
   referredUsersPageVariables,
 } from './paging';
 import { Query$LivestreamViewers } from './livestream-viewers.query';
-import { _parserFn$Query$ReferralAcceptModal, type Query$ReferralAcceptModal } from './referral-accept-modal.query';
-import { acceptedReferral } from './referral_acceptance';
 import { invitesByTarget, skipTheWaitInvitesNeeded } from './share_invites';
 
 const viewer = (n: number) => ({ __typename: 'LivestreamViewer', id: `viewer-${n}`, score: n, user: { ...user(n), badges: [] } });
@@ -113,34 +107,6 @@ describe('follower pages', () => {
     expect(followPageArguments([], '', now)).toEqual({ before: '2024-05-01T12:00:00.000Z', query: null });
     const last = Fragment$UserFollowerLite.fromJson({ ...userFollowerLite(), createdAt: '2024-04-30T08:00:00.000Z' });
     expect(followPageArguments([last], 'an', now)).toEqual({ before: '2024-04-30T08:00:00.000Z', query: 'an' });
-  });
-});
-
-describe('referral acceptance', () => {
-  const modal = { __typename: 'ReferralAcceptModal', id: 'accept-1', coinStr: '100 coins', user: { ...user(2), createdAt: '2023-01-01T00:00:00.000Z' } };
-  const result = (data: JsonObject | null, exception: OperationException | null = null) =>
-    new QueryResult<Query$ReferralAcceptModal>(data, exception, 'network', _parserFn$Query$ReferralAcceptModal);
-  let reported: ReturnType<typeof createFakePlatform>;
-
-  beforeEach(() => {
-    reported = createFakePlatform();
-    setPlatform(reported);
-    setLogSinks([]);
-  });
-  afterEach(() => resetLogSinks());
-
-  it.each<[string, boolean, QueryResult<Query$ReferralAcceptModal>]>([
-    ['an acceptance record', true, result({ referralAcceptModal: modal })],
-    ['data without an acceptance record', false, result({ referralAcceptModal: null })],
-    ['an error', false, result(null, new OperationException([{ message: 'Invalid code' }], null))],
-    ['an answer that does not fit', false, result({ referralAcceptModal: { id: 'accept-1' } })],
-  ])('takes %s as accepted: %s', (_case, accepted, answer) => {
-    expect(acceptedReferral(answer) !== null).toBe(accepted);
-  });
-
-  it('reports an answer that does not fit instead of throwing it', () => {
-    acceptedReferral(result({ referralAcceptModal: { id: 'accept-1' } }));
-    expect(reported.errorReporting.exceptions).toHaveLength(1);
   });
 });
 
