@@ -52,6 +52,18 @@ void runChecks({
     if ((await fontWeight(page, subtitle)) !== '400') throw new Error('the opened item still reads as unread');
     await eventually(async () => (await opens()).some((o) => o.userId === 'user-1' && o.id === 'feed-1'), 'the open to reach the sandbox');
 
+    // A video item plays full screen with the download target; closing it goes back to the inbox.
+    await page.getByTestId('conversation-feed-3').click();
+    await page.getByTestId('message-details-video').click();
+    await page.getByTestId('share-target-download').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="embedded-video"] video');
+      return video !== null && video.readyState >= 2 && !video.paused;
+    }, undefined, { timeout: 30_000 });
+    await expectAccessible(page, 'the full-screen video');
+    await page.getByTestId('fullscreen-video-close').click();
+    await page.getByTestId('message-details-close').click();
+
     // The chips filter without loading; accepting an invitation moves it to Participating.
     await chip(page, 'participating');
     await page.getByTestId('event-ss-3').waitFor({ timeout: 10_000 });
@@ -73,4 +85,4 @@ void runChecks({
     await page.getByTestId('event-ss-1').last().waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event notifications');
   },
-});
+}, ['--autoplay-policy=no-user-gesture-required']);
