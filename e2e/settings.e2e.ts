@@ -90,8 +90,29 @@ void runChecks({
       throw new Error('the link in bio was not saved as the customUrl link');
     }
 
-    // The profile shows what was saved.
+    // A new photo, picked in the file chooser and cropped round, is uploaded and shown.
     await page.goBack();
+    await page.getByTestId('settings-username').waitFor({ timeout: 20_000 });
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 300;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = '#2a7';
+      context.fillRect(0, 0, 400, 300);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+    });
+    const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
+    await page.getByTestId('settings-photo').click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await page.getByTestId('avatar-crop-view').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the photo crop');
+    await page.getByTestId('avatar-crop-confirm').click();
+    await eventually(async () => (await sandboxGet<{ uploads: { userId: string }[] }>('profile-images/uploads')).uploads.some((upload) => upload.userId === 'user-1'), 'the photo to reach the sandbox');
+    await page.getByTestId('settings-photo-image').waitFor({ timeout: 20_000 });
+
+    // The profile shows what was saved.
     await page.getByTestId('settings-username').waitFor({ timeout: 20_000 });
     await page.goBack();
     await page.getByText('Walks every morning').first().waitFor({ timeout: 20_000 });
