@@ -58,7 +58,9 @@ void runChecks({
   },
 
   'the history button steps back through past days and weeks': async (page) => {
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: '{}' });
+    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ direraImage: 'https://images.sandbox.invalid/events/direras.png' }) });
+    await control('flags/flag', { name: 'direras_ranking', enabled: true });
+    await control('flags/flag', { name: 'event_leaderboard_timer_visible', enabled: true });
     await control('flags/flag', { name: 'weekly_ranking_history', enabled: true });
     await control('flags/flag', { name: 'discover_filters', enabled: true });
     await signedIn(page);
@@ -66,6 +68,15 @@ void runChecks({
     await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
     const sheet = page.getByTestId('ranking-modal');
     await sheet.getByTestId('rating-top-1').waitFor({ timeout: 30_000 });
+
+    // The event image opens the event's own ranking with its reset countdown.
+    await sheet.getByTestId('ranking-event-image').click();
+    const event = page.getByTestId('event-leaderboard-modal');
+    await event.getByTestId('event-leaderboard-timer').waitFor({ timeout: 20_000 });
+    await event.getByTestId('rating-top-1').getByText(/daystar\d{8}/).waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the event ranking');
+    await event.getByTestId('event-leaderboard-back').click();
+    await event.waitFor({ state: 'detached', timeout: 10_000 });
 
     await sheet.getByTestId('ranking-history-button').click();
     const history = page.getByTestId('ranking-history-modal');

@@ -76,6 +76,10 @@ export const rankingHistoryResolvers: ResolverGroup = () => ({
       signedIn(context);
       return new Date(utcMidnight(Date.now()) + DAY_MS).toISOString();
     },
+    userDireraRankingEnd: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      signedIn(context);
+      return new Date(utcMidnight(Date.now()) + DAY_MS).toISOString();
+    },
     userWeeklyRankingHistoryStart: (_root: unknown, _args: unknown, context: ResolverContext) => {
       signedIn(context);
       return new Date(weekStart(Date.now()) - HISTORY_WEEKS * 7 * DAY_MS).toISOString();

@@ -12,6 +12,7 @@ import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { UserAvatar } from '../common/user_avatar';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { FeaturedEventsCarousel } from '../ranking_modal/featured_events_carousel';
+import { EventLeaderboardModal } from './event_leaderboard_modal';
 import { RankingHistoryModal, WeeklyRankingHistoryModal } from './ranking_history_modal';
 import { RatingList } from './rating_list';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
@@ -89,7 +90,13 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
           </Text>
           <Countdown key={state.tab} resetAt={board.resetAt} />
         </View>
-        {image ? <Image source={{ uri: image.url }} style={{ width: image.width, height: image.height }} accessibilityIgnoresInvertColors /> : null}
+        {image && overlay ? (
+          <Pressable onPress={() => void EventLeaderboardModal.show(overlay, livestream)} accessibilityRole="button" accessibilityLabel={lt.event_leaderboard_title} testID="ranking-event-image">
+            <Image source={{ uri: image.url }} style={{ width: image.width, height: image.height }} accessibilityIgnoresInvertColors />
+          </Pressable>
+        ) : image ? (
+          <Image source={{ uri: image.url }} style={{ width: image.width, height: image.height }} accessibilityIgnoresInvertColors />
+        ) : null}
       </View>
       <View style={styles.tabRow}>
         <View style={styles.track} accessibilityRole="tablist">

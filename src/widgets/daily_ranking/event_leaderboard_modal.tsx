@@ -1,0 +1,111 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
+import { createEventLeaderboardPorts, EventLeaderboardBloc } from '../../bloc/event_leaderboard/event_leaderboard_bloc';
+import { formatCountdown } from '../../bloc/ranking_modal/ranking_boards';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { currentLt } from '../../l10n/current_lt';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { GraphQLClientContext, useToasts } from '../../root_contexts';
+import { RANKING_COLORS as C } from '../../theme/ranking_colors';
+import { useSlideUpSheet } from '../common/use_slide_up_sheet';
+import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { useToastContext } from '../toasts/toast_host';
+import { RatingList } from './rating_list';
+
+export interface EventLeaderboardModalProps {
+  readonly livestream?: Fragment$Livestream;
+  readonly close: () => void;
+}
+
+/** The community-points event's ranking, with the time left until it resets. */
+export function EventLeaderboardModal({ livestream, close }: EventLeaderboardModalProps): ReactNode {
+  const lt = useLt();
+  const { height } = useWindowDimensions();
+  const { offset, panHandlers } = useSlideUpSheet(close);
+  const flag = useEnabledFlagValue('direras_ranking');
+  const timerFlag = useEnabledFlagValue('event_leaderboard_timer_visible');
+  const client = GraphQLClientContext.use();
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const [bloc] = useState(
+    () => new EventLeaderboardBloc(createEventLeaderboardPorts(client, (exception) => void toasts.showGQLExceptionToast(toastContext, exception, { fallbackMessage: lt.general_fallback_message }))),
+  );
+  useEffect(() => {
+    bloc.start();
+    return () => bloc.close();
+  }, [bloc]);
+  const state = useSyncExternalStore(
+    (onChange) => bloc.state.subscribe(onChange),
+    () => bloc.state.value,
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} testID="event-leaderboard-modal">
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="event-leaderboard-barrier" />
+      <Animated.View style={[styles.sheet, { height: height * 0.65, transform: [{ translateY: offset }] }]} {...panHandlers}>
+        {flag ? (
+          <View style={styles.fill}>
+            <View style={styles.header}>
+              <Pressable style={styles.back} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="event-leaderboard-back">
+                <Svg width={32} height={32} viewBox="0 0 24 24">
+                  <Path d="M15 5l-7 7 7 7" stroke={C.muted} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+                </Svg>
+              </Pressable>
+              <View style={styles.titleColumn}>
+                <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 20} accessibilityRole="header">
+                  {lt.event_leaderboard_title}
+                </Text>
+                {timerFlag ? <ResetTimer endAt={state.endAt} prefix={lt.event_leaderboard_timerPrefix} /> : null}
+              </View>
+            </View>
+            <View style={styles.fill}>
+              <RatingList entries={state.entries} livestream={livestream} emptyStateTitle={lt.event_leaderboard_emptyStateTitle} emptyStateSubtitle={lt.event_leaderboard_emptyStateSubtitle} />
+            </View>
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The time left until the ranking resets, refreshed every second; hours run past a day. */
+function ResetTimer({ endAt, prefix }: { readonly endAt: Date | undefined; readonly prefix: string }): ReactNode {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!endAt) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [endAt]);
+  if (!endAt) return <View style={styles.timerBlank} />;
+  return (
+    <Text style={styles.timer} testID="event-leaderboard-timer">
+      {prefix}
+      {formatCountdown(endAt.getTime() - now)}
+    </Text>
+  );
+}
+
+/** Opens the event ranking over the overlay; resolves when it closes. */
+function show(overlay: OverlayLayer, livestream?: Fragment$Livestream): Promise<void> {
+  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
+  return showOverlayLayer(overlay, (close) => (
+    <LtProvider value={currentLt()}>
+      <EventLeaderboardModal livestream={livestream} close={close} />
+    </LtProvider>
+  ));
+}
+
+EventLeaderboardModal.show = show;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: C.barrier },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  back: { marginHorizontal: 9, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titleColumn: { flex: 1, paddingTop: 18, marginLeft: 9 },
+  title: { fontSize: 20, fontWeight: '700', color: C.primary },
+  timer: { marginVertical: 9, fontSize: 14, color: C.muted },
+  timerBlank: { height: 18 },
+});
