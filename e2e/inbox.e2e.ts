@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
 async function opens(): Promise<{ userId: string; id: string }[]> {
@@ -84,5 +84,16 @@ void runChecks({
     await page.getByTestId('event-notifications-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('event-ss-1').last().waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event notifications');
+  },
+  'inbox-stories-row': async (page) => {
+    await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
+    await signedIn(page);
+    await page.goto(`${appUrl}/inbox`);
+    await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid^="stories-list-user-"]').first().waitFor({ timeout: 20_000 });
+    await expectAccessible(page, "the inbox with the followed users' stories");
+    await page.goto(`${appUrl}/watch`);
+    await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
+    await expectAccessible(page, 'the watch tab with the stories row');
   },
 }, ['--autoplay-policy=no-user-gesture-required']);

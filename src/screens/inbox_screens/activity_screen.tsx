@@ -11,6 +11,7 @@ import { Routes } from '../../router/routes';
 import { INBOX_COLORS as C } from '../../theme/inbox_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ActivityEventsWidget } from './widgets/activity_events_widget';
+import { StoriesRow } from '../story_screen/widgets/stories_row';
 import { ConversationWidget } from './widgets/conversation_widget';
 import { FeedOverlay } from './widgets/inbox_page';
 import { useInboxPorts } from './widgets/inbox_ports_context';
@@ -66,6 +67,7 @@ export function ActivityScreen(): ReactNode {
           return (
             <View style={styles.fill}>
               <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}>
+                <StoriesRow flagKey="showOnInbox" feed="following" highlightLive openLiveDirectly />
                 <View style={styles.header}>
                   <Text style={styles.headerText} accessibilityRole="header">
                     {lt.activity_screen_notifications}

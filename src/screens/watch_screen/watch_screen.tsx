@@ -18,6 +18,7 @@ import { WatchScreenController, type WatchLivestream, type WatchScreenView } fro
 import { defaultWatchScreenPorts } from './bloc/watch_screen_services';
 import type { ChangeNotifier } from './bloc/change_notifier';
 import { ActionTile } from './widgets/action_tile';
+import { StoriesRow } from '../story_screen/widgets/stories_row';
 import { BannerWidget } from './widgets/banner_widget';
 import { DiscoverFilters } from './widgets/discover_filters';
 import { EventBanner } from './widgets/event_banner';
@@ -177,6 +178,11 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
       </ScrollView>,
     );
   }
+  children.push(
+    <View key="stories" style={styles.top18}>
+      <StoriesRow flagKey="showOnDiscover" feed="discover" highlightLive={false} openLiveDirectly={false} />
+    </View>,
+  );
   children.push(<View key="gap-12b" style={styles.gap12} />);
   for (const card of discover.watchScreenActionCards) {
     children.push(

@@ -1,0 +1,1 @@
+export { StoriesRow, type StoriesRowProps } from './stories_row_loaded';
