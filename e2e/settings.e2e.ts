@@ -193,4 +193,14 @@ void runChecks({
     await page.getByTestId('app-alert-action-1').click();
     await page.waitForURL((url) => url.pathname === '/land', { timeout: 30_000 });
   },
+  'manage-balance': async (page) => {
+    await control('flags/flag', { name: 'coin_profile_display', enabled: true });
+    await openSettings(page);
+    await page.getByTestId('settings-balance').click({ timeout: 30_000 });
+    await page.getByTestId('coin-balance-purchased').filter({ hasText: '5,000' }).waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the coin balance sheet');
+    await page.getByText('get more coins').click();
+    await page.getByTestId('coin-balance').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
+  },
 });

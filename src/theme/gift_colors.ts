@@ -25,6 +25,8 @@ export const GIFT_COLORS = {
   selectedTop: 'rgba(82, 82, 82, 0.5)',
   selectedBottom: 'rgba(255, 78, 106, 0.25)',
   primary: BASE_COLORS.accent,
+  /** The accent darkened under white button text, which stays above 4.5:1 on it. */
+  primaryButton: '#E0113F',
   /** The coin balance sheet: light, on a transparent backdrop. */
   sheet: BASE_COLORS.white,
   sheetText: '#141414',

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -11,7 +11,9 @@ import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { SETTINGS_COLORS as C } from '../../theme/settings_colors';
 import { BalanceWidget } from '../../widgets/balance/balance_widget';
-import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
+import { CoinsStateLoaded } from '../../bloc/coins_bloc/coins_state';
+import { useCoins } from '../../bloc/coins_bloc/coins_provider';
+import { useCoinBalanceSheet } from '../../widgets/coin_balance/coin_balance_opener';
 import { DialogService } from '../../widgets/cross_platform_dialog/dialog_service';
 import { useHelpDialog } from '../../widgets/cross_platform_dialog/help_dialog';
 import { EnforcementChecker } from '../../widgets/enforcement/enforcement_checker';
@@ -28,6 +30,8 @@ import { LocaleSwitcherWidget } from './widgets/locale_switcher';
 import { ProfilePhoto } from './widgets/profile_photo';
 import { SectionHeader, SettingsLoading, SettingsPage, SettingsTile } from './widgets/settings_chrome';
 import { AutoTranslateToggle, GifterLevelToggle, VerificationBadgeSelector } from './widgets/settings_toggles';
+
+const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 
 const SUBSCRIPTIONS_PAGE = 'http://play.google.com/store/account/subscriptions';
 
@@ -65,7 +69,8 @@ function SettingsColumn(): ReactNode {
   const overlay = useOverlay();
   const toasts = useToasts();
   const toastContext = useToastContext();
-  const coinPurchase = useCoinPurchaseModal();
+  const showCoinBalance = useCoinBalanceSheet();
+  const coins = useCoins();
   const showHelp = useHelpDialog();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
@@ -206,10 +211,20 @@ function SettingsColumn(): ReactNode {
           <SectionHeader title={lt.settings_screen_coins_title} />
           <SettingsTile
             title={lt.settings_screen_manage_balance}
-            trailing={<BalanceWidget builder={(balance) => <Text style={styles.balance}>{`🪙 ${balance}`}</Text>} />}
+            trailing={
+              <BalanceWidget
+                spinnerColor={C.text}
+                builder={(balance) => (
+                  <View style={styles.balanceRow}>
+                    <Image source={COIN} style={styles.coin} resizeMode="contain" accessible={false} />
+                    <Text style={styles.balance}>{String(balance)}</Text>
+                  </View>
+                )}
+              />
+            }
             onPress={() => {
-              track('settings_screen_balance_pressed');
-              void coinPurchase.show();
+              track('settings_screen_balance_pressed', coins.state instanceof CoinsStateLoaded ? { coin_balance: coins.state.balance } : undefined);
+              void showCoinBalance();
             }}
             testID="settings-balance"
           />
@@ -359,6 +374,8 @@ function ForceLtrRow(): ReactNode {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   small: { fontSize: 13 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  coin: { width: 16, height: 16 },
   balance: { color: C.text, fontSize: 14 },
   discord: { color: C.discord },
   instagram: { color: C.instagram },

@@ -64,7 +64,7 @@ export function CoinBalance({ showEnterCode, openedAt, onClose, now = Date.now }
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={lt.coin_balance_your_coin_balance_lowercased} testID="coin-balance-backdrop" />
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.coin_balance_your_coin_balance_lowercased} testID="coin-balance-backdrop" />
       <View style={styles.sheet} testID="coin-balance">
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -175,9 +175,9 @@ const styles = StyleSheet.create({
   rowEnd: { flexDirection: 'row', alignItems: 'center' },
   label: { color: C.sheetSecondaryText, fontSize: 16 },
   value: { color: C.sheetText, fontSize: 16, fontWeight: '600' },
-  small: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: C.primary },
+  small: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: C.primaryButton },
   smallText: { color: C.white, fontSize: 13, fontWeight: '600' },
   link: { color: C.sheetText, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center', marginVertical: 12 },
-  wide: { marginTop: 12, height: 48, borderRadius: 24, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
+  wide: { marginTop: 12, height: 48, borderRadius: 24, backgroundColor: C.primaryButton, alignItems: 'center', justifyContent: 'center' },
   wideText: { color: C.white, fontSize: 16, fontWeight: '700' },
 });

@@ -24,6 +24,8 @@ export interface CoinPurchaseOpeners {
   readonly show: () => Promise<void>;
   /** The not-enough-coins path (the name is spelt so): the alert, then the sheet or the free coins. */
   readonly showInsufficentBalance: () => Promise<void>;
+  /** The sheet alone, without the restriction check and its shown and dismissed events (the balance sheet's way in). */
+  readonly showSheet: () => Promise<void>;
 }
 
 function textOf(fields: Readonly<Record<string, unknown>>, key: string, fallback: string): string {
@@ -47,10 +49,8 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
     const track = (event: EventTrackingEvent) => events.track(event);
     const errorToast = (message: string) => toasts.showErrorToast(toasts.rootContext, message);
 
-    const show = async () => {
-      if (await ports.accountRestricted()) return;
-      track(new EventTrackingEvent('coin_purchase_modal_shown'));
-      await showOverlayLayer(overlay, (close) => {
+    const showSheet = () =>
+      showOverlayLayer(overlay, (close) => {
         let open = true;
         const closeSheet = () => {
           open = false;
@@ -92,6 +92,11 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
           </LtProvider>
         );
       });
+
+    const show = async () => {
+      if (await ports.accountRestricted()) return;
+      track(new EventTrackingEvent('coin_purchase_modal_shown'));
+      await showSheet();
       track(new EventTrackingEvent('coin_purchase_modal_dismissed'));
     };
 
@@ -122,6 +127,6 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
         void freeCoins.showReferralSheet();
       }
     };
-    return { show, showInsufficentBalance };
+    return { show, showInsufficentBalance, showSheet };
   }, [overlay, lt, events, auth, purchases, alert, toasts, ports, freeCoins]);
 }

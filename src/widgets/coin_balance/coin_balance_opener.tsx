@@ -1,0 +1,42 @@
+import { useCallback, useMemo } from 'react';
+import { useCoinBalanceOpening } from '../../bloc/coins_bloc/use_coin_balance_opening';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
+import type { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { useEvents, useReferralService } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+import { Routes } from '../../router/routes';
+import { showOverlayLayer, useOverlay } from '../overlay/overlay';
+import { CoinBalance, CoinBalanceActionsContext, type CoinBalanceActions } from './coin_balance';
+import { useCoinPurchaseModal } from './coin_purchase_openers';
+
+/** `CoinBalance.show`: the balance sheet over the overlay, with where its buttons lead; completes when it closes. */
+export function useCoinBalanceSheet(): () => Promise<void> {
+  const overlay = useOverlay();
+  const lt = useLt();
+  const events = useEvents();
+  const track = useCallback((event: EventTrackingEvent) => events.track(event), [events]);
+  const opening = useCoinBalanceOpening(track);
+  const purchase = useCoinPurchaseModal();
+  const referralService = useReferralService();
+  return useMemo(
+    () => async () => {
+      const args = await opening();
+      await showOverlayLayer(overlay, (close) => {
+        const actions: CoinBalanceActions = {
+          // The sheet closes itself before it hands on.
+          getMoreCoins: () => void purchase.showSheet(),
+          enterCode: () => void referralService()?.showCodeRegistrationPrompt(),
+          goLive: () => void appRouter().push(Routes.ComposeScreen()),
+        };
+        return (
+          <LtProvider value={lt}>
+            <CoinBalanceActionsContext.Provider value={actions}>
+              <CoinBalance showEnterCode={args.showEnterCode} openedAt={args.openedAt} onClose={close} />
+            </CoinBalanceActionsContext.Provider>
+          </LtProvider>
+        );
+      });
+    },
+    [opening, overlay, lt, purchase, referralService],
+  );
+}
