@@ -144,7 +144,7 @@ function QrImage({ matrix, user, label }: { readonly matrix: QrMatrix; readonly 
     <View style={styles.qr} accessibilityRole="image" accessibilityLabel={label} testID="invite-friend-qr">
       <Svg width={150} height={150} viewBox={`0 0 ${side} ${side}`}>
         <Rect x={0} y={0} width={side} height={side} fill={C.sheet} />
-        <Path d={path} fill={C.text} shapeRendering="crispEdges" />
+        <Path d={path} fill={C.text} />
       </Svg>
       {user ? (
         <View style={styles.qrAvatar}>
