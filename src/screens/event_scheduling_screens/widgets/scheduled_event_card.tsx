@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventType, Participant, ScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { useLt } from '../../../l10n/lt_scope';
@@ -152,10 +152,15 @@ function Duelist({ participant, side }: { readonly participant: Participant; rea
   );
 }
 
+/** Set by a holder that makes the whole card one button: its avatars then only show, as no button may sit inside another. */
+export const EventCardInButtonContext = createContext(false);
+
 /** A live participant opens their broadcast; anyone else their user card. */
 function TappableAvatar({ participant, size }: { readonly participant: Participant; readonly size: number }): ReactNode {
   const showUserCard = useShowUserCard();
+  const inButton = useContext(EventCardInButtonContext);
   const live = participant.livestreamId !== '';
+  if (inButton) return <UserAvatar imageUrl={participant.imageUrl} size={size} livestreamId={live ? participant.livestreamId : undefined} />;
   return (
     <Pressable
       accessibilityRole="button"

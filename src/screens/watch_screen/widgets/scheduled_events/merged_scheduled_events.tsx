@@ -11,7 +11,7 @@ import { reportDialogTexts, reportSelfScheduledEvent } from '../../bloc/watch_ac
 import { SnapScrollView } from '../skeletons';
 import { showPlatformEventDialog, showSelfScheduledEventDialog } from './description_dialogs';
 import { RsvpBar } from './rsvp_bar';
-import { ScheduledEventCard } from '../../../event_scheduling_screens/widgets/scheduled_event_card';
+import { ScheduledEventCard, EventCardInButtonContext } from '../../../event_scheduling_screens/widgets/scheduled_event_card';
 import { useRsvp } from './use_rsvp';
 
 /** Platform and self-scheduled events in one row; each card is keyed by its event, so a new event gets a new card. */
@@ -114,7 +114,9 @@ export function MergedScheduledEventWidget({ event, eventType }: { event: Platfo
         accessibilityRole="button"
         onPress={() => void showPlatformEventDialog(overlay, lt, 'merged', event, controller.isRsvped, (value) => controller.set(value))}
       >
-        <ScheduledEventCard event={converted} eventType={eventType} flatBottom />
+        <EventCardInButtonContext.Provider value>
+          <ScheduledEventCard event={converted} eventType={eventType} flatBottom />
+        </EventCardInButtonContext.Provider>
       </Pressable>
       <RsvpBar shape="merged" live={isPlatformLive(event, new Date())} start={parseLenientStart(event.startTime)} onStarted={rebuild} rsvped={rsvped} onBell={() => controller.tap()} testID={`merged-event-${event.id}-bar`} />
     </View>
@@ -145,7 +147,9 @@ export function MergedSelfScheduledEventWidget({ event, eventType }: { event: Se
         onLongPress={() => void showReportDialog(overlay, lt, event.id)}
         testID={`merged-event-${event.id}-card`}
       >
-        <ScheduledEventCard event={event} eventType={eventType} flatBottom />
+        <EventCardInButtonContext.Provider value>
+          <ScheduledEventCard event={event} eventType={eventType} flatBottom />
+        </EventCardInButtonContext.Provider>
       </Pressable>
       <RsvpBar
         shape="mergedSelf"
