@@ -1,34 +1,12 @@
-import type { GraphQLSandbox } from '../../../sandbox/graphql';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
 import { Options$Query$ReferredUsers, Variables$Query$ReferredUsers, query$ReferredUsers } from '../../clients/graphql/queries/referred-users.query';
 import { Lt } from '../../l10n/generated/l10n';
-import { setPlatform } from '../../platform/current';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { signedInClient } from '../../startup/testing/signed_in_client';
-import { installTransport } from '../../utilities/graphql_link/transport_fakes';
+import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { createShareLivePorts } from './share_live_ports';
 
-let sandbox: Sandbox;
-let graphql: GraphQLSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  graphql = sandbox.module<GraphQLSandbox>('graphql');
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  setPlatform(createFakePlatform());
-  installTransport({});
-});
-
-const client = () => signedInClient(sandbox.origin, graphql.issueToken('user-1'));
-
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${sandbox.origin}/__sandbox/graphql/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-}
+const session = GraphQLSandboxSession.forSuite();
+const client = () => session.client('user-1');
+const post = (path: string, body: unknown) => session.control(path, body);
 
 it('fetches one invitation per share target of a livestream, and a livestream that does not exist fails', async () => {
   const ports = createShareLivePorts({ lt: new Lt(), client: client(), toasts: ToastManager.rootContext });

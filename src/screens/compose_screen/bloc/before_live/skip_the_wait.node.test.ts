@@ -1,33 +1,14 @@
-import type { GraphQLSandbox } from '../../../../../sandbox/graphql';
-import type { Sandbox } from '../../../../../sandbox/server';
-import { startTestSandbox } from '../../../../../sandbox/testing';
 import { Options$Query$LivestreamBYGLShare } from '../../../../clients/graphql/queries/livestream-bygl-share.query';
 import { Lt } from '../../../../l10n/generated/l10n';
-import { setPlatform } from '../../../../platform/current';
-import { createFakePlatform } from '../../../../platform/testing/fake_platform';
-import { signedInClient } from '../../../../startup/testing/signed_in_client';
-import { installTransport } from '../../../../utilities/graphql_link/transport_fakes';
+import { GraphQLSandboxSession } from '../../../../testing/graphql_sandbox_session';
 import { invitesLeft, skipTheWait } from './skip_the_wait';
 import { createSkipTheWaitPorts } from './skip_the_wait_ports';
 
-let sandbox: Sandbox;
-let graphql: GraphQLSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  graphql = sandbox.module<GraphQLSandbox>('graphql');
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  setPlatform(createFakePlatform());
-  installTransport({});
-});
-
-const client = () => signedInClient(sandbox.origin, graphql.issueToken('user-1'));
+const session = GraphQLSandboxSession.forSuite();
+const client = () => session.client('user-1');
 
 async function post(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.origin}/__sandbox/graphql/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await session.control(path, body);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 

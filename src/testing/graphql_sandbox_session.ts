@@ -1,0 +1,50 @@
+import type { GraphQLSandbox } from '../../sandbox/graphql';
+import type { Sandbox } from '../../sandbox/server';
+import { startTestSandbox } from '../../sandbox/testing';
+import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { setPlatform } from '../platform/current';
+import { createFakePlatform } from '../platform/testing/fake_platform';
+import { signedInClient } from '../startup/testing/signed_in_client';
+import { installTransport } from '../utilities/graphql_link/transport_fakes';
+
+/**
+ * One sandbox per test file, seeded again before each test, with a fresh fake platform and
+ * transport, and GraphQL clients signed in as any seeded account.
+ */
+export class GraphQLSandboxSession {
+  sandbox!: Sandbox;
+  graphql!: GraphQLSandbox;
+
+  /** Registers the file's hooks: start before all, reset before each, close after all. */
+  static forSuite(): GraphQLSandboxSession {
+    const session = new GraphQLSandboxSession();
+    beforeAll(() => session.start());
+    afterAll(() => session.stop());
+    beforeEach(() => session.reset());
+    return session;
+  }
+
+  async start(): Promise<void> {
+    this.sandbox = await startTestSandbox();
+    this.graphql = this.sandbox.module<GraphQLSandbox>('graphql');
+  }
+
+  stop(): Promise<void> {
+    return this.sandbox.close();
+  }
+
+  reset(): void {
+    this.sandbox.reset();
+    setPlatform(createFakePlatform());
+    installTransport({});
+  }
+
+  client(userId = 'user-1'): GraphQLClient {
+    return signedInClient(this.sandbox.origin, this.graphql.issueToken(userId));
+  }
+
+  /** A JSON POST to one of the sandbox's GraphQL control routes. */
+  control(path: string, body: unknown): Promise<Response> {
+    return fetch(`${this.sandbox.origin}/__sandbox/graphql/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  }
+}
