@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useEvents } from '../../../root_contexts';
-import { appRouter } from '../../../router/current_router';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
+import { BackTitleHeader, type BackTitleHeaderLook } from '../../../widgets/common/back_title_header';
+
+const HEADER_LOOK: BackTitleHeaderLook = { color: C.text, height: 52, sideSize: 44, backIconSize: 34, titleSize: 18, titleWeight: '600' };
 
 /** A settings page: the back button that tracks its event, the title, an optional action and the body. */
 export function SettingsPage({
@@ -21,28 +21,9 @@ export function SettingsPage({
   readonly testID: string;
   readonly children: ReactNode;
 }): ReactNode {
-  const events = useEvents();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => {
-            events.track(new EventTrackingEvent(backEvent));
-            appRouter().pop();
-          }}
-          style={styles.side}
-          testID="settings-back"
-        >
-          <Text style={styles.backIcon}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={[styles.side, styles.action]}>{action}</View>
-      </View>
+      <BackTitleHeader title={title} backEvent={backEvent} backTestID="settings-back" look={HEADER_LOOK} action={action} />
       {children}
     </SafeAreaView>
   );
@@ -109,11 +90,6 @@ export function SettingsTile({ title, subtitle, titleStyle, subtitleStyle, onPre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
-  header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 8 },
-  side: { minWidth: 44, height: 44, justifyContent: 'center' },
-  action: { alignItems: 'flex-end' },
-  backIcon: { color: C.text, fontSize: 34, lineHeight: 38, paddingHorizontal: 8 },
-  title: { flex: 1, color: C.text, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { color: C.text, fontWeight: '600', fontSize: 16, paddingHorizontal: 16, marginTop: 36, marginBottom: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },

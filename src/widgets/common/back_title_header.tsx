@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { useEvents } from '../../root_contexts';
+import { appRouter } from '../../router/current_router';
+
+/** How a page family draws its header; the layout is shared. */
+export interface BackTitleHeaderLook {
+  readonly color: string;
+  readonly height: number;
+  /** Width and height of the back button and of the slot that balances it. */
+  readonly sideSize: number;
+  readonly backIconSize: number;
+  readonly titleSize: number;
+  readonly titleWeight: '600' | '700';
+}
+
+/** A page's top row: a back button that tracks its event before leaving, the centred title and an optional action. */
+export function BackTitleHeader({
+  title,
+  backEvent,
+  backTestID,
+  look,
+  action,
+}: {
+  readonly title: string;
+  readonly backEvent: string;
+  readonly backTestID: string;
+  readonly look: BackTitleHeaderLook;
+  readonly action?: ReactNode;
+}): ReactNode {
+  const events = useEvents();
+  const side = { minWidth: look.sideSize, height: look.sideSize };
+  return (
+    <View style={[styles.header, { height: look.height }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => {
+          events.track(new EventTrackingEvent(backEvent));
+          appRouter().pop();
+        }}
+        style={[styles.side, side]}
+        testID={backTestID}
+      >
+        <Text style={{ color: look.color, fontSize: look.backIconSize }}>‹</Text>
+      </Pressable>
+      <Text style={[styles.title, { color: look.color, fontSize: look.titleSize, fontWeight: look.titleWeight }]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.action, side]}>{action}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { alignItems: 'center', justifyContent: 'center' },
+  action: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
+});
