@@ -19,6 +19,7 @@ import { defaultWatchScreenPorts } from './bloc/watch_screen_services';
 import type { ChangeNotifier } from './bloc/change_notifier';
 import { ActionTile } from './widgets/action_tile';
 import { StoriesRow } from '../story_screen/widgets/stories_row';
+import { FeedController } from '../vertical_feed_screen/bloc/feed_controller';
 import { BannerWidget } from './widgets/banner_widget';
 import { DiscoverFilters } from './widgets/discover_filters';
 import { EventBanner } from './widgets/event_banner';
@@ -163,7 +164,7 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
       ) : (
         <View style={styles.fill} />
       )}
-      {share ? <ShareButton currentStreamerId={() => ''} /> : null}
+      {share ? <ShareButton currentStreamerId={() => FeedController.currentLivestream?.user.id ?? ''} /> : null}
       {share && search ? <View style={styles.headerGap} /> : null}
       {search ? <SearchButton tracked /> : null}
     </View>,
