@@ -4,7 +4,10 @@ import {
   type BoxesFeedStreamRequest,
   type BoxesFeedStreamResponse,
 } from '../../clients/grpc/gen/com/lumiva/grpc/boxes_feed_pb';
+import type { GrpcChannel } from '../../clients/grpc/channel';
+import { buildSettings } from '../../environment/settings';
 import { BaseGrpcService } from './base_grpc_service';
+import { boxesFeedRelayChannel, relayAvailable } from './boxes_feed_relay';
 import type { GrpcStream } from './grpc_stream';
 
 export const BOXES_FEED_STREAM_ID = 'boxes-feed-stream';
@@ -19,7 +22,8 @@ export const BOXES_FEED_STREAM_ID = 'boxes-feed-stream';
  * sends nothing of its own: that subscriber sends its first page itself.
  *
  * gRPC-web cannot carry bidirectional calls: on phones and in the browser the
- * subscription is refused with a clear log line and gives none.
+ * subscription is refused with a clear log line and gives none. Sandbox builds
+ * send the feed over the sandbox's websocket relay instead while it takes sockets.
  */
 export class BoxesPreviewRPCService extends BaseGrpcService<typeof BoxesFeedService> {
   private static created: BoxesPreviewRPCService | undefined;
@@ -34,14 +38,20 @@ export class BoxesPreviewRPCService extends BaseGrpcService<typeof BoxesFeedServ
   private feed: GrpcStream<BoxesFeedStreamResponse, BoxesFeedStreamRequest> | undefined;
   private lastFreshRequest: BoxesFeedStreamRequest | undefined;
   private subscriberSendsFirst = false;
+  private relayChannel: GrpcChannel | undefined;
 
   get serviceName(): string {
     return 'BoxesPreviewRPCService';
   }
 
+  override getChannel(): GrpcChannel {
+    return this.relayChannel ?? super.getChannel();
+  }
+
   async subscribeToLivestreams(
     onStreamCreated: (stream: GrpcStream<BoxesFeedStreamResponse, BoxesFeedStreamRequest>) => void,
   ): Promise<GrpcStream<BoxesFeedStreamResponse, BoxesFeedStreamRequest> | undefined> {
+    if (buildSettings.browserChecks) await this.chooseRelay();
     if (!this.feed || this.feed.isDisposed) this.lastFreshRequest = undefined;
     this.subscriberSendsFirst = true;
     const result = await this.createManagedStream<BoxesFeedStreamResponse, BoxesFeedStreamRequest>({
@@ -55,6 +65,17 @@ export class BoxesPreviewRPCService extends BaseGrpcService<typeof BoxesFeedServ
     if (!result.isSuccess) return undefined;
     this.feed = result.success;
     return result.success;
+  }
+
+  /** Sandbox builds: the relay's channel while the sandbox takes relay sockets, else the pooled one. */
+  private async chooseRelay(): Promise<void> {
+    const target = { host: this.serverHost, port: this.serverPort };
+    const relayed = await relayAvailable(target);
+    if (relayed === (this.relayChannel !== undefined)) return;
+    this.log.info(relayed ? `${BOXES_FEED_STREAM_ID} goes through the sandbox's websocket relay` : `${BOXES_FEED_STREAM_ID} no longer has the sandbox's relay`);
+    this.relayChannel = relayed ? boxesFeedRelayChannel(target) : undefined;
+    // The cached client was made on the other channel.
+    this.dispose();
   }
 
   /**
