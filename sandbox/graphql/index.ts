@@ -18,6 +18,7 @@ import { composeLiveControl, resetComposeLive } from './compose_live';
 import { composeScreenControl, resetComposeScreen } from './compose_screen';
 import { resetShareInvites, shareInvitesControl } from './share_invites';
 import { discoverControl, resetDiscover } from './discover';
+import { contactsControl, resetContacts } from './contacts';
 import { guestsCohostsControl, resetGuestsCohosts } from './guests_cohosts';
 import { resetViewerSession, viewerSessionControl } from './viewer_session';
 import { followGraphControl, resetFollowGraph } from './follow_graph';
@@ -290,6 +291,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await broadcasterSettingsControl(action, req, res)) return;
     if (await reportsControl(action, req, res)) return;
     if (await discoverControl(action, req, res)) return;
+    if (contactsControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
     if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
     if (req.method !== 'POST') throw new BadRequest('unknown control route', 404);
@@ -397,6 +399,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetBroadcasterSettings();
       resetReports();
       resetDiscover();
+      resetContacts();
       resetActivityFeed();
     },
     async close() {

@@ -4,6 +4,7 @@ import { appUserTokenResolvers } from './app_user_token';
 import { broadcasterSettingsResolvers } from './broadcaster_settings';
 import { composeLiveResolvers } from './compose_live';
 import { composeScreenResolvers } from './compose_screen';
+import { contactResolvers } from './contacts';
 import { discoverResolvers } from './discover';
 import { edgeChatTokenResolvers } from './edge_chat_token';
 import { followGraphResolvers, profileUser } from './follow_graph';
@@ -27,7 +28,7 @@ import { userCardResolvers } from './user_card';
 import { roomResolvers } from '../livekit/resolvers';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers, activityFeedResolvers, rankingHistoryResolvers, profileSettingsResolvers((userId) => profileUser(userId, userId))];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, contactResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers, activityFeedResolvers, rankingHistoryResolvers, profileSettingsResolvers((userId) => profileUser(userId, userId))];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {
