@@ -2,11 +2,18 @@ import { createLogger, describeError } from '../../lib/log';
 import type { InviteMessage } from '../../utilities/deeplink_helper/actions/action_ports';
 import { inviteText, randomString } from '../../utilities/deeplink_helper/actions/share_action_handler';
 import type { ShareType } from '../../utilities/utils/share_actions_flag';
+import { allowContacts, type AllowContactsEvents } from '../invite_contacts/allow_contacts';
 import { ContactsLoader, type ContactsReach, type InvitableContact } from './contacts_loader';
 
 export { invitableContacts, type InvitableContact, type PhoneReader, type SmsOutcome } from './contacts_loader';
 
 const log = createLogger('[BoostLivestream]');
+
+const BOOST_ALLOW_EVENTS: AllowContactsEvents = {
+  pressed: 'boost_live_modal_allow_contacts_pressed',
+  allowed: 'boost_live_modal_contacts_permission_allow_pressed',
+  declined: 'boost_live_modal_contacts_permission_decline_pressed',
+};
 
 /** The fill of the progress bar is full at this many invitations, whatever the required number. */
 const FULL_BAR_AT = 3;
@@ -139,20 +146,13 @@ export class BoostLivestreamModel {
   }
 
   /** The "Allow contacts" button of the placeholder. */
-  async allowContacts(): Promise<void> {
-    this.ports.track('boost_live_modal_allow_contacts_pressed');
-    try {
-      if (await this.ports.requestContacts()) {
-        this.ports.track('boost_live_modal_contacts_permission_allow_pressed');
-        this.set({ hasContactsPermission: true });
-        await this.fetchContacts();
-      } else {
-        this.ports.track('boost_live_modal_contacts_permission_decline_pressed');
-        await this.ports.showPermissionDenied();
-      }
-    } catch (error) {
-      log.warn(`asking for the contacts failed: ${describeError(error)}`);
-    }
+  allowContacts(): Promise<void> {
+    return allowContacts(this.ports, BOOST_ALLOW_EVENTS, () => this.contactsAllowed(), log);
+  }
+
+  private async contactsAllowed(): Promise<void> {
+    this.set({ hasContactsPermission: true });
+    await this.fetchContacts();
   }
 
   /** The app came back to the foreground: a permission changed in the settings reloads the list. */

@@ -3,8 +3,15 @@ import { createLogger, describeError } from '../../lib/log';
 import type { InviteMessage } from '../../utilities/deeplink_helper/actions/action_ports';
 import { inviteText } from '../../utilities/deeplink_helper/actions/share_action_handler';
 import { ContactsLoader, type ContactsReach, type InvitableContact } from '../boost_livestream/contacts_loader';
+import { allowContacts, type AllowContactsEvents } from './allow_contacts';
 
 const log = createLogger('[InviteContacts]');
+
+const INVITE_ALLOW_EVENTS: AllowContactsEvents = {
+  pressed: 'compose_screen_invite_modal_allow_contacts_pressed',
+  allowed: 'find_contacts_screen_contacts_permission_allow_pressed',
+  declined: 'find_contacts_screen_contacts_permission_decline_pressed',
+};
 
 /** What the invite contacts sheet reaches besides the address book and the SMS composer. */
 export interface InviteContactsPorts extends ContactsReach {
@@ -114,20 +121,13 @@ export class InviteContactsModel {
   }
 
   /** The "Allow contacts" button of the placeholder; the friend slots wait for a refresh or a return. */
-  async allowContacts(): Promise<void> {
-    this.ports.track('compose_screen_invite_modal_allow_contacts_pressed');
-    try {
-      if (await this.ports.requestContacts()) {
-        this.ports.track('find_contacts_screen_contacts_permission_allow_pressed');
-        this.set({ hasContactsPermission: true });
-        await this.fetchContacts();
-      } else {
-        this.ports.track('find_contacts_screen_contacts_permission_decline_pressed');
-        await this.ports.showPermissionDenied();
-      }
-    } catch (error) {
-      log.warn(`asking for the contacts failed: ${describeError(error)}`);
-    }
+  allowContacts(): Promise<void> {
+    return allowContacts(this.ports, INVITE_ALLOW_EVENTS, () => this.contactsAllowed(), log);
+  }
+
+  private async contactsAllowed(): Promise<void> {
+    this.set({ hasContactsPermission: true });
+    await this.fetchContacts();
   }
 
   /** The refresh button: the referred users again (not the contacts). */
