@@ -17,3 +17,21 @@ export function setGuestRequestDesk(next: GuestRequestDesk | undefined): void {
 export function guestRequestDesk(): GuestRequestDesk | undefined {
   return desk;
 }
+
+/**
+ * The other way round: a request the control plane accepted becomes an invitation to the
+ * requester, sent where the GraphQL side sends the broadcaster's own invitations.
+ */
+export interface GuestInviteDesk {
+  invite(livestreamId: string, userId: string): void;
+}
+
+let inviteDesk: GuestInviteDesk | undefined;
+
+export function setGuestInviteDesk(next: GuestInviteDesk | undefined): void {
+  inviteDesk = next;
+}
+
+export function guestInviteDesk(): GuestInviteDesk | undefined {
+  return inviteDesk;
+}

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { issueFeedToken } from '../feed';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, type RoomTokenType } from '../livekit/service';
-import { guestRequestDesk } from '../guest_request_bridge';
+import { guestInviteDesk, guestRequestDesk } from '../guest_request_bridge';
 import { BLOCKING_LIVESTREAM_ID } from './live_seed';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
@@ -50,12 +50,12 @@ export function resetGuestRequests(): void {
  * guest request can be accepted or declined once, after which the sandbox answers false.
  */
 export const liveMutationResolvers: ResolverGroup = () => {
-  const settle = (args: { requestId: string; livestreamId: string }, context: ResolverContext) => {
+  const settle = (args: { requestId: string; livestreamId: string }, context: ResolverContext): GuestRequest | undefined => {
     signedIn(context);
     const request = pending.get(args.requestId);
-    if (!request || request.livestreamId !== args.livestreamId) return false;
+    if (!request || request.livestreamId !== args.livestreamId) return undefined;
     pending.delete(args.requestId);
-    return true;
+    return request;
   };
 
   return {
@@ -79,8 +79,13 @@ export const liveMutationResolvers: ResolverGroup = () => {
         guestRequestDesk()?.withdraw(args.livestreamId, userId);
         return requestPayload(request, 'Withdraw');
       },
-      livestreamGuestRequestAccept: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => settle(args, context),
-      livestreamGuestRequestDecline: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => settle(args, context),
+      livestreamGuestRequestAccept: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => {
+        const request = settle(args, context);
+        // Accepted, the requester is invited on stage and answers the invitation as any other.
+        if (request) guestInviteDesk()?.invite(request.livestreamId, request.userId);
+        return request !== undefined;
+      },
+      livestreamGuestRequestDecline: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => settle(args, context) !== undefined,
     },
   };
 };

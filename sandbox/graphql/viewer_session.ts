@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
+import { guestRecords } from '../livekit/guest_records';
 import { announceGuests, guestsOf, setGuests } from '../livekit/service';
 import { composeBroadcastAnswer } from './compose_live';
 import { liveTopic } from './live_updates';
@@ -221,8 +222,9 @@ function removeGuestOf(livestreamId: string, userId: string) {
   const before = guestsOf(livestreamId);
   if (!before.some((guest) => guest.userId === userId)) throw new GraphQLError(`${userId} is no guest of ${livestreamId}`, { extensions: { code: 'NOT_FOUND' } });
   setGuests(livestreamId, before.filter((guest) => guest.userId !== userId));
-  // A broadcast's own subscribers learn of it; seeded livestreams change through the control routes.
+  // The livestream's subscribers learn of it, a seeded one's with the changes the routes made to it.
   if (composeBroadcastAnswer(livestreamId)) announceGuests(livestreamId);
+  else publishLivestream(livestreamId, { guests: guestRecords(livestreamId) });
   return guestRecord(livestreamId, userId);
 }
 

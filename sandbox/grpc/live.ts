@@ -1,4 +1,4 @@
-import { setGuestRequestDesk } from '../guest_request_bridge';
+import { guestInviteDesk, setGuestRequestDesk } from '../guest_request_bridge';
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, type ConnectRouter } from '@connectrpc/connect';
@@ -272,6 +272,8 @@ export function liveArea(kit: GrpcKit) {
         // Taken up, the request is no longer pending: its moderators' lists let it go.
         announce(taken.livestreamId, { action: GuestAction.GSR_WITHDRAW, request: taken.request });
         tellRequester(taken.request.id, RequestStatus.GSR_ACCEPTED);
+        // Accepted, the requester is invited on stage and answers the invitation as any other.
+        if (taken.request.user?.id) guestInviteDesk()?.invite(taken.livestreamId, taken.request.user.id);
         return {};
       },
       declineGuestRequest(request, ctx) {

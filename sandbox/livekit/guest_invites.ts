@@ -2,8 +2,10 @@ import { GraphQLError } from 'graphql';
 import { composeBroadcastAnswer } from '../graphql/compose_live';
 import { unauthenticated, type ResolverContext, type Topics } from '../graphql/resolver_kit';
 import { seededUser } from '../graphql/seed';
+import { setGuestInviteDesk } from '../guest_request_bridge';
+import { guestRecords } from './guest_records';
 import { seededRoom } from './seed';
-import { announceGuests, guestsOf, setGuests } from './service';
+import { announceGuests, guestsOf, mintRoomToken, roomServiceUrl, setGuests } from './service';
 
 /** The viewer list's seeded viewers take up an invitation to come on as a guest, after this long. */
 export const GUEST_ACCEPT_DELAY_MS = 1_000;
@@ -38,6 +40,15 @@ function broadcaster(livestreamId: string, context: ResolverContext): string {
   return owner;
 }
 
+function signedIn(context: ResolverContext): string {
+  if (!context.userId) throw unauthenticated();
+  return context.userId;
+}
+
+function noInvitation(): GraphQLError {
+  return new GraphQLError('No open invitation for this user', { extensions: { code: 'NOT_FOUND' } });
+}
+
 function userIdOf(value: string): string {
   if (!/^[\w-]+$/.test(value)) throw new GraphQLError('userId must be a user id', { extensions: { code: 'BAD_USER_INPUT' } });
   return value;
@@ -47,7 +58,10 @@ function userIdOf(value: string): string {
  * Guest invitations of the broadcaster's livestream: an invitation goes to the invited user's
  * invite subscription; a seeded viewer of the viewer list accepts it a second later, joins the
  * livestream's room publishing the test clip and is listed among its guests (the livestream's
- * subscribers get the new record). A revoke before then stops the accept.
+ * subscribers get the new record). A revoke before then stops the accept. A guest request the
+ * control plane accepted invites the requester the same way. The invited user answers with an
+ * accept, which lists them as a guest (their room grant then lets them publish) and hands them
+ * the room to publish into, or a decline, which the broadcaster hears.
  */
 export function guestInviteMutations(topics: Topics) {
   const invite = (livestreamId: string, userId: string, action: 'Invite' | 'Revoke' | 'Decline', owner: string) => {
@@ -62,11 +76,39 @@ export function guestInviteMutations(topics: Topics) {
     topics.publish(`livestreamGuestInvite:${livestreamId}`, record);
     return record;
   };
-  const accept = (livestreamId: string, userId: string) => {
-    if (!invites.delete(key(livestreamId, userId)) || !isLive(livestreamId)) return;
+  const comeOn = (livestreamId: string, userId: string) => {
     setGuests(livestreamId, [...guestsOf(livestreamId).filter((guest) => guest.userId !== userId), { userId, points: 0 }]);
     announceGuests(livestreamId);
   };
+  const accept = (livestreamId: string, userId: string) => {
+    if (!invites.delete(key(livestreamId, userId)) || !isLive(livestreamId)) return;
+    comeOn(livestreamId, userId);
+  };
+  const open = (livestreamId: string, userId: string, owner: string) => {
+    const id = key(livestreamId, userId);
+    clearTimeout(invites.get(id));
+    const timer = ACCEPTING_VIEWER.test(userId) ? setTimeout(() => accept(livestreamId, userId), GUEST_ACCEPT_DELAY_MS) : undefined;
+    timer?.unref?.();
+    invites.set(id, timer);
+    return invite(livestreamId, userId, 'Invite', owner);
+  };
+  /** The caller's own open invitation to the livestream, taken out of the open ones. */
+  const takeOwn = (livestreamId: string, context: ResolverContext) => {
+    const userId = signedIn(context);
+    const owner = ownerOf(livestreamId);
+    const id = key(livestreamId, userId);
+    if (!owner || !invites.has(id)) throw noInvitation();
+    clearTimeout(invites.get(id));
+    invites.delete(id);
+    return { userId, owner };
+  };
+  setGuestInviteDesk({
+    invite: (livestreamId, userId) => {
+      const owner = ownerOf(livestreamId);
+      if (!owner || owner === userId || !isLive(livestreamId) || guestsOf(livestreamId).some((guest) => guest.userId === userId)) return;
+      open(livestreamId, userId, owner);
+    },
+  });
   return {
     livestreamGuestInvite: (_root: unknown, args: { livestreamId: string; userId: string }, context: ResolverContext) => {
       const owner = broadcaster(args.livestreamId, context);
@@ -75,20 +117,30 @@ export function guestInviteMutations(topics: Topics) {
       if (guestsOf(args.livestreamId).some((guest) => guest.userId === userId)) {
         throw new GraphQLError('The user is a guest already', { extensions: { code: 'ALREADY_EXISTS' } });
       }
-      const id = key(args.livestreamId, userId);
-      clearTimeout(invites.get(id));
-      const timer = ACCEPTING_VIEWER.test(userId) ? setTimeout(() => accept(args.livestreamId, userId), GUEST_ACCEPT_DELAY_MS) : undefined;
-      timer?.unref?.();
-      invites.set(id, timer);
-      return invite(args.livestreamId, userId, 'Invite', owner);
+      return open(args.livestreamId, userId, owner);
     },
     livestreamGuestInviteRevoke: (_root: unknown, args: { livestreamId: string; userId: string }, context: ResolverContext) => {
       const owner = broadcaster(args.livestreamId, context);
       const id = key(args.livestreamId, userIdOf(args.userId));
-      if (!invites.has(id)) throw new GraphQLError('No open invitation for this user', { extensions: { code: 'NOT_FOUND' } });
+      if (!invites.has(id)) throw noInvitation();
       clearTimeout(invites.get(id));
       invites.delete(id);
       return invite(args.livestreamId, args.userId, 'Revoke', owner);
+    },
+    livestreamGuestAcceptInvite: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
+      const { userId } = takeOwn(args.livestreamId, context);
+      if (!isLive(args.livestreamId)) throw new GraphQLError('The livestream is not live', { extensions: { code: 'FAILED_PRECONDITION' } });
+      comeOn(args.livestreamId, userId);
+      const record = guestRecords(args.livestreamId).find((guest) => guest.userId === userId);
+      return {
+        ...record,
+        // The guest publishes into the livestream's room under a publisher grant of their own.
+        pushInfo: { __typename: 'LivestreamPushInfo', id: `${args.livestreamId}:push:${userId}`, type: 'LKRTC', url: roomServiceUrl(), streamKey: mintRoomToken(args.livestreamId, userId, 'Publisher') },
+      };
+    },
+    livestreamGuestDeclineInvite: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
+      const { userId, owner } = takeOwn(args.livestreamId, context);
+      return invite(args.livestreamId, userId, 'Decline', owner);
     },
   };
 }

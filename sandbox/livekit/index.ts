@@ -96,7 +96,19 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     for (const [identity, options] of wanted) if (!target.members.has(identity)) seedMember(target, identity, options);
   };
 
-  const stopListening = onGuestsChanged(syncSeeded);
+  /** Real participants publish by their token's grant, or while they are guests of the livestream. */
+  const mayPublish = (livestreamId: string, member: Member) => member.granted.canPublish || guestsOf(livestreamId).some((guest) => guest.userId === member.identity);
+
+  const syncGrants = (livestreamId: string) => {
+    const target = rooms.get(livestreamId);
+    if (!target) return;
+    for (const member of [...target.members.values()]) if (!seededMembers.has(member)) target.setCanPublish(member, mayPublish(livestreamId, member));
+  };
+
+  const stopListening = onGuestsChanged((livestreamId) => {
+    syncSeeded(livestreamId);
+    syncGrants(livestreamId);
+  });
   for (const seed of SEEDED_ROOMS) syncSeeded(seed.livestreamId);
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -129,6 +141,8 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
           // A seeded participant a real one stood in for comes back.
           syncSeeded(target.name);
         });
+        // A guest who joins with a viewer's token may publish all the same.
+        session.member.permission = { ...session.member.permission, canPublish: mayPublish(target.name, session.member) };
         sessions.add(session);
         session.start();
       });

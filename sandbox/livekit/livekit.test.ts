@@ -1,7 +1,11 @@
 import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
+import { createClient } from '@connectrpc/connect';
+import { createGrpcTransport } from '@connectrpc/connect-node';
 import WebSocket from 'ws';
+import { ALControlPlaneService } from '../../src/clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
+import { grpcSandbox } from '../grpc/testing';
 import { iceGathered, LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
@@ -379,5 +383,58 @@ describe('sandbox room service', () => {
     expect((await control(`rooms/${id}/guests/user-7003`, { method: 'DELETE' })).status).toBe(200);
     expect((await broadcaster.peer.next('update', (u) => u.participants[0]?.identity === 'user-7003')).participants[0]?.state).toBe(ParticipantInfo_State.DISCONNECTED);
     expect(announced.filter(([topic]) => topic === `livestream:${id}`).map(([, payload]) => (payload as Guests['livestream']).guests.map((g) => g.userId))).toEqual([['user-7003'], []]);
+  }, 20_000);
+
+  it("puts a viewer whose request was accepted on stage: invited, publishing only once they accept the invitation, and back to watching after leaving", async () => {
+    const announced: [string, { action?: string; userId?: string }][] = [];
+    roomResolvers({ open: async function* () {}, publish: (topic, payload) => announced.push([topic, payload as { action?: string; userId?: string }]) });
+    type Guest = { livestreamGuestAcceptInvite: { userId: string; status: string; pushInfo: { type: string; url: string; streamKey: string } } };
+    const acceptInvite = (userId: string) =>
+      graphql<Guest>(userId, 'mutation { livestreamGuestAcceptInvite(livestreamId: "livestream-2") { userId status pushInfo { type url streamKey } } }');
+    const declineInvite = (userId: string) => graphql<{ livestreamGuestDeclineInvite: { action: string } }>(userId, 'mutation { livestreamGuestDeclineInvite(livestreamId: "livestream-2") { action } }');
+    const ask = (userId: string) => graphql<{ livestreamGuestRequest: { id: string } }>(userId, 'mutation { livestreamGuestRequest(livestreamId: "livestream-2") { id } }');
+    const invites = () => announced.filter(([topic]) => topic === 'livestreamGuestInvite:livestream-2').map(([, record]) => `${record.action}:${record.userId}`);
+    const canPublish = (update: { participants: ParticipantInfo[] }, value: boolean) => update.participants.some((p) => p.identity === 'user-1' && p.permission?.canPublish === value);
+    const addCamera = (peer: SignalPeer, cid: string) => peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid, type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
+
+    const viewer = await join('livestream-2', 'user-1');
+    expect(viewer.join.participant?.permission?.canPublish).toBe(false);
+    expect((await acceptInvite('user-1')).errors?.[0]?.message).toBe('No open invitation for this user');
+
+    // The streamer's guest moderator accepts over the control plane; the viewer gets an invitation.
+    await ask('user-1');
+    const plane = createClient(ALControlPlaneService, createGrpcTransport({ baseUrl: sandbox.origin }));
+    const headers = { authorization: grpcSandbox(sandbox).signIn('user-3').accessToken?.accessToken ?? '' };
+    const listed = await plane.getGuestRequests({ livestreamId: 'livestream-2', limit: 10, offset: 0 }, { headers });
+    await plane.acceptGuestRequest({ requestId: listed.requests[0]?.id ?? '' }, { headers });
+    expect(invites()).toEqual(['Invite:user-1']);
+    addCamera(viewer.peer, 'too-early');
+    expect((await viewer.peer.next('requestResponse')).message).toBe('does not have permission to publish');
+
+    const accepted = await acceptInvite('user-1');
+    expect(accepted.errors).toBeUndefined();
+    const guest = accepted.data?.livestreamGuestAcceptInvite;
+    const grant = JSON.parse(Buffer.from(guest?.pushInfo.streamKey.split('.')[1] ?? '', 'base64url').toString()) as { sub: string; video: { room: string; canPublish: boolean } };
+    expect([guest?.userId, guest?.status, guest?.pushInfo.type, guest?.pushInfo.url, grant.sub, grant.video]).toEqual([
+      'user-1', 'Live', 'LKRTC', sandbox.origin.replace('http', 'ws'), 'user-1', expect.objectContaining({ room: 'livestream-2', canPublish: true }),
+    ]);
+    await viewer.peer.next('update', (u) => canPublish(u, true));
+    addCamera(viewer.peer, 'on-stage');
+    expect((await viewer.peer.next('trackPublished')).cid).toBe('on-stage');
+    expect((await acceptInvite('user-1')).errors?.[0]?.message).toBe('No open invitation for this user');
+
+    // Leaving the stage takes publishing back and ends the published camera for the others.
+    const watcher = await join('livestream-2', 'user-3');
+    expect(hostOf(watcher.join, 'user-1')?.tracks).toHaveLength(1);
+    expect((await graphql("user-1", 'mutation { livestreamGuestRemove(livestreamId: "livestream-2") { userId } }')).errors).toBeUndefined();
+    await viewer.peer.next('update', (u) => canPublish(u, false));
+    expect((await watcher.peer.next('update', (u) => u.participants[0]?.identity === 'user-1')).participants[0]?.tracks).toEqual([]);
+
+    // A request the streamer accepts over GraphQL invites too; a decline ends that invitation.
+    const filed = (await ask('user-5')).data?.livestreamGuestRequest.id ?? '';
+    const settled = await graphql<{ livestreamGuestRequestAccept: boolean }>('user-2', `mutation { livestreamGuestRequestAccept(requestId: "${filed}", livestreamId: "livestream-2") }`);
+    expect([settled.data?.livestreamGuestRequestAccept, invites()]).toEqual([true, ['Invite:user-1', 'Invite:user-5']]);
+    expect((await declineInvite('user-5')).data?.livestreamGuestDeclineInvite.action).toBe('Decline');
+    expect((await acceptInvite('user-5')).errors?.[0]?.message).toBe('No open invitation for this user');
   }, 20_000);
 });

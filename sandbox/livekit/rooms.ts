@@ -65,12 +65,17 @@ export class Member {
   metadata = '';
   private version = 1;
   state: ParticipantInfo_State = ParticipantInfo_State.JOINED;
+  /** What the member may do now: its token's grant, widened while it is a guest on stage. */
+  permission: { readonly canPublish: boolean; readonly canSubscribe: boolean };
 
   constructor(
     readonly identity: string,
-    readonly permission: { readonly canPublish: boolean; readonly canSubscribe: boolean },
+    /** What the member's token granted when it joined. */
+    readonly granted: { readonly canPublish: boolean; readonly canSubscribe: boolean },
     readonly link: MemberLink | undefined,
-  ) {}
+  ) {
+    this.permission = granted;
+  }
 
   /** The member as the room describes it; each description carries a newer version. */
   info(): ParticipantInfo {
@@ -145,6 +150,21 @@ export class SandboxRoom {
     member.tracks.clear();
     for (const other of this.members.values()) if (gone.length) other.link?.tracksUnpublished(gone);
     this.changed(member);
+  }
+
+  /**
+   * Grants or takes back publishing, as the service does when a guest comes on stage or leaves it:
+   * the member and the others get its new description, and tracks it may no longer publish end.
+   */
+  setCanPublish(member: Member, canPublish: boolean): void {
+    if (member.permission.canPublish === canPublish) return;
+    member.permission = { ...member.permission, canPublish };
+    if (!canPublish && member.tracks.size) {
+      const gone = [...member.tracks.keys()];
+      member.tracks.clear();
+      for (const other of this.others(member)) other.link?.tracksUnpublished(gone);
+    }
+    if (this.members.get(member.identity) === member) this.changed(member, true);
   }
 
   /** Tells every other member (and, for its own metadata, the member itself) about this one's new description. */
