@@ -32,8 +32,66 @@ async function swipeHintAway(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Drags the pager up by most of its height, as a finger moving to the next box. */
+async function swipeToNextBox(page: Page): Promise<void> {
+  const box = await page.getByTestId('boxes-pager').boundingBox();
+  if (!box) throw new Error('the pager has no box');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, from - step * (box.height * 0.05));
+  await page.mouse.up();
+}
+
+/** The box whose page is centred in the pager. */
+function currentBox(page: Page, id: string) {
+  return page.locator(`[data-testid="boxes-current-page"] [data-testid="boxes-page-${id}"]`);
+}
+
 void runChecks(
   {
+    'boxes-browse: with the relay on, the boxes mode shows the first host, a swipe and an arrow key move to the next boxes, a follow sticks, and closing with a request pending asks first': async (page) => {
+      await control('boxes_relay', { enabled: true });
+      await openBoxesMode(page);
+      await swipeHintAway(page);
+
+      await currentBox(page, 'box-01').waitFor({ timeout: 20_000 });
+      await currentBox(page, 'box-01').getByText(/ followers$/).waitFor();
+      await page.getByText('Send a request to join', { exact: false }).waitFor();
+      await expectAccessible(page, 'the first box');
+
+      await swipeToNextBox(page);
+      await currentBox(page, 'box-02').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'the second box');
+
+      // Keyboard users page with the arrow keys.
+      await page.getByTestId('boxes-pager').focus();
+      await page.keyboard.press('ArrowDown');
+      await currentBox(page, 'box-03').waitFor({ timeout: 10_000 });
+      await page.keyboard.press('ArrowUp');
+      await currentBox(page, 'box-02').waitFor({ timeout: 10_000 });
+
+      const second = currentBox(page, 'box-02');
+      await second.getByTestId('boxes-follow').click();
+      await second.getByTestId('boxes-followed').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'a followed host');
+
+      await page.getByTestId('boxes-request-button').click();
+      await page.getByTestId('boxes-request-button').getByText('Revoke').waitFor({ timeout: 15_000 });
+      await page.getByTestId('boxes-preview-close').click();
+      await page.getByText('Are you sure?').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'the close confirmation');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('Are you sure?').waitFor({ state: 'detached', timeout: 10_000 });
+      if ((await page.getByTestId('boxes-preview-main-screen').count()) !== 1) throw new Error('cancelling the confirmation left the boxes preview');
+
+      await page.getByTestId('boxes-preview-close').click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('camera-preview').waitFor({ timeout: 20_000 });
+      const path = await pathOf(page);
+      if (path !== '/compose') throw new Error(`close led to ${path}, not the compose screen`);
+    },
     'boxes-unavailable: in a build without a channel for bidirectional calls the boxes mode says it cannot subscribe, and close returns to the compose screen': async (page) => {
       await openBoxesMode(page);
       await page.getByTestId('boxes-own-camera').waitFor({ timeout: 10_000 });

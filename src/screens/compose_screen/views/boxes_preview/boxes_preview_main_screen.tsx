@@ -438,13 +438,36 @@ interface PagerInputs {
   onEnd(): void;
 }
 
-/** The vertical pager: one box per page, dragged and settled on a page. */
+interface KeyEvent {
+  readonly nativeEvent: { readonly key: string };
+  preventDefault(): void;
+}
+
+/** Keys that page the pager from a keyboard, and by how much. */
+const PAGE_KEYS: Readonly<Record<string, number>> = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 };
+
+/** The vertical pager: one box per page, dragged (or paged with the arrow keys) and settled on a page. */
 function BoxesPager({ state, currentIndex, isRequested, onPageChanged, onSwipeWhileRequested, onEnd }: ScrollableAreaProps & { readonly state: BoxesPreviewLoaded }): ReactNode {
   const [height, setHeight] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const [live] = useState(() => new Latest<PagerInputs>({ height, currentIndex, count: state.livestreams.length, isRequested, onPageChanged, onSwipeWhileRequested, onEnd }));
   useEffect(() => live.emit({ height, currentIndex, count: state.livestreams.length, isRequested, onPageChanged, onSwipeWhileRequested, onEnd }));
-  const settleAt = (index: number) => Animated.timing(offset, { toValue: -index * live.value.height, duration: 250, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+  const [{ settleAt, goTo }] = useState(() => {
+    const settle = (index: number) => Animated.timing(offset, { toValue: -index * live.value.height, duration: 250, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    // A pending join request asks before it is left behind; the pager stays put until then.
+    const go = (target: number) => {
+      const { currentIndex: index } = live.value;
+      if (target === index || live.value.isRequested) settle(index);
+      if (target === index) return;
+      if (live.value.isRequested) {
+        void live.value.onSwipeWhileRequested(target);
+        return;
+      }
+      settle(target);
+      live.value.onPageChanged(target);
+    };
+    return { settleAt: settle, goTo: go };
+  });
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
@@ -460,26 +483,27 @@ function BoxesPager({ state, currentIndex, isRequested, onPageChanged, onSwipeWh
         const wanted = fling !== 0 ? index + fling : Math.round(position);
         if (wanted >= count && position > index) live.value.onEnd();
         const target = Math.max(0, Math.min(count - 1, wanted));
-        if (target === index || Math.abs(position - index) < 0.1) {
-          settleAt(index);
-          return;
-        }
-        if (live.value.isRequested) {
-          settleAt(index);
-          void live.value.onSwipeWhileRequested(target);
-          return;
-        }
-        settleAt(target);
-        live.value.onPageChanged(target);
+        if (Math.abs(position - index) < 0.1) settleAt(index);
+        else goTo(target);
       },
     }),
   );
+  const keyProps = {
+    onKeyDown: (event: KeyEvent) => {
+      const step = PAGE_KEYS[event.nativeEvent.key] ?? 0;
+      if (step === 0) return;
+      event.preventDefault();
+      const { currentIndex: index, count } = live.value;
+      if (index + step >= count) live.value.onEnd();
+      goTo(Math.max(0, Math.min(count - 1, index + step)));
+    },
+  };
   useEffect(() => {
     offset.setValue(-currentIndex * height);
   }, [offset, currentIndex, height]);
   const shown = [currentIndex - 1, currentIndex, currentIndex + 1].filter((i) => i >= 0 && i < state.livestreams.length);
   return (
-    <View style={styles.pager} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)} {...pan.panHandlers} testID="boxes-pager">
+    <View style={styles.pager} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)} {...pan.panHandlers} {...keyProps} focusable testID="boxes-pager">
       {height > 0
         ? shown.map((i) => {
             const livestream = state.livestreams[i] as Livestream;
