@@ -16,6 +16,7 @@ import { giftMediaBytes } from '../../utilities/gifts_controller/gift_media_prel
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_queue_controller';
 import { HapticFeedbackEntity, parseHaptics } from '../../utilities/utils/haptic_sequence';
+import { giftSounds } from './gift_sounds';
 
 export type { GiftData } from '../../utilities/gifts_controller/gift_data';
 export type { QueuedGiftItem } from '../../utilities/gifts_controller/gift_queue';
@@ -35,6 +36,7 @@ export interface GiftDisplayServices {
   cachedParsedFlag(name: string): JsonValue | undefined;
   /** Bytes the queue's preload fetched for an address. */
   mediaBytes(url: string): Uint8Array | undefined;
+  /** Plays the gift's sound from the copy fetched ahead, or fetches it now. */
   playSound(url: string, asStreamer: boolean): Promise<void>;
   playHaptics(gift: GiftData): Promise<void>;
   createVideoController(url: string): GiftVideoController;
@@ -49,7 +51,8 @@ export const deviceGiftDisplayServices: GiftDisplayServices = {
   cachedParsedFlag: (name) => getFlagsmithClient().getCachedParsedValue(name),
   mediaBytes: (url) => giftMediaBytes.get(url),
   async playSound(url, asStreamer) {
-    await SimpleAudioPlayer.play(url, { isLocal: false, isStreamer: asStreamer });
+    const sound = await giftSounds.soundFor(url);
+    await SimpleAudioPlayer.play(sound.path, { isLocal: sound.isLocal, isStreamer: asStreamer });
   },
   async playHaptics(gift) {
     await parseHaptics(gift.haptics.map((item) => HapticFeedbackEntity.fromHapticItem(item)));

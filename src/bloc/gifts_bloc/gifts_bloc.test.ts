@@ -137,10 +137,12 @@ describe('GiftsBloc load', () => {
   });
 
   it('fetches the catalogue from the cache then the network, subscribes once and ignores a second load', async () => {
-    const { bloc, client, grpcOpened } = await loaded();
+    const { bloc, client, grpcOpened, prefetched } = await loaded();
     bloc.add(GiftsEvent.load());
     await settle(bloc);
     expect(client.requestsOf('GetAvailableGifts').map((r) => r.fetchPolicy)).toEqual(['cache-first', 'network-only']);
+    // Each list that arrives has its sounds fetched ahead.
+    expect(prefetched).toEqual([1, 1]);
     expect(bloc.findGift('gift-rose')?.name).toBe('gift-rose');
     expect(grpcOpened()).toBe(1);
     expect(receiving(bloc.state).gifts).toEqual([]);

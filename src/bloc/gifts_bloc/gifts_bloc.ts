@@ -249,10 +249,21 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       );
       if (result.exception) throw result.exception.linkException ?? new Error(result.exception.graphqlErrors[0]?.message ?? 'GetAvailableGifts failed');
       const gifts = result.parsedData?.gifts;
-      if (gifts) this.setGiftsList(gifts);
+      if (gifts) {
+        this.setGiftsList(gifts);
+        this.prefetchSounds(gifts);
+      }
     } catch (error) {
       log.warn(`== error fetching gifts from ${source} ==`, error);
       this.services.reportError(error);
+    }
+  }
+
+  private prefetchSounds(gifts: readonly Fragment$Gift[]): void {
+    try {
+      this.services.prefetchSounds(gifts);
+    } catch (error) {
+      log.warn(`fetching the gift sounds ahead failed: ${describeError(error)}`);
     }
   }
 

@@ -11,6 +11,7 @@ import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_queue_controller';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { CoinAnimationTriggerStream } from './coin_animation_trigger';
+import { giftSounds, type GiftWithSounds } from './gift_sounds';
 
 const log = createLogger('[GIFTS]');
 
@@ -43,6 +44,8 @@ export interface GiftsBlocServices {
   /** The signed-in user's id, to recognise the user's own gifts coming back. */
   currentUserId(): string | undefined;
   precacheImage(url: string): Promise<void>;
+  /** Fetches the catalogue's gift sounds ahead, so their animations play them from what was kept. */
+  prefetchSounds(gifts: readonly GiftWithSounds[]): void;
   showAlert(title: string, message: string): void;
   showErrorToast(message: string): void;
   /** The first-gift dialog of the broadcaster's screen. */
@@ -64,6 +67,7 @@ export function defaultGiftsBlocServices(overrides: Partial<GiftsBlocServices> =
     displaySwitches: () => undefined,
     currentUserId: () => undefined,
     precacheImage: async (url) => log.debug(`no image cache to warm for ${url}`),
+    prefetchSounds: (gifts) => giftSounds.prefetch(gifts),
     showAlert: (title, message) => void platform().dialogs.alert({ title, message, actions: ['OK'] }),
     showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
     showFirstGiftModal: () => log.debug('no first-gift dialog on this screen'),

@@ -34,6 +34,8 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   const toasts: string[] = [];
   const firstGiftDialogs: GiftData[] = [];
   const coinAdds: number[] = [];
+  /** The size of each gift list handed over for its sounds. */
+  const prefetched: number[] = [];
   const grpc = new Broadcast<ActiveLivestreamSubscribeGiftsResponse>();
   let grpcOpened = 0;
   const queue = new GiftsQueueController({
@@ -48,6 +50,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
     displaySwitches: () => options.switches,
     currentUserId: () => options.me,
     precacheImage: async () => undefined,
+    prefetchSounds: (gifts) => void prefetched.push(gifts.length),
     showAlert: (title, message) => void alerts.push([title, message]),
     showErrorToast: (message) => void toasts.push(message),
     showFirstGiftModal: (gift) => void firstGiftDialogs.push(gift),
@@ -74,6 +77,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
     toasts,
     firstGiftDialogs,
     coinAdds,
+    prefetched,
     grpcOpened: () => grpcOpened,
     async dispose() {
       await bloc.close();
