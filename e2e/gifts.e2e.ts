@@ -186,6 +186,31 @@ void runChecks({
     await expectAccessible(page, 'the gifts sheet after a refused send');
   },
 
+  withdraw: async (page) => {
+    await control('flags/flag', { name: 'profile_edit_button', enabled: true });
+    await control('flags/flag', { name: 'coin_profile_display', enabled: true });
+    await control('flags/flag', { name: 'coin_withdrawals', enabled: true });
+    await control('gifts/balance', { userId: 'user-1', purchased: 5000, earned: 6000 });
+    await signedIn(page);
+    await page.goto(`${appUrl}/users/user-1`);
+    await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+    await page.getByTestId('settings-balance').click({ timeout: 30_000 });
+    const withdraw = page.getByTestId('coin-balance-withdraw');
+    await withdraw.waitFor({ timeout: 20_000 }).catch(() => {
+      throw new Error('no withdraw button for 6,000 earned coins');
+    });
+    await expectAccessible(page, 'the coin balance sheet with earned coins to withdraw');
+    await withdraw.click();
+    await page.getByTestId('coin-balance').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('webview-screen').waitFor({ timeout: 30_000 });
+    const source = await page.getByTestId('webview-page').getAttribute('src');
+    const opened = new URL(source ?? 'about:blank');
+    if (!opened.pathname.endsWith('/sites/website/coins/withdraw')) throw new Error(`the web view opened ${opened.pathname}`);
+    if ((opened.searchParams.get('token') ?? '').length < 8) throw new Error('the withdrawal page got no app token');
+    await page.frameLocator('[data-testid="webview-page"]').getByText('/coins/withdraw').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the withdrawal page in the web view');
+  },
+
   'ghost-gun': async (page) => {
     await control('flags/flag', { name: 'spooky-season-2025', enabled: true, value: '{}' });
     await openBroadcast(page);

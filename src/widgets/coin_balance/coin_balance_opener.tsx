@@ -1,11 +1,13 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useCoinBalanceOpening } from '../../bloc/coins_bloc/use_coin_balance_opening';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../lib/event_tracking_event';
-import { useEvents, useReferralService } from '../../root_contexts';
+import { GraphQLClientContext, NativeKitServicesContext, useEvents, useReferralService } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { showOverlayLayer, useOverlay } from '../overlay/overlay';
+import { CASHOUT_APP_ID, openCashout } from './cashout';
 import { CoinBalance, CoinBalanceActionsContext, type CoinBalanceActions } from './coin_balance';
 import { useCoinPurchaseModal } from './coin_purchase_openers';
 
@@ -18,6 +20,9 @@ export function useCoinBalanceSheet(): () => Promise<void> {
   const opening = useCoinBalanceOpening(track);
   const purchase = useCoinPurchaseModal();
   const referralService = useReferralService();
+  const tokens = useContext(NativeKitServicesContext);
+  const client = GraphQLClientContext.use();
+  const auth = useAuth();
   return useMemo(
     () => async () => {
       const args = await opening();
@@ -27,6 +32,14 @@ export function useCoinBalanceSheet(): () => Promise<void> {
           getMoreCoins: () => void purchase.showSheet(),
           enterCode: () => void referralService()?.showCodeRegistrationPrompt(),
           goLive: () => void appRouter().push(Routes.ComposeScreen()),
+          // The sheet is a modal above every screen, so it makes way for the withdrawal page.
+          withdraw: () => {
+            close();
+            void openCashout(lt.coin_withdrawals_url, {
+              fetchToken: async () => (await tokens.getToken(client, auth.currentUser?.id, CASHOUT_APP_ID))?.token,
+              openWebView: (url) => void appRouter().push(Routes.WebViewScreen({ url })),
+            });
+          },
         };
         return (
           <LtProvider value={lt}>
@@ -37,6 +50,6 @@ export function useCoinBalanceSheet(): () => Promise<void> {
         );
       });
     },
-    [opening, overlay, lt, purchase, referralService],
+    [opening, overlay, lt, purchase, referralService, tokens, client, auth],
   );
 }
