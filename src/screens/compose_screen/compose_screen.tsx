@@ -19,11 +19,13 @@ import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { COMPOSE_COLORS as C } from '../../theme/compose_colors';
 import { BackgroundDetector } from '../../widgets/common/helpers';
+import { showFirstGiftModal } from '../../widgets/free_coins/first_gift_modal';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 import { GlobalEventControllerProvider, useGlobalEventController } from '../../widgets/global_event_controller/global_event_controller_provider';
 import { GlobalEventWidget } from '../../widgets/global_event_controller/global_event_widget';
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
+import { useOverlay } from '../../widgets/overlay/overlay';
 import { RoomSurroundings, useCurrentUser, useRoomNeighbours } from '../../widgets/live_video_player/surroundings';
 import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder } from '../live_player_screen/widgets/video_control_bar_placeholder';
 import { broadcasterSessionOf } from './broadcaster_session';
@@ -155,7 +157,14 @@ function useStreamerGifts(livestreamId: string | undefined): GiftsBloc | undefin
   const client = GraphQLClientContext.use();
   const auth = useAuth();
   const coins = useCoins();
-  const [holder] = useState(() => new StreamerGifts((id) => services.streamerGifts(client, id, () => auth.currentUser?.id, coins)));
+  const overlay = useOverlay();
+  const lt = useLt();
+  const [holder] = useState(
+    () =>
+      new StreamerGifts((id) =>
+        services.streamerGifts(client, id, () => auth.currentUser?.id, coins, (gift) => void showFirstGiftModal(overlay, lt, { imageUrl: gift.imageUrl, title: gift.title, subtitle: gift.subtitle })),
+      ),
+  );
   useEffect(() => holder.follow(livestreamId), [holder, livestreamId]);
   useEffect(() => () => holder.release(), [holder]);
   return useSyncExternalStore(holder.subscribe, holder.current);

@@ -11,6 +11,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
 import type { Permissions } from '../../../platform/permissions/permissions';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import type { GiftData } from '../../../utilities/gifts_controller/gift_data';
 import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
 import { WakelockHelper } from '../../../utilities/utils/wakelock_helper';
 import type { ComposeFlags } from './compose_screen_controller';
@@ -43,8 +44,13 @@ export const composeScreenServices = {
       if (bloc.globalEventController === sink) bloc.globalEventController = undefined;
     };
   },
-  /** The gifts of the user's own livestream, seen as its streamer. */
-  streamerGifts: (client: GraphQLOperationClient, livestreamId: string, currentUserId: () => string | undefined, coins: GiftCoins): GiftsBloc =>
-    new GiftsBloc(client, livestreamId, 'streamer', defaultGiftsBlocServices({ currentUserId, coins: () => coins })),
+  /** The gifts of the user's own livestream, seen as its streamer; the first gift ever received opens `showFirstGiftModal`. */
+  streamerGifts: (
+    client: GraphQLOperationClient,
+    livestreamId: string,
+    currentUserId: () => string | undefined,
+    coins: GiftCoins,
+    showFirstGiftModal: (gift: GiftData) => void,
+  ): GiftsBloc => new GiftsBloc(client, livestreamId, 'streamer', defaultGiftsBlocServices({ currentUserId, coins: () => coins, showFirstGiftModal })),
   recapOptions: (livestreamId: string) => new Options$Query$LivestreamRecap({ variables: new Variables$Query$LivestreamRecap({ livestreamId }) }),
 };
