@@ -75,6 +75,9 @@ void runChecks(
       await centred(page, HLS, true);
       await swipe(page, 'forward');
       await centred(page, 'livestream-panel', false);
+      // Its guests on stage are drawn in the broadcast's own layout, as the player draws them.
+      await page.getByTestId('feed-item-livestream-panel').getByTestId('panel-layout').waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'a feed page with guests on stage');
       await swipe(page, 'back');
       await centred(page, HLS, true);
       await swipe(page, 'back');
@@ -85,6 +88,27 @@ void runChecks(
       await page.waitForURL(/\/watch\/livestream-1$/, { timeout: 20_000 });
       await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 30_000 });
       expect(await viewerSession('livestream-1'), before, 'the player kept the feed room');
+    },
+
+    'feed-ranking-pill': async (page) => {
+      await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ feedScreenPaddingLTRB: { left: 12, top: 56 } }) });
+      await signedIn(page);
+      await page.goto(`${appUrl}/vertical-feed`);
+      const item = page.getByTestId('feed-item-livestream-1');
+      await item.waitFor({ timeout: 60_000 });
+      await page.getByTestId('feed-tutorial').click({ timeout: 10_000 });
+      const pill = item.getByTestId('daily-ranking-pill');
+      await pill.waitFor({ timeout: 30_000 });
+      // The page's own stream follows the places the server pushes for its streamer.
+      await eventually(async () => (await pill.textContent())?.includes('#1') === true, 'the seeded first place', 20_000);
+      await control('grpc/leaderboard-position', { userId: 'user-1', position: 42, diffUp: 1500, diffDown: 500 });
+      await eventually(async () => (await pill.textContent())?.includes('#42') === true, 'the pushed place', 20_000);
+      await expectAccessible(page, 'the feed with the ranking pill');
+      await pill.click();
+      const sheet = page.getByTestId('ranking-modal');
+      await sheet.getByTestId('rating-top-1').waitFor({ timeout: 30_000 });
+      await expectAccessible(page, 'the ranking sheet over the feed');
+      expect(page.url().endsWith('/vertical-feed'), true, 'the pill opens the sheet, not the broadcast');
     },
   },
   ['--autoplay-policy=no-user-gesture-required'],

@@ -70,6 +70,12 @@ describe('the screen values read from flags and layout', () => {
     expect(rankingRowPadding(value)).toEqual(expected);
   });
 
+  it('the feed reads its own box of the ranking flag, not the player\'s', () => {
+    const value = { playerScreenPaddingLTRB: { top: 40 }, feedScreenPaddingLTRB: { left: 8, top: 60 } };
+    expect(rankingRowPadding(value, 'feedScreenPaddingLTRB')).toEqual({ left: 8, top: 60, right: 0, bottom: 0 });
+    expect(rankingRowPadding({ playerScreenPaddingLTRB: { top: 40 } }, 'feedScreenPaddingLTRB')).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
+  });
+
   it.each([
     [{ width: 390, height: 120 }, true],
     [{ width: 390, height: 0 }, true],

@@ -102,9 +102,12 @@ export function profileShareLink(shortWebBase: string, username: string): string
   return `${shortWebBase.replace(/\/+$/, '')}/@${username}`;
 }
 
-/** "playerScreenPaddingLTRB" of the daily ranking flag; each missing or non-numeric side is 0. */
-export function rankingRowPadding(value: unknown): { left: number; top: number; right: number; bottom: number } {
-  const box = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>).playerScreenPaddingLTRB : undefined;
+/** One screen's padding box in the daily ranking flag's value ("playerScreenPaddingLTRB" unless named); each missing or non-numeric side is 0. */
+export function rankingRowPadding(
+  value: unknown,
+  key: 'playerScreenPaddingLTRB' | 'feedScreenPaddingLTRB' = 'playerScreenPaddingLTRB',
+): { left: number; top: number; right: number; bottom: number } {
+  const box = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>)[key] : undefined;
   const sides = typeof box === 'object' && box !== null && !Array.isArray(box) ? (box as Record<string, unknown>) : {};
   const side = (name: string): number => {
     const number = sides[name];

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
 import { AutoGrid } from '../../../widgets/auto_grid/auto_grid';
@@ -17,9 +18,13 @@ import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
 import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../../widgets/report_content/report_context';
 import type { FeedHlsPlayer } from '../bloc/feed_controller';
+import { FeedItemResources } from '../bloc/feed_item_resources';
+import { feedVideoArea } from '../bloc/feed_video_area';
 import { LivestreamItemController } from '../bloc/livestream_item_controller';
 import type { LivestreamData } from '../bloc/viewport_response';
 import { AntiLurkScreen } from './anti_lurk_screen';
+import { FeedGuestLayout } from './feed_guest_layout';
+import { FeedRankingPill } from './feed_ranking_pill';
 import { FeedScopeContext } from './feed_scope';
 import { LivestreamDoneStateScreen } from './livestream_done_state_screen';
 import type { VisibilityRegistry } from './livestream_scroll_view';
@@ -87,10 +92,8 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
   const auth = useAuth();
   const actionSheet = useActionSheet();
   const reportContext = useReportContext();
-  const [controller] = useState(
-    () =>
-      new LivestreamItemController(livestreamData, feed, env, { initializeRanking: async () => undefined, dispose: () => undefined }, onOpen),
-  );
+  const [resources] = useState(() => new FeedItemResources(livestreamData.id, livestreamData.livestream.user.id, { client: env.client, currentUserId: env.currentUserId }));
+  const [controller] = useState(() => new LivestreamItemController(livestreamData, feed, env, resources, onOpen));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   controller.updateData(livestreamData);
@@ -119,34 +122,40 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
     });
   const streamType = livestream.streamType.name;
   const guestIds = livestream.guests.map((guest) => guest.userId);
+  const area = feedVideoArea(livestream, state.viewerSettings, state.rooms.length);
+  const firstRoom = state.rooms[0];
   return (
     <View style={styles.fill} testID={`feed-item-${livestream.id}`}>
       {streamType === 'HLS' ? <HlsPicture livestreamId={entry.id} /> : null}
       {streamType === 'LKRTC' ? (
-        <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`feed-rooms-${livestream.id}`}>
-          {state.rooms.length === 0 ? (
-            <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
-          ) : (
-            <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
-              {state.rooms.map((room, index) => (
-                <LiveKitPlayer
-                  key={room.livestreamId}
-                  room={room.room}
-                  isStreamer={false}
-                  isPaused={false}
-                  hostUserId={room.userId}
-                  guestIds={index === 0 ? guestIds : []}
-                  orientation={LiveKitPlayerOrientation.column}
-                  showUserBlock={false}
-                  isMultiRoom={state.rooms.length > 1}
-                  disableUserCard
-                  isCompact={false}
-                  onTrackSubscribed={redraw}
-                />
-              ))}
-            </AutoGrid>
-          )}
-        </View>
+        <GiftsBlocContext.Provider value={resources.giftsBloc}>
+          <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`feed-rooms-${livestream.id}`}>
+            {area.kind === 'guestLayout' && firstRoom ? (
+              <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} isGuestRequestEnabled={state.viewerSettings?.isGuestRequestEnabled ?? false} />
+            ) : state.rooms.length === 0 ? (
+              <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+            ) : (
+              <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
+                {state.rooms.map((room, index) => (
+                  <LiveKitPlayer
+                    key={room.livestreamId}
+                    room={room.room}
+                    isStreamer={false}
+                    isPaused={false}
+                    hostUserId={room.userId}
+                    guestIds={index === 0 ? guestIds : []}
+                    orientation={LiveKitPlayerOrientation.column}
+                    showUserBlock={false}
+                    isMultiRoom={state.rooms.length > 1}
+                    disableUserCard
+                    isCompact={false}
+                    onTrackSubscribed={redraw}
+                  />
+                ))}
+              </AutoGrid>
+            )}
+          </View>
+        </GiftsBlocContext.Provider>
       ) : null}
       <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
         <StreamerBlock user={livestream.user} />
@@ -185,6 +194,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
         accessibilityLabel={`${lt.watch_screen_tap_to_watch}: ${entry.user.username}`}
         testID={`feed-open-${livestream.id}`}
       />
+      <FeedRankingPill livestream={livestream} positions={resources.ranking.dailyPositionStream} />
       <View style={[StyleSheet.absoluteFill, { opacity: state.showAntiLurk ? 1 : 0, paddingBottom: insets.bottom }]} pointerEvents={state.showAntiLurk ? 'auto' : 'none'}>
         {state.showAntiLurk ? (
           <AntiLurkScreen
