@@ -1,0 +1,140 @@
+import { create } from '@bufbuild/protobuf';
+import { DurationSchema } from '@bufbuild/protobuf/wkt';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
+import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
+import {
+  EventTypeSchema,
+  GetParametersResponseSchema,
+  ParticipantSchema,
+  ScheduledEventSchema,
+  ScheduleResponseSchema,
+  type ScheduleRequest,
+  type UpdateRequest,
+} from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { Lt } from '../../../l10n/generated/l10n';
+import { LtProvider } from '../../../l10n/lt_scope';
+import { Flag } from '../../../models/flags/flag';
+import { EventTrackingContext, ToastsContext, type ToastService } from '../../../root_contexts';
+import type { AppRouter } from '../../../router/app_router';
+import { EventSchedulerScreenArgs } from '../../../router/route_args';
+import { setAppRouter } from '../../../router/current_router';
+import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
+import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
+import { appSchedulingServices, type SchedulingServices } from '../bloc/scheduling_services';
+import { ScheduledEventsData } from '../bloc/scheduled_events_data';
+import { SchedulingServicesContext } from '../scheduling_services_context';
+import { EventSchedulerScreen, EVENT_SCHEDULER_FLAG } from './event_scheduler_screen';
+
+const NOW = new Date('2030-06-01T12:00:00Z');
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const TYPES = [create(EventTypeSchema, { id: 'hang', title: 'Hangout', minParticipants: 1, maxParticipants: 3 })];
+const person = (id: string) => create(ParticipantSchema, { id, username: `${id}_name`, imageUrl: '' });
+
+interface Routed {
+  readonly name: string;
+  readonly args?: { readonly onParticipantSelected?: (participant: unknown) => void; readonly excludedIds?: readonly string[] };
+}
+
+async function mount(options: { flag?: boolean; edited?: boolean; schedule?: SchedulingServices['schedule'] } = {}) {
+  const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  flags.loadFlags([new Flag(EVENT_SCHEDULER_FLAG, options.flag ?? true, '{}')]);
+  setFlagsmithClient(flags);
+  const pushed: Routed[] = [];
+  const popped: string[] = [];
+  const toasts: string[] = [];
+  const sent: (ScheduleRequest | UpdateRequest)[] = [];
+  setAppRouter({ pop: () => void popped.push('pop'), push: async (route: Routed) => void pushed.push(route) } as unknown as AppRouter);
+  const data = new ScheduledEventsData(async () => create(GetParametersResponseSchema, { eventTypes: TYPES, schedulingMaxDaysInAdvance: 14, durations: [create(DurationSchema, { seconds: BigInt(3600) })] }));
+  await data.load();
+  const services: SchedulingServices = {
+    ...appSchedulingServices,
+    data,
+    now: () => NOW,
+    schedule: async (request) => {
+      sent.push(request);
+      return options.schedule ? options.schedule(request) : create(ScheduleResponseSchema, { scheduledEvent: { id: 'new-1', eventTypeId: request.eventTypeId, title: request.title } });
+    },
+    update: async (request) => {
+      sent.push(request);
+      return create(ScheduleResponseSchema, {});
+    },
+    reportError: () => undefined,
+  };
+  const auth = { currentUser: { id: 'me', username: 'me_name', imageUrl: '' } } as unknown as AuthenticationBloc;
+  const tracking = { track: () => undefined } as unknown as EventTracking;
+  const toastService = { showErrorToast: (_context: unknown, text: string) => void toasts.push(text) } as unknown as ToastService;
+  const edited = options.edited
+    ? create(ScheduledEventSchema, { id: 'ev-1', title: 'Old title', eventTypeId: 'hang', ownerUserId: 'me', startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400), participants: [person('me')] })
+    : undefined;
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LtProvider value={new Lt()}>
+        <AuthenticationBlocContext.Provider value={auth}>
+          <EventTrackingContext.Provider value={tracking}>
+            <ToastsContext.Provider value={toastService}>
+              <SchedulingServicesContext.Provider value={services}>
+                <EventSchedulerScreen args={new EventSchedulerScreenArgs({ event: edited })} />
+              </SchedulingServicesContext.Provider>
+            </ToastsContext.Provider>
+          </EventTrackingContext.Provider>
+        </AuthenticationBlocContext.Provider>
+      </LtProvider>
+    </SafeAreaProvider>,
+  );
+  return { pushed, popped, toasts, sent };
+}
+
+describe('the event scheduler screen', () => {
+  it('shows nothing while its flag is off', async () => {
+    await mount({ flag: false });
+    expect(screen.queryByTestId('event-scheduler-screen')).toBeNull();
+  });
+
+  it('an empty title is marked and sends nothing; a typed one reaches the request and the created screen opens', async () => {
+    const { sent, pushed } = await mount();
+    await screen.findByTestId('event-scheduler-screen');
+    fireEvent.press(screen.getByTestId('scheduler-submit'));
+    await screen.findByTestId('scheduler-title-error');
+    expect(sent).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('scheduler-title'), 'Friday jam');
+    expect(screen.queryByTestId('scheduler-title-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('scheduler-submit'));
+    await waitFor(() => expect(pushed.map((route) => route.name)).toEqual(['EventCreatedScreen']));
+    expect(sent).toEqual([expect.objectContaining({ title: 'Friday jam', eventTypeId: 'hang' })]);
+  });
+
+  it('says "Creating..." while the request runs, and a refusal shows its error and frees the button', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const { toasts, pushed } = await mount({ schedule: () => new Promise((_resolve, reject) => (refuse = reject)) });
+    fireEvent.changeText(await screen.findByTestId('scheduler-title'), 'Friday jam');
+    fireEvent.press(screen.getByTestId('scheduler-submit'));
+    await screen.findByText('Creating...');
+    await act(async () => refuse(new Error('refused')));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(screen.getByText('Create Event')).toBeTruthy();
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('a co-host picked in the search joins the form, and the next search leaves out those chosen', async () => {
+    const { pushed } = await mount();
+    fireEvent.press(await screen.findByTestId('scheduler-chip-add'));
+    await waitFor(() => expect(pushed.map((route) => route.name)).toEqual(['SearchCohostsScreen']));
+    act(() => pushed[0]?.args?.onParticipantSelected?.(person('mira')));
+    await screen.findByTestId('scheduler-chip-cohost-mira');
+    fireEvent.press(screen.getByTestId('scheduler-chip-add'));
+    await waitFor(() => expect(pushed).toHaveLength(2));
+    expect(pushed[1]?.args?.excludedIds).toEqual(['mira']);
+  });
+
+  it('an edited event fills the form, updates and goes back', async () => {
+    const { sent, popped } = await mount({ edited: true });
+    await waitFor(() => expect(screen.getByTestId('scheduler-title').props.value).toBe('Old title'));
+    fireEvent.press(screen.getByText('Update Event'));
+    await waitFor(() => expect(popped).toEqual(['pop']));
+    expect(sent).toEqual([expect.objectContaining({ eventId: 'ev-1', update: expect.objectContaining({ title: 'Old title' }) })]);
+  });
+});
