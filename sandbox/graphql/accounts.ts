@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import { normalizePhoneNumber, SANDBOX_CODE_LENGTH, sandboxAccounts } from '../grpc/accounts';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { profileOverrides, socialLinksOf } from './profile_settings';
+import { referringUserOf } from './referrals';
 import { seededUser } from './seed';
 
 const USERNAME = /^[a-z0-9_]{3,20}$/;
@@ -17,6 +18,7 @@ export function accountUser(userId: string) {
     ...(sandboxAccounts.isCreated(userId) ? birthdateFields(sandboxAccounts.birthdateOf(userId)) : {}),
     ...profileOverrides(userId),
     socialLinks: socialLinksOf(userId),
+    referringUser: referringUserOf(userId),
   };
 }
 

@@ -8,7 +8,7 @@ import { referredFriendsOf } from './share_invites';
 /**
  * Referral codes: each belongs to a referrer and credits both accounts once. "USED10" was redeemed
  * up to its limit long ago; any other code is unknown. An account redeems one code in its life,
- * never its own. Every call is recorded ("/__sandbox/links/records"), and so is every credit.
+ * never its own, and its profile then names the referrer. Every call is recorded ("/__sandbox/links/records"), and so is every credit.
  */
 interface ReferralCode {
   readonly referrerId: string;
@@ -42,6 +42,13 @@ function signedIn(context: ResolverContext): string {
 function userLite(userId: string) {
   const user = seededUser(userId);
   return { __typename: 'UserLite', id: user.id, username: user.username, displayName: user.displayName, imageUrl: user.imageUrl, createdAt: user.createdAt };
+}
+
+/** The account whose code this account redeemed, as the profile shows it; null before any. */
+export function referringUserOf(userId: string) {
+  const credit = linkRecords.referralCredits.find((entry) => entry.userId === userId);
+  const referrerId = credit ? CODES[credit.code]?.referrerId : undefined;
+  return referrerId ? userLite(referrerId) : null;
 }
 
 export const referralResolvers: ResolverGroup = () => ({

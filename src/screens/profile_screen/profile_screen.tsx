@@ -28,6 +28,10 @@ import { useOverlay } from '../../widgets/overlay/overlay';
 import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { useShowVerificationInfoSheet } from '../../widgets/verification_info_sheet/verification_info_sheet';
+import { openDialogLink } from '../../widgets/cross_platform_dialog/dialog_link';
+import { showInviteFriendModal, type InviteSheetRequest } from '../../widgets/invite_friend_modal/invite_friend_modal';
+import { showReferralCodeModal } from '../../widgets/referral_code_modal/referral_code_modal';
+import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
 import type { ProfileRecord } from './profile_record';
 import { ProfileServicesContext } from './profile_services_context';
@@ -36,6 +40,7 @@ import { ProfileEventsWidget } from './widgets/profile_events';
 import { useSchedulingServices } from '../event_scheduling_screens/scheduling_services_context';
 import { Awards, Bio, Counters, CustomLink, NameRow, SocialLinks } from './widgets/profile_details';
 import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
+import { ReferralChip } from './widgets/referral_chip';
 
 export interface ProfileScreenProps {
   readonly userId?: string;
@@ -135,6 +140,14 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
   useEffect(() => {
     void scheduling.data.load();
   }, [scheduling]);
+  const client = GraphQLClientContext.use();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const track = (name: string) => events.track(new EventTrackingEvent(name));
   const live = isLive(lastLivestream);
   const links = record.socialLinks;
@@ -155,6 +168,27 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
     const action = customLinkAction(customUrl);
     if (action.kind === 'referral') services.registerCode(action.code);
     else if (action.kind === 'web') void appRouter().push(Routes.WebViewScreen({ url: action.url }));
+  };
+  const openInvite = (request: InviteSheetRequest) =>
+    void showInviteFriendModal(overlay, request, {
+      track: (event) => events.track(event),
+      openReferralCode: () => void showReferralCodeModal(overlay, (text) => services.copy(text).then(() => undefined)),
+    });
+  // The own profile shares the user's invitation; another's shares a link to that profile.
+  const share = async () => {
+    if (await restricted()) return;
+    if (!own) {
+      const link = lt.profile_share_button_link(record.username);
+      openInvite({ message: link, url: link, user: record });
+      return;
+    }
+    const action = lt.profile_share_button_myProfileShareActionUrl.trim();
+    if (action) {
+      openDialogLink(action);
+      return;
+    }
+    const invite = await services.inviteFor(client, 'profile');
+    if (invite && mounted.current) openInvite({ ...invite, user: record });
   };
   const copyCustomLink = async () => {
     if (await services.copy(customUrl)) toasts.showSuccessToast(toastContext, lt.profile_screen_copied_to_clipboard);
@@ -181,8 +215,14 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
               </Text>
             </Pressable>
           ) : null}
-          <View style={styles.stripCentre} pointerEvents="none">
-            {record.ogBadgeUrl ? <Image source={{ uri: record.ogBadgeUrl }} style={styles.ogBadge} accessibilityIgnoresInvertColors /> : null}
+          <View style={styles.stripCentre} pointerEvents="box-none">
+            {record.ogBadgeUrl ? (
+              <View pointerEvents="none">
+                <Image source={{ uri: record.ogBadgeUrl }} style={styles.ogBadge} accessibilityIgnoresInvertColors />
+              </View>
+            ) : record.referringUser ? (
+              <ReferralChip referrer={record.referringUser} own={own} onPress={(referrer) => void UserCardPresenter.show(referrer.username, { userId: referrer.id })} />
+            ) : null}
           </View>
           {own ? (
             <View style={styles.ownGroup}>
@@ -223,7 +263,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           own={own}
           bellEnabled={bellEnabled}
           onTrack={track}
-          onShare={() => void services.share(profileShareLink(record.username))}
+          onShare={() => void share()}
           onVerification={() => void restricted().then((stop) => (stop ? undefined : showVerification()))}
           onSettings={() => void appRouter().push(Routes.SettingsScreen())}
           onVip={(sku) => void restricted().then((stop) => (stop ? undefined : showVip({ productId: sku, ctaText: lt.profile_screen_subscribe_cta_android })))}

@@ -1,3 +1,5 @@
+import { sharedText } from '../../../bloc/referrals/invite_sheet';
+import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
 import { mutate$BlockUser, Options$Mutation$BlockUser, Variables$Mutation$BlockUser } from '../../../clients/graphql/mutations/block-user.mutation';
 import { mutationOutcome, type MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
 import { mutate$UnblockUser, Options$Mutation$UnblockUser, Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
@@ -7,6 +9,7 @@ import { copyText } from '../../../platform/clipboard/clipboard';
 import { platform } from '../../../platform/current';
 import { shareText } from '../../../platform/system_share/system_share';
 import { PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
+import { appReferralService } from '../../../utilities/referral_service/app_referral_service';
 
 const log = createLogger('[ProfileScreen]');
 
@@ -17,8 +20,10 @@ export interface ProfileServices {
   openExternal(url: string): Promise<void>;
   copy(text: string): Promise<boolean>;
   share(text: string): Promise<void>;
-  /** Invitation codes of short links; redeemed once the referral flow is part of the app. */
+  /** Redeems the invitation code of a short link, welcoming the user at once; never rejects. */
   registerCode(code: string): void;
+  /** The invitation for a source, its "{url}" filled in; undefined when none came back. */
+  inviteFor(client: GraphQLOperationClient, source: string): Promise<{ readonly message: string; readonly url: string } | undefined>;
   /** Whether the system lets the app notify; false when it cannot tell. */
   notificationsAllowed(): Promise<boolean>;
   /** Asks the system (or offers its settings) and answers whether notifications are allowed now. */
@@ -80,6 +85,25 @@ export const appProfileServices: ProfileServices = {
     }
   },
   registerCode(code) {
-    log.info(`invitation code of ${code.length} characters; the referral flow is not part of this build yet`);
+    const referrals = appReferralService();
+    if (!referrals) {
+      log.info('no referral service yet; the invitation code was not registered');
+      return;
+    }
+    referrals.registerCode(code, { showModalImmediately: true }).catch((error: unknown) => log.warn(`the invitation code was not registered: ${describeError(error)}`));
+  },
+  async inviteFor(client, source) {
+    try {
+      const result = await query$GetContactInviteMessage(
+        client,
+        new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' }),
+      );
+      const invite = result.parsedData?.contactInviteMessage;
+      if (!invite) log.info(`no invitation for the source ${source}`);
+      return invite ? { message: sharedText(invite.message, invite.url), url: invite.url } : undefined;
+    } catch (error) {
+      log.warn(`the invitation could not be fetched: ${describeError(error)}`);
+      return undefined;
+    }
   },
 };
