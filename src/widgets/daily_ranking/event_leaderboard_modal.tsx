@@ -12,6 +12,7 @@ import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
+import { EventDescriptionButton } from './event_description_button';
 import { RatingList } from './rating_list';
 
 export interface EventLeaderboardModalProps {
@@ -58,6 +59,7 @@ export function EventLeaderboardModal({ livestream, close }: EventLeaderboardMod
                 </Text>
                 {timerFlag ? <ResetTimer endAt={state.endAt} prefix={lt.event_leaderboard_timerPrefix} /> : null}
               </View>
+              <EventDescriptionButton />
             </View>
             <View style={styles.fill}>
               <RatingList entries={state.entries} livestream={livestream} emptyStateTitle={lt.event_leaderboard_emptyStateTitle} emptyStateSubtitle={lt.event_leaderboard_emptyStateSubtitle} />
