@@ -104,6 +104,16 @@ describe('on camera as a guest', () => {
     expect([fresh.guestIds, fresh.isCohosting, fresh.isCurrentUserGuest]).toEqual([[], false, false]);
   });
 
+  it.each([
+    ['the user id of a guest whose record has an id of its own', 'viewer-1', true],
+    ['nobody on the guest list', 'viewer-2', false],
+  ])('counts the viewer as a guest when the room identity is %s', async (_case, identity, expected) => {
+    const world = viewerWorld();
+    world.knobs.localIdentity = identity;
+    const bloc = await loadSession(world, livestreamJson('LKRTC', { guests: [guestJson('livestream-1:guest:viewer-1', 'viewer-1')] }));
+    expect(bloc.isCurrentUserGuest).toBe(expected);
+  });
+
   it('switches the published camera back and forth only while on camera', async () => {
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('LKRTC'));

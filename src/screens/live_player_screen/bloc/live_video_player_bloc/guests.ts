@@ -32,12 +32,15 @@ export function isCohosting(ctx: ViewerContext): boolean {
   return state instanceof LiveVideoPlayerStateLoaded && state.livestream.connectedStreams != null;
 }
 
-/** Whether the primary room's local participant is one of the livestream's guests. */
+/**
+ * Whether the primary room's local participant is one of the livestream's guests: its identity is
+ * the guest's id, or the guest's user id where a server gives guests ids of their own.
+ */
 export function isCurrentUserGuest(ctx: ViewerContext): boolean {
   const state = ctx.state;
   if (!(state instanceof LiveVideoPlayerStateLoaded)) return false;
   const identity = primaryLivekitRoom(ctx)?.localParticipant?.identity;
-  return identity !== undefined && state.livestream.guests.some((guest) => guest.id === identity);
+  return identity !== undefined && identity !== '' && state.livestream.guests.some((guest) => guest.id === identity || guest.userId === identity);
 }
 
 async function requestChange(
