@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
 const ME = 'user-1';
@@ -23,10 +23,16 @@ async function giftSends(): Promise<StoryGiftSend[]> {
   return (await sandboxGet<{ gifts: StoryGiftSend[] }>('stories/gifts')).gifts;
 }
 
-/** Opens the stories of the following feed at a page, as a tap in the stories row does. */
-async function openFollowingStories(page: Page, index = 0): Promise<void> {
-  await page.waitForFunction(() => '__lumivaChecks' in window, undefined, { timeout: 60_000 });
-  await page.evaluate((at) => (window as unknown as { __lumivaChecks: { storiesList(feed: string, index: number): void } }).__lumivaChecks.storiesList('following', at), index);
+/** Shows the stories row on the inbox, where the signed-in user taps a followed user's circle. */
+async function openInboxRow(page: Page): Promise<void> {
+  await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
+  await signedIn(page);
+  await page.goto(`${appUrl}/inbox`);
+  await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
+}
+
+async function tapStoryCircle(page: Page, userId: string): Promise<void> {
+  await page.getByTestId(`stories-list-user-${userId}`).click({ timeout: 20_000 });
 }
 
 async function progressOf(page: Page, userId: string, segment: number): Promise<number> {
@@ -36,10 +42,8 @@ async function progressOf(page: Page, userId: string, segment: number): Promise<
 void runChecks({
   'watch-stories': async (page) => {
     await control('gifts/balance', { userId: ME, purchased: 1000, earned: 0 });
-    await signedIn(page);
-    await page.goto(appUrl);
-    await shellShown(page);
-    await openFollowingStories(page);
+    await openInboxRow(page);
+    await tapStoryCircle(page, 'user-2');
     await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
     await page.getByTestId('story-page-bar').first().waitFor({ timeout: 20_000 });
 
@@ -96,10 +100,10 @@ void runChecks({
   'story-gift-fails': async (page) => {
     await control('gifts/balance', { userId: ME, purchased: 1000, earned: 0 });
     await control('stories/gift-fail', { count: 1 });
-    await signedIn(page);
-    await page.goto(appUrl);
-    await shellShown(page);
-    await openFollowingStories(page, 1);
+    await openInboxRow(page);
+    // user-3 is live, so the inbox row opens their broadcast: their stories are reached from user-2's.
+    await tapStoryCircle(page, 'user-2');
+    await page.getByTestId('story-tap-right').first().click({ timeout: 30_000 });
     const story = page.getByTestId('story_item_story-user-3-1');
     const gift = story.getByTestId('story-gift');
     await gift.waitFor({ timeout: 60_000 });

@@ -19,11 +19,12 @@ async function uploads(): Promise<StoryUpload[]> {
   return (await sandboxGet<{ uploads: StoryUpload[] }>('story-posting/uploads')).uploads;
 }
 
-/** Opens the row where the sandbox build shows it, signed in as the poster. */
+/** Opens the stories row on the inbox, signed in as the poster. */
 async function openRow(page: Page): Promise<void> {
+  await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
   await signedIn(page, {}, POSTER);
-  await page.goto(`${appUrl}/gallery`);
-  await page.getByTestId('gallery-stories').waitFor({ timeout: 60_000 });
+  await page.goto(`${appUrl}/inbox`);
+  await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
 }
 
 /** Taps the create tile and picks the fixture in the file chooser the picker opens. */
@@ -93,7 +94,9 @@ void runChecks({
     await control('flags/flag', { name: 'story_share_apps', enabled: true, value: JSON.stringify({ copy: { name: 'Copy link' }, sms: {}, snap: {}, more: {} }) });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
     await openRow(page);
-    await page.getByTestId('gallery-share-story').click();
+    // A followed user's story, shared from its own share button.
+    await page.getByTestId('stories-list-user-user-2').click({ timeout: 20_000 });
+    await page.getByTestId('story_item_story-user-2-1').getByTestId('story-share').click({ timeout: 30_000 });
     await page.getByTestId('share-story-modal').waitFor({ timeout: 20_000 });
     // No Snapchat in a browser: the snap entry alone shows nothing.
     if (await page.getByTestId('share-story-snapchat').count()) throw new Error('the Snapchat target shows without Snapchat');

@@ -47,7 +47,6 @@ import { ScreenRecordingService } from './utilities/screen_recording/screen_reco
 import { SPLASH_COLORS } from './theme/colors';
 import { startFollowingRequestQueue } from './startup/following_queue';
 import { createStoriesSession } from './startup/stories_session';
-import { useStoriesListCheckInstall } from './startup/stories_list_check';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -153,7 +152,6 @@ function RootServices({ started, children }: { started: Started; children: React
   useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking, started.startupToken !== undefined);
   useMessageDetailsInstall(started.graphQLClient, overlay);
   useRankingModalInstall(overlay);
-  useStoriesListCheckInstall(overlay, stories.provider, buildSettings.browserChecks);
   useShareLiveInstall(overlay);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>

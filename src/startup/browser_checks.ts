@@ -7,8 +7,6 @@ import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { appRouter } from '../router/current_router';
 import { createLogger, describeError } from '../lib/log';
 import { loadLiveFeatures } from './load_live_features';
-import type { StoriesListFeed } from '../models/stories/story_records';
-import { openStoriesListCheck } from './stories_list_check';
 import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
 import type { UserCardCheckOptions } from './user_card_services';
@@ -30,8 +28,6 @@ export interface BrowserChecks {
   locale(tag: string): Promise<string>;
   /** Opens a user's card as a tap on the user inside the watched broadcast does; returns at once. */
   userCard(options: UserCardCheckOptions): void;
-  /** Opens the stories list screen over a feed's users at a page, as a tap in the stories row does; returns at once. */
-  storiesList(feed: StoriesListFeed, initialIndex: number): void;
   /** Opens an app address as a tap inside the app does (the router's push), not as a history entry from outside; returns at once. */
   open(path: string): void;
 }
@@ -58,7 +54,6 @@ export function installBrowserChecks(client: GraphQLClient): void {
         .then(({ openUserCardCheck }) => openUserCardCheck(options))
         .catch((error: unknown) => log.warn(`Opening a user card failed: ${describeError(error)}`));
     },
-    storiesList: (feed, initialIndex) => openStoriesListCheck(feed, initialIndex),
     open: (path) => {
       // The push settles only when the page closes again.
       appRouter()

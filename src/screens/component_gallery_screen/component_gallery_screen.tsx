@@ -27,7 +27,6 @@ import { CustomizableSlidingSegmentedControl } from '../../widgets/segmented_con
 import { SuperText } from '../../widgets/supertext/supertext';
 import { TextTimer } from '../../widgets/timers/timers';
 import { useSquareCrop } from '../image_crop_page/use_square_crop';
-import { StoriesCheckSection } from '../story_screen/widgets/stories_check_section';
 import { writeSamplePicture } from './bloc/sample_picture';
 
 const log = createLogger('[ComponentGallery]');
@@ -123,7 +122,6 @@ export function ComponentGalleryScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Shared components
       </Text>
-      <StoriesCheckSection />
       <Section title="Segmented control">
         <CustomizableSlidingSegmentedControl segments={SEGMENTS} selectedValue={kind} onValueChanged={setKind} testID="segments" />
         <Text style={styles.note} testID="segments-value">
