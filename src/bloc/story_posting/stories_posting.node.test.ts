@@ -8,6 +8,7 @@ import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import type { CutVideo } from '../../platform/story_video_editor/types';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
+import type { SendUpload } from '../../services/stories/network_service';
 import { StoriesProvider } from '../../services/stories/stories_provider';
 import type { StoryGiftService } from '../../services/stories/stories_repository';
 import { signedInClient } from '../../startup/testing/signed_in_client';
@@ -34,12 +35,18 @@ beforeEach(() => {
 });
 afterEach(() => resetLogSinks());
 
+// Node has no XMLHttpRequest: the upload goes over fetch, which reports no bytes on the way.
+const sendByFetch: SendUpload = async ({ method, url, headers, body, signal }) => {
+  const response = await fetch(url, { method, headers, body, signal });
+  return { status: response.status, text: await response.text() };
+};
+
 const noGifts: StoryGiftService = { getFeaturedStoryGift: async () => undefined, sendGiftToStory: async () => undefined, dispose: () => undefined };
 
 async function posting(userId = 'user-1'): Promise<{ data: StoriesPostingData; provider: StoriesProvider }> {
   const provider = new StoriesProvider(signedInClient(sandbox.origin, graphql.issueToken(userId)), async () => 'Bearer access', {
     accountId: () => userId,
-    network: { host: sandbox.origin, fetchImpl: (input, init) => fetch(input, init), readFile: async (path) => new Blob([readFileSync(join(FIXTURES, path))], { type: 'video/mp4' }) },
+    network: { host: sandbox.origin, fetchImpl: (input, init) => fetch(input, init), readFile: async (path) => new Blob([readFileSync(join(FIXTURES, path))], { type: 'video/mp4' }), sendUpload: sendByFetch },
     giftService: () => noGifts,
   });
   await provider.initialize();

@@ -1,38 +1,5 @@
-import { sendWithProgress, UploadAbortedError, type XhrLike } from './xhr_upload';
-
-class FakeXhr implements XhrLike {
-  opened: [string, string] | undefined;
-  headers: Record<string, string> = {};
-  sent: unknown;
-  status = 0;
-  responseText = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  readonly upload: XhrLike['upload'] = { onprogress: null };
-
-  open(method: string, url: string) {
-    this.opened = [method, url];
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body: unknown) {
-    this.sent = body;
-  }
-  abort() {
-    this.onabort?.();
-  }
-  progress(loaded: number, total: number) {
-    this.upload.onprogress?.({ loaded, total, lengthComputable: true });
-  }
-  answer(status: number, text: string) {
-    this.status = status;
-    this.responseText = text;
-    this.onload?.();
-  }
-}
+import { FakeXhr } from './testing/fake_xhr';
+import { sendWithProgress, UploadAbortedError } from './xhr_upload';
 
 describe('uploading with progress', () => {
   const body = new Blob(['video bytes']);

@@ -1,5 +1,7 @@
 import { buildSettings } from '../../environment/settings';
 import type { Locale } from '../../l10n/locale_loading';
+import { TimeoutError } from '../../lib/completer';
+import { sendWithProgress, UploadAbortedError, type ProgressRequest, type ProgressResponse } from '../../platform/upload_request/xhr_upload';
 import { HeadersConfiguration } from '../../utilities/graphql_link/headers_configuration';
 import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../../utilities/http/http_client';
 import { TraceIdInterceptor } from '../../utilities/http/trace_id_interceptor';
@@ -38,11 +40,16 @@ export class CancelToken {
 /** A file to upload: its path or address on the device, and how to read its bytes. */
 export type ReadUploadFile = (filePath: string) => Promise<Blob>;
 
+/** Sends an upload and reports its body's bytes as they go out. */
+export type SendUpload = (request: ProgressRequest) => Promise<ProgressResponse>;
+
 export interface NetworkServiceOptions {
   /** The stories service's origin; "/v1" is added here. */
   readonly host?: string;
   readonly fetchImpl?: typeof fetch;
   readonly readFile?: ReadUploadFile;
+  /** XMLHttpRequest by default: fetch reports nothing while the body goes out. */
+  readonly sendUpload?: SendUpload;
 }
 
 /** True for the failures of the HTTP client itself: an error answer, no answer, a cancelled transfer. */
@@ -66,7 +73,7 @@ async function readByFetch(filePath: string): Promise<Blob> {
   return response.blob();
 }
 
-function decodeObject(response: HttpResponse): JsonObject {
+function decodeObject(response: Pick<HttpResponse, 'text'>): JsonObject {
   const decoded: unknown = JSON.parse(response.text);
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
     throw new TypeError(`the answer is not a JSON object: ${response.text.slice(0, 80)}`);
@@ -83,12 +90,15 @@ export class NetworkService {
   private readonly client: HttpClient;
   private readonly defaultHeaders: Record<string, string>;
   private readonly readFile: ReadUploadFile;
+  private readonly sendUploadImpl: SendUpload;
+  private readonly traceIds = new TraceIdInterceptor();
   private tokenRefreshCallback: (() => Promise<void>) | undefined;
 
   constructor(options: NetworkServiceOptions = {}) {
     this.defaultHeaders = { ...HeadersConfiguration.headers };
     this.client = NetworkService._createDefaultClient(options, this.defaultHeaders);
     this.readFile = options.readFile ?? readByFetch;
+    this.sendUploadImpl = options.sendUpload ?? ((request) => sendWithProgress(request));
   }
 
   /** The client's defaults are this service's header map, so `setToken` changes them in place. */
@@ -131,8 +141,9 @@ export class NetworkService {
   }
 
   /**
-   * PUT of a multipart form with the file as its one part "content". Progress is reported
-   * when the body starts out and when the service has taken all of it.
+   * PUT of a multipart form with the file as its one part "content". Progress is reported when
+   * the body starts out, as its bytes go, and when the service has taken all of it, always
+   * against the file's size.
    */
   uploadFile(path: string, filePath: string, cancelToken: CancelToken | undefined, onSendProgress?: (sent: number, total: number) => void): Promise<JsonObject> {
     return this._executeRequest(async () => {
@@ -141,14 +152,13 @@ export class NetworkService {
       const form = new FormData();
       form.append('content', file, fileNameOf(filePath));
       onSendProgress?.(0, file.size);
-      try {
-        const response = await this.send({ method: 'PUT', url: this.url(path), headers: {}, body: form, signal: cancelToken?.signal });
-        onSendProgress?.(file.size, file.size);
-        return decodeObject(response);
-      } catch (error) {
-        if (cancelToken?.isCancelled) throw new RequestCancelledError('the upload was cancelled');
-        throw error;
-      }
+      // The multipart body is a little larger than the file; its share is what the bar shows.
+      const onBodyProgress = (loaded: number, total: number) => {
+        if (total > 0) onSendProgress?.(Math.min(file.size, Math.round((loaded / total) * file.size)), file.size);
+      };
+      const response = await this.sendUpload(this.url(path), form, cancelToken, onBodyProgress);
+      onSendProgress?.(file.size, file.size);
+      return decodeObject(response);
     });
   }
 
@@ -171,6 +181,34 @@ export class NetworkService {
 
   private url(path: string): string {
     return this.client.resolve(path.replace(/^\/+/, ''));
+  }
+
+  /** The upload goes out with the same headers and limit as the other requests, over the progress sender. */
+  private async sendUpload(url: string, body: FormData, cancelToken: CancelToken | undefined, onProgress: (loaded: number, total: number) => void): Promise<ProgressResponse> {
+    const { headers } = this.traceIds.onRequest({ method: 'PUT', url, headers: { ...this.defaultHeaders } });
+    const transfer = new AbortController();
+    const abort = () => transfer.abort();
+    if (cancelToken?.isCancelled) abort();
+    cancelToken?.signal.addEventListener('abort', abort);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      transfer.abort();
+    }, STORIES_REQUEST_LIMIT_MS);
+    try {
+      const response = await this.sendUploadImpl({ method: 'PUT', url, headers, body, signal: transfer.signal, onProgress });
+      if (response.status < 200 || response.status > 299) throw new HttpError(`HTTP ${response.status} from ${url}`, response.status, response.text);
+      return response;
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      if (timedOut) throw new TimeoutError(`PUT ${url} timed out after ${STORIES_REQUEST_LIMIT_MS} ms`);
+      if (cancelToken?.isCancelled || error instanceof UploadAbortedError) throw new RequestCancelledError('the upload was cancelled');
+      if (error instanceof TypeError) throw new HttpError(`no answer from the stories service: ${error.message}`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      cancelToken?.signal.removeEventListener('abort', abort);
+    }
   }
 
   /** A request that never got an answer is an HTTP failure without a status. */
