@@ -71,6 +71,12 @@ void runChecks({
     await page.getByTestId('story_item_story-user-3-1').getByTestId('story-view-count').click();
     await page.getByTestId('story-gifters-row-0').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the story gifters sheet');
+    // A gifter's row opens their card; the first gifter is live, so it offers their broadcast.
+    await page.getByTestId('story-gifters-row-0').click();
+    await page.getByTestId('user-card-watch-live').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, "a gifter's user card");
+    await page.getByTestId('user-card-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('user-card-sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('story-gifters-sheet-barrier').click({ position: { x: 20, y: 20 } });
 
     // Each story seen is recorded once.

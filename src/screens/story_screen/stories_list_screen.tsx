@@ -92,6 +92,7 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
           controller.reset();
           controller.play();
         }}
+        onStoryTapCancel={(story) => controllers.get(story.user.id)?.play()}
         onStoryViewed={(storyId, at) => {
           if (at === current.current) provider.recordStoryView(storyId).catch(() => undefined);
           else pendingViews.current.set(at, storyId);

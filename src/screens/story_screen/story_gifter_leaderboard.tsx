@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import type { Story, StoryGifter } from '../../models/stories/story_records';
-import { StoriesProviderContext } from '../../root_contexts';
+import { StoriesProviderContext, useHaptic } from '../../root_contexts';
 import { STORY_COLORS } from '../../theme/story_colors';
 import { DialogFrame } from '../../widgets/cross_platform_dialog/dialog_frame';
 import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 import { OptimisticGiftCounter } from './bloc/optimisic_data/optimistic_story_state';
 import { effectiveScore, rankedGifters } from './bloc/story_gifters';
+import { showGifterCard } from './widgets/gifter_card';
 import { StoryLeaderboardUser, useSentGifts } from './widgets/story_bars';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
@@ -45,6 +46,7 @@ export function useStoryGifterLeaderboard(): (options: StoryGifterLeaderboardOpt
 function GifterSheet({ story, topViewers, onTopViewersLoaded, onWatchLive, onClose }: StoryGifterLeaderboardOptions & { onClose: () => void }) {
   useSentGifts();
   const lt = useLt();
+  const haptic = useHaptic();
   const provider = StoriesProviderContext.use();
   const me = useAuth().currentUser?.id;
   const insets = useSafeAreaInsets();
@@ -110,10 +112,16 @@ function GifterSheet({ story, topViewers, onTopViewersLoaded, onWatchLive, onClo
                 style={styles.row}
                 disabled={own}
                 onPress={() => {
-                  if (item.livestreamId) {
-                    onClose();
-                    onWatchLive(item.livestreamId);
-                  }
+                  haptic('selectionClick');
+                  // Watching the gifter's broadcast leaves the story, so the sheet goes first.
+                  void showGifterCard(
+                    item,
+                    (livestreamId) => {
+                      onClose();
+                      onWatchLive(livestreamId);
+                    },
+                    { withUserId: false },
+                  );
                 }}
                 accessibilityLabel={`${index + 1}. ${item.user.username}`}
                 testID={`story-gifters-row-${index}`}

@@ -28,6 +28,8 @@ import { useStoryViewerClose } from './story_viewer_close';
 import { useStoryGifterLeaderboard } from './story_gifter_leaderboard';
 import { StoryBottomBar, StoryTopBar, TapArea } from './widgets/story_bars';
 import { GradientOverlay } from './widgets/story_shades';
+import { TapCancelTracker } from './bloc/lib/tap_cancel';
+import { showGifterCard } from './widgets/gifter_card';
 import { useShareStoryModal } from './widgets/share_story_modal';
 
 export interface StoryItemScreenProps {
@@ -38,10 +40,12 @@ export interface StoryItemScreenProps {
   readonly onPreviousTap?: () => void;
   readonly onNextTap?: () => void;
   readonly onUserBlocked?: () => void;
+  /** A tap on the page that ended without a press, as when a page drag took it over. */
+  readonly onStoryTapCancel?: (story: Story) => void;
 }
 
 /** One story's page: its video and bars, the featured gift with batched sends, top gifters and the story menu. */
-export function StoryItemScreen({ story, storyController, onStoryRemoved, onDurationReported, onPreviousTap, onNextTap, onUserBlocked }: StoryItemScreenProps) {
+export function StoryItemScreen({ story, storyController, onStoryRemoved, onDurationReported, onPreviousTap, onNextTap, onUserBlocked, onStoryTapCancel }: StoryItemScreenProps) {
   const lt = useLt();
   const provider = StoriesProviderContext.use();
   const client = GraphQLClientContext.use();
@@ -76,6 +80,7 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
   useEffect(() => {
     latest.current = { coins, toasts, toastContext, lt };
   });
+  const [taps] = useState(() => new TapCancelTracker());
 
   useEffect(() => {
     mounted.current = true;
@@ -219,10 +224,14 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
               <FlyingObjectsLayer controller={flying} />
               <Pressable
                 style={StyleSheet.absoluteFill}
+                onPressIn={() => taps.pressIn()}
+                onPressOut={() => taps.pressOut(() => onStoryTapCancel?.(story))}
                 onPress={() => {
+                  taps.pressed();
                   if (storyController.isReady) storyController.play();
                 }}
                 onLongPress={() => {
+                  taps.pressed();
                   storyController.pause();
                   void openMenu().then(() => storyController.play());
                 }}
@@ -250,9 +259,7 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
                 featuredGift={featuredGift}
                 topViewers={topViewers}
                 onClose={close}
-                onGifterTap={(gifter) => {
-                  if (gifter.livestreamId) openLivestream(gifter.livestreamId);
-                }}
+                onGifterTap={(gifter) => void showGifterCard(gifter, openLivestream, { withUserId: true })}
                 onViewCountTap={() =>
                   void showGifters({
                     story,

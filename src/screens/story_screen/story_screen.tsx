@@ -29,12 +29,13 @@ export interface StoryScreenProps {
   readonly onStoryViewed?: (storyId: string, index: number) => void;
   readonly index?: number;
   readonly onUserBlocked?: () => void;
+  readonly onStoryTapCancel?: (story: Story) => void;
   /** Whether the page is on screen: it plays while it is and pauses once it is not. */
   readonly visible?: boolean;
 }
 
 /** All stories of one user, one after another, playing while on screen. */
-export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController, onStoryRemoved, onStoryViewed, index = 0, onUserBlocked, visible = true }: StoryScreenProps) {
+export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController, onStoryRemoved, onStoryViewed, index = 0, onUserBlocked, onStoryTapCancel, visible = true }: StoryScreenProps) {
   const lt = useLt();
   const provider = StoriesProviderContext.use();
   const me = useAuth().currentUser?.id;
@@ -67,10 +68,11 @@ export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController,
           onPreviousTap={onPreviousTap}
           onNextTap={onNextTap}
           onUserBlocked={onUserBlocked}
+          onStoryTapCancel={onStoryTapCancel}
         />,
         true,
       ),
-    [controller, onStoryRemoved, onPreviousTap, onNextTap, onUserBlocked],
+    [controller, onStoryRemoved, onPreviousTap, onNextTap, onUserBlocked, onStoryTapCancel],
   );
 
   useEffect(() => {

@@ -18,6 +18,20 @@ export interface BetterStoryVideoProps {
   readonly previewImageUrl?: string;
 }
 
+/** A picture or video wider than high is shown whole and centred; any other fills the area, cropped. */
+export function storyMediaFit(size: StoryVideoSize): 'contain' | 'cover' {
+  return size.width > size.height ? 'contain' : 'cover';
+}
+
+/** The loaded picture's size: phones hand it over as the event's source, the browser as the image element's natural size. */
+function loadedPictureSize(nativeEvent: unknown): StoryVideoSize | undefined {
+  if (typeof nativeEvent !== 'object' || nativeEvent === null) return undefined;
+  const { source, target } = nativeEvent as { source?: { width?: unknown; height?: unknown }; target?: { naturalWidth?: unknown; naturalHeight?: unknown } };
+  const width = source?.width ?? target?.naturalWidth;
+  const height = source?.height ?? target?.naturalHeight;
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height } : undefined;
+}
+
 type Load = { readonly kind: 'waiting' } | { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly size: StoryVideoSize } | { readonly kind: 'failed' };
 
 /** One story's video: it follows the controller, tells it when the video is ready and reports the length once per story. */
@@ -26,6 +40,7 @@ export function BetterStoryVideo({ controller, videoUrl, loadingView, errorView,
   const [load, setLoad] = useState<Load>({ kind: 'waiting' });
   const [playing, setPlaying] = useState(false);
   const [restartToken, setRestartToken] = useState(0);
+  const [previewFit, setPreviewFit] = useState<'contain' | 'cover'>('cover');
 
   useEffect(() => {
     controller.pause();
@@ -52,16 +67,27 @@ export function BetterStoryVideo({ controller, videoUrl, loadingView, errorView,
       onDurationReported?.(durationMs);
     }
   };
-  const wide = load.kind === 'loaded' && load.size.width > load.size.height;
   return (
     <View style={styles.area} testID={`story-video-${id}`}>
-      {previewImageUrl ? <Image source={{ uri: previewImageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
+      {previewImageUrl ? (
+        <Image
+          source={{ uri: previewImageUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode={previewFit}
+          onLoad={({ nativeEvent }) => {
+            const size = loadedPictureSize(nativeEvent);
+            if (size) setPreviewFit(storyMediaFit(size));
+          }}
+          accessibilityIgnoresInvertColors
+          testID={`story-preview-image-${id}`}
+        />
+      ) : null}
       {load.kind !== 'waiting' && uri.length > 0 ? (
         renderVideo({
           uri,
           playing: playing && load.kind === 'loaded',
           restartToken,
-          contentFit: wide ? 'contain' : 'cover',
+          contentFit: load.kind === 'loaded' ? storyMediaFit(load.size) : 'cover',
           onLoaded: loaded,
           onError: () => setLoad({ kind: 'failed' }),
           style: load.kind === 'loaded' ? StyleSheet.absoluteFill : styles.hidden,
