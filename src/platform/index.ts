@@ -43,8 +43,10 @@ export type { PlatformServices } from './platform';
 export function createDevicePlatform(options: { storeCountry?: string } = {}): PlatformServices {
   const files = new DeviceFileSystem();
   const errorReporting = new DeveloperLogErrorReporting();
+  const preferences = new DevicePreferences();
+  const device = new DeviceInfo(options.storeCountry);
   return {
-    preferences: new DevicePreferences(),
+    preferences,
     secureStorage: new DeviceSecureStorage(),
     boxStore: createDeviceBoxStore(files),
     files,
@@ -57,9 +59,9 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     lokalise: new LocalLokalise(),
     orientation: new DeviceOrientation(),
     permissions: new DevicePermissions(),
-    rive: new LocalRiveRuntime(),
+    rive: new LocalRiveRuntime({ preferences, device }),
     packageInfo: new DevicePackageInfo(),
-    device: new DeviceInfo(options.storeCountry),
+    device,
     purchases: new LocalPurchases(),
     haptics: new DeviceHaptics(errorReporting),
     keepAwake: new DeviceKeepAwake(),

@@ -3,3 +3,6 @@
  * here is a file the build does not carry: players draw their still fallback for it.
  */
 export const RIVE_ASSETS: Readonly<Record<string, number>> = {};
+
+/** The language fonts the Rive files are decoded with, by asset path; a language without one decodes with the file's own font. */
+export const RIVE_FONT_ASSETS: Readonly<Record<string, number>> = {};
