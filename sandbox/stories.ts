@@ -20,8 +20,11 @@ import type { SandboxModuleFactory } from './module';
  * Control routes under "/__sandbox/stories/" (POST, JSON):
  *   fail      {"status", "count"?, "path"?}   the next story requests (of that path) answer with this status
  *   block     {"authorId", "viewerId"}        the author refuses the viewer from now on
- *   settings  {"canPostStory"?, "minVideoLengthMs"?, "maxVideoLengthMs"?, "maxFileSizeBytes"?}
+ *   settings  {"userId"?, "canPostStory"?, "minVideoLengthMs"?, "maxVideoLengthMs"?, "maxFileSizeBytes"?}
+ *             the limits hold for everyone; "canPostStory" for the user named, else for everyone without their own
+ *             (user-6 may not post from the start)
  *   gift-fail {"count"?}                      the next story gift sends (gRPC Gift/SendGiftToStory) fail
+ *   authors   {"count"}                       that many more authors ("storyteller-1"...), one story each, after the discover feed's
  *   GET requests, views, deletions, gifts     what arrived, in order (gifts: the sends the gift backend took)
  *
  * Other modules add endpoints (posting) through `registerStoriesExtension`.
@@ -101,6 +104,7 @@ const DISCOVER: readonly string[] = ['user-6'];
 const SEEDED_GIFTERS = 23;
 const STORY_DURATION_MS = 4000;
 const SEEDED_TIME = Date.UTC(2026, 11, 27, 12, 0, 0);
+const MAX_EXTRA_AUTHORS = 200;
 
 const PATH = /^\/v1(\/(?:users\/[^/]+\/stories|feeds\/(?:following|discover)\/stories|stories(?:\/.*)?|config))$/;
 const CONTROL = /^\/__sandbox\/stories\/([a-z-]+)$/;
@@ -116,6 +120,13 @@ function defaultSettings(): StoriesSettingsRecord {
   return { minVideoLengthMs: 1000, maxVideoLengthMs: 60_000, maxFileSizeBytes: 50 * 1024 * 1024, canPostStory: true };
 }
 
+/** The seeded user whom the service does not let post, whatever everyone else may. */
+const MAY_NOT_POST = 'user-6';
+
+function defaultPosters(): Map<string, boolean> {
+  return new Map([[MAY_NOT_POST, false]]);
+}
+
 const state = {
   stories: [] as StoryRecord[],
   views: [] as StoryView[],
@@ -126,8 +137,16 @@ const state = {
   refusals: new Map<string, Set<string>>(),
   failures: undefined as { count: number; status: number; path?: string } | undefined,
   settings: defaultSettings(),
+  /** Users whose own "canPostStory" stands instead of everyone's. */
+  posters: defaultPosters(),
+  /** Authors added after the seeded discover feed, for long feeds. */
+  extraAuthors: [] as string[],
   nextId: 1,
 };
+
+function settingsFor(userId: string): StoriesSettingsRecord {
+  return { ...state.settings, canPostStory: state.posters.get(userId) ?? state.settings.canPostStory };
+}
 let origin: () => string = () => 'http://127.0.0.1';
 
 function mediaUrlFor(storyId: string): string {
@@ -138,29 +157,28 @@ function previewUrlFor(storyId: string): string {
   return `${origin()}/stories-media/${encodeURIComponent(storyId)}.svg`;
 }
 
+/** The `index`th of an author's `count` seeded stories (from 1), the latest last; user-4's second is still processing. */
+function seededStory(authorId: string, index: number, count: number): StoryRecord {
+  const id = `story-${authorId}-${index}`;
+  const processing = authorId === 'user-4' && index === 2;
+  return {
+    id,
+    authorId,
+    status: processing ? 'processing' : 'live',
+    durationMs: processing ? null : STORY_DURATION_MS,
+    mediaUrl: processing ? null : mediaUrlFor(id),
+    previewImageUrl: previewUrlFor(id),
+    livestreamId: LIVE_AUTHORS[authorId] ?? null,
+    createdAt: new Date(SEEDED_TIME - (count - index + 1) * 60 * 60 * 1000).toISOString(),
+    likeCount: 0,
+    viewCount: 10 * index,
+    canReceiveGifts: true,
+    score: 0,
+  };
+}
+
 function seedStories(): StoryRecord[] {
-  const seeded: StoryRecord[] = [];
-  for (const [authorId, count] of Object.entries(SEEDED_COUNTS)) {
-    for (let index = 1; index <= count; index += 1) {
-      const id = `story-${authorId}-${index}`;
-      const processing = authorId === 'user-4' && index === 2;
-      seeded.push({
-        id,
-        authorId,
-        status: processing ? 'processing' : 'live',
-        durationMs: processing ? null : STORY_DURATION_MS,
-        mediaUrl: processing ? null : mediaUrlFor(id),
-        previewImageUrl: previewUrlFor(id),
-        livestreamId: LIVE_AUTHORS[authorId] ?? null,
-        createdAt: new Date(SEEDED_TIME - (count - index + 1) * 60 * 60 * 1000).toISOString(),
-        likeCount: 0,
-        viewCount: 10 * index,
-        canReceiveGifts: true,
-        score: 0,
-      });
-    }
-  }
-  return seeded;
+  return Object.entries(SEEDED_COUNTS).flatMap(([authorId, count]) => Array.from({ length: count }, (_, at) => seededStory(authorId, at + 1, count)));
 }
 
 function storyUser(userId: string) {
@@ -231,8 +249,9 @@ export const storiesData = {
     return story;
   },
   json: storyJson,
-  settings(): StoriesSettingsRecord {
-    return state.settings;
+  /** The limits and whether this user may post. */
+  settings(userId: string): StoriesSettingsRecord {
+    return settingsFor(userId);
   },
   /** A story gift the gift backend took: the story's score grows by its cost. */
   recordGift(send: StoryGiftSend): void {
@@ -295,9 +314,9 @@ async function serve(req: IncomingMessage, res: ServerResponse, url: URL, path: 
   }
   const feed = /^\/feeds\/(following|discover)\/stories$/.exec(path);
   if (feed?.[1] && method === 'GET') {
-    return answer(200, { data: { users: feedList(feed[1] === 'following' ? FOLLOWING : DISCOVER, viewerId) } });
+    return answer(200, { data: { users: feedList(feed[1] === 'following' ? FOLLOWING : [...DISCOVER, ...state.extraAuthors], viewerId) } });
   }
-  if (path === '/config' && method === 'GET') return answer(200, { data: state.settings });
+  if (path === '/config' && method === 'GET') return answer(200, { data: settingsFor(viewerId) });
 
   const storyPath = /^\/stories\/([^/]+)(?:\/(views|top-viewers|share-link))?$/.exec(path);
   const story = storyPath?.[1] ? storiesData.find(decodeURIComponent(storyPath[1])) : undefined;
@@ -362,6 +381,16 @@ async function control(req: IncomingMessage, res: ServerResponse, name: string):
       state.failures = { count, status, ...(typeof fields.path === 'string' ? { path: fields.path } : {}) };
       break;
     }
+    case 'authors': {
+      const count = positiveInteger(fields.count, 'count');
+      if (count === undefined || count > MAX_EXTRA_AUTHORS) throw new BadRequest(`count must be an integer 1..${MAX_EXTRA_AUTHORS}`);
+      for (let added = 0; added < count; added++) {
+        const authorId = `storyteller-${state.extraAuthors.length + 1}`;
+        state.extraAuthors.push(authorId);
+        state.stories.push(seededStory(authorId, 1, 1));
+      }
+      break;
+    }
     case 'gift-fail':
       state.giftFailures = positiveInteger(fields.count, 'count') ?? 1;
       break;
@@ -374,14 +403,16 @@ async function control(req: IncomingMessage, res: ServerResponse, name: string):
       break;
     }
     case 'settings': {
-      const canPostStory = fields.canPostStory;
+      const { canPostStory, userId } = fields;
       if (canPostStory !== undefined && typeof canPostStory !== 'boolean') throw new BadRequest('canPostStory must be true or false');
+      if (userId !== undefined && (typeof userId !== 'string' || userId.length === 0)) throw new BadRequest('userId must be a user id');
       state.settings = {
         minVideoLengthMs: positiveInteger(fields.minVideoLengthMs, 'minVideoLengthMs') ?? state.settings.minVideoLengthMs,
         maxVideoLengthMs: positiveInteger(fields.maxVideoLengthMs, 'maxVideoLengthMs') ?? state.settings.maxVideoLengthMs,
         maxFileSizeBytes: positiveInteger(fields.maxFileSizeBytes, 'maxFileSizeBytes') ?? state.settings.maxFileSizeBytes,
-        canPostStory: canPostStory ?? state.settings.canPostStory,
+        canPostStory: userId === undefined ? (canPostStory ?? state.settings.canPostStory) : state.settings.canPostStory,
       };
+      if (userId !== undefined && canPostStory !== undefined) state.posters.set(userId, canPostStory);
       break;
     }
     default:
@@ -400,6 +431,8 @@ function resetStories(): void {
   state.refusals = new Map();
   state.failures = undefined;
   state.settings = defaultSettings();
+  state.posters = defaultPosters();
+  state.extraAuthors = [];
   state.nextId = 1;
   for (const extension of extensions) extension.reset?.();
 }

@@ -52,7 +52,7 @@ async function upload(req: IncomingMessage, context: StoriesRequestContext, stor
   if (state.files.has(storyId)) return context.answer(409, { detail: 'this story already has its video' });
   const boundary = multipartBoundary(req.headers['content-type']);
   if (!boundary) return context.answer(415, { detail: 'expected multipart/form-data' });
-  const settings = storiesData.settings();
+  const settings = storiesData.settings(context.viewerId);
   let body: Buffer;
   try {
     body = await readBody(req, Math.min(HARD_LIMIT_BYTES, settings.maxFileSizeBytes + FRAMING_BYTES));
@@ -89,6 +89,10 @@ async function upload(req: IncomingMessage, context: StoriesRequestContext, stor
 registerStoriesExtension({
   async handle(req, _res, context) {
     if (context.path === '/stories' && req.method === 'POST') {
+      if (!storiesData.settings(context.viewerId).canPostStory) {
+        context.answer(403, { detail: 'this user may not post stories' });
+        return true;
+      }
       context.answer(200, { data: { story: storiesData.json(storiesData.create(context.viewerId), context.viewerId) } });
       return true;
     }

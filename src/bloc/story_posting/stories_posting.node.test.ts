@@ -97,6 +97,28 @@ describe('posting a story to the sandbox', () => {
     expect(await uploads()).toEqual([]);
   });
 
+  it('lets each user post or not: one seeded user may not, and a switch for one user leaves the others', async () => {
+    const mayPost = async (userId: string) => {
+      setPlatform(createFakePlatform());
+      const { data } = await posting(userId);
+      const { canPostStory } = await data.getStoriesSettings();
+      const created = await data.createStory().then(
+        () => true,
+        () => false,
+      );
+      return { canPostStory, created };
+    };
+    expect(await mayPost('user-6')).toEqual({ canPostStory: false, created: false });
+    await settings({ userId: 'user-1', canPostStory: false });
+    expect(await mayPost('user-1')).toEqual({ canPostStory: false, created: false });
+    expect(await mayPost('user-2')).toEqual({ canPostStory: true, created: true });
+    // Everyone's switch leaves the users who have their own.
+    await settings({ canPostStory: false });
+    await settings({ userId: 'user-2', canPostStory: true });
+    expect(await mayPost('user-2')).toEqual({ canPostStory: true, created: true });
+    expect(await mayPost('user-3')).toEqual({ canPostStory: false, created: false });
+  });
+
   it("refuses an upload to someone else's story", async () => {
     const author = await posting('user-1');
     const story = await author.data.createStory();

@@ -217,6 +217,14 @@ describe('the story operations', () => {
     expect(seen.map((story) => story.isViewed)).toEqual([true, false, false]);
   });
 
+  it('reads a long discover feed of added authors, each with a story to watch', async () => {
+    const stories = await started();
+    await control('authors', { count: 30 });
+    const feed = await stories.getStories(StoriesListFeed.discover);
+    expect(feed.map((item) => item.user.id)).toEqual(['user-6', ...Array.from({ length: 30 }, (_, at) => `storyteller-${at + 1}`)]);
+    expect((await stories.getStoriesForUser('storyteller-30')).map((story) => story.id)).toEqual(['story-storyteller-30-1']);
+  });
+
   it.each([
     [404, 'Failed to record story view: Not Found'],
     [418, 'Failed to record story view: An unknown error occurred'],
