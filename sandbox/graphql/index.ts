@@ -12,6 +12,7 @@ import { buildSandboxSchema } from './schema';
 import { giftLedger } from '../gift_ledger';
 import { notificationPayload } from './gift_sends';
 import { liveTopic } from './live_updates';
+import { creditGift, resetLivestreamLeaderboards } from './livestream_leaderboard';
 import { broadcasterSettingsControl, resetBroadcasterSettings } from './broadcaster_settings';
 import { reportsControl, resetReports } from './reports';
 import { composeLiveControl, resetComposeLive } from './compose_live';
@@ -175,7 +176,11 @@ export const graphqlModule: SandboxModuleFactory = () => {
   let rejectMode: 'status' | 'graphql' = 'status';
   const topics = new TopicHub();
   giftLedger.onGraphQLDelivery((livestreamId, notifications) => {
-    for (const n of notifications) topics.publish(liveTopic('livestreamGiftNotification', livestreamId), notificationPayload(n));
+    for (const n of notifications) {
+      topics.publish(liveTopic('livestreamGiftNotification', livestreamId), notificationPayload(n));
+      const viewer = creditGift(livestreamId, n);
+      if (viewer) topics.publish(liveTopic('livestreamLeaderboard', livestreamId), viewer);
+    }
   });
   giftLedger.onBalancePush('graphql', (userId, balance) => topics.publish(liveTopic('userCoinBalance', userId), { __typename: 'UserCoinBalance', ...balance }));
   const schema = buildSandboxSchema(topics);
@@ -401,6 +406,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       resetDiscover();
       resetContacts();
       resetActivityFeed();
+      resetLivestreamLeaderboards();
     },
     async close() {
       // A restarted sandbox closes its old modules again at teardown; each socket server closes once.

@@ -19,6 +19,7 @@ import type { ActionProcessor } from '../../utilities/action_processor/action_pr
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LivekitRoomInformation, LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
 import { FrameBloc } from '../frame_bloc/frame_bloc';
+import { liveLeaderboards } from '../live_leaderboard/live_leaderboards';
 import { AudioDeviceDescription } from './live_compose_state';
 import type { EdgeChatClientFactory } from './ports/chat';
 import type { ComposeRoom, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from './ports/media';
@@ -59,10 +60,7 @@ export const NEIGHBOUR_STAND_INS: ComposeNeighbours = {
     clearHLSVideoControllers: async () => undefined,
     notifyEvent: () => undefined,
   },
-  leaderboard: () => ({
-    initialize: async () => standIn('The live leaderboard'),
-    dispose: () => undefined,
-  }),
+  leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
   onModeratorRemoved: () => () => undefined,
   giftsQueue: { reset: () => undefined },
   gifts: { switchGiftsSubscription: () => standIn('The gift feed') },

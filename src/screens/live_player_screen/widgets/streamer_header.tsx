@@ -7,17 +7,20 @@ import type { Fragment$LivestreamStats } from '../../../clients/graphql/fragment
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';
-import { createLogger } from '../../../lib/log';
 import { useBloc } from '../../../lib/react';
 import { LiveComposeBlocContext, useHaptic } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
+import { LeaderboardCompact } from '../../../widgets/live_leaderboard/leaderboard_compact';
+import { LeaderboardModal } from '../../../widgets/live_leaderboard/leaderboard_modal';
+import { useLiveLeaderboard } from '../../../widgets/live_leaderboard/use_live_leaderboard';
+import { useOverlay } from '../../../widgets/overlay/overlay';
 import { useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
 import { useLivePlayerScope } from '../live_player_context';
+import type { LiveLeaderboard } from '../../../bloc/live_leaderboard/live_leaderboards';
+import { useMoreLiveSheet } from './clear_display_settings_modal/use_more_live_sheet';
 import { FollowButton, useFollowing } from './follow_button';
-
-const log = createLogger('LivePlayerScreen');
 
 /** The follower count in the compact form of American English, whatever the device language: "1.2K followers". */
 export function followersText(count: number): string {
@@ -36,7 +39,9 @@ function HeaderWithCompose({ state, compose }: { readonly state: LiveVideoPlayer
 }
 
 function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerState; readonly clearDisplay: boolean }): ReactNode {
-  const { close } = useLivePlayerScope();
+  const { close, livestreamId } = useLivePlayerScope();
+  const openMore = useMoreLiveSheet(livestreamId);
+  const leaderboard = useLiveLeaderboard(livestreamId);
   const lt = useLt();
   const haptic = useHaptic();
   const insets = useSafeAreaInsets();
@@ -50,7 +55,9 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
         <View style={styles.gapSmall} />
         {clearDisplay ? null : (
           <>
-            {loaded ? <ViewerCount livestream={loaded.livestream} stats={loaded.stats} /> : <View />}
+            {leaderboard ? <LeaderboardCompact controller={leaderboard} /> : null}
+            <View style={styles.gapSmall} />
+            {loaded ? <ViewerCount livestream={loaded.livestream} stats={loaded.stats} leaderboard={leaderboard} /> : <View />}
             <View style={styles.gap} />
             <Pressable
               accessibilityRole="button"
@@ -58,7 +65,7 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
               testID="more_live_modal"
               onPress={() => {
                 haptic('selectionClick');
-                log.info('the more-live sheet is not part of this build');
+                openMore();
               }}
               style={styles.more}
             >
@@ -115,15 +122,34 @@ function UserBlock({ livestream }: { readonly livestream: Fragment$Livestream })
   );
 }
 
-/** The viewer count in the device locale's compact form; two persons while a co-host group is watched. */
-function ViewerCount({ livestream, stats }: { readonly livestream: Fragment$Livestream; readonly stats: Fragment$LivestreamStats | undefined }): ReactNode {
+/** The viewer count in the device locale's compact form; two persons while a co-host group is watched. A tap opens the top viewers. */
+function ViewerCount({
+  livestream,
+  stats,
+  leaderboard,
+}: {
+  readonly livestream: Fragment$Livestream;
+  readonly stats: Fragment$LivestreamStats | undefined;
+  readonly leaderboard: LiveLeaderboard | undefined;
+}): ReactNode {
   const lt = useLt();
+  const overlay = useOverlay();
   const group = (livestream.connectedStreams?.livestreams.length ?? 0) >= 2;
+  const count = formatCompactNumber(stats?.viewerCount ?? 0, lt);
   return (
-    <View style={styles.viewers} accessible accessibilityLabel={lt.accessibility_live_player_screen_viewer_count} testID="viewer_count">
+    <Pressable
+      style={styles.viewers}
+      accessibilityRole="button"
+      // The visible count is part of the name, so speech input finds the button by what it shows.
+      accessibilityLabel={`${lt.accessibility_live_player_screen_viewer_count} ${count}`}
+      testID="viewer_count"
+      onPress={() => {
+        if (leaderboard) void LeaderboardModal.show(overlay, leaderboard);
+      }}
+    >
       <Text style={styles.viewerIcon}>{group ? '👥' : '👤'}</Text>
-      <Text style={styles.viewerText}>{formatCompactNumber(stats?.viewerCount ?? 0, lt)}</Text>
-    </View>
+      <Text style={styles.viewerText}>{count}</Text>
+    </Pressable>
   );
 }
 

@@ -12,7 +12,11 @@ import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { PeriodicBuilder } from '../../../../widgets/common/helpers';
 import { FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { LeaderboardCompact } from '../../../../widgets/live_leaderboard/leaderboard_compact';
+import { LeaderboardModal } from '../../../../widgets/live_leaderboard/leaderboard_modal';
+import { useLiveLeaderboard } from '../../../../widgets/live_leaderboard/use_live_leaderboard';
 import { LiveKitStatsBuilder } from '../../../../widgets/livekit_stats_builder/livekit_stats_builder';
+import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { dailyRankingInsets, formatBitrate, formatDate, formatViewerCount } from './overlay_rules';
@@ -37,16 +41,27 @@ export function useComposeLiveSlots(): ComposeLiveSlots {
 
 /** The viewer count, with two people while a co-host group of two or more is connected. */
 export function ViewerCountPill({ live }: { readonly live: LiveComposeStateLive | undefined }) {
-  const sheets = useComposeLiveSheets();
+  const overlay = useOverlay();
+  const leaderboard = useLiveLeaderboard(live?.livestream.id);
   const group = (live?.livestream.connectedStreams?.livestreams.length ?? 0) >= 2;
   const count = formatViewerCount(live?.stats?.viewerCount);
   return (
-    <HapticWidget onPressed={() => sheets.showViewerLeaderboard()} accessibilityLabel={count} testID="compose-viewer-count">
-      <View style={styles.pill}>
-        <BarIcon name={group ? 'group' : 'person'} size={16} color={COMPOSE_LIVE_COLORS.mark} />
-        <Text style={styles.pillText}>{count}</Text>
-      </View>
-    </HapticWidget>
+    <View style={styles.viewerRow}>
+      {leaderboard ? <LeaderboardCompact controller={leaderboard} /> : null}
+      <HapticWidget
+        onPressed={() => {
+          // Before going live the session holds no ranking, and the tap does nothing.
+          if (leaderboard) void LeaderboardModal.show(overlay, leaderboard);
+        }}
+        accessibilityLabel={count}
+        testID="compose-viewer-count"
+      >
+        <View style={styles.pill}>
+          <BarIcon name={group ? 'group' : 'person'} size={16} color={COMPOSE_LIVE_COLORS.mark} />
+          <Text style={styles.pillText}>{count}</Text>
+        </View>
+      </HapticWidget>
+    </View>
   );
 }
 
@@ -138,6 +153,7 @@ export function StatsPage({ stats, live }: { readonly stats: Fragment$Livestream
 }
 
 const styles = StyleSheet.create({
+  viewerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
   pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '600', marginLeft: 4 },
   ranking: { position: 'absolute' },

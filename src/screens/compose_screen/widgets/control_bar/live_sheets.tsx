@@ -34,7 +34,6 @@ export interface ComposeLiveSheets {
   showGiftsSheet(livestreamId: string, recipient: GiftRecipient): void;
   showUserCard(username: string, userId: string, livestream: Fragment$Livestream | undefined): void;
   showRanking(): void;
-  showViewerLeaderboard(): void;
 }
 
 /** Stand-ins until the sheets of their own features are installed: each says what it was asked. */
@@ -48,7 +47,6 @@ export const standInLiveSheets: ComposeLiveSheets = {
   showGiftsSheet: (livestreamId) => log.info(`gifts sheet asked for ${livestreamId}; none is installed`),
   showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
   showRanking: () => void RankingModalPresenter.show(),
-  showViewerLeaderboard: () => log.info('viewer leaderboard asked; none is installed'),
 };
 
 export const ComposeLiveSheetsContext = createContext<ComposeLiveSheets>(standInLiveSheets);

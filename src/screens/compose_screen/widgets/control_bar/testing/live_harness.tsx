@@ -92,7 +92,6 @@ export function recordingSheets(asked: string[], options: { enforced?: boolean; 
     showGiftsSheet: (livestreamId, recipient) => void asked.push(`gifts:${livestreamId}:${recipient.id}`),
     showUserCard: (username) => void asked.push(`user-card:${username}`),
     showRanking: () => void asked.push('ranking'),
-    showViewerLeaderboard: () => void asked.push('leaderboard'),
   };
 }
 

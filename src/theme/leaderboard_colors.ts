@@ -1,0 +1,22 @@
+import { BASE_COLORS } from './colors';
+
+/** The live top-viewers strip and sheet, the leaderboard sheet and the top snipers sheet. */
+export const LEADERBOARD_COLORS = {
+  sheet: BASE_COLORS.white,
+  barrier: 'rgba(0,0,0,0.38)',
+  text: BASE_COLORS.black,
+  muted: '#666666',
+  divider: '#E8E8E8',
+  /** The first and second viewers' score pills: gold and grey, deep enough for white text. */
+  firstPill: '#8A7317',
+  secondPill: '#6E6E6E',
+  pillText: BASE_COLORS.white,
+  emptyIcon: 'rgba(0,0,0,0.25)',
+  /** The top snipers sheet is dark. */
+  darkSheet: '#1C1C1E',
+  darkText: BASE_COLORS.white,
+  darkMuted: 'rgba(255,255,255,0.7)',
+  handle: 'rgba(255,255,255,0.3)',
+  questionRing: BASE_COLORS.white,
+  shadow: BASE_COLORS.black,
+} as const;
