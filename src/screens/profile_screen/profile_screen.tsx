@@ -16,7 +16,6 @@ import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
 import { useVIPModal } from '../../widgets/vip_modal/vip_modal';
 import { usePurchasePorts } from '../../widgets/coin_balance/purchase_ports';
-import { UserAvatar } from '../../widgets/common/user_avatar';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { ReportDialog, ReportDialogType } from '../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../widgets/report_content/report_context';
@@ -32,7 +31,7 @@ import { openDialogLink } from '../../widgets/cross_platform_dialog/dialog_link'
 import { showInviteFriendModal, type InviteSheetRequest } from '../../widgets/invite_friend_modal/invite_friend_modal';
 import { showReferralCodeModal } from '../../widgets/referral_code_modal/referral_code_modal';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
-import { customLinkAction, getUserOptions, isLive, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
+import { customLinkAction, getUserOptions, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
 import type { ProfileRecord } from './profile_record';
 import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
@@ -40,6 +39,7 @@ import { ProfileEventsWidget } from './widgets/profile_events';
 import { useSchedulingServices } from '../event_scheduling_screens/scheduling_services_context';
 import { Awards, Bio, Counters, CustomLink, NameRow, SocialLinks } from './widgets/profile_details';
 import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
+import { ProfileAvatar } from './widgets/profile_avatar';
 import { ReferralChip } from './widgets/referral_chip';
 
 export interface ProfileScreenProps {
@@ -58,7 +58,7 @@ interface Build {
 }
 
 /** One user's profile: the signed-in user's own (the tab, "me", "my" or the own id) or another's by id. */
-export function ProfileScreen({ userId, showBottomNav = false }: ProfileScreenProps): ReactNode {
+export function ProfileScreen({ userId, showBottomNav = false, isOpenedFromStory = false }: ProfileScreenProps): ReactNode {
   const auth = useAuth();
   const session = useBloc(auth);
   const coins = useCoins();
@@ -67,7 +67,7 @@ export function ProfileScreen({ userId, showBottomNav = false }: ProfileScreenPr
   const me = session.$kind === 'authenticated' ? session.user : undefined;
   // The tab always shows the signed-in user, whatever id its path carries.
   const own = showBottomNav || isMyProfile(userId, me?.id);
-  const page = (build: Build) => <ProfileColumn {...build} own={own} userId={userId} showBottomNav={showBottomNav} signedInId={me?.id} onRefreshOwn={() => refreshOwn(auth)} />;
+  const page = (build: Build) => <ProfileColumn {...build} own={own} userId={userId} showBottomNav={showBottomNav} isOpenedFromStory={isOpenedFromStory} signedInId={me?.id} onRefreshOwn={() => refreshOwn(auth)} />;
   if (session.$kind !== 'authenticated') return <Loading />;
   if (own && me) return page({ record: me, lastLivestream: null, refetch: undefined, bellEnabled: true });
   if (own) return <Loading />;
@@ -106,11 +106,12 @@ interface ColumnProps extends Build {
   readonly own: boolean;
   readonly userId: string | undefined;
   readonly showBottomNav: boolean;
+  readonly isOpenedFromStory: boolean;
   readonly signedInId: string | undefined;
   readonly onRefreshOwn: () => Promise<void>;
 }
 
-function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, userId, showBottomNav, signedInId, onRefreshOwn }: ColumnProps): ReactNode {
+function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, userId, showBottomNav, isOpenedFromStory, signedInId, onRefreshOwn }: ColumnProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
   const services = useContext(ProfileServicesContext);
@@ -149,7 +150,6 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
     };
   }, []);
   const track = (name: string) => events.track(new EventTrackingEvent(name));
-  const live = isLive(lastLivestream);
   const links = record.socialLinks;
   const customUrl = links?.customUrl ?? '';
 
@@ -244,16 +244,9 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
           ) : null}
           {record.id !== signedInId ? <MoreButton record={record} refetch={refetch} /> : null}
         </View>
-        <Pressable
-          style={styles.avatar}
-          disabled={!live}
-          onPress={() => lastLivestream && live && void appRouter().push(Routes.LivePlayerScreen({ livestreamId: lastLivestream.id }))}
-          accessibilityRole={live ? 'button' : undefined}
-          accessibilityLabel={live ? lt.profile_screen_watch_live(record.username) : undefined}
-          testID="profile-avatar"
-        >
-          <UserAvatar user={record} imageUrl={record.imageUrl} size={96} livestreamId={live ? lastLivestream?.id : undefined} />
-        </Pressable>
+        <View style={styles.avatar}>
+          <ProfileAvatar record={record} own={own} lastLivestream={lastLivestream} isOpenedFromStory={isOpenedFromStory} />
+        </View>
         <NameRow username={record.username} badges={record.badges ?? []} />
         <Awards userId={record.id} />
         {own ? <GifterLevelBar onPress={() => void restricted().then((stop) => (stop ? undefined : showGifterLevelsInfoSheet(overlay, lt, (url) => void purchasePorts.handleAppLink(url))))} /> : null}
