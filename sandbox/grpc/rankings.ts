@@ -61,6 +61,8 @@ function boardV2(id: string): LeaderboardV2Response {
   return create(LeaderboardV2ResponseSchema, {
     id,
     title: 'Top teams',
+    // Resets at the next midnight UTC, so the sheet's countdown has something to count.
+    resetTime: new Date(Math.ceil((Date.now() + 1) / 86_400_000) * 86_400_000).toISOString(),
     users: [
       {
         id: `${id}-team-a`,

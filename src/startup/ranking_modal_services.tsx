@@ -4,9 +4,12 @@ import { FEED_IDLE_CANCEL_EVENT } from '../bloc/compose_bloc/going_live';
 import { createLogger, describeError } from '../lib/log';
 import { appRouterIfCreated } from '../router/current_router';
 import { LiveVideoPlayerBloc, registryKey } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { deeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { DIContainer } from '../utilities/utils/di_container';
 import { RankingModal } from '../widgets/daily_ranking/ranking_modal';
+import { LeaderboardSheet } from '../widgets/leaderboard/leaderboard_sheet';
+import { TopUsersSheet } from '../widgets/leaderboard/top_users_sheet';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 
 const log = createLogger('[GoToLive]');
@@ -31,10 +34,18 @@ const goToLiveRouter: GoToLiveRouter = {
   },
 };
 
-/** Lets every ranking pill, chip and link open the ranking sheet over the app's overlay, and its avatars open live broadcasts; answers the uninstall. */
+/**
+ * Lets every ranking pill, chip and link open the ranking sheet over the app's overlay, its
+ * avatars open live broadcasts, and the leaderboard and top-snipers links open their sheets;
+ * answers the uninstall.
+ */
 export function installRankingModal(overlay: OverlayLayer): () => void {
   const uninstallSheet = RankingModalPresenter.install((options) => RankingModal.show(overlay, options));
   const uninstallJumps = GoToLivePresenter.install(goToLiveRouter);
+  configureActionPorts({
+    leaderboard: (_context, id) => LeaderboardSheet.show(overlay, id),
+    topSnipers: (_context, battleId, title) => TopUsersSheet.show(overlay, battleId, title),
+  });
   return () => {
     uninstallSheet();
     uninstallJumps();

@@ -1,0 +1,74 @@
+import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+const BROADCAST = 'livestream-1';
+const LION = 'gift-lion';
+
+async function openBroadcast(page: Page, account?: { phoneNumber: string; country: string }): Promise<void> {
+  await signedIn(page, {}, account);
+  await page.goto(`${appUrl}/watch/${BROADCAST}`);
+  await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
+}
+
+/** The names the compact strip's avatars carry, first place first. */
+async function stripNames(page: Page): Promise<string[]> {
+  const labels = await page.getByTestId('leaderboard_compact_avatar').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace('Top Stream Gifter: ', ''));
+}
+
+void runChecks({
+  'top-viewers': async (watcher) => {
+    await control('flags/flag', { name: 'live_leaderboard', enabled: true });
+    await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
+    await openBroadcast(watcher);
+    await eventually(async () => (await stripNames(watcher)).join(',') === 'amber,bruno', 'the strip showing the two seeded top gifters', 30_000);
+
+    await watcher.getByTestId('viewer_count').click();
+    const sheet = watcher.getByTestId('live-leaderboard-modal');
+    await sheet.getByText('Top viewers').waitFor({ timeout: 10_000 });
+    await sheet.getByTestId('live-leaderboard-row-cleo').waitFor({ timeout: 20_000 });
+    await expectAccessible(watcher, 'the top viewers sheet');
+    await watcher.getByTestId('live-leaderboard-barrier').click({ position: { x: 10, y: 10 } });
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // Another viewer, in a browser of their own, sends a gift worth more than the leader's score.
+    const browser = watcher.context().browser();
+    if (!browser) throw new Error('no browser for the second viewer');
+    const gifterContext = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+    try {
+      await control('gifts/balance', { userId: 'user-2', purchased: 5000, earned: 0 });
+      const gifter = await gifterContext.newPage();
+      await openBroadcast(gifter, SECOND_SEEDED_NUMBER);
+      await gifter.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
+      const cell = gifter.getByTestId(`gift-cell-${LION}`);
+      await cell.waitFor({ timeout: 20_000 });
+      await cell.click();
+      await cell.locator('[data-testid="gift-cell-gradient"], [data-testid="gift-cell-background"]').first().waitFor({ timeout: 5_000 });
+      await cell.click();
+      await eventually(async () => (await stripNames(watcher)).join(',') === 'otto,amber', 'the strip putting the new gifter first', 30_000);
+      await expectAccessible(watcher, 'the player with the changed strip');
+    } finally {
+      await gifterContext.close();
+    }
+  },
+
+  'leaderboard and top snipers links': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/action/leaderboard?id=teams`);
+    const board = page.getByTestId('leaderboard-sheet');
+    await board.getByText('Top teams').waitFor({ timeout: 60_000 });
+    await board.getByTestId('leaderboard-sheet-timer').waitFor({ timeout: 10_000 });
+    await board.getByText('hana', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the leaderboard sheet');
+    await board.getByTestId('leaderboard-sheet-back').click();
+    await board.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.goto(`${appUrl}/action/top-snipers?id=battle-1`);
+    const snipers = page.getByTestId('top-users-sheet');
+    await snipers.getByText('Top snipers').waitFor({ timeout: 60_000 });
+    await snipers.getByTestId('top-users-row-amber').getByText('12,500').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the top snipers sheet');
+  },
+});
