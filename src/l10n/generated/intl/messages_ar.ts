@@ -767,7 +767,6 @@ export const MESSAGES: CatalogueData = {
   "event_debugging_title": "Event Debugging",
   "event_ends_in": { args: ["time"], text: "تنتهي في {time}" },
   "event_leaderboard_description_actionUrl": "lumiva://action/open-dialog?contentUrl={@contentCdn:uri}%2Fdocs%2Fgaming-rankings%2Fgaming-rankings-v2.html",
-  "event_leaderboard_description_button": "حول هذا الحدث",
   "event_leaderboard_emptyStateTitle": "تصنيفات الألعاب [نسخة تجريبية]",
   "event_leaderboard_timerPrefix": "تم إعادة تعيين الرتبة في: ",
   "event_leaderboard_title": "تصنيفات الألعاب [نسخة تجريبية]",

@@ -773,7 +773,6 @@ export const MESSAGES: CatalogueData = {
   "event_ends_in": { args: ["time"], text: "Slutter om {time}" },
   "event_leaderboard_description_actionImageUrl": "",
   "event_leaderboard_description_actionUrl": "lumiva://action/open-dialog?contentUrl={@contentCdn:uri}%2Fdocs%2Fgaming-rankings%2Fgaming-rankings-v2.html",
-  "event_leaderboard_description_button": "Om denne begivenhed",
   "event_leaderboard_emptyStateSubtitle": "",
   "event_leaderboard_emptyStateTitle": "Gaming-ranglister [beta]",
   "event_leaderboard_timerPrefix": "Rang nulstillet i: ",

@@ -773,7 +773,6 @@ export const MESSAGES: CatalogueData = {
   "event_ends_in": { args: ["time"], text: "Endet in {time}" },
   "event_leaderboard_description_actionImageUrl": "",
   "event_leaderboard_description_actionUrl": "lumiva://action/open-dialog?contentUrl={@contentCdn:uri}%2Fdocs%2Fgaming-rankings%2Fgaming-rankings-v2.html",
-  "event_leaderboard_description_button": "Über dieses Event",
   "event_leaderboard_emptyStateSubtitle": "",
   "event_leaderboard_emptyStateTitle": "Gaming-Ranglisten [Beta]",
   "event_leaderboard_timerPrefix": "Rang zurückgesetzt in: ",

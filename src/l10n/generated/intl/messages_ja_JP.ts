@@ -733,7 +733,6 @@ export const MESSAGES: CatalogueData = {
   "event_debugging_title": "Event Debugging",
   "event_ends_in": { args: ["time"], text: "Ends in {time}" },
   "event_leaderboard_description_actionUrl": "lumiva://action/open-dialog?contentUrl={@contentCdn:uri}%2Fdocs%2Fgaming-rankings%2Fgaming-rankings-v2.html",
-  "event_leaderboard_description_button": "このイベントについて",
   "event_leaderboard_emptyStateTitle": "ゲームランキング［ベータ］",
   "event_leaderboard_timerPrefix": "ランクのリセットまで: ",
   "event_leaderboard_title": "ゲームランキング［ベータ］",

@@ -772,7 +772,6 @@ export const MESSAGES: CatalogueData = {
   "event_ends_in": { args: ["time"], text: "{time} 後結束" },
   "event_leaderboard_description_actionImageUrl": "",
   "event_leaderboard_description_actionUrl": "lumiva://action/open-dialog?contentUrl={@contentCdn:uri}%2Fdocs%2Fgaming-rankings%2Fgaming-rankings-v2.html",
-  "event_leaderboard_description_button": "關於此活動",
   "event_leaderboard_emptyStateSubtitle": "",
   "event_leaderboard_emptyStateTitle": "遊戲排名 [測試版]",
   "event_leaderboard_timerPrefix": "排名重置於： ",
