@@ -85,6 +85,73 @@ void runChecks({
     await page.getByTestId('event-ss-1').last().waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event notifications');
   },
+  'inbox-event-options': async (page) => {
+    await control('flags/flag', { name: 'event_scheduler_screen', enabled: true, value: '{}' });
+    await signedIn(page);
+    await page.goto(`${appUrl}/inbox`);
+    // A participant's row opens the participant's options.
+    await chip(page, 'participating');
+    await page.getByTestId('event-ss-3').click({ timeout: 60_000 });
+    await page.getByText('Leave event', { exact: true }).waitFor({ timeout: 20_000 });
+    if ((await page.getByText('Cancel Event', { exact: true }).count()) !== 0) throw new Error("a participant is offered the owner's Cancel Event");
+    await expectAccessible(page, "a participant's event options from the inbox");
+    await page.getByTestId('action-sheet-item-3').click();
+
+    // The owner's row opens the owner's options; cancelled there, the list reloads without it.
+    await chip(page, 'hosting');
+    await page.getByTestId('event-ss-1').click();
+    await page.getByText('Cancel Event', { exact: true }).waitFor({ timeout: 20_000 });
+    await expectAccessible(page, "the owner's event options from the inbox");
+    await page.getByText('Cancel Event', { exact: true }).click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.getByText("You don't have any upcoming events.").waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="event-ss-1"]') === null, undefined, { timeout: 10_000 });
+
+    // With nothing hosted the new-event card opens the scheduler; coming back reloads the list.
+    await page.getByTestId('empty-events-new').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the inbox with the new-event card');
+    await page.getByTestId('empty-events-new').click();
+    await page.getByTestId('event-scheduler-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('scheduler-back').click();
+    await page.getByTestId('empty-events-new').waitFor({ timeout: 20_000 });
+    await chip(page, 'participating');
+    if ((await page.getByTestId('empty-events-new').count()) !== 0) throw new Error('the new-event card shows under another chip');
+  },
+  'notification-list-pages': async (page) => {
+    // 65 items: a first page of 25, then pages of 40 after the last one shown.
+    await control('graphql/activity-feed', { userId: 'user-1', extraItems: 60, failPages: true });
+    await signedIn(page);
+    await page.goto(`${appUrl}/activity/notification-list`);
+    await page.getByTestId('conversation-feed-1').waitFor({ timeout: 60_000 });
+    const scrollTo = (where: 'top' | 'end') =>
+      page.evaluate((to) => {
+        const screen = document.querySelector('[data-testid="notification-list-screen"]');
+        const scroller = [...(screen?.querySelectorAll('div') ?? [])].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
+        if (scroller) scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
+      }, where);
+    const toEnd = (last: string) =>
+      eventually(async () => {
+        await scrollTo('end');
+        return (await page.getByTestId(last).count()) > 0;
+      }, `the list scrolled to ${last}`);
+    // A further page that fails keeps the rows shown.
+    await toEnd('conversation-feed-extra-20');
+    await page.waitForTimeout(500);
+    await page.waitForFunction(() => document.querySelector('[data-testid="notification-list-loading-more"]') === null, undefined, { timeout: 45_000 });
+    if ((await page.getByTestId('conversation-feed-extra-21').count()) !== 0) throw new Error('a failed page showed rows');
+    await page.getByTestId('conversation-feed-extra-20').waitFor();
+    await expectAccessible(page, 'the notification list after a failed page');
+
+    // Once pages load again, the next reach of the end brings them, each item once.
+    await control('graphql/activity-feed', { userId: 'user-1', extraItems: 60, failPages: false });
+    await scrollTo('top');
+    await page.waitForTimeout(300);
+    await toEnd('conversation-feed-extra-60');
+    for (const id of ['feed-extra-58', 'feed-extra-59', 'feed-extra-60']) {
+      if ((await page.getByTestId(`conversation-${id}`).count()) !== 1) throw new Error(`${id} does not show exactly once`);
+    }
+    await expectAccessible(page, 'the notification list with further pages');
+  },
   'inbox-stories-row': async (page) => {
     await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
     await signedIn(page);

@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadRequest, sendJson } from '../http_util';
+import { BadRequest, readJson, sendJson } from '../http_util';
 import { mediaUrl } from '../media/addresses';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
@@ -12,6 +12,8 @@ import { unauthenticated, type ResolverContext, type ResolverGroup } from './res
  * "/__sandbox/graphql/":
  *
  *   GET  activity-opens    {"opens": [{"userId", "id"}]} the items the app marked opened, in order
+ *   POST activity-feed     {"userId", "extraItems"?: n, "failPages"?: bool} n older plain items after the
+ *                          seeded ones (0 to 500), and whether requests for a further page fail
  */
 
 interface SeedItem {
@@ -47,17 +49,47 @@ const SEED: readonly SeedItem[] = [
 const BASE_TIME = Date.parse('2026-06-01T12:00:00.000Z');
 const opened = new Map<string, Set<string>>();
 const opens: { readonly userId: string; readonly id: string }[] = [];
+const MAX_EXTRA_ITEMS = 500;
+const feeds = new Map<string, { readonly extraItems: number; readonly failPages: boolean }>();
 
 export function resetActivityFeed(): void {
   opened.clear();
   opens.length = 0;
+  feeds.clear();
+}
+
+function feedSettings(body: unknown): { readonly userId: string; readonly extraItems: number; readonly failPages: boolean } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('body must be a JSON object');
+  const { userId, extraItems = 0, failPages = false } = body as Record<string, unknown>;
+  if (typeof userId !== 'string' || userId === '') throw new BadRequest('userId must be a non-empty string');
+  if (typeof extraItems !== 'number' || !Number.isInteger(extraItems) || extraItems < 0 || extraItems > MAX_EXTRA_ITEMS) {
+    throw new BadRequest(`extraItems must be a whole number from 0 to ${MAX_EXTRA_ITEMS}`);
+  }
+  if (typeof failPages !== 'boolean') throw new BadRequest('failPages must be true or false');
+  return { userId, extraItems, failPages };
 }
 
 export async function activityFeedControl(action: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (action === 'activity-feed') {
+    if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+    const { userId, ...settings } = feedSettings(await readJson(req));
+    feeds.set(userId, settings);
+    sendJson(res, 200, { userId, ...settings });
+    return true;
+  }
   if (action !== 'activity-opens') return false;
   if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
   sendJson(res, 200, { opens });
   return true;
+}
+
+/** The seeded items, then the account's extra plain ones, newest first. */
+function seedsFor(userId: string): readonly SeedItem[] {
+  const extra = feeds.get(userId)?.extraItems ?? 0;
+  return [
+    ...SEED,
+    ...Array.from({ length: extra }, (_, n) => ({ id: `feed-extra-${n + 1}`, title: `Older news ${n + 1}`, subtitle: `Item ${n + 1} of the archive`, opened: true, message: `Archived item ${n + 1}.` })),
+  ];
 }
 
 function itemFor(seed: SeedItem, index: number, userId: string) {
@@ -88,8 +120,9 @@ const signedIn = (context: ResolverContext): string => {
 };
 
 const find = (id: string, userId: string) => {
-  const index = SEED.findIndex((s) => s.id === id);
-  const seed = SEED[index];
+  const seeds = seedsFor(userId);
+  const index = seeds.findIndex((s) => s.id === id);
+  const seed = seeds[index];
   if (!seed) throw new GraphQLError(`no such activity item: ${id}`, { extensions: { code: 'NOT_FOUND', level: 'ERROR' } });
   return itemFor(seed, index, userId);
 };
@@ -98,9 +131,10 @@ export const activityFeedResolvers: ResolverGroup = () => ({
   Query: {
     activityFeedItems: (_root: unknown, args: { cursor?: string | null; limit?: number | null }, context: ResolverContext) => {
       const userId = signedIn(context);
-      const all = SEED.map((seed, index) => itemFor(seed, index, userId));
+      const all = seedsFor(userId).map((seed, index) => itemFor(seed, index, userId));
       const after = args.cursor ? Date.parse(args.cursor) : undefined;
       if (after !== undefined && Number.isNaN(after)) throw new GraphQLError('cursor must be an ISO-8601 time', { extensions: { code: 'BAD_USER_INPUT' } });
+      if (after !== undefined && feeds.get(userId)?.failPages) throw new GraphQLError('the activity feed is unavailable', { extensions: { code: 'INTERNAL_SERVER_ERROR' } });
       const page = after === undefined ? all : all.filter((item) => Date.parse(item.createdAt) < after);
       return page.slice(0, Math.max(0, Math.min(args.limit ?? 25, 100)));
     },

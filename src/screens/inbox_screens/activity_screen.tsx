@@ -1,22 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFlag } from '../../bloc/flags/use_flag';
-import { Options$Query$GetActivityFeedItems, Query$GetActivityFeedItems$Widget } from '../../clients/graphql/queries/activity-feed-items.query.widget';
 import { useLt } from '../../l10n/lt_scope';
-import { createLogger, describeError } from '../../lib/log';
-import { useMountedFlag } from '../../lib/react';
-import { useToasts } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { INBOX_COLORS as C } from '../../theme/inbox_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ActivityEventsWidget } from './widgets/activity_events_widget';
+import { ActivityFeed } from './widgets/activity_feed';
 import { StoriesRow } from '../story_screen/widgets/stories_row';
 import { ConversationWidget } from './widgets/conversation_widget';
 import { FeedOverlay } from './widgets/inbox_page';
 import { useInboxPorts } from './widgets/inbox_ports_context';
-
-const log = createLogger('[ActivityScreen]');
 
 const FEED_ROWS = 3;
 
@@ -35,12 +30,8 @@ function useResumeCount(): number {
 /** The inbox tab: the three latest activity items with "See all", the upcoming events by relation, and the notification banner. */
 export function ActivityScreen(): ReactNode {
   const lt = useLt();
-  const toasts = useToasts();
-  const mounted = useMountedFlag();
-  const options = useMemo(() => new Options$Query$GetActivityFeedItems(), []);
   const eventsFlag = useFlag('self_scheduling_activity_list');
   const eventsReload = useRef<(() => Promise<void>) | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
   const [promptDismissed, setPromptDismissed] = useState(false);
   const resumes = useResumeCount();
   const onReloadReady = useCallback((reload: (() => Promise<void>) | undefined) => {
@@ -48,45 +39,29 @@ export function ActivityScreen(): ReactNode {
   }, []);
   return (
     <View style={styles.page} testID="activity-screen">
-      <Query$GetActivityFeedItems$Widget
-        options={options}
-        builder={(result, { refetch }) => {
-          const items = result.parsedData?.activityFeedItems ?? [];
-          const refresh = async () => {
-            setRefreshing(true);
-            try {
-              await refetch();
-              void eventsReload.current?.();
-            } catch (error) {
-              log.error(`Refreshing the inbox failed: ${describeError(error)}`);
-              toasts.showErrorToast(mounted, describeError(error));
-            } finally {
-              if (mounted.mounted) setRefreshing(false);
-            }
-          };
-          return (
-            <View style={styles.fill}>
-              <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}>
-                <StoriesRow flagKey="showOnInbox" feed="following" highlightLive openLiveDirectly />
-                <View style={styles.header}>
-                  <Text style={styles.headerText} accessibilityRole="header">
-                    {lt.activity_screen_notifications}
-                  </Text>
-                  <HapticWidget onPressed={() => appRouter().push(Routes.NotificationListScreen())} testID="activity-see-all">
-                    <Text style={styles.seeAll}>{lt.activity_screen_see_all}</Text>
-                  </HapticWidget>
-                </View>
-                {items.slice(0, FEED_ROWS).map((item) => (
-                  <ConversationWidget key={item.id} item={item} />
-                ))}
-                <View style={styles.gap} />
-                {eventsFlag?.enabled ? <ActivityEventsWidget onReloadReady={onReloadReady} /> : null}
-              </ScrollView>
-              <FeedOverlay empty={items.length === 0} loading={result.isLoading} />
-            </View>
-          );
-        }}
-      />
+      <ActivityFeed alongside={() => void eventsReload.current?.()}>
+        {({ items, loading, refreshing, refresh }) => (
+          <View style={styles.fill}>
+            <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}>
+              <StoriesRow flagKey="showOnInbox" feed="following" highlightLive openLiveDirectly />
+              <View style={styles.header}>
+                <Text style={styles.headerText} accessibilityRole="header">
+                  {lt.activity_screen_notifications}
+                </Text>
+                <HapticWidget onPressed={() => appRouter().push(Routes.NotificationListScreen())} testID="activity-see-all">
+                  <Text style={styles.seeAll}>{lt.activity_screen_see_all}</Text>
+                </HapticWidget>
+              </View>
+              {items.slice(0, FEED_ROWS).map((item) => (
+                <ConversationWidget key={item.id} item={item} />
+              ))}
+              <View style={styles.gap} />
+              {eventsFlag?.enabled ? <ActivityEventsWidget onReloadReady={onReloadReady} /> : null}
+            </ScrollView>
+            <FeedOverlay empty={items.length === 0} loading={loading} />
+          </View>
+        )}
+      </ActivityFeed>
       {promptDismissed ? null : <NotificationPrompt resumes={resumes} onDismiss={() => setPromptDismissed(true)} />}
     </View>
   );

@@ -58,7 +58,7 @@ export function EmptyEventsWidget({ onReload }: { readonly onReload: () => void 
       options={getUserOptions(auth.currentUser?.id ?? '')}
       builder={(result) => {
         const user = result.parsedData?.user;
-        if (!user) return <ActivityIndicator size="small" color={C.mutedText} style={styles.loading} />;
+        if (!user) return <ActivityIndicator size="small" color={C.mutedText} style={styles.loading} accessibilityLabel={lt.webview_screen_loading} />;
         return (
           <Pressable style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} onPress={() => void create(user.followerCount)} accessibilityRole="button" testID="empty-events-new">
             <Svg style={StyleSheet.absoluteFill} width={width} height={BOX_HEIGHT} aria-hidden>

@@ -8,6 +8,7 @@ import { useEvents, useNativeAlert } from '../../../root_contexts';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { useOpenEventOptions } from '../../profile_screen/widgets/event_options';
 import { DisplayCategory, formatEventDate, fromGrpcTimestamp, parseLegacyStart } from '../bloc/event_notifications';
 import { legacyRsvpPorts } from '../bloc/inbox_services';
 import { LegacyRsvp } from '../bloc/legacy_rsvp';
@@ -49,12 +50,13 @@ function Texts({ title, date, description }: { readonly title: string; readonly 
 
 /**
  * A self-scheduled event: an invitation offers Decline and Accept Invite and reloads its list
- * after either; any other event is only shown here.
+ * after either; a tap on any other event opens its options, and a change there reloads the list.
  */
 export function ActivityEventNotification({ event, eventType, onChanged }: { readonly event: SelfEvent; readonly eventType: EventType; readonly onChanged: () => void }): ReactNode {
   const lt = useLt();
   const ports = useInboxPorts();
   const tracking = useEvents();
+  const openOptions = useOpenEventOptions();
   const invited = event.displayCategory === DisplayCategory.INVITED;
   const owner = event.participants.find((p) => p.id === event.ownerUserId);
   const act = async (name: string, call: (id: string) => Promise<void>) => {
@@ -62,22 +64,31 @@ export function ActivityEventNotification({ event, eventType, onChanged }: { rea
     await call(event.id);
     onChanged();
   };
+  const content = (
+    <View style={styles.cardRow}>
+      <Picture background={eventType.backgroundImageUrl} imageUrl={event.imageUrl} avatarUrl={owner?.imageUrl} />
+      <Texts title={event.title} date={dateText(fromGrpcTimestamp(event.startTimeEpochSeconds))} description={event.description} />
+    </View>
+  );
+  if (!invited) {
+    return (
+      <HapticWidget onPressed={() => openOptions(event, eventType, onChanged)} style={styles.card} testID={`event-${event.id}`}>
+        {content}
+      </HapticWidget>
+    );
+  }
+  // An invitation's card does nothing on tap: only its buttons act.
   return (
     <View style={styles.card} testID={`event-${event.id}`}>
-      <View style={styles.cardRow}>
-        <Picture background={eventType.backgroundImageUrl} imageUrl={event.imageUrl} avatarUrl={owner?.imageUrl} />
-        <Texts title={event.title} date={dateText(fromGrpcTimestamp(event.startTimeEpochSeconds))} description={event.description} />
+      {content}
+      <View style={styles.buttons}>
+        <HapticWidget onPressed={() => act('event_invitation_declined', ports.declineInvite)} style={[styles.button, styles.decline]} testID={`event-${event.id}-decline`}>
+          <Text style={styles.buttonText}>✕ {lt.activity_event_decline}</Text>
+        </HapticWidget>
+        <HapticWidget onPressed={() => act('event_invitation_accepted', ports.acceptInvite)} style={[styles.button, styles.accept]} testID={`event-${event.id}-accept`}>
+          <Text style={styles.buttonText}>✓ {lt.activity_event_accept_invite}</Text>
+        </HapticWidget>
       </View>
-      {invited ? (
-        <View style={styles.buttons}>
-          <HapticWidget onPressed={() => act('event_invitation_declined', ports.declineInvite)} style={[styles.button, styles.decline]} testID={`event-${event.id}-decline`}>
-            <Text style={styles.buttonText}>✕ {lt.activity_event_decline}</Text>
-          </HapticWidget>
-          <HapticWidget onPressed={() => act('event_invitation_accepted', ports.acceptInvite)} style={[styles.button, styles.accept]} testID={`event-${event.id}-accept`}>
-            <Text style={styles.buttonText}>✓ {lt.activity_event_accept_invite}</Text>
-          </HapticWidget>
-        </View>
-      ) : null}
     </View>
   );
 }

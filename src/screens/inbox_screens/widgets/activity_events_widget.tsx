@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DisplayCategory } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { useLt } from '../../../l10n/lt_scope';
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { EVENT_FILTERS, filterFor, inboxEventId, type InboxEvent } from '../bloc/event_notifications';
+import { EmptyEventsWidget } from '../../event_scheduling_screens/widgets/empty_events_widget';
+import { DisplayCategory, EVENT_FILTERS, filterFor, inboxEventId, type InboxEvent } from '../bloc/event_notifications';
 import { ActivityEventNotification, ActivityLegacyEventNotification } from './activity_event_rows';
 import { useInboxPorts } from './inbox_ports_context';
 import { useInboxEvents } from './use_inbox_events';
@@ -32,19 +32,23 @@ export function EventFilterChips({ selected, onSelect }: { readonly selected: Di
 
 /** The rows of the selected chip, its empty state, or the loading box. */
 export function EventRows({ category, rows, loading, indicatorAlways, onChanged }: { readonly category: DisplayCategory; readonly rows: readonly InboxEvent[]; readonly loading: boolean; readonly indicatorAlways: boolean; readonly onChanged: () => void }): ReactNode {
+  const lt = useLt();
   const ports = useInboxPorts();
   const showIndicator = loading && (indicatorAlways || rows.length === 0);
   return (
     <View>
       {showIndicator ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={C.spinner} />
+          <ActivityIndicator color={C.spinner} accessibilityLabel={lt.webview_screen_loading} />
         </View>
       ) : null}
       {!loading && rows.length === 0 ? (
-        <Text style={styles.empty} testID="event-empty">
-          {filterFor(category).emptyStateMessage}
-        </Text>
+        <>
+          <Text style={styles.empty} testID="event-empty">
+            {filterFor(category).emptyStateMessage}
+          </Text>
+          {category === DisplayCategory.HOSTING ? <EmptyEventsWidget onReload={onChanged} /> : null}
+        </>
       ) : null}
       {rows.map((row, index) =>
         row.kind === 'self' ? (

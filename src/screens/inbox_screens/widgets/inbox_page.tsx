@@ -30,7 +30,7 @@ export function FeedOverlay({ empty, loading }: { readonly empty: boolean; reado
   return (
     <View style={styles.overlay} pointerEvents="none">
       {loading ? (
-        <ActivityIndicator color={C.spinner} />
+        <ActivityIndicator color={C.spinner} accessibilityLabel={lt.webview_screen_loading} />
       ) : (
         <>
           <Text style={styles.bell} accessible={false}>
@@ -44,7 +44,8 @@ export function FeedOverlay({ empty, loading }: { readonly empty: boolean; reado
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.background },
+  // Filling the card rather than growing with the rows: a pushed card in the browser is as tall as its content, and the list would never scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: C.background },
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backMark: { color: C.text, fontSize: 32 },
