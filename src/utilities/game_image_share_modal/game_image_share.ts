@@ -187,3 +187,31 @@ export class LoadingOverlaySlot<T> {
     this.remove(entry);
   }
 }
+
+/** The device's answers the grid waits for: whether an app is installed, whether an address opens. */
+export interface ShareAvailabilityChecks {
+  isInstalled(app: ImageShareApp): Promise<boolean>;
+  canOpen(address: string): Promise<boolean>;
+}
+
+/** `availableApps` with the device asked first; a check that fails counts as "no". */
+export async function resolveAvailableApps(apps: readonly ImageShareApp[], checks: ShareAvailabilityChecks): Promise<ImageShareApp[]> {
+  const ask = async (question: () => Promise<boolean>, what: string) => {
+    try {
+      return await question();
+    } catch (error) {
+      log.warn(`checking ${what} failed: ${describeError(error)}`);
+      return false;
+    }
+  };
+  const installed = new Map<string, boolean>();
+  const opens = new Map<string, boolean>();
+  await Promise.all(
+    apps.map(async (app) => {
+      if (!app.shareCallback || app.availabilityCheck || app.alwaysAvailable) return;
+      if (app.androidIntent) installed.set(app.androidIntent, await ask(() => checks.isInstalled(app), app.androidIntent));
+      else if (app.universalLink) opens.set(app.universalLink, await ask(() => checks.canOpen(app.universalLink), app.universalLink));
+    }),
+  );
+  return availableApps(apps, { isInstalled: (pkg) => installed.get(pkg) ?? false, canOpen: (address) => opens.get(address) ?? false });
+}

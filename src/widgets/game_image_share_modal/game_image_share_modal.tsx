@@ -1,0 +1,208 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useGameImageShareServices } from '../../bloc/game_image_share/game_image_share_provider';
+import type { GameImageShareServices, ImageShareApp, ShareInfo } from '../../bloc/game_image_share/game_image_share_services';
+import type { Lt } from '../../l10n/generated/l10n';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { createLogger, describeError } from '../../lib/log';
+import { useHaptic, useToasts } from '../../root_contexts';
+import { GAME_IMAGE_SHARE_COLORS as C } from '../../theme/game_image_share_colors';
+import { createOverlayEntry, showOverlayLayer, type OverlayEntry, type OverlayLayer } from '../overlay/overlay';
+
+const log = createLogger('GameImageShareModal');
+const COLUMNS = 4;
+
+export interface GameImageShareModalProps {
+  readonly title: string;
+  readonly imageUrl: string;
+  /** The game's newest share link; none before its first one arrives. */
+  readonly shareInfo: ShareInfo | undefined;
+  readonly imageBuilder?: (imageUrl: string) => ReactNode;
+  readonly apps: readonly ImageShareApp[];
+  /** The part of the screen's height the sheet takes. */
+  readonly heightFactor?: number;
+  readonly onClose: () => void;
+  /** Shows and closes the loading card over everything while a target works. */
+  readonly loading: { show(app: ImageShareApp): void; close(): void };
+}
+
+/** The loading card of a target at work: its icon, what it is doing and a small spinner, over a dimmed screen. */
+export function LoadingOverlayModal({ app }: { readonly app: ImageShareApp }): ReactNode {
+  const lt = useLt();
+  const text = app.loadingText ?? lt.game_image_share_modal_sharing_to_x_lowercased(app.name.toLowerCase());
+  return (
+    <View style={styles.loadingScrim} testID="share-loading-overlay" accessibilityViewIsModal>
+      <View style={styles.loadingCard} accessibilityRole="progressbar" accessibilityLabel={text}>
+        <Image source={{ uri: app.imageUrl }} style={styles.loadingIcon} accessible={false} />
+        <Text style={styles.loadingText}>{text}</Text>
+        <ActivityIndicator size="small" color={C.loadingText} />
+      </View>
+    </View>
+  );
+}
+
+function ShareCircleButton({ app, onPress }: { readonly app: ImageShareApp; readonly onPress: () => void }): ReactNode {
+  const haptic = useHaptic();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        haptic('selectionClick');
+        onPress();
+      }}
+      style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
+      testID={`share-target-${app.id}`}
+    >
+      <View style={styles.circle}>
+        <Image source={{ uri: app.imageUrl }} style={styles.icon} accessible={false} />
+      </View>
+      <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+        {app.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The targets offered on this device, asked for once per list; nothing shows until they are known. */
+function useOfferedApps(services: GameImageShareServices, apps: readonly ImageShareApp[]): readonly ImageShareApp[] | undefined {
+  const [offered, setOffered] = useState<{ for: readonly ImageShareApp[]; apps: readonly ImageShareApp[] } | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    services.available(apps).then(
+      (found) => current && setOffered({ for: apps, apps: found }),
+      (error: unknown) => {
+        log.warn(`checking the share targets failed: ${describeError(error)}`);
+        if (current) setOffered({ for: apps, apps: [] });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [services, apps]);
+  return offered?.for === apps ? offered.apps : undefined;
+}
+
+/** A game's result picture with its link: copy the link, or share it with a target of this device. */
+export function GameImageShareModal({ title, imageUrl, shareInfo, imageBuilder, apps, heightFactor = 0.9, onClose, loading }: GameImageShareModalProps): ReactNode {
+  const lt = useLt();
+  const toasts = useToasts();
+  const services = useGameImageShareServices();
+  const offered = useOfferedApps(services, apps);
+  const link = shareInfo?.textFor('system.copy');
+
+  const share = async (app: ImageShareApp) => {
+    if (app.showsLoadingOverlay) loading.show(app);
+    try {
+      if (!app.shareCallback) throw new Error(`${app.id} has no share action here`);
+      await app.shareCallback(imageUrl, shareInfo, app.useWatermark);
+    } catch (error) {
+      log.warn(`sharing to ${app.id} failed: ${describeError(error)}`);
+      toasts.showErrorToast(toasts.rootContext, lt.general_fallback_message);
+    } finally {
+      if (app.showsLoadingOverlay) loading.close();
+    }
+  };
+  const copy = async () => {
+    if (link === undefined) return;
+    try {
+      await services.copyLink(link);
+    } catch (error) {
+      log.warn(`copying the link failed: ${describeError(error)}`);
+      toasts.showErrorToast(toasts.rootContext, lt.general_fallback_message);
+    }
+  };
+
+  const rows: ImageShareApp[][] = [];
+  for (const [index, app] of (offered ?? []).entries()) {
+    if (index % COLUMNS === 0) rows.push([]);
+    rows[rows.length - 1]?.push(app);
+  }
+  return (
+    <View style={styles.scrim} testID="game-image-share-modal">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.close} testID="game-image-share-backdrop" />
+      <View style={[styles.sheet, { height: Dimensions.get('window').height * heightFactor }]}>
+        <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
+          {imageBuilder ? (
+            imageBuilder(imageUrl)
+          ) : (
+            <View style={styles.imageCard}>
+              <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="game-image-share-image" />
+            </View>
+          )}
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: link === undefined }}
+            disabled={link === undefined}
+            onPress={() => void copy()}
+            style={[styles.copy, link === undefined ? styles.copyDisabled : null]}
+            testID="game-image-share-copy-link"
+          >
+            <Text style={styles.copyText}>⧉ {lt.game_image_share_copy_link}</Text>
+          </Pressable>
+          {offered ? (
+            <View testID="game-image-share-grid">
+              {rows.map((row, index) => (
+                <View key={index} style={styles.row}>
+                  {row.map((app) => (
+                    <ShareCircleButton key={app.id} app={app} onPress={() => void share(app)} />
+                  ))}
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the sheet over the overlay until it is closed; its loading card is one at a time, above it. */
+export function showGameImageShareModal(overlay: OverlayLayer, lt: Lt, props: Omit<GameImageShareModalProps, 'onClose' | 'loading'>): Promise<void> {
+  let shown: OverlayEntry | undefined;
+  const loading = {
+    show(app: ImageShareApp) {
+      loading.close();
+      shown = createOverlayEntry(() => (
+        <LtProvider value={lt}>
+          <LoadingOverlayModal app={app} />
+        </LtProvider>
+      ));
+      overlay.insert(shown);
+    },
+    close() {
+      if (!shown) return;
+      const entry = shown;
+      shown = undefined;
+      overlay.remove(entry);
+    },
+  };
+  return showOverlayLayer(overlay, (close) => (
+    <LtProvider value={lt}>
+      <GameImageShareModal {...props} onClose={close} loading={loading} />
+    </LtProvider>
+  ));
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: C.scrim },
+  sheet: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  content: { padding: 16, gap: 14 },
+  imageCard: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: C.imageCard },
+  title: { color: C.title, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  copy: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 24, alignItems: 'center', backgroundColor: C.button },
+  copyDisabled: { backgroundColor: C.buttonDisabled },
+  copyText: { color: C.buttonText, fontSize: 16, fontWeight: '600' },
+  row: { flexDirection: 'row' },
+  cell: { width: `${100 / COLUMNS}%`, alignItems: 'center', paddingVertical: 8, gap: 6 },
+  pressed: { transform: [{ scale: 0.95 }] },
+  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: C.circle },
+  icon: { width: 32, height: 32 },
+  name: { color: C.name, fontSize: 12, maxWidth: 72 },
+  loadingScrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: C.scrim },
+  loadingCard: { minWidth: 180, padding: 20, gap: 10, borderRadius: 16, alignItems: 'center', backgroundColor: C.loadingCard },
+  loadingIcon: { width: 40, height: 40 },
+  loadingText: { color: C.loadingText, fontSize: 15, fontWeight: '600' },
+});
