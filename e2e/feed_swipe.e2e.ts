@@ -73,6 +73,13 @@ void runChecks(
 
       await swipe(page, 'forward');
       await centred(page, HLS, true);
+      // The top bar shows the streamer as the server knows them, with a follow button beside the card's tap target.
+      const hlsPage = page.getByTestId(`feed-item-${HLS}`);
+      await hlsPage.getByTestId('viewer-user-block').waitFor({ timeout: 20_000 });
+      await hlsPage.getByTestId('follow-button').click();
+      const follow = hlsPage.getByTestId('follow-button');
+      await eventually(async () => (await follow.count()) === 0 || (await follow.getAttribute('aria-disabled')) === 'true', 'the streamer followed', 10_000);
+      await expectAccessible(page, 'a feed page with its streamer followed');
       await swipe(page, 'forward');
       await centred(page, 'livestream-panel', false);
       // Its guests on stage are drawn in the broadcast's own layout, as the player draws them.

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -8,11 +8,8 @@ import { useLt } from '../../../l10n/lt_scope';
 import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
 import { AutoGrid } from '../../../widgets/auto_grid/auto_grid';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
-import { followerLine } from '../../../bloc/user_block/user_block_view';
-import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
-import { UserAvatar } from '../../../widgets/common/user_avatar';
-import { userBlockPorts } from '../../../widgets/common/user_block_ports';
-import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Query$GetUserByUsername$Widget } from '../../../clients/graphql/queries/get-user-by-username.query.widget';
+import { ViewerUserBlock } from '../../../widgets/common/viewer_user_block';
 import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
 import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
 import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
@@ -21,6 +18,7 @@ import type { FeedHlsPlayer } from '../bloc/feed_controller';
 import { FeedItemResources } from '../bloc/feed_item_resources';
 import { feedVideoArea } from '../bloc/feed_video_area';
 import { LivestreamItemController } from '../bloc/livestream_item_controller';
+import { streamerOf, streamerOptions } from '../bloc/streamer_query';
 import type { LivestreamData } from '../bloc/viewport_response';
 import { AntiLurkScreen } from './anti_lurk_screen';
 import { FeedGuestLayout } from './feed_guest_layout';
@@ -29,6 +27,7 @@ import { FeedScopeContext } from './feed_scope';
 import { LivestreamDoneStateScreen } from './livestream_done_state_screen';
 import type { VisibilityRegistry } from './livestream_scroll_view';
 import { SkeletonBox } from './skeleton_box';
+import { FollowButton } from '../../live_player_screen/widgets/follow_button';
 
 export interface LivestreamWidgetProps {
   readonly livestreamData: LivestreamData;
@@ -66,21 +65,18 @@ function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
   return <View ref={host} style={[StyleSheet.absoluteFill, styles.black]} testID={`feed-hls-${livestreamId}`} />;
 }
 
-/** The streamer at the top of a page: picture, name and followers; a tap opens the user card. */
-function StreamerBlock({ user }: { readonly user: Fragment$User | undefined }) {
-  const lt = useLt();
-  if (!user) return <SkeletonBox height={36} width={144} radius={18} baseColor={C.userBlockSkeleton} />;
-  const followers = followerLine(user.followerCount, lt);
+/** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
+function StreamerBlock({ username }: { readonly username: string | undefined }) {
+  const options = useMemo(() => streamerOptions(username), [username]);
   return (
-    <HapticWidget scale={null} onPressed={() => userBlockPorts.showUserCard(user.username, user.id)} testID="feed-streamer">
-      <View style={styles.pill}>
-        {user.imageUrl ? <UserAvatar user={user} size={24} /> : null}
-        <View>
-          <Text style={styles.pillName}>{user.username}</Text>
-          <Text style={styles.pillFollowers}>{followers}</Text>
-        </View>
-      </View>
-    </HapticWidget>
+    <Query$GetUserByUsername$Widget
+      options={options}
+      builder={(result) => {
+        const user = streamerOf(result.parsedData);
+        if (!user) return <SkeletonBox height={36} width={144} radius={18} baseColor={C.userBlockSkeleton} />;
+        return <ViewerUserBlock user={user} followButton={<FollowButton user={user} />} />;
+      }}
+    />
   );
 }
 
@@ -158,7 +154,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
         </GiftsBlocContext.Provider>
       ) : null}
       <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
-        <StreamerBlock user={livestream.user} />
+        <StreamerBlock username={livestream.user.username} />
       </View>
       <View style={[styles.caption, { paddingBottom: 18 + 96 + insets.bottom }]} pointerEvents="none">
         <View style={styles.tapRow}>
