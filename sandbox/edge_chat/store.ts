@@ -35,10 +35,10 @@ export const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 export const SEEDED_HISTORY = 130;
 const AUTHORS = ['user-1', 'user-2', 'user-3'];
 /**
- * The ids of seeded livestreams and of broadcasts started against the sandbox, nothing else: a
+ * The ids of seeded livestreams, of the boxes feed's boxes and of broadcasts started against the sandbox, nothing else: a
  * channel's path must never shadow another route of the sandbox.
  */
-const CHANNEL_ID = /^(livestream|broadcast)-[A-Za-z0-9_-]{1,64}$/;
+const CHANNEL_ID = /^(livestream|broadcast|box)-[A-Za-z0-9_-]{1,64}$/;
 
 const channels = new Map<string, ChatChannel>();
 const tokens = new Map<string, IssuedToken>();

@@ -55,6 +55,7 @@ import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import { findLivestream, findUser, SANDBOX_USERS, type SandboxUser } from './people';
 import { giftStreamAllowed, replayedGifts } from './gift_sends';
 import { composeBroadcastAnswer } from '../graphql/compose_live';
+import { guestsOf as roomMembersOf, mintRoomToken, roomServiceUrl, setGuests as setRoomMembers } from '../livekit/service';
 
 /** One request as a subscription received it, in its binary form, so tests can compare bytes. */
 export interface ReceivedRequest {
@@ -169,12 +170,21 @@ export function liveArea(kit: GrpcKit) {
     if (box) return { id: box.id, hostId: box.user?.id ?? '' };
     throw notFound(`no such livestream: ${id}`);
   };
-  const boxToken = (boxId: string, userId: string) => ({
-    token: `lk_${boxId}_${userId}`,
-    channelId: boxId,
-    url: 'wss://media.sandbox.invalid',
-    expiresAt: boxTokenLifetime === 'invalid' ? 'soon' : new Date(Date.now() + boxTokenLifetime).toISOString(),
-  });
+  // A box's host and guests publish the test clip in its room from the first time a feed hands it out.
+  const fillRoom = (box: Livestream) => {
+    if (roomMembersOf(box.id).length > 0) return;
+    const people = [box.user, ...box.guests].filter((u) => u !== undefined && u.id !== '');
+    setRoomMembers(box.id, people.map((u, i) => ({ userId: u?.id ?? '', points: 100 * (people.length - i) })));
+  };
+  const boxToken = (box: Livestream, userId: string) => {
+    fillRoom(box);
+    return {
+      token: mintRoomToken(box.id, userId, 'Subscriber'),
+      channelId: box.id,
+      url: roomServiceUrl(),
+      expiresAt: boxTokenLifetime === 'invalid' ? 'soon' : new Date(Date.now() + boxTokenLifetime).toISOString(),
+    };
+  };
   const requireHostRights = (userId: string, livestreamId: string) => {
     const { hostId } = livestream(livestreamId);
     if (userId !== hostId && !mayManageGuests(userId, hostId)) {
@@ -357,7 +367,7 @@ export function liveArea(kit: GrpcKit) {
                   create(BoxesFeedStreamResponseSchema, {
                     livestream: box,
                     type: BoxesChange.BF_INSERT,
-                    token: [boxToken(box.id, userId)],
+                    token: [boxToken(box, userId)],
                   }),
                 );
               }
@@ -430,11 +440,14 @@ export function liveArea(kit: GrpcKit) {
     },
     changeBox(type, init) {
       const box = create(LivestreamSchema, init);
-      if (type === BoxesChange.BF_DELETE) boxes = boxes.filter((b) => b.id !== box.id);
+      if (type === BoxesChange.BF_DELETE) {
+        boxes = boxes.filter((b) => b.id !== box.id);
+        setRoomMembers(box.id, []);
+      }
       else if (type === BoxesChange.BF_UPDATE) boxes = boxes.map((b) => (b.id === box.id ? box : b));
       else boxes = [box, ...boxes];
       for (const feed of boxFeeds.all()) {
-        const token = type === BoxesChange.BF_INSERT ? [boxToken(box.id, feed.userId)] : [];
+        const token = type === BoxesChange.BF_INSERT ? [boxToken(box, feed.userId)] : [];
         feed.push(create(BoxesFeedStreamResponseSchema, { livestream: box, type, token }));
       }
     },

@@ -26,7 +26,8 @@ export function appBoxesRoomManager(manager: LivekitRoomManager = LivekitRoomMan
       return manager.rooms;
     },
     getRoom: (id) => manager.getRoom(id),
-    createRoom: (client, id, onConnected, userId, token) => manager.createRoom(client, id, onConnected, userId, { token }),
+    // A box shows every participant at once: its pictures are taken as they come, and its sound is muted but for the box in view.
+    createRoom: (client, id, onConnected, userId, token) => manager.createRoom(client, id, onConnected, userId, { token, autoSubscribe: true }),
     removeRoom: (id) => manager.removeRoom(id),
     clearRooms: () => manager.clearRooms(),
     muteRoom: (id) => manager.muteRoom(id),

@@ -35,6 +35,12 @@ class JoinedRoom extends FakeLiveRoom {
   }
 }
 
+/** The room and identity a room token names. */
+function grantOf(token: string | undefined): string {
+  const claims = JSON.parse(Buffer.from(token?.split('.')[1] ?? '', 'base64url').toString('utf8')) as { sub?: string; video?: { room?: string } };
+  return `${claims.video?.room} for ${claims.sub}`;
+}
+
 const TEXTS = { subscribeError: 'Failed to subscribe to livestreams', streamClosed: 'Stream closed unexpectedly', noLivestreams: 'No livestreams found' };
 const client = {} as GraphQLOperationClient;
 
@@ -146,7 +152,7 @@ describe('starting the preview against the boxes feed', () => {
     expect(requests(0)).toEqual([[10, true]]);
     await eventually(() => w.heldRooms().join() === 'box-01,box-02');
     // The insert's own token opens the room; nothing is fetched.
-    expect(w.rooms.map((r) => r.connects[0]?.token)).toEqual(['lk_box-01_user-1', 'lk_box-02_user-1']);
+    expect(w.rooms.map((r) => grantOf(r.connects[0]?.token))).toEqual(['box-01 for user-1', 'box-02 for user-1']);
     expect(w.fetchedTokens).toEqual([]);
     await eventually(() => w.audible().join() === 'box-01');
     await eventually(() => (w.loaded()?.rooms.length ?? 0) === 2);

@@ -111,34 +111,37 @@ export class BoxesPreviewBloc extends Bloc<BoxesPreviewEvent, BoxesPreviewState>
   }
 
   protected onEvent(event: BoxesPreviewEvent): Promise<void> | void {
-    return match(event, {
-      initialize: ({ initialLimit }) => this.onInitialize(initialLimit),
-      loadMore: ({ limit }) => this.onLoadMore(limit),
-      loadPrevious: () => this.onLoadPrevious(),
-      refresh: ({ limit }) => this.onRefresh(limit),
-      navigateToIndex: ({ index }) => this.onNavigateToIndex(index),
-      navigationSettled: ({ index }) => this.onNavigationSettled(index),
-      newLivestreamReceived: ({ data }) => this.onNewLivestreamReceived(data),
-      streamConnectionError: ({ message }) => this.onStreamError(message),
-      retryAfterError: () => this.onRetry(),
-      updateRooms: ({ rooms }) => this.onUpdateRooms(rooms),
-      internetConnected: () => this.onInternetConnected(),
-      internetDisconnected: () => {
-        this.hasInternet = false;
-      },
-      pageChanged: () => undefined,
-      refreshLivekitRooms: () => {
-        log.info('Refreshing LiveKit rooms');
-        void this.updateLiveKitRooms().catch((error: unknown) => log.warn(`Room update failed: ${describeError(error)}`));
-      },
-      updateUserFollowingMap: ({ userFollowingMap }) => {
-        const state = this.loaded();
-        if (state) this.emitState(state.copyWith({ userFollowingMap }));
-      },
-      idle: () => this.onIdle(),
-      acceptRequest: (accept) => this.onAcceptRequest(accept),
-    });
+    return match(event, this.handlers);
   }
+
+  // Made once: a feed update is one event, and a busy feed sends hundreds a second.
+  private readonly handlers: Parameters<typeof match<BoxesPreviewEvent, Promise<void> | void>>[1] = {
+    initialize: ({ initialLimit }) => this.onInitialize(initialLimit),
+    loadMore: ({ limit }) => this.onLoadMore(limit),
+    loadPrevious: () => this.onLoadPrevious(),
+    refresh: ({ limit }) => this.onRefresh(limit),
+    navigateToIndex: ({ index }) => this.onNavigateToIndex(index),
+    navigationSettled: ({ index }) => this.onNavigationSettled(index),
+    newLivestreamReceived: ({ data }) => this.onNewLivestreamReceived(data),
+    streamConnectionError: ({ message }) => this.onStreamError(message),
+    retryAfterError: () => this.onRetry(),
+    updateRooms: ({ rooms }) => this.onUpdateRooms(rooms),
+    internetConnected: () => this.onInternetConnected(),
+    internetDisconnected: () => {
+      this.hasInternet = false;
+    },
+    pageChanged: () => undefined,
+    refreshLivekitRooms: () => {
+      log.info('Refreshing LiveKit rooms');
+      void this.updateLiveKitRooms().catch((error: unknown) => log.warn(`Room update failed: ${describeError(error)}`));
+    },
+    updateUserFollowingMap: ({ userFollowingMap }) => {
+      const state = this.loaded();
+      if (state) this.emitState(state.copyWith({ userFollowingMap }));
+    },
+    idle: () => this.onIdle(),
+    acceptRequest: (accept) => this.onAcceptRequest(accept),
+  };
 
   private loaded(): BoxesPreviewLoaded | undefined {
     return this.state instanceof BoxesPreviewLoaded ? this.state : undefined;

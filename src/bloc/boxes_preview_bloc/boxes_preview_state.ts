@@ -1,8 +1,30 @@
+import { deepEqual } from '../../lib/equality';
 import type { Livestream } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
 import { unionCase } from '../../lib/value';
 import type { LivekitRoomInformation } from '../../utilities/livekit_player/livekit_room_manager';
 
 const UNION = 'BoxesPreviewState<dynamic>';
+
+/** Collections made by a loaded state; never changed after. */
+const ownedCollections = new WeakSet<object>();
+
+function owned<T extends object>(given: T, copy: (given: T) => T): T {
+  if (ownedCollections.has(given)) return given;
+  const made = copy(given);
+  ownedCollections.add(made);
+  return made;
+}
+
+function ownedList<T>(given: readonly T[]): readonly T[] {
+  return owned(given, (list) => Object.freeze([...list]));
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !deepEqual(a[i], b[i])) return false;
+  return true;
+}
 
 export class BoxesPreviewInitial extends unionCase(UNION, 'initial') {}
 
@@ -38,15 +60,34 @@ export class BoxesPreviewLoaded extends unionCase(UNION, 'loaded') implements Bo
 
   constructor(f: BoxesLoadedFields) {
     super();
-    this.livestreams = Object.freeze([...f.livestreams]);
-    this.rooms = Object.freeze([...f.rooms]);
-    this.loadedLivestreamIds = new Set(f.loadedLivestreamIds);
+    // A collection an earlier state made is already a copy nobody else holds: it is shared, not copied
+    // again, so a feed update copies only what it changes.
+    this.livestreams = ownedList(f.livestreams);
+    this.rooms = ownedList(f.rooms);
+    this.loadedLivestreamIds = owned(f.loadedLivestreamIds, (ids) => new Set(ids));
     this.currentIndex = f.currentIndex;
     this.latestPageIndex = f.latestPageIndex;
     this.hasMore = f.hasMore;
     this.isLoadingMore = f.isLoadingMore;
-    this.userFollowingMap = new Map(f.userFollowingMap);
+    this.userFollowingMap = owned(f.userFollowingMap, (map) => new Map(map));
     this.error = f.error;
+  }
+
+  /** Field by field, with the shared collections and unchanged list entries settled by identity first. */
+  override equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof BoxesPreviewLoaded)) return false;
+    return (
+      this.currentIndex === other.currentIndex &&
+      this.latestPageIndex === other.latestPageIndex &&
+      this.hasMore === other.hasMore &&
+      this.isLoadingMore === other.isLoadingMore &&
+      this.error === other.error &&
+      sameList(this.livestreams, other.livestreams) &&
+      sameList(this.rooms, other.rooms) &&
+      (this.loadedLivestreamIds === other.loadedLivestreamIds || deepEqual(this.loadedLivestreamIds, other.loadedLivestreamIds)) &&
+      (this.userFollowingMap === other.userFollowingMap || deepEqual(this.userFollowingMap, other.userFollowingMap))
+    );
   }
 
   /** The first loaded state of every initialization. */

@@ -1,0 +1,60 @@
+import { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
+import { defaultGiftsBlocServices } from '../../../../bloc/gifts_bloc/gifts_ports';
+import { SuggestionsBloc } from '../../../../bloc/suggestions/suggestions_bloc';
+import { mutate$EdgeChatToken, Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken } from '../../../../clients/graphql/mutations/edge-chat-token.mutation';
+import type { GraphQLOperationClient } from '../../../../clients/graphql/runtime';
+import { createLogger, describeError } from '../../../../lib/log';
+import { EdgeChatClient } from '../../../../lumiva_edge_chat/client/edge_chat_client';
+import type { ConnectInfo } from '../../../../lumiva_edge_chat/socket/edge_chat_socket';
+
+const log = createLogger('BoxesLivestreamPreview');
+
+/** The chat connect info of a livestream, or none when the token mutation failed or gave nothing. */
+export async function boxChatConnectInfo(client: GraphQLOperationClient, livestreamId: string): Promise<ConnectInfo | undefined> {
+  const result = await mutate$EdgeChatToken(client, new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: livestreamId }) }));
+  if (result.exception) return undefined;
+  return result.parsedData?.edgeChatToken ?? undefined;
+}
+
+export interface BoxPageParts {
+  readonly client: GraphQLOperationClient;
+  readonly currentUserId: () => string | undefined;
+  /** Tests hand in their own; the app's gifts machine and chat client by default. */
+  readonly createGiftsBloc?: (client: GraphQLOperationClient, livestreamId: string) => GiftsBloc;
+  readonly createChat?: (getConnectInfo: (livestreamId: string) => Promise<ConnectInfo>) => EdgeChatClient;
+}
+
+/**
+ * One box page's own gift state (a preview: no gift notifications), suggestions list and chat
+ * connection, made when the page starts and given back when it goes.
+ */
+export class BoxPageResources {
+  readonly giftsBloc: GiftsBloc;
+  readonly suggestionsBloc = new SuggestionsBloc();
+  readonly edgeChatClient: EdgeChatClient;
+  private disposed = false;
+
+  constructor(
+    readonly livestreamId: string,
+    parts: BoxPageParts,
+  ) {
+    const createGiftsBloc = parts.createGiftsBloc ?? ((client, id) => new GiftsBloc(client, id, 'viewer', defaultGiftsBlocServices({ currentUserId: parts.currentUserId }), true));
+    this.giftsBloc = createGiftsBloc(parts.client, livestreamId);
+    const getConnectInfo = async (id: string): Promise<ConnectInfo> => {
+      const info = await boxChatConnectInfo(parts.client, id);
+      if (!info) throw new Error(`no chat token for ${id}`);
+      return info;
+    };
+    this.edgeChatClient = parts.createChat ? parts.createChat(getConnectInfo) : new EdgeChatClient({ getConnectInfo });
+    this.edgeChatClient.connect({ livestreamId }).catch((error: unknown) => log.warn(`The chat of ${livestreamId} did not connect: ${describeError(error)}`));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    log.info(`disposing ${this.livestreamId}`);
+    void this.giftsBloc.close();
+    void this.suggestionsBloc.close();
+    this.edgeChatClient.dispose();
+  }
+}
