@@ -97,6 +97,22 @@ void runChecks(
       expect(await viewerSession('livestream-1'), before, 'the player kept the feed room');
     },
 
+    'feed-flag-tutorial': async (page) => {
+      await control('flags/flag', { name: 'vertical_feed_bad_connection_overlay', enabled: true });
+      await control('flags/flag', { name: 'vertical_feed_tutorial', enabled: true, value: JSON.stringify({ hintText: 'swipe for more lives', hintTextSize: 18 }) });
+      await signedIn(page);
+      await page.goto(`${appUrl}/vertical-feed`);
+      const worded = page.getByTestId('feed-flag-tutorial');
+      await worded.getByText('swipe for more lives').waitFor({ timeout: 60_000 });
+      await expectAccessible(page, 'the feed under both swipe hints');
+      // One tap puts both hints away, and the feed takes touches again.
+      await page.getByTestId('feed-tutorial').click();
+      await page.getByTestId('feed-flag-tutorial-hidden').waitFor({ state: 'attached', timeout: 10_000 });
+      await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
+      await page.getByTestId('feed-search').click();
+      await page.waitForURL(/\/search$/, { timeout: 20_000 });
+    },
+
     'feed-ranking-pill': async (page) => {
       await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ feedScreenPaddingLTRB: { left: 12, top: 56 } }) });
       await signedIn(page);

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { useFlag } from '../../bloc/flags/use_flag';
+import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { GraphQLClientContext, useEvents, useHaptic, useReferralService } from '../../root_contexts';
@@ -15,7 +15,7 @@ import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { appFeedEnvironment, feedMaintenanceImageUrl } from './bloc/app_feed_environment';
 import { FeedController } from './bloc/feed_controller';
 import type { FeedRoutes } from './bloc/feed_environment';
-import { feedSwitchFrom, hintSize, hintWeight } from './bloc/feed_switch';
+import { feedSwitchFrom, hintSize, hintWeight, tutorialHintFrom, type TutorialHint } from './bloc/feed_switch';
 import { DISABLE_FEED_FLAG, VerticalFeedController } from './bloc/vertical_feed_controller';
 import { FeedScopeContext, type FeedScope } from './widgets/feed_scope';
 import { LivestreamScrollView } from './widgets/livestream_scroll_view';
@@ -29,26 +29,36 @@ const feedRoutes: FeedRoutes = {
   openPlayer: (livestreamId) => appRouter().push(Routes.LivePlayerScreenFadeIn({ livestreamId })),
 };
 
+const TUTORIAL_OVERLAY_SWITCH = 'vertical_feed_bad_connection_overlay';
+const TUTORIAL_FLAG = 'vertical_feed_tutorial';
+
 type FontWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
 /** The one-time swipe hint over the feed; a tap or the start of a swipe puts it away. */
-function TutorialOverlay({ shown, onDismiss }: { readonly shown: boolean; readonly onDismiss: () => void }) {
-  const lt = useLt();
+function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: boolean; readonly hint: TutorialHint; readonly onDismiss: () => void; readonly testID: string }) {
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [opacity, shown]);
-  const weight = String(hintWeight(lt.vertical_feed_tutorial_hint_text_weight)) as FontWeight;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={shown ? 'auto' : 'none'} testID={shown ? 'feed-tutorial' : 'feed-tutorial-hidden'}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.tutorial]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={lt.vertical_feed_tutorial_hint_text}>
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={shown ? 'auto' : 'none'} testID={shown ? testID : `${testID}-hidden`}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.tutorial]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={hint.text}>
         <Text style={styles.swipeMark} aria-hidden>
           ⇅
         </Text>
-        <Text style={[styles.hint, { fontSize: hintSize(lt.vertical_feed_tutorial_hint_text_size), fontWeight: weight }]}>{lt.vertical_feed_tutorial_hint_text}</Text>
+        <Text style={[styles.hint, { fontSize: hint.size, fontWeight: String(hint.weight) as FontWeight }]}>{hint.text}</Text>
       </Pressable>
     </Animated.View>
   );
+}
+
+/** The tutorial the remote flag words, over the feed while the overlay switch is on; touches pass while it is hidden. */
+function FlagTutorialLayer({ shown, onDismiss }: { readonly shown: boolean; readonly onDismiss: () => void }) {
+  const lt = useLt();
+  const overlaySwitch = useFlag(TUTORIAL_OVERLAY_SWITCH);
+  const tutorial = useEnabledFlagValue(TUTORIAL_FLAG);
+  if (overlaySwitch?.enabled !== true) return null;
+  return <TutorialOverlay shown={shown && tutorial !== undefined} hint={tutorialHintFrom(tutorial?.value, lt.vertical_feed_tutorial_hint_text)} onDismiss={onDismiss} testID="feed-flag-tutorial" />;
 }
 
 /** The feed tab: live broadcasts one per page, swiped through; a maintenance view while it is switched off. */
@@ -87,6 +97,8 @@ export function VerticalFeedScreen() {
     };
   }, [controller, referrals]);
 
+  const builtInHint: TutorialHint = { text: lt.vertical_feed_tutorial_hint_text, size: hintSize(lt.vertical_feed_tutorial_hint_text_size), weight: hintWeight(lt.vertical_feed_tutorial_hint_text_weight) };
+
   const search = () => {
     events.track(new EventTrackingEvent('watch_screen_search_pressed'));
     void appRouter().pushPath('/search');
@@ -113,12 +125,13 @@ export function VerticalFeedScreen() {
                 itemBuilder={(entry, onOpen, onNextStream, visibility) => <LivestreamWidget key={entry.id} livestreamData={entry} onOpen={onOpen} onNextStream={onNextStream} visibility={visibility} />}
               />
             )}
+            <FlagTutorialLayer shown={state.showTutorial} onDismiss={() => controller.hideTutorial()} />
             <View style={[styles.search, { top: insets.top + 18 }]}>
               <HapticWidget onTap={search} pressedScale={0.95} durationMs={80} accessibilityLabel={lt.search_bar_hint_text} testID="feed-search">
                 <Text style={styles.searchIcon}>⌕</Text>
               </HapticWidget>
             </View>
-            <TutorialOverlay shown={state.showTutorial} onDismiss={() => controller.hideTutorial()} />
+            <TutorialOverlay shown={state.showTutorial} hint={builtInHint} onDismiss={() => controller.hideTutorial()} testID="feed-tutorial" />
           </>
         )}
       </View>

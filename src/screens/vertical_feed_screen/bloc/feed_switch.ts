@@ -1,3 +1,5 @@
+import type { JsonValue } from '../../../models/flags/flag';
+
 /** The remote switch that takes the feed down for maintenance, as its view reads it. */
 export interface FeedSwitch {
   readonly isEnabled: boolean;
@@ -34,4 +36,23 @@ export function hintWeight(value: unknown): number {
 export function hintSize(value: string): number {
   const size = Number(value);
   return value.trim() !== '' && Number.isFinite(size) ? size : 0;
+}
+
+/** What a tutorial overlay writes under its swipe mark. */
+export interface TutorialHint {
+  readonly text: string;
+  readonly size: number;
+  readonly weight: number;
+}
+
+/** The "vertical_feed_tutorial" flag's hint: its "hintText", "hintTextSize" and "hintTextWeight", each with its default when missing or of the wrong type. */
+export function tutorialHintFrom(value: JsonValue | undefined, defaultText: string): TutorialHint {
+  const object = typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
+  const hintText = object.hintText;
+  const hintTextSize = object.hintTextSize;
+  return {
+    text: typeof hintText === 'string' ? hintText : defaultText,
+    size: typeof hintTextSize === 'number' && Number.isFinite(hintTextSize) ? hintTextSize : 16,
+    weight: hintWeight(object.hintTextWeight),
+  };
 }

@@ -1,5 +1,5 @@
 import { feedGlowColor } from '../../../theme/vertical_feed_colors';
-import { feedSwitchFrom, hintSize, hintWeight } from './feed_switch';
+import { feedSwitchFrom, hintSize, hintWeight, tutorialHintFrom } from './feed_switch';
 import { durationFrom } from './livestream_scroll_controller';
 import { medalsOf } from './medals';
 import { feedEnabledFrom, idleTimerMsFrom } from './vertical_feed_controller';
@@ -43,5 +43,14 @@ describe('the feed switches', () => {
     expect(hintSize('16.0')).toBe(16);
     expect(medalsOf('LIVE|🥈 #2 today|🥇')).toBe('🥈 #2 today');
     expect(medalsOf('LIVE')).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, { text: 'swipe to scroll', size: 16, weight: 500 }],
+    [{ hintText: 'swipe up', hintTextSize: 20, hintTextWeight: 800 }, { text: 'swipe up', size: 20, weight: 800 }],
+    [{ hintText: 7, hintTextSize: '20', hintTextWeight: 650 }, { text: 'swipe to scroll', size: 16, weight: 500 }],
+    ['not an object', { text: 'swipe to scroll', size: 16, weight: 500 }],
+  ])('words the flag-driven tutorial from %j', (value, hint) => {
+    expect(tutorialHintFrom(value, 'swipe to scroll')).toEqual(hint);
   });
 });
