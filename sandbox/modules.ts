@@ -1,5 +1,6 @@
 import { boxesRelayModule } from './grpc/boxes_relay';
 import { checkinModule } from './checkin';
+import { clipsModule } from './clips';
 import { contentHostsModule } from './content_hosts';
 import { demoSocketModule } from './demo_socket';
 import { edgeChatModule } from './edge_chat';
@@ -24,4 +25,4 @@ import { testStoreModule } from './test_store';
 import { webPagesModule } from './web_pages';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, boxesRelayModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, storyPostingModule, testStoreModule, gameServerModule, webPagesModule, searchModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, boxesRelayModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, storyPostingModule, testStoreModule, gameServerModule, webPagesModule, searchModule, clipsModule];

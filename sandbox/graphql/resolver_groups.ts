@@ -27,9 +27,10 @@ import { transactionResolvers } from './transactions';
 import { gifterLevelResolvers } from './gifter_levels';
 import { userCardResolvers } from './user_card';
 import { roomResolvers } from '../livekit/resolvers';
+import { clipIncentiveResolvers } from '../clips';
 
 /** Every group the sandbox schema merges; fields no group answers get schema-generated values. */
-export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, contactResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers, activityFeedResolvers, rankingHistoryResolvers, livestreamLeaderboardResolvers, profileSettingsResolvers((userId) => profileUser(userId, userId))];
+export const RESOLVER_GROUPS: readonly ResolverGroup[] = [livestreamQueryResolvers, giftQueryResolvers, giftSendResolvers, liveUpdateResolvers, liveMutationResolvers, accountResolvers, externalAuthResolvers, referralResolvers, contactResolvers, roomResolvers, edgeChatTokenResolvers, composeLiveResolvers, composeScreenResolvers, viewerSessionResolvers, guestsCohostsResolvers, broadcasterSettingsResolvers, discoverResolvers, transactionResolvers, appUserTokenResolvers, reportResolvers, followGraphResolvers, userCardResolvers, gifterLevelResolvers, shareInviteResolvers, activityFeedResolvers, rankingHistoryResolvers, livestreamLeaderboardResolvers, profileSettingsResolvers((userId) => profileUser(userId, userId)), clipIncentiveResolvers];
 
 /** Fixed values per scalar, so that generated answers read the same from run to run. */
 export const SANDBOX_MOCKS = {

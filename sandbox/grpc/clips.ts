@@ -1,26 +1,19 @@
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import type { ConnectRouter } from '@connectrpc/connect';
 import { ClipPlayableService } from '../../src/clients/grpc/gen/com/lumiva/grpc/clip_playable_pb';
+import { CLIP_SEEDS, clipRecords, clipVideoUrl, clipViewsOf, type ClipReport } from '../clips';
 import { check, notFound, type GrpcKit } from './kit';
 import { findUser, SANDBOX_USERS } from './people';
 
-const CLIPS: Record<string, { ownerId: string; videoUrl: string }> = {
-  'clip-1': { ownerId: 'user-2', videoUrl: 'https://media.sandbox.invalid/clips/clip-1.mp4' },
-  'clip-2': { ownerId: 'user-3', videoUrl: 'https://media.sandbox.invalid/clips/clip-2.mp4' },
-};
-
 export interface ClipsSandbox {
   viewsOf(clipId: string): number;
-  readonly reports: { readonly clipId: string; readonly reason: string }[];
+  readonly reports: readonly ClipReport[];
 }
 
-/** ClipPlayableService over two seeded clips. */
+/** ClipPlayableService over the seeded clips, each playing the sandbox's test video. */
 export function clipsArea(kit: GrpcKit) {
-  const views = new Map<string, number>();
-  const reports: ClipsSandbox['reports'][number][] = [];
-
   const clip = (id: string) => {
-    const found = CLIPS[id];
+    const found = CLIP_SEEDS[id];
     if (!found) throw notFound(`no such clip: ${id}`);
     return found;
   };
@@ -35,14 +28,14 @@ export function clipsArea(kit: GrpcKit) {
         return {
           clip: {
             id: request.id,
-            videoUrl: found.videoUrl,
+            videoUrl: clipVideoUrl(request.id),
             createdAt: timestampFromDate(new Date(Date.UTC(2024, 4, 1))),
             user: {
               id: found.ownerId,
               username: owner?.username,
               displayName: owner?.displayName,
               imageUrl: owner?.imageUrl,
-              livestreamId: `live-${found.ownerId.replace('user-', '')}`,
+              livestreamId: found.live ? `live-${found.ownerId.replace('user-', '')}` : '',
               badges: [{ id: 'badge-og', imageUrl: 'https://images.sandbox.invalid/badges/og.png' }],
             },
           },
@@ -58,7 +51,7 @@ export function clipsArea(kit: GrpcKit) {
         kit.guard('ClipPlayableService', 'GetStats', ctx);
         kit.authenticate(ctx);
         clip(request.id);
-        return { views: views.get(request.id) ?? 0 };
+        return { views: clipViewsOf(request.id) };
       },
       getTopUsers(request, ctx) {
         kit.guard('ClipPlayableService', 'GetTopUsers', ctx);
@@ -74,9 +67,9 @@ export function clipsArea(kit: GrpcKit) {
       },
       registerView(request, ctx) {
         kit.guard('ClipPlayableService', 'RegisterView', ctx);
-        kit.authenticate(ctx);
+        const { userId } = kit.authenticate(ctx);
         clip(request.id);
-        views.set(request.id, (views.get(request.id) ?? 0) + 1);
+        clipRecords.views.push({ clipId: request.id, userId });
         return {};
       },
       reportClip(request, ctx) {
@@ -84,19 +77,19 @@ export function clipsArea(kit: GrpcKit) {
         kit.authenticate(ctx);
         clip(request.id);
         check(request.reason.trim() !== '', 'reason is required');
-        reports.push({ clipId: request.id, reason: request.reason });
+        clipRecords.reports.push({ clipId: request.id, reason: request.reason });
         return {};
       },
     });
   };
 
-  const controls: ClipsSandbox = { viewsOf: (id) => views.get(id) ?? 0, reports };
+  const controls: ClipsSandbox = { viewsOf: clipViewsOf, reports: clipRecords.reports };
   return {
     routes,
     controls,
     reset() {
-      views.clear();
-      reports.length = 0;
+      clipRecords.views.length = 0;
+      clipRecords.reports.length = 0;
     },
   };
 }
