@@ -1,5 +1,5 @@
 import type { ClipScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { ClipScreen } from '../../src/screens/clip_playable_screen/clip_page';
 
-export default routePage('ClipScreen', (args: ClipScreenArgs) => <PlaceholderScreen route="ClipScreen" args={args} />);
+export default routePage('ClipScreen', (args: ClipScreenArgs) => <ClipScreen clipId={args.clipId} />);
