@@ -1,4 +1,4 @@
 import { routePage } from '../../src/router/route_page';
-import { PlaceholderScreen } from '../../src/screens/placeholder/placeholder_screen';
+import { ClipsScreen } from '../../src/screens/clip_incentive_screens/clip_incentive_pages';
 
-export default routePage('ClipsScreen', () => <PlaceholderScreen route="ClipsScreen" />);
+export default routePage('ClipsScreen', () => <ClipsScreen />);
