@@ -47,7 +47,7 @@ export function EventCreatedScreen({ args }: { readonly args: EventCreatedScreen
           style={styles.share}
           onPress={() => {
             events.track(new EventTrackingEvent('event_created_screen_share_event_pressed'));
-            if (event) void share(event, { centreImage: eventType?.iconUrl ?? '' });
+            if (event) void share(event, { centreImage: eventType?.iconUrl ?? '', variant: 'created' });
           }}
           accessibilityRole="button"
           testID="event-created-share"

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Image, useWindowDimensions } from 'react-native';
 import type { ScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { createLogger, describeError } from '../../../lib/log';
+import { useMountedFlag } from '../../../lib/react';
 import { useToasts } from '../../../root_contexts';
 import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, useOverlay } from '../../../widgets/overlay/overlay';
@@ -12,12 +14,32 @@ import { eventShareLink, SHARE_FLAG } from '../bloc/scheduling_services';
 import { SchedulingServicesContext, useSchedulingServices } from '../scheduling_services_context';
 import { EventPoster } from './event_poster';
 import { ShareEventModal } from './share_event_modal';
+import type { ShareEventOptions } from './share_event_options';
+
+const log = createLogger('[ScheduledEvents]');
+const PRELOAD_SETTLE_MS = 400;
+const CREATED_CARD_HEIGHT = 143;
+
+/** Warms the image cache with the participants' pictures, one after another, while the opener is there; then lets them settle. */
+async function preloadPictures(event: ScheduledEvent, mounted: { readonly mounted: boolean }): Promise<void> {
+  for (const participant of event.participants) {
+    if (!mounted.mounted) break;
+    if (participant.imageUrl === '') continue;
+    try {
+      await Image.prefetch(participant.imageUrl);
+    } catch (error) {
+      // A picture that does not load leaves its place empty; the poster goes on.
+      log.warn(`Preloading a poster picture failed: ${describeError(error)}`);
+    }
+  }
+  await new Promise((resolve) => setTimeout(resolve, PRELOAD_SETTLE_MS));
+}
 
 /**
  * Draws the event's poster off screen, captures it and opens the share sheet with it; one
  * capture at a time. The poster is removed once the sheet closes.
  */
-export function useShareEvent(): (event: ScheduledEvent, options?: { readonly centreImage?: string }) => Promise<void> {
+export function useShareEvent(): (event: ScheduledEvent, options?: ShareEventOptions) => Promise<void> {
   const services = useSchedulingServices();
   const lt = useLt();
   const toasts = useToasts();
@@ -26,6 +48,7 @@ export function useShareEvent(): (event: ScheduledEvent, options?: { readonly ce
   const { screenshotHelper } = useShareCapture();
   const { width, height } = useWindowDimensions();
   const generating = useRef(false);
+  const mounted = useMountedFlag();
   return async (event, options = {}) => {
     if (generating.current) return;
     generating.current = true;
@@ -33,8 +56,21 @@ export function useShareEvent(): (event: ScheduledEvent, options?: { readonly ce
     let path: string | null = null;
     try {
       const eventType = services.data.getEventTypeById(event.eventTypeId);
+      const created = options.variant === 'created';
+      if (!created) await preloadPictures(event, mounted);
       path = await screenshotHelper.captureWidget(
-        () => <EventPoster event={event} eventType={eventType} width={width} height={height} now={services.now()} locale={deviceLocale()} centreImage={options.centreImage ?? event.imageUrl} />,
+        () => (
+          <EventPoster
+            event={event}
+            eventType={eventType}
+            width={width}
+            height={height}
+            now={services.now()}
+            locale={deviceLocale()}
+            centreImage={options.centreImage ?? event.imageUrl}
+            cardHeight={created ? CREATED_CARD_HEIGHT : undefined}
+          />
+        ),
         height,
         width,
       );

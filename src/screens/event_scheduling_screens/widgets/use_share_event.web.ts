@@ -4,9 +4,10 @@ import { useToasts } from '../../../root_contexts';
 import { useToastContext } from '../../../widgets/toasts/toast_host';
 import { eventShareLink, SHARE_FLAG } from '../bloc/scheduling_services';
 import { useSchedulingServices } from '../scheduling_services_context';
+import type { ShareEventOptions } from './share_event_options';
 
 /** The browser cannot draw and capture the poster: the event's link is copied instead, and the user is told. */
-export function useShareEvent(): (event: ScheduledEvent, options?: { readonly centreImage?: string }) => Promise<void> {
+export function useShareEvent(): (event: ScheduledEvent, options?: ShareEventOptions) => Promise<void> {
   const services = useSchedulingServices();
   const lt = useLt();
   const toasts = useToasts();
