@@ -60,6 +60,8 @@ export interface EventsSandbox {
   selfRsvps(eventId: string): string[];
   /** Changes what one account may schedule until the next reset. */
   setParameters(userId: string, change: Partial<SchedulingParameters>): SchedulingParameters;
+  /** Adds `count` public hangouts the account hosts, an hour apart from tomorrow on; their ids. */
+  seedEvents(userId: string, count: number): string[];
 }
 
 /**
@@ -367,6 +369,20 @@ export function eventsArea(kit: GrpcKit) {
       const next = { ...parametersOf(userId), ...change };
       parameters.set(userId, next);
       return next;
+    },
+    seedEvents(userId, count) {
+      const tomorrow = BigInt(Math.floor(Date.now() / 1000) + 86_400);
+      const ids: string[] = [];
+      for (let n = 0; n < count; n++) {
+        const id = `ss-bulk-${userId}-${n + 1}`;
+        const entry = store(id, userId, {
+          title: `Hangout ${n + 1}`, description: `Seeded event ${n + 1}`, eventTypeId: 'hangout', startTimeEpochSeconds: tomorrow + HOUR * BigInt(n),
+          visibility: EventVisibility.PUBLIC, duration: create(DurationSchema, { seconds: HOUR }), participants: [participant(userId, 'red')],
+        });
+        ids.push(id);
+        if (n === count - 1) changed(entry);
+      }
+      return ids;
     },
   };
 

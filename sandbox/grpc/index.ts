@@ -338,6 +338,15 @@ export const grpcModule: SandboxModuleFactory = () => {
           case 'end-streams':
             sandbox.endStreams();
             break;
+          case 'scheduled-events': {
+            const count = fields.count;
+            if (typeof fields.userId !== 'string' || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+              sendError(res, 400, 'userId and a count from 1 to 1000 are required');
+              return true;
+            }
+            sendJson(res, 200, { ids: events.controls.seedEvents(fields.userId, count) });
+            return true;
+          }
           case 'scheduling-parameters': {
             if (typeof fields.userId !== 'string') {
               sendError(res, 400, 'userId is required');
