@@ -1,7 +1,8 @@
 // The boxes feed's merge cost: 200 feed updates a second through the boxes preview's state
 // machine (decoding, merging into the loaded state, one state per update), against decoding
-// the same messages alone. Rounds run turn about; prints the medians and their ratio against
-// the goal. A figure, not a test: a slow figure does not fail.
+// the same messages alone. Both warm up alike, then rounds run turn about (each side first every
+// other round); prints the medians and their ratio against the goal. A figure, not a test: a slow
+// figure does not fail.
 //
 //   node --import tsx bench/boxes.ts
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
@@ -20,6 +21,7 @@ import { setLogSinks } from '../src/lib/log';
 const UPDATES = 200;
 const BOXES = 20;
 const ROUNDS = 30;
+const WARM_UP = 5;
 export const GOAL = 3;
 
 function messages(): Uint8Array[] {
@@ -70,17 +72,34 @@ async function main(): Promise<void> {
   const merged: number[] = [];
   const decoded: number[] = [];
   let sink = 0;
-  for (let round = 0; round < ROUNDS; round++) {
+  const throughMachine = async () => {
     const { bloc, deliver } = await machine();
     const start = performance.now();
     for (const bytes of wire) deliver(bytes);
     await bloc.settled();
-    merged.push(performance.now() - start);
+    const took = performance.now() - start;
     await bloc.close();
-
-    const plain = performance.now();
+    return took;
+  };
+  const decodingAlone = () => {
+    const start = performance.now();
     for (const bytes of wire) sink += fromBinary(BoxesFeedStreamResponseSchema, bytes).token.length;
-    decoded.push(performance.now() - plain);
+    return performance.now() - start;
+  };
+  // Both sides warm up alike before anything counts; then they take turns, each going first every
+  // other round, so neither gains from the other's warm caches or loses to a collection it left behind.
+  for (let round = 0; round < WARM_UP; round++) {
+    await throughMachine();
+    decodingAlone();
+  }
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      merged.push(await throughMachine());
+      decoded.push(decodingAlone());
+    } else {
+      decoded.push(decodingAlone());
+      merged.push(await throughMachine());
+    }
   }
   const ratio = median(merged) / median(decoded);
   console.log(`boxes feed: ${UPDATES} updates through the state machine ${median(merged).toFixed(2)} ms, decoding alone ${median(decoded).toFixed(2)} ms (checksum ${sink})`);
