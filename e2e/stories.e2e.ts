@@ -122,6 +122,16 @@ void runChecks({
     if ((await giftSends()).length !== 0) throw new Error('a failed send was recorded');
   },
 
+  'story-live-link': async (page) => {
+    await openInboxRow(page);
+    await tapStoryCircle(page, 'user-2');
+    await page.getByTestId('story-tap-right').first().click({ timeout: 30_000 });
+    // user-3 is live: their avatar opens the broadcast, and the viewer makes way for it.
+    await page.getByTestId('story_item_story-user-3-1').getByTestId('story-live-avatar').click({ timeout: 20_000 });
+    await page.getByTestId('live-player-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('stories-list-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  },
+
   'story-refused': async (page) => {
     // The viewer has watched the author's stories on this browser, so a copy of the list is kept.
     await signedIn(page);

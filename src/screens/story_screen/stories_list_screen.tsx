@@ -9,7 +9,7 @@ import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 import { StoryController } from './bloc/lib/story_controller';
 import { OptimisticGiftCounter, OptimisticViewedStories } from './bloc/optimisic_data/optimistic_story_state';
 import { StoryScreen } from './story_screen';
-import { StoryViewerCloseContext } from './story_viewer_close';
+import { StoryViewerCloseContext, StoryViewerIsSheetContext } from './story_viewer_close';
 
 export interface StoriesListScreenProps {
   readonly users: readonly StoryListItem[];
@@ -116,9 +116,11 @@ export function useStoriesListScreen(): (props: StoriesListScreenProps) => Promi
       showOverlayLayer(overlay, (close) => (
         <LtProvider value={lt}>
           <StoryViewerCloseContext.Provider value={close}>
-            <View style={styles.sheet} accessibilityViewIsModal>
-              <StoriesListScreen {...props} />
-            </View>
+            <StoryViewerIsSheetContext.Provider value>
+              <View style={styles.sheet} accessibilityViewIsModal>
+                <StoriesListScreen {...props} />
+              </View>
+            </StoryViewerIsSheetContext.Provider>
           </StoryViewerCloseContext.Provider>
         </LtProvider>
       )),

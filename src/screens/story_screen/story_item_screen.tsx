@@ -24,7 +24,7 @@ import { newGifter } from './bloc/story_page_records';
 import { storyScreenSettings } from './bloc/story_gifters';
 import { currentStoryScreenSettings, loadBlockedStatus, loadFeaturedGift, localVideoPath, sendGiftBatch, setBlocked, STORY_SCREEN_FLAG } from './bloc/story_item_services';
 import { BetterStoryVideo } from './lib/better_story_video';
-import { useStoryViewerClose } from './story_viewer_close';
+import { useStoryViewerClose, useStoryViewerIsSheet } from './story_viewer_close';
 import { useStoryGifterLeaderboard } from './story_gifter_leaderboard';
 import { StoryBottomBar, StoryTopBar, TapArea } from './widgets/story_bars';
 import { GradientOverlay } from './widgets/story_shades';
@@ -60,6 +60,7 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
   const purchaseModal = useCoinPurchaseModal();
   const shareStory = useShareStoryModal((storyId) => provider.getShareLink(storyId));
   const close = useStoryViewerClose();
+  const isSheet = useStoryViewerIsSheet();
   const showGifters = useStoryGifterLeaderboard();
   const insets = useSafeAreaInsets();
   const me = auth.currentUser;
@@ -145,12 +146,12 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
 
   const openLivestream = (livestreamId: string) => {
     const router = appRouter();
-    if (router.stackNames.includes('LivePlayerScreen')) {
-      void router.push(Routes.ProfileViewScreen({ userId: story.user.id, isOpenedFromStory: true }));
-      return;
-    }
-    storyController.pause();
-    void router.push(Routes.LivePlayerScreen({ livestreamId }));
+    const toProfile = router.stackNames.includes('LivePlayerScreen');
+    if (!toProfile) storyController.pause();
+    // As a sheet the viewer would cover the page it opens.
+    if (isSheet) close();
+    if (toProfile) void router.push(Routes.ProfileViewScreen({ userId: story.user.id, isOpenedFromStory: true }));
+    else void router.push(Routes.LivePlayerScreen({ livestreamId }));
   };
 
   const confirmDelete = async () => {

@@ -7,3 +7,13 @@ export const StoryViewerCloseContext = createContext<() => void>(() => appRouter
 export function useStoryViewerClose(): () => void {
   return useContext(StoryViewerCloseContext);
 }
+
+/**
+ * True where the viewer is a sheet over the app's overlay rather than a page: a page opened from it
+ * would open beneath it, so the sheet closes first.
+ */
+export const StoryViewerIsSheetContext = createContext(false);
+
+export function useStoryViewerIsSheet(): boolean {
+  return useContext(StoryViewerIsSheetContext);
+}
