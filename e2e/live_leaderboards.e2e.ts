@@ -71,4 +71,29 @@ void runChecks({
     await snipers.getByTestId('top-users-row-amber').getByText('12,500').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the top snipers sheet');
   },
+
+  'event-modal': async (page) => {
+    await control('flags/flag', { name: 'event_modal', enabled: true, value: '{}' });
+    await signedIn(page);
+    await page.goto(`${appUrl}/action/event?id=event-1`);
+    const modal = page.getByTestId('event-modal');
+    await modal.getByText('Spring cup').waitFor({ timeout: 60_000 });
+    await modal.getByText(/^Ends in \d+d/).waitFor({ timeout: 10_000 });
+    // The first page: Markdown with its pin (the broken element ends the reading) and both board kinds.
+    await modal.getByText('How to win').waitFor({ timeout: 20_000 });
+    await modal.getByTestId('event-attachment-pin').getByText('Next reward').waitFor();
+    if ((await modal.getByText('Broken pin').count()) !== 0) throw new Error('the attachments were read past the bad element');
+    await modal.getByTestId('rating-top-1').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the event with its single-user board');
+    await modal.getByTestId('event-board-tab-teams').click();
+    await modal.getByText('hana', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the event with its shared-score board');
+
+    await modal.getByTestId('event-modal-tab-1').click();
+    await modal.getByText('One entry per person').waitFor({ timeout: 10_000 });
+    await modal.getByTestId('event-attachment-stats').getByText('1,250').waitFor();
+    await expectAccessible(page, 'the event rules page');
+    await modal.getByTestId('event-modal-back').click();
+    await modal.waitFor({ state: 'detached', timeout: 10_000 });
+  },
 });

@@ -127,13 +127,26 @@ export function rankingsArea(kit: GrpcKit) {
         return {
           id: 'event-1',
           title: 'Spring cup',
+          subtitle: 'Ends in {timer}',
           endsAt: timestampFromDate(new Date(Date.UTC(2030, 0, 1))),
           pages: [
             {
               id: 'page-1',
               title: 'Standings',
               blocks: [
-                { id: 'b-1', type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown: '**Win** the cup' },
+                {
+                  id: 'b-1',
+                  type: BlockType.LP_BLOCKTYPE_MARKDOWN,
+                  markdown: '## How to win\n\n**Win** the cup: every gift counts.',
+                  // Every attachment kind; the fourth element lacks its colour, so reading stops there and the last is never read.
+                  attachmentsJson: JSON.stringify([
+                    { type: 'pin', title: 'Next reward', primaryColor: '#FF4E6A', currentPoints: 60.7, targetPoints: 100, isHighlighted: true },
+                    { type: 'vertical-padding', value: 12 },
+                    { type: 'sparkles' },
+                    { type: 'pin', title: 'Broken pin', currentPoints: 1, targetPoints: 2 },
+                    { type: 'vertical-padding', value: 40 },
+                  ]),
+                },
                 {
                   id: 'b-2',
                   type: BlockType.LP_BLOCKTYPE_LEADERBOARD,
@@ -142,6 +155,27 @@ export function rankingsArea(kit: GrpcKit) {
                     { id: 'teams', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V2, title: 'Teams' },
                   ],
                 },
+              ],
+            },
+            {
+              id: 'page-2',
+              title: 'Rules',
+              blocks: [
+                {
+                  id: 'b-1s',
+                  type: BlockType.LP_BLOCKTYPE_LEADERBOARD_STATS,
+                  attachmentsJson: JSON.stringify([
+                    {
+                      type: 'stats',
+                      stats: [
+                        { title: 'Your rank', value: '#4' },
+                        { title: 'Points', value: '1,250', highlightColor: '#E0113F', highlightTextColor: '#FFFFFF' },
+                        { title: 'Days left', value: '3' },
+                      ],
+                    },
+                  ]),
+                },
+                { id: 'b-3', type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown: '- One entry per person\n- Gifts count until the cup ends' },
               ],
             },
           ],

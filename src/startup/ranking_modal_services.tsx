@@ -7,6 +7,7 @@ import { LiveVideoPlayerBloc, registryKey } from '../screens/live_player_screen/
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { deeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { DIContainer } from '../utilities/utils/di_container';
+import { EventModal } from '../widgets/daily_ranking/event_modal/event_modal';
 import { RankingModal } from '../widgets/daily_ranking/ranking_modal';
 import { LeaderboardSheet } from '../widgets/leaderboard/leaderboard_sheet';
 import { TopUsersSheet } from '../widgets/leaderboard/top_users_sheet';
@@ -36,7 +37,7 @@ const goToLiveRouter: GoToLiveRouter = {
 
 /**
  * Lets every ranking pill, chip and link open the ranking sheet over the app's overlay, its
- * avatars open live broadcasts, and the leaderboard and top-snipers links open their sheets;
+ * avatars open live broadcasts, and the leaderboard, event and top-snipers links open their sheets;
  * answers the uninstall.
  */
 export function installRankingModal(overlay: OverlayLayer): () => void {
@@ -44,6 +45,7 @@ export function installRankingModal(overlay: OverlayLayer): () => void {
   const uninstallJumps = GoToLivePresenter.install(goToLiveRouter);
   configureActionPorts({
     leaderboard: (_context, id) => LeaderboardSheet.show(overlay, id),
+    event: (_context, id) => EventModal.show(overlay, id),
     topSnipers: (_context, battleId, title) => TopUsersSheet.show(overlay, battleId, title),
   });
   return () => {

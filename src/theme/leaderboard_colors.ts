@@ -19,4 +19,18 @@ export const LEADERBOARD_COLORS = {
   handle: 'rgba(255,255,255,0.3)',
   questionRing: BASE_COLORS.white,
   shadow: BASE_COLORS.black,
+  /** The event modal: a dark sheet with light panels for stats and boards. */
+  eventSheet: '#181818',
+  eventHeader: BASE_COLORS.black,
+  eventPanel: 'rgba(255,255,255,0.05)',
+  eventText: BASE_COLORS.white,
+  eventMuted: 'rgba(255,255,255,0.7)',
+  eventTabIdle: 'rgba(255,255,255,0.6)',
+  statPanel: '#FFF2F4',
+  statDivider: '#EDDBDE',
+  /** The stats' figure red, deep enough to read on their pale panel. */
+  statValue: '#E0113F',
+  statTitle: BASE_COLORS.black,
+  boardPanel: BASE_COLORS.white,
+  textShadow: 'rgba(0,0,0,0.8)',
 } as const;

@@ -1,0 +1,78 @@
+import { create } from '@bufbuild/protobuf';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LeaderboardEventSchema, type LeaderboardEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { Lt } from '../../../l10n/generated/l10n';
+import { LtProvider } from '../../../l10n/lt_scope';
+import { Flag } from '../../../models/flags/flag';
+import { HapticsContext, ToastsContext, type ToastService } from '../../../root_contexts';
+import { LeaderboardRPCService } from '../../../services/grpc/leaderboard_grpc_service';
+import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
+import { EventModal } from './event_modal';
+
+const getLeaderboardEvent = jest.fn<Promise<LeaderboardEvent | undefined>, []>();
+const dispose = jest.fn();
+jest.spyOn(LeaderboardRPCService, '_instance', 'get').mockReturnValue({ getLeaderboardEvent, dispose } as unknown as LeaderboardRPCService);
+
+const errors: string[] = [];
+const toasts = { showErrorToast: (_context: unknown, message: string) => void errors.push(message) } as unknown as ToastService;
+
+async function open(flag: { enabled: boolean; value?: string }) {
+  const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  flags.loadFlags([new Flag('event_modal', flag.enabled, flag.value ?? '')]);
+  setFlagsmithClient(flags);
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <LtProvider value={new Lt()}>
+        <HapticsContext.Provider value={() => undefined}>
+          <ToastsContext.Provider value={toasts}>
+            <EventModal eventId="event-1" close={() => undefined} />
+          </ToastsContext.Provider>
+        </HapticsContext.Provider>
+      </LtProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(() => {
+  errors.length = 0;
+  getLeaderboardEvent.mockReset();
+  dispose.mockReset();
+});
+
+describe('EventModal', () => {
+  it('shows the header and a tab per page; an empty subtitle shows no subtitle; closing resets the service', async () => {
+    getLeaderboardEvent.mockResolvedValue(create(LeaderboardEventSchema, { title: 'Spring cup', pages: [{ title: 'Standings' }, { title: 'Rules' }] }));
+    const view = await open({ enabled: true, value: '{"hideBackArrow":true}' });
+    expect(screen.getByText('Spring cup')).toBeTruthy();
+    expect(screen.queryByTestId('event-modal-subtitle')).toBeNull();
+    expect(screen.getByText('Standings')).toBeTruthy();
+    expect(screen.getByText('Rules')).toBeTruthy();
+    expect(screen.getByTestId('event-modal-back')).toBeTruthy();
+    view.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a gRPC error without a message', new ConnectError('', Code.Unavailable), 'Unknown error'],
+    ['a gRPC error with one', new ConnectError('no such event', Code.NotFound), 'no such event'],
+    ['any other error', new Error('broken answer'), 'broken answer'],
+  ])('%s is told and the sheet keeps loading', async (_name, error, message) => {
+    getLeaderboardEvent.mockRejectedValue(error);
+    await open({ enabled: true });
+    expect(errors).toEqual([message]);
+    expect(screen.getByTestId('event-modal-loading')).toBeTruthy();
+  });
+
+  it('with its flag off the sheet shows nothing, and the backdrop still closes', async () => {
+    getLeaderboardEvent.mockResolvedValue(create(LeaderboardEventSchema, { title: 'Spring cup' }));
+    await open({ enabled: false });
+    expect(screen.queryByText('Spring cup')).toBeNull();
+    expect(screen.queryByTestId('event-modal-loading')).toBeNull();
+    expect(screen.getByTestId('event-modal-barrier')).toBeTruthy();
+  });
+});

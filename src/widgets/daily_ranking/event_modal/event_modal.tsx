@@ -1,0 +1,176 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { blockKind, eventEndsAt, headingText, pageContent } from '../../../bloc/event_modal/event_content';
+import { EventModalBloc, eventErrorMessage } from '../../../bloc/event_modal/event_modal_bloc';
+import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
+import type { LeaderboardEvent, LeaderboardPageBlock } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { currentLt } from '../../../l10n/current_lt';
+import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useHaptic, useToasts } from '../../../root_contexts';
+import { LEADERBOARD_COLORS as C } from '../../../theme/leaderboard_colors';
+import { useSlideUpSheet } from '../../common/use_slide_up_sheet';
+import { showOverlayLayer, type OverlayLayer } from '../../overlay/overlay';
+import { useToastContext } from '../../toasts/toast_host';
+import { AttachmentsBlock, ContentBlock, LeaderboardsBlock } from './blocks/blocks';
+
+export interface EventModalProps {
+  readonly eventId: string;
+  readonly close: () => void;
+}
+
+/** A ranking event laid out by the server: its header, then one tab per page of typed blocks. */
+export function EventModal({ eventId, close }: EventModalProps): ReactNode {
+  const lt = useLt();
+  const { height } = useWindowDimensions();
+  const { offset, panHandlers } = useSlideUpSheet(close);
+  const flag = useEnabledFlagValue('event_modal');
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const [bloc] = useState(() => new EventModalBloc(eventId, (error) => toasts.showErrorToast(toastContext, eventErrorMessage(error, lt.event_modal_error_unknown))));
+  useEffect(() => {
+    void bloc.load();
+    return () => bloc.close();
+  }, [bloc]);
+  const event = useSyncExternalStore(
+    (onChange) => bloc.event.subscribe(onChange),
+    () => bloc.event.value,
+  );
+  const flagValue = flag?.value;
+  const hideBackArrow = typeof flagValue === 'object' && flagValue !== null && !Array.isArray(flagValue) && flagValue.hideBackArrow === true;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="event-modal">
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.close} testID="event-modal-barrier" />
+      <Animated.View style={[styles.sheet, { height: height * 0.75, transform: [{ translateY: offset }] }]} {...panHandlers}>
+        {flag ? event ? <LoadedEvent event={event} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} testID="event-modal-loading" /> : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+function LoadedEvent({ event, hideBackArrow, close }: { readonly event: LeaderboardEvent; readonly hideBackArrow: boolean; readonly close: () => void }): ReactNode {
+  const lt = useLt();
+  const haptic = useHaptic();
+  const [tab, setTab] = useState(0);
+  const endsAt = eventEndsAt(event);
+  const page = event.pages[tab];
+  return (
+    <View style={styles.fill}>
+      <ImageBackground source={event.headerImageUrl ? { uri: event.headerImageUrl } : undefined} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
+        <View style={styles.titleRow}>
+          {hideBackArrow ? null : (
+            <Svg width={16} height={16} viewBox="0 0 24 24" style={styles.arrow}>
+              <Path d="M15 5l-7 7 7 7" stroke={C.eventText} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </Svg>
+          )}
+          <Heading text={event.title} endsAt={endsAt} style={styles.title} testID="event-modal-title" />
+        </View>
+        {event.subtitle ? <Heading text={event.subtitle} endsAt={endsAt} style={styles.subtitle} testID="event-modal-subtitle" /> : null}
+        <Pressable
+          style={styles.backArea}
+          onPress={() => {
+            haptic('selectionClick');
+            close();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={lt.close}
+          testID="event-modal-back"
+        />
+      </ImageBackground>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {event.pages.map((entry, index) => (
+          <Pressable key={`${entry.id}-${index}`} onPress={() => setTab(index)} accessibilityRole="tab" accessibilityState={{ selected: index === tab }} style={styles.tab} testID={`event-modal-tab-${index}`}>
+            <Text style={[styles.tabText, index === tab ? styles.tabTextOn : null]}>{entry.title}</Text>
+            <View style={[styles.indicator, index === tab ? styles.indicatorOn : null]} />
+          </Pressable>
+        ))}
+      </View>
+      {page ? <PageView key={tab} blocks={page.blocks} web={pageContent(page).kind === 'web'} /> : null}
+    </View>
+  );
+}
+
+function PageView({ blocks, web }: { readonly blocks: readonly LeaderboardPageBlock[]; readonly web: boolean }): ReactNode {
+  // Embedded web pages are not part of this build; such a page shows nothing.
+  if (web) return <View style={styles.fill} testID="event-modal-web-page" />;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="event-modal-page">
+      {blocks.map((block, index) => (
+        <View key={`${block.id}-${index}`} style={index < blocks.length - 1 ? styles.blockGap : null}>
+          <Block block={block} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function Block({ block }: { readonly block: LeaderboardPageBlock }): ReactNode {
+  switch (blockKind(block)) {
+    case 'leaderboards':
+      return <LeaderboardsBlock leaderboards={block.leaderboards} />;
+    case 'attachments':
+      return (
+        <View style={styles.padded}>
+          <AttachmentsBlock key={block.attachmentsJson} block={block} />
+        </View>
+      );
+    case 'content':
+      return (
+        <View style={styles.padded}>
+          <ContentBlock block={block} />
+        </View>
+      );
+    case 'none':
+      return <View />;
+  }
+}
+
+/** A heading whose "{timer}" markers count down to the event's end, redrawn every second. */
+function Heading({ text, endsAt, style, testID }: { readonly text: string; readonly endsAt: Date | undefined; readonly style: TextStyle; readonly testID: string }): ReactNode {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <Text style={style} accessibilityRole="header" testID={testID}>
+      {headingText(text, endsAt, now)}
+    </Text>
+  );
+}
+
+/** Opens the event over the overlay; resolves when it closes. */
+function show(overlay: OverlayLayer, eventId: string): Promise<void> {
+  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
+  return showOverlayLayer(overlay, (close) => (
+    <LtProvider value={currentLt()}>
+      <EventModal eventId={eventId} close={close} />
+    </LtProvider>
+  ));
+}
+
+EventModal.show = show;
+
+const textShadow = { textShadowColor: C.textShadow, textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 9 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.eventSheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  spinner: { flex: 1 },
+  header: { aspectRatio: 4.3, padding: 18, backgroundColor: C.eventHeader, justifyContent: 'center' },
+  headerImage: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { marginRight: 12 },
+  title: { flexShrink: 1, color: C.eventText, fontSize: 23, fontWeight: '700', ...textShadow },
+  subtitle: { marginTop: 12, color: C.eventText, fontSize: 14, fontWeight: '500', ...textShadow },
+  backArea: { position: 'absolute', left: 0, top: 0, width: 84, height: 64 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 18, paddingTop: 9 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 6 },
+  tabText: { color: C.eventTabIdle, fontSize: 14, fontWeight: '600', paddingBottom: 6 },
+  tabTextOn: { color: C.eventText },
+  indicator: { height: 2, alignSelf: 'stretch' },
+  indicatorOn: { backgroundColor: C.eventText },
+  page: { paddingVertical: 12 },
+  blockGap: { marginBottom: 12 },
+  padded: { paddingHorizontal: 12 },
+});
