@@ -116,6 +116,26 @@ void runChecks({
     await expectAccessible(page, 'the find-contacts permission view');
   },
 
+  'community-month: the event ranking\'s question button opens the community month sheet, which lists the ways to earn points': async (page) => {
+    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ direraImage: 'https://images.sandbox.invalid/events/direras.png' }) });
+    await control('flags/flag', { name: 'direras_ranking', enabled: true });
+    await control('flags/flag', { name: 'discover_filters', enabled: true });
+    await control('flags/flag', { name: 'event_leaderboard_description', enabled: true, value: '{}' });
+    await control('flags/flag', { name: 'community_month_description_modal', enabled: true });
+    await signedIn(page);
+    await page.goto(`${appUrl}/watch`);
+    await page.getByTestId('discover-filter-rankings').click({ timeout: LOADED_APP_MS });
+    await page.getByTestId('ranking-modal').getByTestId('ranking-event-image').click({ timeout: 30_000 });
+    await page.getByTestId('event-leaderboard-description').click({ timeout: 20_000 });
+    const sheet = page.getByTestId('community-month');
+    await sheet.getByText('What is community month?').waitFor({ timeout: 10_000 });
+    await sheet.getByTestId('community-month-row-special-discovery').getByText('Special Discovery').waitFor();
+    await sheet.getByTestId('community-month-cap').getByText('Points Cap:', { exact: false }).waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the community month sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  },
+
   'invite-game: the countdown runs, and the close control appears only after its delay': async (page) => {
     await signedIn(page);
     await page.goto(`${appUrl}/viewer-boost-game`);

@@ -55,7 +55,8 @@ function Content(): ReactNode {
   const insets = useSafeAreaInsets();
   const rows = pointRows(lt);
   return (
-    <ScrollView style={styles.limited} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+    // Nothing in the sheet takes the focus, so the scrolling region itself does, for keyboard scrolling.
+    <ScrollView style={styles.limited} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} focusable>
       <Text style={styles.heading} accessibilityRole="header">
         {lt.what_is_community_month_title}
       </Text>

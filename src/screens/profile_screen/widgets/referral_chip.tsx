@@ -30,7 +30,6 @@ function Chip({ referrer, own, onPress }: ReferralChipProps): ReactNode {
       onPress={() => onPress(referrer)}
       style={[styles.chip, { maxWidth: width * (own ? OWN_WIDTH_SHARE : OTHER_WIDTH_SHARE) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${lt.profile_screen_referral_referrerTitle} ${referrer.username}`}
       testID="profile-referral-chip"
     >
       <UserAvatar imageUrl={referrer.imageUrl} size={AVATAR_SIZE} />
