@@ -20,7 +20,7 @@ import {
   type AddTrackRequest,
   type ParticipantInfo,
 } from '@livekit/protocol';
-import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
+import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
 import { iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
@@ -179,8 +179,8 @@ export class SignalSession implements MemberLink {
     }
   }
 
-  private peer(): RTCPeerConnection {
-    return new RTCPeerConnection(this.stun.peerConfig({ codecs: { video: [vp8Codec(), h264Codec()], audio: [opusCodec()] } }));
+  private peer(headerExtensions?: { video: ReturnType<typeof midExtension>[] }): RTCPeerConnection {
+    return new RTCPeerConnection(this.stun.peerConfig({ codecs: { video: [vp8Codec(), h264Codec()], audio: [opusCodec()] }, ...(headerExtensions ? { headerExtensions: { ...headerExtensions, audio: [] } } : {}) }));
   }
 
   private async addCandidate(target: SignalTarget, candidate: NonNullable<ReturnType<typeof candidateOf>>): Promise<void> {
@@ -226,7 +226,8 @@ export class SignalSession implements MemberLink {
   }
 
   private async answerPublisher(offer: SessionDescription): Promise<void> {
-    const pc = (this.publisher ??= this.receiveFrom(this.peer()));
+    // A simulcast camera names its layers in the stream-id extension; an answer without it is refused.
+    const pc = (this.publisher ??= this.receiveFrom(this.peer({ video: [midExtension(), streamIdExtension()] })));
     await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
     for (const transceiver of pc.getTransceivers()) if (transceiver.direction !== 'inactive') transceiver.setDirection('recvonly');
     await pc.setLocalDescription(await pc.createAnswer());
