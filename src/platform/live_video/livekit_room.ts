@@ -225,6 +225,50 @@ export class LiveKitRoom implements LiveRoom {
     return () => this.publishedListeners.delete(listener);
   }
 
+  /** The own camera, published while a viewer is on stage as a guest of the room. */
+  async setLocalCameraEnabled(enabled: boolean): Promise<void> {
+    await this.joined().localParticipant.setCameraEnabled(enabled);
+  }
+
+  async setLocalMicrophoneEnabled(enabled: boolean): Promise<void> {
+    await this.joined().localParticipant.setMicrophoneEnabled(enabled);
+  }
+
+  async unpublishLocalTracks(): Promise<void> {
+    const local = this.room?.localParticipant;
+    if (!local) return;
+    const tracks = [...local.trackPublications.values()].flatMap((publication) => (publication.track ? [publication.track] : []));
+    await local.unpublishTracks(tracks);
+  }
+
+  /** Stops the first own track of the kind; false when there is none. */
+  stopFirstLocalTrack(kind: 'audio' | 'video'): boolean {
+    const local = this.room?.localParticipant;
+    const publications = kind === 'video' ? local?.videoTrackPublications : local?.audioTrackPublications;
+    const track = publications ? [...publications.values()][0]?.track : undefined;
+    if (!track) return false;
+    track.stop();
+    return true;
+  }
+
+  get hasLocalVideoTrack(): boolean {
+    const local = this.room?.localParticipant;
+    return local !== undefined && [...local.videoTrackPublications.values()].some((publication) => publication.videoTrack?.mediaStreamTrack !== undefined);
+  }
+
+  /** Turns the own camera to face the other way. */
+  async switchLocalCamera(): Promise<void> {
+    const track = [...(this.room?.localParticipant.videoTrackPublications.values() ?? [])][0]?.videoTrack;
+    if (!track) return;
+    const facing = track.mediaStreamTrack.getSettings().facingMode === 'environment' ? 'user' : 'environment';
+    await track.restartTrack({ facingMode: facing });
+  }
+
+  private joined(): Room {
+    if (!this.room) throw new Error('The room is not connected');
+    return this.room;
+  }
+
   private build(livekit: LiveKitModule): Room {
     const { Room: RoomClass, RoomEvent } = livekit;
     const room = new RoomClass(roomOptions(this.options));

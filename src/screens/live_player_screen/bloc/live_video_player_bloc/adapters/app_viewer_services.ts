@@ -24,8 +24,9 @@ import { WhipController } from '../../../../../utilities/whip_player/whip_contro
 import { liveLeaderboards } from '../../../../../bloc/live_leaderboard/live_leaderboards';
 import type { EdgeChatClient } from '../ports/edge_chat';
 import type { ViewerStreamPlayer } from '../ports/players';
-import type { ComponentContext, GuestMedia, ViewerFeed, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
+import type { ComponentContext, ViewerFeed, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
 import { grpcViewerRpc } from './grpc_viewer_rpc';
+import { guestMedia } from './guest_media';
 
 const log = createLogger('LiveVideoPlayerBloc.app');
 
@@ -97,16 +98,6 @@ function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
     },
   });
 }
-
-const GUEST_MEDIA: GuestMedia = {
-  preferSpeakerOutput: () => undefined,
-  setCameraEnabled: async () => standIn('Publishing the guest camera'),
-  setMicrophoneEnabled: async () => standIn('Publishing the guest microphone'),
-  unpublishAllTracks: async () => undefined,
-  stopFirstLocalTrack: async () => false,
-  hasLocalVideoTrack: () => false,
-  switchCamera: async () => standIn('Switching the guest camera'),
-};
 
 function randomString(length: number, alphabet: string): string {
   let out = '';
@@ -286,7 +277,7 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
       hasRouteNamed: parts.navigation.hasRouteNamed,
       popUntilAnyOf: parts.navigation.popUntilAnyOf,
     },
-    media: GUEST_MEDIA,
+    media: guestMedia,
     chat: chatClient,
     leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
     neighbours: neighbours(parts),
