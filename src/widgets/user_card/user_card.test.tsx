@@ -1,5 +1,5 @@
 import { ApolloLink, Observable } from '@apollo/client';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
@@ -21,7 +21,14 @@ function profile(id: string, followerCount: number) {
   return { ...userPayload(1), id, username: `name_${id}`, followerCount, badges: [], subscription: null, globalRoles: [] };
 }
 
-function renderCard(shown: { id: string; followerCount: number } | 'pending', { currentUserId = 'me', livestream }: { currentUserId?: string; livestream?: Fragment$Livestream } = {}) {
+interface CardOptions {
+  readonly currentUserId?: string;
+  readonly livestream?: Fragment$Livestream;
+  readonly close?: () => void;
+  readonly watchLive?: { readonly livestreamId: string; readonly callback: (livestreamId: string) => void };
+}
+
+function renderCard(shown: { id: string; followerCount: number } | 'pending', { currentUserId = 'me', livestream, close = () => undefined, watchLive }: CardOptions = {}) {
   const link = new ApolloLink(() =>
     shown === 'pending' ? new Observable(() => undefined) : of({ data: { userByUsername: profile(shown.id, shown.followerCount), userIsNotificationBellEnabled: false } }),
   );
@@ -35,7 +42,15 @@ function renderCard(shown: { id: string; followerCount: number } | 'pending', { 
         <AuthenticationBlocContext.Provider value={auth}>
           <GraphQLClientContext.Provider value={client}>
             <OverlayHost>
-              <UserCard username={`name_${userId}`} userId={userId} livestream={livestream} close={() => undefined} />
+              <UserCard
+                username={`name_${userId}`}
+                userId={userId}
+                livestream={livestream}
+                close={close}
+                overrideLivestreamId={watchLive?.livestreamId}
+                overrideWatchLiveButtonDisplayPredicate={watchLive ? () => true : undefined}
+                overrideWatchLiveButtonCallback={watchLive?.callback}
+              />
             </OverlayHost>
           </GraphQLClientContext.Provider>
         </AuthenticationBlocContext.Provider>
@@ -79,5 +94,12 @@ describe('UserCard', () => {
     renderCard({ id, followerCount: 3 }, { livestream });
     await waitFor(() => expect(screen.getByTestId('user-card')).toBeTruthy());
     expect(screen.queryByTestId('user-card-quick-actions')).toBeNull();
+  });
+
+  it('closes before handing its broadcast to the owner that took over watch-live', async () => {
+    const steps: string[] = [];
+    renderCard({ id: 'gifter', followerCount: 3 }, { close: () => void steps.push('closed'), watchLive: { livestreamId: 'live-9', callback: (id) => void steps.push(`watch ${id}`) } });
+    fireEvent.press(await screen.findByTestId('user-card-watch-live'));
+    expect(steps).toEqual(['closed', 'watch live-9']);
   });
 });

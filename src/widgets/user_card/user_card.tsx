@@ -287,7 +287,10 @@ function WatchLiveButton(props: UserCardProps & { readonly user: CardUser; reado
     const callback = props.overrideWatchLiveButtonCallback;
     if (callback) {
       const target = props.overrideLivestreamId ?? connected;
-      if (target !== undefined) callback(target);
+      if (target === undefined) return;
+      // The owner takes the viewer to the broadcast; the card must not stay open over it.
+      props.close();
+      callback(target);
       return;
     }
     props.close();
