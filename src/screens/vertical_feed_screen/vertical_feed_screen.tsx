@@ -15,6 +15,7 @@ import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { appFeedEnvironment, feedMaintenanceImageUrl } from './bloc/app_feed_environment';
 import { FeedController } from './bloc/feed_controller';
 import type { FeedRoutes } from './bloc/feed_environment';
+import { appInitialActionPorts, feedInitialActions } from './bloc/initial_actions';
 import { feedSwitchFrom, hintSize, hintWeight, tutorialHintFrom, type TutorialHint } from './bloc/feed_switch';
 import { DISABLE_FEED_FLAG, VerticalFeedController } from './bloc/vertical_feed_controller';
 import { FeedScopeContext, type FeedScope } from './widgets/feed_scope';
@@ -86,11 +87,18 @@ export function VerticalFeedScreen() {
 
   const referrals = useReferralService();
   useEffect(() => {
+    let mounted = true;
     controller.start();
-    // A welcome that a silent referral registration left shows over the first tab once it is up.
-    void referrals()?.showDeferredModal();
+    void feedInitialActions(
+      appInitialActionPorts(
+        // A welcome that a silent referral registration left shows over the first tab once it is up.
+        () => void referrals()?.showDeferredModal(),
+        () => mounted,
+      ),
+    );
     const frame = requestAnimationFrame(() => void controller.runTutorialIfNeeded());
     return () => {
+      mounted = false;
       cancelAnimationFrame(frame);
       controller.deactivate();
       controller.dispose();
