@@ -52,7 +52,6 @@ export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }):
     <ControlBarRectContext.Provider value={rects}>
       <View style={styles.fill} testID="live-player-body">
         {loaded ? <PlayerStack state={loaded} /> : null}
-        {display}
         {state.$kind === 'done' ? <LiveEndedView livestream={state.livestream} /> : null}
         {state.$kind === 'initial' ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none" testID="live-player-loading">
@@ -61,6 +60,8 @@ export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }):
         ) : null}
         {GiftAnimations ? <GiftAnimations livestreamId={livestreamId} /> : null}
         <ControlBarSlot store={rects} />
+        {/* Over the faded control bar, whose layers still span the bottom of the screen. */}
+        {display}
         {loaded && GiftNotifications ? <GiftNotifications giftsBloc={giftsBloc} /> : null}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <GlobalEventWidget />

@@ -7,7 +7,6 @@ import type { Fragment$LivestreamStats } from '../../../clients/graphql/fragment
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';
-import { createLogger } from '../../../lib/log';
 import { useBloc } from '../../../lib/react';
 import { LiveComposeBlocContext, useHaptic } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
@@ -20,9 +19,8 @@ import type { LiveLeaderboard } from '../../../bloc/live_leaderboard/live_leader
 import { useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
 import { useLivePlayerScope } from '../live_player_context';
+import { useMoreLiveSheet } from './clear_display_settings_modal/use_more_live_sheet';
 import { FollowButton, useFollowing } from './follow_button';
-
-const log = createLogger('LivePlayerScreen');
 
 /** The follower count in the compact form of American English, whatever the device language: "1.2K followers". */
 export function followersText(count: number): string {
@@ -42,6 +40,7 @@ function HeaderWithCompose({ state, compose }: { readonly state: LiveVideoPlayer
 
 function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerState; readonly clearDisplay: boolean }): ReactNode {
   const { close, livestreamId } = useLivePlayerScope();
+  const openMore = useMoreLiveSheet(livestreamId);
   const leaderboard = useLiveLeaderboard(livestreamId);
   const lt = useLt();
   const haptic = useHaptic();
@@ -66,7 +65,7 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
               testID="more_live_modal"
               onPress={() => {
                 haptic('selectionClick');
-                log.info('the more-live sheet is not part of this build');
+                openMore();
               }}
               style={styles.more}
             >

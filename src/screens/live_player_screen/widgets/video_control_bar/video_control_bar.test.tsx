@@ -199,6 +199,29 @@ describe('pinned message', () => {
   });
 });
 
+describe('a clear display', () => {
+  it.each([
+    [false, 'box-none'],
+    [true, 'none'],
+  ])('with the display cleared %p, the chat and combo layers take taps as %p', (isClearDisplayActive, pointerEvents) => {
+    const compose = {
+      state: {},
+      subscribe: () => () => undefined,
+      isChatTextDark: new ValueNotifier(false),
+      chatBoxRightPadding: new ValueNotifier(undefined),
+      chatBoxBottomSafeArea: new ValueNotifier(true),
+      isClearDisplayActive,
+      isLive: false,
+    } as unknown as LiveComposeBloc;
+    renderInWorld(
+      <LiveComposeBlocContext.Provider value={compose}>
+        <VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} />
+      </LiveComposeBlocContext.Provider>,
+    );
+    for (const layer of ['video-control-bar-chat-layer', 'video-control-bar-combo-layer']) expect(screen.getByTestId(layer).props.pointerEvents).toBe(pointerEvents);
+  });
+});
+
 describe('the chat list inset', () => {
   it('moves the list clear of the chat-box right padding over 200 ms', () => {
     jest.useFakeTimers();

@@ -322,6 +322,8 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   );
 
   const layerOpacity = useFade(display.isClearDisplayActive, 300);
+  // Faded out for a clear display, the layers let taps through to what is left on screen.
+  const layerTaps = display.isClearDisplayActive ? 'none' : 'box-none';
   const listOpacity = useFade(isExpanded, 300);
   const listRightInset = useEased(12 + display.chatBoxRightPadding, 200);
 
@@ -405,7 +407,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 
   return (
     <View style={styles.bar} pointerEvents="box-none" testID="video-control-bar">
-      <Animated.View style={[styles.layer, { opacity: layerOpacity }]} pointerEvents="box-none" testID="video-control-bar-chat-layer">
+      <Animated.View style={[styles.layer, { opacity: layerOpacity }]} pointerEvents={layerTaps} testID="video-control-bar-chat-layer">
         {chatClient ? (
           <View style={styles.column} pointerEvents="box-none">
             {strip ? (
@@ -427,7 +429,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
           </View>
         ) : null}
       </Animated.View>
-      <Animated.View style={[styles.layer, { opacity: layerOpacity }]} pointerEvents="box-none" testID="video-control-bar-combo-layer">
+      <Animated.View style={[styles.layer, { opacity: layerOpacity }]} pointerEvents={layerTaps} testID="video-control-bar-combo-layer">
         <ComboGiftLayer player={player} />
       </Animated.View>
       {expandedSheetOpened ? (
