@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, pathOf, runChecks } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
 /** From the compose screen's boxes mode into the boxes preview. */
@@ -23,6 +23,11 @@ async function openBoxesMode(page: Page): Promise<void> {
 /** Drags the swipe-up hint more than 200 upwards. */
 async function swipeHintAway(page: Page): Promise<void> {
   await page.getByText('Swipe up to find a boxes live stream').waitFor({ timeout: 10_000 });
+  // The hint takes drags only once it has faded in.
+  await page.waitForFunction(() => {
+    const hint = document.querySelector('[data-testid="boxes-onboarding"]');
+    return hint !== null && getComputedStyle(hint).pointerEvents !== 'none';
+  });
   const box = await page.getByTestId('boxes-onboarding').boundingBox();
   if (!box) throw new Error('the swipe-up hint has no box');
   const x = box.x + box.width / 2;
@@ -49,20 +54,40 @@ function currentBox(page: Page, id: string) {
   return page.locator(`[data-testid="boxes-current-page"] [data-testid="boxes-page-${id}"]`);
 }
 
+/**
+ * Waits until the box's room shows the picture of every host and guest the sandbox publishes the
+ * clip for playing (a seeded identity the signed-in viewer joins under is the viewer, with no picture).
+ */
+async function playingVideos(page: Page, id: string): Promise<void> {
+  const playing = () =>
+    page.evaluate((boxId) => {
+      const videos = [...document.querySelectorAll(`[data-testid="boxes-room-${boxId}"] video`)] as HTMLVideoElement[];
+      return videos.filter((v) => !v.paused && v.videoWidth > 0 && v.currentTime > 0).length;
+    }, id);
+  const publishers = async () => (await sandboxGet<{ participants: { seeded: boolean }[] }>(`livekit/rooms/${id}`)).participants.filter((p) => p.seeded).length;
+  await eventually(async () => {
+    const wanted = await publishers();
+    return wanted > 0 && (await playing()) >= wanted;
+  }, `every picture of ${id} playing`, 30_000);
+}
+
 void runChecks(
   {
-    'boxes-browse: with the relay on, the boxes mode shows the first host, a swipe and an arrow key move to the next boxes, a follow sticks, and closing with a request pending asks first': async (page) => {
+    'boxes-browse: with the relay on, the boxes mode shows the first host, their rooms play, a swipe and an arrow key move to the next boxes, a follow sticks, the host opens its card, and closing with a request pending asks first': async (page) => {
       await control('boxes_relay', { enabled: true });
       await openBoxesMode(page);
       await swipeHintAway(page);
 
       await currentBox(page, 'box-01').waitFor({ timeout: 20_000 });
       await currentBox(page, 'box-01').getByText(/ followers$/).waitFor();
+      // The box's room joins and its host's and guests' pictures play inside it.
+      await playingVideos(page, 'box-01');
       await page.getByText('Send a request to join', { exact: false }).waitFor();
       await expectAccessible(page, 'the first box');
 
       await swipeToNextBox(page);
       await currentBox(page, 'box-02').waitFor({ timeout: 10_000 });
+      await playingVideos(page, 'box-02');
       await expectAccessible(page, 'the second box');
 
       // Keyboard users page with the arrow keys.
@@ -76,6 +101,13 @@ void runChecks(
       await second.getByTestId('boxes-follow').click();
       await second.getByTestId('boxes-followed').waitFor({ timeout: 10_000 });
       await expectAccessible(page, 'a followed host');
+
+      // The host's row opens the host's user card. The boxes' hosts are feed users the GraphQL sandbox
+      // does not list, so the card stays loading: it is the card's own walk that checks it with axe.
+      await second.getByTestId('boxes-host').click();
+      await page.getByTestId('user-card-sheet').waitFor({ timeout: 20_000 });
+      await page.getByTestId('user-card-barrier').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('user-card-sheet').waitFor({ state: 'detached', timeout: 10_000 });
 
       await page.getByTestId('boxes-request-button').click();
       await page.getByTestId('boxes-request-button').getByText('Revoke').waitFor({ timeout: 15_000 });
