@@ -2,6 +2,7 @@ import type { GraphQLSandbox } from '../../sandbox/graphql';
 import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '../../sandbox/testing';
 import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { resetLogSinks, setLogSinks } from '../lib/log';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
 import { signedInClient } from '../startup/testing/signed_in_client';
@@ -15,12 +16,16 @@ export class GraphQLSandboxSession {
   sandbox!: Sandbox;
   graphql!: GraphQLSandbox;
 
-  /** Registers the file's hooks: start before all, reset before each, close after all. */
-  static forSuite(): GraphQLSandboxSession {
+  /** Registers the file's hooks: start before all, reset before each, close after all; `quietLogs` keeps each test's log lines out of the output. */
+  static forSuite({ quietLogs = false }: { readonly quietLogs?: boolean } = {}): GraphQLSandboxSession {
     const session = new GraphQLSandboxSession();
     beforeAll(() => session.start());
     afterAll(() => session.stop());
-    beforeEach(() => session.reset());
+    beforeEach(() => {
+      session.reset();
+      if (quietLogs) setLogSinks([]);
+    });
+    if (quietLogs) afterEach(() => resetLogSinks());
     return session;
   }
 

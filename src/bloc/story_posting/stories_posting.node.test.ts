@@ -1,39 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { GraphQLSandbox } from '../../../sandbox/graphql';
-import type { Sandbox } from '../../../sandbox/server';
 import type { StoryUpload } from '../../../sandbox/story_posting';
-import { startTestSandbox } from '../../../sandbox/testing';
-import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import type { CutVideo } from '../../platform/story_video_editor/types';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import type { SendUpload } from '../../services/stories/network_service';
 import { StoriesProvider } from '../../services/stories/stories_provider';
 import type { StoryGiftService } from '../../services/stories/stories_repository';
-import { signedInClient } from '../../startup/testing/signed_in_client';
+import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import { HeadersConfiguration } from '../../utilities/graphql_link/headers_configuration';
-import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { storiesPostingData } from './stories_posting_data';
 import type { StoriesPostingData } from './story_posting_types';
 
 const FIXTURES = join(__dirname, '..', '..', '..', 'sandbox', 'media', 'fixtures');
-let sandbox: Sandbox;
-let graphql: GraphQLSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  graphql = sandbox.module<GraphQLSandbox>('graphql');
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  setPlatform(createFakePlatform());
-  setLogSinks([]);
-  installTransport({});
-  HeadersConfiguration.set({ appVersion: '3.12.0+512', timeZone: 'UTC', unitId: 'unit-1', storeCountry: 'US', locale: 'en' });
-});
-afterEach(() => resetLogSinks());
+const session = GraphQLSandboxSession.forSuite({ quietLogs: true });
+beforeEach(() => HeadersConfiguration.set({ appVersion: '3.12.0+512', timeZone: 'UTC', unitId: 'unit-1', storeCountry: 'US', locale: 'en' }));
 
 // Node has no XMLHttpRequest: the upload goes over fetch, which reports no bytes on the way.
 const sendByFetch: SendUpload = async ({ method, url, headers, body, signal }) => {
@@ -44,9 +25,9 @@ const sendByFetch: SendUpload = async ({ method, url, headers, body, signal }) =
 const noGifts: StoryGiftService = { getFeaturedStoryGift: async () => undefined, sendGiftToStory: async () => undefined, dispose: () => undefined };
 
 async function posting(userId = 'user-1'): Promise<{ data: StoriesPostingData; provider: StoriesProvider }> {
-  const provider = new StoriesProvider(signedInClient(sandbox.origin, graphql.issueToken(userId)), async () => 'Bearer access', {
+  const provider = new StoriesProvider(session.client(userId), async () => 'Bearer access', {
     accountId: () => userId,
-    network: { host: sandbox.origin, fetchImpl: (input, init) => fetch(input, init), readFile: async (path) => new Blob([readFileSync(join(FIXTURES, path))], { type: 'video/mp4' }), sendUpload: sendByFetch },
+    network: { host: session.sandbox.origin, fetchImpl: (input, init) => fetch(input, init), readFile: async (path) => new Blob([readFileSync(join(FIXTURES, path))], { type: 'video/mp4' }), sendUpload: sendByFetch },
     giftService: () => noGifts,
   });
   await provider.initialize();
@@ -56,12 +37,12 @@ async function posting(userId = 'user-1'): Promise<{ data: StoriesPostingData; p
 const cut = (name: string): CutVideo => ({ uri: name, size: readFileSync(join(FIXTURES, name)).length, fileName: name, mimeType: 'video/mp4' });
 
 async function settings(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${sandbox.origin}/__sandbox/stories/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${session.sandbox.origin}/__sandbox/stories/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(response.status).toBe(200);
 }
 
 async function uploads(): Promise<StoryUpload[]> {
-  return ((await (await fetch(`${sandbox.origin}/__sandbox/story-posting/uploads`)).json()) as { uploads: StoryUpload[] }).uploads;
+  return ((await (await fetch(`${session.sandbox.origin}/__sandbox/story-posting/uploads`)).json()) as { uploads: StoryUpload[] }).uploads;
 }
 
 describe('posting a story to the sandbox', () => {
