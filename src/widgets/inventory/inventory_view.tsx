@@ -7,6 +7,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { useNativeAlert } from '../../root_contexts';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { InfoBanner } from '../info_banner/info_banner';
 import { useInventoryPorts } from './inventory_ports';
 import { usePurchasePorts } from '../coin_balance/purchase_ports';
 import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
@@ -28,15 +29,6 @@ function textsOf(value: unknown): ItemsSheetTexts {
   const fields = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
   const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : undefined);
   return { title: text('title'), eventOverText: text('eventOverText'), eventEndsInText: text('eventEndsInText'), emptyStateText: text('emptyStateText') };
-}
-
-/** Days, hours, minutes and seconds left, as "2d 03:04:05". */
-export function countdown(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const days = Math.floor(total / 86_400);
-  const clock = `${pad(Math.floor((total % 86_400) / 3600))}:${pad(Math.floor((total % 3600) / 60))}:${pad(total % 60)}`;
-  return days > 0 ? `${days}d ${clock}` : clock;
 }
 
 /** One task: its name, and a bar of its progress with the two numbers as whole numbers. */
@@ -160,18 +152,16 @@ export function InventoryView({ service }: { readonly service?: InventoryService
     <View style={styles.view} testID="inventory-view">
       {texts.title ? <Text style={styles.title} accessibilityRole="header">{texts.title}</Text> : <View style={styles.titleGap} />}
       {selected?.header ? (
-        <View style={styles.banner} testID="inventory-banner">
-          {selected.header.iconUrl ? <Image source={{ uri: selected.header.iconUrl }} style={styles.bannerIcon} accessible={false} /> : null}
-          <View style={styles.bannerText}>
-            <Text style={styles.bannerTitle}>{selected.header.title}</Text>
-            {selected.header.description ? <Text style={styles.bannerMessage}>{selected.header.description}</Text> : null}
-            {expiresAt ? (
-              <Text style={styles.bannerEnd} testID="inventory-banner-end">
-                {expired ? (texts.eventOverText ?? lt.inventory_view_event_over) : `${texts.eventEndsInText ?? lt.inventory_view_event_ends_in} ${countdown(endsAt - now)}`}
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <InfoBanner
+          variant="solid"
+          testID="inventory-banner"
+          title={selected.header.title}
+          icon={selected.header.iconUrl ? <Image source={{ uri: selected.header.iconUrl }} style={styles.bannerIcon} resizeMode="contain" accessible={false} /> : undefined}
+          text={selected.header.description || undefined}
+          subtitle={expiresAt ? (expired ? (texts.eventOverText ?? lt.inventory_view_event_over) : (texts.eventEndsInText ?? lt.inventory_view_event_ends_in)) : undefined}
+          subtitleStyle={styles.bannerEnd}
+          endTime={expiresAt ? new Date(endsAt) : undefined}
+        />
       ) : null}
       {state.loading || !state.trackerReady ? (
         <View style={styles.centre}>
@@ -222,12 +212,8 @@ const styles = StyleSheet.create({
   view: { paddingHorizontal: 16, paddingBottom: 100 },
   title: { color: C.white, fontSize: 24, fontWeight: '700', marginVertical: 12 },
   titleGap: { height: 9 },
-  banner: { flexDirection: 'row', gap: 8, backgroundColor: C.tile, borderRadius: 12, padding: 12, marginBottom: 12 },
-  bannerIcon: { width: 24, height: 24 },
-  bannerText: { flex: 1, gap: 2 },
-  bannerTitle: { color: C.panelText, fontSize: 15, fontWeight: '700' },
-  bannerMessage: { color: C.panelSecondaryText, fontSize: 13 },
-  bannerEnd: { color: C.goldBottom, fontSize: 12, fontWeight: '500' },
+  bannerIcon: { maxWidth: 24, width: 24, height: 24 },
+  bannerEnd: { color: C.primary, fontSize: 12, fontWeight: '500' },
   centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   empty: { color: C.panelSecondaryText, fontSize: 16, fontWeight: '500', textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18, columnGap: 9 },
