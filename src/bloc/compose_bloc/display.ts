@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { createLogger } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import type { ComposeContext } from './compose_session';
@@ -49,6 +50,8 @@ export class ChatOverlaySettings {
   readonly chatBoxRightPadding = new ValueNotifier<number | undefined>(undefined);
   readonly chatBoxBottomSafeArea = new ValueNotifier(true);
   readonly videoControlBarRect = new ValueNotifier<Rect>(EMPTY_RECT);
+  /** A button an in-stream app puts in the control bar's row after the comment box (a quick gift, its actions); none by default. */
+  readonly controlBarExtraButton = new ValueNotifier<ComponentType | undefined>(undefined);
 
   constructor(private readonly afterFrame: (callback: () => void) => void) {}
 
@@ -76,6 +79,12 @@ export class ChatOverlaySettings {
   setVideoControlBarRect(barRect: Rect): void {
     this.afterFrame(() => {
       this.videoControlBarRect.value = barRect;
+    });
+  }
+
+  setControlBarExtraButton(button: ComponentType | undefined): void {
+    this.afterFrame(() => {
+      this.controlBarExtraButton.value = button;
     });
   }
 }

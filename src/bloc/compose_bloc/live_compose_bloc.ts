@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { Fragment$LivestreamConnectedStreamInvite } from '../../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
 import type { Fragment$LivestreamGuest } from '../../clients/graphql/fragments/livestream-guest.fragment';
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
@@ -363,6 +364,15 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   setVideoControlBarRect(barRect: Rect): void {
     this.chatOverlay.setVideoControlBarRect(barRect);
+  }
+
+  get controlBarExtraButton() {
+    return this.chatOverlay.controlBarExtraButton;
+  }
+
+  /** An in-stream app's own button in the control bar's row; undefined takes it away. */
+  setControlBarExtraButton(button: ComponentType | undefined): void {
+    this.chatOverlay.setControlBarExtraButton(button);
   }
 
   /** Guest lists published while live; going live listens to settle pending invites. */

@@ -1,4 +1,4 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore, type ComponentType } from 'react';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
 
@@ -10,6 +10,8 @@ export interface ComposeDisplay {
   readonly chatBoxRightPadding: number;
   readonly chatBoxBottomSafeArea: boolean;
   readonly isLive: boolean;
+  /** The in-stream app's own button for the control bar's row, if it set one. */
+  readonly extraButton: ComponentType | undefined;
 }
 
 interface Snapshot {
@@ -17,16 +19,23 @@ interface Snapshot {
   readonly dark: boolean;
   readonly padding: number | undefined;
   readonly safeArea: boolean;
+  readonly extraButton: ComponentType | undefined;
 }
 
-const NONE: Snapshot = { state: undefined, dark: false, padding: undefined, safeArea: true };
+const NONE: Snapshot = { state: undefined, dark: false, padding: undefined, safeArea: true, extraButton: undefined };
 const cache = new WeakMap<LiveComposeBloc, Snapshot>();
 
 function snapshotOf(compose: LiveComposeBloc | undefined): Snapshot {
   if (!compose) return NONE;
-  const next: Snapshot = { state: compose.state, dark: compose.isChatTextDark.value, padding: compose.chatBoxRightPadding.value, safeArea: compose.chatBoxBottomSafeArea.value };
+  const next: Snapshot = {
+    state: compose.state,
+    dark: compose.isChatTextDark.value,
+    padding: compose.chatBoxRightPadding.value,
+    safeArea: compose.chatBoxBottomSafeArea.value,
+    extraButton: compose.controlBarExtraButton.value,
+  };
   const held = cache.get(compose);
-  if (held && held.state === next.state && held.dark === next.dark && held.padding === next.padding && held.safeArea === next.safeArea) return held;
+  if (held && held.state === next.state && held.dark === next.dark && held.padding === next.padding && held.safeArea === next.safeArea && held.extraButton === next.extraButton) return held;
   cache.set(compose, next);
   return next;
 }
@@ -37,7 +46,13 @@ export function useComposeDisplay(): ComposeDisplay {
   useSyncExternalStore(
     (onChange) => {
       if (!compose) return () => undefined;
-      const stops = [compose.subscribe(onChange), compose.isChatTextDark.subscribe(onChange), compose.chatBoxRightPadding.subscribe(onChange), compose.chatBoxBottomSafeArea.subscribe(onChange)];
+      const stops = [
+        compose.subscribe(onChange),
+        compose.isChatTextDark.subscribe(onChange),
+        compose.chatBoxRightPadding.subscribe(onChange),
+        compose.chatBoxBottomSafeArea.subscribe(onChange),
+        compose.controlBarExtraButton.subscribe(onChange),
+      ];
       return () => stops.forEach((stop) => stop());
     },
     () => snapshotOf(compose),
@@ -50,5 +65,6 @@ export function useComposeDisplay(): ComposeDisplay {
     chatBoxRightPadding: compose?.chatBoxRightPadding.value ?? 0,
     chatBoxBottomSafeArea: compose?.chatBoxBottomSafeArea.value ?? true,
     isLive: compose?.isLive ?? false,
+    extraButton: compose?.controlBarExtraButton.value,
   };
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -210,6 +211,7 @@ describe('a clear display', () => {
       isChatTextDark: new ValueNotifier(false),
       chatBoxRightPadding: new ValueNotifier(undefined),
       chatBoxBottomSafeArea: new ValueNotifier(true),
+      controlBarExtraButton: new ValueNotifier(undefined),
       isClearDisplayActive,
       isLive: false,
     } as unknown as LiveComposeBloc;
@@ -232,6 +234,7 @@ describe('the chat list inset', () => {
       isChatTextDark: new ValueNotifier(false),
       chatBoxRightPadding: padding,
       chatBoxBottomSafeArea: new ValueNotifier(true),
+      controlBarExtraButton: new ValueNotifier(undefined),
       isClearDisplayActive: false,
       isLive: false,
     } as unknown as LiveComposeBloc;
@@ -250,5 +253,34 @@ describe('the chat list inset', () => {
     act(() => jest.advanceTimersByTime(150));
     expect(inset()).toBe(52);
     jest.useRealTimers();
+  });
+});
+
+describe('an in-stream app\'s own button', () => {
+  it('joins the row after the comment box when the app sets one, and leaves when it is taken away', () => {
+    const extra = new ValueNotifier<ComponentType | undefined>(undefined);
+    const compose = {
+      state: {},
+      subscribe: () => () => undefined,
+      isChatTextDark: new ValueNotifier(false),
+      chatBoxRightPadding: new ValueNotifier(undefined),
+      chatBoxBottomSafeArea: new ValueNotifier(true),
+      controlBarExtraButton: extra,
+      isClearDisplayActive: false,
+      isLive: false,
+    } as unknown as LiveComposeBloc;
+    renderInWorld(
+      <LiveComposeBlocContext.Provider value={compose}>
+        <VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} />
+      </LiveComposeBlocContext.Provider>,
+    );
+    expect(screen.queryByTestId('app-quick-gift')).toBeNull();
+    act(() => void (extra.value = () => <Text testID="app-quick-gift">gift</Text>));
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (testID: string) => drawn.indexOf(`"testID":"${testID}"`);
+    expect(at('app-quick-gift')).toBeGreaterThan(at('video-control-bar-comment-box'));
+    expect(at('app-quick-gift')).toBeLessThan(at('video_control_bar_gift_button'));
+    act(() => void (extra.value = undefined));
+    expect(screen.queryByTestId('app-quick-gift')).toBeNull();
   });
 });

@@ -349,6 +349,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const isGuest = player?.isCurrentUserGuest === true;
   const isGlobalModerator = auth.hasAnyRole(GLOBAL_MODERATOR_ROLES);
 
+  const ExtraButton = display.extraButton;
   const row = (
     <View style={styles.row}>
       <Pressable
@@ -362,6 +363,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
           {lt.video_control_bar_hint_text}
         </Text>
       </Pressable>
+      {ExtraButton ? <ExtraButton /> : null}
       {player && isGuest ? <MicButton bloc={player} backgroundColor={look.chatBoxColor} borderColor={look.chatBoxBorder?.color} iconColor={look.chatBoxIconColor} /> : null}
       {player && isGuest ? <ControlBarButton icon="guestSettings" look={look} accessibilityLabel={lt.accessibility_video_control_bar_guest_settings_button} onPress={() => ports.showGuestSettings()} testID="video_control_bar_guest_settings_button" /> : null}
       {player && canManageGuests ? (
