@@ -40,8 +40,9 @@ export function MicButton({ bloc, backgroundColor = C.micButton, borderColor, ic
   };
   const frame: ViewStyle = { backgroundColor, ...(borderColor ? { borderColor, borderWidth: 1 } : {}) };
   return (
-    <HapticWidget onTap={toggle} testID="mic-button">
-      <View style={[styles.box, frame]} accessibilityRole="button" accessibilityLabel={lt.livestream_settings_modal_microphone} accessibilityState={{ checked: !muted }}>
+    <HapticWidget onTap={toggle} accessibilityLabel={lt.livestream_settings_modal_microphone} testID="mic-button">
+      {/* The pressable is the button; a second one inside it would be a control within a control. */}
+      <View style={[styles.box, frame]}>
         <Text style={[styles.icon, { color: iconColor }, muted ? styles.shifted : null]}>{muted ? '🔇' : '🎤'}</Text>
       </View>
     </HapticWidget>

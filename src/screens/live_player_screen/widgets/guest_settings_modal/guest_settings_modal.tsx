@@ -174,7 +174,7 @@ function Avatar({ url, size }: { readonly url: string; readonly size: number }):
 function Control({ label, glyph, status, on, onPress, testID }: { readonly label: string; readonly glyph: string; readonly status: string; readonly on?: boolean; readonly onPress: () => void; readonly testID: string }): ReactNode {
   const colour = on === undefined ? C.lightLabel : on ? C.enabled : C.disabled;
   return (
-    <Pressable style={({ pressed }) => [styles.control, pressed && styles.pressed]} accessibilityRole="button" accessibilityState={on === undefined ? undefined : { checked: on }} onPress={onPress} testID={testID}>
+    <Pressable style={({ pressed }) => [styles.control, pressed && styles.pressed]} accessibilityRole={on === undefined ? 'button' : 'switch'} aria-checked={on} onPress={onPress} testID={testID}>
       <Text style={[styles.glyph, on === false && styles.faded]} aria-hidden>
         {glyph}
       </Text>
