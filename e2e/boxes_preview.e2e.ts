@@ -73,7 +73,7 @@ async function playingVideos(page: Page, id: string): Promise<void> {
 
 void runChecks(
   {
-    'boxes-browse: with the relay on, the boxes mode shows the first host, their rooms play, a swipe and an arrow key move to the next boxes, a follow sticks, the host opens its card, and closing with a request pending asks first': async (page) => {
+    'boxes-browse: with the relay on, the boxes mode shows the first host, their rooms play, a swipe and an arrow key move to the next boxes, a follow sticks, the host opens its card, an ended box says so, and closing with a request pending asks first': async (page) => {
       await control('boxes_relay', { enabled: true });
       await openBoxesMode(page);
       await swipeHintAway(page);
@@ -117,6 +117,12 @@ void runChecks(
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByText('Are you sure?').waitFor({ state: 'detached', timeout: 10_000 });
       if ((await page.getByTestId('boxes-preview-main-screen').count()) !== 1) throw new Error('cancelling the confirmation left the boxes preview');
+
+      // The host ends the box in view: its page says so in place of the boxes.
+      await control('grpc/boxes', { change: 'update', livestream: { id: 'box-02', hostId: 'user-2', title: 'Box 2', ended: true } });
+      await second.getByText('Stream has ended').waitFor({ timeout: 10_000 });
+      if ((await page.getByTestId('boxes-room-box-02').count()) !== 0) throw new Error('an ended box still shows its room');
+      await expectAccessible(page, 'an ended box');
 
       await page.getByTestId('boxes-preview-close').click();
       await page.getByRole('button', { name: 'Confirm' }).click();
