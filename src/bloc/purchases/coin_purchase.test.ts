@@ -185,6 +185,23 @@ describe('ProductCache', () => {
     expect((await ProductCache.getProduct('a'))?.price).toBe('vendor');
     expect(revenueCat.lookups).toEqual([{ ids: ['a'], type: 'inapp' }]);
   });
+
+  it.each([
+    ['the store record holds it', false, '$0.99', '$0.49', '$0.99'],
+    ['the store record has none', false, undefined, '$0.49', null],
+    ['the vendor record holds it', true, '$0.99', '$0.49', '$0.49'],
+    ['the vendor record has none', true, '$0.99', undefined, null],
+  ])('introductory price when %s', async (_name, vendor, storeIntro, vendorIntro, expected) => {
+    const withIntro = (introductoryPrice: string | undefined) => ({ ...product('vip'), ...(introductoryPrice && { introductoryPrice }) });
+    const revenueCat = new RecordingRevenueCat([withIntro(vendorIntro)]);
+    ProductCache.setLookup({ store: new RecordingStore([]), revenueCat, revenueCatEnabled: async () => vendor });
+    expect(await ProductCache.introductoryPrice(withIntro(storeIntro))).toBe(expected);
+  });
+
+  it('has no introductory price from the vendor for an id it does not know', async () => {
+    ProductCache.setLookup({ store: new RecordingStore([]), revenueCat: new RecordingRevenueCat([]), revenueCatEnabled: async () => true });
+    expect(await ProductCache.introductoryPrice({ ...product('vip'), introductoryPrice: '$0.99' })).toBeNull();
+  });
 });
 
 describe('links', () => {

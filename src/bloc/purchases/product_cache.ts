@@ -43,4 +43,16 @@ export class ProductCache {
     ProductCache.products.set(id, found);
     return found;
   }
+
+  /**
+   * The product's introductory price as the store formats it, or null without one. With the
+   * vendor on, the vendor's record of the id holds it; otherwise the store's own record.
+   */
+  static async introductoryPrice(product: ProductDetails): Promise<string | null> {
+    const lookup = ProductCache.lookup;
+    if (lookup && (await lookup.revenueCatEnabled())) {
+      return (await lookup.revenueCat.getProducts([product.id], 'inapp'))[0]?.introductoryPrice ?? null;
+    }
+    return product.introductoryPrice ?? null;
+  }
 }

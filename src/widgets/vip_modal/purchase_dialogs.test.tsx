@@ -10,7 +10,8 @@ import { FirstGiftModal } from '../free_coins/first_gift_modal';
 import { showFreeCoinsDialog } from '../free_coins/free_coins_dialog';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { ModalCta } from './modal_cta';
-import { ctaLabel } from './vip_modal';
+import { product } from '../../platform/purchases/testing/fake_store';
+import { ctaLabel, subscriptionOffer } from './vip_modal';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -31,6 +32,16 @@ describe('the subscription offer', () => {
     ['[priceStr] or [priceStr]', '$4.99 or $4.99'],
     ['Subscribe', 'Subscribe'],
   ])('"%s" reads "%s"', (template, label) => expect(ctaLabel(template, '$4.99')).toBe(label));
+
+  it.each([
+    ['no introductory price keeps the regular price and no renewal line', 'P1M', null, { label: 'Subscribe ($4.99/mo)' }],
+    ['an introductory price goes on the button, the monthly renewal under it', 'P1M', '$0.99', { label: 'Subscribe ($0.99/mo)', renewal: 'VIP renews for $4.99/mo' }],
+    ['a yearly product renews per year', 'P1Y', '$0.99', { label: 'Subscribe ($0.99/mo)', renewal: 'VIP renews for $4.99/yr' }],
+    ['an unknown period renews monthly, as the button says', 'P2D', '$0.99', { label: 'Subscribe ($0.99/mo)', renewal: 'VIP renews for $4.99/mo' }],
+  ])('%s', (_name, subscriptionPeriod, intro, offer) => {
+    const vip = { ...product('vip'), price: '$4.99', subscriptionPeriod };
+    expect(subscriptionOffer(new Lt(), 'Subscribe ([priceStr]/mo)', vip, intro)).toEqual(offer);
+  });
 
   it('ignores a second tap on the buy button while its action runs', async () => {
     let runs = 0;

@@ -1,7 +1,10 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { openMakerPage } from '../../bloc/purchases/links';
+import { ProductCache } from '../../bloc/purchases/product_cache';
+import { locPeriod } from '../../bloc/purchases/product_period';
+import type { ProductDetails } from '../../bloc/purchases/purchase_flags';
 import { usePurchases } from '../../bloc/purchases/purchases_provider';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import type { Lt } from '../../l10n/generated/l10n';
@@ -19,6 +22,51 @@ const log = createLogger('[VIPModal]');
 /** The call to action with the price in place of every "[priceStr]". */
 export function ctaLabel(template: string, price: string): string {
   return template.split('[priceStr]').join(price);
+}
+
+export interface SubscriptionOffer {
+  readonly label: string;
+  /** What the subscription costs after the introductory price; absent without one. */
+  readonly renewal?: string;
+}
+
+/** The buy label at the introductory price when there is one, with the regular price it renews at. */
+export function subscriptionOffer(lt: Pick<Lt, 'vip_modal_subscription_renewal'>, template: string, product: ProductDetails, introductoryPrice: string | null): SubscriptionOffer {
+  if (introductoryPrice === null) return { label: ctaLabel(template, product.price) };
+  const period = locPeriod(product.subscriptionPeriod ?? '') ?? 'mo';
+  return { label: ctaLabel(template, introductoryPrice), renewal: lt.vip_modal_subscription_renewal(product.price, period) };
+}
+
+function useIntroductoryPrice(product: ProductDetails): string | null {
+  const [price, setPrice] = useState<string | null>(null);
+  useEffect(() => {
+    let gone = false;
+    ProductCache.introductoryPrice(product)
+      .then((found) => {
+        if (!gone) setPrice(found);
+      })
+      .catch((failure: unknown) => log.warn(`the introductory price of ${product.id} is unknown: ${describeError(failure)}`));
+    return () => {
+      gone = true;
+    };
+  }, [product]);
+  return price;
+}
+
+function OfferButton({ product, ctaText, buy }: { readonly product: ProductDetails; readonly ctaText: string; readonly buy: () => Promise<void> }): ReactNode {
+  const lt = useLt();
+  const offer = subscriptionOffer(lt, ctaText, product, useIntroductoryPrice(product));
+  return (
+    <>
+      <ModalCta label={offer.label} action={buy} testID="vip-modal-buy" />
+      {offer.renewal ? (
+        <Text style={styles.renewal} testID="vip-modal-renewal">
+          {offer.renewal}
+        </Text>
+      ) : null}
+      <Text style={styles.note}>{lt.vip_modal_subscription_cancellation_info}</Text>
+    </>
+  );
 }
 
 export interface VIPModalProps {
@@ -71,10 +119,7 @@ export function VIPModal({ productId, ctaText, onPurchased }: VIPModalProps): Re
         productId={productId}
         builder={(product) =>
           product ? (
-            <>
-              <ModalCta label={ctaLabel(ctaText, product.price)} action={buy} testID="vip-modal-buy" />
-              <Text style={styles.note}>{lt.vip_modal_subscription_cancellation_info}</Text>
-            </>
+            <OfferButton product={product} ctaText={ctaText} buy={buy} />
           ) : (
             <>
               <ModalCta.loading testID="vip-modal-buy-loading" />
@@ -130,6 +175,7 @@ const styles = StyleSheet.create({
   title: { color: C.cardText, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   body: { color: C.cardText, fontSize: 15, textAlign: 'center' },
   note: { color: C.cardSecondaryText, fontSize: 12, textAlign: 'center' },
+  renewal: { color: C.cardText, fontSize: 13, fontWeight: '600', textAlign: 'center' },
   links: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   link: { color: C.cardSecondaryText, fontSize: 12 },
   separator: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: C.hairline },
