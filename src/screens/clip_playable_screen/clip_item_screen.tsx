@@ -22,6 +22,7 @@ import { useShareStoryModal } from '../story_screen/widgets/share_story_modal';
 import { openClipActions } from './bloc/clip_actions';
 import { clipToStory, tapToPauseEnabled, topUsersToGifters } from './bloc/clip_page_model';
 import { getLocalVideo, readClipScreenFlag, type ClipPageServices } from './bloc/clip_services';
+import { closeClipScreen } from './clip_close';
 import { useClipViewers } from './clip_viewers_sheet';
 
 export interface ClipItemScreenProps {
@@ -117,7 +118,7 @@ export function ClipItemScreen({ clip, storyController, onVideoDurationLoaded, c
         setBlocked: (userId, blocked) => setBlocked(client, userId, blocked),
         isMounted: () => mounted.current,
         blockedChanged: (blocked) => setIsBlocked(blocked),
-        closeScreen: () => appRouter().pop(),
+        closeScreen: closeClipScreen,
         showSuccess: (text) => void toasts.showSuccessToast(toastContext, text),
         showError: (text) => void toasts.showErrorToast(toastContext, text, { durationMs: 3000 }),
       },
@@ -177,7 +178,7 @@ export function ClipItemScreen({ clip, storyController, onVideoDurationLoaded, c
               story={story}
               giftCount={0}
               topViewers={gifters}
-              onClose={() => appRouter().pop()}
+              onClose={closeClipScreen}
               onGifterTap={(gifter) => {
                 if (gifter.livestreamId) openLivestream(gifter.livestreamId);
               }}

@@ -6,13 +6,13 @@ import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { ClipPlayable } from '../../clients/grpc/gen/com/lumiva/grpc/clip_playable_pb';
 import { useLt } from '../../l10n/lt_scope';
 import { useToasts } from '../../root_contexts';
-import { appRouter } from '../../router/current_router';
 import { STORY_COLORS } from '../../theme/story_colors';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { StoryController, StoryItem, StoryPlaybackManager } from '../story_screen/bloc/lib/story_controller';
 import { StoryView, type StoryPage } from '../story_screen/lib/story_view';
 import { ClipViewCounter, DEFAULT_CLIP_DURATION_MS, swipeCloses, visibilityAction } from './bloc/clip_page_model';
 import { ClipPageServices, prepareAudio, swipeDownFlagValue } from './bloc/clip_services';
+import { closeClipScreen } from './clip_close';
 import { ClipItemScreen } from './clip_item_screen';
 
 export interface ClipScreenProps {
@@ -114,10 +114,11 @@ export function ClipScreen({ clipId }: ClipScreenProps) {
 
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 12 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      // Taken from the page's presses (captured), since a drag starts on the clip's own press surface.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > 12 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderRelease: (_event, gesture) => {
         // The gesture's velocity is in points per millisecond.
-        if (swipeCloses(swipeDownFlagValue(), gesture.vy * 1000)) appRouter().pop();
+        if (swipeCloses(swipeDownFlagValue(), gesture.vy * 1000)) closeClipScreen();
       },
     }),
   );
@@ -134,7 +135,7 @@ export function ClipScreen({ clipId }: ClipScreenProps) {
       <SafeAreaView style={styles.centre} testID="clip-screen-missing">
         <Text style={styles.missing}>{lt.clip_screen_clip_doesnt_exist}</Text>
         <ActivityIndicator style={styles.overlay} color={STORY_COLORS.white} accessibilityLabel={lt.clip_screen_clip_doesnt_exist} />
-        <Pressable onPress={() => appRouter().pop()} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="clip-close">
+        <Pressable onPress={closeClipScreen} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="clip-close">
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </SafeAreaView>
