@@ -24,6 +24,41 @@ async function verificationCalls(): Promise<VerificationCall[]> {
 }
 
 void runChecks({
+  'profile-referral: after redeeming a friend\'s code the own profile names the referrer, and its share button opens the invite sheet': async (page) => {
+    await control('flags/flag', { name: 'profile_share_button', enabled: true });
+    await control('flags/flag', { name: 'profile_screen_referral', enabled: true });
+    await signedIn(page);
+    await page.goto(`${appUrl}/i/FRIEND50`);
+    await page.getByTestId('prompt-dialog-field').waitFor({ timeout: 60_000 });
+    await page.getByTestId('prompt-dialog-action-1').click();
+    await page.getByTestId('accept-referral').getByText('Welcome to Lumiva!').waitFor({ timeout: 30_000 });
+
+    // The profile tab, in the tab shell that takes named actions such as the invite sheet's.
+    await page.goto(`${appUrl}/profile/me`);
+    const chip = page.getByTestId('profile-referral-chip');
+    await chip.getByText('invited by').waitFor({ timeout: 60_000 });
+    await chip.getByText('sandbox_user_7').waitFor();
+    await expectAccessible(page, 'the own profile with its referral chip');
+
+    await page.getByTestId('profile-share').click();
+    const invite = page.getByTestId('invite-friend-modal');
+    await invite.getByTestId('invite-friend-qr').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the invite sheet from the profile');
+    await eventually(async () => (await sandboxGet<{ source: string | null }[]>('graphql/share-invites')).some((request) => request.source === 'profile'), 'the profile invitation to be asked for');
+    await page.keyboard.press('Escape');
+    await invite.waitFor({ state: 'detached' });
+  },
+
+  'profile-stories: the own avatar wears the story ring and opens the stories': async (page) => {
+    await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnProfile: true }) });
+    await signedIn(page);
+    await page.goto(`${appUrl}/profile/me`);
+    await page.getByTestId('profile-avatar-ring-unviewed').waitFor({ timeout: 60_000 });
+    await expectAccessible(page, 'the own profile with its story ring');
+    await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('stories-list-screen').waitFor({ state: 'attached', timeout: 30_000 });
+  },
+
   'own-profile': async (page) => {
     await control('flags/flag', { name: 'profile_verification_sheet_button', enabled: true });
     await signedIn(page);

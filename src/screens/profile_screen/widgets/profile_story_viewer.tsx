@@ -1,17 +1,1 @@
-import { useEffect } from 'react';
-import type { StoryListItem } from '../../../models/stories/story_records';
-import { useStoriesListScreen } from '../../story_screen/stories_list_screen';
-
-export interface ProfileStoryViewerProps {
-  readonly item: StoryListItem;
-  readonly onClose: () => void;
-}
-
-/** Opens the story viewer on one user's stories when mounted; `onClose` runs once the viewer closes. */
-export function ProfileStoryViewer({ item, onClose }: ProfileStoryViewerProps): null {
-  const show = useStoriesListScreen();
-  useEffect(() => {
-    void show({ users: [item], initialIndex: 0 }).then(onClose);
-  }, [show, item, onClose]);
-  return null;
-}
+export { ProfileStoryViewer, type ProfileStoryViewerProps } from './profile_story_viewer_loaded';
