@@ -178,6 +178,15 @@ export function rankingsArea(kit: GrpcKit) {
                 { id: 'b-3', type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown: '- One entry per person\n- Gifts count until the cup ends' },
               ],
             },
+            {
+              id: 'page-3',
+              title: 'Prizes',
+              // The web block is not the first block, yet the tab shows only its page: the sandbox page that tells whether a token arrived.
+              blocks: [
+                { id: 'b-4', type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown: 'Never shown' },
+                { id: 'b-5', type: BlockType.LP_BLOCKTYPE_WEBVIEW, webviewUrl: `http://${ctx.requestHeader.get('host') ?? '127.0.0.1'}/web/page?event=event-1` },
+              ],
+            },
           ],
         };
       },

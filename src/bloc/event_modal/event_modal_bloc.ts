@@ -3,7 +3,13 @@ import { ConnectError } from '@connectrpc/connect';
 import { LeaderboardEventByIdSchema, type LeaderboardEvent, type LeaderboardEventById } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { createLogger, describeError } from '../../lib/log';
 import { Latest } from '../../lib/observable';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
+import { mutate$LumivaWebToken, Options$Mutation$LumivaWebToken } from '../../clients/graphql/mutations/lumiva-web-token.mutation';
+import { buildSettings } from '../../environment/settings';
+import { platform } from '../../platform/current';
+import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LeaderboardRPCService } from '../../services/grpc/leaderboard_grpc_service';
+import { webViewUrls, WebViewPreloader, type WebTokenPorts } from './web_view_preloader';
 
 const log = createLogger('EventModal');
 
@@ -18,6 +24,18 @@ export const appEventModalPorts: EventModalPorts = {
   resetService: () => LeaderboardRPCService._instance.dispose(),
 };
 
+const LOOPBACK_API = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
+
+/** The listed hosts from the cached flag, and the web token from the network, for a web block's own page. */
+export function appWebTokenPorts(client: GraphQLOperationClient): WebTokenPorts {
+  return {
+    domainsText: () => getFlagsmithClient().getCachedFeatureFlagValue('lumiva_domains'),
+    loopbackIdentity: LOOPBACK_API.test(buildSettings.apiBaseUrl),
+    webToken: async () => (await mutate$LumivaWebToken(client, new Options$Mutation$LumivaWebToken())).parsedData?.lumivaWebToken,
+    report: (error) => platform().errorReporting.captureException(error),
+  };
+}
+
 /** The toast's text for a failed load: a gRPC error's message or the unknown-error text, any other error's own text. */
 export function eventErrorMessage(error: unknown, unknown: string): string {
   if (error instanceof ConnectError) return error.rawMessage.trim() === '' ? unknown : error.rawMessage;
@@ -27,6 +45,8 @@ export function eventErrorMessage(error: unknown, unknown: string): string {
 /** One server-laid-out event: fetched once when the modal opens; none until then, or when it failed. */
 export class EventModalBloc {
   readonly event = new Latest<LeaderboardEvent | undefined>(undefined);
+  /** Made only for an event with web pages, before the event is published, so its web tabs find it. */
+  preloader: WebViewPreloader | undefined;
   private closed = false;
 
   constructor(
@@ -39,10 +59,26 @@ export class EventModalBloc {
     try {
       const event = await this.ports.getLeaderboardEvent(create(LeaderboardEventByIdSchema, { id: this.eventId }));
       log.debug(`pages: ${event?.pages.map((page) => page.title).join(', ') ?? ''}`);
-      if (!this.closed && event) this.event.emit(event);
+      if (this.closed || !event) return;
+      const preloading = this.preloadWebViews(event);
+      this.event.emit(event);
+      await preloading;
     } catch (error) {
       log.warn(`The event could not be loaded: ${describeError(error)}`);
       if (!this.closed) this.onError(error);
+    }
+  }
+
+  private async preloadWebViews(event: LeaderboardEvent): Promise<void> {
+    const urls = webViewUrls(event.pages);
+    if (urls.length === 0) return;
+    log.debug(`Found ${urls.length} webview URLs to preload`);
+    const preloader = new WebViewPreloader();
+    this.preloader = preloader;
+    try {
+      await preloader.preloadUrls(urls);
+    } catch (error) {
+      log.warn(`Failed to preload webviews: ${describeError(error)}`);
     }
   }
 
@@ -50,5 +86,6 @@ export class EventModalBloc {
     if (this.closed) return;
     this.closed = true;
     this.ports.resetService();
+    this.preloader?.dispose();
   }
 }

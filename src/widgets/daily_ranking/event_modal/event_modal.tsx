@@ -12,7 +12,9 @@ import { LEADERBOARD_COLORS as C } from '../../../theme/leaderboard_colors';
 import { useSlideUpSheet } from '../../common/use_slide_up_sheet';
 import { showOverlayLayer, type OverlayLayer } from '../../overlay/overlay';
 import { useToastContext } from '../../toasts/toast_host';
+import type { WebViewPreloader } from '../../../bloc/event_modal/web_view_preloader';
 import { AttachmentsBlock, ContentBlock, LeaderboardsBlock } from './blocks/blocks';
+import { WebViewBlock } from './blocks/web_view_block';
 
 export interface EventModalProps {
   readonly eventId: string;
@@ -42,18 +44,24 @@ export function EventModal({ eventId, close }: EventModalProps): ReactNode {
     <View style={StyleSheet.absoluteFill} testID="event-modal">
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.close} testID="event-modal-barrier" />
       <Animated.View style={[styles.sheet, { height: height * 0.75, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        {flag ? event ? <LoadedEvent event={event} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} testID="event-modal-loading" /> : null}
+        {flag ? event ? <LoadedEvent event={event} preloader={bloc.preloader} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} testID="event-modal-loading" /> : null}
       </Animated.View>
     </View>
   );
 }
 
-function LoadedEvent({ event, hideBackArrow, close }: { readonly event: LeaderboardEvent; readonly hideBackArrow: boolean; readonly close: () => void }): ReactNode {
+interface LoadedEventProps {
+  readonly event: LeaderboardEvent;
+  readonly preloader: WebViewPreloader | undefined;
+  readonly hideBackArrow: boolean;
+  readonly close: () => void;
+}
+
+function LoadedEvent({ event, preloader, hideBackArrow, close }: LoadedEventProps): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
   const [tab, setTab] = useState(0);
   const endsAt = eventEndsAt(event);
-  const page = event.pages[tab];
   return (
     <View style={styles.fill}>
       <ImageBackground source={event.headerImageUrl ? { uri: event.headerImageUrl } : undefined} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
@@ -85,14 +93,23 @@ function LoadedEvent({ event, hideBackArrow, close }: { readonly event: Leaderbo
           </Pressable>
         ))}
       </View>
-      {page ? <PageView key={tab} blocks={page.blocks} web={pageContent(page).kind === 'web'} /> : null}
+      {event.pages.map((entry, index) => {
+        const content = pageContent(entry);
+        // Web pages stay mounted from the moment the event arrives, so a web tab finds its page loading or loaded.
+        if (content.kind === 'web') {
+          return (
+            <View key={`${entry.id}-${index}`} style={index === tab ? styles.fill : styles.hidden}>
+              <WebViewBlock url={content.url} preloader={preloader} />
+            </View>
+          );
+        }
+        return index === tab ? <PageView key={`${entry.id}-${index}`} blocks={content.blocks} /> : null;
+      })}
     </View>
   );
 }
 
-function PageView({ blocks, web }: { readonly blocks: readonly LeaderboardPageBlock[]; readonly web: boolean }): ReactNode {
-  // Embedded web pages are not part of this build; such a page shows nothing.
-  if (web) return <View style={styles.fill} testID="event-modal-web-page" />;
+function PageView({ blocks }: { readonly blocks: readonly LeaderboardPageBlock[] }): ReactNode {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="event-modal-page">
       {blocks.map((block, index) => (
@@ -155,6 +172,7 @@ const textShadow = { textShadowColor: C.textShadow, textShadowOffset: { width: 0
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.eventSheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
   spinner: { flex: 1 },
   header: { aspectRatio: 4.3, padding: 18, backgroundColor: C.eventHeader, justifyContent: 'center' },

@@ -1,0 +1,50 @@
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { appWebTokenPorts } from '../../../../bloc/event_modal/event_modal_bloc';
+import { webViewBlockController, type WebViewController, type WebViewPreloader } from '../../../../bloc/event_modal/web_view_preloader';
+import { describeError } from '../../../../lib/log';
+import { GraphQLClientContext, useToasts, WebPageViewContext } from '../../../../root_contexts';
+import { LEADERBOARD_COLORS as C } from '../../../../theme/leaderboard_colors';
+import { useToastContext } from '../../../toasts/toast_host';
+
+export interface WebViewBlockProps {
+  readonly url: string;
+  readonly preloader: WebViewPreloader | undefined;
+}
+
+const allowEveryNavigation = (): boolean => true;
+const ignore = (): void => undefined;
+
+/** One web page filling an event tab: the preloaded page when there is one, else one made here. */
+export function WebViewBlock({ url, preloader }: WebViewBlockProps): ReactNode {
+  const client = GraphQLClientContext.use();
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const ports = useMemo(() => appWebTokenPorts(client), [client]);
+  const WebPage = useContext(WebPageViewContext);
+  const [controller, setController] = useState<WebViewController>();
+  useEffect(() => {
+    let shown = true;
+    webViewBlockController(url, preloader, ports).then(
+      (ready) => {
+        if (shown) setController(ready);
+      },
+      (error: unknown) => {
+        if (shown) toasts.showErrorToast(toastContext, describeError(error));
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [url, preloader, ports, toasts, toastContext]);
+  if (!controller) return <ActivityIndicator style={styles.fill} color={C.eventText} testID="event-modal-web-loading" />;
+  return (
+    <View style={styles.fill} testID="event-modal-web-page">
+      {WebPage({ source: controller.source, onShouldStartLoad: allowEveryNavigation, onPageFinished: ignore, handleRef: ignore, testID: 'event-modal-web-view' })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
