@@ -65,6 +65,9 @@ void runChecks({
     await page.getByTestId('gifts-sheet-tab-items').click();
     await page.getByTestId('inventory-item-item-crown').waitFor({ timeout: 20_000 });
     await page.getByTestId('inventory-tasks').waitFor({ timeout: 10_000 });
+    // The crown's event banner counts down to its expiry.
+    const banner = page.getByTestId('inventory-banner');
+    await eventually(async () => /Spring event.*Event ends in.*\d\d:\d\d:\d\d/s.test((await banner.textContent()) ?? ''), 'the event banner with its countdown');
     await expectAccessible(page, 'the items tab');
     await page.getByTestId('inventory-item-item-crown').click();
     await page.getByTestId('secret-prize-screen').waitFor({ timeout: 10_000 });
@@ -113,6 +116,18 @@ void runChecks({
     await expectAccessible(page, 'a transaction group\'s details');
   },
 
+
+  'subscription-offer': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/users/linked-1`);
+    await page.getByTestId('profile-follow').click({ timeout: 60_000 });
+    await page.getByTestId('profile-vip').click({ timeout: 20_000 });
+    // The test store's monthly VIP has a $0.99 introductory offer on its $4.99 price.
+    const buy = page.getByTestId('vip-modal-buy');
+    await eventually(async () => (await buy.textContent())?.includes('Subscribe ($0.99/mo)') === true, 'the buy button at the introductory price', 20_000);
+    await eventually(async () => (await page.getByTestId('vip-modal-renewal').textContent()) === 'VIP renews for $4.99/mo', 'the regular price it renews at');
+    await expectAccessible(page, 'the subscription offer with an introductory price');
+  },
 
   'buy-coins': async (page) => {
     // Five coins: the rose (10) cannot be paid.
