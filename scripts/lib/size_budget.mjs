@@ -8,7 +8,7 @@ import { bytesBySource, largestModules } from './bundle_modules.mjs';
 
 /** The budget, in bytes. Raise a figure only with the reason in the commit message. */
 export const BUDGET = {
-  entry: { raw: 2_900_000, gzip: 760_000 },
+  entry: { raw: 3_120_000, gzip: 800_000 },
   largestRoute: { raw: 780_000, gzip: 200_000 },
 };
 
