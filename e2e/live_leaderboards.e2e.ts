@@ -93,6 +93,14 @@ void runChecks({
     await modal.getByText('One entry per person').waitFor({ timeout: 10_000 });
     await modal.getByTestId('event-attachment-stats').getByText('1,250').waitFor();
     await expectAccessible(page, 'the event rules page');
+
+    // The web page tab shows only its page, preloaded without the web token.
+    await modal.getByTestId('event-modal-tab-2').click();
+    const frame = page.frameLocator('[data-testid="event-modal-web-view"]');
+    await frame.getByText('Sandbox web page').waitFor({ timeout: 20_000 });
+    await frame.locator('#identity').getByText('identity: none').waitFor();
+    if ((await modal.getByText('Never shown').count()) !== 0) throw new Error('a web page tab showed its other blocks');
+    await expectAccessible(page, 'the event web page');
     await modal.getByTestId('event-modal-back').click();
     await modal.waitFor({ state: 'detached', timeout: 10_000 });
   },

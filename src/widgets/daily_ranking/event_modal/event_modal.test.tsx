@@ -1,12 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LeaderboardEventSchema, type LeaderboardEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { LeaderboardEventSchema, LeaderboardPageBlock_LeaderboardPageBlockType as BlockType, type LeaderboardEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
-import { HapticsContext, ToastsContext, type ToastService } from '../../../root_contexts';
+import type { GraphQLClient } from '../../../clients/graphql_client/graphql_client';
+import { GraphQLClientContext, HapticsContext, ToastsContext, WebPageViewContext, type ToastService, type WebPageSource } from '../../../root_contexts';
 import { LeaderboardRPCService } from '../../../services/grpc/leaderboard_grpc_service';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
@@ -17,6 +18,11 @@ const dispose = jest.fn();
 jest.spyOn(LeaderboardRPCService, '_instance', 'get').mockReturnValue({ getLeaderboardEvent, dispose } as unknown as LeaderboardRPCService);
 
 const errors: string[] = [];
+const webSources: WebPageSource[] = [];
+const webPage = ({ source }: { source: WebPageSource }) => {
+  webSources.push(source);
+  return null;
+};
 const toasts = { showErrorToast: (_context: unknown, message: string) => void errors.push(message) } as unknown as ToastService;
 
 async function open(flag: { enabled: boolean; value?: string }) {
@@ -28,7 +34,11 @@ async function open(flag: { enabled: boolean; value?: string }) {
       <LtProvider value={new Lt()}>
         <HapticsContext.Provider value={() => undefined}>
           <ToastsContext.Provider value={toasts}>
-            <EventModal eventId="event-1" close={() => undefined} />
+            <GraphQLClientContext.Provider value={{} as GraphQLClient}>
+              <WebPageViewContext.Provider value={webPage}>
+                <EventModal eventId="event-1" close={() => undefined} />
+              </WebPageViewContext.Provider>
+            </GraphQLClientContext.Provider>
           </ToastsContext.Provider>
         </HapticsContext.Provider>
       </LtProvider>
@@ -40,6 +50,7 @@ async function open(flag: { enabled: boolean; value?: string }) {
 
 beforeEach(() => {
   errors.length = 0;
+  webSources.length = 0;
   getLeaderboardEvent.mockReset();
   dispose.mockReset();
 });
@@ -66,6 +77,31 @@ describe('EventModal', () => {
     await open({ enabled: true });
     expect(errors).toEqual([message]);
     expect(screen.getByTestId('event-modal-loading')).toBeTruthy();
+  });
+
+  it('loads a web tab with the event, before the tab is picked, showing only its first web block and no token', async () => {
+    getLeaderboardEvent.mockResolvedValue(
+      create(LeaderboardEventSchema, {
+        title: 'Spring cup',
+        pages: [
+          { title: 'Standings', blocks: [{ type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown: 'How to win' }] },
+          {
+            title: 'Prizes',
+            blocks: [
+              { type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown: 'Never shown' },
+              { type: BlockType.LP_BLOCKTYPE_WEBVIEW, webviewUrl: 'events.lumiva.example/cup' },
+              { type: BlockType.LP_BLOCKTYPE_WEBVIEW, webviewUrl: 'events.lumiva.example/second' },
+            ],
+          },
+        ],
+      }),
+    );
+    await open({ enabled: true });
+    expect(screen.getByText('How to win')).toBeTruthy();
+    expect(webSources.at(-1)).toEqual({ uri: 'https://events.lumiva.example/cup' });
+    await act(async () => fireEvent.press(screen.getByTestId('event-modal-tab-1')));
+    expect(screen.queryByText('Never shown')).toBeNull();
+    expect(new Set(webSources.map((source) => source.uri))).toEqual(new Set(['https://events.lumiva.example/cup']));
   });
 
   it('with its flag off the sheet shows nothing, and the backdrop still closes', async () => {
