@@ -8,6 +8,7 @@ import { useNativeAlert } from '../../root_contexts';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { InfoBanner } from '../info_banner/info_banner';
+import { McHover, McShakey } from '../mc_shakey/mc_shakey';
 import { useInventoryPorts } from './inventory_ports';
 import { usePurchasePorts } from '../coin_balance/purchase_ports';
 import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
@@ -95,7 +96,12 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
         accessibilityLabel={state.locked && !state.unlockable ? `${item.name} 🔒` : `${item.name}: ${button?.text ?? ''}`}
       >
         <View style={styles.picture}>
-          {chest ? <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>{state.unlockable ? '🎁' : '🔒'}</Text> : <Image source={{ uri: item.imageUrl }} style={styles.image} accessible={false} />}
+          {/* The selected item floats; an unlockable one shakes until it is selected. */}
+          <McHover distance={2} durationMs={1000} enabled={selected}>
+            <McShakey scale={1.05} angle={0.006} intervalMs={3000} disabled={!state.unlockable || selected}>
+              {chest ? <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>{state.unlockable ? '🎁' : '🔒'}</Text> : <Image source={{ uri: item.imageUrl }} style={styles.image} accessible={false} />}
+            </McShakey>
+          </McHover>
         </View>
         <View style={styles.action}>
           {state.locked && !state.unlockable ? <Text style={styles.lock}>🔒</Text> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.58}>{button?.text ?? ''}</Text>}
