@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
-import { timeSince } from '../../bloc/referrals/relative_time';
+import { timeSince } from '../../lib/relative_time';
 import type { Fragment$ReferralAcceptModal } from '../../clients/graphql/fragments';
 import { currentLt } from '../../l10n/current_lt';
 import { LtProvider, useLt } from '../../l10n/lt_scope';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { templatePieces, visibleStats, type StatName } from '../../bloc/referrals/free_coins';
-import { timeSince } from '../../bloc/referrals/relative_time';
+import { timeSince } from '../../lib/relative_time';
 import type { Fragment$ReferralInvitedUser, Fragment$ReferralInviteSheet } from '../../clients/graphql/fragments';
 import { Options$Query$ReferralInviteSheet, Query$ReferralInviteSheet$Widget } from '../../clients/graphql/queries/referral-invite-sheet.query.widget';
 import { formatCompactNumber } from '../../l10n/compact_number';

@@ -12,7 +12,7 @@ import { Routes } from '../../../router/routes';
 import { STORY_COLORS } from '../../../theme/story_colors';
 import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
 import { storyCreatorUserOptions } from '../bloc/story_page_records';
-import { timeAgo } from './time_ago';
+import { timeSince } from '../../../lib/relative_time';
 
 export interface StoryCreatorProps {
   readonly story: Story;
@@ -50,7 +50,7 @@ export function StoryCreator({ story, giftCount, featuredGift }: StoryCreatorPro
                 ))}
               </View>
               <View style={styles.line}>
-                {story.createdAt ? <Text style={styles.time}>{timeAgo(story.createdAt, new Date(), currentLocale().replace(/_/g, '-'))}</Text> : null}
+                {story.createdAt ? <Text style={styles.time}>{timeSince(story.createdAt.getTime(), new Date().getTime(), currentLocale().replace(/_/g, '-'), 'minute')}</Text> : null}
                 {featuredGift ? (
                   <>
                     <Text style={styles.time}> · </Text>
