@@ -1,33 +1,12 @@
-import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import { linkRecords } from '../../../sandbox/link_records';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
-import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { MemoryPreferences } from '../../platform/preferences/memory';
-import { setPlatform } from '../../platform/current';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { signedInClient } from '../../startup/testing/signed_in_client';
-import { installTransport } from '../graphql_link/transport_fakes';
+import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import { REFERRAL_CODE_KEY, ReferralService } from './referral_service';
 
-let sandbox: Sandbox;
-let graphql: GraphQLSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  graphql = sandbox.module<GraphQLSandbox>('graphql');
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  setPlatform(createFakePlatform());
-  setLogSinks([]);
-  installTransport({});
-});
-afterEach(() => resetLogSinks());
+const session = GraphQLSandboxSession.forSuite({ quietLogs: true });
 
 function serviceFor(userId: string) {
-  const client = signedInClient(sandbox.origin, graphql.issueToken(userId));
+  const client = session.client(userId);
   const preferences = new MemoryPreferences();
   const sheets: { coins: string; referrer: string }[] = [];
   const toasts: string[] = [];
