@@ -33,4 +33,7 @@ export const LEADERBOARD_COLORS = {
   statTitle: BASE_COLORS.black,
   boardPanel: BASE_COLORS.white,
   textShadow: 'rgba(0,0,0,0.8)',
+  /** A featured event's card: the bar under its picture. */
+  bannerBar: '#F5F5F5',
+  bannerText: '#424242',
 } as const;

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { LeaderboardPageBlock_LeaderboardPageBlockType as BlockType, LeaderboardPageSchema } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
-import { cssColor, dividerBefore, headingText, pageContent, pinFraction, readAttachments, timeLeftText, type EventStatItem } from './event_content';
+import { bannerRemainingTime, cssColor, dividerBefore, headingText, pageContent, pinFraction, readAttachments, timeLeftText, type EventStatItem } from './event_content';
 
 const pin = { type: 'pin', title: 'Goal', primaryColor: '#FF0000', currentPoints: 12.9, targetPoints: 100 };
 
@@ -96,5 +96,24 @@ describe('pageContent', () => {
     const plain = create(LeaderboardPageSchema, { blocks: [{ id: 'a', type: BlockType.LP_BLOCKTYPE_UNSPECIFIED }, { id: 'b', type: BlockType.LP_BLOCKTYPE_MARKDOWN }] });
     const content = pageContent(plain);
     expect(content.kind === 'blocks' && content.blocks.map((b) => b.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('bannerRemainingTime', () => {
+  const now = new Date('2026-03-01T10:00:00Z');
+  const OVERRIDE = 'Event ended, no';
+  it.each([
+    ['26 h 3 min 4 s left', { value: '2026-03-02T12:03:04Z', prefix: '' }, '', '26:03:04'],
+    ['5 s left, with its prefix', { value: '2026-03-01T10:00:05Z', prefix: ' left' }, OVERRIDE, '00:00:05 left'],
+    ['past, without an override', { value: '2026-02-28T10:00:00Z', prefix: ' ago' }, '', '00:00:00 ago'],
+    ['past, with the override', { value: '2026-02-28T10:00:00Z', prefix: ' ago' }, OVERRIDE, OVERRIDE],
+    ['no end', { value: '', prefix: ' ago' }, OVERRIDE, ''],
+    ['an end that is no date-time', { value: 'soon', prefix: ' ago' }, OVERRIDE, ''],
+  ])('%s', (_name, date, override, expected) => {
+    expect(bannerRemainingTime(date, now, override)).toBe(expected);
+  });
+
+  it('shows nothing without a date', () => {
+    expect(bannerRemainingTime(undefined, now, OVERRIDE)).toBe('');
   });
 });

@@ -174,3 +174,30 @@ export function isSharedScoreBoard(board: LeaderboardPageBlockLeaderboard): bool
 export function eventEndsAt(event: LeaderboardEvent): Date | undefined {
   return event.endsAt ? timestampDate(event.endsAt) : undefined;
 }
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** A banner's end as an ISO 8601 date-time; none when it does not read as one. */
+function strictDate(value: string): Date | undefined {
+  if (!ISO_DATE_TIME.test(value.trim())) return undefined;
+  const time = Date.parse(value.trim());
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * A banner card's countdown: hours (not wrapped at a day), minutes and seconds, then the prefix;
+ * "00:00:00" once past. The override text stands for an ended banner whenever it is set.
+ * No end, or one that does not read as a date-time, shows nothing.
+ */
+export function bannerRemainingTime(date: { readonly value: string; readonly prefix: string } | undefined, now: Date, override: string): string {
+  if (!date || date.value === '') return '';
+  const lenient = Date.parse(date.value);
+  if (override !== '' && !Number.isNaN(lenient) && lenient < now.getTime()) return override;
+  const end = strictDate(date.value);
+  if (!end) return '';
+  const left = Math.floor((end.getTime() - now.getTime()) / 1000);
+  const text = left < 0 ? '00:00:00' : `${twoDigits(Math.floor(left / 3600))}:${twoDigits(Math.floor((left % 3600) / 60))}:${twoDigits(left % 60)}`;
+  return `${text}${date.prefix}`;
+}

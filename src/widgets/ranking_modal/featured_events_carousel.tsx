@@ -1,25 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { LeaderboardBanner } from '../../clients/grpc/gen/com/lumiva/grpc/banner_pb';
 import { useLt } from '../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../theme/watch_colors';
+import { EventBannerItem } from '../daily_ranking/event_modal/event_banner_item';
 
 /** The page a sideways scroll rests on, kept within the pages (no wrap-around). */
 export function carouselPage(offsetX: number, pageWidth: number, pageCount: number): number {
   if (pageWidth <= 0 || pageCount <= 0) return 0;
   return Math.min(pageCount - 1, Math.max(0, Math.round(offsetX / pageWidth)));
-}
-
-/** A banner's page until the ranking modal's own item lands: its picture and title. */
-function EventBannerItem({ banner }: { banner: LeaderboardBanner }): ReactNode {
-  return (
-    <View style={styles.item}>
-      {banner.imageUrl !== '' ? <Image source={{ uri: banner.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
-      <Text style={styles.itemTitle} numberOfLines={2}>
-        {banner.title}
-      </Text>
-    </View>
-  );
 }
 
 /** "Featured events" above the rankings: one snapping page per leaderboard banner, with dots under them. */
@@ -65,8 +54,6 @@ const styles = StyleSheet.create({
   heading: { color: C.rankingHeading, fontSize: 16, fontWeight: '500', paddingHorizontal: 18 },
   gap: { height: 12 },
   pager: { height: 110 },
-  item: { height: 110, marginHorizontal: 18, borderRadius: 18, overflow: 'hidden', justifyContent: 'flex-end', padding: 12, backgroundColor: C.dotIdle },
-  itemTitle: { color: C.rankingHeading, fontSize: 16, fontWeight: '600' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: C.dotIdle },
   activeDot: { width: DOT * 1.55, height: DOT * 1.55, borderRadius: (DOT * 1.55) / 2, backgroundColor: C.dotActive },
