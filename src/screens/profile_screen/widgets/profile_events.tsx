@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   stripTime: { color: C.stripMuted, fontSize: 14, fontWeight: '300' },
   more: { color: C.stripText, fontSize: 14, marginLeft: 8 },
   error: { color: C.stripText, fontSize: 14 },
-  page: { flex: 1, backgroundColor: C.background },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: C.background },
   top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: C.text, fontSize: 22 },
