@@ -9,6 +9,7 @@ import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { InfoBanner } from '../info_banner/info_banner';
 import { McHover, McShakey } from '../mc_shakey/mc_shakey';
+import { RiveDynamicWidget } from '../rive/rive_dynamic_widget';
 import { useInventoryPorts } from './inventory_ports';
 import { usePurchasePorts } from '../coin_balance/purchase_ports';
 import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
@@ -18,6 +19,9 @@ import { ScaleButton } from '../scale_button/scale_button';
 export const ITEMS_SHEET_FLAG = 'items_sheet';
 export const REFER_FRIENDS_FLAG = 'items_sheet_refer_friends';
 const TOOLTIP_MS = 5000;
+const SECRET_PRIZE_DROP_ASSET = 'assets/rive/secretprize_drop.riv';
+/** The drop animation is drawn larger than its picture box and overflows it. */
+const CHEST_SIZE = 200;
 
 interface ItemsSheetTexts {
   readonly title?: string;
@@ -99,7 +103,29 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
           {/* The selected item floats; an unlockable one shakes until it is selected. */}
           <McHover distance={2} durationMs={1000} enabled={selected}>
             <McShakey scale={1.05} angle={0.006} intervalMs={3000} disabled={!state.unlockable || selected}>
-              {chest ? <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>{state.unlockable ? '🎁' : '🔒'}</Text> : <Image source={{ uri: item.imageUrl }} style={styles.image} accessible={false} />}
+              {chest ? (
+                <View style={styles.chestBox} pointerEvents="none">
+                  {/* The drop plays only the first time this device shows the item. */}
+                  <RiveDynamicWidget
+                    key="secret_prize_drop"
+                    asset={SECRET_PRIZE_DROP_ASSET}
+                    fit="cover"
+                    alignment="center"
+                    width={CHEST_SIZE}
+                    height={CHEST_SIZE}
+                    properties={[{ kind: 'bool', name: 'dropBoolean', value: !seenBefore }]}
+                    fallback={
+                      <View style={styles.chestFallback}>
+                        <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>
+                          {state.unlockable ? '🎁' : '🔒'}
+                        </Text>
+                      </View>
+                    }
+                  />
+                </View>
+              ) : (
+                <Image source={{ uri: item.imageUrl }} style={styles.image} accessible={false} />
+              )}
             </McShakey>
           </McHover>
         </View>
@@ -232,6 +258,8 @@ const styles = StyleSheet.create({
   cellLocked: { backgroundColor: C.tile },
   cellOpen: { backgroundColor: C.goldTop },
   picture: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  chestBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  chestFallback: { width: CHEST_SIZE, height: CHEST_SIZE, alignItems: 'center', justifyContent: 'center' },
   chest: { fontSize: 28 },
   image: { width: 40, height: 40 },
   action: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
