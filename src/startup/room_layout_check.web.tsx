@@ -14,7 +14,8 @@ import { LiveKitPlayerOrientation } from '../widgets/auto_grid/auto_grid_layout'
 import { GuestLayoutView, viewerLayoutKey } from '../widgets/live_video_player/layouts/guest_layout_view';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
 import type { LayoutRoom, LayoutRoomEvent } from '../widgets/live_video_player/room_view';
-import { RoomSurroundings, type ViewerLoadedState, type ViewerSession, type ViewerSessionState } from '../widgets/live_video_player/surroundings';
+import { RoomSurroundings } from '../widgets/live_video_player/surroundings';
+import { StillViewerSession } from '../widgets/live_video_player/still_viewer_session';
 import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
 
 export type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
@@ -64,47 +65,6 @@ class ProbedRoom implements LayoutRoom {
   }
 }
 
-/** The loaded viewer session of the watched livestream, as the player screen will hold it. */
-class CheckViewerSession implements ViewerSession {
-  readonly state: ViewerLoadedState;
-
-  constructor(
-    readonly livestreamId: string,
-    livestream: Fragment$Livestream,
-    room: LayoutRoom,
-    settings: { readonly maxGuests: number; readonly isGuestRequestEnabled: boolean },
-  ) {
-    this.state = { $kind: 'loaded', livestream, cameraPosition: undefined, livekitConnectedRooms: [room], maxGuests: settings.maxGuests, guestsStats: new Map(), isGuestRequestEnabled: settings.isGuestRequestEnabled, forceStateUpdateCounter: 0 };
-  }
-
-  get livestream(): Fragment$Livestream {
-    return this.state.livestream;
-  }
-
-  get livekitConnectedRooms(): readonly LayoutRoom[] {
-    return this.state.livekitConnectedRooms;
-  }
-
-  get primaryLivekitRoom(): LayoutRoom | undefined {
-    return this.state.livekitConnectedRooms[0];
-  }
-
-  get guestIds(): readonly string[] {
-    return [...new Set(this.state.livestream.guests.map((guest) => guest.userId))];
-  }
-
-  readonly isCurrentUserGuest = false;
-  readonly streamController = undefined;
-
-  subscribe(_listener: (state: ViewerSessionState) => void): () => void {
-    return () => undefined;
-  }
-
-  sendGuestRequest(): void {}
-
-  cancelGuestRequest(): void {}
-}
-
 let mounted = 0;
 let probe: ProbedRoom | undefined;
 
@@ -143,7 +103,7 @@ export async function runRoomLayoutCheck(options: RoomLayoutCheckOptions, client
     const info = await LivekitRoomManager.instance.createRoom(client, options.livestreamId, () => undefined, options.userId, { autoSubscribe: true, token });
     if (!info) return { ok: false, error: 'the room manager gave no room' };
     const room = new ProbedRoom(info.room);
-    const session = new CheckViewerSession(options.livestreamId, livestream, room, settings);
+    const session = new StillViewerSession(options.livestreamId, livestream, room, settings);
     probe = room;
     const view =
       options.view === 'player' ? (
