@@ -200,21 +200,28 @@ describe('pinned message', () => {
   });
 });
 
+/** The broadcast session as the bar reads it: display switches and the chat overlay's settings. */
+function fakeCompose(
+  change: { readonly isClearDisplayActive?: boolean; readonly chatBoxRightPadding?: ValueNotifier<number | undefined>; readonly controlBarExtraButton?: ValueNotifier<ComponentType | undefined> } = {},
+): LiveComposeBloc {
+  return {
+    state: {},
+    subscribe: () => () => undefined,
+    isChatTextDark: new ValueNotifier(false),
+    chatBoxRightPadding: change.chatBoxRightPadding ?? new ValueNotifier(undefined),
+    chatBoxBottomSafeArea: new ValueNotifier(true),
+    controlBarExtraButton: change.controlBarExtraButton ?? new ValueNotifier(undefined),
+    isClearDisplayActive: change.isClearDisplayActive ?? false,
+    isLive: false,
+  } as unknown as LiveComposeBloc;
+}
+
 describe('a clear display', () => {
   it.each([
     [false, 'box-none'],
     [true, 'none'],
   ])('with the display cleared %p, the chat and combo layers take taps as %p', (isClearDisplayActive, pointerEvents) => {
-    const compose = {
-      state: {},
-      subscribe: () => () => undefined,
-      isChatTextDark: new ValueNotifier(false),
-      chatBoxRightPadding: new ValueNotifier(undefined),
-      chatBoxBottomSafeArea: new ValueNotifier(true),
-      controlBarExtraButton: new ValueNotifier(undefined),
-      isClearDisplayActive,
-      isLive: false,
-    } as unknown as LiveComposeBloc;
+    const compose = fakeCompose({ isClearDisplayActive });
     renderInWorld(
       <LiveComposeBlocContext.Provider value={compose}>
         <VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} />
@@ -228,16 +235,7 @@ describe('the chat list inset', () => {
   it('moves the list clear of the chat-box right padding over 200 ms', () => {
     jest.useFakeTimers();
     const padding = new ValueNotifier<number | undefined>(undefined);
-    const compose = {
-      state: {},
-      subscribe: () => () => undefined,
-      isChatTextDark: new ValueNotifier(false),
-      chatBoxRightPadding: padding,
-      chatBoxBottomSafeArea: new ValueNotifier(true),
-      controlBarExtraButton: new ValueNotifier(undefined),
-      isClearDisplayActive: false,
-      isLive: false,
-    } as unknown as LiveComposeBloc;
+    const compose = fakeCompose({ chatBoxRightPadding: padding });
     const client = new FakeChatClient();
     renderInWorld(
       <LiveComposeBlocContext.Provider value={compose}>
@@ -259,16 +257,7 @@ describe('the chat list inset', () => {
 describe('an in-stream app\'s own button', () => {
   it('joins the row after the comment box when the app sets one, and leaves when it is taken away', () => {
     const extra = new ValueNotifier<ComponentType | undefined>(undefined);
-    const compose = {
-      state: {},
-      subscribe: () => () => undefined,
-      isChatTextDark: new ValueNotifier(false),
-      chatBoxRightPadding: new ValueNotifier(undefined),
-      chatBoxBottomSafeArea: new ValueNotifier(true),
-      controlBarExtraButton: extra,
-      isClearDisplayActive: false,
-      isLive: false,
-    } as unknown as LiveComposeBloc;
+    const compose = fakeCompose({ controlBarExtraButton: extra });
     renderInWorld(
       <LiveComposeBlocContext.Provider value={compose}>
         <VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} />
