@@ -5,39 +5,12 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/followers_list.mjs
-import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench, scrollFrames, within } from './lib/browser_bench.mjs';
 import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const FOLLOWERS = 5_000;
 const ROUNDS = 6;
 const STEPS = 40;
-
-/** Fails after `ms` instead of waiting for ever. */
-function within(ms, what, promise) {
-  let timer;
-  const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} took more than ${ms} ms`)), ms)));
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
-
-/** Scrolls the element under `selector` by `step` px a frame for `STEPS` frames; the frame intervals in ms. */
-function scrollFrames(page, selector, step) {
-  return within(30_000, `scrolling ${selector}`, page.evaluate(
-    async ({ selector, step, steps }) => {
-      const scroller = [...document.querySelectorAll(selector)].find((element) => element.scrollHeight > element.clientHeight);
-      if (!scroller) throw new Error(`nothing scrolls under ${selector}`);
-      const frames = [];
-      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-      for (let i = 0; i < steps; i++) {
-        scroller.scrollTop += step;
-        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
-        frames.push(now - last);
-        last = now;
-      }
-      return frames;
-    },
-    { selector, step, steps: STEPS },
-  ));
-}
 
 async function heap(page) {
   const client = await page.context().newCDPSession(page);
@@ -76,11 +49,11 @@ await runBrowserBench('followers_list', {}, async ({ origin, appUrl, browser }) 
 
   const list = async () => {
     await show(false);
-    return median(await scrollFrames(page, '[data-testid="followers-list-screen"] div', 120));
+    return median(await scrollFrames(page, '[data-testid="followers-list-screen"] div', 120, STEPS));
   };
   const plain = async () => {
     await show(true);
-    return median(await scrollFrames(page, '#plain-list', 120));
+    return median(await scrollFrames(page, '#plain-list', 120, STEPS));
   };
   const [listFrames, plainFrames] = await alternatingRounds([list, plain], ROUNDS, { warmUp: true });
   console.error('followers_list: frame rounds done, paging to the end');
@@ -90,7 +63,7 @@ await runBrowserBench('followers_list', {}, async ({ origin, appUrl, browser }) 
   const started = Date.now();
   while (!(await page.$('[data-testid="follow-row-fan-5000"]'))) {
     if (Date.now() - started > 300_000) throw new Error('the list did not reach its 5,000th row in 5 minutes');
-    await scrollFrames(page, '[data-testid="followers-list-screen"] div', 400);
+    await scrollFrames(page, '[data-testid="followers-list-screen"] div', 400, STEPS, { fromTop: false });
   }
   const after = await within(60_000, 'the last heap reading', heap(page));
 

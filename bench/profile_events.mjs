@@ -4,7 +4,7 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/profile_events.mjs
-import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench, scrollFrames } from './lib/browser_bench.mjs';
 import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const EVENTS = 200;
@@ -13,38 +13,6 @@ const ROUNDS = 8;
 const STEPS = 40;
 const STEP_PX = 120;
 const USER = 'user-1';
-
-/** Fails after `ms` instead of waiting for ever. */
-function within(ms, what, promise) {
-  let timer;
-  const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} took more than ${ms} ms`)), ms)));
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
-
-/** From the top, scrolls the scroller under `selector` by `STEP_PX` a frame for `STEPS` frames; the frame intervals in ms. */
-function scrollFrames(page, selector) {
-  return within(30_000, `scrolling ${selector}`, page.evaluate(
-    async ({ selector, step, steps }) => {
-      const candidates = [...document.querySelectorAll(selector)];
-      const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + step * steps && getComputedStyle(element).overflowY !== 'visible');
-      if (!scroller) {
-        const tallest = Math.max(0, ...candidates.map((element) => element.clientHeight));
-        throw new Error(`nothing under ${selector} scrolls ${step * steps} px (its tallest box is ${tallest} px high: a list that grows with its rows never scrolls)`);
-      }
-      scroller.scrollTop = 0;
-      const frames = [];
-      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-      for (let i = 0; i < steps; i++) {
-        scroller.scrollTop += step;
-        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
-        frames.push(now - last);
-        last = now;
-      }
-      return frames;
-    },
-    { selector, step: STEP_PX, steps: STEPS },
-  ));
-}
 
 await runBrowserBench('profile_events', {}, async ({ origin, appUrl, browser }) => {
   await control(origin, 'flags/flag', { name: 'self_scheduling_profile_widget', enabled: true, value: '{}' });
@@ -80,11 +48,11 @@ await runBrowserBench('profile_events', {}, async ({ origin, appUrl, browser }) 
 
   const screen = async () => {
     await show(false);
-    return median(await scrollFrames(page, '[data-testid="profile-events-screen"] div'));
+    return median(await scrollFrames(page, '[data-testid="profile-events-screen"] div', STEP_PX, STEPS));
   };
   const plain = async () => {
     await show(true);
-    return median(await scrollFrames(page, '#plain-list'));
+    return median(await scrollFrames(page, '#plain-list', STEP_PX, STEPS));
   };
   const [screenFrames, plainFrames] = await alternatingRounds([screen, plain], ROUNDS, { warmUp: true });
 

@@ -31,6 +31,42 @@ export async function alternatingRounds(sides, rounds, { warmUp = false } = {}) 
   return samples;
 }
 
+/** Fails after `ms` instead of waiting for ever. */
+export function within(ms, what, promise) {
+  let timer;
+  const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} took more than ${ms} ms`)), ms)));
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Scrolls the scroller under `selector` by `step` px a frame for `steps` frames (from the top unless
+ * `fromTop` is false, for a list that keeps loading as it goes); the frame intervals in ms. Fails,
+ * saying so, when nothing there scrolls.
+ */
+export function scrollFrames(page, selector, step, steps, { fromTop = true } = {}) {
+  return within(30_000, `scrolling ${selector}`, page.evaluate(
+    async ({ selector, step, steps, fromTop }) => {
+      const candidates = [...document.querySelectorAll(selector)];
+      const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY !== 'visible');
+      if (!scroller) {
+        const tallest = Math.max(0, ...candidates.map((element) => element.clientHeight));
+        throw new Error(`nothing under ${selector} scrolls (its tallest box is ${tallest} px high: a list that grows with its rows never scrolls)`);
+      }
+      if (fromTop) scroller.scrollTop = 0;
+      const frames = [];
+      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let i = 0; i < steps; i++) {
+        scroller.scrollTop += step;
+        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+        frames.push(now - last);
+        last = now;
+      }
+      return frames;
+    },
+    { selector, step, steps, fromTop },
+  ));
+}
+
 /** The Chromium to drive; without one the bench has nothing to measure, so it says why and exits non-zero. */
 export function chromiumOrExit(bench) {
   const executablePath = findChromium();
