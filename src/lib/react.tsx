@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
+import type { Latest } from './observable';
 
 /** The bloc's current state; re-renders only when a new state is emitted. */
 export function useBloc<S>(bloc: Bloc<unknown, S>): S {
@@ -17,6 +18,14 @@ export function useBlocSelector<S, T>(bloc: Bloc<unknown, S>, select: (state: S)
     (onChange) => bloc.subscribe(onChange),
     () => select(bloc.state),
     () => select(bloc.state),
+  );
+}
+
+/** The latest value of a remembering broadcast; re-renders with each new value. */
+export function useLatest<T>(latest: Latest<T>): T {
+  return useSyncExternalStore(
+    (onChange) => latest.subscribe(onChange),
+    () => latest.value,
   );
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../lib/react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,10 +40,7 @@ export function RankingHistoryModal(props: RankingHistoryModalProps): ReactNode 
   const { offset, panHandlers } = useSlideUpSheet(close);
   const flag = useEnabledFlagValue(period === 'daily' ? 'daily_ranking' : 'weekly_ranking_history');
   const bloc = useHistoryBloc(props);
-  const state = useSyncExternalStore(
-    (onChange) => bloc.state.subscribe(onChange),
-    () => bloc.state.value,
-  );
+  const state = useLatest(bloc.state);
   return (
     <View style={StyleSheet.absoluteFill} testID="ranking-history-modal">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-history-barrier" />
@@ -81,10 +79,7 @@ function HistoryContent({ period, overlay, livestream, bloc }: RankingHistoryMod
   const lt = useLt();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const state = useSyncExternalStore(
-    (onChange) => bloc.state.subscribe(onChange),
-    () => bloc.state.value,
-  );
+  const state = useLatest(bloc.state);
   const daily = period === 'daily';
   const locale = toLanguageTag(currentLocale());
   const pickDay = () => {

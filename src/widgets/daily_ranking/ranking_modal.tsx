@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../lib/react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -74,10 +75,7 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
   const lt = useLt();
   const insets = useSafeAreaInsets();
   const bloc = useBloc(props);
-  const state = useSyncExternalStore(
-    (onChange) => bloc.state.subscribe(onChange),
-    () => bloc.state.value,
-  );
+  const state = useLatest(bloc.state);
   const board = state[state.tab];
   const nextRankScore = board.position && board.position.diffUp >= 1 ? board.position.diffUp : undefined;
   return (

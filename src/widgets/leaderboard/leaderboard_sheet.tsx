@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../lib/react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -33,10 +34,7 @@ export function LeaderboardSheet({ id, close }: LeaderboardSheetProps): ReactNod
       bloc.close();
     };
   }, [bloc]);
-  const state = useSyncExternalStore(
-    (onChange) => bloc.state.subscribe(onChange),
-    () => bloc.state.value,
-  );
+  const state = useLatest(bloc.state);
   return (
     <View style={StyleSheet.absoluteFill} testID="leaderboard-sheet">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="leaderboard-sheet-barrier" />

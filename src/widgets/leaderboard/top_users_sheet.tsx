@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../lib/react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadErrorMessage, TopUsersSheetBloc } from '../../bloc/top_users_sheet/top_users_sheet_bloc';
@@ -35,10 +36,7 @@ export function TopUsersSheet({ battleId, title, close }: TopUsersSheetProps): R
     void bloc.load();
     return () => bloc.close();
   }, [bloc]);
-  const state = useSyncExternalStore(
-    (onChange) => bloc.state.subscribe(onChange),
-    () => bloc.state.value,
-  );
+  const state = useLatest(bloc.state);
   const amounts = decimalFormat(currentLocale());
   return (
     <View style={StyleSheet.absoluteFill} testID="top-users-sheet">

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../lib/react';
 import { ActivityIndicator, Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { blockKind, eventEndsAt, headingText, pageContent } from '../../../bloc/event_modal/event_content';
@@ -34,10 +35,7 @@ export function EventModal({ eventId, close }: EventModalProps): ReactNode {
     void bloc.load();
     return () => bloc.close();
   }, [bloc]);
-  const event = useSyncExternalStore(
-    (onChange) => bloc.event.subscribe(onChange),
-    () => bloc.event.value,
-  );
+  const event = useLatest(bloc.event);
   const flagValue = flag?.value;
   const hideBackArrow = typeof flagValue === 'object' && flagValue !== null && !Array.isArray(flagValue) && flagValue.hideBackArrow === true;
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../../lib/react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadSingleUserBoard } from '../../../../bloc/event_modal/event_board';
 import { blockKind, isSharedScoreBoard, readAttachments } from '../../../../bloc/event_modal/event_content';
@@ -103,10 +104,7 @@ function SharedScoreBoard({ id }: { readonly id: string }): ReactNode {
     bloc.start();
     return () => bloc.close();
   }, [bloc]);
-  const state = useSyncExternalStore(
-    (onChange) => bloc.state.subscribe(onChange),
-    () => bloc.state.value,
-  );
+  const state = useLatest(bloc.state);
   if (state.loading && state.users.length === 0) return <ActivityIndicator style={styles.spinner} color={C.muted} />;
   return <MultiUserRatingList entries={state.users.map(ratingItemOf)} emptyStateTitle={lt.leaderboard_sheet_empty} />;
 }
