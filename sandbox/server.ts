@@ -11,6 +11,8 @@ export interface Sandbox {
   /** More ports serving the same backends, for a browser's long-lived streams (see `startSandbox`). */
   readonly streamPorts: readonly number[];
   readonly config: SandboxConfig;
+  /** What the modules were built from: a restart builds new ones, as a new process would. */
+  readonly factories: readonly SandboxModuleFactory[];
   readonly modules: readonly SandboxModule[];
   module<T extends SandboxModule>(name: string): T;
   reset(): void;
@@ -117,6 +119,7 @@ export async function startSandbox(
     port,
     streamPorts,
     config,
+    factories,
     modules,
     module<T extends SandboxModule>(name: string): T {
       const found = modules.find((m) => m.name === name);

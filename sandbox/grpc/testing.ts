@@ -8,16 +8,14 @@ export function grpcSandbox(sandbox: Sandbox): GrpcSandbox {
 }
 
 /**
- * Stops the sandbox (every connection dropped, every stream cut) and starts it again
- * on the same port with the same modules, so seeded data and sessions survive.
+ * Stops the sandbox (every connection dropped, every stream cut) and starts it again on the
+ * same ports with new modules, as a new process would: a closed module stays closed. Sessions
+ * survive, since the accounts outlive the modules.
  */
 export async function restartSandbox(sandbox: Sandbox): Promise<Sandbox> {
-  const { port, config, modules } = sandbox;
+  const { port, streamPorts, config, factories } = sandbox;
   await sandbox.close();
-  return startSandbox(
-    modules.map((module) => () => module),
-    { host: config.host, port, flagsEnvironmentKey: config.flagsEnvironmentKey },
-  );
+  return startSandbox(factories, { host: config.host, port, streamPorts, flagsEnvironmentKey: config.flagsEnvironmentKey });
 }
 
 export interface TcpProxy {

@@ -229,7 +229,7 @@ describe('errors, retry and restarts', () => {
     w.bloc.initialize();
     await w.loadedLivestreams(10);
     await session.restart();
-    await eventually(() => session.grpc.live.boxesCalls.length === 2, 8000);
+    await eventually(() => session.grpc.live.boxesCalls.length === 1, 8000);
     await pause(300);
     expect(w.ids()).toEqual(session.grpc.live.boxIds().slice(0, 10));
   });

@@ -52,8 +52,9 @@ describe('BoxesPreviewRPCService over a bidirectional call', () => {
     await eventually(() => !stream.canAcceptRequests());
     stream.request(page(5, false)); // written while the stream is reconnecting: it waits in the queue
     expect(stream.queuedRequests).toBe(1);
-    await eventually(() => session.grpc.live.boxesCalls.length === 2 && seen.length === 30, 8000);
-    expect(requestsOf(1)).toEqual([[10, true], [5, false]]);
+    // The restarted sandbox is a new server: its first call is the one after the restart.
+    await eventually(() => session.grpc.live.boxesCalls.length === 1 && seen.length === 30, 8000);
+    expect(requestsOf(0)).toEqual([[10, true], [5, false]]);
     expect(ids().slice(15)).toEqual(ids().slice(0, 15));
     expect(stream.isDisposed).toBe(false);
   }, 15_000);
@@ -74,4 +75,26 @@ describe('BoxesPreviewRPCService over a bidirectional call', () => {
     await eventually(() => session.grpc.live.boxesCalls.length === 2 && first.seen.length === 13);
     expect(requestsOf(1)).toEqual([[3, true]]);
   });
+
+  it('hands out boxes whose tokens open their rooms, where host and guests publish the clip until the box is deleted, also after a restart', async () => {
+    const room = async (id: string) => (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${id}`)).json()) as { participants: { identity: string; tracks: { type: string }[] }[] };
+    const { seen } = await subscribe(page(2, true));
+    await eventually(() => seen.length === 2);
+    const feedToken = seen[1]?.token[0];
+    const check = await fetch(`${feedToken?.url.replace(/^ws/, 'http')}/rtc/validate?access_token=${feedToken?.token}`);
+    expect(check.status).toBe(200);
+    const box = seen[1]?.livestream;
+    const publishers = (await room('box-02')).participants;
+    expect(publishers.map((p) => p.identity)).toEqual([box?.user?.id, ...(box?.guests.map((g) => g.id) ?? [])]);
+    expect(publishers.every((p) => p.tracks.length === 1)).toBe(true);
+
+    session.grpc.live.changeBox(Change.BF_DELETE, { id: 'box-02' });
+    await eventually(() => seen.length === 3);
+    expect((await room('box-02')).participants).toEqual([]);
+
+    // A restarted room service still hears the feed fill a box's room.
+    await session.restart();
+    await eventually(() => session.grpc.live.boxesCalls.length === 1 && seen.length === 5, 8000);
+    expect((await room('box-02')).participants.map((p) => p.identity)).toEqual([box?.user?.id, ...(box?.guests.map((g) => g.id) ?? [])]);
+  }, 15_000);
 });

@@ -127,22 +127,4 @@ describe('the boxes feed through the sandbox relay', () => {
     expect(JSON.parse(frames[0] ?? '{}')).toMatchObject({ code: Code.InvalidArgument });
   });
 
-  it('hands out boxes whose tokens open their rooms on the sandbox, where host and guests publish the clip until the box is deleted', async () => {
-    const call = relayedCall(token);
-    call.requests.send(2, true);
-    await eventually(() => call.seen.length === 2);
-    const feedToken = call.seen[1]?.token[0];
-    const check = await fetch(`${feedToken?.url.replace(/^ws/, 'http')}/rtc/validate?access_token=${feedToken?.token}`);
-    expect(check.status).toBe(200);
-    const room = async (id: string) => (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${id}`)).json()) as { participants: { identity: string; tracks: unknown[] }[] };
-    const box = call.seen[1]?.livestream;
-    const publishers = (await room('box-02')).participants;
-    expect(publishers.map((p) => p.identity)).toEqual([box?.user?.id, ...(box?.guests.map((g) => g.id) ?? [])]);
-    expect(publishers.every((p) => p.tracks.length === 1)).toBe(true);
-
-    session.grpc.live.changeBox(Change.BF_DELETE, { id: 'box-02' });
-    await eventually(() => call.seen.length === 3);
-    expect((await room('box-02')).participants).toEqual([]);
-    call.abort.abort();
-  });
 });

@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { execute } from '@apollo/client/link';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
-import { restartSandbox } from '../../../sandbox/grpc/testing';
+import { grpcSandbox, restartSandbox } from '../../../sandbox/grpc/testing';
 import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
@@ -39,7 +39,8 @@ describe('subscriptions on one client through socket drops and a server restart'
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const logs: LogRecord[] = [];
     setLogSinks([(record) => logs.push(record)]);
-    const token = graphql().issueToken('user-1');
+    // A signed-in session, which outlives a restart as the accounts do (a GraphQL test token would not).
+    const token = grpcSandbox(sandbox).signIn('user-1').accessToken?.accessToken ?? '';
     const frames: SentFrame[] = [];
     const link = GraphQLLink.gqlWebsocketLink(
       { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider: async () => `Bearer ${token}`, unitId: 'unit-1', appVersion: '3.12.0' },
