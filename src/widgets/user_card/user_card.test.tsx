@@ -60,9 +60,10 @@ function renderCard(shown: { id: string; followerCount: number } | 'pending', { 
 }
 
 describe('UserCard', () => {
-  it('shows the loader while the profile has not come', () => {
+  it('shows a loader that screen readers name while the profile has not come', () => {
     renderCard('pending');
     expect(screen.getByTestId('user-card-loading')).toBeTruthy();
+    expect(screen.getByLabelText('loading...').props.accessibilityRole).toBe('progressbar');
   });
 
   it.each([

@@ -71,6 +71,7 @@ export function CardSheetFrame({ close, children }: { readonly close: () => void
 /** The card: the profile query, then the body; a loader while there is no data (a failed query keeps it). */
 export function UserCard(props: UserCardProps): ReactNode {
   const options = userCardQueryOptions(props.username, props.userId);
+  const lt = useLt();
   return (
     <Query$GetUserByUsername$Widget
       options={options}
@@ -79,7 +80,7 @@ export function UserCard(props: UserCardProps): ReactNode {
         if (!data) {
           return (
             <View style={styles.loader} testID="user-card-loading">
-              <ActivityIndicator size="small" />
+              <ActivityIndicator size="small" accessibilityRole="progressbar" accessibilityLabel={lt.webview_screen_loading} />
             </View>
           );
         }
