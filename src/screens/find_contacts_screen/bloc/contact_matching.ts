@@ -23,11 +23,13 @@ export function matchContacts(
   region: string,
   toE164: (number: string, region: string) => string | undefined,
 ): readonly ContactModel[] {
+  const wanted = new Set<string>();
+  for (const entry of entries) wanted.add(entry.phoneNumber);
   const byNumber = new Map<string, DeviceContact>();
   for (const contact of device) {
     for (const number of contact.phoneNumbers) {
       const e164 = toE164(number, region);
-      if (e164) byNumber.set(e164, contact);
+      if (e164 !== undefined && wanted.has(e164)) byNumber.set(e164, contact);
     }
   }
   return entries.flatMap((entry) => {
