@@ -252,7 +252,7 @@ describe('the pager', () => {
     return controller;
   }
 
-  it('hears only the centred entry, and drops a late HLS unmute from a swipe that was overtaken', async () => {
+  it('hears only the centred entry, an HLS page as soon as it passes the middle, and drops a late HLS unmute from a swipe that was overtaken', async () => {
     const w = new World();
     await w.feed.setHlsVideoController('livestream-2', w.env.createHlsPlayer('a') as FeedHlsPlayer);
     await w.feed.setHlsVideoController('livestream-3', w.env.createHlsPlayer('b') as FeedHlsPlayer);
@@ -261,15 +261,38 @@ describe('the pager', () => {
     view.viewport = window;
     view.audibleLivestream = window.current;
     view.onScroll(1.6);
+    await flush();
+    expect([w.players.get('a')?.volume, w.players.get('b')?.volume]).toEqual([0, 1]);
+    view.onScroll(1.2);
+    await flush();
+    expect([w.players.get('a')?.volume, w.players.get('b')?.volume]).toEqual([1, 0]);
+    view.onScroll(0.4);
+    await flush();
+    expect(w.players.get('a')?.volume).toBe(0);
+    expect(w.log).toContain('unmute livestream-1');
+
+    // A player still starting is heard once it is ready, unless the swipe has moved on by then.
+    const slow = (id: string) => {
+      const player = { ...(w.env.createHlsPlayer(id) as FeedHlsPlayer & { volume: number }), initialize: () => new Promise<void>((resolve) => setTimeout(resolve, 300)) };
+      player.setVolume = (v: number) => (player.volume = v);
+      return player;
+    };
+    const [fourth, fifth] = [slow('c'), slow('d')];
+    void w.feed.setHlsVideoController('livestream-4', fourth);
+    void w.feed.setHlsVideoController('livestream-5', fifth);
+    view.viewport = new FeedViewport(record(1), record(2, hls), record(4, hls));
+    view.onScroll(1);
+    view.onScroll(1.6);
+    await advance(400);
+    expect([w.players.get('a')?.volume, fourth.volume]).toEqual([0, 1]);
+    view.viewport = new FeedViewport(record(4, hls), record(2, hls), record(5, hls));
+    view.onScroll(1.2);
+    await flush();
+    view.onScroll(1.6);
     await advance(100);
     view.onScroll(1.2);
     await advance(1000);
-    expect(w.players.get('a')?.volume).toBe(1);
-    expect(w.players.get('b')?.volume).toBe(0);
-    view.onScroll(0.4);
-    await advance(1000);
-    expect(w.players.get('a')?.volume).toBe(0);
-    expect(w.log).toContain('unmute livestream-1');
+    expect([w.players.get('a')?.volume, fourth.volume, fifth.volume]).toEqual([1, 0, 0]);
     view.dispose();
   });
 

@@ -15,7 +15,6 @@ export const AUTO_JOIN_FLAG = 'vertical_feed_auto_join_timer';
 export const ANTI_STUCK_FLAG = 'vertical_feed_anti_stuck_timer';
 export const DEFAULT_AUDIO_CHECK_MS = 3_000;
 export const DEFAULT_AUTO_JOIN_MS = 10_000;
-export const HLS_UNMUTE_DELAY_MS = 500;
 
 export type FetchViewport = (options: { initial: boolean; direction: VerticalFeedScrollingDirection }) => Promise<FeedViewport>;
 
@@ -243,8 +242,8 @@ export class LivestreamScrollController {
   private async setHlsVolume(id: string, volume: number, turn: number): Promise<void> {
     try {
       const player = await withTimeout(this.feed.getHlsVideoController(id), HLS_MUTE_WAIT_MS, `HLS player ${id}`);
-      // A late unmute from an earlier swipe, or a late mute of what is heard now, is dropped.
-      if (volume > 0 ? turn !== this.audioTurn : this.isHeard(id)) return;
+      // A late unmute from an earlier swipe or after the pager went, or a late mute of what is heard now, is dropped.
+      if (volume > 0 ? turn !== this.audioTurn || !this.mounted : this.isHeard(id)) return;
       player?.setVolume(volume);
     } catch (error) {
       hlsLog.warn(`setting the volume of ${id} failed: ${describeError(error)}`);
@@ -262,9 +261,9 @@ export class LivestreamScrollController {
     }
     if (this.isHls(livestream)) {
       hlsLog.info(`Unmuting HLS ${livestream.id}`);
-      setTimeout(() => {
-        if (turn === this.audioTurn && this.mounted) void this.setHlsVolume(livestream.id, 1, turn);
-      }, HLS_UNMUTE_DELAY_MS);
+      // The pooled player is already playing muted: it is heard as soon as it is centred. The
+      // mutes above were asked for first, and a later swipe's turn drops this unmute.
+      void this.setHlsVolume(livestream.id, 1, turn);
       return;
     }
     for (const id of heard) {
