@@ -1,5 +1,6 @@
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
-import type { LeaderboardPositionRequest } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { create } from '@bufbuild/protobuf';
+import { LeaderboardPositionResponseSchema, type LeaderboardPositionRequest, type LeaderboardPositionResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { setLogSinks } from '../../../lib/log';
 import { setPlatform } from '../../../platform/current';
@@ -16,11 +17,14 @@ beforeEach(() => {
 function world() {
   const opened: string[] = [];
   const disposed: string[] = [];
+  const outputs: ReplayOutput<LeaderboardPositionResponse>[] = [];
   const source = {
     getLeaderboardPositionStream: async (request: LeaderboardPositionRequest): Promise<PositionStream> => {
       const key = `${request.id}-${request.userId}`;
       opened.push(key);
-      return { stream: new ReplayOutput(), dispose: async () => void disposed.push(key) };
+      const stream = new ReplayOutput<LeaderboardPositionResponse>();
+      outputs.push(stream);
+      return { stream, dispose: async () => void disposed.push(key) };
     },
   };
   const rankings = new RankingStreamManager(source);
@@ -31,7 +35,7 @@ function world() {
     return { close: async () => void (bloc.closed = true) } as unknown as GiftsBloc;
   };
   const parts = { client: {} as GraphQLOperationClient, currentUserId: () => 'viewer-1', rankings, createGiftsBloc };
-  return { opened, disposed, rankings, blocs, parts };
+  return { opened, disposed, outputs, rankings, blocs, parts };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,5 +58,29 @@ describe('a feed page\'s own gifts machine and ranking stream', () => {
     expect(w.rankings.getStream('live-2', 'streamer-2')).toBe(second.ranking);
     // A page shown again later starts a fresh stream rather than the disposed one.
     expect(w.rankings.getStream('live-1', 'streamer-1')).not.toBe(first.ranking);
+  });
+
+  it('keep following the streamer\'s place after another screen disposes every ranking stream, until the page goes', async () => {
+    const w = world();
+    const page = new FeedItemResources('live-1', 'streamer-1', w.parts);
+    const places: number[] = [];
+    page.dailyPositions.listen((response) => places.push(response.position));
+    await page.initializeRanking();
+    const place = (output: ReplayOutput<LeaderboardPositionResponse> | undefined, position: number) => output?.add(create(LeaderboardPositionResponseSchema, { position }));
+    place(w.outputs[0], 4);
+
+    // The player closing over the feed.
+    w.rankings.dispose();
+    await flush();
+    expect(w.opened).toEqual(['daily-streamer-1', 'daily-streamer-1']);
+    expect(page.ranking).toBe(w.rankings.getStream('live-1', 'streamer-1'));
+    place(w.outputs[0], 9);
+    place(w.outputs[1], 2);
+    expect(places).toEqual([4, 2]);
+
+    page.dispose();
+    w.rankings.dispose();
+    await flush();
+    expect(w.opened).toHaveLength(2);
   });
 });

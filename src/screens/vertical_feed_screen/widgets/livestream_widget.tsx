@@ -190,7 +190,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
         accessibilityLabel={`${lt.watch_screen_tap_to_watch}: ${entry.user.username}`}
         testID={`feed-open-${livestream.id}`}
       />
-      <FeedRankingPill livestream={livestream} positions={resources.ranking.dailyPositionStream} />
+      <FeedRankingPill livestream={livestream} positions={resources.dailyPositions} />
       <View style={[StyleSheet.absoluteFill, { opacity: state.showAntiLurk ? 1 : 0, paddingBottom: insets.bottom }]} pointerEvents={state.showAntiLurk ? 'auto' : 'none'}>
         {state.showAntiLurk ? (
           <AntiLurkScreen
