@@ -15,6 +15,7 @@ import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import { RateApp } from '../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
 import { onModeratorRemoved } from '../screens/compose_screen/bloc/broadcaster_settings/livestream_mods_stream';
+import { composeFeedPort } from '../screens/vertical_feed_screen/bloc/feed_ports';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
@@ -116,6 +117,7 @@ export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions
         // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
         onModeratorRemoved,
         chat: broadcastChat,
+        feed: composeFeedPort(),
       },
     }),
     ROOT_CONTEXT,

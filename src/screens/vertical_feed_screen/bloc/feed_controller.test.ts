@@ -1,6 +1,7 @@
 import { livestream } from '../../../clients/graphql/testing/payloads';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { FeedControllerCore, type FeedHlsPlayer } from './feed_controller';
+import { composeFeedPort } from './feed_ports';
 import { LivestreamData } from './viewport_response';
 
 function feedWith(log: string[] = []): FeedControllerCore {
@@ -133,5 +134,26 @@ describe('the HLS pool', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the broadcaster\'s hold on the feed', () => {
+  it('is active only once a feed screen has started the feed, silences its rooms, reaches its bus and releases its players', async () => {
+    const log: string[] = [];
+    const feed = feedWith(log);
+    const port = composeFeedPort(feed);
+    expect(port.isActive).toBe(false);
+    feed.isInitialized = true;
+    await feed.reportCurrentLivestream(LivestreamData.fromJson({ livestream: livestream(1) }));
+    const heard: string[] = [];
+    feed.subscribeToEvent('verticalFeedBackgrounded', (name) => heard.push(name));
+    const player = new Player();
+    await feed.setHlsVideoController('l1', player);
+
+    expect(port.isActive).toBe(true);
+    port.setSilent(true);
+    port.notifyEvent('verticalFeedBackgrounded');
+    await port.clearHLSVideoControllers();
+    expect([feed.isSilent, heard, log, player.log.includes('dispose')]).toEqual([true, ['verticalFeedBackgrounded'], ['mute livestream-1', 'mute connected-1'], true]);
   });
 });
