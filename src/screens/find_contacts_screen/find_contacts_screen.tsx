@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContactModel } from './bloc/contact_matching';
 import { contactsAvailable, createFindContactsPorts, FindContactsController, type FindContactsPorts } from './bloc/find_contacts_controller';
@@ -10,6 +10,8 @@ import { appRouter } from '../../router/current_router';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { Markdown } from '../../widgets/markdown/markdown';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
+
+const FRIENDS = require('../../../assets/images/support.png') as number;
 
 export interface FindContactsScreenProps {
   /** Every way out of the screen runs it; without one the screen closes. */
@@ -109,6 +111,7 @@ export function FindContactsScreen(props: FindContactsScreenProps): ReactNode {
         </Pressable>
       </View>
       <View style={styles.body}>
+        <Image source={FRIENDS} style={styles.picture} accessibilityIgnoresInvertColors testID="find-contacts-picture" />
         <Text style={styles.title} accessibilityRole="header">
           {lt.find_contacts_screen_title}
         </Text>
@@ -154,6 +157,7 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: C.text, fontSize: 22 },
   body: { flex: 1, paddingHorizontal: 18, paddingVertical: 27 },
+  picture: { width: 128, height: 128, marginBottom: 16 },
   title: { color: C.text, fontSize: 36, fontWeight: '700', marginBottom: 16 },
   fill: { flex: 1 },
   loading: { marginTop: 40 },

@@ -16,6 +16,7 @@ import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
+const COIN_HEAP = require('../../../assets/images/coins-inner.png') as number;
 
 export const ACCEPT_REFERRAL_FLAG = 'accept_referral_modal';
 
@@ -97,6 +98,7 @@ function AcceptReferralContent({ referral, close, now }: Required<AcceptReferral
         </View>
         <Text style={styles.rewardSubtitle}>{lt.accept_referral_modal_info_block_subtitle}</Text>
       </View>
+      <Image source={COIN_HEAP} style={styles.heap} accessibilityIgnoresInvertColors testID="accept-referral-coins" />
       <View style={styles.bar}>
         <BezelButton label={lt.accept_referral_modal_start_watching_text} onTap={close} testID="accept-referral-start" />
       </View>
@@ -131,5 +133,6 @@ const styles = StyleSheet.create({
   coin: { width: 36, height: 36, marginRight: 8 },
   coinText: { color: C.text, fontSize: 36, fontWeight: '800' },
   rewardSubtitle: { color: C.muted, fontSize: 14, textAlign: 'center' },
-  bar: { marginTop: 24, paddingTop: 12, borderTopWidth: 1, borderTopColor: C.barBorder },
+  heap: { width: '100%', aspectRatio: 750 / 240, marginTop: 24 },
+  bar: { paddingTop: 12, borderTopWidth: 1, borderTopColor: C.barBorder },
 });

@@ -16,6 +16,7 @@ import { UserAvatar } from '../common/user_avatar';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
+const ARROWS_DOWN = require('../../../assets/images/arrows_down.png') as number;
 
 export const FREE_COINS_FLAG = 'referral_bottom_sheet';
 export const DESCRIPTION_FLAG = 'referral_invite_sheet_description';
@@ -172,7 +173,10 @@ function FreeCoinsContent({
         </View>
         <View style={styles.separator} />
         {invited.length === 0 ? (
-          <Text style={styles.empty}>{lt.free_coins_empty_state_text}</Text>
+          <View style={styles.emptyState}>
+            <Text style={styles.empty}>{lt.free_coins_empty_state_text}</Text>
+            <Image source={ARROWS_DOWN} style={styles.arrows} accessibilityIgnoresInvertColors testID="free-coins-arrows" />
+          </View>
         ) : (
           invited.map((entry) => (
             <Pressable
@@ -239,7 +243,9 @@ const styles = StyleSheet.create({
   recentTitle: { color: C.text, fontSize: 16, fontWeight: '700' },
   seeAll: { color: C.accent, fontSize: 14, fontWeight: '600' },
   separator: { height: 1, backgroundColor: C.divider, marginVertical: 10 },
+  emptyState: { alignItems: 'center' },
   empty: { color: C.muted, fontSize: 15, textAlign: 'center', marginTop: 16 },
+  arrows: { width: 192, height: 96, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowNames: { flex: 1, marginLeft: 12 },
   rowName: { color: C.text, fontSize: 16, fontWeight: '700' },
