@@ -37,7 +37,8 @@ function board(id: string): LeaderboardResponse {
     users: SANDBOX_USERS.slice(0, 3).map((u, i) => ({
       id: `${id}-${u.id}`,
       score: (3 - i) * 100,
-      user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl },
+      // The first wears a frame with no picture of its own, so the avatar inside it is the user's.
+      user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, imageFrame: i === 0 ? { id: 'frame-gold', frameImageUrl: 'https://images.sandbox.invalid/frames/gold.png' } : undefined },
       livestream: i === 0 ? { id: 'live-1' } : undefined,
     })),
   });
@@ -69,6 +70,15 @@ function boardV2(id: string): LeaderboardV2Response {
         score: 900,
         users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName })),
         metadata: '{"avatarUrls":["https://images.sandbox.invalid/a.png"]}',
+      },
+      // A team whose tap opens its own link, with pictures under its score.
+      {
+        id: `${id}-team-b`,
+        score: 400,
+        users: SANDBOX_USERS.slice(2, 3).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
+        actionUrl: 'lumiva://action/ranking',
+        metadata: '{"avatarUrls":["https://images.sandbox.invalid/b.png","https://images.sandbox.invalid/c.png"]}',
+        scoreImageUrls: ['https://images.sandbox.invalid/badges/cup.png'],
       },
     ],
   });
@@ -151,7 +161,7 @@ export function rankingsArea(kit: GrpcKit) {
                   id: 'b-2',
                   type: BlockType.LP_BLOCKTYPE_LEADERBOARD,
                   leaderboards: [
-                    { id: 'daily', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V1, title: 'Today' },
+                    { id: 'daily', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V1, title: 'Today', iconUrl: 'https://images.sandbox.invalid/icons/coin.png' },
                     { id: 'teams', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V2, title: 'Teams' },
                   ],
                 },

@@ -32,6 +32,12 @@ export const LEADERBOARD_COLORS = {
   statValue: '#E0113F',
   statTitle: BASE_COLORS.black,
   boardPanel: BASE_COLORS.white,
+  /** The event boards' switch: a faint track on the dark sheet, a red thumb deep enough for white text. */
+  segmentTrack: 'rgba(255,255,255,0.1)',
+  segmentThumb: '#E0113F',
+  /** Behind the event sheet: the background darkens towards the bottom. */
+  backdropClear: 'rgba(0,0,0,0)',
+  backdropShade: 'rgba(0,0,0,0.38)',
   textShadow: 'rgba(0,0,0,0.8)',
   /** A featured event's card: the bar under its picture. */
   bannerBar: '#F5F5F5',

@@ -1,11 +1,9 @@
 import { timestampDate } from '@bufbuild/protobuf/wkt';
 import {
   LeaderboardPageBlock_LeaderboardPageBlockType as BlockType,
-  LeaderboardPageBlockLeaderboard_LeaderboardPageBlockLeaderboardType as BoardType,
   type LeaderboardEvent,
   type LeaderboardPage,
   type LeaderboardPageBlock,
-  type LeaderboardPageBlockLeaderboard,
 } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { Color } from '../../theme/color';
 import { serverColor } from '../../utilities/extensions/string_to_color';
@@ -163,11 +161,6 @@ export function blockKind(block: LeaderboardPageBlock): 'content' | 'leaderboard
     default:
       return 'none';
   }
-}
-
-/** Whether a board's rows may each hold several users (the second leaderboard version). */
-export function isSharedScoreBoard(board: LeaderboardPageBlockLeaderboard): boolean {
-  return board.type === BoardType.LP_BLOCKTYPE_LEADERBOARD_V2;
 }
 
 /** The event's end, which its headings count down to. */

@@ -68,7 +68,9 @@ export function MultiUserRatingList({ entries, dark = false, emptyStateTitle, em
     setPin((previous) => calculatePinned(previous, entries, userId));
   }, [entries, userId]);
   useEffect(() => {
-    Animated.timing(fade, { toValue: pin.barShown ? 1 : 0, duration: BAR_FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+    const fading = Animated.timing(fade, { toValue: pin.barShown ? 1 : 0, duration: BAR_FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    fading.start();
+    return () => fading.stop();
   }, [fade, pin.barShown]);
 
   const report = () => {

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { podiumOrder, type RatingUserItem } from '../../bloc/ranking_modal/ranking_boards';
@@ -18,6 +18,10 @@ export interface RatingListProps {
   readonly livestream?: Fragment$Livestream;
   readonly emptyStateSubtitle?: string;
   readonly horizontalPadding?: number;
+  /** Off when the list sits in a page that scrolls it. */
+  readonly scrollEnabled?: boolean;
+  /** A small picture drawn in front of every score. */
+  readonly scoreIconUrl?: string;
 }
 
 function openCard(item: RatingUserItem, livestream: Fragment$Livestream | undefined): void {
@@ -50,7 +54,7 @@ function RankedAvatar({ item, livestream, size, delayMs }: { readonly item: Rati
 }
 
 /** A ranking: the first three on a podium, then one row per further place; a tap on a person opens their card. */
-export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSubtitle, horizontalPadding = 18 }: RatingListProps): ReactNode {
+export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSubtitle, horizontalPadding = 18, scrollEnabled = true, scoreIconUrl }: RatingListProps): ReactNode {
   const lt = useLt();
   const insets = useSafeAreaInsets();
   if (entries.length === 0) {
@@ -68,11 +72,11 @@ export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSub
   }
   const rest = entries.slice(3);
   return (
-    <ScrollView bounces={false} contentContainerStyle={{ paddingHorizontal: horizontalPadding, paddingBottom: insets.bottom }} testID="rating-list">
+    <ScrollView bounces={false} scrollEnabled={scrollEnabled} contentContainerStyle={{ paddingHorizontal: horizontalPadding, paddingBottom: insets.bottom }} testID="rating-list">
       <View style={styles.gap} />
       <View style={styles.podium}>
         {podiumOrder(entries).map(({ item, place }) => (
-          <TopItem key={item.id} item={item} place={place} livestream={livestream} />
+          <TopItem key={item.id} item={item} place={place} livestream={livestream} scoreIconUrl={scoreIconUrl} />
         ))}
       </View>
       <View style={rest.length === 0 ? styles.gapLarge : styles.gap} />
@@ -86,15 +90,30 @@ export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSub
           <Text style={styles.rowName} numberOfLines={1} pointerEvents="none">
             {item.username}
           </Text>
-          <Text style={styles.rowScore} pointerEvents="none">{formatCompactNumber(item.score, lt)}</Text>
+          <Score style={styles.rowScore} score={item.score} iconUrl={scoreIconUrl} />
         </View>
       ))}
     </ScrollView>
   );
 }
 
-function TopItem({ item, place, livestream }: { readonly item: RatingUserItem; readonly place: number; readonly livestream?: Fragment$Livestream }): ReactNode {
+function Score({ score, iconUrl, style }: { readonly score: number; readonly iconUrl: string | undefined; readonly style: TextStyle }): ReactNode {
   const lt = useLt();
+  const text = (
+    <Text style={style} pointerEvents="none">
+      {formatCompactNumber(score, lt)}
+    </Text>
+  );
+  if (!iconUrl) return text;
+  return (
+    <View style={styles.scoreWithIcon} pointerEvents="none">
+      <Image source={{ uri: iconUrl }} style={styles.scoreIcon} accessibilityIgnoresInvertColors />
+      {text}
+    </View>
+  );
+}
+
+function TopItem({ item, place, livestream, scoreIconUrl }: { readonly item: RatingUserItem; readonly place: number; readonly livestream?: Fragment$Livestream; readonly scoreIconUrl?: string }): ReactNode {
   const first = place === 0;
   const colors = C.places[place] ?? C.places[2];
   return (
@@ -107,7 +126,7 @@ function TopItem({ item, place, livestream }: { readonly item: RatingUserItem; r
         <Text style={styles.topName} numberOfLines={1} pointerEvents="none">
           {item.username}
         </Text>
-        <Text style={styles.topScore} pointerEvents="none">{formatCompactNumber(item.score, lt)}</Text>
+        <Score style={styles.topScore} score={item.score} iconUrl={scoreIconUrl} />
       </View>
     </View>
   );
@@ -128,6 +147,8 @@ const styles = StyleSheet.create({
   rowAvatar: { width: 64, alignItems: 'center' },
   rowName: { flex: 1, marginLeft: 9, fontSize: 18, color: C.text },
   rowScore: { marginLeft: 4, fontSize: 15, fontWeight: '700', color: C.text },
+  scoreWithIcon: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  scoreIcon: { width: 14, height: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 18, gap: 9 },
   emptyIcon: { fontSize: 96, color: C.emptyIcon },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: C.emptyTitle },

@@ -2,7 +2,17 @@ import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LeaderboardEventSchema, LeaderboardPageBlock_LeaderboardPageBlockType as BlockType, type LeaderboardEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import {
+  LeaderboardEventSchema,
+  LeaderboardPageBlock_LeaderboardPageBlockType as BlockType,
+  LeaderboardPageBlockLeaderboard_LeaderboardPageBlockLeaderboardType as BoardType,
+  LeaderboardResponseSchema,
+  LeaderboardV2ResponseSchema,
+  type LeaderboardById,
+  type LeaderboardEvent,
+  type LeaderboardResponse,
+  type LeaderboardV2Response,
+} from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
@@ -11,11 +21,14 @@ import { GraphQLClientContext, HapticsContext, ToastsContext, WebPageViewContext
 import { LeaderboardRPCService } from '../../../services/grpc/leaderboard_grpc_service';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
+import { OverlayHost } from '../../overlay/overlay';
 import { EventModal } from './event_modal';
 
 const getLeaderboardEvent = jest.fn<Promise<LeaderboardEvent | undefined>, []>();
+const getLeaderboard = jest.fn<Promise<LeaderboardResponse | undefined>, [LeaderboardById]>();
+const getLeaderboardV2 = jest.fn<Promise<LeaderboardV2Response | undefined>, [LeaderboardById]>();
 const dispose = jest.fn();
-jest.spyOn(LeaderboardRPCService, '_instance', 'get').mockReturnValue({ getLeaderboardEvent, dispose } as unknown as LeaderboardRPCService);
+jest.spyOn(LeaderboardRPCService, '_instance', 'get').mockReturnValue({ getLeaderboardEvent, getLeaderboard, getLeaderboardV2, dispose } as unknown as LeaderboardRPCService);
 
 const errors: string[] = [];
 const webSources: WebPageSource[] = [];
@@ -36,7 +49,9 @@ async function open(flag: { enabled: boolean; value?: string }) {
           <ToastsContext.Provider value={toasts}>
             <GraphQLClientContext.Provider value={{} as GraphQLClient}>
               <WebPageViewContext.Provider value={webPage}>
-                <EventModal eventId="event-1" close={() => undefined} />
+                <OverlayHost>
+                  <EventModal eventId="event-1" close={() => undefined} />
+                </OverlayHost>
               </WebPageViewContext.Provider>
             </GraphQLClientContext.Provider>
           </ToastsContext.Provider>
@@ -52,6 +67,8 @@ beforeEach(() => {
   errors.length = 0;
   webSources.length = 0;
   getLeaderboardEvent.mockReset();
+  getLeaderboard.mockReset();
+  getLeaderboardV2.mockReset();
   dispose.mockReset();
 });
 
@@ -110,5 +127,62 @@ describe('EventModal', () => {
     expect(screen.queryByText('Spring cup')).toBeNull();
     expect(screen.queryByTestId('event-modal-loading')).toBeNull();
     expect(screen.getByTestId('event-modal-barrier')).toBeTruthy();
+  });
+
+  it('shows one board at a time under its switch, each fetched when chosen and drawn from the last list when chosen again', async () => {
+    const people = (...names: string[]) => names.map((name, i) => ({ score: 100 - i, user: { id: `id-${name}`, username: name } }));
+    getLeaderboard.mockResolvedValueOnce(create(LeaderboardResponseSchema, { users: people('amber', 'bruno') }));
+    getLeaderboardV2.mockResolvedValue(create(LeaderboardV2ResponseSchema, { users: [{ score: 900, users: [{ id: 'h', username: 'hana' }, { id: 'o', username: 'otto' }] }] }));
+    getLeaderboardEvent.mockResolvedValue(
+      create(LeaderboardEventSchema, {
+        title: 'Spring cup',
+        pages: [
+          {
+            title: 'Standings',
+            blocks: [
+              {
+                type: BlockType.LP_BLOCKTYPE_LEADERBOARD,
+                leaderboards: [
+                  { id: 'cup-day', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V1, title: 'Today', iconUrl: 'https://img/coin.png' },
+                  { id: 'cup-teams', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V2, title: 'Teams' },
+                  { id: 'cup-soon', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_UNSPECIFIED, title: 'Soon' },
+                ],
+              },
+            ],
+          },
+        ],
+      }),
+    );
+    await open({ enabled: true });
+    expect(screen.getByTestId('rating-top-1')).toBeTruthy();
+    expect(screen.getByText('amber')).toBeTruthy();
+    expect(getLeaderboard.mock.calls.map(([request]) => request.id)).toEqual(['cup-day']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('event-board-tab-cup-teams')));
+    expect(screen.getByText('hana')).toBeTruthy();
+    expect(screen.queryByText('amber')).toBeNull();
+    expect(getLeaderboardV2.mock.calls.map(([request]) => request.id)).toEqual(['cup-teams']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('event-board-tab-cup-soon')));
+    expect(screen.queryByText('hana')).toBeNull();
+    expect(screen.getByTestId('event-leaderboards-block')).toBeTruthy();
+
+    // The second fetch never answers: the list kept from the first is what shows.
+    getLeaderboard.mockReturnValueOnce(new Promise(() => undefined));
+    await act(async () => fireEvent.press(screen.getByTestId('event-board-tab-cup-day')));
+    expect(screen.getByText('amber')).toBeTruthy();
+    expect(getLeaderboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a lone board without a switch', async () => {
+    getLeaderboard.mockResolvedValue(create(LeaderboardResponseSchema, { users: [{ score: 3, user: { id: 'c', username: 'cleo' } }] }));
+    getLeaderboardEvent.mockResolvedValue(
+      create(LeaderboardEventSchema, {
+        pages: [{ title: 'Standings', blocks: [{ type: BlockType.LP_BLOCKTYPE_LEADERBOARD, leaderboards: [{ id: 'cup-lone', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V1, title: 'Today' }] }] }],
+      }),
+    );
+    await open({ enabled: true });
+    expect(screen.getByText('cleo')).toBeTruthy();
+    expect(screen.queryByTestId('event-board-tab-cup-lone')).toBeNull();
   });
 });

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../../lib/react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { loadSingleUserBoard } from '../../../../bloc/event_modal/event_board';
-import { blockKind, isSharedScoreBoard, readAttachments } from '../../../../bloc/event_modal/event_content';
-import { LeaderboardSheetBloc, ratingItemOf } from '../../../../bloc/leaderboard_sheet/leaderboard_sheet_bloc';
-import type { RatingUserItem } from '../../../../bloc/ranking_modal/ranking_boards';
+import { StyleSheet, View } from 'react-native';
+import { boardSegments, boardShape, EventBoard, selectedBoard } from '../../../../bloc/event_modal/event_board';
+import { blockKind, readAttachments } from '../../../../bloc/event_modal/event_content';
 import type { LeaderboardPageBlock, LeaderboardPageBlockLeaderboard } from '../../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger } from '../../../../lib/log';
@@ -13,6 +11,9 @@ import { Markdown } from '../../../markdown/markdown';
 import { MultiUserRatingList } from '../../multi_user_rating_list';
 import { RatingList } from '../../rating_list';
 import { AttachmentView } from './attachments';
+import { BoardSegments } from './board_segments';
+import { useToasts } from '../../../../root_contexts';
+import { useToastContext } from '../../../toasts/toast_host';
 
 const log = createLogger('ContentBlock');
 
@@ -53,60 +54,62 @@ export function AttachmentsBlock({ block }: { readonly block: LeaderboardPageBlo
   );
 }
 
-/** The block's boards, one shown at a time under a row of their titles. */
+/** The block's boards, one shown at a time under a switch of their titles. */
 export function LeaderboardsBlock({ leaderboards }: { readonly leaderboards: readonly LeaderboardPageBlockLeaderboard[] }): ReactNode {
-  const [selected, setSelected] = useState(0);
-  const board = leaderboards[selected];
-  if (!board) return <View />;
+  const [selectedId, setSelectedId] = useState(() => leaderboards[0]?.id ?? '');
+  if (leaderboards.length === 0) return <View />;
+  const board = selectedBoard(leaderboards, selectedId);
   return (
     <View style={styles.boards} testID="event-leaderboards-block">
-      {leaderboards.length > 1 ? (
-        <View style={styles.boardTabs} accessibilityRole="tablist">
-          {leaderboards.map((entry, index) => (
-            <Pressable
-              key={entry.id}
-              onPress={() => setSelected(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
-              style={[styles.boardTab, index === selected ? styles.boardTabOn : null]}
-              testID={`event-board-tab-${entry.id}`}
-            >
-              <Text style={[styles.boardTabText, index === selected ? styles.boardTabTextOn : null]}>{entry.title}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.fill}>{isSharedScoreBoard(board) ? <SharedScoreBoard key={board.id} id={board.id} /> : <SingleUserBoard key={board.id} id={board.id} />}</View>
+      {leaderboards.length > 1 ? <BoardSegments segments={boardSegments(leaderboards)} selectedId={selectedId === '' ? (leaderboards[0]?.id ?? '') : selectedId} onSelect={setSelectedId} /> : null}
+      {board ? <BoardView key={board.id} board={board} /> : null}
     </View>
   );
 }
 
-function SingleUserBoard({ id }: { readonly id: string }): ReactNode {
+function BoardView({ board }: { readonly board: LeaderboardPageBlockLeaderboard }): ReactNode {
+  switch (boardShape(board)) {
+    case 'single':
+      return <SingleUserBoard id={board.id} iconUrl={board.iconUrl || undefined} />;
+    case 'shared':
+      return <SharedScoreBoard id={board.id} />;
+    case 'none':
+      return <View />;
+  }
+}
+
+/** A board of the event while it is shown: its cached rows at once, then the fresh ones. */
+function useEventBoard<T>(make: (onError: (message: string) => void, unknownError: string) => EventBoard<T>): readonly T[] {
   const lt = useLt();
-  const [entries, setEntries] = useState<readonly RatingUserItem[] | undefined>(undefined);
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const [board] = useState(() => make((message) => toasts.showErrorToast(toastContext, message), lt.leaderboards_bloc_error_unknown));
   useEffect(() => {
-    let shown = true;
-    void loadSingleUserBoard(id).then((loaded) => {
-      if (shown) setEntries(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [id]);
-  if (!entries) return <ActivityIndicator style={styles.spinner} color={C.muted} />;
-  return <RatingList entries={entries} emptyStateTitle={lt.leaderboard_sheet_empty} horizontalPadding={12} />;
+    void board.load();
+    return () => board.close();
+  }, [board]);
+  return useLatest(board.rows);
+}
+
+function SingleUserBoard({ id, iconUrl }: { readonly id: string; readonly iconUrl: string | undefined }): ReactNode {
+  const lt = useLt();
+  const rows = useEventBoard((onError, unknown) => EventBoard.single(id, onError, unknown));
+  if (rows.length === 0) return <View testID="event-board-empty" />;
+  return (
+    <View style={styles.boardPanel} testID={`event-board-${id}`}>
+      <RatingList entries={rows} emptyStateTitle={lt.leaderboard_sheet_empty} horizontalPadding={0} scrollEnabled={false} scoreIconUrl={iconUrl} />
+    </View>
+  );
 }
 
 function SharedScoreBoard({ id }: { readonly id: string }): ReactNode {
-  const lt = useLt();
-  const [bloc] = useState(() => new LeaderboardSheetBloc(id));
-  useEffect(() => {
-    bloc.start();
-    return () => bloc.close();
-  }, [bloc]);
-  const state = useLatest(bloc.state);
-  if (state.loading && state.users.length === 0) return <ActivityIndicator style={styles.spinner} color={C.muted} />;
-  return <MultiUserRatingList entries={state.users.map(ratingItemOf)} emptyStateTitle={lt.leaderboard_sheet_empty} />;
+  const rows = useEventBoard((onError, unknown) => EventBoard.shared(id, onError, unknown));
+  if (rows.length === 0) return <View testID="event-board-empty" />;
+  return (
+    <View style={styles.fill} testID={`event-board-${id}`}>
+      <MultiUserRatingList key={id} entries={rows} dark />
+    </View>
+  );
 }
 
 const markdownStyles = StyleSheet.create({
@@ -127,11 +130,6 @@ const styles = StyleSheet.create({
   gap18: { height: 18 },
   attachments: { paddingVertical: 9 },
   spaced: { marginTop: 18 },
-  boards: { flex: 1, minHeight: 320, backgroundColor: C.boardPanel, borderRadius: 18, overflow: 'hidden' },
-  boardTabs: { flexDirection: 'row', padding: 6, gap: 6 },
-  boardTab: { flex: 1, paddingVertical: 8, borderRadius: 12, alignItems: 'center' },
-  boardTabOn: { backgroundColor: C.text },
-  boardTabText: { fontSize: 14, fontWeight: '600', color: C.text },
-  boardTabTextOn: { color: C.sheet },
-  spinner: { padding: 24 },
+  boards: { flex: 1, paddingTop: 9, gap: 9 },
+  boardPanel: { backgroundColor: C.boardPanel, borderRadius: 18, overflow: 'hidden', marginHorizontal: 12, paddingHorizontal: 12 },
 });
