@@ -5,6 +5,7 @@ import { currentLt } from '../../../l10n/current_lt';
 import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
 import { joinPath } from '../../../platform/files/types';
+import { createGallery } from '../../../platform/gallery/gallery';
 import { NativeSharesheet } from '../../../platform/native_sharesheet/native_sharesheet';
 import { createNetworkVideo, NetworkVideoView, type NetworkVideoPlayer, type NetworkVideoViewComponent } from '../../../platform/network_video/network_video';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
@@ -15,6 +16,7 @@ import { AppChecker } from '../../../utilities/app_groups/app_checker';
 import { PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
 import { ScheduledEventsData } from '../../watch_screen/bloc/scheduled_events_data';
 import { ScheduledEventsNotifier } from '../../watch_screen/bloc/scheduled_events_notifier';
+import { AttachmentFiles, type AttachmentFile, type AttachmentSubject } from './attachment_files';
 import { CLIP_SHARE_APPS_FLAG, shareTargets, type ClipSharePorts, type ShareTarget } from './clip_share';
 import type { LegacyRsvpPorts } from './legacy_rsvp';
 
@@ -30,8 +32,10 @@ export interface InboxPorts {
   declineInvite(eventId: string): Promise<void>;
   notificationStatus(): Promise<PermissionStatus>;
   requestNotifications(message: string, title: string): Promise<void>;
-  /** Downloads an attachment and saves it to the photo gallery; false when it was not saved. */
-  saveToGallery(url: string, signal: AbortSignal): Promise<boolean>;
+  /** The attachment at the address through the file cache; undefined when it did not arrive or was cancelled. */
+  attachmentFile(url: string, subject: AttachmentSubject, signal: AbortSignal): Promise<AttachmentFile | undefined>;
+  /** Saves a cached attachment to the photo gallery; false when it was not saved. */
+  saveToGallery(file: AttachmentFile): Promise<boolean>;
   createVideo(uri: string): NetworkVideoPlayer;
   readonly VideoView: NetworkVideoViewComponent;
   /** The share bar's targets for the flag and the installed apps. */
@@ -47,6 +51,12 @@ const answer = (name: string, call: () => Promise<unknown>) => async () => {
     log.error(`${name} failed: ${describeError(error)}`);
   }
 };
+
+const attachmentFiles = new AttachmentFiles(() => {
+  const { downloader, files } = platform();
+  return { downloader, files, fetch: (url, init) => fetch(url, init), objectUrl: (blob) => URL.createObjectURL(blob) };
+});
+const gallery = createGallery();
 
 export const defaultInboxPorts: InboxPorts = {
   async loadMergedEvents() {
@@ -94,10 +104,14 @@ export const defaultInboxPorts: InboxPorts = {
     open: (app, items) =>
       app === 'snapchat' ? NativeSharesheet.openSnapchatSharesheet(items) : app === 'instagram' ? NativeSharesheet.openInstagramSharesheet(items) : NativeSharesheet.openTiktokShare(items),
   },
-  async saveToGallery(url, signal) {
-    // The photo gallery is a phone's; this build has none to save into.
-    if (!signal.aborted) log.warn(`No photo gallery to save ${url} into on this platform`);
-    return false;
+  attachmentFile: (url, subject, signal) => attachmentFiles.get(url, subject, signal),
+  async saveToGallery(file) {
+    try {
+      return await gallery.saveFile(file);
+    } catch (error) {
+      log.error(`Saving ${file.fileName} to the gallery failed: ${describeError(error)}`);
+      return false;
+    }
   },
 };
 

@@ -1,4 +1,6 @@
+import type { PostingLimits } from '../../../bloc/story_posting/story_posting_types';
 import type { Fragment$ActivityFeedItemAttachment } from '../../../clients/graphql/fragments/activity-feed-item-attachment.fragment';
+import type { JsonValue } from '../../../models/flags/flag';
 
 export type AttachmentView =
   | { readonly kind: 'none' }
@@ -27,4 +29,15 @@ export function attachmentView(attachment: Fragment$ActivityFeedItemAttachment):
 /** A Markdown link's target when it is an address the platform could open, else undefined. */
 export function linkTarget(url: string | null | undefined): string | undefined {
   return parsedUri(url?.trim());
+}
+
+/**
+ * "Share as story" shows with the stories flag on, once the settings say the user may post, unless
+ * the flag's value turns sharing from messages off.
+ */
+export function canShareAsStory(storiesFlag: { readonly value: JsonValue | undefined } | undefined, settings: PostingLimits | undefined): boolean {
+  if (!storiesFlag || !settings?.canPostStory) return false;
+  const value = storiesFlag.value;
+  const turnedOff = typeof value === 'object' && value !== null && !Array.isArray(value) && value.shareClipFromMessageEnabled === false;
+  return !turnedOff;
 }

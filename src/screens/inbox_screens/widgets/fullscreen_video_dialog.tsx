@@ -78,7 +78,8 @@ export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly 
       const download = new AbortController();
       downloads.current.add(download);
       try {
-        const saved = await ports.saveToGallery(downloadUrl, download.signal);
+        const file = await ports.attachmentFile(downloadUrl, 'Video', download.signal);
+        const saved = file !== undefined && !download.signal.aborted && (await ports.saveToGallery(file));
         if (!saved || !shown.current.mounted) return;
         banner?.dismiss();
         toasts.showSuccessToast(shown.current, lt.video_saved_to_gallery_emoji_party);

@@ -1,22 +1,33 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Fragment$ActivityFeedItem } from '../../../clients/graphql/fragments/activity-feed-item.fragment';
 import type { Fragment$ActivityFeedItemAttachment } from '../../../clients/graphql/fragments/activity-feed-item-attachment.fragment';
+import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
+import { storiesPostingData } from '../../../bloc/story_posting/stories_posting_data';
+import type { PostingLimits } from '../../../bloc/story_posting/story_posting_types';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
-import { useToasts } from '../../../root_contexts';
+import { StoriesProviderContext, useToasts } from '../../../root_contexts';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Markdown } from '../../../widgets/markdown/markdown';
 import { PinchZoomReleaseUnzoom } from '../../../widgets/pinch_zoom/pinch_zoom_release_unzoom';
-import { attachmentView, linkTarget } from '../bloc/message_details_rules';
+import { downloadAttachment, type AttachmentFile, type AttachmentSubject } from '../bloc/attachment_files';
+import { attachmentView, canShareAsStory, linkTarget } from '../bloc/message_details_rules';
 import { FullscreenVideoDialog } from './fullscreen_video_dialog';
 import { useInboxPorts } from './inbox_ports_context';
+import { StoryShareLauncher } from './story_share_launcher';
 
 const log = createLogger('[MessageDetails]');
 
 const UNSUPPORTED_LINK_MS = 3_000;
 const BANNER_MS = 1_000;
+const STORIES_FLAG = 'stories';
+
+interface StoryShareRequest {
+  readonly file: AttachmentFile;
+  readonly settings: PostingLimits;
+}
 
 interface PlayingVideo {
   readonly uri: string;
@@ -33,6 +44,10 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
   const lt = useLt();
   const toasts = useToasts();
   const ports = useInboxPorts();
+  const storiesProvider = StoriesProviderContext.use();
+  const storiesFlag = useEnabledFlagValue(STORIES_FLAG);
+  const [storiesSettings, setStoriesSettings] = useState<PostingLimits | undefined>(undefined);
+  const [storyShare, setStoryShare] = useState<StoryShareRequest | undefined>(undefined);
   const shown = useRef({ mounted: true });
   const downloads = useRef(new Set<AbortController>());
   useEffect(() => {
@@ -46,6 +61,16 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
       running.clear();
     };
   }, []);
+  const settingsRequest = useRef<Promise<void> | undefined>(undefined);
+  useEffect(() => {
+    // Asked once per opened dialog, whatever the attachment; a failure keeps Share as story hidden.
+    settingsRequest.current ??= storiesPostingData(storiesProvider).getStoriesSettings().then(
+      (settings) => {
+        if (shown.current.mounted) setStoriesSettings(settings);
+      },
+      (error: unknown) => log.warn(`The stories settings did not load: ${describeError(error)}`),
+    );
+  }, [storiesProvider]);
 
   const openLink = (url: string): boolean => {
     void (async () => {
@@ -63,17 +88,26 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
     return false;
   };
 
-  const save = async (url: string, subject: 'Image' | 'Video') => {
-    const banner = toasts.showNeutralToast(shown.current, lt.inbox_screen_downloading_subject(subject.toLowerCase()), { durationMs: BANNER_MS });
-    const download = new AbortController();
-    downloads.current.add(download);
+  const download = async (url: string, subject: AttachmentSubject, shareToStory = false) => {
+    const controller = new AbortController();
+    downloads.current.add(controller);
     try {
-      const saved = await ports.saveToGallery(url, download.signal);
-      if (!saved || !shown.current.mounted) return;
-      banner?.dismiss();
-      toasts.showSuccessToast(shown.current, lt.inbox_screen_saved_subject(subject));
+      await downloadAttachment(
+        url,
+        subject,
+        { shareToStory, storiesSettings },
+        {
+          file: (address, what, signal) => ports.attachmentFile(address, what, signal),
+          saveToGallery: (file) => ports.saveToGallery(file),
+          openTrimmer: (file, settings) => setStoryShare({ file, settings }),
+          isShown: () => shown.current.mounted,
+          showDownloading: (what) => toasts.showNeutralToast(shown.current, lt.inbox_screen_downloading_subject(what), { durationMs: BANNER_MS }),
+          showSaved: (what) => void toasts.showSuccessToast(shown.current, lt.inbox_screen_saved_subject(what)),
+        },
+        controller.signal,
+      );
     } finally {
-      downloads.current.delete(download);
+      downloads.current.delete(controller);
     }
   };
 
@@ -90,25 +124,39 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
             </HapticWidget>
           </View>
           <ScrollView style={styles.box} contentContainerStyle={styles.content}>
-            {first ? <Attachment attachment={first} onSave={save} onPlay={setPlaying} /> : null}
+            {first ? <Attachment attachment={first} onDownload={download} onPlay={setPlaying} canShareAsStory={canShareAsStory(storiesFlag, storiesSettings)} /> : null}
             <Markdown style={markdownStyles} onLinkPress={openLink} mergeStyle>
               {item.message}
             </Markdown>
           </ScrollView>
         </View>
       </View>
+      {storyShare ? (
+        // The details are a modal, which would cover the trimmer's pages: they close once it is up.
+        <Suspense fallback={null}>
+          <StoryShareLauncher video={storyShare.file} settings={storyShare.settings} onOpened={onClose} />
+        </Suspense>
+      ) : null}
       {playing ? <FullscreenVideoDialog uri={playing.uri} downloadUrl={playing.downloadUrl} onClose={() => setPlaying(undefined)} /> : null}
     </Modal>
   );
 }
 
-function Attachment({ attachment, onSave, onPlay }: { readonly attachment: Fragment$ActivityFeedItemAttachment; readonly onSave: (url: string, subject: 'Image' | 'Video') => Promise<void>; readonly onPlay: (video: PlayingVideo) => void }): ReactNode {
+interface AttachmentProps {
+  readonly attachment: Fragment$ActivityFeedItemAttachment;
+  readonly onDownload: (url: string, subject: AttachmentSubject, shareToStory?: boolean) => Promise<void>;
+  readonly onPlay: (video: PlayingVideo) => void;
+  readonly canShareAsStory: boolean;
+}
+
+function Attachment({ attachment, onDownload, onPlay, canShareAsStory }: AttachmentProps): ReactNode {
   const lt = useLt();
   const view = attachmentView(attachment);
   if (view.kind === 'none') return null;
-  const saveButton = view.downloadUrl ? (
-    <HapticWidget onPressed={() => onSave(view.downloadUrl as string, view.kind === 'image' ? 'Image' : 'Video')} style={styles.save} testID="message-details-save">
-      <Text style={styles.saveText}>⤓ {lt.message_details_save_button}</Text>
+  const downloadUrl = view.downloadUrl;
+  const saveButton = downloadUrl ? (
+    <HapticWidget onPressed={() => onDownload(downloadUrl, view.kind === 'image' ? 'Image' : 'Video')} style={styles.action} testID="message-details-save">
+      <Text style={styles.actionText}>⤓ {lt.message_details_save_button}</Text>
     </HapticWidget>
   ) : null;
   if (view.kind === 'image') {
@@ -123,10 +171,17 @@ function Attachment({ attachment, onSave, onPlay }: { readonly attachment: Fragm
   }
   return (
     <View>
-      <HapticWidget onPressed={() => onPlay({ uri: view.url, downloadUrl: view.downloadUrl })} style={styles.video} accessibilityLabel="Play" testID="message-details-video">
+      <HapticWidget onPressed={() => onPlay({ uri: view.url, downloadUrl })} style={styles.video} accessibilityLabel="Play" testID="message-details-video">
         <Text style={styles.play}>▶</Text>
       </HapticWidget>
-      {saveButton}
+      <View style={styles.actions}>
+        {saveButton}
+        {canShareAsStory && downloadUrl ? (
+          <HapticWidget onPressed={() => onDownload(downloadUrl, 'Video', true)} style={styles.action} testID="message-details-share-story">
+            <Text style={styles.actionText}>⇪ {lt.message_details_share_story_button}</Text>
+          </HapticWidget>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -143,8 +198,9 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 300, maxHeight: 400, borderRadius: 8 },
   video: { height: 200, maxWidth: 400, backgroundColor: C.background, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   play: { color: C.text, fontSize: 40 },
-  save: { alignSelf: 'flex-start', marginTop: 8, borderWidth: 1, borderColor: C.saveOutline, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 6 },
-  saveText: { color: C.saveOutline, fontSize: 14 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: { alignSelf: 'flex-start', marginTop: 8, borderWidth: 1, borderColor: C.saveOutline, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 6 },
+  actionText: { color: C.saveOutline, fontSize: 14 },
 });
 
 const markdownStyles = StyleSheet.create({

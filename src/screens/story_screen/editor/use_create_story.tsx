@@ -166,3 +166,18 @@ export function useCreateStory(): () => void {
     });
   }, [enforcement, lt, overlay, pages, posting, toasts]);
 }
+
+/**
+ * Opens the trimmer for a video already on the device (a clip shared from elsewhere in the app).
+ * Its pages sit on the app's root, so they stay up when the screen that opened them closes.
+ */
+export function useOpenStoryTrimmer(): (video: VideoFile, settings: PostingLimits) => void {
+  const lt = useLt();
+  const toasts = useToasts();
+  const overlay = useOverlay();
+  const posting = useStoryPosting();
+  return useCallback(
+    (video: VideoFile, settings: PostingLimits) => openTrimmer({ lt, toasts, posting, pages: new PostingPages(overlay), mounted: () => true }, video, settings),
+    [lt, overlay, posting, toasts],
+  );
+}
