@@ -25,6 +25,24 @@ export interface RiveViewModelInstance {
   dispose(): void;
 }
 
+/** One input of a running state machine, read and written as its kind. */
+export interface RiveInput<T> {
+  value: T;
+}
+
+/** The state machine a view runs, by its input names; an input the file lacks, or of another kind, is absent. */
+export interface RiveStateMachine {
+  readonly name: string;
+  boolean(name: string): RiveInput<boolean> | undefined;
+  number(name: string): RiveInput<number> | undefined;
+}
+
+/** The artboard a view draws. */
+export interface RiveArtboard {
+  /** Writes the text of a named text run; false when the artboard has no such run. */
+  setTextRun(name: string, text: string): boolean;
+}
+
 export type RiveFit = 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'fill' | 'none' | 'scaleDown';
 export type RiveAlignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
@@ -42,6 +60,10 @@ export interface RiveViewProps {
   readonly height: number;
   /** Called once the file runs, with its view-model instance when it has one. */
   onViewModelInstance(instance: RiveViewModelInstance): void;
+  /** Called once the file runs, with the artboard it draws. */
+  onArtboard?(artboard: RiveArtboard): void;
+  /** Called once the named state machine runs. */
+  onStateMachine?(machine: RiveStateMachine): void;
   /** The file could not be had (no such asset, a failed download, an unknown artboard): the owner draws its still fallback. */
   onMissing(reason: string): void;
 }

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createLogger, describeError } from '../../lib/log';
 import { RIVE_ASSETS } from './rive_assets';
+import { canvasArtboard, canvasStateMachine } from './rive_canvas_binding';
 import { riveSource, type RiveAlignment, type RiveFit, type RiveTriggerProperty, type RiveValueProperty, type RiveViewModelInstance, type RiveViewProps } from './rive_port';
 
 const log = createLogger('RivePlayer');
@@ -121,6 +122,9 @@ export function RiveView(props: RiveViewProps): ReactNode {
             player.resizeDrawingSurfaceToCanvas();
             const instance = player.viewModelInstance;
             if (instance) latest.current.onViewModelInstance(wrap(instance));
+            latest.current.onArtboard?.(canvasArtboard(player));
+            const machine = stateMachine ? canvasStateMachine(player, stateMachine, rive.StateMachineInputType) : undefined;
+            if (machine) latest.current.onStateMachine?.(machine);
           },
           onLoadError: () => latest.current.onMissing('the file could not be read'),
         });

@@ -1,16 +1,18 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
-import { barPercent, InventoryController, taskComplete, type InventoryService, type Item, type ItemTask } from '../../bloc/inventory/inventory_controller';
+import { InventoryController, taskComplete, type InventoryService, type Item } from '../../bloc/inventory/inventory_controller';
 import { inventoryService, itemSeen, markItemSeen } from '../../bloc/inventory/inventory_services';
 import { useLt } from '../../l10n/lt_scope';
 import { useNativeAlert } from '../../root_contexts';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { CrossFade } from '../info_banner/cross_fade';
 import { InfoBanner } from '../info_banner/info_banner';
 import { McHover, McShakey } from '../mc_shakey/mc_shakey';
 import { RiveDynamicWidget } from '../rive/rive_dynamic_widget';
 import { useInventoryPorts } from './inventory_ports';
+import { TaskProgressBar } from './task_progress_bar';
 import { usePurchasePorts } from '../coin_balance/purchase_ports';
 import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
 import { FlagValueBuilder } from '../flag_builder/flag_builder';
@@ -34,20 +36,6 @@ function textsOf(value: unknown): ItemsSheetTexts {
   const fields = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
   const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : undefined);
   return { title: text('title'), eventOverText: text('eventOverText'), eventEndsInText: text('eventEndsInText'), emptyStateText: text('emptyStateText') };
-}
-
-/** One task: its name, and a bar of its progress with the two numbers as whole numbers. */
-export function TaskProgressBar({ task }: { readonly task: ItemTask }): ReactNode {
-  const percent = barPercent(task.currentValue, task.targetValue);
-  return (
-    <View style={styles.task} testID={`task-${task.id}`}>
-      <Text style={styles.taskName}>{task.name}</Text>
-      <View style={styles.taskBar} accessibilityRole="progressbar" accessibilityLabel={task.name} accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}>
-        <View style={[styles.taskFill, { width: `${percent}%` }, taskComplete(task) && styles.taskDone]} />
-        <Text style={styles.taskNumbers}>{`${Math.trunc(task.currentValue)} / ${Math.trunc(task.targetValue)}`}</Text>
-      </View>
-    </View>
-  );
 }
 
 export interface InventoryItemWidgetProps {
@@ -183,18 +171,20 @@ export function InventoryView({ service }: { readonly service?: InventoryService
   return (
     <View style={styles.view} testID="inventory-view">
       {texts.title ? <Text style={styles.title} accessibilityRole="header">{texts.title}</Text> : <View style={styles.titleGap} />}
-      {selected?.header ? (
-        <InfoBanner
-          variant="solid"
-          testID="inventory-banner"
-          title={selected.header.title}
-          icon={selected.header.iconUrl ? <Image source={{ uri: selected.header.iconUrl }} style={styles.bannerIcon} resizeMode="contain" accessible={false} /> : undefined}
-          text={selected.header.description || undefined}
-          subtitle={expiresAt ? (expired ? (texts.eventOverText ?? lt.inventory_view_event_over) : (texts.eventEndsInText ?? lt.inventory_view_event_ends_in)) : undefined}
-          subtitleStyle={styles.bannerEnd}
-          endTime={expiresAt ? new Date(endsAt) : undefined}
-        />
-      ) : null}
+      <CrossFade contentKey={selected?.header ? selected.id : ''}>
+        {selected?.header ? (
+          <InfoBanner
+            variant="solid"
+            testID="inventory-banner"
+            title={selected.header.title}
+            icon={selected.header.iconUrl ? <Image source={{ uri: selected.header.iconUrl }} style={styles.bannerIcon} resizeMode="contain" accessible={false} /> : undefined}
+            text={selected.header.description || undefined}
+            subtitle={expiresAt ? (expired ? (texts.eventOverText ?? lt.inventory_view_event_over) : (texts.eventEndsInText ?? lt.inventory_view_event_ends_in)) : undefined}
+            subtitleStyle={styles.bannerEnd}
+            endTime={expiresAt ? new Date(endsAt) : undefined}
+          />
+        ) : null}
+      </CrossFade>
       {state.loading || !state.trackerReady ? (
         <View style={styles.centre}>
           <ActivityIndicator color={C.white} size="small" accessibilityLabel={lt.webview_screen_loading} />
@@ -215,7 +205,7 @@ export function InventoryView({ service }: { readonly service?: InventoryService
       {state.tasks.length > 0 ? (
         <View style={styles.tasks} testID="inventory-tasks">
           {state.tasks.map((task) => (
-            <TaskProgressBar key={task.id} task={task} />
+            <TaskProgressBar key={task.id} name={task.name} complete={taskComplete(task)} currentValue={task.currentValue} targetValue={task.targetValue} testID={`task-${task.id}`} />
           ))}
           <FlagValueBuilder
             flagName={REFER_FRIENDS_FLAG}
@@ -266,10 +256,4 @@ const styles = StyleSheet.create({
   lock: { color: C.panelSecondaryText, fontSize: 14 },
   actionText: { color: C.onGold, fontSize: 12, fontWeight: '600', textAlign: 'center' },
   tasks: { marginTop: 27 },
-  task: { marginBottom: 12, gap: 8 },
-  taskName: { color: C.white, fontSize: 17, fontWeight: '500' },
-  taskBar: { height: 26, borderRadius: 13, backgroundColor: C.track, overflow: 'hidden', justifyContent: 'center' },
-  taskFill: { ...StyleSheet.absoluteFill, backgroundColor: C.goldBottom },
-  taskDone: { backgroundColor: C.goldTop },
-  taskNumbers: { color: C.white, fontSize: 13, fontWeight: '600', textAlign: 'center' },
 });

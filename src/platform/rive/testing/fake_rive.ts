@@ -1,4 +1,4 @@
-import type { RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance } from '../rive_port';
+import type { RiveArtboard, RiveInput, RiveStateMachine, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance } from '../rive_port';
 
 /** A view-model instance holding the properties it was made with, recording every write and firing. */
 export class FakeViewModel implements RiveViewModelInstance {
@@ -80,5 +80,57 @@ export class FakeTrigger implements RiveTriggerProperty {
   dispose(): void {
     this.disposed = true;
     this.listeners = [];
+  }
+}
+
+/** An artboard with the text runs it was made with, recording each write. */
+export class FakeArtboard implements RiveArtboard {
+  readonly writes: string[] = [];
+  private readonly runs: Set<string>;
+
+  constructor(runs: readonly string[]) {
+    this.runs = new Set(runs);
+  }
+
+  setTextRun(name: string, text: string): boolean {
+    if (!this.runs.has(name)) return false;
+    this.writes.push(`${name}=${text}`);
+    return true;
+  }
+}
+
+/** A running state machine with the inputs it was made with, recording each write. */
+export class FakeStateMachine implements RiveStateMachine {
+  readonly writes: string[] = [];
+  private readonly inputs = new Map<string, { value: number | boolean }>();
+
+  constructor(
+    readonly name: string,
+    inputs: Readonly<Record<string, number | boolean>>,
+  ) {
+    for (const [input, value] of Object.entries(inputs)) this.inputs.set(input, { value });
+  }
+
+  boolean(name: string): RiveInput<boolean> | undefined {
+    return this.input<boolean>(name, 'boolean');
+  }
+
+  number(name: string): RiveInput<number> | undefined {
+    return this.input<number>(name, 'number');
+  }
+
+  private input<T extends number | boolean>(name: string, kind: 'number' | 'boolean'): RiveInput<T> | undefined {
+    const slot = this.inputs.get(name);
+    if (!slot || typeof slot.value !== kind) return undefined;
+    const writes = this.writes;
+    return {
+      get value() {
+        return slot.value as T;
+      },
+      set value(next: T) {
+        writes.push(`${name}=${String(next)}`);
+        slot.value = next;
+      },
+    };
   }
 }
