@@ -20,6 +20,8 @@ import type { StreamPlayerViewProps } from './platform/video_player/types';
 import { StreamPlayerView } from './platform/video_player/stream_player_view';
 import type { StoryVideoViewProps } from './platform/story_video/types';
 import { StoryVideoView } from './platform/story_video/story_video_view';
+import type { FeedHlsPictureProps } from './platform/feed_hls_player/types';
+import { FeedHlsPicture } from './platform/feed_hls_player/feed_hls_picture';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
@@ -105,13 +107,17 @@ export type { RiveAnimationProps } from './platform/rive/rive_animation';
 /** Draws a vector animation: the platform's view, unless a test provides another. */
 export const RiveAnimationContext = createContext<(props: RiveAnimationProps) => ReactNode>((props) => createElement(RiveAnimationView, props));
 
-export type { RiveAlignment, RiveArtboard, RiveFit, RiveInput, RiveStateMachine, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance, RiveViewProps } from './platform/rive/rive_port';
+export type { RiveAlignment, RiveFit, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance, RiveViewProps } from './platform/rive/rive_port';
 /** Draws a Rive file driven through its view model: the platform's player, unless a test provides another. */
 export const RiveViewContext = createContext<(props: RiveViewProps) => ReactNode>((props) => createElement(RiveView, props));
 
 export type { StreamPlayerViewProps } from './platform/video_player/types';
 /** Draws an HLS or FLV player's video: the platform's view, unless a test provides another. */
 export const StreamPlayerViewContext = createContext<(props: StreamPlayerViewProps) => ReactNode>((props) => createElement(StreamPlayerView, props));
+
+export type { FeedHlsPictureProps } from './platform/feed_hls_player/types';
+/** Draws the picture of a feed page's pooled HLS player: the platform's view, unless a test provides another. */
+export const FeedHlsPictureContext = createContext<(props: FeedHlsPictureProps) => ReactNode>((props) => createElement(FeedHlsPicture, props));
 
 export type { StoryVideoSize, StoryVideoViewProps } from './platform/story_video/types';
 /** Draws a story's video: the platform's player, unless a test provides another. */

@@ -5,7 +5,7 @@ import type { PooledHlsPlayer } from './types';
 const log = createLogger('[FeedHlsPlayer]');
 
 /** The phone's player; mixing with other audio and playing in the background are allowed. */
-class NativeFeedHlsPlayer implements PooledHlsPlayer {
+export class NativeFeedHlsPlayer implements PooledHlsPlayer {
   private player: VideoPlayer | undefined;
   private disposed = false;
   volume = 1;
@@ -22,6 +22,11 @@ class NativeFeedHlsPlayer implements PooledHlsPlayer {
     this.player = player;
   }
 
+  /** The started player a video view shows; none before it has opened or after it is released. */
+  get videoPlayer(): VideoPlayer | undefined {
+    return this.player;
+  }
+
   async play(): Promise<void> {
     this.player?.play();
   }
@@ -31,6 +36,7 @@ class NativeFeedHlsPlayer implements PooledHlsPlayer {
     if (this.player) this.player.volume = volume;
   }
 
+  /** A phone shows the picture through its own video view (the feed picture), not inside a host. */
   attachTo(): () => void {
     return () => undefined;
   }

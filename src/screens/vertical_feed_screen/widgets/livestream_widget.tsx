@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { FeedHlsPictureContext } from '../../../root_contexts';
 import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
@@ -36,21 +37,16 @@ export interface LivestreamWidgetProps {
   readonly visibility: VisibilityRegistry;
 }
 
-/** The picture of an HLS page: the pool's player, moved into this page while it is shown. */
+/** The picture of an HLS page: the pool's player, shown in this page while it is in the pool. */
 function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
   const { feed } = FeedScopeContext.use();
-  const host = useRef<View>(null);
+  const renderPicture = useContext(FeedHlsPictureContext);
+  const [player, setPlayer] = useState<FeedHlsPlayer | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    let shown: FeedHlsPlayer | undefined;
-    let detach: (() => void) | undefined;
     const show = () =>
-      void feed.getHlsVideoController(livestreamId).then((player) => {
-        if (!live || player === shown) return;
-        detach?.();
-        detach = undefined;
-        shown = player;
-        if (player) detach = player.attachTo(host.current);
+      void feed.getHlsVideoController(livestreamId).then((pooled) => {
+        if (live) setPlayer(pooled);
       });
     const subscription = feed.onHlsPoolChanged((id) => {
       if (id === livestreamId) show();
@@ -59,10 +55,9 @@ function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
     return () => {
       live = false;
       subscription.cancel();
-      detach?.();
     };
   }, [feed, livestreamId]);
-  return <View ref={host} style={[StyleSheet.absoluteFill, styles.black]} testID={`feed-hls-${livestreamId}`} />;
+  return renderPicture({ player, style: [StyleSheet.absoluteFill, styles.black], testID: `feed-hls-${livestreamId}` });
 }
 
 /** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
