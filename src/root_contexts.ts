@@ -107,7 +107,7 @@ export type { RiveAnimationProps } from './platform/rive/rive_animation';
 /** Draws a vector animation: the platform's view, unless a test provides another. */
 export const RiveAnimationContext = createContext<(props: RiveAnimationProps) => ReactNode>((props) => createElement(RiveAnimationView, props));
 
-export type { RiveAlignment, RiveFit, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance, RiveViewProps } from './platform/rive/rive_port';
+export type { RiveAlignment, RiveArtboard, RiveFit, RiveInput, RiveStateMachine, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance, RiveViewProps } from './platform/rive/rive_port';
 /** Draws a Rive file driven through its view model: the platform's player, unless a test provides another. */
 export const RiveViewContext = createContext<(props: RiveViewProps) => ReactNode>((props) => createElement(RiveView, props));
 
