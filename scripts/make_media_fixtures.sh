@@ -20,9 +20,9 @@ ffmpeg $quiet -f lavfi -i "$source" -f lavfi -i "$tone" $h264 $aac -f flv "$out/
 ffmpeg $quiet -f lavfi -i "$source" -f lavfi -i "$tone" $h264 $aac -movflags +faststart "$out/clip.mp4"
 ls -l "$out"
 
-# Story videos of 2 s, 8 s and 40 s for posting: portrait H.264 with a key frame every second,
+# Story videos of 2 s, 8 s, 15 s and 40 s for posting: portrait H.264 with a key frame every second,
 # so a stream-copied cut starts within a second of the chosen time.
-for story_seconds in 2 8 40; do
+for story_seconds in 2 8 15 40; do
   ffmpeg $quiet -f lavfi -i "testsrc2=size=180x320:rate=15:duration=$story_seconds" -f lavfi -i "sine=frequency=660:sample_rate=48000:duration=$story_seconds" \
     -c:v libx264 -profile:v baseline -pix_fmt yuv420p -preset veryfast -b:v 60k -g 15 -keyint_min 15 -sc_threshold 0 -c:a aac -b:a 24k -ac 1 \
     -movflags +faststart "$out/story_${story_seconds}s.mp4"

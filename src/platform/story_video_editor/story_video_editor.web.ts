@@ -117,7 +117,8 @@ class BrowserStoryVideoEditor implements StoryVideoEditor {
     await ffmpeg.writeFile(input, await readBytes(video));
     try {
       const seconds = (ms: number) => (Math.max(0, ms) / 1000).toFixed(3);
-      const code = await ffmpeg.exec(['-ss', seconds(startMs), '-i', input, '-t', seconds(endMs - startMs), '-map', '0:v:0', '-map', '0:a?', '-c', 'copy', '-avoid_negative_ts', 'make_zero', '-movflags', '+faststart', '-f', 'mp4', output]);
+      // Quiet, because every line FFmpeg prints is posted from its worker to the page.
+      const code = await ffmpeg.exec(['-hide_banner', '-loglevel', 'error', '-nostats', '-ss', seconds(startMs), '-i', input, '-t', seconds(endMs - startMs), '-map', '0:v:0', '-map', '0:a?', '-c', 'copy', '-avoid_negative_ts', 'make_zero', '-movflags', '+faststart', '-f', 'mp4', output]);
       if (code !== 0) {
         log.warn(`the cut ended with code ${code}`);
         await ffmpeg.deleteFile(output).catch(() => undefined);
