@@ -119,7 +119,7 @@ void runChecks(
       if ((await page.getByTestId('boxes-preview-main-screen').count()) !== 1) throw new Error('cancelling the confirmation left the boxes preview');
 
       // The host ends the box in view: its page says so in place of the boxes.
-      await control('grpc/boxes', { change: 'update', livestream: { id: 'box-02', hostId: 'user-2', title: 'Box 2', ended: true } });
+      await control('grpc/boxes', { change: 'update', livestream: { id: 'box-02', hostId: 'user-3', title: 'Box 2', ended: true } });
       await second.getByText('Stream has ended').waitFor({ timeout: 10_000 });
       if ((await page.getByTestId('boxes-room-box-02').count()) !== 0) throw new Error('an ended box still shows its room');
       await expectAccessible(page, 'an ended box');

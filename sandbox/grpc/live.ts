@@ -114,9 +114,12 @@ const BOX_LAYOUTS = [
   Livestream_Meta_GuestLayout.GUESTLAYOUT_FIXED_PANEL,
 ];
 
+// The first seeded account is the broadcaster the walks sign in as: the boxes are other people's.
+const BOX_HOSTS = SANDBOX_USERS.slice(1);
+
 /** A live box: its host and one to six guests, in one of the guest layouts by turn. */
 function boxLivestream(index: number): Livestream {
-  const host = SANDBOX_USERS[index % SANDBOX_USERS.length] as SandboxUser;
+  const host = BOX_HOSTS[index % BOX_HOSTS.length] as SandboxUser;
   const id = `box-${String(index + 1).padStart(2, '0')}`;
   const others = SANDBOX_USERS.filter((u) => u.id !== host.id);
   const guests = Array.from({ length: (index % 6) + 1 }, (_, i) => others[(index + i) % others.length] as SandboxUser);
@@ -163,6 +166,8 @@ export function liveArea(kit: GrpcKit) {
   let mayManageGuests: (userId: string, hostId: string) => boolean = () => false;
 
   const findBox = (id: string) => boxes.find((b) => b.id === id);
+  // A host's own boxes are never offered to them to join.
+  const othersBoxes = (userId: string) => boxes.filter((b) => b.user?.id !== userId);
   const livestream = (id: string) => {
     const found = findLivestream(id);
     if (found) return found;
@@ -360,7 +365,7 @@ export function liveArea(kit: GrpcKit) {
                 return;
               }
               if (page.isFresh) cursor = 0;
-              const slice = boxes.slice(cursor, cursor + page.limit);
+              const slice = othersBoxes(userId).slice(cursor, cursor + page.limit);
               cursor += slice.length;
               for (const box of slice) {
                 feed.push(
@@ -447,6 +452,7 @@ export function liveArea(kit: GrpcKit) {
       else if (type === BoxesChange.BF_UPDATE) boxes = boxes.map((b) => (b.id === box.id ? box : b));
       else boxes = [box, ...boxes];
       for (const feed of boxFeeds.all()) {
+        if (box.user?.id === feed.userId) continue;
         const token = type === BoxesChange.BF_INSERT ? [boxToken(box, feed.userId)] : [];
         feed.push(create(BoxesFeedStreamResponseSchema, { livestream: box, type, token }));
       }

@@ -97,4 +97,17 @@ describe('BoxesPreviewRPCService over a bidirectional call', () => {
     await eventually(() => session.grpc.live.boxesCalls.length === 1 && seen.length === 5, 8000);
     expect((await room('box-02')).participants.map((p) => p.identity)).toEqual([box?.user?.id, ...(box?.guests.map((g) => g.id) ?? [])]);
   }, 15_000);
+
+  it('never offers the signed-in host their own boxes, in pages or in pushed inserts', async () => {
+    session.reset('user-2');
+    const own = session.grpc.live.boxIds().filter((_, i) => i % 6 === 0);
+    expect(own).toEqual(['box-01', 'box-07', 'box-13']);
+    const { seen, ids } = await subscribe(page(15, true));
+    await eventually(() => seen.length === 12);
+    expect(ids()).toEqual(session.grpc.live.boxIds().filter((id) => !own.includes(id)));
+    session.grpc.live.changeBox(Change.BF_INSERT, { id: 'box-mine', user: { id: 'user-2' } });
+    session.grpc.live.changeBox(Change.BF_INSERT, { id: 'box-theirs', user: { id: 'user-3' } });
+    await eventually(() => seen.length === 13);
+    expect(ids().at(-1)).toBe('box-theirs');
+  });
 });

@@ -10,10 +10,10 @@ import { JoinRequest, type JoinInvite } from './join_request';
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());
 afterAll(() => session.stop());
-beforeEach(() => session.reset('user-2'));
+beforeEach(() => session.reset('user-1'));
 
-// box-01's host is user-1; the broadcaster asking is user-2.
-const box: Livestream = create(LivestreamSchema, { id: 'box-01', user: { id: 'user-1', username: 'hana', followerCount: 1200 }, guests: [{ id: 'user-3' }] });
+// box-01's host is user-2; the broadcaster asking is user-1.
+const box: Livestream = create(LivestreamSchema, { id: 'box-01', user: { id: 'user-2', username: 'otto', followerCount: 340 }, guests: [{ id: 'user-3' }] });
 
 function world(options: { restricted?: boolean; visible?: boolean } = {}) {
   const notices: string[] = [];
@@ -45,12 +45,12 @@ describe('asking the host in view to join', () => {
     const w = world();
     w.request.tap();
     await eventually(() => w.request.isRequested && pendingOnBox() === 1);
-    expect(w.notices).toEqual(['Request sent to @hana']);
-    expect(w.tracked[0]).toEqual(['boxes_preview_request_pressed', { streamer_id: 'user-1', host_follower_count: 1200, box_guest_count: 1, swipe_order: 0 }]);
+    expect(w.notices).toEqual(['Request sent to @otto']);
+    expect(w.tracked[0]).toEqual(['boxes_preview_request_pressed', { streamer_id: 'user-2', host_follower_count: 340, box_guest_count: 1, swipe_order: 0 }]);
     await pause(100);
     session.grpc.live.answerGuestRequests('box-01', Status.GSR_ACCEPTED);
     await eventually(() => w.invites.length === 1);
-    expect(w.invites[0]?.invite).toMatchObject({ hostId: 'user-1', livestreamId: 'box-01' });
+    expect(w.invites[0]?.invite).toMatchObject({ hostId: 'user-2', livestreamId: 'box-01' });
     const configuration = new GuestInviteParticipantConfiguration(true, true);
     w.invites[0]?.accept(configuration);
     expect(w.accepted).toEqual([[w.invites[0]?.invite.requestId, configuration]]);
@@ -77,7 +77,7 @@ describe('asking the host in view to join', () => {
     await eventually(() => w.request.isRequested && pendingOnBox() === 1);
     w.request.tap();
     expect(w.request.isRequested).toBe(false);
-    expect(w.tracked[1]).toEqual(['boxes_preview_revoke_pressed', { streamerId: 'user-1', livestreamId: 'box-01' }]);
+    expect(w.tracked[1]).toEqual(['boxes_preview_revoke_pressed', { streamerId: 'user-2', livestreamId: 'box-01' }]);
   });
 
   it('a restricted broadcaster files nothing; without a stream the card stays on Request with a notice', async () => {
