@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
-import { appUrl, expectAccessible, shellShown } from './harness';
+import { appUrl, control, expectAccessible, shellShown } from './harness';
 import { signedIn } from './stored_session';
 
 /** A locale as the walk chooses it, with the landing button and two tab labels its catalogue holds. */
 export interface WalkedLocale {
   readonly tag: string;
-  /** The language code the app reports once the locale is chosen. */
-  readonly language: string;
+  /** The language as the settings page's language menu lists it. */
+  readonly menuLabel: string;
   readonly continueLabel: string;
   readonly discover: string;
   readonly profile: string;
@@ -14,13 +14,25 @@ export interface WalkedLocale {
   readonly direction?: 'ltr' | 'rtl';
 }
 
-/** Chooses the language through the sandbox build's check hook: no screen offers a language choice yet. */
-async function chooseLocale(page: Page, tag: string): Promise<string> {
-  return page.evaluate(async (wanted) => {
-    const checks = (globalThis as { __lumivaChecks?: { locale(tag: string): Promise<string> } }).__lumivaChecks;
-    if (!checks) throw new Error('the build has no browser checks');
-    return checks.locale(wanted);
-  }, tag);
+/** Chooses the language as a user does: the settings page's language menu, then back to the profile tab. */
+async function chooseLocale(page: Page, locale: WalkedLocale, { checkMenu }: { checkMenu: boolean }): Promise<void> {
+  await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+  await page.getByTestId('locale-switcher').click({ timeout: 30_000 });
+  if (checkMenu) await expectAccessible(page, 'the language menu');
+  await page.getByTestId('action-sheet').getByText(locale.menuLabel, { exact: true }).click({ timeout: 15_000 });
+  await page.getByTestId('locale-switcher').getByText(locale.menuLabel, { exact: true }).waitFor({ timeout: 15_000 }).catch(() => {
+    throw new Error(`the language menu does not read "${locale.menuLabel}" after choosing it`);
+  });
+  await page.getByTestId('settings-back').click();
+  await shellShown(page);
+}
+
+/** A fresh browser whose device language is the locale's, as a phone set to that language would be. */
+async function pageInLocale(page: Page, tag: string): Promise<Page> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for a second context');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true, locale: tag });
+  return context.newPage();
 }
 
 async function expectText(page: Page, testId: string, text: string, what: string): Promise<void> {
@@ -65,27 +77,31 @@ async function landingShown(page: Page): Promise<void> {
 export function localeWalks(group: string, locales: readonly [WalkedLocale, ...WalkedLocale[]]): Record<string, (page: Page) => Promise<void>> {
   const last = locales[locales.length - 1] ?? locales[0];
   return {
-    [`each ${group} locale shows the landing screen in its language at once and after a reload`]: async (page) => {
-      await page.goto(appUrl);
-      await landingShown(page);
+    [`each ${group} locale shows the landing screen in the device's language at once and after a reload`]: async (page) => {
       for (const locale of locales) {
-        const chosen = await chooseLocale(page, locale.tag);
-        if (chosen !== locale.language) throw new Error(`choosing ${locale.tag} gave ${chosen}`);
-        await expectText(page, 'landing-continue', locale.continueLabel, `landing in ${locale.tag} without a reload`);
-        await page.reload();
-        await landingShown(page);
-        await expectText(page, 'landing-continue', locale.continueLabel, `landing in ${locale.tag} after a reload`);
-        await expectRootDirection(page, locale, `landing in ${locale.tag} after a reload`);
-        await expectAccessible(page, `the landing screen in ${locale.tag}`);
+        const local = await pageInLocale(page, locale.tag);
+        try {
+          await local.goto(appUrl);
+          await landingShown(local);
+          await expectText(local, 'landing-continue', locale.continueLabel, `landing in ${locale.tag}`);
+          await local.reload();
+          await landingShown(local);
+          await expectText(local, 'landing-continue', locale.continueLabel, `landing in ${locale.tag} after a reload`);
+          await expectRootDirection(local, locale, `landing in ${locale.tag} after a reload`);
+          await expectAccessible(local, `the landing screen in ${locale.tag}`);
+        } finally {
+          await local.context().close();
+        }
       }
     },
 
     [`the tab shell follows each ${group} locale and keeps the last over a reload`]: async (page) => {
+      await control('flags/flag', { name: 'profile_edit_button', enabled: true });
       await signedIn(page);
-      await page.goto(appUrl);
+      await page.goto(`${appUrl}/profile/me`);
       await shellShown(page);
-      for (const locale of locales) {
-        await chooseLocale(page, locale.tag);
+      for (const [index, locale] of locales.entries()) {
+        await chooseLocale(page, locale, { checkMenu: index === 0 });
         await expectText(page, 'bottom_nav_main', locale.discover, `tab shell in ${locale.tag}`);
         await expectText(page, 'bottom_nav_main', locale.profile, `tab shell in ${locale.tag}`);
         await expectRootDirection(page, locale, `tab shell in ${locale.tag}`);
