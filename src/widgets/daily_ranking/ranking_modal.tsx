@@ -17,6 +17,7 @@ import { EventLeaderboardModal } from './event_leaderboard_modal';
 import { RankingHistoryModal, WeeklyRankingHistoryModal } from './ranking_history_modal';
 import { RatingList } from './rating_list';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
+import { SheetBackground } from './sheet_background';
 
 const TIMER_BLANK_HEIGHT = 34;
 
@@ -46,7 +47,9 @@ export function RankingModal(props: RankingModalProps): ReactNode {
   const lt = useLt();
   return (
     <View style={StyleSheet.absoluteFill} testID="ranking-modal">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-modal-barrier" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-modal-barrier">
+        <SheetBackground flagName="daily_ranking_background_animation" />
+      </Pressable>
       <Animated.View style={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]} {...panHandlers}>
         {flag ? <RankingContent {...props} eventImage={eventImage(flag.value)} /> : null}
       </Animated.View>

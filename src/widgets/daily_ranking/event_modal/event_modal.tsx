@@ -14,6 +14,7 @@ import { useSlideUpSheet } from '../../common/use_slide_up_sheet';
 import { showOverlayLayer, type OverlayLayer } from '../../overlay/overlay';
 import { useToastContext } from '../../toasts/toast_host';
 import type { WebViewPreloader } from '../../../bloc/event_modal/web_view_preloader';
+import { SheetBackground } from '../sheet_background';
 import { AttachmentsBlock, ContentBlock, LeaderboardsBlock } from './blocks/blocks';
 import { WebViewBlock } from './blocks/web_view_block';
 
@@ -40,7 +41,9 @@ export function EventModal({ eventId, close }: EventModalProps): ReactNode {
   const hideBackArrow = typeof flagValue === 'object' && flagValue !== null && !Array.isArray(flagValue) && flagValue.hideBackArrow === true;
   return (
     <View style={StyleSheet.absoluteFill} testID="event-modal">
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.close} testID="event-modal-barrier" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.close} testID="event-modal-barrier">
+        <SheetBackground flagName="event_modal_background_animation" />
+      </Pressable>
       <Animated.View style={[styles.sheet, { height: height * 0.75, transform: [{ translateY: offset }] }]} {...panHandlers}>
         {flag ? event ? <LoadedEvent event={event} preloader={bloc.preloader} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} testID="event-modal-loading" /> : null}
       </Animated.View>
