@@ -152,6 +152,31 @@ void runChecks({
     }
     await expectAccessible(page, 'the notification list with further pages');
   },
+  'inbox-share-story': async (page) => {
+    await control('flags/flag', { name: 'stories', enabled: true, value: '{}' });
+    await signedIn(page);
+    await page.goto(`${appUrl}/inbox`);
+    await page.getByTestId('conversation-feed-3').click({ timeout: 60_000 });
+    await page.getByTestId('message-details-share-story').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the message details with Share as story');
+
+    // Save hands the video to the browser's downloads and says so.
+    const saving = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByTestId('message-details-save').click();
+    const saved = await saving;
+    if (saved.suggestedFilename() !== 'clip.mp4') throw new Error(`the video was saved as ${saved.suggestedFilename()}`);
+    await page.getByText('Video saved to gallery 🎉').waitFor({ timeout: 20_000 });
+
+    // Share as story closes the details and opens the trimmer on the downloaded clip.
+    await page.getByTestId('message-details-share-story').click();
+    await page.getByTestId('story-trimmer').waitFor({ timeout: 30_000 });
+    await page.getByTestId('message-details').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('story-trimmer-done').and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'the trimmer of a shared clip');
+    await page.getByTestId('story-trimmer-back').click();
+    await page.getByTestId('story-trimmer').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('activity-screen').waitFor({ timeout: 10_000 });
+  },
   'inbox-stories-row': async (page) => {
     await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
     await signedIn(page);
