@@ -175,11 +175,11 @@ export function liveArea(kit: GrpcKit) {
     if (box) return { id: box.id, hostId: box.user?.id ?? '' };
     throw notFound(`no such livestream: ${id}`);
   };
-  // A box's host and guests publish the test clip in its room from the first time a feed hands it out.
+  // A box's host and guests publish the test clip and tone in its room from the first time a feed hands it out.
   const fillRoom = (box: Livestream) => {
     if (roomMembersOf(box.id).length > 0) return;
     const people = [box.user, ...box.guests].filter((u) => u !== undefined && u.id !== '');
-    setRoomMembers(box.id, people.map((u, i) => ({ userId: u?.id ?? '', points: 100 * (people.length - i) })));
+    setRoomMembers(box.id, people.map((u, i) => ({ userId: u?.id ?? '', points: 100 * (people.length - i), microphone: true })));
   };
   const boxToken = (box: Livestream, userId: string) => {
     fillRoom(box);

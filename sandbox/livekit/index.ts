@@ -6,11 +6,12 @@ import { BadRequest, readJson, sendError, sendJson } from '../http_util';
 import { loopVp8, type ClipLoop } from '../media/clip';
 import { LoopbackStun } from '../media/loopback';
 import type { SandboxModuleFactory } from '../module';
-import { cameraTrack, Member, PublishedTrack, SandboxRoom } from './rooms';
+import { cameraTrack, Member, microphoneTrack, PublishedTrack, SandboxRoom } from './rooms';
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
 import { resetGuestInvites } from './guest_invites';
 import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
 import { SignalSession } from './session';
+import { loopTone } from './tone';
 
 const RTC = '/rtc';
 const RTC_V1 = '/rtc/v1';
@@ -32,7 +33,7 @@ function field(body: unknown, name: string): unknown {
 /**
  * The LiveKit room service on the sandbox port: the "/rtc" signalling socket with HS256 tokens
  * (the dual peer connection protocol; "/rtc/v1" is answered as a server without it), seeded
- * rooms whose host and guests publish the test clip, and control routes under
+ * rooms whose host and guests publish the test clip (and, where asked, the test tone), and control routes under
  * "/__sandbox/livekit/".
  */
 export const liveKitModule: SandboxModuleFactory = (context) => {
@@ -44,13 +45,18 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   /** The sandbox's own participants and the tracks the clip plays into. */
   const seededMembers = new Set<Member>();
   const clipTracks = new Set<PublishedTrack>();
+  const toneTracks = new Set<PublishedTrack>();
   const wss = new WebSocketServer({ noServer: true });
   let stun: Promise<LoopbackStun> | undefined;
   let clip: ClipLoop | undefined;
+  let tone: { stop(): void } | undefined;
 
   const startClip = () => {
     clip ??= loopVp8((packet) => {
       for (const track of clipTracks) track.write(packet);
+    });
+    tone ??= loopTone((packet) => {
+      for (const track of toneTracks) track.write(packet);
     });
   };
 
@@ -63,19 +69,27 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     return found;
   };
 
-  const seedMember = (target: SandboxRoom, identity: string, options: { paused?: boolean; backCamera?: boolean }) => {
+  const seedMember = (target: SandboxRoom, identity: string, options: Partial<SeededGuest>) => {
     const member = new Member(identity, { canPublish: true, canSubscribe: true }, undefined);
     member.metadata = streamerMetadata(options.backCamera);
     const track = new PublishedTrack(cameraTrack({ ...CLIP_SIZE, muted: options.paused }));
     track.requestKeyFrame = () => clip?.keyFrame();
     member.tracks.set(track.sid, track);
     if (!options.paused) clipTracks.add(track);
+    if (options.microphone) {
+      const microphone = new PublishedTrack(microphoneTrack());
+      member.tracks.set(microphone.sid, microphone);
+      toneTracks.add(microphone);
+    }
     seededMembers.add(member);
     target.join(member);
   };
 
   const dropSeeded = (target: SandboxRoom, member: Member) => {
-    for (const track of member.tracks.values()) clipTracks.delete(track);
+    for (const track of member.tracks.values()) {
+      clipTracks.delete(track);
+      toneTracks.delete(track);
+    }
     seededMembers.delete(member);
     target.leave(member);
   };
@@ -275,6 +289,8 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       await Promise.all([...closings]);
       clip?.stop();
       clip = undefined;
+      tone?.stop();
+      tone = undefined;
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       if (stun) await (await stun).close();

@@ -1,7 +1,9 @@
 import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
-import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
+import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
 import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
+import { readFileSync } from 'node:fs';
+import { join as joinPath } from 'node:path';
 import WebSocket from 'ws';
 import { ALControlPlaneService } from '../../src/clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
@@ -10,6 +12,8 @@ import { iceGathered, LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
 import { roomResolvers } from './resolvers';
+import { setGuests } from './service';
+import { readOggOpus } from './tone';
 import { RoomTokens } from './token';
 
 type Message = Extract<SignalResponse['message'], { case: string }>;
@@ -79,8 +83,8 @@ describe('sandbox room service', () => {
   const hostOf = (info: JoinResponse, identity: string): ParticipantInfo | undefined => info.otherParticipants.find((p) => p.identity === identity);
 
   /** Answers the service's subscriber offers with a receiving werift peer; resolves on the first RTP packet. */
-  function receive(peer: SignalPeer): { firstPacket: Promise<{ packet: RtpPacket; codec: string | undefined; streamId: string | undefined }>; pc: RTCPeerConnection } {
-    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+  function receive(peer: SignalPeer, codecs: { video?: RTCRtpCodecParameters[]; audio?: RTCRtpCodecParameters[] } = { video: [vp8Codec()] }): { firstPacket: Promise<{ packet: RtpPacket; codec: string | undefined; streamId: string | undefined }>; pc: RTCPeerConnection } {
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs }));
     peers.push(pc);
     const firstPacket = new Promise<{ packet: RtpPacket; codec: string | undefined; streamId: string | undefined }>((resolve) => {
       pc.onTrack.subscribe((track) => track.onReceiveRtp.once((packet) => resolve({ packet, codec: track.codec?.mimeType, streamId: pc.getTransceivers()[0]?.receiver.remoteStreamId })));
@@ -182,6 +186,19 @@ describe('sandbox room service', () => {
     await peer.closed;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await room()).map((p) => p.identity)).toEqual(['user-2']);
+  }, 20_000);
+
+  it('lets a guest listed with a microphone publish the test tone in Opus next to the clip', async () => {
+    setGuests('box-tone', [{ userId: 'user-5', points: 1, microphone: true }]);
+    const { peer, join: joined } = await join('box-tone', 'user-8');
+    const tracks = hostOf(joined, 'user-5')?.tracks ?? [];
+    expect(tracks.map((t) => t.type)).toEqual([TrackType.VIDEO, TrackType.AUDIO]);
+    const { firstPacket } = receive(peer, { audio: [opusCodec()] });
+    peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [tracks[1]?.sid ?? ''], subscribe: true }) });
+    const { packet, codec } = await firstPacket;
+    expect(codec?.toLowerCase()).toBe('audio/opus');
+    const tone = readOggOpus(readFileSync(joinPath(__dirname, '..', 'media', 'fixtures', 'tone.opus')));
+    expect(tone.some((frame) => frame.equals(packet.payload))).toBe(true);
   }, 20_000);
 
   it('lets the real broadcaster take the place of the seeded one while connected', async () => {

@@ -110,6 +110,10 @@ export function cameraTrack(options: { width: number; height: number; muted?: bo
   });
 }
 
+export function microphoneTrack(): TrackInfo {
+  return new TrackInfo({ sid: sid('TR'), type: TrackType.AUDIO, source: TrackSource.MICROPHONE, name: 'microphone', mimeType: 'audio/opus' });
+}
+
 /** One room: its members by identity, and every change told to the members that listen. */
 export class SandboxRoom {
   readonly sid = sid('RM');

@@ -7,6 +7,8 @@ export interface SeededGuest {
   readonly paused?: boolean;
   /** The guest's picture is drawn unmirrored, from the back camera. */
   readonly backCamera?: boolean;
+  /** The guest also publishes a microphone playing the test tone. */
+  readonly microphone?: boolean;
   readonly points: number;
 }
 

@@ -76,8 +76,8 @@ describe('BoxesPreviewRPCService over a bidirectional call', () => {
     expect(requestsOf(1)).toEqual([[3, true]]);
   });
 
-  it('hands out boxes whose tokens open their rooms, where host and guests publish the clip until the box is deleted, also after a restart', async () => {
-    const room = async (id: string) => (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${id}`)).json()) as { participants: { identity: string; tracks: { type: string }[] }[] };
+  it('hands out boxes whose tokens open their rooms, where host and guests publish the clip and tone until the box is deleted, also after a restart', async () => {
+    const room = async (id: string) => (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${id}`)).json()) as { participants: { identity: string; tracks: { kind: string }[] }[] };
     const { seen } = await subscribe(page(2, true));
     await eventually(() => seen.length === 2);
     const feedToken = seen[1]?.token[0];
@@ -86,7 +86,8 @@ describe('BoxesPreviewRPCService over a bidirectional call', () => {
     const box = seen[1]?.livestream;
     const publishers = (await room('box-02')).participants;
     expect(publishers.map((p) => p.identity)).toEqual([box?.user?.id, ...(box?.guests.map((g) => g.id) ?? [])]);
-    expect(publishers.every((p) => p.tracks.length === 1)).toBe(true);
+    // Each publishes the clip's picture and the test tone.
+    expect(publishers.every((p) => p.tracks.map((t) => t.kind).join() === 'video,audio')).toBe(true);
 
     session.grpc.live.changeBox(Change.BF_DELETE, { id: 'box-02' });
     await eventually(() => seen.length === 3);
