@@ -1,10 +1,10 @@
-import type { BrowserChecks } from '../src/startup/browser_checks';
-import { chooseUsername, control, enterCode, expectAccessible, requestCode, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, chooseUsername, control, enterCode, expectAccessible, pathOf, requestCode, runChecks, sandboxGet } from './harness';
+import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
-/** Numbers of the sandbox's reserved test range: a fresh one signs up on first use, the seeded one has an account. */
-const NUMBERS = { fresh: '2015550160', seeded: '5555550101' };
+/** A number of the sandbox's reserved test range with no account yet: it signs up on first use. */
+const FRESH_NUMBER = '2015550160';
 const WARNING = { kind: 'graphql-error', code: 'BAD_USER_INPUT', message: 'Please check that date again', level: 'WARN' };
 
 async function birthdayRequests(): Promise<number> {
@@ -40,7 +40,7 @@ const message = (id: string, title: string, durationMs: number) => ({
 
 void runChecks({
   'a warning from the backend on the birthday gate shows one warning toast, and a repeat within 3 s none': async (page) => {
-    await requestCode(page, NUMBERS.fresh);
+    await requestCode(page, FRESH_NUMBER);
     await enterCode(page);
     await chooseUsername(page, 'toast_viewer');
     await page.getByTestId('birthday-input-screen').waitFor({ timeout: 60_000 });
@@ -61,20 +61,14 @@ void runChecks({
     if (count !== 1) throw new Error(`${count} warning toasts are shown for one repeated warning`);
   },
 
-  'the header banner shows pushed messages one at a time and is swiped away': async (page) => {
-    await requestCode(page, NUMBERS.seeded);
-    await enterCode(page);
-    await shellShown(page);
-    const mounted = await page.evaluate(() => {
-      const checks = (globalThis as { __lumivaChecks?: BrowserChecks }).__lumivaChecks;
-      if (!checks) throw new Error('no browser checks in this build');
-      return checks.headerBanner({ livestreamId: 'live-2' });
-    });
-    if (!mounted.ok) throw new Error(`the banner check did not mount: ${mounted.error ?? ''}`);
+  'the header banner over a watched broadcast shows pushed messages one at a time and is swiped away': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/watch/livestream-1`);
+    await page.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
     // The stream may still be connecting: the same messages are pushed again until one shows (the feeder drops repeats by id).
     const banner = page.getByTestId('header-message');
     await until(async () => {
-      await control('grpc/header-messages', { livestreamId: 'live-2', messages: [message('h1', 'Welcome to **battle night**', 30_000), message('h2', 'Second message', 30_000)] });
+      await control('grpc/header-messages', { livestreamId: 'livestream-1', messages: [message('h1', 'Welcome to **battle night**', 30_000), message('h2', 'Second message', 30_000)] });
       return banner
         .first()
         .waitFor({ timeout: 1_000 })
@@ -95,6 +89,7 @@ void runChecks({
     for (let step = 1; step <= 10; step++) await page.mouse.move(x - step * 25, y, { steps: 2 });
     await page.mouse.up();
     await until(async () => (await page.getByText('Welcome to').count()) === 0, 'the swiped banner leaving');
-    await page.getByText('Second message').first().waitFor({ timeout: 5_000 });
+    if ((await pathOf(page)) !== '/watch/livestream-1') throw new Error(`the swipe opened the banner's link: now at ${await pathOf(page)}`);
+    await page.getByText('Second message').filter({ visible: true }).first().waitFor({ timeout: 5_000 });
   },
 });

@@ -7,7 +7,6 @@ import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { appRouter } from '../router/current_router';
 import { createLogger, describeError } from '../lib/log';
 import { loadLiveFeatures } from './load_live_features';
-import { mountHeaderBannerCheck, type HeaderBannerCheckOptions, type HeaderBannerCheckResult } from './header_banner_check';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
 import type { UserCardCheckOptions } from './user_card_services';
 import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
@@ -16,15 +15,13 @@ import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions
 export interface BrowserChecks {
   graphql(options: GraphQLWebCheckOptions): ReturnType<typeof runGraphQLWebCheck>;
   grpc(options: GrpcWebCheckOptions): ReturnType<typeof runGrpcWebCheck>;
-  /** The header banner over the page, fed by a livestream's header messages. */
-  headerBanner(options: HeaderBannerCheckOptions): Promise<HeaderBannerCheckResult>;
   /** A WHEP, HLS or FLV player on the page, or a room joined through the room manager. */
   media(options: MediaCheckOptions): Promise<MediaCheckResult>;
   /** A livestream's room drawn full page in the guest layout it names (or the live video player), as the player screen will. */
   roomLayout(options: RoomLayoutCheckOptions): Promise<RoomLayoutCheckResult>;
   /** Speaker changes at a steady pace into the mounted room layout; counts its redraws. */
   roomLayoutSpeakers(options: SpeakerBurstOptions): Promise<SpeakerBurstResult>;
-  /** Chooses the app's language as a language setting would (no screen offers one yet); resolves with the chosen code. */
+  /** Chooses the app's language without the settings page, for the benches that time the switch; resolves with the chosen code. */
   locale(tag: string): Promise<string>;
   /** Opens a user's card as a tap on the user inside the watched broadcast does; returns at once. */
   userCard(options: UserCardCheckOptions): void;
@@ -40,7 +37,6 @@ export function installBrowserChecks(client: GraphQLClient): void {
   const checks: BrowserChecks = {
     graphql: (options) => runGraphQLWebCheck(client, options),
     grpc: (options) => runGrpcWebCheck(options),
-    headerBanner: (options) => mountHeaderBannerCheck(options),
     // The players come with the live features' chunk; their libraries load only when a check asks for them.
     media: async (options) => (await loadLiveFeatures()).runMediaCheck(options, client),
     roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),

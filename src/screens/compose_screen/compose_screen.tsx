@@ -265,10 +265,11 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
       <BroadcasterChatSlot store={chatRects} state={state} />
+      {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} />}
+      {/* Above the app bar: under it the banner's pill could be neither read nor swiped away. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <GlobalEventWidget />
       </View>
-      {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} />}
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { TabRoute } from '../../router/tab_route';
 import { LIVE_PLAYER_COLORS as C } from '../../theme/live_player_colors';
 import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../../widgets/global_event_controller/global_event_controller_provider';
+import { GlobalEventWidget } from '../../widgets/global_event_controller/global_event_widget';
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useOverlay } from '../../widgets/overlay/overlay';
 import { useGuestInvites } from './widgets/guest_invite_modal/use_guest_invites';
@@ -297,6 +298,10 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
                     <View style={styles.screen} testID="live-player-screen">
                       <PlayerBody state={state} />
                       {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
+                      {/* Above the header bar: under it the banner's pill could be neither read nor swiped away. */}
+                      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                        <GlobalEventWidget />
+                      </View>
                     </View>
                   </RoomSurroundings>
                 </ScreenSuggestions>

@@ -107,7 +107,7 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
   const [dismissed, setDismissed] = useState(false);
   const [drag] = useState(() => new Animated.Value(0));
   // Where a swipe stands; only the gesture handlers read and write it.
-  const swipe = useRef({ offset: 0, dismissed: false, startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
+  const swipe = useRef({ offset: 0, dismissed: false, dragged: false, startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
   const [scroll] = useState(() => new Animated.Value(0));
   const scrollMs = useRef(calculateScrollDuration(0));
   const cycleStarted = useRef(false);
@@ -160,11 +160,13 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       swipe.current.startX = e.nativeEvent.pageX;
       swipe.current.startY = e.nativeEvent.pageY;
+      swipe.current.dragged = false;
       return false;
     },
     onMoveShouldSetResponderCapture: isHorizontalDrag,
     onMoveShouldSetResponder: isHorizontalDrag,
     onResponderGrant: (e: GestureResponderEvent) => {
+      swipe.current.dragged = true;
       swipe.current.lastX = e.nativeEvent.pageX;
       swipe.current.lastTime = e.nativeEvent.timestamp;
       swipe.current.velocity = 0;
@@ -203,7 +205,8 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
   );
 
   const onTap = () => {
-    if (!mounted.current || !url) return;
+    // The browser still delivers a click at the end of a drag; a swipe never opens the link.
+    if (!mounted.current || !url || swipe.current.dragged) return;
     try {
       openHeaderLink(url);
     } catch (error) {
@@ -229,7 +232,7 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
       pointerEvents="box-none"
       testID="header-message"
     >
-      <View {...gestures} style={[styles.pill, { backgroundColor: background.toRgba(), borderColor: lighten(background).toRgba() }]}>
+      <View {...gestures} style={[styles.pill, { backgroundColor: background.toRgba(), borderColor: lighten(background).toRgba() }]} testID="header-message-pill">
         {tappable ? (
           <Pressable onPress={onTap} accessibilityRole="link" accessibilityLabel={message.title} testID="header-message-tap">
             {content}

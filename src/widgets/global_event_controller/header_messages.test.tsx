@@ -71,6 +71,19 @@ describe('header messages on screen', () => {
     expect(links).toEqual(opened);
   });
 
+  it('the click that ends a sideways drag does not open the link', () => {
+    const links: string[] = [];
+    setHeaderLinkHandler((url) => links.push(url));
+    const controller = mount();
+    act(() => void controller.addEvent(headerMessageBuilder, message({ url: 'lumiva://watch/1', durationMs: 10_000 })));
+    const pill = screen.getByTestId('header-message-pill');
+    fireEvent(pill, 'responderGrant', { nativeEvent: { pageX: 200, timestamp: 1 } });
+    fireEvent(pill, 'responderMove', { nativeEvent: { pageX: 180, timestamp: 20 } });
+    fireEvent(pill, 'responderRelease');
+    fireEvent.press(screen.getByTestId('header-message-tap'));
+    expect(links).toEqual([]);
+  });
+
   it('a failing builder draws nothing and the timing goes on', () => {
     const controller = mount();
     act(() => {

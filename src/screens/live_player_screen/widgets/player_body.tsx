@@ -9,7 +9,6 @@ import { useBloc } from '../../../lib/react';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
-import { GlobalEventWidget } from '../../../widgets/global_event_controller/global_event_widget';
 import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_player/layouts/guest_layout_view';
 import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
 import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
@@ -63,9 +62,6 @@ export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }):
         {/* Over the faded control bar, whose layers still span the bottom of the screen. */}
         {display}
         {loaded && GiftNotifications ? <GiftNotifications giftsBloc={giftsBloc} /> : null}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <GlobalEventWidget />
-        </View>
       </View>
     </ControlBarRectContext.Provider>
   );
