@@ -186,6 +186,27 @@ void runChecks({
     await expectAccessible(page, 'the gifts sheet after a refused send');
   },
 
+  'gifts-sheet-banner': async (page) => {
+    await control('flags/flag', { name: 'gifts_sheet_banner', enabled: true, value: '{}' });
+    await openBroadcast(page);
+    await openGiftsSheet(page);
+    const banner = page.getByTestId('gifts-sheet-banner');
+    await banner.waitFor({ timeout: 10_000 }).catch(() => {
+      throw new Error('no banner over the gifts with its flag on');
+    });
+    const text = (await banner.textContent()) ?? '';
+    if (!text.includes('Special Offer!') || !text.includes('Unlock new gifts by completing tasks! Check items!')) throw new Error(`the banner reads "${text}"`);
+    const icon = await banner.getByTestId('gifts-sheet-banner-icon').boundingBox();
+    if (!icon || Math.round(icon.width) !== 24 || Math.round(icon.height) !== 24) throw new Error(`the banner icon is ${icon ? `${icon.width}×${icon.height}` : 'missing'}`);
+    // The banner takes its room above the grid instead of covering the gifts.
+    const [bannerBox, cellBox] = await Promise.all([banner.boundingBox(), page.getByTestId(`gift-cell-${ROSE.id}`).boundingBox()]);
+    if (!bannerBox || !cellBox || cellBox.y < bannerBox.y + bannerBox.height) throw new Error('the banner overlaps the gifts');
+    await expectAccessible(page, 'the gifts sheet with its banner');
+    // The banner belongs to the gifts tab.
+    await page.getByTestId('gifts-sheet-tab-items').click();
+    await banner.waitFor({ state: 'detached', timeout: 5_000 });
+  },
+
   withdraw: async (page) => {
     await control('flags/flag', { name: 'profile_edit_button', enabled: true });
     await control('flags/flag', { name: 'coin_profile_display', enabled: true });

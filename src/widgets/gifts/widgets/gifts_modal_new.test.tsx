@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeGraphQLClient } from '../../../bloc/authentication/testing/fake_graphql_client';
 import { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
@@ -39,10 +39,10 @@ function giftJson(id: string, price: number, animated = false): JsonObject {
   };
 }
 
-async function setUp(balance: number, options: { bigGiftThreshold?: string; gifterLevelBar?: boolean } = {}) {
+async function setUp(balance: number, options: { bigGiftThreshold?: string; gifterLevelBar?: boolean; banner?: Flag } = {}) {
   jest.useFakeTimers();
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
-  flags.loadFlags([new Flag('combo_gifts', true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold), new Flag('gifter_level_bottom_bar', options.gifterLevelBar === true, undefined)]);
+  flags.loadFlags([new Flag('combo_gifts', true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold), new Flag('gifter_level_bottom_bar', options.gifterLevelBar === true, undefined), ...(options.banner ? [options.banner] : [])]);
   setFlagsmithClient(flags);
   const client = new FakeGraphQLClient();
   client.answer('GetAvailableGifts', () => ({ data: { gifts: [giftJson('rose', 10), giftJson('rocket', 500, true)] } }));
@@ -152,20 +152,51 @@ describe('gifts sheet', () => {
     expect(screen.queryByTestId('gift-cell-rose')).toBeNull();
   });
 
-  it('remembers the first visit to the items tab, whose label shakes until then', async () => {
+  it('remembers the first visit to the items tab, whose label shakes every 2 s until then', async () => {
     const h = await setUp(100);
-    const label = () => JSON.stringify(screen.getByTestId('gifts-sheet-tab-label-items').parent?.props.style ?? null);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(150);
-    });
-    const shaking = label();
+    // The scale of the nearest wrapper around the label that scales it.
+    const scale = () => {
+      for (let node = screen.getByTestId('gifts-sheet-tab-label-items').parent; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style) as { transform?: { scale?: number }[] } | undefined;
+        const found = style?.transform?.find((step) => step.scale !== undefined)?.scale;
+        if (found !== undefined) return found;
+      }
+      return undefined;
+    };
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    expect(scale()).toBe(1);
+    await advance(2100);
+    expect(scale()).toBeGreaterThan(1);
     expect(await h.gifts.preferences.getBool('hasSeenItems')).toBeUndefined();
     fireEvent.press(screen.getByTestId('gifts-sheet-tab-items'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(150);
-    });
+    await advance(2000);
     expect(await h.gifts.preferences.getBool('hasSeenItems')).toBe(true);
     expect(await h.gifts.bloc.hasSeenItems()).toBe(true);
-    expect(label()).not.toEqual(shaking);
+    // The burst under way settles; the next one never comes.
+    await advance(2100);
+    expect(scale()).toBe(1);
+  });
+
+  it.each([
+    { flag: 'on with a value', enabled: true, value: '{}', shown: true },
+    { flag: 'on with a plain text value', enabled: true, value: 'spring', shown: true },
+    { flag: 'on without a value', enabled: true, value: undefined, shown: false },
+    { flag: 'off with a value', enabled: false, value: '{}', shown: false },
+  ])('the gifts banner with its flag $flag shows: $shown', async ({ enabled, value, shown }) => {
+    await setUp(100, { banner: new Flag('gifts_sheet_banner', enabled, value) });
+    const lt = new Lt();
+    expect(screen.queryByTestId('gifts-sheet-banner') !== null).toBe(shown);
+    if (!shown) return;
+    expect(screen.getByText(lt.gifts_sheet_banner_heading)).toBeTruthy();
+    expect(screen.getByText(lt.gifts_sheet_banner_message)).toBeTruthy();
+    expect(screen.getByTestId('gifts-sheet-banner-icon', { includeHiddenElements: true })).toHaveProp('source', { uri: lt.gifts_sheet_banner_icon });
+    expect(screen.getByTestId('gifts-sheet-banner-icon', { includeHiddenElements: true })).toHaveStyle({ width: 24, height: 24 });
+    // The banner stands above the grid on the gifts tab only.
+    expect(screen.getByTestId('gift-cell-rose')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gifts-sheet-tab-items'));
+    expect(screen.queryByTestId('gifts-sheet-banner')).toBeNull();
   });
 });

@@ -13,10 +13,11 @@ import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { GIFT_COLORS as C } from '../../../theme/gift_colors';
 import { UserAvatar } from '../../common/user_avatar';
 import { FlagValueBuilder } from '../../flag_builder/flag_builder';
+import { InfoBanner } from '../../info_banner/info_banner';
+import { McShakey } from '../../mc_shakey/mc_shakey';
 import { GiftNotificationsRenderer } from '../notifications/gift_notifications_renderer';
 import { ComboButton } from './combo_button';
 import { GiftWidget } from './gift_widget';
-import { Shake } from './shake';
 import { SheetSurface } from './sheet_surface';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG, cellAspectRatio, preselectedGiftId, SHEET_COMBO_MS } from './gifts_sheet_rules';
 import { GhostGunPlaceholder } from '../../activations/spooky-season-2025/widgets/ghost_gun_placeholder';
@@ -50,6 +51,7 @@ export interface GiftsModalNewProps extends GiftsSheetRequest {
 }
 
 export const GIFTER_LEVEL_BAR_FLAG = 'gifter_level_bottom_bar';
+export const GIFTS_SHEET_BANNER_FLAG = 'gifts_sheet_banner';
 
 const NO_FACTS: GiftsSheetFacts = { duringBox: false, duringBattle: false, followingStreamer: false };
 
@@ -185,24 +187,43 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
         <View style={[styles.panel, { height: panelHeight }]} testID="gifts-sheet">
           {gifterLevelBar ? <FlagValueBuilder flagName={GIFTER_LEVEL_BAR_FLAG} builder={() => gifterLevelBar} /> : null}
           {tab === 'gifts' ? (
-            <FlatList
-              ref={list}
-              data={gifts}
-              numColumns={4}
-              keyExtractor={(gift) => gift.id}
-              columnWrapperStyle={styles.columns}
-              onScrollToIndexFailed={() => undefined}
-              contentContainerStyle={styles.grid}
-              renderItem={({ item }) => (
-                <View style={[styles.cell, { aspectRatio: ratio }]}>
-                  {combo?.giftId === item.id ? (
-                    <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />
-                  ) : (
-                    <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
-                  )}
-                </View>
-              )}
-            />
+            <View style={styles.page}>
+              {/* The flag only switches the banner on; its words and icon are the app's texts. */}
+              <FlagValueBuilder
+                flagName={GIFTS_SHEET_BANNER_FLAG}
+                builder={(value) =>
+                  value === undefined || value === null ? null : (
+                    <View style={styles.banner}>
+                      <InfoBanner
+                        testID="gifts-sheet-banner"
+                        title={lt.gifts_sheet_banner_heading}
+                        icon={<Image source={{ uri: lt.gifts_sheet_banner_icon }} style={styles.bannerIcon} accessible={false} testID="gifts-sheet-banner-icon" />}
+                        text={lt.gifts_sheet_banner_message}
+                        subtitle={lt.gifts_sheet_banner_subtitle}
+                      />
+                    </View>
+                  )
+                }
+              />
+              <FlatList
+                ref={list}
+                data={gifts}
+                numColumns={4}
+                keyExtractor={(gift) => gift.id}
+                columnWrapperStyle={styles.columns}
+                onScrollToIndexFailed={() => undefined}
+                contentContainerStyle={styles.grid}
+                renderItem={({ item }) => (
+                  <View style={[styles.cell, { aspectRatio: ratio }]}>
+                    {combo?.giftId === item.id ? (
+                      <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />
+                    ) : (
+                      <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
+                    )}
+                  </View>
+                )}
+              />
+            </View>
           ) : (
             <View style={styles.items}>{itemsTab}</View>
           )}
@@ -223,11 +244,11 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                   accessibilityState={{ selected: tab === name }}
                   testID={`gifts-sheet-tab-${name}`}
                 >
-                  <Shake active={name === 'items' && !hasSeenItems}>
+                  <McShakey scale={1.05} angle={0.008} intervalMs={2000} disabled={name !== 'items' || hasSeenItems}>
                     <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]} testID={`gifts-sheet-tab-label-${name}`}>
                       {name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}
                     </Text>
-                  </Shake>
+                  </McShakey>
                 </Pressable>
               ))}
             </View>
@@ -263,6 +284,9 @@ const styles = StyleSheet.create({
   columns: { gap: 4 },
   cell: { flex: 1 / 4, alignItems: 'center', justifyContent: 'center' },
   items: { flex: 1 },
+  page: { flex: 1 },
+  banner: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  bannerIcon: { width: 24, height: 24 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
   tabs: { flexDirection: 'row', gap: 18 },
   tab: { color: C.text, fontSize: 20, fontWeight: '600' },
