@@ -19,6 +19,7 @@ import { VideoControlBarPlaceholder } from '../../../live_player_screen/widgets/
 import { SkeletonBox } from '../../../vertical_feed_screen/widgets/skeleton_box';
 import { boxLayout, convertRpcToFragmentLivestream, isEnded } from '../../bloc/boxes_preview/box_livestream';
 import { BoxPageResources } from '../../bloc/boxes_preview/box_page_resources';
+import { BoxRoomSound } from './box_room_sound';
 import { BoxesIcon } from './boxes_icons';
 
 export interface BoxesLivestreamPreviewProps {
@@ -78,6 +79,7 @@ function BoxRoom({ livestream, room }: { readonly livestream: Livestream; readon
       ) : (
         <FixedGridLayout room={room} livestream={fragment} guestsStats={NO_STATS} maxGuests={layout.slots} isPreview hasTopPadding={false} viewMode="guest" />
       )}
+      <BoxRoomSound livestreamId={livestream.id} room={room} />
     </View>
   );
 }
