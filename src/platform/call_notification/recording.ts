@@ -1,5 +1,5 @@
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
-import type { CallAction, CallNotification, OutgoingCallParams } from './call_notification';
+import type { CallAction, CallNotification, OutgoingCallParams } from './types';
 
 /** A call interface that records what it was asked and sends the actions a test gives it. */
 export class RecordingCallNotification implements CallNotification {
