@@ -69,6 +69,10 @@ void runChecks({
     await page.getByTestId('profile-followers').click();
     await page.getByTestId('follow-row-fan-0001').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the followers list');
+    // The list fills the window and scrolls inside it: a page as tall as its rows would draw and load every follower at once.
+    const listHeight = await page.evaluate(() => document.querySelector('[data-testid="followers-list-screen"]')?.getBoundingClientRect().height ?? 0);
+    const windowHeight = await page.evaluate(() => window.innerHeight);
+    if (listHeight > windowHeight) throw new Error(`the followers list is ${listHeight} px high in a ${windowHeight} px window`);
 
     // Searching lists only the matching followers; a follower not followed back can be followed back.
     await page.getByTestId('follow-list-search').fill('fan_001');

@@ -162,7 +162,7 @@ function Skeleton(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.background },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: C.background },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { fontSize: 24, color: C.text },

@@ -1,6 +1,6 @@
 import type { Fragment$UserFollowerLite } from '../../../clients/graphql/fragments/user-follower-lite.fragment';
-import { query$MeFollowersLite, Options$Query$MeFollowersLite, Variables$Query$MeFollowersLite } from '../../../clients/graphql/queries/me-followers-lite.query';
-import { query$MeFollowingLite, Options$Query$MeFollowingLite, Variables$Query$MeFollowingLite } from '../../../clients/graphql/queries/me-following-lite.query';
+import { Options$Query$MeFollowersLite, Variables$Query$MeFollowersLite } from '../../../clients/graphql/queries/me-followers-lite.query';
+import { Options$Query$MeFollowingLite, Variables$Query$MeFollowingLite } from '../../../clients/graphql/queries/me-following-lite.query';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
@@ -130,14 +130,21 @@ export class FollowListController {
   }
 }
 
-/** The page fetch of either list, network-only, through the app's client. */
+/**
+ * The page fetch of either list, always from the network, through the app's client. The pages
+ * stay out of the shared cache: a list of thousands lives in this screen's state only, and
+ * writing every page into the normalized cache (and its persisted copy) grew memory with each page.
+ */
 export function followPageFetcher(client: GraphQLOperationClient, kind: FollowListKind): FetchFollowPage {
   return async ({ before, query }) => {
+    const search = query ? { query } : {};
     if (kind === 'followers') {
-      const result = await query$MeFollowersLite(client, new Options$Query$MeFollowersLite({ variables: new Variables$Query$MeFollowersLite({ before, ...(query ? { query } : {}) }) }));
+      const options = new Options$Query$MeFollowersLite({ variables: new Variables$Query$MeFollowersLite({ before, ...search }) });
+      const result = await client.query({ ...options, fetchPolicy: 'no-cache' });
       return result.parsedData?.meFollowersLite ?? null;
     }
-    const result = await query$MeFollowingLite(client, new Options$Query$MeFollowingLite({ variables: new Variables$Query$MeFollowingLite({ before, ...(query ? { query } : {}) }) }));
+    const options = new Options$Query$MeFollowingLite({ variables: new Variables$Query$MeFollowingLite({ before, ...search }) });
+    const result = await client.query({ ...options, fetchPolicy: 'no-cache' });
     return result.parsedData?.meFollowingLite ?? null;
   };
 }
