@@ -1,7 +1,10 @@
+/**
+ * @jest-environment ./jest/pinned-zone-env.js
+ */
 import { create } from '@bufbuild/protobuf';
 import { MergedScheduledEventSchema, ScheduledEventSchema as LegacySchema } from '../../../clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
 import { DisplayCategory, ScheduledEventSchema as SelfSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
-import { filterInboxEvents, formatEventDate, inboxEventId, mergeInboxEvents, parseLegacyStart } from './event_notifications';
+import { filterInboxEvents, formatEventDate, inboxEventId, mergeInboxEvents, parseLegacyStart, type PartsFormatter } from './event_notifications';
 
 const self = (id: string, displayCategory: DisplayCategory) =>
   create(MergedScheduledEventSchema, { event: { case: 'selfScheduledEvent', value: create(SelfSchema, { id, displayCategory }) } });
@@ -48,6 +51,27 @@ describe('event date text', () => {
     ['midnight hours read 12am', at('2025-01-02T08:05:00Z'), 'Thu, 12:05am PST'],
   ])('%s', (_name, date, text) => {
     expect(formatEventDate(date, now, LA)).toBe(text);
+  });
+
+  // Phone engines differ in what they give: some have no zone names, some not every part.
+  const real: PartsFormatter = (options) => new Intl.DateTimeFormat('en-US', options);
+  const edited = (edit: (parts: Intl.DateTimeFormatPart[], named: boolean) => Intl.DateTimeFormatPart[]): PartsFormatter => (options) => ({
+    formatToParts: (date) => edit(real(options).formatToParts(date).slice(), options.timeZoneName !== undefined),
+  });
+  const named = (value: string) => edited((parts) => parts.map((p) => (p.type === 'timeZoneName' ? { ...p, value } : p)));
+  it.each<[string, PartsFormatter, string]>([
+    ['no zone name part', edited((parts) => parts.filter((p) => p.type !== 'timeZoneName')), 'Sat, 7:05pm'],
+    ['zone names refused', (options) => {
+      if (options.timeZoneName) throw new RangeError('timeZoneName is not supported');
+      return real(options);
+    }, 'Sat, 7:05pm'],
+    ['an offset for a name', named('GMT-8'), 'Sat, 7:05pm GMT-8'],
+    ['an empty name', named(' '), 'Sat, 7:05pm'],
+    ['no weekday with a zone name', edited((parts, withName) => (withName ? parts.filter((p) => p.type !== 'weekday') : parts)), 'Sat, 7:05pm'],
+    ['hour 24 for midnight', edited((parts) => parts.map((p) => (p.type === 'hour' ? { ...p, value: '24' } : p))), 'Sat, 12:05am PST'],
+    ['no zone formatting at all: the device clock', () => ({ formatToParts: () => { throw new TypeError('formatToParts is not a function'); } }), 'Sat, 10:05pm'],
+  ])('with %s still reads the date', (_name, formatter, text) => {
+    expect(formatEventDate(at('2025-01-05T03:05:00Z'), now, LA, formatter)).toBe(text);
   });
 
   it('names the UTC zone as such', () => {

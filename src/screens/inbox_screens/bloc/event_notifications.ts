@@ -81,42 +81,41 @@ interface DateParts {
   readonly zone: string | undefined;
 }
 
-function partsOf(date: Date, timeZone: string | undefined): DateParts {
+/** The part of `Intl.DateTimeFormat` the date text uses, so that a platform's gaps can be tested. */
+export type PartsFormatter = (options: Intl.DateTimeFormatOptions) => { formatToParts(date: Date): readonly Intl.DateTimeFormatPart[] };
+
+const intlFormatter: PartsFormatter = (options) => new Intl.DateTimeFormat('en-US', options);
+
+const FIELDS: Intl.DateTimeFormatOptions = { weekday: 'short', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+/** The parts in the zone, or undefined when the platform cannot give every one of them. */
+function zoneParts(date: Date, timeZone: string | undefined, withZoneName: boolean, formatter: PartsFormatter): DateParts | undefined {
   try {
-    const format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      weekday: 'short',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      timeZoneName: 'short',
-    });
+    const format = formatter({ ...FIELDS, timeZone, ...(withZoneName ? { timeZoneName: 'short' } : {}) });
     const parts = new Map(format.formatToParts(date).map((p) => [p.type, p.value]));
+    const [weekday, month, day, minute] = [parts.get('weekday'), parts.get('month'), parts.get('day'), parts.get('minute')];
     const hour = Number(parts.get('hour'));
-    if (!Number.isFinite(hour)) throw new RangeError('no hour');
-    return {
-      weekday: parts.get('weekday') ?? '',
-      month: parts.get('month') ?? '',
-      day: parts.get('day') ?? '',
-      hour: hour % 24,
-      minute: parts.get('minute') ?? '',
-      zone: parts.get('timeZoneName'),
-    };
+    if (!weekday || !month || !day || !minute || !Number.isInteger(hour)) return undefined;
+    const zone = parts.get('timeZoneName')?.trim();
+    return { weekday, month, day, hour: hour % 24, minute, zone: zone ? zone : undefined };
   } catch {
-    // A platform without time-zone data: the device's local clock, no abbreviation.
-    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-    const two = (n: number) => String(n).padStart(2, '0');
-    return {
-      weekday: weekdays[date.getDay()] ?? '',
-      month: two(date.getMonth() + 1),
-      day: two(date.getDate()),
-      hour: date.getHours(),
-      minute: two(date.getMinutes()),
-      zone: undefined,
-    };
+    return undefined;
   }
+}
+
+/** The device's own clock, for a platform without usable time-zone formatting. */
+function localParts(date: Date): DateParts {
+  const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { weekday: weekdays[date.getDay()] ?? '', month: two(date.getMonth() + 1), day: two(date.getDate()), hour: date.getHours(), minute: two(date.getMinutes()), zone: undefined };
+}
+
+/**
+ * The parts of the date in the zone with its abbreviation; where the platform has no zone names
+ * (some phone engines), the same without one; without zone formatting at all, the device's clock.
+ */
+function partsOf(date: Date, timeZone: string | undefined, formatter: PartsFormatter): DateParts {
+  return zoneParts(date, timeZone, true, formatter) ?? zoneParts(date, timeZone, false, formatter) ?? localParts(date);
 }
 
 /**
@@ -125,8 +124,8 @@ function partsOf(date: Date, timeZone: string | undefined): DateParts {
  * the one in force at the event's date, so an event after a daylight-saving change reads in
  * the zone time it will start in.
  */
-export function formatEventDate(date: Date, now: Date, timeZone?: string): string {
-  const parts = partsOf(date, timeZone);
+export function formatEventDate(date: Date, now: Date, timeZone?: string, formatter: PartsFormatter = intlFormatter): string {
+  const parts = partsOf(date, timeZone, formatter);
   const days = Math.trunc((date.getTime() - now.getTime()) / DAY_MS);
   const past = date.getTime() < now.getTime();
   const head = !past && days <= 7 ? parts.weekday : `${parts.month}/${parts.day}`;
