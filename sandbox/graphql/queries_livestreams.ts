@@ -6,6 +6,7 @@ import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit
 import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
 import { composeBroadcastAnswer } from './compose_live';
 import { APP_LIVESTREAMS, appLivestream } from '../game_server/seed';
+import { BOXES_FEED_SIZE, boxLivestream } from '../grpc/boxes_seed';
 
 /**
  * Seeded livestreams for the viewer's and the broadcaster's main road: lookup by id, the
@@ -35,8 +36,11 @@ const LAYOUT_LIVESTREAMS: readonly SeededLivestream[] = LAYOUT_LIVESTREAM_IDS.ma
 // Live broadcasts that carry an in-stream app: found by id, never listed.
 const APP_SEEDED: readonly SeededLivestream[] = APP_LIVESTREAMS.map(({ id, ownerId }) => ({ id, ownerId, status: 'Live', filterIds: [] }));
 
+// The boxes feed's live boxes, which a guest who joined one watches in the player: found by id, never listed.
+const BOX_SEEDED: readonly SeededLivestream[] = Array.from({ length: BOXES_FEED_SIZE }, (_, i) => boxLivestream(i)).map((box) => ({ id: box.id, ownerId: box.user?.id ?? '', status: 'Live', filterIds: [] }));
+
 export function seededLivestream(id: string): SeededLivestream {
-  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id) ?? LAYOUT_LIVESTREAMS.find((l) => l.id === id) ?? APP_SEEDED.find((l) => l.id === id);
+  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id) ?? LAYOUT_LIVESTREAMS.find((l) => l.id === id) ?? APP_SEEDED.find((l) => l.id === id) ?? BOX_SEEDED.find((l) => l.id === id);
   if (!seeded) throw notFound('Livestream');
   return seeded;
 }
@@ -55,7 +59,8 @@ function answer(seeded: SeededLivestream) {
     createdAt: '2024-05-01T18:00:00.000Z',
     updatedAt: '2024-05-01T18:05:00.000Z',
     isModerator: false,
-    guests: guestsOf(seeded.id).map((guest) => ({
+    // A box's room lists its host with its guests; the host is no guest of its own livestream.
+    guests: guestsOf(seeded.id).filter((guest) => guest.userId !== seeded.ownerId).map((guest) => ({
       __typename: 'LivestreamGuest',
       id: `${seeded.id}:guest:${guest.userId}`,
       userId: guest.userId,

@@ -37,9 +37,6 @@ import {
   type LivestreamGuestRequestCreateResponse,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
 import {
-  Livestream_Meta_GuestLayout,
-  Livestream_Status,
-  Livestream_StreamType,
   LivestreamSchema,
   type Livestream,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_pb';
@@ -52,7 +49,8 @@ import {
   type LivestreamViewerCountResponse,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
-import { findLivestream, findUser, SANDBOX_USERS, type SandboxUser } from './people';
+import { BOXES_FEED_SIZE, boxLivestream, guestUser } from './boxes_seed';
+import { findLivestream, findUser, type SandboxUser } from './people';
 import { giftStreamAllowed, replayedGifts } from './gift_sends';
 import { composeBroadcastAnswer } from '../graphql/compose_live';
 import { guestsOf as roomMembersOf, mintRoomToken, roomServiceUrl, setGuests as setRoomMembers } from '../livekit/service';
@@ -64,7 +62,6 @@ export interface ReceivedRequest {
   readonly bytes: Uint8Array;
 }
 
-export const BOXES_FEED_SIZE = 15;
 
 /** Where links to a user's broadcast lead instead, by user id. */
 const REDIRECTS: ReadonlyMap<string, string> = new Map([['user-3', '/watch/live-3']]);
@@ -101,39 +98,6 @@ export interface LiveSandbox {
 interface PendingRequest {
   readonly livestreamId: string;
   readonly request: LivestreamGuestRequest;
-}
-
-function guestUser(u: SandboxUser) {
-  return { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, followerCount: u.followerCount };
-}
-
-const BOX_LAYOUTS = [
-  Livestream_Meta_GuestLayout.GUESTLAYOUT_GRID,
-  Livestream_Meta_GuestLayout.GUESTLAYOUT_PANEL,
-  Livestream_Meta_GuestLayout.GUESTLAYOUT_FIXED_GRID,
-  Livestream_Meta_GuestLayout.GUESTLAYOUT_FIXED_PANEL,
-];
-
-// The first seeded account is the broadcaster the walks sign in as: the boxes are other people's.
-const BOX_HOSTS = SANDBOX_USERS.slice(1);
-
-/** A live box: its host and one to six guests, in one of the guest layouts by turn. */
-function boxLivestream(index: number): Livestream {
-  const host = BOX_HOSTS[index % BOX_HOSTS.length] as SandboxUser;
-  const id = `box-${String(index + 1).padStart(2, '0')}`;
-  const others = SANDBOX_USERS.filter((u) => u.id !== host.id);
-  const guests = Array.from({ length: (index % 6) + 1 }, (_, i) => others[(index + i) % others.length] as SandboxUser);
-  return create(LivestreamSchema, {
-    id,
-    streamType: Livestream_StreamType.STREAMTYPE_LKRTC,
-    status: Livestream_Status.LIVE,
-    title: `Box ${index + 1}`,
-    playbackUrl: `https://media.sandbox.invalid/${id}`,
-    createdAt: new Date(Date.UTC(2024, 0, 1, 12, index)).toISOString(),
-    meta: { isGuestRequestEnabled: true, guestLayout: BOX_LAYOUTS[index % BOX_LAYOUTS.length], maxGuests: 6 },
-    user: guestUser(host),
-    guests: guests.map(guestUser),
-  });
 }
 
 /** How long the room tokens the boxes feed hands out stay valid. */
@@ -472,6 +436,8 @@ export function liveArea(kit: GrpcKit) {
         }
         if (status !== RequestStatus.GSR_PENDING) announce(livestreamId, { action: GuestAction.GSR_WITHDRAW, request: entry.request });
         tellRequester(entry.request.id, status);
+        // As when a moderator accepts: the requester is invited on stage.
+        if (status === RequestStatus.GSR_ACCEPTED && entry.request.user?.id) guestInviteDesk()?.invite(livestreamId, entry.request.user.id);
       }
       return answered.length;
     },

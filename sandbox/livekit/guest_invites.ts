@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import { composeBroadcastAnswer } from '../graphql/compose_live';
 import { unauthenticated, type ResolverContext, type Topics } from '../graphql/resolver_kit';
 import { seededUser } from '../graphql/seed';
+import { seededBoxHost } from '../grpc/boxes_seed';
 import { setGuestInviteDesk } from '../guest_request_bridge';
 import { guestRecords } from './guest_records';
 import { seededRoom } from './seed';
@@ -22,12 +23,12 @@ export function resetGuestInvites(): void {
 
 function ownerOf(livestreamId: string): string | undefined {
   const broadcast = composeBroadcastAnswer(livestreamId);
-  return broadcast ? broadcast.ownerId : seededRoom(livestreamId)?.ownerId;
+  return broadcast ? broadcast.ownerId : (seededRoom(livestreamId)?.ownerId ?? seededBoxHost(livestreamId));
 }
 
 function isLive(livestreamId: string): boolean {
   const broadcast = composeBroadcastAnswer(livestreamId);
-  return broadcast ? broadcast.status === 'Live' : seededRoom(livestreamId) !== undefined;
+  return broadcast ? broadcast.status === 'Live' : seededRoom(livestreamId) !== undefined || seededBoxHost(livestreamId) !== undefined;
 }
 
 /** The signed-in broadcaster of a livestream that is on air; anyone else is refused. */

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join as joinPath } from 'node:path';
 import WebSocket from 'ws';
 import { ALControlPlaneService } from '../../src/clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
+import { LivestreamGuestRequestCreateResponse_LivestreamGuestRequestCreateResponseStatus as RequestStatus, LivestreamGuestRequestService } from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
 import { grpcSandbox } from '../grpc/testing';
 import { iceGathered, LoopbackStun } from '../media/loopback';
@@ -453,5 +454,23 @@ describe('sandbox room service', () => {
     expect([settled.data?.livestreamGuestRequestAccept, invites()]).toEqual([true, ['Invite:user-1', 'Invite:user-5']]);
     expect((await declineInvite('user-5')).data?.livestreamGuestDeclineInvite.action).toBe('Decline');
     expect((await acceptInvite('user-5')).errors?.[0]?.message).toBe('No open invitation for this user');
+  }, 20_000);
+
+  it('invites a broadcaster whose request to join a box its host accepted, finds the box as a livestream and lets them on stage in its room', async () => {
+    const requests = createClient(LivestreamGuestRequestService, createGrpcTransport({ baseUrl: sandbox.origin }));
+    const headers = { authorization: grpcSandbox(sandbox).signIn('user-1').accessToken?.accessToken ?? '' };
+    const answers = requests.create({ livestreamId: 'box-03' }, { headers })[Symbol.asyncIterator]();
+    expect((await answers.next()).value?.status).toBe(RequestStatus.GSR_PENDING);
+    grpcSandbox(sandbox).live.answerGuestRequests('box-03', RequestStatus.GSR_ACCEPTED);
+    expect((await answers.next()).value?.status).toBe(RequestStatus.GSR_ACCEPTED);
+    await answers.return?.();
+
+    type Accepted = { livestreamGuestAcceptInvite: { userId: string; pushInfo: { type: string; streamKey: string } } };
+    const accepted = await graphql<Accepted>('user-1', 'mutation { livestreamGuestAcceptInvite(livestreamId: "box-03") { userId pushInfo { type streamKey } } }');
+    expect(accepted.data?.livestreamGuestAcceptInvite).toMatchObject({ userId: 'user-1', pushInfo: { type: 'LKRTC' } });
+    type Watched = { livestream: { status: string; user: { id: string }; guests: { userId: string }[] } };
+    expect((await graphql<Watched>('user-1', '{ livestream(id: "box-03") { status user { id } guests { userId } } }')).data?.livestream).toEqual({ status: 'Live', user: { id: 'viewer-a' }, guests: [{ userId: 'user-1' }] });
+    const { join: joined } = await join('box-03', 'user-1');
+    expect(joined.participant?.permission?.canPublish).toBe(true);
   }, 20_000);
 });
