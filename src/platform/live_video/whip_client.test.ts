@@ -1,4 +1,4 @@
-import { fakeWhipTransport } from './testing/fake_peer';
+import { fakeWhipTransport, type FakePeerConnection } from './testing/fake_peer';
 import { WhipClient } from './whip_client';
 
 describe('WHIP and WHEP sessions', () => {
@@ -44,5 +44,47 @@ describe('WHIP and WHEP sessions', () => {
     await client.initialize();
     await expect(client.connect()).rejects.toThrow();
     expect(client.state).toBe('failure');
+  });
+
+  describe('when the offer goes out while the browser is still gathering', () => {
+    const host = (port: number, protocol = 'udp') => `candidate:${port} 1 ${protocol} 2122194687 127.0.0.1 ${protocol === 'tcp' ? 9 : port} typ host generation 0`;
+    const reflexive = 'candidate:7 1 udp 1686052607 203.0.113.7 40000 typ srflx raddr 127.0.0.1 rport 5000 generation 0';
+    type Step = readonly [at: number, action: 'gather', candidate: string] | readonly [at: number, action: 'complete'];
+
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, readonly Step[], number, readonly string[]]>([
+      ['host candidates, then a pause before the TCP ones', [[0, 'gather', host(5000)], [5, 'gather', host(5002)], [110, 'gather', host(9, 'tcp')], [120, 'complete']], 35, [host(5000), host(5002)]],
+      ['host candidates that keep coming', [[0, 'gather', host(5000)], [20, 'gather', host(5002)], [40, 'gather', host(5004)], [60, 'gather', host(5006)]], 90, [host(5006)]],
+      ['gathering done before the pause ends', [[0, 'gather', host(5000)], [10, 'complete']], 10, [host(5000)]],
+      ['only a reflexive candidate', [[0, 'gather', reflexive], [300, 'complete']], 300, [reflexive]],
+      ['no candidate at all', [], 2000, []],
+    ])('with %s, posts when the offer has what it needs', async (_name, steps, postedAt, carried) => {
+      jest.useFakeTimers({ now: 0 });
+      const { transport, peers, requests } = fakeWhipTransport();
+      const sent: number[] = [];
+      const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, {
+        ...transport,
+        fetch: (url, init) => {
+          sent.push(Date.now());
+          return transport.fetch(url, init);
+        },
+      });
+      await client.initialize();
+      const peer = peers[0] as FakePeerConnection;
+      peer.gathersAtOnce = false;
+      const connected = client.connect();
+      await jest.advanceTimersByTimeAsync(0);
+      for (const [at, action, candidate] of steps) {
+        await jest.advanceTimersByTimeAsync(at - Date.now());
+        if (action === 'complete') peer.completeGathering();
+        else if (candidate) peer.gather(candidate);
+      }
+      await jest.advanceTimersByTimeAsync(2500);
+      await connected;
+      expect(sent[0]).toBe(postedAt);
+      for (const candidate of carried) expect(requests[0]?.body).toContain(candidate);
+      expect(requests[0]?.body).not.toContain(host(9, 'tcp'));
+    });
   });
 });

@@ -13,6 +13,11 @@ export interface WhipTrackEvent {
   readonly streams: readonly MediaStream[];
 }
 
+/** What the peer connection reports of a gathered candidate; null once gathering is done. */
+export interface WhipPeerCandidateEvent {
+  readonly candidate: { readonly candidate: string } | null;
+}
+
 /** What the peer connection reports of a received track. */
 export interface WhipPeerTrackEvent {
   readonly track: MediaStreamTrack;
@@ -31,6 +36,7 @@ export interface WhipPeerConnection {
   setLocalDescription(description: { type: 'offer'; sdp?: string }): Promise<void>;
   setRemoteDescription(description: { type: 'answer'; sdp: string }): Promise<void>;
   addEventListener(type: 'track', listener: (event: WhipPeerTrackEvent) => void): void;
+  addEventListener(type: 'icecandidate', listener: (event: WhipPeerCandidateEvent) => void): void;
   addEventListener(type: 'connectionstatechange' | 'iceconnectionstatechange' | 'icegatheringstatechange', listener: () => void): void;
   close(): void;
 }
@@ -53,7 +59,16 @@ export interface WhipClientOptions {
   readonly iceServers?: { urls: string }[];
   /** How long the offer waits for its candidates before it goes out with those it has. */
   readonly gatheringTimeoutMs?: number;
+  /** Once a host candidate is in, how long a pause in new candidates sends the offer without waiting for the rest. */
+  readonly candidateQuietMs?: number;
 }
+
+/**
+ * Browsers find their host addresses at once but take about a tenth of a second more to finish
+ * gathering (TCP candidates the endpoint never uses); the endpoint reaches the client through the
+ * host candidates, so the offer goes out once they have stopped coming for a moment.
+ */
+const CANDIDATE_QUIET_MS = 30;
 
 export class WhipError extends Error {
   override name = 'WhipError';
@@ -122,13 +137,21 @@ export class WhipClient {
     if (!peer) throw new WhipError('The client is not initialized');
     this.setState('connecting');
     try {
-      await peer.setLocalDescription(await peer.createOffer());
-      await this.gathered(peer);
-      const offer = peer.localDescription?.sdp;
-      if (!offer) throw new WhipError('No local offer');
+      const offer = await peer.createOffer();
+      // Listening before the description is set, so that no early candidate goes unseen.
+      const gathering = this.gathering(peer);
+      try {
+        await peer.setLocalDescription(offer);
+        if (peer.iceGatheringState === 'complete') gathering.settle();
+        await gathering.settled;
+      } finally {
+        gathering.settle();
+      }
+      const sdp = peer.localDescription?.sdp;
+      if (!sdp) throw new WhipError('No local offer');
       const headers: Record<string, string> = { 'Content-Type': 'application/sdp' };
       if (this.options.token) headers.Authorization = `Bearer ${this.options.token}`;
-      const response = await this.transport.fetch(this.url, { method: 'POST', headers, body: offer });
+      const response = await this.transport.fetch(this.url, { method: 'POST', headers, body: sdp });
       if (response.status !== 201) throw new WhipError(`The endpoint answered ${response.status}`);
       const location = response.headers.get('Location');
       if (location) this.resource = new URL(location, this.url).toString();
@@ -163,15 +186,31 @@ export class WhipClient {
     this.onState(state);
   }
 
-  private gathered(peer: WhipPeerConnection): Promise<void> {
-    if (peer.iceGatheringState === 'complete') return Promise.resolve();
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, this.options.gatheringTimeoutMs ?? 2000);
-      peer.addEventListener('icegatheringstatechange', () => {
-        if (peer.iceGatheringState !== 'complete') return;
-        clearTimeout(timer);
-        resolve();
-      });
+  /** Settles when the offer has the candidates it needs: gathering done, host candidates in and quiet, or the timeout. */
+  private gathering(peer: WhipPeerConnection): { readonly settled: Promise<void>; settle(): void } {
+    let settled = false;
+    let hasHost = false;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((done) => (resolve = done));
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      clearTimeout(quiet);
+      resolve();
+    };
+    const timer = setTimeout(settle, this.options.gatheringTimeoutMs ?? 2000);
+    peer.addEventListener('icegatheringstatechange', () => {
+      if (peer.iceGatheringState === 'complete') settle();
     });
+    peer.addEventListener('icecandidate', ({ candidate }) => {
+      if (settled || !candidate) return;
+      hasHost ||= / typ host( |$)/.test(candidate.candidate);
+      if (!hasHost) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(settle, this.options.candidateQuietMs ?? CANDIDATE_QUIET_MS);
+    });
+    return { settled: promise, settle };
   }
 }

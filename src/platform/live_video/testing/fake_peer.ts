@@ -1,6 +1,6 @@
-import type { WhipPeerConnection, WhipPeerTrackEvent, WhipTransport } from '../whip_client';
+import type { WhipPeerCandidateEvent, WhipPeerConnection, WhipPeerTrackEvent, WhipTransport } from '../whip_client';
 
-type Listener = (event: WhipPeerTrackEvent) => void;
+type Listener = (event: WhipPeerTrackEvent & WhipPeerCandidateEvent) => void;
 
 /** A peer connection that records the negotiation and reports the states the test sets. */
 export class FakePeerConnection implements WhipPeerConnection {
@@ -12,6 +12,8 @@ export class FakePeerConnection implements WhipPeerConnection {
   closed = false;
   readonly transceivers: { kind: string; direction: string }[] = [];
   readonly tracks: MediaStreamTrack[] = [];
+  /** Off: gathering starts with the local description and goes on as the test reports candidates. */
+  gathersAtOnce = true;
   private readonly listeners = new Map<string, Listener[]>();
 
   addTransceiver(kind: 'audio' | 'video', init: { direction: 'sendonly' | 'recvonly' }): unknown {
@@ -30,14 +32,26 @@ export class FakePeerConnection implements WhipPeerConnection {
 
   async setLocalDescription(description: { sdp?: string }): Promise<void> {
     this.localDescription = { sdp: description.sdp ?? '' };
+    this.iceGatheringState = this.gathersAtOnce ? 'complete' : 'gathering';
+  }
+
+  /** A gathered candidate, as a line the description then carries. */
+  gather(candidate: string): void {
+    this.localDescription = { sdp: `${this.localDescription?.sdp ?? ''}a=${candidate}\r\n` };
+    for (const listener of this.listeners.get('icecandidate') ?? []) listener({ ...NO_TRACK, candidate: { candidate } });
+  }
+
+  completeGathering(): void {
     this.iceGatheringState = 'complete';
+    for (const listener of this.listeners.get('icecandidate') ?? []) listener({ ...NO_TRACK, candidate: null });
+    this.emit('icegatheringstatechange');
   }
 
   async setRemoteDescription(description: { sdp: string }): Promise<void> {
     this.remoteDescription = description.sdp;
   }
 
-  addEventListener(type: string, listener: Listener | (() => void)): void {
+  addEventListener(type: string, listener: Listener | ((event: WhipPeerTrackEvent) => void) | ((event: WhipPeerCandidateEvent) => void) | (() => void)): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as Listener]);
   }
 
@@ -53,13 +67,15 @@ export class FakePeerConnection implements WhipPeerConnection {
   }
 
   receive(event: WhipPeerTrackEvent): void {
-    for (const listener of this.listeners.get('track') ?? []) listener(event);
+    for (const listener of this.listeners.get('track') ?? []) listener({ ...event, candidate: null });
   }
 
   private emit(type: string): void {
-    for (const listener of this.listeners.get(type) ?? []) listener({ track: { kind: '' } as MediaStreamTrack, streams: [] });
+    for (const listener of this.listeners.get(type) ?? []) listener(NO_TRACK);
   }
 }
+
+const NO_TRACK = { track: { kind: '' } as MediaStreamTrack, streams: [], candidate: null };
 
 export interface RecordedRequest {
   readonly url: string;
