@@ -22,7 +22,7 @@ import {
 } from '@livekit/protocol';
 import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
-import { iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
+import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
 /** What the service tells a client it speaks: the version the client's own features check against. */
@@ -230,7 +230,7 @@ export class SignalSession implements MemberLink {
     const pc = (this.publisher ??= this.receiveFrom(this.peer({ video: [midExtension(), streamIdExtension()] })));
     await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
     for (const transceiver of pc.getTransceivers()) if (transceiver.direction !== 'inactive') transceiver.setDirection('recvonly');
-    await pc.setLocalDescription(await pc.createAnswer());
+    await answerAsDtlsServer(pc);
     await iceGathered(pc);
     await this.flushCandidates(SignalTarget.PUBLISHER);
     this.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: loopbackOnly(pc.localDescription?.sdp ?? ''), id: offer.id }) });

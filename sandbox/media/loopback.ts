@@ -54,6 +54,16 @@ export function loopbackOnly(sdp: string): string {
     .join('\r\n');
 }
 
+/**
+ * Answers an offer as the DTLS server: the offerer opens the handshake as soon as its own ICE
+ * check succeeds, instead of waiting for this side to finish ICE and open it, which is what
+ * werift does when it answers as the client.
+ */
+export async function answerAsDtlsServer(pc: RTCPeerConnection): Promise<void> {
+  const answer = await pc.createAnswer();
+  await pc.setLocalDescription({ type: 'answer', sdp: answer.sdp.replace(/^a=setup:active$/gm, 'a=setup:passive') });
+}
+
 /** Resolves once `pc` has gathered all its candidates, so its description carries them without trickling. */
 export function iceGathered(pc: RTCPeerConnection): Promise<void> {
   if (pc.iceGatheringState === 'complete') return Promise.resolve();

@@ -70,6 +70,8 @@ describe('sandbox media relay', () => {
     expect(view.status).toBe(201);
     await viewer.setRemoteDescription({ type: 'answer', sdp: view.body });
     for (const sdp of [ingest.body, view.body]) {
+      // The relay is the DTLS server; the media below only flows if the peers still agree on it.
+      expect(sdp).toMatch(/^a=setup:passive$/m);
       expect(candidateHosts(sdp).length).toBeGreaterThan(0);
       expect(new Set(candidateHosts(sdp))).toEqual(new Set(['127.0.0.1']));
     }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 // werift's codec builders are plain functions whose names only look like React hooks.
 import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpTransceiver, type RtpPacket } from 'werift';
-import { iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
+import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
 
 type Kind = 'audio' | 'video';
 
@@ -88,7 +88,7 @@ export class MediaRelay {
     pc.onTransceiverAdded.subscribe((transceiver) => this.receive(id, transceiver));
     await pc.setRemoteDescription({ type: 'offer', sdp: offer });
     for (const transceiver of pc.getTransceivers()) transceiver.setDirection('recvonly');
-    await pc.setLocalDescription(await pc.createAnswer());
+    await answerAsDtlsServer(pc);
     // Viewers who come before the first packet are already given the tracks this publisher feeds.
     for (const transceiver of pc.getTransceivers()) {
       const codec = transceiver.codecs[0];
@@ -126,7 +126,7 @@ export class MediaRelay {
       transceiver.setDirection('sendonly');
       if (feed) void transceiver.sender.replaceTrack(feed.track);
     }
-    await pc.setLocalDescription(await pc.createAnswer());
+    await answerAsDtlsServer(pc);
     await iceGathered(pc);
     entry.viewers.set(resource, pc);
     pc.connectionStateChange.subscribe((state) => {
