@@ -42,7 +42,10 @@ export class WebStreamPlayer extends StreamPlayerBase {
       video.src = this.url;
       return () => video.removeAttribute('src');
     }
-    const hls = new Hls({ lowLatencyMode: true });
+    // The first fragment is fetched with the playlist instead of on the loader's next tick, and
+    // transmuxed on this thread: starting hls.js's worker means parsing the library once more,
+    // which costs more than the few small fragments of a live window.
+    const hls = new Hls({ lowLatencyMode: true, startFragPrefetch: true, enableWorker: false });
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       log.warn(`HLS error: ${data.details}`);
