@@ -2,7 +2,10 @@
 // plays a livestream (WHEP, a LiveKit room joined through the room manager, HLS, FLV), each as a
 // ratio to a plain <video> playing the same clip as MP4 from the same sandbox, measured in
 // alternating runs of one browser. Goals: at most 3x for WHEP and LiveKit, at most 2x for HLS and
-// FLV. A figure, not a test; it exits non-zero only when it cannot run.
+// FLV. Each path's time is also split into phases (peer connection, offer, ICE gathering, the
+// offer's POST and its answer, ICE and DTLS connected, the track, the first frame; the library
+// chunk, playlist and first media bytes for HLS and FLV), medians in ms from the start, from marks
+// the bench's page records. A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/media.mjs
 import { join } from 'node:path';
@@ -11,6 +14,80 @@ import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.
 
 const ROUNDS = 5;
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
+
+/**
+ * Runs in the bench's page before the app: records the first time each step of a start happens, so
+ * a slow path shows which step it waits on. Names carry the peer connection's number when a path
+ * opens more than one.
+ */
+function recordPhases() {
+  const marks = new Map();
+  const mark = (name) => {
+    if (!marks.has(name)) marks.set(name, performance.now());
+  };
+  /** The marks since `started` and the loads worth naming (library chunks, playlists, media), ms from it. */
+  const since = (started) => {
+    const phases = {};
+    for (const [name, at] of marks) if (at >= started) phases[name] = at - started;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.startTime < started) continue;
+      const kind = /\.js(\?|$)/.test(entry.name) ? 'chunk' : /\.m3u8/.test(entry.name) ? 'playlist' : /\.m2t/.test(entry.name) ? 'segment' : /\.flv/.test(entry.name) ? 'flv' : undefined;
+      if (!kind) continue;
+      phases[`${kind} requested`] ??= entry.startTime - started;
+      phases[`${kind} first byte`] ??= entry.responseStart - started;
+      if (kind !== 'flv') phases[`${kind} loaded`] ??= entry.responseEnd - started;
+    }
+    return phases;
+  };
+  globalThis.__benchPhases = { since };
+  const Peer = globalThis.RTCPeerConnection;
+  if (Peer) {
+    let peers = 0;
+    globalThis.RTCPeerConnection = class extends Peer {
+      constructor(...args) {
+        super(...args);
+        const tag = peers++ === 0 ? '' : `#${peers}`;
+        mark(`peer${tag}`);
+        this.addEventListener('icegatheringstatechange', () => mark(`gathering ${this.iceGatheringState}${tag}`));
+        this.addEventListener('icecandidate', (event) => mark(event.candidate ? `first candidate${tag}` : `last candidate${tag}`));
+        this.addEventListener('iceconnectionstatechange', () => mark(`ICE ${this.iceConnectionState}${tag}`));
+        this.addEventListener('connectionstatechange', () => mark(`DTLS ${this.connectionState}${tag}`));
+        this.addEventListener('track', () => mark(`track${tag}`));
+        const createOffer = this.createOffer.bind(this);
+        this.createOffer = async (...offerArgs) => {
+          const offer = await createOffer(...offerArgs);
+          mark(`offer${tag}`);
+          return offer;
+        };
+        const setRemoteDescription = this.setRemoteDescription.bind(this);
+        this.setRemoteDescription = async (...descriptionArgs) => {
+          mark(`remote description${tag}`);
+          return setRemoteDescription(...descriptionArgs);
+        };
+      }
+    };
+  }
+  const originalFetch = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const offer = /\/whep\//.test(url) && init?.method === 'POST';
+    if (offer) mark('POST sent');
+    const response = await originalFetch(input, init);
+    if (offer) mark('POST answered');
+    return response;
+  };
+  const Socket = globalThis.WebSocket;
+  globalThis.WebSocket = class extends Socket {
+    constructor(...args) {
+      super(...args);
+      if (!/\/rtc/.test(String(args[0]))) return;
+      mark('signal socket');
+      this.addEventListener('open', () => mark('signal open'));
+      this.addEventListener('message', () => mark('first signal'), { once: true });
+    }
+  };
+  for (const type of ['loadedmetadata', 'loadeddata', 'canplay', 'playing']) document.addEventListener(type, () => mark(`video ${type}`), true);
+}
 
 await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-media') }, async ({ origin, appUrl, browser }) => {
 
@@ -40,9 +117,11 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
     try {
       const options = side.room ? { ...side.options, token: await roomToken() } : side.options;
       const page = await context.newPage();
+      await page.addInitScript(recordPhases);
       await page.goto(appUrl);
       await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
       return await page.evaluate(async ({ options, testID }) => {
+        const phasesSince = globalThis.__benchPhases.since;
         const firstFrame = (video) => new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
         const started = performance.now();
         if (options.kind === 'mp4') {
@@ -52,20 +131,23 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
           Object.assign(video, { muted: true, autoplay: true, playsInline: true, src: options.url });
           host.appendChild(video);
           document.body.appendChild(host);
-          return (await firstFrame(video)) - started;
+          const frame = (await firstFrame(video)) - started;
+          return { frame, phases: phasesSince(started) };
         }
         void globalThis.__lumivaChecks.media(options);
         // The player's <video> appears once its view mounts; the frame counts from the call.
         let video;
         while (!(video = document.querySelector(`[data-testid="${testID}"] video`))) await new Promise((resolve) => setTimeout(resolve, 5));
-        return (await firstFrame(video)) - started;
+        const frame = (await firstFrame(video)) - started;
+        return { frame, phases: phasesSince(started) };
       }, { options, testID: side.testID });
     } finally {
       await context.close();
     }
   };
 
-  const times = await alternatingRounds(sides.map((side) => () => measure(side)), ROUNDS, { warmUp: true });
+  const samples = await alternatingRounds(sides.map((side) => () => measure(side)), ROUNDS, { warmUp: true });
+  const times = samples.map((runs) => runs.map((run) => run.frame));
   const baseline = median(times[0]);
   console.log(`media: start to first decoded frame, medians of ${ROUNDS} alternating runs`);
   console.log(`  ${sides[0].name} ${baseline.toFixed(0)} ms (baseline)`);
@@ -73,5 +155,13 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
     if (index === 0) continue;
     const value = median(times[index]);
     console.log(`  ${side.name} ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most ${side.goal}x)`);
+  }
+  console.log('phases, medians in ms from the start (runs that reached the step):');
+  for (const [index, side] of sides.entries()) {
+    const names = new Set(samples[index].flatMap((run) => Object.keys(run.phases)));
+    const phases = [...names].map((name) => [name, median(samples[index].flatMap((run) => (name in run.phases ? [run.phases[name]] : [])))]);
+    phases.push(['first frame', median(times[index])]);
+    phases.sort((a, b) => a[1] - b[1]);
+    console.log(`  ${side.name}: ${phases.map(([name, at]) => `${name} ${at.toFixed(0)}`).join(', ')}`);
   }
 });
