@@ -2,6 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import type { StoriesFeedName } from '../bloc/stories_list/stories_list_model';
 import { FlaggedStoriesList, type StoriesListHandle } from './stories_list';
 
+// Clips shared as stories from elsewhere load the posting road with this row, in one chunk.
+export { StoryShare } from '../editor/story_share';
+
 export interface StoriesRowProps {
   /** Which key of the "stories" flag's value shows the row on this host. */
   readonly flagKey: 'showOnInbox' | 'showOnDiscover';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PostingLimits, VideoFile } from '../../../bloc/story_posting/story_posting_provider';
-import { useOpenStoryTrimmer } from '../../story_screen/editor/use_create_story';
+import { useOpenStoryTrimmer } from './use_create_story';
 
 export interface StoryShareProps {
   readonly video: VideoFile;
