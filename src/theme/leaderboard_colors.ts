@@ -21,6 +21,9 @@ export const LEADERBOARD_COLORS = {
   shadow: BASE_COLORS.black,
   /** The event modal: a dark sheet with light panels for stats and boards. */
   eventSheet: '#181818',
+  /** The glow over the event sheet, each stop at half strength. */
+  eventGlowCentre: '#012C41',
+  eventGlowEdge: '#000A15',
   eventHeader: BASE_COLORS.black,
   eventPanel: 'rgba(255,255,255,0.05)',
   eventText: BASE_COLORS.white,

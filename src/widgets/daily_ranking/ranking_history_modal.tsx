@@ -47,7 +47,7 @@ export function RankingHistoryModal(props: RankingHistoryModalProps): ReactNode 
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...panHandlers}>
         {state.loading ? (
           <View style={styles.spinner}>
-            <ActivityIndicator color={C.text} />
+            <ActivityIndicator color={C.text} accessibilityLabel={lt.webview_screen_loading} />
           </View>
         ) : flag ? (
           <HistoryContent {...props} bloc={bloc} />

@@ -57,7 +57,7 @@ export function LeaderboardSheet({ id, close }: LeaderboardSheetProps): ReactNod
           {state.users.length > 0 ? (
             <MultiUserRatingList entries={state.users.map(ratingItemOf)} />
           ) : state.loading ? (
-            <ActivityIndicator style={styles.spinner} color={C.muted} testID="leaderboard-sheet-loading" />
+            <ActivityIndicator style={styles.spinner} color={C.muted} accessibilityLabel={lt.webview_screen_loading} testID="leaderboard-sheet-loading" />
           ) : (
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{lt.leaderboard_sheet_empty}</Text>

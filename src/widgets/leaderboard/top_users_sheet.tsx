@@ -47,7 +47,7 @@ export function TopUsersSheet({ battleId, title, close }: TopUsersSheetProps): R
           {title}
         </Text>
         {state.loading ? (
-          <ActivityIndicator style={styles.spinner} color={C.darkText} testID="top-users-loading" />
+          <ActivityIndicator style={styles.spinner} color={C.darkText} accessibilityLabel={lt.webview_screen_loading} testID="top-users-loading" />
         ) : state.users.length === 0 ? (
           <View style={styles.empty} testID="top-users-empty">
             <Text style={styles.emptyIcon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -63,7 +63,7 @@ export function LeaderboardModal({ controller, close }: LeaderboardModalProps): 
                 renderItem={({ item, index }) => <ViewerRow viewer={item} rank={index + 1} />}
                 onEndReached={loadMore}
                 onEndReachedThreshold={0.2}
-                ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={C.muted} /> : null}
+                ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={C.muted} accessibilityLabel={lt.webview_screen_loading} /> : null}
                 testID="live-leaderboard-list"
               />
             )}

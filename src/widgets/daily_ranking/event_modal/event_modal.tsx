@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../lib/react';
 import { ActivityIndicator, Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { blockKind, eventEndsAt, headingText, pageContent } from '../../../bloc/event_modal/event_content';
 import { EventModalBloc, eventErrorMessage } from '../../../bloc/event_modal/event_modal_bloc';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
@@ -45,7 +45,16 @@ export function EventModal({ eventId, close }: EventModalProps): ReactNode {
         <SheetBackground flagName="event_modal_background_animation" />
       </Pressable>
       <Animated.View style={[styles.sheet, { height: height * 0.75, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        {flag ? event ? <LoadedEvent event={event} preloader={bloc.preloader} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} testID="event-modal-loading" /> : null}
+        <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Defs>
+            <RadialGradient id="event-sheet-glow" cx="50%" cy="50%" r="75%">
+              <Stop offset="0" stopColor={C.eventGlowCentre} stopOpacity={0.5} />
+              <Stop offset="1" stopColor={C.eventGlowEdge} stopOpacity={0.5} />
+            </RadialGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#event-sheet-glow)" />
+        </Svg>
+        {flag ? event ? <LoadedEvent event={event} preloader={bloc.preloader} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} accessibilityLabel={lt.webview_screen_loading} testID="event-modal-loading" /> : null}
       </Animated.View>
     </View>
   );

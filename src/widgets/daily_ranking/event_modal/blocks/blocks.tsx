@@ -106,7 +106,7 @@ function SharedScoreBoard({ id }: { readonly id: string }): ReactNode {
   const rows = useEventBoard((onError, unknown) => EventBoard.shared(id, onError, unknown));
   if (rows.length === 0) return <View testID="event-board-empty" />;
   return (
-    <View style={styles.fill} testID={`event-board-${id}`}>
+    <View style={styles.sharedBoard} testID={`event-board-${id}`}>
       <MultiUserRatingList key={id} entries={rows} dark />
     </View>
   );
@@ -131,5 +131,7 @@ const styles = StyleSheet.create({
   attachments: { paddingVertical: 9 },
   spaced: { marginTop: 18 },
   boards: { flex: 1, paddingTop: 9, gap: 9 },
+  // The shared list scrolls itself, so it needs a box of its own inside the scrolling page.
+  sharedBoard: { flex: 1, minHeight: 320 },
   boardPanel: { backgroundColor: C.boardPanel, borderRadius: 18, overflow: 'hidden', marginHorizontal: 12, paddingHorizontal: 12 },
 });

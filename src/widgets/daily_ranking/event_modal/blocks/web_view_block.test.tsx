@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { GraphQLClient } from '../../../../clients/graphql_client/graphql_client';
+import { Lt } from '../../../../l10n/generated/l10n';
+import { LtProvider } from '../../../../l10n/lt_scope';
 import { Flag } from '../../../../models/flags/flag';
 import { GraphQLClientContext, ToastsContext, WebPageViewContext, type ToastService, type WebPageSource } from '../../../../root_contexts';
 import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
@@ -18,6 +20,7 @@ describe('WebViewBlock without a preloaded page', () => {
     const mutate = jest.fn(() => token);
     const sources: WebPageSource[] = [];
     render(
+      <LtProvider value={new Lt()}>
       <ToastsContext.Provider value={toasts}>
         <GraphQLClientContext.Provider value={{ mutate } as unknown as GraphQLClient}>
           <WebPageViewContext.Provider
@@ -29,7 +32,8 @@ describe('WebViewBlock without a preloaded page', () => {
             <WebViewBlock url={url} preloader={undefined} />
           </WebPageViewContext.Provider>
         </GraphQLClientContext.Provider>
-      </ToastsContext.Provider>,
+      </ToastsContext.Provider>
+      </LtProvider>,
     );
     await act(async () => undefined);
     return { mutate, sources };

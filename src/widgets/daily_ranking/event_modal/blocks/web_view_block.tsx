@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appWebTokenPorts } from '../../../../bloc/event_modal/event_modal_bloc';
 import { webViewBlockController, type WebViewController, type WebViewPreloader } from '../../../../bloc/event_modal/web_view_preloader';
+import { useLt } from '../../../../l10n/lt_scope';
 import { describeError } from '../../../../lib/log';
 import { GraphQLClientContext, useToasts, WebPageViewContext } from '../../../../root_contexts';
 import { LEADERBOARD_COLORS as C } from '../../../../theme/leaderboard_colors';
@@ -17,6 +18,7 @@ const ignore = (): void => undefined;
 
 /** One web page filling an event tab: the preloaded page when there is one, else one made here. */
 export function WebViewBlock({ url, preloader }: WebViewBlockProps): ReactNode {
+  const lt = useLt();
   const client = GraphQLClientContext.use();
   const toasts = useToasts();
   const toastContext = useToastContext();
@@ -37,7 +39,7 @@ export function WebViewBlock({ url, preloader }: WebViewBlockProps): ReactNode {
       shown = false;
     };
   }, [url, preloader, ports, toasts, toastContext]);
-  if (!controller) return <ActivityIndicator style={styles.fill} color={C.eventText} testID="event-modal-web-loading" />;
+  if (!controller) return <ActivityIndicator style={styles.fill} color={C.eventText} accessibilityLabel={lt.webview_screen_loading} testID="event-modal-web-loading" />;
   return (
     <View style={styles.fill} testID="event-modal-web-page">
       {WebPage({ source: controller.source, onShouldStartLoad: allowEveryNavigation, onPageFinished: ignore, handleRef: ignore, testID: 'event-modal-web-view' })}
