@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../l10n/lt_scope';
 import { appRouter } from '../../router/current_router';
@@ -60,14 +60,17 @@ export function CentredText({ text }: { readonly text: string }): ReactNode {
   );
 }
 
+/**
+ * An answer holds one page of hits, so the rows are drawn in a plain scroller: a recycling list
+ * would only add its measuring passes before the first row shows.
+ */
 export function SearchRows({ rows, avatar }: { readonly rows: readonly SearchUserRow[]; readonly avatar: 'framed' | 'plain' }): ReactNode {
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row) => row.id}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => <SearchRow row={item} avatar={avatar} />}
-    />
+    <ScrollView keyboardShouldPersistTaps="handled">
+      {rows.map((row) => (
+        <SearchRow key={row.id} row={row} avatar={avatar} />
+      ))}
+    </ScrollView>
   );
 }
 

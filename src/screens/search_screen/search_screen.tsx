@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLt } from '../../l10n/lt_scope';
 import { HostedSearchController, type HostedSearchState } from './bloc/hosted_search_controller';
 import { CentredText, SearchLayout, SearchRows } from './search_layout';
@@ -11,19 +11,22 @@ export function SearchScreen({ controller: given }: { readonly controller?: Host
     controller.open();
     return () => controller.close();
   }, [controller]);
+  const onChangeText = useCallback((text: string) => controller.textChanged(text), [controller]);
+  return (
+    <SearchLayout hint={lt.search_screen_search_placeholder} onChangeText={onChangeText} testID="hosted-search-screen">
+      <Results controller={controller} />
+    </SearchLayout>
+  );
+}
+
+/** Only the results follow the search state, so an answer redraws them and not the search bar. */
+function Results({ controller }: { readonly controller: HostedSearchController }): ReactNode {
+  const lt = useLt();
   const state = useSyncExternalStore<HostedSearchState>(
     (listener) => controller.state.subscribe(listener),
     () => controller.state.value,
   );
-  return (
-    <SearchLayout hint={lt.search_screen_search_placeholder} onChangeText={(text) => controller.textChanged(text)} testID="hosted-search-screen">
-      {state.text.length < 2 || !controller.searching ? (
-        <CentredText text={lt.search_screen_initial_state} />
-      ) : state.rows && state.rows.length > 0 ? (
-        <SearchRows rows={state.rows} avatar="plain" />
-      ) : (
-        <CentredText text={lt.search_screen_no_results} />
-      )}
-    </SearchLayout>
-  );
+  if (state.text.length < 2 || !controller.searching) return <CentredText text={lt.search_screen_initial_state} />;
+  if (state.rows && state.rows.length > 0) return <SearchRows rows={state.rows} avatar="plain" />;
+  return <CentredText text={lt.search_screen_no_results} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLt } from '../../l10n/lt_scope';
 import { UserSearchController, type UserSearchState } from './bloc/user_search_controller';
 import { CentredText, SearchLayout, SearchRows } from './search_layout';
@@ -11,19 +11,22 @@ export function TypesenseSearchScreen({ controller: given }: { readonly controll
     controller.open();
     return () => controller.close();
   }, [controller]);
+  const onChangeText = useCallback((text: string) => controller.textChanged(text), [controller]);
+  return (
+    <SearchLayout hint={lt.search_search_lowercased} onChangeText={onChangeText} testID="typesense-search-screen">
+      <Results controller={controller} />
+    </SearchLayout>
+  );
+}
+
+/** Only the results follow the search state, so an answer redraws them and not the search bar. */
+function Results({ controller }: { readonly controller: UserSearchController }): ReactNode {
+  const lt = useLt();
   const state = useSyncExternalStore<UserSearchState>(
     (listener) => controller.state.subscribe(listener),
     () => controller.state.value,
   );
-  return (
-    <SearchLayout hint={lt.search_search_lowercased} onChangeText={(text) => controller.textChanged(text)} testID="typesense-search-screen">
-      {state.text.length < 2 ? (
-        <CentredText text={lt.search_screen_search_for_a_user_lowercased} />
-      ) : state.rows && state.found !== 0 && state.rows.length > 0 ? (
-        <SearchRows rows={state.rows} avatar="framed" />
-      ) : (
-        <CentredText text={lt.search_screen_no_results} />
-      )}
-    </SearchLayout>
-  );
+  if (state.text.length < 2) return <CentredText text={lt.search_screen_search_for_a_user_lowercased} />;
+  if (state.rows && state.found !== 0 && state.rows.length > 0) return <SearchRows rows={state.rows} avatar="framed" />;
+  return <CentredText text={lt.search_screen_no_results} />;
 }

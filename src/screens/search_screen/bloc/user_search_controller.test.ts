@@ -43,6 +43,19 @@ describe('UserSearchController', () => {
     expect(held.calls).toHaveLength(1);
   });
 
+  it('searches every text at once when the pause is zero, keeping only the newest answer', async () => {
+    const held = heldSearch();
+    const controller = new UserSearchController({ typesense: held, debounceMs: 0 });
+    controller.textChanged('sa');
+    controller.textChanged('san');
+    expect(held.calls.map((c) => c.query)).toEqual(['sa', 'san']);
+    held.calls[1]?.release(answer('user-3'));
+    await Promise.resolve();
+    held.calls[0]?.release(answer('user-2'));
+    await Promise.resolve();
+    expect(controller.state.value.rows?.map((r) => r.id)).toEqual(['user-3']);
+  });
+
   it('keeps the newest answer when an older one arrives after it', async () => {
     const held = heldSearch();
     const controller = new UserSearchController({ typesense: held });

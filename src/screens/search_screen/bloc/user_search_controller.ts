@@ -54,6 +54,12 @@ export class UserSearchController {
     }
     this.state.emit({ ...this.state.value, text });
     if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    // Without a pause there is nothing to wait for: a timer would only hold the request back a task or a frame.
+    if (this.debounceMs === 0) {
+      void this.run(text);
+      return;
+    }
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.run(text);
