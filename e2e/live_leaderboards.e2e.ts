@@ -74,6 +74,7 @@ void runChecks({
 
   'event-modal': async (page) => {
     await control('flags/flag', { name: 'event_modal', enabled: true, value: '{}' });
+    await control('flags/flag', { name: 'event_modal_background_animation', enabled: true, value: '{}' });
     await signedIn(page);
     await page.goto(`${appUrl}/action/event?id=event-1`);
     const modal = page.getByTestId('event-modal');
@@ -85,8 +86,15 @@ void runChecks({
     if ((await modal.getByText('Broken pin').count()) !== 0) throw new Error('the attachments were read past the bad element');
     await modal.getByTestId('rating-top-1').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event with its single-user board');
+    // The app does not carry its snowfall file: the shade behind the sheet stays still.
+    await modal.getByTestId('sheet-background').waitFor({ state: 'attached' });
+    if ((await modal.getByTestId('sheet-background-animation').count()) !== 0) throw new Error('an animation is drawn without its file');
     await modal.getByTestId('event-board-tab-teams').click();
     await modal.getByText('hana', { exact: false }).first().waitFor({ timeout: 20_000 });
+    // The second team, with its own link, under the first.
+    await modal.getByText('mira', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await modal.getByTestId('event-board-tab-daily').click();
+    await modal.getByTestId('rating-top-1').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event with its shared-score board');
 
     await modal.getByTestId('event-modal-tab-1').click();
