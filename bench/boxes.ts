@@ -2,7 +2,7 @@
 // machine (decoding, merging into the loaded state, one state per update), against decoding
 // the same messages alone. Both warm up alike, then rounds run turn about (each side first every
 // other round); prints the medians and their ratio against the goal. A figure, not a test: a slow
-// figure does not fail.
+// figure does not fail. Swiping to a box heard against joining it cold is `bench/boxes_relay.mjs`.
 //
 //   node --import tsx bench/boxes.ts
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
