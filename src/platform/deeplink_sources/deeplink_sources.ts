@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
-import { LOCAL_CHANNELS, LOCAL_INCOMING_CALLS, LOCAL_PUSH_EVENTS } from './local_sources';
+import { callNotification } from '../call_notification/call_notification';
+import { callKitCalls } from './call_kit_calls';
+import { LOCAL_CHANNELS, LOCAL_PUSH_EVENTS } from './local_sources';
 import type { AppLinksClient, DeeplinkSources } from './types';
 
 /** App links through the operating system's link events. */
@@ -15,5 +17,5 @@ export class DeviceAppLinks implements AppLinksClient {
 }
 
 export function createDeeplinkSources(): DeeplinkSources {
-  return { appLinks: new DeviceAppLinks(), push: LOCAL_PUSH_EVENTS, calls: LOCAL_INCOMING_CALLS, channels: LOCAL_CHANNELS };
+  return { appLinks: new DeviceAppLinks(), push: LOCAL_PUSH_EVENTS, calls: callKitCalls(callNotification), channels: LOCAL_CHANNELS };
 }
