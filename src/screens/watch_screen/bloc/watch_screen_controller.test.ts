@@ -137,14 +137,14 @@ describe('WatchScreenController discover loads', () => {
     first.controller.start();
     second.controller.start();
     first.refreshes.emit();
-    expect(first.client.calls.map((c) => c.fetchPolicy)).toEqual(['network-only']);
-    expect(second.client.calls).toHaveLength(1);
+    expect(first.client.calls.map((c) => c.fetchPolicy)).toEqual(['cache-and-network', 'network-only']);
+    expect(second.client.calls).toHaveLength(2);
     expect(first.controller.state.discover).toBeNull();
     expect(first.controller.state.livestreams).toEqual([]);
     first.controller.close();
     first.refreshes.emit();
-    expect(first.client.calls).toHaveLength(1);
-    expect(second.client.calls).toHaveLength(2);
+    expect(first.client.calls).toHaveLength(2);
+    expect(second.client.calls).toHaveLength(3);
   });
 
   it('of overlapping loads only the most recently asked-for answer lands, whatever the order of the answers', async () => {
@@ -271,6 +271,8 @@ describe('WatchScreenController start-up', () => {
     const { client, controller, refreshes, journal } = setUp();
     controller.start();
     controller.start();
+    // The cached page is asked for before the first frame.
+    expect(client.calls.map((c) => c.fetchPolicy)).toEqual(['cache-and-network']);
     await Promise.all([controller.afterFirstFrame(), controller.afterFirstFrame()]);
     expect(client.calls).toHaveLength(1);
     expect(journal.filter((e) => e === 'banners')).toHaveLength(1);

@@ -132,18 +132,22 @@ export class WatchScreenController {
     return this.closed;
   }
 
-  /** The part of the start that runs before the first frame. */
+  /**
+   * The part of the start that runs before the first frame. The cached page is asked for here,
+   * not after the frame: a cache hit then draws the page in place of the skeleton without
+   * waiting for a frame and for the other start-up requests to be set up.
+   */
   start(): void {
     if (this.unsubscribeStream || this.closed) return;
     this.unsubscribeStream = this.ports.livestreamStream.listen(() => void this.fetchDiscover({ noLoadingState: true }));
     void this.markDiscoverShown();
+    void this.fetchDiscover({ cache: true });
   }
 
   /** The start-up steps after the first frame; resolves once the last of them ran. */
   async afterFirstFrame(): Promise<void> {
     if (this.startedUp) return;
     this.startedUp = true;
-    void this.fetchDiscover({ cache: true });
     void this.setupScreenRecordingDetector();
     this.background('Loading the scheduling data', this.ports.initializeScheduledEventsData());
     this.background('Loading the discover banners', this.ports.loadBannersIfNeeded());
