@@ -8,6 +8,7 @@ import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 import { StoryController } from './bloc/lib/story_controller';
 import { OptimisticGiftCounter, OptimisticViewedStories } from './bloc/optimisic_data/optimistic_story_state';
+import { NextUserPreload } from './bloc/stories_list/next_user_preload';
 import { StoryScreen } from './story_screen';
 import { StoryViewerCloseContext, StoryViewerIsSheetContext } from './story_viewer_close';
 
@@ -30,6 +31,8 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
   const current = useRef(initialIndex);
   const pendingViews = useRef(new Map<number, string>());
   const [turnTo, setTurnTo] = useState<{ page: number; durationMs: number }>();
+  const preload = useMemo(() => new NextUserPreload((userId) => provider.getStoriesForUser(userId)), [provider]);
+  const fetchedAhead = useCallback((userId: string) => preload.take(userId), [preload]);
 
   const controllerAt = useCallback((page: number) => {
     const id = users[page]?.user.id;
@@ -42,6 +45,16 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
     // Only the first page starts by itself; the later ones start as they come to the front.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the page in front plays, the next user's page gets ready behind it.
+  useEffect(() => {
+    const next = users[currentIndex + 1]?.user.id;
+    const playing = controllerAt(currentIndex);
+    if (next === undefined || !playing) return undefined;
+    return playing.subscribe((state) => {
+      if (state === 'play') preload.prefetch(next);
+    });
+  }, [users, currentIndex, controllerAt, preload]);
 
   useEffect(
     () => () => {
@@ -80,6 +93,7 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
         storyController={controller}
         index={page}
         visible={page === currentIndex}
+        storiesFetchedAhead={fetchedAhead}
         onStoryRemoved={onStoryRemoved}
         onUserBlocked={onUserBlocked}
         onNextTap={() => {

@@ -32,10 +32,12 @@ export interface StoryScreenProps {
   readonly onStoryTapCancel?: (story: Story) => void;
   /** Whether the page is on screen: it plays while it is and pauses once it is not. */
   readonly visible?: boolean;
+  /** The user's stories when they were fetched ahead of the page; otherwise the page fetches them. */
+  readonly storiesFetchedAhead?: (userId: string) => Promise<Story[]> | undefined;
 }
 
 /** All stories of one user, one after another, playing while on screen. */
-export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController, onStoryRemoved, onStoryViewed, index = 0, onUserBlocked, onStoryTapCancel, visible = true }: StoryScreenProps) {
+export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController, onStoryRemoved, onStoryViewed, index = 0, onUserBlocked, onStoryTapCancel, visible = true, storiesFetchedAhead }: StoryScreenProps) {
   const lt = useLt();
   const provider = StoriesProviderContext.use();
   const me = useAuth().currentUser?.id;
@@ -75,21 +77,27 @@ export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController,
     [controller, onStoryRemoved, onPreviousTap, onNextTap, onUserBlocked, onStoryTapCancel],
   );
 
+  // The pages are built once, from the stories that arrive; a host redrawn with new callbacks does not fetch them again.
+  const buildPage = useRef(pageOf);
+  useEffect(() => {
+    buildPage.current = pageOf;
+  });
+
   useEffect(() => {
     let gone = false;
-    provider
-      .getStoriesForUser(userId)
+    const fetch = () => provider.getStoriesForUser(userId);
+    (storiesFetchedAhead?.(userId)?.catch(fetch) ?? fetch())
       .then((stories) => {
         if (gone) return;
         if (stories.length === 0) setNotFound(true);
-        else setItems((current) => (current.length > 0 ? current : stories.map((story) => pageOf(story, story.durationMs ?? DEFAULT_STORY_DURATION_MS))));
+        else setItems((current) => (current.length > 0 ? current : stories.map((story) => buildPage.current(story, story.durationMs ?? DEFAULT_STORY_DURATION_MS))));
       })
       // A failed load keeps the loading indicator; the close button still works.
       .catch(() => undefined);
     return () => {
       gone = true;
     };
-  }, [provider, userId, pageOf]);
+  }, [provider, userId, storiesFetchedAhead]);
 
   const wasVisible = useRef(false);
   useEffect(() => {
