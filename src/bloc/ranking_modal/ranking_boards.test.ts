@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { LeaderboardUserSchema, type LeaderboardUser } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
-import { BoardEntries, formatCountdown, mergeBoard, podiumOrder, positionText, readResetTime } from './ranking_boards';
+import { BoardEntries, formatCountdown, mergeBoard, podiumOrder, positionText, readResetTime, sameRatingUserItem, toRatingUserItem } from './ranking_boards';
 
 const entry = (id: string, score: number, username = id): LeaderboardUser => create(LeaderboardUserSchema, { id: `e-${id}`, score, user: { id, username } });
 const ids = (users: readonly LeaderboardUser[]): string[] => users.map((u) => `${u.user?.id}:${u.score}`);
@@ -79,5 +79,20 @@ describe('podiumOrder', () => {
     [['a', 'b', 'c', 'd'], ['b:1', 'a:0', 'c:2']],
   ])('%j', (top, expected) => {
     expect(podiumOrder(top).map(({ item, place }) => `${item}:${place}`)).toEqual(expected);
+  });
+});
+
+describe('sameRatingUserItem', () => {
+  const row = (score: number, frameUrl?: string) =>
+    toRatingUserItem(create(LeaderboardUserSchema, { score, user: { id: 'u1', username: 'amber', imageFrame: frameUrl ? { id: 'f', frameImageUrl: frameUrl } : undefined }, livestream: { id: 'live-1' } }));
+  it.each([
+    ['the same answer mapped twice', row(5, 'https://img/f.png'), row(5, 'https://img/f.png'), true],
+    ['a new score', row(5), row(6), false],
+    ['a new frame', row(5, 'https://img/f.png'), row(5, 'https://img/g.png'), false],
+    ['a frame gone', row(5, 'https://img/f.png'), row(5), false],
+    ['another broadcast', row(5), { ...row(5), livestreamId: 'live-2' }, false],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameRatingUserItem(a, b)).toBe(same);
+    expect(sameRatingUserItem(b, a)).toBe(same);
   });
 });

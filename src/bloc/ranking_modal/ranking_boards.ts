@@ -88,6 +88,13 @@ export interface RatingUserItem {
   readonly livestreamId?: string;
 }
 
+/** Whether two rows draw the same: a list redrawn by a live update skips the rows it did not change. */
+export function sameRatingUserItem(a: RatingUserItem, b: RatingUserItem): boolean {
+  if (a === b) return true;
+  const frames = a.imageFrame === b.imageFrame || (a.imageFrame !== undefined && a.imageFrame.equals(b.imageFrame));
+  return a.id === b.id && a.username === b.username && a.score === b.score && a.imageUrl === b.imageUrl && a.livestreamId === b.livestreamId && frames;
+}
+
 export function toRatingUserItem(entry: LeaderboardUser): RatingUserItem {
   const user = entry.user;
   const frame = user?.imageFrame;

@@ -1,8 +1,8 @@
-import { useContext, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { podiumOrder, type RatingUserItem } from '../../bloc/ranking_modal/ranking_boards';
+import { podiumOrder, sameRatingUserItem, type RatingUserItem } from '../../bloc/ranking_modal/ranking_boards';
 import { formatCompactNumber } from '../../l10n/compact_number';
 import { useLt } from '../../l10n/lt_scope';
 import { RANKING_COLORS as C } from '../../theme/ranking_colors';
@@ -81,21 +81,37 @@ export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSub
       </View>
       <View style={rest.length === 0 ? styles.gapLarge : styles.gap} />
       {rest.map((item, index) => (
-        <View key={item.id} style={styles.row} testID={`rating-row-${item.username}`}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => openCard(item, livestream)} accessibilityRole="button" accessibilityLabel={item.username} />
-          <Text style={styles.rank} pointerEvents="none">{`${index + 4}.`}</Text>
-          <View style={styles.rowAvatar} pointerEvents="box-none">
-            <RankedAvatar item={item} livestream={livestream} size={36} delayMs={150} />
-          </View>
-          <Text style={styles.rowName} numberOfLines={1} pointerEvents="none">
-            {item.username}
-          </Text>
-          <Score style={styles.rowScore} score={item.score} iconUrl={scoreIconUrl} />
-        </View>
+        <RatingRow key={item.id} item={item} place={index + 4} livestream={livestream} scoreIconUrl={scoreIconUrl} />
       ))}
     </ScrollView>
   );
 }
+
+interface RowProps {
+  readonly item: RatingUserItem;
+  readonly place: number;
+  readonly livestream?: Fragment$Livestream;
+  readonly scoreIconUrl?: string;
+}
+
+const sameRow = (a: RowProps, b: RowProps): boolean => a.place === b.place && a.livestream === b.livestream && a.scoreIconUrl === b.scoreIconUrl && sameRatingUserItem(a.item, b.item);
+
+/** One place below the podium; redrawn only when its place or its person's row changes. */
+const RatingRow = memo(function RatingRow({ item, place, livestream, scoreIconUrl }: RowProps): ReactNode {
+  return (
+    <View style={styles.row} testID={`rating-row-${item.username}`}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => openCard(item, livestream)} accessibilityRole="button" accessibilityLabel={item.username} />
+      <Text style={styles.rank} pointerEvents="none">{`${place}.`}</Text>
+      <View style={styles.rowAvatar} pointerEvents="box-none">
+        <RankedAvatar item={item} livestream={livestream} size={36} delayMs={150} />
+      </View>
+      <Text style={styles.rowName} numberOfLines={1} pointerEvents="none">
+        {item.username}
+      </Text>
+      <Score style={styles.rowScore} score={item.score} iconUrl={scoreIconUrl} />
+    </View>
+  );
+}, sameRow);
 
 function Score({ score, iconUrl, style }: { readonly score: number; readonly iconUrl: string | undefined; readonly style: TextStyle }): ReactNode {
   const lt = useLt();
