@@ -71,6 +71,56 @@ async function playingVideos(page: Page, id: string): Promise<void> {
   }, `every picture of ${id} playing`, 30_000);
 }
 
+/**
+ * The boxes whose audio elements are heard: playing, not muted, and carrying the sandbox's test tone
+ * (measured over a moment in the page, not read off the app's flags). A muted box plays silence.
+ */
+function soundingBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const context = new AudioContext();
+    await context.resume();
+    const boxes = [...document.querySelectorAll('[data-testid^="boxes-sound-"]')].map((holder) => ({
+      id: (holder.getAttribute('data-testid') ?? '').slice('boxes-sound-'.length),
+      analysers: ([...holder.querySelectorAll('audio')] as HTMLAudioElement[])
+        .filter((audio) => !audio.paused && !audio.muted && audio.volume > 0 && audio.srcObject instanceof MediaStream)
+        .map((audio) => {
+          const analyser = context.createAnalyser();
+          context.createMediaStreamSource(audio.srcObject as MediaStream).connect(analyser);
+          return analyser;
+        }),
+    }));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    // No named functions in here: the page would not know the helper the compiler wraps them in.
+    const sounding = boxes
+      .filter((box) =>
+        box.analysers.some((analyser) => {
+          const samples = new Float32Array(analyser.fftSize);
+          analyser.getFloatTimeDomainData(samples);
+          return samples.some((value) => Math.abs(value) > 0.02);
+        }),
+      )
+      .map((box) => box.id);
+    await context.close();
+    return sounding;
+  });
+}
+
+async function soundOnlyFrom(page: Page, id: string): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  let heard: string[] = [];
+  while (Date.now() < deadline) {
+    heard = await soundingBoxes(page);
+    if (heard.length === 1 && heard[0] === id) return;
+  }
+  throw new Error(`only ${id} should be heard, heard: ${heard.join(', ') || 'nothing'}`);
+}
+
+/** The signed-in user's own participant in a box's room, as the sandbox sees it. */
+async function ownParticipant(id: string): Promise<{ sid: string; tracks: { kind: string }[] } | undefined> {
+  const room = await sandboxGet<{ participants: { identity: string; sid: string; seeded: boolean; tracks: { kind: string }[] }[] }>(`livekit/rooms/${id}`);
+  return room.participants.find((p) => p.identity === 'user-1' && !p.seeded);
+}
+
 void runChecks(
   {
     'boxes-browse: with the relay on, the boxes mode shows the first host, their rooms play, a swipe and an arrow key move to the next boxes, a follow sticks, the host opens its card, an ended box says so, and closing with a request pending asks first': async (page) => {
@@ -82,20 +132,25 @@ void runChecks(
       await currentBox(page, 'box-01').getByText(/ followers$/).waitFor();
       // The box's room joins and its host's and guests' pictures play inside it.
       await playingVideos(page, 'box-01');
+      // The box in view is heard; its neighbour is joined and silent.
+      await soundOnlyFrom(page, 'box-01');
       await page.getByText('Send a request to join', { exact: false }).waitFor();
       await expectAccessible(page, 'the first box');
 
       await swipeToNextBox(page);
       await currentBox(page, 'box-02').waitFor({ timeout: 10_000 });
       await playingVideos(page, 'box-02');
+      await soundOnlyFrom(page, 'box-02');
       await expectAccessible(page, 'the second box');
 
       // Keyboard users page with the arrow keys.
       await page.getByTestId('boxes-pager').focus();
       await page.keyboard.press('ArrowDown');
       await currentBox(page, 'box-03').waitFor({ timeout: 10_000 });
+      await soundOnlyFrom(page, 'box-03');
       await page.keyboard.press('ArrowUp');
       await currentBox(page, 'box-02').waitFor({ timeout: 10_000 });
+      await soundOnlyFrom(page, 'box-02');
 
       const second = currentBox(page, 'box-02');
       await second.getByTestId('boxes-follow').click();
@@ -103,9 +158,11 @@ void runChecks(
       await expectAccessible(page, 'a followed host');
 
       // The host's row opens the host's user card. The boxes' hosts are feed users the GraphQL sandbox
-      // does not list, so the card stays loading: it is the card's own walk that checks it with axe.
+      // does not list, so the card stays loading: its loader is what a screen reader meets.
       await second.getByTestId('boxes-host').click();
       await page.getByTestId('user-card-sheet').waitFor({ timeout: 20_000 });
+      await page.getByTestId('user-card-loading').waitFor();
+      await expectAccessible(page, 'the host card while it loads');
       await page.getByTestId('user-card-barrier').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('user-card-sheet').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -129,6 +186,38 @@ void runChecks(
       await page.getByTestId('camera-preview').waitFor({ timeout: 20_000 });
       const path = await pathOf(page);
       if (path !== '/compose') throw new Error(`close led to ${path}, not the compose screen`);
+    },
+    'boxes-join: asked to join the box in view, the host accepts, the guest-invite sheet opens and joining lands in the host’s player with the box’s room kept': async (page) => {
+      await control('boxes_relay', { enabled: true });
+      await openBoxesMode(page);
+      await swipeHintAway(page);
+      await currentBox(page, 'box-01').waitFor({ timeout: 20_000 });
+      await swipeToNextBox(page);
+      await currentBox(page, 'box-02').waitFor({ timeout: 10_000 });
+      await playingVideos(page, 'box-02');
+      const watching = await ownParticipant('box-02');
+      if (!watching) throw new Error('the viewer is not in the box’s room');
+
+      await page.getByTestId('boxes-request-button').click();
+      await page.getByTestId('boxes-request-button').getByText('Revoke').waitFor({ timeout: 15_000 });
+      await control('grpc/boxes/answer', { livestreamId: 'box-02', status: 'accepted' });
+      await page.getByTestId('guest-invite-modal').waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'the guest-invite sheet');
+      // The sheet starts with the camera off; joining with it on puts the camera on in the player.
+      await page.getByTestId('guest-invite-camera').click();
+      await page.getByTestId('guest-invite-cover').waitFor({ state: 'detached' });
+      await page.getByTestId('guest-invite-join').click();
+      await page.getByTestId('guest-invite-modal').waitFor({ state: 'detached', timeout: 10_000 });
+
+      await page.getByTestId('live-player-screen').waitFor({ timeout: 30_000 });
+      await eventually(async () => (await pathOf(page)) === '/watch/box-02', 'the player of the accepted box', 10_000);
+      if ((await page.getByTestId('boxes-preview-main-screen').count()) !== 0) throw new Error('the boxes preview is still on top of the player');
+      // The same connection: the room was handed over, not joined again; on stage, the camera goes on.
+      await eventually(async () => {
+        const now = await ownParticipant('box-02');
+        return now?.sid === watching.sid && now.tracks.some((track) => track.kind === 'video');
+      }, 'the guest publishing in the room it watched the box in', 30_000);
+      await expectAccessible(page, 'the host’s player');
     },
     'boxes-unavailable: in a build without a channel for bidirectional calls the boxes mode says it cannot subscribe, and close returns to the compose screen': async (page) => {
       await openBoxesMode(page);

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { LivestreamViewerCountRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { createLogger } from '../../lib/log';
 import type { CameraTrack } from '../../platform/frame_capture/types';
+import { LiveKitRoom } from '../../platform/live_video/livekit_room';
 import { BoxesPreviewRPCService } from '../../services/grpc/boxes_preview_grpc_service';
 import { LivestreamRPCService } from '../../services/grpc/livestream_grpc_service';
 import { LivekitRoomManager, type LivekitRoomInformation } from '../../utilities/livekit_player/livekit_room_manager';
@@ -35,6 +36,14 @@ export function appBoxesRoomManager(manager: LivekitRoomManager = LivekitRoomMan
   };
 }
 
+/** The own camera, then the microphone as asked, published into the accepted box's room the player kept. */
+async function startGuestMedia(info: LivekitRoomInformation, microphone: boolean): Promise<void> {
+  if (!(info.room instanceof LiveKitRoom)) return;
+  log.info(`The own camera joins ${info.livestreamId} on stage`);
+  await info.room.setLocalCameraEnabled(true);
+  await info.room.setLocalMicrophoneEnabled(microphone);
+}
+
 /** The preview's surroundings in the app: the process-wide services, the room manager, reachability and flags. */
 export function appBoxesPreviewPorts(parts: BoxesScreenParts): BoxesPreviewPorts {
   const feedService = BoxesPreviewRPCService._instance;
@@ -54,11 +63,7 @@ export function appBoxesPreviewPorts(parts: BoxesScreenParts): BoxesPreviewPorts
       onStatusChange: (listener) => internetConnection().onStatusChange((status) => listener(status === 'connected')),
     },
     createFrameUploader: () => new FrameBloc(parts.localVideoTrack),
-    startGuestMedia:
-      parts.startGuestMedia ??
-      (async (info) => {
-        log.info(`The own camera joins ${info.livestreamId} through the viewer's guest seat`);
-      }),
+    startGuestMedia: parts.startGuestMedia ?? startGuestMedia,
     now: () => Date.now(),
   };
 }
