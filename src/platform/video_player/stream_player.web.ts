@@ -3,13 +3,30 @@ import { StreamPlayerBase, type StreamFormat } from './types';
 
 const log = createLogger('[StreamPlayer]');
 
+type HlsModule = typeof import('hls.js');
+type MpegtsModule = typeof import('mpegts.js');
+
+/** Puts a stream into a view's `<video>`; answers how to take it out again, or nothing when it cannot play. */
+type Attach = (video: HTMLVideoElement) => (() => void) | undefined;
+
 /**
  * HLS through hls.js (or the browser's own player where it has one), FLV through mpegts.js; both
- * libraries are fetched when the first player of their format attaches, outside the entry chunk.
+ * libraries are fetched when the first player of their format is made, outside the entry chunk.
  */
 export class WebStreamPlayer extends StreamPlayerBase {
   private release: (() => void) | undefined;
   private disposed = false;
+  // Fetched as soon as the player exists, so that the library loads while its view mounts.
+  private readonly library: Promise<Attach>;
+
+  constructor(format: StreamFormat, url: string) {
+    super(format, url);
+    const loading: Promise<Attach> =
+      format === 'hls' ? import('hls.js').then((module) => (video) => this.attachHls(video, module)) : import('mpegts.js').then((module) => (video) => this.attachFlv(video, module));
+    // A failed fetch is reported when a view attaches; until then it is not an unhandled rejection.
+    loading.catch(() => undefined);
+    this.library = loading;
+  }
 
   /** Plays the stream in the view's `<video>`. */
   async attach(video: HTMLVideoElement): Promise<void> {
@@ -17,7 +34,7 @@ export class WebStreamPlayer extends StreamPlayerBase {
     const onPlaying = () => this.holder.set('playing');
     video.addEventListener('playing', onPlaying);
     try {
-      const release = this.format === 'hls' ? await this.attachHls(video) : await this.attachFlv(video);
+      const release = (await this.library)(video);
       if (!release) return;
       const stop = () => {
         video.removeEventListener('playing', onPlaying);
@@ -32,8 +49,7 @@ export class WebStreamPlayer extends StreamPlayerBase {
     }
   }
 
-  private async attachHls(video: HTMLVideoElement): Promise<(() => void) | undefined> {
-    const { default: Hls } = await import('hls.js');
+  private attachHls(video: HTMLVideoElement, { default: Hls }: HlsModule): (() => void) | undefined {
     if (!Hls.isSupported()) {
       if (video.canPlayType('application/vnd.apple.mpegurl') === '') {
         this.holder.set('unsupported');
@@ -56,8 +72,7 @@ export class WebStreamPlayer extends StreamPlayerBase {
     return () => hls.destroy();
   }
 
-  private async attachFlv(video: HTMLVideoElement): Promise<(() => void) | undefined> {
-    const { default: mpegts } = await import('mpegts.js');
+  private attachFlv(video: HTMLVideoElement, { default: mpegts }: MpegtsModule): (() => void) | undefined {
     if (!mpegts.isSupported()) {
       this.holder.set('unsupported');
       return undefined;
