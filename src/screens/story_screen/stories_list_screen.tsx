@@ -6,7 +6,7 @@ import { STORY_COLORS } from '../../theme/story_colors';
 import { SmoothCubePageView } from '../../widgets/cube_transition/smooth_cube_page_view';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
-import { StoryController } from './bloc/lib/story_controller';
+import { StoryController, StoryPlaybackManager } from './bloc/lib/story_controller';
 import { OptimisticGiftCounter, OptimisticViewedStories } from './bloc/optimisic_data/optimistic_story_state';
 import { NextUserPreload } from './bloc/stories_list/next_user_preload';
 import { StoryScreen } from './story_screen';
@@ -26,11 +26,23 @@ const TURN_MS = 300;
 export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserBlocked }: StoriesListScreenProps) {
   const provider = StoriesProviderContext.use();
   const haptic = useHaptic();
-  const controllers = useMemo(() => new Map(users.map((item) => [item.user.id, new StoryController()])), [users]);
+  // Every page but the one in front is held: a page built ahead waits, ready, until it comes on screen.
+  const controllers = useMemo(
+    () =>
+      new Map(
+        users.map((item, page) => {
+          const controller = new StoryController();
+          if (page !== initialIndex) controller.hold();
+          return [item.user.id, controller];
+        }),
+      ),
+    [users, initialIndex],
+  );
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const current = useRef(initialIndex);
   const pendingViews = useRef(new Map<number, string>());
   const [turnTo, setTurnTo] = useState<{ page: number; durationMs: number }>();
+  const [nextBuiltFor, setNextBuiltFor] = useState<number>();
   const preload = useMemo(() => new NextUserPreload((userId) => provider.getStoriesForUser(userId)), [provider]);
   const fetchedAhead = useCallback((userId: string) => preload.take(userId), [preload]);
 
@@ -46,13 +58,15 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the page in front plays, the next user's page gets ready behind it.
+  // Once the page in front plays, the next user's page is built out of sight and gets ready behind it.
   useEffect(() => {
     const next = users[currentIndex + 1]?.user.id;
     const playing = controllerAt(currentIndex);
     if (next === undefined || !playing) return undefined;
     return playing.subscribe((state) => {
-      if (state === 'play') preload.prefetch(next);
+      if (state !== 'play') return;
+      preload.prefetch(next);
+      setNextBuiltFor(currentIndex);
     });
   }, [users, currentIndex, controllerAt, preload]);
 
@@ -63,6 +77,12 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
     },
     [controllers],
   );
+
+  const bringToFront = (controller: StoryController | undefined) => {
+    if (!controller) return;
+    controller.release();
+    StoryPlaybackManager.instance.activate(controller);
+  };
 
   const pageChanged = (page: number) => {
     current.current = page;
@@ -75,12 +95,14 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
     const user = users[page]?.user;
     if (user) OptimisticViewedStories._instance.addViewedStory(user.id);
     for (const [userId, controller] of controllers) {
-      if (userId === user?.id || controller.state === undefined) continue;
+      if (userId === user?.id) continue;
+      controller.hold();
+      if (controller.state === undefined) continue;
       controller.clearReportedDurations();
       controller.pause();
       controller.reset();
     }
-    controllerAt(page)?.play();
+    bringToFront(controllerAt(page));
   };
 
   const pages = users.map((item, page) => {
@@ -99,6 +121,8 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
         onNextTap={() => {
           if (page >= users.length - 1) return;
           haptic('selectionClick');
+          // The next page was readied out of sight: it starts as the turn to it begins.
+          bringToFront(controllerAt(page + 1));
           setTurnTo({ page: page + 1, durationMs: TURN_MS });
         }}
         onPreviousTap={() => {
@@ -116,7 +140,7 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
   });
   return (
     <View style={styles.screen} testID="stories-list-screen">
-      <SmoothCubePageView pages={pages} initialPage={initialIndex} onPageChanged={pageChanged} turnTo={turnTo} testID="stories-pager" />
+      <SmoothCubePageView pages={pages} initialPage={initialIndex} onPageChanged={pageChanged} turnTo={turnTo} buildNext={nextBuiltFor === currentIndex} testID="stories-pager" />
     </View>
   );
 }

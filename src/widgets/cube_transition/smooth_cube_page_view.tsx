@@ -12,6 +12,8 @@ export interface SmoothCubePageViewProps {
   readonly onPageChanged?: (page: number) => void;
   /** Each new request turns to its page over its time, on an ease-in-out curve. */
   readonly turnTo?: { readonly page: number; readonly durationMs: number };
+  /** Builds the page after the current one out of sight, so it is ready when the turn to it starts. */
+  readonly buildNext?: boolean;
   readonly testID?: string;
 }
 
@@ -20,7 +22,7 @@ function easeInOut(t: number): number {
 }
 
 /** A horizontal pager whose pages turn like the faces of a cube as they are swiped. */
-export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, turnTo, testID = 'cube-page-view' }: SmoothCubePageViewProps) {
+export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, turnTo, buildNext = false, testID = 'cube-page-view' }: SmoothCubePageViewProps) {
   const [width, setWidth] = useState(0);
   const [offset, setOffset] = useState<number | undefined>(undefined);
   const drag = useRef<{ startX: number; startOffset: number; lastX: number; lastTime: number; velocity: number } | undefined>(undefined);
@@ -121,7 +123,14 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, turn
       {pages.map((child, index) => {
         const turn = cubePageTransform(index, page);
         // A page a whole page away or more is out of view, however its turn would draw it.
-        if (turn.opacity <= 0 || Math.abs(index - page) >= 1) return null;
+        if (turn.opacity <= 0 || Math.abs(index - page) >= 1) {
+          if (!buildNext || index !== Math.floor(page) + 1) return null;
+          return (
+            <View key={index} testID={`${testID}-page-${index}`} style={styles.unseen}>
+              {child}
+            </View>
+          );
+        }
         return (
           <View
             key={index}
@@ -141,4 +150,5 @@ export function SmoothCubePageView({ pages, initialPage = 0, onPageChanged, turn
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  unseen: { display: 'none' },
 });

@@ -22,6 +22,7 @@ export class StoryController {
   private closed = false;
   private ready = false;
   private pendingPlay = false;
+  private held = false;
   private readonly listeners = new Set<Listener<PlaybackState>>();
   private reported = new Set<string>();
 
@@ -51,8 +52,28 @@ export class StoryController {
     return this.closed;
   }
 
+  /** Whether the page is being readied off screen: plays asked for meanwhile wait for `release`. */
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  hold(): void {
+    this.held = true;
+  }
+
+  /** The page came on screen: a play asked for while it was held goes out once it is ready. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    if (this.ready && this.pendingPlay) {
+      this.pendingPlay = false;
+      this.publish('play');
+    }
+  }
+
   play(): void {
-    if (this.ready && !this.closed && this.latest !== undefined && this.latest !== 'play') this.publish('play');
+    if (this.held) this.pendingPlay = true;
+    else if (this.ready && !this.closed && this.latest !== undefined && this.latest !== 'play') this.publish('play');
     else this.pendingPlay = true;
   }
 
@@ -66,7 +87,7 @@ export class StoryController {
 
   setIsReady(): void {
     this.ready = true;
-    if (this.pendingPlay) {
+    if (this.pendingPlay && !this.held) {
       this.pendingPlay = false;
       this.publish('play');
     }
@@ -122,12 +143,16 @@ export class StoryPlaybackManager {
 
   register(controller: StoryController): void {
     if (this.controllers.includes(controller)) {
-      this.activate(controller);
+      if (!controller.isHeld) this.activate(controller);
       return;
     }
-    this.pauseAllBut(controller);
-    this.controllers.push(controller);
-    controller.play();
+    // A page readied off screen joins behind the one playing; it takes over once activated.
+    if (controller.isHeld) this.controllers.unshift(controller);
+    else {
+      this.pauseAllBut(controller);
+      this.controllers.push(controller);
+      controller.play();
+    }
     deliverLater(this.listeners, 'register');
   }
 

@@ -62,6 +62,33 @@ describe('the story controller', () => {
     expect(controller.isPlaying).toBe(false);
   });
 
+  it('keeps a held page from playing, ready or not, and plays it once released', async () => {
+    const readyFirst = new StoryController();
+    const readyStates = recorded(readyFirst);
+    readyFirst.hold();
+    readyFirst.pause();
+    readyFirst.setIsReady();
+    readyFirst.play();
+    await settled();
+    expect(readyStates).toEqual(['pause']);
+    readyFirst.release();
+    readyFirst.release();
+    await settled();
+    expect(readyStates).toEqual(['pause', 'play']);
+
+    const releasedFirst = new StoryController();
+    const releasedStates = recorded(releasedFirst);
+    releasedFirst.hold();
+    releasedFirst.play();
+    releasedFirst.release();
+    await settled();
+    expect(releasedStates).toEqual([]);
+    releasedFirst.pause();
+    releasedFirst.setIsReady();
+    await settled();
+    expect(releasedStates).toEqual(['pause', 'play']);
+  });
+
   it('remembers which stories reported their length until told to forget', () => {
     const controller = new StoryController();
     controller.reportDuration('s1');
@@ -95,6 +122,32 @@ describe('the playback manager', () => {
     manager.unregister(a);
     manager.unregister(b);
     stop();
+  });
+
+  it('lets a page readied out of sight join without taking over until it is activated', async () => {
+    const manager = StoryPlaybackManager.instance;
+    const front = new StoryController();
+    const next = new StoryController();
+    for (const controller of [front, next]) {
+      controller.pause();
+      controller.setIsReady();
+    }
+    next.hold();
+    const frontStates = recorded(front);
+    const nextStates = recorded(next);
+    manager.register(front);
+    manager.register(next);
+    manager.register(next);
+    await settled();
+    expect(frontStates).toEqual(['pause', 'play']);
+    expect(nextStates).toEqual(['pause']);
+    next.release();
+    manager.activate(next);
+    await settled();
+    expect(frontStates).toEqual(['pause', 'play', 'pause']);
+    expect(nextStates).toEqual(['pause', 'play']);
+    manager.unregister(front);
+    manager.unregister(next);
   });
 });
 
