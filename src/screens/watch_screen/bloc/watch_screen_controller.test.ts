@@ -1,5 +1,9 @@
 import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperationResult, JsonObject, QueryOptions } from '../../../clients/graphql/runtime';
+import { ApolloLink } from '@apollo/client';
+import { Observable } from 'rxjs';
 import { livestream, user, watchScreenActionCard } from '../../../clients/graphql/testing/payloads';
+import { GraphQLClient } from '../../../clients/graphql_client/graphql_client';
+import { PersistedCache } from '../../../clients/graphql_client/persisted_cache';
 import { Completer } from '../../../lib/completer';
 import { Broadcast } from '../../../lib/observable';
 import { WatchScreenController, WatchScreenProcess, type WatchScreenPorts, type WatchScreenView } from './watch_screen_controller';
@@ -119,7 +123,7 @@ describe('WatchScreenController discover loads', () => {
     const states: (string | null)[] = [];
     controller.subscribe((s) => states.push(s.discover === null ? 'skeleton' : `grid ${s.livestreams?.map((l) => l.id).join('+')}`));
     void controller.fetchDiscover({ cache: true });
-    expect(client.calls[0]).toMatchObject({ fetchPolicy: 'cache-and-network', variables: { hasRatedApp: true, installedApps: ['instagram'], permissions: ['camera'] } });
+    expect(client.calls[0]).toMatchObject({ fetchPolicy: 'cache-first', variables: { hasRatedApp: true, installedApps: ['instagram'], permissions: ['camera'] } });
     expect(client.calls[0]?.variables).not.toHaveProperty('activeFilter');
     client.reply(0, discoverData([1, 2], 2));
     await settle();
@@ -137,7 +141,7 @@ describe('WatchScreenController discover loads', () => {
     first.controller.start();
     second.controller.start();
     first.refreshes.emit();
-    expect(first.client.calls.map((c) => c.fetchPolicy)).toEqual(['cache-and-network', 'network-only']);
+    expect(first.client.calls.map((c) => c.fetchPolicy)).toEqual(['cache-first', 'network-only']);
     expect(second.client.calls).toHaveLength(2);
     expect(first.controller.state.discover).toBeNull();
     expect(first.controller.state.livestreams).toEqual([]);
@@ -200,6 +204,36 @@ describe('WatchScreenController discover loads', () => {
     expect(controller.state.discover).toBeNull();
     expect(toasts).toEqual([]);
     expect(journal).toEqual(['disposed']);
+  });
+});
+
+describe('WatchScreenController with the app client', () => {
+  it('an empty cache sends discover twice (the answer, then the silent reload); a cached page sends it once', async () => {
+    let sent = 0;
+    const server = new ApolloLink(
+      () =>
+        new Observable<ApolloLink.Result>((subscriber) => {
+          sent++;
+          subscriber.next({ data: discoverData([sent]) });
+          subscriber.complete();
+        }),
+    );
+    const client = new GraphQLClient(new PersistedCache(undefined), server);
+    const cold = setUp({ client: () => client });
+    cold.controller.start();
+    await settle();
+    await settle();
+    expect([sent, ids(cold.controller)]).toEqual([2, ['livestream-2']]);
+    cold.controller.close();
+
+    const warm = setUp({ client: () => client });
+    const grids: (string[] | null)[] = [];
+    warm.controller.subscribe(() => grids.push(ids(warm.controller)));
+    warm.controller.start();
+    await settle();
+    await settle();
+    expect(sent).toBe(3);
+    expect(grids.filter((grid) => grid !== null && grid.length > 0)).toEqual([['livestream-2'], ['livestream-3']]);
   });
 });
 
@@ -272,7 +306,7 @@ describe('WatchScreenController start-up', () => {
     controller.start();
     controller.start();
     // The cached page is asked for before the first frame.
-    expect(client.calls.map((c) => c.fetchPolicy)).toEqual(['cache-and-network']);
+    expect(client.calls.map((c) => c.fetchPolicy)).toEqual(['cache-first']);
     await Promise.all([controller.afterFirstFrame(), controller.afterFirstFrame()]);
     expect(client.calls).toHaveLength(1);
     expect(journal.filter((e) => e === 'banners')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import type { GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
+import type { FetchPolicy, GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
 import {
   Options$Query$DiscoverLivestreams,
   query$DiscoverLivestreams,
@@ -91,6 +91,17 @@ export interface FetchDiscoverOptions {
   readonly noNetwork?: boolean;
 }
 
+/**
+ * A cached load that is followed by this screen's own silent network load reads the cache only:
+ * the client's cache-and-network would send the same query once more in the background, and
+ * that answer would only reach the cache. The retry after a transport failure has no follow-up,
+ * so it keeps the client's background refresh.
+ */
+function discoverPolicy(cache: boolean, noNetwork: boolean): FetchPolicy {
+  if (!cache) return 'network-only';
+  return noNetwork ? 'cache-and-network' : 'cache-first';
+}
+
 const hasGraphQLErrors = (exception: GraphQLOperationException) => exception.graphqlErrors.length > 0;
 
 /**
@@ -181,7 +192,7 @@ export class WatchScreenController {
       permissions: inputs.permissions,
       ...(activeFilter === null ? {} : { activeFilter }),
     });
-    const result = await query$DiscoverLivestreams(client, new Options$Query$DiscoverLivestreams({ variables, fetchPolicy: cache ? 'cache-and-network' : 'network-only' }));
+    const result = await query$DiscoverLivestreams(client, new Options$Query$DiscoverLivestreams({ variables, fetchPolicy: discoverPolicy(cache, noNetwork) }));
     if (this.closed) return;
     const exception = result.exception;
     if (!exception) {
