@@ -8,7 +8,7 @@ interface Recorded {
   readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
 }
 
-/** A signed-in viewer opens the broadcast on the player screen and sees the broadcaster's camera. */
+/** A signed-in viewer opens the broadcast on the player screen, sees the broadcaster's camera and plays its sound. */
 async function watchAsViewer(page: Page, livestreamId: string): Promise<{ viewer: Page; close: () => Promise<void> }> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser to open a second page in');
@@ -18,7 +18,21 @@ async function watchAsViewer(page: Page, livestreamId: string): Promise<{ viewer
   await viewer.goto(`${appUrl}/watch/${livestreamId}`);
   await viewer.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
   await framesDecoded(viewer, 'live-player-stack');
+  await soundPlaying(viewer);
   return { viewer, close: () => context.close() };
+}
+
+/** The viewer plays the broadcast's sound: an audio element of the player plays a live audio track of its room. */
+async function soundPlaying(viewer: Page): Promise<void> {
+  await eventually(
+    () =>
+      viewer.evaluate(() =>
+        ([...document.querySelectorAll('[data-testid^="live-player-sound-"] audio')] as HTMLAudioElement[]).some(
+          (audio) => !audio.paused && !audio.muted && audio.srcObject instanceof MediaStream && audio.srcObject.getAudioTracks().some((track) => track.readyState === 'live'),
+        ),
+      ),
+    "the broadcast's sound playing on the viewer's player",
+  );
 }
 
 /**

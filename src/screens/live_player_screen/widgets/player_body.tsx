@@ -13,6 +13,7 @@ import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_pl
 import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
 import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
 import { RoomSurroundings, standInNeighbours, useCurrentUser, useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
+import { RoomSound } from '../../../widgets/livekit_player/room_sound';
 import { WhipPlayer } from '../../../widgets/whip_player/whip_player';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
@@ -158,6 +159,9 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
   return (
     <RoomSurroundings neighbours={roomNeighbours}>
       <View style={styles.stack} testID="live-player-stack">
+        {state.livekitConnectedRooms.map((connected) => (
+          <RoomSound key={connected.name} room={connected} testID={`live-player-sound-${connected.name}`} />
+        ))}
         {/* The long press wraps the video rather than lying over it, so the tiles and free places inside still take their taps. */}
         <Pressable
           style={box ? [styles.videoBox, { left: box.left, top: box.top, width: box.width, height: box.height, opacity: box.opacity, zIndex: box.floating ? 1 : 0 }] : styles.hidden}

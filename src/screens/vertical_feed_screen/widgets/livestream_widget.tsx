@@ -13,6 +13,7 @@ import { Query$GetUserByUsername$Widget } from '../../../clients/graphql/queries
 import { ViewerUserBlock } from '../../../widgets/common/viewer_user_block';
 import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
 import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
+import { RoomSound } from '../../../widgets/livekit_player/room_sound';
 import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../../widgets/report_content/report_context';
 import type { FeedHlsPlayer } from '../bloc/feed_controller';
@@ -146,6 +147,9 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
               </AutoGrid>
             )}
           </View>
+          {state.rooms.map((room) => (
+            <RoomSound key={room.livestreamId} room={room.room} testID={`feed-sound-${room.livestreamId}`} />
+          ))}
         </GiftsBlocContext.Provider>
       ) : null}
       <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>

@@ -15,11 +15,11 @@ import { UserCardPresenter } from '../../../../widgets/user_card/user_card_prese
 import { FollowingBuilder } from '../../../../widgets/following_builder/following_builder';
 import { FixedGridLayout } from '../../../../widgets/live_video_player/layouts/fixed_grid_layout';
 import { GridLayout } from '../../../../widgets/live_video_player/layouts/grid_layout';
+import { RoomSound } from '../../../../widgets/livekit_player/room_sound';
 import { VideoControlBarPlaceholder } from '../../../live_player_screen/widgets/video_control_bar_placeholder';
 import { SkeletonBox } from '../../../vertical_feed_screen/widgets/skeleton_box';
 import { boxLayout, convertRpcToFragmentLivestream, isEnded } from '../../bloc/boxes_preview/box_livestream';
 import { BoxPageResources } from '../../bloc/boxes_preview/box_page_resources';
-import { BoxRoomSound } from './box_room_sound';
 import { BoxesIcon } from './boxes_icons';
 
 export interface BoxesLivestreamPreviewProps {
@@ -79,7 +79,7 @@ function BoxRoom({ livestream, room }: { readonly livestream: Livestream; readon
       ) : (
         <FixedGridLayout room={room} livestream={fragment} guestsStats={NO_STATS} maxGuests={layout.slots} isPreview hasTopPadding={false} viewMode="guest" />
       )}
-      <BoxRoomSound livestreamId={livestream.id} room={room} />
+      <RoomSound room={room} testID={`boxes-sound-${livestream.id}`} />
     </View>
   );
 }

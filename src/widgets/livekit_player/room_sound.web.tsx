@@ -1,9 +1,9 @@
 import { createElement, useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { LayoutRoom } from '../../../../widgets/live_video_player/room_view';
-import type { BoxRoomSoundProps } from './box_room_sound';
+import type { LayoutRoom } from '../live_video_player/room_view';
+import type { RoomSoundProps } from './room_sound';
 
-export type { BoxRoomSoundProps } from './box_room_sound';
+export type { RoomSoundProps } from './room_sound';
 
 /** The received audio streams of a room's participants, by track, in the room's order. */
 function audioStreams(room: LayoutRoom): [string, MediaStream][] {
@@ -19,13 +19,13 @@ function audioStreams(room: LayoutRoom): [string, MediaStream][] {
 
 /**
  * A browser plays a room's audio only through a media element: one `<audio>` per received track.
- * Muting a box disables its tracks, so a muted box's elements play silence.
+ * Muting a room disables its tracks, so a muted room's elements play silence.
  */
-export function BoxRoomSound({ livestreamId, room }: BoxRoomSoundProps): ReactNode {
+export function RoomSound({ room, testID }: RoomSoundProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => room.onEvent(() => redraw()), [room]);
   return (
-    <View testID={`boxes-sound-${livestreamId}`} aria-hidden>
+    <View testID={testID} aria-hidden>
       {audioStreams(room).map(([key, stream]) => (
         <RoomAudio key={key} stream={stream} />
       ))}
