@@ -25,5 +25,9 @@ export interface WebPageViewProps {
   readonly onShouldStartLoad: (url: string) => boolean;
   readonly onPageFinished: (page: WebPageInfo) => void;
   readonly handleRef: (handle: WebPageViewHandle | null) => void;
+  /** The view's own colour, behind the page: a clear one lets what lies behind show where the page paints none. */
+  readonly backgroundColor?: string;
+  /** Every touch that starts on the page stays with the page: no surrounding pager or sheet takes it over. */
+  readonly holdsGestures?: boolean;
   readonly testID?: string;
 }

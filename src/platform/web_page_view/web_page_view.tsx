@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebPageSource, WebPageViewProps } from './types';
 
 /** A web page in the platform's web view; every navigation it reports is put to `onShouldStartLoad`. */
-export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, testID }: WebPageViewProps) {
+export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
   const [shown, setShown] = useState<WebPageSource>(source);
   // A new source from the owner replaces whatever the page moved to.
@@ -22,14 +22,14 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
     });
     return () => handleRef(null);
   }, [handleRef]);
-  return (
+  const page = (
     <WebView
       ref={view}
       source={shown.html !== undefined ? { html: shown.html, baseUrl: shown.uri } : { uri: shown.uri, headers: shown.headers }}
       javaScriptEnabled
       setBuiltInZoomControls={false}
       scalesPageToFit={false}
-      style={styles.view}
+      style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
       onNavigationStateChange={(state: WebViewNavigation) => {
@@ -38,6 +38,17 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
       onLoadEnd={(event) => onPageFinished({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined })}
     />
   );
+  if (!holdsGestures) return page;
+  // The native page scrolls by itself; claiming the touch at its start and never yielding it keeps the
+  // responders around (a pager, a sheet's drag) from moving along with it.
+  return (
+    <View style={styles.view} onStartShouldSetResponder={claim} onResponderTerminationRequest={refuse}>
+      {page}
+    </View>
+  );
 }
+
+const claim = (): boolean => true;
+const refuse = (): boolean => false;
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -27,8 +27,11 @@ function isLinkMessage(data: unknown): data is { type: string; url: string } {
  * In the browser a sandboxed frame: it can send no headers and cannot see navigations inside a
  * cross-origin page, so only the address it is given passes the app's rule, and it never goes back.
  * HTML given as text is shown in an opaque-origin frame whose link taps come back to the rule.
+ * A frame already keeps every pointer gesture that starts on it, so `holdsGestures` needs nothing here.
+ * A clear `backgroundColor` shows what lies behind wherever the page paints none, unless the page asks
+ * for another colour scheme than the app's: then the browser paints a backdrop of its own.
  */
-export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, testID }: WebPageViewProps) {
+export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, backgroundColor, testID }: WebPageViewProps) {
   const [shown, setShown] = useState<WebPageSource>(source);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   // A new source from the owner replaces whatever the page moved to.
@@ -55,7 +58,7 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
     referrerPolicy: 'no-referrer',
     'data-testid': testID,
     onLoad: () => onPageFinished({ url: shown.uri, title: undefined }),
-    style: { border: 0, width: '100%', height: '100%', flex: 1 },
+    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor },
   };
   if (shown.html !== undefined) return createElement('iframe', { ...common, srcDoc: `${CLICK_FORWARDER}${shown.html}`, sandbox: 'allow-scripts' });
   return createElement('iframe', { ...common, src: shown.uri, sandbox: sandboxFor(shown.uri) });

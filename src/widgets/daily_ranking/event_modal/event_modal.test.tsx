@@ -121,6 +121,53 @@ describe('EventModal', () => {
     expect(new Set(webSources.map((source) => source.uri))).toEqual(new Set(['https://events.lumiva.example/cup']));
   });
 
+  it('turns pages with a swipe or a tab tap, keeping the tabs in step, and leaves the drags on a web page to the page', async () => {
+    const text = (markdown: string) => ({ title: markdown, blocks: [{ type: BlockType.LP_BLOCKTYPE_MARKDOWN, markdown }] });
+    getLeaderboardEvent.mockResolvedValue(
+      create(LeaderboardEventSchema, {
+        title: 'Spring cup',
+        pages: [text('Standings'), text('Rules'), text('Extras'), { title: 'Prizes', blocks: [{ type: BlockType.LP_BLOCKTYPE_WEBVIEW, webviewUrl: 'events.lumiva.example/cup' }] }],
+      }),
+    );
+    await open({ enabled: true });
+    const pager = screen.getByTestId('event-modal-pager');
+    const selected = () => [0, 1, 2, 3].filter((index) => screen.getByTestId(`event-modal-tab-${index}`).props.accessibilityState?.selected === true);
+    const scrollTo = async (x: number) => act(async () => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    await act(async () => fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } }));
+    // Only the pages next to the one in view are built; the web page is there from the start.
+    expect(screen.queryByTestId('event-modal-page-1')).toBeTruthy();
+    expect(screen.queryByTestId('event-modal-page-2')).toBeNull();
+    expect(webSources.at(-1)).toEqual({ uri: 'https://events.lumiva.example/cup' });
+
+    await scrollTo(200);
+    expect(selected()).toEqual([0]);
+    await scrollTo(390);
+    expect(selected()).toEqual([1]);
+    expect(screen.getByTestId('event-modal-page-2')).toBeTruthy();
+    expect(screen.getByTestId('event-modal-pager').props.scrollEnabled).toBe(true);
+
+    // A tapped tab holds while the pager passes the pages on its way there.
+    await act(async () => fireEvent.press(screen.getByTestId('event-modal-tab-3')));
+    expect(selected()).toEqual([3]);
+    await scrollTo(780);
+    expect(selected()).toEqual([3]);
+    await scrollTo(1170);
+    expect(selected()).toEqual([3]);
+    expect(screen.getByTestId('event-modal-pager').props.scrollEnabled).toBe(false);
+
+    // A touch of the user's own during a tab's turn hands the tab back to wherever the pager rests.
+    await act(async () => fireEvent.press(screen.getByTestId('event-modal-tab-0')));
+    await act(async () => fireEvent(pager, 'touchStart', { nativeEvent: {} }));
+    await scrollTo(390);
+    expect(selected()).toEqual([1]);
+    expect(screen.getByTestId('event-modal-pager').props.scrollEnabled).toBe(true);
+
+    // Tapping the tab the pager already rests on starts no turn: the next swipe still moves the tab.
+    await act(async () => fireEvent.press(screen.getByTestId('event-modal-tab-1')));
+    await scrollTo(0);
+    expect(selected()).toEqual([0]);
+  });
+
   it('with its flag off the sheet shows nothing, and the backdrop still closes', async () => {
     getLeaderboardEvent.mockResolvedValue(create(LeaderboardEventSchema, { title: 'Spring cup' }));
     await open({ enabled: false });

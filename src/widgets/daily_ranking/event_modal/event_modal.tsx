@@ -1,9 +1,24 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../lib/react';
-import { ActivityIndicator, Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { blockKind, eventEndsAt, headingText, pageContent } from '../../../bloc/event_modal/event_content';
 import { EventModalBloc, eventErrorMessage } from '../../../bloc/event_modal/event_modal_bloc';
+import { isPageBuilt, nearestPage, restingPage } from '../../../bloc/event_modal/event_pager';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import type { LeaderboardEvent, LeaderboardPageBlock } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { currentLt } from '../../../l10n/current_lt';
@@ -70,8 +85,38 @@ interface LoadedEventProps {
 function LoadedEvent({ event, preloader, hideBackArrow, close }: LoadedEventProps): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
+  const { width: windowWidth } = useWindowDimensions();
+  const [size, setSize] = useState<{ readonly width: number; readonly height: number | undefined }>({ width: windowWidth, height: undefined });
   const [tab, setTab] = useState(0);
+  const [inView, setInView] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const contents = useMemo(() => event.pages.map(pageContent), [event]);
   const endsAt = eventEndsAt(event);
+  // The page a tapped tab is turning to: pages the pager rests on along the way do not take the tab.
+  const heading = useRef<number | undefined>(undefined);
+  const offset = useRef(0);
+  const select = (index: number) => {
+    setTab(index);
+    heading.current = restingPage(offset.current, size.width, contents.length) === index ? undefined : index;
+    pager.current?.scrollTo({ x: index * size.width, animated: true });
+  };
+  // A touch or drag of the user's own ends any turn a tab started.
+  const userTurns = () => {
+    heading.current = undefined;
+  };
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width === size.width && layout.height === size.height) return;
+    setSize({ width: layout.width, height: layout.height });
+    pager.current?.scrollTo({ x: tab * layout.width, animated: false });
+  };
+  const onScroll = ({ nativeEvent: { contentOffset } }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = contentOffset.x;
+    setInView(nearestPage(contentOffset.x, size.width, contents.length));
+    const resting = restingPage(contentOffset.x, size.width, contents.length);
+    if (resting === undefined || (heading.current !== undefined && resting !== heading.current)) return;
+    heading.current = undefined;
+    setTab(resting);
+  };
   return (
     <View style={styles.fill}>
       <ImageBackground source={event.headerImageUrl ? { uri: event.headerImageUrl } : undefined} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
@@ -97,31 +142,52 @@ function LoadedEvent({ event, preloader, hideBackArrow, close }: LoadedEventProp
       </ImageBackground>
       <View style={styles.tabs} accessibilityRole="tablist">
         {event.pages.map((entry, index) => (
-          <Pressable key={`${entry.id}-${index}`} onPress={() => setTab(index)} accessibilityRole="tab" accessibilityState={{ selected: index === tab }} style={styles.tab} testID={`event-modal-tab-${index}`}>
+          <Pressable key={`${entry.id}-${index}`} onPress={() => select(index)} accessibilityRole="tab" accessibilityState={{ selected: index === tab }} style={styles.tab} testID={`event-modal-tab-${index}`}>
             <Text style={[styles.tabText, index === tab ? styles.tabTextOn : null]}>{entry.title}</Text>
             <View style={[styles.indicator, index === tab ? styles.indicatorOn : null]} />
           </Pressable>
         ))}
       </View>
-      {event.pages.map((entry, index) => {
-        const content = pageContent(entry);
-        // Web pages stay mounted from the moment the event arrives, so a web tab finds its page loading or loaded.
-        if (content.kind === 'web') {
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        // Over a web page the drags belong to the page: from there only the tabs turn the pages.
+        scrollEnabled={contents[tab]?.kind !== 'web'}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onTouchStart={userTurns}
+        onScrollBeginDrag={userTurns}
+        onLayout={onLayout}
+        style={styles.fill}
+        testID="event-modal-pager"
+      >
+        {contents.map((content, index) => {
+          const page = { width: size.width, height: size.height };
+          const key = `${event.pages[index]?.id ?? ''}-${index}`;
+          // Web pages are built from the moment the event arrives, so a web tab finds its page loading or loaded.
+          if (content.kind === 'web') {
+            return (
+              <View key={key} style={page}>
+                <WebViewBlock url={content.url} preloader={preloader} />
+              </View>
+            );
+          }
           return (
-            <View key={`${entry.id}-${index}`} style={index === tab ? styles.fill : styles.hidden}>
-              <WebViewBlock url={content.url} preloader={preloader} />
+            <View key={key} style={page}>
+              {isPageBuilt(index, inView, tab) ? <PageView blocks={content.blocks} testID={`event-modal-page-${index}`} /> : null}
             </View>
           );
-        }
-        return index === tab ? <PageView key={`${entry.id}-${index}`} blocks={content.blocks} /> : null;
-      })}
+        })}
+      </ScrollView>
     </View>
   );
 }
 
-function PageView({ blocks }: { readonly blocks: readonly LeaderboardPageBlock[] }): ReactNode {
+function PageView({ blocks, testID }: { readonly blocks: readonly LeaderboardPageBlock[]; readonly testID: string }): ReactNode {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="event-modal-page">
+    <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID={testID}>
       {blocks.map((block, index) => (
         <View key={`${block.id}-${index}`} style={index < blocks.length - 1 ? styles.blockGap : null}>
           <Block block={block} />
@@ -182,7 +248,6 @@ const textShadow = { textShadowColor: C.textShadow, textShadowOffset: { width: 0
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.eventSheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
   spinner: { flex: 1 },
   header: { aspectRatio: 4.3, padding: 18, backgroundColor: C.eventHeader, justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { webViewBlockController, type WebViewController, type WebViewPreloader }
 import { useLt } from '../../../../l10n/lt_scope';
 import { describeError } from '../../../../lib/log';
 import { GraphQLClientContext, useToasts, WebPageViewContext } from '../../../../root_contexts';
+import { BASE_COLORS } from '../../../../theme/colors';
 import { LEADERBOARD_COLORS as C } from '../../../../theme/leaderboard_colors';
 import { useToastContext } from '../../../toasts/toast_host';
 
@@ -42,7 +43,16 @@ export function WebViewBlock({ url, preloader }: WebViewBlockProps): ReactNode {
   if (!controller) return <ActivityIndicator style={styles.fill} color={C.eventText} accessibilityLabel={lt.webview_screen_loading} testID="event-modal-web-loading" />;
   return (
     <View style={styles.fill} testID="event-modal-web-page">
-      {WebPage({ source: controller.source, onShouldStartLoad: allowEveryNavigation, onPageFinished: ignore, handleRef: ignore, testID: 'event-modal-web-view' })}
+      {WebPage({
+        source: controller.source,
+        onShouldStartLoad: allowEveryNavigation,
+        onPageFinished: ignore,
+        handleRef: ignore,
+        backgroundColor: BASE_COLORS.transparent,
+        // The page, not the tabs or the sheet around it, gets the drags that start on it.
+        holdsGestures: true,
+        testID: 'event-modal-web-view',
+      })}
     </View>
   );
 }
