@@ -56,12 +56,28 @@ async function openViewer(page, appUrl) {
 
 /** A tap on the playing story's right edge, without the driver's waits between the clock and the tap; ms to the next user's first frame. */
 async function tapToNext(page, from) {
+  // The next page may play before the turn to it has ended; a tap during the turn is not a press,
+  // so the tap waits for the page to stand still in front.
+  await page.evaluate(async (selector) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = performance.now() + 10_000;
+    for (;;) {
+      const before = document.querySelector(selector)?.getBoundingClientRect().left;
+      await frame();
+      await frame();
+      const after = document.querySelector(selector)?.getBoundingClientRect().left;
+      if (before !== undefined && after === before) return;
+      if (performance.now() > deadline) throw new Error(`${selector} never stood still`);
+    }
+  }, itemOf(from));
   const box = await page.locator(`${itemOf(from)} [data-testid="story-tap-right"]`).boundingBox();
   if (!box) throw new Error(`no right edge on ${author(from)}'s story`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   await page.evaluate(() => {
     window.__benchStart = performance.now();
   });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(x, y);
   return untilFirstFrame(page, itemOf(from + 1));
 }
 
