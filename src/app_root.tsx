@@ -75,6 +75,16 @@ function useConnectivityNotification(): void {
 
 const log = createLogger('[AppRoot]');
 
+/** The query cache is written to the device as the app leaves the foreground, a page's unload included. */
+function useCachePersistedOnLeave(client: GraphQLClient): void {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void client.persistCache();
+    });
+    return () => subscription.remove();
+  }, [client]);
+}
+
 /** The app-wide broadcast session, built once its code has loaded and closed with the root. */
 function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, overlay: OverlayController, tracking: EventTracking): LiveComposeBloc | undefined {
   const [bloc, setBloc] = useState<LiveComposeBloc>();
@@ -116,6 +126,7 @@ function useLiveChatServices(client: GraphQLClient): { views: ChatViews; ports: 
 /** The services the root owns for the app's whole life, outermost first. */
 function RootServices({ started, children }: { started: Started; children: ReactNode }) {
   useConnectivityNotification();
+  useCachePersistedOnLeave(started.graphQLClient);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const coins = useMemo(() => new CoinsBloc(started.graphQLClient, started.eventTracking), [started]);

@@ -293,6 +293,16 @@ describe('PersistedCache', () => {
     }
   });
 
+  it('persistCache writes the latest answer at once, for an app that goes away before the delay', async () => {
+    const store = new MemoryBoxStore();
+    await store.init('/documents');
+    const box = await store.openBox('graphqlClientStore');
+    const client = new GraphQLClient(new PersistedCache(box), fakeServer().link);
+    await client.query(options(null));
+    await client.persistCache();
+    expect(box.get(NORMALIZED_CACHE_KEY)).toMatchObject({ 'User:u1': { username: 'ada' } });
+  });
+
   it('starts empty from a stored value of the wrong shape', async () => {
     const store = new MemoryBoxStore();
     await store.init('/documents');

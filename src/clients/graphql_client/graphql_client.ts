@@ -204,6 +204,14 @@ export class GraphQLClient implements GraphQLOperationClient {
     if (this.cache instanceof PersistedCache) await this.cache.persistNow();
   }
 
+  /**
+   * Writes the cache to the device now instead of after its usual short delay: an app that
+   * goes away (a page reloaded or closed) would otherwise lose the answers of its last moment.
+   */
+  async persistCache(): Promise<void> {
+    if (this.cache instanceof PersistedCache) await this.cache.persistNow();
+  }
+
   private context(operationName: string | null): Record<string, unknown> {
     return { [OPERATION_NAME_CONTEXT]: operationName };
   }
