@@ -23,6 +23,7 @@ import { PAGE_COLORS } from '../theme/colors';
 import { GraphQLClientContext } from '../root_contexts';
 import { startPushTokenDelivery } from '../utilities/push_token_util/push_token_wiring';
 import { shellReadyForDeeplinks } from './deeplink_wiring';
+import { prefetchTabRoute } from '../startup/tab_route_prefetch';
 
 const log = createLogger('[MainWrapper]');
 
@@ -130,7 +131,9 @@ function Shell(): ReactNode {
 
 /** The route "/": the four-tab shell, shown once the nine guards of "/" have let it open. */
 export function MainWrapper(): ReactNode {
-  const { status } = usePageStatus('MainWrapper');
+  const { status, session } = usePageStatus('MainWrapper');
+  // The tab's code loads while the guards decide, so the tab draws with the shell.
+  useEffect(() => prefetchTabRoute(session.request.location), [session]);
   if (status.kind !== 'ready') return <PendingPage />;
   return <Shell />;
 }

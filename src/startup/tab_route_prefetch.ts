@@ -1,0 +1,2 @@
+/** Phones carry one bundle: every tab's route is at hand already. */
+export function prefetchTabRoute(_path: string): void {}
