@@ -18,6 +18,20 @@ async function stripNames(page: Page): Promise<string[]> {
   return labels.map((label) => label.replace('Top Stream Gifter: ', ''));
 }
 
+/** The test id of the event tab shown as chosen. */
+async function selectedTab(page: Page): Promise<string | undefined> {
+  const tabs = page.getByTestId('event-modal').getByRole('tab', { selected: true });
+  return (await tabs.count()) === 1 ? ((await tabs.getAttribute('data-testid')) ?? undefined) : undefined;
+}
+
+/** A sideways stroke of one page's width over the event's pages: forwards for 1, back for -1. */
+async function swipePages(page: Page, direction: 1 | -1): Promise<void> {
+  const box = await page.getByTestId('event-modal-pager').boundingBox();
+  if (!box) throw new Error('the event pages are not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(direction * box.width, 0);
+}
+
 void runChecks({
   'top-viewers': async (watcher) => {
     await control('flags/flag', { name: 'live_leaderboard', enabled: true });
@@ -97,10 +111,18 @@ void runChecks({
     await modal.getByTestId('rating-top-1').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event with its shared-score board');
 
-    await modal.getByTestId('event-modal-tab-1').click();
+    // A sideways swipe (a trackpad's two-finger stroke) turns to the rules page, and the tabs follow.
+    await swipePages(page, 1);
+    await eventually(async () => (await selectedTab(page)) === 'event-modal-tab-1', 'the rules tab chosen by the swipe', 10_000);
     await modal.getByText('One entry per person').waitFor({ timeout: 10_000 });
     await modal.getByTestId('event-attachment-stats').getByText('1,250').waitFor();
     await expectAccessible(page, 'the event rules page');
+    await swipePages(page, -1);
+    await eventually(async () => (await selectedTab(page)) === 'event-modal-tab-0', 'the first tab back after swiping back', 10_000);
+    await modal.getByText('How to win').waitFor({ timeout: 10_000 });
+    await modal.getByTestId('event-modal-tab-1').click();
+    await eventually(async () => (await selectedTab(page)) === 'event-modal-tab-1', 'the rules tab chosen by a tap', 10_000);
+    await modal.getByText('One entry per person').waitFor({ timeout: 10_000 });
 
     // The web page tab shows only its page, preloaded without the web token.
     await modal.getByTestId('event-modal-tab-2').click();
@@ -109,6 +131,10 @@ void runChecks({
     await frame.locator('#identity').getByText('identity: none').waitFor();
     if ((await modal.getByText('Never shown').count()) !== 0) throw new Error('a web page tab showed its other blocks');
     await expectAccessible(page, 'the event web page');
+    // Over the web page the stroke belongs to the page: the pager stays on it.
+    await swipePages(page, -1);
+    await page.waitForTimeout(1_000);
+    if ((await selectedTab(page)) !== 'event-modal-tab-2') throw new Error('a swipe over the web page turned the pages');
     await modal.getByTestId('event-modal-back').click();
     await modal.waitFor({ state: 'detached', timeout: 10_000 });
   },

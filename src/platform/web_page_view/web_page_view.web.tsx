@@ -23,15 +23,37 @@ function isLinkMessage(data: unknown): data is { type: string; url: string } {
   return message.type === LINK_MESSAGE && typeof message.url === 'string';
 }
 
+let strokeHolders = 0;
+let rootOverscrollBefore = '';
+
+/** While any holding view is shown, a sideways overscroll of the document turns into nothing rather than a history step. */
+function useHeldSidewaysStrokes(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const root = document.documentElement.style;
+    if (strokeHolders === 0) {
+      rootOverscrollBefore = root.overscrollBehaviorX;
+      root.overscrollBehaviorX = 'contain';
+    }
+    strokeHolders += 1;
+    return () => {
+      strokeHolders -= 1;
+      if (strokeHolders === 0) root.overscrollBehaviorX = rootOverscrollBefore;
+    };
+  }, [active]);
+}
+
 /**
  * In the browser a sandboxed frame: it can send no headers and cannot see navigations inside a
  * cross-origin page, so only the address it is given passes the app's rule, and it never goes back.
  * HTML given as text is shown in an opaque-origin frame whose link taps come back to the rule.
- * A frame already keeps every pointer gesture that starts on it, so `holdsGestures` needs nothing here.
+ * A frame already keeps the pointer gestures that start on it; with `holdsGestures` a sideways stroke
+ * it cannot scroll also stops short of the browser's history swipe, which would take the frame back.
  * A clear `backgroundColor` shows what lies behind wherever the page paints none, unless the page asks
  * for another colour scheme than the app's: then the browser paints a backdrop of its own.
  */
-export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, backgroundColor, testID }: WebPageViewProps) {
+export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
+  useHeldSidewaysStrokes(holdsGestures);
   const [shown, setShown] = useState<WebPageSource>(source);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   // A new source from the owner replaces whatever the page moved to.

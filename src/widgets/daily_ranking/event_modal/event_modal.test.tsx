@@ -131,7 +131,7 @@ describe('EventModal', () => {
     );
     await open({ enabled: true });
     const pager = screen.getByTestId('event-modal-pager');
-    const selected = () => [0, 1, 2, 3].filter((index) => screen.getByTestId(`event-modal-tab-${index}`).props.accessibilityState?.selected === true);
+    const selected = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => Number(String(tab.props.testID).replace('event-modal-tab-', '')));
     const scrollTo = async (x: number) => act(async () => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } }));
     await act(async () => fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } }));
     // Only the pages next to the one in view are built; the web page is there from the start.

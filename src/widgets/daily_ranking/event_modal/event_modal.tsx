@@ -142,7 +142,7 @@ function LoadedEvent({ event, preloader, hideBackArrow, close }: LoadedEventProp
       </ImageBackground>
       <View style={styles.tabs} accessibilityRole="tablist">
         {event.pages.map((entry, index) => (
-          <Pressable key={`${entry.id}-${index}`} onPress={() => select(index)} accessibilityRole="tab" accessibilityState={{ selected: index === tab }} style={styles.tab} testID={`event-modal-tab-${index}`}>
+          <Pressable key={`${entry.id}-${index}`} onPress={() => select(index)} accessibilityRole="tab" aria-selected={index === tab} style={styles.tab} testID={`event-modal-tab-${index}`}>
             <Text style={[styles.tabText, index === tab ? styles.tabTextOn : null]}>{entry.title}</Text>
             <View style={[styles.indicator, index === tab ? styles.indicatorOn : null]} />
           </Pressable>
