@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../l10n/lt_scope';
@@ -19,17 +19,13 @@ export interface SearchLayoutProps {
 /** The search field with its close button above the results. */
 export function SearchLayout({ hint, onChangeText, children, testID }: SearchLayoutProps): ReactNode {
   const lt = useLt();
-  const [text, setText] = useState('');
+  // The field keeps its own text: a keystroke redraws nothing here before the search goes out.
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <View style={styles.bar}>
         <TextInput
           style={styles.field}
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            onChangeText(next);
-          }}
+          onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor={C.mutedText}
           accessibilityLabel={hint}
@@ -64,7 +60,7 @@ export function CentredText({ text }: { readonly text: string }): ReactNode {
  * An answer holds one page of hits, so the rows are drawn in a plain scroller: a recycling list
  * would only add its measuring passes before the first row shows.
  */
-export function SearchRows({ rows, avatar }: { readonly rows: readonly SearchUserRow[]; readonly avatar: 'framed' | 'plain' }): ReactNode {
+export const SearchRows = memo(function SearchRows({ rows, avatar }: { readonly rows: readonly SearchUserRow[]; readonly avatar: 'framed' | 'plain' }): ReactNode {
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       {rows.map((row) => (
@@ -72,7 +68,7 @@ export function SearchRows({ rows, avatar }: { readonly rows: readonly SearchUse
       ))}
     </ScrollView>
   );
-}
+});
 
 function SearchRow({ row, avatar }: { readonly row: SearchUserRow; readonly avatar: 'framed' | 'plain' }): ReactNode {
   return (

@@ -104,8 +104,12 @@ export class TypesenseDataProviderImpl implements TypesenseDataProvider {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ searches: [] }),
     });
-    log.info(`search body: ${JSON.stringify(this.setupQuery(query))}`);
-    log.info(`response: ${response.text}`);
+    // These lines run the whole reply through the log's redaction and the console: written once
+    // the caller has the reply, so its rows are drawn without waiting for them.
+    setTimeout(() => {
+      log.info(`search body: ${JSON.stringify(this.setupQuery(query))}`);
+      log.info(`response: ${response.text}`);
+    }, 0);
     if (response.status !== 200) throw new Error('Failed to search for users');
     const reply: unknown = JSON.parse(response.text);
     const results = isObject(reply) ? reply.results : undefined;

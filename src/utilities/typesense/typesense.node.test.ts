@@ -72,6 +72,15 @@ describe('user search client against the sandbox', () => {
     expect(sent?.headers.authorization).toBeUndefined();
   });
 
+  it('logs the query before the answer and the search list and reply once the caller has the answer', async () => {
+    const lines: string[] = [];
+    setLogSinks([({ tag, message }) => void (tag === '[TypesenseDataProvider]' && lines.push(message.split(':')[0] ?? ''))]);
+    await new Typesense(provider()).search('sandbox_user_3');
+    expect(lines).toEqual(['searching for']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toEqual(['searching for', 'search body', 'response']);
+  });
+
   it('sends nothing for a blank query', async () => {
     expect(await new Typesense(provider()).search('   ')).toBe(SearchResponse.empty);
     expect(await requests()).toEqual([]);
