@@ -53,14 +53,20 @@ function candidateOf(json: string): { candidate: string; sdpMid?: string; sdpMLi
 /**
  * One participant's signalling over the "/rtc" socket, with two peer connections as the
  * dual-connection protocol has them: the client offers on its publisher connection and the
- * service answers; the service offers on the subscriber connection whenever the tracks it sends
- * change. Every address stays on 127.0.0.1.
+ * service answers; the service offers on the subscriber connection at the join and whenever the
+ * tracks it sends change. Every address stays on 127.0.0.1.
  */
 export class SignalSession implements MemberLink {
   readonly member: Member;
   private publisher: RTCPeerConnection | undefined;
   private subscriber: RTCPeerConnection | undefined;
   private readonly subscriptions = new Map<string, Subscription>();
+  /**
+   * Tracks asked for and not yet in an offer. They join the connection only when no offer is out:
+   * a transceiver added while one is, before the answer has bundled it, gathers on a transport of
+   * its own that never completes.
+   */
+  private readonly wanted = new Set<string>();
   /** Tracks announced by addTrack whose media has not arrived yet, by the client's track id. */
   private readonly pendingTracks = new Map<string, PublishedTrack>();
   private offerId = 0;
@@ -108,14 +114,18 @@ export class SignalSession implements MemberLink {
         serverInfo: new ServerInfo({ edition: ServerInfo_Edition.Standard, version: '1.9.0', protocol: SERVER_PROTOCOL, region: 'sandbox', nodeId: 'sandbox' }),
         // No STUN or TURN: host candidates on loopback are all a sandbox peer needs.
         iceServers: [],
-        // The client's publisher connection comes up first (it carries the data channels); the
-        // subscriber connection is offered with the first subscription.
+        // The client's publisher connection stays primary (it carries the client's data channels);
+        // the subscriber connection is offered right after the join, so both come up together.
         subscriberPrimary: false,
         pingInterval: PING_INTERVAL_S,
         pingTimeout: PING_TIMEOUT_S,
       }),
     });
+    if (!this.member.permission.canSubscribe) return;
+    this.openSubscriber();
     if (this.autoSubscribe) for (const other of others) for (const track of other.tracks.values()) this.subscribe(track.sid);
+    // Tracks subscribed at the join ride in the same offer.
+    if (!this.negotiating) this.negotiate();
   }
 
   private send(message: SignalResponse['message']): void {
@@ -264,24 +274,34 @@ export class SignalSession implements MemberLink {
   }
 
   private subscribe(trackSid: string): void {
-    if (!this.member.permission.canSubscribe || this.subscriptions.has(trackSid)) return;
+    if (!this.member.permission.canSubscribe || this.subscriptions.has(trackSid) || this.wanted.has(trackSid)) return;
     const found = this.room.findTrack(trackSid);
     if (!found || found.member === this.member) return;
-    const pc = (this.subscriber ??= this.watchSubscriber(this.peer()));
-    const sink = found.track.attach();
-    const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
-    // Offered in the publisher's codec alone: packets are relayed as they come, never transcoded.
-    const mimeType = found.track.info.mimeType.toLowerCase();
-    const codecs = pc.config.codecs[found.track.kind] ?? [];
-    const matching = codecs.filter((codec) => codec.mimeType.toLowerCase() === mimeType);
-    if (matching.length) transceiver.codecs = matching;
-    // The client finds the publication by the track id of the offer's stream label; the typings mark it read-only.
-    Reflect.set(transceiver.sender, 'trackId', trackSid);
-    this.subscriptions.set(trackSid, { track: found.track, sink, transceiver });
+    this.wanted.add(trackSid);
     this.negotiate();
   }
 
+  /** Puts the tracks asked for since the last offer on the subscriber connection. */
+  private addWanted(pc: RTCPeerConnection): void {
+    for (const trackSid of this.wanted) {
+      const found = this.room.findTrack(trackSid);
+      if (!found || found.member === this.member) continue;
+      const sink = found.track.attach();
+      const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
+      // Offered in the publisher's codec alone: packets are relayed as they come, never transcoded.
+      const mimeType = found.track.info.mimeType.toLowerCase();
+      const codecs = pc.config.codecs[found.track.kind] ?? [];
+      const matching = codecs.filter((codec) => codec.mimeType.toLowerCase() === mimeType);
+      if (matching.length) transceiver.codecs = matching;
+      // The client finds the publication by the track id of the offer's stream label; the typings mark it read-only.
+      Reflect.set(transceiver.sender, 'trackId', trackSid);
+      this.subscriptions.set(trackSid, { track: found.track, sink, transceiver });
+    }
+    this.wanted.clear();
+  }
+
   private unsubscribe(trackSid: string): void {
+    if (this.wanted.delete(trackSid)) return;
     const subscription = this.subscriptions.get(trackSid);
     if (!subscription) return;
     this.subscriptions.delete(trackSid);
@@ -290,11 +310,20 @@ export class SignalSession implements MemberLink {
     this.negotiate();
   }
 
-  private watchSubscriber(pc: RTCPeerConnection): RTCPeerConnection {
+  /**
+   * The subscriber connection, with the service's own data channels as a server opens them: they
+   * give the first offer a transport, so ICE and DTLS are done before any track is subscribed and a
+   * subscription needs one more offer only.
+   */
+  private openSubscriber(): void {
+    if (this.subscriber) return;
+    const pc = this.peer();
+    pc.createDataChannel('_reliable', { ordered: true });
+    pc.createDataChannel('_lossy', { ordered: false, maxRetransmits: 0 });
     pc.connectionStateChange.subscribe((state) => {
       if (state === 'connected') for (const { track } of this.subscriptions.values()) track.requestKeyFrame();
     });
-    return pc;
+    this.subscriber = pc;
   }
 
   /** One offer at a time; changes made meanwhile are sent in one more offer afterwards. */
@@ -319,6 +348,7 @@ export class SignalSession implements MemberLink {
     await new Promise((resolve) => setImmediate(resolve));
     const pc = this.subscriber;
     if (!pc || this.closed) return;
+    this.addWanted(pc);
     await pc.setLocalDescription(await pc.createOffer());
     await iceGathered(pc);
     const id = ++this.offerId;

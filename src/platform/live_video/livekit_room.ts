@@ -58,6 +58,9 @@ function roomOptions(options: LiveRoomOptions): RoomOptions {
     adaptiveStream: options.adaptiveStream,
     dynacast: options.dynacast,
     stopLocalTrackOnUnpublish: options.stopLocalTrackOnUnpublish,
+    // The app's rooms speak the dual-connection protocol; trying the single-connection path first
+    // costs a refused socket and a check request before every join.
+    singlePeerConnection: false,
     videoCaptureDefaults: {
       resolution: { width: options.camera.width, height: options.camera.height, frameRate: options.camera.frameRate },
       facingMode: options.camera.facingMode,
