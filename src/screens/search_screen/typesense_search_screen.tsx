@@ -19,14 +19,18 @@ export function TypesenseSearchScreen({ controller: given }: { readonly controll
   );
 }
 
-/** Only the results follow the search state, so an answer redraws them and not the search bar. */
+/**
+ * Only the results follow the search state, so an answer redraws them and not the search bar.
+ * They read only what they draw, so a keystroke that changes none of it redraws nothing.
+ */
 function Results({ controller }: { readonly controller: UserSearchController }): ReactNode {
   const lt = useLt();
-  const state = useSyncExternalStore<UserSearchState>(
-    (listener) => controller.state.subscribe(listener),
-    () => controller.state.value,
-  );
-  if (state.text.length < 2) return <CentredText text={lt.search_screen_search_for_a_user_lowercased} />;
-  if (state.rows && state.found !== 0 && state.rows.length > 0) return <SearchRows rows={state.rows} avatar="framed" />;
+  const subscribe = useCallback((listener: () => void) => controller.state.subscribe(listener), [controller]);
+  const read = <T,>(pick: (state: UserSearchState) => T) => () => pick(controller.state.value);
+  const short = useSyncExternalStore(subscribe, read((state) => state.text.length < 2));
+  const rows = useSyncExternalStore(subscribe, read((state) => state.rows));
+  const found = useSyncExternalStore(subscribe, read((state) => state.found));
+  if (short) return <CentredText text={lt.search_screen_search_for_a_user_lowercased} />;
+  if (rows && found !== 0 && rows.length > 0) return <SearchRows rows={rows} avatar="framed" />;
   return <CentredText text={lt.search_screen_no_results} />;
 }
