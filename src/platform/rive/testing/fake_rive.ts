@@ -1,5 +1,18 @@
 import type { RiveArtboard, RiveInput, RiveStateMachine, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance } from '../rive_port';
 
+/** A value read from its slot, each write recorded as "name=value". */
+function recordedValue<T>(name: string, slot: { value: unknown }, writes: string[]): { value: T } {
+  return {
+    get value() {
+      return slot.value as T;
+    },
+    set value(next: T) {
+      writes.push(`${name}=${String(next)}`);
+      slot.value = next;
+    },
+  };
+}
+
 /** A view-model instance holding the properties it was made with, recording every write and firing. */
 export class FakeViewModel implements RiveViewModelInstance {
   isDisposed = false;
@@ -16,17 +29,7 @@ export class FakeViewModel implements RiveViewModelInstance {
   private property<T>(path: string, kind: 'string' | 'number' | 'boolean'): RiveValueProperty<T> | undefined {
     const slot = this.values.get(path);
     if (!slot || typeof slot.value !== kind) return undefined;
-    const writes = this.writes;
-    return {
-      get value() {
-        return slot.value as T;
-      },
-      set value(next: T) {
-        writes.push(`${path}=${String(next)}`);
-        slot.value = next;
-      },
-      dispose: () => undefined,
-    };
+    return Object.assign(recordedValue<T>(path, slot, this.writes), { dispose: () => undefined });
   }
 
   string(path: string) {
@@ -122,15 +125,6 @@ export class FakeStateMachine implements RiveStateMachine {
   private input<T extends number | boolean>(name: string, kind: 'number' | 'boolean'): RiveInput<T> | undefined {
     const slot = this.inputs.get(name);
     if (!slot || typeof slot.value !== kind) return undefined;
-    const writes = this.writes;
-    return {
-      get value() {
-        return slot.value as T;
-      },
-      set value(next: T) {
-        writes.push(`${name}=${String(next)}`);
-        slot.value = next;
-      },
-    };
+    return recordedValue<T>(name, slot, this.writes);
   }
 }
