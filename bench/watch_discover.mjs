@@ -35,13 +35,18 @@ await runBrowserBench('watch_discover', {}, async ({ origin, appUrl, browser }) 
   await post(origin, 'graphql/discover', { delayMs: DELAY_MS });
   const cached = () => reloadToFirstCard(page);
   // The query cache is a store of its own: forgetting it leaves the session and the other stores alone.
-  const cold = async () => {
-    await page.evaluate(async () => {
-      for (const database of await indexedDB.databases()) {
-        if (database.name && /graphql/i.test(database.name)) indexedDB.deleteDatabase(database.name);
-      }
-      for (const key of Object.keys(localStorage)) if (/graphql/i.test(key)) localStorage.removeItem(key);
+  // The app writes that store as the page unloads, so it is emptied in the next page, before the
+  // app's scripts run; emptied under the running page, the reload would write it back.
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('bench-cold-start') !== '1') return;
+    sessionStorage.removeItem('bench-cold-start');
+    for (const key of Object.keys(localStorage)) if (/graphql/i.test(key)) localStorage.removeItem(key);
+    void indexedDB.databases().then((databases) => {
+      for (const database of databases) if (database.name && /graphql/i.test(database.name)) indexedDB.deleteDatabase(database.name);
     });
+  });
+  const cold = async () => {
+    await page.evaluate(() => sessionStorage.setItem('bench-cold-start', '1'));
     return reloadToFirstCard(page);
   };
   const [cachedTimes, coldTimes] = await alternatingRounds([cached, cold], ROUNDS, { warmUp: true });
