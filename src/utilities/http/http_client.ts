@@ -57,7 +57,12 @@ export class HttpClient {
 
   async send(initial: HttpRequest): Promise<HttpResponse> {
     let request: HttpRequest = { ...initial, headers: { ...this.options.defaultHeaders, ...initial.headers } };
-    for (const interceptor of this.options.interceptors ?? []) request = await interceptor.onRequest(request);
+    // An interceptor that answers at once is not awaited: each await lets a pending render run
+    // before the request goes out.
+    for (const interceptor of this.options.interceptors ?? []) {
+      const next = interceptor.onRequest(request);
+      request = next instanceof Promise ? await next : next;
+    }
     const controller = new AbortController();
     const abort = () => controller.abort();
     if (request.signal?.aborted) abort();

@@ -27,8 +27,8 @@ export const defaultApiKey = new EnvironmentEntry({
 export interface TypesenseDataProviderOptions {
   readonly apiKey?: string;
   readonly baseUrl?: string;
-  /** The signed-in user's bare access token, when there is one. */
-  readonly accessToken?: () => Promise<string | undefined>;
+  /** The signed-in user's bare access token, when there is one; given at once when it is at hand. */
+  readonly accessToken?: () => string | undefined | Promise<string | undefined>;
   readonly readFlag?: (name: string) => unknown;
   readonly fetchImpl?: typeof fetch;
 }
@@ -52,16 +52,29 @@ function originOf(url: string): string | undefined {
 class SearchAuthInterceptor implements RequestInterceptor {
   constructor(
     private readonly searchOrigin: string | undefined,
-    private readonly accessToken: () => Promise<string | undefined>,
+    private readonly accessToken: () => string | undefined | Promise<string | undefined>,
   ) {}
 
-  async onRequest(request: HttpRequest): Promise<HttpRequest> {
-    let token: string | undefined;
+  onRequest(request: HttpRequest): HttpRequest | Promise<HttpRequest> {
+    let token: string | undefined | Promise<string | undefined>;
     try {
-      token = await this.accessToken();
+      token = this.accessToken();
     } catch (error) {
       log.warn('no access token for the search request', error);
     }
+    if (token instanceof Promise) {
+      return token.then(
+        (value) => this.authorised(request, value),
+        (error: unknown) => {
+          log.warn('no access token for the search request', error);
+          return request;
+        },
+      );
+    }
+    return this.authorised(request, token);
+  }
+
+  private authorised(request: HttpRequest, token: string | undefined): HttpRequest {
     if (!token || this.searchOrigin === undefined || originOf(request.url) !== this.searchOrigin) return request;
     return { ...request, headers: { ...request.headers, Authorization: token, ...HeadersConfiguration.headers } };
   }
@@ -80,7 +93,7 @@ export class TypesenseDataProviderImpl implements TypesenseDataProvider {
       baseUrl,
       timeoutMs: SHARED_HTTP_TIMEOUT_MS,
       defaultHeaders: { [TYPESENSE_API_KEY_HEADER]: apiKey, ...HeadersConfiguration.headers },
-      interceptors: [new TraceIdInterceptor(), new SearchAuthInterceptor(originOf(baseUrl), options.accessToken ?? (() => Promise.resolve(undefined)))],
+      interceptors: [new TraceIdInterceptor(), new SearchAuthInterceptor(originOf(baseUrl), options.accessToken ?? (() => undefined))],
       fetchImpl: options.fetchImpl,
     });
     const readFlag = options.readFlag ?? getCachedParsedValue;
@@ -96,14 +109,16 @@ export class TypesenseDataProviderImpl implements TypesenseDataProvider {
   }
 
   async search(query: string): Promise<JsonObject> {
-    log.info(`searching for: ${query}`);
     const params = new URLSearchParams({ q: query, preset: this.preset });
-    const response = await this.client.send({
+    const sending = this.client.send({
       method: 'POST',
       url: this.client.resolve(`multi_search/?${params.toString()}`),
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ searches: [] }),
     });
+    // Logged once the request is on its way, so the line does not hold it back.
+    log.info(`searching for: ${query}`);
+    const response = await sending;
     // These lines run the whole reply through the log's redaction and the console: written once
     // the caller has the reply, so its rows are drawn without waiting for them.
     setTimeout(() => {

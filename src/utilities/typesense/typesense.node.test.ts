@@ -72,6 +72,26 @@ describe('user search client against the sandbox', () => {
     expect(sent?.headers.authorization).toBeUndefined();
   });
 
+  it.each<[string, () => string | undefined | Promise<string | undefined>, boolean, string | undefined]>([
+    ['a token at hand', () => 'access-1', true, 'access-1'],
+    ['a token still to be read', () => Promise.resolve('access-2'), false, 'access-2'],
+    ['a token that cannot be read', () => Promise.reject(new Error('locked')), false, undefined],
+    ['no token', () => undefined, true, undefined],
+  ])('with %s the request goes out (at once when nothing is awaited) with that token', async (_name, accessToken, atOnce, authorization) => {
+    const sent: Request[] = [];
+    const fetchImpl = ((input: string, init?: RequestInit) => {
+      sent.push(new Request(input, init));
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const searching = new Typesense(provider({ accessToken, fetchImpl })).search('sandbox_user_3');
+    // A render the typing scheduled would run at the first await: the request must not wait for it.
+    expect(sent).toHaveLength(atOnce ? 1 : 0);
+    expect((await searching).found).toBe(1);
+    expect(sent[0]?.headers.get('authorization') ?? undefined).toBe(authorization);
+    // The reply's deferred log lines land here, not in the next test's sink.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
   it('logs the query before the answer and the search list and reply once the caller has the answer', async () => {
     const lines: string[] = [];
     setLogSinks([({ tag, message }) => void (tag === '[TypesenseDataProvider]' && lines.push(message.split(':')[0] ?? ''))]);

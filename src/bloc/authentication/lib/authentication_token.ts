@@ -107,14 +107,20 @@ export class AuthenticationToken {
     return new AuthenticationToken(access?.accessToken ?? '', response.refreshToken, expiresAt);
   }
 
+  /** The current token when it is known and not yet due for renewal, without waiting for anything. */
+  static fresh(): AuthenticationToken | undefined {
+    const cached = AuthenticationToken.cachedToken;
+    return cached && !cached.requiresRefresh ? cached : undefined;
+  }
+
   /**
    * The current token, renewed first when it is due. Offline, or when the renewal
    * fails, the unrefreshed token is given; with nothing stored, or once the backend
    * refused the refresh token, none.
    */
   static async fetch(): Promise<AuthenticationToken | undefined> {
-    const cached = AuthenticationToken.cachedToken;
-    if (cached && !cached.requiresRefresh) return cached;
+    const cached = AuthenticationToken.fresh();
+    if (cached) return cached;
     const migrated = await AuthenticationToken.migrateLegacyAuthenticationToken();
     if (migrated) return AuthenticationToken.cachedToken;
     await AuthenticationToken.movePreferenceTokens();

@@ -41,7 +41,7 @@ export class UserSearchController {
     const provider = new TypesenseDataProviderImpl({
       baseUrl: override?.baseUrl,
       apiKey: override?.apiKey,
-      accessToken: async () => (await AuthenticationToken.fetch())?.accessToken,
+      accessToken: () => AuthenticationToken.fresh()?.accessToken ?? AuthenticationToken.fetch().then((token) => token?.accessToken),
     });
     return new UserSearchController({ typesense: new Typesense(provider), debounceMs: override?.debounceMs });
   }
