@@ -85,6 +85,26 @@ describe('UserSearchController', () => {
     expect(controller.state.value.rows).toEqual([]);
   });
 
+  it('redraws for a longer text only when its answer comes, with the text typed by then', async () => {
+    const held = heldSearch();
+    const controller = new UserSearchController({ typesense: held, debounceMs: 0 });
+    controller.textChanged('a');
+    const drawn: string[] = [];
+    controller.state.subscribe((state) => drawn.push(state.text));
+    controller.textChanged('ab');
+    controller.textChanged('abc');
+    expect(drawn).toEqual(['a']);
+    expect(controller.state.value.text).toBe('a');
+    held.calls[1]?.release(answer('user-3'));
+    await Promise.resolve();
+    expect(drawn).toEqual(['a', 'abc']);
+    controller.textChanged('x');
+    held.calls[0]?.release(answer('user-2'));
+    await Promise.resolve();
+    // The older answer is dropped; the short text's hint stays.
+    expect(controller.state.value).toEqual({ text: 'x', rows: [], found: 0 });
+  });
+
   it('reads live rows on the status value and skips hits without a user id', async () => {
     const held = heldSearch();
     const controller = new UserSearchController({ typesense: held });

@@ -9,6 +9,7 @@ export const DEFAULT_DEBOUNCE_MS = 500;
 export const MIN_QUERY_LENGTH = 2;
 
 export interface UserSearchState {
+  /** The text as it was when the results were last drawn. */
   readonly text: string;
   /** Undefined until an answer (or a short text) is stored; then what it found. */
   readonly rows: readonly SearchUserRow[] | undefined;
@@ -28,6 +29,7 @@ export class UserSearchController {
   readonly state = new Latest<UserSearchState>({ text: '', rows: undefined, found: 0 });
   readonly debounceMs: number;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private text = '';
   private sent = 0;
   private closed = false;
 
@@ -48,11 +50,13 @@ export class UserSearchController {
 
   textChanged(text: string): void {
     if (this.closed) return;
+    this.text = text;
     if (text.length < MIN_QUERY_LENGTH) {
       this.state.emit({ text, rows: [], found: 0 });
       return;
     }
-    this.state.emit({ ...this.state.value, text });
+    // A longer text redraws nothing until its answer comes: the results keep showing what they
+    // showed, instead of flashing "No results" while the search is on its way.
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     // Without a pause there is nothing to wait for: a timer would only hold the request back a task or a frame.
@@ -71,7 +75,7 @@ export class UserSearchController {
     const response = await this.options.typesense.search(text);
     if (this.closed || ticket !== this.sent) return;
     const rows = response.hits.map(typesenseHitRow).filter((row): row is SearchUserRow => row !== undefined);
-    this.state.emit({ ...this.state.value, rows, found: response.found });
+    this.state.emit({ text: this.text, rows, found: response.found });
   }
 
   /** The screen is shown (again); answers are taken from now on. */
