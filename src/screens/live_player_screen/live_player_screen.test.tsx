@@ -34,6 +34,7 @@ import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapter
 import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } from './bloc/live_video_player_bloc/testing/fake_viewer_world';
 import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, type LivePlayerSlots } from './live_player_context';
 import { LivePlayerScreen } from './live_player_screen';
+import { OVERLAYS_AT_LATEST_MS } from './picture_first';
 import { useControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -159,6 +160,22 @@ async function settle(): Promise<void> {
   });
 }
 
+function rankingFlags(enabled: boolean, value?: string) {
+  const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+  // The pill shows while the ranking animation's flag is on; without its file it draws its still form.
+  client.loadFlags([new Flag('daily_ranking', enabled, value), new Flag('global_ranking_animation_url', true, '')]);
+  setFlagsmithClient(client);
+  return client;
+}
+
+/** Lets the broadcast load and the layers over its picture draw, a few frames after the player is up. */
+async function settleWithLayers(): Promise<void> {
+  await settle();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
 // The session closes after the screen goes; its last steps finish before the next test.
 afterEach(async () => {
   cleanup();
@@ -244,7 +261,7 @@ describe('LivePlayerScreen', () => {
 
   it('opens one gifts sheet over the screen from the gift button, closes it from outside, and takes it down with the screen', async () => {
     const h = mount(livestreamJson('LKRTC'), { slots: { GiftNotifications: GiftButtonProbe } });
-    await settle();
+    await settleWithLayers();
     fireEvent.press(screen.getByTestId('probe-gifts'));
     fireEvent.press(screen.getByTestId('probe-gifts'));
     await settle();
@@ -265,7 +282,7 @@ describe('LivePlayerScreen', () => {
     client.loadFlags([new Flag('insufficent_balance_dialog', true, '{}')]);
     setFlagsmithClient(client);
     const h = mount(livestreamJson('LKRTC'), { slots: { GiftNotifications: GiftButtonProbe } });
-    await settle();
+    await settleWithLayers();
     fireEvent.press(screen.getByTestId('probe-broke'));
     await settle();
     expect(h.alerts).toEqual([expect.objectContaining({ title: 'Not enough coins', message: "You don't have enough coins to get this.", actions: ['buy coins', 'get free coins'] })]);
@@ -276,18 +293,10 @@ describe('LivePlayerScreen', () => {
   });
 
   describe('daily ranking row', () => {
-    const flags = (enabled: boolean, value?: string) => {
-      const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
-      // The pill shows while the ranking animation's flag is on; without its file it draws its still form.
-      client.loadFlags([new Flag('daily_ranking', enabled, value), new Flag('global_ranking_animation_url', true, '')]);
-      setFlagsmithClient(client);
-      return client;
-    };
-
     it('follows the streamer\'s daily position while the flag is on, and goes when it is switched off', async () => {
-      const client = flags(true, JSON.stringify({ playerScreenPaddingLTRB: { left: 6, top: 4 } }));
+      const client = rankingFlags(true, JSON.stringify({ playerScreenPaddingLTRB: { left: 6, top: 4 } }));
       const h = mount(livestreamJson('LKRTC'));
-      await settle();
+      await settleWithLayers();
       expect(h.calls).toContain('dailyRankingPositions livestream-1 user-1');
       expect(screen.getByTestId('daily-ranking-row')).toHaveStyle({ top: 4, left: 6 });
       expect(screen.getByTestId('daily-ranking-pill')).toHaveTextContent(/–$/);
@@ -299,14 +308,43 @@ describe('LivePlayerScreen', () => {
     });
 
     it('a tap is tracked and opens the ranking sheet, whose send-gift action opens the gifts sheet', async () => {
-      flags(true);
+      rankingFlags(true);
       const h = mount(livestreamJson('LKRTC'));
-      await settle();
+      await settleWithLayers();
       fireEvent.press(screen.getByTestId('daily-ranking-pill'));
       expect(h.calls).toEqual(expect.arrayContaining(['track player_screen_daily_ranking_pressed', 'haptic lightImpact', 'openRankingSheet viewer1']));
       act(() => h.sendGiftFromRanking());
       await settle();
       expect(screen.getByTestId('gifts-sheet')).toBeTruthy();
+    });
+  });
+
+  describe('the picture first', () => {
+    it('draws the layers over a WHEP picture only once its connection is up', async () => {
+      rankingFlags(true);
+      const h = mount(livestreamJson('EdgeRTC'), { slots: { GiftNotifications: GiftButtonProbe } });
+      await settleWithLayers();
+      expect(screen.getByTestId('live-player-stack')).toBeTruthy();
+      expect(screen.queryByTestId('daily-ranking-row')).toBeNull();
+      expect(screen.queryByTestId('probe-gifts')).toBeNull();
+      const whep = h.world.whips[0];
+      if (!whep) throw new Error('the broadcast started no WHEP player');
+      whep.state = 'connected';
+      whep.iceConnectionState = 'connected';
+      await settleWithLayers();
+      expect(screen.getByTestId('daily-ranking-row')).toBeTruthy();
+      expect(screen.getByTestId('probe-gifts')).toBeTruthy();
+    });
+
+    it('draws them at the latest a second after loading when the picture never comes', async () => {
+      rankingFlags(true);
+      mount(livestreamJson('EdgeRTC'));
+      await settleWithLayers();
+      expect(screen.queryByTestId('daily-ranking-row')).toBeNull();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, OVERLAYS_AT_LATEST_MS));
+      });
+      expect(screen.getByTestId('daily-ranking-row')).toBeTruthy();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Keyboard, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
@@ -178,9 +178,12 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
     [barPorts, giftsActions, giftsBloc, giftsController, overlay, lt, bloc, neighbours],
   );
 
+  // The broadcast starts loading as the screen's first drawing is committed, not after it has
+  // been painted: its query and player connection are what the viewer waits for.
+  useLayoutEffect(() => bloc.load(), [bloc]);
+
   useEffect(() => {
     context.setMounted(true);
-    bloc.load();
     void giftsController.init();
     services.enableWakelock();
     const deferred = setTimeout(() => {

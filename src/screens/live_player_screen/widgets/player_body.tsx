@@ -20,6 +20,7 @@ import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/l
 import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
 import { nativeAppInfo } from '../../../nativekit/app_layer';
 import { playerLayers, videoBox, type PlayerLayers } from '../player_layers';
+import { useOverlaysAfterPicture } from '../picture_first';
 import { PlayerAppLayer } from './app_layer/player_app_layer';
 import { GhostGunPlaceholder } from '../../../widgets/activations/spooky-season-2025/widgets/ghost_gun_placeholder';
 import { StreamVideo } from './stream_video';
@@ -47,22 +48,23 @@ export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }):
   const display = compose ? <ComposeSwitches compose={compose} /> : null;
   const GiftAnimations = slots.GiftAnimations;
   const GiftNotifications = slots.GiftNotifications;
+  const overlays = useOverlaysAfterPicture(state);
   useAppStartedBlur(state);
   return (
     <ControlBarRectContext.Provider value={rects}>
       <View style={styles.fill} testID="live-player-body">
-        {loaded ? <PlayerStack state={loaded} /> : null}
+        {loaded ? <PlayerStack state={loaded} overlays={overlays} /> : null}
         {state.$kind === 'done' ? <LiveEndedView livestream={state.livestream} /> : null}
         {state.$kind === 'initial' ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none" testID="live-player-loading">
             <ActivityIndicator color={C.mark} size={32} accessibilityLabel={lt.whip_player_loading_stream} />
           </View>
         ) : null}
-        {GiftAnimations ? <GiftAnimations livestreamId={livestreamId} /> : null}
-        <ControlBarSlot store={rects} />
+        {overlays && GiftAnimations ? <GiftAnimations livestreamId={livestreamId} /> : null}
+        {overlays ? <ControlBarSlot store={rects} /> : null}
         {/* Over the faded control bar, whose layers still span the bottom of the screen. */}
         {display}
-        {loaded && GiftNotifications ? <GiftNotifications giftsBloc={giftsBloc} /> : null}
+        {loaded && overlays && GiftNotifications ? <GiftNotifications giftsBloc={giftsBloc} /> : null}
       </View>
     </ControlBarRectContext.Provider>
   );
@@ -137,8 +139,8 @@ function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, 
   });
 }
 
-/** The broadcast's video and what lies on it, from the loaded viewer state. */
-function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }): ReactNode {
+/** The broadcast's video and what lies on it, from the loaded viewer state; the ranking row and the seasonal layer once `overlays` may draw. */
+function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerStateLoaded; readonly overlays: boolean }): ReactNode {
   const { bloc, openMenu, giftsController } = useLivePlayerScope();
   const slots = useLivePlayerSlots();
   const currentUser = useCurrentUser();
@@ -220,10 +222,12 @@ function PlayerStack({ state }: { readonly state: LiveVideoPlayerStateLoaded }):
             <VideoControlBarPlaceholder />
           </View>
         ) : null}
-        {state.playerFlags.showAppBar ? <DailyRankingRow livestream={state.livestream} /> : null}
-        <View style={styles.ghostGun} pointerEvents="none">
-          <GhostGunPlaceholder />
-        </View>
+        {overlays && state.playerFlags.showAppBar ? <DailyRankingRow livestream={state.livestream} /> : null}
+        {overlays ? (
+          <View style={styles.ghostGun} pointerEvents="none">
+            <GhostGunPlaceholder />
+          </View>
+        ) : null}
       </View>
     </RoomSurroundings>
   );
