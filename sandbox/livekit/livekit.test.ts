@@ -161,6 +161,8 @@ describe('sandbox room service', () => {
     expect(joined.room?.name).toBe('livestream-2');
     expect(joined.participant?.identity).toBe('user-8');
     expect(joined.iceServers).toEqual([]);
+    // A viewer's join waits on the subscriber connection alone, as a server has it.
+    expect({ subscriberPrimary: joined.subscriberPrimary, fastPublish: joined.fastPublish }).toEqual({ subscriberPrimary: true, fastPublish: false });
     const host = hostOf(joined, 'user-2');
     const camera = host?.tracks.find((t) => t.type === TrackType.VIDEO);
     expect(JSON.parse(host?.metadata ?? '')).toEqual({ isMirrorCameraEnabled: true, cameraPosition: 'front' });
@@ -222,6 +224,8 @@ describe('sandbox room service', () => {
   it('relays a participant who publishes to another who subscribes, and tells the others of joins, metadata and leaves', async () => {
     const viewer = await join('livestream-3', 'user-31');
     const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    // One who may publish is told to negotiate its publisher connection at once.
+    expect(publisher.join.fastPublish).toBe(true);
     expect((await viewer.peer.next('update')).participants[0]?.identity).toBe('user-32');
 
     publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });

@@ -114,9 +114,11 @@ export class SignalSession implements MemberLink {
         serverInfo: new ServerInfo({ edition: ServerInfo_Edition.Standard, version: '1.9.0', protocol: SERVER_PROTOCOL, region: 'sandbox', nodeId: 'sandbox' }),
         // No STUN or TURN: host candidates on loopback are all a sandbox peer needs.
         iceServers: [],
-        // The client's publisher connection stays primary (it carries the client's data channels);
-        // the subscriber connection is offered right after the join, so both come up together.
-        subscriberPrimary: false,
+        // As a server does for a client that may subscribe: the subscriber connection, offered
+        // right after the join with the service's data channels, is the one the join waits for; a
+        // client that may publish still negotiates its publisher connection at once.
+        subscriberPrimary: this.member.permission.canSubscribe,
+        fastPublish: this.member.permission.canPublish,
         pingInterval: PING_INTERVAL_S,
         pingTimeout: PING_TIMEOUT_S,
       }),
