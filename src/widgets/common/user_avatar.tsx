@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import type { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
+import { AvatarSilhouette as Silhouette } from './avatar_silhouette';
 import { avatarLook, DEFAULT_BADGE_OFFSET_Y, liveBadgeBand } from './user_avatar_layout';
 
 export interface UserAvatarProps {
@@ -71,18 +71,6 @@ export function UserAvatar({ user, imageFrame, imageUrl, size, livestreamId, liv
         />
       ) : null}
       {live ? <LiveBadge size={size} scale={liveIndicatorScale} offsetY={badgeOffsetY} testID={testID ? `${testID}-live` : undefined} /> : null}
-    </View>
-  );
-}
-
-function Silhouette({ size }: { size: number }) {
-  const icon = size / 2;
-  return (
-    <View style={[styles.centre, { width: size, height: size, backgroundColor: SHARED_COLORS.avatarPlaceholder }]}>
-      <Svg width={icon} height={icon} viewBox="0 0 24 24">
-        <Circle cx={12} cy={8} r={4} fill={SHARED_COLORS.avatarSilhouette} />
-        <Path d="M4 20c0-4 4-6 8-6s8 2 8 6z" fill={SHARED_COLORS.avatarSilhouette} />
-      </Svg>
     </View>
   );
 }
