@@ -76,32 +76,31 @@ function SearchRow({ row, avatar }: { readonly row: SearchUserRow; readonly avat
       onPressed={() => void appRouter().push(Routes.ProfileViewScreen({ userId: row.id }))}
       testID={`search-row-${row.id}`}
       scale={null}
+      style={styles.row}
     >
-      <View style={styles.row}>
-        {avatar === 'framed' ? (
-          <UserAvatar imageUrl={row.imageUrl} size={44} />
-        ) : row.imageUrl ? (
-          <Image source={{ uri: row.imageUrl }} style={styles.plainAvatar} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={styles.plainAvatar} />
-        )}
-        <View style={styles.names}>
-          <View style={styles.titleLine}>
-            <Text style={styles.username} numberOfLines={1} adjustsFontSizeToFit>
-              {row.username}
-            </Text>
-            {row.badges.map((badge) => (
-              <Image key={badge} source={{ uri: badge }} style={styles.badge} accessibilityIgnoresInvertColors />
-            ))}
-          </View>
-          {row.liveStatusText ? <Text style={styles.subtitle}>{row.liveStatusText}</Text> : null}
+      {avatar === 'framed' ? (
+        <UserAvatar imageUrl={row.imageUrl} size={44} />
+      ) : row.imageUrl ? (
+        <Image source={{ uri: row.imageUrl }} style={styles.plainAvatar} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={styles.plainAvatar} />
+      )}
+      <View style={styles.names}>
+        <View style={styles.titleLine}>
+          <Text style={styles.username} numberOfLines={1} adjustsFontSizeToFit>
+            {row.username}
+          </Text>
+          {row.badges.map((badge) => (
+            <Image key={badge} source={{ uri: badge }} style={styles.badge} accessibilityIgnoresInvertColors />
+          ))}
         </View>
-        {row.isLive ? (
-          <View style={styles.pill}>
-            <Text style={styles.pillText}>LIVE</Text>
-          </View>
-        ) : null}
+        {row.liveStatusText ? <Text style={styles.subtitle}>{row.liveStatusText}</Text> : null}
       </View>
+      {row.isLive ? (
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>LIVE</Text>
+        </View>
+      ) : null}
     </HapticWidget>
   );
 }

@@ -126,6 +126,8 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
   const content = busy && loadingChild !== undefined ? loadingChild : children;
   return (
     <Pressable
+      // A child that never scales needs no box of its own: the press target takes its style.
+      style={scale === null ? style : undefined}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? tooltip?.message}
@@ -151,7 +153,7 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
           : undefined
       }
     >
-      {scale === null ? <View style={style}>{content}</View> : <Animated.View style={[style, { transform: [{ scale: scaleValue }] }]}>{content}</Animated.View>}
+      {scale === null ? content : <Animated.View style={[style, { transform: [{ scale: scaleValue }] }]}>{content}</Animated.View>}
       {tooltip && tooltipShown ? (
         <View pointerEvents="none" style={styles.tooltip}>
           <Text style={styles.tooltipText}>{tooltip.message}</Text>
