@@ -57,7 +57,7 @@ export function loopVp8(sink: (packet: RtpPacket) => void): ClipLoop {
   let sequenceNumber = 0;
   // The RTP clock runs on with every frame sent, whichever frame of the clip is next.
   let sent = 0;
-  const timer = setInterval(() => {
+  const send = () => {
     const data = frames[frame % frames.length];
     if (!data) return;
     const packets = vp8Packets(data, sequenceNumber, (sent * VP8_CLOCK) / FRAME_RATE);
@@ -65,8 +65,13 @@ export function loopVp8(sink: (packet: RtpPacket) => void): ClipLoop {
     frame += 1;
     sent += 1;
     for (const packet of packets) sink(packet);
-  }, 1000 / FRAME_RATE);
-  timer.unref();
+  };
+  const start = () => {
+    const timer = setInterval(send, 1000 / FRAME_RATE);
+    timer.unref();
+    return timer;
+  };
+  let timer = start();
   return {
     stop: () => clearInterval(timer),
     keyFrame: () => {
@@ -75,6 +80,11 @@ export function loopVp8(sink: (packet: RtpPacket) => void): ClipLoop {
         const data = frames[candidate % frames.length];
         if (data && isVp8KeyFrame(data)) {
           frame = candidate;
+          // Sent now rather than on the next tick, and the ticks start again from it, so the
+          // frames keep their pace.
+          clearInterval(timer);
+          send();
+          timer = start();
           return;
         }
       }
