@@ -46,7 +46,38 @@ describe('WHIP and WHEP sessions', () => {
     expect(client.state).toBe('failure');
   });
 
-  describe('when the offer goes out while the browser is still gathering', () => {
+  describe('a viewer offer', () => {
+    it('goes out before any candidate is gathered, while its description is still being applied', async () => {
+      const { transport, peers, requests } = fakeWhipTransport();
+      const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, transport);
+      await client.initialize();
+      const peer = peers[0] as FakePeerConnection;
+      peer.gathersAtOnce = false;
+      const apply = peer.setLocalDescription.bind(peer);
+      let applied: () => void = () => undefined;
+      peer.setLocalDescription = (description) => new Promise((resolve) => (applied = () => resolve(apply(description))));
+      const connected = client.connect();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(requests[0]).toMatchObject({ method: 'POST', body: 'v=0\r\no=- 1 1 IN IP4 127.0.0.1\r\n' });
+      expect(peer.remoteDescription).toBeUndefined();
+      applied();
+      await connected;
+      expect(peer.remoteDescription).toBe('v=0\r\nanswer\r\n');
+    });
+
+    it('that cannot be applied fails, and closing still deletes the session the endpoint opened', async () => {
+      const { transport, peers, requests } = fakeWhipTransport();
+      const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, transport);
+      await client.initialize();
+      (peers[0] as FakePeerConnection).localDescriptionError = new Error('bad offer');
+      await expect(client.connect()).rejects.toThrow('bad offer');
+      expect(client.state).toBe('failure');
+      await client.close();
+      expect(requests.map((request) => request.method)).toEqual(['POST', 'DELETE']);
+    });
+  });
+
+  describe('when a publisher offer waits while the browser is still gathering', () => {
     const host = (port: number, protocol = 'udp') => `candidate:${port} 1 ${protocol} 2122194687 127.0.0.1 ${protocol === 'tcp' ? 9 : port} typ host generation 0`;
     const reflexive = 'candidate:7 1 udp 1686052607 203.0.113.7 40000 typ srflx raddr 127.0.0.1 rport 5000 generation 0';
     type Step = readonly [at: number, action: 'gather', candidate: string] | readonly [at: number, action: 'complete'];
@@ -63,14 +94,14 @@ describe('WHIP and WHEP sessions', () => {
       jest.useFakeTimers({ now: 0 });
       const { transport, peers, requests } = fakeWhipTransport();
       const sent: number[] = [];
-      const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, {
+      const client = new WhipClient('http://127.0.0.1:9/whip/live-1', { mode: 'send', token: 'key-1' }, {
         ...transport,
         fetch: (url, init) => {
           sent.push(Date.now());
           return transport.fetch(url, init);
         },
       });
-      await client.initialize();
+      await client.initialize({ getTracks: () => [] } as unknown as MediaStream);
       const peer = peers[0] as FakePeerConnection;
       peer.gathersAtOnce = false;
       const connected = client.connect();

@@ -41,15 +41,18 @@ export interface WhipPeerConnection {
   close(): void;
 }
 
+/** What the client reads of an endpoint's answer. */
+export interface WhipResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
 export interface WhipTransport {
   readonly createPeerConnection: (configuration: { iceServers: { urls: string }[] }) => Promise<WhipPeerConnection>;
   /** A stream around a lone track, for answers that name no stream for it. */
   readonly streamOf: (track: MediaStreamTrack) => MediaStream;
-  readonly fetch: (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => Promise<{
-    readonly status: number;
-    readonly headers: { get(name: string): string | null };
-    text(): Promise<string>;
-  }>;
+  readonly fetch: (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => Promise<WhipResponse>;
 }
 
 export interface WhipClientOptions {
@@ -138,23 +141,11 @@ export class WhipClient {
     this.setState('connecting');
     try {
       const offer = await peer.createOffer();
-      // Listening before the description is set, so that no early candidate goes unseen.
-      const gathering = this.gathering(peer);
-      try {
-        await peer.setLocalDescription(offer);
-        if (peer.iceGatheringState === 'complete') gathering.settle();
-        await gathering.settled;
-      } finally {
-        gathering.settle();
-      }
-      const sdp = peer.localDescription?.sdp;
-      if (!sdp) throw new WhipError('No local offer');
       const headers: Record<string, string> = { 'Content-Type': 'application/sdp' };
       if (this.options.token) headers.Authorization = `Bearer ${this.options.token}`;
-      const response = await this.transport.fetch(this.url, { method: 'POST', headers, body: sdp });
+      const response = this.options.mode === 'receive' ? await this.postWhileApplying(peer, offer, headers) : await this.postGathered(peer, offer, headers);
       if (response.status !== 201) throw new WhipError(`The endpoint answered ${response.status}`);
-      const location = response.headers.get('Location');
-      if (location) this.resource = new URL(location, this.url).toString();
+      this.keepResource(response);
       const answer = await response.text();
       if (!answer.startsWith('v=')) throw new WhipError('The endpoint answered without an SDP');
       if (this.closed) return;
@@ -178,6 +169,44 @@ export class WhipClient {
     } catch (error) {
       log.warn(`Closing ${resource} failed: ${describeError(error)}`);
     }
+  }
+
+  /**
+   * A viewer's offer goes out as soon as it is made, its description applied meanwhile: the
+   * endpoint answers with its own candidates and learns the viewer's address from the checks the
+   * viewer then sends it, so waiting for the viewer's candidates would only delay the answer.
+   */
+  private async postWhileApplying(peer: WhipPeerConnection, offer: { type: 'offer'; sdp?: string }, headers: Record<string, string>): Promise<WhipResponse> {
+    const sdp = offer.sdp;
+    if (!sdp) throw new WhipError('No local offer');
+    const [applied, posted] = await Promise.allSettled([peer.setLocalDescription(offer), this.transport.fetch(this.url, { method: 'POST', headers, body: sdp })]);
+    // A session the endpoint opened is deleted on close even when the offer could not be applied here.
+    if (posted.status === 'fulfilled') this.keepResource(posted.value);
+    if (applied.status === 'rejected') throw applied.reason;
+    if (posted.status === 'rejected') throw posted.reason;
+    return posted.value;
+  }
+
+  /** A publisher's offer carries its candidates, so the endpoint can reach it before any check comes in. */
+  private async postGathered(peer: WhipPeerConnection, offer: { type: 'offer'; sdp?: string }, headers: Record<string, string>): Promise<WhipResponse> {
+    // Listening before the description is set, so that no early candidate goes unseen.
+    const gathering = this.gathering(peer);
+    try {
+      await peer.setLocalDescription(offer);
+      if (peer.iceGatheringState === 'complete') gathering.settle();
+      await gathering.settled;
+    } finally {
+      gathering.settle();
+    }
+    const sdp = peer.localDescription?.sdp;
+    if (!sdp) throw new WhipError('No local offer');
+    return this.transport.fetch(this.url, { method: 'POST', headers, body: sdp });
+  }
+
+  /** The session's resource, from the Location of a 201. */
+  private keepResource(response: WhipResponse): void {
+    const location = response.status === 201 ? response.headers.get('Location') : null;
+    if (location) this.resource = new URL(location, this.url).toString();
   }
 
   private setState(state: WhipState): void {

@@ -14,6 +14,8 @@ export class FakePeerConnection implements WhipPeerConnection {
   readonly tracks: MediaStreamTrack[] = [];
   /** Off: gathering starts with the local description and goes on as the test reports candidates. */
   gathersAtOnce = true;
+  /** Set: applying the local description fails with it. */
+  localDescriptionError: Error | undefined;
   private readonly listeners = new Map<string, Listener[]>();
 
   addTransceiver(kind: 'audio' | 'video', init: { direction: 'sendonly' | 'recvonly' }): unknown {
@@ -31,6 +33,7 @@ export class FakePeerConnection implements WhipPeerConnection {
   }
 
   async setLocalDescription(description: { sdp?: string }): Promise<void> {
+    if (this.localDescriptionError) throw this.localDescriptionError;
     this.localDescription = { sdp: description.sdp ?? '' };
     this.iceGatheringState = this.gathersAtOnce ? 'complete' : 'gathering';
   }
