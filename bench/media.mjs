@@ -1,7 +1,8 @@
 // Milliseconds from start to the first decoded frame in headless Chromium, for each way the app
 // plays a livestream (WHEP, a LiveKit room joined through the room manager, HLS, FLV), each as a
 // ratio to a plain <video> playing the same clip as MP4 from the same sandbox, measured in
-// alternating runs of one browser. Goals: at most 3x for WHEP and LiveKit, at most 2x for HLS and
+// alternating runs of one browser; every side starts once the app has drawn its first screen and
+// gone idle. Goals: at most 3x for WHEP and LiveKit, at most 2x for HLS and
 // FLV. Each path's time is also split into phases (peer connection, offer, ICE gathering, the
 // offer's POST and its answer, ICE and DTLS connected, the track, the first frame; the library
 // chunk, playlist and first media bytes for HLS and FLV), medians in ms from the start, from marks
@@ -13,6 +14,8 @@ import { root } from '../scripts/lib/dev_env.mjs';
 import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
 
 const ROUNDS = 5;
+/** The screen a signed-out page lands on. */
+const FIRST_SCREEN = 'landing-page-screen';
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
 
 /**
@@ -119,7 +122,11 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
       const page = await context.newPage();
       await page.addInitScript(recordPhases);
       await page.goto(appUrl);
+      // Nobody opens a player before the app has drawn its first screen: both sides start once
+      // that screen is up and the page has gone idle, not while the app is still starting.
+      await page.locator(`[data-testid="${FIRST_SCREEN}"]`).first().waitFor({ state: 'visible', timeout: 60_000 });
       await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       return await page.evaluate(async ({ options, testID }) => {
         const phasesSince = globalThis.__benchPhases.since;
         const firstFrame = (video) => new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
