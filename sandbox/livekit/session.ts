@@ -23,6 +23,7 @@ import {
 import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
+import { keepEarlyDtls } from './early_dtls';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
 /** What the service tells a client it speaks: the version the client's own features check against. */
@@ -75,6 +76,8 @@ export class SignalSession implements MemberLink {
   private renegotiate = false;
   private closed = false;
   private readonly early: { target: SignalTarget; candidate: NonNullable<ReturnType<typeof candidateOf>> }[] = [];
+  /** ICE connections whose early DTLS records are kept. */
+  private readonly dtlsWatched = new WeakSet<object>();
 
   constructor(
     private readonly socket: WebSocket,
@@ -352,6 +355,7 @@ export class SignalSession implements MemberLink {
     if (!pc || this.closed) return;
     this.addWanted(pc);
     await pc.setLocalDescription(await pc.createOffer());
+    keepEarlyDtls(pc, this.dtlsWatched);
     await iceGathered(pc);
     const id = ++this.offerId;
     const midToTrackId: Record<string, string> = {};
