@@ -34,7 +34,7 @@ import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapter
 import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } from './bloc/live_video_player_bloc/testing/fake_viewer_world';
 import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, type LivePlayerSlots } from './live_player_context';
 import { LivePlayerScreen } from './live_player_screen';
-import { OVERLAYS_AT_LATEST_MS } from './picture_first';
+import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
 import { useControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -172,7 +172,7 @@ function rankingFlags(enabled: boolean, value?: string) {
 async function settleWithLayers(): Promise<void> {
   await settle();
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 250));
   });
 }
 
@@ -183,11 +183,11 @@ afterEach(async () => {
 });
 
 describe('LivePlayerScreen', () => {
-  it('shows the loading cover with the header, then the streamer, followers and viewer count of the loaded broadcast', async () => {
+  it('shows the loading cover alone, then the header with the streamer, followers and viewer count of the loaded broadcast', async () => {
     mount(livestreamJson('LKRTC'));
     expect(screen.getByTestId('live-player-loading')).toBeTruthy();
-    expect(screen.getByTestId('live-player-header')).toBeTruthy();
-    await settle();
+    expect(screen.queryByTestId('live-player-header')).toBeNull();
+    await settleWithLayers();
     expect(screen.queryByTestId('live-player-loading')).toBeNull();
     expect(screen.getByText('viewer1')).toBeTruthy();
     expect(screen.getByTestId('live-player-followers').props.children).toBe('1.2K followers');
@@ -212,8 +212,16 @@ describe('LivePlayerScreen', () => {
     expect(h.pushed).toEqual([expect.objectContaining({ name: 'LivePlayerScreen', pathParams: { livestreamId: 'livestream-7' } })]);
   });
 
-  it('leaves a still-loading broadcast at once: no dialog and no room tokens touched', async () => {
+  it('gives a broadcast slow to load its header after a moment, and leaves it at once: no dialog and no room tokens touched', async () => {
     const h = mount(undefined);
+    await settle();
+    expect(screen.queryByTestId('live-player-header')).toBeNull();
+    expect(h.calls).not.toContain('track player_screen_opened');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, LOAD_TURN_MS));
+    });
+    await settle();
+    expect(h.calls).toContain('track player_screen_opened');
     fireEvent.press(screen.getByTestId('live-player-close'));
     await settle();
     expect(h.popped).toEqual(['pop']);
@@ -223,7 +231,7 @@ describe('LivePlayerScreen', () => {
 
   it('leaves a loaded broadcast: the wakelock goes, the room token is forgotten, the route pops', async () => {
     const h = mount(livestreamJson('LKRTC'));
-    await settle();
+    await settleWithLayers();
     fireEvent.press(screen.getByTestId('live-player-close'));
     await settle();
     expect(h.calls).toEqual(expect.arrayContaining(['disableWakelock', 'removeRoomToken livestream-1']));
@@ -241,7 +249,7 @@ describe('LivePlayerScreen', () => {
 
   it('opens the tab shell when the player was the only page', async () => {
     const h = mount(livestreamJson('LKRTC'), { onlyPage: true });
-    await settle();
+    await settleWithLayers();
     fireEvent.press(screen.getByTestId('live-player-close'));
     await settle();
     expect(h.popped).toEqual([]);
@@ -250,7 +258,7 @@ describe('LivePlayerScreen', () => {
 
   it('asks a guest before leaving; "nvm" keeps the broadcast open', async () => {
     const h = mount(livestreamJson('LKRTC', { guests: [guestJson('guest-record-1', VIEWER_ID)] }));
-    await settle();
+    await settleWithLayers();
     fireEvent.press(screen.getByTestId('live-player-close'));
     await settle();
     expect(h.alerts[0]?.actions).toEqual(['nvm', 'leave']);

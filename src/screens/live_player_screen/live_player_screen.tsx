@@ -40,6 +40,7 @@ import { leavePlayerPage } from './leave_route';
 import { LivePlayerScopeContext, useLivePlayerFactories, type LivePlayerScope } from './live_player_context';
 import { usePlayerGiftsActions } from './gifts_sheet';
 import { giftStackCapacity, showsHeaderBar } from './player_layers';
+import { useOverlaysAfterPicture, useSecondaryStart } from './picture_first';
 import { viewerSessionOf } from './viewer_session_view';
 import { PlayerBody } from './widgets/player_body';
 import { GuestSettingsModal } from './widgets/guest_settings_modal/guest_settings_modal';
@@ -134,7 +135,6 @@ function useSession(props: LivePlayerScreenProps): Session {
     });
     const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
     const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId, coins);
-    giftsBloc.add(GiftsEvent.load());
     const giftsController = factories.giftsController(giftsBloc, () => auth.currentUser);
     return { context, bloc, giftsBloc, giftsController, services: factories.screenServices(client), feed: services.feed, headerEvents, chatText: new ChatTextController(), suggestions };
   });
@@ -156,6 +156,9 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const tutorialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const savedCamera = useRef<boolean | undefined>(undefined);
   const state = useBloc(bloc);
+  const [pictureShown, setPictureShown] = useState(false);
+  const overlays = useOverlaysAfterPicture(state, pictureShown);
+  const secondary = useSecondaryStart(state, overlays);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
   const giftsActions = usePlayerGiftsActions(bloc);
   const neighbours = useRequestJoinNeighbours(bloc);
@@ -184,21 +187,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
 
   useEffect(() => {
     context.setMounted(true);
-    void giftsController.init();
     services.enableWakelock();
-    const deferred = setTimeout(() => {
-      if (!context.mounted) return;
-      events.track(new EventTrackingEvent('player_screen_opened', { livestreamId: bloc.livestreamId }));
-      void services.replayFlags(bloc.livestreamId).then((flags) => {
-        if (!context.mounted) return;
-        recording.setFeatureEnabled(flags?.isRecordButtonEnabled ?? false);
-        if (flags?.isRecordTutorialEnabled === true) {
-          tutorialTimer.current = setTimeout(() => {
-            if (context.mounted) ScreenRecordingModal.show(overlay);
-          }, RECORD_TUTORIAL_DELAY_MS);
-        }
-      });
-    }, 0);
     const capacity = bloc.subscribe(() => {
       const max = giftStackCapacity(bloc.isCohosting);
       if (giftsBloc.maxBasicGifts === max) return;
@@ -230,7 +219,6 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
     });
     return () => {
       context.setMounted(false);
-      clearTimeout(deferred);
       step('stopping the tutorial timer', () => clearTimeout(tutorialTimer.current));
       step('releasing the lifecycle listener', () => lifecycle.remove());
       step('releasing the capacity listener', capacity);
@@ -247,6 +235,28 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
     };
     // The session is made once per screen; the effect runs once with it.
   }, [session]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // What the picture does not need starts once it shows, or once a slow load has had its turn.
+  useEffect(() => {
+    if (!secondary) return;
+    giftsBloc.add(GiftsEvent.load());
+    void giftsController.init();
+    const deferred = setTimeout(() => {
+      if (!context.mounted) return;
+      events.track(new EventTrackingEvent('player_screen_opened', { livestreamId: bloc.livestreamId }));
+      void services.replayFlags(bloc.livestreamId).then((flags) => {
+        if (!context.mounted) return;
+        recording.setFeatureEnabled(flags?.isRecordButtonEnabled ?? false);
+        if (flags?.isRecordTutorialEnabled === true) {
+          tutorialTimer.current = setTimeout(() => {
+            if (context.mounted) ScreenRecordingModal.show(overlay);
+          }, RECORD_TUTORIAL_DELAY_MS);
+        }
+      });
+    }, 0);
+    return () => clearTimeout(deferred);
+    // Runs once, when the secondary start comes.
+  }, [secondary]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const leave = async (): Promise<void> => {
     services.disableWakelock();
@@ -299,8 +309,8 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
                 <ScreenSuggestions bloc={session.suggestions}>
                   <RoomSurroundings viewer={viewer} neighbours={neighbours}>
                     <View style={styles.screen} testID="live-player-screen">
-                      <PlayerBody state={state} />
-                      {showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
+                      <PlayerBody state={state} overlays={overlays} onPicture={() => setPictureShown(true)} />
+                      {secondary && showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
                       {/* Above the header bar: under it the banner's pill could be neither read nor swiped away. */}
                       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
                         <GlobalEventWidget />

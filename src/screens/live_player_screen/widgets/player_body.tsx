@@ -20,9 +20,9 @@ import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/l
 import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
 import { nativeAppInfo } from '../../../nativekit/app_layer';
 import { playerLayers, videoBox, type PlayerLayers } from '../player_layers';
-import { useOverlaysAfterPicture } from '../picture_first';
 import { PlayerAppLayer } from './app_layer/player_app_layer';
 import { GhostGunPlaceholder } from '../../../widgets/activations/spooky-season-2025/widgets/ghost_gun_placeholder';
+import { FirstPicture } from './first_picture';
 import { StreamVideo } from './stream_video';
 import { LiveEndedView } from './live_ended_view';
 import { DailyRankingRow } from './daily_ranking/daily_ranking_row';
@@ -37,8 +37,12 @@ const STREAMER_ASPECT_SMALL = 1.3;
 const STREAMER_ASPECT = 1.1;
 const SMALL_SCREEN_HEIGHT = 700;
 
-/** The layers of the screen over black: player stack, end view, loading cover, gifts and header messages. */
-export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }): ReactNode {
+/**
+ * The layers of the screen over black: player stack, end view, loading cover, gifts and header
+ * messages; the layers over the picture only while `overlays` says so. `onPicture` hears of the
+ * first picture of the player stack.
+ */
+export function PlayerBody({ state, overlays, onPicture }: { readonly state: LiveVideoPlayerState; readonly overlays: boolean; readonly onPicture: () => void }): ReactNode {
   const compose = useContext(LiveComposeBlocContext);
   const [rects] = useState(() => new ControlBarRectStore());
   const slots = useLivePlayerSlots();
@@ -48,12 +52,15 @@ export function PlayerBody({ state }: { readonly state: LiveVideoPlayerState }):
   const display = compose ? <ComposeSwitches compose={compose} /> : null;
   const GiftAnimations = slots.GiftAnimations;
   const GiftNotifications = slots.GiftNotifications;
-  const overlays = useOverlaysAfterPicture(state);
   useAppStartedBlur(state);
   return (
     <ControlBarRectContext.Provider value={rects}>
       <View style={styles.fill} testID="live-player-body">
-        {loaded ? <PlayerStack state={loaded} overlays={overlays} /> : null}
+        {loaded ? (
+          <FirstPicture onPicture={onPicture}>
+            <PlayerStack state={loaded} overlays={overlays} />
+          </FirstPicture>
+        ) : null}
         {state.$kind === 'done' ? <LiveEndedView livestream={state.livestream} /> : null}
         {state.$kind === 'initial' ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none" testID="live-player-loading">
