@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import type { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
-import { AvatarSilhouette as Silhouette } from './avatar_silhouette';
+import { SilhouetteGlyph } from './avatar_silhouette';
 import { avatarLook, DEFAULT_BADGE_OFFSET_Y, liveBadgeBand } from './user_avatar_layout';
 
 export interface UserAvatarProps {
@@ -71,6 +71,14 @@ export function UserAvatar({ user, imageFrame, imageUrl, size, livestreamId, liv
         />
       ) : null}
       {live ? <LiveBadge size={size} scale={liveIndicatorScale} offsetY={badgeOffsetY} testID={testID ? `${testID}-live` : undefined} /> : null}
+    </View>
+  );
+}
+
+function Silhouette({ size }: { size: number }) {
+  return (
+    <View style={[styles.centre, { width: size, height: size, backgroundColor: SHARED_COLORS.avatarPlaceholder }]}>
+      <SilhouetteGlyph size={size / 2} />
     </View>
   );
 }
