@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface StreamViewProps {
@@ -13,7 +13,8 @@ export interface StreamViewProps {
 /** Plays a media stream in a `<video>`; sound plays with it, so the owner mutes through the tracks. */
 export function StreamView({ stream, mirror = false, fit = 'cover', style, testID }: StreamViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
+  // Attached as the element is committed rather than after the next paint, so the picture starts a frame sooner.
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element) return;
     element.srcObject = stream ?? null;

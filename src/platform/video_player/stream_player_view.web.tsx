@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StreamPlayerViewProps } from './types';
 import { WebStreamPlayer } from './stream_player.web';
@@ -6,7 +6,8 @@ import { WebStreamPlayer } from './stream_player.web';
 /** The `<video>` an HLS or FLV player plays in. */
 export function StreamPlayerView({ controller, fit = 'cover', muted = true, style, testID }: StreamPlayerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
+  // The stream is attached as the element is committed rather than after the next paint.
+  useLayoutEffect(() => {
     const element = video.current;
     if (element && controller instanceof WebStreamPlayer) void controller.attach(element);
   }, [controller]);
