@@ -1,4 +1,6 @@
 import { createLogger, describeError } from '../../lib/log';
+import { prefetchedFlvLoader, prefetchStream, type PrefetchedStream } from './prefetched_flv.web';
+import { prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
 import { StreamPlayerBase, type StreamFormat } from './types';
 
 const log = createLogger('[StreamPlayer]');
@@ -18,9 +20,14 @@ export class WebStreamPlayer extends StreamPlayerBase {
   private disposed = false;
   // Fetched as soon as the player exists, so that the library loads while its view mounts.
   private readonly library: Promise<Attach>;
+  // An HLS playlist is fetched, and an FLV stream opened, alongside the library rather than after it.
+  private readonly playlist: Promise<string | undefined> | undefined;
+  private readonly stream: PrefetchedStream | undefined;
 
   constructor(format: StreamFormat, url: string) {
     super(format, url);
+    this.playlist = format === 'hls' ? prefetchPlaylist(url) : undefined;
+    this.stream = format === 'flv' ? prefetchStream(url) : undefined;
     const loading: Promise<Attach> =
       format === 'hls' ? import('hls.js').then((module) => (video) => this.attachHls(video, module)) : import('mpegts.js').then((module) => (video) => this.attachFlv(video, module));
     // A failed fetch is reported when a view attaches; until then it is not an unhandled rejection.
@@ -45,11 +52,13 @@ export class WebStreamPlayer extends StreamPlayerBase {
       video.play().catch(() => undefined);
     } catch (error) {
       log.warn(`Playing ${this.format} failed: ${describeError(error)}`);
+      this.stream?.cancel();
       this.holder.set('error');
     }
   }
 
-  private attachHls(video: HTMLVideoElement, { default: Hls }: HlsModule): (() => void) | undefined {
+  private attachHls(video: HTMLVideoElement, module: HlsModule): (() => void) | undefined {
+    const Hls = module.default;
     if (!Hls.isSupported()) {
       if (video.canPlayType('application/vnd.apple.mpegurl') === '') {
         this.holder.set('unsupported');
@@ -61,7 +70,7 @@ export class WebStreamPlayer extends StreamPlayerBase {
     // The first fragment is fetched with the playlist instead of on the loader's next tick, and
     // transmuxed on this thread: starting hls.js's worker means parsing the library once more,
     // which costs more than the few small fragments of a live window.
-    const hls = new Hls({ lowLatencyMode: true, startFragPrefetch: true, enableWorker: false });
+    const hls = new Hls({ lowLatencyMode: true, startFragPrefetch: true, enableWorker: false, ...(this.playlist && { pLoader: prefetchedPlaylistLoader(module, this.url, this.playlist) }) });
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       log.warn(`HLS error: ${data.details}`);
@@ -72,12 +81,17 @@ export class WebStreamPlayer extends StreamPlayerBase {
     return () => hls.destroy();
   }
 
-  private attachFlv(video: HTMLVideoElement, { default: mpegts }: MpegtsModule): (() => void) | undefined {
+  private attachFlv(video: HTMLVideoElement, module: MpegtsModule): (() => void) | undefined {
+    const mpegts = module.default;
     if (!mpegts.isSupported()) {
+      this.stream?.cancel();
       this.holder.set('unsupported');
       return undefined;
     }
-    const player = mpegts.createPlayer({ type: 'flv', isLive: true, url: this.url }, { enableWorker: false, enableStashBuffer: false, liveBufferLatencyChasing: true });
+    const player = mpegts.createPlayer(
+      { type: 'flv', isLive: true, url: this.url },
+      { enableWorker: false, enableStashBuffer: false, liveBufferLatencyChasing: true, ...(this.stream && { customLoader: prefetchedFlvLoader(module, this.url, this.stream) }) },
+    );
     player.on(mpegts.Events.ERROR, (type: string, detail: string) => {
       log.warn(`FLV error: ${type} ${detail}`);
       this.holder.set('error');
@@ -93,6 +107,8 @@ export class WebStreamPlayer extends StreamPlayerBase {
 
   dispose(): void {
     this.disposed = true;
+    // A stream no player has taken yet is closed here; one the player reads closes with it.
+    this.stream?.cancel();
     this.release?.();
     this.release = undefined;
     this.holder.set('idle');
