@@ -88,9 +88,16 @@ export class WebStreamPlayer extends StreamPlayerBase {
       this.holder.set('unsupported');
       return undefined;
     }
+    // The stream is read and remuxed while the media source opens, not after it has.
     const player = mpegts.createPlayer(
       { type: 'flv', isLive: true, url: this.url },
-      { enableWorker: false, enableStashBuffer: false, liveBufferLatencyChasing: true, ...(this.stream && { customLoader: prefetchedFlvLoader(module, this.url, this.stream) }) },
+      {
+        enableWorker: false,
+        enableStashBuffer: false,
+        liveBufferLatencyChasing: true,
+        deferLoadAfterSourceOpen: false,
+        ...(this.stream && { customLoader: prefetchedFlvLoader(module, this.url, this.stream) }),
+      },
     );
     player.on(mpegts.Events.ERROR, (type: string, detail: string) => {
       log.warn(`FLV error: ${type} ${detail}`);
