@@ -46,13 +46,24 @@ export function SearchLayout({ hint, onChangeText, children, testID }: SearchLay
   );
 }
 
-export function CentredText({ text }: { readonly text: string }): ReactNode {
+const NO_ROWS: readonly SearchUserRow[] = [];
+
+/**
+ * The rows, or a centred message in their place. The scroller stays mounted under a message, so
+ * an answer mounts only its rows.
+ */
+export function SearchResults({ rows, message, avatar }: { readonly rows: readonly SearchUserRow[] | undefined; readonly message: string | undefined; readonly avatar: 'framed' | 'plain' }): ReactNode {
   return (
-    <View style={styles.centre}>
-      <Text style={styles.centreText} testID="search-message">
-        {text}
-      </Text>
-    </View>
+    <>
+      <SearchRows rows={message === undefined && rows ? rows : NO_ROWS} avatar={avatar} />
+      {message === undefined ? null : (
+        <View style={styles.centre}>
+          <Text style={styles.centreText} testID="search-message">
+            {message}
+          </Text>
+        </View>
+      )}
+    </>
   );
 }
 
@@ -60,7 +71,7 @@ export function CentredText({ text }: { readonly text: string }): ReactNode {
  * An answer holds one page of hits, so the rows are drawn in a plain scroller: a recycling list
  * would only add its measuring passes before the first row shows.
  */
-export const SearchRows = memo(function SearchRows({ rows, avatar }: { readonly rows: readonly SearchUserRow[]; readonly avatar: 'framed' | 'plain' }): ReactNode {
+const SearchRows = memo(function SearchRows({ rows, avatar }: { readonly rows: readonly SearchUserRow[]; readonly avatar: 'framed' | 'plain' }): ReactNode {
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       {rows.map((row) => (
@@ -112,7 +123,7 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { fontSize: 24, color: C.text },
   results: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { fontSize: 18, color: C.mutedText, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10 },
   plainAvatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.greyBox },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLt } from '../../l10n/lt_scope';
 import { HostedSearchController, type HostedSearchState } from './bloc/hosted_search_controller';
-import { CentredText, SearchLayout, SearchRows } from './search_layout';
+import { SearchLayout, SearchResults } from './search_layout';
 
 /** The same user search as the main screen, answered by the hosted fallback service. */
 export function SearchScreen({ controller: given }: { readonly controller?: HostedSearchController }): ReactNode {
@@ -26,7 +26,6 @@ function Results({ controller }: { readonly controller: HostedSearchController }
     (listener) => controller.state.subscribe(listener),
     () => controller.state.value,
   );
-  if (state.text.length < 2 || !controller.searching) return <CentredText text={lt.search_screen_initial_state} />;
-  if (state.rows && state.rows.length > 0) return <SearchRows rows={state.rows} avatar="plain" />;
-  return <CentredText text={lt.search_screen_no_results} />;
+  const message = state.text.length < 2 || !controller.searching ? lt.search_screen_initial_state : state.rows && state.rows.length > 0 ? undefined : lt.search_screen_no_results;
+  return <SearchResults rows={state.rows} message={message} avatar="plain" />;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLt } from '../../l10n/lt_scope';
 import { UserSearchController, type UserSearchState } from './bloc/user_search_controller';
-import { CentredText, SearchLayout, SearchRows } from './search_layout';
+import { SearchLayout, SearchResults } from './search_layout';
 
 /** Find a user by name; the list follows the typing once it pauses. */
 export function TypesenseSearchScreen({ controller: given }: { readonly controller?: UserSearchController }): ReactNode {
@@ -30,7 +30,6 @@ function Results({ controller }: { readonly controller: UserSearchController }):
   const short = useSyncExternalStore(subscribe, read((state) => state.text.length < 2));
   const rows = useSyncExternalStore(subscribe, read((state) => state.rows));
   const found = useSyncExternalStore(subscribe, read((state) => state.found));
-  if (short) return <CentredText text={lt.search_screen_search_for_a_user_lowercased} />;
-  if (rows && found !== 0 && rows.length > 0) return <SearchRows rows={rows} avatar="framed" />;
-  return <CentredText text={lt.search_screen_no_results} />;
+  const message = short ? lt.search_screen_search_for_a_user_lowercased : rows && found !== 0 && rows.length > 0 ? undefined : lt.search_screen_no_results;
+  return <SearchResults rows={rows} message={message} avatar="framed" />;
 }
