@@ -298,6 +298,18 @@ export class LiveKitRoom implements LiveRoom {
       emit({ type: 'trackPublished', participant: owner, publication: wrapped });
       for (const listener of [...this.publishedListeners]) listener(wrapped, owner);
     });
+    // The tracks already in the room come with the join, before the room counts as connected, and
+    // the client announces none of them later: they go to the publication listeners as the signal
+    // connects, so a camera is asked for while the media connection is still being set up.
+    room.on(RoomEvent.SignalConnected, () => {
+      room.remoteParticipants.forEach((remote) => {
+        const owner = participant(remote);
+        remote.trackPublications.forEach((pub) => {
+          const wrapped = publication(pub);
+          for (const listener of [...this.publishedListeners]) listener(wrapped, owner);
+        });
+      });
+    });
     room.on(RoomEvent.TrackUnpublished, (pub, p) => emit({ type: 'trackUnpublished', participant: participant(p), publication: publication(pub) }));
     room.on(RoomEvent.TrackSubscribed, (_track, pub, p) => emit({ type: 'trackSubscribed', participant: participant(p), publication: publication(pub) }));
     room.on(RoomEvent.TrackUnsubscribed, (_track, pub, p) => emit({ type: 'trackUnsubscribed', participant: participant(p), publication: publication(pub) }));
