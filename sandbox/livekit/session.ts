@@ -23,7 +23,7 @@ import {
 import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
-import { keepEarlyDtls } from './early_dtls';
+import { keepEarlyDtls } from '../media/early_dtls';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
 /** What the service tells a client it speaks: the version the client's own features check against. */

@@ -1,5 +1,6 @@
 import { createSocket, type Socket } from 'node:dgram';
-import { classes, Message, methods, parseMessage, type PeerConfig, type RTCDtlsTransport, type RTCPeerConnection } from 'werift';
+import { classes, Message, methods, parseMessage, type PeerConfig, type RTCPeerConnection } from 'werift';
+import { keepEarlyDtls } from './early_dtls';
 
 /**
  * A STUN binding responder on 127.0.0.1. Without a STUN server of its own, the WebRTC stack
@@ -54,6 +55,9 @@ export function loopbackOnly(sdp: string): string {
     .join('\r\n');
 }
 
+/** The ICE connections whose early DTLS records are already kept. */
+const answered = new WeakSet<object>();
+
 /**
  * Answers an offer as the DTLS server: the offerer opens the handshake as soon as its own ICE
  * check succeeds, instead of waiting for this side to finish ICE and open it, which is what
@@ -62,36 +66,7 @@ export function loopbackOnly(sdp: string): string {
 export async function answerAsDtlsServer(pc: RTCPeerConnection): Promise<void> {
   const answer = await pc.createAnswer();
   await pc.setLocalDescription({ type: 'answer', sdp: answer.sdp.replace(/^a=setup:active$/gm, 'a=setup:passive') });
-  for (const transport of pc.dtlsTransports) keepEarlyHandshake(transport);
-}
-
-/** Whether a datagram is a DTLS record (its first byte in 20–63), not STUN or RTP. */
-function isDtlsRecord(data: Buffer): boolean {
-  const first = data[0] ?? 0;
-  return first >= 20 && first <= 63;
-}
-
-/**
- * werift starts listening for DTLS only once its own ICE has finished, which here comes a moment
- * after the offerer's: the offerer's first hello would be dropped and sent again only after its
- * retransmission timeout (50 ms or more). Records that come early are kept and handed over as
- * soon as the handshake starts.
- */
-function keepEarlyHandshake(transport: RTCDtlsTransport): void {
-  const ice = transport.iceTransport.connection;
-  const early: Buffer[] = [];
-  const kept = ice.onData.subscribe((data) => {
-    if (transport.state === 'new' && isDtlsRecord(data)) early.push(data);
-  });
-  const started = transport.onStateChange.subscribe((state) => {
-    if (state === 'new') return;
-    kept.unSubscribe();
-    started.unSubscribe();
-    // The handshake's listener is made right after this state change, in the same task.
-    queueMicrotask(() => {
-      for (const data of early.splice(0)) ice.onData.execute(data);
-    });
-  });
+  keepEarlyDtls(pc, answered);
 }
 
 /** Resolves once `pc` has gathered all its candidates, so its description carries them without trickling. */

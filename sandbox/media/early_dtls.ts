@@ -16,7 +16,7 @@ export interface DtlsSide {
 
 /**
  * Keeps the DTLS records that reach a peer connection before its own DTLS side has started and
- * hands them to it once it starts. As the offerer werift finishes ICE a little after the browser,
+ * hands them to it once it starts. werift finishes ICE a little after the browser,
  * whose first ClientHello would otherwise be dropped and sent again only when its retransmission
  * timer fires. Each ICE connection is watched once, however often the connection is renegotiated.
  */
