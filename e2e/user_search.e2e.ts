@@ -51,7 +51,8 @@ void runChecks({
     await page.getByTestId('search-field').fill('sandbox_user_4');
     await page.getByTestId('search-row-user-4').waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'fallback search results');
-    await page.getByTestId('search-row-user-4').click();
-    await eventually(async () => (await pathOf(page)) === '/users/user-4', 'the row to open the profile route');
+    // Opened from the keyboard, as a row must be for a user without a pointer.
+    await page.getByTestId('search-row-user-4').press('Enter');
+    await eventually(async () => (await pathOf(page)) === '/users/user-4', 'Enter on the row to open the profile route');
   },
 });
