@@ -80,7 +80,8 @@ const SearchRows = memo(function SearchRows({ rows, avatar }: { readonly rows: r
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingTop: 12 },
-  field: { flex: 1, fontSize: 40, fontWeight: '700', color: C.text, paddingVertical: 4, borderWidth: 0 },
+  // An input is as wide as its character count unless allowed to shrink, which pushed the close button off the page.
+  field: { flex: 1, minWidth: 0, fontSize: 40, fontWeight: '700', color: C.text, paddingVertical: 4, borderWidth: 0 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { fontSize: 24, color: C.text },
   results: { flex: 1 },

@@ -2,7 +2,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useHaptic } from '../../root_contexts';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
-import { SilhouetteGlyph } from '../../widgets/common/avatar_silhouette';
+import { SILHOUETTE_BODY } from '../../widgets/common/avatar_silhouette_shape';
 import type { SearchRowProps } from './search_row';
 
 export type { SearchRowProps } from './search_row';
@@ -47,12 +47,16 @@ export function SearchRow({ row, avatar, onOpen }: SearchRowProps): ReactNode {
 function RowPicture({ url, framed }: { readonly url: string | undefined; readonly framed: boolean }): ReactNode {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const showPicture = url !== undefined && failed !== url;
+  const look = framed ? (showPicture ? 'search-row-avatar framed' : 'search-row-avatar framed empty') : 'search-row-avatar';
   return (
-    <span className={framed ? 'search-row-avatar framed' : 'search-row-avatar'} aria-hidden>
-      {showPicture ? <img src={url} alt="" width={AVATAR} height={AVATAR} className="search-row-picture" onError={() => setFailed(url)} /> : framed ? <SilhouetteGlyph size={AVATAR / 2} /> : null}
+    <span className={look} aria-hidden>
+      {showPicture ? <img src={url} alt="" width={AVATAR} height={AVATAR} className="search-row-picture" onError={() => setFailed(url)} /> : null}
     </span>
   );
 }
+
+// The silhouette is the placeholder's background, so a row without a picture creates no drawing.
+const SILHOUETTE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${SHARED_COLORS.avatarSilhouette}"><circle cx="12" cy="8" r="4"/><path d="${SILHOUETTE_BODY}"/></svg>`;
 
 // One sheet for every row: class names cost an answer's rows nothing to style, where inline
 // styles are set property by property on each element.
@@ -61,6 +65,7 @@ const SHEET = `
 .search-row { display: flex; flex-direction: row; align-items: center; padding: 10px 18px; cursor: pointer; font-family: ${FONT}; user-select: none; }
 .search-row-avatar { width: ${AVATAR}px; height: ${AVATAR}px; border-radius: 50%; overflow: hidden; flex-shrink: 0; display: flex; align-items: center; justify-content: center; background-color: ${C.greyBox}; }
 .search-row-avatar.framed { background-color: ${SHARED_COLORS.avatarPlaceholder}; }
+.search-row-avatar.empty { background-image: url("data:image/svg+xml,${encodeURIComponent(SILHOUETTE)}"); background-size: ${AVATAR / 2}px; background-position: center; background-repeat: no-repeat; }
 .search-row-picture { width: ${AVATAR}px; height: ${AVATAR}px; object-fit: cover; display: block; }
 .search-row-names { display: flex; flex-direction: column; flex: 1; min-width: 0; margin: 0 12px; }
 .search-row-title { display: flex; flex-direction: row; align-items: center; min-width: 0; }
