@@ -25,7 +25,7 @@ class WebFeedHlsPlayer implements PooledHlsPlayer {
   }
 
   async initialize(): Promise<void> {
-    const { default: HlsPlayer } = await import('hls.js');
+    const { default: HlsPlayer } = await import('hls.js/light');
     if (!HlsPlayer.isSupported()) {
       if (this.video.canPlayType('application/vnd.apple.mpegurl') === '') throw new Error('this browser plays no HLS');
       this.video.src = this.url;

@@ -5,7 +5,7 @@ import { StreamPlayerBase, type StreamFormat } from './types';
 
 const log = createLogger('[StreamPlayer]');
 
-type HlsModule = typeof import('hls.js');
+type HlsModule = typeof import('hls.js/light');
 type MpegtsModule = typeof import('mpegts.js');
 
 /** Puts a stream into a view's `<video>`; answers how to take it out again, or nothing when it cannot play. */
@@ -29,7 +29,7 @@ export class WebStreamPlayer extends StreamPlayerBase {
     this.playlist = format === 'hls' ? prefetchPlaylist(url) : undefined;
     this.stream = format === 'flv' ? prefetchStream(url) : undefined;
     const loading: Promise<Attach> =
-      format === 'hls' ? import('hls.js').then((module) => (video) => this.attachHls(video, module)) : import('mpegts.js').then((module) => (video) => this.attachFlv(video, module));
+      format === 'hls' ? import('hls.js/light').then((module) => (video) => this.attachHls(video, module)) : import('mpegts.js').then((module) => (video) => this.attachFlv(video, module));
     // A failed fetch is reported when a view attaches; until then it is not an unhandled rejection.
     loading.catch(() => undefined);
     this.library = loading;
