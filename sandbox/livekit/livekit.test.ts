@@ -9,6 +9,7 @@ import { ALControlPlaneService } from '../../src/clients/grpc/gen/com/lumiva/grp
 import { LivestreamGuestRequestCreateResponse_LivestreamGuestRequestCreateResponseStatus as RequestStatus, LivestreamGuestRequestService } from '../../src/clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
 import { grpcSandbox } from '../grpc/testing';
+import { isVp8KeyFrame } from '../media/clip';
 import { iceGathered, LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
 import { startTestSandbox } from '../testing';
@@ -189,6 +190,40 @@ describe('sandbox room service', () => {
     await peer.closed;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await room()).map((p) => p.identity)).toEqual(['user-2']);
+  }, 20_000);
+
+  it("passes a subscriber's picture loss on to the source at once, not at the clip's next key frame, and throttles repeats", async () => {
+    const { peer, join: joined } = await join('livestream-2', 'user-8');
+    const camera = hostOf(joined, 'user-2')?.tracks.find((t) => t.type === TrackType.VIDEO);
+    const { firstPacket, pc } = receive(peer);
+    peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [camera?.sid ?? ''], subscribe: true }) });
+    await firstPacket;
+    const receiver = pc.getTransceivers()[0]?.receiver;
+    const track = receiver?.tracks[0];
+    if (!receiver || track?.ssrc === undefined) throw new Error('no received track');
+    const ssrc = track.ssrc;
+    const keyFrames: number[] = [];
+    track.onReceiveRtp.subscribe((packet) => {
+      if (packet.payload[0] === 0x10 && isVp8KeyFrame(packet.payload.subarray(1))) keyFrames.push(performance.now());
+    });
+    const keyFrameAfter = async (since: number, within: number) => {
+      const deadline = since + within;
+      while (performance.now() < deadline) {
+        const found = keyFrames.find((at) => at > since);
+        if (found !== undefined) return found - since;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      return undefined;
+    };
+    // Asked right after one of the clip's own key frames, the next one is 500 ms away.
+    expect(await keyFrameAfter(performance.now(), 1_500)).toBeDefined();
+    const asked = performance.now();
+    await receiver.sendRtcpPLI(ssrc);
+    expect(await keyFrameAfter(asked, 200)).toBeLessThan(200);
+    // A second loss reported at once is not passed on again: the picture comes with the clip's next key frame.
+    const again = performance.now();
+    await receiver.sendRtcpPLI(ssrc);
+    expect(await keyFrameAfter(again, 100)).toBeUndefined();
   }, 20_000);
 
   it('lets a guest listed with a microphone publish the test tone in Opus next to the clip', async () => {

@@ -20,7 +20,7 @@ import {
   type AddTrackRequest,
   type ParticipantInfo,
 } from '@livekit/protocol';
-import { MediaStream, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
+import { MediaStream, PictureLossIndication, RTCPeerConnection, RtcpPayloadSpecificFeedback, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
 import { keepEarlyDtls } from '../media/early_dtls';
@@ -30,6 +30,8 @@ import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from '
 const SERVER_PROTOCOL = 16;
 const PING_INTERVAL_S = 5;
 const PING_TIMEOUT_S = 15;
+/** The least time between two key frames asked of a source for one subscriber, as a media server throttles PLIs. */
+const PICTURE_LOSS_THROTTLE_MS = 500;
 
 interface Subscription {
   readonly track: PublishedTrack;
@@ -301,8 +303,24 @@ export class SignalSession implements MemberLink {
       // The client finds the publication by the track id of the offer's stream label; the typings mark it read-only.
       Reflect.set(transceiver.sender, 'trackId', trackSid);
       this.subscriptions.set(trackSid, { track: found.track, sink, transceiver });
+      this.passOnPictureLoss(transceiver, found.track);
     }
     this.wanted.clear();
+  }
+
+  /**
+   * A subscriber whose decoder lost the start of a picture asks for a key frame; a server passes
+   * that on to the source, at most once per throttle interval, as a media server's PLI throttle does.
+   */
+  private passOnPictureLoss(transceiver: RTCRtpTransceiver, track: PublishedTrack): void {
+    let last = -Infinity;
+    transceiver.sender.onRtcp.subscribe((packet) => {
+      if (!(packet instanceof RtcpPayloadSpecificFeedback) || packet.feedback.count !== PictureLossIndication.count) return;
+      const now = Date.now();
+      if (now - last < PICTURE_LOSS_THROTTLE_MS) return;
+      last = now;
+      track.requestKeyFrame();
+    });
   }
 
   private unsubscribe(trackSid: string): void {
