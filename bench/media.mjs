@@ -14,6 +14,16 @@ import { root } from '../scripts/lib/dev_env.mjs';
 import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
 
 const ROUNDS = 5;
+/** A side that shows no frame by then has failed: the bench stops with an error instead of waiting for ever. */
+const FRAME_LIMIT_MS = 30_000;
+
+function withinLimit(promise, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no first frame within ${FRAME_LIMIT_MS / 1000} s`)), FRAME_LIMIT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
 /** The screen a signed-out page lands on. */
 const FIRST_SCREEN = 'landing-page-screen';
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
@@ -127,7 +137,7 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
       await page.locator(`[data-testid="${FIRST_SCREEN}"]`).first().waitFor({ state: 'visible', timeout: 60_000 });
       await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
-      return await page.evaluate(async ({ options, testID }) => {
+      const run = page.evaluate(async ({ options, testID }) => {
         const phasesSince = globalThis.__benchPhases.since;
         const firstFrame = (video) => new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
         const started = performance.now();
@@ -148,6 +158,7 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
         const frame = (await firstFrame(video)) - started;
         return { frame, phases: phasesSince(started) };
       }, { options, testID: side.testID });
+      return await withinLimit(run, side.name);
     } finally {
       await context.close();
     }
