@@ -3,6 +3,7 @@ import { useHaptic } from '../../root_contexts';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { SILHOUETTE_BODY } from '../../widgets/common/avatar_silhouette_shape';
+import { installStyleSheet } from '../../widgets/web_layout/web_chrome';
 import type { SearchRowProps } from './search_row';
 
 export type { SearchRowProps } from './search_row';
@@ -75,12 +76,4 @@ const SHEET = `
 .search-row-pill { background-color: ${C.primary}; color: ${C.onPrimary}; border-radius: 10px; padding: 2px 8px; font-size: 12px; font-weight: 700; }
 `;
 
-function installSheet(): void {
-  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
-  const style = document.createElement('style');
-  style.id = SHEET_ID;
-  style.textContent = SHEET;
-  document.head.appendChild(style);
-}
-
-installSheet();
+installStyleSheet(SHEET_ID, SHEET);

@@ -50,11 +50,16 @@ ${list(hoverable, ':hover')} { transform: none; opacity: 0.85; }
 `;
 }
 
+/** Adds a style sheet to the page under `id`, once: a sheet already there is kept. */
+export function installStyleSheet(id: string, css: string): void {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
 /** Adds the browser's share of the look to the page, once. */
 export function installWebChrome(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = webChromeCss();
-  document.head.appendChild(style);
+  installStyleSheet(STYLE_ID, webChromeCss());
 }
