@@ -3,7 +3,7 @@ import { buildSettings } from '../../environment/settings';
 import { createLogger } from '../../lib/log';
 import { getCachedParsedValue } from '../flagsmith/flagsmith';
 import { HeadersConfiguration } from '../graphql_link/headers_configuration';
-import { HttpClient, type HttpRequest, type RequestInterceptor } from '../http/http_client';
+import { HttpClient, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http/http_client';
 import { SHARED_HTTP_TIMEOUT_MS } from '../http/shared_http_client';
 import { TraceIdInterceptor } from '../http/trace_id_interceptor';
 import type { TypesenseDataProvider } from './data_provider';
@@ -110,21 +110,24 @@ export class TypesenseDataProviderImpl implements TypesenseDataProvider {
 
   async search(query: string): Promise<JsonObject> {
     const params = new URLSearchParams({ q: query, preset: this.preset });
-    const sending = this.client.send({
-      method: 'POST',
-      url: this.client.resolve(`multi_search/?${params.toString()}`),
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ searches: [] }),
-    });
-    // Logged once the request is on its way, so the line does not hold it back.
-    log.info(`searching for: ${query}`);
-    const response = await sending;
-    // These lines run the whole reply through the log's redaction and the console: written once
-    // the caller has the reply, so its rows are drawn without waiting for them.
-    setTimeout(() => {
-      log.info(`search body: ${JSON.stringify(this.setupQuery(query))}`);
-      log.info(`response: ${response.text}`);
-    }, 0);
+    let response: HttpResponse | undefined;
+    try {
+      response = await this.client.send({
+        method: 'POST',
+        url: this.client.resolve(`multi_search/?${params.toString()}`),
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ searches: [] }),
+      });
+    } finally {
+      // A console line holds the page's main thread, and the reply comes back while the typing
+      // is still being drawn: the lines are written once the caller has the reply (or the failure).
+      const answered = response;
+      setTimeout(() => {
+        log.info(`searching for: ${query}`);
+        log.info(`search body: ${JSON.stringify(this.setupQuery(query))}`);
+        if (answered) log.info(`response: ${answered.text}`);
+      }, 0);
+    }
     if (response.status !== 200) throw new Error('Failed to search for users');
     const reply: unknown = JSON.parse(response.text);
     const results = isObject(reply) ? reply.results : undefined;

@@ -92,13 +92,16 @@ describe('user search client against the sandbox', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-  it('logs the query before the answer and the search list and reply once the caller has the answer', async () => {
+  it.each<[string, TypesenseDataProviderOptions, string[]]>([
+    ['an answer', {}, ['searching for', 'search body', 'response']],
+    ['a failed request', { fetchImpl: (() => Promise.reject(new TypeError('offline'))) as typeof fetch }, ['searching for', 'search body']],
+  ])('writes its log lines once the caller has %s', async (_case, options, written) => {
     const lines: string[] = [];
     setLogSinks([({ tag, message }) => void (tag === '[TypesenseDataProvider]' && lines.push(message.split(':')[0] ?? ''))]);
-    await new Typesense(provider()).search('sandbox_user_3');
-    expect(lines).toEqual(['searching for']);
+    await new Typesense(provider(options)).search('sandbox_user_3');
+    expect(lines).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lines).toEqual(['searching for', 'search body', 'response']);
+    expect(lines).toEqual(written);
   });
 
   it('sends nothing for a blank query', async () => {
