@@ -7,6 +7,7 @@ import { Routes } from '../../router/routes';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import type { SearchUserRow } from './bloc/search_user_row';
+import { SearchMessage } from './search_message';
 import { SearchRow } from './search_row';
 
 export interface SearchLayoutProps {
@@ -58,13 +59,7 @@ export function SearchResults({ rows, message, avatar }: { readonly rows: readon
   return (
     <>
       <SearchRows rows={message === undefined && rows ? rows : NO_ROWS} avatar={avatar} />
-      {message === undefined ? null : (
-        <View style={styles.centre}>
-          <Text style={styles.centreText} testID="search-message">
-            {message}
-          </Text>
-        </View>
-      )}
+      {message === undefined ? null : <SearchMessage message={message} />}
     </>
   );
 }
@@ -87,6 +82,4 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   // A message is centred in the visible area, not in the rows' height.
   resultsContent: { flexGrow: 1 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 18, color: C.mutedText, textAlign: 'center' },
 });

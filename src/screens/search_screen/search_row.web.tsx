@@ -5,11 +5,11 @@ import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { SILHOUETTE_BODY } from '../../widgets/common/avatar_silhouette_shape';
 import { installStyleSheet } from '../../widgets/web_layout/web_chrome';
 import type { SearchRowProps } from './search_row';
+import { SEARCH_WEB_FONT as FONT } from './search_web_font';
 
 export type { SearchRowProps } from './search_row';
 
 const AVATAR = 44;
-const FONT = 'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /**
  * One found user, drawn by the browser as plain elements: each of the toolkit's views is several
