@@ -7,7 +7,7 @@
 import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
 import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
-const ROUNDS = 10;
+const ROUNDS = 30;
 const USERS = ['user-2', 'user-3', 'user-4', 'user-5', 'user-6'];
 
 await runBrowserBench('user_search', {}, async ({ origin, appUrl, browser }) => {
