@@ -204,9 +204,6 @@ export class LiveKitRoom implements LiveRoom {
       autoSubscribe: options.autoSubscribe,
       peerConnectionTimeout: options.peerConnectionTimeoutMs,
       websocketTimeout: options.connectTimeoutMs,
-      // One candidate is gathered as each peer connection is made, so ICE checks start as soon as
-      // the server's offer is answered rather than after gathering.
-      rtcConfig: { iceCandidatePoolSize: 1 },
     });
   }
 
