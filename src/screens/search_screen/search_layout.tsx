@@ -7,6 +7,7 @@ import { Routes } from '../../router/routes';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import type { SearchUserRow } from './bloc/search_user_row';
+import { ResultsRoot } from './results_root';
 import { SearchMessage } from './search_message';
 import { SearchRow } from './search_row';
 
@@ -44,7 +45,7 @@ export function SearchLayout({ hint, onChangeText, children, testID }: SearchLay
       </View>
       {/* The scroller belongs to the layout, so an answer redraws the rows inside it and not the scroller. */}
       <ScrollView style={styles.results} contentContainerStyle={styles.resultsContent} keyboardShouldPersistTaps="handled">
-        {children}
+        <ResultsRoot>{children}</ResultsRoot>
       </ScrollView>
     </SafeAreaView>
   );
