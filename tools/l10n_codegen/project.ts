@@ -1,7 +1,10 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { type GeneratedTree, runGenerator, type Staleness, staleness as treeStaleness } from '../codegen_kit/generated_tree';
+import { checkCatalogues, type Finding, type GivenTexts } from './check';
 import { GENERATED_MARK, generateTexts, type CatalogueSource, type GeneratedFile, type LocaleSource } from './generate';
+import { KEPT_MENDS } from './kept_mends';
+import { SAME_WORDS, STAY_ENGLISH } from './stay_english';
 
 /** The repository, two levels above this folder. */
 export const REPOSITORY = path.resolve(__dirname, '..', '..');
@@ -46,4 +49,30 @@ export function staleness(root = REPOSITORY): Staleness {
 
 export function runCodegen(argv: readonly string[], root = REPOSITORY): number {
   return runGenerator('l10n codegen', TREE, root, argv);
+}
+
+const GIVEN = 'tools/l10n_codegen/given';
+
+/** The texts each locale must hold exactly, `tools/l10n_codegen/given/<locale>.json`. */
+export function readGivenTexts(root = REPOSITORY): GivenTexts {
+  const folder = path.join(root, GIVEN);
+  const given: Record<string, Readonly<Record<string, string>>> = {};
+  for (const name of fs.readdirSync(folder).filter((file) => file.endsWith('.json')).sort()) {
+    const texts: unknown = JSON.parse(fs.readFileSync(path.join(folder, name), 'utf8'));
+    if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) throw new Error(`${GIVEN}/${name}: not a JSON object`);
+    given[name.slice(0, -'.json'.length)] = texts as Record<string, string>;
+  }
+  return given;
+}
+
+/** Every finding of the catalogue check over the committed sources. */
+export function checkSources(root = REPOSITORY): Finding[] {
+  return checkCatalogues({
+    english: readSource(root),
+    locales: readLocaleSources(root),
+    given: readGivenTexts(root),
+    mends: KEPT_MENDS,
+    stayEnglish: STAY_ENGLISH,
+    sameWords: SAME_WORDS,
+  });
 }

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, runChecks, shellShown } from './harness';
+import { chooseLocale, expectRootDirection } from './locale_walk';
+import { signedIn } from './stored_session';
+
+/** A consent as the coin purchase sheet must show it: its sentence in order, and the labels of its two links. */
+interface Consent {
+  readonly menuLabel: string;
+  readonly direction?: 'rtl';
+  readonly sentence: readonly string[];
+  readonly links: readonly string[];
+}
+
+const KOREAN: Consent = {
+  menuLabel: '🇰🇷 한국어',
+  sentence: ['계속하면, 자신이 18세 이상임을 확인하고 ', 'Lumiva Coins AUP', '를 비롯한 ', '당사 약관', '에 동의하는 것입니다.'],
+  links: ['Lumiva Coins AUP', '당사 약관'],
+};
+
+const ARABIC: Consent = {
+  menuLabel: '🇦🇪 العربية',
+  direction: 'rtl',
+  sentence: ['بالمتابعة، فإنك تؤكد أن عمرك 18 عامًا على الأقل وتوافق على ', 'هذه الشروط', ' بما في ذلك ', 'AUP للعملات المعدنية في Lumiva', '.'],
+  links: ['هذه الشروط', 'AUP للعملات المعدنية في Lumiva'],
+};
+
+/** Warnings of the link handler: the sandbox's documentation pages are plain http, which the app refuses to open. */
+function linkWarnings(page: Page): () => number {
+  let count = 0;
+  page.on('console', (message) => {
+    if (message.text().includes('a link with a scheme the app does not open was ignored')) count += 1;
+  });
+  return () => count;
+}
+
+async function openPurchaseSheet(page: Page): Promise<void> {
+  await page.getByTestId('profile-balance-chip').click({ timeout: 30_000 });
+  await page.getByTestId('coin-purchase-modal').waitFor({ timeout: 20_000 });
+  await page.getByTestId('coin-purchase-buy').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Reads the whole consent on the open sheet: the sentence in order with no Markdown left showing, each
+ * link label underlined as a link, and a tap on each reaching the link handler.
+ */
+async function readConsent(page: Page, consent: Consent, warnings: () => number): Promise<void> {
+  const sheet = page.getByTestId('coin-purchase-modal');
+  const whole = consent.sentence.join('');
+  await eventually(async () => ((await sheet.textContent()) ?? '').includes(whole), `the consent "${whole}" in full`).catch(async () => {
+    throw new Error(`the coin purchase sheet reads "${(await sheet.textContent()) ?? ''}" without the consent "${whole}"`);
+  });
+  const shown = (await sheet.textContent()) ?? '';
+  if (/\]\(|\{@/.test(shown)) throw new Error(`the consent shows its Markdown or an address marker: "${shown}"`);
+  for (const label of consent.links) {
+    const link = sheet.getByText(label, { exact: true });
+    const decoration = await link.evaluate((element) => getComputedStyle(element).textDecorationLine);
+    if (!decoration.includes('underline')) throw new Error(`"${label}" is not drawn as a link (${decoration})`);
+    const before = warnings();
+    await link.click();
+    await eventually(async () => warnings() === before + 1, `the tap on "${label}" handled as a link`, 10_000);
+  }
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByTestId('coin-purchase-modal').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+void runChecks({
+  'the coin purchase consent reads whole with both links in Korean, and in Arabic right to left': async (page) => {
+    for (const name of ['profile_edit_button', 'coin_profile_display', 'coin_purchase_modal_legal_text']) await control('flags/flag', { name, enabled: true });
+    const warnings = linkWarnings(page);
+    await signedIn(page);
+    await page.goto(`${appUrl}/profile/me`);
+    await shellShown(page);
+
+    await chooseLocale(page, KOREAN, { checkMenu: false });
+    await openPurchaseSheet(page);
+    await readConsent(page, KOREAN, warnings);
+    await expectAccessible(page, 'the coin purchase sheet in Korean');
+    await closeSheet(page);
+
+    await chooseLocale(page, ARABIC, { checkMenu: false });
+    await expectRootDirection(page, ARABIC, 'the profile in Arabic');
+    await openPurchaseSheet(page);
+    await readConsent(page, ARABIC, warnings);
+    const sheetDirection = await page.getByTestId('coin-purchase-modal').evaluate((sheet) => getComputedStyle(sheet).direction);
+    if (sheetDirection !== 'rtl') throw new Error(`the coin purchase sheet runs ${sheetDirection} in Arabic`);
+    await expectAccessible(page, 'the coin purchase sheet in Arabic');
+  },
+});
