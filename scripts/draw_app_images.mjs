@@ -1,7 +1,7 @@
 // Draws the app's own flat pictures from simple shapes and writes them as PNG: two friends for
 // the find-contacts screen, a heap of coins for the welcome sheet, arrows pointing down for the
-// empty invite list. Run once with `node scripts/draw_app_images.mjs`; the app reads the
-// committed files.
+// empty invite list, and the battles' seat, badge and clock. Run once with
+// `node scripts/draw_app_images.mjs`; the app reads the committed files.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -141,6 +141,28 @@ function arrowsDown() {
   return render(384, 192, [arrow(96, 40, 120, 14, '#FF8FA3'), arrow(192, 16, 164, 18, '#C2002F'), arrow(288, 40, 120, 14, '#FF8FA3')]);
 }
 
+// The battles' empty gifter seat, the top gifter's badge and the clock of a paused countdown.
+function chair() {
+  return render(96, 96, [
+    [rect(26, 18, 70, 50), '#8D6E63'],
+    [rect(22, 50, 74, 60), '#A1887F'],
+    [union(rect(24, 60, 32, 84), rect(64, 60, 72, 84)), '#6D4C41'],
+  ]);
+}
+
+function mvp() {
+  const shield = union(rect(8, 6, 88, 30), triangle(8, 30, 88, 30, 48, 42));
+  return render(96, 48, [[shield, '#D4AF37'], [within(rect(12, 10, 84, 26), shield), '#FFE082']]);
+}
+
+function clock() {
+  const hands = union(rect(45, 22, 51, 50), rect(45, 45, 70, 51));
+  return render(96, 96, [[circle(48, 48, 44), '#FFFFFF'], [circle(48, 48, 38), '#FF4E6A'], [hands, '#FFFFFF']]);
+}
+
+writeFileSync(join(OUT, 'chair.png'), chair());
+writeFileSync(join(OUT, 'mvp.png'), mvp());
+writeFileSync(join(OUT, 'clock.png'), clock());
 writeFileSync(join(OUT, 'support.png'), friends());
 writeFileSync(join(OUT, 'coins-inner.png'), coinHeap());
 writeFileSync(join(OUT, 'arrows_down.png'), arrowsDown());

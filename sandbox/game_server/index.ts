@@ -6,6 +6,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { checkAppToken, resetAppTokens } from './app_tokens';
+import { BattleGames } from './battle';
+import { giftLedger } from '../gift_ledger';
 import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
 
@@ -23,6 +25,9 @@ import { BRIDGE_SCRIPT, testPage } from './test_page';
  *   POST probe  {"fail": n}                      the next n probes answer 503
  *   POST pong   {"answer": bool}                 whether a "ping" is answered
  *   GET  state                                  connections, received events, "bloc.close" count, probes
+ *   POST battle {"hostLivestreamId", "hostId", "guestLivestreamId", "guestId", "roundMs"?}
+ *                                               starts a battle: the co-host's channel is invited
+ *   POST battle-end-round {"livestreamId"}      ends the running round of that livestream's battle
  */
 
 export interface GameConnection {
@@ -82,6 +87,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   const record = (connection: GameConnection, event: string, data: unknown): void => {
     received.push({ transport: connection.transport, channel: connection.channel, event, data });
     if (event === 'bloc.close') closes += 1;
+    battles.received(connection.channel, event, data);
   };
 
   const checked = (query: URLSearchParams): string | undefined => checkAppToken(query.get('authorization'))?.userId;
@@ -131,6 +137,9 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     }
     return sent;
   };
+
+  const battles = new BattleGames((event, data, channel) => void push(event, data, channel));
+  giftLedger.onGameScore((livestreamId, from, coins) => battles.gift(livestreamId, from, coins));
 
   const cut = (): void => {
     for (const ws of sockets.keys()) ws.terminate();
@@ -238,6 +247,14 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
           sendJson(res, 200, { sent: push(body.event, body.data, channel) });
           return true;
         }
+        case 'battle':
+          battles.start(BattleGames.readStart(body));
+          sendJson(res, 200, {});
+          return true;
+        case 'battle-end-round':
+          if (typeof body.livestreamId !== 'string') throw new BadRequest('battle-end-round needs a "livestreamId"');
+          sendJson(res, 200, { ended: battles.endRound(body.livestreamId) });
+          return true;
         case 'cut':
           cut();
           sendJson(res, 200, {});
@@ -258,6 +275,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       }
     },
     reset() {
+      battles.reset();
       cut();
       received = [];
       closes = 0;

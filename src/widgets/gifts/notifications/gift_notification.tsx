@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
@@ -11,7 +11,7 @@ import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useGiftDisplay, type GiftData, type GiftsController } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { UserAvatar } from '../../common/user_avatar';
 import { useGiftsScreenActions } from '../widgets/gifts_screen_actions';
-import { GiftNotificationLifecycle, readMinimumDisplayMs, type GiftNotificationLook } from './gift_notification_lifecycle';
+import { easeInOut, GiftNotificationFrame, useAnimatedValue, useGiftNotificationLifecycle, type GiftBannerMotion } from './gift_notification_frame';
 import { comboFontSize } from './notification_timing';
 
 const log = createLogger('GiftNotification');
@@ -26,32 +26,7 @@ export interface GiftNotificationProps {
   readonly compact?: boolean;
 }
 
-function useLifecycle(gift: GiftData, bloc: GiftsBloc, disableQueueControl: boolean): GiftNotificationLook {
-  const display = useGiftDisplay();
-  const [lifecycle] = useState(() => new GiftNotificationLifecycle(gift, bloc, disableQueueControl, { minimumMs: readMinimumDisplayMs(display), queue: () => display.queue() }));
-  useEffect(() => {
-    lifecycle.mount();
-    return () => lifecycle.unmount();
-  }, [lifecycle]);
-  useEffect(() => lifecycle.update(gift, bloc, disableQueueControl), [lifecycle, gift, bloc, disableQueueControl]);
-  return useSyncExternalStore(
-    (onChange) => lifecycle.look.subscribe(onChange),
-    () => lifecycle.look.value,
-  );
-}
-
-function useAnimatedValue(target: number, durationMs: number, easing: (value: number) => number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const animation = Animated.timing(value, { toValue: target, duration: durationMs, easing, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [value, target, durationMs, easing]);
-  return value;
-}
-
-const easeInOut = Easing.inOut(Easing.ease);
-const easeInOutBack = Easing.inOut(Easing.back(1.7));
+const STANDARD_MOTION: GiftBannerMotion = { slideMs: 400, fadeMs: 500, insetMs: 200 };
 const bounce = Easing.bounce;
 
 /** In clear-display mode the broadcaster may hide the alerts of one kind of gift; they keep their lifetime. */
@@ -80,24 +55,12 @@ function colorText(color: Color | undefined, alpha: number): string {
  * is over.
  */
 export function GiftNotification({ gift, bloc, controller, disableQueueControl = false, compact = false }: GiftNotificationProps): ReactNode {
-  const look = useLifecycle(gift, bloc, disableQueueControl);
+  const look = useGiftNotificationLifecycle(gift, bloc, disableQueueControl);
   const alertOpacity = useAnimatedValue(useAlertOpacity(gift), 200, easeInOut);
-  const [width, setWidth] = useState(240);
-  const slide = useAnimatedValue(look.hidden ? 1 : 0, 400, easeInOut);
-  const fade = useAnimatedValue(look.hidden ? 0 : 1, 500, easeInOutBack);
-  const inset = useAnimatedValue(look.hidden ? 50 : 0, 200, easeInOutBack);
-  if (look.removed) return null;
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   return (
-    <Animated.View
-      style={{ opacity: alertOpacity }}
-      testID="gift-notification"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width || width)}
-    >
-      <Animated.View style={{ opacity: fade, paddingLeft: inset, transform: [{ translateX }] }}>
-        {compact ? <CompactForm gift={gift} pulse={look.comboPulse} controller={controller} /> : <FullForm gift={gift} bloc={bloc} pulse={look.comboPulse} controller={controller} />}
-      </Animated.View>
-    </Animated.View>
+    <GiftNotificationFrame look={look} motion={STANDARD_MOTION} style={{ opacity: alertOpacity }} testID="gift-notification">
+      {compact ? <CompactForm gift={gift} pulse={look.comboPulse} controller={controller} /> : <FullForm gift={gift} bloc={bloc} pulse={look.comboPulse} controller={controller} />}
+    </GiftNotificationFrame>
   );
 }
 

@@ -19,6 +19,7 @@ import { GiftNotificationsRenderer } from '../notifications/gift_notifications_r
 import { ComboButton } from './combo_button';
 import { GiftWidget } from './gift_widget';
 import { SheetSurface } from './sheet_surface';
+import { canPayOrNotify, trackGiftSpend, type TrackGiftUserAction } from './gift_send_rules';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG, cellAspectRatio, preselectedGiftId, SHEET_COMBO_MS } from './gifts_sheet_rules';
 import { GhostGunPlaceholder } from '../../activations/spooky-season-2025/widgets/ghost_gun_placeholder';
 import { useGiftsScreenActions, type GiftsSheetRequest } from './gifts_screen_actions';
@@ -43,7 +44,7 @@ export interface GiftsModalNewProps extends GiftsSheetRequest {
   /** The current user, named as the sender of the sheet's gifts. */
   readonly sender?: Fragment$GiftNotificationUser;
   /** The viewer session's record of a send: every send is "gifted", a big one also "sentBigGift". */
-  readonly onUserAction?: (action: 'gifted' | 'sentBigGift', coinsSpent: number | undefined) => void;
+  readonly onUserAction?: TrackGiftUserAction;
   /** The user's inventory, drawn on the items tab. */
   readonly itemsTab?: ReactNode;
   /** The gifter's level and progress, drawn at the top of the panel while its flag is on. */
@@ -128,8 +129,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   const push = (gift: GiftData) => {
     log.debug(`pushGift, target user is ${targetUser?.id ?? 'null'}`);
     controller.pushGift(gift.copyWithValues({ targetUserId: targetUser?.id }));
-    onUserAction?.('gifted', gift.price);
-    if (gift.price >= bigGiftThreshold(display.cachedFlagValue(BIG_GIFT_THRESHOLD_FLAG))) onUserAction?.('sentBigGift', undefined);
+    if (onUserAction) trackGiftSpend(gift.price, () => bigGiftThreshold(display.cachedFlagValue(BIG_GIFT_THRESHOLD_FLAG)), onUserAction);
   };
 
   const onCellTap = (gift: GiftData) => {
@@ -139,10 +139,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
       return;
     }
     restartCombo();
-    if (!coins.canSpend(gift.price)) {
-      actions.showInsufficientBalance?.();
-      return;
-    }
+    if (!canPayOrNotify(coins, gift.price, actions.showInsufficientBalance)) return;
     events.track(new EventTrackingEvent('gifts_modal_gift_sent', giftProperties(facts, gift)));
     push(gift);
     if (gift.animation) onClose();
@@ -150,10 +147,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   };
 
   const onComboTap = (gift: GiftData): boolean => {
-    if (!coins.canSpend(gift.price)) {
-      actions.showInsufficientBalance?.();
-      return false;
-    }
+    if (!canPayOrNotify(coins, gift.price, actions.showInsufficientBalance)) return false;
     restartCombo();
     push(gift);
     return true;

@@ -1,0 +1,111 @@
+import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import { appConnectInfo } from '../../../clients/graphql/testing/payloads';
+import { BattleBloc } from './battle_bloc';
+import type { BattleBroadcast, BattleBroadcasterSession, BattleRoom, BattleServices, BattleSocket, BattleViewerSession } from './battle_services';
+import type { ViewMode } from '../../../nativekit/native_kit_params';
+
+/** A game socket that records what was sent and lets a test push events. */
+export class FakeBattleSocket implements BattleSocket {
+  readonly sent: [string, unknown][] = [];
+  readonly handlers = new Map<string, ((data: unknown) => void)[]>();
+  connected = true;
+  initialised = 0;
+  closed = 0;
+
+  init(): void {
+    this.initialised++;
+  }
+
+  on(event: string, callback: (data: unknown) => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), callback]);
+  }
+
+  emit(event: string, data: unknown = null): Promise<boolean> {
+    if (!this.connected) return Promise.resolve(false);
+    this.sent.push([event, data]);
+    return Promise.resolve(true);
+  }
+
+  close(): Promise<void> {
+    this.closed++;
+    this.sent.push(['bloc.close', null]);
+    return Promise.resolve();
+  }
+
+  push(event: string, data: unknown): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(data);
+  }
+}
+
+export class FakeRooms {
+  readonly calls: string[] = [];
+  private readonly listeners = new Set<() => void>();
+  names: string[] = [];
+
+  changed(names: string[]): void {
+    this.names = names;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get watchers(): number {
+    return this.listeners.size;
+  }
+}
+
+export function fakeViewerSession(broadcast: BattleBroadcast | undefined, rooms: FakeRooms): BattleViewerSession {
+  return {
+    watched: () => broadcast,
+    connectedRoomNames: () => rooms.names,
+    requestMuteRoom: (id) => rooms.calls.push(`mute ${id}`),
+    requestUnmuteRoom: (id) => rooms.calls.push(`unmute ${id}`),
+    unmuteAllCoHosts: () => rooms.calls.push('unmute all (viewer)'),
+    trackDoubleTap: () => rooms.calls.push('double tap tracked'),
+    onRoomsChanged: (listener) => rooms.watch(listener),
+  };
+}
+
+export function fakeBroadcasterSession(broadcast: BattleBroadcast | undefined, rooms: FakeRooms): BattleBroadcasterSession {
+  const room = (name: string): BattleRoom => ({ name, mute: () => rooms.calls.push(`mute ${name}`), unmute: () => rooms.calls.push(`unmute ${name}`) });
+  return {
+    live: () => broadcast,
+    connectedRooms: () => rooms.names.map(room),
+    removeApp: () => rooms.calls.push('remove app'),
+    unmuteAllCoHosts: () => rooms.calls.push('unmute all (broadcaster)'),
+    onRoomsChanged: (listener) => rooms.watch(listener),
+  };
+}
+
+export const CONNECT_INFO = Fragment$AppConnectInfo.fromJson({ ...appConnectInfo(), appId: 'app-battle', channel: 'livestreams/livestream-1' });
+
+export interface BattleHarness {
+  readonly bloc: BattleBloc;
+  readonly socket: FakeBattleSocket;
+  readonly tokens: unknown[];
+  readonly reports: string[];
+}
+
+export function battleHarness(viewMode: ViewMode, overrides: Partial<BattleServices> = {}): BattleHarness {
+  const socket = new FakeBattleSocket();
+  const tokens: unknown[] = [];
+  const reports: string[] = [];
+  const services: BattleServices = {
+    getToken: (appId, request) => {
+      tokens.push({ appId, ...request });
+      return Promise.resolve('app-token');
+    },
+    createSocket: () => socket,
+    isFlagEnabled: () => Promise.resolve(false),
+    viewerSession: () => undefined,
+    broadcasterSession: () => undefined,
+    suggestionsHandler: () => undefined,
+    report: (message) => reports.push(message),
+    now: () => Date.UTC(2026, 0, 1),
+    ...overrides,
+  };
+  return { bloc: new BattleBloc('app-battle', CONNECT_INFO, 'livestream-1', viewMode, services), socket, tokens, reports };
+}

@@ -1,0 +1,37 @@
+import { APP_ACCENT, withOpacity } from './app_theme';
+import { BASE_COLORS } from './colors';
+
+/** The battle games: the watched side in the app's accent against the other side's blue. */
+export const BATTLE_COLORS = {
+  ownSide: APP_ACCENT,
+  otherSide: '#49B1FC',
+  scoreText: BASE_COLORS.white,
+  targetTrack: withOpacity(APP_ACCENT, 0.55),
+  targetFill: APP_ACCENT,
+  targetShimmer: withOpacity(APP_ACCENT, 0.6),
+  boosterPill: withOpacity('#FF4E6A', 0.55),
+  pillText: BASE_COLORS.white,
+  labelOutline: BASE_COLORS.black,
+  timerBackground: '#00000066',
+  timerClockBackground: withOpacity('#FF0000', 0.65),
+  mvpRing: '#D4AF37',
+  rankGold: '#FFDE50',
+  rankSilver: '#EBEBEB',
+  rankBronze: '#BD6B20',
+  placeholderSeat: '#E0E0E0',
+  sheetBackground: BASE_COLORS.white,
+  sheetText: BASE_COLORS.black,
+  timedButton: '#E0E0E0',
+  timedButtonText: BASE_COLORS.black,
+  bnbTrack: withOpacity(BASE_COLORS.white, 0.5),
+  introOutline: withOpacity(BASE_COLORS.black, 0.5),
+  notificationBackground: '#00000088',
+  pillDivider: withOpacity(BASE_COLORS.white, 0.6),
+  giftNoAccent: '#282828',
+  giftFadeOut: 'transparent',
+  giftTitle: BASE_COLORS.white,
+  giftSubtitle: withOpacity(BASE_COLORS.white, 0.5),
+  giftCombo: BASE_COLORS.white,
+  giftComboShadow: withOpacity(BASE_COLORS.black, 0.5),
+  quickGiftCircle: withOpacity(BASE_COLORS.white, 0.2),
+} as const;
