@@ -169,6 +169,8 @@ export interface BalanceRecord {
 
 export type GiftDelivery = (livestreamId: string, notifications: readonly SandboxGiftNotification[]) => void;
 export type BalancePush = (userId: string, balance: BalanceRecord) => void;
+/** Coins an accepted send brings its livestream, once per send (a doubled delivery counts once). */
+export type GameScore = (livestreamId: string, from: { readonly id: string; readonly username: string }, coins: number) => void;
 
 export class SendRefused extends Error {
   constructor(
@@ -196,6 +198,7 @@ export class GiftLedger {
   private readonly graphqlSinks = new Map<string, GiftDelivery>();
   private readonly grpcSinks = new Map<string, GiftDelivery>();
   private readonly balanceSinks = new Map<string, BalancePush>();
+  private gameScore: GameScore | undefined;
 
   /** Each transport tells where notifications and balances go; a restarted module replaces its own. */
   onGraphQLDelivery(sink: GiftDelivery): void {
@@ -208,6 +211,11 @@ export class GiftLedger {
 
   onBalancePush(transport: 'graphql' | 'grpc', sink: BalancePush): void {
     this.balanceSinks.set(transport, sink);
+  }
+
+  /** The game server scores battles with the coins sent. */
+  onGameScore(sink: GameScore): void {
+    this.gameScore = sink;
   }
 
   account(userId: string): CoinAccount {
@@ -269,6 +277,7 @@ export class GiftLedger {
     this.sends.push({ notificationId: notification.id, userId: args.userId, livestreamId: args.livestreamId, giftId: gift.id, quantity: args.quantity, variantId: variant?.id, targetUserId: args.targetUserId });
     this.deliver(args.livestreamId, notification);
     this.pushBalance(args.userId);
+    this.gameScore?.(args.livestreamId, { id: args.userId, username: args.username }, cost);
     return gift;
   }
 
@@ -278,6 +287,7 @@ export class GiftLedger {
     if (!gift) throw new SendRefused(`no such gift: ${args.giftId}`, 'NOT_FOUND');
     const notification = this.notify({ gift, variant: undefined, from: args.from, quantity: args.quantity, targetUserId: undefined });
     this.deliver(args.livestreamId, notification);
+    this.gameScore?.(args.livestreamId, args.from, gift.price * args.quantity);
     return notification;
   }
 

@@ -16,6 +16,7 @@ import { channel, expireTokens, isModerator, newMessage, openChannel, seedChat, 
  *   POST expire-tokens   {"token"?}            expires every token (or one); their sockets close with 1008
  *   POST pong            {"enabled"}           stops or resumes answering "ping"
  *   POST send            {"channelId", "userId", "text", "mentions"?}   a message from someone else
+ *   POST load            {"channelId", "count", "userId"?}             `count` messages at once ("load 1"…), a busy chat's traffic
  *   POST update          {"channelId", "id", "text"}                  a moderator edits a message
  *   POST delete          {"channelId", "id"?}                          one message, or the whole channel
  *   POST moderator       {"channelId", "userId"}                       makes a user a moderator
@@ -31,6 +32,7 @@ const CONTROL_PATH = /^\/__sandbox\/edge_chat\/([a-z-]+)$/;
 const CHANNEL_PATH = /^\/([A-Za-z0-9_-]{1,64})$/;
 const MAX_TEXT = 500;
 const MAX_LIMIT = 100;
+const MAX_LOAD = 1000;
 const POLICY_VIOLATION = 1008;
 const KICKED = 4403;
 
@@ -220,6 +222,20 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
         const message = post(requireString(body, 'channelId'), requireString(body, 'userId'), requireString(body, 'text'), mentions as string[]);
         if (!message) throw new BadRequest('no such channel', 404);
         return message;
+      }
+      case 'load': {
+        const channelId = requireString(body, 'channelId');
+        const { count } = body;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_LOAD) throw new BadRequest(`count must be a whole number from 1 to ${MAX_LOAD}`);
+        const userId = body.userId === undefined ? 'user-3' : requireString(body, 'userId');
+        const target = channel(channelId);
+        if (!target) throw new BadRequest('no such channel', 404);
+        const ids: string[] = [];
+        for (let i = 0; i < count; i++) {
+          const message = post(channelId, userId, `load ${target.messages.length + 1}`, []);
+          if (message) ids.push(message.id);
+        }
+        return { ids };
       }
       case 'update': {
         const target = channel(requireString(body, 'channelId'));

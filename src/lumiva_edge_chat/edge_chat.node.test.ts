@@ -1,16 +1,14 @@
 import WebSocket from 'ws';
 import type { EdgeChatSandbox } from '../../sandbox/edge_chat';
-import type { GraphQLSandbox } from '../../sandbox/graphql';
 import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '../../sandbox/testing';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../lib/log';
-import { HttpClient } from '../utilities/http/http_client';
+import { CHAT_HEADERS, chatControl, loopbackProbeClient, sandboxChatToken } from '../testing/chat_sandbox';
 import { EdgeChatConnected } from './bloc/edge_chat_state';
 import { EdgeChatClient } from './client/edge_chat_client';
 import { EdgeChatSocket, type ChatWebSocketConstructor, type ConnectInfo } from './socket/edge_chat_socket';
 
 const CHANNEL = 'livestream-1';
-const HEADERS = { 'App-Version': '3.12.0+1', 'X-Platform': 'android', 'X-Device-Timezone': 'UTC', 'X-Unit': 'unit-1', 'X-Store-Country': 'US', 'X-Locale': 'en' };
 
 let sandbox: Sandbox;
 const logs: LogRecord[] = [];
@@ -29,30 +27,8 @@ afterEach(() => {
   resetLogSinks();
 });
 
-async function control(route: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${sandbox.origin}/__sandbox/edge_chat/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (response.status !== 200) throw new Error(`${route}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-/** Connect info as the app gets it: the EdgeChatToken mutation over GraphQL, signed in as `userId`. */
-async function edgeChatToken(userId: string): Promise<ConnectInfo> {
-  const bearer = sandbox.module<GraphQLSandbox>('graphql').issueToken(userId);
-  const response = await fetch(`${sandbox.origin}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}`, ...HEADERS },
-    body: JSON.stringify({
-      query: 'mutation EdgeChatToken($channelId: String!) { edgeChatToken(channelId: $channelId) { id channelId token expiresAt url alternates } }',
-      variables: { channelId: CHANNEL },
-    }),
-  });
-  const body = (await response.json()) as { data?: { edgeChatToken: ConnectInfo } };
-  if (!body.data) throw new Error(`EdgeChatToken failed: ${JSON.stringify(body)}`);
-  return body.data.edgeChatToken;
-}
-
-/** Loopback has no TLS: probes of https addresses go to the same place over http. */
-const probeClient = new HttpClient({ timeoutMs: 2000, fetchImpl: (input, init) => fetch(String(input).replace(/^https:/, 'http:'), init) });
+const control = (route: string, body: unknown = {}) => chatControl(sandbox, route, body);
+const edgeChatToken = (userId: string) => sandboxChatToken(sandbox, userId, CHANNEL);
 
 function chatClient(userId: string, info?: ConnectInfo): EdgeChatClient {
   return new EdgeChatClient({
@@ -61,7 +37,7 @@ function chatClient(userId: string, info?: ConnectInfo): EdgeChatClient {
     bloc: {
       flagValue: async () => undefined,
       createSocket: (connectInfo) =>
-        new EdgeChatSocket(connectInfo, { webSocket: WebSocket as unknown as ChatWebSocketConstructor, http: () => probeClient, flagValue: async () => undefined, headers: () => HEADERS }),
+        new EdgeChatSocket(connectInfo, { webSocket: WebSocket as unknown as ChatWebSocketConstructor, http: () => loopbackProbeClient, flagValue: async () => undefined, headers: () => CHAT_HEADERS }),
     },
   });
 }

@@ -207,6 +207,22 @@ describe('GiftsBloc send', () => {
     expect(refunds).toEqual([30]);
     expect(alerts).toEqual([['Error', message]]);
   });
+
+  it.each([
+    ['the whole burst refused: the banner goes', [3], 3, []],
+    ['a later burst refused: the banner keeps the sent taps', [2, 3], 3, [2]],
+  ])("takes a refused send back from the sender's own banner: %s", async (_label, bursts, refused, combos) => {
+    const { bloc, client } = await loaded();
+    const own = gift({ giftId: 'gift-rose', title: '@me', subtitle: 'sent Rose', price: 10 });
+    for (const taps of bursts) {
+      for (let i = 0; i < taps; i++) bloc.add(GiftsEvent.send(own, true, undefined, 1));
+      await settle(bloc);
+    }
+    client.answer('SendGift', { errors: [{ message: 'Not enough coins' }] });
+    bloc.add(GiftsEvent.send(gift({ giftId: 'gift-rose', price: 10 }), false, undefined, refused));
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.combo)).toEqual(combos);
+  });
 });
 
 describe('GiftsBloc live intake', () => {

@@ -27,6 +27,7 @@ import {
   type GiftsEventOpenModal,
   type GiftsEventReceive,
   type GiftsEventRemove,
+  type GiftsEventTakeBack,
   type GiftsEventSend,
 } from './gifts_event';
 import type { GiftsBlocServices } from './gifts_ports';
@@ -90,6 +91,8 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
   private switchListener: Unsubscribe | undefined;
   private readonly intake: GiftIntake;
   private echoes: OutstandingEcho[] = [];
+  /** The banner each gift's local echo went into (its title and subtitle), so a refused send can be taken back from it. */
+  private readonly echoBanners = new Map<string, { readonly title: string; readonly subtitle: string }>();
 
   constructor(
     private readonly client: GraphQLOperationClient,
@@ -190,6 +193,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       displayQueuedGift: (e) => this.onDisplayQueuedGift(e, emit),
       hideQueuedGift: () => this.onHideQueuedGift(emit),
       remove: (e) => this.onRemove(e, emit),
+      takeBack: (e) => this.onTakeBack(e, emit),
       clear: () => this.onClear(emit),
       setModalOpened: (e) => this.onSetModalOpened(e, emit),
     });
@@ -285,6 +289,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       this.sentGifts.emit(new QueuedGiftItem(gift, 0));
       this.gifts.emit(gift);
       this.coins()?.purchase(gift.price);
+      if (!gift.isAnimated) this.echoBanners.set(gift.giftId, { title: gift.title, subtitle: gift.subtitle });
       this.add(GiftsEvent.receive(gift.copyWithValues({ combo: event.count })));
       return;
     }
@@ -300,11 +305,14 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
     const refund = gift.price * event.count;
     void mutate$SendGift(this.client, new Options$Mutation$SendGift({ variables, fetchPolicy: 'no-cache' })).then(
       (result) => {
-        if (result.exception) this.refund(echo, refund, getGqlErrorMessage(result.exception));
+        if (!result.exception) return;
+        this.refund(echo, refund, getGqlErrorMessage(result.exception));
+        this.add(GiftsEvent.takeBack(gift.giftId, event.count));
       },
       (error: unknown) => {
         log.warn(`SendGift failed: ${describeError(error)}`);
         this.refund(echo, refund, undefined);
+        this.add(GiftsEvent.takeBack(gift.giftId, event.count));
       },
     );
   }
@@ -460,6 +468,17 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
     const state = this.state;
     if (!(state instanceof GiftsStateReceiving)) return;
     emit(state.withChanges({ gifts: state.gifts.filter((entry) => entry.id !== event.gift.id) }));
+  }
+
+  private onTakeBack(event: GiftsEventTakeBack, emit: Emitter<GiftsState>): void {
+    const state = this.state;
+    const banner = this.echoBanners.get(event.giftId);
+    if (!(state instanceof GiftsStateReceiving) || !banner) return;
+    const shown = state.gifts.find((entry) => entry.title === banner.title && entry.subtitle === banner.subtitle);
+    if (!shown) return;
+    const left = shown.combo - event.count;
+    const gifts = left > 0 ? state.gifts.map((entry) => (entry === shown ? entry.copyWithValues({ combo: left }) : entry)) : state.gifts.filter((entry) => entry !== shown);
+    emit(state.withChanges({ gifts }));
   }
 
   private onClear(emit: Emitter<GiftsState>): void {

@@ -53,6 +53,17 @@ export class GiftsEventRemove extends GiftsEventCase<'remove'> {
   }
 }
 
+/** A send the server refused: the sender's own banner of that gift counts `count` fewer. */
+export class GiftsEventTakeBack extends GiftsEventCase<'takeBack'> {
+  readonly $kind = 'takeBack';
+  constructor(
+    readonly giftId: string,
+    readonly count: number,
+  ) {
+    super();
+  }
+}
+
 export class GiftsEventClear extends GiftsEventCase<'clear'> {
   readonly $kind = 'clear';
 }
@@ -71,6 +82,7 @@ export type GiftsEvent =
   | GiftsEventDisplayQueuedGift
   | GiftsEventHideQueuedGift
   | GiftsEventRemove
+  | GiftsEventTakeBack
   | GiftsEventClear
   | GiftsEventOpenModal;
 
@@ -82,6 +94,7 @@ export const GiftsEvent = {
   displayQueuedGift: (queuedGift: QueuedGiftItem) => new GiftsEventDisplayQueuedGift(queuedGift),
   hideQueuedGift: () => new GiftsEventHideQueuedGift(),
   remove: (gift: GiftData) => new GiftsEventRemove(gift),
+  takeBack: (giftId: string, count: number) => new GiftsEventTakeBack(giftId, count),
   clear: () => new GiftsEventClear(),
   setModalOpened: (value: boolean) => new GiftsEventOpenModal(value),
 };

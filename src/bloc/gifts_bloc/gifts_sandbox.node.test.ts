@@ -1,28 +1,20 @@
-import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import { GIFT_CATALOGUE, giftAssetUrl, giftLedger } from '../../../sandbox/gift_ledger';
-import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { Options$Subscription$userCoinBalance } from '../../clients/graphql/subscriptions/user-coin-balance.subscription';
 import { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { createApolloAssembly } from '../../startup/apollo_assembly';
+import { GiftsSandboxViewers, GIFTS_LIVESTREAM, GIFTS_TOPIC, idleWithClock, settleWithClock } from '../../testing/gifts_sandbox_viewers';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { GiftData } from '../../utilities/gifts_controller/gift_data';
 import { GiftsController } from '../../utilities/gifts_controller/gifts_controller';
-import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_queue_controller';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
-import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
-import { CustomWebSocketLink } from '../../utilities/web_socket_link/web_socket_link';
 import { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
-import { GiftsBloc } from './gifts_bloc';
 import { GiftsEvent } from './gifts_event';
-import { defaultGiftsBlocServices } from './gifts_ports';
 
-const LIVE = 'livestream-1';
-const TOPIC = `livestreamGiftNotification:${LIVE}`;
+const LIVE = GIFTS_LIVESTREAM;
+const TOPIC = GIFTS_TOPIC;
 const session = new GrpcSandboxSession({});
-const closers: (() => Promise<void> | void)[] = [];
+const viewers = new GiftsSandboxViewers(session);
 
 beforeAll(() => session.start());
 afterAll(() => session.stop());
@@ -33,93 +25,19 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(async () => {
-  for (const close of closers.splice(0)) await close();
+  await viewers.closeAll();
   jest.useRealTimers();
   resetLogSinks();
 });
 
-const graphql = () => session.sandbox.module<GraphQLSandbox>('graphql');
-
-/** The app's GraphQL client as start-up assembles it, signed in with the user's session token. */
-function graphqlClient(token: string): { client: GraphQLClient; dispose(): Promise<void> } {
-  const assembly = createApolloAssembly({
-    httpEndpoint: `${session.sandbox.origin}/graphql`,
-    websocketEndpoint: `${session.sandbox.origin.replace(/^http/, 'ws')}/graphql`,
-    webSocketFactory: wsSocketFactory([]),
-    fetchImpl: (input, init) => fetch(input, init),
-  });
-  const tokenProvider = async () => `Bearer ${token}`;
-  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
-  const websocket = assembly.websocketLink({ ...values, appVersion: '3.12.0' });
-  const chain = assembly.chain({
-    authorization: assembly.authorizationLink(tokenProvider),
-    websocket,
-    retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
-    http: assembly.httpLink({ ...values, appVersion: '3.12.0' }),
-  });
-  return {
-    client: assembly.client(assembly.createCache(undefined), chain),
-    dispose: async () => {
-      if (websocket instanceof CustomWebSocketLink) await websocket.dispose();
-    },
-  };
-}
-
-/** Lets real sockets make progress while fake timers hold the clock. */
-async function settle(until: () => boolean, advanceMs = 50): Promise<void> {
-  for (let i = 0; i < 2000 && !until(); i++) {
-    await jest.advanceTimersByTimeAsync(advanceMs);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!until()) throw new Error(`the condition never held: ${until.toString()}`);
-}
-
-/** Gives late repeats a chance to arrive. */
-async function idle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await jest.advanceTimersByTimeAsync(100);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-function viewer(options: { transport: 'grpc' | 'graphql'; me: string; client: GraphQLClient; coins?: CoinsBloc }) {
-  const alerts: string[] = [];
-  const queue = new GiftsQueueController({ flags: { cachedValue: () => undefined, cachedParsedValue: () => undefined }, preloader: { preload: async () => undefined } });
-  const bloc = new GiftsBloc(
-    options.client,
-    LIVE,
-    'viewer',
-    defaultGiftsBlocServices({
-      isFlagEnabled: async (name) => name === 'livestream_gifts' || (name === 'gifts_gql_subscription' && options.transport === 'graphql'),
-      preferences: async () => new MemoryPreferences(),
-      coins: () => options.coins,
-      currentUserId: () => options.me,
-      showAlert: (_title, message) => void alerts.push(message),
-      showErrorToast: () => undefined,
-      reportError: () => undefined,
-      queue: () => queue,
-    }),
-  );
-  const taken: string[] = [];
-  bloc.giftsStream.subscribe((gift) => taken.push(gift.id));
-  bloc.add(GiftsEvent.load());
-  closers.push(async () => {
-    await bloc.close();
-    queue.dispose();
-  });
-  return { bloc, taken, alerts };
-}
+const graphql = () => viewers.graphql;
+const settle = settleWithClock;
+const idle = idleWithClock;
+const viewer = (options: Parameters<GiftsSandboxViewers['viewer']>[0]) => viewers.viewer(options);
+const signedInClient = (userId: string) => viewers.signedInClient(userId);
 
 async function control(route: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${session.sandbox.origin}/__sandbox/gifts/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-function signedInClient(userId: string): GraphQLClient {
-  const { client, dispose } = graphqlClient(graphql().issueToken(userId));
-  closers.push(dispose);
-  return client;
+  return viewers.control(route, body);
 }
 
 describe('live gifts against the sandbox', () => {
@@ -150,11 +68,11 @@ describe('live gifts against the sandbox', () => {
   it('debits a burst of taps as one send and pushes the new balance, refunds a refused send once with the reason, and shows the own gift once', async () => {
     const client = signedInClient('user-1');
     const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
-    closers.push(() => coins.close());
+    viewers.onClose(() => coins.close());
     coins.initialize();
     const pushed: number[] = [];
     const pushes = client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({ next: (result) => void pushed.push(result.parsedData?.userCoinBalance.balance ?? -1) });
-    closers.push(() => pushes.unsubscribe());
+    viewers.onClose(() => pushes.unsubscribe());
     const sender = viewer({ transport: 'graphql', me: 'user-1', client, coins });
     const other = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
     await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1 && graphql().activeSubscriptions('userCoinBalance:user-1') === 1 && session.grpc.openStreamCount() === 1);
@@ -166,7 +84,7 @@ describe('live gifts against the sandbox', () => {
       isEnabled: async () => false,
       value: async () => undefined,
     });
-    closers.push(() => taps.dispose());
+    viewers.onClose(() => taps.dispose());
     const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
     for (let i = 0; i < 3; i++) taps.pushGift(rose);
     await settle(() => coins.loadedBalance === 6170);

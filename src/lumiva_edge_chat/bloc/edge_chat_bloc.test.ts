@@ -68,18 +68,89 @@ describe('opening the chat', () => {
     h.client.dispose();
   });
 
-  it('asks for the newest page again after a reconnection and merges messages missed meanwhile once', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const h = await opened();
-    await serve(h, 'message.list', { messages: page(['a', 'b']), limit: 20 });
-    h.server().serverClose(1001);
+});
+
+/** The i-th message of a channel's history, one second apart from 10:00 UTC, all before NOW. */
+const historyMessage = (i: number) => messageJson(`m${i}`, 0, { createdAt: new Date(Date.UTC(2024, 4, 1, 10, 0, i)).toISOString() });
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
+
+/** Answers, as the chat server does, every page request of the current socket not yet answered. */
+async function answerPages(h: Harness, history: readonly Record<string, unknown>[], answered = { count: 0 }): Promise<number> {
+  let requests = 0;
+  for (;;) {
+    const frames = h.server().frames('message.list') as { limit: number; cursor: string }[];
+    const next = frames[answered.count];
+    if (!next) return requests;
+    answered.count++;
+    requests++;
+    const older = history.filter((m) => Date.parse(String(m.createdAt)) < Date.parse(next.cursor));
+    await serve(h, 'message.list', { messages: older.slice(Math.max(0, older.length - next.limit)), limit: next.limit });
+  }
+}
+
+/** A chat holding m0…m(held-1), its connection dropped while `gap` more messages were sent, then reopened. */
+async function reconnectedAfterGap(held: number, gap: number) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const h = await opened();
+  const history = Array.from({ length: held + gap }, (_, i) => historyMessage(i));
+  for (const m of history.slice(0, held)) h.server().serverSend('message.send', m);
+  await h.bloc.settled();
+  h.server().serverClose(1006);
+  await jest.advanceTimersByTimeAsync(3000);
+  h.server().serverOpen();
+  await h.bloc.settled();
+  return { h, history };
+}
+
+describe('catching up after a reconnection', () => {
+  it.each([
+    ['a gap within one page', 60, 30, 1, range(0, 90)],
+    ['a gap of more than a page, merged and trimmed to the threshold', 60, 80, 2, range(40, 140)],
+    ['a gap longer than the list keeps: the newest hundred', 60, 150, 2, range(110, 210)],
+    ['nothing held before the drop: the newest page', 0, 120, 1, range(70, 120)],
+  ])('%s', async (_what, held, gap, requests, expected) => {
+    const { h, history } = await reconnectedAfterGap(held, gap);
+    const states: EdgeChatState[] = [];
+    const unsubscribe = h.bloc.subscribe((state) => states.push(state));
+    expect(await answerPages(h, history)).toBe(requests);
+    expect(ids(h)).toEqual(expected);
+    // The pages go in at once: no state ever shows the gap half filled.
+    expect(states).toHaveLength(1);
+    unsubscribe();
+    h.client.dispose();
+  });
+
+  it('pages back to the message held before the first drop when the connection drops again during the catch-up', async () => {
+    const { h, history } = await reconnectedAfterGap(60, 80);
+    const first = h.server().frames('message.list') as { limit: number; cursor: string }[];
+    expect(first).toHaveLength(1);
+    const older = history.filter((m) => Date.parse(String(m.createdAt)) < Date.parse(first[0]?.cursor ?? ''));
+    await serve(h, 'message.list', { messages: older.slice(-50), limit: 50 });
+    const live = historyMessage(140);
+    await serve(h, 'message.send', live);
+    h.server().serverClose(1006);
     await jest.advanceTimersByTimeAsync(3000);
-    expect(h.fake.sockets).toHaveLength(2);
     h.server().serverOpen();
     await h.bloc.settled();
-    expect(h.server().frames('message.list')).toEqual([{ limit: 50, cursor: new Date(NOW).toISOString() }]);
-    await serve(h, 'message.list', { messages: page(['a', 'b', 'c', 'd']), limit: 50 });
-    expect(ids(h)).toEqual(['a', 'b', 'c', 'd']);
+    expect(await answerPages(h, [...history, live])).toBe(2);
+    expect(ids(h)).toEqual(range(41, 141));
+    h.client.dispose();
+  });
+
+  it('asks past its own clock, so a message the server dated later than that is not missed', async () => {
+    const { h, history } = await reconnectedAfterGap(10, 5);
+    const ahead = messageJson('ahead', 0, { createdAt: new Date(NOW + 2000).toISOString() });
+    await answerPages(h, [...history, ahead]);
+    expect(ids(h).slice(-2)).toEqual(['m14', 'ahead']);
+    h.client.dispose();
+  });
+
+  it('pairs answers with their requests: an older page the user asked for is merged untrimmed', async () => {
+    const { h, history } = await reconnectedAfterGap(100, 10);
+    h.bloc.loadMore(Date.parse(String(history[0]?.createdAt)));
+    await h.bloc.settled();
+    await answerPages(h, [...Array.from({ length: 50 }, (_, i) => messageJson(`old${i}`, -100 + i)), ...history]);
+    expect(ids(h)).toEqual([...range(0, 50).map((id) => `old${id.slice(1)}`), ...range(10, 110)]);
     h.client.dispose();
   });
 });

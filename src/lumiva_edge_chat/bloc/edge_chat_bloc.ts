@@ -8,13 +8,14 @@ import { Message } from '../models/message';
 import type { ConnectInfo, EdgeChatSocket } from '../socket/edge_chat_socket';
 import {
   EdgeChatEvent,
+  type EdgeChatCatchUpPage,
   type EdgeChatConnect,
   type EdgeChatLoadMore,
   type EdgeChatRemoteInsertMessages,
   type EdgeChatSendMessage,
 } from './edge_chat_event';
 import { EdgeChatConnected, EdgeChatState } from './edge_chat_state';
-import { deleteMessages, formatCursor, insertLive, mergePage, replaceMessage } from './message_list';
+import { deleteMessages, formatCursor, insertLive, keepNewest, mergePage, replaceMessage } from './message_list';
 
 const log = createLogger('[EdgeChatBloc]');
 
@@ -23,6 +24,11 @@ export const DEFAULT_TRIM_THRESHOLD = 100;
 export const DEFAULT_TRIM_AMOUNT = 50;
 export const OPENING_PAGE = 20;
 export const PAGE_SIZE = 50;
+/**
+ * How far past our own clock a catch-up's first page reaches: the server dates its messages by
+ * its clock, and a message it dated later than ours says "now" must not fall outside the page.
+ */
+export const CATCH_UP_LEAD_MS = 24 * 60 * 60 * 1000;
 
 export interface TrimSettings {
   readonly threshold: number;
@@ -59,6 +65,20 @@ type EventHandlers = {
 };
 
 export type SocketFactory = (connectInfo: ConnectInfo) => EdgeChatSocket;
+
+/** What a page request on the current connection was for; the server answers them in order. */
+type PageRequest = 'page' | 'catchUp';
+
+/**
+ * Paging back after a reconnection to the newest message held before the drop. The anchor
+ * outlives further drops until the pages reach it, so a drop during the catch-up loses nothing.
+ */
+interface CatchUp {
+  /** The creation time of the newest message held when the connection dropped; none when none was held. */
+  readonly anchor: number | undefined;
+  /** Pages gathered so far, merged into the list at once when the catch-up ends. */
+  collected: readonly Message[];
+}
 
 export interface EdgeChatBlocOptions {
   readonly connectInfo?: ConnectInfo;
@@ -100,6 +120,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private trimAmount = DEFAULT_TRIM_AMOUNT;
   /** Set once a fresh token was asked for; cleared when a connection opens. */
   private renewing = false;
+  private pageRequests: PageRequest[] = [];
+  private catchUp: CatchUp | undefined;
   readonly connectInfo: ConnectInfo | undefined;
   private readonly onChatAction: (() => void) | undefined;
   private readonly renewConnectInfo: (() => Promise<ConnectInfo>) | undefined;
@@ -157,6 +179,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     loadMore: (e) => this.onLoadMore(e),
     sendMessage: (e) => this.onSendMessage(e),
     remoteInsertMessages: (e, emit) => this.whenConnected(emit, (s) => this.insertMessages(s, e)),
+    catchUpPage: (e, emit) => this.onCatchUpPage(e, emit),
     remoteSendMessage: (e, emit) =>
       this.whenConnected(emit, (s) => s.copyWith({ messages: insertLive(s.messages, e.message, this.trimThreshold, this.trimAmount) })),
     remoteUpdateMessage: (e, emit) =>
@@ -201,7 +224,11 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       const socket = this.createSocket(info);
       this.socket = socket;
       socket.setListener({
-        onOpen: () => this.add(EdgeChatEvent.socketOpened()),
+        onOpen: () => {
+          // Answers to requests of an earlier connection never come.
+          this.pageRequests = [];
+          this.add(EdgeChatEvent.socketOpened());
+        },
         onTokenRejected: () => this.add(EdgeChatEvent.tokenRejected()),
       });
       this.registerHandlers(socket);
@@ -224,25 +251,63 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     });
     socket.on('message.list', (data) => {
       log.info('== VIDE DORI == MESSAGE.LIST');
+      // Taken before reading, so that an unreadable answer still pairs with its request.
+      const request = this.pageRequests.shift() ?? 'page';
       const [messages, limit] = readPage(data);
-      this.add(EdgeChatEvent.remoteInsertMessages(messages, limit));
+      this.add(request === 'catchUp' ? EdgeChatEvent.catchUpPage(messages) : EdgeChatEvent.remoteInsertMessages(messages, limit));
     });
   }
 
   /**
-   * The first connection opens the chat with a short page and a full one; every later one asks
-   * for the newest page again, so that messages sent during the drop are merged in by id.
+   * The first connection opens the chat with a short page and a full one; every later one pages
+   * back from now until it reaches the newest message held before the drop.
    */
   private onSocketOpened(emit: Emitter<EdgeChatState>): void {
     this.renewing = false;
     const now = this.now();
-    if (this.state instanceof EdgeChatConnected) {
-      this.add(EdgeChatEvent.loadMore(PAGE_SIZE, now));
+    const state = this.state;
+    if (state instanceof EdgeChatConnected) {
+      // The list is sorted: its last message is the newest held.
+      this.catchUp ??= { anchor: state.messages[state.messages.length - 1]?.createdAtTime, collected: [] };
+      this.requestPage('catchUp', PAGE_SIZE, now + CATCH_UP_LEAD_MS);
       return;
     }
     this.add(EdgeChatEvent.loadMore(OPENING_PAGE, now));
     emit(EdgeChatState.connected([], undefined, true));
     this.loadMore(now);
+  }
+
+  /**
+   * Gathers catch-up pages until one reaches the anchor, the server has no more, or the pages
+   * hold more than the list keeps; then merges them in one step, so the list never shows a hole,
+   * and keeps it within the trim threshold.
+   */
+  private onCatchUpPage(event: EdgeChatCatchUpPage, emit: Emitter<EdgeChatState>): void {
+    const catchUp = this.catchUp;
+    const state = this.state;
+    if (!catchUp || !(state instanceof EdgeChatConnected)) return;
+    log.info(`CATCH-UP PAGE ${event.messages.length}`);
+    catchUp.collected = mergePage(catchUp.collected, event.messages);
+    const { anchor } = catchUp;
+    const reached = anchor === undefined || event.messages.some((m) => m.createdAtTime <= anchor);
+    const newer = anchor === undefined ? catchUp.collected.length : catchUp.collected.filter((m) => m.createdAtTime > anchor).length;
+    if (!reached && event.messages.length >= PAGE_SIZE && newer < this.trimThreshold) {
+      this.requestPage('catchUp', PAGE_SIZE, Math.min(...event.messages.map((m) => m.createdAtTime)));
+      return;
+    }
+    this.catchUp = undefined;
+    emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
+  }
+
+  /** A page request goes out only on an open connection: its answer must pair with it. */
+  private requestPage(request: PageRequest, limit: number, before: number): void {
+    const socket = this.socket;
+    if (!socket?.isOpen) {
+      log.info('no open connection: the page is not asked for');
+      return;
+    }
+    this.pageRequests.push(request);
+    socket.emit('message.list', { limit, cursor: formatCursor(before) });
   }
 
   private async onTokenRejected(): Promise<void> {
@@ -263,7 +328,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   private onLoadMore(event: EdgeChatLoadMore): void {
-    this.socket?.emit('message.list', { limit: event.limit, cursor: formatCursor(event.before) });
+    this.requestPage('page', event.limit, event.before);
   }
 
   private onSendMessage(event: EdgeChatSendMessage): void {

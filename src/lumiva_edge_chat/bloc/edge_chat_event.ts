@@ -36,6 +36,13 @@ export class EdgeChatRemoteInsertMessages extends unionCase('EdgeChatEvent', 're
   }
 }
 
+/** A page answering a request sent to catch up after a reconnection. */
+export class EdgeChatCatchUpPage extends unionCase('EdgeChatEvent', 'catchUpPage') {
+  constructor(readonly messages: readonly Message[]) {
+    super();
+  }
+}
+
 export class EdgeChatRemoteSendMessage extends unionCase('EdgeChatEvent', 'remoteSendMessage') {
   constructor(readonly message: Message) {
     super();
@@ -84,6 +91,7 @@ export type EdgeChatEvent =
   | EdgeChatLoadMore
   | EdgeChatSendMessage
   | EdgeChatRemoteInsertMessages
+  | EdgeChatCatchUpPage
   | EdgeChatRemoteSendMessage
   | EdgeChatRemoteUpdateMessage
   | EdgeChatRemoteDeleteMessage
@@ -99,6 +107,7 @@ export const EdgeChatEvent = {
   loadMore: (limit: number, before: number): EdgeChatEvent => new EdgeChatLoadMore(limit, before),
   sendMessage: (text: string, mentions: readonly string[]): EdgeChatEvent => new EdgeChatSendMessage(text, mentions),
   remoteInsertMessages: (messages: readonly Message[], limit: number): EdgeChatEvent => new EdgeChatRemoteInsertMessages(messages, limit),
+  catchUpPage: (messages: readonly Message[]): EdgeChatEvent => new EdgeChatCatchUpPage(messages),
   remoteSendMessage: (message: Message): EdgeChatEvent => new EdgeChatRemoteSendMessage(message),
   remoteUpdateMessage: (message: Message): EdgeChatEvent => new EdgeChatRemoteUpdateMessage(message),
   remoteDeleteMessage: (id?: string, channelId?: string): EdgeChatEvent => new EdgeChatRemoteDeleteMessage(id, channelId),

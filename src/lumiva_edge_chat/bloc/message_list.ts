@@ -16,6 +16,11 @@ export function mergePage(current: readonly Message[], page: readonly Message[])
   return sortByTime([...current.filter((m) => !ids.has(m.id)), ...page]);
 }
 
+/** At most the `keep` newest messages of a sorted list. */
+export function keepNewest(messages: readonly Message[], keep: number): readonly Message[] {
+  return messages.length > keep ? messages.slice(messages.length - keep) : messages;
+}
+
 /**
  * A live message put in its place in the sorted list (after any with the same time), replacing
  * one with the same id; then, past the threshold, the `amount` oldest are dropped.

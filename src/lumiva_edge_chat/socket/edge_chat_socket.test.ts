@@ -32,7 +32,10 @@ describe('chat addresses', () => {
   });
 });
 
-function harness(options: { flags?: Record<string, string>; refuse?: (url: string) => boolean; probe?: (url: string) => Promise<Response> } = {}, info: ConnectInfo = INFO) {
+function harness(
+  options: { flags?: Record<string, string>; refuse?: (url: string) => boolean; probe?: (url: string) => Promise<Response>; random?: () => number } = {},
+  info: ConnectInfo = INFO,
+) {
   const fake = fakeWebSocketClass(options.refuse);
   const probes: string[] = [];
   const http = new HttpClient({
@@ -47,6 +50,7 @@ function harness(options: { flags?: Record<string, string>; refuse?: (url: strin
     http: () => http,
     flagValue: async (name) => options.flags?.[name],
     headers: () => HEADERS,
+    random: options.random,
   });
   return { socket, fake, probes };
 }
@@ -93,19 +97,40 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     expect(fake.sockets).toHaveLength(2);
   });
 
-  it('waits 3 s after a server close or an error, then tries again once', async () => {
-    const { socket, fake } = harness();
+  it.each([
+    ['the middle draw', 0.5, [500, 1000, 2000, 3000, 3000]],
+    ['the lowest draw', 0, [250, 500, 1000, 1500, 1500]],
+    ['a high draw', 0.9, [700, 1400, 2800, 4200, 4200]],
+  ])('after a loss waits about half a second, doubling while attempts fail, up to about 3 s (%s)', async (_what, draw, waits) => {
+    const { socket, fake } = harness({ random: () => draw });
     await socket.init();
     fake.last().serverOpen();
     fake.last().serverClose();
-    await jest.advanceTimersByTimeAsync(2999);
-    expect(fake.sockets).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
+    for (const [index, wait] of waits.entries()) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(fake.sockets).toHaveLength(index + 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fake.sockets).toHaveLength(index + 2);
+      fake.last().serverError();
+    }
+  });
+
+  it('starts the waits over once a connection answers, but not for one that only opens', async () => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    await socket.init();
+    fake.last().serverOpen();
+    fake.last().serverClose();
+    await jest.advanceTimersByTimeAsync(500);
+    fake.last().serverOpen();
+    fake.last().serverClose();
+    await jest.advanceTimersByTimeAsync(999);
     expect(fake.sockets).toHaveLength(2);
-    fake.last().serverError();
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(fake.sockets).toHaveLength(3);
-    expect(messages().filter((m) => m === 'attempting reconnect').length).toBeGreaterThanOrEqual(2);
+    await jest.advanceTimersByTimeAsync(1);
+    fake.last().serverOpen();
+    fake.last().serverSend('pong');
+    fake.last().serverClose();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(fake.sockets).toHaveLength(4);
   });
 
   it('does nothing after dispose: no ping, no pong time-out, no reconnect, no frame', async () => {
@@ -187,8 +212,8 @@ describe('EdgeChatSocket alternates', () => {
     expect(logs.some((r) => r.message.includes('T0k3n-secret-value'))).toBe(false);
   });
 
-  it('says so when none answers, and tries the whole list again 3 s later', async () => {
-    const { socket, fake, probes } = harness({ probe: () => Promise.reject(new TypeError('refused')) }, info);
+  it('says so when none answers, and tries the whole list again after the first wait', async () => {
+    const { socket, fake, probes } = harness({ probe: () => Promise.reject(new TypeError('refused')), random: () => 0.5 }, info);
     await socket.init();
     expect(fake.sockets).toHaveLength(0);
     expect(messages().filter((m) => m.startsWith('failed to connect to'))).toEqual([
@@ -196,7 +221,9 @@ describe('EdgeChatSocket alternates', () => {
       'failed to connect to wss://b.chat.test/C',
       'failed to connect to all alternates',
     ]);
-    await jest.advanceTimersByTimeAsync(3000);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(probes).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
     expect(probes).toHaveLength(4);
   });
 });

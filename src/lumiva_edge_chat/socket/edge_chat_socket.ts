@@ -1,4 +1,5 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
+import { Backoff, type BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
 import type { HttpClient } from '../../utilities/http/http_client';
 import { WebsocketData } from '../models/websocket_data';
@@ -8,7 +9,11 @@ const log = createLogger('EdgeChatSocket');
 
 export const PING_INTERVAL_FLAG = 'edge_chat_ping_interval';
 export const PONG_TIMEOUT_FLAG = 'edge_chat_pong_timeout';
-export const RECONNECT_DELAY_MS = 3_000;
+/**
+ * The wait before a reconnection: about half a second after a loss, doubling while attempts keep
+ * failing, up to about 3 s, each wait spread so that a server's dropped clients return apart.
+ */
+export const RECONNECT_BACKOFF: BackoffPolicy = { initialMs: 500, maxMs: 3_000 };
 /** The close code a chat server gives a connection whose token it refuses. */
 export const POLICY_VIOLATION = 1008;
 
@@ -41,6 +46,8 @@ export interface EdgeChatSocketOptions {
   readonly flagValue: (name: string) => Promise<string | undefined>;
   /** The installation headers that travel as query parameters. */
   readonly headers: () => Readonly<Record<string, string>>;
+  /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
+  readonly random?: () => number;
 }
 
 export interface EdgeChatSocketListener {
@@ -95,7 +102,8 @@ class Channel {
 export class EdgeChatSocket {
   private info: ConnectInfo;
   private channel: Channel | undefined;
-  private reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly backoff: Backoff;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly handlers = new Map<string, FrameHandler[]>();
@@ -115,6 +123,7 @@ export class EdgeChatSocket {
     this.http = options.http;
     this.flagValue = options.flagValue;
     this.headers = options.headers;
+    this.backoff = new Backoff(RECONNECT_BACKOFF, options.random);
   }
 
   get isDisposed(): boolean {
@@ -173,14 +182,15 @@ export class EdgeChatSocket {
     this.reconnect();
   }
 
+  /** One attempt after the back-off's next wait; a good connection starts the waits over. */
   createReconnectTimer(): void {
     if (this.disposed) return;
-    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
-    const timer = setInterval(() => {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
       log.info('attempting reconnect');
-      void this.createConnection().finally(() => clearInterval(timer));
-    }, RECONNECT_DELAY_MS);
-    this.reconnectTimer = timer;
+      void this.createConnection();
+    }, this.backoff.next());
   }
 
   cleanup(): void {
@@ -209,7 +219,7 @@ export class EdgeChatSocket {
   }
 
   private cancelTimers(): void {
-    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
     if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
     this.reconnectTimer = undefined;
@@ -294,7 +304,10 @@ export class EdgeChatSocket {
       this.listener.onOpen?.();
     };
     ws.onmessage = (event) => {
-      if (!channel.ended) this.handleFrame(event.data);
+      if (channel.ended) return;
+      // A server that answers is reachable again; one that only accepts and drops keeps backing off.
+      this.backoff.reset();
+      this.handleFrame(event.data);
     };
     ws.onerror = () => {
       if (!end()) return;

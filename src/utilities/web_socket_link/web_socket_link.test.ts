@@ -55,7 +55,7 @@ const QUERY = gql`query Me { me { id } }`;
 const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty(), devtools: { enabled: false } });
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
-function setUp() {
+function setUp(random: () => number = () => 0.5) {
   const sockets: FakeSocket[] = [];
   let tokenCalls = 0;
   const values: GraphQLLinkValues = {
@@ -69,6 +69,7 @@ function setUp() {
   };
   const link: CustomWebSocketLink = GraphQLLink.gqlWebsocketLink(values, {
     endpoint: 'wss://api.example.test/graphql',
+    random,
     webSocketFactory: (url, protocol) => {
       const socket = new FakeSocket(url, protocol);
       sockets.push(socket);
@@ -180,14 +181,14 @@ describe('the subscription websocket link', () => {
     expect(sockets).toHaveLength(2);
   });
 
-  it('after the server drops the socket, reconnects 5 s later with a fresh payload and resubscribes under the old id', async () => {
+  it('after the server drops the socket, reconnects half a second later with a fresh payload and resubscribes under the old id', async () => {
     const { connect, last, sockets, listen } = setUp();
     const { events } = listen();
     await connect();
     const first = last();
     const id = first.ofType('subscribe')[0]?.id;
     first.drop();
-    await jest.advanceTimersByTimeAsync(4_999);
+    await jest.advanceTimersByTimeAsync(499);
     expect(sockets).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     await connect();
@@ -197,6 +198,30 @@ describe('the subscription websocket link', () => {
     expect(second.ofType('subscribe').map((m) => m.id)).toEqual([id]);
     second.receive({ type: 'next', id, payload: { data: { livestreamStats: { id: 'L1', viewerCount: 4 } } } });
     expect(events).toEqual({ next: [{ data: { livestreamStats: { id: 'L1', viewerCount: 4 } } }], errors: [], completed: false });
+  });
+
+  it.each([
+    ['the middle draw', 0.5, [500, 1000, 2000, 4000, 5000]],
+    ['the lowest draw', 0, [250, 500, 1000, 2000, 2500]],
+  ])('backs off while attempts fail and starts over once a connection is acknowledged (%s)', async (_what, draw, waits) => {
+    const { connect, last, sockets, listen } = setUp(() => draw);
+    listen();
+    await connect();
+    last().drop();
+    for (const [index, wait] of waits.entries()) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(sockets).toHaveLength(index + 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(sockets).toHaveLength(index + 2);
+      last().drop();
+    }
+    await jest.advanceTimersByTimeAsync(waits[waits.length - 1] ?? 0);
+    await connect();
+    last().drop();
+    await jest.advanceTimersByTimeAsync((waits[0] ?? 0) - 1);
+    const before = sockets.length;
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sockets).toHaveLength(before + 1);
   });
 
   it('sends "complete" when cancelled while connected, nothing while disconnected, and never resubscribes a cancelled operation', async () => {

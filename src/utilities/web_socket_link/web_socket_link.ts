@@ -2,6 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { print, type FormattedExecutionResult, type GraphQLFormattedError } from 'graphql';
 import { GRAPHQL_TRANSPORT_WS_PROTOCOL, MessageType } from 'graphql-ws';
 import { Observable, ReplaySubject, type Subscriber } from 'rxjs';
+import { Backoff, type BackoffPolicy } from '../../lib/backoff';
 import { TimeoutError } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { randomUuid } from '../../platform/crypto/crypto';
@@ -32,7 +33,10 @@ export interface SocketClientConfig {
   readonly queryAndMutationTimeoutMs: number;
   /** Delay of a keep-alive ping after the acknowledgement and after each pong. */
   readonly inactivityPingMs: number;
-  readonly delayBetweenReconnectionAttemptsMs: number;
+  /** The waits before reconnection attempts: short after a loss, longer while attempts keep failing. */
+  readonly reconnectBackoff: BackoffPolicy;
+  /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
+  readonly random?: () => number;
   /** A socket that is not acknowledged this long after it was opened counts as lost. */
   readonly connectionAckTimeoutMs: number;
   /** A ping not answered this long counts the connection as lost. */
@@ -45,7 +49,7 @@ export interface SocketClientConfig {
 export const DEFAULT_SOCKET_TIMINGS = {
   queryAndMutationTimeoutMs: 10_000,
   inactivityPingMs: 30_000,
-  delayBetweenReconnectionAttemptsMs: 5_000,
+  reconnectBackoff: { initialMs: 500, maxMs: 5_000 },
   connectionAckTimeoutMs: 10_000,
   pongTimeoutMs: 10_000,
 } as const;
@@ -114,7 +118,8 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
 
 /**
  * One graphql-transport-ws connection for every operation of the process. It
- * reconnects 5 s after any loss, for ever, and subscribes every open operation
+ * reconnects after any loss, for ever (about half a second after a good connection is
+ * lost, backing off to about 5 s while attempts fail), and subscribes every open operation
  * again under its old id once the new connection is acknowledged. A socket that is
  * not acknowledged in time, or a ping that gets no pong, counts as a loss too.
  */
@@ -128,11 +133,13 @@ export class SocketClientCustom {
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private ackTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly backoff: Backoff;
 
   constructor(
     readonly url: string,
     private readonly config: SocketClientConfig,
   ) {
+    this.backoff = new Backoff(config.reconnectBackoff, config.random);
     void this.connect();
   }
 
@@ -152,7 +159,7 @@ export class SocketClientCustom {
     try {
       payload = await this.config.initialPayload();
     } catch (error) {
-      // Without a payload there is nothing to open with; try again after the usual delay.
+      // Without a payload there is nothing to open with; try again after the back-off's next wait.
       await this.onConnectionLost(error);
       return;
     }
@@ -224,6 +231,7 @@ export class SocketClientCustom {
 
   private onAcknowledged(): void {
     clearTimeout(this.ackTimer);
+    this.backoff.reset();
     this.setState('connected');
     this.enqueuePing();
     // Operations registered while the socket was down, or before it first came up, start now under their old ids.
@@ -313,7 +321,7 @@ export class SocketClientCustom {
     }
   }
 
-  /** A lost or failed connection: close what is left and try again after the fixed delay. */
+  /** A lost or failed connection: close what is left and try again after the back-off's next wait. */
   async onConnectionLost(error?: unknown): Promise<void> {
     this.closeSocketChannel();
     if (error !== undefined) log.warn(`There was an error causing connection lost: ${describeError(error)}`);
@@ -324,7 +332,7 @@ export class SocketClientCustom {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       void this.connect();
-    }, this.config.delayBetweenReconnectionAttemptsMs);
+    }, this.backoff.next());
   }
 
   /** One operation's results; cancelling sends "complete" when the server still runs it. */
