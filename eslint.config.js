@@ -53,6 +53,8 @@ module.exports = defineConfig([
     'ios/**',
     'coverage/**',
     'expo-env.d.ts',
+    // Copied out of the FFmpeg packages by every web build (scripts/copy_ffmpeg_assets.mjs).
+    'public/ffmpeg/**',
     ...generated,
   ]),
   expoConfig,

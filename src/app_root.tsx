@@ -24,7 +24,8 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
-import { loadLiveFeatures, provideLiveScreens } from './startup/load_live_features';
+import { prefetchLanding } from './startup/landing_prefetch';
+import { loadLiveFeatures, provideLiveScreens, whenLiveFeaturesLoaded } from './startup/load_live_features';
 import { useRankingModalInstall } from './startup/ranking_modal_install';
 import { useShareLiveInstall } from './startup/share_live_install';
 import { useUserCardInstall } from './startup/user_card_install';
@@ -36,6 +37,7 @@ import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayController, OverlayHost } from './widgets/overlay/overlay';
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
 import { createLogger, describeError } from './lib/log';
+import { useBloc } from './lib/react';
 import { ToastHost } from './widgets/toasts/toast_host';
 import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
@@ -91,7 +93,7 @@ function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, ove
   useEffect(() => {
     let built: LiveComposeBloc | undefined;
     let gone = false;
-    loadLiveFeatures()
+    whenLiveFeaturesLoaded()
       .then(({ createAppLiveComposeBloc }) => {
         if (gone) return;
         built = createAppLiveComposeBloc(client, actions, overlay, (event) => tracking.track(event));
@@ -111,7 +113,7 @@ function useLiveChatServices(client: GraphQLClient): { views: ChatViews; ports: 
   const [services, setServices] = useState<{ views: ChatViews; ports: ControlBarPorts }>();
   useEffect(() => {
     let gone = false;
-    loadLiveFeatures()
+    whenLiveFeaturesLoaded()
       .then(({ liveChatViews, createControlBarPorts }) => {
         if (!gone) setServices({ views: liveChatViews, ports: createControlBarPorts(client) });
       })
@@ -121,6 +123,18 @@ function useLiveChatServices(client: GraphQLClient): { views: ChatViews; ports: 
     };
   }, [client]);
   return services;
+}
+
+/**
+ * A signed-in session loads the live features for the root's sheets and the live pages; a
+ * signed-out start leaves them to the first live page, so its landing draws without them.
+ */
+function useLiveFeaturesWhenSignedIn(auth: AuthenticationBloc): void {
+  const signedIn = useBloc(auth).$kind === 'authenticated';
+  useEffect(() => {
+    if (!signedIn) return;
+    loadLiveFeatures().catch((error: unknown) => log.error('The live features could not be loaded:', describeError(error)));
+  }, [signedIn]);
 }
 
 /** The services the root owns for the app's whole life, outermost first. */
@@ -136,6 +150,7 @@ function RootServices({ started, children }: { started: Started; children: React
     [started, coins, stories],
   );
   useEffect(() => stories.follow(auth), [stories, auth]);
+  useLiveFeaturesWhenSignedIn(auth);
   useEffect(() => forgetCoinsAtSignOut(auth, coins), [auth, coins]);
   const purchases = useMemo(() => createAppPurchases(coins), [coins]);
   useEffect(() => () => purchases.close(), [purchases]);
@@ -162,7 +177,7 @@ function RootServices({ started, children }: { started: Started; children: React
   useUserCardInstall(started.graphQLClient, overlay, compose);
   useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking, started.startupToken !== undefined);
   useMessageDetailsInstall(started.graphQLClient, overlay);
-  useRankingModalInstall(overlay);
+  useRankingModalInstall(overlay, auth);
   useShareLiveInstall(overlay);
   return (
     <EventTrackingContext.Provider value={started.eventTracking}>
@@ -209,7 +224,10 @@ function startOnce() {
     const platform = createDevicePlatform({ storeCountry: buildSettings.storeCountry || undefined });
     setConnectivityNetworkChanges(createDeviceNetworkChanges());
     const result = main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices });
-    void result.then((started) => installBrowserChecks(started.graphQLClient), () => undefined);
+    void result.then((started) => {
+      if (started.startupToken === undefined) prefetchLanding();
+      installBrowserChecks(started.graphQLClient);
+    }, () => undefined);
     startup = { platform, result };
   }
   return startup;

@@ -6,6 +6,7 @@ import { platform } from './platform/current';
 import { setCameraZoom } from './platform/camera_zoom/camera_zoom';
 import type { SetCameraZoom } from './platform/camera_zoom/types';
 import type { NativeDialogs } from './platform/dialogs/types';
+import type { ErrorReporting } from './platform/error_reporting/types';
 import type { Haptics } from './platform/haptics/haptics';
 import type { WebAppViewProps } from './platform/web_app_view/types';
 import { WebAppView } from './platform/web_app_view/web_app_view';
@@ -15,13 +16,6 @@ import { NativeKitUserToken, type NativeKitServices } from './services/nativekit
 import { RiveAnimationView, type RiveAnimationProps } from './platform/rive/rive_animation';
 import type { RiveViewProps } from './platform/rive/rive_port';
 import { RiveView } from './platform/rive/rive_view';
-import { StreamView, type StreamViewProps } from './platform/live_video/stream_view';
-import type { StreamPlayerViewProps } from './platform/video_player/types';
-import { StreamPlayerView } from './platform/video_player/stream_player_view';
-import type { StoryVideoViewProps } from './platform/story_video/types';
-import { StoryVideoView } from './platform/story_video/story_video_view';
-import type { FeedHlsPictureProps } from './platform/feed_hls_player/types';
-import { FeedHlsPicture } from './platform/feed_hls_player/feed_hls_picture';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
@@ -29,7 +23,6 @@ import type { StoriesProvider } from './services/stories/stories_provider';
 import { ScreenRecordingOverlayController } from './utilities/screen_recording/screen_recording_overlay_controller';
 import type { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
-import { liveVideoServices, type LiveVideoServices } from './utilities/live_video_player/live_video_services';
 import { ToastManager } from './utilities/toasts/toast_manager';
 import { appReferralService } from './utilities/referral_service/app_referral_service';
 import type { ReferralService } from './utilities/referral_service/referral_service';
@@ -72,12 +65,18 @@ export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 
 // test provides others.
 export const HapticsContext = createContext<(name: HapticName) => void>((name) => platform().haptics[name]());
 export const NativeAlertContext = createContext<NativeDialogs['alert']>((options) => platform().dialogs.alert(options));
+/** Sends a caught exception to error reporting: the installed platform's, unless a test provides another. */
+export const ErrorReportContext = createContext<ErrorReporting['captureException']>((error, level, context) => platform().errorReporting.captureException(error, level, context));
 
 /** Zooms the own camera: the platform's, unless a test provides another. */
 export const CameraZoomContext = createContext<SetCameraZoom>(setCameraZoom);
 
 export function useHaptic(): (name: HapticName) => void {
   return useContext(HapticsContext);
+}
+
+export function useErrorReport(): ErrorReporting['captureException'] {
+  return useContext(ErrorReportContext);
 }
 
 export function useNativeAlert(): NativeDialogs['alert'] {
@@ -95,14 +94,6 @@ export function useToasts(): ToastService {
   return useContext(ToastsContext);
 }
 
-export type { StreamViewProps } from './platform/live_video/stream_view';
-/** Draws the view a received or captured media stream plays in: the platform's, unless a test provides another. */
-export const StreamViewContext = createContext<(props: StreamViewProps) => ReactNode>((props) => createElement(StreamView, props));
-
-export type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
-/** Video quality, rendering mode, camera metadata and captured streams for the room views. */
-export const LiveVideoServicesContext = createContext<LiveVideoServices>(liveVideoServices);
-
 export type { RiveAnimationProps } from './platform/rive/rive_animation';
 /** Draws a vector animation: the platform's view, unless a test provides another. */
 export const RiveAnimationContext = createContext<(props: RiveAnimationProps) => ReactNode>((props) => createElement(RiveAnimationView, props));
@@ -110,18 +101,6 @@ export const RiveAnimationContext = createContext<(props: RiveAnimationProps) =>
 export type { RiveAlignment, RiveArtboard, RiveFit, RiveInput, RiveStateMachine, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance, RiveViewProps } from './platform/rive/rive_port';
 /** Draws a Rive file driven through its view model: the platform's player, unless a test provides another. */
 export const RiveViewContext = createContext<(props: RiveViewProps) => ReactNode>((props) => createElement(RiveView, props));
-
-export type { StreamPlayerViewProps } from './platform/video_player/types';
-/** Draws an HLS or FLV player's video: the platform's view, unless a test provides another. */
-export const StreamPlayerViewContext = createContext<(props: StreamPlayerViewProps) => ReactNode>((props) => createElement(StreamPlayerView, props));
-
-export type { FeedHlsPictureProps } from './platform/feed_hls_player/types';
-/** Draws the picture of a feed page's pooled HLS player: the platform's view, unless a test provides another. */
-export const FeedHlsPictureContext = createContext<(props: FeedHlsPictureProps) => ReactNode>((props) => createElement(FeedHlsPicture, props));
-
-export type { StoryVideoSize, StoryVideoViewProps } from './platform/story_video/types';
-/** Draws a story's video: the platform's player, unless a test provides another. */
-export const StoryVideoViewContext = createContext<(props: StoryVideoViewProps) => ReactNode>((props) => createElement(StoryVideoView, props));
 
 export type { WebAppViewHandle, WebAppViewProps } from './platform/web_app_view/types';
 /** Draws an in-stream web app's page: the platform's web view, unless a test provides another. */

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 import type { Latest } from './observable';
+import { unwired } from './unwired';
 
 /** The bloc's current state; re-renders only when a new state is emitted. */
 export function useBloc<S>(bloc: Bloc<unknown, S>): S {
@@ -45,6 +46,20 @@ export function createServiceContext<T>(name: string): ServiceContext<T> {
       if (value === undefined) throw new Error(`${name} is not provided above this component`);
       return value;
     },
+  };
+}
+
+/**
+ * A context that its provider must fill: a component below no provider throws in tests and
+ * development builds, and in production reports it once and gets `fallback`.
+ */
+export function createWiredContext<T>(name: string, fallback: T): ServiceContext<T> {
+  const Context = createContext<T | undefined>(undefined);
+  Context.displayName = name;
+  const missing = unwired(`${name} provider`, () => fallback);
+  return {
+    Provider: ({ value, children }) => <Context.Provider value={value}>{children}</Context.Provider>,
+    use: () => useContext(Context) ?? missing(),
   };
 }
 

@@ -220,6 +220,9 @@ export function App(): ReactNode {
     return () => configureTransport({ currentContext: () => undefined });
   }, [root, session]);
 
+  // Sheets and dialogs stand beside the pages, so they take the pages' direction from here.
+  useEffect(() => overlay.setDirection(direction), [overlay, direction]);
+
   // The browser's dialogs become the app's own, opening inside the app like its other dialogs.
   useEffect(() => {
     presentDialogsWith((options) => showOverlayAlert(overlay, options));

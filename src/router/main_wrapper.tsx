@@ -132,8 +132,12 @@ function Shell(): ReactNode {
 /** The route "/": the four-tab shell, shown once the nine guards of "/" have let it open. */
 export function MainWrapper(): ReactNode {
   const { status, session } = usePageStatus('MainWrapper');
-  // The tab's code loads while the guards decide, so the tab draws with the shell.
-  useEffect(() => prefetchTabRoute(session.request.location), [session]);
+  const signedIn = useBloc(useAuth()).$kind === 'authenticated';
+  // A signed-in tab's code loads while the guards decide, so the tab draws with the shell; signed
+  // out, the guards send the page to the landing, which must not wait behind the feed's code.
+  useEffect(() => {
+    if (signedIn) prefetchTabRoute(session.request.location);
+  }, [session, signedIn]);
   if (status.kind !== 'ready') return <PendingPage />;
   return <Shell />;
 }

@@ -7,9 +7,7 @@ import type { UserState_UserState } from '../clients/grpc/gen/com/lumiva/grpc/us
 import { createLogger, describeError } from '../lib/log';
 import type { Unsubscribe } from '../lib/observable';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
-import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
-import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
-import { setRoomRouteSource } from '../utilities/livekit_player/room_route_source';
+import { setRoomRouteSource } from '../utilities/room_route/room_route_source';
 import { LocaleProvider, type LocaleContext } from '../utilities/locale/locale_provider';
 import { AppRouter } from './app_router';
 import { setAppRouter } from './current_router';
@@ -55,11 +53,6 @@ export class RootState {
     this.router = new AppRouter(createGuards(deps.guardEnvironment(this)));
     setAppRouter(this.router);
     setRoomRouteSource({ stack: () => this.router.stackNames, currentTab: () => TabRoute.currentTab });
-    // Video views read the rendering mode the flags chose, once the flags are there.
-    flagsmithClientCompleter.promise.then(
-      () => VideoRemoteConfiguration.init(),
-      (error: unknown) => log.warn(`rendering mode left as it was: ${describeError(error)}`),
-    );
     this.router.setInitialRoutes(() => this.initialRoutes());
     this.previous = session.state;
     this.userId = userIdOf(session.state);

@@ -1,14 +1,18 @@
 import { create } from '@bufbuild/protobuf';
-import { UserState_AccountEnforcementAction as Action, UserState_UserStateSchema } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { RESTRICTED_ACCOUNTS, EnforcementStore } from '../../sandbox/grpc/enforcement';
+import { userStateFromResponse } from '../bloc/user_state_bloc/user_state_bloc';
+import { UserState_AccountEnforcementAction as Action, UserState_EnforcementHistoryThreadSchema, UserState_UserStateSchema, type UserState_UserState } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { createGuards } from './guards/create_guards';
 import { AuthenticationToken } from '../bloc/authentication/lib/authentication_token';
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { AccountStandingGuard, SignedInGuard } from './guards/session_guards';
 import { fakeEnvironment, RecordingRouter, resolverFor } from './guards/testing';
 import { ROUTE_ACCESS } from './route_access';
 import { ROUTE_TABLE, type GuardName } from './route_table';
-import { Routes } from './routes';
+import { routeForPath, Routes, type RouteObject } from './routes';
 
 const ACCOUNT: readonly GuardName[] = ['SignedInGuard', 'AccountStandingGuard', 'WaitlistGuard', 'BirthdayGuard'];
+const OWN_ACCOUNT: readonly GuardName[] = ['SignedInGuard', 'WaitlistGuard', 'BirthdayGuard'];
 const PLAYER: readonly GuardName[] = [...ACCOUNT, 'RandomLivestreamGuard', 'EnforcementGuard'];
 
 /** Every route with the guards that run before it opens, in order. */
@@ -49,9 +53,9 @@ const GUARDS: Readonly<Record<string, readonly GuardName[]>> = {
   LivePlayerScreen: PLAYER,
   EmptyRoute: [...ACCOUNT, 'ResolveUserLivestreamGuard'],
   LivePlayerScreenFadeIn: PLAYER,
-  SettingsScreen: ACCOUNT,
-  EnforcementHistoryScreen: ACCOUNT,
-  EnforcementDetailScreen: ACCOUNT,
+  SettingsScreen: OWN_ACCOUNT,
+  EnforcementHistoryScreen: OWN_ACCOUNT,
+  EnforcementDetailScreen: OWN_ACCOUNT,
   SettingsEditScreen: ACCOUNT,
   SocialLinkEditScreen: ACCOUNT,
   SocialLinksSettingsScreen: ACCOUNT,
@@ -96,7 +100,7 @@ describe('the guards of every route', () => {
       expect([entry.name, access === undefined ? 'not listed in ROUTE_ACCESS' : 'listed']).toEqual([entry.name, 'listed']);
       if (access === 'public' || access === 'tab') continue;
       expect([entry.name, entry.guards[0]]).toEqual([entry.name, 'SignedInGuard']);
-      const checks: readonly GuardName[] = access === 'account' ? ACCOUNT : access === 'shell' ? ['WaitlistGuard', 'BirthdayGuard'] : [];
+      const checks: readonly GuardName[] = access === 'account' ? ACCOUNT : access === 'ownAccount' ? OWN_ACCOUNT : access === 'shell' ? ['WaitlistGuard', 'BirthdayGuard'] : [];
       expect([entry.name, checks.filter((guard) => !entry.guards.includes(guard))]).toEqual([entry.name, []]);
     }
   });
@@ -166,5 +170,55 @@ describe('the account checks', () => {
     const resolver = resolverFor(Routes.MainWrapper());
     await new AccountStandingGuard(env).onNavigation(resolver, router);
     expect([resolver.outcome, router.calls]).toEqual(['continue', []]);
+  });
+});
+
+describe('what each sandbox restriction keeps an account from', () => {
+  beforeEach(() => setLogSinks([]));
+  afterEach(() => resetLogSinks());
+
+  const thread = create(UserState_EnforcementHistoryThreadSchema, { enforcementId: 'e1' });
+  const ROUTES: readonly [string, RouteObject][] = [
+    ['settings', Routes.SettingsScreen()],
+    ['enforcement history', routeForPath('/profile/settings/enforcement-history')],
+    ['an enforcement and its appeal', Routes.EnforcementDetailScreen({ enforcementThread: thread })],
+    ['the tab shell', Routes.MainWrapper()],
+    ['a player', Routes.LivePlayerScreen({ livestreamId: 'l1' })],
+    ['going live', Routes.ComposeScreen()],
+    ['stories', routeForPath('/story/u2')],
+  ];
+  const OPEN = 'open';
+  const AWAY = 'sent to the shell';
+  const ALL_OPEN = [OPEN, OPEN, OPEN, OPEN, OPEN, OPEN, OPEN];
+  const ACCOUNT_RESTRICTED = [OPEN, OPEN, OPEN, OPEN, AWAY, AWAY, AWAY];
+
+  /** The restriction checks of a route's guards, in their order; the first that turns the user away ends it. */
+  async function reach(route: RouteObject, state: UserState_UserState | undefined): Promise<string> {
+    const env = fakeEnvironment({ userState: () => state });
+    const guards = createGuards(env);
+    const entry = everyRoute.find((candidate) => candidate.name === route.name);
+    for (const name of entry?.guards ?? []) {
+      if (name !== 'AccountStandingGuard' && name !== 'EnforcementGuard') continue;
+      const router = new RecordingRouter();
+      const resolver = resolverFor(route);
+      await guards[name].onNavigation(resolver, router);
+      if (router.calls.length > 0) return AWAY;
+    }
+    return OPEN;
+  }
+
+  it.each([
+    ['banned', RESTRICTED_ACCOUNTS.banned, ACCOUNT_RESTRICTED],
+    ['suspended for a short while', RESTRICTED_ACCOUNTS.suspendedShort, ACCOUNT_RESTRICTED],
+    ['suspended for days', RESTRICTED_ACCOUNTS.suspendedDays, ACCOUNT_RESTRICTED],
+    ['blocked from streaming and stories', RESTRICTED_ACCOUNTS.mediaBlocks, [OPEN, OPEN, OPEN, OPEN, OPEN, AWAY, AWAY]],
+    ['warned, with an appeal pending', RESTRICTED_ACCOUNTS.appealable, ALL_OPEN],
+    ['without any restriction', 'user-1', ALL_OPEN],
+  ])('an account %s', async (_kind, userId, expected) => {
+    const seeded = new EnforcementStore(() => Date.now()).seedState(userId);
+    const state = seeded ? userStateFromResponse(seeded) : undefined;
+    const reached: string[] = [];
+    for (const [, route] of ROUTES) reached.push(await reach(route, state));
+    expect(Object.fromEntries(ROUTES.map(([name], i) => [name, reached[i]]))).toEqual(Object.fromEntries(ROUTES.map(([name], i) => [name, expected[i]])));
   });
 });

@@ -12,6 +12,11 @@ export type RouteAccess =
   | 'shell'
   /** A tab inside the shell: the shell's guards have run. */
   | 'tab'
+  /**
+   * What a banned or suspended account still needs: its settings (log-out and deletion among them),
+   * its enforcement record and its appeals. Signed in, not on the waitlist, old enough.
+   */
+  | 'ownAccount'
   /** Everything else: signed in, not banned or suspended, not on the waitlist, old enough. */
   | 'account';
 
@@ -22,6 +27,7 @@ export const ACCESS_GUARDS: Readonly<Record<RouteAccess, readonly AccessGuardNam
   onboarding: ['SignedInGuard'],
   shell: ['SignedInGuard'],
   tab: [],
+  ownAccount: ['SignedInGuard', 'WaitlistGuard', 'BirthdayGuard'],
   account: ['SignedInGuard', 'AccountStandingGuard', 'WaitlistGuard', 'BirthdayGuard'],
 };
 
@@ -54,9 +60,9 @@ export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
   LivePlayerScreen: 'account',
   EmptyRoute: 'account',
   LivePlayerScreenFadeIn: 'account',
-  SettingsScreen: 'account',
-  EnforcementHistoryScreen: 'account',
-  EnforcementDetailScreen: 'account',
+  SettingsScreen: 'ownAccount',
+  EnforcementHistoryScreen: 'ownAccount',
+  EnforcementDetailScreen: 'ownAccount',
   SettingsEditScreen: 'account',
   SocialLinkEditScreen: 'account',
   SocialLinksSettingsScreen: 'account',

@@ -17,6 +17,7 @@ import { ContactsService } from '../../utilities/contacts/contacts_service';
 import { getCachedParsedValue, getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { UpdateService } from '../../utilities/update_service/update_service';
 import type { CurrentUserFacts, GuardEnvironment, GuardQueries } from './guard_environment';
+import { unwired } from '../../lib/unwired';
 
 const log = createLogger('[Guards]');
 const appEventsLog = createLogger('AppEventsLog');
@@ -180,7 +181,7 @@ export function createGuardEnvironment(wiring: GuardWiring, overrides: Partial<G
       markPromptPending: () => UpdateService.instance.markPromptPending(),
     },
     logCompletedRegistration,
-    showEnforcementModal: ({ restrictedCategory }) => log.info(`restriction modal asked for category ${restrictedCategory}`),
+    showEnforcementModal: unwired('guards.showEnforcementModal'),
     handleDeeplink: (url) => {
       const path = appPathOf(url, [buildSettings.textAddresses.shortLink, buildSettings.textAddresses.website]);
       if (!path || !wiring.openPath) {

@@ -253,7 +253,10 @@ describe('short links', () => {
 describe('redaction', () => {
   it.each([
     ['lumiva://inbox?redemptionCode=R1&after=%2Fx', 'lumiva://inbox?redemptionCode=***&after=***'],
-    ['lumiva://referral/CODE', 'lumiva://referral/CODE'],
+    ['lumiva://referral/CODE', 'lumiva://referral/***'],
+    ['https://lumiva.example.test/i/CODE?src=sms', 'https://lumiva.example.test/i/***?src=***'],
+    ['rtmps://ingest.example.test/live/sk_live_1', 'rtmps://ingest.example.test/live/***'],
+    ['lumiva://profile/someone', 'lumiva://profile/someone'],
     ['https://a.test/p?flag#frag', 'https://a.test/p?flag#***'],
   ])('%s', (link, shown) => expect(redactLink(link)).toBe(shown));
 });

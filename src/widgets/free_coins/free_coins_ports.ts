@@ -1,7 +1,5 @@
 import { createContext, useContext } from 'react';
-import { createLogger } from '../../lib/log';
-
-const log = createLogger('[FreeCoins]');
+import { unwiredAsync } from '../../lib/unwired';
 
 /** The referral sheet that earns free coins; it lives with the referral feature. */
 export interface FreeCoinsPorts {
@@ -10,6 +8,7 @@ export interface FreeCoinsPorts {
 }
 
 let referralSheet: (() => Promise<void>) | undefined;
+const referralSheetNotWired = unwiredAsync('freeCoins.referralSheet');
 
 /** The root installs the referral sheet's opener; answers the uninstall. */
 export function installReferralSheet(open: () => Promise<void>): () => void {
@@ -20,7 +19,7 @@ export function installReferralSheet(open: () => Promise<void>): () => void {
 }
 
 export const DEFAULT_FREE_COINS_PORTS: FreeCoinsPorts = {
-  showReferralSheet: () => (referralSheet ? referralSheet() : Promise.resolve(log.info('the referral sheet is not installed yet'))),
+  showReferralSheet: () => (referralSheet ? referralSheet() : referralSheetNotWired()),
 };
 
 export const FreeCoinsPortsContext = createContext<FreeCoinsPorts>(DEFAULT_FREE_COINS_PORTS);

@@ -1,7 +1,5 @@
-import { createLogger } from '../../../lib/log';
+import { unwired, unwiredAsync } from '../../../lib/unwired';
 import type { DeeplinkContext } from '../interfaces/deeplink_context';
-
-const log = createLogger('[DeeplinkActions]');
 
 export type DialogKind = 'bottomSheet' | 'modal';
 export type SheetDetent = 'medium' | 'large' | 'custom';
@@ -25,8 +23,8 @@ export interface InviteMessage {
 }
 
 /**
- * The sheets, dialogs and screens the named actions open. They belong to other features;
- * until those are installed each one logs what it was asked and does nothing.
+ * The sheets, dialogs and screens the named actions open. They belong to other features, which
+ * install them with `configureActionPorts`.
  */
 export interface ActionPorts {
   pop(): void;
@@ -54,35 +52,31 @@ export interface ActionPorts {
   refreshWatchScreen(): void;
 }
 
-const waiting = (name: string) => async () => log.info(`${name} is not installed in this build`);
-
+/** Each port throws until the feature it opens is wired in (see src/lib/unwired.ts). */
 function defaults(): ActionPorts {
   return {
-    pop: () => log.info('no router for navigator-pop'),
-    closeTopSheet: waiting('the native bottom sheet'),
-    rateApp: waiting('the rate-app prompt'),
-    freeCoins: waiting('the free-coins sheet'),
-    inviteFriend: waiting('the invite sheet'),
-    eventLeaderboard: waiting('the event leaderboard'),
-    leaderboard: waiting('the leaderboard sheet'),
-    ranking: waiting('the ranking sheet'),
-    openInAppBrowser: waiting('the in-app browser'),
-    htmlDialog: waiting('the web content dialog'),
-    event: waiting('the event sheet'),
-    gifterLevel: waiting('the gifter level sheet'),
-    verification: waiting('the verification sheet'),
-    inventory: waiting('the inventory sheet'),
-    eventDetails: waiting('the event description'),
-    topSnipers: waiting('the top users sheet'),
-    activityFeedItem: waiting('the message details'),
-    inviteMessage: async () => {
-      log.info('no invite message source is installed');
-      return undefined;
-    },
-    shareText: waiting('the share sheet'),
-    snapchatInstalled: async () => false,
-    shareToSnapchat: waiting('the Snapchat share sheet'),
-    refreshWatchScreen: () => undefined,
+    pop: unwired('actions.pop'),
+    closeTopSheet: unwiredAsync('actions.closeTopSheet'),
+    rateApp: unwiredAsync('actions.rateApp'),
+    freeCoins: unwiredAsync('actions.freeCoins'),
+    inviteFriend: unwiredAsync('actions.inviteFriend'),
+    eventLeaderboard: unwiredAsync('actions.eventLeaderboard'),
+    leaderboard: unwiredAsync('actions.leaderboard'),
+    ranking: unwiredAsync('actions.ranking'),
+    openInAppBrowser: unwiredAsync('actions.openInAppBrowser'),
+    htmlDialog: unwiredAsync('actions.htmlDialog'),
+    event: unwiredAsync('actions.event'),
+    gifterLevel: unwiredAsync('actions.gifterLevel'),
+    verification: unwiredAsync('actions.verification'),
+    inventory: unwiredAsync('actions.inventory'),
+    eventDetails: unwiredAsync('actions.eventDetails'),
+    topSnipers: unwiredAsync('actions.topSnipers'),
+    activityFeedItem: unwiredAsync('actions.activityFeedItem'),
+    inviteMessage: unwiredAsync('actions.inviteMessage'),
+    shareText: unwiredAsync('actions.shareText'),
+    snapchatInstalled: unwired('actions.snapchatInstalled', async () => false),
+    shareToSnapchat: unwiredAsync('actions.shareToSnapchat'),
+    refreshWatchScreen: unwired('actions.refreshWatchScreen'),
   };
 }
 

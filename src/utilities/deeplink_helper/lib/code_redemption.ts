@@ -10,6 +10,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import { RedemptionRPCService } from '../../../services/grpc/redemption_grpc_service';
 import type { DeeplinkContext } from '../interfaces/deeplink_context';
 import { deeplinkEnvironment } from './deeplink_environment';
+import { unwired, unwiredAsync } from '../../../lib/unwired';
 
 const log = createLogger('[CodeRedemption]');
 
@@ -26,9 +27,14 @@ export interface CodeRedemptionPorts {
 
 let ports: CodeRedemptionPorts = {
   activate: (code) => RedemptionRPCService._instance.activateRedemption(create(ActivateRedemptionRequestSchema, { code })),
-  showDialog: () => log.info('no redemption dialog host is installed'),
-  enter: async () => log.info('no link entry is installed'),
+  showDialog: unwired('codeRedemption.showDialog'),
+  enter: unwiredAsync('codeRedemption.enter'),
 };
+
+/** The ports as configured, for the wiring census. */
+export function codeRedemptionPorts(): CodeRedemptionPorts {
+  return ports;
+}
 
 export function configureCodeRedemption(overrides: Partial<CodeRedemptionPorts>): void {
   ports = { ...ports, ...overrides };

@@ -1,14 +1,12 @@
+import { unwiredAsync } from '../../../lib/unwired';
 import type { AlertOptions } from '../../../platform/dialogs/types';
 import type { ErrorReporting } from '../../../platform/error_reporting/types';
 import type { Preferences } from '../../../platform/preferences/types';
-import { createLogger } from '../../../lib/log';
 import { platform } from '../../../platform/current';
 import { getFlagsmithClient } from '../../flagsmith/flagsmith';
 import { ToastManager } from '../../toasts/toast_manager';
 import type { DeeplinkContext } from '../interfaces/deeplink_context';
 import type { DeeplinkHandler } from '../interfaces/deeplink_handler';
-
-const log = createLogger('[Deeplinks]');
 
 /** The referral operations the links use (stores the code, registers it with the backend). */
 export interface ReferralPort {
@@ -86,12 +84,12 @@ function defaults(): DeeplinkEnvironment {
     processAttributionLink: () => undefined,
     tiktokCallback: () => false,
     referral: {
-      saveReferralCodeLocal: async () => log.info('no referral service is installed'),
+      saveReferralCodeLocal: unwiredAsync('deeplinks.referral.saveReferralCodeLocal'),
       checkReferralCodeLocal: async () => undefined,
-      registerCode: async () => log.info('no referral service is installed'),
+      registerCode: unwiredAsync('deeplinks.referral.registerCode'),
     },
     feed: { notifyEvent: () => undefined, setSilent: async () => undefined },
-    clearRooms: async () => log.info('no room manager is installed'),
+    clearRooms: unwiredAsync('deeplinks.clearRooms'),
     isGuestInBroadcast: () => false,
     currentTab: () => '',
     shortLinks: { addresses: [], serviceBase: '' },

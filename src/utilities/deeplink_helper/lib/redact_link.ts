@@ -1,10 +1,15 @@
+import { redactPathSecrets } from '../../../lib/log';
+
 /**
  * A link as logs and breadcrumbs may show it: every query value is "***", since queries carry
- * codes, tokens and personal data. Text that is no link is shown by its length only.
+ * codes, tokens and personal data, and so is a code or key its path carries. Text that is no link
+ * is shown by its length only.
  */
-export function redactLink(url: string): string {
+export function redactLink(link: string): string {
+  if (link.includes(' ') && !link.includes('?')) return `<${link.length} characters>`;
+  const url = redactPathSecrets(link);
   const queryAt = url.indexOf('?');
-  if (queryAt < 0) return url.includes(' ') ? `<${url.length} characters>` : url;
+  if (queryAt < 0) return url;
   const hashAt = url.indexOf('#', queryAt);
   const base = url.slice(0, queryAt);
   const query = url.slice(queryAt + 1, hashAt < 0 ? url.length : hashAt);

@@ -1,0 +1,3 @@
+import { chipLabel } from '../../widgets/chip/chip';
+
+export const machineLabel = chipLabel;

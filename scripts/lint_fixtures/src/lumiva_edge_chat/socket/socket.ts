@@ -1,0 +1,1 @@
+export const socketAddress = 'wss://chat.invalid';

@@ -1,0 +1,3 @@
+import { socketAddress } from '../socket/socket';
+
+export const widgetAddress = socketAddress;

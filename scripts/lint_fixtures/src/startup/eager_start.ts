@@ -1,0 +1,3 @@
+import { liveScreens } from './live_features';
+
+export const eagerScreens = liveScreens;

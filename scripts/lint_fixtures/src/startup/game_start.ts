@@ -1,0 +1,3 @@
+import { quizId } from '../nativekit_apps/quiz/quiz';
+
+export const firstGame = quizId;

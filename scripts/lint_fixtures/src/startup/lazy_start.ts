@@ -1,0 +1,5 @@
+import type { liveScreens } from './live_features';
+
+export async function lazyScreens(): Promise<typeof liveScreens> {
+  return (await import('./live_features')).liveScreens;
+}

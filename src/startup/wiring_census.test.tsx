@@ -1,0 +1,134 @@
+import { renderHook } from '@testing-library/react-native';
+import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
+import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
+import { NEIGHBOUR_STAND_INS } from '../bloc/compose_bloc/live_compose_services';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { unwiredPorts } from '../lib/unwired';
+import { setPlatform } from '../platform/current';
+import { createFakePlatform } from '../platform/testing/fake_platform';
+import { renderWithApp } from '../testing/render_with_app';
+import type { RootState } from '../router/root_state';
+import { installDeeplinks } from '../router/deeplink_wiring';
+import { composeNeighbours } from '../screens/compose_screen/compose_ports';
+import { BoostSheetProvider } from '../screens/compose_screen/widgets/control_bar/boost_sheet_provider';
+import { useComposeLiveSheets, type ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
+import { BroadcasterSheetsProvider } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
+import { GuestSheetsProvider } from '../screens/compose_screen/widgets/viewer_list/guest_sheets_provider';
+import { createAppViewerServices } from '../screens/live_player_screen/bloc/live_video_player_bloc/adapters/app_viewer_services';
+import type { LiveVideoPlayerBloc } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
+import { secretPrizeActions } from '../screens/secret_prize_screen/secret_prize_actions';
+import { actionPorts, resetActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
+import { codeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redemption';
+import { deeplinkEnvironment, resetDeeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
+import type { RoomNeighbours } from '../widgets/live_video_player/surroundings';
+import type { OverlayLayer } from '../widgets/overlay/overlay';
+import { createUserCardEnvironment } from './user_card_services';
+import { appComposeNeighbours, createComposeUi } from './compose_services';
+import { useMessageDetailsInstall } from './message_details_install';
+import { installModalActions } from './modal_actions_services';
+import { installRankingModal } from './ranking_modal_services';
+import { installReferralSheets } from './referral_sheets_install';
+
+/** Device-only SDKs that are not in this build (the README names them). */
+const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
+
+/** Ports this round's game features fill. */
+const GAME_PORTS = ['compose.showGameHeckle', 'composeUi.showJumpScare'];
+
+/** Seams whose feature has landed; each leaves this list as it is wired. */
+const WAITING = [
+  'actions.eventDetails',
+  'compose.disposeSnipeStream',
+  'compose.initSnipeStream',
+  'composeSheets.showGiftsSheet',
+  'room.showViewerList',
+];
+
+const REVIEWED = [...DEVICE_ONLY, ...GAME_PORTS, ...WAITING];
+
+const client = {} as GraphQLOperationClient;
+const overlay = { show: () => ({ close: () => undefined }) } as unknown as OverlayLayer;
+
+/** The broadcast's sheets as the compose screen's providers hand them to its controls. */
+function composeScreenSheets(): ComposeLiveSheets {
+  const seen: { sheets?: ComposeLiveSheets } = {};
+  function Probe() {
+    seen.sheets = useComposeLiveSheets();
+    return null;
+  }
+  renderWithApp(
+    <BroadcasterSheetsProvider>
+      <GuestSheetsProvider bloc={{} as LiveComposeBloc}>
+        <BoostSheetProvider>
+          <Probe />
+        </BoostSheetProvider>
+      </GuestSheetsProvider>
+    </BroadcasterSheetsProvider>,
+  );
+  if (!seen.sheets) throw new Error('the compose screen handed out no sheets');
+  return seen.sheets;
+}
+
+/** The room's neighbours as the player screen hands them to its room. */
+function playerRoomNeighbours(): RoomNeighbours {
+  const seen: { neighbours?: RoomNeighbours } = {};
+  function Probe() {
+    seen.neighbours = useRequestJoinNeighbours({} as LiveVideoPlayerBloc);
+    return null;
+  }
+  renderWithApp(<Probe />);
+  if (!seen.neighbours) throw new Error('the player screen handed out no neighbours');
+  return seen.neighbours;
+}
+
+/** Each wiring object as the app builds it at start and on its screens. */
+function appWirings(): Readonly<Record<string, unknown>> {
+  resetActionPorts();
+  resetDeeplinkEnvironment();
+  installDeeplinks({ root: {} as RootState, client, showRedemptionDialog: () => undefined, showWebContent: async () => undefined });
+  installReferralSheets({ showFreeCoins: async () => undefined, showInvite: async () => undefined, showInviteForSource: async () => undefined });
+  installRankingModal(overlay);
+  installModalActions(overlay, {} as AuthenticationBloc);
+  renderHook(() => useMessageDetailsInstall(client, overlay));
+  const present = { showGuestInvite: () => undefined, isGuestInviteShowing: false, closeGuestInvite: () => undefined };
+  return {
+    actions: actionPorts(),
+    deeplinks: deeplinkEnvironment(),
+    codeRedemption: codeRedemptionPorts(),
+    composeScreen: composeNeighbours,
+    composeSession: { ...NEIGHBOUR_STAND_INS, ...appComposeNeighbours() },
+    composeUi: createComposeUi(overlay, { show: async () => undefined, revoke: () => undefined } as unknown as Parameters<typeof createComposeUi>[1]),
+    composeSheets: composeScreenSheets(),
+    room: playerRoomNeighbours(),
+    viewer: createAppViewerServices({
+      client,
+      currentUserId: () => undefined,
+      actions: { registerActions: () => undefined, canProcess: () => false, processAction: async () => undefined } as unknown as Parameters<typeof createAppViewerServices>[0]['actions'],
+      navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
+      addHeaderMessage: () => undefined,
+      track: () => undefined,
+      guestInvites: present,
+      requestJoinGates: { showWatchtime: () => undefined, showShare: () => undefined },
+      suggestions: { replaceWithChatActions: () => undefined },
+    }),
+    secretPrize: secretPrizeActions(),
+    userCard: createUserCardEnvironment({ client, compose: () => undefined }),
+  };
+}
+
+describe('the wiring census', () => {
+  beforeAll(() => setPlatform(createFakePlatform()));
+  afterAll(() => {
+    resetActionPorts();
+    resetDeeplinkEnvironment();
+  });
+
+  it('leaves unwired only the reviewed ports', () => {
+    const open = unwiredPorts(appWirings());
+    console.info(`Unwired ports:\n${open.join('\n')}`);
+    expect(open.filter((name) => !REVIEWED.includes(name))).toEqual([]);
+    // An entry whose port got wired leaves the list with it.
+    expect(REVIEWED.filter((name) => !open.includes(name))).toEqual([]);
+  });
+});

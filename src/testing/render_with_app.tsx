@@ -1,0 +1,94 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
+import { AuthenticationBlocContext } from '../bloc/authentication/authentication_provider';
+import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { Lt } from '../l10n/generated/l10n';
+import { LtProvider } from '../l10n/lt_scope';
+import type { EventTrackingEvent } from '../lib/event_tracking_event';
+import { setPlatform } from '../platform/current';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
+import { EventTrackingContext, GraphQLClientContext } from '../root_contexts';
+import { RootStateContext } from '../router/root_context';
+import type { RootState } from '../router/root_state';
+import type { EventTracking } from '../utilities/event_tracking/event_tracking';
+import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
+import { UserCardEnvironmentContext, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
+
+/** What the app's root provides, as fakes a test may replace one by one. */
+export interface TestWiring {
+  readonly platform: FakePlatform;
+  readonly client: GraphQLClient;
+  readonly auth: AuthenticationBloc;
+  /** The signed-in user's state as the router's root holds it; a fresh account by default. */
+  readonly root: RootState;
+  readonly events: EventTracking;
+  readonly lt: Lt;
+  readonly overlay: OverlayController;
+  /** What a user card reaches outside itself: no session, nothing copied, every permission denied. */
+  readonly userCard: UserCardEnvironment;
+  /** Providers of the screen under test, inside the root's. */
+  readonly wrap: (children: ReactNode) => ReactNode;
+}
+
+export interface TestWorld {
+  readonly wiring: TestWiring;
+  readonly tracked: EventTrackingEvent[];
+}
+
+/** A client that fails every operation: a test that reaches the backend names its own client. */
+function refusingClient(): GraphQLClient {
+  const refuse = () => Promise.reject(new Error('this test gave the app no GraphQL client'));
+  return new Proxy({}, { get: () => refuse }) as GraphQLClient;
+}
+
+function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[]): TestWiring {
+  return {
+    platform: overrides.platform ?? createFakePlatform(),
+    client: overrides.client ?? refusingClient(),
+    auth: overrides.auth ?? ({ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc),
+    root: overrides.root ?? ({ currentUserState: () => undefined, mounted: true } as unknown as RootState),
+    events: overrides.events ?? ({ track: (event: EventTrackingEvent) => void tracked.push(event) } as unknown as EventTracking),
+    lt: overrides.lt ?? new Lt(),
+    overlay: overrides.overlay ?? new OverlayController(),
+    userCard: overrides.userCard ?? {
+      viewerSession: () => undefined,
+      isMutedInBroadcast: () => false,
+      reply: () => undefined,
+      registerCode: () => undefined,
+      copyText: async () => undefined,
+      shortLinkHost: 'lumi.test',
+      notificationPermissionGranted: async () => false,
+      requestNotificationPermission: async () => 'denied',
+    },
+    wrap: overrides.wrap ?? ((children) => children),
+  };
+}
+
+/** Mounts `element` under the app's root providers, wired with fakes unless the test names its own. */
+export function renderWithApp(element: ReactElement, overrides: Partial<TestWiring> = {}) {
+  const tracked: EventTrackingEvent[] = [];
+  const wiring = testWiring(overrides, tracked);
+  setPlatform(wiring.platform);
+  const tree = (content: ReactElement) => (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
+      <EventTrackingContext.Provider value={wiring.events}>
+        <GraphQLClientContext.Provider value={wiring.client}>
+          <AuthenticationBlocContext.Provider value={wiring.auth}>
+            <RootStateContext.Provider value={wiring.root}>
+              <LtProvider value={wiring.lt}>
+                <UserCardEnvironmentContext.Provider value={wiring.userCard}>
+                  <OverlayHost controller={wiring.overlay}>{wiring.wrap(content)}</OverlayHost>
+                </UserCardEnvironmentContext.Provider>
+              </LtProvider>
+            </RootStateContext.Provider>
+          </AuthenticationBlocContext.Provider>
+        </GraphQLClientContext.Provider>
+      </EventTrackingContext.Provider>
+    </SafeAreaProvider>
+  );
+  const utils = render(tree(element));
+  const world: TestWorld = { wiring, tracked };
+  return { ...utils, world, rerender: (next: ReactElement) => utils.rerender(tree(next)) };
+}
