@@ -8,17 +8,24 @@
 //   clients, services, utilities → each other, models, environment, l10n, platform, lib
 //   environment, l10n → platform, models, lib;  models → generated messages, lib
 //   platform → lib;  lib → nothing of the app
+//   the live chat (src/lumiva_edge_chat/) keeps the same layers inside: its widgets → its state machine
+//                      → its client and socket; the machine knows no React, the widgets no socket
 // Tests and test fixtures (`*.test.ts(x)`, `testing/`) may reach anything but are never imported by
 // the app. A change that needs an exception here changes the design instead.
 
 const test = '(\\.test\\.tsx?$|/testing/|/testing\\.tsx?$)';
 // The composition root: start-up, the root App component and the tab shell.
 const root = '^src/(main\\.ts|main_services\\.ts|app_root\\.tsx|startup/|router/app\\.tsx$|router/main_wrapper\\.tsx$)';
+// The live features' entry (players, broadcast, chat overlay), fetched as one lazy chunk.
+const liveFeatures = '^src/startup/live_features\\.ts$';
 const components = '^src/(screens|widgets|nativekit)/';
-// A screen's own state machines (`src/screens/<feature>/bloc/`) are blocs: pure, and below the components.
-const featureBlocs = '^src/screens/[^/]+/bloc/';
+// A screen's or an in-stream app's own state machines (`src/screens/<feature>/bloc/`, `src/nativekit_apps/<app>/bloc/`) are blocs: pure, and below the components.
+const featureBlocs = '^src/(screens|nativekit_apps)/[^/]+/bloc/';
 // Hooks and providers a bloc exports for components: the only bloc files that may use React.
 const blocHooks = '^src/bloc/.*(/use_[^/]+|_provider|_hooks)\\.tsx?$';
+// The live chat's own layers: its widgets above its state machine, models, client and socket.
+const edgeChatWidgets = '^src/lumiva_edge_chat/widgets/';
+const edgeChatBelowWidgets = '^src/lumiva_edge_chat/(bloc|models|client|socket)/';
 const layer4 = '^src/(clients|services|utilities)/';
 // Generated records and messages: data shapes a component may name in a type.
 const records = '^src/(clients/graphql/|clients/grpc/gen/|models/)';
@@ -56,7 +63,7 @@ module.exports = {
         pathNot: [
           components,
           '^src/(bloc|lib|l10n|theme)/',
-          '^src/root_contexts\\.ts$',
+          '^src/(root|media_view)_contexts\\.ts$',
           '^src/router/',
           queryComponents,
         ],
@@ -70,7 +77,7 @@ module.exports = {
       from: { path: components, pathNot: [test, featureBlocs] },
       to: {
         path: '^(src/|sandbox/)',
-        pathNot: [components, '^src/(bloc|lib|l10n|theme)/', '^src/root_contexts\\.ts$', '^src/router/', queryComponents, records],
+        pathNot: [components, '^src/(bloc|lib|l10n|theme)/', '^src/(root|media_view)_contexts\\.ts$', '^src/router/', queryComponents, records],
         dependencyTypes: ['type-only'],
       },
     },
@@ -94,9 +101,37 @@ module.exports = {
       severity: 'error',
       from: { path: ['^src/bloc/', featureBlocs], pathNot: [blocHooks, test] },
       to: {
-        path: [react, '^src/lib/react\\.tsx$', components, '^src/router/', '^app/', root, '^src/root_contexts\\.ts$'],
+        path: [react, '^src/lib/react\\.tsx$', components, '^src/router/', '^app/', root, '^src/(root|media_view)_contexts\\.ts$'],
         pathNot: featureBlocs,
       },
+    },
+    {
+      name: 'edge-chat-machine-pure',
+      comment: "The live chat's state machine, models, client and socket are plain TypeScript: no React, no components.",
+      severity: 'error',
+      from: { path: edgeChatBelowWidgets, pathNot: test },
+      to: { path: [react, '^src/lib/react\\.tsx$', components, edgeChatWidgets, '^src/router/', '^app/', root, '^src/(root|media_view)_contexts\\.ts$'] },
+    },
+    {
+      name: 'edge-chat-widgets-no-sockets',
+      comment: "The live chat's widgets read its state machine; the socket, the client and the services are below it.",
+      severity: 'error',
+      from: { path: edgeChatWidgets, pathNot: test },
+      to: { path: ['^src/lumiva_edge_chat/(client|socket)/', '^src/(clients|services|utilities|platform)/', '^node_modules/(socket\\.io-client|engine\\.io-client)/'] },
+    },
+    {
+      name: 'live-features-loaded-lazily',
+      comment: 'The live features are one lazy chunk: the rest of the app reaches them by a dynamic import or names their types.',
+      severity: 'error',
+      from: { pathNot: [liveFeatures, test] },
+      to: { path: liveFeatures, dependencyTypesNot: ['dynamic-import', 'type-only'] },
+    },
+    {
+      name: 'root-not-into-games',
+      comment: "The start-up root wires the app; each in-stream game loads through the app registry when it is opened.",
+      severity: 'error',
+      from: { path: root, pathNot: test },
+      to: { path: '^src/nativekit_apps/', dependencyTypesNot: ['dynamic-import', 'type-only'] },
     },
     {
       name: 'bloc-hooks-no-components',
@@ -110,7 +145,7 @@ module.exports = {
       comment: 'Clients, services and utilities serve blocs; they never import blocs, components or the router.',
       severity: 'error',
       from: { path: layer4, pathNot: test },
-      to: { path: ['^src/(bloc|screens|widgets|router)/', '^app/', root, '^src/root_contexts\\.ts$'] },
+      to: { path: ['^src/(bloc|screens|widgets|router)/', '^app/', root, '^src/(root|media_view)_contexts\\.ts$'] },
     },
     {
       name: 'utilities-no-components',

@@ -10,10 +10,10 @@
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { alternatingRounds, median, runBrowserBench, within } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, ratioSpread, runBrowserBench, within } from './lib/browser_bench.mjs';
 import { control, seedStoredSession } from './lib/sandbox_session.mjs';
 
-const ROUNDS = 7;
+const ROUNDS = 15;
 const BOX = 'box-01';
 const NEXT = 'box-02';
 const SWIPER = { phoneNumber: '+15555550100', country: 'US' };
@@ -146,4 +146,5 @@ await runBrowserBench('boxes_relay', { chromiumArgs: ARGS, exportDir: join(root,
   console.log(`boxes_relay: ${BOX} heard after a swipe onto it against joined cold (load average ${loadavg().map((n) => n.toFixed(1)).join(' ')})`);
   console.log(`  swipe: ${swipeTimes.map((t) => t.toFixed(0)).join(', ')} ms; cold: ${coldTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(`  medians of ${ROUNDS} alternating runs: cold join ${coldMedian.toFixed(0)} ms (baseline), after a swipe ${swipeMedian.toFixed(0)} ms: ratio ${(swipeMedian / coldMedian).toFixed(2)}x (goal at most 0.5x)`);
+  console.log(`  ${ratioSpread(swipeTimes, coldTimes)}`);
 });

@@ -15,9 +15,10 @@ import { EdgeChatSocket } from '../src/lumiva_edge_chat/socket/edge_chat_socket'
 import { fakeWebSocketClass } from '../src/lumiva_edge_chat/testing/fake_web_socket';
 import { CONNECT_INFO, messageJson } from '../src/lumiva_edge_chat/testing/message_fixtures';
 import { HttpClient } from '../src/utilities/http/http_client';
+import { median, ratioSpread } from './lib/stats.mjs';
 
 const FRAMES = 2_000;
-const ROUNDS = 7;
+const ROUNDS = 15;
 const GOAL = 5;
 
 function frames(): string[] {
@@ -32,11 +33,6 @@ function frames(): string[] {
 
 const texts = frames();
 let sink = 0;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 function parseOnly(): number {
   const start = performance.now();
@@ -88,7 +84,7 @@ async function main(): Promise<void> {
   console.log(`frames: ${FRAMES} chat frames, median of ${ROUNDS} interleaved rounds`);
   console.log(`JSON.parse of the frames:           ${b.toFixed(2)} ms  (${((b * 1000) / FRAMES).toFixed(2)} µs a frame)`);
   console.log(`socket + state machine:             ${c.toFixed(2)} ms  (${((c * 1000) / FRAMES).toFixed(2)} µs a frame)`);
-  console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+  console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}; ${ratioSpread(chat, base)}`);
   if (sink === 0) console.log('');
 }
 

@@ -1,16 +1,18 @@
 // Going live: milliseconds from the end of the 3-2-1 countdown on "/compose" to the first frame a
 // second page decodes as a viewer of the new broadcast's room, as a ratio to the first frame of a
 // seeded LiveKit broadcast joined the same way, measured in alternating runs of one browser.
-// Goal: at most 2x. A figure, not a test; it exits non-zero only when it cannot run.
+// Goal: at most 2x. A figure, not a test; it exits non-zero when it cannot run or a wait runs past
+// its limit, naming the wait.
 //
 //   node bench/go_live.mjs
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench, within } from './lib/browser_bench.mjs';
 import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 3;
 const COUNTDOWN_MS = 3_000;
+const FRAME_LIMIT_MS = 30_000;
 const BROADCASTER = 'user-1';
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
 
@@ -40,22 +42,33 @@ await runBrowserBench('go_live', { chromiumArgs: MEDIA_ARGS, exportDir: join(roo
     return { context, page };
   };
 
-  /** Joins `room` watching `identity` and answers the wall-clock time of the first decoded frame. */
-  const firstFrameAt = (page, options) =>
-    page.evaluate(async (given) => {
-      void globalThis.__lumivaChecks.media(given);
+  /**
+   * Joins `room` watching `identity` and answers the wall-clock time of the first decoded frame. A
+   * room that shows no frame within the limit fails the run with what the page had of the room.
+   */
+  const firstFrameAt = async (page, options, what) => {
+    const frame = page.evaluate(async (given) => {
+      const check = globalThis.__lumivaChecks.media(given);
+      void check.then((result) => (globalThis.__roomCheck = result));
       let video;
       while (!(video = document.querySelector('[data-testid="room-check"] video'))) await new Promise((resolve) => setTimeout(resolve, 5));
       await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
-      return Date.now();
+      return { at: Date.now() };
     }, options);
+    try {
+      return (await within(FRAME_LIMIT_MS, `${what}: the first frame`, frame)).at;
+    } catch (error) {
+      const seen = await page.evaluate(() => ({ room: globalThis.__roomCheck, video: document.querySelector('[data-testid="room-check"] video') !== null })).catch(() => undefined);
+      throw new Error(`${error.message} (${JSON.stringify(seen)})`);
+    }
+  };
 
   const seeded = async () => {
     const { context, page } = await viewerPage();
     try {
       const options = { kind: 'room', livestreamId: 'livestream-2', userId: 'bench-seeded', watch: 'user-2', token: await roomToken('livestream-2') };
       const started = await page.evaluate(() => Date.now());
-      return (await firstFrameAt(page, options)) - started;
+      return (await firstFrameAt(page, options, 'the seeded broadcast')) - started;
     } finally {
       await context.close();
     }
@@ -87,20 +100,20 @@ await runBrowserBench('go_live', { chromiumArgs: MEDIA_ARGS, exportDir: join(roo
         observer.observe(document.body, { childList: true, subtree: true });
       });
       const before = new Set(await liveIds());
-      await broadcaster.getByTestId('camera-preview-go-live').click();
+      await broadcaster.getByTestId('camera-preview-go-live').click({ timeout: 10_000 });
       let id;
       const deadline = Date.now() + 30_000;
       while (!id) {
         if (Date.now() > deadline) throw new Error('no broadcast went live within 30 s');
-        id = (await liveIds()).find((candidate) => !before.has(candidate));
+        id = (await within(10_000, 'the list of broadcasts', liveIds())).find((candidate) => !before.has(candidate));
         if (!id) await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      const frameAt = await firstFrameAt(viewer.page, { kind: 'room', livestreamId: id, userId: 'bench-viewer', watch: BROADCASTER, token: await roomToken(id) });
+      const frameAt = await firstFrameAt(viewer.page, { kind: 'room', livestreamId: id, userId: 'bench-viewer', watch: BROADCASTER, token: await roomToken(id) }, 'the new broadcast');
       const shownAt = await broadcaster.evaluate(() => globalThis.__countdownShownAt);
       if (typeof shownAt !== 'number') throw new Error('the countdown was never seen');
 
-      await broadcaster.getByTestId('compose-end-live').click();
-      await broadcaster.getByTestId('app-alert-action-1').click();
+      await broadcaster.getByTestId('compose-end-live').click({ timeout: 30_000 });
+      await broadcaster.getByTestId('app-alert-action-1').click({ timeout: 10_000 });
       await broadcaster.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
       return frameAt - (shownAt + COUNTDOWN_MS);
     } finally {

@@ -1,19 +1,25 @@
 // Milliseconds from start to the first decoded frame in headless Chromium, for each way the app
 // plays a livestream (WHEP, a LiveKit room joined through the room manager, HLS, FLV), each as a
-// ratio to a plain <video> playing the same clip as MP4 from the same sandbox, measured in
-// alternating runs of one browser; every side starts once the app has drawn its first screen and
-// gone idle. Goals: at most 3x for WHEP and LiveKit, at most 2x for HLS and
-// FLV. Each path's time is also split into phases (peer connection, offer, ICE gathering, the
-// offer's POST and its answer, ICE and DTLS connected, the track, the first frame; the library
-// chunk, playlist and first media bytes for HLS and FLV), medians in ms from the start, from marks
-// the bench's page records. A figure, not a test; it exits non-zero only when it cannot run.
+// ratio to a bare page that speaks the same protocol with the same library to the same sandbox
+// stream: WHEP against a plain RTCPeerConnection and fetch, LiveKit against livekit-client joining
+// the same room, HLS against hls.js's light build, FLV against mpegts.js, each library fetched as a
+// script when the run starts, as the app fetches its chunk. Goal: at most 1.3x each. A plain <video>
+// playing the clip as MP4 is printed for reference. All sides run in alternating rounds of one
+// browser; an app side starts once the app has drawn its first screen and gone idle, a bare side
+// once its empty page has loaded and gone idle. Each side's time is also split into phases (peer
+// connection, offer, ICE gathering, the offer's POST and its answer, ICE and DTLS connected, the
+// track, the first frame; the library chunk, playlist and first media bytes for HLS and FLV),
+// medians in ms from the start, from marks the page records. A figure, not a test; it exits
+// non-zero when it cannot run or a side shows no frame within 30 s.
 //
 //   node bench/media.mjs
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, ratioSpread, runBrowserBench } from './lib/browser_bench.mjs';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
+const GOAL = 1.3;
 /** A side that shows no frame by then has failed: the bench stops with an error instead of waiting for ever. */
 const FRAME_LIMIT_MS = 30_000;
 
@@ -102,16 +108,113 @@ function recordPhases() {
   for (const type of ['loadedmetadata', 'loadeddata', 'canplay', 'playing']) document.addEventListener(type, () => mark(`video ${type}`), true);
 }
 
-await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-media') }, async ({ origin, appUrl, browser }) => {
+/** The libraries the bare pages fetch, the builds the app's chunks hold, each under the name its script gives. */
+const BARE_LIBRARIES = {
+  livekit: { file: 'livekit-client/dist/livekit-client.umd.js', global: 'LivekitClient' },
+  hls: { file: 'hls.js/dist/hls.light.min.js', global: 'Hls' },
+  mpegts: { file: 'mpegts.js/dist/mpegts.js', global: 'mpegts' },
+};
 
-  const sides = [
-    { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-baseline' },
-    { name: 'WHEP', options: { kind: 'whep', url: `${origin}/whep/livestream-1` }, testID: 'whep-check', goal: 3 },
+/** An empty page and the libraries' scripts next to the app's export, so both come from one server. */
+function writeBarePages(exportDir) {
+  const dir = join(exportDir, 'bare');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>bare player</title></head><body style="margin:0"></body></html>\n');
+  for (const [name, { file }] of Object.entries(BARE_LIBRARIES)) copyFileSync(join(root, 'node_modules', file), join(dir, `${name}.js`));
+}
+
+/**
+ * Runs in a bare page: plays one stream with nothing but the protocol and its library, and answers
+ * the first decoded frame's time from the start, with the start's phases.
+ */
+async function barePlay({ options, testID, libraries }) {
+  const phasesSince = globalThis.__benchPhases.since;
+  const started = performance.now();
+  const host = document.createElement('div');
+  host.setAttribute('data-testid', testID);
+  const video = document.createElement('video');
+  Object.assign(video, { muted: true, autoplay: true, playsInline: true });
+  video.style.cssText = 'width:390px;height:693px;object-fit:cover;display:block';
+  host.appendChild(video);
+  document.body.appendChild(host);
+  const frame = new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
+  const library = (name) =>
+    new Promise((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = `./${name}.js`;
+      script.onload = () => resolve(globalThis[libraries[name]]);
+      script.onerror = () => reject(new Error(`${name}.js did not load`));
+      document.head.appendChild(script);
+    });
+  switch (options.kind) {
+    case 'mp4':
+      video.src = options.url;
+      break;
+    case 'whep': {
+      const pc = new RTCPeerConnection();
+      pc.addTransceiver('audio', { direction: 'recvonly' });
+      pc.addTransceiver('video', { direction: 'recvonly' });
+      pc.ontrack = (event) => {
+        if (event.track.kind === 'video') video.srcObject = event.streams[0] ?? new MediaStream([event.track]);
+      };
+      const offer = await pc.createOffer();
+      await pc.setLocalDescription(offer);
+      const response = await fetch(options.url, { method: 'POST', headers: { 'Content-Type': 'application/sdp' }, body: offer.sdp });
+      if (response.status !== 201) throw new Error(`the WHEP endpoint answered ${response.status}`);
+      await pc.setRemoteDescription({ type: 'answer', sdp: await response.text() });
+      break;
+    }
+    case 'room': {
+      const { Room, RoomEvent } = await library('livekit');
+      const room = new Room();
+      room.on(RoomEvent.TrackSubscribed, (track, _publication, participant) => {
+        if (track.kind === 'video' && participant.identity === options.watch) track.attach(video);
+      });
+      await room.connect(options.token.url, options.token.token);
+      break;
+    }
+    case 'hls': {
+      // The app's player settings for a live stream; no loader of its own.
+      const Hls = await library('hls');
+      const hls = new Hls({ lowLatencyMode: true, startFragPrefetch: true, enableWorker: false });
+      hls.loadSource(options.url);
+      hls.attachMedia(video);
+      break;
+    }
+    case 'flv': {
+      const mpegts = await library('mpegts');
+      const player = mpegts.createPlayer({ type: 'flv', isLive: true, url: options.url }, { enableWorker: false, enableStashBuffer: false, liveBufferLatencyChasing: true, deferLoadAfterSourceOpen: false });
+      player.attachMediaElement(video);
+      player.load();
+      break;
+    }
+  }
+  return { frame: (await frame) - started, phases: phasesSince(started) };
+}
+
+/** Runs in the app's page: starts one player through the sandbox build's check hook. */
+async function appPlay({ options, testID }) {
+  const phasesSince = globalThis.__benchPhases.since;
+  const started = performance.now();
+  void globalThis.__lumivaChecks.media(options);
+  // The player's <video> appears once its view mounts; the frame counts from the call.
+  let video;
+  while (!(video = document.querySelector(`[data-testid="${testID}"] video`))) await new Promise((resolve) => setTimeout(resolve, 5));
+  const frame = await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
+  return { frame: frame - started, phases: phasesSince(started) };
+}
+
+await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-media') }, async ({ origin, appUrl, browser, exportDir }) => {
+  writeBarePages(exportDir);
+  const paths = [
+    { name: 'WHEP', options: { kind: 'whep', url: `${origin}/whep/livestream-1` }, testID: 'whep-check' },
     // The room's token is fetched per run, outside the measured time, as the app has it cached when a feed preview opens.
-    { name: 'LiveKit', options: { kind: 'room', livestreamId: 'livestream-2', userId: 'user-2', watch: 'user-2' }, room: true, testID: 'room-check', goal: 3 },
-    { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check', goal: 2 },
-    { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check', goal: 2 },
+    { name: 'LiveKit', options: { kind: 'room', livestreamId: 'livestream-2', userId: 'user-2', watch: 'user-2' }, room: true, testID: 'room-check' },
+    { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check' },
+    { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check' },
   ];
+  const reference = { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-reference', bare: true };
+  const sides = [reference, ...paths.flatMap((path) => [{ ...path, name: `bare ${path.name}`, bare: true }, { ...path, name: `app ${path.name}`, bare: false }])];
 
   let viewers = 0;
   const roomToken = async () => {
@@ -131,33 +234,18 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
       const options = side.room ? { ...side.options, token: await roomToken() } : side.options;
       const page = await context.newPage();
       await page.addInitScript(recordPhases);
-      await page.goto(appUrl);
-      // Nobody opens a player before the app has drawn its first screen: both sides start once
-      // that screen is up and the page has gone idle, not while the app is still starting.
-      await page.locator(`[data-testid="${FIRST_SCREEN}"]`).first().waitFor({ state: 'visible', timeout: 60_000 });
-      await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+      if (side.bare) {
+        await page.goto(`${appUrl}/bare/index.html`, { waitUntil: 'load' });
+      } else {
+        await page.goto(appUrl);
+        // Nobody opens a player before the app has drawn its first screen: the app's side starts
+        // once that screen is up and the page has gone idle, not while the app is still starting.
+        await page.locator(`[data-testid="${FIRST_SCREEN}"]`).first().waitFor({ state: 'visible', timeout: 60_000 });
+        await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+      }
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
-      const run = page.evaluate(async ({ options, testID }) => {
-        const phasesSince = globalThis.__benchPhases.since;
-        const firstFrame = (video) => new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
-        const started = performance.now();
-        if (options.kind === 'mp4') {
-          const host = document.createElement('div');
-          host.setAttribute('data-testid', testID);
-          const video = document.createElement('video');
-          Object.assign(video, { muted: true, autoplay: true, playsInline: true, src: options.url });
-          host.appendChild(video);
-          document.body.appendChild(host);
-          const frame = (await firstFrame(video)) - started;
-          return { frame, phases: phasesSince(started) };
-        }
-        void globalThis.__lumivaChecks.media(options);
-        // The player's <video> appears once its view mounts; the frame counts from the call.
-        let video;
-        while (!(video = document.querySelector(`[data-testid="${testID}"] video`))) await new Promise((resolve) => setTimeout(resolve, 5));
-        const frame = (await firstFrame(video)) - started;
-        return { frame, phases: phasesSince(started) };
-      }, { options, testID: side.testID });
+      const given = { options, testID: side.testID, libraries: Object.fromEntries(Object.entries(BARE_LIBRARIES).map(([name, { global }]) => [name, global])) };
+      const run = side.bare ? page.evaluate(barePlay, given) : page.evaluate(appPlay, given);
       return await withinLimit(run, side.name);
     } finally {
       await context.close();
@@ -166,13 +254,12 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
 
   const samples = await alternatingRounds(sides.map((side) => () => measure(side)), ROUNDS, { warmUp: true });
   const times = samples.map((runs) => runs.map((run) => run.frame));
-  const baseline = median(times[0]);
   console.log(`media: start to first decoded frame, medians of ${ROUNDS} alternating runs`);
-  console.log(`  ${sides[0].name} ${baseline.toFixed(0)} ms (baseline)`);
-  for (const [index, side] of sides.entries()) {
-    if (index === 0) continue;
-    const value = median(times[index]);
-    console.log(`  ${side.name} ${value.toFixed(0)} ms: ratio ${(value / baseline).toFixed(2)}x (goal at most ${side.goal}x)`);
+  console.log(`  ${reference.name} ${median(times[0]).toFixed(0)} ms (reference)`);
+  for (const [index, path] of paths.entries()) {
+    const [bare, app] = [times[1 + index * 2], times[2 + index * 2]];
+    const [bareMedian, appMedian] = [median(bare), median(app)];
+    console.log(`  ${path.name}: bare ${bareMedian.toFixed(0)} ms (baseline), app ${appMedian.toFixed(0)} ms: ratio ${(appMedian / bareMedian).toFixed(2)}x (goal at most ${GOAL}x); ${ratioSpread(app, bare)}`);
   }
   console.log('phases, medians in ms from the start (runs that reached the step):');
   for (const [index, side] of sides.entries()) {

@@ -13,7 +13,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, serveStatic, root } from '../scripts/lib/dev_env.mjs';
-import { alternatingRounds, chromiumOrExit, median, within } from './lib/browser_bench.mjs';
+import { alternatingRounds, chromiumOrExit, median, ratioSpread, within } from './lib/browser_bench.mjs';
 
 const NAME = 'story_cut';
 const ROUNDS = 15;
@@ -82,7 +82,7 @@ async function main() {
     console.log(`${NAME}: load ${one.toFixed(1)} / ${five.toFixed(1)} (1 / 5 min), ${ROUNDS} rounds alternating after a warm-up`);
     console.log(`first cut (loads the cutter) ${first.ms.toFixed(0)} ms; FFmpeg fetched only then: ${loaded.join(', ')}; page script ${(pageBytes / 1024).toFixed(0)} KB`);
     console.log(`cut ${span} s of 15 s (${(expected / 1024).toFixed(0)} KB -> ${(first.bytes / 1024).toFixed(0)} KB, ${first.seconds.toFixed(2)} s) median ${cutMs.toFixed(1)} ms; read into memory median ${readMs.toFixed(2)} ms`);
-    console.log(`ratio ${(cutMs / readMs).toFixed(1)}x (goal <= ${GOAL}x)`);
+    console.log(`ratio ${(cutMs / readMs).toFixed(1)}x (goal <= ${GOAL}x); ${ratioSpread(cuts.map((sample) => sample.ms), reads.map((sample) => sample.ms), 1)}`);
   } catch (error) {
     console.log(`${NAME}: the benchmark could not run:`, error instanceof Error ? error.message : error);
     process.exitCode = 1;

@@ -4,7 +4,7 @@
 // A figure, not a test; it exits non-zero only when it cannot run.
 //
 //   node bench/user_search.mjs
-import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, ratioSpread, runBrowserBench } from './lib/browser_bench.mjs';
 import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 30;
@@ -68,4 +68,5 @@ await runBrowserBench('user_search', {}, async ({ origin, appUrl, browser }) => 
   const bareMedian = median(bareTimes);
   console.log(`user_search: medians of ${ROUNDS} alternating rounds in one page`);
   console.log(`  bare search request ${bareMedian.toFixed(1)} ms (baseline), search to rows drawn ${screenMedian.toFixed(1)} ms: ratio ${(screenMedian / bareMedian).toFixed(2)}x (goal at most 1.5x)`);
+  console.log(`  ${ratioSpread(screenTimes, bareTimes)}`);
 });

@@ -1,28 +1,29 @@
 // The viewer's player screen in headless Chromium against the sandbox, signed in:
-//  - memory: a WHEP broadcast opened and left 20 times in one page; the JS heap (after a forced
-//    collection) after the 20th visit as a ratio to after the 1st (goal at most 1.1x), the same
-//    ratio without the code V8 compiles as functions get hot (what a leak would grow; compiled
-//    code levels off after some visits), and the sandbox's WHEP viewer count once all are left
-//    (goal 0: nothing left open);
+//  - memory: a WHEP broadcast opened and left 20 times in one page; the JS heap without the code
+//    V8 compiles (after a forced collection) after the 20th visit as a ratio to after the 1st
+//    (goal at most 1.1x: what a leak would grow), with the whole heap and the compiled code
+//    printed beside it (machine code grows as functions get hot and levels off after some
+//    visits), and the sandbox's WHEP viewer count once all are left (goal 0: nothing left open);
 //  - time to first frame: from opening "/watch/<id>" inside the app, as a tap on a broadcast
 //    does, to the first decoded frame of the screen's player, as a ratio to the bare WHEP player
 //    on the same stream in the same page, alternating (goal at most 1.5x).
-// A figure, not a test; it exits non-zero only when it cannot run.
+// A figure, not a test; it exits non-zero when it cannot run or a side shows no frame in 30 s.
 //
 //   node bench/viewer_session.mjs
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { alternatingRounds, median, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, runBrowserBench, within } from './lib/browser_bench.mjs';
 import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const VISITS = 20;
 const ROUNDS = 5;
+const FRAME_LIMIT_MS = 30_000;
 const LIVESTREAM = 'livestream-1';
 const MEDIA_ARGS = ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'];
 
 /** Opens the path through the app's router (no reload) and waits for a video under the selector to show a frame; ms from the call. */
 async function openAndFirstFrame(page, path, selector) {
-  return page.evaluate(
+  return within(FRAME_LIMIT_MS, `the first frame of ${path}`, page.evaluate(
     async ({ path, selector }) => {
       const started = performance.now();
       globalThis.__lumivaChecks.open(path);
@@ -32,7 +33,7 @@ async function openAndFirstFrame(page, path, selector) {
       return performance.now() - started;
     },
     { path, selector },
-  );
+  ));
 }
 
 async function leave(page) {
@@ -81,7 +82,7 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
   const { viewers } = await control(origin, `media/livestreams/${LIVESTREAM}`);
 
   const bare = () =>
-    page.evaluate(async (url) => {
+    within(FRAME_LIMIT_MS, 'the first frame of the bare WHEP player', page.evaluate(async (url) => {
       document.querySelectorAll('[data-testid="whep-check"]').forEach((old) => old.remove());
       const started = performance.now();
       void globalThis.__lumivaChecks.media({ kind: 'whep', url });
@@ -89,7 +90,7 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
       while (!(video = document.querySelector('[data-testid="whep-check"] video'))) await new Promise((resolve) => setTimeout(resolve, 5));
       await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
       return performance.now() - started;
-    }, `${origin}/whep/${LIVESTREAM}`);
+    }, `${origin}/whep/${LIVESTREAM}`));
   const screen = async () => {
     const elapsed = await openAndFirstFrame(page, `/watch/${LIVESTREAM}`, '[data-testid="live-player-stack"]');
     await leave(page);
@@ -98,9 +99,12 @@ await runBrowserBench('viewer_session', { chromiumArgs: MEDIA_ARGS, exportDir: j
   const [screenTimes, bareTimes] = await alternatingRounds([screen, bare], ROUNDS);
   const [first, last] = heaps;
   console.log(`viewer_session: ${VISITS} broadcasts opened and left in one page`);
-  console.log(`  JS heap after the 1st ${(first.used / 1e6).toFixed(1)} MB, after the ${VISITS}th ${(last.used / 1e6).toFixed(1)} MB: ratio ${(last.used / first.used).toFixed(2)}x (goal at most 1.1x)`);
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
   console.log(
-    `  without compiled code: after the 1st ${(first.withoutCode / 1e6).toFixed(1)} MB, after the ${VISITS}th ${(last.withoutCode / 1e6).toFixed(1)} MB: ratio ${(last.withoutCode / first.withoutCode).toFixed(2)}x`,
+    `  JS heap without compiled code: after the 1st ${mb(first.withoutCode)}, after the ${VISITS}th ${mb(last.withoutCode)}: ratio ${(last.withoutCode / first.withoutCode).toFixed(2)}x (goal at most 1.1x)`,
+  );
+  console.log(
+    `  whole JS heap (reference): after the 1st ${mb(first.used)}, after the ${VISITS}th ${mb(last.used)}: ratio ${(last.used / first.used).toFixed(2)}x; compiled code ${mb(first.used - first.withoutCode)} then ${mb(last.used - last.withoutCode)}`,
   );
   console.log(`  WHEP viewers left open: ${viewers} (goal 0)`);
   const bareMedian = median(bareTimes);

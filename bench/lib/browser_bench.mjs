@@ -7,12 +7,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs as BASE_ARGS, findChromium, sandboxBuildEnv, serveStatic, startSandboxProcess, root } from '../../scripts/lib/dev_env.mjs';
 import { exportApp } from './empty_app.mjs';
 
-/** The middle of the samples (the mean of the two middle ones for an even count), so one slow run does not move it. */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+export { median, ratioSpread } from './stats.mjs';
 
 /**
  * Runs every side once a round for `rounds` rounds: in the listed order in even rounds and in the

@@ -1,6 +1,6 @@
-// The baseline of the bundle and start-up benches: an empty expo-router app on the same installed
-// packages and the same web settings as the app, made fresh in the repository's scratch folder so
-// that it resolves the repository's node_modules.
+// The baseline of the bundle and start-up benches: a plain empty expo-router app on the same
+// installed packages with a new project's router settings, made fresh in the repository's scratch
+// folder so that it resolves the repository's node_modules.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,16 +38,19 @@ module.exports = config;
 `,
 };
 
-/** Writes the empty app into `<repo>/.tmp/<name>` and returns its folder. */
+/**
+ * Writes the empty app into `<repo>/.tmp/<name>` and returns its folder. Its settings are a new
+ * project's: the router plugin without options (every route in the one entry script) and the
+ * app's own web bundler and output, so that both sides are served as the same single page.
+ */
 export function makeEmptyApp(name = 'bench-empty-app') {
   const dir = join(root, '.tmp', name);
   rmSync(dir, { recursive: true, force: true });
   const version = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
-  const appConfig = readAppSettings();
   const files = {
     ...FILES,
     'package.json': `${JSON.stringify({ name: 'bench-empty-app', version, private: true, main: 'expo-router/entry' }, null, 2)}\n`,
-    'app.json': `${JSON.stringify({ expo: { name: 'Empty', slug: 'bench-empty-app', ...appConfig } }, null, 2)}\n`,
+    'app.json': `${JSON.stringify({ expo: { name: 'Empty', slug: 'bench-empty-app', web: readWebSettings(), plugins: ['expo-router'] } }, null, 2)}\n`,
   };
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(join(dir, file, '..'), { recursive: true });
@@ -56,16 +59,15 @@ export function makeEmptyApp(name = 'bench-empty-app') {
   return dir;
 }
 
-/** The app config's settings that shape a bundle (web output, router plugin), as Expo resolves them. */
-function readAppSettings() {
+/** The app config's web settings (bundler, output), as Expo resolves them. */
+function readWebSettings() {
   const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
-  const { web, plugins } = JSON.parse(result.stdout);
-  return { web, plugins };
+  return JSON.parse(result.stdout).web;
 }
 
 /**

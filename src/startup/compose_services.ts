@@ -2,13 +2,14 @@ import { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import type { EdgeChatClient } from '../bloc/compose_bloc/ports/chat';
 import type { Fragment$EdgeChatToken } from '../clients/graphql/fragments/edge-chat-token.fragment';
 import { EdgeChatClient as AppEdgeChatClient } from '../lumiva_edge_chat/client/edge_chat_client';
-import { createLiveComposeServices } from '../bloc/compose_bloc/live_compose_services';
+import { createLiveComposeServices, type ComposeNeighbours } from '../bloc/compose_bloc/live_compose_services';
 import type { ComposeUi } from '../bloc/compose_bloc/ports/services';
 import type { ComponentContext } from '../bloc/compose_bloc/ui_context';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { englishTexts } from '../l10n/intl/english_texts';
 import { lookupText, NO_ARGS } from '../l10n/intl/message_lookup';
 import { createLogger, describeError } from '../lib/log';
+import { unwired } from '../lib/unwired';
 import { platform } from '../platform/current';
 import type { ActionProcessor } from '../utilities/action_processor/action_processor';
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
@@ -19,9 +20,12 @@ import { composeFeedPort } from '../screens/vertical_feed_screen/bloc/feed_ports
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
+import { currentLt } from '../l10n/current_lt';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
+import { showSystemMessageDialog } from '../widgets/system_message_dialog/system_message_dialog';
 import { showGameHeckle } from '../widgets/game_heckle_modal/game_heckle';
 import { presentGameHeckle } from '../widgets/game_heckle_modal/game_heckle_modal';
+import { GiftsBloc } from '../bloc/gifts_bloc/gifts_bloc';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -38,11 +42,7 @@ function textOf(key: string): string {
   return lookupText(key, NO_ARGS) ?? englishTexts()?.lookup(key, NO_ARGS) ?? key;
 }
 
-/**
- * The broadcast's screens and messages over the root overlay. The game heckle and jump-scare
- * screens belong to features not built yet: until then each says so in the log and answers as
- * a broadcaster who declined would.
- */
+/** The broadcast's screens and messages over the root overlay. */
 export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof coHostInviteSheets>, broadcast: () => LiveComposeBloc | undefined = () => undefined): ComposeUi {
   const showDialog = (title: string, message: string, actions: readonly { label: string; isPrimary: boolean; onPressed: () => void }[]) => {
     DialogService.showGeneralDialog(
@@ -73,9 +73,7 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
           onDismiss: () => resolve(undefined),
         }).then(() => resolve(undefined));
       }),
-    showJumpScare: async () => {
-      log.info('The jump scare is not part of this build');
-    },
+    showJumpScare: unwired('composeUi.showJumpScare', async () => undefined),
     showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
     showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
     showToast: (context, message, kind) => {
@@ -88,7 +86,7 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
     text: textOf,
     showCoHostInvite: (_context, invite, livestreamId) => coHostInvites.show(invite, livestreamId),
     revokeCoHostInvite: () => coHostInvites.revoke(),
-    showSystemMessage: (_context, message) => showDialog(message.title, message.body, [{ label: textOf('live_compose_bloc_alert_ok'), isPrimary: true, onPressed: () => undefined }]),
+    showSystemMessage: (_context, message) => showSystemMessageDialog(overlay, currentLt(), message),
     showNativeAlert: ({ title, message, actionLabel }) => {
       platform()
         .dialogs.alert({ title, message, actions: [actionLabel] })
@@ -103,6 +101,18 @@ function broadcastChat(connectInfo: Fragment$EdgeChatToken): EdgeChatClient {
   return { connect: () => chat.connect(), dispose: () => chat.dispose(), chat };
 }
 
+/** What the app hands the broadcast session from other features. */
+export function appComposeNeighbours(): Partial<ComposeNeighbours> {
+  return {
+    // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
+    onModeratorRemoved,
+    chat: broadcastChat,
+    feed: composeFeedPort(),
+    // The broadcast's gifts follow the switch channel the streamer's gifts state machine listens on.
+    gifts: { switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on) },
+  };
+}
+
 /** The app-wide broadcast session; the root builds it once, sandbox checks find it through `appLiveComposeBloc`. */
 export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions: ActionProcessor, overlay: OverlayLayer, track: (event: EventTrackingEvent) => void): LiveComposeBloc {
   // The invitation prompts read the broadcast's guests at answer time, after it is built.
@@ -113,12 +123,7 @@ export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions
       client,
       actions,
       ui: createComposeUi(overlay, coHostInvites, () => holder.bloc),
-      neighbours: {
-        // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
-        onModeratorRemoved,
-        chat: broadcastChat,
-        feed: composeFeedPort(),
-      },
+      neighbours: appComposeNeighbours(),
     }),
     ROOT_CONTEXT,
   );

@@ -3,6 +3,10 @@
 // They share most of their modules, so the browser fetches them as one chunk (see
 // load_live_features.web.ts); one import of each elsewhere would put the shared modules into the
 // script every page loads at start.
+import { createLogger, describeError } from '../lib/log';
+import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
+import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
+
 export { ComposeScreen } from '../screens/compose_screen/compose_screen';
 export { LivePlayerScreen } from '../screens/live_player_screen/live_player_screen';
 export { createAppLiveComposeBloc } from './compose_services';
@@ -11,4 +15,14 @@ export { runMediaCheck } from './media_check';
 export { runRoomLayoutCheck, runSpeakerBurst } from './room_layout_check';
 export { installUserCard, openUserCardCheck } from './user_card_services';
 export { installRankingModal } from './ranking_modal_services';
+export { installModalActions } from './modal_actions_services';
 export { installShareLive } from './share_live_services';
+
+const log = createLogger('[LiveFeatures]');
+
+// Video views read the rendering mode the flags chose, once the flags are there: the views come
+// with these features, so the mode is picked as they load.
+flagsmithClientCompleter.promise.then(
+  () => VideoRemoteConfiguration.init(),
+  (error: unknown) => log.warn(`rendering mode left as it was: ${describeError(error)}`),
+);

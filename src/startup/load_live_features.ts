@@ -1,11 +1,22 @@
-import * as liveFeatures from './live_features';
+import type * as liveFeaturesModule from './live_features';
+import { liveFeaturesAnnouncer } from './live_features_announcer';
 
-export type LiveFeatures = typeof liveFeatures;
+export type LiveFeatures = typeof liveFeaturesModule;
 
-/** Phones carry one bundle: the live features are at hand. */
-export async function loadLiveFeatures(): Promise<LiveFeatures> {
-  return liveFeatures;
+const announcer = liveFeaturesAnnouncer<LiveFeatures>();
+let loading: Promise<LiveFeatures> | undefined;
+
+/** Phones carry one bundle: the live features' modules run at this first call, not at start. */
+export function loadLiveFeatures(): Promise<LiveFeatures> {
+  loading ??= import('./live_features').then((features) => {
+    announcer.announce(features);
+    return features;
+  });
+  return loading;
 }
+
+/** Resolves once the live features' code has loaded for whatever first needed it; asks for nothing itself. */
+export const whenLiveFeaturesLoaded = announcer.loaded;
 
 /** Phones' route files import their screens themselves. */
 export function provideLiveScreens(): void {}

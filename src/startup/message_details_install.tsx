@@ -3,8 +3,6 @@ import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { currentLt } from '../l10n/current_lt';
 import { LtProvider } from '../l10n/lt_scope';
 import { createLogger, describeError } from '../lib/log';
-import { loadFeedItem } from '../screens/inbox_screens/bloc/conversation_actions';
-import { MessageDetails } from '../screens/inbox_screens/widgets/message_details';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
@@ -13,6 +11,8 @@ const log = createLogger('[MessageDetails]');
 
 /** Opens an inbox item's details by its id, loaded from the network; says why when it cannot. */
 export async function showMessageDetailsById(client: GraphQLOperationClient, overlay: OverlayLayer, id: string): Promise<void> {
+  // The inbox's code comes with the inbox; a link opening an item before it loads fetches it here.
+  const [{ loadFeedItem }, { MessageDetails }] = await Promise.all([import('../screens/inbox_screens/bloc/conversation_actions'), import('../screens/inbox_screens/widgets/message_details')]);
   const loaded = await loadFeedItem(client, id);
   const where = ToastManager.rootContext;
   if (loaded.kind === 'graphqlError') {

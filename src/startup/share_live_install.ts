@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { createLogger, describeError } from '../lib/log';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
-import { loadLiveFeatures } from './load_live_features';
+import { whenLiveFeaturesLoaded } from './load_live_features';
 
 const log = createLogger('[AppRoot]');
 
-/** Installs the share live sheet over the root overlay once the live features' code has loaded. */
+/** Installs the share live sheet over the root overlay once the live features' code has loaded (a live screen or the signed-in shell loads it). */
 export function useShareLiveInstall(overlay: OverlayLayer): void {
   useEffect(() => {
     let gone = false;
     let uninstall: (() => void) | undefined;
-    loadLiveFeatures()
+    whenLiveFeaturesLoaded()
       .then(({ installShareLive }) => {
         if (!gone) uninstall = installShareLive(overlay);
       })

@@ -1,9 +1,11 @@
 import type { AuthenticationRootContext } from '../bloc/authentication/authentication_services';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { createLogger, describeError } from '../lib/log';
 import type { Unsubscribe } from '../lib/observable';
 import { tokenProvider } from '../main_services';
-import { OptimisticViewedStories } from '../screens/story_screen/bloc/optimisic_data/optimistic_story_state';
 import { StoriesProvider } from '../services/stories/stories_provider';
+
+const log = createLogger('[StoriesSession]');
 
 /** The session as the stories follow it: who is signed in, and when that changes. */
 export interface StoriesSessionSource {
@@ -29,7 +31,12 @@ export function createStoriesSession(client: GraphQLOperationClient): StoriesSes
   return {
     provider,
     forSignIn: {
-      clearOptimisticViewed: () => OptimisticViewedStories._instance.clear(),
+      // The stories' own code holds the marks; a start that never opened a story loads it only here.
+      clearOptimisticViewed: () => {
+        import('../screens/story_screen/bloc/optimisic_data/optimistic_story_state')
+          .then(({ OptimisticViewedStories }) => OptimisticViewedStories._instance.clear())
+          .catch((error: unknown) => log.warn(`The stories' viewed marks were not cleared: ${describeError(error)}`));
+      },
       initialize: () => provider.initialize(),
     },
     follow(source) {

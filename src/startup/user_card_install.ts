@@ -3,11 +3,11 @@ import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
-import { loadLiveFeatures } from './load_live_features';
+import { whenLiveFeaturesLoaded } from './load_live_features';
 
 const log = createLogger('[AppRoot]');
 
-/** Installs the user card over the root overlay once the live features' code has loaded. */
+/** Installs the user card over the root overlay once the live features' code has loaded (a live screen or the signed-in shell loads it). */
 export function useUserCardInstall(client: GraphQLOperationClient, overlay: OverlayLayer, compose: LiveComposeBloc | undefined): void {
   const latestCompose = useRef(compose);
   useEffect(() => {
@@ -16,7 +16,7 @@ export function useUserCardInstall(client: GraphQLOperationClient, overlay: Over
   useEffect(() => {
     let gone = false;
     let uninstall: (() => void) | undefined;
-    loadLiveFeatures()
+    whenLiveFeaturesLoaded()
       .then(({ installUserCard }) => {
         if (!gone) uninstall = installUserCard(overlay, { client, compose: () => latestCompose.current });
       })

@@ -1,0 +1,2 @@
+/** Phones carry one bundle: the landing's route is at hand already. */
+export function prefetchLanding(): void {}
