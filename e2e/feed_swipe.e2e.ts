@@ -57,6 +57,33 @@ async function viewerSession(livestreamId: string): Promise<string | undefined> 
 
 void runChecks(
   {
+    'on a computer the wheel, the arrow keys and Page Up/Down move the feed one broadcast': async (page) => {
+      await control(`media/livestreams/${HLS}`, { streamType: 'HLS' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await signedIn(page);
+      await page.goto(`${appUrl}/vertical-feed`);
+      await page.waitForSelector('[data-testid="feed-item-livestream-1"]', { timeout: 60_000 });
+      await page.getByTestId('feed-tutorial').click({ timeout: 10_000 });
+      await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
+      await centred(page, 'livestream-1', false);
+      await expectAccessible(page, 'the feed on a desktop', { layout: true });
+      const feed = await page.getByTestId('livestream-scroll-view').boundingBox();
+      if (!feed) throw new Error('the feed is not on screen');
+      await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
+      // One notch of a wheel gesture, then its tail: one broadcast on.
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 120);
+      await centred(page, HLS, true);
+      await page.waitForTimeout(400);
+      await page.keyboard.press('ArrowDown');
+      await centred(page, 'livestream-panel', false);
+      await page.waitForTimeout(400);
+      await page.keyboard.press('PageUp');
+      await centred(page, HLS, true);
+      await page.waitForTimeout(400);
+      await page.mouse.wheel(0, -120);
+      await centred(page, 'livestream-1', false);
+    },
+
     'feed-swipe': async (page) => {
       await control(`media/livestreams/${HLS}`, { streamType: 'HLS' });
       await signedIn(page);

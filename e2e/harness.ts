@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { expectLaidOut, type LayoutOptions } from './layout_check';
 
 /** What `npm test` hands each end-to-end script. */
 export const appUrl = required('E2E_APP_URL');
@@ -36,11 +37,17 @@ interface AxeViolation {
 
 let axeSource: string | undefined;
 
+export interface ScreenCheckOptions {
+  /** Also run the layout check (and keep the screen's screenshot), for screens that pass it. */
+  readonly layout?: boolean | LayoutOptions;
+}
+
 /**
  * Runs axe-core (WCAG 2 A and AA) on what the page shows now and fails on any serious
- * or critical violation, naming the screen, the rule and where it was found.
+ * or critical violation, naming the screen, the rule and where it was found; with `layout`,
+ * the layout check follows.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, options: ScreenCheckOptions = {}): Promise<void> {
   // The sign-in views fade in over half a second: contrast is judged on what stays, not on a frame of the fade.
   await page.waitForTimeout(600);
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -63,6 +70,18 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     const lines = serious.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 3).map(where).join(', ')}`);
     throw new Error(`accessibility on ${screen}: ${lines.join('; ')}`);
   }
+  if (options.layout) await expectLaidOut(page, screen, options.layout === true ? {} : options.layout);
+}
+
+/** The texts under `selector` that axe finds short of WCAG AA contrast right now, with no settling wait. */
+export async function contrastFaults(page: Page, selector: string): Promise<string[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async (where) => {
+    const axe = (window as unknown as { axe: { run(context: string, options: unknown): Promise<{ violations: { nodes: { html: string; failureSummary?: string }[] }[] }> } }).axe;
+    const result = await axe.run(where, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${n.html.slice(0, 80)} (${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)})`));
+  }, selector);
 }
 
 /** The code every test number of the sandbox accepts. */

@@ -15,7 +15,7 @@ export interface WalkedLocale {
 }
 
 /** Chooses the language as a user does: the settings page's language menu, then back to the profile tab. */
-async function chooseLocale(page: Page, locale: WalkedLocale, { checkMenu }: { checkMenu: boolean }): Promise<void> {
+export async function chooseLocale(page: Page, locale: Pick<WalkedLocale, 'menuLabel'>, { checkMenu }: { checkMenu: boolean }): Promise<void> {
   await page.getByTestId('profile-settings').click({ timeout: 60_000 });
   await page.getByTestId('locale-switcher').click({ timeout: 30_000 });
   if (checkMenu) await expectAccessible(page, 'the language menu');
@@ -43,7 +43,7 @@ async function expectText(page: Page, testId: string, text: string, what: string
 }
 
 /** The root view runs the locale's way: its computed direction. */
-async function expectRootDirection(page: Page, locale: WalkedLocale, where: string): Promise<void> {
+export async function expectRootDirection(page: Page, locale: Pick<WalkedLocale, 'direction'>, where: string): Promise<void> {
   const expected = locale.direction ?? 'ltr';
   const direction = await page.getByTestId('root-mounted').first().evaluate((root) => getComputedStyle(root).direction);
   if (direction !== expected) throw new Error(`${where}: the root view runs ${direction}, not ${expected}`);

@@ -6,6 +6,8 @@ type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 /** Sandbox accounts: suspended for 90 s from the first look at it; one with an appealable warning and a pending appeal. */
 const SUSPENDED = { phoneNumber: '+15555550161', country: 'US' };
 const APPEALABLE = { phoneNumber: '+15555550164', country: 'US' };
+/** Suspended for three days, so the walk never outlasts it. */
+const SUSPENDED_FOR_DAYS = { phoneNumber: '+15555550162', country: 'US' };
 const INTERNAL = 13;
 
 async function timerText(page: Page): Promise<string> {
@@ -39,6 +41,34 @@ void runChecks({
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     if ((await pathOf(page)) === '/compose') throw new Error('the compose screen opened for a suspended user');
+  },
+
+  'a suspended account opens its settings from its profile, sees its enforcement history there and logs out': async (page) => {
+    await control('flags/flag', { name: 'profile_edit_button', enabled: true });
+    await signedIn(page, {}, SUSPENDED_FOR_DAYS);
+    await page.goto(appUrl);
+    await shellShown(page);
+    await eventually(async () => (await pathOf(page)).startsWith('/profile'), 'the move to the profile');
+    const sheet = page.getByTestId('restriction-sheet-informational');
+    if (await sheet.waitFor({ timeout: 4_000 }).then(() => true, () => false)) {
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await expectAccessible(page, 'the suspended account\'s profile');
+    await page.getByTestId('profile-settings').click({ timeout: 30_000 });
+    await page.getByTestId('settings-logout').waitFor({ timeout: 30_000 });
+    if ((await pathOf(page)) !== '/profile/settings') throw new Error(`the settings tap led to ${await pathOf(page)}`);
+    await page.getByTestId('settings-enforcement-history').waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'the suspended account\'s settings');
+    await page.getByTestId('settings-enforcement-history').click();
+    await page.getByTestId('enforcement-row-S-202').waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'the suspended account\'s enforcement history');
+    await page.goBack();
+    await page.getByTestId('settings-logout').click({ timeout: 30_000 });
+    await page.getByText('Do you really want to logout?').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the logout question');
+    await page.getByTestId('app-alert-action-1').click();
+    await page.waitForURL((url) => url.pathname === '/land', { timeout: 30_000 });
   },
 
   'the history lists the cases in the backend order, a pending appeal shows its bar, and an open case is appealed once the sandbox took it': async (page) => {

@@ -24,6 +24,16 @@ async function openWatchTab(page: Page): Promise<void> {
 }
 
 void runChecks({
+  'the watch tab and its grid fit a phone and stay in the column on a desktop': async (page) => {
+    await openWatchTab(page);
+    for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+      await page.setViewportSize(size);
+      await page.getByTestId('watch-grid').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await expectAccessible(page, 'the watch tab', { layout: true });
+    }
+  },
+
   'watch-discover': async (page) => {
     await openWatchTab(page);
     // The first answer is followed by a silent network answer that replaces it.

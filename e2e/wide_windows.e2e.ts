@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, pathOf, runChecks } from './harness';
+import { appUrl, contrastFaults, control, expectAccessible, pathOf, runChecks } from './harness';
 
 const NARROW = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 720 };
@@ -57,11 +57,11 @@ async function toPhoneStep(page: Page, viewport: Viewport): Promise<void> {
   await page.waitForTimeout(400);
   await expectLaidOut(page, viewport, 'landing', ['consent-toggle', 'landing-continue']);
   await expectFullWidthButton(page, viewport, 'landing-continue');
-  await expectAccessible(page, 'landing');
+  await expectAccessible(page, 'landing', { layout: true });
   await page.getByTestId('landing-continue').click();
   await page.getByTestId('auth-method-phone').waitFor({ timeout: 30_000 });
   await expectLaidOut(page, viewport, 'sign-in methods', ['auth-method-phone']);
-  await expectAccessible(page, 'sign-in methods');
+  await expectAccessible(page, 'sign-in methods', { layout: true });
   await page.getByTestId('auth-method-phone').click();
   await page.getByTestId('phone-number-field').waitFor({ timeout: 30_000 });
 }
@@ -80,7 +80,7 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   // The code view's texts fade in.
   await page.waitForTimeout(800);
   await expectLaidOut(page, viewport, 'code', ['code-field']);
-  await expectAccessible(page, 'code');
+  await expectAccessible(page, 'code', { layout: true });
   await page.getByTestId('code-field').pressSequentially(SANDBOX_CODE);
   await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });
   // The first tab fades in.
@@ -90,7 +90,7 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   const room = viewport === WIDE ? COLUMN.right - COLUMN.left : viewport.width;
   if (Math.abs(bar.width - room) > 1) throw new Error(`the tab bar is ${bar.width} wide in ${room} px of room`);
   if (Math.abs(bar.y + bar.height - viewport.height) > 1) throw new Error(`the tab bar ends at ${bar.y + bar.height}, not at the window's bottom`);
-  await expectAccessible(page, 'tab shell');
+  await expectAccessible(page, 'tab shell', { layout: true });
 }
 
 const TALL = { width: 1920, height: 1080 };
@@ -169,6 +169,20 @@ void runChecks({
     await page.getByTestId('phone-number-field').pressSequentially(SEEDED_NUMBER);
   },
 
+  "the landing's caption can be read at every moment of its fade": async (page) => {
+    await page.goto(appUrl);
+    await page.getByTestId('landing-logo').waitFor({ timeout: 60_000 });
+    const started = Date.now();
+    const faults: string[] = [];
+    // Sampled across the caption's delay and fade, from its first frame to its last.
+    while (Date.now() - started < 2_600) {
+      const found = await contrastFaults(page, '[data-testid="landing-logo"]');
+      faults.push(...found.map((fault) => `${Date.now() - started} ms: ${fault}`));
+      await page.waitForTimeout(150);
+    }
+    if (faults.length > 0) throw new Error(`the caption is hard to read during its fade: ${faults.slice(0, 3).join('; ')}`);
+  },
+
   "the app's dialog opens in the column and Escape closes it": async (page) => {
     await control('flags/flag', { name: 'tos_consent', enabled: true });
     await page.setViewportSize(WIDE);
@@ -202,7 +216,7 @@ void runChecks({
     if (!outline.focused) throw new Error('Tab never reached the consent toggle');
     if (outline.style === 'none' || outline.width < 2) throw new Error(`the focused toggle has no visible outline (${outline.style} ${outline.width}px)`);
     await page.keyboard.press('Enter');
-    await toggle.getByText('✓').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid="consent-toggle"][aria-checked="true"]').waitFor({ timeout: 5_000 });
 
     const button = page.getByTestId('landing-continue');
     const resting = await button.evaluate((el) => getComputedStyle(el).transform);

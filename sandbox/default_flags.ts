@@ -86,6 +86,8 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   stream_video_quality_settings: flag(true, json({ '3': 2, '6': 1, '9': 0 })),
   // A gift banner stays at least this long (ms).
   gifts_minimum_animation_duration_ms: flag(true, 5000),
+  // The verification sheet at its usual height and type colours; served by the flag service only.
+  verification_dialog_config: flag(true, json({ height: 480 }), false),
 
   // Coins: the packages the purchase sheet offers (the test store's products), the most popular one, the
   // not-enough-coins alert before the sheet, and a purchase shown as pending until the server counts it.

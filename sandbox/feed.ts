@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { liveComposeBroadcastIds } from './graphql/compose_live';
 import { livestreamAnswer } from './graphql/queries_livestreams';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S } from './livekit/service';
@@ -9,7 +10,7 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
 /**
  * The swipe feed's REST service on the sandbox port: GET "/v1/feeds/0/viewport", ".../next",
  * ".../previous" and "/v1/feeds/0/clear" with a feed token as bearer move a per-token position
- * over the seeded live broadcasts. Control routes under "/__sandbox/feed/" (POST, JSON):
+ * over the seeded live broadcasts and then those users started. Control routes under "/__sandbox/feed/" (POST, JSON):
  *
  *   fail            {"count"?, "status"}     the next feed requests answer with this status
  *   no-viewport     {"count"?}               the next viewport replies carry no "data"."viewport"
@@ -22,6 +23,11 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
 
 /** The seeded live broadcasts in feed order: plain ones, with guests, and their layouts. */
 export const FEED_LIVESTREAM_IDS: readonly string[] = ['livestream-1', 'livestream-2', 'livestream-panel', 'livestream-grid', 'livestream-fixed-panel'];
+
+/** The feed's order: the seeded broadcasts, then those users started that are live now. */
+function feedIds(): readonly string[] {
+  return [...FEED_LIVESTREAM_IDS, ...liveComposeBroadcastIds()];
+}
 
 /** The first address a feed token names answers nothing: clients must try the next one. */
 export const DEAD_FEED_ADDRESS = 'http://127.0.0.1:9';
@@ -75,7 +81,7 @@ function roomTokenFor(livestreamId: string, userId: string) {
 }
 
 function slot(index: number, userId: string) {
-  const id = FEED_LIVESTREAM_IDS[index];
+  const id = feedIds()[index];
   if (id === undefined) return null;
   const livestream: Record<string, unknown> = { ...livestreamAnswer(id) };
   if (ended.has(id)) livestream.status = 'Done';
@@ -134,7 +140,7 @@ async function serveFeed(req: IncomingMessage, res: ServerResponse, call: string
     issued.position = 0;
     return answer(200, { meta: { success: true, message: 'cleared' } });
   }
-  if (call === 'viewport/next' && issued.position + 1 < FEED_LIVESTREAM_IDS.length) issued.position += 1;
+  if (call === 'viewport/next' && issued.position + 1 < feedIds().length) issued.position += 1;
   if (call === 'viewport/previous' && issued.position > 0) issued.position -= 1;
   if (take(missingViewport)) return answer(200, { meta: { success: false, message: 'no viewport' }, data: {} });
   answer(200, viewport(issued));

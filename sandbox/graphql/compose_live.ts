@@ -14,11 +14,13 @@ import { liveTopic } from './live_updates';
  * (pushing over WHIP, or into its LiveKit room when that account was switched to LKRTC),
  * `EndLivestream` ends it (with failure and delay switches), a rejoin reads it back with its
  * push information, and user-2 has a paused broadcast to resume. While a broadcast is live
- * the sandbox sends it a viewer count every two seconds.
+ * the sandbox sends it a viewer count every two seconds, and lists it with the seeded ones; its
+ * end reaches every viewer's livestream subscription as the ended livestream.
  *
  * Control routes under "/__sandbox/graphql/":
  *   POST compose-push    {"userId", "type": "WHIP" | "LKRTC"}  how that account's next broadcasts publish
- *   POST compose-end     {"fail"?: n, "delayMs"?: ms}          the next n ends fail; every end answers after ms
+ *   POST compose-end     {"fail"?: n, "delayMs"?: ms, "silent"?: b}  the next n ends fail; every end answers after ms;
+ *                                                              silent ends tell no viewer (as if the update were lost)
  *   POST compose-cohost  {"livestreamId"}                      puts the broadcast in a group with livestream-2
  *   GET  compose-broadcasts                                    every broadcast and every end request
  */
@@ -48,7 +50,7 @@ interface EndRequest {
 const broadcasts = new Map<string, Broadcast>();
 const pushChoices = new Map<string, PushType>();
 const ends: EndRequest[] = [];
-const endSwitches = { fail: 0, delayMs: 0 };
+const endSwitches = { fail: 0, delayMs: 0, silent: false };
 const tickers = new Map<string, ReturnType<typeof setInterval>>();
 let counter = 0;
 let topics: Topics | undefined;
@@ -65,6 +67,7 @@ function seed(): void {
   ends.length = 0;
   endSwitches.fail = 0;
   endSwitches.delayMs = 0;
+  endSwitches.silent = false;
   counter = 0;
   for (const paused of PAUSED_BROADCASTS) {
     broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false });
@@ -129,6 +132,11 @@ export function composeBroadcastAnswer(id: string) {
   return broadcast ? answer(broadcast) : undefined;
 }
 
+/** The broadcasts started here that are live now, oldest first. */
+export function liveComposeBroadcastIds(): string[] {
+  return [...broadcasts.values()].filter((broadcast) => broadcast.status === 'Live').map((broadcast) => broadcast.id);
+}
+
 /** The account that started the broadcast with this id; undefined for any other id. */
 export function composeBroadcastOwner(id: string): string | undefined {
   return broadcasts.get(id)?.ownerId;
@@ -183,7 +191,9 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         if (fail) throw new GraphQLError('The livestream could not be ended', { extensions: { code: 'INTERNAL', level: 'ERROR' } });
         broadcast.status = 'Done';
         stopTicker(broadcast.id);
-        return answer(broadcast);
+        const ended = answer(broadcast);
+        if (!endSwitches.silent) topics?.publish(liveTopic('livestream', broadcast.id), ended);
+        return ended;
       },
     },
   };
@@ -218,6 +228,10 @@ export async function composeLiveControl(action: string, req: IncomingMessage, r
     case 'compose-end':
       if (body.fail !== undefined) endSwitches.fail = count(body.fail, 'fail', 100);
       if (body.delayMs !== undefined) endSwitches.delayMs = count(body.delayMs, 'delayMs', 60_000);
+      if (body.silent !== undefined) {
+        if (typeof body.silent !== 'boolean') throw new BadRequest('silent must be true or false');
+        endSwitches.silent = body.silent;
+      }
       break;
     case 'compose-cohost': {
       const broadcast = typeof body.livestreamId === 'string' ? broadcasts.get(body.livestreamId) : undefined;

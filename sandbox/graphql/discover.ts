@@ -46,7 +46,7 @@ function actionCards(round: number) {
       heading: cardText(`Discover round ${round}`, { backgroundColor: '#3A0CA3' }),
       subheading: cardText('rules', { fontWeight: 500, actionUrl: 'https://help.sandbox.invalid/rules' }),
       title: cardText('Go live tonight'),
-      body: cardText('Double coins until **midnight**', { fontWeight: 450 }),
+      body: cardText('Double {coin} until midnight', { fontWeight: 450 }),
       iconUrl: null,
       actionUrl: 'lumiva://compose',
       backgroundColor: '#240046',

@@ -1,11 +1,12 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
+import { sandboxAccounts } from '../grpc/accounts';
 import { VIP_PRODUCT } from '../test_store';
 import { accountUser } from './accounts';
 import { plannedAnswer, profileOverrides, SEEDED_BLOCKED_COUNT, socialLinksOf } from './profile_settings';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
-import { seededUser } from './seed';
+import { countUsersWith, seededUser } from './seed';
 
 /**
  * Who follows whom, for the profile, the follow buttons and the follower lists. Every account
@@ -23,6 +24,11 @@ export const LINKED_USER_ID = 'linked-1';
 const FOLLOWERS_PER_ACCOUNT = 45;
 const FOLLOWING_PER_ACCOUNT = 30;
 const POPULAR_FOLLOWERS = 5_000;
+/** Seeded accounts with a following of their own size; the user card shows user-2's in compact form. */
+const SEEDED_FOLLOWERS: ReadonlyMap<string, number> = new Map([
+  [POPULAR_USER_ID, POPULAR_FOLLOWERS],
+  ['user-2', 12_345],
+]);
 const BASE_TIME = Date.parse('2026-06-01T12:00:00.000Z');
 
 interface Edge {
@@ -49,6 +55,8 @@ const state = {
   verificationTypes: new Map<string, string>(),
   failFollows: 0,
   followerCounts: new Map<string, number>(),
+  /** How many follow each account, kept with the edges so every user record can carry its count. */
+  followerTotals: new Map<string, number>(),
 };
 
 export function resetFollowGraph(): void {
@@ -64,6 +72,7 @@ export function resetFollowGraph(): void {
   state.verificationTypes.clear();
   state.failFollows = 0;
   state.followerCounts.clear();
+  state.followerTotals.clear();
 }
 
 function edgesOf(follower: string): Map<string, Edge> {
@@ -76,14 +85,18 @@ function edgesOf(follower: string): Map<string, Edge> {
 }
 
 function connect(follower: string, followee: string, createdAt: number): void {
-  edgesOf(follower).set(followee, { relationId: `rel-${++state.relationCount}`, createdAt: new Date(createdAt).toISOString() });
+  const edges = edgesOf(follower);
+  if (!edges.has(followee)) state.followerTotals.set(followee, (state.followerTotals.get(followee) ?? 0) + 1);
+  edges.set(followee, { relationId: `rel-${++state.relationCount}`, createdAt: new Date(createdAt).toISOString() });
 }
 
 /** Seeds an account's circle the first time anyone looks at it. */
 function seed(account: string): void {
   if (state.seeded.has(account) || /^(fan|creator)-/.test(account)) return;
   state.seeded.add(account);
-  const followers = state.followerCounts.get(account) ?? (account === POPULAR_USER_ID ? POPULAR_FOLLOWERS : FOLLOWERS_PER_ACCOUNT);
+  // An account made by signing up starts with nobody; the seeded ones come with a circle.
+  if (sandboxAccounts.isCreated(account)) return;
+  const followers = state.followerCounts.get(account) ?? SEEDED_FOLLOWERS.get(account) ?? FOLLOWERS_PER_ACCOUNT;
   for (let n = 1; n <= followers; n++) {
     const fan = `fan-${String(n).padStart(4, '0')}`;
     connect(fan, account, BASE_TIME - n * 60_000);
@@ -112,6 +125,13 @@ function followingOf(account: string): [string, Edge][] {
   seed(account);
   return [...edgesOf(account)];
 }
+
+/** A user's counts as the graph has them: what every record of the user reports. */
+function countsOf(userId: string): { followerCount: number; followingCount: number } {
+  seed(userId);
+  return { followerCount: state.followerTotals.get(userId) ?? 0, followingCount: edgesOf(userId).size };
+}
+countUsersWith(countsOf);
 
 function usernameOf(userId: string): string {
   const fan = /^fan-(\d+)$/.exec(userId);
@@ -273,7 +293,7 @@ export const followGraphResolvers: ResolverGroup = () => ({
       seed(viewer);
       const wanted = args.isFollowing ?? !follows(viewer, args.userId);
       if (wanted && !follows(viewer, args.userId)) connect(viewer, args.userId, Date.now());
-      if (!wanted) edgesOf(viewer).delete(args.userId);
+      if (!wanted && edgesOf(viewer).delete(args.userId)) state.followerTotals.set(args.userId, (state.followerTotals.get(args.userId) ?? 1) - 1);
       return { __typename: 'UserFollowing', id: `${args.userId}:following`, isFollowing: wanted };
     },
     blockUser: (_root: unknown, args: { userId: string }, context: ResolverContext) => block(signedIn(context), args.userId, true),

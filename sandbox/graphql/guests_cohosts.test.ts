@@ -26,6 +26,16 @@ it('the viewer list pages through more than one page of seeded viewers', async (
   expect((await viewersPage(second.cursor)).viewers).toEqual([]);
 });
 
+it.each([
+  ['sandbox_user_700', ['sandbox_user_7000', 'sandbox_user_7001', 'sandbox_user_7002', 'sandbox_user_7003', 'sandbox_user_7004', 'sandbox_user_7005', 'sandbox_user_7006', 'sandbox_user_7007', 'sandbox_user_7008', 'sandbox_user_7009']],
+  ['SANDBOX_USER_7056', ['sandbox_user_7056']],
+  ['nobody', []],
+])('the @-list for %j holds the viewers whose names begin so', async (query, names) => {
+  const result = await graphql({ schema, source: 'query($q: String!) { livestreamViewerAutofillQuery(query: $q, livestreamId: "livestream-1") }', variableValues: { q: query }, contextValue: { userId: 'user-1' } });
+  expect(result.errors).toBeUndefined();
+  expect((result.data as { livestreamViewerAutofillQuery: string[] }).livestreamViewerAutofillQuery).toEqual(names);
+});
+
 it('the co-host list has a friend live and suggested hosts', async () => {
   const result = await graphql({
     schema,

@@ -180,6 +180,13 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
         const viewers = Array.from({ length: Math.max(0, end - offset) }, (_, i) => seededViewer(args.livestreamId, offset + i));
         return { __typename: 'LivestreamViewerResponse', id: `${args.livestreamId}:viewers:${offset}`, limit, cursor: offset + viewers.length, viewers };
       },
+      // The usernames of the broadcast's viewers that begin with what was typed after the at sign, ten at most.
+      livestreamViewerAutofillQuery: (_root: unknown, args: { query: string; livestreamId: string }) => {
+        const typed = args.query.toLowerCase();
+        return Array.from({ length: SEEDED_VIEWER_COUNT }, (_, i) => seededViewer(args.livestreamId, i).user.username)
+          .filter((username) => username.toLowerCase().startsWith(typed))
+          .slice(0, 10);
+      },
       livestreamConnectStreams: (_root: unknown, args: { mode: string; livestreamId: string }) => {
         if (args.mode === 'friends') return grouped.has(args.livestreamId) ? [] : [connectRow(SECOND_BROADCASTER, 12, 'live now')];
         if (args.mode === 'suggested') return SUGGESTED_HOSTS.map((host, i) => connectRow(host, 30 + i, null));

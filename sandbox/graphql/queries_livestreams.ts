@@ -4,7 +4,7 @@ import { seededUser } from './seed';
 import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/addresses';
 import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit/service';
 import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
-import { composeBroadcastAnswer } from './compose_live';
+import { composeBroadcastAnswer, liveComposeBroadcastIds } from './compose_live';
 import { APP_LIVESTREAMS, appLivestream } from '../game_server/seed';
 import { BOXES_FEED_SIZE, boxLivestream } from '../grpc/boxes_seed';
 
@@ -101,10 +101,12 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
         return next ? answer(next) : null;
       },
       randomLivestream: () => live()[0]?.id ?? null,
-      livestreams: (_root: unknown, args: { filterId?: string | null }) =>
-        live()
-          .filter((l) => args.filterId === undefined || args.filterId === null || l.filterIds.includes(args.filterId))
-          .map(answer),
+      // Broadcasts users started belong to no filter: they are listed with every live one.
+      livestreams: (_root: unknown, args: { filterId?: string | null }) => {
+        const filterId = args.filterId ?? undefined;
+        const seeded = live().filter((l) => filterId === undefined || l.filterIds.includes(filterId)).map(answer);
+        return filterId === undefined ? [...seeded, ...liveComposeBroadcastIds().map(livestreamAnswer)] : seeded;
+      },
     },
     Livestream: {
       // The ingest key goes to the broadcaster alone.

@@ -1,5 +1,17 @@
 import { globalRoleRecords } from '../moderation';
 
+export interface FollowCounts {
+  readonly followerCount: number;
+  readonly followingCount: number;
+}
+
+let followCounts: (userId: string) => FollowCounts = () => ({ followerCount: 0, followingCount: 0 });
+
+/** The follow graph hands in its counts, so every query that returns a user reports the same ones. */
+export function countUsersWith(counts: (userId: string) => FollowCounts): void {
+  followCounts = counts;
+}
+
 /** A complete `User` for a seeded account, every non-null field filled. */
 export function seededUser(userId: string) {
   const number = userId.replace(/\D/g, '') || '0';
@@ -13,8 +25,7 @@ export function seededUser(userId: string) {
     birthdate: '2000-01-01T00:00:00.000Z',
     age: 25,
     imageUrl: null,
-    followerCount: 10,
-    followingCount: 5,
+    ...followCounts(userId),
     isBlocked: false,
     isFollowing: { __typename: 'UserFollowing', id: `${userId}:following`, isFollowing: false },
     streak: 0,

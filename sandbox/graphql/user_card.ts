@@ -13,11 +13,10 @@ import { unauthenticated, type ResolverContext, type ResolverGroup } from './res
 interface CardProfile {
   readonly bio: string;
   readonly customUrl?: string;
-  readonly followerCount?: number;
 }
 
 const CARD_PROFILES: ReadonlyMap<string, CardProfile> = new Map([
-  ['user-2', { bio: 'Live every evening.\nGames first, then music.\nRequests in chat.\nClips on Fridays.\nThanks for hanging out!', customUrl: 'https://example.com/sandbox/user-2', followerCount: 12_345 }],
+  ['user-2', { bio: 'Live every evening.\nGames first, then music.\nRequests in chat.\nClips on Fridays.\nThanks for hanging out!', customUrl: 'https://example.com/sandbox/user-2' }],
   ['user-4', { bio: 'Join me with my invite.', customUrl: 'https://link.sandbox.test/i/ABC123' }],
   ['user-5', { bio: 'Not a real link.', customUrl: 'javascript:alert(1)' }],
   ['user-10', { bio: 'Co-hosting tonight.' }],
@@ -45,7 +44,6 @@ export const userCardResolvers: ResolverGroup = () => ({
       return {
         ...user,
         bio: extra.bio,
-        followerCount: extra.followerCount ?? user.followerCount,
         socialLinks: { ...user.socialLinks, customUrl: extra.customUrl ?? null },
       };
     },

@@ -1,5 +1,5 @@
 import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
-import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
+import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
 import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
 import { readFileSync } from 'node:fs';
@@ -302,6 +302,38 @@ describe('sandbox room service', () => {
     publisher.peer.socket.close();
     const left = await viewer.peer.next('update', (u) => u.participants[0]?.state === ParticipantInfo_State.DISCONNECTED);
     expect(left.participants[0]?.identity).toBe('user-32');
+  }, 20_000);
+
+  it('offers a subscriber a published track once its media arrives, in the codec the publisher negotiated rather than the one it announced', async () => {
+    const viewer = await join('livestream-3', 'user-31');
+    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    // Announced without a codec (VP8 by default), negotiated as H.264 only, and subscribed before any media.
+    publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
+    const published = await publisher.peer.next('trackPublished');
+    const { firstPacket, pc: subscriber } = receive(viewer.peer, { video: [vp8Codec(), h264Codec()] });
+    viewer.peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [published.track?.sid ?? ''], subscribe: true }) });
+    // A service that offers the announced track at once has put it on the subscriber connection by now.
+    const offeredEarly = new Promise<void>((resolve) => subscriber.onTransceiverAdded.subscribe(() => resolve()));
+    await Promise.race([offeredEarly, new Promise((resolve) => setTimeout(resolve, 500))]);
+
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [h264Codec()] } }));
+    peers.push(pc);
+    const source = new MediaStreamTrack({ kind: 'video', id: 'camera-1' });
+    pc.addTransceiver(source, { direction: 'sendonly' });
+    await pc.setLocalDescription(await pc.createOffer());
+    await iceGathered(pc);
+    publisher.peer.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: pc.localDescription?.sdp ?? '', id: 1 }) });
+    await pc.setRemoteDescription({ type: 'answer', sdp: (await publisher.peer.next('answer')).sdp });
+    let sequenceNumber = 0;
+    const sending = setInterval(() => {
+      sequenceNumber += 1;
+      source.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x65, 0x00])));
+    }, 20);
+    try {
+      expect((await firstPacket).codec?.toLowerCase()).toBe('video/h264');
+    } finally {
+      clearInterval(sending);
+    }
   }, 20_000);
 
   async function graphql<T>(userId: string, query: string): Promise<{ data?: T; errors?: { message: string }[] }> {

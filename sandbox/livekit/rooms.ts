@@ -14,8 +14,38 @@ export class PublishedTrack {
   private readonly sinks = new Set<MediaStreamTrack>();
   /** Asks the source for a key frame, so a new subscriber's picture starts at once. */
   requestKeyFrame: () => void = () => undefined;
+  private receiving = false;
+  private readonly waiting: (() => void)[] = [];
 
-  constructor(readonly info: TrackInfo) {}
+  /** A track a client publishes is `announced` until its media arrives; the sandbox's own send at once. */
+  constructor(
+    readonly info: TrackInfo,
+    state: 'announced' | 'receiving' = 'receiving',
+  ) {
+    this.receiving = state === 'receiving';
+  }
+
+  /**
+   * Subscribers are offered the track once its media arrives, as a media server does: only then is
+   * the codec the publisher negotiated known, and offering the announced one instead would relay
+   * packets that a subscriber cannot decode.
+   */
+  get isReceiving(): boolean {
+    return this.receiving;
+  }
+
+  /** The publisher's media has arrived and `info` holds its negotiated codec. */
+  mediaArrived(): void {
+    if (this.receiving) return;
+    this.receiving = true;
+    for (const resume of this.waiting.splice(0)) resume();
+  }
+
+  /** Runs `then` once the media has arrived (at once when it has). */
+  whenReceiving(then: () => void): void {
+    if (this.receiving) then();
+    else this.waiting.push(then);
+  }
 
   get sid(): string {
     return this.info.sid;

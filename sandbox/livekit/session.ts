@@ -235,7 +235,7 @@ export class SignalSession implements MemberLink {
       mimeType,
       stream: request.stream,
     });
-    const track = new PublishedTrack(info);
+    const track = new PublishedTrack(info, 'announced');
     this.pendingTracks.set(request.cid, track);
     this.member.tracks.set(info.sid, track);
     this.send({ case: 'trackPublished', value: new TrackPublishedResponse({ cid: request.cid, track: info }) });
@@ -274,6 +274,7 @@ export class SignalSession implements MemberLink {
         published.requestKeyFrame = () => {
           if (incoming.ssrc !== undefined && (chosen ?? layer) === layer) void transceiver.receiver.sendRtcpPLI(incoming.ssrc).catch(() => undefined);
         };
+        published.mediaArrived();
         for (const [key, value] of this.pendingTracks) if (value === published) this.pendingTracks.delete(key);
       });
     });
@@ -285,14 +286,22 @@ export class SignalSession implements MemberLink {
     const found = this.room.findTrack(trackSid);
     if (!found || found.member === this.member) return;
     this.wanted.add(trackSid);
-    this.negotiate();
+    found.track.whenReceiving(() => {
+      if (this.wanted.has(trackSid) && !this.closed) this.negotiate();
+    });
   }
 
   /** Puts the tracks asked for since the last offer on the subscriber connection. */
   private addWanted(pc: RTCPeerConnection): void {
     for (const trackSid of this.wanted) {
       const found = this.room.findTrack(trackSid);
-      if (!found || found.member === this.member) continue;
+      if (!found || found.member === this.member) {
+        this.wanted.delete(trackSid);
+        continue;
+      }
+      // Offered with its own offer once its media arrives.
+      if (!found.track.isReceiving) continue;
+      this.wanted.delete(trackSid);
       const sink = found.track.attach();
       const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
       // Offered in the publisher's codec alone: packets are relayed as they come, never transcoded.
@@ -305,7 +314,6 @@ export class SignalSession implements MemberLink {
       this.subscriptions.set(trackSid, { track: found.track, sink, transceiver });
       this.passOnPictureLoss(transceiver, found.track);
     }
-    this.wanted.clear();
   }
 
   /**

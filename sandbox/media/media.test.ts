@@ -99,6 +99,24 @@ describe('sandbox media relay', () => {
     expect(state.publishing).toBe(false);
   }, 20_000);
 
+  it("ends the viewers' sessions when the publisher's session ends", async () => {
+    const publisher = peer();
+    publisher.addTransceiver(new MediaStreamTrack({ kind: 'video' }), { direction: 'sendonly' });
+    const ingest = await negotiate(publisher, '/whip/livestream-2', { authorization: `Bearer ${streamKeyFor('livestream-2')}` });
+    await publisher.setRemoteDescription({ type: 'answer', sdp: ingest.body });
+    const viewer = peer();
+    viewer.addTransceiver('video', { direction: 'recvonly' });
+    const view = await negotiate(viewer, '/whep/livestream-2');
+    await viewer.setRemoteDescription({ type: 'answer', sdp: view.body });
+    await new Promise<void>((resolve) => viewer.connectionStateChange.subscribe((state) => (state === 'connected' ? resolve() : undefined)));
+    const viewers = async () => ((await (await fetch(`${sandbox.origin}/__sandbox/media/livestreams/livestream-2`)).json()) as { viewers: number }).viewers;
+    expect(await viewers()).toBe(1);
+    expect((await fetch(`${sandbox.origin}${ingest.location ?? ''}`, { method: 'DELETE', headers: { authorization: `Bearer ${streamKeyFor('livestream-2')}` } })).status).toBe(200);
+    expect(await viewers()).toBe(0);
+    expect((await fetch(`${sandbox.origin}${view.location ?? ''}`, { method: 'DELETE' })).status).toBe(404);
+    await Promise.all([publisher.close(), viewer.close()]);
+  }, 20_000);
+
   it('plays the seeded clip to a WHEP viewer of a seeded livestream', async () => {
     const viewer = peer();
     viewer.addTransceiver('video', { direction: 'recvonly' });

@@ -146,6 +146,9 @@ export class MediaRelay {
     if (entry.publisher?.resource === resource) {
       this.closePeer(entry.publisher.pc);
       entry.publisher = undefined;
+      // As a media server does, the source's end ends its viewers' sessions.
+      for (const viewer of entry.viewers.values()) this.closePeer(viewer);
+      entry.viewers.clear();
       return true;
     }
     const viewer = entry.viewers.get(resource);

@@ -43,6 +43,9 @@ describe('log', () => {
     ['a phone number field without a plus', 'SendPhoneVerification(phoneNumber: 2015550123, country: US)', '2015550123', 'country: US'],
     ['a quoted phone number with spaces', '{"phoneNumber":"201 555 0123"}', '555 0123', '"phoneNumber":"'],
     ['an Apple nonce', 'exchange(nonce: 6f1c2b7a9d0e4f38)', '6f1c2b7a9d0e4f38', 'exchange('],
+    ['a referral code in an app link', 'Processing deeplink lumiva://referral/FRIEND42 now', 'FRIEND42', 'lumiva://referral/*** now'],
+    ['a referral code in a short link', 'opened https://lumiva.example.test/i/Xy7Qk9?utm=1', 'Xy7Qk9', 'https://lumiva.example.test/i/***?utm=1'],
+    ['a stream key in an ingest address', 'publishing to rtmps://ingest.example.test:443/live/sk_live_9f8e7d6c5b4a', 'sk_live_9f8e7d6c5b4a', 'rtmps://ingest.example.test:443/live/***'],
   ])('masks %s', (_shape, text, secret, kept) => {
     const redacted = redactSecrets(text);
     expect(redacted).not.toContain(secret);

@@ -57,6 +57,21 @@ const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]+/g;
 /** An international phone number: "+", then seven to fifteen digits, optionally grouped. */
 const PHONE = /(?<![\w+])\+\d(?:[\s().-]?\d){6,14}(?![\d])/g;
 
+/**
+ * Secrets that travel as a segment of an address's path: a referral code ("lumiva://referral/<code>",
+ * "https://…/i/<code>") and an ingest address's stream key ("rtmps://…/live/<key>").
+ */
+const PATH_SECRETS: readonly RegExp[] = [
+  /((?<![\w-])referral\/)([^/?#\s"'<>]+)/gi,
+  /((?:^|[\s"'(=]|[\w-])\/i\/)([^/?#\s"'<>]+)/g,
+  /(\brtmps?:\/\/[^\s"'<>]*?\/live\/)([^/?#\s"'<>]+)/gi,
+];
+
+/** An address, or text holding addresses, with the secrets of their paths written "***". */
+export function redactPathSecrets(text: string): string {
+  return PATH_SECRETS.reduce((masked, pattern) => masked.replace(pattern, (_m, prefix: string) => `${prefix}***`), text);
+}
+
 function maskQuoted(value: string): string {
   const quote = value[0];
   if ((quote === '"' || quote === "'") && value.endsWith(quote) && value.length >= 2) return `${quote}${maskToken(value.slice(1, -1))}${quote}`;
@@ -65,7 +80,7 @@ function maskQuoted(value: string): string {
 }
 
 export function redactSecrets(text: string): string {
-  return text
+  return redactPathSecrets(text)
     .replace(KEYED, (_m, prefix: string, value: string) => `${prefix}${maskQuoted(value)}`)
     .replace(CODE, (_m, prefix: string) => `${prefix}***`)
     .replace(SIGNED_QUERY, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)

@@ -3,12 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../bloc/authentication/authentication_provider';
 import { useLt } from '../l10n/lt_scope';
 import { createLogger, describeError } from '../lib/log';
-import { GraphQLClientContext, NativeKitServicesContext, WebAppViewContext, useHaptic, useNativeAlert, type HapticName, type WebAppViewHandle } from '../root_contexts';
+import { GraphQLClientContext, NativeKitServicesContext, WebAppViewContext, useHaptic, type HapticName, type WebAppViewHandle } from '../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../theme/live_player_colors';
 import type { JsonMap } from './bridge/native_kit_channel_message';
 import { NativeKitPlugins, type HapticIntensity, type NativeKitPluginContext, type NativeKitReplyTarget, type PlayerPositionRequest } from './bridge/native_kit_plugin';
 import { NativeKitBloc, resolveAppPage } from './native_kit_bloc';
 import type { NativeKitParams } from './native_kit_params';
+import { useCrossPlatformDialog } from '../widgets/cross_platform_dialog/use_cross_platform_dialog';
+import type { ShowCrossPlatformDialog } from '../widgets/cross_platform_dialog/cross_platform_dialog_types';
 
 const log = createLogger('NativeKitWebview');
 
@@ -19,6 +21,14 @@ const HAPTICS: Readonly<Record<HapticIntensity, HapticName>> = {
   heavy: 'heavyImpact',
   vibrate: 'vibrate',
 };
+
+/**
+ * The page's alert: the shared alert that only its one action closes, so the page hears back only
+ * once the user has read it and tapped "ok".
+ */
+export function alertUntilOk(dialog: ShowCrossPlatformDialog, title: string | undefined, body: string, ok: string): Promise<void> {
+  return new Promise((resolve) => void dialog({ title: title ?? '', content: body, actions: [{ text: ok, onPressed: () => resolve() }] }));
+}
 
 /** Where replies go: the page's view once it is shown. */
 class PageReplies implements NativeKitReplyTarget {
@@ -52,7 +62,7 @@ export function NativeKitWebview({ params, appId, url, path, updatePlayerPositio
   const client = GraphQLClientContext.use();
   const auth = useAuth();
   const haptic = useHaptic();
-  const alert = useNativeAlert();
+  const dialog = useCrossPlatformDialog();
   const lt = useLt();
   const [target] = useState(() => new PageReplies());
   const page = resolveAppPage(url, path);
@@ -66,13 +76,11 @@ export function NativeKitWebview({ params, appId, url, path, updatePlayerPositio
         haptic(HAPTICS[intensity]);
       },
       storage: services.storage,
-      alert: async (title, body) => {
-        await alert({ title: title ?? '', message: body, actions: [lt.native_kit_dialog_cross_platform_action_ok] });
-      },
+      alert: (title, body) => alertUntilOk(dialog, title, body, lt.native_kit_dialog_cross_platform_action_ok),
       getToken: (forApp) => services.getToken(client, auth.currentUser?.id, forApp),
       updatePlayerPosition,
     }),
-    [bloc, haptic, services, alert, lt, client, auth, updatePlayerPosition],
+    [bloc, haptic, services, dialog, lt, client, auth, updatePlayerPosition],
   );
 
   if (!page || !origin) {

@@ -11,7 +11,8 @@ export const LIVE_CHAT_COLORS = {
   username: '#E0E0E0',
   /** The body of a message that mentions the viewer: 0xFFFF4E6A at alpha 128. */
   mentionBackground: 'rgba(255, 78, 106, 0.502)',
-  send: '#FF4E6A',
+  /** The send label on the white input bar: the accent darkened so it reads at 4.5:1 (the accent itself gives 3.2:1). */
+  send: '#D62F4B',
   /** The dark-text variants the in-stream apps ask for. */
   darkHeader: 'rgba(20, 20, 20, 0.392)',
   darkBody: '#141414',

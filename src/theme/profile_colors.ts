@@ -18,4 +18,9 @@ export const PROFILE_COLORS = {
   link: '#1A5FB4',
   /** The balance chip's half-transparent dark box; white text on it over the page stays above 4.5:1. */
   balanceChip: 'rgba(0, 0, 0, 0.6)',
+  /** The verification sheet's type colours (ARGB) when its flag names none. */
+  verificationStreamer: 0xffff4e6a,
+  verificationGifter: 0xff49b1fc,
+  helpShadow: '#000000',
+  infoIcon: '#BDBDBD',
 } as const;

@@ -7,6 +7,7 @@ import { eventually } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
+import { CustomWebSocketLink } from '../../utilities/web_socket_link/web_socket_link';
 import { LiveComposeBloc } from './live_compose_bloc';
 import { LiveComposeEvent } from './live_compose_event';
 import { grpcComposeParts, WhipCameraPublisher } from './live_compose_services';
@@ -18,12 +19,15 @@ import { SCREEN_CONTEXT } from './testing/scenario';
 const session = new GrpcSandboxSession();
 let stun: LoopbackStun;
 const peers: RTCPeerConnection[] = [];
+// Each link reconnects every few seconds once the sandbox is gone, which would keep jest alive.
+const links: CustomWebSocketLink[] = [];
 
 beforeAll(async () => {
   await session.start();
   stun = await LoopbackStun.start();
 });
 afterAll(async () => {
+  await Promise.all(links.map((link) => link.dispose()));
   await Promise.all(peers.map((pc) => pc.close()));
   await stun.close();
   await session.stop();
@@ -38,7 +42,9 @@ jest.setTimeout(20_000);
 /** The app's WHIP client over werift on 127.0.0.1, as the phone and browser give it their WebRTC. */
 const weriftWhip: WhipTransport = {
   createPeerConnection: async () => {
-    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()], audio: [opusCodec()] } }));
+    // werift drops an offerer's second transport when the answer bundles, without closing its
+    // sockets; gathering one transport from the start leaves nothing open after `close`.
+    const pc = new RTCPeerConnection(stun.peerConfig({ bundlePolicy: 'max-bundle', codecs: { video: [vp8Codec()], audio: [opusCodec()] } }));
     peers.push(pc);
     return pc as unknown as WhipPeerConnection;
   },
@@ -78,11 +84,13 @@ function sandboxBroadcast(userId: string) {
   });
   const tokenProvider = async () => bearer;
   const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
+  const websocket = assembly.websocketLink({ ...values, appVersion: '3.12.0' });
+  if (websocket instanceof CustomWebSocketLink) links.push(websocket);
   const client = assembly.client(
     assembly.createCache(undefined),
     assembly.chain({
       authorization: assembly.authorizationLink(tokenProvider),
-      websocket: assembly.websocketLink({ ...values, appVersion: '3.12.0' }),
+      websocket,
       retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
       http: assembly.httpLink({ ...values, appVersion: '3.12.0+512' }),
     }),

@@ -3,6 +3,7 @@ import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { createLogger, describeError } from '../../lib/log';
+import { unwired } from '../../lib/unwired';
 import { platform } from '../../platform/current';
 import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_video/audio_devices';
 import type { LiveRoomOptions } from '../../platform/live_video/live_room';
@@ -28,10 +29,7 @@ import type { ComponentContext } from './ui_context';
 
 const log = createLogger('[LiveComposeBloc]');
 
-/**
- * What other features will hand the broadcast once they exist; until then each is a stand-in
- * that does nothing and says so once in the log.
- */
+/** What other features hand the broadcast; the unwired ones wait for their feature. */
 export interface ComposeNeighbours {
   readonly chat: EdgeChatClientFactory;
   readonly feed: ComposeFeed;
@@ -42,18 +40,8 @@ export interface ComposeNeighbours {
   readonly gifts: GiftsSubscriptionSwitch;
 }
 
-const told = new Set<string>();
-function standIn(what: string): void {
-  if (told.has(what)) return;
-  told.add(what);
-  log.info(`${what} is not part of this build; the broadcast goes on without it`);
-}
-
 export const NEIGHBOUR_STAND_INS: ComposeNeighbours = {
-  chat: () => ({
-    connect: async () => standIn('The broadcast chat'),
-    dispose: () => undefined,
-  }),
+  chat: unwired('compose.chat', () => ({ connect: async () => undefined, dispose: () => undefined })),
   feed: {
     isActive: false,
     setSilent: () => undefined,
@@ -63,7 +51,7 @@ export const NEIGHBOUR_STAND_INS: ComposeNeighbours = {
   leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
   onModeratorRemoved: () => () => undefined,
   giftsQueue: { reset: () => undefined },
-  gifts: { switchGiftsSubscription: () => standIn('The gift feed') },
+  gifts: { switchGiftsSubscription: unwired('compose.gifts.switchGiftsSubscription') },
 };
 
 function liveRoomOptions(options: PublishingRoomOptions): LiveRoomOptions {

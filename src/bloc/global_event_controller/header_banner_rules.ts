@@ -1,6 +1,6 @@
 import { Color } from '../../theme/color';
 import { toColor } from '../../utilities/extensions/string_to_color';
-import { createLogger } from '../../lib/log';
+import { unwired } from '../../lib/unwired';
 
 /** Between a title and its repeat in the scrolling line. */
 export const MARQUEE_GAP_PX = 60;
@@ -78,10 +78,9 @@ export function parseBoldMarkdown(text: string): MarkdownSegment[] {
   return segments;
 }
 
-const linkLog = createLogger('[HeaderMessageNotification]');
-
 /** Where a tapped header message's link goes; the deep-link service installs itself here. */
 let linkHandler: ((url: string) => void) | undefined;
+const linkNotWired = unwired('headerBanner.linkHandler');
 
 export function setHeaderLinkHandler(handler: ((url: string) => void) | undefined): void {
   linkHandler = handler;
@@ -89,7 +88,7 @@ export function setHeaderLinkHandler(handler: ((url: string) => void) | undefine
 
 export function openHeaderLink(url: string): void {
   if (!linkHandler) {
-    linkLog.info(`no deep-link service is installed for ${url.length} characters of link`);
+    linkNotWired(url);
     return;
   }
   linkHandler(url);

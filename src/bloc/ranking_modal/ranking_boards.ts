@@ -1,5 +1,6 @@
 import type { LeaderboardPositionResponse, LeaderboardUser } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
+import { parseWholeNumber } from '../../l10n/value_keys';
 
 export type RankingTab = 'daily' | 'weekly';
 
@@ -26,6 +27,16 @@ export function positionText(entries: readonly LeaderboardUser[], streamer: { re
   let at = entries.findIndex((entry) => entry.user?.id === streamer.id);
   if (at < 0) at = entries.findIndex((entry) => entry.user?.username === streamer.username);
   return at < 0 ? '99+' : String(at + 1);
+}
+
+/**
+ * The place the streamer's next-rank line points at: one above their place (from the live position,
+ * else the place shown), kept within 1 and `maxPosition`; undefined when no place is known.
+ */
+export function nextRankPosition(position: number | undefined, shownPosition: string, maxPosition: number): number | undefined {
+  const place = position ?? parseWholeNumber(shownPosition);
+  if (place === undefined) return undefined;
+  return Math.min(Math.max(place - 1, 1), maxPosition);
 }
 
 /** The time left until a reset as hours (not capped at a day), minutes and seconds; "00:00:00" once it passed. */

@@ -5,6 +5,8 @@ export interface AlertOptions {
   readonly actions: readonly string[];
   /** Indexes of the actions drawn as destructive (in red). */
   readonly destructive?: readonly number[];
+  /** Whether a tap beside it, Escape or the back key closes it without an action (yes unless told). */
+  readonly dismissible?: boolean;
 }
 
 /** The platform's native dialogs. */

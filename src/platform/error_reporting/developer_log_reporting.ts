@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportLevel } from './types';
+import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportContext, ReportLevel } from './types';
 
 const log = createLogger('[ErrorReporting]');
 
@@ -13,8 +13,9 @@ export class DeveloperLogErrorReporting implements ErrorReporting {
       `started (dsn set: ${options.dsn.length > 0}, sample rate ${options.sampleRate}, traces ${options.tracesSampleRate})`,
     );
   }
-  captureException(error: unknown, level: ReportLevel = 'error') {
-    log.error(`exception (${level}):`, describeError(error));
+  captureException(error: unknown, level: ReportLevel = 'error', context?: ReportContext) {
+    const tags = Object.entries({ ...context?.tags, ...context?.extra }).map(([key, value]) => `${key}=${String(value)}`);
+    log.error(`exception (${level})${tags.length > 0 ? ` [${tags.join(', ')}]` : ''}:`, describeError(error));
   }
   captureMessage(message: string, level: ReportLevel = 'info') {
     log.warn(`message (${level}):`, message);

@@ -1,8 +1,8 @@
-import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportLevel } from './types';
+import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportContext, ReportLevel } from './types';
 
 /** Records every report, for tests that check what was reported and how. */
 export class RecordingErrorReporting implements ErrorReporting {
-  readonly exceptions: { error: unknown; level: ReportLevel }[] = [];
+  readonly exceptions: { error: unknown; level: ReportLevel; context?: ReportContext }[] = [];
   readonly messages: { message: string; level: ReportLevel }[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   startedWith: ErrorReportingOptions | undefined;
@@ -11,8 +11,8 @@ export class RecordingErrorReporting implements ErrorReporting {
   async start(options: ErrorReportingOptions) {
     this.startedWith = options;
   }
-  captureException(error: unknown, level: ReportLevel = 'error') {
-    this.exceptions.push({ error, level });
+  captureException(error: unknown, level: ReportLevel = 'error', context?: ReportContext) {
+    this.exceptions.push(context ? { error, level, context } : { error, level });
   }
   captureMessage(message: string, level: ReportLevel = 'info') {
     this.messages.push({ message, level });

@@ -18,10 +18,16 @@ export interface Breadcrumb {
   readonly data?: Record<string, unknown>;
 }
 
+/** What a report carries beside the error: searchable tags and extra values. */
+export interface ReportContext {
+  readonly tags?: Readonly<Record<string, string>>;
+  readonly extra?: Readonly<Record<string, string | number | boolean>>;
+}
+
 /** Error reporting: exceptions, messages and breadcrumbs, started once with its options. */
 export interface ErrorReporting {
   start(options: ErrorReportingOptions): Promise<void>;
-  captureException(error: unknown, level?: ReportLevel): void;
+  captureException(error: unknown, level?: ReportLevel, context?: ReportContext): void;
   captureMessage(message: string, level?: ReportLevel): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   setUser(user: { id: string; username?: string } | null): void;

@@ -10,9 +10,10 @@ export interface GiftPictureProps {
   readonly testID?: string;
 }
 
-/** A Lottie animation played once from its address, fitted inside its box. */
+/** A Lottie animation played once (or looped) from its address, fitted inside its box. */
 export interface GiftLottieProps {
   readonly url: string;
+  readonly loop?: boolean;
   /** The animation's JSON, when its bytes were fetched before. */
   readonly data?: unknown;
   readonly style?: StyleProp<ViewStyle>;

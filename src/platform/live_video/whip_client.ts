@@ -38,6 +38,8 @@ export interface WhipPeerConnection {
   addEventListener(type: 'track', listener: (event: WhipPeerTrackEvent) => void): void;
   addEventListener(type: 'icecandidate', listener: (event: WhipPeerCandidateEvent) => void): void;
   addEventListener(type: 'connectionstatechange' | 'iceconnectionstatechange' | 'icegatheringstatechange', listener: () => void): void;
+  /** The transport's statistics; a peer without them cannot tell when received media stops. */
+  getStats?(): Promise<{ forEach(callback: (report: { readonly type: string; readonly kind?: string; readonly packetsReceived?: number }) => void): void }>;
   close(): void;
 }
 
@@ -154,6 +156,17 @@ export class WhipClient {
       if (!this.closed) this.setState('failure');
       throw error;
     }
+  }
+
+  /** The video packets received so far; undefined where the peer keeps no statistics. */
+  async videoPacketsReceived(): Promise<number | undefined> {
+    const stats = await this.peer?.getStats?.();
+    if (!stats) return undefined;
+    let packets = 0;
+    stats.forEach((report) => {
+      if (report.type === 'inbound-rtp' && report.kind === 'video') packets += report.packetsReceived ?? 0;
+    });
+    return packets;
   }
 
   /** Ends the session: the peer closes and the endpoint is told to drop the resource. */

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 export type PermissionName = 'camera' | 'microphone' | 'notification' | 'contacts';
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
+/** Phones also answer restricted (a parental or device policy), limited and provisional (quiet notifications). */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined' | 'restricted' | 'limited' | 'provisional';
 
 export interface Permissions {
   status(name: PermissionName): Promise<PermissionStatus>;

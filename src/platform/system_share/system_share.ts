@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-/** The system share sheet with a text; answers whether the user shared it. */
-export async function shareText(text: string): Promise<boolean> {
-  const result = await Share.share({ message: text });
+/** The system share sheet with a text (and the subject a mail target takes); answers whether the user shared it. */
+export async function shareText(text: string, subject?: string): Promise<boolean> {
+  const result = await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   return result.action === Share.sharedAction;
 }
 

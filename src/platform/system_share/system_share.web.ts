@@ -1,5 +1,5 @@
 interface ShareCapableNavigator {
-  share?: (data: { text: string }) => Promise<void>;
+  share?: (data: { text: string; title?: string }) => Promise<void>;
   clipboard?: { writeText(text: string): Promise<void> };
 }
 
@@ -7,11 +7,11 @@ interface ShareCapableNavigator {
  * The browser's share sheet where it has one, else the text goes to the clipboard. Answers
  * whether it was shared; a copy is not a share.
  */
-export async function shareText(text: string): Promise<boolean> {
+export async function shareText(text: string, subject?: string): Promise<boolean> {
   const navigator = globalThis.navigator as ShareCapableNavigator | undefined;
   if (navigator?.share) {
     try {
-      await navigator.share({ text });
+      await navigator.share(subject === undefined ? { text } : { text, title: subject });
       return true;
     } catch (error) {
       // The user closing the sheet is not a failure; any other refusal falls back to copying.

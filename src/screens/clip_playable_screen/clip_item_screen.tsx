@@ -17,7 +17,7 @@ import type { StoryController } from '../story_screen/bloc/lib/story_controller'
 import { loadBlockedStatus, setBlocked, STORY_SCREEN_FLAG } from '../story_screen/bloc/story_item_services';
 import { BetterStoryVideo } from '../story_screen/lib/better_story_video';
 import { StoryBottomBar, StoryTopBar } from '../story_screen/widgets/story_bars';
-import { GradientOverlay } from '../story_screen/widgets/story_shades';
+import { GradientOverlay } from '../../widgets/stories/story_shades';
 import { useShareStoryModal } from '../story_screen/widgets/share_story_modal';
 import { openClipActions } from './bloc/clip_actions';
 import { clipToStory, tapToPauseEnabled, topUsersToGifters } from './bloc/clip_page_model';

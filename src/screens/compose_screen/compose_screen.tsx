@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
@@ -26,13 +26,15 @@ import { GlobalEventWidget } from '../../widgets/global_event_controller/global_
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
 import { useOverlay } from '../../widgets/overlay/overlay';
-import { RoomSurroundings, useCurrentUser, useRoomNeighbours } from '../../widgets/live_video_player/surroundings';
+import { RoomSurroundings, tileGiftsOf, useCurrentUser, useRoomNeighbours, type RoomNeighbours } from '../../widgets/live_video_player/surroundings';
+import { LiveVideoFilter } from '../live_player_screen/widgets/chat/live_video_filter';
 import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder } from '../live_player_screen/widgets/video_control_bar_placeholder';
 import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
 import { BoostSheetProvider } from './widgets/control_bar/boost_sheet_provider';
-import { useComposeLiveSheets, type ComposeLiveSheets } from './widgets/control_bar/live_sheets';
+import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from './widgets/control_bar/live_sheets';
+import { useComposeGiftsSheet } from './widgets/control_bar/compose_gifts_sheet';
 import { BroadcasterAppLayer } from '../../nativekit/app_layer';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
@@ -56,6 +58,7 @@ import { useEndingFlows } from './widgets/control_bar/compose_control_bars';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
 import { ScreenSuggestions } from '../live_player_screen/widgets/chat/suggestions/screen_suggestions';
+import { Icon } from '../../widgets/icons/icon';
 
 const log = createLogger('[ComposeScreen]');
 
@@ -182,11 +185,23 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const state = useBloc(bloc);
   const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
+  const giftsSheet = useComposeGiftsSheet(gifts);
+  const sheetsWithGifts = useMemo(() => (giftsSheet ? { ...liveSheets, showGiftsSheet: giftsSheet } : liveSheets), [liveSheets, giftsSheet]);
   const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
   // The room layouts mark where the chat goes; the screen draws it there.
   const [chatRects] = useState(() => new ControlBarRectStore());
   const aboveNeighbours = useRoomNeighbours();
-  const neighbours = useMemo(() => ({ ...aboveNeighbours, ControlBarPlaceholder: VideoControlBarPlaceholder }), [aboveNeighbours]);
+  // An empty place's invite opens the viewer list; a tile shows the gifts aimed at its user.
+  const neighbours = useMemo<RoomNeighbours>(
+    () => ({
+      ...aboveNeighbours,
+      ControlBarPlaceholder: VideoControlBarPlaceholder,
+      VideoFilter: LiveVideoFilter,
+      showViewerList: (livestream) => sheetsNow.current.showViewerList(livestream),
+      subscribeGifts: tileGiftsOf(gifts),
+    }),
+    [aboveNeighbours, gifts],
+  );
   return (
     <ControlBarRectContext.Provider value={chatRects}>
       <RoomSurroundings broadcaster={broadcaster} neighbours={neighbours}>
@@ -200,7 +215,9 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
               if (requirement) return <BeforeLiveWatchTimeScreen requirement={requirement} />;
               return (
                 <GiftsBlocContext.Provider value={gifts}>
-                  <Body bloc={bloc} state={state} controller={controller} gifts={gifts} chatRects={chatRects} />
+                  <ComposeLiveSheetsContext.Provider value={sheetsWithGifts}>
+                    <Body bloc={bloc} state={state} controller={controller} gifts={gifts} chatRects={chatRects} />
+                  </ComposeLiveSheetsContext.Provider>
                 </GiftsBlocContext.Provider>
               );
             }}
@@ -386,15 +403,15 @@ function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc
               }}
               testID="compose-settings"
             >
-              <Text style={styles.barIcon}>⚙</Text>
+              <Icon name="settings" color={C.mark} size={24} halo={C.shadow} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={lt.compose_end_live} style={styles.barButton} onPress={() => void endLive()} testID="compose-end-live">
-              <Text style={styles.barIcon}>⏻</Text>
+              <Icon name="power" color={C.mark} size={24} strokeWidth={2.4} halo={C.shadow} />
             </Pressable>
           </>
         ) : permissionsGranted ? (
           <Pressable accessibilityRole="button" accessibilityLabel={lt.guest_settings_close_button} style={styles.barButton} onPress={() => void close()} testID="compose-close">
-            <Text style={[styles.closeIcon, state.$kind === 'done' ? null : styles.shadowed]}>✕</Text>
+            <Icon name="close" color={C.mark} size={26} strokeWidth={2.4} halo={state.$kind === 'done' ? undefined : C.shadow} />
           </Pressable>
         ) : null}
       </View>
@@ -411,7 +428,4 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   viewerCount: { marginRight: 4.5 },
   barButton: { padding: 8 },
-  barIcon: { color: C.mark, fontSize: 24 },
-  closeIcon: { color: C.mark, fontSize: 28 },
-  shadowed: { textShadowColor: C.shadow, textShadowRadius: 4 },
 });

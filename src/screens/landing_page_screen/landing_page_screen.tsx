@@ -134,6 +134,9 @@ export function LandingPageScreen() {
   );
 }
 
+/** The lowest opacity at which the white caption keeps a 4.5:1 contrast on the dark background. */
+const CAPTION_READABLE_OPACITY = 0.62;
+
 /** The logo over the views, moving to whichever placeholder the current view shows. */
 function FloatingLogo({ rect, caption, onTap }: { rect: LogoRect; caption: string; onTap: () => void }) {
   const [left] = useState(() => new Animated.Value(rect.left));
@@ -162,7 +165,7 @@ function FloatingLogo({ rect, caption, onTap }: { rect: LogoRect; caption: strin
         </DelayedAppear>
       </Pressable>
       <View style={styles.captionGap} />
-      <DelayedAppear delayMs={300} durationMs={2_000}>
+      <DelayedAppear delayMs={300} durationMs={2_000} fromOpacity={CAPTION_READABLE_OPACITY}>
         <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
           {caption}
         </Text>

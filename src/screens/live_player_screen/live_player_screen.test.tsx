@@ -15,13 +15,20 @@ import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import { livestream as livestreamPayload } from '../../clients/graphql/testing/payloads';
 import { LeaderboardPositionResponseSchema, type LeaderboardPositionResponse } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { UserState_MediaCategory, UserState_MediaEnforcementAction, UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { Lt } from '../../l10n/generated/l10n';
+import { MESSAGES as GERMAN } from '../../l10n/generated/intl/messages_de_DE';
+import { CompiledCatalogue } from '../../l10n/intl/catalogue';
+import { CatalogueLookup } from '../../l10n/intl/catalogue_lookup';
+import { installMessageLookup, resetMessageLibraryForTests, setDefaultLocale } from '../../l10n/intl/message_lookup';
 import { LtProvider } from '../../l10n/lt_scope';
 import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, HapticsContext, NativeAlertContext, ScreenRecordingServiceContext } from '../../root_contexts';
 import type { AppRouter } from '../../router/app_router';
+import { RootStateContext } from '../../router/root_context';
+import type { RootState } from '../../router/root_state';
 import { setAppRouter } from '../../router/current_router';
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
@@ -32,7 +39,7 @@ import { OverlayController, OverlayHost } from '../../widgets/overlay/overlay';
 import type { LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
 import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
 import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } from './bloc/live_video_player_bloc/testing/fake_viewer_world';
-import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, type LivePlayerSlots } from './live_player_context';
+import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, useLivePlayerScope, type LivePlayerSlots } from './live_player_context';
 import { LivePlayerScreen } from './live_player_screen';
 import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
 import { useControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
@@ -51,7 +58,7 @@ interface Harness {
   sendGiftFromRanking(): void;
 }
 
-function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean; slots?: LivePlayerSlots } = {}): Harness {
+function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean; slots?: LivePlayerSlots; userState?: UserState_UserState } = {}): Harness {
   const world = viewerWorld();
   if (payload) world.client.answer('Livestream', { data: { livestream: payload } });
   const calls: string[] = [];
@@ -108,6 +115,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
   const events = { track: (event: { name: string }) => void calls.push(`track ${event.name}`) } as unknown as EventTracking;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
+      <RootStateContext.Provider value={{ currentUserState: () => options.userState } as unknown as RootState}>
       <GraphQLClientContext.Provider value={endView}>
         <AuthenticationBlocContext.Provider value={auth}>
           <CoinsBlocContext.Provider value={new CoinsBloc(endView, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined })}>
@@ -139,6 +147,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
           </CoinsBlocContext.Provider>
         </AuthenticationBlocContext.Provider>
       </GraphQLClientContext.Provider>
+      </RootStateContext.Provider>
     </SafeAreaProvider>,
   );
   return {
@@ -192,6 +201,20 @@ describe('LivePlayerScreen', () => {
     expect(screen.getByText('viewer1')).toBeTruthy();
     expect(screen.getByTestId('live-player-followers').props.children).toBe('1.2K followers');
     expect(screen.getByTestId('viewer_count')).toHaveTextContent(/12$/);
+  });
+
+  it('writes the followers line in the current language', async () => {
+    const lookup = new CatalogueLookup();
+    lookup.addLocale('de_DE', () => new CompiledCatalogue('de_DE', GERMAN));
+    installMessageLookup(lookup);
+    setDefaultLocale('de_DE');
+    try {
+      mount(livestreamJson('LKRTC'));
+      await settleWithLayers();
+      expect(screen.getByTestId('live-player-followers').props.children).toBe('1,2T. Follower');
+    } finally {
+      resetMessageLibraryForTests();
+    }
   });
 
   it.each([
@@ -285,6 +308,60 @@ describe('LivePlayerScreen', () => {
     expect(h.overlay.entries.value).toEqual([]);
   });
 
+  it('opens the guest settings from the viewer\'s own tile and the gifts sheet aimed at a guest from that guest\'s tile', async () => {
+    const own = { ...guestJson('guest-record-1', VIEWER_ID), user: { ...(guestJson('guest-record-1', VIEWER_ID).user as JsonObject), id: VIEWER_ID, username: 'me' } };
+    const h = mount(livestreamJson('LKRTC', { guests: [own, guestJson('guest-record-2', 'user-101')] }));
+    await settleWithLayers();
+    const room = h.world.roomNamed('livestream-1');
+    if (!room) throw new Error('the broadcast joined no room');
+    act(() => {
+      const guest = room.addParticipant('guest-record-2');
+      room.emit({ type: 'trackSubscribed', participant: guest, publication: room.publish(guest, 'video', true) });
+    });
+    await settleWithLayers();
+    fireEvent.press(screen.getByLabelText(/^viewer101 /));
+    await settle();
+    expect(screen.getByTestId('gifts-sheet-to')).toHaveTextContent(/viewer101/);
+    fireEvent.press(screen.getByTestId('gifts-sheet-outside'));
+    fireEvent.press(screen.getByLabelText(/^me /));
+    await settle();
+    expect(screen.getByTestId('guest-settings')).toBeTruthy();
+    expect(screen.queryByTestId('gifts-sheet')).toBeNull();
+  });
+
+  it('shares the streamer\'s profile with its subject and reports the broadcast from the long-press menu', async () => {
+    const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    client.loadFlags([new Flag('report_dialog', true, '{}')]);
+    setFlagsmithClient(client);
+    const h = mount(livestreamJson('LKRTC'));
+    await settleWithLayers();
+    fireEvent(screen.getByTestId('live-player-long-press'), 'longPress');
+    await settle();
+    fireEvent.press(screen.getByText('Share'));
+    await settle();
+    expect(h.calls).toContain('shareText https://short.example.test/@viewer1 Check out this livestream!');
+    fireEvent(screen.getByTestId('live-player-long-press'), 'longPress');
+    await settle();
+    fireEvent.press(screen.getByText('Report'));
+    await settle();
+    expect(screen.getByTestId('report-dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['may stream', undefined, ['request'], false],
+    ['is blocked from streaming', create(UserState_UserStateSchema, { activeEnforcements: [{ mediaCategory: UserState_MediaCategory.STREAMING, action: UserState_MediaEnforcementAction.BLOCK }] }), [], true],
+  ])('sends the request to join of a viewer who %s, and shows the restriction instead to one who may not', async (_name, userState, sent, restricted) => {
+    requests.length = 0;
+    mount(livestreamJson('LKRTC'), { slots: { GiftNotifications: GiftButtonProbe }, userState });
+    await settleWithLayers();
+    fireEvent.press(screen.getByTestId('probe-request-join'));
+    await settle();
+    fireEvent.press(screen.getByText('request'));
+    await settle();
+    expect(requests).toEqual(sent);
+    expect(screen.queryByTestId('restriction-sheet-informational') !== null).toBe(restricted);
+  });
+
   it('leads a viewer who cannot pay for a gift to buying coins, through the alert while its flag is on', async () => {
     const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
     client.loadFlags([new Flag('insufficent_balance_dialog', true, '{}')]);
@@ -357,14 +434,23 @@ describe('LivePlayerScreen', () => {
   });
 });
 
+const requests: string[] = [];
+
 /** Stands where the gift banners draw: presses what the control bar and the sheet press. */
 function GiftButtonProbe(): ReactNode {
   const ports = useControlBarPorts();
+  const { bloc } = useLivePlayerScope();
   const actions = useGiftsScreenActions();
   return (
     <>
       <Pressable testID="probe-gifts" onPress={() => ports.showGifts()} />
       <Pressable testID="probe-broke" onPress={() => actions.showInsufficientBalance?.()} />
+      <Pressable
+        testID="probe-request-join"
+        onPress={() => {
+          if (bloc.livestream) ports.showRequestJoin({ livestream: bloc.livestream, onRequest: () => requests.push('request'), onCancel: () => requests.push('cancel') });
+        }}
+      />
     </>
   );
 }

@@ -23,11 +23,13 @@ import { GlobalEventControllerProvider, type HeaderEventBuilder } from '../../wi
 import { GlobalEventWidget } from '../../widgets/global_event_controller/global_event_widget';
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useOverlay } from '../../widgets/overlay/overlay';
+import { showSystemMessageDialog } from '../../widgets/system_message_dialog/system_message_dialog';
 import { useGuestInvites } from './widgets/guest_invite_modal/use_guest_invites';
 import { useRequestJoinGates } from './widgets/request_join_modal/use_request_join_gates';
 import { useRequestJoinNeighbours } from './widgets/request_join_modal/use_request_join';
 import { ScreenRecordingModal } from '../../widgets/screen_recording/screen_recording_modal';
-import { RoomSurroundings } from '../../widgets/live_video_player/surroundings';
+import { RoomSurroundings, tileGiftsOf } from '../../widgets/live_video_player/surroundings';
+import { LiveVideoFilter } from './widgets/chat/live_video_filter';
 import type { GiftsController } from './bloc/live_video_player_bloc/adapters/app_player_factories';
 import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
 import { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
@@ -105,6 +107,8 @@ function useSession(props: LivePlayerScreenProps): Session {
   const coins = useCoins();
   const guestInvites = useGuestInvites();
   const requestJoinGates = useRequestJoinGates();
+  const overlay = useOverlay();
+  const lt = useLt();
   const [session] = useState<Session>(() => {
     const context = new ScreenContext();
     const headerEvents = new GlobalEventController<HeaderEventBuilder>();
@@ -130,6 +134,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       track: (event, properties) => events.track(new EventTrackingEvent(event, properties)),
       guestInvites,
       requestJoinGates,
+      showSystemMessage: (message) => showSystemMessageDialog(overlay, lt, message),
       suggestions,
       feed: feedViewerPort,
     });
@@ -161,7 +166,8 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const secondary = useSecondaryStart(state, overlays);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
   const giftsActions = usePlayerGiftsActions(bloc);
-  const neighbours = useRequestJoinNeighbours(bloc);
+  const requestJoin = useRequestJoinNeighbours(bloc);
+  const neighbours = useMemo(() => ({ ...requestJoin, subscribeGifts: tileGiftsOf(giftsBloc), VideoFilter: LiveVideoFilter }), [requestJoin, giftsBloc]);
   const barPorts = useControlBarPorts();
   const ports = useMemo<ControlBarPorts>(
     () => ({

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
 import { useLt } from '../../l10n/lt_scope';
 import { useBloc } from '../../lib/react';
-import { StreamViewContext } from '../../root_contexts';
+import { StreamViewContext } from '../../media_view_contexts';
 import { appRouter } from '../../router/current_router';
 import type { MessageCallScreenArgs } from '../../router/route_args';
 import { MESSAGE_CALL_COLORS as C } from '../../theme/message_call_colors';

@@ -31,7 +31,7 @@ import { openDialogLink } from '../../widgets/cross_platform_dialog/dialog_link'
 import { showInviteFriendModal, type InviteSheetRequest } from '../../widgets/invite_friend_modal/invite_friend_modal';
 import { showReferralCodeModal } from '../../widgets/referral_code_modal/referral_code_modal';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
-import { customLinkAction, getUserOptions, isMyProfile, profileShareLink, showsBackArrow } from './bloc/profile_rules';
+import { customLinkAction, getUserOptions, isMyProfile, openFollowList, profileShareLink, showsBackArrow, type FollowListKind } from './bloc/profile_rules';
 import type { ProfileRecord } from './profile_record';
 import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
@@ -193,6 +193,14 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
   const copyCustomLink = async () => {
     if (await services.copy(customUrl)) toasts.showSuccessToast(toastContext, lt.profile_screen_copied_to_clipboard);
   };
+  const openList = (kind: FollowListKind) =>
+    openFollowList(kind, {
+      own,
+      track,
+      restricted,
+      showPrivate,
+      openList: (list) => appRouter().push(list === 'followers' ? Routes.FollowersListScreen({ userId: record.id }) : Routes.FollowingListScreen({ userId: record.id })),
+    });
   const showPrivate = async (kind: 'followers' | 'following') => {
     await alert({
       title: lt.profile_screen_private_alert_title,
@@ -280,9 +288,9 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
         <Counters
           record={record}
           own={own}
-          onFollowers={() => (own ? void appRouter().push(Routes.FollowersListScreen({ userId: record.id })) : void showPrivate('followers'))}
-          onFollowing={() => (own ? void appRouter().push(Routes.FollowingListScreen({ userId: record.id })) : void showPrivate('following'))}
-          onStreak={() => void alert({ title: lt.profile_screen_streak_dialog_title, message: lt.profile_screen_streak_dialog_text, actions: [lt.profile_screen_ok] })}
+          onFollowers={() => void openList('followers')}
+          onFollowing={() => void openList('following')}
+          onStreak={() => void restricted().then((stop) => (stop ? undefined : alert({ title: lt.profile_screen_streak_dialog_title, message: lt.profile_screen_streak_dialog_text, actions: [lt.profile_screen_ok] })))}
         />
         {own ? <StreakNotice /> : null}
       </ScrollView>

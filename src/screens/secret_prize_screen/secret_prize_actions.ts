@@ -1,7 +1,5 @@
-import { createLogger } from '../../lib/log';
+import { unwired } from '../../lib/unwired';
 import type { GateNavigator } from '../../widgets/gate_ui/gate_navigator';
-
-const log = createLogger('[SecretPrizeScreen]');
 
 /** The inventory sheet and the deep-link service, installed by the parts of the app that own them. */
 export interface SecretPrizeActions {
@@ -10,9 +8,14 @@ export interface SecretPrizeActions {
 }
 
 let actions: SecretPrizeActions = {
-  showInventory: () => log.warn('no inventory sheet is installed'),
-  handleDeeplink: () => log.warn('no deep-link service is installed'),
+  showInventory: unwired('secretPrize.showInventory'),
+  handleDeeplink: unwired('secretPrize.handleDeeplink'),
 };
+
+/** The actions as installed, for the wiring census. */
+export function secretPrizeActions(): SecretPrizeActions {
+  return actions;
+}
 
 export function setSecretPrizeActions(next: SecretPrizeActions): void {
   actions = next;

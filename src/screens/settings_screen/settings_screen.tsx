@@ -22,7 +22,7 @@ import { useIsMounted } from '../../widgets/haptic_widget/use_mounted';
 import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { confirmAndDelete, failureText, saveCompletion } from './bloc/profile_edits';
-import { FIELD_EVENTS, supportSystemOf, TILE_FLAGS, valueOrPrompt, visibleOptionalTiles, type EditMode, type FlagReading } from './bloc/settings_rules';
+import { FIELD_EVENTS, opensInExternalApplication, supportSystemOf, TILE_FLAGS, valueOrPrompt, visibleOptionalTiles, type EditMode, type FlagReading } from './bloc/settings_rules';
 import { AvatarCropScreen } from './screens/avatar_crop_screen';
 import { SettingsServicesContext } from './settings_services_context';
 import { DeveloperActions } from './widgets/developer_actions';
@@ -98,10 +98,17 @@ function SettingsColumn(): ReactNode {
     track(event);
     await appRouter().pushPath(path);
   };
-  const openLinkTile = async (event: string, link: string, check: boolean) => {
+  const external = (tile: keyof typeof TILE_FLAGS) => opensInExternalApplication(flag(TILE_FLAGS[tile])?.value);
+  // An address opens in the app's own web view unless the tile's flag asks for the external application.
+  const openLinkTile = async (event: string, link: string, check: boolean, inExternalApplication: boolean) => {
     if (check && (await restricted())) return;
     track(event);
-    if (link !== '' && !(await services.openUrl(link)) && isMounted()) toasts.showErrorToast(toastContext, lt.general_fallback_message);
+    if (link === '') return;
+    if (!inExternalApplication) {
+      await appRouter().push(Routes.WebViewScreen({ url: link }));
+      return;
+    }
+    if (!(await services.openUrl(link)) && isMounted()) toasts.showErrorToast(toastContext, lt.general_fallback_message);
   };
   const logout = async () => {
     track('settings_screen_logout_pressed');
@@ -244,7 +251,7 @@ function SettingsColumn(): ReactNode {
           title={lt.settings_screen_discord_title}
           titleStyle={styles.discord}
           subtitle={optionalSubtitle(lt.settings_screen_discord_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_discord_pressed', lt.settings_discord_link || services.discordInvite(), true)}
+          onPress={() => void openLinkTile('settings_screen_discord_pressed', lt.settings_discord_link || services.discordInvite(), true, lt.settings_discord_link === '' || external('discord'))}
           testID="settings-discord"
         />
       ) : null}
@@ -253,7 +260,7 @@ function SettingsColumn(): ReactNode {
           title={lt.settings_screen_instagram_title}
           titleStyle={styles.instagram}
           subtitle={optionalSubtitle(lt.settings_screen_instagram_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_instagram_pressed', lt.settings_instagram_link, true)}
+          onPress={() => void openLinkTile('settings_screen_instagram_pressed', lt.settings_instagram_link, true, external('instagram'))}
           testID="settings-instagram"
         />
       ) : null}
@@ -277,7 +284,7 @@ function SettingsColumn(): ReactNode {
         <SettingsTile
           title={lt.settings_screen_community_guidelines_title}
           subtitle={optionalSubtitle(lt.settings_screen_community_guidelines_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_community_guidelines_pressed', lt.settings_community_guidelines_link, false)}
+          onPress={() => void openLinkTile('settings_screen_community_guidelines_pressed', lt.settings_community_guidelines_link, false, external('communityGuidelines'))}
           testID="settings-guidelines"
         />
       ) : null}
@@ -285,7 +292,7 @@ function SettingsColumn(): ReactNode {
         <SettingsTile
           title={lt.settings_screen_terms_of_service_title}
           subtitle={optionalSubtitle(lt.settings_screen_terms_of_service_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_terms_pressed', lt.settings_terms_of_service_link, false)}
+          onPress={() => void openLinkTile('settings_screen_terms_pressed', lt.settings_terms_of_service_link, false, external('termsOfService'))}
           testID="settings-terms"
         />
       ) : null}
@@ -293,7 +300,7 @@ function SettingsColumn(): ReactNode {
         <SettingsTile
           title={lt.settings_screen_privacy_policy_title}
           subtitle={optionalSubtitle(lt.settings_screen_privacy_policy_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_privacy_pressed', lt.settings_privacy_policy_link, false)}
+          onPress={() => void openLinkTile('settings_screen_privacy_pressed', lt.settings_privacy_policy_link, false, external('privacyPolicy'))}
           testID="settings-privacy"
         />
       ) : null}

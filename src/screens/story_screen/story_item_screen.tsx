@@ -27,7 +27,7 @@ import { BetterStoryVideo } from './lib/better_story_video';
 import { useStoryViewerClose, useStoryViewerIsSheet } from './story_viewer_close';
 import { useStoryGifterLeaderboard } from './story_gifter_leaderboard';
 import { StoryBottomBar, StoryTopBar, TapArea } from './widgets/story_bars';
-import { GradientOverlay } from './widgets/story_shades';
+import { GradientOverlay } from '../../widgets/stories/story_shades';
 import { TapCancelTracker } from './bloc/lib/tap_cancel';
 import { showGifterCard } from './widgets/gifter_card';
 import { useShareStoryModal } from './widgets/share_story_modal';

@@ -12,6 +12,7 @@ import { Routes } from '../../router/routes';
 import { TabRoute } from '../../router/tab_route';
 import { VERTICAL_FEED_COLORS as C } from '../../theme/vertical_feed_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../widgets/icons/icon';
 import { appFeedEnvironment, feedMaintenanceImageUrl } from './bloc/app_feed_environment';
 import { FeedController } from './bloc/feed_controller';
 import type { FeedRoutes } from './bloc/feed_environment';
@@ -136,7 +137,7 @@ export function VerticalFeedScreen() {
             <FlagTutorialLayer shown={state.showTutorial} onDismiss={() => controller.hideTutorial()} />
             <View style={[styles.search, { top: insets.top + 18 }]}>
               <HapticWidget onTap={search} pressedScale={0.95} durationMs={80} accessibilityLabel={lt.search_bar_hint_text} testID="feed-search">
-                <Text style={styles.searchIcon}>⌕</Text>
+                <Icon name="search" color={C.mark} size={27} strokeWidth={2.6} />
               </HapticWidget>
             </View>
             <TutorialOverlay shown={state.showTutorial} hint={builtInHint} onDismiss={() => controller.hideTutorial()} testID="feed-tutorial" />
@@ -150,7 +151,6 @@ export function VerticalFeedScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   search: { position: 'absolute', right: 18 },
-  searchIcon: { color: C.mark, fontSize: 27, fontWeight: '700' },
   tutorial: { backgroundColor: C.tutorialShade, alignItems: 'center', justifyContent: 'center' },
   swipeMark: { color: C.mark, fontSize: 64, width: 100, textAlign: 'center' },
   hint: { color: C.text },

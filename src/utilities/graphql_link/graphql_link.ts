@@ -51,6 +51,8 @@ export interface WebsocketLinkOptions {
   readonly endpoint?: string;
   readonly allowPlainLoopback?: boolean;
   readonly webSocketFactory?: WebSocketFactory;
+  /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
+  readonly random?: () => number;
 }
 
 export const ERROR_TEXTS = {
@@ -284,6 +286,7 @@ export const GraphQLLink = {
     return new CustomWebSocketLink(endpoint, {
       ...DEFAULT_SOCKET_TIMINGS,
       webSocketFactory: options.webSocketFactory,
+      random: options.random,
       initialPayload: async () => ({
         Authorization: (await values.tokenProvider()) ?? null,
         'App-Version': values.appVersion,

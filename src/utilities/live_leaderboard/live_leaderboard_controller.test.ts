@@ -32,20 +32,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('LiveLeaderboardController', () => {
-  it('loads the first page 500 ms after it is wired, and keeps a push that came before', async () => {
-    const { controller, offsets, push, published } = setUp({ 0: [viewer('a', 50)] });
+  it('loads the first page 500 ms after it is wired, and keeps the pushes that came before over it', async () => {
+    const { controller, offsets, push, published } = setUp({ 0: [viewer('a', 50), viewer('b', 40), viewer('gone', 30)] });
     await controller.fetch();
     expect(offsets).toEqual([]);
     await controller.initialize(client);
     push(viewer('early', 5));
-    expect(published.at(-1)).toEqual(['early:5']);
+    push(viewer('b', 60));
+    push(viewer('gone', -1));
+    expect(published.at(-1)).toEqual(['b:60', 'early:5']);
     jest.advanceTimersByTime(FIRST_LOAD_DELAY_MS - 1);
     expect(offsets).toEqual([]);
     jest.advanceTimersByTime(1);
     await Promise.resolve();
     await Promise.resolve();
     expect(offsets).toEqual([0]);
-    expect(ids(controller.list)).toEqual(['a:50']);
+    expect(ids(controller.list)).toEqual(['b:60', 'a:50', 'early:5']);
+    // A later reload is the newer snapshot: the early pushes are not laid over it again.
+    await controller.fetch();
+    expect(ids(controller.list)).toEqual(['a:50', 'b:40', 'gone:30']);
   });
 
   it.each([

@@ -59,6 +59,8 @@ export class LiveLeaderboardController {
   private client: GraphQLOperationClient | undefined;
   private stopUpdates: Unsubscribe | undefined;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
+  /** Pushes heard before the first page landed, laid over it so an older snapshot does not undo them. */
+  private early: Fragment$LivestreamViewer[] | undefined = [];
 
   constructor(
     readonly livestreamId: string,
@@ -102,6 +104,9 @@ export class LiveLeaderboardController {
     if (page === undefined || page <= this.page) {
       this.viewers = [...rows];
       this.loadedIds = new Set(rows.map((row) => row.id));
+      const early = this.early ?? [];
+      this.early = undefined;
+      for (const element of early) this.apply(element);
     } else {
       for (const row of rows) {
         if (this.loadedIds.has(row.id)) continue;
@@ -116,6 +121,12 @@ export class LiveLeaderboardController {
   }
 
   handleElement(element: Fragment$LivestreamViewer): void {
+    this.early?.push(element);
+    if (this.apply(element)) this.notifyListeners();
+  }
+
+  /** Merges one pushed change; false when it falls below a full page and changes nothing. */
+  private apply(element: Fragment$LivestreamViewer): boolean {
     if (element.score === -1) {
       this.viewers = this.viewers.filter((viewer) => viewer.user.id !== element.user.id).sort(byScore);
     } else if (this.viewers.length === 0) {
@@ -123,13 +134,13 @@ export class LiveLeaderboardController {
     } else {
       const limit = (this.page + 1) * PAGE_SIZE;
       const last = this.viewers[this.viewers.length - 1];
-      if (last && element.score < last.score && this.viewers.length >= limit) return;
+      if (last && element.score < last.score && this.viewers.length >= limit) return false;
       this.viewers = this.viewers.filter((viewer) => viewer.id !== element.id);
       this.viewers.push(element);
       this.viewers.sort(byScore);
       if (this.viewers.length >= limit) this.viewers.length = limit;
     }
-    this.notifyListeners();
+    return true;
   }
 
   notifyListeners(): void {
@@ -147,6 +158,7 @@ export class LiveLeaderboardController {
     this.client = undefined;
     this.viewers = [];
     this.loadedIds = new Set();
+    this.early = [];
     this.page = 0;
   }
 }

@@ -9,7 +9,7 @@ import type { Cancel, LiveConnectOptions, LiveRoom, LiveRoomFactory, LiveRoomOpt
 import { createLiveKitRoom } from '../../platform/live_video/livekit_room';
 import { RoomAudioControlsExtension } from '../extensions/room_audio_controls';
 import { getFlagsmithClient } from '../flagsmith/flagsmith';
-import { roomRouteSource } from './room_route_source';
+import { roomRouteSource } from '../room_route/room_route_source';
 
 const log = createLogger('LivekitRoomManager');
 const tokenLog = createLogger('LivekitRoomManager:Token');

@@ -46,6 +46,8 @@ export class PermissionHelper {
       granted();
       return first;
     }
+    // Restricted, limited and provisional are the system's final word: there is nothing to ask for.
+    if (first === 'restricted' || first === 'limited' || first === 'provisional') return first;
     log.info('Permission.notification is denied, requesting permission');
     const answer = await permissions.request('notification');
     if (answer === 'granted') {
@@ -59,7 +61,7 @@ export class PermissionHelper {
     if (choice !== 1) return answer;
     await permissions.openSettings();
     const after = await permissions.status('notification');
-    if (after === 'granted') granted();
+    if (after === 'granted' || after === 'limited' || after === 'provisional') granted();
     return after;
   }
 }

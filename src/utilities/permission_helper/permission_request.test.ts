@@ -28,6 +28,10 @@ describe('checkAndRequestPermission', () => {
     ['refused for good, not now', ['permanentlyDenied'], 'permanentlyDenied', 0, 'permanentlyDenied', ['Permission required'], 0],
     ['refused, then allowed in settings', ['denied', 'granted'], 'denied', 1, 'granted', ['Permission required', 'settings'], 1],
     ['still undecided after asking', ['undetermined'], 'undetermined', undefined, 'undetermined', [], 0],
+    ['provisional at the first check, without asking', ['provisional'], 'granted', undefined, 'provisional', [], 0],
+    ['restricted at the first check, without asking', ['restricted'], 'granted', undefined, 'restricted', [], 0],
+    ['refused, then limited in settings', ['denied', 'limited'], 'denied', 1, 'limited', ['Permission required', 'settings'], 1],
+    ['refused, then provisional in settings', ['denied', 'provisional'], 'permanentlyDenied', 1, 'provisional', ['Permission required', 'settings'], 1],
   ])('%s', async (_name, statuses, requested, choice, result, alerts, grants) => {
     const fixture = device(statuses, requested, choice);
     let called = 0;

@@ -1,6 +1,6 @@
 import { WhipClient } from '../../platform/live_video/whip_client';
 import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
-import { WhipController } from './whip_controller';
+import { MEDIA_CHECK_MS, WhipController } from './whip_controller';
 
 function controllerWith(answer?: Parameters<typeof fakeWhipTransport>[0]) {
   const fake = fakeWhipTransport(answer);
@@ -42,5 +42,35 @@ describe('WHEP controller', () => {
     const { controller } = controllerWith({ status: 404 });
     await expect(controller.initialize()).resolves.toBeUndefined();
     expect(controller.state).toBe('failure');
+  });
+
+  it('tells of media that stops: a connected session that closes, or video that stops arriving, once until it flows again', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, peers } = controllerWith();
+      let ended = 0;
+      controller.onMediaEnded(() => (ended += 1));
+      await controller.initialize();
+      const peer = peers[0];
+      if (!peer) throw new Error('no peer');
+      peer.report('connected');
+      const tick = async () => {
+        await jest.advanceTimersByTimeAsync(MEDIA_CHECK_MS);
+      };
+      // No packet yet: a picture still to come is no stop.
+      await tick();
+      await tick();
+      await tick();
+      for (const packets of [10, 20, 20, 20, 20, 30, 30, 30]) {
+        peer.videoPackets = packets;
+        await tick();
+      }
+      expect(ended).toBe(2);
+      peer.report('closed');
+      expect(ended).toBe(3);
+      await controller.disconnect();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

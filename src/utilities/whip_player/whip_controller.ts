@@ -29,6 +29,10 @@ export class VideoRenderer {
 
 export type WhipClientFactory = (playbackUrl: string) => WhipClient;
 
+/** How often a connected session counts its received video; two counts without a new packet are a stop. */
+export const MEDIA_CHECK_MS = 1000;
+const STALLED_CHECKS = 2;
+
 const appClient: WhipClientFactory = (playbackUrl) => new WhipClient(playbackUrl, { mode: 'receive' }, whipTransport);
 
 /** A receive-only WHEP session of one livestream and the renderer its video plays in. */
@@ -39,6 +43,7 @@ export class WhipController {
   onStateChanged: (state: WhipPlayerState) => void = () => undefined;
   onIceConnectionStateChanged: (state: string) => void = () => undefined;
   readonly renderer = new VideoRenderer();
+  private readonly endListeners = new Set<() => void>();
 
   /** A player view takes both callbacks over; the last one to do so keeps them. */
   setListeners(onStateChanged: (state: WhipPlayerState) => void, onIceConnectionStateChanged: (state: string) => void): void {
@@ -47,11 +52,46 @@ export class WhipController {
   }
   private readonly whip: WhipClient;
 
+  /** Hears when a connected session's media stops: its connection closed or failed, or its video stopped arriving. */
+  onMediaEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  private mediaCheck: ReturnType<typeof setInterval> | undefined;
+
   constructor(
     readonly playbackUrl: string,
     createClient: WhipClientFactory = appClient,
   ) {
     this.whip = createClient(playbackUrl);
+  }
+
+  private mediaEnded(): void {
+    for (const listener of [...this.endListeners]) listener();
+  }
+
+  /** While connected, a video that stops arriving (the source ended, the server went quiet) counts as ended once, until packets come again. */
+  private watchPackets(): void {
+    this.stopWatchingPackets();
+    let last: number | undefined;
+    let quiet = 0;
+    this.mediaCheck = setInterval(() => {
+      void this.whip.videoPacketsReceived().then(
+        (packets) => {
+          if (packets === undefined) return this.stopWatchingPackets();
+          quiet = last !== undefined && last > 0 && packets === last ? quiet + 1 : 0;
+          last = packets;
+          if (quiet === STALLED_CHECKS) this.mediaEnded();
+        },
+        (error: unknown) => log.debug(`WHEP statistics: ${describeError(error)}`),
+      );
+    }, MEDIA_CHECK_MS);
+  }
+
+  private stopWatchingPackets(): void {
+    if (this.mediaCheck !== undefined) clearInterval(this.mediaCheck);
+    this.mediaCheck = undefined;
   }
 
   /** Negotiates with the playback address; failures only show in the state the client reports. */
@@ -65,8 +105,12 @@ export class WhipController {
         this.renderer.srcObject = this.remoteStream;
       };
       this.whip.onState = (state) => {
+        const wasConnected = this.state === 'connected';
         this.state = playerState(state);
         this.onStateChanged(this.state);
+        if (this.state === 'connected' && !wasConnected) this.watchPackets();
+        if (this.state !== 'connected') this.stopWatchingPackets();
+        if (wasConnected && (this.state === 'closed' || this.state === 'failure')) this.mediaEnded();
       };
       this.whip.onIceConnectionState = (state) => {
         this.iceConnectionState = state;
@@ -79,6 +123,7 @@ export class WhipController {
   }
 
   async disconnect(): Promise<void> {
+    this.stopWatchingPackets();
     await this.whip.close();
     this.renderer.srcObject = undefined;
     this.renderer.disposed = true;

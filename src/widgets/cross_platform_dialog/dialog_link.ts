@@ -1,10 +1,12 @@
 import { createLogger } from '../../lib/log';
+import { unwired } from '../../lib/unwired';
 
 const log = createLogger('[DialogLink]');
 
 type LinkHandler = (url: string) => void;
 
 let handler: LinkHandler | undefined;
+const notWired = unwired('dialogs.linkHandler');
 
 /** The root installs how links from dialogs are opened (the app's deep-link hand-over). */
 export function setDialogLinkHandler(next: LinkHandler | undefined): void {
@@ -14,7 +16,7 @@ export function setDialogLinkHandler(next: LinkHandler | undefined): void {
 /** Hands a link from a dialog on; never throws into the dialog. */
 export function openDialogLink(url: string): void {
   if (!handler) {
-    log.info(`no link hand-over is installed for ${url.length} characters of link`);
+    notWired(url);
     return;
   }
   try {

@@ -9,7 +9,9 @@ import { useActionSheet } from './action_sheet';
 import { CodeRedemption } from './code_redemption';
 import { setDialogLinkHandler } from './dialog_link';
 import { DialogService, type DialogAction } from './dialog_service';
+import { alertUntilOk } from '../../nativekit/native_kit_webview';
 import { useCrossPlatformDialog } from './use_cross_platform_dialog';
+import { useCrossPlatformDialog as useWebCrossPlatformDialog } from './use_cross_platform_dialog.web';
 
 /** Hands a hook's value out of the tree once mounted. */
 function Capture<T>({ use, into }: { use: () => T; into: (value: T) => void }) {
@@ -134,8 +136,25 @@ describe('cross-platform dialog and sheet', () => {
     await act(async () => {
       await show?.({ title: 'Block?', content: 'They will not see you', actions: [{ text: 'Cancel', onPressed: () => calls.push('cancel') }, { text: 'Block', isDestructive: true, onPressed: () => calls.push('block') }] });
     });
-    expect(alert).toHaveBeenCalledWith({ title: 'Block?', message: 'They will not see you', actions: ['Cancel', 'Block'] });
+    expect(alert).toHaveBeenCalledWith({ title: 'Block?', message: 'They will not see you', actions: ['Cancel', 'Block'], dismissible: false });
     expect(calls).toEqual(['block']);
+  });
+
+  it("in the browser a web app's alert stays open on a tap beside it and answers the page only from its ok", async () => {
+    let show: ReturnType<typeof useWebCrossPlatformDialog> | undefined;
+    const { isOpen } = mount(<Capture use={useWebCrossPlatformDialog} into={(value) => (show = value)} />);
+    let answered = false;
+    act(() => {
+      if (show) void alertUntilOk(show, 'Hi', 'From the page', 'ok').then(() => (answered = true));
+    });
+    fireEvent.press(screen.getByTestId('app-alert-barrier'));
+    await act(async () => undefined);
+    expect(isOpen()).toBe(true);
+    expect(answered).toBe(false);
+    fireEvent.press(screen.getByTestId('app-alert-action-0'));
+    await act(async () => undefined);
+    expect(isOpen()).toBe(false);
+    expect(answered).toBe(true);
   });
 
   it('an action sheet row closes the sheet with a click, then runs its action', async () => {

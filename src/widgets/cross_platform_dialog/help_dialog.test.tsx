@@ -8,6 +8,7 @@ import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_clien
 import { showHelpEntry } from '../gate_ui/help_entry';
 import { setDialogLinkHandler } from './dialog_link';
 import { HelpEntryHost } from './help_dialog';
+import { UnwiredPortError } from '../../lib/unwired';
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -58,7 +59,7 @@ describe('the help entry of the gates', () => {
 
   it('is gone once the host unmounts', async () => {
     mount(true).unmount();
-    showHelpEntry();
+    expect(() => showHelpEntry()).toThrow(UnwiredPortError);
     await settle();
     expect(links).toEqual([]);
   });

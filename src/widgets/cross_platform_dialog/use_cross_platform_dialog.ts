@@ -7,7 +7,7 @@ export function useCrossPlatformDialog(): ShowCrossPlatformDialog {
   const alert = useNativeAlert();
   return useCallback(
     async (options) => {
-      const index = await alert({ title: options.title, message: options.content, actions: options.actions.map((action) => action.text) });
+      const index = await alert({ title: options.title, message: options.content, actions: options.actions.map((action) => action.text), dismissible: false });
       runChosen(options.actions, index);
     },
     [alert],

@@ -14,9 +14,9 @@ import { RankingModal } from './ranking_modal';
 
 const entry = (id: string, score: number) => create(LeaderboardUserSchema, { id: `e-${id}`, score, user: { id, username: id } });
 
-function flags(enabled: boolean): void {
+function flags(enabled: boolean, nextRank = true): void {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
-  client.loadFlags([new Flag('daily_ranking', enabled, '{}')]);
+  client.loadFlags([new Flag('daily_ranking', enabled, '{}'), new Flag('daily_ranking_score_to_next_rank', nextRank, undefined)]);
   setFlagsmithClient(client);
 }
 
@@ -78,6 +78,18 @@ describe('RankingModal', () => {
     expect(screen.getByText('120 to #4')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ranking-send-gift'));
     expect(calls).toEqual(['close', 'gifts']);
+  });
+
+  it.each([
+    ['a place beyond the board points at the last place, the score compact', 250, 1500, true, '1.5K to #100'],
+    ['the first place points at itself', 1, 50, true, '50 to #1'],
+    ['with its flag off there is no line', 5, 120, false, undefined],
+  ])('next-rank line: %s', async (_name, place, diffUp, flagOn, text) => {
+    flags(true, flagOn);
+    const { position } = await open({ streamer: { id: 'star', username: 'star' }, livestream }, create(LeaderboardResponseSchema, { users: [entry('star', 5)] }));
+    act(() => position.emit(create(LeaderboardPositionResponseSchema, { id: 'daily', userId: 'star', position: place, diffUp })));
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/to #/)).toBeNull();
   });
 
   it('opened without a streamer has no bottom bar', async () => {

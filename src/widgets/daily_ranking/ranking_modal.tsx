@@ -3,12 +3,14 @@ import { useLatest } from '../../lib/react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
-import { formatCountdown, positionText, toRatingUserItem, type RankingTab } from '../../bloc/ranking_modal/ranking_boards';
+import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
+import { formatCountdown, nextRankPosition, positionText, toRatingUserItem, type RankingTab } from '../../bloc/ranking_modal/ranking_boards';
 import { RankingModalBloc, type RankingModalPorts } from '../../bloc/ranking_modal/ranking_modal_bloc';
 import type { RankingModalOptions } from '../../bloc/ranking_modal/ranking_modal_presenter';
+import { formatCompactNumber } from '../../l10n/compact_number';
 import { currentLt } from '../../l10n/current_lt';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { readWholeNumber } from '../../l10n/value_keys';
 import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { UserAvatar } from '../common/user_avatar';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -81,6 +83,9 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
   const state = useLatest(bloc.state);
   const board = state[state.tab];
   const nextRankScore = board.position && board.position.diffUp >= 1 ? board.position.diffUp : undefined;
+  const shownPlace = streamer ? positionText(board.entries, streamer) : '';
+  const nextPlace = nextRankPosition(board.position?.position, shownPlace, readWholeNumber(lt, 'daily_ranking_score_to_next_rank_maxPosition', { min: 1 }));
+  const nextRankFlag = useFlag('daily_ranking_score_to_next_rank');
   return (
     <View style={[styles.content, streamer ? null : { paddingBottom: insets.bottom }]}>
       {state.banners.length > 0 ? <FeaturedEventsCarousel banners={state.banners} /> : null}
@@ -133,14 +138,16 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
       </View>
       {streamer ? (
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID="ranking-streamer-bar">
-          <Text style={styles.barPlace}>{`#${positionText(board.entries, streamer)}`}</Text>
+          <Text style={styles.barPlace}>{`#${shownPlace}`}</Text>
           <UserAvatar imageUrl={livestream?.user.imageUrl} size={36} />
           <View style={styles.barNames}>
             <Text style={styles.barName} numberOfLines={1}>
               {streamer.username}
             </Text>
-            {nextRankScore !== undefined && board.position ? (
-              <Text style={styles.barNext}>{lt.daily_ranking_score_to_next_rank(String(nextRankScore), String(board.position.position - 1))}</Text>
+            {nextRankScore !== undefined && nextPlace !== undefined && nextRankFlag?.enabled ? (
+              <Text style={styles.barNext} numberOfLines={1}>
+                {lt.daily_ranking_score_to_next_rank(formatCompactNumber(nextRankScore, lt), String(nextPlace))}
+              </Text>
             ) : null}
           </View>
           {onSendGift ? (

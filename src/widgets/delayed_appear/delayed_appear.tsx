@@ -4,6 +4,11 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 export interface DelayedAppearProps {
   readonly delayMs?: number;
   readonly durationMs?: number;
+  /**
+   * The opacity the fade starts from once the delay has passed (0 by default): a text fades
+   * from a value it can still be read at, instead of passing through unreadable frames.
+   */
+  readonly fromOpacity?: number;
   /** Shown at once, without fading in. */
   readonly immediate?: boolean;
   /** False: nothing (no size) until the delay has passed, then the content at once. */
@@ -26,22 +31,18 @@ function AppearAfterDelay({ delayMs = 0, style, children }: DelayedAppearProps) 
   return visible ? <Animated.View style={style}>{children}</Animated.View> : null;
 }
 
-function FadeIn({ delayMs = 0, durationMs = 500, immediate = false, style, children }: DelayedAppearProps) {
+function FadeIn({ delayMs = 0, durationMs = 500, fromOpacity = 0, immediate = false, style, children }: DelayedAppearProps) {
   const [opacity] = useState(() => new Animated.Value(immediate ? 1 : 0));
   useEffect(() => {
     if (immediate) {
       opacity.setValue(1);
       return;
     }
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      delay: delayMs,
-      duration: durationMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
+    const fade = (delay: number) => Animated.timing(opacity, { toValue: 1, delay, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const animation =
+      fromOpacity > 0 ? Animated.sequence([Animated.delay(delayMs), Animated.timing(opacity, { toValue: fromOpacity, duration: 0, useNativeDriver: false }), fade(0)]) : fade(delayMs);
     animation.start();
     return () => animation.stop();
-  }, [opacity, delayMs, durationMs, immediate]);
+  }, [opacity, delayMs, durationMs, fromOpacity, immediate]);
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }

@@ -8,8 +8,6 @@ import { ALERT_COLORS } from '../../theme/colors';
 
 export interface AppAlertProps extends AlertOptions {
   readonly onChoose: (index: number | undefined) => void;
-  /** Whether a tap beside the panel dismisses it. */
-  readonly dismissible?: boolean;
 }
 
 /** The app's own alert: a dimmed backdrop, a centred panel and one button per action. */
@@ -19,7 +17,7 @@ export function AppAlert({ title, message, actions, destructive = [], onChoose, 
   useDialogFocus(firstAction);
   return (
     <View style={styles.backdrop} testID="app-alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissible && onChoose(undefined)} accessible={false} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissible && onChoose(undefined)} accessible={false} testID="app-alert-barrier" />
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
         {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -43,7 +41,7 @@ export function AppAlert({ title, message, actions, destructive = [], onChoose, 
 }
 
 /** Shows the app's own alert above everything; resolves with the chosen action's index, or undefined when dismissed. */
-export function showOverlayAlert(overlay: OverlayLayer, options: AlertOptions & { readonly dismissible?: boolean }): Promise<number | undefined> {
+export function showOverlayAlert(overlay: OverlayLayer, options: AlertOptions): Promise<number | undefined> {
   return new Promise((resolve) => {
     let open = true;
     const entry = createOverlayEntry(() => (

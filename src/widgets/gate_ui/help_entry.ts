@@ -1,10 +1,12 @@
 import { createLogger } from '../../lib/log';
+import { unwired } from '../../lib/unwired';
 
 const log = createLogger('[HelpEntry]');
 
 type HelpHandler = () => void | Promise<void>;
 
 let handler: HelpHandler | undefined;
+const notWired = unwired('help.entry');
 
 /** The support entry point ("need help?") is installed by the part of the app that owns it. */
 export function setHelpEntry(next: HelpHandler | undefined): void {
@@ -13,7 +15,7 @@ export function setHelpEntry(next: HelpHandler | undefined): void {
 
 export function showHelpEntry(): void {
   if (!handler) {
-    log.warn('no help entry is installed');
+    notWired();
     return;
   }
   void Promise.resolve()

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { useFollowing } from '../following_builder/following_builder';
 import { createLogger } from '../../lib/log';
-import { LiveVideoServicesContext } from '../../root_contexts';
+import { LiveVideoServicesContext } from '../../media_view_contexts';
 import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
 import { AutoGrid, LiveKitPlayerOrientation } from '../auto_grid/auto_grid';
 import { NameWithBadges } from '../common/name_with_badges';

@@ -2,10 +2,12 @@ import { createContext, useContext, useSyncExternalStore, type ComponentType, ty
 import { View, type LayoutRectangle } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$LivestreamGuestStats } from '../../clients/graphql/fragments/livestream-guest-stats.fragment';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
 import { createLogger } from '../../lib/log';
+import { unwired } from '../../lib/unwired';
 import type { WhipPlayerController } from '../whip_player/whip_player';
 import type { LayoutRoom } from './room_view';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
@@ -67,8 +69,6 @@ export interface RoomNeighbours {
   showRequestJoinModal(livestream: Fragment$Livestream, onRequest: () => void, onCancel: () => void): void;
   showViewerList(livestream: Fragment$Livestream): void;
   showUserCard(username: string, userId: string, livestream: Fragment$Livestream | undefined): void;
-  /** Records the new following value and queues the follow or unfollow request. */
-  setFollowing(userId: string, following: boolean): void;
   /** The gifts the signed-in user sends to `targetUserId`, as they are shown. */
   subscribeGifts(targetUserId: string, listener: (gift: TileGift) => void): () => void;
   /** Fills the space the owner's control bar is laid in, and tells the owner where it is. */
@@ -85,16 +85,24 @@ function reportControlBarRect(rect: LayoutRectangle): void {
   log.debug(`control bar space ${Math.round(rect.width)}x${Math.round(rect.height)} at ${Math.round(rect.x)},${Math.round(rect.y)}`);
 }
 
-/** Stand-ins until the sheets, cards and gift displays of their own screens are in: each says what it was asked. */
+/** The room's neighbours by default; the unwired ones wait for the screen that provides them. */
 export const standInNeighbours: RoomNeighbours = {
-  showRequestJoinModal: (livestream) => log.info(`request-to-join sheet asked for ${livestream.id}; none is installed`),
-  showViewerList: (livestream) => log.info(`viewer list asked for ${livestream.id}; none is installed`),
+  showRequestJoinModal: unwired('room.showRequestJoinModal'),
+  showViewerList: unwired('room.showViewerList'),
   showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
-  setFollowing: (userId, following) => log.info(`following set to ${following} for a ${userId.length}-character id; no follow queue is installed`),
   subscribeGifts: () => () => undefined,
   ControlBarPlaceholder: ControlBarPlaceholderStandIn,
   VideoFilter: () => null,
 };
+
+/** The tiles' gifts from a screen's gifts: each tile hears of those aimed at its own user. */
+export function tileGiftsOf(gifts: GiftsBloc | undefined): RoomNeighbours['subscribeGifts'] {
+  if (!gifts) return standInNeighbours.subscribeGifts;
+  return (targetUserId, listener) =>
+    gifts.giftsStream.subscribe((gift) => {
+      if (gift.targetUserId === targetUserId) listener({ imageUrl: gift.imageUrl });
+    });
+}
 
 export const RoomNeighboursContext = createContext<RoomNeighbours>(standInNeighbours);
 export const ViewerSessionContext = createContext<ViewerSession | undefined>(undefined);

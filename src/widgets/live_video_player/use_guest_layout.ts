@@ -1,14 +1,14 @@
 import { useContext, useEffect, useReducer, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import type { Fragment$LivestreamGuestStats } from '../../clients/graphql/fragments/livestream-guest-stats.fragment';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
-import { LiveVideoServicesContext } from '../../root_contexts';
+import { LiveVideoServicesContext } from '../../media_view_contexts';
 import { findHost, GuestCache, GuestLayoutRoomListener, isCameraEnabled, isMicrophoneEnabled, isSpeaking, layoutTrack, lookUpUser } from './guest_layout';
 import type { LayoutParticipant, LayoutRoom, LayoutTrack, VideoQualityName } from './room_view';
 import { useCurrentUser, useViewerSession, type ViewerSession } from './surroundings';
 import type { CameraMetadata } from './widgets/tile_rules';
+import { useFrameLayout } from '../web_layout/frame_context';
 
 /** The fields every guest layout takes from its owner. */
 export interface GuestLayoutProps {
@@ -50,7 +50,7 @@ export function useGuestLayout({ room, livestream, guestsStats }: GuestLayoutPro
   const currentUser = useCurrentUser();
   const playerSession = useViewerSession();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameLayout();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [cache] = useState(() => new GuestCache());
 

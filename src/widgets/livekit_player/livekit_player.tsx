@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
-import { LiveVideoServicesContext, StreamViewContext } from '../../root_contexts';
+import { LiveVideoServicesContext, StreamViewContext } from '../../media_view_contexts';
 import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
 import { AutoGrid } from '../auto_grid/auto_grid';
 import type { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';

@@ -23,7 +23,14 @@ export interface OverlayLayer {
   insert(entry: OverlayEntry): void;
   /** Fails for an entry that is not shown. */
   remove(entry: OverlayEntry): void;
+  /**
+   * The way the layers' content runs. The overlay stands beside the screens, not inside them, so
+   * the app's text direction reaches its layers only through here.
+   */
+  setDirection(direction: OverlayDirection): void;
 }
+
+export type OverlayDirection = 'ltr' | 'rtl';
 
 /**
  * Shows the layer `render` draws until its `close` is called, and resolves then; a second
@@ -52,6 +59,7 @@ export interface WindowMeasurable {
 
 export class OverlayController implements OverlayLayer {
   readonly entries = new Latest<readonly OverlayEntry[]>([]);
+  readonly direction = new Latest<OverlayDirection>('ltr');
   private laidOut: { width: number; height: number } | undefined;
   private hostView: WindowMeasurable | undefined;
 
@@ -93,6 +101,10 @@ export class OverlayController implements OverlayLayer {
     if (!this.entries.value.includes(entry)) throw new Error(`overlay entry ${entry.id} is not shown`);
     this.entries.emit(this.entries.value.filter((shown) => shown !== entry));
   }
+
+  setDirection(direction: OverlayDirection): void {
+    if (direction !== this.direction.value) this.direction.emit(direction);
+  }
 }
 
 const OverlayContext = createContext<OverlayController | undefined>(undefined);
@@ -105,6 +117,11 @@ export function OverlayHost({ controller, children }: { controller?: OverlayCont
     () => overlay.entries.value,
     () => overlay.entries.value,
   );
+  const direction = useSyncExternalStore(
+    (onChange) => overlay.direction.subscribe(onChange),
+    () => overlay.direction.value,
+    () => overlay.direction.value,
+  );
   const host = useRef<View>(null);
   useEffect(() => {
     overlay.attach(host.current ?? undefined);
@@ -116,7 +133,7 @@ export function OverlayHost({ controller, children }: { controller?: OverlayCont
       <View ref={host} style={styles.fill} onLayout={onLayout}>
         {children}
         {entries.map((entry) => (
-          <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View key={entry.id} style={[StyleSheet.absoluteFill, { direction }]} pointerEvents="box-none">
             {entry.render()}
           </View>
         ))}

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
-import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { Lt } from '../../l10n/generated/l10n';
-import { LtProvider } from '../../l10n/lt_scope';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext } from '../../root_contexts';
-import { OverlayHost } from '../overlay/overlay';
+import { renderWithApp } from '../../testing/render_with_app';
 import type { CardSessions, CardUser } from './card_sessions';
 import { QuickActionsRow } from './quick_actions';
 import type { CardViewerSession } from './user_card_environment';
@@ -43,21 +40,16 @@ function renderRow(userId: string, { muted = false, viewerPresent = true, answer
   const sessions: CardSessions = { compose, viewer: viewerPresent ? viewer : undefined, isStreamingNow: asHost, livestream: LIVESTREAM };
   const auth = { currentUser: { id: asHost ? 'host' : 'moderator' }, hasAnyRole: () => false } as unknown as AuthenticationBloc;
   const user = { id: userId, username: `name_${userId}` } as unknown as CardUser;
-  render(
-    <AuthenticationBlocContext.Provider value={auth}>
+  renderWithApp(<QuickActionsRow user={user} cardLivestream={LIVESTREAM} sessions={sessions} close={() => undefined} />, {
+    auth,
+    wrap: (children) => (
       <LiveComposeBlocContext.Provider value={compose}>
         <HapticsContext.Provider value={() => undefined}>
-          <NativeAlertContext.Provider value={async () => answer}>
-            <LtProvider value={new Lt()}>
-              <OverlayHost>
-                <QuickActionsRow user={user} cardLivestream={LIVESTREAM} sessions={sessions} close={() => undefined} />
-              </OverlayHost>
-            </LtProvider>
-          </NativeAlertContext.Provider>
+          <NativeAlertContext.Provider value={async () => answer}>{children}</NativeAlertContext.Provider>
         </HapticsContext.Provider>
       </LiveComposeBlocContext.Provider>
-    </AuthenticationBlocContext.Provider>,
-  );
+    ),
+  });
   return calls;
 }
 

@@ -1,18 +1,13 @@
 import { ApolloLink, Observable } from '@apollo/client';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
-import { GraphQLClientContext } from '../../clients/graphql_client/graphql_client_context';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { user as userPayload } from '../../clients/graphql/testing/payloads';
-import { Lt } from '../../l10n/generated/l10n';
-import { LtProvider } from '../../l10n/lt_scope';
-import { EventTrackingContext } from '../../root_contexts';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
-import { OverlayHost } from '../overlay/overlay';
+import { renderWithApp } from '../../testing/render_with_app';
 import { UserCard } from './user_card';
 
 const LIVESTREAM = { id: 'live-1', user: { id: 'host' }, guests: [], isModerator: true, connectedStreams: null } as unknown as Fragment$Livestream;
@@ -36,26 +31,17 @@ function renderCard(shown: { id: string; followerCount: number } | 'pending', { 
   const auth = { currentUser: { id: currentUserId }, hasAnyRole: () => false } as unknown as AuthenticationBloc;
   const events = { track: () => undefined } as unknown as EventTracking;
   const userId = shown === 'pending' ? 'someone' : shown.id;
-  render(
-    <LtProvider value={new Lt()}>
-      <EventTrackingContext.Provider value={events}>
-        <AuthenticationBlocContext.Provider value={auth}>
-          <GraphQLClientContext.Provider value={client}>
-            <OverlayHost>
-              <UserCard
-                username={`name_${userId}`}
-                userId={userId}
-                livestream={livestream}
-                close={close}
-                overrideLivestreamId={watchLive?.livestreamId}
-                overrideWatchLiveButtonDisplayPredicate={watchLive ? () => true : undefined}
-                overrideWatchLiveButtonCallback={watchLive?.callback}
-              />
-            </OverlayHost>
-          </GraphQLClientContext.Provider>
-        </AuthenticationBlocContext.Provider>
-      </EventTrackingContext.Provider>
-    </LtProvider>,
+  renderWithApp(
+    <UserCard
+      username={`name_${userId}`}
+      userId={userId}
+      livestream={livestream}
+      close={close}
+      overrideLivestreamId={watchLive?.livestreamId}
+      overrideWatchLiveButtonDisplayPredicate={watchLive ? () => true : undefined}
+      overrideWatchLiveButtonCallback={watchLive?.callback}
+    />,
+    { client, auth, events },
   );
 }
 

@@ -1,9 +1,7 @@
-import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { createLogger } from '../../lib/log';
+import { createWiredContext } from '../../lib/react';
+import { unwired } from '../../lib/unwired';
 import type { CardViewer } from './user_card_rules';
-
-const log = createLogger('[UserCard]');
 
 /** The viewer session of the broadcast a card was opened in, as the card uses it. */
 export interface CardViewerSession extends CardViewer {
@@ -41,16 +39,16 @@ export interface UserCardEnvironment {
 export const STAND_IN_ENVIRONMENT: UserCardEnvironment = {
   viewerSession: () => undefined,
   isMutedInBroadcast: () => false,
-  reply: (username) => log.info(`reply to a ${username.length}-character name asked; no chat is installed`),
-  registerCode: () => log.info('an invite code was tapped; no referral service is installed'),
+  reply: unwired('userCard.reply'),
+  registerCode: unwired('userCard.registerCode'),
   copyText: async () => undefined,
   shortLinkHost: '',
   notificationPermissionGranted: async () => false,
   requestNotificationPermission: async () => 'denied',
 };
 
-export const UserCardEnvironmentContext = createContext<UserCardEnvironment>(STAND_IN_ENVIRONMENT);
+export const UserCardEnvironmentContext = createWiredContext<UserCardEnvironment>('UserCardEnvironment', STAND_IN_ENVIRONMENT);
 
 export function useUserCardEnvironment(): UserCardEnvironment {
-  return useContext(UserCardEnvironmentContext);
+  return UserCardEnvironmentContext.use();
 }

@@ -2,13 +2,18 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
+import type { AuthenticationState } from '../../bloc/authentication/authentication_state';
+import type { Lt } from '../../l10n/generated/l10n';
 import { centringOffset, initialLevel, lastCompletedLevel, VerificationSheetModel, verificationPorts, type VerificationKind } from '../../bloc/verification_info_sheet/verification_sheet_model';
 import type { Fragment$VerificationDialogInfo } from '../../clients/graphql/fragments/verification-dialog-info.fragment';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext, useToasts } from '../../root_contexts';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
+import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
+import { enterDeeplink } from '../../router/deeplink_wiring';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
-import { showOverlayLayer, useOverlay } from '../overlay/overlay';
+import { verificationHelpButton, verificationSheetLook, type VerificationHelpButton } from '../../bloc/verification_info_sheet/verification_sheet_look';
+import { showOverlayLayer, useOverlay, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 
 type Level = Fragment$VerificationDialogInfo['levels'][number];
@@ -18,18 +23,20 @@ export function useShowVerificationInfoSheet(): (type?: VerificationKind) => Pro
   const overlay = useOverlay();
   const lt = useLt();
   const auth = useAuth();
-  return (type) => {
-    const state = auth.state;
-    const own = state.$kind === 'authenticated' ? state.user?.verificationType.name : undefined;
-    const initial: VerificationKind = type ?? (own === 'Gifter' || own === 'Streamer' ? own : 'Streamer');
-    return showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="verification-sheet-frame">
-          <VerificationInfoSheet type={initial} close={close} />
-        </DialogFrame>
-      </LtProvider>
-    ));
-  };
+  return (type) => showVerificationInfoSheet(overlay, lt, auth.state, type);
+}
+
+/** The sheet over `overlay`, for callers outside a component (a link's named action). */
+export function showVerificationInfoSheet(overlay: OverlayLayer, lt: Lt, session: AuthenticationState, type: VerificationKind | undefined): Promise<void> {
+  const own = session.$kind === 'authenticated' ? session.user?.verificationType.name : undefined;
+  const initial: VerificationKind = type ?? (own === 'Gifter' || own === 'Streamer' ? own : 'Streamer');
+  return showOverlayLayer(overlay, (close) => (
+    <LtProvider value={lt}>
+      <DialogFrame onDismiss={close} placement="bottom" testID="verification-sheet-frame">
+        <VerificationInfoSheet type={initial} close={close} />
+      </DialogFrame>
+    </LtProvider>
+  ));
 }
 
 export function VerificationInfoSheet({ type, close }: { readonly type: VerificationKind; readonly close: () => void }): ReactNode {
@@ -60,13 +67,21 @@ export function VerificationInfoSheet({ type, close }: { readonly type: Verifica
     () => model.state,
     () => model.state,
   );
+  const config = useEnabledFlagValue('verification_dialog_config');
+  const description = useEnabledFlagValue('verification_dialog_description');
   const info = state.data.get(state.selected);
   const kinds: { kind: VerificationKind; label: string }[] = [
     { kind: 'Streamer', label: lt.verification_info_sheet_streamer },
     { kind: 'Gifter', label: lt.verification_info_sheet_gifter },
   ];
+  // The sheet's look is tuned remotely; until its flag is on and known the panel stays empty.
+  if (!config) return <View style={styles.sheet} testID="verification-sheet-empty" />;
+  const look = verificationSheetLook(config.value, height);
+  const help = description ? verificationHelpButton(description.value, state.selected) : undefined;
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.sheet, { height: height * 0.7 }]} testID="verification-sheet">
+    <SafeAreaView edges={['bottom']} style={[styles.sheet, { height: look.height }]} testID="verification-sheet">
+      {help ? <HelpButton help={help} label={lt.landing_page_need_help} /> : null}
+      <View style={[styles.typeLine, { backgroundColor: look.colours[state.selected].toRgba() }]} testID="verification-type-line" />
       <View style={styles.switch} accessibilityRole="tablist">
         {kinds.map(({ kind, label }) => (
           <Pressable
@@ -100,6 +115,30 @@ export function VerificationInfoSheet({ type, close }: { readonly type: Verifica
         </View>
       )}
     </SafeAreaView>
+  );
+}
+
+/** The flag's picture, else a question mark in a white circle; it opens the shown type's description link. */
+function HelpButton({ help, label }: { readonly help: VerificationHelpButton; readonly label: string }): ReactNode {
+  const { link, imageUrl } = help;
+  return (
+    <Pressable
+      onPress={() => {
+        if (link) enterDeeplink(link);
+      }}
+      style={styles.help}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="verification-help"
+    >
+      {imageUrl ? (
+        <Image source={{ uri: imageUrl }} style={styles.helpImage} accessibilityIgnoresInvertColors testID="verification-help-image" />
+      ) : (
+        <View style={styles.helpCircle}>
+          <Text style={styles.helpMark}>?</Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -180,6 +219,11 @@ function LevelStrip({ levels }: { readonly levels: readonly Level[] }): ReactNod
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: C.background, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  typeLine: { height: 2 },
+  help: { position: 'absolute', top: 64, right: 18, zIndex: 1 },
+  helpImage: { width: 34, height: 34, resizeMode: 'contain' },
+  helpCircle: { backgroundColor: C.background, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, shadowColor: C.helpShadow, shadowOpacity: 0.2, shadowRadius: 10, elevation: 2 },
+  helpMark: { color: C.mutedText, fontSize: 16, fontWeight: '700' },
   switch: { flexDirection: 'row', margin: 18, borderRadius: 9, backgroundColor: C.greyBox, padding: 3 },
   tab: { flex: 1, paddingVertical: 8, alignItems: 'center', borderRadius: 7 },
   tabOn: { backgroundColor: C.background },

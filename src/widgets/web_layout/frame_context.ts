@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { fillLayout, type FrameLayout } from './layout_rule';
 
 export const FrameLayoutContext = createContext<FrameLayout | undefined>(undefined);
@@ -10,6 +10,14 @@ export function useFrameLayout(): FrameLayout {
   const framed = useContext(FrameLayoutContext);
   const window = useWindowDimensions();
   return framed ?? fillLayout(window);
+}
+
+/** The line drawn on each side of the column. */
+export const COLUMN_EDGE_WIDTH = StyleSheet.hairlineWidth;
+
+/** Where the frame's content starts, from the window's left edge: what a window position less it is inside the frame. */
+export function frameContentLeft(layout: FrameLayout): number {
+  return layout.wide ? layout.left + COLUMN_EDGE_WIDTH : layout.left;
 }
 
 /** The app behind an open sheet: held inert, so neither keyboard, pointer nor screen reader reaches it. */

@@ -2,7 +2,7 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useState, type React
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
-import { FrameBackgroundContext, FrameLayoutContext, useFrameLayout, type FrameBackground } from './frame_context';
+import { COLUMN_EDGE_WIDTH, FrameBackgroundContext, FrameLayoutContext, useFrameLayout, type FrameBackground } from './frame_context';
 import { frameLayout } from './layout_rule';
 import { installWebChrome } from './web_chrome';
 import type { WebFrameProps } from './web_frame';
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
   framed: {
     flexGrow: 0,
     flexShrink: 0,
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: COLUMN_EDGE_WIDTH,
+    borderRightWidth: COLUMN_EDGE_WIDTH,
     borderColor: WEB_CHROME_COLORS.columnEdge,
   },
   controls: { alignSelf: 'center' },

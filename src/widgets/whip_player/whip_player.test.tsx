@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
-import { StreamViewContext, type StreamViewProps } from '../../root_contexts';
+import { StreamViewContext, type StreamViewProps } from '../../media_view_contexts';
 import { WhipPlayer, type WhipPlayerController } from './whip_player';
 
 class Controller implements WhipPlayerController {

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
-import { StreamViewContext } from '../../root_contexts';
+import { StreamViewContext } from '../../media_view_contexts';
 import { VIDEO_PLAYER_COLORS } from '../../theme/video_player_colors';
 import { LoadingDots } from '../scale_button/loading_dots';
 

@@ -58,6 +58,14 @@ export class FakePeerConnection implements WhipPeerConnection {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as Listener]);
   }
 
+  /** Video packets received so far, as the statistics report them. */
+  videoPackets = 0;
+
+  async getStats(): Promise<{ forEach(callback: (report: { type: string; kind?: string; packetsReceived?: number }) => void): void }> {
+    const reports = [{ type: 'inbound-rtp', kind: 'video', packetsReceived: this.videoPackets }, { type: 'inbound-rtp', kind: 'audio', packetsReceived: 7 }];
+    return { forEach: (callback) => reports.forEach(callback) };
+  }
+
   close(): void {
     this.closed = true;
   }

@@ -1,36 +1,29 @@
-import { displayedTime, fractionDigit, invitedApp, nextRemaining, placeholderImages, tickHaptic, wholeNumberOf } from './invite_game';
+import { displayedTime, invitedApp, nextRemaining, placeholderImages, tenthsOf, tickHaptic, wholeNumberOf } from './invite_game';
 
 describe('the viewer boost countdown', () => {
-  it('from 15 s reaches 0 on the 150th tick, shows every tenth in order, vibrating on 4…0 and pulsing on the other seconds', () => {
-    let remaining = 15;
+  it.each([15, 30, 3])('from %p s shows every tenth down to 0.1 and 0.0, vibrating on 5 s and below and pulsing on the other whole seconds', (start) => {
+    let remaining = tenthsOf(start);
     const shown: string[] = [];
     const vibrations: number[] = [];
     const pulses: number[] = [];
-    let ticks = 0;
     while (remaining > 0) {
       remaining = nextRemaining(remaining);
-      ticks++;
       const { seconds, tenths } = displayedTime(remaining);
       shown.push(`${seconds}.${tenths}`);
       const haptic = tickHaptic(remaining);
       if (haptic === 'vibrate') vibrations.push(seconds);
       if (haptic === 'heavyImpact') pulses.push(seconds);
     }
-    expect(ticks).toBe(150);
-    expect(shown.slice(0, 3)).toEqual(['14.9', '14.8', '14.7']);
-    expect(shown.at(-1)).toBe('0.0');
-    expect(new Set(shown).size).toBe(150);
-    expect(vibrations).toEqual([4, 3, 2, 1, 0]);
-    expect(pulses).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
+    expect(shown).toHaveLength(start * 10);
+    expect(shown[0]).toBe(`${start - 1}.9`);
+    expect(shown.slice(-2)).toEqual(['0.1', '0.0']);
+    expect(new Set(shown).size).toBe(start * 10);
+    expect(vibrations).toEqual([5, 4, 3, 2, 1, 0].filter((s) => s < start));
+    expect(pulses).toEqual(Array.from({ length: Math.max(0, start - 6) }, (_, i) => start - 1 - i));
   });
 
-  it.each([
-    [29.9, '9'],
-    [5.3, '3'],
-    [4.96, '0'],
-    [0, '0'],
-  ])('the tenths digit of %p is %p', (remaining, digit) => {
-    expect(fractionDigit(remaining)).toBe(digit);
+  it('stays at 0 once reached', () => {
+    expect(nextRemaining(0)).toBe(0);
   });
 });
 

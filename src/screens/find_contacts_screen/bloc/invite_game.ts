@@ -13,26 +13,24 @@ export const TICK_MS = 100;
 
 export type TimerHaptic = 'selectionClick' | 'heavyImpact' | 'vibrate';
 
-/** One tick of the countdown: a tenth less, and 0 once less than a tenth is left. */
-export function nextRemaining(remaining: number): number {
-  const next = remaining - 0.1;
-  return next < 0.1 ? 0 : next;
+/** The countdown counts whole tenths, so repeated subtraction never drifts past 0.1 on its way to 0. */
+export function tenthsOf(seconds: number): number {
+  return Math.max(0, Math.round(seconds * 10));
 }
 
-/** The tenths digit of the remaining time: the remainder's one fraction digit ("1.0" after rounding gives "0"). */
-export function fractionDigit(remaining: number): string {
-  return (remaining % 1).toFixed(1).slice(-1);
+/** One tick of the countdown: a tenth less, never below 0. */
+export function nextRemaining(tenths: number): number {
+  return Math.max(0, tenths - 1);
 }
 
 /** The feedback after a tick: a click on every tenth, a strong pulse on every second, a vibration over the last five. */
-export function tickHaptic(remaining: number): TimerHaptic {
-  if (fractionDigit(remaining) !== '0') return 'selectionClick';
-  return remaining <= 5 ? 'vibrate' : 'heavyImpact';
+export function tickHaptic(tenths: number): TimerHaptic {
+  if (tenths % 10 !== 0) return 'selectionClick';
+  return tenths <= 50 ? 'vibrate' : 'heavyImpact';
 }
 
-/** What the display shows: the whole seconds and the tenths digit of the rounded time. */
-export function displayedTime(remaining: number): { readonly seconds: number; readonly tenths: number } {
-  const tenths = Math.max(0, Math.round(remaining * 10));
+/** What the display shows: the whole seconds and the tenths digit. */
+export function displayedTime(tenths: number): { readonly seconds: number; readonly tenths: number } {
   return { seconds: Math.floor(tenths / 10), tenths: tenths % 10 };
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { displayedTime, nextRemaining, TICK_MS, tickHaptic } from '../bloc/invite_game';
+import { displayedTime, nextRemaining, tenthsOf, TICK_MS, tickHaptic } from '../bloc/invite_game';
 import { useHaptic } from '../../../root_contexts';
 import { REFERRAL_COLORS as C } from '../../../theme/referral_colors';
 
@@ -13,13 +13,13 @@ export interface ViewerBoostTimerProps {
 /** The invite game's countdown in tenths of a second, with a click on each tenth and a pulse on each second. */
 export function ViewerBoostTimer({ stop, seconds }: ViewerBoostTimerProps): ReactNode {
   const haptic = useHaptic();
-  const [remaining, setRemaining] = useState(seconds);
+  const [remaining, setRemaining] = useState(() => tenthsOf(seconds));
   const stopped = useRef(stop);
   useEffect(() => {
     stopped.current = stop;
   }, [stop]);
   useEffect(() => {
-    let left = seconds;
+    let left = tenthsOf(seconds);
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       left = nextRemaining(left);

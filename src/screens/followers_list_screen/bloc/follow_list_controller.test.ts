@@ -26,14 +26,28 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('paging', () => {
   it.each([
-    ['a short first page', 12, false, true],
+    ['a short first page', 12, false, false],
     ['a full first page', 20, false, false],
-    ['an empty first page', 0, false, true],
+    ['an empty first page', 0, false, false],
   ])('%s of %d leaves loading %s and reached end %s', async (_label, count, loading, reachedEnd) => {
     const list = new FollowListController(async () => entries(1, count), () => NOW);
     await list.start();
     expect(list.state).toMatchObject({ loading, reachedEnd });
     expect(list.state.rows).toHaveLength(count);
+  });
+
+  it('after a short first page asks once more from its last row, and an empty answer ends the paging', async () => {
+    const { asked, fetch } = scripted();
+    const list = new FollowListController(fetch, () => NOW);
+    const started = list.start();
+    asked[0]?.answer(entries(1, 7));
+    await started;
+    const more = list.loadMore();
+    expect(asked[1]?.request).toEqual({ before: entry(7).createdAt.toUtc().toIso8601String() });
+    asked[1]?.answer([]);
+    await more;
+    expect(list.state).toMatchObject({ reachedEnd: true });
+    expect(list.state.rows).toHaveLength(7);
   });
 
   it('asks from now, then from the last row in UTC, appends, and stops at a short page', async () => {
@@ -119,7 +133,7 @@ describe('search', () => {
     asked[1]?.answer(entries(21, 20));
     await flush();
     expect(list.state.rows).toHaveLength(3);
-    expect(list.state.reachedEnd).toBe(true);
+    expect(list.state.reachedEnd).toBe(false);
   });
 
   it('lists everything again for the empty text', async () => {

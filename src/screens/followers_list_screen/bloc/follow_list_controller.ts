@@ -106,7 +106,8 @@ export class FollowListController {
       this.emit({ ...this.current, loading: false, refreshing: false });
       return;
     }
-    this.emit({ rows: page, loading: false, reachedEnd: page.length < PAGE_SIZE, refreshing: false, loadingMore: false });
+    // Only a short page asked for with a cursor ends the paging: after a first page the next pull-up asks once more.
+    this.emit({ rows: page, loading: false, reachedEnd: false, refreshing: false, loadingMore: false });
     if (byPull) this.onRefreshed();
   }
 

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBlocSelector } from '../../../lib/react';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { Icon } from '../../../widgets/icons/icon';
 import { LandingPageScreenLogoPlaceholder } from '../widgets/logo_placeholder';
 import { MarkdownText, plainText } from '../widgets/markdown_text';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';
@@ -82,7 +83,7 @@ function ConsentToggle({ checked, label, onToggle }: { checked: boolean; label: 
       onPressOut={() => to(1)}
     >
       <Animated.View style={[styles.toggle, checked ? styles.toggleOn : null, { opacity: checked ? 1 : 0.5, transform: [{ scale }] }]}>
-        {checked ? <Text style={styles.check}>✓</Text> : null}
+        {checked ? <Icon name="check" color={SCREEN_COLORS.textOnLight} size={16} strokeWidth={3} /> : null}
       </Animated.View>
     </Pressable>
   );
@@ -95,7 +96,6 @@ const styles = StyleSheet.create({
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   toggle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: SCREEN_COLORS.text, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   toggleOn: { backgroundColor: SCREEN_COLORS.lightSurface },
-  check: { color: SCREEN_COLORS.textOnLight, fontSize: 14, fontWeight: '800' },
   consentText: { color: SCREEN_COLORS.text, fontSize: 14 },
   disclaimer: { color: SCREEN_COLORS.disclaimer, fontSize: 12, textAlign: 'center', marginBottom: 16 },
 });

@@ -15,7 +15,7 @@ import { UserAction } from '../bloc/live_video_player_bloc/lib/user_action';
 import { LiveVideoPlayerEvent } from '../bloc/live_video_player_bloc/live_video_player_event';
 import { leavePlayerPage, replacePlayerPage } from '../leave_route';
 import { useLivePlayerScope } from '../live_player_context';
-import { useFollowing } from './follow_button';
+import { useFollowing } from '../../../widgets/follow_button/follow_button';
 
 const log = createLogger('LivePlayerScreen');
 

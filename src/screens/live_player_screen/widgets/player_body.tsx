@@ -1,5 +1,5 @@
 import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
@@ -9,6 +9,7 @@ import { useBloc } from '../../../lib/react';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
+import { GiftNotificationsArea } from './gift_notifications_area';
 import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_player/layouts/guest_layout_view';
 import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
 import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
@@ -29,7 +30,10 @@ import { DailyRankingRow } from './daily_ranking/daily_ranking_row';
 import { PlayerControlBar } from './video_control_bar/player_control_bar';
 import { ClearDisplaySettingsModal } from './clear_display_settings_modal/clear_display_settings_modal';
 import { useOverlay } from '../../../widgets/overlay/overlay';
+import { useControlBarPorts } from './video_control_bar/control_bar_ports';
+import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
 import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from './video_control_bar_placeholder';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 const log = createLogger('LivePlayerScreen');
 
@@ -71,7 +75,11 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
         {overlays ? <ControlBarSlot store={rects} /> : null}
         {/* Over the faded control bar, whose layers still span the bottom of the screen. */}
         {display}
-        {loaded && overlays && GiftNotifications ? <GiftNotifications giftsBloc={giftsBloc} /> : null}
+        {loaded && overlays && GiftNotifications ? (
+          <GiftNotificationsArea coHosted={loaded.livekitConnectedRooms.length > 1}>
+            <GiftNotifications giftsBloc={giftsBloc} />
+          </GiftNotificationsArea>
+        ) : null}
       </View>
     </ControlBarRectContext.Provider>
   );
@@ -148,21 +156,24 @@ function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, 
 
 /** The broadcast's video and what lies on it, from the loaded viewer state; the ranking row and the seasonal layer once `overlays` may draw. */
 function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerStateLoaded; readonly overlays: boolean }): ReactNode {
-  const { bloc, openMenu, giftsController } = useLivePlayerScope();
+  const { bloc, openMenu, giftsBloc, giftsController } = useLivePlayerScope();
   const slots = useLivePlayerSlots();
+  const ports = useControlBarPorts();
+  const giftsActions = useGiftsScreenActions();
   const currentUser = useCurrentUser();
   const lt = useLt();
   const neighbours = useRoomNeighbours();
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useFrameLayout();
   const layers = layersOf(state, bloc, currentUser?.id);
   useRedrawOnTrackSubscribed(state.livekitConnectedRooms);
   const streamerAspect = height < SMALL_SCREEN_HEIGHT ? STREAMER_ASPECT_SMALL : STREAMER_ASPECT;
   const room = bloc.primaryLivekitRoom;
   const AppLayer = slots.AppLayer ?? PlayerAppLayer;
   const box = videoBox(state.playerPosition, { width, height });
+  // One's own tile holds the guest's camera and microphone; anyone else's is a gift's recipient.
   const onParticipantTap = (user: Fragment$User): void => {
-    if (user.id === currentUser?.id) log.info('guest settings asked for the viewer; none is installed');
-    else log.info(`gifts sheet asked for a participant; none is installed (${giftsController.buffered.length} gifts buffered)`);
+    if (user.id === currentUser?.id) ports.showGuestSettings();
+    else giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController, targetUser: user });
   };
   const roomNeighbours = neighbours === standInNeighbours ? { ...standInNeighbours, ControlBarPlaceholder: VideoControlBarPlaceholder } : neighbours;
   return (

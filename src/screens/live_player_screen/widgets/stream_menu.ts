@@ -1,15 +1,14 @@
 import { useCallback, useRef, useEffect } from 'react';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
-import { createLogger } from '../../../lib/log';
 import { useToasts } from '../../../root_contexts';
 import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
+import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
+import { useReportContext } from '../../../widgets/report_content/report_context';
 import type { PlayerScreenServices } from '../bloc/live_video_player_bloc/adapters/player_screen_services';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../bloc/live_video_player_bloc/live_video_player_event';
 import { profileShareLink } from '../player_layers';
-
-const log = createLogger('LivePlayerScreen');
 
 export const REFRESH_NOTICE_MS = 3000;
 
@@ -18,6 +17,7 @@ export function useStreamMenu(bloc: LiveVideoPlayerBloc, services: PlayerScreenS
   const sheet = useActionSheet();
   const lt = useLt();
   const toasts = useToasts();
+  const reportContext = useReportContext();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -31,7 +31,7 @@ export function useStreamMenu(bloc: LiveVideoPlayerBloc, services: PlayerScreenS
         items: [
           {
             text: lt.live_player_screen_action_share,
-            onPressed: () => services.shareText(profileShareLink(shortWebBase, livestream.user.username)),
+            onPressed: () => services.shareText(profileShareLink(shortWebBase, livestream.user.username), lt.live_player_screen_action_share_message),
           },
           {
             text: lt.live_player_sheet_refresh,
@@ -43,11 +43,11 @@ export function useStreamMenu(bloc: LiveVideoPlayerBloc, services: PlayerScreenS
           {
             text: lt.live_player_screen_action_report,
             isDestructive: true,
-            onPressed: () => log.info(`the report dialog is not part of this build (livestream ${livestream.id})`),
+            onPressed: () => void ReportDialog.show(reportContext, livestream.id, ReportDialogType.livestream),
           },
         ],
       });
     },
-    [sheet, lt, toasts, bloc, services, shortWebBase],
+    [sheet, lt, toasts, reportContext, bloc, services, shortWebBase],
   );
 }

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { StreamPlayerViewContext, type StreamPlayerViewProps } from '../../../root_contexts';
+import { StreamPlayerViewContext, type StreamPlayerViewProps } from '../../../media_view_contexts';
 
 type StreamPlayerController = StreamPlayerViewProps['controller'];
 

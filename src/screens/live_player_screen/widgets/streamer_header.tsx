@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { badgeImageUrls } from '../../../bloc/user_block/user_block_view';
+import { badgeImageUrls, followerLine } from '../../../bloc/user_block/user_block_view';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$LivestreamStats } from '../../../clients/graphql/fragments/livestream-stats.fragment';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -20,12 +20,9 @@ import { useRoomNeighbours } from '../../../widgets/live_video_player/surroundin
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
 import { useLivePlayerScope } from '../live_player_context';
 import { useMoreLiveSheet } from './clear_display_settings_modal/use_more_live_sheet';
-import { FollowButton, useFollowing } from './follow_button';
-
-/** The follower count in the compact form of American English, whatever the device language: "1.2K followers". */
-export function followersText(count: number): string {
-  return `${new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(count)} followers`;
-}
+import { FollowButton, useFollowing } from '../../../widgets/follow_button/follow_button';
+import { Icon } from '../../../widgets/icons/icon';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** The bar over the video: whose broadcast it is, follow, leaderboard, viewers, more and close. */
 export function StreamerHeader({ state }: { readonly state: LiveVideoPlayerState }): ReactNode {
@@ -74,7 +71,7 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
           </>
         )}
         <Pressable accessibilityRole="button" accessibilityLabel="close" testID="live-player-close" onPress={close} style={styles.close} hitSlop={8}>
-          <Text style={styles.closeText}>✕</Text>
+          <Icon name="close" color={C.mark} size={18} />
         </Pressable>
       </View>
     </View>
@@ -86,10 +83,11 @@ function UserBlock({ livestream }: { readonly livestream: Fragment$Livestream })
   const user = livestream.user;
   const neighbours = useRoomNeighbours();
   const haptic = useHaptic();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
+  const lt = useLt();
   const following = useFollowing(user);
   const badges = badgeImageUrls(user);
-  const second = livestream.app ? livestream.app.name : followersText(following.followerCount);
+  const second = livestream.app ? livestream.app.name : followerLine(following.followerCount, lt);
   return (
     <View style={[styles.userBlock, { maxWidth: width / 2 }]} testID="live-player-user-block">
       <Pressable
@@ -147,7 +145,9 @@ function ViewerCount({
         if (leaderboard) void LeaderboardModal.show(overlay, leaderboard);
       }}
     >
-      <Text style={styles.viewerIcon}>{group ? '👥' : '👤'}</Text>
+      <View style={styles.viewerIcon}>
+        <Icon name={group ? 'people' : 'person'} color={C.mark} size={13} strokeWidth={2.4} />
+      </View>
       <Text style={styles.viewerText}>{count}</Text>
     </Pressable>
   );
@@ -162,7 +162,6 @@ const styles = StyleSheet.create({
   more: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: C.mark, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   moreText: { color: C.mark, fontSize: 10, lineHeight: 12 },
   close: { padding: 4 },
-  closeText: { color: C.mark, fontSize: 18 },
   userBlock: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, padding: 3, paddingRight: 4 },
   userCard: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   names: { marginHorizontal: 6, flexShrink: 1 },
@@ -171,6 +170,6 @@ const styles = StyleSheet.create({
   badge: { height: 12, width: 12, marginLeft: 3 },
   secondLine: { color: C.secondaryText, fontSize: 10, letterSpacing: 0 },
   viewers: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 7, paddingVertical: 3 },
-  viewerIcon: { color: C.mark, fontSize: 12, marginRight: 4 },
+  viewerIcon: { marginRight: 4 },
   viewerText: { color: C.mark, fontSize: 11, fontVariant: ['tabular-nums'], letterSpacing: 0 },
 });

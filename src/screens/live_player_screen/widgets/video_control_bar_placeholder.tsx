@@ -1,9 +1,10 @@
 import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { createLogger } from '../../../lib/log';
 import { Broadcast } from '../../../lib/observable';
 import { reportsControlBarRect } from '../player_layers';
+import { frameContentLeft, useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 const log = createLogger('LivePlayerScreen');
 
@@ -54,7 +55,7 @@ function sameRect(a: ControlBarRect | undefined, b: ControlBarRect): boolean {
 export function VideoControlBarPlaceholder() {
   const compose = useContext(LiveComposeBlocContext);
   const store = useContext(ControlBarRectContext);
-  const { height: screenHeight } = useWindowDimensions();
+  const frame = useFrameLayout();
   const box = useRef<View>(null);
   const last = useRef<ControlBarRect | undefined>(undefined);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -72,7 +73,8 @@ export function VideoControlBarPlaceholder() {
   const measure = (): void => {
     const view = box.current;
     if (!view || typeof view.measureInWindow !== 'function') return;
-    view.measureInWindow((left, top, width, height) => report({ left, top, width, height }));
+    // The bar is drawn inside the app's frame, which on a wide window stands clear of the window's left edge.
+    view.measureInWindow((left, top, width, height) => report({ left: left - frameContentLeft(frame), top, width, height }));
   };
 
   // A new configuration may move the box without a new layout: measure once more after it.
@@ -86,7 +88,7 @@ export function VideoControlBarPlaceholder() {
     else measure();
   };
 
-  return <View ref={box} style={[styles.box, { maxHeight: screenHeight / 3 }]} pointerEvents="none" onLayout={onLayout} testID="video-control-bar-placeholder" />;
+  return <View ref={box} style={[styles.box, { maxHeight: frame.height / 3 }]} pointerEvents="none" onLayout={onLayout} testID="video-control-bar-placeholder" />;
 }
 
 const styles = StyleSheet.create({

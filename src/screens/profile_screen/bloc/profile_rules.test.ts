@@ -1,4 +1,4 @@
-import { balanceText, customLinkAction, customLinkLabel, isMyProfile, showsBackArrow, socialLinkAddress, type SocialNetwork } from './profile_rules';
+import { balanceText, customLinkAction, customLinkLabel, isMyProfile, openFollowList, showsBackArrow, socialLinkAddress, type SocialNetwork } from './profile_rules';
 
 describe('whose profile', () => {
   it.each([
@@ -76,5 +76,23 @@ describe('the balance chip', () => {
     [5_000, 'not a number', '5000'],
   ])('%d with threshold %s reads %s', (balance, threshold, text) => {
     expect(balanceText(balance, threshold)).toBe(text);
+  });
+});
+
+describe('the follower and following counters', () => {
+  it.each([
+    ['followers on one\'s own profile', 'followers', true, false, ['track profile_screen_followers_pressed', 'check', 'open followers']],
+    ['following on another profile', 'following', false, false, ['track profile_screen_following_pressed', 'check', 'private following']],
+    ['followers of a restricted account', 'followers', true, true, ['track profile_screen_followers_pressed', 'check']],
+  ] as const)('%s', async (_name, kind, own, restricted, calls) => {
+    const seen: string[] = [];
+    await openFollowList(kind, {
+      own,
+      track: (event) => void seen.push(`track ${event}`),
+      restricted: async () => (seen.push('check'), restricted),
+      showPrivate: async (list) => void seen.push(`private ${list}`),
+      openList: async (list) => void seen.push(`open ${list}`),
+    });
+    expect(seen).toEqual(calls);
   });
 });

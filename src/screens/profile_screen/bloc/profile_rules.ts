@@ -134,3 +134,22 @@ export function isLive(lastLivestream: Fragment$LastLivestream | null | undefine
 export function awardsOptions(userId: string): Options$Query$GetUserProfileAwards {
   return new Options$Query$GetUserProfileAwards({ variables: new Variables$Query$GetUserProfileAwards({ userId }) });
 }
+
+export type FollowListKind = 'followers' | 'following';
+
+export interface FollowListPorts {
+  readonly own: boolean;
+  readonly track: (event: string) => void;
+  /** True when the account is restricted (and has been told so). */
+  readonly restricted: () => Promise<boolean>;
+  readonly showPrivate: (kind: FollowListKind) => Promise<void>;
+  readonly openList: (kind: FollowListKind) => Promise<void>;
+}
+
+/** A tap on a follower or following counter: counted first; a restricted account goes no further; another user's list is private. */
+export async function openFollowList(kind: FollowListKind, ports: FollowListPorts): Promise<void> {
+  ports.track(kind === 'followers' ? 'profile_screen_followers_pressed' : 'profile_screen_following_pressed');
+  if (await ports.restricted()) return;
+  if (ports.own) await ports.openList(kind);
+  else await ports.showPrivate(kind);
+}

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import type { Fragment$UserSocialLinks } from '../../../clients/graphql/fragments/user-social-links.fragment';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useFlag } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
 import { PROFILE_COLORS as C } from '../../../theme/profile_colors';
 import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
@@ -162,6 +164,7 @@ export interface CountersProps {
   readonly own: boolean;
   readonly onFollowers: () => void;
   readonly onFollowing: () => void;
+  /** The streak alert; only one's own streak takes touches. */
   readonly onStreak: () => void;
 }
 
@@ -176,17 +179,57 @@ export function Counters({ record, own, onFollowers, onFollowing, onStreak }: Co
         FollowingBuilder.reactive((count) => <Counter value={compactCount(count)} label={lt.profile_screen_followers} onPress={onFollowers} testID="profile-followers" />, record)
       )}
       <Counter value={compactCount(record.followingCount)} label={lt.profile_screen_following} onPress={onFollowing} testID="profile-following" />
-      <Counter value={`${record.streak}${record.streak >= 2 ? streakMark(record.streak) : ''}`} label={lt.profile_screen_streak} onPress={onStreak} testID="profile-streak" />
+      <StreakItem streak={record.streak} own={own} onStreak={onStreak} />
     </View>
   );
 }
 
-/** The streak's mark grows at 2, 7 and 14 days. */
-export function streakMark(days: number): string {
-  if (days >= 14) return ' 🔥🔥🔥';
-  if (days >= 7) return ' 🔥🔥';
-  if (days >= 2) return ' 🔥';
-  return '';
+/** The flame after the streak: none below 2 days, a fire growing with the days up to 6, then the larger flames from 7 and 14. */
+export function streakMark(days: number): { readonly size: number; readonly lift: number; readonly gap: number } | undefined {
+  if (days < 2) return undefined;
+  if (days < 7) return { size: Math.min(24, Math.max(14, days * 4)), lift: 0, gap: 9 };
+  if (days < 14) return { size: 27, lift: 2, gap: 2 };
+  return { size: 30, lift: 5, gap: 2 };
+}
+
+/** The streak, as a figure with its flame, or, while "profile_streak_expanded" is on, as one fire per day. */
+function StreakItem({ streak, own, onStreak }: { readonly streak: number; readonly own: boolean; readonly onStreak: () => void }): ReactNode {
+  const lt = useLt();
+  const expanded = useFlag('profile_streak_expanded')?.enabled === true;
+  if (expanded) {
+    return (
+      <Pressable style={styles.counter} onLongPress={onStreak} disabled={!own} accessibilityRole={own ? 'button' : undefined} accessibilityLabel={`${lt.profile_screen_streak} ${streak}`} testID="profile-streak">
+        <Text style={styles.streakLine}>{lt.profile_emoji_fire.repeat(Math.max(0, streak))}</Text>
+      </Pressable>
+    );
+  }
+  const mark = streakMark(streak);
+  return (
+    <Pressable style={styles.counter} onPress={onStreak} disabled={!own} accessibilityRole={own ? 'button' : undefined} testID="profile-streak">
+      <View style={styles.streakValue}>
+        <Text style={styles.count}>{String(streak)}</Text>
+        {mark ? (
+          <Text style={{ fontSize: mark.size, marginLeft: mark.gap, transform: [{ translateY: -mark.lift }] }} accessibilityElementsHidden importantForAccessibility="no" testID="profile-streak-mark">
+            {lt.profile_emoji_fire}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.streakValue}>
+        <Text style={styles.countLabel}>{lt.profile_screen_streak}</Text>
+        {own ? <InfoIcon /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The small circled "i" after one's own streak label. */
+function InfoIcon(): ReactNode {
+  return (
+    <Svg width={13} height={13} viewBox="0 0 24 24" style={styles.info} testID="profile-streak-info" accessibilityElementsHidden importantForAccessibility="no">
+      <Circle cx={12} cy={12} r={10} stroke={C.infoIcon} strokeWidth={2} fill="none" />
+      <Path d="M12 10.5v6M12 7.2v.1" stroke={C.infoIcon} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
 }
 
 function Counter({ value, label, onPress, testID }: { readonly value: string; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
@@ -224,4 +267,7 @@ const styles = StyleSheet.create({
   counter: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   count: { fontSize: 18, fontWeight: '700', color: C.text },
   countLabel: { fontSize: 13, color: C.mutedText },
+  streakValue: { flexDirection: 'row', alignItems: 'center' },
+  streakLine: { fontSize: 14, marginTop: 4.5 },
+  info: { marginLeft: 4 },
 });

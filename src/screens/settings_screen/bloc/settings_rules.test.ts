@@ -11,6 +11,7 @@ import {
   socialLinkStartsValid,
   socialLinkSubtitle,
   SOCIAL_PLATFORMS,
+  opensInExternalApplication,
   supportSystemOf,
   visibleOptionalTiles,
   type FlagReading,
@@ -123,6 +124,17 @@ describe('tiles', () => {
     [undefined, 'help'],
   ])('support value %j leads to %s', (value, system) => {
     expect(supportSystemOf(value)).toBe(system);
+  });
+
+  it.each([
+    [{ isExternalApplication: true }, true],
+    [{ isExternalApplication: false }, false],
+    [{ isExternalApplication: 'true' }, false],
+    [{}, false],
+    [[true], false],
+    [undefined, false],
+  ])('a link tile with the value %j opens in the external application: %s', (value, external) => {
+    expect(opensInExternalApplication(value)).toBe(external);
   });
 });
 

@@ -71,6 +71,11 @@ function objectOf(value: JsonValue | undefined): Readonly<Record<string, JsonVal
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
 }
 
+/** Whether a link tile's flag value asks for its address to open in the external application. */
+export function opensInExternalApplication(value: JsonValue | undefined): boolean {
+  return objectOf(value).isExternalApplication === true;
+}
+
 export type SupportSystem = 'intercom' | 'zendesk' | 'help';
 
 /** Where the support tile leads, by the flag value's `supportSystem`; anything else is the help dialog. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { StoryVideoViewContext, type StoryVideoSize, type StoryVideoViewProps } from '../../../root_contexts';
+import { StoryVideoViewContext, type StoryVideoSize, type StoryVideoViewProps } from '../../../media_view_contexts';
 import { StoryController } from '../bloc/lib/story_controller';
 import { BetterStoryVideo } from './better_story_video';
 

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { StoryVideoViewContext, type StoryVideoSize } from '../../../root_contexts';
+import { StoryVideoViewContext, type StoryVideoSize } from '../../../media_view_contexts';
 import { STORY_COLORS } from '../../../theme/story_colors';
 import type { StoryController } from '../bloc/lib/story_controller';
-import { TopShade } from '../widgets/story_shades';
+import { TopShade } from '../../../widgets/stories/story_shades';
 
 export interface BetterStoryVideoProps {
   readonly controller: StoryController;

@@ -1,6 +1,9 @@
 import type { LivestreamScrollController, PageMover } from './livestream_scroll_controller';
 import { pageSettle } from './page_settle';
 
+/** How long a step to the next or previous broadcast takes. */
+const STEP_MS = 300;
+
 /** Travel past which a touch is a swipe. */
 const PRESS_SLOP = 8;
 
@@ -77,6 +80,7 @@ export class PagerMotion implements PageMover {
       this.place(x);
       // A jump asked for while placing ends this run.
       if (!done && run === this.runs) this.animation = requestAnimationFrame(frame);
+      else if (run === this.runs) this.animation = undefined;
     };
     this.animation = requestAnimationFrame(frame);
   }
@@ -110,6 +114,17 @@ export class PagerMotion implements PageMover {
     this.stop();
     this.settledPage = page;
     this.place(page * this.height);
+  }
+
+  /**
+   * One broadcast on or back, as a wheel notch or a key asks on a computer: ignored while the
+   * pages are moving, and where there is no broadcast that way.
+   */
+  step(direction: 1 | -1): void {
+    if (this.animation !== undefined || this.height <= 0) return;
+    const { previous, next } = this.controller.viewport;
+    if (!(direction > 0 ? next : previous)) return;
+    this.animateToPage(1 + direction, STEP_MS);
   }
 
   animateToPage(page: number, durationMs: number): void {

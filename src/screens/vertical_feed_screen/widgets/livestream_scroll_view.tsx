@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { LivestreamScrollController, type FetchViewport } from '../bloc/livestream_scroll_controller';
 import { PagerMotion } from '../bloc/pager_motion';
 import type { LivestreamData } from '../bloc/viewport_response';
+import { useDesktopPaging } from './desktop_paging';
 import { FeedScopeContext } from './feed_scope';
 import { VerticalFeedSkeleton } from './vertical_feed_skeleton';
 
@@ -51,6 +52,9 @@ export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly 
     };
   }, [controller, motion]);
 
+  const view = useRef<View>(null);
+  useDesktopPaging(view, useCallback((direction: 1 | -1) => motion.step(direction), [motion]));
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
     setHeight(measured);
@@ -59,7 +63,7 @@ export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly 
 
   const entries = [state.viewport.previous, state.viewport.current, state.viewport.next];
   return (
-    <View style={styles.fill} onLayout={onLayout} {...pan.panHandlers} testID="livestream-scroll-view">
+    <View ref={view} style={styles.fill} onLayout={onLayout} {...pan.panHandlers} testID="livestream-scroll-view">
       {height > 0
         ? entries.map((entry, index) => (
             <View

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
-import { FeedHlsPictureContext } from '../../../root_contexts';
+import { FeedHlsPictureContext } from '../../../media_view_contexts';
 import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
@@ -29,7 +29,7 @@ import { FeedScopeContext } from './feed_scope';
 import { LivestreamDoneStateScreen } from './livestream_done_state_screen';
 import type { VisibilityRegistry } from './livestream_scroll_view';
 import { SkeletonBox } from './skeleton_box';
-import { FollowButton } from '../../live_player_screen/widgets/follow_button';
+import { FollowButton } from '../../../widgets/follow_button/follow_button';
 
 export interface LivestreamWidgetProps {
   readonly livestreamData: LivestreamData;

@@ -4,6 +4,7 @@ import type { Fragment$LivestreamFilter } from '../../../clients/graphql/fragmen
 import { createLogger } from '../../../lib/log';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon, type IconName } from '../../../widgets/icons/icon';
 
 const log = createLogger('[DiscoverFilters]');
 
@@ -20,7 +21,7 @@ export function DiscoverFilters({ filters, initialFilter, onChange, onOpenRankin
   const [selected, setSelected] = useState(initialFilter);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content} testID="discover-filters">
-      <Item glyph="🏆" label="" selected={false} onTap={onOpenRankings} accessibilityLabel="Rankings" testID="discover-filter-rankings" />
+      <Item icon="trophy" label="" selected={false} onTap={onOpenRankings} accessibilityLabel="Rankings" testID="discover-filter-rankings" />
       {filters.map((filter) => (
         <Item
           key={filter.id}
@@ -43,7 +44,7 @@ export function DiscoverFilters({ filters, initialFilter, onChange, onOpenRankin
   );
 }
 
-function Item({ glyph, label, selected, onTap, accessibilityLabel, testID }: { glyph?: string; label: string; selected: boolean; onTap: () => void; accessibilityLabel?: string; testID: string }): ReactNode {
+function Item({ icon, label, selected, onTap, accessibilityLabel, testID }: { icon?: IconName; label: string; selected: boolean; onTap: () => void; accessibilityLabel?: string; testID: string }): ReactNode {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
@@ -52,12 +53,8 @@ function Item({ glyph, label, selected, onTap, accessibilityLabel, testID }: { g
   return (
     <HapticWidget onTap={onTap} accessibilityLabel={accessibilityLabel ?? label} testID={testID}>
       <Animated.View style={[styles.pill, { backgroundColor }]} accessibilityState={{ selected }} testID={selected ? `${testID}-selected` : undefined}>
-        {glyph ? (
-          <Text style={styles.glyph} aria-hidden>
-            {glyph}
-          </Text>
-        ) : null}
-        {glyph && label !== '' ? <View style={styles.gap} /> : null}
+        {icon ? <Icon name={icon} color={C.text} size={18} /> : null}
+        {icon && label !== '' ? <View style={styles.gap} /> : null}
         {label !== '' ? <Text style={styles.label}>{label}</Text> : null}
       </Animated.View>
     </HapticWidget>
@@ -68,7 +65,6 @@ const styles = StyleSheet.create({
   row: { height: 40, flexGrow: 0 },
   content: { paddingHorizontal: 18, gap: 9, alignItems: 'center' },
   pill: { height: 34, borderRadius: 100, paddingHorizontal: 14, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
-  glyph: { fontSize: 16, lineHeight: 20 },
   gap: { width: 9 },
   label: { color: C.text, fontSize: 14, fontWeight: '500' },
 });

@@ -6,6 +6,7 @@ import { appRouter } from '../../../router/current_router';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { useFreeCoinsPorts } from '../../../widgets/free_coins/free_coins_ports';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
 import { trackSearchPressed, trackSharePressed } from '../bloc/watch_actions';
 
 /** Opens search; the loaded page counts the press, the placeholder page does not. */
@@ -22,9 +23,7 @@ export function SearchButton({ tracked }: { tracked: boolean }): ReactNode {
         appRouter().pushPath('/search').catch(() => undefined);
       }}
     >
-      <Text style={styles.glyph} aria-hidden>
-        ⌕
-      </Text>
+      <Icon name="search" color={C.text} size={27} strokeWidth={2.4} />
     </HapticWidget>
   );
 }
@@ -56,7 +55,6 @@ export function ShareButton({ currentStreamerId }: { currentStreamerId: () => st
 const styles = StyleSheet.create({
   search: { paddingLeft: 9, paddingTop: 9, paddingBottom: 9 },
   share: { padding: 9 },
-  glyph: { color: C.text, fontSize: 27, lineHeight: 30 },
   shareGlyph: { color: C.text, fontSize: 25, lineHeight: 28 },
   shareImage: { width: 25, height: 25 },
 });

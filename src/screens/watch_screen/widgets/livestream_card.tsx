@@ -12,37 +12,41 @@ import type { WatchLivestream } from '../bloc/watch_screen_controller';
 export function LivestreamCard({ livestream }: { livestream: WatchLivestream }): ReactNode {
   const events = useEvents();
   const picture = livestream.previewImageUrl ?? livestream.user.imageUrl ?? '';
+  // The grid row shares its width between the cells; the button inside fills its cell.
   return (
-    <HapticWidget
-      style={styles.card}
-      testID={`watch-livestream-${livestream.id}`}
-      onTap={async () => {
-        await trackLivestreamPressed(livestream, (event) => events.track(event));
-        appRouter().push(Routes.LivePlayerScreen({ livestreamId: livestream.id }));
-      }}
-    >
-      <View style={styles.frame}>
-        {picture !== '' ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
-        <View style={styles.info}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 22}>
-              {livestream.user.username}
+    <View style={styles.cell}>
+      <HapticWidget
+        style={styles.card}
+        testID={`watch-livestream-${livestream.id}`}
+        onTap={async () => {
+          await trackLivestreamPressed(livestream, (event) => events.track(event));
+          appRouter().push(Routes.LivePlayerScreen({ livestreamId: livestream.id }));
+        }}
+      >
+        <View style={styles.frame}>
+          {picture !== '' ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
+          <View style={styles.info}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 22}>
+                {livestream.user.username}
+              </Text>
+              {livestreamBadges(livestream).map((badge, i) => (
+                <Image key={`${badge.imageUrl}-${i}`} source={{ uri: badge.imageUrl }} style={styles.badge} accessibilityIgnoresInvertColors />
+              ))}
+              <View style={styles.spacer} />
+            </View>
+            <Text style={styles.status} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15} ellipsizeMode="tail">
+              {livestream.statusText ?? ''}
             </Text>
-            {livestreamBadges(livestream).map((badge, i) => (
-              <Image key={`${badge.imageUrl}-${i}`} source={{ uri: badge.imageUrl }} style={styles.badge} accessibilityIgnoresInvertColors />
-            ))}
-            <View style={styles.spacer} />
           </View>
-          <Text style={styles.status} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15} ellipsizeMode="tail">
-            {livestream.statusText ?? ''}
-          </Text>
         </View>
-      </View>
-    </HapticWidget>
+      </HapticWidget>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  cell: { flex: 1, minWidth: 0 },
   card: { flex: 1 },
   frame: { aspectRatio: 0.65, borderRadius: 18, overflow: 'hidden', backgroundColor: C.skeleton, justifyContent: 'flex-end' },
   info: { padding: 9, backgroundColor: C.cardInfoTint, backdropFilter: 'blur(10px)' },

@@ -8,7 +8,8 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
-import { HapticsContext, StreamViewContext, type StreamViewProps } from '../../../root_contexts';
+import { HapticsContext } from '../../../root_contexts';
+import { StreamViewContext, type StreamViewProps } from '../../../media_view_contexts';
 import type { WhipPlayerController } from '../../whip_player/whip_player';
 import type { LayoutRoom } from '../room_view';
 import { RoomSurroundings, standInNeighbours, type BroadcasterSession, type RoomNeighbours, type TileGift, type ViewerLoadedState, type ViewerSession, type ViewerSessionState } from '../surroundings';
@@ -94,10 +95,6 @@ export class RecordingNeighbours implements RoomNeighbours {
 
   showUserCard(username: string, userId: string): void {
     this.calls.push(`user-card ${username} ${userId}`);
-  }
-
-  setFollowing(userId: string, following: boolean): void {
-    this.calls.push(`following ${userId} ${following}`);
   }
 
   subscribeGifts(targetUserId: string, listener: (gift: TileGift) => void): () => void {

@@ -86,7 +86,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
             </View>
           )}
           {stripOpensCard ? (
-            <Pressable style={styles.strip} onPress={() => neighbours.showUserCard(user.username, user.id, livestream)} accessible={false} focusable={false} testID="participant-box-user-card" />
+            <Pressable style={styles.strip} onPress={() => neighbours.showUserCard(user.username, user.id, livestream)} accessible={false} focusable={false} tabIndex={-1} testID="participant-box-user-card" />
           ) : null}
         </View>
       </TilePress>

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../lib/log';
-import { StreamViewContext } from '../../../root_contexts';
+import { StreamViewContext } from '../../../media_view_contexts';
 import type { LayoutTrack } from '../room_view';
 import { isMirrored, type CameraMetadata } from './tile_rules';
 

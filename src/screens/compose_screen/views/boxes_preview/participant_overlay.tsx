@@ -4,7 +4,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { CameraPosition, LocalVideoTrack } from '../../../../bloc/compose_bloc/ports/media';
 import { useLt } from '../../../../l10n/lt_scope';
-import { LiveVideoServicesContext, StreamViewContext } from '../../../../root_contexts';
+import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_view_contexts';
 import { BOXES_PREVIEW_COLORS as C } from '../../../../theme/boxes_preview_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { dragTile, initialTilePosition, snapToClosestSide, TILE_SIZE, type Area, type Insets, type Point } from '../../bloc/boxes_preview/participant_snap';

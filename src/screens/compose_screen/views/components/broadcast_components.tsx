@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useEnabledFlagValue } from '../../../../bloc/flags/use_flag';
-import type { Fragment$LivestreamSystemMessage } from '../../../../clients/graphql/fragments/livestream-system-message.fragment';
 import { useLt } from '../../../../l10n/lt_scope';
 import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
 import { LiveKitStatsBuilder } from '../../../../widgets/livekit_stats_builder/livekit_stats_builder';
@@ -72,30 +71,6 @@ export function SafetyScreen({ onClose }: { readonly onClose: () => void }) {
   );
 }
 
-/** A system message of the broadcast: closed only by its call to action (true) or its cross (false). */
-export function SystemMessageDialog({ message, onClose }: { readonly message: Fragment$LivestreamSystemMessage; readonly onClose: (result: boolean) => void }) {
-  const lt = useLt();
-  const cta = message.cta ?? '';
-  return (
-    <Modal transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={[styles.backdrop, styles.centre]} testID="system-message-dialog">
-        <View style={[styles.card, styles.wideCard]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={lt.guest_settings_close_button} style={styles.cross} onPress={() => onClose(false)} testID="system-message-close">
-            <Text style={styles.crossText}>✕</Text>
-          </Pressable>
-          <Text style={styles.messageTitle}>{message.title}</Text>
-          <Text style={styles.messageBody}>{message.body}</Text>
-          {cta.length > 0 ? (
-            <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => onClose(true)} testID="system-message-cta">
-              <Text style={styles.primaryButtonText}>{cta}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 /** Warns the broadcaster over their own video while the outgoing frame rate or bitrate is poor. */
 export function LiveKitStatsOverlay() {
   const flag = useEnabledFlagValue('livestream_stats');
@@ -126,16 +101,11 @@ const styles = StyleSheet.create({
   sleeping: { color: C.mark, fontSize: 48, fontWeight: '700' },
   backdrop: { flex: 1, backgroundColor: C.veil },
   card: { backgroundColor: C.cardStrong, borderRadius: 16, padding: 20, alignItems: 'center', maxWidth: 340 },
-  wideCard: { width: '80%', maxWidth: undefined },
   warningIcon: { color: C.primary, fontSize: 40 },
   safetyTitle: { color: C.primary, fontSize: 22, fontWeight: '700', marginTop: 8 },
   body: { color: C.mark, fontSize: 16, textAlign: 'center', marginTop: 8 },
   primaryButton: { marginTop: 16, alignSelf: 'stretch', backgroundColor: C.primary, borderRadius: 24, paddingVertical: 12 },
   primaryButtonText: { color: C.mark, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  cross: { position: 'absolute', top: 8, right: 8, padding: 8 },
-  crossText: { color: C.mark, fontSize: 18 },
-  messageTitle: { color: C.mark, fontSize: 16, textAlign: 'center', marginTop: 16 },
-  messageBody: { color: C.mark, fontSize: 20, textAlign: 'center', marginTop: 8 },
   veil: { backgroundColor: C.lightVeil },
   veilIcon: { color: C.mark, fontSize: 40 },
   veilText: { color: C.mark, fontSize: 16, fontWeight: '600', marginTop: 4 },

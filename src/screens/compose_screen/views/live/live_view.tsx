@@ -9,7 +9,8 @@ import type { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graph
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../../lib/log';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { CameraZoomContext, LiveVideoServicesContext, StreamViewContext } from '../../../../root_contexts';
+import { CameraZoomContext } from '../../../../root_contexts';
+import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_view_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { FlagBuilder, FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';

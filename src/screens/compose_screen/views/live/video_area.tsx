@@ -6,7 +6,8 @@ import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_co
 import type { Fragment$User } from '../../../../clients/graphql/fragments/user.fragment';
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger } from '../../../../lib/log';
-import { LiveComposeBlocContext, LiveVideoServicesContext } from '../../../../root_contexts';
+import { LiveComposeBlocContext } from '../../../../root_contexts';
+import { LiveVideoServicesContext } from '../../../../media_view_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { AutoGrid, LiveKitPlayerOrientation } from '../../../../widgets/auto_grid/auto_grid';
 import { useFollowing } from '../../../../widgets/following_builder/following_builder';

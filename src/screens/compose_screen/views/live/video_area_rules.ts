@@ -104,7 +104,7 @@ export function nameChipKind(known: boolean, hideParticipantInfo: boolean, roomC
 }
 
 /** Whom a tap on a tile sends gifts to: anyone but oneself, and only while a livestream is on. */
-export function giftsSheetTarget(user: { readonly id: string; readonly username: string }, currentUserId: string | undefined, livestream: { readonly id: string } | undefined): { readonly livestreamId: string; readonly recipient: { readonly id: string; readonly username: string } } | undefined {
+export function giftsSheetTarget<U extends { readonly id: string }>(user: U, currentUserId: string | undefined, livestream: { readonly id: string } | undefined): { readonly livestreamId: string; readonly recipient: U } | undefined {
   if (user.id === currentUserId || !livestream) return undefined;
-  return { livestreamId: livestream.id, recipient: { id: user.id, username: user.username } };
+  return { livestreamId: livestream.id, recipient: user };
 }

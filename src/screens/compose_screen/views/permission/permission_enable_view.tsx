@@ -8,6 +8,7 @@ import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
 import { BackgroundDetector } from '../../../../widgets/common/helpers';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { BOUNCE_PERIOD_MS, cardFor, PermissionGateController, settingsAlertTexts, showsTapHint, type PermissionSnapshot, type PermissionStatus, type PermissionType, type Permissions } from '../../bloc/permission_gate';
+import { Icon } from '../../../../widgets/icons/icon';
 
 const log = createLogger('PermissionsCompose');
 
@@ -104,9 +105,9 @@ export function PermissionEnableView(props: PermissionEnableViewProps) {
           <View style={styles.hintArea}>
             {showsTapHint(snapshot) ? (
               <Animated.View style={[styles.hint, { paddingTop: bob }]} testID="permission-tap-hint" pointerEvents="none">
-                <Text style={styles.hand} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                  👆
-                </Text>
+                <View style={styles.hand}>
+                  <Icon name="hand" color={C.mark} size={48} strokeWidth={1.8} />
+                </View>
                 <Text style={styles.hintText}>{lt.permission_enable_view_tap_instruction}</Text>
               </Animated.View>
             ) : null}
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   cardActionText: { color: C.mark, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   hintArea: { height: 128 },
   hint: { marginLeft: 150, marginTop: -40, alignItems: 'center', width: 64 },
-  hand: { fontSize: 48, lineHeight: 64 },
+  hand: { height: 64, justifyContent: 'center' },
   hintText: { color: C.mark, marginTop: 4.5 },
   close: { position: 'absolute', alignSelf: 'center' },
   closeText: { color: C.mark, fontSize: 22, fontWeight: '600' },

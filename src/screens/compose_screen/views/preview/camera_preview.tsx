@@ -8,7 +8,8 @@ import type { LiveComposeStateReady } from '../../../../bloc/compose_bloc/live_c
 import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
-import { LiveVideoServicesContext, StreamViewContext, useEvents } from '../../../../root_contexts';
+import { useEvents } from '../../../../root_contexts';
+import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_view_contexts';
 import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { CountdownTimer } from '../components/broadcast_components';

@@ -1,11 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import type { Fragment$User } from '../../../../clients/graphql/fragments/user.fragment';
 import { RankingModalPresenter } from '../../../../bloc/ranking_modal/ranking_modal_presenter';
 import { ShareLivePresenter } from '../../../../bloc/share_live/share_live_presenter';
-import { createLogger } from '../../../../lib/log';
+import { unwired } from '../../../../lib/unwired';
 import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
-
-const log = createLogger('[ComposeLiveSheets]');
 
 export interface CoHostListOptions {
   readonly livestream: Fragment$Livestream;
@@ -15,10 +14,8 @@ export interface CoHostListOptions {
   setCamera(enabled: boolean): Promise<void>;
 }
 
-export interface GiftRecipient {
-  readonly id: string;
-  readonly username: string;
-}
+/** The participant a tile's gifts go to. */
+export type GiftRecipient = Fragment$User;
 
 /** The sheets and modals of other features the live broadcast opens. */
 export interface ComposeLiveSheets {
@@ -36,15 +33,15 @@ export interface ComposeLiveSheets {
   showRanking(): void;
 }
 
-/** Stand-ins until the sheets of their own features are installed: each says what it was asked. */
+/** The sheets the broadcast opens by default; the unwired ones wait for their feature's provider. */
 export const standInLiveSheets: ComposeLiveSheets = {
-  showViewerList: (livestream) => log.info(`viewer list asked for ${livestream.id}; none is installed`),
+  showViewerList: unwired('composeSheets.showViewerList'),
   showShareLive: (livestream) => ShareLivePresenter.show(livestream),
-  showGameSelect: (livestreamId) => log.info(`app picker asked for ${livestreamId}; none is installed`),
-  showCoHostList: (options) => log.info(`co-host list asked for ${options.livestream.id}; none is installed`),
-  showBoost: (inviteCount) => log.info(`boost sheet asked with ${inviteCount} invites; none is installed`),
+  showGameSelect: unwired('composeSheets.showGameSelect'),
+  showCoHostList: unwired('composeSheets.showCoHostList'),
+  showBoost: unwired('composeSheets.showBoost'),
   checkBattleEnforcement: () => Promise.resolve(false),
-  showGiftsSheet: (livestreamId) => log.info(`gifts sheet asked for ${livestreamId}; none is installed`),
+  showGiftsSheet: unwired('composeSheets.showGiftsSheet'),
   showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
   showRanking: () => void RankingModalPresenter.show(),
 };

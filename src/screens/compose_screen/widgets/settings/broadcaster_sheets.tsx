@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
 import { useLt } from '../../../../l10n/lt_scope';
-import { createLogger } from '../../../../lib/log';
+import { createWiredContext } from '../../../../lib/react';
+import { unwired } from '../../../../lib/unwired';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from '../control_bar/live_sheets';
@@ -13,8 +14,6 @@ import { MutedWordsModal } from './muted_words_modal';
 import { SettingsModal, type SettingsModalProps } from './settings_modal';
 import { showSheet } from './sheet_frame';
 import { StreamModeratorsModal } from './stream_moderators_modal';
-
-const log = createLogger('[BroadcasterSheets]');
 
 /** The broadcaster's sheets as the live screen opens them. */
 export interface BroadcasterSheets {
@@ -94,10 +93,10 @@ function useSheetStack(): BroadcasterSheets {
   }, [overlay, lt, bloc]);
 }
 
-const BroadcasterSheetsContext = createContext<BroadcasterSheets>({
-  openLivestreamSettings: (livestreamId) => log.info(`settings sheet asked for livestream ${livestreamId}; none is installed`),
-  showQuickSettings: () => log.info('quick settings asked for; none is installed'),
-  showGameSelect: (livestreamId) => log.info(`app picker asked for ${livestreamId}; none is installed`),
+const BroadcasterSheetsContext = createWiredContext<BroadcasterSheets>('BroadcasterSheets', {
+  openLivestreamSettings: unwired('broadcasterSheets.openLivestreamSettings'),
+  showQuickSettings: unwired('broadcasterSheets.showQuickSettings'),
+  showGameSelect: unwired('broadcasterSheets.showGameSelect'),
 });
 
 /** The broadcaster's sheets for the live screen below it; the control bar's app picker among them. */
@@ -113,5 +112,5 @@ export function BroadcasterSheetsProvider({ children }: { readonly children: Rea
 }
 
 export function useBroadcasterSheets(): BroadcasterSheets {
-  return useContext(BroadcasterSheetsContext);
+  return BroadcasterSheetsContext.use();
 }

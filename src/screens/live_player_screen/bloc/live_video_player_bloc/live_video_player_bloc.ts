@@ -20,6 +20,7 @@ import { banUser, kickUser, muteGuest, muteUser, removeGuest, updateGuestsStats,
 import type { EdgeChatClient } from './ports/edge_chat';
 import type { ComponentContext, LeaderboardController, ViewerSessionServices } from './ports/services';
 import { checkRoomsForReconnection } from './reconnection';
+import { checkLivestreamEnded } from './media_end';
 import { createRoom, hostFirstSorting, livekitConnectedRooms, primaryLivekitRoom, resolvePrimaryId } from './rooms';
 import { trackUserAction, trackWatchEnd, updateCameraEnabled, updateChatDisplay, updateMicEnabled, updatePlayerFlags, updatePlayerPosition } from './screen_flags';
 import { updateStream } from './stream_updates';
@@ -296,6 +297,8 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
         return updateMicEnabled(ctx, event.isEnabled);
       case 'resetConnections':
         return resetConnections(ctx);
+      case 'checkLivestreamEnded':
+        return checkLivestreamEnded(ctx);
       case 'trackUserAction':
         return trackUserAction(ctx, event.action, event.coinsSpent);
       case 'trackWatchEnd':

@@ -124,6 +124,7 @@ export class LiveVideoPlayerEventUpdateMicEnabled extends event('updateMicEnable
   }
 }
 export class LiveVideoPlayerEventResetConnections extends event('resetConnections') {}
+export class LiveVideoPlayerEventCheckLivestreamEnded extends event('checkLivestreamEnded') {}
 export class LiveVideoPlayerEventTrackUserAction extends event('trackUserAction') {
   constructor(readonly action: UserAction, readonly coinsSpent: number | undefined = undefined) {
     super();
@@ -161,6 +162,7 @@ export type LiveVideoPlayerEvent =
   | LiveVideoPlayerEventUpdateCameraEnabled
   | LiveVideoPlayerEventUpdateMicEnabled
   | LiveVideoPlayerEventResetConnections
+  | LiveVideoPlayerEventCheckLivestreamEnded
   | LiveVideoPlayerEventTrackUserAction
   | LiveVideoPlayerEventTrackWatchEnd;
 
@@ -201,6 +203,8 @@ export const LiveVideoPlayerEvent = {
   updateCameraEnabled: (f: { isEnabled: boolean }) => new LiveVideoPlayerEventUpdateCameraEnabled(f.isEnabled),
   updateMicEnabled: (f: { isEnabled: boolean }) => new LiveVideoPlayerEventUpdateMicEnabled(f.isEnabled),
   resetConnections: new LiveVideoPlayerEventResetConnections(),
+  /** The watched media stopped: asks the backend whether the broadcast ended. */
+  checkLivestreamEnded: new LiveVideoPlayerEventCheckLivestreamEnded(),
   trackUserAction: (f: { action: UserAction; coinsSpent?: number }) => new LiveVideoPlayerEventTrackUserAction(f.action, f.coinsSpent),
   trackWatchEnd: (f: { didStreamerEndStream: boolean }) => new LiveVideoPlayerEventTrackWatchEnd(f.didStreamerEndStream),
 } as const;

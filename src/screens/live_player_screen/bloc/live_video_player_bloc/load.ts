@@ -12,6 +12,7 @@ import { createLogger, describeError } from '../../../../lib/log';
 import type { LiveRoom } from '../../../../platform/live_video/live_room';
 import { RoomAudioControlsExtension } from '../../../../utilities/extensions/room_audio_controls';
 import { sendGuestRequest } from './guests';
+import { watchMediaEnd } from './media_end';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
 import type { NamedActionHandler } from './ports/services';
@@ -104,6 +105,8 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
     return;
   }
   if (ctx.emit.isDone || ctx.isClosed) return;
+  session.mediaEndWatch?.();
+  session.mediaEndWatch = ctx.state instanceof LiveVideoPlayerStateLoaded ? watchMediaEnd(ctx, ctx.state) : undefined;
 
   void services.neighbours
     .startRankingStreams(livestream.id, livestream.user.id)

@@ -66,6 +66,10 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
     session.guestRoomListenerCancel?.();
     session.guestRoomListenerCancel = undefined;
   });
+  await step('media end watch', () => {
+    session.mediaEndWatch?.();
+    session.mediaEndWatch = undefined;
+  });
   await step('coin balance', () => {
     if (session.coinBalanceRefreshTimer !== undefined) clearTimeout(session.coinBalanceRefreshTimer);
     session.coinBalanceRefreshTimer = undefined;

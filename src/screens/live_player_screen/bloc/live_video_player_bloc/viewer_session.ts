@@ -44,6 +44,7 @@ export class ViewerSession {
   readonly coinBalanceLock = new Mutex();
   reconnectionTimer: Interval | undefined;
   guestRoomListenerCancel: Cancel | undefined;
+  mediaEndWatch: Cancel | undefined;
   moderatorPermissionsResult: { readonly error?: string } | undefined;
   /** The shared permission stream outlives the viewing: this listener must not. */
   moderatorPermissionsSubscription: Cancel | undefined;

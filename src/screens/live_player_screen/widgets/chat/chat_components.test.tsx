@@ -105,6 +105,28 @@ describe('ExpandedChat', () => {
     expect(screen.queryByTestId('autofill-list')).toBeNull();
   });
 
+  it('keeps the list through the blur a press on a name brings, puts the name in and stays open', async () => {
+    let closed = 0;
+    const chat = renderChat(async () => ['ann'], () => void closed++);
+    fireEvent.changeText(screen.getByTestId('expanded-chat-input'), '@an');
+    await act(async () => jest.advanceTimersByTime(250));
+    const row = screen.getByTestId('autofill-ann');
+    fireEvent(row, 'pressIn');
+    fireEvent(screen.getByTestId('expanded-chat-input'), 'blur');
+    fireEvent.press(row);
+    expect(chat.text()).toBe('@ann ');
+    expect(closed).toBe(0);
+    expect(screen.getByTestId('expanded-chat-input').props.value).toBe('@ann ');
+  });
+
+  it('closes the list when the input loses its focus otherwise', async () => {
+    renderChat(async () => ['ann']);
+    fireEvent.changeText(screen.getByTestId('expanded-chat-input'), '@an');
+    await act(async () => jest.advanceTimersByTime(250));
+    fireEvent(screen.getByTestId('expanded-chat-input'), 'blur');
+    expect(screen.queryByTestId('autofill-list')).toBeNull();
+  });
+
   it('closes once when the keyboard hides', () => {
     let closed = 0;
     renderChat(async () => undefined, () => void closed++);

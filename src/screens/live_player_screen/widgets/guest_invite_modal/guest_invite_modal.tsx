@@ -5,7 +5,8 @@ import type { Fragment$LivestreamGuestInvite } from '../../../../clients/graphql
 import type { GraphQLOperationException } from '../../../../clients/graphql/runtime';
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../../l10n/lt_scope';
-import { useHaptic, LiveVideoServicesContext, StreamViewContext } from '../../../../root_contexts';
+import { useHaptic } from '../../../../root_contexts';
+import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_view_contexts';
 import { GUEST_INVITE_COLORS } from '../../../../theme/guest_invite_colors';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';

@@ -6,7 +6,8 @@ import type { AuthenticationBloc } from '../../../../bloc/authentication/authent
 import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { EventTrackingContext, NativeAlertContext, StreamViewContext } from '../../../../root_contexts';
+import { EventTrackingContext, NativeAlertContext } from '../../../../root_contexts';
+import { StreamViewContext } from '../../../../media_view_contexts';
 import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { GuestSettingsSheet } from './guest_settings_modal';

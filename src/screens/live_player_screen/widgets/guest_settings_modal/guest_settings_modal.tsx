@@ -1,16 +1,18 @@
 import { useContext, useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { StreamViewContext, useEvents, useNativeAlert } from '../../../../root_contexts';
+import { useEvents, useNativeAlert } from '../../../../root_contexts';
+import { StreamViewContext } from '../../../../media_view_contexts';
 import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../../../../widgets/overlay/overlay';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { GuestSettingsController } from './guest_settings_controller';
+import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 
 export interface GuestSettingsModalProps {
   readonly player: LiveVideoPlayerBloc;
@@ -49,7 +51,7 @@ export function GuestSettingsSheet({ player, onMicEnabledChanged, onCameraEnable
   const events = useEvents();
   const alert = useNativeAlert();
   const renderStream = useContext(StreamViewContext);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
   useSyncExternalStore(
     (onChange) => player.subscribe(onChange),
     () => player.state,

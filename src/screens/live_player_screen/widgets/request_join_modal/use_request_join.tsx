@@ -1,9 +1,12 @@
 import { useMemo } from 'react';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
+import { STREAMING } from '../../../../bloc/bottom_nav/enforcement_check';
 import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { useEvents } from '../../../../root_contexts';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
+import { EnforcementChecker } from '../../../../widgets/enforcement/enforcement_checker';
+import { useEnforcementContext } from '../../../../widgets/enforcement/use_enforcement_context';
 import { standInNeighbours, useRoomNeighbours, type RoomNeighbours } from '../../../../widgets/live_video_player/surroundings';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
@@ -42,6 +45,7 @@ export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbo
   const events = useEvents();
   const auth = useAuth();
   const slot = useSingleOverlaySlot();
+  const enforcement = useEnforcementContext();
 
   return useMemo(() => {
     const session = guestingSessionOf(bloc);
@@ -61,8 +65,7 @@ export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbo
                 session={session}
                 onRequest={onRequest}
                 onWithdraw={onCancel}
-                // No streaming restriction check is part of this build: every account may ask.
-                isRestricted={async () => false}
+                isRestricted={() => EnforcementChecker.checkAndShowEnforcement(enforcement, STREAMING)}
                 track={(event, properties) => events.track(new EventTrackingEvent(event, properties))}
               />
             </DialogFrame>
@@ -71,5 +74,5 @@ export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbo
         slot.show(entry);
       },
     };
-  }, [above, slot, lt, events, auth, bloc]);
+  }, [above, slot, lt, events, auth, bloc, enforcement]);
 }

@@ -1,6 +1,7 @@
 import type { GiftData } from '../../../../bloc/gifts_bloc/gift_display_provider';
 import { GiftsEvent } from '../../../../bloc/gifts_bloc/gifts_event';
 import type { JsonValue } from '../../../../models/flags/flag';
+import { canPayOrNotify, trackGiftSpend } from '../../../../widgets/gifts/widgets/gift_send_rules';
 import { UserAction } from '../../bloc/live_video_player_bloc/lib/user_action';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
 
@@ -29,15 +30,14 @@ export interface ComboSendTargets {
  */
 export function sendComboGift(gift: GiftData | undefined, to: ComboSendTargets): boolean {
   if (!gift) return false;
-  if (!to.coins.canSpend(gift.price)) {
-    to.showInsufficientBalance?.();
-    return false;
-  }
+  if (!canPayOrNotify(to.coins, gift.price, to.showInsufficientBalance)) return false;
   to.gifts.add(GiftsEvent.send(gift, false, gift.targetUserId, 1));
   to.gifts.add(GiftsEvent.send(gift, true, gift.targetUserId, 1));
-  if (to.player) {
-    to.player.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.gifted, coinsSpent: gift.price }));
-    if (gift.price >= to.bigGiftThreshold) to.player.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.sentBigGift }));
+  const player = to.player;
+  if (player) {
+    trackGiftSpend(gift.price, () => to.bigGiftThreshold, (action, coinsSpent) =>
+      player.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent })),
+    );
   }
   return true;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { useFlag } from '../../../../bloc/flags/use_flag';
@@ -29,6 +29,7 @@ import { useControlBarPorts } from './control_bar_ports';
 import { PinnedMessageFull, PinnedMessageStrip } from './pinned_message';
 import { sendChatText } from './send_message';
 import { VideoControlBarStream } from './video_control_bar_stream';
+import { FramedModal } from '../../../../widgets/web_layout/framed_modal';
 
 const log = createLogger('[VCB]');
 
@@ -435,7 +436,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
         <ComboGiftLayer player={player} />
       </Animated.View>
       {expandedSheetOpened ? (
-        <Modal visible={isExpanded} transparent animationType="slide" onRequestClose={() => setExpanded(false)}>
+        <FramedModal visible={isExpanded} transparent animationType="slide" onRequestClose={() => setExpanded(false)}>
           <View style={[styles.sheet, { backgroundColor: display.isChatTextDark ? C.sheetBarrierLight : C.sheetBarrier }]}>
             {isExpanded ? (
               <ExpandedChat
@@ -458,10 +459,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
               />
             ) : null}
           </View>
-        </Modal>
+        </FramedModal>
       ) : null}
       {pinnedSheetOpened ? (
-        <Modal visible={pinnedSheet !== undefined} transparent animationType="slide" onRequestClose={() => setPinnedSheet(undefined)}>
+        <FramedModal visible={pinnedSheet !== undefined} transparent animationType="slide" onRequestClose={() => setPinnedSheet(undefined)}>
           <Pressable style={styles.sheetBarrier} onPress={() => setPinnedSheet(undefined)} accessibilityRole="button" accessibilityLabel={lt.video_control_bar_dismiss} testID="pinned-sheet-barrier" />
           {pinnedSheet ? (
             <SafeAreaView edges={['bottom']} style={[styles.pinnedSheet, { backgroundColor: display.isChatTextDark ? C.white : C.black }]}>
@@ -479,7 +480,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
               />
             </SafeAreaView>
           ) : null}
-        </Modal>
+        </FramedModal>
       ) : null}
     </View>
   );

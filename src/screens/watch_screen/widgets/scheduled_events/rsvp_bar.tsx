@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../../widgets/icons/icon';
 import { TextTimer, TextTimerBottomBar } from '../../../../widgets/timers/timers';
 
 export type RsvpBarShape = 'plain' | 'merged' | 'mergedSelf';
@@ -52,9 +53,7 @@ export function RsvpBar({ shape, live, start, onStarted, rsvped, onBell, label, 
             testID={testID ? `${testID}-bell` : undefined}
           >
             <View style={[styles.bell, rsvped ? styles.bellOn : styles.bellOff]} testID={testID ? `${testID}-bell-${rsvped ? 'on' : 'off'}` : undefined}>
-              <Text style={styles.bellGlyph} aria-hidden>
-                {rsvped ? '🔔' : '🔕'}
-              </Text>
+              <Icon name={rsvped ? 'bell' : 'bellOff'} color={rsvped ? C.primary : C.rsvpIconOnPrimary} size={16} strokeWidth={2.2} />
             </View>
           </HapticWidget>
         </View>
@@ -81,6 +80,5 @@ const styles = StyleSheet.create({
   bell: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, borderColor: C.primary, alignItems: 'center', justifyContent: 'center' },
   bellOn: { backgroundColor: C.transparent },
   bellOff: { backgroundColor: C.primary },
-  bellGlyph: { fontSize: 16, color: C.rsvpIconOnPrimary },
   label: { position: 'absolute', right: 30, color: C.rsvpLabel, fontSize: 12 },
 });

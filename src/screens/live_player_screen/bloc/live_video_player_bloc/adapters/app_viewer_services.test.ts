@@ -31,3 +31,17 @@ describe('the request-to-join gates as the app opens them', () => {
     expect(opened).toEqual(expected);
   });
 });
+
+describe('a system message of type Modal', () => {
+  it("opens the screen's system-message dialog, not a plain alert", () => {
+    const shown: string[] = [];
+    const parts = {
+      track: () => undefined,
+      navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
+      showSystemMessage: (message: { title: string }) => shown.push(message.title),
+    } as unknown as ViewerScreenParts;
+    const { ui } = createAppViewerServices(parts);
+    ui.showSystemMessageDialog(undefined, { id: 'm1', title: 'Heads up', body: 'Be kind', cta: 'Got it', type: { name: 'Modal' } } as never);
+    expect(shown).toEqual(['Heads up']);
+  });
+});

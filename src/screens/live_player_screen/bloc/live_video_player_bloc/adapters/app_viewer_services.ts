@@ -1,6 +1,7 @@
 import { WatchScreenLivestreamStream } from '../../../../watch_screen/bloc/watch_screen_livestream_stream';
 import { Options$Query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage, query$GetContactInviteMessage } from '../../../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
+import type { Fragment$LivestreamSystemMessage } from '../../../../../clients/graphql/fragments/livestream-system-message.fragment';
 import type { ActiveLivestreamHeaderMessage } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { SuggestionsBloc } from '../../../../../bloc/suggestions/suggestions_bloc';
 import { BoxesPreviewIdleStream } from '../../../../../bloc/boxes_preview_bloc/boxes_preview_idle_stream';
@@ -8,6 +9,7 @@ import { GiftsBloc } from '../../../../../bloc/gifts_bloc/gifts_bloc';
 import { CoinAnimationTriggerStream } from '../../../../../bloc/gifts_bloc/coin_animation_trigger';
 import { currentLt } from '../../../../../l10n/current_lt';
 import { createLogger, describeError } from '../../../../../lib/log';
+import { unwired, unwiredAsync } from '../../../../../lib/unwired';
 import { EdgeChatClient as AppEdgeChatClient } from '../../../../../lumiva_edge_chat/client/edge_chat_client';
 import { platform } from '../../../../../platform/current';
 import { secureRandomBytes } from '../../../../../platform/crypto/crypto';
@@ -27,15 +29,9 @@ import type { ViewerStreamPlayer } from '../ports/players';
 import type { ComponentContext, ViewerFeed, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
 import { grpcViewerRpc } from './grpc_viewer_rpc';
 import { guestMedia } from './guest_media';
+import { RateApp } from '../../../../../utilities/rate_app/rate_app';
 
 const log = createLogger('LiveVideoPlayerBloc.app');
-
-const told = new Set<string>();
-function standIn(what: string): void {
-  if (told.has(what)) return;
-  told.add(what);
-  log.info(`${what} is not part of this build; watching goes on without it`);
-}
 
 /** What the player screen hands the session: the parts that live in the component tree. */
 export interface ViewerScreenParts {
@@ -51,6 +47,8 @@ export interface ViewerScreenParts {
   readonly guestInvites?: GuestInvitePresenter;
   /** The request-to-join gates as the screen shows them. */
   readonly requestJoinGates?: RequestJoinGatePresenter;
+  /** The system-message dialog (its cross and call to action) as the screen shows it. */
+  readonly showSystemMessage?: (message: Fragment$LivestreamSystemMessage) => void;
   /** The screen's chips under the chat, replaced by the broadcast's chat actions. */
   readonly suggestions?: Pick<SuggestionsBloc, 'replaceWithChatActions'>;
 }
@@ -139,12 +137,13 @@ function guarded(what: string, run: () => void): void {
 }
 
 function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
+  const { suggestions } = parts;
   return {
     updateCoinBalance: () => undefined,
     triggerCoinAnimation: (amount) => CoinAnimationTriggerStream.add(amount),
     switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on),
     resetGiftsQueue: () => GiftsQueueController.instance.reset(),
-    replaceChatSuggestions: (_context, actions) => (parts.suggestions ? parts.suggestions.replaceWithChatActions(actions) : standIn('Chat suggestions')),
+    replaceChatSuggestions: suggestions ? (_context, actions) => suggestions.replaceWithChatActions(actions) : unwired('viewer.replaceChatSuggestions'),
     enableBoxesPreviewIdle: () => BoxesPreviewIdleStream.enable(),
     disableBoxesPreviewIdle: () => BoxesPreviewIdleStream.disable(),
     onStoryPlayback: () => () => undefined,
@@ -190,11 +189,13 @@ async function shareGateInvite(parts: ViewerScreenParts): Promise<boolean> {
 
 /** The viewer session's outside world as the app has it: its clients, services and the screen's parts. */
 export function createAppViewerServices(parts: ViewerScreenParts): ViewerSessionServices {
+  const { guestInvites } = parts;
   const flags = () => getFlagsmithClient();
   /** A gate opens only while its flag is on; a flag that cannot be read counts as off. */
+  const gatesNotWired = unwired('viewer.requestJoinGates');
   const whenEnabled = (flag: string, show: (gates: RequestJoinGatePresenter) => void) => {
     const gates = parts.requestJoinGates;
-    if (!gates) return standIn('The request-to-join gates');
+    if (!gates) return gatesNotWired();
     flags()
       .hasFeatureFlag(flag)
       .then((enabled) => {
@@ -234,8 +235,8 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
         }
       },
       isAppInstalled: async () => false,
-      openSnapchatSharesheet: async () => standIn('The Snapchat share sheet'),
-      openInstagramSharesheet: async () => standIn('The Instagram share sheet'),
+      openSnapchatSharesheet: unwiredAsync('viewer.openSnapchatSharesheet'),
+      openInstagramSharesheet: unwiredAsync('viewer.openInstagramSharesheet'),
     },
     ui: {
       afterFrame: (callback) => void setTimeout(callback, 0),
@@ -244,7 +245,7 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
       showNeutralToast: (context, message) => void ToastManager.showNeutralToast(toastContext(context), message),
       showSuccessToast: (context, message) => void ToastManager.showSuccessToast(toastContext(context), message),
       showGQLExceptionToast: (context, exception, fallback) => void ToastManager.showGQLExceptionToast(toastContext(context), exception, { fallbackMessage: fallback }),
-      showGuestInvite: (context, invite, onJoin) => (parts.guestInvites ? parts.guestInvites.showGuestInvite(context, invite, onJoin) : standIn('The guest invite prompt')),
+      showGuestInvite: guestInvites ? (context, invite, onJoin) => guestInvites.showGuestInvite(context, invite, onJoin) : unwired('viewer.showGuestInvite'),
       get isGuestInviteShowing() {
         return parts.guestInvites?.isGuestInviteShowing ?? false;
       },
@@ -253,6 +254,11 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
         parts.navigation.popToPlayerScreen(context);
       },
       showSystemMessageDialog: (_context, message) => {
+        if (parts.showSystemMessage) {
+          parts.showSystemMessage(message);
+          return;
+        }
+        // A session without a screen of its own (the feed's preloaded players) tells the message in a plain alert.
         platform()
           .dialogs.alert({ title: message.title, message: message.body, actions: [currentLt().live_video_player_bloc_dialog_button_ok] })
           .catch((error: unknown) => log.warn(`The system message dialog failed: ${describeError(error)}`));
@@ -262,7 +268,7 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
           .dialogs.alert({ title, message, actions: [actionLabel] })
           .catch((error: unknown) => log.warn(`The alert failed: ${describeError(error)}`));
       },
-      showRateApp: () => standIn('The rate-app prompt'),
+      showRateApp: () => void RateApp.show(),
       showRequestJoinByWatchtime: (_context, livestream, startTime, sendGuestRequest) =>
         whenEnabled('request_join_by_watchtime_modal', (gates) => gates.showWatchtime(livestream.user.username, startTime, sendGuestRequest)),
       showRequestJoinByShare: (_context, shareCount, livestream, onShareCount, sendGuestRequest) =>

@@ -34,7 +34,7 @@ export interface PlayerScreenServices {
   removeRoomToken(livestreamId: string): void;
   resetScreenRecordingOverlay(): void;
   /** The system share sheet (or the clipboard) with a text. */
-  shareText(text: string): void;
+  shareText(text: string, subject?: string): void;
   /** Whether the boxes preview runs; the room hand-over to it keeps rooms alive. */
   readonly isBoxesPreviewInitialised: () => boolean;
   /** The streamer's daily positions in this livestream. */
@@ -70,7 +70,7 @@ export function createAppPlayerScreenServices(client: GraphQLOperationClient): P
     disableWakelock: () => caught('Letting the screen sleep', () => WakelockHelper.instance.disableWakelock()),
     removeRoomToken: (livestreamId) => caught('Forgetting the room token', () => LivekitRoomManager.instance.removeRoomToken(livestreamId)),
     resetScreenRecordingOverlay: () => caught('Resetting the watermark', () => ScreenRecordingOverlayController.reset()),
-    shareText: (text) => caught('Sharing', () => shareText(text)),
+    shareText: (text, subject) => caught('Sharing', () => shareText(text, subject)),
     isBoxesPreviewInitialised: () => isBoxesPreviewBlocInitialized(),
     dailyRankingPositions: (livestreamId, streamerUserId) => ({
       listen: (listener) => {

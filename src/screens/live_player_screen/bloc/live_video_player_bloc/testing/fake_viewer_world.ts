@@ -9,7 +9,7 @@ import type { UserCoinBalance } from '../../../../../clients/grpc/gen/com/lumiva
 import { FakeSubscriptionClient } from '../../../../../bloc/compose_bloc/testing/fake_subscription_client';
 import type { LiveRoom, LiveRoomOptions } from '../../../../../platform/live_video/live_room';
 import { FakeLiveRoom } from '../../../../../platform/live_video/testing/fake_live_room';
-import { fakeWhipTransport } from '../../../../../platform/live_video/testing/fake_peer';
+import { fakeWhipTransport, type FakePeerConnection } from '../../../../../platform/live_video/testing/fake_peer';
 import type { StreamPlayerState } from '../../../../../platform/video_player/types';
 import { WhipClient } from '../../../../../platform/live_video/whip_client';
 import { resetLogSinks, setLogSinks } from '../../../../../lib/log';
@@ -72,8 +72,15 @@ export class FakePlayer implements ViewerStreamPlayer {
   setVolume(volume: number): void {
     this.volume = volume;
   }
-  subscribe(): () => void {
-    return () => undefined;
+  private readonly listeners = new Set<(state: StreamPlayerState) => void>();
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The player reports a state of its own, as a failing stream does. */
+  report(state: StreamPlayerState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
   }
   dispose(): void {
     this.disposed = true;
@@ -132,6 +139,7 @@ export function viewerWorld() {
   const rooms: ViewerRoom[] = [];
   const players: FakePlayer[] = [];
   const whips: WhipController[] = [];
+  const whepPeers: FakePeerConnection[][] = [];
   const chats: FakeChat[] = [];
   const toasts: string[] = [];
   const alerts: { title: string; message: string; actionLabel: string }[] = [];
@@ -188,6 +196,7 @@ export function viewerWorld() {
     players: {
       whep: (url) => {
         const fake = fakeWhipTransport();
+        whepPeers.push(fake.peers);
         const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, fake.transport));
         whips.push(controller);
         return controller;
@@ -375,6 +384,8 @@ export function viewerWorld() {
     rooms,
     players,
     whips,
+    /** The peer connection of the last WHEP session. */
+    whepPeer: (): FakePeerConnection | undefined => whepPeers.at(-1)?.at(-1),
     chats,
     toasts,
     alerts,

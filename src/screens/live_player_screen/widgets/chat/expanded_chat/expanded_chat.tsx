@@ -45,6 +45,16 @@ export interface ExpandedChatProps {
   readonly onClose: () => void;
 }
 
+/** Puts the caret at `at`: phones' inputs take a selection, the browser's field a selection range. */
+function placeCaret(field: TextInput | null, at: number): void {
+  const target = field as (TextInput & { setSelectionRange?: (start: number, end: number) => void }) | null;
+  if (typeof target?.setSelection === 'function') target.setSelection(at, at);
+  else target?.setSelectionRange?.(at, at);
+}
+
+/** In the browser a mouse press on the name list would move the focus off the input: it keeps it there. */
+const KEEPS_INPUT_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() };
+
 /** The full-height typing view of the live chat, over the running video. Hiding the keyboard closes it. */
 export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendFailed, keyboard, loadAutofill, onClose } = props;
@@ -59,6 +69,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   const mounted = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closed = useRef(false);
+  const choosing = useRef(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const [autofillOpacity] = useState(() => new Animated.Value(0));
 
@@ -121,14 +132,18 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   };
 
   const choose = (username: string) => {
+    choosing.current = false;
     haptic('selectionClick');
     const next = withChosenUsername(text, username);
     changeText(next);
-    setTimeout(() => input.current?.setSelection(next.length, next.length), VISIBLE_AFTER_MS);
+    input.current?.focus();
+    setTimeout(() => placeCaret(input.current, next.length), VISIBLE_AFTER_MS);
   };
 
+  // A press on a name takes the focus from the input before it ends: the list must outlive that blur,
+  // or the press falls through to the area behind it, which closes the chat.
   const onBlur = () => {
-    if (autofill) setAutofill(false);
+    if (autofill && !choosing.current) setAutofill(false);
   };
 
   const topSpace = insets.top + (header ? 56 + 40 : 0);
@@ -152,10 +167,15 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
           <View style={styles.activationCorner} pointerEvents="none">
             <GhostGunPlaceholder placeholderId="expanded_chat" />
           </View>
-          <Animated.View style={[styles.autofill, { opacity: autofillOpacity }]} pointerEvents={autofill ? 'auto' : 'none'} testID={autofill ? 'autofill-list' : undefined}>
+          <Animated.View style={[styles.autofill, { opacity: autofillOpacity }]} pointerEvents={autofill ? 'auto' : 'none'} testID={autofill ? 'autofill-list' : undefined} {...KEEPS_INPUT_FOCUS}>
             <ScrollView keyboardShouldPersistTaps="always">
               {suggestions.map((name, index) => (
-                <Pressable key={name} onPress={() => choose(name)} style={[styles.autofillRow, index < suggestions.length - 1 ? styles.divider : undefined]} accessibilityRole="button" testID={`autofill-${name}`}>
+                <Pressable
+                  key={name}
+                  onPressIn={() => (choosing.current = true)}
+                  onPressOut={() => setTimeout(() => (choosing.current = false), 0)}
+                  onPress={() => choose(name)}
+                  style={[styles.autofillRow, index < suggestions.length - 1 ? styles.divider : undefined]} accessibilityRole="button" testID={`autofill-${name}`}>
                   <Text style={styles.autofillText} numberOfLines={1}>
                     {name}
                   </Text>

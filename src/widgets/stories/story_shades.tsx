@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { STORY_COLORS } from '../../../theme/story_colors';
+import { STORY_COLORS } from '../../theme/story_colors';
 
 const SHADE_HEIGHT = 200;
 

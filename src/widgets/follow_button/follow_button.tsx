@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
-import { useLt } from '../../../l10n/lt_scope';
-import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
-import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { useFollowing as useSharedFollowing, useReactiveFollowerCount } from '../../../widgets/following_builder/following_builder';
+import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
+import { useLt } from '../../l10n/lt_scope';
+import { LIVE_PLAYER_COLORS as C } from '../../theme/live_player_colors';
+import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { useFollowing as useSharedFollowing, useReactiveFollowerCount } from '../following_builder/following_builder';
 
 export interface Following {
   readonly isFollowing: boolean;

@@ -1,0 +1,40 @@
+import { useEffect, useMemo } from 'react';
+import { useAuth } from '../../../../bloc/authentication/authentication_provider';
+import type { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
+import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { composeGiftsController } from '../../bloc/compose_gifts_controller';
+import { GiftsModalNew } from '../../../../widgets/gifts/widgets/gifts_modal_new';
+import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
+import type { ComposeLiveSheets } from './live_sheets';
+
+/**
+ * The broadcaster's gifts sheet for a participant, over the overlay and one at a time, with the
+ * broadcast's gifts; none before the broadcast has its gifts. Taps still batched when the sheet
+ * closes are sent: the controller lives as long as the broadcast's gifts.
+ */
+export function useComposeGiftsSheet(gifts: GiftsBloc | undefined): ComposeLiveSheets['showGiftsSheet'] | undefined {
+  const auth = useAuth();
+  const lt = useLt();
+  const slot = useSingleOverlaySlot();
+  const controller = useMemo(() => (gifts ? composeGiftsController(gifts, () => auth.currentUser) : undefined), [gifts, auth]);
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    void controller.init();
+    return () => controller.dispose();
+  }, [controller]);
+
+  return useMemo(() => {
+    if (!gifts || !controller) return undefined;
+    return (livestreamId, recipient) => {
+      slot.closeShown();
+      // The overlay draws above the screen's providers: the texts are handed in again.
+      const entry: OverlayEntry = createOverlayEntry(() => (
+        <LtProvider value={lt}>
+          <GiftsModalNew livestreamId={livestreamId} bloc={gifts} controller={controller} targetUser={recipient} onClose={() => slot.close(entry)} />
+        </LtProvider>
+      ));
+      slot.show(entry);
+    };
+  }, [gifts, controller, slot, lt]);
+}

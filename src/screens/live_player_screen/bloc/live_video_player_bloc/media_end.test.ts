@@ -1,0 +1,99 @@
+import { HOST_GONE_RECHECKS_MS } from './media_end';
+import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { livestreamJson, loadSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+
+type StreamType = 'LKRTC' | 'EdgeRTC' | 'HLS' | 'FLV';
+
+/** Stops the broadcast's media the way each player notices it; no livestream update comes. */
+function stopMedia(world: ViewerWorld, type: StreamType): void {
+  if (type === 'LKRTC') {
+    const room = world.roomNamed('livestream-1');
+    if (!room) throw new Error('no room was joined');
+    room.emit({ type: 'participantDisconnected', participant: room.addParticipant('user-1') });
+    return;
+  }
+  if (type === 'EdgeRTC') {
+    const peer = world.whepPeer();
+    if (!peer) throw new Error('no WHEP session was opened');
+    peer.report('connected');
+    peer.report('closed');
+    return;
+  }
+  const player = world.players.at(-1);
+  if (!player) throw new Error('no stream player was made');
+  player.report('error');
+}
+
+async function settle(bloc: { settled(): Promise<void> }): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await bloc.settled();
+}
+
+describe('a broadcast whose media stops without an update', () => {
+  it.each<StreamType>(['LKRTC', 'EdgeRTC', 'HLS', 'FLV'])('over %s shows the end view once the backend says it ended', async (type) => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson(type));
+    expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateLoaded);
+    world.client.answer('Livestream', { data: { livestream: livestreamJson(type, { status: 'Done' }) } });
+    const asked = world.client.requestsOf('Livestream').length;
+    stopMedia(world, type);
+    await settle(bloc);
+    expect(world.client.requestsOf('Livestream').slice(asked).map((request) => request.fetchPolicy)).toEqual(['network-only']);
+    expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateDone);
+  });
+
+  it('stays on a broadcast that is still live, and on one the backend cannot be asked about', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    stopMedia(world, 'LKRTC');
+    await settle(bloc);
+    world.client.answer('Livestream', { linkError: new Error('offline') });
+    stopMedia(world, 'LKRTC');
+    await settle(bloc);
+    expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateLoaded);
+  });
+
+  describe('while the host stays out of the room', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('asks again until the backend has the end, since the host leaves before ending', async () => {
+      const world = viewerWorld();
+      const bloc = await loadSession(world, livestreamJson('LKRTC'));
+      jest.useFakeTimers();
+      const asked = world.client.requestsOf('Livestream').length;
+      stopMedia(world, 'LKRTC');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateLoaded);
+      world.client.answer('Livestream', { data: { livestream: livestreamJson('LKRTC', { status: 'Done' }) } });
+      await jest.advanceTimersByTimeAsync(HOST_GONE_RECHECKS_MS[0] ?? 0);
+      expect(world.client.requestsOf('Livestream').length - asked).toBe(2);
+      expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateDone);
+    });
+
+    it.each([
+      ['the host comes back', true, 1],
+      ['the host stays away', false, 1 + HOST_GONE_RECHECKS_MS.length],
+    ])('stops asking when %s', async (_case, rejoins, asks) => {
+      const world = viewerWorld();
+      const bloc = await loadSession(world, livestreamJson('LKRTC'));
+      jest.useFakeTimers();
+      const asked = world.client.requestsOf('Livestream').length;
+      stopMedia(world, 'LKRTC');
+      const room = world.roomNamed('livestream-1');
+      if (rejoins) room?.emit({ type: 'participantConnected', participant: room.addParticipant('user-1') });
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(world.client.requestsOf('Livestream').length - asked).toBe(asks);
+      expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateLoaded);
+    });
+  });
+
+  it('does not ask when another participant leaves the room', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    const asked = world.client.requestsOf('Livestream').length;
+    const room = world.roomNamed('livestream-1');
+    room?.emit({ type: 'participantDisconnected', participant: room.addParticipant('guest-9') });
+    await settle(bloc);
+    expect(world.client.requestsOf('Livestream')).toHaveLength(asked);
+  });
+});
