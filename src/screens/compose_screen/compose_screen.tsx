@@ -42,6 +42,7 @@ import { beforeLiveServices } from './bloc/before_live/before_live_services';
 import { StreamerGifts } from './bloc/streamer_gifts';
 import { LiveKitStatsOverlay, SafetyScreen, SleepingStreamAnimation } from './views/components/broadcast_components';
 import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_done';
+import { ComposeRankingPill } from './views/live/compose_ranking_pill';
 import { ComposeLiveSlotsContext, useComposeLiveSlots, ViewerCountPill } from './views/live/live_overlays';
 import { BroadcasterChatSlot } from './views/live/broadcaster_chat';
 import { LiveView } from './views/live/live_view';
@@ -327,6 +328,7 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
       SleepingAnimation: outerSlots.SleepingAnimation ?? SleepingStreamAnimation,
       StatsOverlay: outerSlots.StatsOverlay ?? LiveKitStatsOverlay,
       AppLayer: outerSlots.AppLayer ?? BroadcasterAppLayer,
+      DailyRanking: outerSlots.DailyRanking ?? ComposeRankingPill,
     }),
     [outerSlots],
   );

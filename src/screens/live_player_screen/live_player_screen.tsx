@@ -5,6 +5,7 @@ import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
 import { GiftsEvent } from '../../bloc/gifts_bloc/gifts_event';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
+import { DailyRankingSnipeStream } from '../../bloc/daily_ranking/daily_ranking_snipe_stream';
 import { GlobalEventController } from '../../bloc/global_event_controller/global_event_controller';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
@@ -193,6 +194,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
 
   useEffect(() => {
     context.setMounted(true);
+    DailyRankingSnipeStream.init();
     services.enableWakelock();
     const capacity = bloc.subscribe(() => {
       const max = giftStackCapacity(bloc.isCohosting);
@@ -237,6 +239,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
       step('disposing the header messages', () => session.headerEvents.dispose());
       step('closing the suggestions', () => session.suggestions.close());
       step('letting the screen sleep', () => services.disableWakelock());
+      step('closing the snipe pill', () => DailyRankingSnipeStream.dispose());
       if (compose) step('restoring the display', () => restoreDisplay(compose));
     };
     // The session is made once per screen; the effect runs once with it.
@@ -267,6 +270,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const leave = async (): Promise<void> => {
     services.disableWakelock();
     log.info('leaveLivestream');
+    DailyRankingSnipeStream.dispose();
     const handsOver = !((feed.isSilent || TabRoute.currentTab !== 'VerticalFeedScreen') && !services.isBoxesPreviewInitialised());
     if (!handsOver) bloc.setKeepRoomAlive(false);
     const livestream = bloc.livestream;

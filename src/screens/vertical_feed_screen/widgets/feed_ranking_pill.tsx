@@ -6,7 +6,7 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import type { LeaderboardPositionResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { DailyRankingWidget } from '../../../widgets/rive/daily_ranking/daily_ranking_widget';
-import type { SnipeData } from '../../../widgets/rive/daily_ranking/snipe_data';
+import type { SnipeData } from '../../../models/rankings/snipe_data';
 import { rankingRowPadding } from '../../live_player_screen/player_layers';
 import { FeedScopeContext } from './feed_scope';
 

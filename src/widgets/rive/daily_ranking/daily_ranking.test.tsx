@@ -10,7 +10,7 @@ import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_cl
 import type { DynamicEntry } from '../dynamic_property';
 import { dailyRankingProperties, rankingLabel, type RankingPosition } from './daily_ranking_properties';
 import { DailyRankingWidget } from './daily_ranking_widget';
-import type { SnipeData } from './snipe_data';
+import type { SnipeData } from '../../../models/rankings/snipe_data';
 
 // The root contexts name the platform web view; its native module is not in the test runtime.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,7 +1,8 @@
 import type { LeaderboardPositionResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { prop, type DynamicEntry } from '../dynamic_property';
-import { hasSnipeFields, snipeProperties, type SnipeData } from './snipe_data';
+import type { SnipeData } from '../../../models/rankings/snipe_data';
+import { hasSnipeFields, snipeProperties } from './snipe_data';
 
 export type RankingPosition = Pick<LeaderboardPositionResponse, 'position' | 'diffUp' | 'diffDown' | 'youPassed' | 'youWerePassed'>;
 

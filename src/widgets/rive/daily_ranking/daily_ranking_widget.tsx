@@ -9,7 +9,7 @@ import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { RiveDynamicWidget } from '../rive_dynamic_widget';
 import { RiveTriggerController } from '../rive_trigger_controller';
 import { dailyRankingProperties, rankingLabel, SIDE_MARGIN, startsSnipe, type RankingPosition } from './daily_ranking_properties';
-import type { SnipeData } from './snipe_data';
+import type { SnipeData } from '../../../models/rankings/snipe_data';
 
 const log = createLogger('DailyRankingWidget');
 

@@ -1,12 +1,5 @@
+import type { SnipeData } from '../../../models/rankings/snipe_data';
 import { prop, type DynamicProperty } from '../dynamic_property';
-
-/** The snipe badge's figures that Battle v2 feeds the ranking pill; an empty one has none. */
-export interface SnipeData {
-  readonly snipeString?: string;
-  readonly snipeScoreNumber?: number;
-  readonly snipeEndPointsNumber?: number;
-  readonly snipeBonusNumber?: number;
-}
 
 export function hasSnipeFields(snipe: SnipeData | undefined): boolean {
   return snipe !== undefined && (snipe.snipeString !== undefined || snipe.snipeScoreNumber !== undefined || snipe.snipeEndPointsNumber !== undefined || snipe.snipeBonusNumber !== undefined);

@@ -7,7 +7,7 @@ import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/
 import { formatCompactNumber } from '../../../../l10n/compact_number';
 import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { useHaptic } from '../../../../root_contexts';
+import { useEvents, useHaptic } from '../../../../root_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { PeriodicBuilder } from '../../../../widgets/common/helpers';
 import { FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
@@ -23,8 +23,8 @@ import { dailyRankingInsets, formatBitrate, formatDate, formatViewerCount } from
 
 /** Pieces of other features drawn into the live view; each place stays empty until its feature fills it. */
 export interface ComposeLiveSlots {
-  /** The daily ranking widget, given the livestream it ranks. */
-  readonly DailyRanking?: ComponentType<{ readonly livestream: Fragment$Livestream }>;
+  /** The daily ranking widget, given the livestream it ranks and what a tap on it does. */
+  readonly DailyRanking?: ComponentType<{ readonly livestream: Fragment$Livestream; readonly onTap: () => void }>;
   /** The in-stream app's streamer view. */
   readonly AppLayer?: ComponentType<{ readonly livestream: Fragment$Livestream }>;
   readonly SleepingAnimation?: ComponentType;
@@ -69,9 +69,16 @@ export function ViewerCountPill({ live }: { readonly live: LiveComposeStateLive 
 export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive }) {
   const slots = useComposeLiveSlots();
   const haptic = useHaptic();
+  const events = useEvents();
   const sheets = useComposeLiveSheets();
   const { top, left } = useSafeAreaInsets();
   const Ranking = slots.DailyRanking;
+  // The pill takes its own taps, so the press around it and the pill share one action.
+  const openRanking = (): void => {
+    events.track(new EventTrackingEvent('compose_screen_daily_ranking_pressed'));
+    haptic('lightImpact');
+    sheets.showRanking();
+  };
   return (
     <FlagValueBuilder
       flagName="daily_ranking"
@@ -80,16 +87,12 @@ export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive 
         return (
           <View style={[styles.ranking, { top: top + insets.top, left: left + insets.left, marginRight: insets.right, marginBottom: insets.bottom }]} pointerEvents="box-none">
             <HapticWidget
-              event={new EventTrackingEvent('compose_screen_daily_ranking_pressed')}
               noFeedback
               scale={null}
               testID="daily_ranking_livestream_screen"
-              onPressed={() => {
-                haptic('lightImpact');
-                sheets.showRanking();
-              }}
+              onPressed={openRanking}
             >
-              <View style={styles.rankingBox}>{Ranking ? <Ranking livestream={live.livestream} /> : null}</View>
+              <View style={styles.rankingBox}>{Ranking ? <Ranking livestream={live.livestream} onTap={openRanking} /> : null}</View>
             </HapticWidget>
           </View>
         );

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { LeaderboardPositionResponse } from '../../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { useSnipeData } from '../../../../bloc/daily_ranking/use_daily_ranking';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../../root_contexts';
 import { FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
 import { DailyRankingWidget } from '../../../../widgets/rive/daily_ranking/daily_ranking_widget';
-import type { SnipeData } from '../../../../widgets/rive/daily_ranking/snipe_data';
 import { useGiftsScreenActions } from '../../../../widgets/gifts/widgets/gifts_screen_actions';
 import { useLivePlayerScope, useLivePlayerSlots, type DailyRankingWidgetProps } from '../../live_player_context';
 import { rankingRowPadding } from '../../player_layers';
@@ -54,12 +54,9 @@ function DailyRankingContent({ livestream }: { readonly livestream: Fragment$Liv
   return <Widget position={position} onTap={onTap} />;
 }
 
-/** No snipe has come to this broadcast: the pill starts a snipe only once figures arrive. */
-const NO_SNIPE: SnipeData = {};
-
-/** The shared daily-ranking pill, fed by the screen's position stream. */
+/** The shared daily-ranking pill, fed by the screen's position stream and the app's snipe stream. */
 function RankingPill({ position, onTap }: DailyRankingWidgetProps): ReactNode {
-  return <DailyRankingWidget rankingPosition={position} snipeData={NO_SNIPE} onTap={onTap} />;
+  return <DailyRankingWidget rankingPosition={position} snipeData={useSnipeData()} onTap={onTap} />;
 }
 
 const styles = StyleSheet.create({
