@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import { NEIGHBOUR_STAND_INS } from '../bloc/compose_bloc/live_compose_services';
+import { giftsFixture } from '../bloc/gifts_bloc/testing/gifts_fixture';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { unwiredPorts } from '../lib/unwired';
 import { setPlatform } from '../platform/current';
@@ -11,7 +12,8 @@ import type { RootState } from '../router/root_state';
 import { installDeeplinks } from '../router/deeplink_wiring';
 import { composeNeighbours } from '../screens/compose_screen/compose_ports';
 import { BoostSheetProvider } from '../screens/compose_screen/widgets/control_bar/boost_sheet_provider';
-import { useComposeLiveSheets, type ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
+import { useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
+import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { BroadcasterSheetsProvider } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import { GuestSheetsProvider } from '../screens/compose_screen/widgets/viewer_list/guest_sheets_provider';
 import { createAppViewerServices } from '../screens/live_player_screen/bloc/live_video_player_bloc/adapters/app_viewer_services';
@@ -39,7 +41,6 @@ const GAME_PORTS = ['compose.showGameHeckle', 'composeUi.showJumpScare'];
 /** Seams whose feature has landed; each leaves this list as it is wired. */
 const WAITING = [
   'actions.eventDetails',
-  'composeSheets.showGiftsSheet',
   'room.showViewerList',
 ];
 
@@ -48,11 +49,12 @@ const REVIEWED = [...DEVICE_ONLY, ...GAME_PORTS, ...WAITING];
 const client = {} as GraphQLOperationClient;
 const overlay = { show: () => ({ close: () => undefined }) } as unknown as OverlayLayer;
 
-/** The broadcast's sheets as the compose screen's providers hand them to its controls. */
+/** The broadcast's sheets as the compose screen hands them to its controls while live. */
 function composeScreenSheets(): ComposeLiveSheets {
   const seen: { sheets?: ComposeLiveSheets } = {};
+  const { bloc: gifts } = giftsFixture({ flags: [] });
   function Probe() {
-    seen.sheets = useComposeLiveSheets();
+    seen.sheets = useLiveSheetsWithGifts(gifts);
     return null;
   }
   renderWithApp(

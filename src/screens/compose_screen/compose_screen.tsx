@@ -34,7 +34,7 @@ import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
 import { BoostSheetProvider } from './widgets/control_bar/boost_sheet_provider';
 import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from './widgets/control_bar/live_sheets';
-import { useComposeGiftsSheet } from './widgets/control_bar/compose_gifts_sheet';
+import { useLiveSheetsWithGifts } from './widgets/control_bar/compose_gifts_sheet';
 import { BroadcasterAppLayer } from '../../nativekit/app_layer';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
@@ -186,8 +186,7 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const state = useBloc(bloc);
   const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
-  const giftsSheet = useComposeGiftsSheet(gifts);
-  const sheetsWithGifts = useMemo(() => (giftsSheet ? { ...liveSheets, showGiftsSheet: giftsSheet } : liveSheets), [liveSheets, giftsSheet]);
+  const sheetsWithGifts = useLiveSheetsWithGifts(gifts);
   const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
   // The room layouts mark where the chat goes; the screen draws it there.
   const [chatRects] = useState(() => new ControlBarRectStore());

@@ -5,7 +5,7 @@ import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { composeGiftsController } from '../../bloc/compose_gifts_controller';
 import { GiftsModalNew } from '../../../../widgets/gifts/widgets/gifts_modal_new';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
-import type { ComposeLiveSheets } from './live_sheets';
+import { useComposeLiveSheets, type ComposeLiveSheets } from './live_sheets';
 
 /**
  * The broadcaster's gifts sheet for a participant, over the overlay and one at a time, with the
@@ -37,4 +37,11 @@ export function useComposeGiftsSheet(gifts: GiftsBloc | undefined): ComposeLiveS
       slot.show(entry);
     };
   }, [gifts, controller, slot, lt]);
+}
+
+/** The sheets the broadcaster's controls get: the providers' sheets, with the gifts sheet once the broadcast has its gifts. */
+export function useLiveSheetsWithGifts(gifts: GiftsBloc | undefined): ComposeLiveSheets {
+  const liveSheets = useComposeLiveSheets();
+  const giftsSheet = useComposeGiftsSheet(gifts);
+  return useMemo(() => (giftsSheet ? { ...liveSheets, showGiftsSheet: giftsSheet } : liveSheets), [liveSheets, giftsSheet]);
 }
