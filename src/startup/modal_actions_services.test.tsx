@@ -17,6 +17,10 @@ jest.mock('../widgets/daily_ranking/event_leaderboard_modal', () => ({ EventLead
 jest.mock('../widgets/gifter_level_sheet/gifter_levels_info_sheet', () => ({ showGifterLevelsInfoSheet: (...args: unknown[]) => record('gifter levels')(...args) }));
 jest.mock('../widgets/inventory/inventory_modal', () => ({ showInventoryModal: (...args: unknown[]) => record('inventory')(...args) }));
 jest.mock('../widgets/verification_info_sheet/verification_info_sheet', () => ({ showVerificationInfoSheet: (...args: unknown[]) => record('verification')(...args) }));
+// Jest runs no dynamic import: the lazy dialogs arrive at once.
+jest.mock('../screens/watch_screen/widgets/scheduled_events/lazy_description_dialogs', () => ({
+  withDescriptionDialogs: (use: (dialogs: object) => Promise<void>) => use({ showSelfScheduledEventWithId: (...args: unknown[]) => record('event details')(...args) }),
+}));
 jest.mock('../router/deeplink_wiring', () => ({ enterDeeplink: (...args: unknown[]) => record('link')(...args) }));
 jest.mock('../utilities/livekit_player/livekit_room_manager', () => ({ LivekitRoomManager: { instance: { clearRooms: () => record('rooms cleared')() } } }));
 
@@ -28,6 +32,7 @@ describe('the named actions of links', () => {
     ['verification', { type: 'streamer' }, 'verification Streamer'],
     ['inventory', {}, 'inventory'],
     ['open-link', { url: 'https://content.example.test/page' }, 'route WebViewScreen https://content.example.test/page'],
+    ['event-details', { id: 'event-7' }, 'event details event-7'],
   ])('"%s" opens its sheet over the overlay', async (action, params, sheet) => {
     createDeeplinkFixture({ inAppContentOrigins: ['https://content.example.test'] });
     setAppRouter({ push: async (route: RouteObject) => void opened.push(`route ${route.name} ${route.queryParams.url ?? ''}`) } as unknown as AppRouter);

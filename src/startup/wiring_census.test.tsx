@@ -40,7 +40,6 @@ const GAME_PORTS = ['compose.showGameHeckle', 'composeUi.showJumpScare'];
 
 /** Seams whose feature has landed; each leaves this list as it is wired. */
 const WAITING = [
-  'actions.eventDetails',
   'room.showViewerList',
 ];
 

@@ -1,25 +1,21 @@
 import { create } from '@bufbuild/protobuf';
 import { ConnectError } from '@connectrpc/connect';
-import { EventActionRequestSchema, ReportEventRequestSchema, StreamEventRequestSchema, type ScheduledEvent as SelfScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { ReportEventRequestSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { buildSettings } from '../../../environment/settings';
 import { currentLt } from '../../../l10n/current_lt';
-import { currentLocale } from '../../../l10n/intl/message_lookup';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
-import { ScheduledEventsRPCService } from '../../../services/grpc/scheduled_events_grpc_service';
 import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
 import { AmplitudeEventTracking } from '../../../utilities/event_tracking/clients/amplitude_event_tracking';
 import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
-import { devicePlatformLocale } from '../../../utilities/extensions/date_format';
 import { ToastManager } from '../../../utilities/toasts/toast_manager';
 import { getBadges } from '../../../utilities/utils/badges_helper';
 import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
 import type { ActionLinkPorts } from './action_links';
 import { appendDeviceId } from './banner_link';
-import { flagObject, type RsvpMemberName, type RsvpOperations, type RsvpPorts } from './rsvp_flow';
-import { RSVP_MEMBERS } from './rsvp_flow';
+import { flagObject } from './rsvp_flow';
 import type { WatchLivestream } from './watch_screen_controller';
 
 const log = createLogger('[WatchScreen]');
@@ -91,30 +87,6 @@ export function bannerLink(url: string, tracking: EventTracking): string {
   }
 }
 
-const platformEvents: RsvpOperations = {
-  register: (id) => ScheduledEventsRPCService._instance.rsvpToEvent(id, true),
-  unregister: (id) => ScheduledEventsRPCService._instance.rsvpToEvent(id, false),
-};
-
-const selfScheduledEvents: RsvpOperations = {
-  register: (eventId) => SelfSchedulingRPCService._instance.rsvp(create(EventActionRequestSchema, { eventId })),
-  unregister: (eventId) => SelfSchedulingRPCService._instance.cancelRSVP(create(EventActionRequestSchema, { eventId })),
-};
-
-/** The app's side of one RSVP member: its backend operation, texts, alerts and toasts. */
-export function rsvpPorts(member: RsvpMemberName, alert: RsvpPorts['alert']): RsvpPorts {
-  return {
-    operations: RSVP_MEMBERS[member].event === 'platform' ? platformEvents : selfScheduledEvents,
-    texts: currentLt,
-    cachedFlag: (name) => getFlagsmithClient().getCachedFeatureFlagValue(name),
-    notificationStatus: () => platform().permissions.status('notification'),
-    requestNotification: () => platform().permissions.request('notification'),
-    openSettings: () => platform().permissions.openSettings(),
-    alert,
-    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
-  };
-}
-
 export interface ReportTexts {
   readonly title: string;
   readonly message: string;
@@ -143,48 +115,4 @@ export async function reportSelfScheduledEvent(eventId: string): Promise<{ ok: t
     log.warn(`Reporting event ${eventId} failed: ${describeError(error)}`);
     return { ok: false, message: error instanceof ConnectError ? error.rawMessage : describeError(error) };
   }
-}
-
-/**
- * The first answer of a self-scheduled event's stream (the stream is let go of right
- * after it); none when the stream cannot start or fails, which is reported.
- */
-export async function firstScheduledEvent(eventId: string): Promise<SelfScheduledEvent | undefined> {
-  try {
-    const managed = await SelfSchedulingRPCService._instance.getScheduledEvent(create(StreamEventRequestSchema, { eventId }));
-    if (!managed) return undefined;
-    return await new Promise<SelfScheduledEvent | undefined>((resolve) => {
-      let answered = false;
-      const finish = (event: SelfScheduledEvent | undefined) => {
-        if (answered) return;
-        answered = true;
-        queueMicrotask(() => {
-          unsubscribe();
-          void managed.dispose();
-        });
-        resolve(event);
-      };
-      const unsubscribe = managed.stream.listen({
-        next: (response) => finish(response.scheduledEvent),
-        error: (error) => {
-          platform().errorReporting.captureException(error);
-          finish(undefined);
-        },
-      });
-    });
-  } catch (error) {
-    platform().errorReporting.captureException(error);
-    return undefined;
-  }
-}
-
-/**
- * The locale a description dialog compares with "en_US" to choose its date pattern, and
- * the one it formats in: the device's own, or the texts' current one.
- */
-export function dialogDateLocales(source: 'device' | 'texts'): { compared: string; format: string } {
-  const format = devicePlatformLocale();
-  if (source === 'texts') return { compared: currentLocale(), format };
-  const { languageCode, regionCode } = platform().device.locale();
-  return { compared: regionCode ? `${languageCode}_${regionCode}` : languageCode, format };
 }

@@ -13,7 +13,7 @@ import { UserCardPresenter } from '../../../../widgets/user_card/user_card_prese
 import { DisplayCategory } from '../../bloc/scheduled_event_kinds';
 import type { RsvpMemberName } from '../../bloc/rsvp_flow';
 import { dialogAvatarSize, dialogParticipantsRow, eventDateLines, parseLenientStart, selfScheduledStart, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
-import { dialogDateLocales, firstScheduledEvent } from '../../bloc/watch_actions';
+import { dialogDateLocales, firstScheduledEvent } from '../../bloc/event_dialog_data';
 import { useRsvp } from './use_rsvp';
 
 /** A participant as the dialogs draw it. */

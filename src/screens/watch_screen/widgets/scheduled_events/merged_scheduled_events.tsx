@@ -9,7 +9,7 @@ import { DisplayCategory, type EventType, type MergedScheduledEvent } from '../.
 import { isPlatformLive, isSelfScheduledLive, parseLenientStart, selfScheduledStart, toSelfScheduledEvent, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
 import { reportDialogTexts, reportSelfScheduledEvent } from '../../bloc/watch_actions';
 import { SnapScrollView } from '../skeletons';
-import { showPlatformEventDialog, showSelfScheduledEventDialog } from './description_dialogs';
+import { withDescriptionDialogs } from './lazy_description_dialogs';
 import { RsvpBar } from './rsvp_bar';
 import { ScheduledEventCard, EventCardInButtonContext } from '../../../event_scheduling_screens/widgets/scheduled_event_card';
 import { useRsvp } from './use_rsvp';
@@ -112,7 +112,7 @@ export function MergedScheduledEventWidget({ event, eventType }: { event: Platfo
       <Pressable
         style={styles.cardTap}
         accessibilityRole="button"
-        onPress={() => void showPlatformEventDialog(overlay, lt, 'merged', event, controller.isRsvped, (value) => controller.set(value))}
+        onPress={() => void withDescriptionDialogs((dialogs) => dialogs.showPlatformEventDialog(overlay, lt, 'merged', event, controller.isRsvped, (value) => controller.set(value)))}
       >
         <EventCardInButtonContext.Provider value>
           <ScheduledEventCard event={converted} eventType={eventType} flatBottom />
@@ -143,7 +143,7 @@ export function MergedSelfScheduledEventWidget({ event, eventType }: { event: Se
       <Pressable
         style={styles.cardTap}
         accessibilityRole="button"
-        onPress={() => void showSelfScheduledEventDialog(overlay, lt, event, controller.isRsvped, (value) => controller.set(value))}
+        onPress={() => void withDescriptionDialogs((dialogs) => dialogs.showSelfScheduledEventDialog(overlay, lt, event, controller.isRsvped, (value) => controller.set(value)))}
         onLongPress={() => void showReportDialog(overlay, lt, event.id)}
         testID={`merged-event-${event.id}-card`}
       >

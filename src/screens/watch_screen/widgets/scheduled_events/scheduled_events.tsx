@@ -10,7 +10,7 @@ import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
 import { halves, isPlatformLive, parseLenientStart, plainCardLayout, teamCardGroups, type PlatformEvent, type PlatformParticipant } from '../../bloc/scheduled_event_layouts';
 import { SnapScrollView } from '../skeletons';
-import { showPlatformEventDialog } from './description_dialogs';
+import { withDescriptionDialogs } from './lazy_description_dialogs';
 import { RsvpBar } from './rsvp_bar';
 import { useRsvp } from './use_rsvp';
 
@@ -91,7 +91,7 @@ export function ScheduledEventWidget({ event }: { event: PlatformEvent }): React
   const live = isPlatformLive(event, new Date());
   const n = event.participants.length;
   const layout = plainCardLayout(n);
-  const openDialog = () => void showPlatformEventDialog(overlay, lt, 'plain', event, controller.isRsvped, (value) => controller.set(value));
+  const openDialog = () => void withDescriptionDialogs((dialogs) => dialogs.showPlatformEventDialog(overlay, lt, 'plain', event, controller.isRsvped, (value) => controller.set(value)));
 
   const icon = (
     <HapticWidget onTap={openDialog} accessibilityLabel={event.title} style={styles.eventIcon}>

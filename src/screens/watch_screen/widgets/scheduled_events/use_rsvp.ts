@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useMountedFlag } from '../../../../lib/react';
 import { useNativeAlert } from '../../../../root_contexts';
 import { RsvpController, type RsvpMemberName } from '../../bloc/rsvp_flow';
-import { rsvpPorts } from '../../bloc/watch_actions';
+import { rsvpPorts } from '../../bloc/rsvp_ports';
 
 /** One member's RSVP state, alive as long as the component: its flag and its controller. */
 export function useRsvp(member: RsvpMemberName, eventId: string, initiallyRsvped: boolean, onRsvp?: (value: boolean) => void): { rsvped: boolean; controller: RsvpController } {
