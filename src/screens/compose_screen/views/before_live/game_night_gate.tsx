@@ -29,6 +29,7 @@ export function GameNightGate({ bloc, gated, ungated }: { readonly bloc: LiveCom
   const auth = useAuth();
   const client = GraphQLClientContext.use();
   const [waitSkipped, setWaitSkipped] = useState(false);
+  const [offerKnown, setOfferKnown] = useState(false);
   // The window is judged at this moment, and again when the countdown runs out.
   const [checkedAt, setCheckedAt] = useState(() => Date.now());
   useEffect(() => {
@@ -40,7 +41,9 @@ export function GameNightGate({ bloc, gated, ungated }: { readonly bloc: LiveCom
         return false;
       })
       .then((offered) => {
-        if (current && !offered) setWaitSkipped(true);
+        if (!current) return;
+        setOfferKnown(true);
+        if (!offered) setWaitSkipped(true);
       });
     return () => {
       current = false;
@@ -51,7 +54,11 @@ export function GameNightGate({ bloc, gated, ungated }: { readonly bloc: LiveCom
   const enabled = flag?.enabled === true;
   const value = flag?.stateValue;
   const hours = useMemo(() => (enabled ? readGameNightHours(value) : undefined), [enabled, value]);
-  if (waitSkipped || !flag?.enabled) return gated;
+  if (waitSkipped) return gated;
+  // Before the flags have come (a page opened at this address), the screen behind the wait shows
+  // only once the offer is known, so it does not flash up and give way to the wait.
+  if (!flag && !offerKnown) return <ActivityIndicator style={styles.pending} color={C.text} testID="game-night-pending" />;
+  if (!flag?.enabled) return gated;
   if (auth.currentUser && beforeLiveServices.isPartner(auth.currentUser.type)) return ungated;
   if (!hours || bloc.isLiveOrDone) return gated;
   const gate = gameNightGate(checkedAt, hours);
@@ -197,6 +204,7 @@ function Explainer() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
+  pending: { flex: 1, backgroundColor: C.page },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 27, gap: 18 },
   title: { color: C.text, fontSize: 32, textAlign: 'center' },
   bold: { fontWeight: '800' },
