@@ -3,6 +3,9 @@
 // given text, so a note never outlives its change.
 
 const BATTLE_BUTTONS = 'the countdown buttons of a battle invitation would have no label at all, so they are written';
+const STRAY_DOLLAR = 'a stray "$" stood before the user name';
+const KOREAN_UNITS =
+  'the count is divided by a million or a billion, and "만" and "억" name ten thousand and a hundred million, so the figure would read a hundred or ten times too small';
 const JOINING_SPACE = 'the screen sets this piece directly against the next one, so the text keeps the blank that joins them';
 
 export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -14,8 +17,8 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
   },
   el_GR: {
     coin_purchase_terms_text: 'a line break between the first label and its address keeps that link from forming, so the address follows its label directly',
-    find_contacts_screen_invite_sent_username: 'a stray "$" stood before the user name',
-    profile_screen_more_menu_share_message_template: 'a stray "$" stood before the user name',
+    find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
+    profile_screen_more_menu_share_message_template: STRAY_DOLLAR,
   },
   es_ES: {
     compose_click_the_space: JOINING_SPACE,
@@ -30,16 +33,24 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
     image_util_watermark_search: JOINING_SPACE,
   },
   ko_KR: {
+    int_compact_abbreviation_billions: KOREAN_UNITS,
+    int_compact_abbreviation_millions: KOREAN_UNITS,
     games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_revoke_button_seconds: BATTLE_BUTTONS,
   },
+  pl_PL: {
+    find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
+    profile_screen_more_menu_share_message_template: STRAY_DOLLAR,
+  },
   pt: {
+    find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
+    profile_screen_more_menu_share_message_template: STRAY_DOLLAR,
     report_dialog_message_cta: 'an empty text leaves the report button without a label, so it is written',
     report_dialog_message_title: 'an empty text leaves the report dialog without a title, so it is written',
   },
   th_TH: {
-    find_contacts_screen_invite_sent_username: 'a stray "$" stood before the user name',
+    find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
     profile_screen_unfollow_dialog_message: 'the message named the follow button by its English label, which no button of the locale shows',
   },
   zh_Hant_TW: {

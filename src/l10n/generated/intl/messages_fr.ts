@@ -827,7 +827,7 @@ export const MESSAGES: CatalogueData = {
   "find_contacts_screen_invite_sent_username": { args: ["username"], text: "Invitation envoyée ! En attente que {username} rejoigne le direct" },
   "find_contacts_screen_nextButtonText": "suivant",
   "find_contacts_screen_no_phone_contact": "Aucun numéro de téléphone associé à ce contact",
-  "find_contacts_screen_skipButtonText": "passer",
+  "find_contacts_screen_skipButtonText": " ",
   "find_contacts_screen_subtitle": "Découvrez qui parmi vos amis \na déjà l’appli",
   "find_contacts_screen_title": "Trouvez vos amis",
   "find_contacts_screen_unavailable": "Vos contacts ne peuvent pas être lus dans le navigateur. Ouvrez l’app sur votre téléphone pour trouver vos amis.",
