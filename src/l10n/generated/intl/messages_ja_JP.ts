@@ -287,7 +287,7 @@ export const MESSAGES: CatalogueData = {
   "co_host_invite_modal_default_invite_mode": "相互フォロー",
   "co_host_invite_modal_error_title": "Error",
   "co_host_invite_modal_invite_failed": "Invite failed",
-  "co_host_invite_modal_title": "ホストから一緒にライブ配信をしようと招待されました",
+  "co_host_invite_modal_title": "ホストから一緒にライブ配信するよう招待されました",
   "co_host_invite_modal_turn_off_invites": "このライブ配信の招待をオフにする",
   "co_host_invite_modal_turn_off_invites_label": "Turn off invites for this LIVE video",
   "co_host_invite_modal_unable_to_accept": "招待を承認できません。後でもう一度お試しください。",
