@@ -1201,7 +1201,7 @@ export const MESSAGES: CatalogueData = {
   "games_memereview_like_this_meme": "Vous aimez ce meme ?",
   "games_memereview_meme_couldnt_upload_content_policy": "Ce meme n’a pas pu être importé (règles de contenu).",
   "games_memereview_meme_review": "Passage en revue du meme",
-  "games_memereview_meme_review_lowercased": "voru doravo",
+  "games_memereview_meme_review_lowercased": "passage en revue du meme",
   "games_memereview_meme_uploaded": "meme\nchargé",
   "games_memereview_next_meme": "meme suivant",
   "games_memereview_no_longer_see_memes": "Viewer list",

@@ -1201,7 +1201,7 @@ export const MESSAGES: CatalogueData = {
   "games_memereview_like_this_meme": "Ti piace questo meme?",
   "games_memereview_meme_couldnt_upload_content_policy": "Impossibile caricare questo meme (norme sui contenuti).",
   "games_memereview_meme_review": "Recensione di meme",
-  "games_memereview_meme_review_lowercased": "voru doravo",
+  "games_memereview_meme_review_lowercased": "recensione di meme",
   "games_memereview_meme_uploaded": "meme\ncaricato",
   "games_memereview_next_meme": "meme successivo",
   "games_memereview_no_longer_see_memes": "Viewer list",

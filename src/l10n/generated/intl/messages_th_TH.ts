@@ -1782,7 +1782,7 @@ export const MESSAGES: CatalogueData = {
   "livestream_settings_modal_camera_muted_title": "ปิดกล้องอยู่",
   "livestream_settings_modal_camera_off_warning": "ขณะกล้องของคุณปิดอยู่ สตรีมของคุณ\n**จะไม่ถูกโปรโมต** ให้ผู้ชมใหม่เห็น",
   "livestream_settings_modal_cancel": "ยกเลิก",
-  "livestream_settings_modal_default_invite_mode": "mutuals",
+  "livestream_settings_modal_default_invite_mode": "เพื่อนที่ติดตามกันทั้งคู่",
   "livestream_settings_modal_disabled": "ปิดใช้งาน",
   "livestream_settings_modal_enabled": "เปิดใช้งาน",
   "livestream_settings_modal_error_title": "Error",
