@@ -2796,7 +2796,7 @@ export const MESSAGES: CatalogueData = {
   "this_week": "this week",
   "three_am_hint": "γράψε μια αστεία απάντηση...",
   "tiktok": "TikTok",
-  "tiktok_service_error": "TikTok error",
+  "tiktok_service_error": "Σφάλμα",
   "tiktok_service_error_message": "Κάτι πήγε στραβά, δοκίμασε ξανά αργότερα",
   "timer_widget_remaining_time": "απομένει",
   "title_optional_parentheses": "Title (optional)",
