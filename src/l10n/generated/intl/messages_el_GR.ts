@@ -1666,7 +1666,7 @@ export const MESSAGES: CatalogueData = {
   "invite_game_screen_skip_button_text": "δεν θέλω περισσότερους θεατές",
   "invite_game_screen_subtitle": "στο πρώτο σου stream",
   "invite_game_screen_success_button_text": "διεκδίκησε το boost σου",
-  "invite_game_screen_title": "boost θεατών ⚡️",
+  "invite_game_screen_title": "viewer boost ⚡️",
   "invite_game_screen_via_app": { args: ["appname"], text: "μέσω {appname}" },
   "invite_more_friends": "Invite more friends",
   "invite_sheet_qr_code_errorCorrectLevel": "M",

@@ -1688,7 +1688,7 @@ export const MESSAGES: CatalogueData = {
   "joined_x": { args: ["str"], text: "已加入 {str}" },
   "keep_phone_open": "請保持手機\n停留在此畫面。",
   "kk_lowercased_period": "kk.",
-  "landing_page_agree_terms_privacy_markdown": "我同意[條款]({@supportSite}/hc/en-us/articles/35990749915035-Terms)和[隱私權政策]({@supportSite}/hc/en-us/articles/35990746359323-Privacy-Notice)。",
+  "landing_page_agree_terms_privacy_markdown": "我同意[條款]({@supportSite}/hc/zh-tw/articles/35990749915035-%E7%84%A1%E6%A8%99%E9%A1%8C)和[隱私權政策]({@supportSite}/hc/zh-tw/articles/35990746359323)。",
   "landing_page_continue": "繼續",
   "landing_page_continue_disclaimer_markdown": "點選繼續即表示你已閱讀並同意服務條款和隱私權政策",
   "landing_page_continue_with_apple": "繼續使用 Apple",
