@@ -1041,7 +1041,7 @@ export const MESSAGES: CatalogueData = {
   "games_battle_bnb": "BNB",
   "games_battle_contributors": "ผู้ชมที่มีส่วนร่วมระหว่างแบทเทิลจะแสดงที่นี่",
   "games_battle_direra": "DIRERA",
-  "games_battle_guest_accept_button_seconds": { args: ["seconds"], text: "ยอมรับ ({seconds} วินาที)" },
+  "games_battle_guest_accept_button_seconds": { args: ["seconds"], text: "ยอมรับ ({seconds}วิ)" },
   "games_battle_guest_decline_button": "ปฏิเสธ",
   "games_battle_guest_revoke_button_seconds": { args: ["seconds"], text: "เพิกถอน ({seconds}วินาที)" },
   "games_battle_invite_cohost": "เชิญโฮสต์ร่วม",
