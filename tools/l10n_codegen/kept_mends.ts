@@ -3,10 +3,13 @@
 // given text, so a note never outlives its change.
 
 const BATTLE_BUTTONS = 'the countdown buttons of a battle invitation would have no label at all, so they are written';
-const STRAY_DOLLAR = 'a stray "$" stood before the user name';
+const JOINING_SPACE = 'the screen sets this piece directly against the next one, so the text keeps the blank that joins them';
 const KOREAN_UNITS =
   'the count is divided by a million or a billion, and "만" and "억" name ten thousand and a hundred million, so the figure would read a hundred or ten times too small';
-const JOINING_SPACE = 'the screen sets this piece directly against the next one, so the text keeps the blank that joins them';
+const REPORT_BUTTON = 'an empty text leaves the report button without a label, so it is written';
+const REPORT_TITLE = 'an empty text leaves the report dialog without a title, so it is written';
+const ROOM_NAME = 'an empty text drops the user name from the room tile, so it shows the name and the blank that joins the next text';
+const STRAY_DOLLAR = 'a stray "$" stood before the user name';
 
 export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   ar: {
@@ -33,21 +36,32 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
     image_util_watermark_search: JOINING_SPACE,
   },
   ko_KR: {
-    int_compact_abbreviation_billions: KOREAN_UNITS,
-    int_compact_abbreviation_millions: KOREAN_UNITS,
+    games_battle_guest_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_revoke_button_seconds: BATTLE_BUTTONS,
+    int_compact_abbreviation_billions: KOREAN_UNITS,
+    int_compact_abbreviation_millions: KOREAN_UNITS,
   },
   pl_PL: {
     find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
+    games_battle_guest_accept_button_seconds: BATTLE_BUTTONS,
+    games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
+    games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
+    games_battle_streamer_revoke_button_seconds: BATTLE_BUTTONS,
+    livekit_username_text: ROOM_NAME,
     profile_screen_more_menu_share_message_template: STRAY_DOLLAR,
   },
   pt: {
     find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
+    games_battle_guest_accept_button_seconds: BATTLE_BUTTONS,
+    games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
+    games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
+    games_battle_streamer_revoke_button_seconds: BATTLE_BUTTONS,
+    livekit_username_text: ROOM_NAME,
     profile_screen_more_menu_share_message_template: STRAY_DOLLAR,
-    report_dialog_message_cta: 'an empty text leaves the report button without a label, so it is written',
-    report_dialog_message_title: 'an empty text leaves the report dialog without a title, so it is written',
+    report_dialog_message_cta: REPORT_BUTTON,
+    report_dialog_message_title: REPORT_TITLE,
   },
   th_TH: {
     find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
@@ -59,6 +73,6 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
     games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_revoke_button_seconds: BATTLE_BUTTONS,
-    livekit_username_text: 'an empty text drops the user name from the room tile, so it shows the name and the blank that joins the next text',
+    livekit_username_text: ROOM_NAME,
   },
 };
