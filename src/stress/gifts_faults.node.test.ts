@@ -2,11 +2,8 @@ import { giftLedger } from '../../sandbox/gift_ledger';
 import { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../bloc/coins_bloc/coins_state';
 import { GiftsEvent } from '../bloc/gifts_bloc/gifts_event';
-import { resetLogSinks, setLogSinks } from '../lib/log';
-import { GiftsSandboxViewers, GIFTS_TOPIC, idleWithClock, settleWithClock } from '../testing/gifts_sandbox_viewers';
-import { GrpcSandboxSession } from '../testing/grpc_sandbox_session';
+import { giftsSandboxSuite, GIFTS_TOPIC, idleWithClock, settleWithClock } from '../testing/gifts_sandbox_viewers';
 import { GiftData } from '../utilities/gifts_controller/gift_data';
-import { installTransport } from '../utilities/graphql_link/transport_fakes';
 
 /**
  * Three viewers of one broadcast send a hundred gifts between them, as the combo button does
@@ -15,8 +12,7 @@ import { installTransport } from '../utilities/graphql_link/transport_fakes';
  * hand a viewer the gifts it missed while away.
  */
 
-const session = new GrpcSandboxSession({});
-const viewers = new GiftsSandboxViewers(session);
+const { session, viewers } = giftsSandboxSuite();
 const SENDS = 100;
 const START_COINS = 10_000;
 const ROSE = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
@@ -26,19 +22,6 @@ const PEOPLE = [
   { me: 'user-3', transport: 'grpc' },
 ] as const;
 
-beforeAll(() => session.start());
-afterAll(() => session.stop());
-beforeEach(() => {
-  session.reset('user-1');
-  installTransport({});
-  setLogSinks([]);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  await viewers.closeAll();
-  jest.useRealTimers();
-  resetLogSinks();
-});
 
 const everyoneListening = () => viewers.graphql.activeSubscriptions(GIFTS_TOPIC) === 2 && session.grpc.openStreamCount() === 1;
 

@@ -4,12 +4,14 @@ import { GiftsEvent } from '../bloc/gifts_bloc/gifts_event';
 import { defaultGiftsBlocServices } from '../bloc/gifts_bloc/gifts_ports';
 import type { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
 import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { resetLogSinks, setLogSinks } from '../lib/log';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { createApolloAssembly } from '../startup/apollo_assembly';
 import { GiftsQueueController } from '../utilities/gifts_controller/gifts_queue_controller';
+import { installTransport } from '../utilities/graphql_link/transport_fakes';
 import { wsSocketFactory } from '../utilities/web_socket_link/testing/ws_socket';
 import { CustomWebSocketLink } from '../utilities/web_socket_link/web_socket_link';
-import type { GrpcSandboxSession } from './grpc_sandbox_session';
+import { GrpcSandboxSession } from './grpc_sandbox_session';
 
 export const GIFTS_LIVESTREAM = 'livestream-1';
 export const GIFTS_TOPIC = `livestreamGiftNotification:${GIFTS_LIVESTREAM}`;
@@ -115,4 +117,27 @@ export async function idleWithClock(rounds = 20): Promise<void> {
     await jest.advanceTimersByTimeAsync(100);
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/**
+ * One sandbox for a suite and viewers closed after each test, which runs on fake timers (the
+ * sockets' own ticks stay real) with the logs silenced, signed in as user-1.
+ */
+export function giftsSandboxSuite(): { readonly session: GrpcSandboxSession; readonly viewers: GiftsSandboxViewers } {
+  const session = new GrpcSandboxSession({});
+  const viewers = new GiftsSandboxViewers(session);
+  beforeAll(() => session.start());
+  afterAll(() => session.stop());
+  beforeEach(() => {
+    session.reset('user-1');
+    installTransport({});
+    setLogSinks([]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(async () => {
+    await viewers.closeAll();
+    jest.useRealTimers();
+    resetLogSinks();
+  });
+  return { session, viewers };
 }

@@ -1,34 +1,17 @@
 import { GIFT_CATALOGUE, giftAssetUrl, giftLedger } from '../../../sandbox/gift_ledger';
 import { Options$Subscription$userCoinBalance } from '../../clients/graphql/subscriptions/user-coin-balance.subscription';
 import { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
-import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { GiftsSandboxViewers, GIFTS_LIVESTREAM, GIFTS_TOPIC, idleWithClock, settleWithClock } from '../../testing/gifts_sandbox_viewers';
-import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { giftsSandboxSuite, GIFTS_LIVESTREAM, GIFTS_TOPIC, idleWithClock, settleWithClock, type GiftsSandboxViewers } from '../../testing/gifts_sandbox_viewers';
 import { GiftData } from '../../utilities/gifts_controller/gift_data';
 import { GiftsController } from '../../utilities/gifts_controller/gifts_controller';
-import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
 import { GiftsEvent } from './gifts_event';
 
 const LIVE = GIFTS_LIVESTREAM;
 const TOPIC = GIFTS_TOPIC;
-const session = new GrpcSandboxSession({});
-const viewers = new GiftsSandboxViewers(session);
+const { session, viewers } = giftsSandboxSuite();
 
-beforeAll(() => session.start());
-afterAll(() => session.stop());
-beforeEach(() => {
-  session.reset('user-1');
-  installTransport({});
-  setLogSinks([]);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  await viewers.closeAll();
-  jest.useRealTimers();
-  resetLogSinks();
-});
 
 const graphql = () => viewers.graphql;
 const settle = settleWithClock;
