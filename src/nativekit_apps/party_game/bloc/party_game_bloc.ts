@@ -1,0 +1,128 @@
+import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import { Bloc, type HandlerMode } from '../../../lib/bloc';
+import { createLogger, describeError, type Logger } from '../../../lib/log';
+import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
+
+export const SUGGESTED_MESSAGES_EVENT = 'update-suggested-messages';
+export const CLOSE_EVENT = 'bloc.close';
+
+/** Which app id the game's token is asked for, and whether the guest role is its own. */
+export interface PartyGameFrame {
+  /** The log name, as in " == load <name> bloc ==". */
+  readonly name: string;
+  readonly tokenAppId: 'connectInfo' | 'app';
+  readonly roles: 'three-way' | 'two-way';
+}
+
+/** One inbound game event and what reads it; a handler that throws fails only its own frame. */
+export type InboundHandler = readonly [event: string, handle: (data: unknown) => void];
+
+export function roleString(mode: ViewMode, roles: PartyGameFrame['roles']): PartyGameTokenRequest['role'] {
+  if (mode === 'streamer') return 'streamer';
+  return roles === 'three-way' && mode === 'guest' ? 'guest' : 'viewer';
+}
+
+/** The channel's livestream id, every "livestreams/" taken out. */
+export function channelLivestreamId(channel: string | null | undefined): string {
+  return (channel ?? '').split('livestreams/').join('');
+}
+
+/**
+ * The base of every native party game: `load` asks for the game token, opens the one game
+ * socket, registers the game's inbound handlers and, last, the host's suggested messages.
+ * Closing tells the server "bloc.close" and disposes the socket; a closed machine opens none again.
+ */
+export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
+  protected readonly log: Logger;
+  private socket: PartyGameSocket | undefined;
+
+  protected constructor(
+    readonly appId: string,
+    readonly connectInfo: Fragment$AppConnectInfo,
+    readonly livestreamId: string,
+    readonly viewMode: ViewMode,
+    protected readonly services: PartyGameServices,
+    private readonly frame: PartyGameFrame,
+    initialState: S,
+    mode: HandlerMode = 'sequential',
+  ) {
+    super(initialState, mode);
+    this.log = createLogger(`${frame.name}Bloc`);
+  }
+
+  protected get hasSocket(): boolean {
+    return this.socket !== undefined;
+  }
+
+  /** The game's inbound events, in the order they are registered. */
+  protected abstract inboundHandlers(): readonly InboundHandler[];
+
+  /** Runs the start of a game; true when this call opened the socket. */
+  protected async loadGame(): Promise<boolean> {
+    this.log.debug(` == load ${this.frame.name} bloc ==`);
+    if (this.socket) return false;
+    const appId = this.frame.tokenAppId === 'connectInfo' ? this.connectInfo.appId : this.appId;
+    const request: PartyGameTokenRequest = { livestreamId: channelLivestreamId(this.connectInfo.channel), role: roleString(this.viewMode, this.frame.roles) };
+    let token: string | undefined;
+    try {
+      token = await this.services.getToken(appId, request);
+    } catch (error) {
+      this.log.warn(`no game token: ${describeError(error)}`);
+      return false;
+    }
+    if (this.isClosed || this.socket) return false;
+    const socket = this.services.createSocket(this.connectInfo, this.livestreamId, token ?? '', this.viewMode);
+    this.socket = socket;
+    socket.init();
+    for (const [event, handle] of this.inboundHandlers()) socket.on(event, (data) => this.guarded(event, () => handle(data)));
+    const suggestions = this.services.suggestionsHandler();
+    if (suggestions) socket.on(SUGGESTED_MESSAGES_EVENT, (data) => this.guarded(SUGGESTED_MESSAGES_EVENT, () => suggestions(data)));
+    else this.log.warn('no suggestions above the game: suggested messages stay as they are');
+    return true;
+  }
+
+  /**
+   * Hands an event to the socket without waiting, so a send held for the connection never holds
+   * back the pushes behind it. Resolves false when there is no socket or the send was dropped.
+   */
+  protected send(event: string, data: unknown = null): Promise<boolean> {
+    const socket = this.socket;
+    if (!socket) return Promise.resolve(false);
+    return socket.emit(event, data).then(
+      (wentOut) => {
+        if (!wentOut) this.log.warn(`"${event}" was not sent`);
+        return wentOut;
+      },
+      (error: unknown) => {
+        this.log.warn(`"${event}" failed: ${describeError(error)}`);
+        return false;
+      },
+    );
+  }
+
+  /** Logs and reports a push that could not be read; the current state stays. */
+  protected unreadable(event: string, error: unknown): void {
+    this.log.warn(`"${event}" unreadable: ${describeError(error)}`);
+    this.services.report(`${this.frame.name} push "${event}" could not be read: ${describeError(error)}`);
+  }
+
+  protected override onClose(): Promise<void> {
+    this.log.debug(`================== close ${this.frame.name} bloc ==================`);
+    const socket = this.socket;
+    this.socket = undefined;
+    if (!socket) return Promise.resolve();
+    // close() sends "bloc.close" while connected, then disposes; nothing waits for the disposal.
+    void socket.close().catch((error: unknown) => this.log.warn(`closing the game socket failed: ${describeError(error)}`));
+    return Promise.resolve();
+  }
+
+  private guarded(event: string, run: () => void): void {
+    if (this.isClosed) return;
+    try {
+      run();
+    } catch (error) {
+      this.unreadable(event, error);
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+
+export type PartyGameSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close'>;
+
+export interface PartyGameTokenRequest {
+  readonly livestreamId: string;
+  readonly role: 'streamer' | 'guest' | 'viewer';
+}
+
+/** What a party game reaches outside itself; its views hand the app's pieces in. */
+export interface PartyGameServices {
+  /** The game token's text, or undefined when none came. */
+  getToken(appId: string, request: PartyGameTokenRequest): Promise<string | undefined>;
+  createSocket(connectInfo: Fragment$AppConnectInfo, livestreamId: string, token: string, mode: ViewMode): PartyGameSocket;
+  /** The host screen's handler of "update-suggested-messages", when the host has one. */
+  suggestionsHandler(): ((data: unknown) => void) | undefined;
+  /** Starts loading an image into the cache without waiting for it. */
+  prefetchImage(url: string): void;
+  /** Tells error reporting that a push could not be read; the state stays as it was. */
+  report(message: string): void;
+}
