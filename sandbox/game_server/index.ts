@@ -10,6 +10,7 @@ import { BattleGames } from './battle';
 import { giftLedger } from '../gift_ledger';
 import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
+import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
 
 /**
  * The game server of in-stream apps. WebSocket on the sandbox port, at the app's channel path
@@ -28,6 +29,9 @@ import { BRIDGE_SCRIPT, testPage } from './test_page';
  *   POST battle {"hostLivestreamId", "hostId", "guestLivestreamId", "guestId", "roundMs"?}
  *                                               starts a battle: the co-host's channel is invited
  *   POST battle-end-round {"livestreamId"}      ends the running round of that livestream's battle
+ *   POST vote-round {"livestreamId", "roundMs"?, "summaryMs"?}
+ *                                               the phase lengths of that livestream's vote rounds
+ *   POST vote-round-advance {"livestreamId"}    ends the vote round's phase now (round, tally, winner)
  */
 
 export interface GameConnection {
@@ -36,6 +40,8 @@ export interface GameConnection {
   /** The connection's query, names in the order sent. */
   readonly query: readonly [string, string][];
   readonly userId: string;
+  /** The role the connection's token was issued for. */
+  readonly role: string | null;
 }
 
 export interface ReceivedGameEvent {
@@ -88,21 +94,22 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     received.push({ transport: connection.transport, channel: connection.channel, event, data });
     if (event === 'bloc.close') closes += 1;
     battles.received(connection.channel, event, data);
+    voteRounds.received({ ...connection, appId: new URLSearchParams([...connection.query]).get('appId') ?? '' }, event, data);
   };
 
-  const checked = (query: URLSearchParams): string | undefined => checkAppToken(query.get('authorization'))?.userId;
+  const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', context.origin());
     if (!CHANNEL_PATH.test(url.pathname)) return;
-    const userId = checked(url.searchParams);
-    if (!userId) {
+    const token = checked(url.searchParams);
+    if (!token) {
       refused += 1;
       socket.end('HTTP/1.1 401 Unauthorized\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection: GameConnection = { transport: 'websocket', channel: url.pathname.slice(1), query: [...url.searchParams], userId };
+      const connection: GameConnection = { transport: 'websocket', channel: url.pathname.slice(1), query: [...url.searchParams], userId: token.userId, role: token.role };
       sockets.set(ws, connection);
       ws.on('close', () => sockets.delete(ws));
       ws.on('message', (raw, isBinary) => {
@@ -139,6 +146,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   };
 
   const battles = new BattleGames((event, data, channel) => void push(event, data, channel));
+  const voteRounds = new VoteRoundGames(voteRoundKinds(context.origin), (event, data, channel) => void push(event, data, channel));
   giftLedger.onGameScore((livestreamId, from, coins) => battles.gift(livestreamId, from, coins));
 
   const cut = (): void => {
@@ -177,13 +185,13 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       const query = new URLSearchParams();
       // Socket.IO adds its own protocol parameters; the app's query is the rest.
       for (const [name, value] of Object.entries(socket.handshake.query)) if (typeof value === 'string' && name !== 'EIO' && name !== 'transport') query.append(name, value);
-      const userId = checked(query);
-      if (!userId) {
+      const token = checked(query);
+      if (!token) {
         refused += 1;
         next(new Error('unauthorized'));
         return;
       }
-      const connection: GameConnection = { transport: 'socket.io', channel: query.get('channel') ?? '', query: [...query], userId };
+      const connection: GameConnection = { transport: 'socket.io', channel: query.get('channel') ?? '', query: [...query], userId: token.userId, role: token.role };
       ioSockets.set(socket, connection);
       socket.on('disconnect', () => ioSockets.delete(socket));
       socket.onAny((event: string, ...args: unknown[]) => {
@@ -219,6 +227,12 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     },
     async handle(req, res, url) {
       if (servePage(req, res, url)) return true;
+      const asset = req.method === 'GET' ? thisOrThatAsset(url.pathname) : undefined;
+      if (asset) {
+        res.writeHead(200, { 'content-type': asset.type, 'access-control-allow-origin': '*' });
+        res.end(asset.body);
+        return true;
+      }
       if ((req.method === 'GET' || req.method === 'HEAD') && CHANNEL_PATH.test(url.pathname)) {
         probes += 1;
         if (failingProbes > 0) {
@@ -255,6 +269,15 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
           if (typeof body.livestreamId !== 'string') throw new BadRequest('battle-end-round needs a "livestreamId"');
           sendJson(res, 200, { ended: battles.endRound(body.livestreamId) });
           return true;
+        case 'vote-round': {
+          const { channel, timing } = VoteRoundGames.readTiming(body);
+          voteRounds.setTiming(channel, timing);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'vote-round-advance':
+          sendJson(res, 200, { advanced: voteRounds.advance(VoteRoundGames.channelOf(body)) });
+          return true;
         case 'cut':
           cut();
           sendJson(res, 200, {});
@@ -276,6 +299,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     },
     reset() {
       battles.reset();
+      voteRounds.reset();
       cut();
       received = [];
       closes = 0;
