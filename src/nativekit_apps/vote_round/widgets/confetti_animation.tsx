@@ -1,0 +1,30 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import confetti from '../../../../assets/lottie/confetti.json';
+import { GiftLottie } from '../../../platform/gift_media/gift_lottie';
+import { useHaptic } from '../../../root_contexts';
+import { CONFETTI_HAPTICS, playHaptics } from './haptic_patterns';
+
+export const CONFETTI_DELAY_MS = 500;
+
+/** A celebration over the whole area: half a second after it is shown, confetti falls with its haptics. */
+export function ConfettiAnimation(): ReactNode {
+  const [started, setStarted] = useState(false);
+  const haptic = useHaptic();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setStarted(true);
+      void playHaptics(CONFETTI_HAPTICS, haptic);
+    }, CONFETTI_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [haptic]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti">
+      {started ? <GiftLottie url="assets/lottie/confetti.json" data={confetti} style={styles.cover} testID="confetti-lottie" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
+});

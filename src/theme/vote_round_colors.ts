@@ -1,0 +1,23 @@
+import { APP_ACCENT } from './app_theme';
+import { BASE_COLORS } from './colors';
+
+/** The vote-round games: the orange countdown, the two sides' bars and glows, the vote buttons. */
+export const VOTE_ROUND_COLORS = {
+  timer: '#FF9500',
+  timerTrack: 'rgba(158, 158, 158, 0.25)',
+  primary: APP_ACCENT,
+  text: BASE_COLORS.black,
+  white: BASE_COLORS.white,
+  nextLocked: '#BDBDBD',
+  selected: '#4CAF50',
+  softShadow: 'rgba(0, 0, 0, 0.12)',
+  blueFill: 'rgba(0, 157, 255, 0.31)',
+  blueGlow: '#009CFF',
+  redFill: 'rgba(255, 0, 0, 0.31)',
+  redGlow: '#FF0000',
+  greenFill: 'rgba(0, 255, 13, 0.31)',
+  greenGlow: '#00FF62',
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  starFirst: BASE_COLORS.black,
+  starSecond: '#757575',
+} as const;
