@@ -5,7 +5,6 @@ import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_
 import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
 
 export const SUGGESTED_MESSAGES_EVENT = 'update-suggested-messages';
-export const CLOSE_EVENT = 'bloc.close';
 
 /** Which app id the game's token is asked for, and whether the guest role is its own. */
 export interface PartyGameFrame {
