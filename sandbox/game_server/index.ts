@@ -40,7 +40,8 @@ export interface GameConnection {
   /** The connection's query, names in the order sent. */
   readonly query: readonly [string, string][];
   readonly userId: string;
-  /** The role the connection's token was issued for. */
+  /** The app and role the connection's token was issued for. */
+  readonly appId: string;
   readonly role: string | null;
 }
 
@@ -94,7 +95,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     received.push({ transport: connection.transport, channel: connection.channel, event, data });
     if (event === 'bloc.close') closes += 1;
     battles.received(connection.channel, event, data);
-    voteRounds.received({ ...connection, appId: new URLSearchParams([...connection.query]).get('appId') ?? '' }, event, data);
+    voteRounds.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -109,7 +110,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection: GameConnection = { transport: 'websocket', channel: url.pathname.slice(1), query: [...url.searchParams], userId: token.userId, role: token.role };
+      const connection: GameConnection = { transport: 'websocket', channel: url.pathname.slice(1), query: [...url.searchParams], userId: token.userId, appId: token.appId, role: token.role };
       sockets.set(ws, connection);
       ws.on('close', () => sockets.delete(ws));
       ws.on('message', (raw, isBinary) => {
@@ -191,7 +192,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         next(new Error('unauthorized'));
         return;
       }
-      const connection: GameConnection = { transport: 'socket.io', channel: query.get('channel') ?? '', query: [...query], userId: token.userId, role: token.role };
+      const connection: GameConnection = { transport: 'socket.io', channel: query.get('channel') ?? '', query: [...query], userId: token.userId, appId: token.appId, role: token.role };
       ioSockets.set(socket, connection);
       socket.on('disconnect', () => ioSockets.delete(socket));
       socket.onAny((event: string, ...args: unknown[]) => {
