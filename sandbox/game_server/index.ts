@@ -7,6 +7,7 @@ import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { checkAppToken, resetAppTokens } from './app_tokens';
 import { BattleGames } from './battle';
+import { SubmissionGames } from './submission';
 import { giftLedger } from '../gift_ledger';
 import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
@@ -32,6 +33,10 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST vote-round {"livestreamId", "roundMs"?, "summaryMs"?}
  *                                               the phase lengths of that livestream's vote rounds
  *   POST vote-round-advance {"livestreamId"}    ends the vote round's phase now (round, tally, winner)
+ *   POST submission-review-mode {"appId", "livestreamId", "on"}
+ *                                               switches a submission game's review mode
+ *   GET  submission                             the submission games: lines, entries on air, likes,
+ *                                               reports, blocks, boosts and share links
  */
 
 export interface GameConnection {
@@ -96,6 +101,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     if (event === 'bloc.close') closes += 1;
     battles.received(connection.channel, event, data);
     voteRounds.received(connection, event, data);
+    submissions.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -130,25 +136,30 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     });
   };
 
-  const push = (event: string, data: unknown, channel?: string): number => {
+  const pushTo = (event: string, data: unknown, to: (connection: GameConnection) => boolean): number => {
     let sent = 0;
     for (const [ws, connection] of sockets) {
-      if (channel !== undefined && connection.channel !== channel) continue;
+      if (!to(connection)) continue;
       ws.send(JSON.stringify({ event, data: data ?? null }));
       sent += 1;
     }
     for (const [socket, connection] of ioSockets) {
-      if (channel !== undefined && connection.channel !== channel) continue;
+      if (!to(connection)) continue;
       if (data === undefined || data === null) socket.emit(event);
       else socket.emit(event, data);
       sent += 1;
     }
     return sent;
   };
+  const push = (event: string, data: unknown, channel?: string): number => pushTo(event, data, (connection) => channel === undefined || connection.channel === channel);
 
   const battles = new BattleGames((event, data, channel) => void push(event, data, channel));
   const voteRounds = new VoteRoundGames(voteRoundKinds(context.origin), (event, data, channel) => void push(event, data, channel));
-  giftLedger.onGameScore((livestreamId, from, coins) => battles.gift(livestreamId, from, coins));
+  const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
+  giftLedger.onGameScore((livestreamId, from, coins) => {
+    battles.gift(livestreamId, from, coins);
+    submissions.gift(livestreamId, from, coins);
+  });
 
   const cut = (): void => {
     for (const ws of sockets.keys()) ws.terminate();
@@ -250,6 +261,10 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         sendJson(res, 200, module.state());
         return true;
       }
+      if (action === 'submission' && req.method === 'GET') {
+        sendJson(res, 200, { games: submissions.list().map((game) => ({ ...game, likes: Object.fromEntries(game.likes), blocked: [...game.blocked], placed: undefined })) });
+        return true;
+      }
       if (req.method !== 'POST') {
         sendJson(res, 405, { detail: 'method not allowed' });
         return true;
@@ -279,6 +294,11 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'vote-round-advance':
           sendJson(res, 200, { advanced: voteRounds.advance(VoteRoundGames.channelOf(body)) });
           return true;
+        case 'submission-review-mode': {
+          const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
+          sendJson(res, 200, { switched: submissions.setReviewMode(appId, livestreamId, on) });
+          return true;
+        }
         case 'cut':
           cut();
           sendJson(res, 200, {});
@@ -301,6 +321,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     reset() {
       battles.reset();
       voteRounds.reset();
+      submissions.reset();
       cut();
       received = [];
       closes = 0;

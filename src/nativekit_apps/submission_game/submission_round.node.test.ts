@@ -1,0 +1,189 @@
+import WebSocket from 'ws';
+import { issueAppToken } from '../../../sandbox/game_server/app_tokens';
+import type { GameServerSandbox } from '../../../sandbox/game_server';
+import type { Sandbox } from '../../../sandbox/server';
+import { startTestSandbox } from '../../../sandbox/testing';
+import { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import type { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
+import { probeWithin } from '../../utilities/lumiva_game_socket/app_game_socket';
+import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { SubmissionBloc } from './submission_bloc';
+import { eventsOf } from './submission_events';
+import { CONFESS, MEME_REVIEW, type SubmissionGame } from './submission_game';
+import type { SubmissionServices } from './submission_services';
+import { SubmissionStateReacting, type SubmissionState } from './submission_state';
+
+const LIVESTREAM = 'submission-host';
+
+let sandbox: Sandbox;
+let server: GameServerSandbox;
+const blocs: SubmissionBloc[] = [];
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  server = sandbox.module<GameServerSandbox>('game-server');
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  setLogSinks([]);
+});
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+  resetLogSinks();
+});
+
+function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): SubmissionBloc {
+  const connectInfo = Fragment$AppConnectInfo.fromJson({
+    __typename: 'AppConnectInfo',
+    id: `${LIVESTREAM}:connect`,
+    protocol: 'WebSocket',
+    url: sandbox.origin.replace(/^http/, 'ws'),
+    appId: game.appId,
+    channel: `livestreams/${LIVESTREAM}`,
+    alternateUrls: [],
+  });
+  const services: SubmissionServices = {
+    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
+    createSocket: (info, livestreamId, token, viewMode) =>
+      new LumivaGameSocket(info, livestreamId, token, viewMode, {
+        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
+        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
+        flagText: () => undefined,
+        headers: () => ({}),
+        appVersion: () => Promise.resolve('3.12.0+1'),
+        report: () => undefined,
+      }),
+    flagValue: (name) => (name === game.uploadLockFlag ? 'true' : undefined),
+    signedInUser: () => ({ id: userId, username: userId }),
+    coinBalance: () => 0,
+    sendGift: () => Promise.resolve({ ok: false, error: 'not in this test' }),
+    showClientGift: () => undefined,
+    text: (_key, fallback) => fallback,
+    suggestionsHandler: () => undefined,
+    shortLinkHost: () => 'lumiva.link',
+    report: () => undefined,
+  };
+  const bloc = new SubmissionBloc(game, game.appId, connectInfo, LIVESTREAM, mode, services);
+  blocs.push(bloc);
+  bloc.add(eventsOf(game).load);
+  return bloc;
+}
+
+/** Resolves with the first state, current or next, that passes; fails with what it was waiting for. */
+function reaches(bloc: SubmissionBloc, what: string, test: (state: SubmissionStateReacting) => boolean): Promise<SubmissionStateReacting> {
+  const passes = (state: SubmissionState) => state instanceof SubmissionStateReacting && test(state);
+  if (passes(bloc.state)) return Promise.resolve(bloc.state as SubmissionStateReacting);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`${what} never came; last state ${bloc.state.toString()}`));
+    }, 8_000);
+    const unsubscribe = bloc.subscribe((state) => {
+      if (!passes(state)) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve(state as SubmissionStateReacting);
+    });
+  });
+}
+
+async function connected(count: number): Promise<void> {
+  const deadline = Date.now() + 8_000;
+  while (server.state().connections.length < count) {
+    if (Date.now() > deadline) throw new Error(`only ${server.state().connections.length} of ${count} game connections opened`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const control = (route: string, body: unknown) =>
+  fetch(`${sandbox.origin}/__sandbox/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((res) => {
+    if (!res.ok) throw new Error(`${route} answered ${res.status}`);
+  });
+
+interface RecordedGame {
+  readonly waiting: { readonly id: string; readonly user: { readonly id: string } }[];
+  readonly reports: unknown[];
+  readonly blocked: string[];
+  readonly boosts: { readonly userId: string }[];
+}
+
+async function recorded(): Promise<RecordedGame | undefined> {
+  const res = await fetch(`${sandbox.origin}/__sandbox/game-server/submission`);
+  return ((await res.json()) as { games: RecordedGame[] }).games[0];
+}
+
+const texts = (state: SubmissionStateReacting) => state.entries.map((entry) => entry.text);
+
+describe('a submission game against the sandbox game server', () => {
+  it('plays a round: entries wait in line, a boost moves one up, the streamer brings them on air, likes come back as totals', async () => {
+    const events = eventsOf(CONFESS);
+    const streamer = playing(CONFESS, 'user-1', 'streamer');
+    const ada = playing(CONFESS, 'user-2', 'viewer');
+    const ben = playing(CONFESS, 'user-3', 'viewer');
+    await connected(3);
+
+    streamer.add(events.start);
+    await Promise.all([ada, ben].map((bloc) => reaches(bloc, 'the game', () => true)));
+
+    ada.add(events.submit('first'));
+    // Nothing is on air yet, so the streamer's machine brings the first entry on air unasked.
+    await Promise.all([streamer, ada, ben].map((bloc) => reaches(bloc, 'the first entry on air', (state) => texts(state)[0] === 'first')));
+    expect((await reaches(ada, 'the lock released', (state) => !state.isUploadLocked)).isUploadLocked).toBe(false);
+
+    ben.add(events.submit('second'));
+    await reaches(ben, 'a place in line, locked', (state) => state.positionString === 'You are **#1** in line' && state.isUploadLocked);
+    ada.add(events.submit('third'));
+    await reaches(ada, 'a place behind', (state) => state.positionString === 'You are **#2** in line');
+    await reaches(streamer, 'two unread', (state) => state.unreadCount === 2);
+
+    await control('gifts/deliver', { livestreamId: LIVESTREAM, giftId: 'gift-rose', fromUserId: 'user-2', quantity: 1 });
+    await reaches(ada, 'the boosted place', (state) => state.positionString === 'You are **#1** in line');
+    expect((await recorded())?.waiting.map((entry) => entry.user.id)).toEqual(['user-2', 'user-3']);
+
+    streamer.add(events.next);
+    const onAir = await reaches(ben, 'the boosted entry on air', (state) => texts(state).join() === 'first,third');
+    await reaches(ada, 'the place cleared', (state) => state.positionString === null);
+    // The newest entry on air is someone else's, so the waiting one stays locked.
+    expect(ben.state).toMatchObject({ isUploadLocked: true });
+
+    const firstId = String(onAir.entries[0]?.id);
+    ben.add(events.like(firstId));
+    ada.add(events.like(firstId));
+    await Promise.all([streamer, ada, ben].map((bloc) => reaches(bloc, 'the like total', (state) => state.likesOf(firstId) === 2)));
+
+    streamer.add(events.reportUser('spam', firstId));
+    streamer.add(events.blockUser('user-3'));
+    await reaches(streamer, 'the blocked entry gone', (state) => state.unreadCount === 0);
+    const game = await recorded();
+    expect([game?.reports, game?.blocked, game?.boosts.map((boost) => boost.userId)]).toEqual([[{ reason: 'spam', entryId: firstId, by: 'user-1' }], ['user-3'], ['user-2']]);
+  });
+
+  it('answers a meme share with its link, and puts entries under review in review mode', async () => {
+    const events = eventsOf(MEME_REVIEW);
+    const streamer = playing(MEME_REVIEW, 'user-1', 'streamer');
+    const viewer = playing(MEME_REVIEW, 'user-2', 'viewer');
+    await connected(2);
+    streamer.add(events.start);
+    await reaches(viewer, 'the game', () => true);
+    await control('game-server/submission-review-mode', { appId: MEME_REVIEW.appId, livestreamId: LIVESTREAM, on: true });
+
+    viewer.add(events.submit('meme.png'));
+    const review = await reaches(streamer, 'the meme under review', (state) => state.reviewQueue.length === 1);
+    expect([review.entries, review.reviewQueue[0]?.imageUrl]).toEqual([[], `${sandbox.origin}/images/uploads/meme.png`]);
+    streamer.add(events.display);
+    const shown = await reaches(viewer, 'the meme on air', (state) => state.entries.length === 1);
+
+    const links: string[] = [];
+    const heard = new Promise<void>((resolve) =>
+      viewer.shareLinks((info: ShareInfo) => {
+        links.push(info.url);
+        if (links.length === 2) resolve();
+      }),
+    );
+    viewer.add(events.share(String(shown.entries[0]?.id), 'link-7'));
+    await heard;
+    expect(links).toEqual(['https://lumiva.link/s/link-7', `${sandbox.origin}/s/link-7`]);
+  });
+});
