@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from '
 import Svg, { Path } from 'react-native-svg';
 import { createLogger } from '../../lib/log';
 import { useHaptic } from '../../root_contexts';
-import { APP_ACCENT } from '../../theme/app_theme';
+import { SUBMISSION_COLORS } from '../../theme/submission_game_colors';
 
 const HEART_SIZE = 64;
 const DOUBLE_TAP_MS = 300;
@@ -145,7 +145,7 @@ function Heart({ x, y, animating }: { x: number; y: number; animating: boolean }
   return (
     <Animated.View pointerEvents="none" style={[styles.heart, { left: x, top: y, opacity, transform }]} testID="heart-burst">
       <Svg width={HEART_SIZE} height={HEART_SIZE} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Path d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z" fill={APP_ACCENT} />
+        <Path d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z" fill={SUBMISSION_COLORS.heart} />
       </Svg>
     </Animated.View>
   );

@@ -1,3 +1,8 @@
+import type { Lt } from '../../l10n/generated/l10n';
+
+/** A key of the localized texts that is a plain text, not a formatter. */
+export type TextKey = { [K in keyof Lt]: Lt[K] extends string ? K : never }[keyof Lt];
+
 /** Which per-game name a shared field or case carries in the game's own vocabulary. */
 export interface SubmissionNames {
   readonly event: string;
@@ -33,6 +38,8 @@ export interface SubmissionGame {
   readonly boostSubtitle: { readonly key: string; readonly fallback: string; readonly argument: string };
   /** Whether viewers share single entries (the share case carries an entry and a link). */
   readonly sharesEntries: boolean;
+  /** The boost sheet: the empty balance's label, and the prefix of its analytics events. */
+  readonly boostSheet: { readonly coinsLabel: TextKey; readonly analytics: string };
 }
 
 export const CONFESS: SubmissionGame = {
@@ -64,6 +71,7 @@ export const CONFESS: SubmissionGame = {
   uploadLockFlag: 'confession_review_upload_lock',
   boostSubtitle: { key: 'gift_sent_subtitle', fallback: 'sent {giftName}', argument: 'giftName' },
   sharesEntries: false,
+  boostSheet: { coinsLabel: 'games_confess_coins', analytics: 'confess_boost_modal' },
 };
 
 export const MEME_REVIEW: SubmissionGame = {
@@ -95,6 +103,7 @@ export const MEME_REVIEW: SubmissionGame = {
   uploadLockFlag: 'meme_review_upload_lock',
   boostSubtitle: { key: 'games_memereview_sent_gift', fallback: 'sent {gift}', argument: 'gift' },
   sharesEntries: true,
+  boostSheet: { coinsLabel: 'games_memereview_coins', analytics: 'meme_review_boost_modal' },
 };
 
 export const QUESTIONS: SubmissionGame = {
@@ -126,6 +135,8 @@ export const QUESTIONS: SubmissionGame = {
   uploadLockFlag: 'question_review_upload_lock',
   boostSubtitle: { key: 'games_question_sent_gift', fallback: 'sent @{gift}', argument: 'gift' },
   sharesEntries: false,
+  // Questions reports its boost sheet under the confessions' event names.
+  boostSheet: { coinsLabel: 'games_questions_coins', analytics: 'confess_boost_modal' },
 };
 
 export const SUBMISSION_GAMES: readonly SubmissionGame[] = [CONFESS, MEME_REVIEW, QUESTIONS];

@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCoins } from '../../bloc/coins_bloc/coins_provider';
+import { useLt } from '../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import type { ActionData, BoostModal } from '../../models/common/action_data';
+import { GiftPicture } from '../../platform/gift_media/gift_picture';
+import { useEvents, useHaptic } from '../../root_contexts';
+import { SUBMISSION_COLORS as C } from '../../theme/submission_game_colors';
+import { BalanceWidget } from '../../widgets/balance/balance_widget';
+import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
+import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
+import { ScaleButton } from '../../widgets/scale_button/scale_button';
+import type { SubmissionGame } from './submission_game';
+
+const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
+const PRESS_MS = 35;
+const FACE_LIFT = 7;
+
+export interface BoostMemeModalProps {
+  readonly game: SubmissionGame;
+  readonly boostModal: BoostModal;
+  readonly onBoost: (option: ActionData) => void;
+}
+
+/**
+ * The boost sheet of a submission game: the server's offer, the viewer's balance and a card per
+ * option. It checks the viewer can pay before handing an option back; it never spends coins.
+ */
+export function BoostMemeModal({ game, boostModal, onBoost }: BoostMemeModalProps): ReactNode {
+  const lt = useLt();
+  const events = useEvents();
+  const coins = useCoins();
+  const purchase = useCoinPurchaseModal();
+  // The options stay those of the offer the sheet opened with; a newer offer waits for the next opening.
+  const [options] = useState(() => [...boostModal.items]);
+  const { analytics, coinsLabel } = game.boostSheet;
+  const track = (what: string) => events.track(new EventTrackingEvent(`${analytics}_${what}`));
+
+  useEffect(() => {
+    events.track(new EventTrackingEvent(`${analytics}_shown`));
+    return () => events.track(new EventTrackingEvent(`${analytics}_dismissed`));
+  }, [analytics, events]);
+
+  const openPurchase = () => {
+    track('balance_pressed');
+    void purchase.show();
+  };
+
+  const choose = (option: ActionData) => {
+    track('item_pressed');
+    if (!coins.canSpend(option.price)) {
+      void purchase.showInsufficentBalance();
+      return;
+    }
+    onBoost(option);
+  };
+
+  return (
+    <ScrollView style={styles.panel} bounces={false} overScrollMode="never" testID="boost-modal">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {boostModal.title}
+        </Text>
+        <View style={styles.balance}>
+          <BalanceWidget
+            spinnerColor={C.getCoins}
+            emptyBalance={
+              <ScaleButton onPressed={openPurchase} backgroundColor={C.getCoins} borderRadius={100} paddingHorizontal={10} paddingVertical={4} testID="boost-get-coins">
+                <View style={styles.pillRow}>
+                  <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
+                  <Text style={styles.coinsLabel}>{lt[coinsLabel]}</Text>
+                  <Text style={styles.coinsLabel}>›</Text>
+                </View>
+              </ScaleButton>
+            }
+            builder={(balance) => (
+              <HapticWidget onPressed={openPurchase} testID="boost-balance" accessibilityLabel={String(balance)}>
+                <View style={[styles.pillRow, styles.greyPill]}>
+                  <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
+                  <Text style={styles.balanceText}>{String(balance)}</Text>
+                  <Text style={styles.balanceText}>›</Text>
+                </View>
+              </HapticWidget>
+            )}
+          />
+        </View>
+      </View>
+      <Text style={styles.subtitle}>{boostModal.subtitle}</Text>
+      <View style={styles.options}>
+        {options.map((option, index) => (
+          <View key={`${option.id}-${index}`} style={styles.share}>
+            <BoostItemContainer onTap={() => choose(option)} padding={6} accessibilityLabel={`${option.title}, ${option.price}`}>
+              <View style={styles.card}>
+                <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 18}>
+                  {option.title}
+                </Text>
+                <GiftPicture url={option.imageUrl} fit="cover" style={styles.optionImage} />
+                <View style={styles.pillRow}>
+                  <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
+                  <Text style={styles.price}>{String(option.price)}</Text>
+                </View>
+              </View>
+            </BoostItemContainer>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface BoostItemContainerProps {
+  readonly children: ReactNode;
+  readonly onTap: () => void;
+  readonly padding: number;
+  readonly accessibilityLabel: string;
+}
+
+/**
+ * A card with a physical press: its face sits above a darker plate and sinks onto it under the
+ * finger. The tap counts on release inside the card, so sliding off before lifting buys nothing.
+ */
+export function BoostItemContainer({ children, onTap, padding, accessibilityLabel }: BoostItemContainerProps): ReactNode {
+  const haptic = useHaptic();
+  const [press] = useState(() => new Animated.Value(0));
+  const riseTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(riseTimerRef.current), []);
+
+  const run = (to: number) => Animated.timing(press, { toValue: to, duration: PRESS_MS, easing: Easing.linear, useNativeDriver: false }).start();
+  const offset = press.interpolate({ inputRange: [0, 1], outputRange: [-FACE_LIFT, 0] });
+
+  return (
+    <Pressable
+      onPressIn={() => {
+        clearTimeout(riseTimerRef.current);
+        haptic('lightImpact');
+        run(1);
+      }}
+      onPressOut={() => {
+        haptic('lightImpact');
+        riseTimerRef.current = setTimeout(() => run(0), PRESS_MS);
+      }}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID="boost-item"
+    >
+      <View style={[styles.plate, { padding }]}>
+        <View style={styles.hidden} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          {children}
+        </View>
+      </View>
+      <Animated.View style={[styles.face, { padding, transform: [{ translateY: offset }] }]}>{children}</Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingVertical: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36 },
+  title: { fontSize: 18, fontWeight: '700', color: C.sheetText, textAlign: 'center', flex: 1 },
+  balance: { position: 'absolute', right: 0 },
+  subtitle: { fontSize: 14, color: C.sheetSubtitle, textAlign: 'center', marginTop: 6, marginBottom: 16 },
+  options: { flexDirection: 'row', paddingTop: FACE_LIFT },
+  share: { flex: 1, alignItems: 'center' },
+  card: { width: 85, height: 130, alignItems: 'center', justifyContent: 'space-between' },
+  optionTitle: { fontSize: 18, fontWeight: '700', color: C.sheetText },
+  optionImage: { width: 73, height: 65, borderRadius: 8 },
+  price: { fontSize: 14, fontWeight: '600', color: C.sheetText },
+  pillRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  greyPill: { backgroundColor: C.balancePill, borderRadius: 100, paddingHorizontal: 10, paddingVertical: 4 },
+  coin: { width: 16, height: 16 },
+  coinsLabel: { color: C.getCoinsText, fontWeight: '700', fontSize: 13 },
+  balanceText: { color: C.sheetText, fontWeight: '700', fontSize: 13 },
+  plate: { backgroundColor: C.cardPlate, borderRadius: 12 },
+  hidden: { opacity: 0 },
+  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.cardFace, borderRadius: 12, borderWidth: 1, borderColor: C.cardBorder },
+});
