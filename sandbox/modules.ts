@@ -16,6 +16,7 @@ import { liveKitModule } from './livekit';
 import { mediaModule } from './media';
 import { grpcModule } from './grpc';
 import { probesModule } from './probes';
+import { memeUploadsModule } from './meme_uploads';
 import { profileImagesModule } from './profile_images';
 import { searchModule } from './search';
 import { sitesModule } from './sites';
@@ -25,4 +26,4 @@ import { testStoreModule } from './test_store';
 import { webPagesModule } from './web_pages';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, boxesRelayModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, storyPostingModule, testStoreModule, gameServerModule, webPagesModule, searchModule, clipsModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, boxesRelayModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, memeUploadsModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, storyPostingModule, testStoreModule, gameServerModule, webPagesModule, searchModule, clipsModule];
