@@ -16,6 +16,7 @@ import type { DatePickerSegment } from '../../bloc/separated_date_picker/date_pi
 import { SeparatedDatePicker, type SegmentFocus, type SeparatedDatePickerState } from './widgets/separated_date_picker';
 import type { SeparatedDatePickerEnvironment } from '../../bloc/separated_date_picker/separated_date_picker_bloc';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface BirthdayInputScreenProps {
   /** Called with true once the birthday is stored, after the screen's route has closed. */
@@ -114,7 +115,7 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
           onInvalidDate={() => bloc.add(BirthdayEvent.invalidDate())}
         />
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.warningLine} testID="birthday-warning">
-          <Text style={[styles.warningIcon, showInvalid && styles.invalid]}>⚠</Text>
+          <Icon name="warning" style={[styles.warningIcon, showInvalid && styles.invalid]} />
           <Text style={[styles.warning, showInvalid && styles.invalid]}>
             {showInvalid ? lt.birthday_input_screen_invalid_date_with_example(invalidDateExample(segments)) : lt.birthday_input_screen_warning}
           </Text>

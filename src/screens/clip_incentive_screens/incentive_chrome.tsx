@@ -1,10 +1,11 @@
 import type { TextStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { appRouter } from '../../router/current_router';
 import { CLIP_INCENTIVE_COLORS as C } from '../../theme/clip_incentive_colors';
 import { Markdown } from '../../widgets/markdown/markdown';
+import { Icon } from '../../widgets/icons/icon';
 
 /** The contest screens' bar: no back button, dark status icons and a black close button at the right. */
 export function IncentiveAppBar() {
@@ -13,7 +14,7 @@ export function IncentiveAppBar() {
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       <Pressable onPress={() => appRouter().pop()} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="clips-close">
-        <Text style={styles.closeText}>✕</Text>
+        <Icon name="close" style={styles.closeText} />
       </Pressable>
     </View>
   );

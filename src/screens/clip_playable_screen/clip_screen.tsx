@@ -14,6 +14,7 @@ import { ClipViewCounter, DEFAULT_CLIP_DURATION_MS, swipeCloses, visibilityActio
 import { ClipPageServices, prepareAudio, swipeDownFlagValue } from './bloc/clip_services';
 import { closeClipScreen } from './clip_close';
 import { ClipItemScreen } from './clip_item_screen';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface ClipScreenProps {
   readonly clipId: string;
@@ -136,7 +137,7 @@ export function ClipScreen({ clipId }: ClipScreenProps) {
         <Text style={styles.missing}>{lt.clip_screen_clip_doesnt_exist}</Text>
         <ActivityIndicator style={styles.overlay} color={STORY_COLORS.white} accessibilityLabel={lt.clip_screen_clip_doesnt_exist} />
         <Pressable onPress={closeClipScreen} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="clip-close">
-          <Text style={styles.closeText}>✕</Text>
+          <Icon name="close" style={styles.closeText} />
         </Pressable>
       </SafeAreaView>
     );

@@ -28,6 +28,7 @@ import { SuperText } from '../../widgets/supertext/supertext';
 import { TextTimer } from '../../widgets/timers/timers';
 import { useSquareCrop } from '../image_crop_page/use_square_crop';
 import { writeSamplePicture } from './bloc/sample_picture';
+import { Icon } from '../../widgets/icons/icon';
 
 const log = createLogger('[ComponentGallery]');
 
@@ -242,7 +243,7 @@ export function ComponentGalleryScreen() {
         <HapticWidget
           testID="launch-flying"
           accessibilityLabel="Send a gift"
-          onPressed={() => flying.add(<Text style={styles.gift}>🎁</Text>, 1000, { x: 150, y: 120 })}
+          onPressed={() => flying.add(<Icon name="gift" style={styles.gift} />, 1000, { x: 150, y: 120 })}
         >
           <Text style={styles.link}>Send a gift</Text>
         </HapticWidget>

@@ -12,6 +12,7 @@ import { StoriesRow } from '../story_screen/widgets/stories_row';
 import { ConversationWidget } from './widgets/conversation_widget';
 import { FeedOverlay } from './widgets/inbox_page';
 import { useInboxPorts } from './widgets/inbox_ports_context';
+import { Icon } from '../../widgets/icons/icon';
 
 const FEED_ROWS = 3;
 
@@ -97,7 +98,7 @@ function NotificationPrompt({ resumes, onDismiss }: { readonly resumes: number; 
         <Text style={styles.bannerButtonText}>{lt.activity_screen_enable_notifications}</Text>
       </HapticWidget>
       <HapticWidget onPressed={onDismiss} style={styles.bannerClose} accessibilityLabel={lt.close} testID="activity-notification-banner-close">
-        <Text style={styles.bannerText}>✕</Text>
+        <Icon name="close" style={styles.bannerText} />
       </HapticWidget>
     </View>
   );

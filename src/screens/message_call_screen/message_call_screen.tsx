@@ -12,6 +12,7 @@ import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../widgets/scale_button/scale_button';
 import { MessageCallBloc, MessageCallEventLoad, type MessageCallState } from './bloc/message_call_bloc';
 import { calleeOptions, defaultMessageCallPorts } from './bloc/message_call_services';
+import { Icon } from '../../widgets/icons/icon';
 
 /** A one-to-one video call to another user: who is called, the own camera, four controls, and how the call ended. */
 export function MessageCallScreen({ args }: { readonly args: MessageCallScreenArgs }): ReactNode {
@@ -55,7 +56,7 @@ function CallBody({ bloc, state, userId }: { readonly bloc: MessageCallBloc; rea
           <View style={styles.tiles}>
             {[...state.remoteUsers.keys()].map((id) => (
               <View key={id} style={styles.tile}>
-                <Text style={styles.icon}>⊘</Text>
+                <Icon name="block" style={styles.icon} />
               </View>
             ))}
           </View>
@@ -129,7 +130,7 @@ function Preview({ bloc }: { readonly bloc: MessageCallBloc }): ReactNode {
     <View style={[styles.preview, box]} testID="message-call-preview">
       {bloc.isVideoMuted ? (
         <View style={[styles.fill, styles.previewOff]} testID="message-call-preview-off">
-          <Text style={styles.icon}>⊘</Text>
+          <Icon name="block" style={styles.icon} />
         </View>
       ) : (
         renderStream({ stream: renderer.srcObject?.native, fit: 'contain', mirror: false, testID: 'message-call-preview-video' })

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../l10n/lt_scope';
 import { appRouter } from '../../router/current_router';
@@ -10,6 +10,7 @@ import type { SearchUserRow } from './bloc/search_user_row';
 import { ResultsRoot } from './results_root';
 import { SearchMessage } from './search_message';
 import { SearchRow } from './search_row';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface SearchLayoutProps {
   readonly hint: string;
@@ -40,7 +41,7 @@ export function SearchLayout({ hint, onChangeText, children, testID }: SearchLay
           testID="search-field"
         />
         <HapticWidget onPressed={() => appRouter().pop()} accessibilityLabel={lt.close} testID="search-close" style={styles.close}>
-          <Text style={styles.closeIcon}>✕</Text>
+          <Icon name="close" style={styles.closeIcon} />
         </HapticWidget>
       </View>
       {/* The scroller belongs to the layout, so an answer redraws the rows inside it and not the scroller. */}

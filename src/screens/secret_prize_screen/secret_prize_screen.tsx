@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { handlePrizeTrigger, type SecretPrizeArgs } from './secret_prize_actions';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface SecretPrizeScreenProps extends SecretPrizeArgs {
   readonly animationUrl?: string;
@@ -20,13 +21,13 @@ export function SecretPrizeScreen(props: SecretPrizeScreenProps) {
     <View style={styles.backdrop} testID="secret-prize-screen">
       <View style={[styles.sheet, { maxHeight: height * 0.9, height: height * 0.9 }]}>
         <Pressable style={styles.chest} onPress={() => handlePrizeTrigger('ChestPressed', props, navigator)} testID="secret-prize-chest">
-          <Text style={styles.chestIcon}>🎁</Text>
+          <Icon name="gift" style={styles.chestIcon} />
         </Pressable>
         <Pressable style={styles.claim} onPress={() => handlePrizeTrigger('ButtonClicked', props, navigator)} testID="secret-prize-claim" accessibilityRole="button">
           <Text style={styles.claimText}>OK</Text>
         </Pressable>
         <Pressable style={[styles.close, { top: 9 + insets.top }]} onPress={() => navigator.pop()} accessibilityRole="button" accessibilityLabel="close" testID="secret-prize-close">
-          <Text style={styles.closeIcon}>✕</Text>
+          <Icon name="close" style={styles.closeIcon} />
         </Pressable>
       </View>
     </View>

@@ -13,6 +13,7 @@ import { OptimisticGiftCounter } from './bloc/optimisic_data/optimistic_story_st
 import { effectiveScore, rankedGifters } from './bloc/story_gifters';
 import { showGifterCard } from './widgets/gifter_card';
 import { StoryLeaderboardUser, useSentGifts } from './widgets/story_bars';
+import { Icon } from '../../widgets/icons/icon';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 const PAGE_SIZE = 10;
@@ -89,7 +90,7 @@ function GifterSheet({ story, topViewers, onTopViewersLoaded, onWatchLive, onClo
       </Text>
       {gifters.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyIcon}>🎁</Text>
+          <Icon name="gift" style={styles.emptyIcon} />
           <Text style={styles.emptyTitle}>{lt.story_screen_nobody_gifted_yet_exclam}</Text>
           <Text style={styles.emptyText}>{lt.story_screen_be_the_first_exclam}</Text>
         </View>

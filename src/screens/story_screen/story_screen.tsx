@@ -10,6 +10,7 @@ import { StoryController, StoryItem } from './bloc/lib/story_controller';
 import { StoryView, type StoryPage } from './lib/story_view';
 import { StoryItemScreen } from './story_item_screen';
 import { useStoryViewerClose } from './story_viewer_close';
+import { Icon } from '../../widgets/icons/icon';
 
 function shownCopy(item: StoryPage, durationMs: number): StoryPage {
   const copy = item.copyWith({ duration: durationMs });
@@ -115,7 +116,7 @@ export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController,
       <SafeAreaView style={styles.empty} testID="story-screen-empty">
         {notFound ? <Text style={styles.notFound}>{lt.story_screen_story_does_not_exist}</Text> : <ActivityIndicator color={STORY_COLORS.white} accessibilityLabel="Loading stories" />}
         <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="story-close">
-          <Text style={styles.closeText}>✕</Text>
+          <Icon name="close" style={styles.closeText} />
         </Pressable>
       </SafeAreaView>
     );

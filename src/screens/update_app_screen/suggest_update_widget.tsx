@@ -7,6 +7,7 @@ import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { MINIMUM_SUGGESTED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, readUpdateFlagValue, type UpdateContent } from '../../bloc/update_app/update_content';
 import { UpdatePicture } from './update_picture';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { Icon } from '../../widgets/icons/icon';
 
 const log = createLogger('[SuggestUpdateWidget]');
 
@@ -36,7 +37,7 @@ export function SuggestUpdateWidget({ title, description, imageUrl, buttonLabel,
           testID="suggest-update-button"
         />
         <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="suggest-update-close">
-          <Text style={styles.closeIcon}>✕</Text>
+          <Icon name="close" style={styles.closeIcon} />
         </Pressable>
       </View>
     </View>

@@ -1,12 +1,13 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { Icon } from '../../widgets/icons/icon';
 
 /** The picture above an update heading: the flag's address, else the built-in arrow. */
 export function UpdatePicture({ imageUrl }: { imageUrl: string | undefined }) {
   if (imageUrl) return <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" testID="update-picture-remote" />;
   return (
     <View style={styles.builtIn} testID="update-picture-built-in">
-      <Text style={styles.arrow}>↑</Text>
+      <Icon name="arrowUp" style={styles.arrow} />
     </View>
   );
 }

@@ -21,6 +21,7 @@ import {
   type NavigationSettings,
 } from './bloc/webview_rules';
 import { webViewSettings } from './bloc/webview_settings';
+import { Icon } from '../../widgets/icons/icon';
 
 const BACK_SETTLE_MS = 250;
 
@@ -123,10 +124,10 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
   const menu = () =>
     void showActionSheet({
       items: [
-        { text: lt.webview_screen_button_report, icon: <Text style={styles.glyph}>⚑</Text>, isDestructive: true, onPressed: () => undefined },
+        { text: lt.webview_screen_button_report, icon: <Icon name="flag" style={styles.glyph} />, isDestructive: true, onPressed: () => undefined },
         {
           text: lt.webview_screen_action_open_in_browser,
-          icon: <Text style={styles.glyph}>🧭</Text>,
+          icon: <Icon name="compass" style={styles.glyph} />,
           onPressed: () =>
             void services.openExternally(shareableAddress(page.url)).then((opened) => {
               if (!opened) toasts.showErrorToast(toasts.rootContext, lt.toast_error_open_link_message);
@@ -134,7 +135,7 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
         },
         {
           text: lt.webview_screen_action_copy_link_title,
-          icon: <Text style={styles.glyph}>🔗</Text>,
+          icon: <Icon name="link" style={styles.glyph} />,
           onPressed: () =>
             void services.copy(shareableAddress(page.url)).then((copied) => {
               if (copied) toasts.showSuccessToast(toasts.rootContext, lt.toast_success_link_copied);

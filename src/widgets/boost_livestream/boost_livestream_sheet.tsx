@@ -4,6 +4,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
 import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } from '../../bloc/boost_livestream/boost_livestream_model';
 import { ContactRow, ContactsPlaceholder } from './contact_rows';
+import { Icon } from '../icons/icon';
 
 const PLACEHOLDER_KEYS = ['boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george', 'boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george'] as const;
 
@@ -84,7 +85,7 @@ export function BoostSuccessOverlay(): ReactNode {
   return (
     <View style={[StyleSheet.absoluteFill, styles.success, { opacity: faded ? 0 : 1 }]} pointerEvents="none" testID="boost-live-success">
       <View style={styles.successMark}>
-        <Text style={styles.successGlyph}>✓</Text>
+        <Icon name="check" style={styles.successGlyph} />
       </View>
     </View>
   );

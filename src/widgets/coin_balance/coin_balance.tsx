@@ -8,6 +8,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useEvents } from '../../root_contexts';
 import { GIFT_COLORS as C } from '../../theme/gift_colors';
+import { Icon } from '../icons/icon';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -74,7 +75,7 @@ export function CoinBalance({ showEnterCode, openedAt, onClose, now = Date.now }
             <ActivityIndicator color={C.sheetText} testID="coin-balance-refreshing" />
           ) : (
             <Pressable onPress={refresh} accessibilityRole="button" accessibilityLabel="refresh" testID="coin-balance-refresh" hitSlop={8}>
-              <Text style={styles.refresh}>↻</Text>
+              <Icon name="refresh" style={styles.refresh} />
             </Pressable>
           )}
         </View>

@@ -4,6 +4,7 @@ import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { isSearchable, searchDebounceMs } from './search_debounce';
+import { Icon } from '../icons/icon';
 
 export interface CustomSearchBarProps {
   readonly onSearch: (query: string) => void;
@@ -57,7 +58,7 @@ export function CustomSearchBar({ onSearch, debounceMs, lightStyle = false, hint
         />
         {query.length > 0 ? (
           <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" testID={`${testID}-clear`} hitSlop={8} style={styles.clear}>
-            <Text style={styles.clearIcon}>✕</Text>
+            <Icon name="close" style={styles.clearIcon} />
           </Pressable>
         ) : null}
       </View>

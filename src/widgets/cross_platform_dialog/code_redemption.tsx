@@ -3,6 +3,7 @@ import type { CodeRedemptionView } from '../../bloc/code_redemption/code_redempt
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { ScaleButton } from '../scale_button/scale_button';
 import { openDialogLink } from './dialog_link';
+import { Icon } from '../icons/icon';
 
 /**
  * A redemption result from the server: picture, title, description and its action buttons. An
@@ -33,7 +34,7 @@ export function CodeRedemption({ dialog, onClose }: { readonly dialog: CodeRedem
         ))}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} testID="code-redemption-close" hitSlop={8}>
-        <Text style={styles.closeIcon}>✕</Text>
+        <Icon name="close" style={styles.closeIcon} />
       </Pressable>
     </View>
   );

@@ -10,6 +10,7 @@ import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer } from '../overlay/overlay';
 import type { EnforcementContext } from './enforcement_context';
+import { Icon } from '../icons/icon';
 
 export const APPEAL_MAX_LENGTH = 300;
 
@@ -119,9 +120,7 @@ function AppealConfirmation({ close }: SheetProps) {
   const lt = useLt();
   return (
     <>
-      <Text style={styles.plane} accessible={false}>
-        ✈
-      </Text>
+      <Icon name="send" style={styles.plane} />
       <Text style={styles.title} accessibilityRole="header">
         {lt.enforcement_restriction_modal_appeal_submitted}
       </Text>

@@ -5,6 +5,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { LIVE_PLAYER_COLORS as C } from '../../theme/live_player_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { useFollowing as useSharedFollowing, useReactiveFollowerCount } from '../following_builder/following_builder';
+import { Icon } from '../icons/icon';
 
 export interface Following {
   readonly isFollowing: boolean;
@@ -35,7 +36,7 @@ export function FollowButton({ user, following }: { readonly user: Fragment$User
     <HapticWidget onTap={state.follow} pressedScale={0.95} durationMs={80} disabled={state.isFollowing} testID="follow-button" accessibilityLabel={lt.follow_button_follow}>
       {state.isFollowing ? (
         <View style={styles.followed}>
-          <Text style={styles.check}>✓</Text>
+          <Icon name="check" style={styles.check} />
         </View>
       ) : (
         <View style={styles.pill}>

@@ -6,6 +6,7 @@ import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { FlagBuilder } from '../flag_builder/flag_builder';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { Icon } from '../icons/icon';
 
 export const FIRST_GIFT_FLAG = 'compose_screen_first_gift_notification';
 
@@ -38,7 +39,7 @@ export function FirstGiftModal({ gift, onClose }: { readonly gift: FirstGift; re
           </View>
           <Text style={styles.body}>{lt.compose_screen_first_gift_notification_body}</Text>
           <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="first-gift-modal-close">
-            <Text style={styles.closeIcon}>✕</Text>
+            <Icon name="close" style={styles.closeIcon} />
           </Pressable>
         </View>
       )}

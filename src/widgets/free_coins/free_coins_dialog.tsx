@@ -9,6 +9,7 @@ import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../overlay/overlay';
 import { ScaleButton } from '../scale_button/scale_button';
 import { useFreeCoinsPorts, type FreeCoinsPorts } from './free_coins_ports';
+import { Icon } from '../icons/icon';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -38,7 +39,7 @@ export function FreeCoinsDialog({ onClose, ports }: FreeCoinsDialogProps): React
         testID="free-coins-dialog-cta"
       />
       <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="free-coins-dialog-close">
-        <Text style={styles.closeIcon}>✕</Text>
+        <Icon name="close" style={styles.closeIcon} />
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import { useHaptic } from '../../root_contexts';
 import { GAME_HECKLE_COLORS as C } from '../../theme/game_heckle_colors';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { VIEWER_TICK_MS } from './game_heckle';
+import { Icon } from '../icons/icon';
 
 /** The nudge's card: a viewer count that keeps climbing, the promise of more viewers, and "play game". */
 export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount: number; readonly onClose: (play: boolean) => void }): ReactNode {
@@ -35,7 +36,7 @@ export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount
           <Text style={styles.pillText} testID="game-heckle-viewers">
             👤 {formatCompactNumber(viewers, lt)}
           </Text>
-          <Text style={styles.arrow}>▲</Text>
+          <Icon name="caretUp" style={styles.arrow} />
         </View>
         <Text style={styles.title}>{lt.game_heckle_modal_title}</Text>
         <Text style={styles.subtitle}>{lt.game_heckle_modal_subtitle}</Text>

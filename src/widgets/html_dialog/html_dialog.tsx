@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import {
   DialogType,
@@ -17,6 +17,7 @@ import { Color } from '../../theme/color';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { Icon } from '../icons/icon';
 
 export { DialogType, SheetDetent } from '../../bloc/html_dialog/html_dialog_flow';
 
@@ -99,7 +100,7 @@ function HtmlDialogView({ url, options, onAppLink, close }: { readonly url: stri
     <View testID="html-dialog-modal" style={styles.modal}>
       {box(heightPx - 18)}
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close} testID="html-dialog-close">
-        <Text style={styles.closeIcon}>✕</Text>
+        <Icon name="close" style={styles.closeIcon} />
       </Pressable>
     </View>
   );

@@ -17,6 +17,7 @@ import { usePurchasePorts } from '../coin_balance/purchase_ports';
 import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
 import { FlagValueBuilder } from '../flag_builder/flag_builder';
 import { ScaleButton } from '../scale_button/scale_button';
+import { Icon } from '../icons/icon';
 
 export const ITEMS_SHEET_FLAG = 'items_sheet';
 export const REFER_FRIENDS_FLAG = 'items_sheet_refer_friends';
@@ -118,7 +119,7 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
           </McHover>
         </View>
         <View style={styles.action}>
-          {state.locked && !state.unlockable ? <Text style={styles.lock}>🔒</Text> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.58}>{button?.text ?? ''}</Text>}
+          {state.locked && !state.unlockable ? <Icon name="lock" style={styles.lock} /> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.58}>{button?.text ?? ''}</Text>}
         </View>
       </HapticWidget>
       {tooltip ? (

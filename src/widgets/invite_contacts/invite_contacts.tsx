@@ -11,6 +11,7 @@ import { ContactRow, ContactsPlaceholder } from '../boost_livestream/contact_row
 import { BackgroundDetector } from '../common/helpers';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, useOverlay } from '../overlay/overlay';
+import { Icon } from '../icons/icon';
 
 /** Fixed, untranslated names of the veiled rows behind the permission button. */
 const PLACEHOLDER_NAMES = ['John doe', 'Jane doe', 'Jane doe', 'George', 'John doe', 'Jane doe', 'George'] as const;
@@ -65,7 +66,7 @@ export function InviteContactsSheet({ model }: { readonly model: InviteContactsM
             )}
             <Text style={styles.progress} testID="invite-contacts-progress">{`${joined}/${needed}`}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel={lt.compose_refresh} style={styles.refresh} onPress={() => void model.refresh()} testID="invite-contacts-refresh">
-              <Text style={styles.refreshGlyph}>↻</Text>
+              <Icon name="refresh" style={styles.refreshGlyph} />
             </Pressable>
           </View>
         ) : (

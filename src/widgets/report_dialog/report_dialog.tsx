@@ -11,6 +11,7 @@ import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer } from '../overlay/overlay';
 import { MarkdownText } from '../report_content/markdown_text';
 import type { ReportContext } from '../report_content/report_context';
+import { Icon } from '../icons/icon';
 
 export { ReportDialogType } from '../../bloc/report_content/report_service';
 
@@ -95,16 +96,12 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
     <SafeAreaView edges={['bottom']} style={styles.sheet} testID="report-dialog">
       <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.headerMark} accessible={false}>
-            ⚑
-          </Text>
+          <Icon name="flag" style={styles.headerMark} />
         </View>
         {reported ? (
           <>
             <View style={styles.titleRow}>
-              <Text style={styles.icon} accessible={false}>
-                ✓
-              </Text>
+              <Icon name="check" style={styles.icon} />
               <Text style={styles.title} accessibilityRole="header">
                 {lt.report_dialog_received_title}
               </Text>
@@ -114,9 +111,7 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
         ) : (
           <>
             <View style={styles.titleRow}>
-              <Text style={styles.icon} accessible={false}>
-                ⚑
-              </Text>
+              <Icon name="flag" style={styles.icon} />
               <Text style={styles.title} accessibilityRole="header">
                 {lt[texts.title]}
               </Text>

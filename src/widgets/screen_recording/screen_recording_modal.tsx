@@ -4,6 +4,7 @@ import { currentLt } from '../../l10n/current_lt';
 import { SCREEN_RECORDING_COLORS as C } from '../../theme/screen_recording_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { Icon } from '../icons/icon';
 
 const BUTTON = 36;
 
@@ -13,7 +14,7 @@ function ScreenRecordingModalView({ onClose }: { readonly onClose: () => void })
   return (
     <View style={styles.dialog} accessibilityRole="alert">
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8} testID="screen-recording-modal-close">
-        <Text style={styles.closeGlyph}>✕</Text>
+        <Icon name="close" style={styles.closeGlyph} />
       </Pressable>
       <Text style={styles.title}>{lt.screen_recording_modal_record_streams_by_tapping_button}</Text>
       <View style={styles.bar}>
@@ -23,17 +24,13 @@ function ScreenRecordingModalView({ onClose }: { readonly onClose: () => void })
           </Text>
         </View>
         <View style={styles.recordColumn}>
-          <Text style={styles.arrow} accessible={false}>
-            ↓
-          </Text>
+          <Icon name="arrowDown" style={styles.arrow} />
           <View style={[styles.circle, styles.record]}>
             <View style={styles.recordDot} />
           </View>
         </View>
         <View style={styles.circle}>
-          <Text style={styles.gift} accessible={false}>
-            🎁
-          </Text>
+          <Icon name="gift" style={styles.gift} />
         </View>
       </View>
     </View>

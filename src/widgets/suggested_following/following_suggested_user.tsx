@@ -5,6 +5,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { UserAvatar } from '../common/user_avatar';
 import { FollowingBuilder } from '../following_builder/following_builder';
+import { Icon } from '../icons/icon';
 
 export type SuggestedUser = Fragment$User & { readonly badges: readonly { readonly imageUrl: string; readonly tooltip: string | null }[] };
 
@@ -40,7 +41,7 @@ export function FollowingSuggestedUser({ user, onOpen }: { readonly user: Sugges
             accessibilityLabel={following ? `✓ ${lt.suggested_following_follow_button}` : lt.suggested_following_follow_button}
             testID={following ? `suggested-unfollow-${user.id}` : `suggested-follow-${user.id}`}
           >
-            {following ? <Text style={styles.check}>✓</Text> : <Text style={styles.followText}>{lt.suggested_following_follow_button}</Text>}
+            {following ? <Icon name="check" style={styles.check} /> : <Text style={styles.followText}>{lt.suggested_following_follow_button}</Text>}
           </Pressable>
         </View>
       )}

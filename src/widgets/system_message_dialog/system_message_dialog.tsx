@@ -6,6 +6,7 @@ import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { SYSTEM_MESSAGE_COLORS as C } from '../../theme/system_message_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
+import { Icon } from '../icons/icon';
 
 /** A system message of the broadcast: closed only by its call to action (true) or its cross (false). */
 export function SystemMessageDialog({ message, onClose }: { readonly message: Fragment$LivestreamSystemMessage; readonly onClose: (result: boolean) => void }): ReactNode {
@@ -15,7 +16,7 @@ export function SystemMessageDialog({ message, onClose }: { readonly message: Fr
     <DialogFrame onDismiss={undefined} testID="system-message-dialog">
       <View style={styles.card} accessibilityRole="alert">
         <Pressable accessibilityRole="button" accessibilityLabel={lt.guest_settings_close_button} style={styles.cross} onPress={() => onClose(false)} testID="system-message-close">
-          <Text style={styles.crossText}>✕</Text>
+          <Icon name="close" style={styles.crossText} />
         </Pressable>
         <Text style={styles.title}>{message.title}</Text>
         <Text style={styles.body}>{message.body}</Text>

@@ -6,6 +6,7 @@ import { useHaptic } from '../../root_contexts';
 import { USER_CARD_COLORS as C } from '../../theme/user_card_colors';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { canConfirm, formatDuration, WHEEL_MAX } from './user_card_rules';
+import { Icon } from '../icons/icon';
 
 export const WHEEL_ITEM_HEIGHT = 20;
 const WHEEL_VISIBLE_ITEMS = 5;
@@ -73,12 +74,8 @@ function TimeInput({ label, onChanged, testID }: { readonly label: string; reado
             </Pressable>
           ))}
         </ScrollView>
-        <Text style={[styles.arrow, styles.arrowUp]} pointerEvents="none">
-          ▲
-        </Text>
-        <Text style={[styles.arrow, styles.arrowDown]} pointerEvents="none">
-          ▼
-        </Text>
+        <Icon name="caretUp" style={[styles.arrow, styles.arrowUp]} />
+        <Icon name="caretDown" style={[styles.arrow, styles.arrowDown]} />
       </View>
     </View>
   );

@@ -40,6 +40,7 @@ import {
   watchLive,
   watchLiveTarget,
 } from './user_card_rules';
+import { Icon } from '../icons/icon';
 
 const log = createLogger('[UserCard]');
 
@@ -158,7 +159,7 @@ function IdentityRow({ user, close }: { readonly user: CardUser; readonly close:
         </View>
       </View>
       <Pressable style={styles.report} onPress={() => void ReportDialog.show(reportContext, user.id, ReportDialogType.user)} accessibilityRole="button" accessibilityLabel={lt.user_card_report} testID="user-card-report">
-        <Text style={styles.reportIcon}>⚑</Text>
+        <Icon name="flag" style={styles.reportIcon} />
       </Pressable>
     </View>
   );
@@ -199,7 +200,7 @@ function LinkInBio({ link, close }: { readonly link: string; readonly close: () 
   };
   return (
     <Pressable style={styles.link} onPress={open} onLongPress={copy} accessibilityRole="link" accessibilityLabel={linkLabel(link)} testID="user-card-link">
-      <Text style={styles.linkIcon}>🔗</Text>
+      <Icon name="link" style={styles.linkIcon} />
       <Text style={styles.linkText} numberOfLines={1}>
         {linkLabel(link)}
       </Text>
@@ -275,7 +276,7 @@ function MessageButton({ username, close }: { readonly username: string; readonl
   };
   return (
     <Pressable style={styles.iconButton} onPress={tap} accessibilityRole="button" accessibilityLabel={lt.user_card_message} testID="user-card-message">
-      <Text style={styles.iconButtonText}>✉</Text>
+      <Icon name="mail" style={styles.iconButtonText} />
     </Pressable>
   );
 }

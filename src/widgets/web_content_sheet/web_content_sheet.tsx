@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Color } from '../../theme/color';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { WebContentFrame } from './web_content_frame';
+import { Icon } from '../icons/icon';
 
 export interface WebContentRequest {
   readonly contentUrl: string;
@@ -30,7 +31,7 @@ export function showWebContentSheet(overlay: OverlayLayer, request: WebContentRe
           accessibilityRole="none"
         >
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close} testID="web-content-close" hitSlop={8}>
-            <Text style={styles.closeIcon}>✕</Text>
+            <Icon name="close" style={styles.closeIcon} />
           </Pressable>
           <WebContentFrame
             contentUrl={request.contentUrl}

@@ -7,6 +7,7 @@ import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { ClipSharer, type ShareTarget } from '../bloc/clip_share';
 import { EmbeddedVideoModel, EmbeddedVideoPlayerController } from '../bloc/embedded_video_model';
 import { useInboxPorts } from './inbox_ports_context';
+import { Icon } from '../../../widgets/icons/icon';
 
 /** A video that plays at once, with a centre play/pause button that fades out while it runs. */
 export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: EmbeddedVideoPlayerController; readonly uri: string }): ReactNode {
@@ -111,7 +112,7 @@ export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly 
         </View>
         <View style={styles.close}>
           <HapticWidget onPressed={onClose} style={styles.closeButton} accessibilityLabel={lt.close} testID="fullscreen-video-close">
-            <Text style={styles.closeMark}>✕</Text>
+            <Icon name="close" style={styles.closeMark} />
           </HapticWidget>
         </View>
     </View>

@@ -5,6 +5,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { appRouter } from '../../../router/current_router';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
 
 /** A pushed inbox page: a title bar with the way back, then the body. */
 export function InboxPage({ title, children, testID }: { readonly title: string; readonly children: ReactNode; readonly testID: string }): ReactNode {
@@ -33,9 +34,7 @@ export function FeedOverlay({ empty, loading }: { readonly empty: boolean; reado
         <ActivityIndicator color={C.spinner} accessibilityLabel={lt.webview_screen_loading} />
       ) : (
         <>
-          <Text style={styles.bell} accessible={false}>
-            🔔
-          </Text>
+          <Icon name="bell" style={styles.bell} />
           <Text style={styles.noMessages}>{lt.activity_screen_no_messages}</Text>
         </>
       )}

@@ -17,6 +17,7 @@ import { attachmentView, canShareAsStory, linkTarget } from '../bloc/message_det
 import { FullscreenVideoDialog } from './fullscreen_video_dialog';
 import { useInboxPorts } from './inbox_ports_context';
 import { StoryShareLauncher } from './story_share_launcher';
+import { Icon } from '../../../widgets/icons/icon';
 
 const log = createLogger('[MessageDetails]');
 
@@ -120,7 +121,7 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
         <View style={styles.frame} accessibilityViewIsModal>
           <View style={styles.closeRow}>
             <HapticWidget onPressed={onClose} style={styles.close} accessibilityLabel={lt.close} testID="message-details-close">
-              <Text style={styles.closeMark}>✕</Text>
+              <Icon name="close" style={styles.closeMark} />
             </HapticWidget>
           </View>
           <ScrollView style={styles.box} contentContainerStyle={styles.content}>
@@ -172,7 +173,7 @@ function Attachment({ attachment, onDownload, onPlay, canShareAsStory }: Attachm
   return (
     <View>
       <HapticWidget onPressed={() => onPlay({ uri: view.url, downloadUrl })} style={styles.video} accessibilityLabel="Play" testID="message-details-video">
-        <Text style={styles.play}>▶</Text>
+        <Icon name="play" style={styles.play} />
       </HapticWidget>
       <View style={styles.actions}>
         {saveButton}

@@ -16,6 +16,7 @@ import { LiveVideoPlayerEvent } from '../bloc/live_video_player_bloc/live_video_
 import { leavePlayerPage, replacePlayerPage } from '../leave_route';
 import { useLivePlayerScope } from '../live_player_context';
 import { useFollowing } from '../../../widgets/follow_button/follow_button';
+import { Icon } from '../../../widgets/icons/icon';
 
 const log = createLogger('LivePlayerScreen');
 
@@ -57,7 +58,7 @@ function EndedLayout({ livestream, noNext, nextLivestreamId }: { readonly livest
       {noNext ? (
         <View style={styles.closeRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={leave} testID="live-ended-close" hitSlop={8}>
-            <Text style={styles.closeText}>✕</Text>
+            <Icon name="close" style={styles.closeText} />
           </Pressable>
         </View>
       ) : (
@@ -111,7 +112,7 @@ function DoneFollowButton({ livestream }: { readonly livestream: Fragment$Livest
     <HapticWidget onTap={follow} pressedScale={0.95} durationMs={80} testID="live-ended-follow" accessibilityLabel={lt.live_player_screen_done_follow}>
       {following.isFollowing ? (
         <View style={[styles.followBox, styles.followedBox]}>
-          <Text style={styles.check}>✓</Text>
+          <Icon name="check" style={styles.check} />
         </View>
       ) : (
         <View style={styles.followBox}>

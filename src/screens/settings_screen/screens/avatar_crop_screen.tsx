@@ -6,6 +6,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
 import { LumImgCrop, type LumImgCropHandle } from '../../../widgets/common/lum_img_crop';
 import { useEscapeKey } from '../../../widgets/web_layout/escape_key';
+import { Icon } from '../../../widgets/icons/icon';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -38,7 +39,7 @@ export function AvatarCropScreen({ file, onClose }: { readonly file: string; rea
           {lt.avatar_crop_screen_crop_image}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={lt.avatar_crop_screen_crop_image} accessibilityState={{ busy: cropping }} onPress={() => void crop()} style={styles.action} testID="avatar-crop-confirm">
-          <Text style={styles.check}>✓</Text>
+          <Icon name="check" style={styles.check} />
         </Pressable>
       </View>
       <View style={styles.body}>{uri ? <LumImgCrop ref={editor} imageUri={uri} maximumScale={5} cropRadius={150} cropShape="circle" ringColor={C.text} ringWidth={2} testID="avatar-crop-view" /> : null}</View>

@@ -10,6 +10,7 @@ import { useToastContext } from '../../../widgets/toasts/toast_host';
 import { failureText } from '../bloc/profile_edits';
 import { SettingsServicesContext } from '../settings_services_context';
 import { SettingsLoading, SettingsPage } from '../widgets/settings_chrome';
+import { Icon } from '../../../widgets/icons/icon';
 
 const OPTIONS = new Options$Query$BlockedUsers();
 
@@ -68,7 +69,7 @@ function BlockedRow({ entry, refetch }: { readonly entry: Query$BlockedUsers$blo
         <Text style={styles.subtitle}>{user.displayName}</Text>
       </View>
       <HapticWidget onPressed={unblock} pressedScale={0.95} durationMs={80} accessibilityLabel={lt.blocked_users_screen_unblock} testID={`unblock-${user.id}`}>
-        <Text style={styles.trash}>🗑</Text>
+        <Icon name="trash" style={styles.trash} />
       </HapticWidget>
     </View>
   );

@@ -4,6 +4,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
 
 const SIZE = 128;
 const PHOTO_PRESSED = new EventTrackingEvent('settings_screen_edit_photo_pressed');
@@ -13,7 +14,7 @@ function Photo({ imageUrl, busy }: { readonly imageUrl: string | undefined; read
   return (
     <View style={styles.circle}>
       {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.image} accessibilityIgnoresInvertColors testID="settings-photo-image" /> : <View style={styles.placeholder} />}
-      <View style={styles.shade}>{busy ? <ActivityIndicator color={C.text} accessibilityLabel={lt.webview_screen_loading} /> : <Text style={styles.camera}>📷</Text>}</View>
+      <View style={styles.shade}>{busy ? <ActivityIndicator color={C.text} accessibilityLabel={lt.webview_screen_loading} /> : <Icon name="camera" style={styles.camera} />}</View>
     </View>
   );
 }

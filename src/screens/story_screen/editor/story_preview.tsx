@@ -6,6 +6,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { useNativeAlert } from '../../../root_contexts';
 import { STORY_POSTING_COLORS as C } from '../../../theme/story_posting_colors';
 import type { StoryUploadModel } from '../bloc/story_editor/story_upload_model';
+import { Icon } from '../../../widgets/icons/icon';
 
 const RING = 20;
 
@@ -52,7 +53,7 @@ export function StoryPreview({ model, uri, onClose }: { readonly model: StoryUpl
   if (!state.uploading) {
     content = (
       <>
-        <Text style={styles.uploadGlyph}>⇪</Text>
+        <Icon name="upload" style={styles.uploadGlyph} />
         <Text style={styles.uploadLabel}>{lt.story_preview_upload}</Text>
       </>
     );
@@ -90,7 +91,7 @@ export function StoryPreview({ model, uri, onClose }: { readonly model: StoryUpl
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <View style={styles.topRow} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel={lt.close} onPress={() => void close()} style={styles.closeButton} testID="story-preview-close">
-            <Text style={styles.closeGlyph}>✕</Text>
+            <Icon name="close" style={styles.closeGlyph} />
           </Pressable>
         </View>
         <Pressable

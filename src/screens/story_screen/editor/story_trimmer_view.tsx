@@ -6,6 +6,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { STORY_POSTING_COLORS as C } from '../../../theme/story_posting_colors';
 import { formatSpanTime } from '../bloc/story_editor/trim_span';
 import type { StoryTrimmerModel } from '../bloc/story_editor/trimmer_model';
+import { Icon } from '../../../widgets/icons/icon';
 
 const TIMELINE_HEIGHT = 50;
 const HANDLE_WIDTH = 14;
@@ -148,7 +149,7 @@ export function StoryTrimmerView({ model, uri, onBack }: { readonly model: Story
           style={styles.barButton}
           testID="story-trimmer-done"
         >
-          <Text style={styles.barGlyph}>✓</Text>
+          <Icon name="check" style={styles.barGlyph} />
         </Pressable>
       </View>
       <View style={styles.savingTrack}>{state.saving ? <ActivityIndicator color={C.savingBar} size="small" testID="story-trimmer-saving" /> : null}</View>

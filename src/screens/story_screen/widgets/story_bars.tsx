@@ -13,6 +13,7 @@ import { StoryCircle } from '../../../widgets/stories/story_circle';
 import { OptimisticGiftCounter } from '../bloc/optimisic_data/optimistic_story_state';
 import { effectiveScore, rankedGifters } from '../bloc/story_gifters';
 import { StoryCreator } from './story_creator';
+import { Icon } from '../../../widgets/icons/icon';
 
 const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -115,7 +116,7 @@ export function StoryTopBar({ story, giftCount, featuredGift, topViewers, onView
         </View>
       </HapticWidget>
       <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="story-close">
-        <Text style={styles.closeText}>✕</Text>
+        <Icon name="close" style={styles.closeText} />
       </Pressable>
     </View>
   );

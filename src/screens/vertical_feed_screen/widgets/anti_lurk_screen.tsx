@@ -6,6 +6,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { Icon } from '../../../widgets/icons/icon';
 
 export const ANTI_LURK_FLAG = 'vertical_feed_anti_lurk_timer';
 
@@ -32,7 +33,7 @@ export function AntiLurkScreen({ livestream, viewerUsername, onWatchNow, onNextS
             <View style={[styles.avatar, styles.empty]} />
           ) : imageUrl === '' ? (
             <View style={[styles.avatar, styles.centre]} testID="anti-lurk-person">
-              <Text style={styles.person}>👤</Text>
+              <Icon name="person" style={styles.person} />
             </View>
           ) : (
             <Image source={{ uri: imageUrl }} style={styles.avatar} testID="anti-lurk-image" />

@@ -5,6 +5,7 @@ import { feedGlowColor, VERTICAL_FEED_COLORS as C } from '../../../theme/vertica
 import { MarkdownText } from '../../../widgets/report_content/markdown_text';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import type { FeedSwitch } from '../bloc/feed_switch';
+import { Icon } from '../../../widgets/icons/icon';
 
 export interface MaintenanceViewProps {
   readonly settings: FeedSwitch;
@@ -48,7 +49,7 @@ export function MaintenanceView({ settings, defaultImageUrl, onButton }: Mainten
         ) : null}
         <ScaleButton onPressed={onButton} backgroundColor={C.primary} borderRadius={100} paddingHorizontal={18} paddingVertical={9} width={Dimensions.get('window').width * 0.6} testID="feed-maintenance-button" accessibilityLabel={lt.disabled_feed_buttonText}>
           <View style={styles.buttonRow}>
-            {settings.buttonIcon ? <Image source={{ uri: settings.buttonIcon }} style={styles.icon} /> : <Text style={styles.compass}>🧭</Text>}
+            {settings.buttonIcon ? <Image source={{ uri: settings.buttonIcon }} style={styles.icon} /> : <Icon name="compass" style={styles.compass} />}
             <Text style={styles.buttonText}>{lt.disabled_feed_buttonText}</Text>
           </View>
         </ScaleButton>

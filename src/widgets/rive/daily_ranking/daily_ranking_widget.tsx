@@ -10,6 +10,7 @@ import { RiveDynamicWidget } from '../rive_dynamic_widget';
 import { RiveTriggerController } from '../rive_trigger_controller';
 import { dailyRankingProperties, rankingLabel, SIDE_MARGIN, startsSnipe, type RankingPosition } from './daily_ranking_properties';
 import type { SnipeData } from '../../../models/rankings/snipe_data';
+import { Icon } from '../../icons/icon';
 
 const log = createLogger('DailyRankingWidget');
 
@@ -86,7 +87,7 @@ export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraI
         accessibilityLabel={label}
         fallback={
           <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} style={styles.pill} testID="daily-ranking-pill">
-            <Text style={styles.cup}>🏆</Text>
+            <Icon name="trophy" style={styles.cup} />
             <Text style={styles.rank}>{rank === undefined ? '–' : `#${rank}`}</Text>
           </Pressable>
         }

@@ -5,6 +5,7 @@ import { useLt } from '../../../../l10n/lt_scope';
 import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
 import { LiveKitStatsBuilder } from '../../../../widgets/livekit_stats_builder/livekit_stats_builder';
 import { isPoorQuality, statsThresholds } from './stats_warning';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export const COUNTDOWN_START = 3;
 
@@ -87,7 +88,7 @@ function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
   }, [opacity, visible]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.veil, styles.centre, { opacity }]} pointerEvents="none" testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}>
-      <Text style={[styles.veilIcon, styles.shadowed]}>⚠</Text>
+      <Icon name="warning" style={[styles.veilIcon, styles.shadowed]} />
       <Text style={[styles.veilText, styles.shadowed]}>{lt.livekit_stats_overlay_poor_quality}</Text>
     </Animated.View>
   );

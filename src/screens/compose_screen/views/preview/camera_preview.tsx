@@ -15,6 +15,7 @@ import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { CountdownTimer } from '../components/broadcast_components';
 import { cameraPreviewModes, followerGapText, parseModesSettings, selectedModeType, swipedIndex, type CameraPreviewMode } from '../../bloc/camera_preview_modes';
 import { GoLiveFlow } from '../../bloc/go_live_flow';
+import { Icon } from '../../../../widgets/icons/icon';
 
 const log = createLogger('[CameraPreview]');
 
@@ -242,7 +243,7 @@ function BottomRow({ label, onTap, testID, scheduling }: { readonly label: strin
       {scheduling ? (
         <HapticWidget onPressed={scheduling} event={new EventTrackingEvent('compose_screen_event_scheduled_pressed', { create_or_update_event: 'create' })} testID="camera-preview-schedule" accessibilityLabel="📅">
           <View style={styles.square}>
-            <Text style={styles.pillText}>📅</Text>
+            <Icon name="calendar" style={styles.pillText} />
           </View>
         </HapticWidget>
       ) : null}

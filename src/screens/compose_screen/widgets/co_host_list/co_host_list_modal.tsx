@@ -13,6 +13,7 @@ import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import type { ConnectStreamsLoad, GuestSheetServices, SheetAnswer } from '../../bloc/guest_sheets/guest_sheet_services';
 import { CoHostListBody, type CoHostListLoad } from './co_host_list_body';
 import { coHostInviteGuard, coHostListContent, currentLivestream } from './co_host_list_model';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface CoHostListModalProps {
   readonly bloc: LiveComposeBloc;
@@ -89,7 +90,7 @@ export function CoHostListModal({ bloc, services, livestream, onOpenUser, onOpen
             onOpenSettings();
           }}
         >
-          <Text style={styles.gearIcon}>⚙</Text>
+          <Icon name="settings" style={styles.gearIcon} />
         </Pressable>
       </View>
       <View style={styles.divider} />
