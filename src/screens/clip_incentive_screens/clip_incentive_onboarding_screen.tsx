@@ -10,6 +10,7 @@ import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { connectTiktok, hasConnectedAccounts } from './bloc/clip_incentive_services';
 import { IncentiveAppBar, IncentiveMarkdown } from './incentive_chrome';
 import { paddingAll, paddingSymmetric } from './padding_extension';
+import { Icon } from '../../widgets/icons/icon';
 
 /** Invites the user to the weekly clip contest and connects a TikTok account; a connected user goes straight to the info screen. */
 export function ClipIncentiveOnboardingScreen() {
@@ -62,9 +63,7 @@ export function ClipIncentiveOnboardingScreen() {
           <View style={styles.spacer} />
           <HapticWidget onTap={connect} accessibilityLabel={lt.clip_incentive_onboarding_screen_tiktok_button_text} testID="clip-incentive-tiktok">
             <View style={[styles.tiktok, paddingAll(13.5)]}>
-              <Text style={styles.tiktokMark} accessibilityElementsHidden importantForAccessibility="no">
-                ♪
-              </Text>
+              <Icon name="music" style={styles.tiktokMark} />
               <Text style={styles.tiktokText} numberOfLines={1} adjustsFontSizeToFit>
                 {lt.clip_incentive_onboarding_screen_tiktok_button_text}
               </Text>

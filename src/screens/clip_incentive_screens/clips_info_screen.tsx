@@ -13,6 +13,7 @@ import { compactCount } from './bloc/clip_incentive_format';
 import { ElevatedContainer } from './elevated_container';
 import { IncentiveAppBar, IncentiveMarkdown } from './incentive_chrome';
 import { paddingSymmetric } from './padding_extension';
+import { Icon, type IconName } from '../../widgets/icons/icon';
 
 function Heading({ title, subtitle }: { readonly title: string; readonly subtitle?: string }) {
   return (
@@ -34,9 +35,7 @@ function AccountAvatar({ url }: { readonly url: string }) {
   return (
     <View style={styles.avatar}>
       {failed || url === '' ? (
-        <Text style={styles.avatarIcon} accessibilityElementsHidden importantForAccessibility="no">
-          👤
-        </Text>
+        <Icon name="person" style={styles.avatarIcon} />
       ) : (
         <Image source={{ uri: url }} style={styles.avatarImage} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
       )}
@@ -77,14 +76,12 @@ function StatTile({ value, label, onTap, testID }: { readonly value: string; rea
   );
 }
 
-function LinkButton({ label, glyph, onTap, testID }: { readonly label: string; readonly glyph: string; readonly onTap: () => void | Promise<void>; readonly testID: string }) {
+function LinkButton({ label, glyph, onTap, testID }: { readonly label: string; readonly glyph: IconName; readonly onTap: () => void | Promise<void>; readonly testID: string }) {
   return (
     <HapticWidget onTap={onTap} accessibilityLabel={label} testID={testID}>
       <View style={styles.link}>
         <Text style={styles.linkText}>{label}</Text>
-        <Text style={styles.linkText} accessibilityElementsHidden importantForAccessibility="no">
-          {glyph}
-        </Text>
+        <Icon name={glyph} style={styles.linkText} />
       </View>
     </HapticWidget>
   );
@@ -146,7 +143,7 @@ export function ClipsInfoScreen() {
                 ))}
                 <LinkButton
                   label={lt.clips_add_more}
-                  glyph="⊕"
+                  glyph="plusCircle"
                   testID="clips-add-more"
                   onTap={async () => {
                     if (await connectTiktok()) void controls.refetch();
@@ -179,7 +176,7 @@ export function ClipsInfoScreen() {
                 ) : null}
                 <LinkButton
                   label={lt.clips_refresh_lowercased}
-                  glyph="↻"
+                  glyph="refresh"
                   testID="clips-refresh"
                   onTap={() => refresh(controls.refetch)}
                 />
@@ -193,7 +190,7 @@ export function ClipsInfoScreen() {
             <Text style={styles.stepNumber}>1.</Text>
             <View style={styles.stepBody}>
               <IncentiveMarkdown text={lt.clip_incentive_info_clip_guide_step_1} style={styles.stepText} />
-              <LinkButton label={lt.clips_view_streams} glyph="›" testID="clips-view-streams" onTap={() => void appRouter().pushPath('/watch')} />
+              <LinkButton label={lt.clips_view_streams} glyph="chevronRight" testID="clips-view-streams" onTap={() => void appRouter().pushPath('/watch')} />
             </View>
           </View>
           <View style={styles.step}>
@@ -207,7 +204,7 @@ export function ClipsInfoScreen() {
             <Text style={styles.stepNumber}>3.</Text>
             <View style={styles.stepBody}>
               <IncentiveMarkdown text={lt.clip_incentive_info_clip_guide_step_3_title} style={styles.stepText} />
-              <LinkButton label={lt.clips_copy_hashtag} glyph="⧉" testID="clips-copy-hashtag" onTap={copyHashtag} />
+              <LinkButton label={lt.clips_copy_hashtag} glyph="copy" testID="clips-copy-hashtag" onTap={copyHashtag} />
             </View>
           </View>
         </View>

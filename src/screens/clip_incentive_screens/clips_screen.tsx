@@ -15,11 +15,12 @@ import { compactCount, videoDate } from './bloc/clip_incentive_format';
 import { openExternal } from './bloc/clip_incentive_services';
 import { ElevatedContainer } from './elevated_container';
 import { paddingOnly, paddingSymmetric } from './padding_extension';
+import { Icon, type IconName } from '../../widgets/icons/icon';
 
-function Counter({ glyph, value, label }: { readonly glyph: string; readonly value: number; readonly label: string }) {
+function Counter({ glyph, value, label }: { readonly glyph: IconName; readonly value: number; readonly label: string }) {
   return (
     <View style={styles.counter} accessible accessibilityLabel={`${value} ${label}`}>
-      <Text style={styles.counterGlyph}>{glyph}</Text>
+      <Icon name={glyph} style={styles.counterGlyph} />
       <Text style={styles.counterText}>{compactCount(value)}</Text>
     </View>
   );
@@ -38,10 +39,10 @@ function VideoCard({ video }: { readonly video: Fragment$TiktokTrackedVideo }) {
           {video.description}
         </Text>
         <View style={styles.counters}>
-          <Counter glyph="👁" value={video.viewCount} label="views" />
-          <Counter glyph="♥" value={video.likeCount} label="likes" />
-          <Counter glyph="💬" value={video.commentCount} label="comments" />
-          <Counter glyph="↗" value={video.shareCount} label="shares" />
+          <Counter glyph="eye" value={video.viewCount} label="views" />
+          <Counter glyph="heart" value={video.likeCount} label="likes" />
+          <Counter glyph="chat" value={video.commentCount} label="comments" />
+          <Counter glyph="share" value={video.shareCount} label="shares" />
         </View>
         <HapticWidget onTap={() => openExternal(video.shareUrl)} accessibilityLabel={lt.clips_view_clip} testID={`clips-view-${video.id}`}>
           <Text style={styles.link}>{lt.clips_view_clip} ›</Text>

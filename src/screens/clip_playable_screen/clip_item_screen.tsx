@@ -24,6 +24,7 @@ import { clipToStory, tapToPauseEnabled, topUsersToGifters } from './bloc/clip_p
 import { getLocalVideo, readClipScreenFlag, type ClipPageServices } from './bloc/clip_services';
 import { closeClipScreen } from './clip_close';
 import { useClipViewers } from './clip_viewers_sheet';
+import { Icon, type IconName } from '../../widgets/icons/icon';
 
 export interface ClipItemScreenProps {
   readonly clip: ClipPlayable;
@@ -33,7 +34,7 @@ export interface ClipItemScreenProps {
 }
 
 /** A 128-point icon that flashes for a second each time its page redraws it visible. */
-export function FadingIcon({ visible, glyph, rebuild, testID }: { readonly visible: boolean; readonly glyph: string; readonly rebuild: string; readonly testID: string }) {
+export function FadingIcon({ visible, glyph, rebuild, testID }: { readonly visible: boolean; readonly glyph: IconName; readonly rebuild: string; readonly testID: string }) {
   const [firstRebuild] = useState(rebuild);
   const [fadedAt, setFadedAt] = useState<string>();
   const shown = visible && fadedAt !== rebuild;
@@ -49,7 +50,7 @@ export function FadingIcon({ visible, glyph, rebuild, testID }: { readonly visib
   }, [opacity, shown]);
   return (
     <Animated.View pointerEvents="none" style={[styles.fadingIcon, { opacity }]} testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Text style={styles.fadingGlyph}>{glyph}</Text>
+      <Icon name={glyph} style={styles.fadingGlyph} />
     </Animated.View>
   );
 }
@@ -190,8 +191,8 @@ export function ClipItemScreen({ clip, storyController, onVideoDurationLoaded, c
       />
       {tapToPause ? (
         <>
-          <FadingIcon visible={!isPlaying} glyph="❚❚" rebuild={drawn} testID="clip-pause-icon" />
-          <FadingIcon visible={isPlaying} glyph="▶" rebuild={drawn} testID="clip-play-icon" />
+          <FadingIcon visible={!isPlaying} glyph="pause" rebuild={drawn} testID="clip-pause-icon" />
+          <FadingIcon visible={isPlaying} glyph="play" rebuild={drawn} testID="clip-play-icon" />
         </>
       ) : null}
     </View>

@@ -10,6 +10,7 @@ import { appRouter } from '../../router/current_router';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { Markdown } from '../../widgets/markdown/markdown';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
+import { Icon } from '../../widgets/icons/icon';
 
 const FRIENDS = require('../../../assets/images/support.png') as number;
 
@@ -105,9 +106,7 @@ export function FindContactsScreen(props: FindContactsScreenProps): ReactNode {
     <SafeAreaView style={styles.page} testID="find-contacts-screen">
       <View style={styles.bar}>
         <Pressable onPress={skip} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="find-contacts-back">
-          <Text style={styles.backIcon} aria-hidden>
-            ←
-          </Text>
+          <Icon name="arrowLeft" style={styles.backIcon} />
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -10,6 +10,7 @@ import { GraphQLClientContext, useEvents, useNativeAlert } from '../../root_cont
 import { appRouter } from '../../router/current_router';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { DelayedAppear } from '../../widgets/delayed_appear/delayed_appear';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface InviteGameScreenProps {
   /** Every way out runs it; without one the screen closes. */
@@ -113,9 +114,7 @@ export function InviteGameScreen({ onSkip, hideSkipButton = false, onRecap = fal
       <View style={styles.bar}>
         <DelayedAppear fade={false} delayMs={wholeNumberOf(lt.invite_game_screen_on_recap_skip_button_appear_delay_ms)}>
           <Pressable onPress={() => void close()} accessibilityRole="button" accessibilityLabel={lt.close} style={styles.close} testID="invite-game-close">
-            <Text style={styles.closeIcon} aria-hidden>
-              ✕
-            </Text>
+            <Icon name="close" style={styles.closeIcon} />
           </Pressable>
         </DelayedAppear>
       </View>

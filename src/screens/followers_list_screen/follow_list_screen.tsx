@@ -14,6 +14,7 @@ import { UserAvatar } from '../../widgets/common/user_avatar';
 import { FollowingBuilder } from '../../widgets/following_builder/following_builder';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { followPageFetcher, FollowListController, MIN_SEARCH_LENGTH, pillLabel, type FollowListKind } from './bloc/follow_list_controller';
+import { Icon } from '../../widgets/icons/icon';
 
 function useController(kind: FollowListKind): FollowListController {
   const client = GraphQLClientContext.use();
@@ -50,9 +51,7 @@ export function FollowListScreen({ kind }: { readonly kind: FollowListKind }): R
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={`${kind}-list-screen`}>
       <View style={styles.bar}>
         <Pressable onPress={back} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="follow-list-back">
-          <Text style={styles.backIcon} aria-hidden>
-            ←
-          </Text>
+          <Icon name="arrowLeft" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {followers ? lt.followers_list_screen_title : lt.following_list_screen_title}

@@ -12,7 +12,7 @@ import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../widgets/scale_button/scale_button';
 import { MessageCallBloc, MessageCallEventLoad, type MessageCallState } from './bloc/message_call_bloc';
 import { calleeOptions, defaultMessageCallPorts } from './bloc/message_call_services';
-import { Icon } from '../../widgets/icons/icon';
+import { Icon, type IconName } from '../../widgets/icons/icon';
 
 /** A one-to-one video call to another user: who is called, the own camera, four controls, and how the call ended. */
 export function MessageCallScreen({ args }: { readonly args: MessageCallScreenArgs }): ReactNode {
@@ -145,21 +145,19 @@ function ControlBar({ bloc }: { readonly bloc: MessageCallBloc }): ReactNode {
   const camera = !bloc.isVideoMuted;
   return (
     <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]} testID="message-call-controls">
-      <CallButton label="Switch camera" glyph="⟲" on={false} onPressed={() => bloc.switchCamera()} testID="message-call-switch-camera" />
-      <CallButton label={mic ? 'Mute microphone' : 'Unmute microphone'} glyph={mic ? '🎙' : '🔇'} on={mic} onPressed={() => bloc.muteLocalAudio()} testID="message-call-mic" />
-      <CallButton label={camera ? 'Turn camera off' : 'Turn camera on'} glyph={camera ? '📹' : '⊘'} on={camera} onPressed={() => bloc.muteLocalVideo()} testID="message-call-camera" />
-      <CallButton label="End call" glyph="✕" on={false} end onPressed={() => bloc.endCall()} testID="message-call-end" />
+      <CallButton label="Switch camera" glyph="switchCamera" on={false} onPressed={() => bloc.switchCamera()} testID="message-call-switch-camera" />
+      <CallButton label={mic ? 'Mute microphone' : 'Unmute microphone'} glyph={mic ? 'mic' : 'micOff'} on={mic} onPressed={() => bloc.muteLocalAudio()} testID="message-call-mic" />
+      <CallButton label={camera ? 'Turn camera off' : 'Turn camera on'} glyph={camera ? 'video' : 'block'} on={camera} onPressed={() => bloc.muteLocalVideo()} testID="message-call-camera" />
+      <CallButton label="End call" glyph="close" on={false} end onPressed={() => bloc.endCall()} testID="message-call-end" />
     </View>
   );
 }
 
-function CallButton({ label, glyph, on, end = false, onPressed, testID }: { readonly label: string; readonly glyph: string; readonly on: boolean; readonly end?: boolean; readonly onPressed: () => void | Promise<void>; readonly testID: string }): ReactNode {
+function CallButton({ label, glyph, on, end = false, onPressed, testID }: { readonly label: string; readonly glyph: IconName; readonly on: boolean; readonly end?: boolean; readonly onPressed: () => void | Promise<void>; readonly testID: string }): ReactNode {
   const background = end ? C.endCall : on ? C.buttonOn : C.buttonOff;
   return (
     <HapticWidget onPressed={onPressed} style={[styles.button, { backgroundColor: background }]} accessibilityLabel={label} testID={testID}>
-      <Text style={[styles.glyph, { color: on ? C.iconOnWhite : C.iconOnDark }]} aria-hidden>
-        {glyph}
-      </Text>
+      <Icon name={glyph} style={[styles.glyph, { color: on ? C.iconOnWhite : C.iconOnDark }]} />
     </HapticWidget>
   );
 }

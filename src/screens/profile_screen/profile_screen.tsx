@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
 import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
@@ -41,6 +41,7 @@ import { Awards, Bio, Counters, CustomLink, NameRow, SocialLinks } from './widge
 import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
 import { ProfileAvatar } from './widgets/profile_avatar';
 import { ReferralChip } from './widgets/referral_chip';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface ProfileScreenProps {
   readonly userId?: string;
@@ -218,9 +219,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
         <View style={styles.strip}>
           {showsBackArrow(userId, showBottomNav) ? (
             <Pressable onPress={() => appRouter().pop()} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-back">
-              <Text style={styles.stripIcon} aria-hidden>
-                ←
-              </Text>
+              <Icon name="arrowLeft" style={styles.stripIcon} />
             </Pressable>
           ) : null}
           <View style={styles.stripCentre} pointerEvents="box-none">
@@ -339,9 +338,7 @@ function MoreButton({ record, refetch }: { readonly record: ProfileRecord; reado
     });
   return (
     <Pressable onPress={open} style={styles.more} accessibilityRole="button" accessibilityLabel={lt.profile_screen_more} testID="profile-more">
-      <Text style={styles.stripIcon} aria-hidden>
-        ⋯
-      </Text>
+      <Icon name="more" style={styles.stripIcon} />
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { UserAvatar } from '../../widgets/common/user_avatar';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { ReferralsListController, referralsPageFetcher, type ReferralsPageFetcher } from './bloc/referrals_list_controller';
+import { Icon } from '../../widgets/icons/icon';
 
 function useController(fetcher: ReferralsPageFetcher | undefined): ReferralsListController {
   const client = GraphQLClientContext.use();
@@ -45,9 +46,7 @@ export function ReferralsListScreen({ fetcher }: { readonly fetcher?: ReferralsP
   else if (state.users.length === 0) {
     body = (
       <View style={styles.empty} testID="referrals-empty">
-        <Text style={styles.emptyIcon} aria-hidden>
-          👥
-        </Text>
+        <Icon name="people" style={styles.emptyIcon} />
         <Text style={styles.emptyTitle}>{lt.referrals_list_screen_no_referrals}</Text>
         <Text style={styles.emptyText}>{lt.referrals_list_screen_referrals_will_appear}</Text>
       </View>
@@ -77,9 +76,7 @@ export function ReferralsListScreen({ fetcher }: { readonly fetcher?: ReferralsP
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="referrals-list-screen">
       <View style={styles.bar}>
         <Pressable onPress={back} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="referrals-back">
-          <Text style={styles.backIcon} aria-hidden>
-            ←
-          </Text>
+          <Icon name="arrowLeft" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.referrals_list_screen_title}

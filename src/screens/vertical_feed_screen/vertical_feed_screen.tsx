@@ -45,9 +45,7 @@ function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: b
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={shown ? 'auto' : 'none'} testID={shown ? testID : `${testID}-hidden`}>
       <Pressable style={[StyleSheet.absoluteFill, styles.tutorial]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={hint.text}>
-        <Text style={styles.swipeMark} aria-hidden>
-          ⇅
-        </Text>
+        <Icon name="arrowsVertical" style={styles.swipeMark} />
         <Text style={[styles.hint, { fontSize: hint.size, fontWeight: String(hint.weight) as FontWeight }]}>{hint.text}</Text>
       </Pressable>
     </Animated.View>

@@ -21,14 +21,14 @@ import {
   type NavigationSettings,
 } from './bloc/webview_rules';
 import { webViewSettings } from './bloc/webview_settings';
-import { Icon } from '../../widgets/icons/icon';
+import { Icon, type IconName } from '../../widgets/icons/icon';
 
 const BACK_SETTLE_MS = 250;
 
-function HeaderButton({ label, glyph, onPress, testID }: { label: string; glyph: string; onPress: () => void; testID: string }) {
+function HeaderButton({ label, glyph, onPress, testID }: { label: string; glyph: IconName; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.headerButton} testID={testID}>
-      <Text style={styles.glyph}>{glyph}</Text>
+      <Icon name={glyph} style={styles.glyph} />
     </Pressable>
   );
 }
@@ -154,8 +154,8 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="webview-screen">
       <View style={styles.header}>
-        <HeaderButton label="Back" glyph="←" onPress={back} testID="webview-back" />
-        <HeaderButton label="Close" glyph="✕" onPress={() => appRouter().pop()} testID="webview-close" />
+        <HeaderButton label="Back" glyph="arrowLeft" onPress={back} testID="webview-back" />
+        <HeaderButton label="Close" glyph="close" onPress={() => appRouter().pop()} testID="webview-close" />
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1} testID="webview-title">
             {page.title ?? lt.webview_screen_loading}
@@ -164,7 +164,7 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
             {formatUri(page.url)}
           </Text>
         </View>
-        <HeaderButton label="Menu" glyph="⋯" onPress={menu} testID="webview-menu" />
+        <HeaderButton label="Menu" glyph="more" onPress={menu} testID="webview-menu" />
       </View>
       <View style={styles.page}>
         <PageSlot source={source} onShouldStartLoad={decide} onPageFinished={onPageFinished} handleRef={setHandle} testID="webview-page" />

@@ -11,6 +11,7 @@ import { showCommunityMonthDescriptionModal } from '../community_month_descripti
 import { openDialogLink } from '../cross_platform_dialog/dialog_link';
 import { Markdown } from '../markdown/markdown';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../overlay/overlay';
+import { Icon } from '../icons/icon';
 
 export const EVENT_DESCRIPTION_FLAG = 'event_leaderboard_description';
 export const MARKDOWN_DESCRIPTION_FLAG = 'markdown_fallback_event_description';
@@ -66,9 +67,7 @@ function EventDescriptionModal({ close }: { readonly close: () => void }): React
     <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} testID="event-description">
       <View style={styles.description}>
         <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel={lt.close} testID="event-description-close">
-          <Text style={styles.closeMark} aria-hidden>
-            ✕
-          </Text>
+          <Icon name="close" style={styles.closeMark} />
         </Pressable>
         {enabled ? <Markdown style={{ body: styles.markdown }}>{lt.direras_description}</Markdown> : null}
       </View>

@@ -11,6 +11,7 @@ import { UserCardPresenter } from '../user_card/user_card_presenter';
 import { LiveComposeBlocContext } from '../../root_contexts';
 import { useCurrentUser } from '../live_video_player/surroundings';
 import { GoToLivePresenter } from '../../bloc/ranking_modal/go_to_live';
+import { Icon } from '../icons/icon';
 
 export interface RatingListProps {
   readonly emptyStateTitle: string;
@@ -60,9 +61,7 @@ export function RatingList({ emptyStateTitle, entries, livestream, emptyStateSub
   if (entries.length === 0) {
     return (
       <View style={styles.empty} testID="rating-list-empty">
-        <Text style={styles.emptyIcon} importantForAccessibility="no" accessibilityElementsHidden>
-          🏆
-        </Text>
+        <Icon name="trophy" style={styles.emptyIcon} />
         <Text style={styles.emptyTitle} accessibilityRole="header">
           {emptyStateTitle}
         </Text>

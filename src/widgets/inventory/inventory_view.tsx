@@ -105,9 +105,7 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
                     properties={[{ kind: 'bool', name: 'dropBoolean', value: !seenBefore }]}
                     fallback={
                       <View style={styles.chestFallback}>
-                        <Text style={styles.chest} accessible={false} testID={`inventory-item-chest-${item.id}`}>
-                          {state.unlockable ? '🎁' : '🔒'}
-                        </Text>
+                        <Icon name={state.unlockable ? 'gift' : 'lock'} style={styles.chest} testID={`inventory-item-chest-${item.id}`} />
                       </View>
                     }
                   />

@@ -16,6 +16,7 @@ import { useCurrentUser } from '../live_video_player/surroundings';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
+import { Icon } from '../icons/icon';
 
 export interface TopUsersSheetProps {
   readonly battleId: string;
@@ -50,9 +51,7 @@ export function TopUsersSheet({ battleId, title, close }: TopUsersSheetProps): R
           <ActivityIndicator style={styles.spinner} color={C.darkText} accessibilityLabel={lt.webview_screen_loading} testID="top-users-loading" />
         ) : state.users.length === 0 ? (
           <View style={styles.empty} testID="top-users-empty">
-            <Text style={styles.emptyIcon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              🎁
-            </Text>
+            <Icon name="gift" style={styles.emptyIcon} />
             <Text style={styles.emptyText}>{lt.top_user_sheet_nothing_to_show}</Text>
           </View>
         ) : (

@@ -14,6 +14,7 @@ import { useSlideUpSheet } from '../common/use_slide_up_sheet';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
 import { useLeaderboardViewers } from './use_live_leaderboard';
+import { Icon } from '../icons/icon';
 
 const log = createLogger('LeaderboardModal');
 
@@ -50,9 +51,7 @@ export function LeaderboardModal({ controller, close }: LeaderboardModalProps): 
             </Text>
             {viewers.length === 0 ? (
               <View style={styles.empty} testID="live-leaderboard-empty">
-                <Text style={styles.emptyIcon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                  🎁
-                </Text>
+                <Icon name="gift" style={styles.emptyIcon} />
                 <Text style={styles.emptyTitle}>{lt.leaderboard_modal_empty_state_title}</Text>
                 <Text style={styles.emptySubtitle}>{lt.leaderboard_modal_empty_state_subtitle}</Text>
               </View>

@@ -13,16 +13,17 @@ import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
+import { Icon, type IconName } from '../icons/icon';
 
 const ICON_SIZE = 46;
 
 /** The built-in look of each target: a round badge with its glyph. */
-const BUILT_IN: Readonly<Record<ShareItemId, { readonly glyph: string; readonly color: string; readonly onColor: string }>> = {
-  copy: { glyph: '⧉', color: C.copy, onColor: C.onIcon },
-  sms: { glyph: '✉', color: C.sms, onColor: C.onIcon },
-  snapchat: { glyph: '👻', color: C.snapchat, onColor: C.onSnapchat },
-  instagram: { glyph: '◎', color: C.instagram, onColor: C.onIcon },
-  more: { glyph: '•••', color: C.more, onColor: C.onIcon },
+const BUILT_IN: Readonly<Record<ShareItemId, { readonly glyph: IconName; readonly color: string; readonly onColor: string }>> = {
+  copy: { glyph: 'copy', color: C.copy, onColor: C.onIcon },
+  sms: { glyph: 'mail', color: C.sms, onColor: C.onIcon },
+  snapchat: { glyph: 'ghost', color: C.snapchat, onColor: C.onSnapchat },
+  instagram: { glyph: 'instagram', color: C.instagram, onColor: C.onIcon },
+  more: { glyph: 'more', color: C.more, onColor: C.onIcon },
 };
 
 function useModel(model: ShareLiveModel) {
@@ -70,9 +71,7 @@ function ShareItemView({ item, pending, onTap }: { readonly item: ShareItem; rea
             <Image source={{ uri: item.imageUrl }} style={styles.iconImage} accessibilityIgnoresInvertColors />
           ) : (
             <View style={[styles.iconImage, styles.badge, { backgroundColor: look.color }]}>
-              <Text style={[styles.glyph, { color: look.onColor }]} importantForAccessibility="no" accessibilityElementsHidden>
-                {look.glyph}
-              </Text>
+              <Icon name={look.glyph} style={[styles.glyph, { color: look.onColor }]} />
             </View>
           )}
         </View>

@@ -392,7 +392,7 @@ function CardBell({ userId, enabled, visible }: { readonly userId: string; reado
   return (
     <Animated.View style={{ opacity: width, maxWidth: width.interpolate({ inputRange: [0, 1], outputRange: [0, 48] }), overflow: 'hidden' }}>
       <Pressable style={styles.iconButton} onPress={() => void tap()} disabled={!visible} accessibilityRole="button" accessibilityLabel={lt.user_card_bell} accessibilityState={{ checked: subscribed }} testID="user-card-bell">
-        <Text style={styles.iconButtonText}>{subscribed ? '🔔' : '🔕'}</Text>
+        <Icon name={subscribed ? 'bell' : 'bellOff'} style={styles.iconButtonText} />
       </Pressable>
     </Animated.View>
   );

@@ -10,6 +10,7 @@ import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colo
 import { isEventType, isScheduledEvent } from '../bloc/event_records';
 import { RegularEventCard, ScheduledEventCard } from '../widgets/scheduled_event_card';
 import { useShareEvent } from '../widgets/use_share_event';
+import { Icon } from '../../../widgets/icons/icon';
 
 /** Confirms a newly scheduled event and offers to share it; closing leaves the scheduler too. */
 export function EventCreatedScreen({ args }: { readonly args: EventCreatedScreenArgs }): ReactNode {
@@ -30,9 +31,7 @@ export function EventCreatedScreen({ args }: { readonly args: EventCreatedScreen
           {lt.event_created_screen_share}
         </Text>
         <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel={lt.search_cohosts_screen_cancel} testID="event-created-close">
-          <Text style={styles.closeIcon} aria-hidden>
-            ✕
-          </Text>
+          <Icon name="close" style={styles.closeIcon} />
         </Pressable>
       </View>
       <View style={styles.column}>

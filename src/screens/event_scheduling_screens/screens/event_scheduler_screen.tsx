@@ -24,6 +24,7 @@ import { DateTimeField } from '../widgets/form/date_time_field';
 import { DropdownSelectorWidget, ErrorRow, SimpleTextInputWidget } from '../widgets/form/form_fields';
 import { ParticipantChip } from '../widgets/participant_chip';
 import { useMonthNames } from '../widgets/month_names';
+import { Icon } from '../../../widgets/icons/icon';
 
 export const EVENT_SCHEDULER_FLAG = 'event_scheduler_screen';
 const ERROR_BAR_MS = 3000;
@@ -136,9 +137,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
           accessibilityLabel={lt.profile_screen_back}
           testID="scheduler-back"
         >
-          <Text style={styles.backIcon} aria-hidden>
-            ←
-          </Text>
+          <Icon name="arrowLeft" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.event_scheduler_screen_title}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
 import { BASE_COLORS } from '../../../theme/colors';
 import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
 import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { Markdown } from '../../../widgets/markdown/markdown';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
+import { Icon } from '../../../widgets/icons/icon';
 
 export const EVENT_DESCRIPTION_FLAG = 'direras_description';
 
@@ -18,9 +19,7 @@ export function EventDescriptionModal({ onClose }: { readonly onClose: () => voi
         <FlagValueBuilder flagName={EVENT_DESCRIPTION_FLAG} builder={() => <Markdown style={MARKDOWN}>{lt.direras_description}</Markdown>} />
       </ScrollView>
       <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.scheduled_event_modal_cancel} testID="event-description-close">
-        <Text style={styles.closeIcon} aria-hidden>
-          ✕
-        </Text>
+        <Icon name="close" style={styles.closeIcon} />
       </Pressable>
     </View>
   );

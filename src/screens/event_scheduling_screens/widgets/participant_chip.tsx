@@ -4,6 +4,7 @@ import type { Participant } from '../../../clients/grpc/gen/com/lumiva/grpc/self
 import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import type { TeamId } from '../bloc/event_form';
+import { Icon } from '../../../widgets/icons/icon';
 
 export function teamColor(team: string): string {
   if (team === '') return C.grey;
@@ -34,9 +35,7 @@ export function ParticipantChip({ team, participant, addLabel, removeLabel, onPr
           {participant ? participant.username : `+ ${addLabel}`}
         </Text>
         {participant ? (
-          <Text style={styles.close} aria-hidden>
-            ✕
-          </Text>
+          <Icon name="close" style={styles.close} />
         ) : null}
       </View>
     </Pressable>

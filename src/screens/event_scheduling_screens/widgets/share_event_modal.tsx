@@ -5,6 +5,7 @@ import { useNativeAlert } from '../../../root_contexts';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colors';
 import { shareItems, type ShareItem } from '../bloc/share_items';
 import { useSchedulingServices } from '../scheduling_services_context';
+import { Icon } from '../../../widgets/icons/icon';
 
 // The default icons live on the content host; the build names them.
 const ICONS = {
@@ -36,9 +37,7 @@ export function ShareEventModal({ imagePath, link, onClose }: { readonly imagePa
     <View style={[styles.panel, { height: height * 0.93 }]} testID="share-event-sheet">
       <Text style={styles.title}>{lt.event_created_screen_share}</Text>
       <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.scheduled_event_modal_cancel}>
-        <Text style={styles.closeIcon} aria-hidden>
-          ✕
-        </Text>
+        <Icon name="close" style={styles.closeIcon} />
       </Pressable>
       <View style={styles.frame}>
         <Image source={{ uri: `file://${imagePath}` }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />

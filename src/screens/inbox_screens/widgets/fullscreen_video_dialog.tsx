@@ -42,7 +42,7 @@ export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: 
       {ready ? (
         <Animated.View style={[styles.button, { opacity }]}>
           <HapticWidget onPressed={() => model.onPlayPause()} accessibilityLabel={view.playing ? 'Pause' : 'Play'} testID="embedded-video-play-pause">
-            <Text style={styles.buttonMark}>{view.playing ? '❚❚' : '▶'}</Text>
+            <Icon name={view.playing ? 'pause' : 'play'} style={styles.buttonMark} />
           </HapticWidget>
         </Animated.View>
       ) : (

@@ -1,10 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../bloc/live_video_player_bloc/live_video_player_event';
+import { Icon } from '../../../widgets/icons/icon';
 
 export interface MicButtonProps {
   readonly bloc?: LiveVideoPlayerBloc;
@@ -43,7 +44,7 @@ export function MicButton({ bloc, backgroundColor = C.micButton, borderColor, ic
     <HapticWidget onTap={toggle} accessibilityLabel={lt.livestream_settings_modal_microphone} testID="mic-button">
       {/* The pressable is the button; a second one inside it would be a control within a control. */}
       <View style={[styles.box, frame]}>
-        <Text style={[styles.icon, { color: iconColor }, muted ? styles.shifted : null]}>{muted ? '🔇' : '🎤'}</Text>
+        <Icon name={muted ? 'micOff' : 'mic'} style={[styles.icon, { color: iconColor }, muted ? styles.shifted : null]} />
       </View>
     </HapticWidget>
   );

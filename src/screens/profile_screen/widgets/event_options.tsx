@@ -16,6 +16,7 @@ import { useMonthNames } from '../../event_scheduling_screens/widgets/month_name
 import { useScheduledEventModal } from '../../event_scheduling_screens/widgets/scheduled_event_modal';
 import { StackedAvatars } from '../../event_scheduling_screens/widgets/scheduled_event_card';
 import { changeRsvp, initialRsvpd } from '../bloc/profile_events_controller';
+import { Icon } from '../../../widgets/icons/icon';
 
 export const RSVP_CANCEL_FLAG = 'alert_rsvp_cancel';
 const FAILURE_BAR_MS = 3000;
@@ -103,9 +104,7 @@ function RsvpSheet({ event, services, onEventChanged }: { readonly event: Schedu
         </View>
       )}
       <Pressable style={[styles.button, rsvpd ? styles.buttonOn : null]} onPress={() => void tap()} accessibilityRole="button" testID={rsvpd ? 'rsvp-button-on' : 'rsvp-button-off'}>
-        <Text style={styles.bell} aria-hidden>
-          {rsvpd ? '🔔' : '🔕'}
-        </Text>
+        <Icon name={rsvpd ? 'bell' : 'bellOff'} style={styles.bell} />
         <Text style={styles.buttonText}>{rsvpd ? lt.profile_events_widget_rsvpd : lt.profile_events_widget_rsvp}</Text>
       </Pressable>
     </View>

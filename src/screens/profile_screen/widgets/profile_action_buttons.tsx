@@ -8,6 +8,7 @@ import { FlagBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
 import type { ProfileRecord } from '../profile_record';
 import { ProfileServicesContext } from '../profile_services_context';
+import { Icon } from '../../../widgets/icons/icon';
 
 export interface ProfileActionButtonsProps {
   readonly record: ProfileRecord;
@@ -69,9 +70,7 @@ function VipButton({ sku, onPress }: { readonly sku: string; readonly onPress: (
         accessibilityRole="button"
         testID="profile-vip"
       >
-        <Text style={styles.primaryText} aria-hidden>
-          ★
-        </Text>
+        <Icon name="star" style={styles.primaryText} />
         <Text style={styles.primaryText}>{lt.profile_screen_vip_badge}</Text>
       </Pressable>
     </>
@@ -101,9 +100,7 @@ function FollowButton({ username, following, setFollowing, onTrack }: { readonly
       accessibilityLabel={following ? lt.profile_screen_unfollow_dialog_confirm : lt.profile_screen_follow}
       testID={following ? 'profile-unfollow' : 'profile-follow'}
     >
-      {following ? <Text style={styles.icon} aria-hidden>
-          ✓
-        </Text> : <Text style={styles.primaryText}>{lt.profile_screen_follow}</Text>}
+      {following ? <Icon name="check" style={styles.icon} /> : <Text style={styles.primaryText}>{lt.profile_screen_follow}</Text>}
     </Pressable>
   );
 }
@@ -147,9 +144,7 @@ function Bell({ userId, initial, onTrack }: { readonly userId: string; readonly 
               aria-checked={enabled}
               testID={enabled ? 'profile-bell-on' : 'profile-bell-off'}
             >
-              <Text style={styles.icon} aria-hidden>
-                {enabled ? '🔔' : '🔕'}
-              </Text>
+              <Icon name={enabled ? 'bell' : 'bellOff'} style={styles.icon} />
             </Pressable>
           </View>
         );
@@ -170,9 +165,7 @@ function ShareButton({ primary, labelled, onPress }: { readonly primary: boolean
   const lt = useLt();
   return (
     <Pressable onPress={onPress} style={[styles.box, primary ? styles.primary : styles.grey, labelled ? styles.labelled : styles.square]} accessibilityRole="button" accessibilityLabel={lt.profile_screen_share_button} testID="profile-share">
-      <Text style={primary ? styles.primaryIcon : styles.icon} aria-hidden>
-        ⤴
-      </Text>
+      <Icon name="share" style={primary ? styles.primaryIcon : styles.icon} />
       {labelled ? <Text style={styles.primaryText}>{` ${lt.profile_screen_share_button}`}</Text> : null}
     </Pressable>
   );

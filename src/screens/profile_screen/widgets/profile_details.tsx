@@ -9,6 +9,7 @@ import { FollowingBuilder } from '../../../widgets/following_builder/following_b
 import { Query$GetUserProfileAwards$Widget } from '../../../clients/graphql/queries/user-profile-awards.query.widget';
 import { awardsOptions, compactCount, customLinkLabel, SOCIAL_NETWORKS, socialLinkAddress, type SocialNetwork } from '../bloc/profile_rules';
 import type { ProfileRecord } from '../profile_record';
+import { Icon } from '../../../widgets/icons/icon';
 
 /** Each service's mark, drawn as its initial until the logo artwork is part of the app's assets. */
 const MARKS: Record<SocialNetwork, string> = { tiktok: 'T', instagram: 'I', youtube: 'Y', twitch: 'T', x: 'X', discord: 'D', spotify: 'S' };
@@ -77,9 +78,7 @@ export function NameRow({ username, badges }: { readonly username: string; reado
 export function CustomLink({ link, onPress, onLongPress }: { readonly link: string; readonly onPress: () => void; readonly onLongPress: () => void }): ReactNode {
   return (
     <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.customLink} accessibilityRole="link" testID="profile-custom-link">
-      <Text style={styles.linkIcon} aria-hidden>
-        🔗
-      </Text>
+      <Icon name="link" style={styles.linkIcon} />
       <Text style={styles.linkText} numberOfLines={1}>
         {customLinkLabel(link)}
       </Text>

@@ -18,6 +18,7 @@ import { useSchedulingServices } from '../../event_scheduling_screens/scheduling
 import { addDecision, stripShown } from '../bloc/profile_events_controller';
 import { useOpenEventOptions } from './event_options';
 import { useProfileEvents } from './use_profile_events';
+import { Icon } from '../../../widgets/icons/icon';
 
 export const PROFILE_EVENTS_DIALOG_FLAG = 'profile_events_screen_dialog_data';
 
@@ -62,9 +63,7 @@ export function ProfileEventsWidget({ isMyProfile, userId, username, followerCou
           })
         }
       >
-        <Text style={styles.icon} aria-hidden>
-          📅
-        </Text>
+        <Icon name="calendar" style={styles.icon} />
         <Text style={styles.scheduleText}>{lt.profile_events_widget_schedule_event}</Text>
       </Pressable>
     );
@@ -84,9 +83,7 @@ export function ProfileEventsWidget({ isMyProfile, userId, username, followerCou
           });
         }}
       >
-        <Text style={styles.icon} aria-hidden>
-          📅
-        </Text>
+        <Icon name="calendar" style={styles.icon} />
         {first.imageUrl !== '' ? <Image source={{ uri: first.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
         <Text style={styles.stripTitle} numberOfLines={1} testID="profile-events-strip-title">
           {first.title}
@@ -142,9 +139,7 @@ export function ProfileEventsScreen({ args }: { readonly args: ProfileEventsScre
     <SafeAreaView style={styles.page} testID="profile-events-screen">
       <View style={styles.top}>
         <Pressable style={styles.back} onPress={() => appRouter().pop()} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-events-back">
-          <Text style={styles.backIcon} aria-hidden>
-            ←
-          </Text>
+          <Icon name="arrowLeft" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.topTitle} accessibilityRole="header">
           {args.isMyProfile ? lt.profile_events_screen_your_upcoming_events : lt.profile_events_screen_upcoming_events}
@@ -196,9 +191,7 @@ function ProfileEventItemWidget({ event, eventType, onOpen }: { readonly event: 
         </View>
       </Pressable>
       <Pressable style={styles.itemMore} onPress={onOpen} accessibilityRole="button" accessibilityLabel={event.title} testID={`profile-event-${event.id}-more`}>
-        <Text style={styles.itemMoreText} aria-hidden>
-          ⋯
-        </Text>
+        <Icon name="more" style={styles.itemMoreText} />
       </Pressable>
     </View>
   );

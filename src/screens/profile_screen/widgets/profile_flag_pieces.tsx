@@ -10,6 +10,7 @@ import { ProgressBar } from '../../../widgets/common/helpers';
 import { FlagBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { DAILY_RANKING_FLAG } from '../../../widgets/rive/daily_ranking/daily_ranking_widget';
 import { balanceText } from '../bloc/profile_rules';
+import { Icon } from '../../../widgets/icons/icon';
 
 const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -26,9 +27,7 @@ export function DailyRankingEntry({ onPress }: { readonly onPress: () => void })
       flagName={DAILY_RANKING_FLAG}
       builder={() => (
         <Pressable onPress={onPress} style={styles.entry} accessibilityRole="button" accessibilityLabel={lt.ranking_modal_title} testID="profile-daily-ranking">
-          <Text style={styles.glyph} aria-hidden>
-            🏆
-          </Text>
+          <Icon name="trophy" style={styles.glyph} />
         </Pressable>
       )}
     />
@@ -47,9 +46,7 @@ export function InventoryEntry({ onPress }: { readonly onPress: () => void }): R
           {imageUrl ? (
             <Image source={{ uri: imageUrl }} style={styles.entryImage} resizeMode="contain" accessibilityIgnoresInvertColors />
           ) : (
-            <Text style={styles.glyph} aria-hidden>
-              🎁
-            </Text>
+            <Icon name="gift" style={styles.glyph} />
           )}
         </Pressable>
       )}

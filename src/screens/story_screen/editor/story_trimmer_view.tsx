@@ -162,7 +162,7 @@ export function StoryTrimmerView({ model, uri, onBack }: { readonly model: Story
         style={styles.play}
         testID="story-trimmer-play"
       >
-        <Text style={styles.playGlyph}>{state.playing ? '❚❚' : '▶'}</Text>
+        <Icon name={state.playing ? 'pause' : 'play'} style={styles.playGlyph} />
       </Pressable>
     </SafeAreaView>
   );

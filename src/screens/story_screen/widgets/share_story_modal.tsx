@@ -9,13 +9,14 @@ import { showOverlayLayer, useOverlay } from '../../../widgets/overlay/overlay';
 import type { ShareItem, ShareTargetId } from '../bloc/share_story/share_story_items';
 import { ShareStoryModel, type ShareStoryOptions } from '../bloc/share_story/share_story_model';
 import { createShareStoryPorts } from '../bloc/share_story/share_story_ports';
+import { Icon, type IconName } from '../../../widgets/icons/icon';
 
-const BUILT_IN: Readonly<Record<ShareTargetId, { readonly glyph: string; readonly disc: string; readonly ink: string }>> = {
-  copy: { glyph: '⧉', disc: C.copyDisc, ink: C.discGlyph },
-  sms: { glyph: '✉', disc: C.smsDisc, ink: C.discGlyph },
-  snapchat: { glyph: '👻', disc: C.snapDisc, ink: C.snapGlyph },
-  instagram: { glyph: '◎', disc: C.instagramDisc, ink: C.discGlyph },
-  more: { glyph: '•••', disc: C.moreDisc, ink: C.discGlyph },
+const BUILT_IN: Readonly<Record<ShareTargetId, { readonly glyph: IconName; readonly disc: string; readonly ink: string }>> = {
+  copy: { glyph: 'copy', disc: C.copyDisc, ink: C.discGlyph },
+  sms: { glyph: 'mail', disc: C.smsDisc, ink: C.discGlyph },
+  snapchat: { glyph: 'ghost', disc: C.snapDisc, ink: C.snapGlyph },
+  instagram: { glyph: 'instagram', disc: C.instagramDisc, ink: C.discGlyph },
+  more: { glyph: 'more', disc: C.moreDisc, ink: C.discGlyph },
 };
 
 function TargetIcon({ item }: { readonly item: ShareItem }): ReactNode {
@@ -23,9 +24,7 @@ function TargetIcon({ item }: { readonly item: ShareItem }): ReactNode {
   const look = BUILT_IN[item.id];
   return (
     <View style={[styles.icon, styles.disc, { backgroundColor: look.disc }]}>
-      <Text style={[styles.glyph, { color: look.ink }]} importantForAccessibility="no" accessibilityElementsHidden>
-        {look.glyph}
-      </Text>
+      <Icon name={look.glyph} style={[styles.glyph, { color: look.ink }]} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { StoryCircle } from '../../../widgets/stories/story_circle';
 import { OptimisticGiftCounter } from '../bloc/optimisic_data/optimistic_story_state';
 import { effectiveScore, rankedGifters } from '../bloc/story_gifters';
 import { StoryCreator } from './story_creator';
-import { Icon } from '../../../widgets/icons/icon';
+import { Icon, type IconName } from '../../../widgets/icons/icon';
 
 const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -133,11 +133,11 @@ export interface StoryBottomBarProps {
   readonly onShareTap: () => void;
 }
 
-function RoundButton({ glyph, label, onTap, testID }: { glyph: string; label: string; onTap: () => void; testID: string }): ReactNode {
+function RoundButton({ glyph, label, onTap, testID }: { glyph: IconName; label: string; onTap: () => void; testID: string }): ReactNode {
   return (
     <HapticWidget onTap={onTap} scale={0.95} scaleDuration={80} accessibilityLabel={label} testID={testID}>
       <View style={styles.round}>
-        <Text style={styles.roundGlyph}>{glyph}</Text>
+        <Icon name={glyph} style={styles.roundGlyph} />
       </View>
     </HapticWidget>
   );
@@ -151,7 +151,7 @@ export function StoryBottomBar({ story, isOwnStory, featuredGift, isLoadingFeatu
   const livestreamId = story.livestreamId;
   return (
     <View style={[styles.bottomBar, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
-      <RoundButton glyph="•••" label="More" onTap={onMoreTap} testID="story-more" />
+      <RoundButton glyph="more" label="More" onTap={onMoreTap} testID="story-more" />
       {showGift ? (
         <HapticWidget onTap={() => onGiftTap(origin, featuredGift)} scale={0.95} scaleDuration={80} accessibilityLabel={`Send ${featuredGift.name}, ${featuredGift.price} coins`} testID="story-gift">
           <View style={styles.giftButton} onLayout={(event) => setOrigin({ x: event.nativeEvent.layout.x, y: event.nativeEvent.layout.y })}>
@@ -182,7 +182,7 @@ export function StoryBottomBar({ story, isOwnStory, featuredGift, isLoadingFeatu
             testID="story-live-avatar"
           />
         ) : null}
-        <RoundButton glyph="↪" label="Share" onTap={onShareTap} testID="story-share" />
+        <RoundButton glyph="share" label="Share" onTap={onShareTap} testID="story-share" />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useEvents } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
@@ -45,9 +45,7 @@ export function ShareButton({ currentStreamerId }: { currentStreamerId: () => st
         await referral.showReferralSheet();
       }}
     >
-      {iconUrl !== '' ? failed ? null : <Image source={{ uri: iconUrl }} style={styles.shareImage} onError={() => setFailed(true)} /> : <Text style={styles.shareGlyph} aria-hidden>
-          ⤴
-        </Text>}
+      {iconUrl !== '' ? failed ? null : <Image source={{ uri: iconUrl }} style={styles.shareImage} onError={() => setFailed(true)} /> : <Icon name="share" style={styles.shareGlyph} />}
     </HapticWidget>
   );
 }

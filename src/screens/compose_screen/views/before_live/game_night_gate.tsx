@@ -16,6 +16,7 @@ import { invitesLeft, skipTheWait, supportLink, type SkipTheWaitPorts } from '..
 import { createSkipTheWaitPorts } from '../../bloc/before_live/skip_the_wait_ports';
 import { LumivaElevatedButton } from '../../../../widgets/common/lumiva_elevated_button';
 import { useInviteContacts } from '../../../../widgets/invite_contacts/invite_contacts';
+import { Icon } from '../../../../widgets/icons/icon';
 
 const log = createLogger('[GameNight]');
 
@@ -164,9 +165,7 @@ function SkipTheWaitSection({ onSkipped }: { readonly onSkipped: () => void }) {
           <MarkdownLine text={left === 0 ? lt.compose_zero_invites_left_subtitle : lt.compose_invite_x_more_friends(String(left))} style={styles.leftText} />
         )}
       </View>
-      <Text style={styles.arrow} importantForAccessibility="no" accessibilityElementsHidden>
-        ↓
-      </Text>
+      <Icon name="arrowDown" style={styles.arrow} />
       <View style={styles.skipButton}>
         <LumivaElevatedButton onPressed={press} accentColor={C.primary} color={C.page} enabled testID="skip-the-wait-button">
           <Text style={styles.skipLabel}>{lt.compose_skip_the_wait}</Text>

@@ -58,9 +58,7 @@ export function SafetyScreen({ onClose }: { readonly onClose: () => void }) {
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, styles.centre]} testID="safety-screen">
         <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.warningIcon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            ⚠
-          </Text>
+          <Icon name="warning" style={styles.warningIcon} />
           <Text style={styles.safetyTitle}>{lt.safety_modal_title}</Text>
           <Text style={styles.body}>{lt.safety_modal_text}</Text>
           <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={onClose} testID="safety-screen-cta">

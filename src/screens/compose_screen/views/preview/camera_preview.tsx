@@ -224,9 +224,7 @@ function TitleCard({ title, onChange, input, hint }: { readonly title: string; r
         accessibilityLabel={hint}
         testID="camera-preview-title"
       />
-      <Text style={styles.pencil} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        ✎
-      </Text>
+      <Icon name="pencil" style={styles.pencil} />
     </Pressable>
   );
 }

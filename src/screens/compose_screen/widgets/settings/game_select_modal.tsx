@@ -11,6 +11,7 @@ import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { appSelectOptions } from '../../bloc/broadcaster_settings/live_settings_services';
 import { gameSelectedEvent, tagColour, type GameSection } from '../../bloc/broadcaster_settings/sheet_rules';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
 
 export interface GameSelectModalProps {
   readonly livestreamId: string;
@@ -77,7 +78,7 @@ function Sections({
   return (
     <ScrollView contentContainerStyle={styles.column} onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width - SIDE_PADDING * 2)}>
       {featured.length > 0 ? (
-        <Section icon="🎮" title={lt.game_select_modal_explore_games} subtitle={lt.game_select_modal_find_best_game}>
+        <Section icon="gamepad" title={lt.game_select_modal_explore_games} subtitle={lt.game_select_modal_find_best_game}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.unclipped} contentContainerStyle={styles.cards}>
             {featured.map((app) => (
               <Card key={app.id} app={app} width={width * 0.6} onPressed={() => onSelect('featured', app)} />
@@ -86,12 +87,12 @@ function Sections({
         </Section>
       ) : null}
       {recommended.length > 0 ? (
-        <Section icon="🪄" title={lt.game_select_modal_for_you} subtitle={lt.game_select_modal_audience_loves}>
+        <Section icon="sparkle" title={lt.game_select_modal_for_you} subtitle={lt.game_select_modal_audience_loves}>
           {grid('recommended', recommended)}
         </Section>
       ) : null}
       {all.length > 0 ? (
-        <Section icon="▦" title={lt.game_select_modal_all_games} subtitle="">
+        <Section icon="grid" title={lt.game_select_modal_all_games} subtitle="">
           {grid('all', all)}
         </Section>
       ) : null}
@@ -99,13 +100,11 @@ function Sections({
   );
 }
 
-function Section({ icon, title, subtitle, children }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly children: ReactNode }) {
+function Section({ icon, title, subtitle, children }: { readonly icon: IconName; readonly title: string; readonly subtitle: string; readonly children: ReactNode }) {
   return (
     <View style={styles.section}>
       <View style={styles.titleRow}>
-        <Text style={styles.icon} aria-hidden>
-          {icon}
-        </Text>
+        <Icon name={icon} style={styles.icon} />
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>

@@ -10,6 +10,7 @@ import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { useReportContext } from '../../../../widgets/report_content/report_context';
 import { ReportDialog, ReportDialogType } from '../../../../widgets/report_dialog/report_dialog';
 import { showSheet } from './sheet_frame';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
 
 export interface MoreLiveModalProps {
   readonly livestreamId: string;
@@ -30,9 +31,9 @@ export function MoreLiveModal({ livestreamId, onClearDisplay, globalEventControl
   return (
     <SafeAreaView edges={['bottom']} style={styles.sheet} testID="more-live-modal">
       <View style={styles.card}>
-        <RoundButton glyph="⚑" label={lt.more_live_modal_report} onPressed={() => void ReportDialog.show(reportContext, livestreamId, ReportDialogType.livestream)} testID="more-live-report" />
+        <RoundButton glyph="flag" label={lt.more_live_modal_report} onPressed={() => void ReportDialog.show(reportContext, livestreamId, ReportDialogType.livestream)} testID="more-live-report" />
         <RoundButton
-          glyph="💬"
+          glyph="chat"
           struck
           label={lt.more_live_modal_clear_display}
           onPressed={() => {
@@ -45,7 +46,7 @@ export function MoreLiveModal({ livestreamId, onClearDisplay, globalEventControl
           flagName="show_system_alerts_switch"
           builder={() => (
             <RoundButton
-              glyph="🔔"
+              glyph="bell"
               struck={!alertsVisible}
               label={alertsVisible ? lt.more_live_modal_hide_alerts : lt.more_live_modal_show_alerts}
               onPressed={() => controller.setVisibility(!alertsVisible)}
@@ -58,14 +59,12 @@ export function MoreLiveModal({ livestreamId, onClearDisplay, globalEventControl
   );
 }
 
-function RoundButton({ glyph, struck = false, label, onPressed, testID }: { readonly glyph: string; readonly struck?: boolean; readonly label: string; readonly onPressed: () => void; readonly testID: string }) {
+function RoundButton({ glyph, struck = false, label, onPressed, testID }: { readonly glyph: IconName; readonly struck?: boolean; readonly label: string; readonly onPressed: () => void; readonly testID: string }) {
   return (
     <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} accessibilityLabel={label} testID={testID}>
       <View style={styles.button}>
         <View style={styles.round}>
-          <Text style={[styles.glyph, struck && styles.struck]} aria-hidden>
-            {glyph}
-          </Text>
+          <Icon name={glyph} style={[styles.glyph, struck && styles.struck]} />
         </View>
         <Text style={styles.label}>{label}</Text>
       </View>

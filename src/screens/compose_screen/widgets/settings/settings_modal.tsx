@@ -10,6 +10,7 @@ import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { shareLiveInvite } from '../../bloc/broadcaster_settings/quick_settings_services';
 import { quickSettingsButtons, toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
 import { useCameraMuteAlerts } from './camera_mute_alerts';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
 
 export interface SettingsModalProps {
   readonly isMicEnabled: boolean;
@@ -53,12 +54,12 @@ export function SettingsModal({ isMicEnabled, isCameraEnabled, onMicrophoneToggl
     <SafeAreaView edges={['bottom']} style={styles.sheet} testID="quick-settings-modal">
       <View style={styles.buttons}>
         {buttons.includes('microphone') ? (
-          <RoundButton glyph={mic ? '🎙' : '🔇'} label={lt.livestream_settings_modal_microphone} off={!mic} onPressed={toggleMicrophone} testID="quick-settings-microphone" />
+          <RoundButton glyph={mic ? 'mic' : 'micOff'} label={lt.livestream_settings_modal_microphone} off={!mic} onPressed={toggleMicrophone} testID="quick-settings-microphone" />
         ) : null}
         {buttons.includes('camera') ? (
-          <RoundButton glyph={camera ? '🎥' : '🚫'} label={lt.livestream_settings_modal_camera} off={!camera} onPressed={() => void toggleTheCamera()} testID="quick-settings-camera" />
+          <RoundButton glyph={camera ? 'video' : 'block'} label={lt.livestream_settings_modal_camera} off={!camera} onPressed={() => void toggleTheCamera()} testID="quick-settings-camera" />
         ) : null}
-        <RoundButton glyph="⟲" label={lt.livestream_settings_modal_switch_title} off={false} onPressed={() => bloc?.add(LiveComposeEvent.switchCameras())} testID="quick-settings-switch-camera" />
+        <RoundButton glyph="switchCamera" label={lt.livestream_settings_modal_switch_title} off={false} onPressed={() => bloc?.add(LiveComposeEvent.switchCameras())} testID="quick-settings-switch-camera" />
       </View>
       <HapticWidget onPressed={share} scale={0.98} scaleDuration={80} loadingChild={<ActivityIndicator color={SHARED_COLORS.white} style={styles.loading} />} style={styles.pill} testID="quick-settings-share">
         <Text style={styles.pillText}>{lt.boost_live_share_button}</Text>
@@ -67,13 +68,11 @@ export function SettingsModal({ isMicEnabled, isCameraEnabled, onMicrophoneToggl
   );
 }
 
-function RoundButton({ glyph, label, off, onPressed, testID }: { readonly glyph: string; readonly label: string; readonly off: boolean; readonly onPressed: () => void; readonly testID: string }) {
+function RoundButton({ glyph, label, off, onPressed, testID }: { readonly glyph: IconName; readonly label: string; readonly off: boolean; readonly onPressed: () => void; readonly testID: string }) {
   return (
     <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} accessibilityLabel={label} testID={testID}>
       <View style={[styles.ring, off && styles.half]}>
-        <Text style={styles.glyph} aria-hidden>
-          {glyph}
-        </Text>
+        <Icon name={glyph} style={styles.glyph} />
       </View>
     </HapticWidget>
   );

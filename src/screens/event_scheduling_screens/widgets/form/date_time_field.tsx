@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../../theme/scheduled_event_colors';
 import { fieldStyles } from './form_fields';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface DateTimeFieldProps {
   readonly value: Date;
@@ -32,9 +33,7 @@ export function DateTimeField({ value, min, max, dateText, timeText, label, onCh
         <Text style={fieldStyles.value}>
           {dateText} <Text style={styles.time}>{timeText}</Text>
         </Text>
-        <Text style={styles.icon} aria-hidden>
-          📅
-        </Text>
+        <Icon name="calendar" style={styles.icon} />
       </Pressable>
       {mode ? <DateTimePicker value={value} mode={mode} minimumDate={min} maximumDate={max} onChange={picked} /> : null}
     </View>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../../theme/scheduled_event_colors';
+import { Icon } from '../../../../widgets/icons/icon';
 
 /** One entry of a selector; equal when all three fields are. */
 export interface DropdownOption {
@@ -61,9 +62,7 @@ export function DropdownSelectorWidget({
         <Text style={styles.value} numberOfLines={1}>
           {selected?.label ?? ''}
         </Text>
-        <Text style={styles.arrow} aria-hidden>
-          {isOpen ? '▲' : '▼'}
-        </Text>
+        <Icon name={isOpen ? 'caretUp' : 'caretDown'} style={styles.arrow} />
       </Pressable>
       {isOpen ? (
         <View style={styles.menu} accessibilityRole="menu">
@@ -112,9 +111,7 @@ export function SimpleTextInputWidget({ label, hint, value, onChangeText, testID
 export function ErrorRow({ text, testID }: { readonly text: string; readonly testID: string }): ReactNode {
   return (
     <View style={styles.errorRow} testID={testID}>
-      <Text style={styles.errorIcon} aria-hidden>
-        ⓘ
-      </Text>
+      <Icon name="info" style={styles.errorIcon} />
       <Text style={styles.errorText}>{text}</Text>
     </View>
   );

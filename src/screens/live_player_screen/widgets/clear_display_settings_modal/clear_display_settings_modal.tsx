@@ -8,6 +8,7 @@ import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../../../../widgets/overlay/overlay';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface ClearDisplaySettingsModalProps {
   readonly compose: LiveComposeBloc;
@@ -46,9 +47,7 @@ export function ClearDisplaySettingsSheet({ compose, onRestore, onClose }: Clear
           {lt.clear_display_title}
         </Text>
         <Pressable style={styles.slot} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.close} testID="clear-display-close">
-          <Text style={styles.cross} aria-hidden>
-            ✕
-          </Text>
+          <Icon name="close" style={styles.cross} />
         </Pressable>
       </View>
       <View style={styles.section}>

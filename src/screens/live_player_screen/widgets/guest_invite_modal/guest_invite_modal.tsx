@@ -15,6 +15,7 @@ import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../../
 import type { AcceptedGuest, GuestInviteServices, PreviewCamera } from '../../bloc/guest_invite/guest_invite_services';
 import type { GuestInviteParticipantConfiguration } from '../../bloc/live_video_player_bloc/lib/guest_invite_participant_configuration';
 import { GuestInvitePrompt, openGuestInvitePrompt } from './guest_invite_prompt';
+import { Icon } from '../../../../widgets/icons/icon';
 
 /** The prompt rebuilds once a second after it opened, as the camera settles. */
 const SETTLE_REBUILD_MS = 1_000;
@@ -64,7 +65,7 @@ export function GuestInviteModal({ prompt, openPreview }: GuestInviteModalProps)
       }}
       testID={testID}
     >
-      <Text style={[styles.toggleIcon, on ? null : styles.toggleOff]}>{label === 'Camera' ? '▶' : '●'}</Text>
+      <Icon name={label === 'Camera' ? 'play' : 'dot'} style={[styles.toggleIcon, on ? null : styles.toggleOff]} />
     </Pressable>
   );
 

@@ -13,6 +13,7 @@ import { showOverlayLayer, type OverlayLayer } from '../../../../widgets/overlay
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { GuestSettingsController } from './guest_settings_controller';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
 
 export interface GuestSettingsModalProps {
   readonly player: LiveVideoPlayerBloc;
@@ -109,7 +110,7 @@ export function GuestSettingsSheet({ player, onMicEnabledChanged, onCameraEnable
             <View style={styles.controls}>
               <Control
                 label="Microphone"
-                glyph={mic ? '🎤' : '🔇'}
+                glyph={mic ? 'mic' : 'micOff'}
                 status={mic ? 'Enabled' : 'Muted'}
                 on={mic}
                 onPress={() => {
@@ -120,7 +121,7 @@ export function GuestSettingsSheet({ player, onMicEnabledChanged, onCameraEnable
               />
               <Control
                 label="Camera"
-                glyph={camera ? '📹' : '🚫'}
+                glyph={camera ? 'video' : 'block'}
                 status={camera ? 'Enabled' : 'Disabled'}
                 on={camera}
                 onPress={() => {
@@ -131,7 +132,7 @@ export function GuestSettingsSheet({ player, onMicEnabledChanged, onCameraEnable
               />
               <Control
                 label="Switch"
-                glyph="🔄"
+                glyph="switchCamera"
                 status="camera"
                 onPress={() => {
                   track('compose_screen_settings_modal_camera_switched');
@@ -164,22 +165,18 @@ function Avatar({ url, size }: { readonly url: string; readonly size: number }):
   if (!url || failed) {
     return (
       <View style={[round, styles.avatarFallback]} testID="guest-settings-avatar">
-        <Text style={styles.person} aria-hidden>
-          👤
-        </Text>
+        <Icon name="person" style={styles.person} />
       </View>
     );
   }
   return <Image source={{ uri: url }} style={round} onError={() => setFailed(true)} testID="guest-settings-avatar" accessibilityIgnoresInvertColors />;
 }
 
-function Control({ label, glyph, status, on, onPress, testID }: { readonly label: string; readonly glyph: string; readonly status: string; readonly on?: boolean; readonly onPress: () => void; readonly testID: string }): ReactNode {
+function Control({ label, glyph, status, on, onPress, testID }: { readonly label: string; readonly glyph: IconName; readonly status: string; readonly on?: boolean; readonly onPress: () => void; readonly testID: string }): ReactNode {
   const colour = on === undefined ? C.lightLabel : on ? C.enabled : C.disabled;
   return (
     <Pressable style={({ pressed }) => [styles.control, pressed && styles.pressed]} accessibilityRole={on === undefined ? 'button' : 'switch'} aria-checked={on} onPress={onPress} testID={testID}>
-      <Text style={[styles.glyph, on === false && styles.faded]} aria-hidden>
-        {glyph}
-      </Text>
+      <Icon name={glyph} style={[styles.glyph, on === false && styles.faded]} />
       <Text style={styles.controlLabel}>{label}</Text>
       <Text style={[styles.status, { color: colour }]}>{status}</Text>
     </Pressable>

@@ -14,18 +14,19 @@ import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../../wid
 import { BadgeSwitch } from '../badge_switch/badge_switch';
 import type { ChatModeration } from '../message_actions/message_actions';
 import { ModeratorActionsFlow, moderatorItems, type ModeratorActionsUi, type ModeratorItem } from './moderator_actions_flow';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
 
 export interface ModeratorActionsProps {
   readonly livestreamId: string;
   readonly moderation: ChatModeration;
 }
 
-const ITEM_LOOKS: Readonly<Record<ModeratorItem, { readonly icon: string; readonly title: keyof Lt; readonly subtitle: keyof Lt }>> = {
-  systemMessage: { icon: '⚠', title: 'moderator_actions_show_interruptive_alert', subtitle: 'moderator_actions_send_message_to_streamer' },
-  stopDiscovery: { icon: '↘', title: 'moderator_actions_stop_discovery', subtitle: 'moderator_actions_remove_stream_fyp' },
-  banStreamer: { icon: '⊘', title: 'moderator_actions_ban_streamer', subtitle: 'moderator_actions_prevent_future_streams' },
-  forceEnd: { icon: '🗑', title: 'moderator_actions_force_end_stream', subtitle: 'moderator_actions_immediately_ends_livestream' },
-  debugMenu: { icon: '</>', title: 'moderator_actions_debug_menu', subtitle: 'moderator_actions_better_know_doing' },
+const ITEM_LOOKS: Readonly<Record<ModeratorItem, { readonly icon: IconName; readonly title: keyof Lt; readonly subtitle: keyof Lt }>> = {
+  systemMessage: { icon: 'warning', title: 'moderator_actions_show_interruptive_alert', subtitle: 'moderator_actions_send_message_to_streamer' },
+  stopDiscovery: { icon: 'arrowDownRight', title: 'moderator_actions_stop_discovery', subtitle: 'moderator_actions_remove_stream_fyp' },
+  banStreamer: { icon: 'block', title: 'moderator_actions_ban_streamer', subtitle: 'moderator_actions_prevent_future_streams' },
+  forceEnd: { icon: 'trash', title: 'moderator_actions_force_end_stream', subtitle: 'moderator_actions_immediately_ends_livestream' },
+  debugMenu: { icon: 'code', title: 'moderator_actions_debug_menu', subtitle: 'moderator_actions_better_know_doing' },
 };
 
 /** The sheet through which platform staff act on the watched broadcast; what each sees follows their global role. */
@@ -106,9 +107,7 @@ export function ModeratorActionsSheet({ livestreamId, moderation }: ModeratorAct
               onPress={() => void flow.run(item)}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >
-              <Text style={styles.icon} aria-hidden>
-                {look.icon}
-              </Text>
+              <Icon name={look.icon} style={styles.icon} />
               <View style={styles.cardText}>
                 <Text style={styles.cardTitle}>{title}</Text>
                 <Text style={styles.cardSubtitle}>{subtitle}</Text>

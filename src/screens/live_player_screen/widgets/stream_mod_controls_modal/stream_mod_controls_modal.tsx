@@ -18,6 +18,7 @@ import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
 import { GuestRequestsController, type GuestRequestsSource } from './guest_requests_controller';
 import { isUserMuted, ROOM_CHANGES, type PlayerRoom } from './guest_mute_state';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
 
 export interface StreamModControlsModalProps {
   readonly player: LiveVideoPlayerBloc;
@@ -126,7 +127,7 @@ export function StreamModControlsSheet({ player, livestream, source, showUserCar
                   room={room}
                   onPressed={() => player.add(LiveVideoPlayerEvent.muteGuest({ userId: guest.user.id }))}
                 />
-                <IconButton glyph="🗑" label={lt.mod_controls_modal_kick_label(guest.user.username)} destructive onPress={() => void kick(guest)} testID={`mod-guest-kick-${guest.user.id}`} />
+                <IconButton glyph="trash" label={lt.mod_controls_modal_kick_label(guest.user.username)} destructive onPress={() => void kick(guest)} testID={`mod-guest-kick-${guest.user.id}`} />
               </View>
             ))}
           </ScrollView>
@@ -146,8 +147,8 @@ export function StreamModControlsSheet({ player, livestream, source, showUserCar
                   <RequestImage url={request.user?.imageUrl} />
                   <Text style={styles.name}>{request.user?.username ?? ''}</Text>
                 </Pressable>
-                <IconButton glyph="＋" label={lt.mod_controls_modal_accept_label(request.user?.username ?? '')} onPress={() => void accept(request)} testID={`mod-request-accept-${request.user?.id ?? request.id}`} />
-                <IconButton glyph="🗑" label={lt.mod_controls_modal_decline_label(request.user?.username ?? '')} destructive onPress={() => void decline(request)} testID={`mod-request-decline-${request.user?.id ?? request.id}`} />
+                <IconButton glyph="plus" label={lt.mod_controls_modal_accept_label(request.user?.username ?? '')} onPress={() => void accept(request)} testID={`mod-request-accept-${request.user?.id ?? request.id}`} />
+                <IconButton glyph="trash" label={lt.mod_controls_modal_decline_label(request.user?.username ?? '')} destructive onPress={() => void decline(request)} testID={`mod-request-decline-${request.user?.id ?? request.id}`} />
               </View>
             ))
           )}
@@ -184,16 +185,14 @@ function RequestImage({ url }: { readonly url: string | undefined }): ReactNode 
   if (!url || failed) {
     return (
       <View style={[styles.image, styles.imageFallback]}>
-        <Text style={styles.person} aria-hidden>
-          👤
-        </Text>
+        <Icon name="person" style={styles.person} />
       </View>
     );
   }
   return <Image source={{ uri: url }} style={styles.image} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />;
 }
 
-function IconButton({ glyph, label, onPress, destructive = false, disabled = false, testID }: { readonly glyph: string; readonly label: string; readonly onPress: () => void; readonly destructive?: boolean; readonly disabled?: boolean; readonly testID?: string }): ReactNode {
+function IconButton({ glyph, label, onPress, destructive = false, disabled = false, testID }: { readonly glyph: IconName; readonly label: string; readonly onPress: () => void; readonly destructive?: boolean; readonly disabled?: boolean; readonly testID?: string }): ReactNode {
   const haptic = useHaptic();
   return (
     <Pressable
@@ -208,9 +207,7 @@ function IconButton({ glyph, label, onPress, destructive = false, disabled = fal
       style={({ pressed }) => [styles.iconButton, disabled && styles.dimmed, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.glyph, destructive && styles.destructive]} aria-hidden>
-        {glyph}
-      </Text>
+      <Icon name={glyph} style={[styles.glyph, destructive && styles.destructive]} />
     </Pressable>
   );
 }
@@ -224,7 +221,7 @@ function LiveKitAwareMicrophoneButton({ userId, username, room, onPressed }: { r
   const muted = isUserMuted(room, userId);
   return (
     <IconButton
-      glyph={muted ? '🔇' : '🎤'}
+      glyph={muted ? 'micOff' : 'mic'}
       label={muted ? lt.mod_controls_modal_muted_label(username) : lt.mod_controls_modal_mute_label(username)}
       disabled={muted}
       onPress={() => {

@@ -15,6 +15,7 @@ import type { RsvpMemberName } from '../../bloc/rsvp_flow';
 import { dialogAvatarSize, dialogParticipantsRow, eventDateLines, parseLenientStart, selfScheduledStart, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
 import { dialogDateLocales, firstScheduledEvent } from '../../bloc/event_dialog_data';
 import { useRsvp } from './use_rsvp';
+import { Icon } from '../../../../widgets/icons/icon';
 
 /** A participant as the dialogs draw it. */
 interface DialogPerson {
@@ -111,9 +112,7 @@ function RsvpButton({ rsvped, onTap }: { rsvped: boolean; onTap: () => void }): 
       <Pressable onPress={onTap} accessibilityRole="button" style={[styles.rsvpButton, { backgroundColor: rsvped ? C.transparent : C.primary }]} testID={`event-dialog-rsvp-${rsvped ? 'on' : 'off'}`}>
         <Text style={[styles.rsvpText, { color: rsvped ? C.primary : C.text }]}>{rsvped ? lt.scheduled_events_scheduled_event_cancel_rsvp_button : lt.scheduled_events_scheduled_event_rsvp_button}</Text>
         {rsvped ? (
-          <Text style={[styles.rsvpText, styles.check]} aria-hidden>
-            ✓
-          </Text>
+          <Icon name="check" style={[styles.rsvpText, styles.check]} />
         ) : null}
       </Pressable>
     </View>
@@ -157,9 +156,7 @@ function DescriptionDialog(shape: DialogShape): ReactNode {
         ) : null}
       </View>
       <Pressable style={styles.close} onPress={shape.onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="event-dialog-close">
-        <Text style={styles.closeGlyph} aria-hidden>
-          ✕
-        </Text>
+        <Icon name="close" style={styles.closeGlyph} />
       </Pressable>
     </View>
   );

@@ -32,9 +32,7 @@ export function RsvpBar({ shape, live, start, onStarted, rsvped, onBell, label, 
           <Text style={styles.live}>LIVE</Text>
         ) : start ? (
           <>
-            <Text style={styles.clock} aria-hidden>
-              ◷
-            </Text>
+            <Icon name="clock" style={styles.clock} />
             <View style={styles.gap} />
             {shape === 'plain' ? (
               <TextTimer endTime={start} label="" showDays style={styles.timerPlain} onFinished={onStarted} />
