@@ -6,8 +6,10 @@ const esmOnly = [
   'react-navigation', '@react-navigation', '@sentry/react-native', 'native-base', 'standard-navigation',
   'intl-messageformat', '@formatjs',
 ];
+// The flag set's pictures load as assets, which the preset's asset transform stands in for.
+const assetPackages = ['flag-icons'];
 const transformIgnorePatterns = [
-  `/node_modules/(?!(${esmOnly.join('|')}))`,
+  `/node_modules/(?!(${[...esmOnly, ...assetPackages].join('|')}))`,
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

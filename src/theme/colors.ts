@@ -75,6 +75,8 @@ export const PHONE_INPUT_COLORS = {
   secondaryText: '#FFFFFF99',
   scrim: '#00000088',
   sheet: '#121212',
+  /** Where a flag is still loading, or has no picture. */
+  flagBlank: '#FFFFFF33',
 } as const;
 
 /** The date picker sheet and its wheels. */

@@ -4,6 +4,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { PHONE_INPUT_COLORS } from '../../theme/colors';
 import { FramedModal } from '../web_layout/framed_modal';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { CountryFlag } from './country_flag';
 import { countryByCode, initialCountryCode, pickerCountries, type Country } from './lib/countries';
 import { MaskFormatter, maskForCountry } from './lib/mask_formatter';
 import { PasteFormatter } from './lib/paste_formatter';
@@ -66,7 +67,9 @@ export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit,
     <View style={styles.box}>
       <HapticWidget testID="phone-country-chip" accessibilityLabel={`${selected.name} +${selected.callingCode}`} onTap={() => setPickerOpen(true)}>
         <View style={styles.chip}>
-          <Text style={styles.flag}>{selected.flag}</Text>
+          <View style={styles.flag}>
+            <CountryFlag code={selected.code} height={18} />
+          </View>
           <Text style={styles.callingCode}>+{selected.callingCode}</Text>
         </View>
       </HapticWidget>
@@ -132,7 +135,9 @@ function CountryPicker({
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" testID={`country-${item.code}`} style={styles.row} onPress={() => onPick(item)}>
-              <Text style={styles.rowFlag}>{item.flag}</Text>
+              <View style={styles.rowFlag}>
+                <CountryFlag code={item.code} height={18} />
+              </View>
               <Text style={styles.rowName}>{item.name}</Text>
               <Text style={styles.rowCode}>+{item.callingCode}</Text>
             </Pressable>
@@ -146,14 +151,14 @@ function CountryPicker({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: PHONE_INPUT_COLORS.field, paddingHorizontal: 12, height: 56 },
   chip: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  flag: { fontSize: 22, marginRight: 6 },
+  flag: { marginRight: 8 },
   callingCode: { color: PHONE_INPUT_COLORS.text, fontSize: 17, fontWeight: '700' },
   field: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 17, height: '100%' },
   scrim: { flex: 1, backgroundColor: PHONE_INPUT_COLORS.scrim },
   sheet: { backgroundColor: PHONE_INPUT_COLORS.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   search: { color: PHONE_INPUT_COLORS.text, backgroundColor: PHONE_INPUT_COLORS.field, borderRadius: 12, height: 44, paddingHorizontal: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rowFlag: { fontSize: 22, marginRight: 12 },
+  rowFlag: { marginRight: 12 },
   rowName: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 16 },
   rowCode: { color: PHONE_INPUT_COLORS.secondaryText, fontSize: 16 },
 });

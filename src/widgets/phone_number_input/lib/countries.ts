@@ -7,12 +7,6 @@ export interface Country {
   /** The calling code without "+", such as "49". */
   readonly callingCode: string;
   readonly name: string;
-  readonly flag: string;
-}
-
-/** The flag emoji: the code's two letters as regional indicator symbols. */
-export function flagEmoji(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
 function regionNames(): ((code: string) => string | undefined) | undefined {
@@ -32,7 +26,7 @@ export function allCountries(): readonly Country[] {
   if (!all) {
     const name = regionNames();
     all = getCountries()
-      .map((code) => ({ code, callingCode: getCountryCallingCode(code), name: name?.(code) ?? code, flag: flagEmoji(code) }))
+      .map((code) => ({ code, callingCode: getCountryCallingCode(code), name: name?.(code) ?? code }))
       .sort((a, b) => a.name.localeCompare(b.name));
   }
   return all;

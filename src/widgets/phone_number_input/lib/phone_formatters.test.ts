@@ -87,6 +87,6 @@ describe('countries', () => {
     expect(pickerCountries('en', 'germ').map((c) => c.code)).toEqual(['DE']);
     expect(pickerCountries('en', '+49').map((c) => c.code)).toContain('DE');
     const germany = pickerCountries('en', 'germany')[0];
-    expect(germany).toMatchObject({ code: 'DE', callingCode: '49', flag: '🇩🇪' });
+    expect(germany).toMatchObject({ code: 'DE', callingCode: '49' });
   });
 });
