@@ -130,8 +130,8 @@ void runChecks({
     await page.getByTestId('stream-moderators').waitFor();
     await expectAccessible(page, 'the moderators sheet');
     await page.getByTestId('stream-mods-add').click();
-    await page.getByTestId('stream-mods-search').fill('mira');
-    const mira = page.getByTestId('moderator-row').filter({ hasText: 'mira' });
+    await page.getByTestId('stream-mods-search').fill('sandbox_user_3');
+    const mira = page.getByTestId('moderator-row').filter({ hasText: 'sandbox_user_3' });
     await mira.getByRole('button', { name: 'Add' }).click();
     await eventually(async () => (await moderatorsOfHana())['user-3'] !== undefined, 'the sandbox to hold mira as a moderator', 5_000);
     await mira.getByRole('button', { name: 'More for mira' }).click();
@@ -179,7 +179,7 @@ void runChecks({
     await signedIn(page);
     await page.goto(`${appUrl}/profile/settings/stream-mods`);
     await page.getByTestId('stream-moderators').waitFor({ timeout: 30_000 });
-    await page.getByTestId('moderator-row').filter({ hasText: 'otto' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('moderator-row').filter({ hasText: 'sandbox_user_2' }).waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'the moderators page');
   },
 },

@@ -61,7 +61,7 @@ void runChecks({
       await cell.click();
       await cell.locator('[data-testid="gift-cell-gradient"], [data-testid="gift-cell-background"]').first().waitFor({ timeout: 5_000 });
       await cell.click();
-      await eventually(async () => (await stripNames(watcher)).join(',') === 'otto,amber', 'the strip putting the new gifter first', 30_000);
+      await eventually(async () => (await stripNames(watcher)).join(',') === 'sandbox_user_2,amber', 'the strip putting the new gifter first', 30_000);
       await expectAccessible(watcher, 'the player with the changed strip');
     } finally {
       await gifterContext.close();
@@ -74,7 +74,7 @@ void runChecks({
     const board = page.getByTestId('leaderboard-sheet');
     await board.getByText('Top teams').waitFor({ timeout: 60_000 });
     await board.getByTestId('leaderboard-sheet-timer').waitFor({ timeout: 10_000 });
-    await board.getByText('hana', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await board.getByText('sandbox_user_1', { exact: false }).first().waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the leaderboard sheet');
     await board.getByTestId('leaderboard-sheet-back').click();
     await board.waitFor({ state: 'detached', timeout: 10_000 });
@@ -104,9 +104,9 @@ void runChecks({
     await modal.getByTestId('sheet-background').waitFor({ state: 'attached' });
     if ((await modal.getByTestId('sheet-background-animation').count()) !== 0) throw new Error('an animation is drawn without its file');
     await modal.getByTestId('event-board-tab-teams').click();
-    await modal.getByText('hana', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await modal.getByText('sandbox_user_1', { exact: false }).first().waitFor({ timeout: 20_000 });
     // The second team, with its own link, under the first.
-    await modal.getByText('mira', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await modal.getByText('sandbox_user_3', { exact: false }).first().waitFor({ timeout: 20_000 });
     await modal.getByTestId('event-board-tab-daily').click();
     await modal.getByTestId('rating-top-1').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event with its shared-score board');

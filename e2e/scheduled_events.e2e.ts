@@ -40,7 +40,7 @@ void runChecks({
 
     // A co-host from the search joins the event on no team.
     await page.getByTestId('scheduler-chip-add').click();
-    await page.getByTestId('search-cohosts-field').fill('mira');
+    await page.getByTestId('search-cohosts-field').fill('sandbox_user_3');
     await page.getByTestId('search-cohosts-row-user-3').waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'the co-host search');
     await page.getByTestId('search-cohosts-row-user-3').click();

@@ -1,4 +1,5 @@
 import { sandboxAccounts } from './grpc/accounts';
+import { findUser } from './grpc/people';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
 import type { Sandbox } from './server';
 import { startTestSandbox } from './testing';
@@ -48,6 +49,11 @@ describe('sandbox follow counts', () => {
     ] as Counts[];
     expect(seen[0]?.followerCount).toBeGreaterThan(0);
     for (const counts of seen) expect(counts).toEqual(seen[0]);
+    // The gRPC side (feed cards, boxes, gift banners) names and counts the same account.
+    const named = (await graphql(sandbox, 'user-9', `query ($id: String!) { user(id: $id) { username displayName } }`, { id: userId })).user;
+    const people = findUser(userId);
+    expect({ username: people?.username, displayName: people?.displayName }).toEqual(named);
+    expect(people?.followerCount).toBe(seen[0]?.followerCount);
   });
 
   it('gives an account made by signing up no followers and nobody followed, and counts a follow everywhere', async () => {

@@ -162,7 +162,7 @@ export function profileUser(userId: string, viewer: string | undefined) {
   return {
     ...base,
     username,
-    displayName: viewer === userId ? base.displayName : username.replace('_', ' '),
+    displayName: viewer === userId || username === base.username ? base.displayName : username.replace('_', ' '),
     followerCount: followersOf(userId).length,
     followingCount: followingOf(userId).length,
     isFollowing: { __typename: 'UserFollowing', id: `${userId}:following`, isFollowing: viewer ? follows(viewer, userId) : false },

@@ -16,7 +16,7 @@ async function page(offset?: number, limit?: number) {
   return { rows: rows.map((row) => `${row.user.username}:${row.score}`), errors: result.errors?.map((error) => error.message) };
 }
 
-const gift = (id: string, giftId: string, quantity: number) => ({ id, giftId, quantity, user: { id: 'user-2', username: 'otto' } }) as SandboxGiftNotification;
+const gift = (id: string, giftId: string, quantity: number) => ({ id, giftId, quantity, user: { id: 'user-2', username: 'sandbox_user_2' } }) as SandboxGiftNotification;
 
 beforeEach(() => resetLivestreamLeaderboards());
 
@@ -26,7 +26,7 @@ describe('livestream leaderboard', () => {
     expect(creditGift('livestream-1', gift('n-1', 'gift-comet', 10))).toMatchObject({ id: 'livestream-1:user-2', score: 500 });
     expect(creditGift('livestream-1', gift('n-1', 'gift-comet', 10))).toBeUndefined();
     expect(creditGift('livestream-1', gift('n-2', 'gift-unknown', 1))).toBeUndefined();
-    expect((await page(0, 2)).rows).toEqual(['amber:900', 'otto:500']);
+    expect((await page(0, 2)).rows).toEqual(['amber:900', 'sandbox_user_2:500']);
     expect((await page(2)).rows).toEqual(['bruno:400', 'cleo:150']);
   });
 

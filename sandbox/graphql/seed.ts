@@ -12,15 +12,24 @@ export function countUsersWith(counts: (userId: string) => FollowCounts): void {
   followCounts = counts;
 }
 
+/** The follower and following counts of a user, as every query reports them. */
+export function followCountsOf(userId: string): FollowCounts {
+  return followCounts(userId);
+}
+
+/** The handle and display name of a seeded account, the same in every service that names it. */
+export function seededNames(userId: string): { readonly username: string; readonly displayName: string } {
+  const number = userId.replace(/\D/g, '') || '0';
+  return { username: `sandbox_user_${number}`, displayName: `Sandbox User ${number}` };
+}
+
 /** A complete `User` for a seeded account, every non-null field filled. */
 export function seededUser(userId: string) {
-  const number = userId.replace(/\D/g, '') || '0';
   return {
     __typename: 'User',
     id: userId,
     type: 'Standard',
-    username: `sandbox_user_${number}`,
-    displayName: `Sandbox User ${number}`,
+    ...seededNames(userId),
     bio: null,
     birthdate: '2000-01-01T00:00:00.000Z',
     age: 25,

@@ -1,3 +1,5 @@
+import { followCountsOf, seededNames } from '../graphql/seed';
+
 /** Every user the sandbox knows, the seeded sign-in accounts first. */
 export interface SandboxUser {
   readonly id: string;
@@ -7,22 +9,31 @@ export interface SandboxUser {
   readonly followerCount: number;
 }
 
-const user = (id: string, username: string, displayName: string, followerCount: number): SandboxUser => ({
+const user = (id: string, username: string, displayName: string): SandboxUser => ({
   id,
   username,
   displayName,
   imageUrl: `https://images.sandbox.invalid/avatars/${id}.png`,
-  followerCount,
+  // The follow graph's count, so a feed card and a profile never disagree.
+  get followerCount() {
+    return followCountsOf(id).followerCount;
+  },
 });
 
+/** A sign-in account: named as the GraphQL side names it. */
+const account = (id: string): SandboxUser => {
+  const names = seededNames(id);
+  return user(id, names.username, names.displayName);
+};
+
 export const SANDBOX_USERS: readonly SandboxUser[] = [
-  user('user-1', 'hana', 'Hana Kirsch', 1200),
-  user('user-2', 'otto', 'Otto Brandt', 340),
-  user('user-3', 'mira', 'Mira Solberg', 87),
-  user('viewer-a', 'amber', 'Amber Lind', 12),
-  user('viewer-b', 'bruno', 'Bruno Falk', 5),
-  user('viewer-c', 'cleo', 'Cleo Marsh', 44),
-  user('viewer-d', 'dario', 'Dario Vell', 9),
+  account('user-1'),
+  account('user-2'),
+  account('user-3'),
+  user('viewer-a', 'amber', 'Amber Lind'),
+  user('viewer-b', 'bruno', 'Bruno Falk'),
+  user('viewer-c', 'cleo', 'Cleo Marsh'),
+  user('viewer-d', 'dario', 'Dario Vell'),
 ];
 
 export function findUser(id: string): SandboxUser | undefined {

@@ -192,7 +192,7 @@ describe('starting the preview against the boxes feed', () => {
     w.bloc.initialize();
     await eventually(() => w.loaded()?.error === 'No livestreams found');
     expect(w.loaded()?.isLoadingMore).toBe(false);
-    session.grpc.live.changeBox(Change.BF_INSERT, { id: 'box-late', user: { id: 'user-2', username: 'otto' } });
+    session.grpc.live.changeBox(Change.BF_INSERT, { id: 'box-late', user: { id: 'user-2', username: 'sandbox_user_2' } });
     await w.loadedLivestreams(1);
     expect(w.loaded()?.error).toBe('No livestreams found');
   });
@@ -267,7 +267,7 @@ describe('merging feed changes', () => {
     expect((await post({ change: 'rename', livestream: { id: 'box-01' } })).status).toBe(400);
     expect((await post({ change: 'insert', livestream: { id: 'box-route', hostId: 'user-3' } })).status).toBe(200);
     await w.loadedLivestreams(3);
-    expect(w.loaded()?.livestreams[2]?.user?.username).toBe('mira');
+    expect(w.loaded()?.livestreams[2]?.user?.username).toBe('sandbox_user_3');
     // The insert brought its own room token.
     expect(w.bloc.feedTokenChannels).toContain('box-route');
   });

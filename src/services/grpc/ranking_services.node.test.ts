@@ -29,9 +29,9 @@ describe('LeaderboardRPCService', () => {
   it('reads version 1 and 2 leaderboards and an event page, and passes a refusal on', async () => {
     const daily = await boards.getLeaderboard(byId('daily'));
     expect(daily?.users.slice(0, 3).map((u) => [u.user?.username, u.score, u.livestream?.id])).toEqual([
-      ['hana', 300, 'live-1'],
-      ['otto', 200, undefined],
-      ['mira', 100, undefined],
+      ['sandbox_user_1', 300, 'live-1'],
+      ['sandbox_user_2', 200, undefined],
+      ['sandbox_user_3', 100, undefined],
     ]);
     const teams = await boards.getLeaderboardV2(byId('teams'));
     expect(teams?.users[0]?.users.map((u) => u.id)).toEqual(['user-1', 'user-2']);
@@ -67,7 +67,7 @@ describe('LeaderboardRPCService', () => {
     await eventually(() => session.grpc.rankings.positionRequests.length === 2, 4000);
     const [first, second] = session.grpc.rankings.positionRequests;
     expect(Buffer.from(second?.bytes ?? []).equals(Buffer.from(first?.bytes ?? []))).toBe(true);
-    session.grpc.rankings.pushPosition({ id: 'daily', userId: 'user-2', position: 1, youPassed: ['hana'] });
+    session.grpc.rankings.pushPosition({ id: 'daily', userId: 'user-2', position: 1, youPassed: ['sandbox_user_1'] });
     await eventually(() => seen.includes(1));
   });
 
@@ -116,7 +116,7 @@ describe('UserModeratorService', () => {
 
   it('reads, searches, appoints, sets and removes moderators, each as a result', async () => {
     const current = await mods.getModerators('user-1');
-    expect(current.success.moderators.map((m) => [m.username, m.permissions.map((p) => p.id)])).toEqual([['otto', ['manage-chat']]]);
+    expect(current.success.moderators.map((m) => [m.username, m.permissions.map((p) => p.id)])).toEqual([['sandbox_user_2', ['manage-chat']]]);
     const found = await mods.searchModerators('cle');
     expect(found.success.moderators.map((m) => m.id)).toEqual(['viewer-c']);
     const added = await mods.addModerator('viewer-c');
