@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 import { FakeGraphQLClient } from '../../bloc/authentication/testing/fake_graphql_client';
 import { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
@@ -77,5 +78,31 @@ describe('the coin purchase sheet', () => {
     await settle();
     expect(t.bought.map(([p, d]) => [p.id, p.coins, d?.price])).toEqual([['p2', 500, '$4.99']]);
     expect(t.store.calls.filter((c) => c.call === 'queryProductDetails')).toHaveLength(asked);
+  });
+
+  it('sizes its tiles from its own width, follows a resize, and keeps a short last row under the first places', async () => {
+    setUp([new Flag('coin_purchase_modal_default_products', true, PACKAGES)]);
+    await settle();
+    const tile = (id: string) => screen.getByTestId(`coin-package-${id}`);
+    const widthOf = (id: string) => {
+      const sized = tile(id).findAll((node) => typeof StyleSheet.flatten((node.props as ViewProps).style)?.width === 'number')[0];
+      return sized ? (StyleSheet.flatten((sized.props as ViewProps).style)?.width as number) : undefined;
+    };
+    // The row is the nearest host view above the tile that lays its children out with a gap.
+    const gapOf = (id: string) => {
+      for (let node = tile(id).parent; node; node = node.parent) {
+        const gap = StyleSheet.flatten((node.props as ViewProps).style)?.gap;
+        if (typeof gap === 'number') return gap;
+      }
+      return undefined;
+    };
+    for (const width of [448, 360]) {
+      fireEvent(screen.getByTestId('coin-purchase-modal'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+      await settle();
+      expect(widthOf('p1')).toBeCloseTo(width / 3.5);
+      // Three tiles and two gaps fill the row inside the sheet's padding; the fourth tile's row uses the same gap.
+      expect(3 * (widthOf('p1') ?? 0) + 2 * (gapOf('p1') ?? 0)).toBeCloseTo(width - 32);
+      expect(gapOf('p4')).toBeCloseTo(gapOf('p1') ?? -1);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Markdown } from '../markdown/markdown';
 import { CoinsBuilder } from '../../bloc/coins_bloc/coins_provider';
 import { CoinsStateLoaded } from '../../bloc/coins_bloc/coins_state';
@@ -89,6 +89,10 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
   const mostPopular = useRef<string | null>(null);
   const productDetailsById = useRef(new Map<string, ProductDetails>());
   const [buying, setBuying] = useState(false);
+  const windowSize = useWindowDimensions();
+  // The sheet is as wide as the app's column, which is the screen on a phone and narrower on a desktop.
+  const [sheetWidth, setSheetWidth] = useState(windowSize.width);
+  const onSheetLayout = (event: LayoutChangeEvent) => setSheetWidth(event.nativeEvent.layout.width);
 
   useEffect(() => {
     let gone = false;
@@ -110,8 +114,11 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
   if (!products) return <View style={styles.sheet} testID="coin-purchase-modal"><View style={styles.handle} /></View>;
   const packages = products.value === undefined ? [] : (coinPackagesOf(products.value) ?? []);
   const selected = selectedPackage(packages, selectedPackageId);
-  const { width, height } = Dimensions.get('window');
+  const { height } = windowSize;
   const small = height < 700;
+  const tileWidth = sheetWidth / 3.5;
+  // A short last row keeps the places of a full one, so its tiles stand under the first two.
+  const tileGap = Math.max(0, (sheetWidth - 2 * SHEET_PADDING - 3 * tileWidth) / 2);
 
   const select = (coinPackage: CoinPackage) => {
     events.track(new EventTrackingEvent('coin_purchase_modal_coin_package_selected', { coin_package_id: coinPackage.id, coin_package_coins_count: coinPackage.coins }));
@@ -141,7 +148,7 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
           <HapticWidget
             onPressed={() => select(coinPackage)}
             scale={0.95}
-            style={[styles.tile, { width: width / 3.5, height: height * (small ? 0.17 : 0.14) }, isSelected && styles.tileSelected]}
+            style={[styles.tile, { width: tileWidth, height: height * (small ? 0.17 : 0.14) }, isSelected && styles.tileSelected]}
             testID={`coin-package-${coinPackage.id}`}
           >
             {product ? (
@@ -167,7 +174,7 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
   );
 
   return (
-    <View style={styles.sheet} testID="coin-purchase-modal">
+    <View style={styles.sheet} testID="coin-purchase-modal" onLayout={onSheetLayout}>
       <View style={styles.handle} />
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
@@ -182,7 +189,7 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
         </Text>
       ) : (
         rowsOfThree(packages).map((row) => (
-          <View style={styles.row} key={row.map((p) => p.id).join(',')}>
+          <View style={[styles.row, { gap: tileGap }]} key={row.map((p) => p.id).join(',')}>
             {row.map(tile)}
           </View>
         ))
@@ -222,8 +229,10 @@ const markdownStyles = StyleSheet.create({
   link: { color: C.panelText, textDecorationLine: 'underline' },
 });
 
+const SHEET_PADDING = 16;
+
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  sheet: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: SHEET_PADDING, paddingBottom: 24, gap: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.divider, marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: C.panelText, fontSize: 20, fontWeight: '700' },
@@ -231,7 +240,7 @@ const styles = StyleSheet.create({
   chipCoin: { width: 18, height: 18 },
   chipText: { color: C.panelText, fontSize: 16, fontWeight: '600' },
   pending: { color: C.pending, fontSize: 14, fontWeight: '600' },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row' },
   tile: { backgroundColor: C.tile, borderRadius: 12, alignItems: 'center', justifyContent: 'space-evenly', padding: 6 },
   tileSelected: { backgroundColor: C.goldTop },
   tileLabel: { color: C.panelSecondaryText, fontSize: 11, fontWeight: '600' },
