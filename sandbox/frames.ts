@@ -71,8 +71,16 @@ export const startsWith = (bytes: Buffer, magic: number[]) => magic.every((byte,
 export const JPEG_MAGIC = [0xff, 0xd8, 0xff];
 const GIF_MAGIC = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61];
 
+let stills: readonly FrameUpload[] = [];
+
+/** The last still uploaded for a broadcast: what its thumbnail shows once the broadcaster has sent one. */
+export function latestStillOf(livestreamId: string): Uint8Array | undefined {
+  return stills.findLast((upload) => upload.livestreamId === livestreamId && !upload.animated && !upload.preconnect)?.bytes;
+}
+
 export const framesModule: SandboxModuleFactory = () => {
   const uploads: FrameUpload[] = [];
+  stills = uploads;
   const module: FramesSandbox = {
     name: 'frames',
     uploads,

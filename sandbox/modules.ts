@@ -15,6 +15,7 @@ import { linksModule } from './links';
 import { liveKitModule } from './livekit';
 import { mediaModule } from './media';
 import { grpcModule } from './grpc';
+import { picturesModule } from './pictures';
 import { probesModule } from './probes';
 import { memeUploadsModule } from './meme_uploads';
 import { profileImagesModule } from './profile_images';
@@ -26,4 +27,4 @@ import { testStoreModule } from './test_store';
 import { webPagesModule } from './web_pages';
 
 /** Every backend the sandbox serves, in the order their routes are tried. */
-export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, boxesRelayModule, contentHostsModule, graphqlModule, framesModule, profileImagesModule, memeUploadsModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, storyPostingModule, testStoreModule, gameServerModule, webPagesModule, searchModule, clipsModule];
+export const sandboxModules: readonly SandboxModuleFactory[] = [probesModule, flagsModule, grpcModule, boxesRelayModule, contentHostsModule, graphqlModule, framesModule, picturesModule, profileImagesModule, memeUploadsModule, checkinModule, demoSocketModule, mediaModule, liveKitModule, linksModule, sitesModule, edgeChatModule, giftsControlModule, feedModule, storiesModule, storyPostingModule, testStoreModule, gameServerModule, webPagesModule, searchModule, clipsModule];

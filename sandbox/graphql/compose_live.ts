@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRestrictions } from '../account_restrictions';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { playbackUrlFor, setStreamType } from '../media/addresses';
+import { uploadedThumbnailUrl } from '../pictures';
 import { guestRecords } from '../livekit/guest_records';
 import { setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
@@ -88,7 +89,7 @@ function connectedGroup(broadcast: Broadcast) {
     streamType: 'LKRTC',
     status: 'Live',
     playbackUrl: playbackUrlFor(id),
-    previewImageUrl: null,
+    previewImageUrl: uploadedThumbnailUrl(id),
     guests: [],
     user: { ...seededUser(ownerId), badges: [] },
   });
@@ -110,7 +111,7 @@ function answer(broadcast: Broadcast) {
     playbackUrl: playbackUrlFor(broadcast.id),
     title: broadcast.title,
     statusText: broadcast.status === 'Done' ? 'Ended' : 'LIVE',
-    previewImageUrl: null,
+    previewImageUrl: uploadedThumbnailUrl(broadcast.id),
     createdAt: '2024-05-01T18:00:00.000Z',
     updatedAt: '2024-05-01T18:00:00.000Z',
     isModerator: false,

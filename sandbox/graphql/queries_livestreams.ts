@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { ResolverContext, ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
+import { thumbnailUrl } from '../pictures';
 import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/addresses';
 import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit/service';
 import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
@@ -55,7 +56,7 @@ function answer(seeded: SeededLivestream) {
     playbackUrl: playbackUrlFor(seeded.id),
     title: `Sandbox broadcast ${seeded.id}`,
     statusText: seeded.status === 'Live' ? 'LIVE' : 'Ended',
-    previewImageUrl: null,
+    previewImageUrl: thumbnailUrl(seeded.id),
     createdAt: '2024-05-01T18:00:00.000Z',
     updatedAt: '2024-05-01T18:05:00.000Z',
     isModerator: false,

@@ -1,4 +1,5 @@
 import { globalRoleRecords } from '../moderation';
+import { avatarUrl } from '../pictures';
 
 export interface FollowCounts {
   readonly followerCount: number;
@@ -33,7 +34,7 @@ export function seededUser(userId: string) {
     bio: null,
     birthdate: '2000-01-01T00:00:00.000Z',
     age: 25,
-    imageUrl: null,
+    imageUrl: avatarUrl(userId),
     ...followCounts(userId),
     isBlocked: false,
     isFollowing: { __typename: 'UserFollowing', id: `${userId}:following`, isFollowing: false },

@@ -1,4 +1,5 @@
 import { followCountsOf, seededNames } from '../graphql/seed';
+import { avatarUrl } from '../pictures';
 
 /** Every user the sandbox knows, the seeded sign-in accounts first. */
 export interface SandboxUser {
@@ -13,7 +14,7 @@ const user = (id: string, username: string, displayName: string): SandboxUser =>
   id,
   username,
   displayName,
-  imageUrl: `https://images.sandbox.invalid/avatars/${id}.png`,
+  imageUrl: avatarUrl(id) ?? '',
   // The follow graph's count, so a feed card and a profile never disagree.
   get followerCount() {
     return followCountsOf(id).followerCount;

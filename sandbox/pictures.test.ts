@@ -1,0 +1,63 @@
+import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
+import type { Sandbox } from './server';
+import { startTestSandbox } from './testing';
+
+const JPEG = [0xff, 0xd8, 0xff];
+
+async function livestreamPictures(sandbox: Sandbox, id: string): Promise<{ previewImageUrl: string | null; user: { imageUrl: string | null } }> {
+  const response = await fetch(`${sandbox.origin}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken('user-9')}`,
+      ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
+    },
+    body: JSON.stringify({ query: 'query ($id: String!) { livestream(id: $id) { previewImageUrl user { imageUrl } } }', variables: { id } }),
+  });
+  const body = (await response.json()) as { data: { livestream: { previewImageUrl: string | null; user: { imageUrl: string | null } } } };
+  return body.data.livestream;
+}
+
+async function picture(url: string): Promise<{ status: number; bytes: number[] }> {
+  const response = await fetch(url);
+  return { status: response.status, bytes: [...new Uint8Array(await response.arrayBuffer())] };
+}
+
+function stillForm(bytes: Uint8Array): { body: Buffer; type: string } {
+  const boundary = 'still-boundary';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="b"\r\n\r\na\r\n--${boundary}\r\ncontent-disposition: form-data; name="image"; filename="f.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`),
+    Buffer.from(bytes),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+describe('sandbox pictures', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(async () => {
+    await sandbox.close();
+  });
+
+  it('gives a seeded broadcast a thumbnail and its host an avatar, both JPEG pictures of its own origin', async () => {
+    const seen = await livestreamPictures(sandbox, 'livestream-1');
+    for (const url of [seen.previewImageUrl, seen.user.imageUrl]) {
+      expect(url?.startsWith(`${sandbox.origin}/pictures/`)).toBe(true);
+      const served = await picture(url ?? '');
+      expect([served.status, served.bytes.slice(0, 3)]).toEqual([200, JPEG]);
+    }
+    expect((await picture(`${sandbox.origin}/pictures/avatars/stranger.jpg`)).status).toBe(404);
+  });
+
+  it("shows a broadcast's uploaded still as its thumbnail", async () => {
+    const still = Uint8Array.from([...JPEG, 0xe0, 1, 2, 3]);
+    const form = stillForm(still);
+    const upload = await fetch(`${sandbox.origin}/frames/livestream-2`, { method: 'POST', headers: { 'content-type': form.type }, body: form.body });
+    expect(upload.status).toBe(201);
+    const served = await picture(`${sandbox.origin}/pictures/thumbnails/livestream-2.jpg`);
+    expect(served.bytes).toEqual([...still]);
+  });
+});

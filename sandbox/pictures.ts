@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { latestStillOf } from './frames';
+import { sendError } from './http_util';
+import { mediaUrl } from './media/addresses';
+import type { SandboxModuleFactory } from './module';
+
+/**
+ * The pictures of the seeded data, made from the test clip by scripts/make_picture_fixtures.sh:
+ * GET "/pictures/thumbnails/<livestreamId>.jpg" (the broadcast's last uploaded still, else a frame
+ * of the clip every sandbox broadcast plays) and "/pictures/avatars/<userId>.jpg" (seeded accounts only).
+ */
+
+const FIXTURES = join(__dirname, 'media', 'fixtures');
+const AVATAR_USERS = new Set(['user-1', 'user-2', 'user-3', 'viewer-a', 'viewer-b', 'viewer-c', 'viewer-d']);
+
+const fixture = (() => {
+  const cache = new Map<string, Buffer>();
+  return (name: string): Buffer => {
+    let bytes = cache.get(name);
+    if (!bytes) {
+      bytes = readFileSync(join(FIXTURES, name));
+      cache.set(name, bytes);
+    }
+    return bytes;
+  };
+})();
+
+/** A broadcast's thumbnail address. */
+export function thumbnailUrl(livestreamId: string): string {
+  return mediaUrl(`/pictures/thumbnails/${encodeURIComponent(livestreamId)}.jpg`);
+}
+
+/** The thumbnail of a broadcast a user started: their uploaded still, none until they have sent one. */
+export function uploadedThumbnailUrl(livestreamId: string): string | null {
+  return latestStillOf(livestreamId) ? thumbnailUrl(livestreamId) : null;
+}
+
+/** A seeded account's avatar address; null for an account without a picture. */
+export function avatarUrl(userId: string): string | null {
+  return AVATAR_USERS.has(userId) ? mediaUrl(`/pictures/avatars/${userId}.jpg`) : null;
+}
+
+export const picturesModule: SandboxModuleFactory = () => ({
+  name: 'pictures',
+  handle(req, res, url) {
+    const match = /^\/pictures\/(thumbnails|avatars)\/([^/]+)\.jpg$/.exec(url.pathname);
+    if (!match) return false;
+    if (req.method !== 'GET') {
+      sendError(res, 405, 'method not allowed');
+      return true;
+    }
+    const id = decodeURIComponent(match[2] ?? '');
+    const body = match[1] === 'thumbnails' ? (latestStillOf(id) ?? fixture('thumbnail.jpg')) : AVATAR_USERS.has(id) ? fixture(`avatar_${id}.jpg`) : undefined;
+    if (!body) {
+      sendError(res, 404, 'no such picture');
+      return true;
+    }
+    res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
+    res.end(body);
+    return true;
+  },
+});
