@@ -55,7 +55,7 @@ describe('sandbox pictures', () => {
   it("shows a broadcast's uploaded still as its thumbnail", async () => {
     const still = Uint8Array.from([...JPEG, 0xe0, 1, 2, 3]);
     const form = stillForm(still);
-    const upload = await fetch(`${sandbox.origin}/frames/livestream-2`, { method: 'POST', headers: { 'content-type': form.type }, body: form.body });
+    const upload = await fetch(`${sandbox.origin}/frames/livestream-2`, { method: 'POST', headers: { 'content-type': form.type }, body: new Uint8Array(form.body) });
     expect(upload.status).toBe(201);
     const served = await picture(`${sandbox.origin}/pictures/thumbnails/livestream-2.jpg`);
     expect(served.bytes).toEqual([...still]);
