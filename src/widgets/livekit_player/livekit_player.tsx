@@ -40,6 +40,8 @@ export interface LiveKitPlayerProps {
   readonly userLookup?: (userId: string) => PlayerUser | undefined;
   readonly userBlockBuilder?: (userId: string) => ReactNode;
   readonly loadingView?: ReactNode;
+  /** Shown in the host's place until their video arrives (the feed passes the broadcast's preview image); null: the avatar or a dark box. */
+  readonly placeholder?: ReactNode;
   readonly videoQuality?: VideoQualityName;
 }
 
@@ -126,6 +128,13 @@ function HostTile({ props, room, participants, currentUserId, onTap }: { readonl
       <RoomIcon name="videocamOff" size={64} color={ROOM_LAYOUT_COLORS.mark} />
     </View>
   );
+  if (props.placeholder) {
+    return (
+      <View style={styles.fill} testID="livekit-host-placeholder">
+        {props.placeholder}
+      </View>
+    );
+  }
   return user ? (
     <BlurredAvatar imageUrl={user.imageUrl} testID="livekit-host-placeholder">
       {icon}

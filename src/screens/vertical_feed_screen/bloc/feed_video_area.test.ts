@@ -2,7 +2,7 @@ import { Fragment$LivestreamSettingsViewer } from '../../../clients/graphql/frag
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { JsonObject } from '../../../clients/graphql/runtime';
 import { group, guestJson, livestreamJson } from '../../live_player_screen/bloc/live_video_player_bloc/testing/fake_viewer_world';
-import { feedVideoArea } from './feed_video_area';
+import { feedVideoArea, previewImageFor } from './feed_video_area';
 
 const settings = (guestLayout: string, maxGuests = 6) =>
   Fragment$LivestreamSettingsViewer.fromJson({ __typename: 'LivestreamSettingsViewer', id: 'settings-1', isGuestRequestEnabled: true, guestLayout, maxGuests });
@@ -25,5 +25,26 @@ describe('what a LiveKit feed page draws', () => {
   ])('%s', (_what, livestream, viewerSettings, rooms, wanted) => {
     const area = feedVideoArea(livestream, viewerSettings, rooms);
     expect(area.kind === 'guestLayout' ? { ...area, layout: area.layout.name } : area).toEqual(wanted);
+  });
+});
+
+describe('the preview image a room shows before its video', () => {
+  const connected = (id: string, previewImageUrl: string | null) => ({ id, previewImageUrl });
+  const item = {
+    id: 'live-1',
+    previewImageUrl: 'https://pictures/live-1.jpg',
+    connectedStreams: { id: 'g', hostId: 'live-1', livestreams: [connected('live-1', 'https://pictures/other.jpg'), connected('live-2', 'https://pictures/live-2.jpg'), connected('live-3', null)] },
+  } as unknown as Fragment$Livestream;
+  it.each([
+    ['the item itself: its own preview, not its entry among the connected', 'live-1', 'https://pictures/live-1.jpg'],
+    ['a connected co-host: theirs', 'live-2', 'https://pictures/live-2.jpg'],
+    ['a co-host without one', 'live-3', undefined],
+    ['a room the item does not know', 'live-9', undefined],
+  ])('%s', (_what, id, wanted) => {
+    expect(previewImageFor(item, id)).toBe(wanted);
+  });
+
+  it('is none for an item without a picture or connected streams', () => {
+    expect(previewImageFor({ id: 'live-1', previewImageUrl: '', connectedStreams: null }, 'live-1')).toBeUndefined();
   });
 });

@@ -25,3 +25,12 @@ export function feedVideoArea(livestream: Fragment$Livestream, settings: Fragmen
   if (!settings) return { kind: 'guestLayout', layout: Enum$LivestreamGuestLayout.Panel, maxGuests: 0 };
   return { kind: 'guestLayout', layout: settings.guestLayout, maxGuests: settings.maxGuests };
 }
+
+/**
+ * The picture a room shows before its video: the item's preview image for its own livestream, a
+ * connected livestream's for a co-host's room; none when neither has one.
+ */
+export function previewImageFor(livestream: Pick<Fragment$Livestream, 'id' | 'previewImageUrl' | 'connectedStreams'>, livestreamId: string): string | undefined {
+  const url = livestreamId === livestream.id ? livestream.previewImageUrl : livestream.connectedStreams?.livestreams.find((connected) => connected.id === livestreamId)?.previewImageUrl;
+  return url ? url : undefined;
+}

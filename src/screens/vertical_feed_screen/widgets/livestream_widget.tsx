@@ -18,7 +18,7 @@ import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/r
 import { useReportContext } from '../../../widgets/report_content/report_context';
 import type { FeedHlsPlayer } from '../bloc/feed_controller';
 import { FeedItemResources } from '../bloc/feed_item_resources';
-import { feedVideoArea } from '../bloc/feed_video_area';
+import { feedVideoArea, previewImageFor } from '../bloc/feed_video_area';
 import { LivestreamItemController } from '../bloc/livestream_item_controller';
 import { streamerOf, streamerOptions } from '../bloc/streamer_query';
 import type { LivestreamData } from '../bloc/viewport_response';
@@ -62,6 +62,12 @@ function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
 }
 
 /** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
+/** The broadcast's preview image, cropped to cover, behind whatever waits for its video; nothing without one. */
+function PreviewImage({ url }: { readonly url: string | undefined }) {
+  if (url === undefined) return null;
+  return <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="feed-preview-image" />;
+}
+
 function StreamerBlock({ username }: { readonly username: string | undefined }) {
   const options = useMemo(() => streamerOptions(username), [username]);
   return (
@@ -125,7 +131,10 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
             {area.kind === 'guestLayout' && firstRoom ? (
               <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} isGuestRequestEnabled={state.viewerSettings?.isGuestRequestEnabled ?? false} />
             ) : state.rooms.length === 0 ? (
-              <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+              <View style={styles.fill}>
+                <PreviewImage url={previewImageFor(livestream, livestream.id)} />
+                <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+              </View>
             ) : (
               <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
                 {state.rooms.map((room, index) => (
@@ -142,6 +151,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
                     disableUserCard
                     isCompact={false}
                     onTrackSubscribed={redraw}
+                    placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
                   />
                 ))}
               </AutoGrid>
