@@ -16,6 +16,7 @@ import { openExternal } from './bloc/clip_incentive_services';
 import { ElevatedContainer } from './elevated_container';
 import { paddingOnly, paddingSymmetric } from './padding_extension';
 import { Icon, type IconName } from '../../widgets/icons/icon';
+import { IconLabel } from '../../widgets/icons/icon_label';
 
 function Counter({ glyph, value, label }: { readonly glyph: IconName; readonly value: number; readonly label: string }) {
   return (
@@ -34,7 +35,7 @@ function VideoCard({ video }: { readonly video: Fragment$TiktokTrackedVideo }) {
         <Image source={{ uri: video.coverImageUrl }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.details}>
-        <Text style={styles.date}>📅 {videoDate(video.createdAt.toDate())}</Text>
+        <IconLabel icon="calendar" style={styles.date}>{videoDate(video.createdAt.toDate())}</IconLabel>
         <Text style={styles.description} numberOfLines={10} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={12 / 16}>
           {video.description}
         </Text>
@@ -98,7 +99,7 @@ function VideoList({ result, controls }: { readonly result: { readonly parsedDat
               <Text style={styles.back}>‹</Text>
             </HapticWidget>
             <ElevatedContainer padding={paddingSymmetric(13.5, 6)} testID="clips-week-views">
-              <Text style={styles.weekViews}>👁 {compactCount(parsed?.connectedTiktokStats.viewCount ?? 0)}</Text>
+              <IconLabel icon="eye" style={styles.weekViews}>{compactCount(parsed?.connectedTiktokStats.viewCount ?? 0)}</IconLabel>
               <Text style={styles.weekLabel}>{lt.clips_this_week}</Text>
             </ElevatedContainer>
           </View>

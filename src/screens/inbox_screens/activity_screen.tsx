@@ -13,6 +13,7 @@ import { ConversationWidget } from './widgets/conversation_widget';
 import { FeedOverlay } from './widgets/inbox_page';
 import { useInboxPorts } from './widgets/inbox_ports_context';
 import { Icon } from '../../widgets/icons/icon';
+import { IconLabel } from '../../widgets/icons/icon_label';
 
 const FEED_ROWS = 3;
 
@@ -92,7 +93,7 @@ function NotificationPrompt({ resumes, onDismiss }: { readonly resumes: number; 
   };
   return (
     <View style={styles.banner} testID="activity-notification-banner">
-      <Text style={styles.bannerTitle}>ⓘ {lt.activity_screen_notifications_disabled}</Text>
+      <IconLabel icon="info" style={styles.bannerTitle}>{lt.activity_screen_notifications_disabled}</IconLabel>
       <Text style={styles.bannerText}>{lt.activity_screen_notification_description}</Text>
       <HapticWidget onPressed={enable} style={styles.bannerButton} testID="activity-enable-notifications">
         <Text style={styles.bannerButtonText}>{lt.activity_screen_enable_notifications}</Text>

@@ -8,6 +8,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { useHaptic, useToasts } from '../../root_contexts';
 import { GAME_IMAGE_SHARE_COLORS as C } from '../../theme/game_image_share_colors';
 import { createOverlayEntry, showOverlayLayer, type OverlayEntry, type OverlayLayer } from '../overlay/overlay';
+import { IconLabel } from '../icons/icon_label';
 
 const log = createLogger('GameImageShareModal');
 const COLUMNS = 4;
@@ -140,7 +141,7 @@ export function GameImageShareModal({ title, imageUrl, shareInfo, imageBuilder, 
             style={[styles.copy, link === undefined ? styles.copyDisabled : null]}
             testID="game-image-share-copy-link"
           >
-            <Text style={styles.copyText}>⧉ {lt.game_image_share_copy_link}</Text>
+            <IconLabel icon="copy" style={styles.copyText}>{lt.game_image_share_copy_link}</IconLabel>
           </Pressable>
           {offered ? (
             <View testID="game-image-share-grid">

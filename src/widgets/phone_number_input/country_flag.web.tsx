@@ -13,7 +13,7 @@ export interface CountryFlagProps {
 export function CountryFlag({ code, height }: CountryFlagProps): ReactNode {
   const flag = useFlag(code);
   const size = { width: (height * 4) / 3, height };
-  return flag === undefined ? <View style={[styles.blank, size]} /> : <Image source={flag} style={[styles.flag, size]} accessibilityIgnoresInvertColors />;
+  return flag === undefined ? <View style={[styles.blank, size]} /> : <Image source={flag} style={[styles.flag, size]} accessibilityIgnoresInvertColors testID={`country-flag-${code}`} />;
 }
 
 const styles = StyleSheet.create({

@@ -41,6 +41,7 @@ import {
   watchLiveTarget,
 } from './user_card_rules';
 import { Icon } from '../icons/icon';
+import { IconLabel } from '../icons/icon_label';
 
 const log = createLogger('[UserCard]');
 
@@ -306,7 +307,7 @@ function WatchLiveButton(props: UserCardProps & { readonly user: CardUser; reado
   };
   return (
     <Pressable style={[styles.outlined, styles.flex]} onPress={tap} accessibilityRole="button" testID="user-card-watch-live">
-      <Text style={styles.outlinedText}>▶ {lt.user_card_watch_live}</Text>
+      <IconLabel icon="play" style={styles.outlinedText}>{lt.user_card_watch_live}</IconLabel>
     </Pressable>
   );
 }
@@ -336,7 +337,7 @@ function FollowButtonOfCard({ user }: { readonly user: CardUser }): ReactNode {
               });
             }}
           >
-            <Text style={styles.outlinedText}>✓ {lt.user_card_following}</Text>
+            <IconLabel icon="check" style={styles.outlinedText}>{lt.user_card_following}</IconLabel>
           </Pressable>
         ) : (
           <Pressable

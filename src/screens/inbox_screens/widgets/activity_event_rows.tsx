@@ -13,6 +13,7 @@ import { DisplayCategory, formatEventDate, fromGrpcTimestamp, parseLegacyStart }
 import { legacyRsvpPorts } from '../bloc/inbox_services';
 import { LegacyRsvp } from '../bloc/legacy_rsvp';
 import { useInboxPorts } from './inbox_ports_context';
+import { IconLabel } from '../../../widgets/icons/icon_label';
 
 function dateText(date: Date | undefined): string {
   return date ? formatEventDate(date, new Date()) : '';
@@ -83,10 +84,10 @@ export function ActivityEventNotification({ event, eventType, onChanged }: { rea
       {content}
       <View style={styles.buttons}>
         <HapticWidget onPressed={() => act('event_invitation_declined', ports.declineInvite)} style={[styles.button, styles.decline]} testID={`event-${event.id}-decline`}>
-          <Text style={styles.buttonText}>✕ {lt.activity_event_decline}</Text>
+          <IconLabel icon="close" style={styles.buttonText}>{lt.activity_event_decline}</IconLabel>
         </HapticWidget>
         <HapticWidget onPressed={() => act('event_invitation_accepted', ports.acceptInvite)} style={[styles.button, styles.accept]} testID={`event-${event.id}-accept`}>
-          <Text style={styles.buttonText}>✓ {lt.activity_event_accept_invite}</Text>
+          <IconLabel icon="check" style={styles.buttonText}>{lt.activity_event_accept_invite}</IconLabel>
         </HapticWidget>
       </View>
     </View>

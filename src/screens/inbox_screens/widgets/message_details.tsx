@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Fragment$ActivityFeedItem } from '../../../clients/graphql/fragments/activity-feed-item.fragment';
 import type { Fragment$ActivityFeedItemAttachment } from '../../../clients/graphql/fragments/activity-feed-item-attachment.fragment';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
@@ -18,6 +18,7 @@ import { FullscreenVideoDialog } from './fullscreen_video_dialog';
 import { useInboxPorts } from './inbox_ports_context';
 import { StoryShareLauncher } from './story_share_launcher';
 import { Icon } from '../../../widgets/icons/icon';
+import { IconLabel } from '../../../widgets/icons/icon_label';
 
 const log = createLogger('[MessageDetails]');
 
@@ -157,7 +158,7 @@ function Attachment({ attachment, onDownload, onPlay, canShareAsStory }: Attachm
   const downloadUrl = view.downloadUrl;
   const saveButton = downloadUrl ? (
     <HapticWidget onPressed={() => onDownload(downloadUrl, view.kind === 'image' ? 'Image' : 'Video')} style={styles.action} testID="message-details-save">
-      <Text style={styles.actionText}>⤓ {lt.message_details_save_button}</Text>
+      <IconLabel icon="download" style={styles.actionText}>{lt.message_details_save_button}</IconLabel>
     </HapticWidget>
   ) : null;
   if (view.kind === 'image') {
@@ -179,7 +180,7 @@ function Attachment({ attachment, onDownload, onPlay, canShareAsStory }: Attachm
         {saveButton}
         {canShareAsStory && downloadUrl ? (
           <HapticWidget onPressed={() => onDownload(downloadUrl, 'Video', true)} style={styles.action} testID="message-details-share-story">
-            <Text style={styles.actionText}>⇪ {lt.message_details_share_story_button}</Text>
+            <IconLabel icon="upload" style={styles.actionText}>{lt.message_details_share_story_button}</IconLabel>
           </HapticWidget>
         ) : null}
       </View>

@@ -14,6 +14,7 @@ import { OptimisticGiftCounter } from '../bloc/optimisic_data/optimistic_story_s
 import { effectiveScore, rankedGifters } from '../bloc/story_gifters';
 import { StoryCreator } from './story_creator';
 import { Icon, type IconName } from '../../../widgets/icons/icon';
+import { IconLabel } from '../../../widgets/icons/icon_label';
 
 const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -112,7 +113,7 @@ export function StoryTopBar({ story, giftCount, featuredGift, topViewers, onView
       </Animated.View>
       <HapticWidget onTap={onViewCountTap} scale={0.95} scaleDuration={80} accessibilityLabel={`${story.viewCount} views`} testID="story-view-count">
         <View style={styles.pill}>
-          <Text style={styles.pillText}>▶ {formatCompactNumber(story.viewCount, lt)}</Text>
+          <IconLabel icon="play" style={styles.pillText}>{formatCompactNumber(story.viewCount, lt)}</IconLabel>
         </View>
       </HapticWidget>
       <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="story-close">

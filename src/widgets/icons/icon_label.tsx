@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { BASE_COLORS } from '../../theme/colors';
+import { Icon, type IconName } from './icon';
+
+/** A text led by an icon of the set, drawn in the text's colour at the text's size. */
+export function IconLabel({ icon, style, children }: { readonly icon: IconName; readonly style: StyleProp<TextStyle>; readonly children: ReactNode }): ReactNode {
+  const text = StyleSheet.flatten(style);
+  const color = typeof text.color === 'string' ? text.color : BASE_COLORS.white;
+  return (
+    <View style={styles.row}>
+      <Icon name={icon} color={color} size={(text.fontSize ?? 14) * 1.05} />
+      <Text style={style}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
