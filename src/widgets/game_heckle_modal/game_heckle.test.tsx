@@ -68,9 +68,9 @@ describe('the nudge card', () => {
         </HapticsContext.Provider>
       </LtProvider>,
     );
-    expect(screen.getByTestId('game-heckle-viewers').props.children.join('')).toContain('1.5K');
+    expect(screen.getByTestId('game-heckle-viewers')).toHaveTextContent('1.5K');
     act(() => jest.advanceTimersByTime(250 * 100));
-    expect(screen.getByTestId('game-heckle-viewers').props.children.join('')).toContain('1.6K');
+    expect(screen.getByTestId('game-heckle-viewers')).toHaveTextContent('1.6K');
     fireEvent.press(screen.getByTestId('game-heckle-close'));
     fireEvent.press(screen.getByText('play game'));
     expect(closed).toEqual([false, true]);

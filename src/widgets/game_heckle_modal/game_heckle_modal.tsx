@@ -33,8 +33,9 @@ export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount
           <Text style={styles.closeMark}>×</Text>
         </Pressable>
         <View style={styles.pill}>
+          <Icon name="person" style={styles.pillText} />
           <Text style={styles.pillText} testID="game-heckle-viewers">
-            👤 {formatCompactNumber(viewers, lt)}
+            {formatCompactNumber(viewers, lt)}
           </Text>
           <Icon name="caretUp" style={styles.arrow} />
         </View>

@@ -61,7 +61,7 @@ describe('report sheet', () => {
   ] as const)('the report button after %s', (_name, steps, expected) => {
     flags(true);
     mount();
-    expect(screen.getByText('Report message')).toBeTruthy();
+    expect(screen.getAllByText('Report message')).toHaveLength(2);
     expect(screen.getByLabelText('Report message')).toBeTruthy();
     expect(disabled()).toBe(true);
     for (const [text, waitMs] of steps) {

@@ -12,6 +12,7 @@ import { showOverlayLayer } from '../overlay/overlay';
 import { MarkdownText } from '../report_content/markdown_text';
 import type { ReportContext } from '../report_content/report_context';
 import { Icon } from '../icons/icon';
+import { IconLabel } from '../icons/icon_label';
 
 export { ReportDialogType } from '../../bloc/report_content/report_service';
 
@@ -135,7 +136,7 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
       <View style={styles.footer}>
         {reported ? (
           <Pressable accessibilityRole="button" onPress={close} style={styles.secondary} testID="report-close">
-            <Text style={styles.secondaryText}>{`${lt.report_dialog_close_button} →`}</Text>
+            <IconLabel icon="arrowRight" trailing style={styles.secondaryText}>{lt.report_dialog_close_button}</IconLabel>
           </Pressable>
         ) : (
           <>
@@ -148,10 +149,10 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
               style={[styles.primary, (!canSend || submitting) && styles.dimmed]}
               testID="report-submit"
             >
-              {submitting ? <ActivityIndicator color={C.text} /> : <Text style={styles.primaryText}>{`⚑ ${lt[texts.cta]}`}</Text>}
+              {submitting ? <ActivityIndicator color={C.text} /> : <IconLabel icon="flag" style={styles.primaryText}>{lt[texts.cta]}</IconLabel>}
             </Pressable>
             <Pressable accessibilityRole="button" onPress={close} style={styles.secondary} testID="report-cancel">
-              <Text style={styles.secondaryText}>{`⊗ ${lt.report_dialog_cancel_button}`}</Text>
+              <IconLabel icon="closeCircle" style={styles.secondaryText}>{lt.report_dialog_cancel_button}</IconLabel>
             </Pressable>
           </>
         )}

@@ -13,6 +13,7 @@ import { STORY_COLORS } from '../../../theme/story_colors';
 import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
 import { storyCreatorUserOptions } from '../bloc/story_page_records';
 import { timeSince } from '../../../lib/relative_time';
+import { Icon } from '../../../widgets/icons/icon';
 
 export interface StoryCreatorProps {
   readonly story: Story;
@@ -89,7 +90,7 @@ export function StoryCreator({ story, giftCount, featuredGift }: StoryCreatorPro
                       });
                     }}
                   >
-                    <Text style={following ? styles.checkGlyph : styles.plusGlyph}>{following ? '✓' : '+'}</Text>
+                    <Icon name={following ? 'check' : 'plus'} style={following ? styles.checkGlyph : styles.plusGlyph} />
                   </Pressable>
                 )}
               />

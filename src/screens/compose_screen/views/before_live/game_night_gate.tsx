@@ -193,9 +193,7 @@ function Explainer() {
   };
   return (
     <Pressable accessibilityRole="button" style={styles.explainer} onPress={open} testID="game-night-explainer">
-      <Text style={styles.explainerText} importantForAccessibility="no" accessibilityElementsHidden>
-        ⓘ{' '}
-      </Text>
+      <Icon name="info" style={styles.explainerText} />
       <Text style={styles.explainerText}>{lt.watch_screen_game_night_body_v2_helpDialogTriggerText}</Text>
     </Pressable>
   );

@@ -279,10 +279,10 @@ function ModeStrip({ modes, index, hidden, bottomInset, onSelect }: { readonly m
             style={[styles.modeButton, at === index ? styles.modeSelected : styles.modeIdle]}
             testID={`camera-preview-mode-${mode.type}`}
           >
-            <Text style={styles.modeText}>
-              {mode.label}
-              {mode.isLocked ? ' 🔒' : ''}
-            </Text>
+            <View style={styles.modeRow}>
+              <Text style={styles.modeText}>{mode.label}</Text>
+              {mode.isLocked ? <Icon name="lock" style={styles.modeText} /> : null}
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -314,4 +314,5 @@ const styles = StyleSheet.create({
   modeSelected: { backgroundColor: C.selectedPill, opacity: 1 },
   modeIdle: { opacity: 0.5 },
   modeText: { color: C.mark, fontSize: 15, fontWeight: '700' },
+  modeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

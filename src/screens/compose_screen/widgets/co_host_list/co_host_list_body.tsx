@@ -5,6 +5,7 @@ import { useLt } from '../../../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import type { CoHostButton, CoHostListContent, CoHostRow } from './co_host_list_model';
+import { IconLabel } from '../../../../widgets/icons/icon_label';
 
 export type CoHostListLoad = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly content: CoHostListContent };
 
@@ -62,7 +63,7 @@ export function CoHostListBody(props: CoHostListBodyProps) {
                 {who.subtitle}
               </Text>
             )}
-            {who.count === undefined ? null : <Text style={styles.subtitle}>{`👤 ${who.count}`}</Text>}
+            {who.count === undefined ? null : <IconLabel icon="person" style={styles.subtitle}>{who.count}</IconLabel>}
           </View>
         </Pressable>
         {row.buttons.map((button) => {
