@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, contrastFaults, control, expectAccessible, pathOf, runChecks } from './harness';
 
 const NARROW = { width: 390, height: 844 };
+/** A small phone. */
+const SMALL = { width: 360, height: 640 };
 const WIDE = { width: 1280, height: 720 };
 /** The app's column on a wide window: phone width, centred. */
 const COLUMN = { left: (WIDE.width - 430) / 2, right: (WIDE.width + 430) / 2 };
@@ -74,7 +76,9 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   await page.waitForTimeout(400);
   await expectLaidOut(page, viewport, 'phone number', ['phone-country-chip', 'phone-number-field', 'phone-next']);
   await expectFullWidthButton(page, viewport, 'phone-next');
-  await expectAccessible(page, 'phone number');
+  // The chip's flag is a picture of the flag set, loaded with the phone step.
+  await page.getByTestId('phone-country-chip').getByTestId('country-flag-US').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'phone number', { layout: true });
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-field').waitFor({ timeout: 30_000 });
   // The code view's texts fade in.
@@ -120,6 +124,10 @@ async function listScrollTop(page: Page): Promise<number> {
 void runChecks({
   'a phone-sized window: the landing, the sign-in steps and the tab shell span the window': async (page) => {
     await walkSignIn(page, NARROW);
+  },
+
+  'a small phone: the landing, the sign-in steps and the tab shell fit its window': async (page) => {
+    await walkSignIn(page, SMALL);
   },
 
   'a wide window: the landing, the sign-in steps and the tab shell stay in the centred column': async (page) => {
