@@ -46,7 +46,6 @@ const ICONS = {
   mic: { d: 'M9 5a3 3 0 0 1 6 0v6a3 3 0 0 1-6 0zM5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6' },
   micOff: { d: 'M9 5a3 3 0 0 1 6 0v6a3 3 0 0 1-6 0zM5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6M3 3l18 18' },
   video: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5' },
-  videoOff: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5M2 3l20 18' },
   camera: { d: 'M3 8h4l2-3h6l2 3h4v12H3z', circle: { cx: 12, cy: 13.5, r: 3.5 } },
   switchCamera: { d: 'M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3M18 3v4h-4M6 21v-4h4' },
   refresh: { d: 'M20 12a8 8 0 1 1-2.3-5.6M20 4v5h-5' },
@@ -81,8 +80,6 @@ const ICONS = {
   ghost: { d: 'M5 20V10a7 7 0 0 1 14 0v10l-2.3-1.8L14.3 20 12 18.2 9.7 20l-2.4-1.8zM9.5 10.5h.01M14.5 10.5h.01' },
   instagram: { d: 'M4 8a4 4 0 0 1 4-4h8a4 4 0 0 1 4 4v8a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4zM17 7h.01', circle: { cx: 12, cy: 12, r: 3.8 } },
   dot: { d: 'M12 12h.01', circle: { cx: 12, cy: 12, r: 5 }, fill: 'M7 12a5 5 0 1 0 10 0 5 5 0 1 0-10 0' },
-  medal: { d: 'M8 3l2.5 6M16 3l-2.5 6', circle: { cx: 12, cy: 15, r: 6 } },
-  planet: { d: 'M3.5 16.5c-1.5 2.5 3 2.5 8.5-.5s9-6.5 8.5-9-4 0-4 0', circle: { cx: 12, cy: 12, r: 6.5 } },
 } satisfies Record<string, IconShape>;
 
 export type IconName = keyof typeof ICONS;
