@@ -11,7 +11,8 @@ export function sid(prefix: 'RM' | 'PA' | 'TR'): string {
  * copy of every packet: the sending side rewrites headers in place.
  */
 export class PublishedTrack {
-  private readonly sinks = new Set<MediaStreamTrack>();
+  /** Each subscriber's track, with whether its path lets a packet through now. */
+  private readonly sinks = new Map<MediaStreamTrack, () => boolean>();
   /** Asks the source for a key frame, so a new subscriber's picture starts at once. */
   requestKeyFrame: () => void = () => undefined;
   private receiving = false;
@@ -58,13 +59,13 @@ export class PublishedTrack {
   write(packet: RtpPacket): void {
     if (this.sinks.size === 0) return;
     const bytes = packet.serialize();
-    for (const sink of this.sinks) sink.writeRtp(RtpPacket.deSerialize(bytes));
+    for (const [sink, reaches] of this.sinks) if (reaches()) sink.writeRtp(RtpPacket.deSerialize(bytes));
   }
 
-  /** A track that carries this one's media to one subscriber, until `release`. */
-  attach(): MediaStreamTrack {
+  /** A track that carries this one's media to one subscriber, until `release`; `reaches` drops what a cut path would lose. */
+  attach(reaches: () => boolean = () => true): MediaStreamTrack {
     const sink = new MediaStreamTrack({ kind: this.kind });
-    this.sinks.add(sink);
+    this.sinks.set(sink, reaches);
     return sink;
   }
 

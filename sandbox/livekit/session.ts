@@ -23,6 +23,7 @@ import {
 import { MediaStream, PictureLossIndication, RTCPeerConnection, RtcpPayloadSpecificFeedback, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
+import { mediaCuts } from '../media/cuts';
 import { keepEarlyDtls } from '../media/early_dtls';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
@@ -266,7 +267,9 @@ export class SignalSession implements MemberLink {
         // What was negotiated wins over what addTrack announced; later subscribers are offered it.
         if (codec) published.info.mimeType = codec.mimeType;
         const layer = incoming.rid ?? '';
+        const reaches = mediaCuts.gate('livekit-publish', this.room.name, this.member.identity, () => published.requestKeyFrame());
         incoming.onReceiveRtp.subscribe((packet) => {
+          if (!reaches()) return;
           // The first layer whose packets arrive is the one subscribers get.
           chosen ??= layer;
           if (chosen === layer) published.write(packet);
@@ -302,7 +305,8 @@ export class SignalSession implements MemberLink {
       // Offered with its own offer once its media arrives.
       if (!found.track.isReceiving) continue;
       this.wanted.delete(trackSid);
-      const sink = found.track.attach();
+      const track = found.track;
+      const sink = track.attach(mediaCuts.gate('livekit', this.room.name, this.member.identity, () => track.requestKeyFrame()));
       const transceiver = pc.addTransceiver(sink, { direction: 'sendonly', streams: [new MediaStream({ id: `${found.member.sid}|${trackSid}` })] });
       // Offered in the publisher's codec alone: packets are relayed as they come, never transcoded.
       const mimeType = found.track.info.mimeType.toLowerCase();

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readBody, readJson, sendError, sendJson } from '../http_util';
 import type { SandboxModuleFactory } from '../module';
 import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, readMp4Clip, type ClipLoop, type FlvClip, type HlsClip } from './clip';
+import { CUT_PATHS, isCutPath, MAX_CUT_SECONDS, mediaCuts } from './cuts';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
 import { isStreamType, resetStreamTypes, setMediaOrigin, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor } from './addresses';
@@ -13,12 +14,17 @@ const SEGMENT = /^\/live\/([\w-]+)\/(\d+)\.m2t$/;
 const FLV = /^\/live\/([\w-]+)\.flv$/;
 const MP4 = /^\/media\/clip\.mp4$/;
 const CONTROL = /^\/__sandbox\/media\/livestreams\/([\w-]+)$/;
+const CUT = '/__sandbox/media/cut';
+const CUTS = '/__sandbox/media/cuts';
 
 /** Livestreams a seeded broadcaster plays the test clip into, over WHEP, HLS and FLV alike. */
 export const SEEDED_MEDIA_LIVESTREAMS: readonly string[] = ['livestream-1', 'livestream-2'];
 
-/** Sends the clip's FLV tags without end, in real time, timestamps rising across the loops. */
-function streamFlv(clip: FlvClip, res: ServerResponse): void {
+/**
+ * Sends the clip's FLV tags without end, in real time, timestamps rising across the loops; tags
+ * due while `reaches` says the path is cut are lost, as on a network that dropped them.
+ */
+function streamFlv(clip: FlvClip, res: ServerResponse, reaches: () => boolean): void {
   res.writeHead(200, { 'content-type': 'video/x-flv', 'cache-control': 'no-store' });
   res.write(clip.header);
   const started = Date.now();
@@ -38,7 +44,7 @@ function streamFlv(clip: FlvClip, res: ServerResponse): void {
       if (timestamp > due) break;
       next += 1;
       if (loop > 0 && isSetupTag(tag)) continue;
-      res.write(encodeFlvTag(tag, timestamp));
+      if (reaches()) res.write(encodeFlvTag(tag, timestamp));
     }
   };
   send();
@@ -71,6 +77,35 @@ export const mediaModule: SandboxModuleFactory = (context) => {
   let flv: FlvClip | undefined;
 
   let mp4: Buffer | undefined;
+  /** The open FLV connections of each livestream, by number: what a cut of one FLV viewer names. */
+  const flvConnections = new Map<string, Set<string>>();
+  let flvConnectionCount = 0;
+
+  function serveFlv(id: string, res: ServerResponse): void {
+    flv ??= readFlvClip();
+    const connection = String(++flvConnectionCount);
+    const open = flvConnections.get(id) ?? new Set<string>();
+    flvConnections.set(id, open.add(connection));
+    res.on('close', () => open.delete(connection));
+    streamFlv(flv, res, mediaCuts.gate('flv', id, connection));
+  }
+
+  async function cut(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readJson(req);
+    const field = (name: string): unknown => (typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined);
+    const path = field('path');
+    const livestreamId = field('livestreamId');
+    const seconds = field('seconds');
+    const subscriber = field('subscriber');
+    if (!isCutPath(path)) throw new BadRequest(`path must be one of ${CUT_PATHS.join(', ')}`);
+    if (typeof livestreamId !== 'string' || !livestreamId) throw new BadRequest('livestreamId is required');
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > MAX_CUT_SECONDS) throw new BadRequest(`seconds must be a number from 0 to ${MAX_CUT_SECONDS}`);
+    if (subscriber !== undefined && typeof subscriber !== 'string') throw new BadRequest('subscriber must be a string');
+    // An HLS player's requests carry nothing of who asks, so its cut covers the livestream's HLS viewers.
+    if (subscriber !== undefined && path === 'hls') throw new BadRequest('an HLS cut covers every HLS viewer of the livestream; leave subscriber out');
+    mediaCuts.cut(path, livestreamId, seconds, subscriber);
+    sendJson(res, 200, { cuts: mediaCuts.list() });
+  }
 
   function serveClip(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
     if (MP4.test(url.pathname)) {
@@ -87,6 +122,8 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     if (!id) return false;
     if (req.method !== 'GET') sendError(res, 405, 'method not allowed');
     else if (!SEEDED_MEDIA_LIVESTREAMS.includes(id)) sendError(res, 404, 'nothing is published on this livestream');
+    // A cut network answers nothing at all.
+    else if (!flvStream && mediaCuts.isCut('hls', id)) req.socket.destroy();
     else if (playlist) {
       hls ??= readHlsClip();
       const body = livePlaylist(hls, Date.now() - clockStart, (index) => `/live/${id}/${index}.m2t`);
@@ -100,10 +137,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
         res.writeHead(200, { 'content-type': 'video/mp2t', 'content-length': String(data.length) });
         res.end(data);
       }
-    } else {
-      flv ??= readFlvClip();
-      streamFlv(flv, res);
-    }
+    } else serveFlv(id, res);
     return true;
   }
 
@@ -128,6 +162,15 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     name: 'media',
     handle(req, res, url) {
       if (serveClip(req, res, url)) return true;
+      if (url.pathname === CUT) {
+        if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+        return cut(req, res).then(() => true);
+      }
+      if (url.pathname === CUTS) {
+        if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+        sendJson(res, 200, { cuts: mediaCuts.list() });
+        return true;
+      }
       const control = CONTROL.exec(url.pathname);
       if (control?.[1]) {
         const id = control[1];
@@ -141,7 +184,14 @@ export const mediaModule: SandboxModuleFactory = (context) => {
           } else if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
           const media = await relay();
           // Test runs publish as the broadcaster would after reading its push information.
-          sendJson(res, 200, { streamType: streamTypeFor(id), streamKey: streamKeyFor(id), viewers: media.viewerCount(id), publishing: media.hasPublisher(id) });
+          sendJson(res, 200, {
+            streamType: streamTypeFor(id),
+            streamKey: streamKeyFor(id),
+            viewers: media.viewerCount(id),
+            publishing: media.hasPublisher(id),
+            whepSessions: media.viewerResources(id),
+            flvConnections: [...(flvConnections.get(id) ?? [])],
+          });
           return true;
         })();
       }
@@ -170,6 +220,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     },
     reset() {
       resetStreamTypes();
+      mediaCuts.reset();
       if (started) void started.then((media) => media.endAll());
     },
     async close() {

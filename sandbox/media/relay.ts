@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 // werift's codec builders are plain functions whose names only look like React hooks.
 import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpTransceiver, type RtpPacket } from 'werift';
+import { mediaCuts } from './cuts';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
 
 type Kind = 'audio' | 'video';
@@ -13,10 +14,16 @@ interface Feed {
   requestKeyFrame: () => void;
 }
 
+interface Viewer {
+  readonly pc: RTCPeerConnection;
+  /** Stops taking the feeds' packets. */
+  readonly release: () => void;
+}
+
 interface Livestream {
   readonly feeds: Partial<Record<Kind, Feed>>;
   publisher: { readonly resource: string; readonly pc: RTCPeerConnection } | undefined;
-  readonly viewers: Map<string, RTCPeerConnection>;
+  readonly viewers: Map<string, Viewer>;
 }
 
 export interface Negotiated {
@@ -107,7 +114,10 @@ export class MediaRelay {
       feed.requestKeyFrame = () => {
         if (track.ssrc !== undefined) void transceiver.receiver.sendRtcpPLI(track.ssrc).catch(() => undefined);
       };
-      track.onReceiveRtp.subscribe((packet) => feed.track.writeRtp(packet));
+      const reaches = mediaCuts.gate('whip', id, undefined, () => feed.requestKeyFrame());
+      track.onReceiveRtp.subscribe((packet) => {
+        if (reaches()) feed.track.writeRtp(packet);
+      });
       if (kind === 'video') feed.requestKeyFrame();
     });
   }
@@ -121,20 +131,33 @@ export class MediaRelay {
     const pc = new RTCPeerConnection(this.stun.peerConfig({ codecs: { video: videoCodecs, audio: [opusCodec()] } }));
     const resource = randomBytes(8).toString('hex');
     await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+    const keyFrame = () => (entry.publisher ? entry.feeds.video?.requestKeyFrame() : this.seededKeyFrame());
+    // Each viewer has tracks of its own, fed from the livestream's, so that one viewer's path can be cut.
+    const reaches = mediaCuts.gate('whep', id, resource, keyFrame);
+    const releases: (() => void)[] = [];
     for (const transceiver of pc.getTransceivers()) {
       const feed = entry.feeds[transceiver.kind === 'audio' ? 'audio' : 'video'];
       transceiver.setDirection('sendonly');
-      if (feed) void transceiver.sender.replaceTrack(feed.track);
+      if (!feed) continue;
+      const sink = new MediaStreamTrack({ kind: feed.track.kind === 'audio' ? 'audio' : 'video' });
+      const { unSubscribe } = feed.track.onReceiveRtp.subscribe((packet) => {
+        if (reaches()) sink.writeRtp(packet);
+      });
+      releases.push(unSubscribe, () => sink.stop());
+      void transceiver.sender.replaceTrack(sink);
     }
     await answerAsDtlsServer(pc);
     await iceGathered(pc);
-    entry.viewers.set(resource, pc);
+    const release = () => {
+      for (const step of releases.splice(0)) step();
+    };
+    entry.viewers.set(resource, { pc, release });
     pc.connectionStateChange.subscribe((state) => {
-      if (state === 'connected') {
-        if (entry.publisher) entry.feeds.video?.requestKeyFrame();
-        else this.seededKeyFrame();
+      if (state === 'connected') keyFrame();
+      if (state === 'failed' || state === 'closed') {
+        release();
+        entry.viewers.delete(resource);
       }
-      if (state === 'failed' || state === 'closed') entry.viewers.delete(resource);
     });
     return { resource, answer: loopbackOnly(pc.localDescription?.sdp ?? '') };
   }
@@ -147,15 +170,25 @@ export class MediaRelay {
       this.closePeer(entry.publisher.pc);
       entry.publisher = undefined;
       // As a media server does, the source's end ends its viewers' sessions.
-      for (const viewer of entry.viewers.values()) this.closePeer(viewer);
+      for (const viewer of entry.viewers.values()) this.endViewer(viewer);
       entry.viewers.clear();
       return true;
     }
     const viewer = entry.viewers.get(resource);
     if (!viewer) return false;
     entry.viewers.delete(resource);
-    this.closePeer(viewer);
+    this.endViewer(viewer);
     return true;
+  }
+
+  /** The open WHEP sessions of a livestream, by resource: what a cut of one viewer names. */
+  viewerResources(id: string): string[] {
+    return [...(this.livestreams.get(id)?.viewers.keys() ?? [])];
+  }
+
+  private endViewer(viewer: Viewer): void {
+    viewer.release();
+    this.closePeer(viewer.pc);
   }
 
   viewerCount(id: string): number {
@@ -168,7 +201,10 @@ export class MediaRelay {
 
   /** Ends every publisher's and viewer's session; the seeded clip plays on. */
   async endAll(): Promise<void> {
-    const peers = [...this.livestreams.values()].flatMap((entry) => [...(entry.publisher ? [entry.publisher.pc] : []), ...entry.viewers.values()]);
+    const viewers = [...this.livestreams.values()].flatMap((entry) => [...entry.viewers.values()]);
+    for (const viewer of viewers) viewer.release();
+    const publishers = [...this.livestreams.values()].flatMap((entry) => (entry.publisher ? [entry.publisher.pc] : []));
+    const peers = [...publishers, ...viewers.map((viewer) => viewer.pc)];
     this.livestreams.clear();
     await Promise.all(peers.map((pc) => pc.close().catch(() => undefined)));
   }

@@ -1,0 +1,198 @@
+import { TrackInfo, TrackType } from '@livekit/protocol';
+import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
+import { PublishedTrack } from '../livekit/rooms';
+import type { Sandbox } from '../server';
+import { startTestSandbox } from '../testing';
+import { streamKeyFor } from './addresses';
+import { MediaCuts } from './cuts';
+import { iceGathered, LoopbackStun } from './loopback';
+
+const packet = (sequenceNumber: number) => new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x10, 0x00, 0x01, 0x02]));
+
+/** Resolves once the check holds, looking again after each turn of the event loop. */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('media cuts', () => {
+  it('holds a cut for its seconds, per session or for every session of the path, and tells when it ends', () => {
+    let now = 1_000;
+    const cuts = new MediaCuts(() => now);
+    const restored: string[] = [];
+    const alice = cuts.gate('whep', 'livestream-1', 'alice', () => restored.push('alice'));
+    const bob = cuts.gate('whep', 'livestream-1', 'bob', () => restored.push('bob'));
+    cuts.cut('whep', 'livestream-1', 5, 'alice');
+    expect([alice(), bob(), cuts.isCut('flv', 'livestream-1', 'alice'), cuts.isCut('whep', 'livestream-2', 'alice')]).toEqual([false, true, false, false]);
+    expect(cuts.list()).toEqual([{ path: 'whep', livestreamId: 'livestream-1', subscriber: 'alice', remainingMs: 5_000 }]);
+    now += 4_999;
+    expect(alice()).toBe(false);
+    now += 1;
+    expect([alice(), alice(), restored]).toEqual([true, true, ['alice']]);
+
+    cuts.cut('whep', 'livestream-1', 30);
+    expect([alice(), bob()]).toEqual([false, false]);
+    cuts.cut('whep', 'livestream-1', 0);
+    expect([alice(), bob(), restored, cuts.list()]).toEqual([true, true, ['alice', 'alice', 'bob'], []]);
+  });
+
+  it('lets the key frame a restore asks for through the same gate without asking again', () => {
+    let now = 0;
+    const cuts = new MediaCuts(() => now);
+    let asked = 0;
+    const reaches: () => boolean = cuts.gate('whep', 'livestream-1', 'alice', () => {
+      asked += 1;
+      reaches();
+    });
+    cuts.cut('whep', 'livestream-1', 1, 'alice');
+    expect(reaches()).toBe(false);
+    now = 1_000;
+    expect([reaches(), asked]).toEqual([true, 1]);
+  });
+
+  it("drops a LiveKit subscriber's packets while its path is cut, and only that subscriber's", () => {
+    const track = new PublishedTrack(new TrackInfo({ sid: 'TR_1', type: TrackType.VIDEO }));
+    let cut = true;
+    const counts = { cut: 0, open: 0 };
+    track.attach(() => !cut).onReceiveRtp.subscribe(() => (counts.cut += 1));
+    track.attach().onReceiveRtp.subscribe(() => (counts.open += 1));
+    for (let i = 1; i <= 3; i++) track.write(packet(i));
+    cut = false;
+    track.write(packet(4));
+    expect(counts).toEqual({ cut: 1, open: 4 });
+  });
+});
+
+describe('media cut routes', () => {
+  let sandbox: Sandbox;
+  let stun: LoopbackStun;
+  const peers: RTCPeerConnection[] = [];
+
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    stun = await LoopbackStun.start();
+  });
+  afterAll(async () => {
+    await Promise.all(peers.map((pc) => pc.close()));
+    await stun.close();
+    await sandbox.close();
+  });
+  beforeEach(() => sandbox.reset());
+
+  const cutRoute = (body: object) => fetch(`${sandbox.origin}/__sandbox/media/cut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const livestream = async (id: string) => (await (await fetch(`${sandbox.origin}/__sandbox/media/livestreams/${id}`)).json()) as { whepSessions: string[]; flvConnections: string[] };
+
+  /** A receive-only WHEP viewer counting the RTP packets it is sent. */
+  async function whepViewer(id: string): Promise<{ received: () => number; resource: string }> {
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(pc);
+    pc.addTransceiver('video', { direction: 'recvonly' });
+    let received = 0;
+    pc.onTrack.subscribe((track) => track.onReceiveRtp.subscribe(() => (received += 1)));
+    await pc.setLocalDescription(await pc.createOffer());
+    await iceGathered(pc);
+    const response = await fetch(`${sandbox.origin}/whep/${id}`, { method: 'POST', headers: { 'content-type': 'application/sdp' }, body: pc.localDescription?.sdp });
+    expect(response.status).toBe(201);
+    const resource = (response.headers.get('location') ?? '').split('/').pop() ?? '';
+    await pc.setRemoteDescription({ type: 'answer', sdp: await response.text() });
+    await until(() => received > 0);
+    return { received: () => received, resource };
+  }
+
+  /** While `other` takes in `packets` more, `cut` takes in none beyond those already on the way. */
+  async function starvedWhile(cut: () => number, other: () => number, packets = 30): Promise<boolean> {
+    const settle = other() + 5;
+    await until(() => other() >= settle);
+    const before = cut();
+    const target = other() + packets;
+    await until(() => other() >= target);
+    return cut() === before;
+  }
+
+  it.each([
+    [{ path: 'radio', livestreamId: 'livestream-1', seconds: 5 }, 'path must be one of'],
+    [{ path: 'whep', seconds: 5 }, 'livestreamId is required'],
+    [{ path: 'whep', livestreamId: 'livestream-1', seconds: -1 }, 'seconds must be'],
+    [{ path: 'whep', livestreamId: 'livestream-1', seconds: '5' }, 'seconds must be'],
+    [{ path: 'whep', livestreamId: 'livestream-1', seconds: 5, subscriber: 7 }, 'subscriber must be'],
+    [{ path: 'hls', livestreamId: 'livestream-1', seconds: 5, subscriber: 'x' }, 'every HLS viewer'],
+  ])('refuses a cut of %j', async (body, message) => {
+    const response = await cutRoute(body);
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain(message);
+  });
+
+  it('cuts one WHEP viewer while another watches on, lists the cut and lifts it with 0 seconds', async () => {
+    const [cut, other] = [await whepViewer('livestream-1'), await whepViewer('livestream-1')];
+    expect((await livestream('livestream-1')).whepSessions.sort()).toEqual([cut.resource, other.resource].sort());
+    const answer = await cutRoute({ path: 'whep', livestreamId: 'livestream-1', seconds: 60, subscriber: cut.resource });
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { cuts: { subscriber: string }[] }).cuts.map((c) => c.subscriber)).toEqual([cut.resource]);
+    expect(await starvedWhile(cut.received, other.received)).toBe(true);
+
+    await cutRoute({ path: 'whep', livestreamId: 'livestream-1', seconds: 0, subscriber: cut.resource });
+    const resumedFrom = cut.received();
+    await until(() => cut.received() > resumedFrom + 10);
+    expect(((await (await fetch(`${sandbox.origin}/__sandbox/media/cuts`)).json()) as { cuts: unknown[] }).cuts).toEqual([]);
+  }, 20_000);
+
+  it("cuts a WHIP publisher's path: its viewers get nothing while it sends, and its media again after", async () => {
+    const publisher = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(publisher);
+    const source = new MediaStreamTrack({ kind: 'video' });
+    publisher.addTransceiver(source, { direction: 'sendonly' });
+    await publisher.setLocalDescription(await publisher.createOffer());
+    await iceGathered(publisher);
+    const ingest = await fetch(`${sandbox.origin}/whip/livestream-2`, { method: 'POST', headers: { 'content-type': 'application/sdp', authorization: `Bearer ${streamKeyFor('livestream-2')}` }, body: publisher.localDescription?.sdp });
+    await publisher.setRemoteDescription({ type: 'answer', sdp: await ingest.text() });
+    let sent = 0;
+    const sending = setInterval(() => source.writeRtp(packet((sent += 1))), 5);
+    try {
+      const viewer = await whepViewer('livestream-2');
+      await cutRoute({ path: 'whip', livestreamId: 'livestream-2', seconds: 60 });
+      expect(await starvedWhile(viewer.received, () => sent)).toBe(true);
+      await cutRoute({ path: 'whip', livestreamId: 'livestream-2', seconds: 0 });
+      const resumedFrom = viewer.received();
+      await until(() => viewer.received() > resumedFrom + 10);
+    } finally {
+      clearInterval(sending);
+    }
+  }, 20_000);
+
+  it('answers no HLS request of a cut livestream until the cut is lifted', async () => {
+    await cutRoute({ path: 'hls', livestreamId: 'livestream-1', seconds: 60 });
+    await expect(fetch(`${sandbox.origin}/live/livestream-1.m3u8`)).rejects.toThrow();
+    expect((await fetch(`${sandbox.origin}/live/livestream-2.m3u8`)).status).toBe(200);
+    await cutRoute({ path: 'hls', livestreamId: 'livestream-1', seconds: 0 });
+    expect((await fetch(`${sandbox.origin}/live/livestream-1.m3u8`)).status).toBe(200);
+  });
+
+  it('sends one FLV connection nothing while it is cut, and the others their tags', async () => {
+    const controllers: AbortController[] = [];
+    const open = async () => {
+      const controller = new AbortController();
+      controllers.push(controller);
+      const response = await fetch(`${sandbox.origin}/live/livestream-1.flv`, { signal: controller.signal });
+      const reader = response.body?.getReader();
+      if (!reader) throw new Error('no body');
+      const reading = { bytes: 0 };
+      void (async () => {
+        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) reading.bytes += chunk.value.length;
+      })().catch(() => undefined);
+      await until(() => reading.bytes > 0);
+      return reading;
+    };
+    try {
+      const [cut, other] = [await open(), await open()];
+      // The first connection opened is the first listed.
+      const [connection] = (await livestream('livestream-1')).flvConnections;
+      expect((await livestream('livestream-1')).flvConnections).toHaveLength(2);
+      await cutRoute({ path: 'flv', livestreamId: 'livestream-1', seconds: 60, subscriber: connection });
+      expect(await starvedWhile(() => cut.bytes, () => other.bytes, 50_000)).toBe(true);
+      await cutRoute({ path: 'flv', livestreamId: 'livestream-1', seconds: 0, subscriber: connection });
+      const resumedFrom = cut.bytes;
+      await until(() => cut.bytes > resumedFrom);
+    } finally {
+      for (const controller of controllers) controller.abort();
+    }
+  }, 20_000);
+});
