@@ -6,10 +6,61 @@ import { StreamPlayerBase, type StreamFormat } from './types';
 const log = createLogger('[StreamPlayer]');
 
 type HlsModule = typeof import('hls.js/light');
+
+/**
+ * Waits before loading again after hls.js gave up on the network: a phone that walked out of its
+ * network gets its picture back soon after the network returns, without the viewer leaving.
+ */
+export const HLS_RELOAD_DELAYS_MS: readonly number[] = [500, 1_000, 2_000];
+
+/** A failed load is tried again within a second, not after hls.js's growing waits of up to 8 s: a live window moves on meanwhile. */
+const ERROR_RETRY = { maxNumRetry: 4, retryDelayMs: 500, maxRetryDelayMs: 1_000 };
+const HLS_LOAD_POLICIES = {
+  playlistLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 20_000, timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
+  fragLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 120_000, timeoutRetry: { maxNumRetry: 4, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
+};
 type MpegtsModule = typeof import('mpegts.js');
 
 /** Puts a stream into a view's `<video>`; answers how to take it out again, or nothing when it cannot play. */
 type Attach = (video: HTMLVideoElement) => (() => void) | undefined;
+
+/** The part of an hls.js instance that its errors are followed through. */
+export interface HlsErrorSource {
+  on(event: string, listener: (event: string, data: { readonly fatal: boolean; readonly type: string; readonly details: string }) => void): void;
+  startLoad(): void;
+}
+
+/**
+ * Loads again, with growing waits, each time hls.js gives up on the network, saying the player is
+ * loading meanwhile; any other fatal error is the player's error. Answers how to stop.
+ */
+export function followHlsErrors(
+  hls: HlsErrorSource,
+  names: { readonly Events: { readonly ERROR: string; readonly FRAG_LOADED: string }; readonly ErrorTypes: { readonly NETWORK_ERROR: string } },
+  setState: (state: 'loading' | 'error') => void,
+): () => void {
+  let reloads = 0;
+  let reload: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  hls.on(names.Events.FRAG_LOADED, () => {
+    reloads = 0;
+  });
+  hls.on(names.Events.ERROR, (_event, data) => {
+    if (!data.fatal || stopped) return;
+    log.warn(`HLS error: ${data.details}`);
+    if (data.type !== names.ErrorTypes.NETWORK_ERROR) return setState('error');
+    // The picture holds its last frame while the network is away; the player says it is loading.
+    const delay = HLS_RELOAD_DELAYS_MS[Math.min(reloads, HLS_RELOAD_DELAYS_MS.length - 1)] ?? 0;
+    reloads += 1;
+    setState('loading');
+    clearTimeout(reload);
+    reload = setTimeout(() => hls.startLoad(), delay);
+  });
+  return () => {
+    stopped = true;
+    clearTimeout(reload);
+  };
+}
 
 /**
  * HLS through hls.js (or the browser's own player where it has one), FLV through mpegts.js; both
@@ -70,15 +121,14 @@ export class WebStreamPlayer extends StreamPlayerBase {
     // The first fragment is fetched with the playlist instead of on the loader's next tick, and
     // transmuxed on this thread: starting hls.js's worker means parsing the library once more,
     // which costs more than the few small fragments of a live window.
-    const hls = new Hls({ lowLatencyMode: true, startFragPrefetch: true, enableWorker: false, ...(this.playlist && { pLoader: prefetchedPlaylistLoader(module, this.url, this.playlist) }) });
-    hls.on(Hls.Events.ERROR, (_event, data) => {
-      if (!data.fatal) return;
-      log.warn(`HLS error: ${data.details}`);
-      this.holder.set('error');
-    });
+    const hls = new Hls({ lowLatencyMode: true, startFragPrefetch: true, enableWorker: false, ...HLS_LOAD_POLICIES, ...(this.playlist && { pLoader: prefetchedPlaylistLoader(module, this.url, this.playlist) }) });
+    const stopFollowing = followHlsErrors(hls, Hls, (state) => this.holder.set(state));
     hls.loadSource(this.url);
     hls.attachMedia(video);
-    return () => hls.destroy();
+    return () => {
+      stopFollowing();
+      hls.destroy();
+    };
   }
 
   private attachFlv(video: HTMLVideoElement, module: MpegtsModule): (() => void) | undefined {

@@ -1,0 +1,87 @@
+import { appUrl, control, expectAccessible, runChecks } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+const STACK = '[data-testid="live-player-stack"]';
+/** How soon after the network comes back the picture must move again. */
+const RESUME_MS = 3_000;
+
+/** The decoded frames of each video of the player, in document order. */
+function frames(page: Page): Promise<number[]> {
+  return page.evaluate((stack) => [...document.querySelectorAll(`${stack} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : 0)), STACK);
+}
+
+/** Waits until every video of the player has decoded a few more frames than `from`, failing after `ms`. */
+async function moving(page: Page, from: readonly number[], ms: number, what: string): Promise<void> {
+  await page
+    .waitForFunction(
+      ([stack, before]) => {
+        const now = [...document.querySelectorAll(`${stack} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : 0));
+        return now.length > 0 && now.length >= before.length && now.every((count, i) => count >= (before[i] ?? 0) + 3);
+      },
+      [STACK, from] as const,
+      { timeout: ms },
+    )
+    .catch(async () => {
+      throw new Error(`${what}: the picture did not move in ${ms} ms (frames ${JSON.stringify(from)} → ${JSON.stringify(await frames(page))})`);
+    });
+}
+
+async function watching(page: Page, livestreamId: string): Promise<void> {
+  await signedIn(page);
+  await page.goto(`${appUrl}/watch/${livestreamId}`);
+  await page.waitForSelector(STACK, { timeout: 60_000 });
+  await moving(page, [], 30_000, 'the first picture');
+}
+
+/**
+ * Cuts the viewer's media path for `seconds` and checks that the picture stops meanwhile (when
+ * the player holds no buffer that outlasts the cut) and moves again soon after the restore,
+ * inside the same player.
+ */
+async function throughCut(page: Page, cut: { path: string; livestreamId: string }, seconds: number, buffered: boolean): Promise<void> {
+  const restoreAt = Date.now() + seconds * 1000;
+  await control('media/cut', { ...cut, seconds });
+  if (!buffered) {
+    await page.waitForTimeout(2_500);
+    const stalled = await frames(page);
+    await page.waitForTimeout(1_500);
+    if (JSON.stringify(await frames(page)) !== JSON.stringify(stalled)) throw new Error(`the ${cut.path} cut did not stop the picture`);
+  }
+  await page.waitForTimeout(Math.max(0, restoreAt - Date.now()));
+  await moving(page, await frames(page), RESUME_MS, `after the ${seconds} s ${cut.path} cut`);
+  if (await page.$('[data-testid="live-ended-view"]')) throw new Error(`the ${cut.path} cut ended the broadcast for the viewer`);
+  await expectAccessible(page, `a broadcast after a ${seconds} s ${cut.path} cut`, { layout: true });
+}
+
+const STREAMS = [
+  { name: 'WHEP', streamType: 'EdgeRTC', path: 'whep', livestreamId: 'livestream-1', buffered: false },
+  { name: 'HLS', streamType: 'HLS', path: 'hls', livestreamId: 'livestream-1', buffered: true },
+  { name: 'FLV', streamType: 'FLV', path: 'flv', livestreamId: 'livestream-1', buffered: false },
+] as const;
+
+void runChecks(
+  {
+    ...Object.fromEntries(
+      STREAMS.map(({ name, streamType, path, livestreamId, buffered }) => [
+        `a ${name} viewer's picture comes back within 3 s of a 5 s network cut, in the same player`,
+        async (page: Page) => {
+          await control(`media/livestreams/${livestreamId}`, { streamType });
+          await watching(page, livestreamId);
+          await throughCut(page, { path, livestreamId }, 5, buffered);
+        },
+      ]),
+    ),
+    "a LiveKit viewer's picture comes back within 3 s of a 5 s network cut, in the same player": async (page) => {
+      await watching(page, 'livestream-panel');
+      await throughCut(page, { path: 'livekit', livestreamId: 'livestream-panel' }, 5, false);
+    },
+    "a WHEP viewer's picture comes back after a 30 s network cut": async (page) => {
+      await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
+      await watching(page, 'livestream-1');
+      await throughCut(page, { path: 'whep', livestreamId: 'livestream-1' }, 30, false);
+    },
+  },
+  ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+);

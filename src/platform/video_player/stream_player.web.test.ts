@@ -1,0 +1,56 @@
+import { followHlsErrors, type HlsErrorSource } from './stream_player.web';
+
+type Listener = Parameters<HlsErrorSource['on']>[1];
+
+const NAMES = { Events: { ERROR: 'hlsError', FRAG_LOADED: 'hlsFragLoaded' }, ErrorTypes: { NETWORK_ERROR: 'networkError' } };
+
+/** The part of hls.js that reports errors and loads again, steered by the test. */
+function fakeHls() {
+  const listeners = new Map<string, Listener>();
+  const startLoad = jest.fn();
+  const hls: HlsErrorSource = { on: (event, listener) => void listeners.set(event, listener), startLoad };
+  const emit = (event: string, type = '', fatal = true) => listeners.get(event)?.(event, { fatal, type, details: 'levelLoadError' });
+  return { hls, startLoad, emit };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the web HLS player through a lost network', () => {
+  it('loads again after each failure with growing waits, says it is loading meanwhile, and starts over once a fragment arrives', () => {
+    const { hls, startLoad, emit } = fakeHls();
+    const states: string[] = [];
+    followHlsErrors(hls, NAMES, (state) => states.push(state));
+    const reloadsAfter = (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      return startLoad.mock.calls.length;
+    };
+    emit('hlsError', 'networkError');
+    expect(states).toEqual(['loading']);
+    expect([reloadsAfter(499), reloadsAfter(1)]).toEqual([0, 1]);
+    emit('hlsError', 'networkError');
+    expect([reloadsAfter(999), reloadsAfter(1)]).toEqual([1, 2]);
+    for (const total of [3, 4]) {
+      emit('hlsError', 'networkError');
+      expect([reloadsAfter(1_999), reloadsAfter(1)]).toEqual([total - 1, total]);
+    }
+    emit('hlsFragLoaded');
+    emit('hlsError', 'networkError');
+    expect(reloadsAfter(500)).toBe(5);
+  });
+
+  it('reports other fatal errors, passes over those hls.js recovers from itself, and drops a pending load once stopped', () => {
+    const { hls, startLoad, emit } = fakeHls();
+    const states: string[] = [];
+    const stop = followHlsErrors(hls, NAMES, (state) => states.push(state));
+    emit('hlsError', 'networkError', false);
+    emit('hlsError', 'mediaError');
+    expect(states).toEqual(['error']);
+    emit('hlsError', 'networkError');
+    stop();
+    jest.advanceTimersByTime(10_000);
+    emit('hlsError', 'networkError');
+    jest.advanceTimersByTime(10_000);
+    expect(startLoad).not.toHaveBeenCalled();
+  });
+});
