@@ -1,5 +1,6 @@
-import { appUrl, control, expectAccessible, runChecks } from './harness';
-import { signedIn } from './stored_session';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { framesDecoded } from './media_checks';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -28,8 +29,8 @@ async function moving(page: Page, from: readonly number[], ms: number, what: str
     });
 }
 
-async function watching(page: Page, livestreamId: string): Promise<void> {
-  await signedIn(page);
+async function watching(page: Page, livestreamId: string, account?: Parameters<typeof signedIn>[2]): Promise<void> {
+  await signedIn(page, {}, account);
   await page.goto(`${appUrl}/watch/${livestreamId}`);
   await page.waitForSelector(STACK, { timeout: 60_000 });
   await moving(page, [], 30_000, 'the first picture');
@@ -55,6 +56,42 @@ async function throughCut(page: Page, cut: { path: string; livestreamId: string 
   await expectAccessible(page, `a broadcast after a ${seconds} s ${cut.path} cut`, { layout: true });
 }
 
+/** Goes live from the compose screen, publishing as `type`; answers the broadcast's id once its camera reaches the sandbox. */
+async function goLive(page: Page, type: 'WHIP' | 'LKRTC'): Promise<string> {
+  await control('graphql/compose-push', { userId: 'user-1', type });
+  await signedIn(page);
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.goto(`${appUrl}/compose`);
+  await page.getByTestId('camera-preview').waitFor({ timeout: 40_000 });
+  await page.getByTestId('camera-preview-title').fill('Through the tunnel');
+  await page.getByTestId('camera-preview-go-live').click();
+  await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await framesDecoded(page, 'compose-live-view');
+  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
+  const id = recorded.broadcasts.find((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live')?.id;
+  if (!id) throw new Error('no live broadcast of the walk\'s account');
+  if (type === 'WHIP') await eventually(async () => (await sandboxGet<{ publishing: boolean }>(`media/livestreams/${id}`)).publishing, 'the camera published over WHIP');
+  return id;
+}
+
+/** A broadcaster whose publishing is cut for 5 s stays live, and its viewer's picture comes back within 3 s of the restore. */
+async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promise<void> {
+  const id = await goLive(page, type);
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the viewer');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+  try {
+    const viewer = await context.newPage();
+    await watching(viewer, id, SECOND_SEEDED_NUMBER);
+    await throughCut(viewer, { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id }, 5, false);
+  } finally {
+    await context.close();
+  }
+  if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('the broadcaster left the live view through the cut');
+  await framesDecoded(page, 'compose-live-view');
+  await expectAccessible(page, `the live view after a 5 s ${type} cut`, { layout: true });
+}
+
 const STREAMS = [
   { name: 'WHEP', streamType: 'EdgeRTC', path: 'whep', livestreamId: 'livestream-1', buffered: false },
   { name: 'HLS', streamType: 'HLS', path: 'hls', livestreamId: 'livestream-1', buffered: true },
@@ -77,11 +114,14 @@ void runChecks(
       await watching(page, 'livestream-panel');
       await throughCut(page, { path: 'livekit', livestreamId: 'livestream-panel' }, 5, false);
     },
+    "a broadcaster publishing over WHIP stays live through a 5 s network cut, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'WHIP'),
+    "a broadcaster publishing over LiveKit stays live through a 5 s network cut, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'LKRTC'),
     "a WHEP viewer's picture comes back after a 30 s network cut": async (page) => {
       await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
       await watching(page, 'livestream-1');
       await throughCut(page, { path: 'whep', livestreamId: 'livestream-1' }, 30, false);
     },
   },
-  ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );

@@ -155,7 +155,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const { SleepingAnimation, StatsOverlay, GhostGun, AppLayer } = slots;
 
   return (
-    <View style={styles.fill} testID="compose-live-view" {...responder.panHandlers}>
+    <View style={[styles.fill, styles.clipped]} testID="compose-live-view" {...responder.panHandlers}>
       {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
       <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
         {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
@@ -334,6 +334,8 @@ const styles = StyleSheet.create({
   bubbleText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 13, fontWeight: '600' },
   tail: { alignSelf: 'center', width: 0, height: 0, borderLeftWidth: 8, borderRightWidth: 8, borderTopWidth: 8, borderLeftColor: COMPOSE_LIVE_COLORS.transparent, borderRightColor: COMPOSE_LIVE_COLORS.transparent, borderTopColor: COMPOSE_LIVE_COLORS.card },
   ghostGun: { position: 'absolute', right: 0 },
+  // The statistics page waits beside the window until swiped in; nothing of it shows or scrolls into view meanwhile.
+  clipped: { overflow: 'hidden' },
   statsPage: { position: 'absolute', top: 0 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
