@@ -8,7 +8,7 @@ export function median(values) {
 }
 
 /** The value below which `share` (0 to 1) of the samples lie, between the two nearest ones. */
-function quantile(sorted, share) {
+export function quantile(sorted, share) {
   const at = (sorted.length - 1) * share;
   const low = Math.floor(at);
   const high = Math.ceil(at);
