@@ -19,7 +19,7 @@ jest.mock('../widgets/inventory/inventory_modal', () => ({ showInventoryModal: (
 jest.mock('../widgets/verification_info_sheet/verification_info_sheet', () => ({ showVerificationInfoSheet: (...args: unknown[]) => record('verification')(...args) }));
 // Jest runs no dynamic import: the lazy dialogs arrive at once.
 jest.mock('../screens/watch_screen/widgets/scheduled_events/lazy_description_dialogs', () => ({
-  withDescriptionDialogs: (use: (dialogs: object) => Promise<void>) => use({ showSelfScheduledEventWithId: (...args: unknown[]) => record('event details')(...args) }),
+  withDescriptionDialogs: (open: (dialogs: object) => Promise<void>) => open({ showSelfScheduledEventWithId: (...args: unknown[]) => record('event details')(...args) }),
 }));
 jest.mock('../router/deeplink_wiring', () => ({ enterDeeplink: (...args: unknown[]) => record('link')(...args) }));
 jest.mock('../utilities/livekit_player/livekit_room_manager', () => ({ LivekitRoomManager: { instance: { clearRooms: () => record('rooms cleared')() } } }));

@@ -9,6 +9,6 @@ type DescriptionDialogs = typeof import('./description_dialogs');
  * both reach them through this one lazy import, so they stay one chunk of their own instead of
  * joining the scripts every start-up fetches.
  */
-export function withDescriptionDialogs(use: (dialogs: DescriptionDialogs) => Promise<void>): Promise<void> {
-  return import('./description_dialogs').then(use).catch((error: unknown) => log.warn(`The event dialog failed: ${describeError(error)}`));
+export function withDescriptionDialogs(open: (dialogs: DescriptionDialogs) => Promise<void>): Promise<void> {
+  return import('./description_dialogs').then(open).catch((error: unknown) => log.warn(`The event dialog failed: ${describeError(error)}`));
 }
