@@ -7,10 +7,6 @@ export const EVENT_NAMES_MODULE = join(__dirname, '../../src/utilities/event_tra
 
 const NAME = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)*$/;
 
-function camelCase(name: string): string {
-  return name.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
-}
-
 /** The module text for a list of snake_case names; refuses malformed and repeated names. */
 export function generateEventNames(source: string): string {
   const names = source
@@ -34,10 +30,16 @@ export function generateEventNames(source: string): string {
     '',
     'export type EventName = (typeof EVENT_NAMES)[number];',
     '',
-    '/** The events in their constant form, without properties; call sites add them with `prop` or `withProps`. */',
-    'export const TrackingEvents = {',
-    ...names.map((name) => `  ${camelCase(name)}: new EventTrackingEvent('${name}'),`),
-    '} as const;',
+    'type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;',
+    '',
+    '/**',
+    ' * The events in their constant form, without properties; call sites add them with `prop` or',
+    ' * `withProps`. Built from the one list at load, so every start-up script does not carry each',
+    ' * name three times.',
+    ' */',
+    'export const TrackingEvents = Object.fromEntries(',
+    "  EVENT_NAMES.map((name) => [name.replace(/_([a-z0-9])/g, (_match, next: string) => next.toUpperCase()), new EventTrackingEvent(name)]),",
+    ') as { readonly [Name in EventName as CamelCase<Name>]: EventTrackingEvent };',
     '',
   ];
   return lines.join('\n');

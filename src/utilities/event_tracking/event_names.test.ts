@@ -9,6 +9,13 @@ describe('event name constants', () => {
     expect(TrackingEvents.watchEnd.properties).toEqual({});
   });
 
+  it('give each name one constant under its camel-case key', () => {
+    const entries = Object.entries(TrackingEvents);
+    expect(entries).toHaveLength(EVENT_NAMES.length);
+    for (const [key, event] of entries) expect(event.name.replace(/_([a-z0-9])/g, (_match, next: string) => next.toUpperCase())).toBe(key);
+    expect(TrackingEvents.coinReferralModalLinkShareShown.name).toBe('coin_referral_modal_link_share_shown');
+  });
+
   it('refuse a malformed or repeated name', () => {
     expect(() => generateEventNames('good_name\nBad-Name\n')).toThrow('Bad-Name');
     expect(() => generateEventNames('a_b\na_b\n')).toThrow('twice');
