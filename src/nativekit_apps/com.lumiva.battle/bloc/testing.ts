@@ -1,6 +1,9 @@
 import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { appConnectInfo } from '../../../clients/graphql/testing/payloads';
+import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { BattleBloc } from './battle_bloc';
+import { LeaderboardObject, Scores, WinStreaks } from './battle_records';
+import { BattleStateRound, type BattleRoundFields } from './battle_state';
 import type { BattleBroadcast, BattleBroadcasterSession, BattleRoom, BattleServices, BattleSocket, BattleViewerSession } from './battle_services';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
 
@@ -108,4 +111,33 @@ export function battleHarness(viewMode: ViewMode, overrides: Partial<BattleServi
     ...overrides,
   };
   return { bloc: new BattleBloc('app-battle', CONNECT_INFO, 'livestream-1', viewMode, services), socket, tokens, reports };
+}
+
+/** A round as a fresh "round" push gives it, with the given fields over it. */
+export function roundFixture(patch: Partial<BattleRoundFields> = {}, now: number = Date.UTC(2026, 0, 1)): BattleStateRound {
+  return new BattleStateRound({
+    scores: new Scores(0, 0),
+    leaderboard: LeaderboardObject.empty,
+    endsAt: DateTime.fromMillisecondsSinceEpoch(now + 60_000),
+    winStreaks: new WinStreaks(undefined, undefined),
+    muteMap: new Map(),
+    booster: undefined,
+    target: undefined,
+    announcement: undefined,
+    notification: undefined,
+    isFinished: false,
+    winner: undefined,
+    feed: [],
+    timerTextOverride: undefined,
+    isDoubleTapped: false,
+    isForfeited: false,
+    isBigDireraBattleActive: false,
+    isBigDireraBattleAvailable: false,
+    bigDireraBattleTimerEnd: undefined,
+    direras: new Map(),
+    scorebarImage: undefined,
+    isScorebarImageFlipEnabled: false,
+    usersOptInBNB: [],
+    ...patch,
+  });
 }

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useLt } from '../../l10n/lt_scope';
+import { BATTLE_COLORS } from '../../theme/battle_colors';
+import { getBadges } from '../../utilities/utils/badges_helper';
+import { FollowingBuilder } from '../../widgets/following_builder/following_builder';
+import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../widgets/icons/icon';
+
+/** The streamer the block names: enough of any user record for the pill and its follow button. */
+export interface BattleBlockUser {
+  readonly id: string;
+  readonly username: string;
+  readonly isFollowing: { readonly isFollowing: boolean };
+}
+
+export interface BattleUserBlockProps {
+  readonly user: BattleBlockUser;
+  /** Opens the user's card; the caller knows the livestream the card is for. */
+  readonly onOpenCard: (user: BattleBlockUser) => void;
+  /** The battle's block keeps within 45% of the screen and takes the given margin; the v2 tiles' block does neither and can show a mute mark. */
+  readonly variant: 'battle' | 'v2';
+  readonly margin?: ViewStyle;
+  readonly isMuted?: boolean;
+}
+
+/** A streamer's name pill in a battle: a tap opens the card, the plus follows while not followed. */
+export function BattleUserBlock({ user, onOpenCard, variant, margin, isMuted = false }: BattleUserBlockProps): ReactNode {
+  const lt = useLt();
+  const { width } = useWindowDimensions();
+  const badges = getBadges<{ readonly imageUrl: string }>(user);
+  const frame: ViewStyle = variant === 'battle' ? { maxWidth: width * 0.45, ...margin } : {};
+  return (
+    <FollowingBuilder
+      userId={user.id}
+      isFollowing={user.isFollowing.isFollowing}
+      builder={(isFollowing, setFollowing) => (
+        <View style={[styles.pill, frame]} testID="battle-user-block">
+          {variant === 'v2' && isMuted ? (
+            <View testID="battle-user-block-muted">
+              <Icon name="speakerOff" color={BATTLE_COLORS.pillText} size={14} />
+            </View>
+          ) : null}
+          <HapticWidget onPressed={() => onOpenCard(user)} accessibilityLabel={user.username} style={styles.name} testID="battle-user-block-name">
+            <View style={styles.nameRow}>
+              <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
+                {user.username}
+              </Text>
+              {badges.map((badge) => (
+                <Image key={badge.imageUrl} source={{ uri: badge.imageUrl }} style={styles.badge} accessibilityIgnoresInvertColors />
+              ))}
+            </View>
+          </HapticWidget>
+          {isFollowing ? null : (
+            <HapticWidget onPressed={() => setFollowing(true)} accessibilityLabel={lt.follow_button_follow} style={styles.follow} testID="battle-user-block-follow">
+              <Icon name="plus" color={BATTLE_COLORS.sheetText} size={12} />
+            </HapticWidget>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 100, backgroundColor: BATTLE_COLORS.timerBackground, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'flex-end' },
+  name: { flexShrink: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  username: { color: BATTLE_COLORS.pillText, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  badge: { width: 14, height: 14 },
+  follow: { width: 18, height: 18, borderRadius: 9, backgroundColor: BATTLE_COLORS.pillText, alignItems: 'center', justifyContent: 'center' },
+});
