@@ -1,6 +1,6 @@
 // Draws the app's own flat pictures from simple shapes and writes them as PNG: two friends for
 // the find-contacts screen, a heap of coins for the welcome sheet, arrows pointing down for the
-// empty invite list, and the battles' seat, badge and clock. Run once with
+// empty invite list, the battles' seat, badge and clock, and the battle sheets' picture. Run once with
 // `node scripts/draw_app_images.mjs`; the app reads the committed files.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -160,6 +160,14 @@ function clock() {
   return render(96, 96, [[circle(48, 48, 44), '#FFFFFF'], [circle(48, 48, 38), '#FF4E6A'], [hands, '#FFFFFF']]);
 }
 
+// The battle's sheets: two crossed swords on a round badge.
+function battle() {
+  const badge = circle(64, 64, 60);
+  const blade = (x0, y0, x1, y1) => union(triangle(x0 - 6, y0, x0 + 6, y0, x1, y1), triangle(x0 - 6, y0, x1 - 4, y1, x1 + 4, y1));
+  return render(128, 128, [[badge, '#C2002F'], [within(union(blade(30, 96, 98, 28), blade(98, 96, 30, 28)), badge), '#FFFFFF']]);
+}
+
+writeFileSync(join(OUT, 'battle.png'), battle());
 writeFileSync(join(OUT, 'chair.png'), chair());
 writeFileSync(join(OUT, 'mvp.png'), mvp());
 writeFileSync(join(OUT, 'clock.png'), clock());

@@ -33,5 +33,7 @@ export const BATTLE_COLORS = {
   giftSubtitle: withOpacity(BASE_COLORS.white, 0.5),
   giftCombo: BASE_COLORS.white,
   giftComboShadow: withOpacity(BASE_COLORS.black, 0.5),
+  mutedIcon: withOpacity(BASE_COLORS.white, 0.65),
+  controlBar: BASE_COLORS.black,
   quickGiftCircle: withOpacity(BASE_COLORS.white, 0.2),
 } as const;

@@ -12,6 +12,8 @@ export interface CoHostListOptions {
   readonly isCameraEnabled: boolean;
   setMicrophone(enabled: boolean): Promise<void>;
   setCamera(enabled: boolean): Promise<void>;
+  /** Runs once when the list closes, however it closes. */
+  readonly onClosed?: () => void;
 }
 
 /** The participant a tile's gifts go to. */
@@ -23,7 +25,8 @@ export interface ComposeLiveSheets {
   showShareLive(livestream: Fragment$Livestream): void;
   /** The app picker; `onChoose` runs with the chosen app's id, then the sheet closes. */
   showGameSelect(livestreamId: string, onChoose: (appId: string) => void): void;
-  showCoHostList(options: CoHostListOptions): void;
+  /** Answers how to take the list down from outside it. */
+  showCoHostList(options: CoHostListOptions): { readonly close: () => void } | void;
   showBoost(inviteCount: number, onInviteCount: (count: number) => void): void;
   /** Shows a battle restriction in force and tells whether it did. */
   checkBattleEnforcement(): Promise<boolean>;

@@ -8,7 +8,7 @@ import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../../
 const SLIDE_MS = 200;
 
 /** Slides its sheet up from the bottom over a dimmed barrier; a tap on the barrier or Escape closes it. */
-function SheetFrame({ onDismiss, testID, fill, children }: { readonly onDismiss: () => void; readonly testID: string; readonly fill: boolean; readonly children: ReactNode }) {
+function SheetFrame({ onDismiss, testID, fill, children }: { readonly onDismiss: (() => void) | undefined; readonly testID: string; readonly fill: boolean; readonly children: ReactNode }) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
@@ -26,6 +26,8 @@ export interface SheetRequest {
   readonly render: (close: () => void) => ReactNode;
   /** True for sheets that fill 80 % of the height (lists); otherwise the sheet fits its content up to that. */
   readonly fill?: boolean;
+  /** False for sheets that only their own buttons close: the barrier and Escape leave them up. */
+  readonly dismissible?: boolean;
   /** Runs once when the sheet closes, however it closes. */
   readonly onClosed?: () => void;
 }
@@ -45,7 +47,7 @@ export function showSheet(overlay: OverlayLayer, lt: Lt, request: SheetRequest):
   };
   const entry: OverlayEntry = createOverlayEntry(() => (
     <LtProvider value={lt}>
-      <SheetFrame onDismiss={close} testID={request.testID} fill={request.fill === true}>
+      <SheetFrame onDismiss={request.dismissible === false ? undefined : close} testID={request.testID} fill={request.fill === true}>
         {request.render(close)}
       </SheetFrame>
     </LtProvider>

@@ -105,11 +105,12 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
   );
 
   const sheets = useMemo<ComposeLiveSheets>(() => {
-    const open = (testID: string, render: (close: () => void) => ReactNode) => {
+    const open = (testID: string, render: (close: () => void) => ReactNode, onClosed?: () => void) => {
       const close = () => {
         if (!shown.current.includes(entry)) return;
         shown.current = shown.current.filter((other) => other !== entry);
         overlay.remove(entry);
+        onClosed?.();
       };
       // The overlay draws above the screen's providers: the texts are handed in again.
       const entry: OverlayEntry = createOverlayEntry(() => (
@@ -121,6 +122,7 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
       ));
       shown.current = [...shown.current, entry];
       overlay.insert(entry);
+      return { close };
     };
     const userCard = (livestream: Fragment$Livestream) => (username: string, userId: string) => parent.showUserCard(username, userId, livestream);
     const openRequests = (livestream: Fragment$Livestream) => {
@@ -139,11 +141,11 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
     return {
       ...parent,
       showViewerList: (livestream) =>
-        open('viewer-list-modal', () => (
+        void open('viewer-list-modal', () => (
           <ViewerListHost bloc={bloc} services={services} livestream={livestream} onOpenUser={userCard(livestream)} onOpenRequests={() => openRequests(livestream)} onShare={() => parent.showShareLive(livestream)} />
         )),
       showCoHostList: (options) =>
-        open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />),
+        open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />, options.onClosed),
     };
   }, [parent, settings, overlay, lt, services, bloc]);
 

@@ -1,0 +1,77 @@
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
+import { createLogger, describeError } from '../../../lib/log';
+import type { LiveVideoPlayerBloc } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { UserAction } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/user_action';
+import { LiveVideoPlayerEvent } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
+import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
+import type { BattleBroadcast, BattleServices } from '../bloc/battle_services';
+
+const log = createLogger('BattleServices');
+
+/** Whose broadcast a livestream is and which streams are connected to it. */
+export function broadcastOf(livestream: Fragment$Livestream | undefined): BattleBroadcast | undefined {
+  if (!livestream) return undefined;
+  const others = (livestream.connectedStreams?.livestreams ?? []).filter((connected) => connected.id !== livestream.id);
+  return { ownerId: livestream.user.id, coHosts: others.map((connected) => ({ livestreamId: connected.id, userId: connected.user.id })) };
+}
+
+export interface BattleAppParts {
+  readonly client: GraphQLOperationClient;
+  readonly userId: string | undefined;
+  readonly tokens: NativeKitServices;
+  readonly compose: LiveComposeBloc | undefined;
+  readonly player: LiveVideoPlayerBloc | undefined;
+  readonly report: (message: string) => void;
+}
+
+/** What a battle reaches, from the app's sessions around the view. */
+export function battleAppServices(parts: BattleAppParts): BattleServices {
+  const { compose, player } = parts;
+  return {
+    getToken: async (appId, request) => {
+      try {
+        const token = await parts.tokens.getToken(parts.client, parts.userId, appId, request);
+        return token?.token;
+      } catch (error) {
+        log.warn(`no app token: ${describeError(error)}`);
+        return undefined;
+      }
+    },
+    createSocket: createGameSocket,
+    isFlagEnabled: async (name) => {
+      try {
+        return await getFlagsmithClient().hasFeatureFlag(name);
+      } catch (error) {
+        log.warn(`flag ${name} unread: ${describeError(error)}`);
+        return false;
+      }
+    },
+    viewerSession: () =>
+      player && {
+        watched: () => (player.state instanceof LiveVideoPlayerStateLoaded ? broadcastOf(player.state.livestream) : undefined),
+        connectedRoomNames: () => player.livekitConnectedRooms.map((room) => room.name),
+        requestMuteRoom: (id) => player.requestMuteRoom(id),
+        requestUnmuteRoom: (id) => player.requestUnmuteRoom(id),
+        unmuteAllCoHosts: () => player.unmuteAllCoHosts(),
+        trackDoubleTap: () => player.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.doubleTapped })),
+        onRoomsChanged: (listener) => player.subscribe(() => listener()),
+      },
+    broadcasterSession: () =>
+      compose && {
+        live: () => broadcastOf(compose.livestream),
+        connectedRooms: () => compose.livekitConnectedRooms.map((room) => ({ name: room.name, mute: () => compose.requestMuteRoom(room.name), unmute: () => compose.requestUnmuteRoom(room.name) })),
+        removeApp: () => compose.add(LiveComposeEvent.setApp(undefined)),
+        unmuteAllCoHosts: () => compose.unmuteAllCoHosts(),
+        onRoomsChanged: (listener) => compose.subscribe(() => listener()),
+      },
+    suggestionsHandler: () => undefined,
+    report: parts.report,
+    now: Date.now,
+  };
+}

@@ -1,0 +1,165 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { VideoPlayerParameters, ZERO_OFFSET } from '../../../bloc/compose_bloc/composer_flags';
+import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import type { Fragment$ConnectedLivestream$user } from '../../../clients/graphql/fragments/connected-livestream.fragment';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import type { Bloc } from '../../../lib/bloc';
+import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
+import { useLt } from '../../../l10n/lt_scope';
+import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, NativeKitServicesContext } from '../../../root_contexts';
+import { appRouter } from '../../../router/current_router';
+import { Routes } from '../../../router/routes';
+import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
+import { LivePlayerScopeContext } from '../../../screens/live_player_screen/live_player_context';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
+import type { GiftData } from '../../../utilities/gifts_controller/gift_data';
+import { getStreamerViewAspectRatio } from '../../../widgets/common/streamer_view_aspect_ratio';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
+import { battleGiftNotificationBuilder } from '../../battle_shared/battle_gift_notification';
+import { BigDireraBattleIntroAnimation } from '../../battle_shared/timed_buttons';
+import { BattleBloc } from '../bloc/battle_bloc';
+import type { BattleState } from '../bloc/battle_state';
+import { battleAppServices } from './battle_app_services';
+
+export const BATTLE_PICTURE = require('../../../../assets/images/battle.png') as number;
+
+/** Builds a view's battle; tests hand in one over a fake socket. */
+export type BattleBlocFactory = (appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode) => BattleBloc;
+
+export const BattleBlocFactoryContext = createContext<BattleBlocFactory | undefined>(undefined);
+
+function useOptionalClient() {
+  try {
+    return GraphQLClientContext.use();
+  } catch {
+    return undefined;
+  }
+}
+
+function useOptionalUserId(): string | undefined {
+  try {
+    return useAuth().currentUser?.id;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The view's own battle, made on first use and closed by the view; none while the app has no connect info. */
+export function useBattleBloc(appId: string, params: NativeKitParams, viewMode: ViewMode): BattleBloc | undefined {
+  const factory = useContext(BattleBlocFactoryContext);
+  const client = useOptionalClient();
+  const userId = useOptionalUserId();
+  const tokens = useContext(NativeKitServicesContext);
+  const compose = useContext(LiveComposeBlocContext);
+  const player = useContext(LivePlayerScopeContext)?.bloc;
+  const report = useContext(ErrorReportContext);
+  const [bloc] = useState(() => {
+    const connectInfo = params.connectInfo;
+    if (!connectInfo) return undefined;
+    if (factory) return factory(appId, connectInfo, params.id, viewMode);
+    if (!client) return undefined;
+    const services = battleAppServices({ client, userId, tokens, compose, player, report: (message) => report(new Error(message), 'warning') });
+    return new BattleBloc(appId, connectInfo, params.id, viewMode, services);
+  });
+  return bloc;
+}
+
+const noSubscription = () => () => undefined;
+
+/** A state machine's state, redrawn on each change; none without a machine. */
+export function useOptionalBlocState<S>(bloc: Bloc<unknown, S> | undefined): S | undefined {
+  return useSyncExternalStore(
+    bloc ? (onChange) => bloc.subscribe(() => onChange()) : noSubscription,
+    () => bloc?.state,
+    () => bloc?.state,
+  );
+}
+
+/** Whether `userId` has muted `targetId` in the server's mute map. */
+export function isUserMuted(muteMap: ReadonlyMap<string, readonly string[]>, userId: string | undefined, targetId: string): boolean {
+  if (userId === undefined) return false;
+  return muteMap.get(userId)?.includes(targetId) ?? false;
+}
+
+/** True when the state moved between waiting and a round, either way. */
+export function changedCase(previous: BattleState | undefined, next: BattleState): boolean {
+  return previous !== undefined && previous.$kind !== next.$kind;
+}
+
+/** The streamers' screens while a battle is on: the battle draws over the participants' tiles. */
+export const BATTLE_VIDEO_PARAMETERS = VideoPlayerParameters.withoutParticipantInfo;
+
+/** A viewer's player parameters between rounds and after coming back: the video nudged by its corner. */
+export function viewerVideoParameters(hideParticipantInfo: boolean): VideoPlayerParameters {
+  return new VideoPlayerParameters(ZERO_OFFSET, hideParticipantInfo, { x: -12.5, y: -12.5 });
+}
+
+function giftBanner(gift: unknown, bloc: GiftsBloc, disableQueueControl: boolean): ReactNode {
+  return battleGiftNotificationBuilder(gift as GiftData, bloc, disableQueueControl);
+}
+
+/** The broadcaster screen's builder: it hands in only the gift, so the view's own gifts machine goes with it. */
+export function composeGiftBuilder(giftsBloc: GiftsBloc | undefined): ((gift: unknown) => ReactNode) | undefined {
+  return giftsBloc && ((gift) => giftBanner(gift, giftsBloc, false));
+}
+
+/** The player screen's builder; `own` replaces the machine the screen hands in (the guest view's). */
+export function playerGiftBuilder(own?: GiftsBloc): ViewerGiftNotificationBuilder {
+  return ({ gift, bloc, disableQueueControl }) => giftBanner(gift, own ?? (bloc as GiftsBloc), disableQueueControl ?? false);
+}
+
+/** The first connected livestream other than `ownId`: the co-host a host battles. */
+export function otherStreamer(livestream: Fragment$Livestream | undefined): Fragment$ConnectedLivestream$user | undefined {
+  return livestream?.connectedStreams?.livestreams.find((connected) => connected.id !== livestream.id)?.user;
+}
+
+/** The group host's user, as the group lists it. */
+export function groupHost(livestream: Fragment$Livestream | undefined): Fragment$ConnectedLivestream$user | undefined {
+  const group = livestream?.connectedStreams;
+  return group?.livestreams.find((connected) => connected.id === group.hostId)?.user;
+}
+
+export const openProfile = (userId: string) => void appRouter().push(Routes.ProfileViewScreen({ userId }));
+
+/** The transparent box over the live video the round's layers are laid on. */
+export function VideoBox({ children, testID }: { readonly children?: ReactNode; readonly testID?: string }): ReactNode {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={{ width: '100%', aspectRatio: getStreamerViewAspectRatio({ height }) }} pointerEvents="box-none" testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** Turns the opponent's sound off or on; the icon follows the server's mute map, not the tap. */
+export function MuteControl({ isMuted, onToggle }: { readonly isMuted: boolean; readonly onToggle: () => void }): ReactNode {
+  const lt = useLt();
+  return (
+    <HapticWidget onPressed={onToggle} accessibilityLabel={lt.livestream_settings_modal_mute} style={styles.mute} testID="battle-mute-control">
+      <Icon name={isMuted ? 'speakerOff' : 'speaker'} color={isMuted ? BATTLE_COLORS.mutedIcon : BATTLE_COLORS.pillText} size={18} />
+    </HapticWidget>
+  );
+}
+
+/** Plays the big-direra intro from the start at each start the battle announces; nothing before the first. */
+export function BigDireraIntroLayer({ bloc }: { readonly bloc: BattleBloc }): ReactNode {
+  const [latest, setLatest] = useState<number | undefined>(undefined);
+  useEffect(() => bloc.onBigDireraBattleStart(setLatest), [bloc]);
+  if (latest === undefined) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <BigDireraBattleIntroAnimation key={latest} enabled />
+    </View>
+  );
+}
+
+/** A user as the battle's blocks name them. */
+export type BattleUser = Fragment$ConnectedLivestream$user;
+
+const styles = StyleSheet.create({
+  mute: { width: 32, height: 32, borderRadius: 16, backgroundColor: BATTLE_COLORS.timerBackground, alignItems: 'center', justifyContent: 'center' },
+});

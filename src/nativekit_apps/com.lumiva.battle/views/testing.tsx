@@ -1,0 +1,125 @@
+import type { ReactElement } from 'react';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import type { ComposerFlagValues } from '../../../bloc/compose_bloc/live_compose_event';
+import { LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
+import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
+import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { connectedLivestream, livestream as livestreamPayload } from '../../../clients/graphql/testing/payloads';
+import type { Listener } from '../../../lib/observable';
+import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
+import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { renderWithApp } from '../../../testing/render_with_app';
+import { OverlayHost } from '../../../widgets/overlay/overlay';
+import type { BattleBloc } from '../bloc/battle_bloc';
+import { BattleBlocFactoryContext } from './battle_view_parts';
+
+/** A broadcast `ownId` in a group hosted by `hostId` with the given other members; nobody has guests unless asked. */
+export interface BattleLivestreamShape {
+  readonly ownId?: string;
+  readonly hostId?: string;
+  readonly others?: readonly string[];
+  readonly withGroup?: boolean;
+  readonly guests?: boolean;
+}
+
+export function battleLivestream({ ownId = 'battle-host', hostId, others = ['battle-guest'], withGroup = true, guests = false }: BattleLivestreamShape = {}): Fragment$Livestream {
+  const base = livestreamPayload(1);
+  const member = (id: string, n: number) => ({ ...connectedLivestream(n), id, guests: [], user: { ...(connectedLivestream(n).user as object), id: `${id}-user`, username: `${id}-name` } });
+  return Fragment$Livestream.fromJson({
+    ...base,
+    id: ownId,
+    guests: guests ? base.guests : [],
+    user: { ...(base.user as object), id: `${ownId}-user`, username: `${ownId}-name` },
+    connectedStreams: withGroup ? { __typename: 'LivestreamConnectedStream', id: 'group-1', hostId: hostId ?? ownId, livestreams: [member(ownId, 1), ...others.map((id, i) => member(id, i + 2))] } : null,
+  });
+}
+
+const describe = (values: ComposerFlagValues) =>
+  Object.entries(values)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${key}: ${typeof value === 'function' ? 'builder' : String(value)}`)
+    .join(', ');
+
+/** The broadcaster session as far as the battle views use it, writing down each call. */
+export class FakeCompose {
+  readonly calls: string[] = [];
+  private readonly listeners = new Set<Listener<unknown>>();
+  state: unknown;
+  isCohosting = false;
+  readonly livekitConnectedRooms: never[] = [];
+
+  constructor(public livestream: Fragment$Livestream | undefined) {
+    this.state = livestream ? LiveComposeState.live({ livestream }) : LiveComposeState.initial();
+  }
+
+  updateComposerFlag(values: ComposerFlagValues = {}): void {
+    this.calls.push(`updateComposerFlag(${describe(values)})`);
+  }
+
+  add(event: { toString(): string }): void {
+    this.calls.push(event.toString());
+  }
+
+  setMicEnabled(enabled: boolean): void {
+    this.calls.push(`setMicEnabled(${enabled})`);
+  }
+
+  setCameraEnabled(enabled: boolean): void {
+    this.calls.push(`setCameraEnabled(${enabled})`);
+  }
+
+  setVideoControlBarRect(): void {}
+
+  subscribe(listener: Listener<unknown>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A new session state, the same livestream or another. */
+  changed(livestream: Fragment$Livestream | undefined = this.livestream): void {
+    this.livestream = livestream;
+    this.state = livestream ? LiveComposeState.live({ livestream }) : LiveComposeState.initial();
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+}
+
+export interface ViewWorld {
+  readonly compose: FakeCompose;
+  readonly alerts: AlertOptions[];
+  readonly coHostLists: { readonly options: CoHostListOptions; readonly close: () => void }[];
+  answer: number | undefined;
+}
+
+/** Renders a battle view over an overlay, with the given battle and a recording broadcaster session. */
+export function renderBattleView(element: ReactElement, bloc: BattleBloc, compose: FakeCompose, gifts?: GiftsBloc) {
+  const world: ViewWorld = { compose, alerts: [], coHostLists: [], answer: undefined };
+  const sheets = {
+    ...standInLiveSheets,
+    showCoHostList: (options: CoHostListOptions) => {
+      const close = () => options.onClosed?.();
+      world.coHostLists.push({ options, close });
+      compose.calls.push('showCoHostList');
+      return { close };
+    },
+    showViewerList: () => void compose.calls.push('showViewerList'),
+    showShareLive: () => void compose.calls.push('showShareLive'),
+    showUserCard: (username: string) => void compose.calls.push(`showUserCard(${username})`),
+  };
+  const view = renderWithApp(
+    <HapticsContext.Provider value={() => undefined}>
+      <NativeAlertContext.Provider value={(options) => (world.alerts.push(options), new Promise((resolve) => resolve(world.answer)))}>
+        <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
+          <ComposeLiveSheetsContext.Provider value={sheets}>
+            <GiftsBlocContext.Provider value={gifts}>
+              <BattleBlocFactoryContext.Provider value={() => bloc}>
+                <OverlayHost>{element}</OverlayHost>
+              </BattleBlocFactoryContext.Provider>
+            </GiftsBlocContext.Provider>
+          </ComposeLiveSheetsContext.Provider>
+        </LiveComposeBlocContext.Provider>
+      </NativeAlertContext.Provider>
+    </HapticsContext.Provider>,
+  );
+  return { ...view, world };
+}
