@@ -163,3 +163,8 @@ export type BattleUser = Fragment$ConnectedLivestream$user;
 const styles = StyleSheet.create({
   mute: { width: 32, height: 32, borderRadius: 16, backgroundColor: BATTLE_COLORS.timerBackground, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** How many gift notifications stack on the screen: fewer while a round is drawn over the video. */
+export function setGiftStackCapacity(giftsBloc: GiftsBloc | undefined, capacity: number): void {
+  if (giftsBloc) giftsBloc.maxBasicGifts = capacity;
+}

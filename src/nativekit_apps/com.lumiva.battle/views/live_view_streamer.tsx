@@ -40,6 +40,7 @@ import {
   MuteControl,
   openProfile,
   otherStreamer,
+  setGiftStackCapacity,
   useBattleBloc,
   VideoBox,
 } from './battle_view_parts';
@@ -98,7 +99,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
       mounted.current = false;
       status.current = undefined;
       sheets.popUntil(() => false);
-      if (giftsBloc) giftsBloc.maxBasicGifts = 4;
+      setGiftStackCapacity(giftsBloc, 4);
       compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full' });
       battle();
       coHost();

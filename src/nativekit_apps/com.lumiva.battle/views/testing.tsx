@@ -9,6 +9,8 @@ import { connectedLivestream, livestream as livestreamPayload } from '../../../c
 import type { Listener } from '../../../lib/observable';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
 import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
+import { LivePlayerScopeContext, type LivePlayerScope } from '../../../screens/live_player_screen/live_player_context';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
 import type { BattleBloc } from '../bloc/battle_bloc';
@@ -84,6 +86,35 @@ export class FakeCompose {
   }
 }
 
+/** The viewer session as far as the battle views use it, writing down each call. */
+export class FakePlayer {
+  readonly calls: string[] = [];
+  readonly livekitConnectedRooms: never[] = [];
+  private readonly listeners = new Set<Listener<unknown>>();
+  state: unknown;
+
+  constructor(livestream: Fragment$Livestream | undefined) {
+    this.state = livestream ? Object.assign(Object.create(LiveVideoPlayerStateLoaded.prototype) as object, { livestream }) : { $kind: 'initial' };
+  }
+
+  add(event: { toString(): string }): void {
+    this.calls.push(event.toString());
+  }
+
+  updateChatDisplay(display: { toString(): string }): void {
+    this.calls.push(`updateChatDisplay(${display.toString()})`);
+  }
+
+  updatePlayerFlags(values: ComposerFlagValues & { readonly giftNotificationBuilder?: unknown } = {}): void {
+    this.calls.push(`updatePlayerFlags(${describe(values)})`);
+  }
+
+  subscribe(listener: Listener<unknown>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 export interface ViewWorld {
   readonly compose: FakeCompose;
   readonly alerts: AlertOptions[];
@@ -92,7 +123,7 @@ export interface ViewWorld {
 }
 
 /** Renders a battle view over an overlay, with the given battle and a recording broadcaster session. */
-export function renderBattleView(element: ReactElement, bloc: BattleBloc, compose: FakeCompose, gifts?: GiftsBloc) {
+export function renderBattleView(element: ReactElement, bloc: BattleBloc, compose: FakeCompose, gifts?: GiftsBloc, player?: FakePlayer) {
   const world: ViewWorld = { compose, alerts: [], coHostLists: [], answer: undefined };
   const sheets = {
     ...standInLiveSheets,
@@ -113,7 +144,9 @@ export function renderBattleView(element: ReactElement, bloc: BattleBloc, compos
           <ComposeLiveSheetsContext.Provider value={sheets}>
             <GiftsBlocContext.Provider value={gifts}>
               <BattleBlocFactoryContext.Provider value={() => bloc}>
-                <OverlayHost>{element}</OverlayHost>
+                <LivePlayerScopeContext.Provider value={player && ({ bloc: player } as unknown as LivePlayerScope)}>
+                  <OverlayHost>{element}</OverlayHost>
+                </LivePlayerScopeContext.Provider>
               </BattleBlocFactoryContext.Provider>
             </GiftsBlocContext.Provider>
           </ComposeLiveSheetsContext.Provider>

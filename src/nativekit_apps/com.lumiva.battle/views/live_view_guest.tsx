@@ -1,0 +1,295 @@
+import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import { useFlag } from '../../../bloc/flags/use_flag';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useLt } from '../../../l10n/lt_scope';
+import { useBloc } from '../../../lib/react';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { LiveComposeBlocContext } from '../../../root_contexts';
+import { useComposeLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { CoHostControlBar } from '../../../screens/compose_screen/widgets/control_bar/co_host_control_bar';
+import { ExitGameButton } from '../../../screens/compose_screen/widgets/control_bar/exit_game_button';
+import { ChatDisplay } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/chat_display';
+import { PlayerPosition } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_position';
+import type { LiveVideoPlayerBloc } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
+import { LivePlayerScopeContext } from '../../../screens/live_player_screen/live_player_context';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
+import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
+import { WinnerOverlay } from '../../battle_shared/battle_overlays';
+import { BattleUserBlock } from '../../battle_shared/battle_user_block';
+import { ScoreBar } from '../../battle_shared/score_bar';
+import { ButtonWithTimer } from '../../battle_shared/timed_buttons';
+import { useNamedSheets } from '../../shared/named_sheets';
+import type { BattleBloc } from '../bloc/battle_bloc';
+import { BattleEvent } from '../bloc/battle_event';
+import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/battle_state';
+import { GameUI } from '../widgets/game_ui';
+import {
+  BATTLE_PICTURE,
+  BATTLE_VIDEO_PARAMETERS,
+  BigDireraIntroLayer,
+  changedCase,
+  composeGiftBuilder,
+  groupHost,
+  isUserMuted,
+  MuteControl,
+  openProfile,
+  playerGiftBuilder,
+  setGiftStackCapacity,
+  useBattleBloc,
+  useOptionalBlocState,
+  VideoBox,
+} from './battle_view_parts';
+import { INVITE_WINDOW_MS, InviteReceivedSheet } from './live_view_streamer';
+
+export const INVITE_RECEIVED_SHEET = 'BattleInviteReceivedModal';
+export const INVITE_SENT_SHEET = 'BattleInviteSentModal';
+export const GUEST_EXIT_FLAG = 'battle_guest_exit_button';
+const notInviteSheet = (name: string) => name !== INVITE_RECEIVED_SHEET && name !== INVITE_SENT_SHEET;
+
+/** The battle as the co-host sees it: on its own broadcast (host side) or as a guest on the player (player side). */
+export function LiveViewGuest({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useBattleBloc(appId, params, 'guest');
+  const compose = useContext(LiveComposeBlocContext);
+  const player = useContext(LivePlayerScopeContext)?.bloc;
+  if (!bloc) return null;
+  return <GuestView bloc={bloc} compose={compose} player={player} />;
+}
+
+function GuestView({ bloc, compose, player }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly player: LiveVideoPlayerBloc | undefined }): ReactNode {
+  const lt = useLt();
+  const giftsBloc = useMaybeGiftsBloc();
+  const sheets = useNamedSheets();
+  const state = useBloc(bloc);
+  const playerState = useOptionalBlocState(player);
+  useOptionalBlocState(compose);
+  const { top } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const exitFlag = useFlag(GUEST_EXIT_FLAG);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const inviteSentShown = useRef(false);
+  const inviteReceivedOpen = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(BattleEvent.load);
+    if (player) {
+      player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('none', 'topRight', 1.0) }));
+      player.updateChatDisplay(new ChatDisplay('none'));
+      player.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+    } else {
+      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+    }
+    setGiftStackCapacity(giftsBloc, 2);
+    let previous: BattleState | undefined = bloc.state;
+    const subscription = bloc.subscribe((next) => {
+      if (inviteReceivedOpen.current && changedCase(previous, next)) {
+        inviteReceivedOpen.current = false;
+        sheets.popUntil(notInviteSheet);
+      }
+      previous = next;
+    });
+    return () => {
+      mounted.current = false;
+      subscription();
+      sheets.popUntil(notInviteSheet);
+      setGiftStackCapacity(giftsBloc, 4);
+      if (player) {
+        player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('fullscreen', 'topRight', 1.0) }));
+        player.updateChatDisplay(new ChatDisplay('visible'));
+        player.updatePlayerFlags({ dailyRankingDisplayMode: 'full' });
+      } else {
+        compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full' });
+      }
+      if (!bloc.isClosed) void bloc.close();
+    };
+  }, [bloc, compose, player, giftsBloc, sheets]);
+
+  const showInviteSent = (initial: BattleStateInitial) => {
+    if (!mounted.current) return;
+    inviteSentShown.current = true;
+    rebuild();
+    const sheet = sheets.push(INVITE_SENT_SHEET, {
+      testID: 'battle-invite-sent-sheet',
+      dismissible: false,
+      render: () => (
+        <InviteSentSheet
+          initial={initial}
+          onRevoke={() => {
+            bloc.add(BattleEvent.declineInvite());
+            sheet.close();
+          }}
+        />
+      ),
+    });
+  };
+
+  const showInviteReceived = (initial: BattleStateInitial) => {
+    if (!mounted.current) return;
+    inviteReceivedOpen.current = true;
+    rebuild();
+    const answer = (event: BattleEvent) => {
+      bloc.add(event);
+      sheet.close();
+    };
+    const sheet = sheets.push(INVITE_RECEIVED_SHEET, {
+      testID: 'battle-invite-received-sheet',
+      dismissible: false,
+      render: () => (
+        <InviteReceivedSheet
+          compose={undefined}
+          initial={initial}
+          accept={lt.games_battle_guest_accept_button_seconds}
+          decline={lt.games_battle_guest_decline_button}
+          onAccept={() => answer(BattleEvent.acceptInvite())}
+          onAcceptEnded={() => answer(BattleEvent.declineInvite())}
+          onDecline={() => answer(BattleEvent.declineInvite())}
+        />
+      ),
+    });
+  };
+
+  const initial = state instanceof BattleStateInitial ? state : undefined;
+  useEffect(() => {
+    if (!initial) return;
+    if (initial.isCoHostInvite && !inviteSentShown.current && bloc.state instanceof BattleStateInitial) showInviteSent(initial);
+    if (!inviteReceivedOpen.current && bloc.state instanceof BattleStateInitial && !initial.isCoHostInvite) showInviteReceived(initial);
+  });
+
+  const broadcast = compose?.livestream;
+  const livestream = player ? (playerState instanceof LiveVideoPlayerStateLoaded ? playerState.livestream : undefined) : broadcast;
+  let area: ReactNode = <View />;
+  if (state instanceof BattleStateInitial) {
+    area = (
+      <View style={{ paddingTop: 20 }} pointerEvents="none">
+        <VideoBox />
+      </View>
+    );
+  } else if (state instanceof BattleStateRound) {
+    area = <GuestRound round={state} bloc={bloc} broadcast={player ? undefined : broadcast} livestream={livestream} />;
+  }
+
+  if (player) {
+    return (
+      <View style={styles.screen} pointerEvents="box-none" testID="battle-guest-view">
+        {area}
+      </View>
+    );
+  }
+  const exit =
+    exitFlag?.enabled === true ? (
+      <ExitGameButton
+        key="exit"
+        appName="Battle"
+        title="Are you sure?"
+        message={lt.games_battle_battle_exit}
+        onExit={() => {
+          void bloc.close();
+          compose?.add(LiveComposeEvent.setApp(undefined));
+        }}
+      />
+    ) : null;
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID="battle-guest-view">
+      <View style={{ height: top + 20 }} pointerEvents="none" />
+      {area}
+      <View style={[styles.placeholder, { maxHeight: height * 0.4 }]} pointerEvents="none">
+        <VideoControlBarPlaceholder />
+      </View>
+      <CoHostControlBar isMicEnabled={compose?.state.$kind === 'live' && compose.state.isMicEnabled} extraItems={exit ? [exit] : []} />
+    </View>
+  );
+}
+
+function GuestRound({ round, bloc, broadcast, livestream }: { readonly round: BattleStateRound; readonly bloc: BattleBloc; readonly broadcast: Fragment$Livestream | undefined; readonly livestream: Fragment$Livestream | undefined }): ReactNode {
+  const composeSheets = useComposeLiveSheets();
+  const opponent = groupHost(broadcast);
+  const ownId = broadcast?.user.id;
+  const muted = opponent ? isUserMuted(round.muteMap, ownId, opponent.id) : false;
+  return (
+    <View style={styles.round} pointerEvents="box-none" testID="battle-round">
+      <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides />
+      <VideoBox>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <WinnerOverlay winner={round.winner} isHostOnLeft={false} isForfeited={round.isForfeited} />
+        </View>
+        <View style={styles.halves} pointerEvents="box-none">
+          <View style={styles.half} pointerEvents="none" />
+          <Pressable style={styles.half} onPress={() => opponent && composeSheets.showUserCard(opponent.username, opponent.id, livestream)} accessible={false} testID="battle-opponent-half" />
+        </View>
+        {opponent && ownId ? <GameUI round={round} playerType="guest" isMirrored hostUserId={opponent.id} guestUserId={ownId} bloc={bloc} /> : null}
+        {opponent && livestream ? (
+          <View style={styles.opponent} pointerEvents="box-none">
+            <MuteControl isMuted={muted} onToggle={() => bloc.add(muted ? BattleEvent.unmuteCohost(opponent.id) : BattleEvent.muteCohost(opponent.id))} />
+            <BattleUserBlock user={opponent} variant="battle" margin={{ marginRight: 10, marginBottom: 20 }} onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)} />
+          </View>
+        ) : null}
+      </VideoBox>
+      <View style={styles.leaderboard}>
+        <BattleLeaderboard
+          leaderboard={round.leaderboard}
+          round={round}
+          booster={round.booster}
+          onRematch={() => bloc.add(BattleEvent.streamerRestart())}
+          playerType="guest"
+          isMirroringSides
+          viewMode="guest"
+          onSendGift={undefined}
+          onOpenProfile={openProfile}
+        />
+      </View>
+      <BigDireraIntroLayer bloc={bloc} />
+    </View>
+  );
+}
+
+/** The guest's own invitation to the host: revoke within the window, or a spinner until connected. */
+function InviteSentSheet({ initial, onRevoke }: { readonly initial: BattleStateInitial; readonly onRevoke: () => void }): ReactNode {
+  const lt = useLt();
+  if (!initial.isConnected) {
+    return (
+      <View style={styles.sheet} testID="battle-invite-sent-waiting">
+        <ActivityIndicator size="small" color={BATTLE_COLORS.sheetText} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.sheet} testID="battle-invite-sent">
+      <Text style={styles.headline}>{initial.title ?? lt.games_battle_invited_host}</Text>
+      <Image source={BATTLE_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
+      <RevokeButton onRevoke={onRevoke} />
+    </View>
+  );
+}
+
+function RevokeButton({ onRevoke }: { readonly onRevoke: () => void }): ReactNode {
+  const lt = useLt();
+  const end = useDeadline(INVITE_WINDOW_MS);
+  return <ButtonWithTimer key="revoke" endTimeMs={end} label={(seconds) => lt.games_battle_guest_revoke_button_seconds(seconds)} onPressed={onRevoke} onTimerEnd={onRevoke} testID="battle-guest-revoke" />;
+}
+
+function useDeadline(windowMs: number): number {
+  const [end] = useReducer((n: number) => n, undefined, () => Date.now() + windowMs);
+  return end;
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, marginTop: 15 },
+  placeholder: { flex: 1 },
+  round: { width: '100%' },
+  halves: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  half: { flex: 1 },
+  opponent: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  leaderboard: { height: 56 },
+  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, alignItems: 'center', gap: 12 },
+  headline: { color: BATTLE_COLORS.sheetText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  picture: { width: 96, height: 96 },
+});
