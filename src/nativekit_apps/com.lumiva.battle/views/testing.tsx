@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { ComposerFlagValues } from '../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
@@ -72,6 +72,14 @@ export class FakeCompose {
   }
 
   setVideoControlBarRect(): void {}
+
+  readonly edgeChatClient = undefined;
+  extraButton: ComponentType | undefined;
+
+  setControlBarExtraButton(button: ComponentType | undefined): void {
+    this.extraButton = button;
+    this.calls.push(`setControlBarExtraButton(${button ? 'quick gift' : 'none'})`);
+  }
 
   subscribe(listener: Listener<unknown>): () => void {
     this.listeners.add(listener);

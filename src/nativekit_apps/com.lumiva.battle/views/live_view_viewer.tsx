@@ -1,0 +1,244 @@
+import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { VideoPlayerParameters } from '../../../bloc/compose_bloc/composer_flags';
+import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useBloc } from '../../../lib/react';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { LiveComposeBlocContext } from '../../../root_contexts';
+import { CoHostControlBar } from '../../../screens/compose_screen/widgets/control_bar/co_host_control_bar';
+import { useComposeLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { ChatDisplay } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/chat_display';
+import { PlayerPosition } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_position';
+import type { LiveVideoPlayerBloc } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
+import { LivePlayerScopeContext } from '../../../screens/live_player_screen/live_player_context';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { BackgroundDetector } from '../../../widgets/common/helpers';
+import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
+import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
+import { LikeOverlay, WinnerOverlay } from '../../battle_shared/battle_overlays';
+import { BattleUserBlock } from '../../battle_shared/battle_user_block';
+import { QuickGift } from '../../battle_shared/quick_gift';
+import { ScoreBar } from '../../battle_shared/score_bar';
+import type { BattleBloc } from '../bloc/battle_bloc';
+import { BattleEvent } from '../bloc/battle_event';
+import type { PlayerType } from '../bloc/battle_records';
+import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/battle_state';
+import { GameUI } from '../widgets/game_ui';
+import { BATTLE_VIDEO_PARAMETERS, changedCase, groupHost, openProfile, playerGiftBuilder, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
+
+export const ANIMATED_GIFT_PAUSE_MS = 5_000;
+export const TAP_BLOCK_MS = 1_000;
+
+/** Which streamer's broadcast is watched: "host", "guest", or "" when the group is not known. */
+export function watchedSide(livestream: Pick<Fragment$Livestream, 'id' | 'connectedStreams'> | undefined): string {
+  const hostId = livestream?.connectedStreams?.hostId;
+  if (!livestream?.id || !hostId) return '';
+  return hostId === livestream.id ? 'host' : 'guest';
+}
+
+/** The group's non-host streamer, as the group lists it first. */
+function groupGuest(livestream: Fragment$Livestream | undefined): BattleUser | undefined {
+  const group = livestream?.connectedStreams;
+  return group?.livestreams.find((connected) => connected.id !== group.hostId)?.user;
+}
+
+interface QuickGiftTaps {
+  onTap(): void;
+  onDoubleTap(): void;
+}
+
+/** The quick gift beside the chat box, calling the view's latest tap handlers. */
+function quickGiftAccessory(taps: QuickGiftTaps): ComponentType {
+  return function BattleQuickGift() {
+    return <QuickGift onTap={taps.onTap} onDoubleTap={taps.onDoubleTap} />;
+  };
+}
+
+/** A viewer's battle over the watched broadcast, mirrored to the watched side. */
+export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useBattleBloc(appId, params, 'viewer');
+  const compose = useContext(LiveComposeBlocContext);
+  const player = useContext(LivePlayerScopeContext)?.bloc;
+  const giftsBloc = useMaybeGiftsBloc();
+  if (!bloc) return null;
+  return <ViewerView bloc={bloc} compose={compose} player={player} giftsBloc={giftsBloc} />;
+}
+
+function ViewerView({ bloc, compose, player, giftsBloc }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly player: LiveVideoPlayerBloc | undefined; readonly giftsBloc: GiftsBloc | undefined }): ReactNode {
+  const state = useBloc(bloc);
+  const playerState = useOptionalBlocState(player);
+  useOptionalBlocState(compose);
+  const [recentAnimatedGift, setRecentAnimatedGift] = useState(false);
+  const [isBattleTapBlocked, setBattleTapBlocked] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // A quick-gift tap pauses likes for a second from that tap; a double tap, until a later tap's second ends.
+    let tapBlockTimer: ReturnType<typeof setTimeout> | undefined;
+    const taps: QuickGiftTaps = {
+      onTap: () => {
+        setBattleTapBlocked(true);
+        clearTimeout(tapBlockTimer);
+        tapBlockTimer = setTimeout(() => {
+          if (mounted.current) setBattleTapBlocked(false);
+        }, TAP_BLOCK_MS);
+      },
+      onDoubleTap: () => setBattleTapBlocked(true),
+    };
+    compose?.setControlBarExtraButton(quickGiftAccessory(taps));
+    bloc.add(BattleEvent.load);
+    if (player) {
+      player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('none', 'topRight', 1.0) }));
+      player.updateChatDisplay(new ChatDisplay('none'));
+      player.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(false) });
+    } else {
+      compose?.updateComposerFlag({ showBottomBar: false, dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+    }
+    let animatedGiftTimer: ReturnType<typeof setTimeout> | undefined;
+    const sentGifts = giftsBloc?.giftsSentStream.subscribe((item) => {
+      if (!item.gift.animation) return;
+      setRecentAnimatedGift(true);
+      clearTimeout(animatedGiftTimer);
+      animatedGiftTimer = setTimeout(() => {
+        if (mounted.current) setRecentAnimatedGift(false);
+      }, ANIMATED_GIFT_PAUSE_MS);
+    });
+    let previous: BattleState = bloc.state;
+    const phases = bloc.subscribe((next) => {
+      if (changedCase(previous, next)) {
+        if (next instanceof BattleStateRound) {
+          player?.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(), videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+          setGiftStackCapacity(giftsBloc, 2);
+        } else {
+          player?.updatePlayerFlags({ videoPlayerParameters: viewerVideoParameters(false) });
+          setGiftStackCapacity(giftsBloc, 4);
+        }
+      }
+      previous = next;
+    });
+    return () => {
+      mounted.current = false;
+      if (player) {
+        player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('fullscreen', 'topRight', 1.0) }));
+        player.updateChatDisplay(new ChatDisplay('visible'));
+        player.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: VideoPlayerParameters.standard });
+      } else {
+        compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: VideoPlayerParameters.standard });
+      }
+      phases();
+      void bloc.close();
+      sentGifts?.();
+      clearTimeout(animatedGiftTimer);
+      clearTimeout(tapBlockTimer);
+      compose?.setControlBarExtraButton(undefined);
+    };
+  }, [bloc, compose, player, giftsBloc]);
+
+  const livestream = player ? (playerState instanceof LiveVideoPlayerStateLoaded ? playerState.livestream : undefined) : compose?.livestream;
+  const isChatInitialized = (player ? (playerState instanceof LiveVideoPlayerStateLoaded ? playerState.edgeChatClient : undefined) : compose?.edgeChatClient) !== undefined;
+  const side = watchedSide(livestream);
+  let content: ReactNode = null;
+  if (state instanceof BattleStateInitial) content = <ViewerInitial isChatInitialized={isChatInitialized} />;
+  else if (state instanceof BattleStateRound) {
+    content = (
+      <LikeOverlay isDoubleTapped={state.isDoubleTapped} onDoubleTap={() => bloc.add(BattleEvent.doubleTap(side))} isFinished={state.isFinished} gesturesDisabled={state.isFinished || recentAnimatedGift || isBattleTapBlocked}>
+        <ViewerRound round={state} bloc={bloc} livestream={player ? livestream : undefined} watched={livestream} side={side} giftsBloc={giftsBloc} />
+      </LikeOverlay>
+    );
+  }
+
+  const onForeground = () => player?.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(true) });
+  return (
+    <BackgroundDetector onForeground={onForeground}>
+      {player ? (
+        <View style={styles.screen} pointerEvents="box-none" testID="battle-viewer-view">
+          {content}
+        </View>
+      ) : (
+        <View style={styles.screen} pointerEvents="box-none" testID="battle-viewer-view">
+          <View style={styles.fill} pointerEvents="box-none">
+            {content}
+          </View>
+          <CoHostControlBar isMicEnabled={compose?.state.$kind === 'live' && compose.state.isMicEnabled} />
+        </View>
+      )}
+    </BackgroundDetector>
+  );
+}
+
+function ViewerInitial({ isChatInitialized }: { readonly isChatInitialized: boolean }): ReactNode {
+  const { height } = useWindowDimensions();
+  if (!isChatInitialized) return null;
+  return (
+    <View style={styles.fill} pointerEvents="none">
+      <View style={styles.fill} />
+      <View style={{ maxHeight: height * 0.35, flex: 1 }}>
+        <VideoControlBarPlaceholder />
+      </View>
+    </View>
+  );
+}
+
+interface ViewerRoundProps {
+  readonly round: BattleStateRound;
+  readonly bloc: BattleBloc;
+  /** The viewer session's livestream: the streamers come from it alone. */
+  readonly livestream: Fragment$Livestream | undefined;
+  readonly watched: Fragment$Livestream | undefined;
+  readonly side: string;
+  readonly giftsBloc: GiftsBloc | undefined;
+}
+
+function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: ViewerRoundProps): ReactNode {
+  const { top } = useSafeAreaInsets();
+  const composeSheets = useComposeLiveSheets();
+  const actions = useGiftsScreenActions();
+  const controller = useContext(LivePlayerScopeContext)?.giftsController;
+  const host = groupHost(livestream);
+  const guest = groupGuest(livestream);
+  const mirrored = side === 'guest';
+  const opponent = mirrored ? host : guest;
+  const playerType: PlayerType = watched?.connectedStreams?.hostId === watched?.id && watched?.id !== undefined ? 'host' : 'guest';
+  const sendGift = giftsBloc && controller && actions.openGiftsSheet ? () => actions.openGiftsSheet?.({ bloc: giftsBloc, controller }) : undefined;
+  return (
+    <View style={[styles.round, { paddingTop: top + 40 }]} pointerEvents="box-none" testID="battle-round">
+      <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides={mirrored} />
+      <VideoBox>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <WinnerOverlay winner={round.winner} isHostOnLeft={!mirrored} isForfeited={round.isForfeited} />
+        </View>
+        {host && guest ? <GameUI round={round} playerType={playerType} isMirrored={mirrored} hostUserId={host.id} guestUserId={guest.id} bloc={bloc} /> : null}
+        {opponent ? (
+          <View style={styles.opponent} pointerEvents="box-none">
+            <BattleUserBlock user={opponent} variant="battle" onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, watched)} />
+          </View>
+        ) : null}
+      </VideoBox>
+      <BattleLeaderboard
+        leaderboard={round.leaderboard}
+        round={round}
+        booster={round.booster}
+        onRematch={undefined}
+        playerType={playerType}
+        isMirroringSides={mirrored}
+        viewMode="viewer"
+        onSendGift={sendGift}
+        onOpenProfile={openProfile}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  round: { width: '100%' },
+  opponent: { position: 'absolute', right: 10, bottom: 20 },
+});
