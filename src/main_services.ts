@@ -34,6 +34,7 @@ import { createPostInitialization } from './utilities/splash_screen/post_initial
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
 import { NativeKit } from './nativekit/native_kit';
+import { GAME_VIEWS } from './startup/game_views';
 
 export type AppToken = AuthenticationToken;
 export type AppClient = GraphQLClient;
@@ -80,7 +81,7 @@ export function createRunnerServices(
     initializePush: () => platform.oneSignal.initialize(buildSettings.oneSignalAppId),
     // The phone-number library carries its metadata in the bundle; there is nothing to load.
     initializePhoneNumbers: async () => undefined,
-    registerInStreamApps: () => NativeKit.registerPlugins(),
+    registerInStreamApps: () => NativeKit.registerPlugins(GAME_VIEWS),
     saveGrantedPermissions: () => PermissionHelper.checkAndSaveGrantedPermissions(),
     initializeResourceCache: () => ResourceCache.init(),
     lockPortrait: () => platform.orientation.lockPortraitUp(),

@@ -1,4 +1,5 @@
 import { NativeKitNativeRegistry } from './native_kit_registry';
+import { LazyNativeApp, type NativeAppViewsLoader } from './lazy_native_app';
 import { PlaceholderNativeApp } from './placeholder_app';
 
 /** The native apps with their two flags: a guest view of their own, and the room video kept under them. */
@@ -21,9 +22,15 @@ export const NATIVE_APPS: readonly { readonly registryId: string; readonly hasGu
   { registryId: 'com.lumiva.battle-v2', hasGuestView: true, ownsVideoLayout: true },
 ];
 
-/** Registers every native app; until a game's own views land, its id gets the neutral stand-in. */
-export function registerNativeKitNativeApps(): void {
+/**
+ * Registers every native app: a game whose views the root hands in gets them, loaded when first
+ * drawn; until a game's own views land, its id gets the neutral stand-in.
+ */
+export function registerNativeKitNativeApps(gameViews: Readonly<Record<string, NativeAppViewsLoader>> = {}): void {
   for (const { registryId, hasGuestView, ownsVideoLayout } of NATIVE_APPS) {
-    NativeKitNativeRegistry.register(registryId, (appId, params, handlers) => new PlaceholderNativeApp(registryId, appId, params, handlers, hasGuestView, ownsVideoLayout));
+    const load = gameViews[registryId];
+    NativeKitNativeRegistry.register(registryId, (appId, params, handlers) =>
+      load ? new LazyNativeApp(appId, params, handlers, hasGuestView, ownsVideoLayout, load) : new PlaceholderNativeApp(registryId, appId, params, handlers, hasGuestView, ownsVideoLayout),
+    );
   }
 }
