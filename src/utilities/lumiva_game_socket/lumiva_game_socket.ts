@@ -1,8 +1,9 @@
-import { io as connectSocketIo, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
+import { loadSocketIoClient } from './socket_io_client';
 
 const log = createLogger('LumivaGameSocket');
 
@@ -463,7 +464,24 @@ export class LumivaGameSocket {
     const { url, appId, channel } = this.connectInfo;
     const shown = withoutQuery(url);
     const query = Object.fromEntries(gameQuery('socket.io', { token: this.token, headers: this.services.headers(), appId, channel, livestreamId: this.livestreamId, mode: this.mode }));
-    const factory = this.services.socketIo ?? connectSocketIo;
+    const provided = this.services.socketIo;
+    if (provided) {
+      this.openSocketIo(provided, url, shown, query);
+      return;
+    }
+    loadSocketIoClient().then(
+      (client) => {
+        if (!this.disposed) this.openSocketIo(client, url, shown, query);
+      },
+      (error: unknown) => {
+        this.connecting = false;
+        log.warn(`[Socket.IO] Client not loaded: ${describeError(error)}`);
+        this.scheduleReconnectIo();
+      },
+    );
+  }
+
+  private openSocketIo(factory: SocketIoFactory, url: string, shown: string, query: Readonly<Record<string, string>>): void {
     const socket = factory(url, { transports: ['websocket'], autoConnect: false, query, forceNew: true });
     this.socket = socket;
     socket.on('connect', () => {

@@ -3,10 +3,7 @@ import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event'
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
-import type { LiveVideoPlayerBloc } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
-import { UserAction } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/user_action';
-import { LiveVideoPlayerEvent } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
-import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
+import type { PlayerAppHost } from '../../../nativekit/player_app_host';
 import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
@@ -26,13 +23,14 @@ export interface BattleAppParts {
   readonly userId: string | undefined;
   readonly tokens: NativeKitServices;
   readonly compose: LiveComposeBloc | undefined;
-  readonly player: LiveVideoPlayerBloc | undefined;
+  readonly host: PlayerAppHost | undefined;
   readonly report: (message: string) => void;
 }
 
 /** What a battle reaches, from the app's sessions around the view. */
 export function battleAppServices(parts: BattleAppParts): BattleServices {
-  const { compose, player } = parts;
+  const { compose, host } = parts;
+  const player = host?.bloc;
   return {
     getToken: async (appId, request) => {
       try {
@@ -53,13 +51,14 @@ export function battleAppServices(parts: BattleAppParts): BattleServices {
       }
     },
     viewerSession: () =>
+      host &&
       player && {
-        watched: () => (player.state instanceof LiveVideoPlayerStateLoaded ? broadcastOf(player.state.livestream) : undefined),
+        watched: () => (player.state.$kind === 'loaded' ? broadcastOf(player.state.livestream) : undefined),
         connectedRoomNames: () => player.livekitConnectedRooms.map((room) => room.name),
         requestMuteRoom: (id) => player.requestMuteRoom(id),
         requestUnmuteRoom: (id) => player.requestUnmuteRoom(id),
         unmuteAllCoHosts: () => player.unmuteAllCoHosts(),
-        trackDoubleTap: () => player.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.doubleTapped })),
+        trackDoubleTap: () => host.trackDoubleTap(),
         onRoomsChanged: (listener) => player.subscribe(() => listener()),
       },
     broadcasterSession: () =>

@@ -13,7 +13,7 @@ import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, Nativ
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
-import { LivePlayerScopeContext } from '../../../screens/live_player_screen/live_player_context';
+import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import type { GiftData } from '../../../utilities/gifts_controller/gift_data';
 import { getStreamerViewAspectRatio } from '../../../widgets/common/streamer_view_aspect_ratio';
@@ -55,14 +55,14 @@ export function useBattleBloc(appId: string, params: NativeKitParams, viewMode: 
   const userId = useOptionalUserId();
   const tokens = useContext(NativeKitServicesContext);
   const compose = useContext(LiveComposeBlocContext);
-  const player = useContext(LivePlayerScopeContext)?.bloc;
+  const host = useContext(PlayerAppHostContext);
   const report = useContext(ErrorReportContext);
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
     if (factory) return factory(appId, connectInfo, params.id, viewMode);
     if (!client) return undefined;
-    const services = battleAppServices({ client, userId, tokens, compose, player, report: (message) => report(new Error(message), 'warning') });
+    const services = battleAppServices({ client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning') });
     return new BattleBloc(appId, connectInfo, params.id, viewMode, services);
   });
   return bloc;

@@ -47,15 +47,15 @@ describe("the co-host's battle view", () => {
     const compose = new FakeCompose(undefined);
     const { unmount } = await start({ compose, player });
     expect(player.calls).toEqual([
-      'LiveVideoPlayerEvent.updatePlayerPosition(position: PlayerPosition(mode: PlayerPositionMode.none, alignment: topRight, opacity: 1, height: null))',
-      'updateChatDisplay(ChatDisplay(mode: ChatDisplayMode.none))',
+      'updatePlayerPosition(none, topRight, 1)',
+      'updateChatDisplay(none)',
       'updatePlayerFlags(giftNotificationBuilder: builder, dailyRankingDisplayMode: forceFull, videoPlayerParameters: VideoPlayerParameters(offset: {dx: 0, dy: 0}, hideParticipantInfo: true, position: null))',
     ]);
     player.calls.length = 0;
     unmount();
     expect(player.calls).toEqual([
-      'LiveVideoPlayerEvent.updatePlayerPosition(position: PlayerPosition(mode: PlayerPositionMode.fullscreen, alignment: topRight, opacity: 1, height: null))',
-      'updateChatDisplay(ChatDisplay(mode: ChatDisplayMode.visible))',
+      'updatePlayerPosition(fullscreen, topRight, 1)',
+      'updateChatDisplay(visible)',
       'updatePlayerFlags(dailyRankingDisplayMode: full)',
     ]);
     expect(compose.calls).toEqual([]);

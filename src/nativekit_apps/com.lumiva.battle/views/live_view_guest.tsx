@@ -13,12 +13,7 @@ import { LiveComposeBlocContext } from '../../../root_contexts';
 import { useComposeLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { CoHostControlBar } from '../../../screens/compose_screen/widgets/control_bar/co_host_control_bar';
 import { ExitGameButton } from '../../../screens/compose_screen/widgets/control_bar/exit_game_button';
-import { ChatDisplay } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/chat_display';
-import { PlayerPosition } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_position';
-import type { LiveVideoPlayerBloc } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
-import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
-import { LivePlayerScopeContext } from '../../../screens/live_player_screen/live_player_context';
+import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
@@ -58,16 +53,17 @@ const notInviteSheet = (name: string) => name !== INVITE_RECEIVED_SHEET && name 
 export function LiveViewGuest({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
   const bloc = useBattleBloc(appId, params, 'guest');
   const compose = useContext(LiveComposeBlocContext);
-  const player = useContext(LivePlayerScopeContext)?.bloc;
+  const host = useContext(PlayerAppHostContext);
   if (!bloc) return null;
-  return <GuestView bloc={bloc} compose={compose} player={player} />;
+  return <GuestView bloc={bloc} compose={compose} host={host} />;
 }
 
-function GuestView({ bloc, compose, player }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly player: LiveVideoPlayerBloc | undefined }): ReactNode {
+function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined }): ReactNode {
   const lt = useLt();
   const giftsBloc = useMaybeGiftsBloc();
   const sheets = useNamedSheets();
   const state = useBloc(bloc);
+  const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);
   const { top } = useSafeAreaInsets();
@@ -81,10 +77,10 @@ function GuestView({ bloc, compose, player }: { readonly bloc: BattleBloc; reado
   useEffect(() => {
     mounted.current = true;
     bloc.add(BattleEvent.load);
-    if (player) {
-      player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('none', 'topRight', 1.0) }));
-      player.updateChatDisplay(new ChatDisplay('none'));
-      player.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+    if (host) {
+      host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
+      host.updateChatDisplay('none');
+      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
     } else {
       compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
     }
@@ -102,16 +98,16 @@ function GuestView({ bloc, compose, player }: { readonly bloc: BattleBloc; reado
       subscription();
       sheets.popUntil(notInviteSheet);
       setGiftStackCapacity(giftsBloc, 4);
-      if (player) {
-        player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('fullscreen', 'topRight', 1.0) }));
-        player.updateChatDisplay(new ChatDisplay('visible'));
-        player.updatePlayerFlags({ dailyRankingDisplayMode: 'full' });
+      if (host) {
+        host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
+        host.updateChatDisplay('visible');
+        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full' });
       } else {
         compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full' });
       }
       if (!bloc.isClosed) void bloc.close();
     };
-  }, [bloc, compose, player, giftsBloc, sheets]);
+  }, [bloc, compose, host, player, giftsBloc, sheets]);
 
   const showInviteSent = (initial: BattleStateInitial) => {
     if (!mounted.current) return;
@@ -165,7 +161,7 @@ function GuestView({ bloc, compose, player }: { readonly bloc: BattleBloc; reado
   });
 
   const broadcast = compose?.livestream;
-  const livestream = player ? (playerState instanceof LiveVideoPlayerStateLoaded ? playerState.livestream : undefined) : broadcast;
+  const livestream = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : broadcast;
   let area: ReactNode = <View />;
   if (state instanceof BattleStateInitial) {
     area = (

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
-import { LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
@@ -93,7 +92,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
       previous = next;
     });
     const coHost = compose.subscribe((next) => {
-      if (coHostListOpen.current && next instanceof LiveComposeStateLive && next.livestream.connectedStreams) sheets.popUntilNamed(INITIAL_SHEET);
+      if (coHostListOpen.current && next.$kind === 'live' && next.livestream.connectedStreams) sheets.popUntilNamed(INITIAL_SHEET);
     });
     return () => {
       mounted.current = false;
@@ -117,7 +116,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
     if (!livestream) return;
     setStatus('cohostInviteSelection');
     coHostListOpen.current = true;
-    const live = compose.state instanceof LiveComposeStateLive ? compose.state : undefined;
+    const live = compose.state.$kind === 'live' ? compose.state : undefined;
     sheets.adopt(CO_HOST_LIST_SHEET, (onClosed) =>
       composeSheets.showCoHostList({
         livestream,

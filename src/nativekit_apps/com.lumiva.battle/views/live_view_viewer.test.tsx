@@ -46,8 +46,8 @@ describe("a viewer's battle view", () => {
     const { player, compose, gifts, push, unmount, harness } = await start();
     expect(compose.calls).toEqual(['setControlBarExtraButton(quick gift)']);
     expect(player.calls).toEqual([
-      'LiveVideoPlayerEvent.updatePlayerPosition(position: PlayerPosition(mode: PlayerPositionMode.none, alignment: topRight, opacity: 1, height: null))',
-      'updateChatDisplay(ChatDisplay(mode: ChatDisplayMode.none))',
+      'updatePlayerPosition(none, topRight, 1)',
+      'updateChatDisplay(none)',
       `updatePlayerFlags(dailyRankingDisplayMode: forceFull, videoPlayerParameters: ${PARAMS}, hideParticipantInfo: false, position: {x: -12.5, y: -12.5}))`,
     ]);
     player.calls.length = 0;
@@ -65,8 +65,8 @@ describe("a viewer's battle view", () => {
     unmount();
     await act(async () => undefined);
     expect(player.calls).toEqual([
-      'LiveVideoPlayerEvent.updatePlayerPosition(position: PlayerPosition(mode: PlayerPositionMode.fullscreen, alignment: topRight, opacity: 1, height: null))',
-      'updateChatDisplay(ChatDisplay(mode: ChatDisplayMode.visible))',
+      'updatePlayerPosition(fullscreen, topRight, 1)',
+      'updateChatDisplay(visible)',
       `updatePlayerFlags(dailyRankingDisplayMode: full, videoPlayerParameters: ${PARAMS}, hideParticipantInfo: false, position: null))`,
     ]);
     expect([harness.socket.closed, compose.calls.at(-1)]).toEqual([1, 'setControlBarExtraButton(none)']);

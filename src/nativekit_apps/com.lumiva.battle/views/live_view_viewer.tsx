@@ -11,12 +11,7 @@ import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { CoHostControlBar } from '../../../screens/compose_screen/widgets/control_bar/co_host_control_bar';
 import { useComposeLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
-import { ChatDisplay } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/chat_display';
-import { PlayerPosition } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_position';
-import type { LiveVideoPlayerBloc } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_event';
-import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
-import { LivePlayerScopeContext } from '../../../screens/live_player_screen/live_player_context';
+import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { BackgroundDetector } from '../../../widgets/common/helpers';
 import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
@@ -64,14 +59,15 @@ function quickGiftAccessory(taps: QuickGiftTaps): ComponentType {
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
   const bloc = useBattleBloc(appId, params, 'viewer');
   const compose = useContext(LiveComposeBlocContext);
-  const player = useContext(LivePlayerScopeContext)?.bloc;
+  const host = useContext(PlayerAppHostContext);
   const giftsBloc = useMaybeGiftsBloc();
   if (!bloc) return null;
-  return <ViewerView bloc={bloc} compose={compose} player={player} giftsBloc={giftsBloc} />;
+  return <ViewerView bloc={bloc} compose={compose} host={host} giftsBloc={giftsBloc} />;
 }
 
-function ViewerView({ bloc, compose, player, giftsBloc }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly player: LiveVideoPlayerBloc | undefined; readonly giftsBloc: GiftsBloc | undefined }): ReactNode {
+function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined; readonly giftsBloc: GiftsBloc | undefined }): ReactNode {
   const state = useBloc(bloc);
+  const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);
   const [recentAnimatedGift, setRecentAnimatedGift] = useState(false);
@@ -94,10 +90,10 @@ function ViewerView({ bloc, compose, player, giftsBloc }: { readonly bloc: Battl
     };
     compose?.setControlBarExtraButton(quickGiftAccessory(taps));
     bloc.add(BattleEvent.load);
-    if (player) {
-      player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('none', 'topRight', 1.0) }));
-      player.updateChatDisplay(new ChatDisplay('none'));
-      player.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(false) });
+    if (host) {
+      host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
+      host.updateChatDisplay('none');
+      host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(false) });
     } else {
       compose?.updateComposerFlag({ showBottomBar: false, dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
     }
@@ -125,10 +121,10 @@ function ViewerView({ bloc, compose, player, giftsBloc }: { readonly bloc: Battl
     });
     return () => {
       mounted.current = false;
-      if (player) {
-        player.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition('fullscreen', 'topRight', 1.0) }));
-        player.updateChatDisplay(new ChatDisplay('visible'));
-        player.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: VideoPlayerParameters.standard });
+      if (host) {
+        host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
+        host.updateChatDisplay('visible');
+        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: VideoPlayerParameters.standard });
       } else {
         compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: VideoPlayerParameters.standard });
       }
@@ -139,10 +135,10 @@ function ViewerView({ bloc, compose, player, giftsBloc }: { readonly bloc: Battl
       clearTimeout(tapBlockTimer);
       compose?.setControlBarExtraButton(undefined);
     };
-  }, [bloc, compose, player, giftsBloc]);
+  }, [bloc, compose, host, player, giftsBloc]);
 
-  const livestream = player ? (playerState instanceof LiveVideoPlayerStateLoaded ? playerState.livestream : undefined) : compose?.livestream;
-  const isChatInitialized = (player ? (playerState instanceof LiveVideoPlayerStateLoaded ? playerState.edgeChatClient : undefined) : compose?.edgeChatClient) !== undefined;
+  const livestream = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : compose?.livestream;
+  const isChatInitialized = (player ? (playerState?.$kind === 'loaded' ? playerState.edgeChatClient : undefined) : compose?.edgeChatClient) !== undefined;
   const side = watchedSide(livestream);
   let content: ReactNode = null;
   if (state instanceof BattleStateInitial) content = <ViewerInitial isChatInitialized={isChatInitialized} />;
@@ -200,7 +196,7 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
   const { top } = useSafeAreaInsets();
   const composeSheets = useComposeLiveSheets();
   const actions = useGiftsScreenActions();
-  const controller = useContext(LivePlayerScopeContext)?.giftsController;
+  const controller = useContext(PlayerAppHostContext)?.giftsController;
   const host = groupHost(livestream);
   const guest = groupGuest(livestream);
   const mirrored = side === 'guest';

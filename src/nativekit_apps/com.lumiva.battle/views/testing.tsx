@@ -10,7 +10,7 @@ import type { Listener } from '../../../lib/observable';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
 import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
-import { LivePlayerScopeContext, type LivePlayerScope } from '../../../screens/live_player_screen/live_player_context';
+import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
 import type { BattleBloc } from '../bloc/battle_bloc';
@@ -109,8 +109,15 @@ export class FakePlayer {
     this.calls.push(event.toString());
   }
 
-  updateChatDisplay(display: { toString(): string }): void {
-    this.calls.push(`updateChatDisplay(${display.toString()})`);
+  /** What the player screen lends the app, over this session. */
+  get host(): PlayerAppHost {
+    return {
+      bloc: this as unknown as PlayerAppHost['bloc'],
+      giftsController: {} as PlayerAppHost['giftsController'],
+      updatePlayerPosition: (position) => this.calls.push(`updatePlayerPosition(${position.mode}, ${position.alignment}, ${position.opacity})`),
+      updateChatDisplay: (mode) => this.calls.push(`updateChatDisplay(${mode})`),
+      trackDoubleTap: () => this.calls.push('trackDoubleTap'),
+    };
   }
 
   updatePlayerFlags(values: ComposerFlagValues & { readonly giftNotificationBuilder?: unknown } = {}): void {
@@ -152,9 +159,9 @@ export function renderBattleView(element: ReactElement, bloc: BattleBloc, compos
           <ComposeLiveSheetsContext.Provider value={sheets}>
             <GiftsBlocContext.Provider value={gifts}>
               <BattleBlocFactoryContext.Provider value={() => bloc}>
-                <LivePlayerScopeContext.Provider value={player && ({ bloc: player } as unknown as LivePlayerScope)}>
+                <PlayerAppHostContext.Provider value={player?.host}>
                   <OverlayHost>{element}</OverlayHost>
-                </LivePlayerScopeContext.Provider>
+                </PlayerAppHostContext.Provider>
               </BattleBlocFactoryContext.Provider>
             </GiftsBlocContext.Provider>
           </ComposeLiveSheetsContext.Provider>

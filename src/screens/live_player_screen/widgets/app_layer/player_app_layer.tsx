@@ -1,17 +1,34 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { PlayerPositionRequest } from '../../../../nativekit/bridge/native_kit_plugin';
 import { ViewerAppLayer } from '../../../../nativekit/app_layer';
+import { PlayerAppHostContext, type PlayerAppHost } from '../../../../nativekit/player_app_host';
+import { ChatDisplay } from '../../bloc/live_video_player_bloc/lib/chat_display';
 import { PlayerPosition } from '../../bloc/live_video_player_bloc/lib/player_position';
+import { UserAction } from '../../bloc/live_video_player_bloc/lib/user_action';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
 import { useLivePlayerScope } from '../../live_player_context';
 
 /** The broadcast's in-stream app over the video, placing the video where the app asks through the session. */
 export function PlayerAppLayer({ livestream, isGuest }: { readonly livestream: Fragment$Livestream; readonly isGuest: boolean }): ReactNode {
-  const { bloc } = useLivePlayerScope();
+  const { bloc, giftsController } = useLivePlayerScope();
   const updatePlayerPosition = useCallback(
     (position: PlayerPositionRequest) => bloc.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition(position.mode, position.alignment, position.opacity, position.height) })),
     [bloc],
   );
-  return <ViewerAppLayer livestream={livestream} isGuest={isGuest} updatePlayerPosition={updatePlayerPosition} />;
+  const host = useMemo<PlayerAppHost>(
+    () => ({
+      bloc,
+      giftsController,
+      updatePlayerPosition,
+      updateChatDisplay: (mode) => bloc.updateChatDisplay(new ChatDisplay(mode)),
+      trackDoubleTap: () => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.doubleTapped })),
+    }),
+    [bloc, giftsController, updatePlayerPosition],
+  );
+  return (
+    <PlayerAppHostContext.Provider value={host}>
+      <ViewerAppLayer livestream={livestream} isGuest={isGuest} updatePlayerPosition={updatePlayerPosition} />
+    </PlayerAppHostContext.Provider>
+  );
 }
