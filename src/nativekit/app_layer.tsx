@@ -6,6 +6,8 @@ import { broadcasterAppLayer, viewerAppLayer } from './app_view_choice';
 import { NativeKit } from './native_kit';
 import { NativeKitParams } from './native_kit_params';
 import { NativeKitWebview } from './native_kit_webview';
+import { GameHostKitContext } from './game_host_kit';
+import { GAME_HOST_PIECES } from './game_host_pieces';
 
 /** What the host screens need to know of a broadcast's native app, if it has one. */
 export function nativeAppInfo(livestream: Pick<Fragment$Livestream, 'id' | 'app' | 'appConnectInfo'>): { readonly hasGuestView: boolean; readonly ownsVideoLayout: boolean } | undefined {
@@ -26,7 +28,7 @@ export function BroadcasterAppLayer({ livestream }: { readonly livestream: Fragm
   const { width, height } = useWindowDimensions();
   const choice = broadcasterAppLayer(NativeKit.registry, livestream);
   if (!choice) return null;
-  if (choice.kind === 'native') return choice.view;
+  if (choice.kind === 'native') return <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{choice.view}</GameHostKitContext.Provider>;
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <View style={{ width: '100%', aspectRatio: height > 0 ? width / height : 1 }}>
@@ -46,7 +48,7 @@ export interface ViewerAppLayerProps {
 export function ViewerAppLayer({ livestream, isGuest, updatePlayerPosition }: ViewerAppLayerProps): ReactNode {
   const choice = viewerAppLayer(NativeKit.registry, livestream, isGuest);
   if (!choice) return null;
-  if (choice.kind === 'native') return choice.view;
+  if (choice.kind === 'native') return <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{choice.view}</GameHostKitContext.Provider>;
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <NativeKitWebview key={choice.appId} params={choice.params} appId={choice.appId} url={choice.url} path={choice.path} updatePlayerPosition={updatePlayerPosition} />

@@ -13,6 +13,8 @@ import type { EventTracking } from '../../utilities/event_tracking/event_trackin
 import { gift } from '../../utilities/gifts_controller/testing/gift_fixtures';
 import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { battleGiftNotificationBuilder, BattleGiftNotification } from './battle_gift_notification';
+import { GameHostKitContext } from '../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,17 +28,19 @@ function show(first: GiftData) {
   const tracked: string[] = [];
   const userCards: [string, string][] = [];
   const tree = (shown: GiftData): ReactElement => (
-    <HapticsContext.Provider value={() => undefined}>
-      <LtProvider value={new Lt()}>
-        <EventTrackingContext.Provider value={{ track: (event: { name: string }) => void tracked.push(event.name) } as unknown as EventTracking}>
-          <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
-            <GiftsScreenActionsContext.Provider value={{ showUserCard: (username, id) => void userCards.push([username, id]) }}>
-              <BattleGiftNotification gift={shown} bloc={fixture.bloc} disableQueueControl />
-            </GiftsScreenActionsContext.Provider>
-          </GiftDisplayContext.Provider>
-        </EventTrackingContext.Provider>
-      </LtProvider>
-    </HapticsContext.Provider>
+    <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+      <HapticsContext.Provider value={() => undefined}>
+        <LtProvider value={new Lt()}>
+          <EventTrackingContext.Provider value={{ track: (event: { name: string }) => void tracked.push(event.name) } as unknown as EventTracking}>
+            <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
+              <GiftsScreenActionsContext.Provider value={{ showUserCard: (username, id) => void userCards.push([username, id]) }}>
+                <BattleGiftNotification gift={shown} bloc={fixture.bloc} disableQueueControl />
+              </GiftsScreenActionsContext.Provider>
+            </GiftDisplayContext.Provider>
+          </EventTrackingContext.Provider>
+        </LtProvider>
+      </HapticsContext.Provider>
+    </GameHostKitContext.Provider>
   );
   const view = render(tree(first));
   return { fixture, tracked, userCards, rerender: (next: GiftData) => view.rerender(tree(next)) };

@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
-import { useGiftDisplay, type GiftData } from '../../bloc/gifts_bloc/gift_display_provider';
+import type { GiftData } from '../../bloc/gifts_bloc/gift_display_provider';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { useGameHostKit } from '../../nativekit/game_host_kit';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { UserAvatar } from '../../widgets/common/user_avatar';
-import { GiftNotificationFrame, useAnimatedValue, useGiftNotificationLifecycle, type GiftBannerMotion } from '../../widgets/gifts/notifications/gift_notification_frame';
+import type { GiftBannerMotion } from '../../widgets/gifts/notifications/gift_notification_frame';
 import type { GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
-import { comboFontSize } from '../../widgets/gifts/notifications/notification_timing';
-import { useGiftsScreenActions } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 
 const BATTLE_MOTION: GiftBannerMotion = { slideMs: 400, fadeMs: 250, insetMs: 1000, collapseMs: 200 };
@@ -31,6 +30,7 @@ export interface BattleGiftNotificationProps {
  * and a growing combo count beside it. Its lifetime is the standard banner's.
  */
 export function BattleGiftNotification({ gift, bloc, disableQueueControl = false }: BattleGiftNotificationProps): ReactNode {
+  const { GiftNotificationFrame, useGiftNotificationLifecycle } = useGameHostKit();
   const look = useGiftNotificationLifecycle(gift, bloc, disableQueueControl);
   return (
     <GiftNotificationFrame look={look} motion={BATTLE_MOTION} testID="battle-gift-notification">
@@ -48,9 +48,10 @@ const PRESSED = new EventTrackingEvent('player_screen_gift_notification_pressed'
 
 function BattleBanner({ gift }: { readonly gift: GiftData }): ReactNode {
   const { width } = useWindowDimensions();
-  const actions = useGiftsScreenActions();
-  const { Picture } = useGiftDisplay();
-  const fontSize = useAnimatedValue(comboFontSize(gift.combo, false), 200, bounce);
+  const kit = useGameHostKit();
+  const actions = kit.useGiftsScreenActions();
+  const { Picture } = kit.useGiftDisplay();
+  const fontSize = kit.useAnimatedValue(kit.comboFontSize(gift.combo, false), 200, bounce);
   const sender = gift.user;
   return (
     <View style={styles.row}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { GiftLottie } from '../../platform/gift_media/gift_lottie';
+import { useGameHostKit } from '../../nativekit/game_host_kit';
 import { useHaptic } from '../../root_contexts';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { useIsMounted } from '../../widgets/haptic_widget/use_mounted';
@@ -17,7 +17,8 @@ const RESIZE_AFTER_MS = 5_000;
 const WINNER_MS = 300;
 
 function BattleLottie({ name, loop, style, testID }: { name: BattleLottieName; loop: boolean; style: object; testID: string }): ReactNode {
-  return <GiftLottie url={name} data={BATTLE_LOTTIE[name]} loop={loop} style={style} testID={testID} />;
+  const { Lottie } = useGameHostKit().useGiftDisplay();
+  return <Lottie url={name} data={BATTLE_LOTTIE[name]} loop={loop} style={style} testID={testID} />;
 }
 
 /** Shows its child after `delayMs`, fading in, and fades it out `displayMs` after that start. */

@@ -16,9 +16,12 @@ import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flags
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import type { GiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
+import { canPayOrNotify, trackGiftSpend } from '../../widgets/gifts/widgets/gift_send_rules';
 import { DOUBLE_TAP_MS } from '../../widgets/haptic_widget/haptic_widget';
 import { QuickGift } from './quick_gift';
 import { quickGiftData, readQuickGiftConfig, sendQuickGift, type QuickGiftTargets } from './quick_gift_rules';
+import { GameHostKitContext } from '../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,6 +33,7 @@ function sendTo(balance: number, threshold: number, track: ((action: GiftUserAct
   const reports: { error: unknown; level: ReportLevel | undefined; context: ReportContext | undefined }[] = [];
   const insufficient = jest.fn();
   const targets: QuickGiftTargets = {
+    rules: { canPayOrNotify, trackGiftSpend },
     gifts: { add: (event) => void sent.push(event) },
     coins: { canSpend: (price) => balance >= price },
     showInsufficientBalance: insufficient,
@@ -98,21 +102,23 @@ function showButton(flag: Flag, balance = 1000) {
   const onDoubleTap = jest.fn();
   const reports: unknown[] = [];
   render(
-    <HapticsContext.Provider value={() => undefined}>
-      <ErrorReportContext.Provider value={(error) => void reports.push(error)}>
-        <LtProvider value={new Lt()}>
-          <CoinsBlocContext.Provider value={{ canSpend: (price: number) => balance >= price } as unknown as CoinsBloc}>
-            <GiftsBlocContext.Provider value={fixture.bloc}>
-              <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, Picture: ({ url, testID }) => <Text testID={testID}>{url}</Text> }}>
-                <GiftsScreenActionsContext.Provider value={{}}>
-                  <QuickGift onTap={onTap} onDoubleTap={onDoubleTap} onUserAction={() => undefined} />
-                </GiftsScreenActionsContext.Provider>
-              </GiftDisplayContext.Provider>
-            </GiftsBlocContext.Provider>
-          </CoinsBlocContext.Provider>
-        </LtProvider>
-      </ErrorReportContext.Provider>
-    </HapticsContext.Provider>,
+    <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+      <HapticsContext.Provider value={() => undefined}>
+        <ErrorReportContext.Provider value={(error) => void reports.push(error)}>
+          <LtProvider value={new Lt()}>
+            <CoinsBlocContext.Provider value={{ canSpend: (price: number) => balance >= price } as unknown as CoinsBloc}>
+              <GiftsBlocContext.Provider value={fixture.bloc}>
+                <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, Picture: ({ url, testID }) => <Text testID={testID}>{url}</Text> }}>
+                  <GiftsScreenActionsContext.Provider value={{}}>
+                    <QuickGift onTap={onTap} onDoubleTap={onDoubleTap} onUserAction={() => undefined} />
+                  </GiftsScreenActionsContext.Provider>
+                </GiftDisplayContext.Provider>
+              </GiftsBlocContext.Provider>
+            </CoinsBlocContext.Provider>
+          </LtProvider>
+        </ErrorReportContext.Provider>
+      </HapticsContext.Provider>
+    </GameHostKitContext.Provider>,
   );
   return { flags, sent, onTap, onDoubleTap, reports };
 }

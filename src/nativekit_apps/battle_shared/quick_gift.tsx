@@ -2,16 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
-import { useGiftDisplay } from '../../bloc/gifts_bloc/gift_display_provider';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { useMaybeGiftsBloc } from '../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Gift } from '../../clients/graphql/fragments/gift.fragment';
 import { useLt } from '../../l10n/lt_scope';
+import { useGameHostKit } from '../../nativekit/game_host_kit';
 import { useErrorReport } from '../../root_contexts';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import type { TrackGiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
-import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG } from '../../widgets/gifts/widgets/gifts_sheet_rules';
-import { useGiftsScreenActions } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { useCurrentUser } from '../../widgets/live_video_player/surroundings';
 import { QUICK_GIFT_FLAG, quickGiftData, readQuickGiftConfig, sendQuickGift } from './quick_gift_rules';
@@ -44,8 +42,9 @@ function QuickGiftButton({ gift, giftsBloc, iconUrl, onTap, onDoubleTap, onUserA
   const lt = useLt();
   const coins = useCoins();
   const user = useCurrentUser();
-  const actions = useGiftsScreenActions();
-  const display = useGiftDisplay();
+  const kit = useGameHostKit();
+  const actions = kit.useGiftsScreenActions();
+  const display = kit.useGiftDisplay();
   const report = useErrorReport();
   const { Picture } = display;
   const tap = () => {
@@ -55,7 +54,8 @@ function QuickGiftButton({ gift, giftsBloc, iconUrl, onTap, onDoubleTap, onUserA
       coins,
       showInsufficientBalance: actions.showInsufficientBalance,
       track: onUserAction,
-      bigGiftThreshold: () => bigGiftThreshold(display.cachedFlagValue(BIG_GIFT_THRESHOLD_FLAG)),
+      bigGiftThreshold: () => kit.bigGiftThreshold(display.cachedFlagValue(kit.bigGiftThresholdFlag)),
+      rules: kit,
       report,
     });
   };

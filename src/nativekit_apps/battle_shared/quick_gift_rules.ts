@@ -6,7 +6,8 @@ import type { Fragment$User } from '../../clients/graphql/fragments/user.fragmen
 import type { JsonValue } from '../../models/flags/flag';
 import type { ErrorReporting } from '../../platform/error_reporting/types';
 import { accentColorOf, GiftData as GiftRecord } from '../../utilities/gifts_controller/gift_data';
-import { canPayOrNotify, trackGiftSpend, type TrackGiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
+import type { GameHostKit } from '../../nativekit/game_host_kit';
+import type { TrackGiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
 
 export const QUICK_GIFT_FLAG = 'quick_gift';
 
@@ -47,6 +48,8 @@ export interface QuickGiftTargets {
   readonly track: TrackGiftUserAction | undefined;
   readonly bigGiftThreshold: () => number;
   readonly report: ErrorReporting['captureException'];
+  /** The gifts sheet's rules for paying and recording a send, lent by the host screen. */
+  readonly rules: Pick<GameHostKit, 'canPayOrNotify' | 'trackGiftSpend'>;
 }
 
 /**
@@ -55,13 +58,13 @@ export interface QuickGiftTargets {
  * the price sends nothing, and a record that fails is reported without taking the send back.
  */
 export function sendQuickGift(gift: GiftData, to: QuickGiftTargets): boolean {
-  if (!canPayOrNotify(to.coins, gift.price, to.showInsufficientBalance)) return false;
+  if (!to.rules.canPayOrNotify(to.coins, gift.price, to.showInsufficientBalance)) return false;
   to.gifts.add(GiftsEvent.send(gift, true, undefined, 1));
   to.gifts.add(GiftsEvent.send(gift, false, undefined, 1));
   try {
     const track = to.track;
     if (!track) throw new Error('no viewer session records the quick gift');
-    trackGiftSpend(gift.price, to.bigGiftThreshold, track);
+    to.rules.trackGiftSpend(gift.price, to.bigGiftThreshold, track);
   } catch (error) {
     to.report(error, 'warning', { tags: { component: 'QuickGift', error_type: 'gift_tracking_failed' }, extra: { gift_id: gift.giftId, gift_price: gift.price } });
   }

@@ -4,11 +4,12 @@ import { Lt } from '../../l10n/generated/l10n';
 import { renderWithApp } from '../../testing/render_with_app';
 import { OverlayController, OverlayHost } from '../../widgets/overlay/overlay';
 import { NamedSheets } from './named_sheets';
+import { showSheet } from '../../screens/compose_screen/widgets/settings/sheet_frame';
 
 function stack() {
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
   renderWithApp(<OverlayHost controller={overlay} />);
-  const sheets = new NamedSheets(overlay, new Lt());
+  const sheets = new NamedSheets(overlay, new Lt(), showSheet);
   const closed: string[] = [];
   const push = (name: string, dismissible = true) =>
     act(() => {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Lt } from '../../l10n/generated/l10n';
 import { useLt } from '../../l10n/lt_scope';
-import { showSheet, type SheetRequest } from '../../screens/compose_screen/widgets/settings/sheet_frame';
+import { useGameHostKit } from '../../nativekit/game_host_kit';
+import type { SheetRequest, showSheet } from '../../screens/compose_screen/widgets/settings/sheet_frame';
 import { useOverlay, type OverlayLayer } from '../../widgets/overlay/overlay';
 
 interface OpenSheet {
@@ -19,12 +20,13 @@ export class NamedSheets {
   constructor(
     private readonly overlay: OverlayLayer,
     private readonly lt: Lt,
+    private readonly show: typeof showSheet,
   ) {}
 
   /** Opens a sheet on top; `close` takes it off the stack however it closes. */
   push(name: string, request: SheetRequest): { readonly close: () => void } {
     const sheet: { current?: OpenSheet } = {};
-    const shown = showSheet(this.overlay, this.lt, {
+    const shown = this.show(this.overlay, this.lt, {
       ...request,
       onClosed: () => {
         const index = sheet.current ? this.open.indexOf(sheet.current) : -1;
@@ -72,7 +74,8 @@ export class NamedSheets {
 export function useNamedSheets(): NamedSheets {
   const overlay = useOverlay();
   const lt = useLt();
-  const [sheets] = useState(() => new NamedSheets(overlay, lt));
+  const { showSheet: show } = useGameHostKit();
+  const [sheets] = useState(() => new NamedSheets(overlay, lt, show));
   useEffect(() => () => sheets.popUntil(() => false), [sheets]);
   return sheets;
 }

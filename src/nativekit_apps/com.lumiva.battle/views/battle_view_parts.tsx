@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
-import { VideoPlayerParameters, ZERO_OFFSET } from '../../../bloc/compose_bloc/composer_flags';
+import type { VideoPlayerParameters } from '../../../bloc/compose_bloc/composer_flags';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { Fragment$ConnectedLivestream$user } from '../../../clients/graphql/fragments/connected-livestream.fragment';
@@ -13,10 +13,10 @@ import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, Nativ
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
+import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import type { GiftData } from '../../../utilities/gifts_controller/gift_data';
-import { getStreamerViewAspectRatio } from '../../../widgets/common/streamer_view_aspect_ratio';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { battleGiftNotificationBuilder } from '../../battle_shared/battle_gift_notification';
@@ -91,11 +91,13 @@ export function changedCase(previous: BattleState | undefined, next: BattleState
 }
 
 /** The streamers' screens while a battle is on: the battle draws over the participants' tiles. */
-export const BATTLE_VIDEO_PARAMETERS = VideoPlayerParameters.withoutParticipantInfo;
+export function battleVideoParameters(kit: GameHostKit): VideoPlayerParameters {
+  return kit.VideoPlayerParameters.withoutParticipantInfo;
+}
 
 /** A viewer's player parameters between rounds and after coming back: the video nudged by its corner. */
-export function viewerVideoParameters(hideParticipantInfo: boolean): VideoPlayerParameters {
-  return new VideoPlayerParameters(ZERO_OFFSET, hideParticipantInfo, { x: -12.5, y: -12.5 });
+export function viewerVideoParameters(kit: GameHostKit, hideParticipantInfo: boolean): VideoPlayerParameters {
+  return new kit.VideoPlayerParameters(kit.zeroOffset, hideParticipantInfo, { x: -12.5, y: -12.5 });
 }
 
 function giftBanner(gift: unknown, bloc: GiftsBloc, disableQueueControl: boolean): ReactNode {
@@ -128,8 +130,9 @@ export const openProfile = (userId: string) => void appRouter().push(Routes.Prof
 /** The transparent box over the live video the round's layers are laid on. */
 export function VideoBox({ children, testID }: { readonly children?: ReactNode; readonly testID?: string }): ReactNode {
   const { height } = useWindowDimensions();
+  const kit = useGameHostKit();
   return (
-    <View style={{ width: '100%', aspectRatio: getStreamerViewAspectRatio({ height }) }} pointerEvents="box-none" testID={testID}>
+    <View style={{ width: '100%', aspectRatio: kit.getStreamerViewAspectRatio({ height }) }} pointerEvents="box-none" testID={testID}>
       {children}
     </View>
   );

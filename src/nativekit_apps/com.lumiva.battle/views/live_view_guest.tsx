@@ -9,10 +9,8 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { useComposeLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
-import { CoHostControlBar } from '../../../screens/compose_screen/widgets/control_bar/co_host_control_bar';
-import { ExitGameButton } from '../../../screens/compose_screen/widgets/control_bar/exit_game_button';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
@@ -28,7 +26,7 @@ import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/
 import { GameUI } from '../widgets/game_ui';
 import {
   BATTLE_PICTURE,
-  BATTLE_VIDEO_PARAMETERS,
+  battleVideoParameters,
   BigDireraIntroLayer,
   changedCase,
   composeGiftBuilder,
@@ -59,6 +57,7 @@ export function LiveViewGuest({ appId, params }: { readonly appId: string; reado
 }
 
 function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined }): ReactNode {
+  const kit = useGameHostKit();
   const lt = useLt();
   const giftsBloc = useMaybeGiftsBloc();
   const sheets = useNamedSheets();
@@ -80,9 +79,9 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
       host.updateChatDisplay('none');
-      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     } else {
-      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     }
     setGiftStackCapacity(giftsBloc, 2);
     let previous: BattleState | undefined = bloc.state;
@@ -107,7 +106,7 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
       }
       if (!bloc.isClosed) void bloc.close();
     };
-  }, [bloc, compose, host, player, giftsBloc, sheets]);
+  }, [bloc, compose, host, player, giftsBloc, sheets, kit]);
 
   const showInviteSent = (initial: BattleStateInitial) => {
     if (!mounted.current) return;
@@ -182,7 +181,7 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
   }
   const exit =
     exitFlag?.enabled === true ? (
-      <ExitGameButton
+      <kit.ExitGameButton
         key="exit"
         appName="Battle"
         title="Are you sure?"
@@ -200,13 +199,14 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
       <View style={[styles.placeholder, { maxHeight: height * 0.4 }]} pointerEvents="none">
         <VideoControlBarPlaceholder />
       </View>
-      <CoHostControlBar isMicEnabled={compose?.state.$kind === 'live' && compose.state.isMicEnabled} extraItems={exit ? [exit] : []} />
+      <kit.CoHostControlBar isMicEnabled={compose?.state.$kind === 'live' && compose.state.isMicEnabled} extraItems={exit ? [exit] : []} />
     </View>
   );
 }
 
 function GuestRound({ round, bloc, broadcast, livestream }: { readonly round: BattleStateRound; readonly bloc: BattleBloc; readonly broadcast: Fragment$Livestream | undefined; readonly livestream: Fragment$Livestream | undefined }): ReactNode {
-  const composeSheets = useComposeLiveSheets();
+  const kit = useGameHostKit();
+  const composeSheets = kit.useComposeLiveSheets();
   const opponent = groupHost(broadcast);
   const ownId = broadcast?.user.id;
   const muted = opponent ? isUserMuted(round.muteMap, ownId, opponent.id) : false;

@@ -9,9 +9,8 @@ import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext, useEvents, useNativeAlert } from '../../../root_contexts';
-import { useComposeLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
-import { ExitGameButton } from '../../../screens/compose_screen/widgets/control_bar/exit_game_button';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
 import { APP_ACCENT } from '../../../theme/app_theme';
@@ -31,7 +30,7 @@ import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/
 import { GameUI } from '../widgets/game_ui';
 import {
   BATTLE_PICTURE,
-  BATTLE_VIDEO_PARAMETERS,
+  battleVideoParameters,
   BigDireraIntroLayer,
   changedCase,
   composeGiftBuilder,
@@ -69,10 +68,11 @@ export function showsInvitePage(compose: Pick<LiveComposeBloc, 'isCohosting' | '
 }
 
 function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc }): ReactNode {
+  const kit = useGameHostKit();
   const lt = useLt();
   const alert = useNativeAlert();
   const giftsBloc = useMaybeGiftsBloc();
-  const composeSheets = useComposeLiveSheets();
+  const composeSheets = kit.useComposeLiveSheets();
   const sheets = useNamedSheets();
   const state = useBloc(bloc);
   useBloc(compose);
@@ -85,7 +85,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
   useEffect(() => {
     mounted.current = true;
     bloc.add(BattleEvent.load);
-    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     let previous: BattleState | undefined = bloc.state;
     const battle = bloc.subscribe((next) => {
       if (changedCase(previous, next)) sheets.popUntil(() => false);
@@ -104,7 +104,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
       coHost();
       void bloc.close();
     };
-  }, [bloc, compose, giftsBloc, sheets]);
+  }, [bloc, compose, giftsBloc, sheets, kit]);
 
   const setStatus = (next: BattleInitialStatus | undefined) => {
     status.current = next;
@@ -252,7 +252,8 @@ function StreamerVideoBox(): ReactNode {
 }
 
 function StreamerRound({ round, bloc, livestream, onRematch }: { readonly round: BattleStateRound; readonly bloc: BattleBloc; readonly livestream: Fragment$Livestream | undefined; readonly onRematch: () => void }): ReactNode {
-  const composeSheets = useComposeLiveSheets();
+  const kit = useGameHostKit();
+  const composeSheets = kit.useComposeLiveSheets();
   const { top } = useSafeAreaInsets();
   const opponent = otherStreamer(livestream);
   const hostUserId = livestream?.user.id;
@@ -368,9 +369,10 @@ function useOptionalBuilds(compose: LiveComposeBloc | undefined): number {
 }
 
 function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBloc; readonly bloc: BattleBloc }): ReactNode {
+  const kit = useGameHostKit();
   const lt = useLt();
   const events = useEvents();
-  const composeSheets = useComposeLiveSheets();
+  const composeSheets = kit.useComposeLiveSheets();
   const livestream = compose.livestream;
   return (
     <View style={styles.controlBar} testID="battle-control-bar">
@@ -384,7 +386,7 @@ function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBl
         }}
         testID="battle-bar-chat"
       />
-      <ExitGameButton
+      <kit.ExitGameButton
         appName={lt.games_battle_battle}
         title="Are you sure?"
         message={lt.games_battle_battle_exit}

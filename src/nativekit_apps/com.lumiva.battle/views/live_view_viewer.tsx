@@ -2,19 +2,16 @@ import { useContext, useEffect, useRef, useState, type ComponentType, type React
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { VideoPlayerParameters } from '../../../bloc/compose_bloc/composer_flags';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useBloc } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { CoHostControlBar } from '../../../screens/compose_screen/widgets/control_bar/co_host_control_bar';
-import { useComposeLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { BackgroundDetector } from '../../../widgets/common/helpers';
-import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { LikeOverlay, WinnerOverlay } from '../../battle_shared/battle_overlays';
 import { BattleUserBlock } from '../../battle_shared/battle_user_block';
@@ -25,7 +22,7 @@ import { BattleEvent } from '../bloc/battle_event';
 import type { PlayerType } from '../bloc/battle_records';
 import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/battle_state';
 import { GameUI } from '../widgets/game_ui';
-import { BATTLE_VIDEO_PARAMETERS, changedCase, groupHost, openProfile, playerGiftBuilder, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
+import { battleVideoParameters, changedCase, groupHost, openProfile, playerGiftBuilder, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
 
 export const ANIMATED_GIFT_PAUSE_MS = 5_000;
 export const TAP_BLOCK_MS = 1_000;
@@ -66,6 +63,7 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
 }
 
 function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined; readonly giftsBloc: GiftsBloc | undefined }): ReactNode {
+  const kit = useGameHostKit();
   const state = useBloc(bloc);
   const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
@@ -93,9 +91,9 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
       host.updateChatDisplay('none');
-      host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(false) });
+      host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(kit, false) });
     } else {
-      compose?.updateComposerFlag({ showBottomBar: false, dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+      compose?.updateComposerFlag({ showBottomBar: false, dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     }
     let animatedGiftTimer: ReturnType<typeof setTimeout> | undefined;
     const sentGifts = giftsBloc?.giftsSentStream.subscribe((item) => {
@@ -110,10 +108,10 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
     const phases = bloc.subscribe((next) => {
       if (changedCase(previous, next)) {
         if (next instanceof BattleStateRound) {
-          player?.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(), videoPlayerParameters: BATTLE_VIDEO_PARAMETERS });
+          player?.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(), videoPlayerParameters: battleVideoParameters(kit) });
           setGiftStackCapacity(giftsBloc, 2);
         } else {
-          player?.updatePlayerFlags({ videoPlayerParameters: viewerVideoParameters(false) });
+          player?.updatePlayerFlags({ videoPlayerParameters: viewerVideoParameters(kit, false) });
           setGiftStackCapacity(giftsBloc, 4);
         }
       }
@@ -124,9 +122,9 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
       if (host) {
         host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
         host.updateChatDisplay('visible');
-        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: VideoPlayerParameters.standard });
+        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
       } else {
-        compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: VideoPlayerParameters.standard });
+        compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
       }
       phases();
       void bloc.close();
@@ -135,7 +133,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
       clearTimeout(tapBlockTimer);
       compose?.setControlBarExtraButton(undefined);
     };
-  }, [bloc, compose, host, player, giftsBloc]);
+  }, [bloc, compose, host, player, giftsBloc, kit]);
 
   const livestream = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : compose?.livestream;
   const isChatInitialized = (player ? (playerState?.$kind === 'loaded' ? playerState.edgeChatClient : undefined) : compose?.edgeChatClient) !== undefined;
@@ -150,7 +148,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
     );
   }
 
-  const onForeground = () => player?.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(true) });
+  const onForeground = () => player?.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(kit, true) });
   return (
     <BackgroundDetector onForeground={onForeground}>
       {player ? (
@@ -162,7 +160,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
           <View style={styles.fill} pointerEvents="box-none">
             {content}
           </View>
-          <CoHostControlBar isMicEnabled={compose?.state.$kind === 'live' && compose.state.isMicEnabled} />
+          <kit.CoHostControlBar isMicEnabled={compose?.state.$kind === 'live' && compose.state.isMicEnabled} />
         </View>
       )}
     </BackgroundDetector>
@@ -193,9 +191,10 @@ interface ViewerRoundProps {
 }
 
 function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: ViewerRoundProps): ReactNode {
+  const kit = useGameHostKit();
   const { top } = useSafeAreaInsets();
-  const composeSheets = useComposeLiveSheets();
-  const actions = useGiftsScreenActions();
+  const composeSheets = kit.useComposeLiveSheets();
+  const actions = kit.useGiftsScreenActions();
   const controller = useContext(PlayerAppHostContext)?.giftsController;
   const host = groupHost(livestream);
   const guest = groupGuest(livestream);

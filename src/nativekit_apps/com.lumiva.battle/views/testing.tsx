@@ -10,6 +10,8 @@ import type { Listener } from '../../../lib/observable';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
 import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
+import { GameHostKitContext } from '../../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
@@ -157,13 +159,15 @@ export function renderBattleView(element: ReactElement, bloc: BattleBloc, compos
       <NativeAlertContext.Provider value={(options) => (world.alerts.push(options), new Promise((resolve) => resolve(world.answer)))}>
         <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
           <ComposeLiveSheetsContext.Provider value={sheets}>
-            <GiftsBlocContext.Provider value={gifts}>
-              <BattleBlocFactoryContext.Provider value={() => bloc}>
-                <PlayerAppHostContext.Provider value={player?.host}>
-                  <OverlayHost>{element}</OverlayHost>
-                </PlayerAppHostContext.Provider>
-              </BattleBlocFactoryContext.Provider>
-            </GiftsBlocContext.Provider>
+            <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+              <GiftsBlocContext.Provider value={gifts}>
+                <BattleBlocFactoryContext.Provider value={() => bloc}>
+                  <PlayerAppHostContext.Provider value={player?.host}>
+                    <OverlayHost>{element}</OverlayHost>
+                  </PlayerAppHostContext.Provider>
+                </BattleBlocFactoryContext.Provider>
+              </GiftsBlocContext.Provider>
+            </GameHostKitContext.Provider>
           </ComposeLiveSheetsContext.Provider>
         </LiveComposeBlocContext.Provider>
       </NativeAlertContext.Provider>

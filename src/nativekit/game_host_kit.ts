@@ -1,0 +1,47 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import type { Offset, VideoPlayerParameters } from '../bloc/compose_bloc/composer_flags';
+import type { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
+import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
+import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
+import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
+import type { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
+import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
+import type { GiftNotificationFrameProps, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
+import type { comboFontSize } from '../widgets/gifts/notifications/notification_timing';
+import type { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
+import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
+import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
+
+/**
+ * The pieces of the broadcast and player screens that a game's views draw with, lent by the
+ * screen's app layer. A game's chunk reaches them through this rather than importing them, so it
+ * shares no module with the screens' chunk and none is pulled into the start-up scripts.
+ */
+export interface GameHostKit {
+  readonly useComposeLiveSheets: () => ComposeLiveSheets;
+  readonly CoHostControlBar: ComponentType<CoHostControlBarProps>;
+  readonly ExitGameButton: ComponentType<ExitGameButtonProps>;
+  readonly showSheet: typeof showSheet;
+  readonly VideoPlayerParameters: typeof VideoPlayerParameters;
+  readonly zeroOffset: Offset;
+  readonly getStreamerViewAspectRatio: typeof getStreamerViewAspectRatio;
+  readonly useGiftDisplay: typeof useGiftDisplay;
+  readonly useGiftsScreenActions: typeof useGiftsScreenActions;
+  readonly GiftNotificationFrame: ComponentType<GiftNotificationFrameProps>;
+  readonly useGiftNotificationLifecycle: typeof useGiftNotificationLifecycle;
+  readonly useAnimatedValue: typeof useAnimatedValue;
+  readonly comboFontSize: typeof comboFontSize;
+  readonly bigGiftThresholdFlag: string;
+  readonly bigGiftThreshold: typeof bigGiftThreshold;
+  readonly canPayOrNotify: typeof canPayOrNotify;
+  readonly trackGiftSpend: typeof trackGiftSpend;
+}
+
+export const GameHostKitContext = createContext<GameHostKit | undefined>(undefined);
+
+/** The kit of the screen drawing the game; a game view is only ever drawn inside an app layer that lends one. */
+export function useGameHostKit(): GameHostKit {
+  const kit = useContext(GameHostKitContext);
+  if (!kit) throw new Error('a game view was drawn outside an app layer');
+  return kit;
+}

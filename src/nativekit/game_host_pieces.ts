@@ -1,0 +1,34 @@
+import { VideoPlayerParameters, ZERO_OFFSET } from '../bloc/compose_bloc/composer_flags';
+import { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
+import { CoHostControlBar } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
+import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
+import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
+import { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
+import { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
+import { GiftNotificationFrame, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
+import { comboFontSize } from '../widgets/gifts/notifications/notification_timing';
+import { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
+import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
+import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
+import type { GameHostKit } from './game_host_kit';
+
+/** What the broadcast and player screens lend the games they draw. */
+export const GAME_HOST_PIECES: GameHostKit = {
+  useComposeLiveSheets,
+  CoHostControlBar,
+  ExitGameButton,
+  showSheet,
+  VideoPlayerParameters,
+  zeroOffset: ZERO_OFFSET,
+  getStreamerViewAspectRatio,
+  useGiftDisplay,
+  useGiftsScreenActions,
+  GiftNotificationFrame,
+  useGiftNotificationLifecycle,
+  useAnimatedValue,
+  comboFontSize,
+  bigGiftThresholdFlag: BIG_GIFT_THRESHOLD_FLAG,
+  bigGiftThreshold,
+  canPayOrNotify,
+  trackGiftSpend,
+};
