@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { createLogger, describeError } from '../../lib/log';
-import { loadSocketIo } from './socket_io_loader';
+import { loadSocketIoClient } from '../../utilities/socket_io/socket_io_client';
 
 const log = createLogger('[DemoSocket]');
 
@@ -22,7 +22,7 @@ export const connectDemoSocket: DemoSocketFactory = (url) => {
   const handlers: [DemoEvent, (payload: unknown) => void][] = [];
   let socket: Socket | undefined;
   let closed = false;
-  loadSocketIo().then(
+  loadSocketIoClient().then(
     (io) => {
       if (closed) return;
       socket = io(url, { transports: ['websocket'] });

@@ -234,7 +234,7 @@ describe.each(GAMES)('%s', (_name, game) => {
       const harness = await loaded(game, 'streamer');
       const outcomes: boolean[] = [];
       await add(harness, events.reportUser('spam', 'e1', (sent) => outcomes.push(sent)));
-      harness.socket.delivers = false;
+      harness.socket.connected = false;
       await add(harness, events.blockUser('a', (sent) => outcomes.push(sent)));
       expect(outcomes).toEqual([true, false]);
     });
@@ -273,7 +273,7 @@ describe.each(GAMES)('%s', (_name, game) => {
       const harness = await loaded(game, 'viewer');
       if (flag !== undefined) harness.flags.set(game.uploadLockFlag, flag);
       await react(harness, game, []);
-      harness.socket.delivers = delivers;
+      harness.socket.connected = delivers;
       const outcomes: boolean[] = [];
       await add(harness, events.submit('mine', (sent) => outcomes.push(sent)));
       expect([reacting(harness.bloc.state).isUploadLocked, outcomes]).toEqual([false, [delivers]]);

@@ -1,56 +1,17 @@
 import { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { appConnectInfo } from '../../clients/graphql/testing/payloads';
-import { Latest } from '../../lib/observable';
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import type { GameSocketMode as ViewMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { FakeGameSocket } from '../shared/testing/fake_game_socket';
 import { SubmissionBloc } from './submission_bloc';
 import type { SubmissionGame } from './submission_game';
-import type { GiftMutationOutcome, SubmissionServices, SubmissionSocket } from './submission_services';
-
-/** A game socket that records what was sent and lets a test push messages and drop the line. */
-export class FakeSubmissionSocket implements SubmissionSocket {
-  readonly sent: [string, unknown][] = [];
-  readonly handlers = new Map<string, ((data: unknown) => void)[]>();
-  readonly connection = new Latest(true);
-  /** While false, sends are dropped as a disconnected socket drops them. */
-  delivers = true;
-  initialised = 0;
-  closed = 0;
-
-  init(): void {
-    this.initialised++;
-  }
-
-  on(event: string, callback: (data: unknown) => void): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), callback]);
-  }
-
-  emit(event: string, data: unknown = null): Promise<boolean> {
-    if (!this.delivers) return Promise.resolve(false);
-    this.sent.push([event, data]);
-    return Promise.resolve(true);
-  }
-
-  onConnectionChange(listener: (connected: boolean) => void): () => void {
-    return this.connection.subscribe(listener);
-  }
-
-  close(): Promise<void> {
-    this.closed++;
-    this.sent.push(['bloc.close', null]);
-    return Promise.resolve();
-  }
-
-  push(event: string, data: unknown): void {
-    for (const handler of this.handlers.get(event) ?? []) handler(data);
-  }
-}
+import type { GiftMutationOutcome, SubmissionServices } from './submission_services';
 
 export const CONNECT_INFO = Fragment$AppConnectInfo.fromJson({ ...appConnectInfo(), channel: 'livestreams/livestream-1' });
 
 export interface SubmissionHarness {
   readonly bloc: SubmissionBloc;
-  readonly socket: FakeSubmissionSocket;
+  readonly socket: FakeGameSocket;
   readonly tokens: unknown[];
   readonly reports: string[];
   readonly gifts: GiftData[];
@@ -66,7 +27,7 @@ export interface HarnessOptions {
 }
 
 export function submissionHarness(game: SubmissionGame, viewMode: ViewMode, options: HarnessOptions = {}): SubmissionHarness {
-  const socket = new FakeSubmissionSocket();
+  const socket = new FakeGameSocket();
   const tokens: unknown[] = [];
   const reports: string[] = [];
   const gifts: GiftData[] = [];

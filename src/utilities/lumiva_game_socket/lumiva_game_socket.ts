@@ -3,7 +3,7 @@ import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/ap
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
-import { loadSocketIoClient } from './socket_io_client';
+import { loadSocketIoClient } from '../socket_io/socket_io_client';
 
 const log = createLogger('LumivaGameSocket');
 

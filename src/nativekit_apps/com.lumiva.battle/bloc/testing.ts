@@ -4,41 +4,9 @@ import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { BattleBloc } from './battle_bloc';
 import { LeaderboardObject, Scores, WinStreaks } from './battle_records';
 import { BattleStateRound, type BattleRoundFields } from './battle_state';
-import type { BattleBroadcast, BattleBroadcasterSession, BattleRoom, BattleServices, BattleSocket, BattleViewerSession } from './battle_services';
+import type { BattleBroadcast, BattleBroadcasterSession, BattleRoom, BattleServices, BattleViewerSession } from './battle_services';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
-
-/** A game socket that records what was sent and lets a test push events. */
-export class FakeBattleSocket implements BattleSocket {
-  readonly sent: [string, unknown][] = [];
-  readonly handlers = new Map<string, ((data: unknown) => void)[]>();
-  connected = true;
-  initialised = 0;
-  closed = 0;
-
-  init(): void {
-    this.initialised++;
-  }
-
-  on(event: string, callback: (data: unknown) => void): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), callback]);
-  }
-
-  emit(event: string, data: unknown = null): Promise<boolean> {
-    if (!this.connected) return Promise.resolve(false);
-    this.sent.push([event, data]);
-    return Promise.resolve(true);
-  }
-
-  close(): Promise<void> {
-    this.closed++;
-    this.sent.push(['bloc.close', null]);
-    return Promise.resolve();
-  }
-
-  push(event: string, data: unknown): void {
-    for (const handler of this.handlers.get(event) ?? []) handler(data);
-  }
-}
+import { FakeGameSocket } from '../../shared/testing/fake_game_socket';
 
 export class FakeRooms {
   readonly calls: string[] = [];
@@ -87,13 +55,13 @@ export const CONNECT_INFO = Fragment$AppConnectInfo.fromJson({ ...appConnectInfo
 
 export interface BattleHarness {
   readonly bloc: BattleBloc;
-  readonly socket: FakeBattleSocket;
+  readonly socket: FakeGameSocket;
   readonly tokens: unknown[];
   readonly reports: string[];
 }
 
 export function battleHarness(viewMode: ViewMode, overrides: Partial<BattleServices> = {}): BattleHarness {
-  const socket = new FakeBattleSocket();
+  const socket = new FakeGameSocket();
   const tokens: unknown[] = [];
   const reports: string[] = [];
   const services: BattleServices = {

@@ -5,7 +5,8 @@ import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler, type PartyGameFrame } from './party_game_bloc';
 import type { PartyGameServices } from './party_game_services';
-import { FakeGameSocket, PARTY_CONNECT_INFO, partyGameHarness } from './testing';
+import { FakeGameSocket } from '../../shared/testing/fake_game_socket';
+import { PARTY_CONNECT_INFO, partyGameHarness } from './testing';
 
 type ProbeEvent = { readonly kind: 'load' } | { readonly kind: 'count'; readonly by: number };
 

@@ -1,41 +1,7 @@
 import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { appConnectInfo } from '../../../clients/graphql/testing/payloads';
-import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
-
-/** A game socket that records what was sent and lets a test push frames. */
-export class FakeGameSocket implements PartyGameSocket {
-  readonly sent: [string, unknown][] = [];
-  readonly handlers = new Map<string, ((data: unknown) => void)[]>();
-  /** While false, sends are dropped as a lost connection drops them. */
-  connected = true;
-  initialised = 0;
-  closed = 0;
-
-  init(): void {
-    this.initialised++;
-  }
-
-  on(event: string, callback: (data: unknown) => void): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), callback]);
-  }
-
-  emit(event: string, data: unknown = null): Promise<boolean> {
-    if (!this.connected) return Promise.resolve(false);
-    this.sent.push([event, data]);
-    return Promise.resolve(true);
-  }
-
-  close(): Promise<void> {
-    this.closed++;
-    if (this.connected) this.sent.push(['bloc.close', null]);
-    this.handlers.clear();
-    return Promise.resolve();
-  }
-
-  push(event: string, data: unknown): void {
-    for (const handler of this.handlers.get(event) ?? []) handler(data);
-  }
-}
+import { FakeGameSocket } from '../../shared/testing/fake_game_socket';
+import type { PartyGameServices, PartyGameTokenRequest } from './party_game_services';
 
 export interface PartyGameHarness {
   readonly socket: FakeGameSocket;

@@ -1,0 +1,43 @@
+import { Latest } from '../../../lib/observable';
+import type { LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+
+/** A game socket that records what was sent, lets a test push frames, drop sends and flip the connection. */
+export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close' | 'onConnectionChange'> {
+  readonly sent: [string, unknown][] = [];
+  readonly handlers = new Map<string, ((data: unknown) => void)[]>();
+  readonly connection = new Latest(true);
+  /** While false, sends are dropped as a lost connection drops them. */
+  connected = true;
+  initialised = 0;
+  closed = 0;
+
+  init(): void {
+    this.initialised++;
+  }
+
+  on(event: string, callback: (data: unknown) => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), callback]);
+  }
+
+  emit(event: string, data: unknown = null): Promise<boolean> {
+    if (!this.connected) return Promise.resolve(false);
+    this.sent.push([event, data]);
+    return Promise.resolve(true);
+  }
+
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    return this.connection.subscribe(listener);
+  }
+
+  /** The goodbye goes out only over a live connection; a closed socket hears nothing more. */
+  close(): Promise<void> {
+    this.closed++;
+    if (this.connected) this.sent.push(['bloc.close', null]);
+    this.handlers.clear();
+    return Promise.resolve();
+  }
+
+  push(event: string, data: unknown): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(data);
+  }
+}
