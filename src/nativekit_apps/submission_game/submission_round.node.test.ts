@@ -1,10 +1,6 @@
 import WebSocket from 'ws';
 import { issueAppToken } from '../../../sandbox/game_server/app_tokens';
-import type { GameServerSandbox } from '../../../sandbox/game_server';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
 import { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
-import { resetLogSinks, setLogSinks } from '../../lib/log';
 import type { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
 import { probeWithin } from '../../utilities/lumiva_game_socket/app_game_socket';
 import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
@@ -13,33 +9,19 @@ import { eventsOf } from './submission_events';
 import { CONFESS, MEME_REVIEW, type SubmissionGame } from './submission_game';
 import type { SubmissionServices } from './submission_services';
 import { SubmissionStateReacting, type SubmissionState } from './submission_state';
+import { gameServerSuite } from '../../testing/game_server_suite';
 
 const LIVESTREAM = 'submission-host';
 
-let sandbox: Sandbox;
-let server: GameServerSandbox;
-const blocs: SubmissionBloc[] = [];
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  server = sandbox.module<GameServerSandbox>('game-server');
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  setLogSinks([]);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-  resetLogSinks();
-});
+const suite = gameServerSuite();
+const { blocs, connected } = suite;
 
 function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): SubmissionBloc {
   const connectInfo = Fragment$AppConnectInfo.fromJson({
     __typename: 'AppConnectInfo',
     id: `${LIVESTREAM}:connect`,
     protocol: 'WebSocket',
-    url: sandbox.origin.replace(/^http/, 'ws'),
+    url: suite.sandbox().origin.replace(/^http/, 'ws'),
     appId: game.appId,
     channel: `livestreams/${LIVESTREAM}`,
     alternateUrls: [],
@@ -72,35 +54,10 @@ function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): Su
 }
 
 /** Resolves with the first state, current or next, that passes; fails with what it was waiting for. */
+/** The first reacting state, current or next, that passes. */
 function reaches(bloc: SubmissionBloc, what: string, test: (state: SubmissionStateReacting) => boolean): Promise<SubmissionStateReacting> {
-  const passes = (state: SubmissionState) => state instanceof SubmissionStateReacting && test(state);
-  if (passes(bloc.state)) return Promise.resolve(bloc.state as SubmissionStateReacting);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`${what} never came; last state ${bloc.state.toString()}`));
-    }, 8_000);
-    const unsubscribe = bloc.subscribe((state) => {
-      if (!passes(state)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(state as SubmissionStateReacting);
-    });
-  });
+  return suite.reaches<SubmissionState>(bloc, what, (state) => state instanceof SubmissionStateReacting && test(state)) as Promise<SubmissionStateReacting>;
 }
-
-async function connected(count: number): Promise<void> {
-  const deadline = Date.now() + 8_000;
-  while (server.state().connections.length < count) {
-    if (Date.now() > deadline) throw new Error(`only ${server.state().connections.length} of ${count} game connections opened`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-const control = (route: string, body: unknown) =>
-  fetch(`${sandbox.origin}/__sandbox/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((res) => {
-    if (!res.ok) throw new Error(`${route} answered ${res.status}`);
-  });
 
 interface RecordedGame {
   readonly waiting: { readonly id: string; readonly user: { readonly id: string } }[];
@@ -110,7 +67,7 @@ interface RecordedGame {
 }
 
 async function recorded(): Promise<RecordedGame | undefined> {
-  const res = await fetch(`${sandbox.origin}/__sandbox/game-server/submission`);
+  const res = await fetch(`${suite.sandbox().origin}/__sandbox/game-server/submission`);
   return ((await res.json()) as { games: RecordedGame[] }).games[0];
 }
 
@@ -138,7 +95,7 @@ describe('a submission game against the sandbox game server', () => {
     await reaches(ada, 'a place behind', (state) => state.positionString === 'You are **#2** in line');
     await reaches(streamer, 'two unread', (state) => state.unreadCount === 2);
 
-    await control('gifts/deliver', { livestreamId: LIVESTREAM, giftId: 'gift-rose', fromUserId: 'user-2', quantity: 1 });
+    await suite.control('gifts/deliver', { livestreamId: LIVESTREAM, giftId: 'gift-rose', fromUserId: 'user-2', quantity: 1 });
     await reaches(ada, 'the boosted place', (state) => state.positionString === 'You are **#1** in line');
     expect((await recorded())?.waiting.map((entry) => entry.user.id)).toEqual(['user-2', 'user-3']);
 
@@ -167,11 +124,11 @@ describe('a submission game against the sandbox game server', () => {
     await connected(2);
     streamer.add(events.start);
     await reaches(viewer, 'the game', () => true);
-    await control('game-server/submission-review-mode', { appId: MEME_REVIEW.appId, livestreamId: LIVESTREAM, on: true });
+    await suite.control('game-server/submission-review-mode', { appId: MEME_REVIEW.appId, livestreamId: LIVESTREAM, on: true });
 
     viewer.add(events.submit('meme.png'));
     const review = await reaches(streamer, 'the meme under review', (state) => state.reviewQueue.length === 1);
-    expect([review.entries, review.reviewQueue[0]?.imageUrl]).toEqual([[], `${sandbox.origin}/images/uploads/meme.png`]);
+    expect([review.entries, review.reviewQueue[0]?.imageUrl]).toEqual([[], `${suite.sandbox().origin}/images/uploads/meme.png`]);
     streamer.add(events.display);
     const shown = await reaches(viewer, 'the meme on air', (state) => state.entries.length === 1);
 
@@ -184,6 +141,6 @@ describe('a submission game against the sandbox game server', () => {
     );
     viewer.add(events.share(String(shown.entries[0]?.id), 'link-7'));
     await heard;
-    expect(links).toEqual(['https://lumiva.link/s/link-7', `${sandbox.origin}/s/link-7`]);
+    expect(links).toEqual(['https://lumiva.link/s/link-7', `${suite.sandbox().origin}/s/link-7`]);
   });
 });

@@ -1,44 +1,26 @@
 import WebSocket from 'ws';
 import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import type { GameServerSandbox } from '../../../../sandbox/game_server';
-import type { Sandbox } from '../../../../sandbox/server';
-import { startTestSandbox } from '../../../../sandbox/testing';
 import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
-import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { BattleBloc } from './battle_bloc';
 import { BattleEvent } from './battle_event';
 import type { BattleBroadcasterSession, BattleServices } from './battle_services';
 import { BattleStateInitial, BattleStateRound, type BattleState } from './battle_state';
+import { gameServerSuite } from '../../../testing/game_server_suite';
 
 const HOST = { userId: 'user-1', livestreamId: 'battle-host' };
 const GUEST = { userId: 'user-3', livestreamId: 'battle-guest' };
 
-let sandbox: Sandbox;
-let server: GameServerSandbox;
-const blocs: BattleBloc[] = [];
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  server = sandbox.module<GameServerSandbox>('game-server');
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  setLogSinks([]);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-  resetLogSinks();
-});
+const suite = gameServerSuite();
+const { blocs, connected } = suite;
 
 function battleOn(side: { userId: string; livestreamId: string }, mode: GameSocketMode, userId = side.userId, removed: string[] = []): BattleBloc {
   const connectInfo = Fragment$AppConnectInfo.fromJson({
     __typename: 'AppConnectInfo',
     id: `${side.livestreamId}:connect`,
     protocol: 'WebSocket',
-    url: sandbox.origin.replace(/^http/, 'ws'),
+    url: suite.sandbox().origin.replace(/^http/, 'ws'),
     appId: 'com.lumiva.battle',
     channel: `livestreams/${side.livestreamId}`,
     alternateUrls: [],
@@ -74,36 +56,6 @@ function battleOn(side: { userId: string; livestreamId: string }, mode: GameSock
   return bloc;
 }
 
-/** Resolves with the first state, current or next, that passes; fails with what it was waiting for. */
-function reaches(bloc: BattleBloc, what: string, test: (state: BattleState) => boolean): Promise<BattleState> {
-  if (test(bloc.state)) return Promise.resolve(bloc.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`${what} never came; last state ${bloc.state.toString()}`));
-    }, 8_000);
-    const unsubscribe = bloc.subscribe((state) => {
-      if (!test(state)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(state);
-    });
-  });
-}
-
-async function connected(count: number): Promise<void> {
-  const deadline = Date.now() + 8_000;
-  while (server.state().connections.length < count) {
-    if (Date.now() > deadline) throw new Error(`only ${server.state().connections.length} of ${count} game connections opened`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-const control = (route: string, body: unknown) =>
-  fetch(`${sandbox.origin}/__sandbox/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((res) => {
-    if (!res.ok) throw new Error(`${route} answered ${res.status}`);
-  });
-
 const round = (state: BattleState): BattleStateRound | undefined => (state instanceof BattleStateRound ? state : undefined);
 
 describe('a battle against the sandbox game server', () => {
@@ -112,30 +64,30 @@ describe('a battle against the sandbox game server', () => {
     const guest = battleOn(GUEST, 'guest');
     const viewer = battleOn(HOST, 'viewer', 'user-2');
     await connected(3);
-    await control('game-server/battle', { hostLivestreamId: HOST.livestreamId, hostId: HOST.userId, guestLivestreamId: GUEST.livestreamId, guestId: GUEST.userId });
-    await reaches(guest, 'the invitation', (state) => state instanceof BattleStateInitial && state.isInvited);
+    await suite.control('game-server/battle', { hostLivestreamId: HOST.livestreamId, hostId: HOST.userId, guestLivestreamId: GUEST.livestreamId, guestId: GUEST.userId });
+    await suite.reaches(guest, 'the invitation', (state) => state instanceof BattleStateInitial && state.isInvited);
 
     guest.add(BattleEvent.acceptInvite());
-    await Promise.all([host, guest, viewer].map((bloc) => reaches(bloc, 'the round', (state) => round(state)?.isFinished === false)));
+    await Promise.all([host, guest, viewer].map((bloc) => suite.reaches(bloc, 'the round', (state) => round(state)?.isFinished === false)));
 
-    await control('gifts/deliver', { livestreamId: HOST.livestreamId, giftId: 'gift-crown', fromUserId: 'user-2', quantity: 2 });
-    await control('gifts/deliver', { livestreamId: GUEST.livestreamId, giftId: 'gift-rose', fromUserId: 'user-4', quantity: 3 });
+    await suite.control('gifts/deliver', { livestreamId: HOST.livestreamId, giftId: 'gift-crown', fromUserId: 'user-2', quantity: 2 });
+    await suite.control('gifts/deliver', { livestreamId: GUEST.livestreamId, giftId: 'gift-rose', fromUserId: 'user-4', quantity: 3 });
     for (const bloc of [host, guest, viewer]) {
-      const scored = round(await reaches(bloc, 'both scores', (state) => round(state)?.scores.guest === 30));
+      const scored = round(await suite.reaches(bloc, 'both scores', (state) => round(state)?.scores.guest === 30));
       expect([scored?.scores.host, scored?.leaderboard.host[0]?.user.id, scored?.leaderboard.host[0]?.score]).toEqual([1000, 'user-2', 1000]);
     }
 
-    await control('game-server/battle-end-round', { livestreamId: GUEST.livestreamId });
-    const finished = round(await reaches(viewer, 'the winner', (state) => round(state)?.isFinished === true));
+    await suite.control('game-server/battle-end-round', { livestreamId: GUEST.livestreamId });
+    const finished = round(await suite.reaches(viewer, 'the winner', (state) => round(state)?.isFinished === true));
     expect([finished?.winner, finished?.winStreaks.host]).toEqual(['host', 1]);
 
     host.add(BattleEvent.muteCohost(GUEST.userId));
     for (const bloc of [host, guest, viewer]) {
-      await reaches(bloc, 'the mute map', (state) => round(state)?.muteMap.get(HOST.userId)?.[0] === GUEST.userId);
+      await suite.reaches(bloc, 'the mute map', (state) => round(state)?.muteMap.get(HOST.userId)?.[0] === GUEST.userId);
     }
 
     host.add(BattleEvent.streamerRestart());
-    const rematch = round(await reaches(guest, 'the rematch', (state) => round(state)?.isFinished === false));
+    const rematch = round(await suite.reaches(guest, 'the rematch', (state) => round(state)?.isFinished === false));
     expect([rematch?.scores.host, rematch?.scores.guest, rematch?.muteMap.get(HOST.userId)]).toEqual([0, 0, [GUEST.userId]]);
   });
 
@@ -144,8 +96,8 @@ describe('a battle against the sandbox game server', () => {
     battleOn(HOST, 'streamer', HOST.userId, removed);
     const guest = battleOn(GUEST, 'guest');
     await connected(2);
-    await control('game-server/battle', { hostLivestreamId: HOST.livestreamId, hostId: HOST.userId, guestLivestreamId: GUEST.livestreamId, guestId: GUEST.userId });
-    await reaches(guest, 'the invitation', (state) => state instanceof BattleStateInitial && state.isInvited);
+    await suite.control('game-server/battle', { hostLivestreamId: HOST.livestreamId, hostId: HOST.userId, guestLivestreamId: GUEST.livestreamId, guestId: GUEST.userId });
+    await suite.reaches(guest, 'the invitation', (state) => state instanceof BattleStateInitial && state.isInvited);
     guest.add(BattleEvent.declineInvite());
     const deadline = Date.now() + 8_000;
     while (removed.length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));

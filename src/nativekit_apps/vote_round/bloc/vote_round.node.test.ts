@@ -1,43 +1,25 @@
 import WebSocket from 'ws';
 import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import type { GameServerSandbox } from '../../../../sandbox/game_server';
-import type { Sandbox } from '../../../../sandbox/server';
-import { startTestSandbox } from '../../../../sandbox/testing';
 import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
-import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { NeverHaveIEverBloc, NeverHaveIEverEvent, type NeverHaveIEverState } from '../../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
 import { RedFlagsBloc, RedFlagsEvent, type RedFlagsState } from '../../com.lumiva.red-flags/bloc/red_flags_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { VoteRoundStateRound, VoteRoundStateSummary } from './vote_round_union';
+import { gameServerSuite } from '../../../testing/game_server_suite';
 
 const LIVESTREAM = 'vote-round-live';
 
-let sandbox: Sandbox;
-let server: GameServerSandbox;
-const blocs: { close(): Promise<void> }[] = [];
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  server = sandbox.module<GameServerSandbox>('game-server');
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  setLogSinks([]);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-  resetLogSinks();
-});
+const suite = gameServerSuite();
+const { blocs, connected } = suite;
 
 function connectInfo(appId: string, protocol: 'WebSocket' | 'SocketIO'): Fragment$AppConnectInfo {
   return Fragment$AppConnectInfo.fromJson({
     __typename: 'AppConnectInfo',
     id: `${LIVESTREAM}:connect`,
     protocol,
-    url: protocol === 'WebSocket' ? sandbox.origin.replace(/^http/, 'ws') : server.socketIoOrigin,
+    url: protocol === 'WebSocket' ? suite.sandbox().origin.replace(/^http/, 'ws') : suite.server().socketIoOrigin,
     appId,
     channel: `livestreams/${LIVESTREAM}`,
     alternateUrls: [],
@@ -76,44 +58,14 @@ function redFlags(userId: string, mode: GameSocketMode): RedFlagsBloc {
   return bloc;
 }
 
-/** Resolves with the first state, current or next, that passes; fails with what it was waiting for. */
-function reaches<S extends { toString(): string }>(bloc: { readonly state: S; subscribe(listener: (state: S) => void): () => void }, what: string, test: (state: S) => boolean): Promise<S> {
-  if (test(bloc.state)) return Promise.resolve(bloc.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`${what} never came; last state ${bloc.state.toString()}`));
-    }, 8_000);
-    const unsubscribe = bloc.subscribe((state) => {
-      if (!test(state)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(state);
-    });
-  });
-}
-
-async function connected(count: number): Promise<void> {
-  const deadline = Date.now() + 8_000;
-  while (server.state().connections.length < count) {
-    if (Date.now() > deadline) throw new Error(`only ${server.state().connections.length} of ${count} game connections opened`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 /** Waits until the server has received this many votes, so an advance never overtakes one. */
 async function received(count: number): Promise<void> {
   const deadline = Date.now() + 8_000;
-  while (server.state().received.filter((event) => event.event === 'viewer.vote').length < count) {
+  while (suite.server().state().received.filter((event) => event.event === 'viewer.vote').length < count) {
     if (Date.now() > deadline) throw new Error(`the server received fewer than ${count} votes`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
-
-const control = (route: string, body: unknown) =>
-  fetch(`${sandbox.origin}/__sandbox/game-server/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((res) => {
-    if (!res.ok) throw new Error(`${route} answered ${res.status}`);
-  });
 
 const isRound = (state: NeverHaveIEverState | RedFlagsState) => state instanceof VoteRoundStateRound;
 const summaryOf = <S>(state: S) => (state instanceof VoteRoundStateSummary ? state : undefined);
@@ -124,10 +76,10 @@ describe('vote rounds against the sandbox game server', () => {
     const first = nhie('user-2', 'viewer');
     const second = nhie('user-3', 'viewer');
     await connected(3);
-    await control('vote-round', { livestreamId: LIVESTREAM, roundMs: 60_000, summaryMs: 60_000 });
+    await suite.control('game-server/vote-round', { livestreamId: LIVESTREAM, roundMs: 60_000, summaryMs: 60_000 });
     first.add(NeverHaveIEverEvent.startGame());
     streamer.add(NeverHaveIEverEvent.startGame());
-    const rounds = await Promise.all([streamer, first, second].map((bloc) => reaches(bloc, 'the round', isRound)));
+    const rounds = await Promise.all([streamer, first, second].map((bloc) => suite.reaches(bloc, 'the round', isRound)));
     const prompt = rounds[0] instanceof VoteRoundStateRound ? rounds[0].question : '';
 
     first.add(NeverHaveIEverEvent.vote('have'));
@@ -135,16 +87,16 @@ describe('vote rounds against the sandbox game server', () => {
     second.add(NeverHaveIEverEvent.vote('never'));
     streamer.add(NeverHaveIEverEvent.vote('have'));
     await received(4);
-    await control('vote-round-advance', { livestreamId: LIVESTREAM });
-    const tallied = summaryOf(await reaches(first, 'the tally', (state) => summaryOf(state) !== undefined));
+    await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
+    const tallied = summaryOf(await suite.reaches(first, 'the tally', (state) => summaryOf(state) !== undefined));
     expect([tallied?.votes.firstCount, tallied?.votes.secondCount, tallied?.votes.secondResultString, tallied?.selectedVote, tallied?.winner]).toEqual([1, 2, '67%', 'never', undefined]);
 
-    await control('vote-round-advance', { livestreamId: LIVESTREAM });
-    for (const bloc of [streamer, first, second]) await reaches(bloc, 'the winner', (state) => summaryOf(state)?.winner === 'never');
+    await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
+    for (const bloc of [streamer, first, second]) await suite.reaches(bloc, 'the winner', (state) => summaryOf(state)?.winner === 'never');
     expect(summaryOf(streamer.state)?.selectedVote).toBe('have');
 
     streamer.add(NeverHaveIEverEvent.startGame());
-    const next = await reaches(second, 'the next round', (state) => state instanceof VoteRoundStateRound && state.question !== prompt);
+    const next = await suite.reaches(second, 'the next round', (state) => state instanceof VoteRoundStateRound && state.question !== prompt);
     expect(next instanceof VoteRoundStateRound && next.selectedVote).toBeUndefined();
   });
 
@@ -152,15 +104,15 @@ describe('vote rounds against the sandbox game server', () => {
     const streamer = redFlags('user-1', 'streamer');
     const viewer = redFlags('user-2', 'viewer');
     await connected(2);
-    await control('vote-round', { livestreamId: LIVESTREAM, roundMs: 60_000, summaryMs: 60_000 });
+    await suite.control('game-server/vote-round', { livestreamId: LIVESTREAM, roundMs: 60_000, summaryMs: 60_000 });
     streamer.add(RedFlagsEvent.startGame('male'));
-    const voting = await reaches(viewer, 'the voting', isRound);
+    const voting = await suite.reaches(viewer, 'the voting', isRound);
     expect(voting instanceof VoteRoundStateRound && voting.question).toMatch(/^He /);
     viewer.add(RedFlagsEvent.vote('red'));
     await received(1);
-    await control('vote-round-advance', { livestreamId: LIVESTREAM });
-    await control('vote-round-advance', { livestreamId: LIVESTREAM });
-    const won = summaryOf(await reaches(streamer, 'the winner', (state) => summaryOf(state)?.winner !== undefined));
+    await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
+    await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
+    const won = summaryOf(await suite.reaches(streamer, 'the winner', (state) => summaryOf(state)?.winner !== undefined));
     expect([won?.winner, won?.votes.firstCount, won?.votes.firstResultString]).toEqual(['red', 1, '100%']);
   });
 });
