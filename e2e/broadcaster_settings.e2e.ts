@@ -131,10 +131,10 @@ void runChecks({
     await expectAccessible(page, 'the moderators sheet');
     await page.getByTestId('stream-mods-add').click();
     await page.getByTestId('stream-mods-search').fill('sandbox_user_3');
-    const mira = page.getByTestId('moderator-row').filter({ hasText: 'sandbox_user_3' });
-    await mira.getByRole('button', { name: 'Add' }).click();
-    await eventually(async () => (await moderatorsOfHana())['user-3'] !== undefined, 'the sandbox to hold mira as a moderator', 5_000);
-    await mira.getByRole('button', { name: 'More for mira' }).click();
+    const moderator = page.getByTestId('moderator-row').filter({ hasText: 'sandbox_user_3' });
+    await moderator.getByRole('button', { name: 'Add' }).click();
+    await eventually(async () => (await moderatorsOfHana())['user-3'] !== undefined, 'the sandbox to hold sandbox_user_3 as a moderator', 5_000);
+    await moderator.getByRole('button', { name: 'More for sandbox_user_3' }).click();
     await page.getByTestId('action-sheet-item-1').click();
     await page.getByTestId('mod-permissions-modal').waitFor();
     await sheetAccessible(page, 'the moderator permissions sheet');
