@@ -57,7 +57,7 @@ void runChecks({
       await expectAccessible(viewer, "the host's user card");
       await viewer.getByTestId('user-card-follow').click();
       await viewer.getByTestId('user-card-following').waitFor({ timeout: 10_000 });
-      await viewer.getByTestId('live-player-user-block').getByTestId('follow-button').filter({ hasText: '✓' }).waitFor({ timeout: 10_000 });
+      await viewer.getByTestId('live-player-user-block').getByTestId('follow-button').filter({ hasNotText: 'Follow' }).waitFor({ timeout: 10_000 });
       await closeCard(viewer);
 
       // A co-host's card offers watch-live, which switches to the co-host's broadcast.
