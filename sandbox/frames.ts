@@ -69,6 +69,7 @@ export function parseParts(body: Buffer, boundary: string): Part[] {
 
 export const startsWith = (bytes: Buffer, magic: number[]) => magic.every((byte, i) => bytes[i] === byte);
 export const JPEG_MAGIC = [0xff, 0xd8, 0xff];
+export const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 const GIF_MAGIC = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61];
 
 let stills: readonly FrameUpload[] = [];

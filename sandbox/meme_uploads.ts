@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { sandboxAccounts } from './grpc/accounts';
-import { boundaryOf, JPEG_MAGIC, parseParts, startsWith } from './frames';
+import { boundaryOf, JPEG_MAGIC, parseParts, PNG_MAGIC, startsWith } from './frames';
 import { BadRequest, readBody, readJson, sendError, sendJson } from './http_util';
 import type { SandboxModule, SandboxModuleFactory } from './module';
 
@@ -15,7 +15,6 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
  */
 
 const MAX_IMAGE_BYTES = 8_000_000;
-const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 const STORED = /^\/images\/uploads\/([0-9a-f-]+\.(?:png|jpg))$/;
 
 export interface MemeUpload {
@@ -68,8 +67,7 @@ export const memeUploadsModule: SandboxModuleFactory = () => {
         sendError(res, 405, 'method not allowed');
         return true;
       }
-      const token = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-      const userId = token ? sandboxAccounts.userIdOfAccessToken(token) : undefined;
+      const userId = sandboxAccounts.userIdOfBearer(req.headers.authorization);
       if (!userId) {
         sendError(res, 401, 'a valid bearer token is required');
         return true;

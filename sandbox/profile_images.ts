@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { sandboxAccounts } from './grpc/accounts';
-import { boundaryOf, JPEG_MAGIC, parseParts, startsWith } from './frames';
+import { boundaryOf, JPEG_MAGIC, parseParts, PNG_MAGIC, startsWith } from './frames';
 import { setProfileImage } from './graphql/profile_settings';
 import { BadRequest, readBody, sendError, sendJson } from './http_util';
 import type { SandboxModule, SandboxModuleFactory } from './module';
@@ -12,7 +12,6 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
  */
 
 const MAX_IMAGE_BYTES = 8_000_000;
-const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 
 export interface ProfileImageUpload {
   readonly userId: string;
@@ -55,8 +54,7 @@ export const profileImagesModule: SandboxModuleFactory = (context) => {
         sendError(res, 405, 'method not allowed');
         return true;
       }
-      const token = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-      const userId = token ? sandboxAccounts.userIdOfAccessToken(token) : undefined;
+      const userId = sandboxAccounts.userIdOfBearer(req.headers.authorization);
       if (!userId) {
         sendError(res, 401, 'a valid bearer token is required');
         return true;

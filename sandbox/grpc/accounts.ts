@@ -283,6 +283,12 @@ export class AccountDirectory {
     return this.sessions.authenticate(accessToken)?.userId;
   }
 
+  /** The user of an "Authorization: Bearer <token>" header, when its token is live. */
+  userIdOfBearer(authorization: string | undefined): string | undefined {
+    const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+    return token ? this.userIdOfAccessToken(token) : undefined;
+  }
+
   reset(): void {
     this.created.clear();
     this.pendingCodes.clear();
