@@ -157,12 +157,11 @@ void runChecks(
       await second.getByTestId('boxes-followed').waitFor({ timeout: 10_000 });
       await expectAccessible(page, 'a followed host');
 
-      // The host's row opens the host's user card. The boxes' hosts are feed users the GraphQL sandbox
-      // does not list, so the card stays loading: its loader is what a screen reader meets.
+      // The host's row opens the host's user card, with the host's own profile once it has loaded.
       await second.getByTestId('boxes-host').click();
       await page.getByTestId('user-card-sheet').waitFor({ timeout: 20_000 });
-      await page.getByTestId('user-card-loading').waitFor();
-      await expectAccessible(page, 'the host card while it loads');
+      await page.getByTestId('user-card').waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'the host card');
       await page.getByTestId('user-card-barrier').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('user-card-sheet').waitFor({ state: 'detached', timeout: 10_000 });
 
