@@ -26,6 +26,8 @@ import { deeplinkEnvironment, resetDeeplinkEnvironment } from '../utilities/deep
 import type { RoomNeighbours } from '../widgets/live_video_player/surroundings';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import { createUserCardEnvironment } from './user_card_services';
+import { PlayerComposeSheets } from './live_player_route';
+import { LiveComposeBlocContext } from '../root_contexts';
 import { appComposeNeighbours, createComposeUi } from './compose_services';
 import { useMessageDetailsInstall } from './message_details_install';
 import { installModalActions } from './modal_actions_services';
@@ -39,9 +41,7 @@ const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatShare
 const GAME_PORTS = ['compose.showGameHeckle', 'composeUi.showJumpScare'];
 
 /** Seams whose feature has landed; each leaves this list as it is wired. */
-const WAITING = [
-  'room.showViewerList',
-];
+const WAITING: readonly string[] = [];
 
 const REVIEWED = [...DEVICE_ONLY, ...GAME_PORTS, ...WAITING];
 
@@ -69,14 +69,20 @@ function composeScreenSheets(): ComposeLiveSheets {
   return seen.sheets;
 }
 
-/** The room's neighbours as the player screen hands them to its room. */
+/** The room's neighbours as the player screen, drawn by its route, hands them to its room. */
 function playerRoomNeighbours(): RoomNeighbours {
   const seen: { neighbours?: RoomNeighbours } = {};
   function Probe() {
     seen.neighbours = useRequestJoinNeighbours({} as LiveVideoPlayerBloc);
     return null;
   }
-  renderWithApp(<Probe />);
+  renderWithApp(
+    <LiveComposeBlocContext.Provider value={{} as LiveComposeBloc}>
+      <PlayerComposeSheets>
+        <Probe />
+      </PlayerComposeSheets>
+    </LiveComposeBlocContext.Provider>,
+  );
   if (!seen.neighbours) throw new Error('the player screen handed out no neighbours');
   return seen.neighbours;
 }
