@@ -75,12 +75,13 @@ if (!chromium) {
         record('size budget web (held figures)', checkHeldFigures(webOut));
         for (const file of e2eFiles) {
           await fetch(`${sandbox.sandbox}/__sandbox/reset`, { method: 'POST' });
-          record(
-            `e2e ${file}`,
-            await runAsync(process.execPath, ['--import', 'tsx', join('e2e', file)], {
-              env: { ...process.env, E2E_APP_URL: web.url, E2E_SANDBOX: sandbox.sandbox, CHROMIUM_PATH: chromium },
-            }),
-          );
+          const started = Date.now();
+          const ok = await runAsync(process.execPath, ['--import', 'tsx', join('e2e', file)], {
+            env: { ...process.env, E2E_APP_URL: web.url, E2E_SANDBOX: sandbox.sandbox, CHROMIUM_PATH: chromium },
+          });
+          // Each walk's time is printed so that the run's length can be kept under CI's limit.
+          console.log(`  ${file} took ${Math.round((Date.now() - started) / 1000)} s`);
+          record(`e2e ${file}`, ok);
         }
       } finally {
         await web.close();
