@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconLabel } from '../../widgets/icons/icon_label';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createInviteGamePorts, invitedApp, wholeNumberOf, type InviteGamePorts } from './bloc/invite_game';
 import { ViewerBoostTimer } from './widgets/viewer_boost_timer';
@@ -159,7 +160,15 @@ export function InviteGameScreen({ onSkip, hideSkipButton = false, onRecap = fal
       </ScrollView>
       <View style={styles.fill} />
       <Pressable onPress={main} accessibilityRole="button" style={[styles.main, hideSkipButton ? styles.mainTall : null]} testID="invite-game-main">
-        {sharing ? <ActivityIndicator color={C.onAccent} /> : <Text style={styles.mainLabel}>{done ? `🚀 ${texts.claim}` : `${lt.invite_game_screen_on_recap_cta} (${invited.length}/${required})`}</Text>}
+        {sharing ? (
+          <ActivityIndicator color={C.onAccent} />
+        ) : done ? (
+          <IconLabel icon="rocket" style={styles.mainLabel}>
+            {texts.claim}
+          </IconLabel>
+        ) : (
+          <Text style={styles.mainLabel}>{`${lt.invite_game_screen_on_recap_cta} (${invited.length}/${required})`}</Text>
+        )}
       </Pressable>
       {hideSkipButton ? null : (
         <Pressable

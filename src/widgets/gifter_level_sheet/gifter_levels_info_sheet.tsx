@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconLabel } from '../icons/icon_label';
 import type { Fragment$GifterLevelItem } from '../../clients/graphql/fragments/gifter-level-item.fragment';
 import type { Fragment$GifterLevelsDialogInfo } from '../../clients/graphql/fragments/gifter-levels-dialog-info.fragment';
 import { Options$Query$GetGifterLevelsDialog, Query$GetGifterLevelsDialog$Widget } from '../../clients/graphql/queries/gifter-levels-dialog.query.widget';
@@ -77,7 +78,17 @@ export function GifterLevelProgressContainer({ info, levels, handleAppLink }: { 
           >
             {level.imageUrl ? <Image source={{ uri: level.imageUrl }} style={styles.tabImage} resizeMode="contain" accessible={false} /> : null}
             {level.heading ? <Text style={[styles.tabHeading, { color: levelColor(level.primaryColor) }]}>{level.heading}</Text> : null}
-            {level.subheading ? <Text style={styles.tabSub}>{`${level.subheading}${level.isCompleted ? '' : ' 🔒'}`}</Text> : <View style={styles.gap} />}
+            {level.subheading ? (
+              level.isCompleted ? (
+                <Text style={styles.tabSub}>{level.subheading}</Text>
+              ) : (
+                <IconLabel icon="lock" trailing style={styles.tabSub}>
+                  {level.subheading}
+                </IconLabel>
+              )
+            ) : (
+              <View style={styles.gap} />
+            )}
           </Pressable>
         ))}
         </View>

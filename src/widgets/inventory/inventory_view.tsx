@@ -86,7 +86,7 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
         }}
         style={[styles.cell, { transform: [{ scale: selected ? 1.05 : 0.9 }] }, item.actionButton?.isLocked ? styles.cellLocked : styles.cellOpen]}
         testID={`inventory-item-${item.id}`}
-        accessibilityLabel={state.locked && !state.unlockable ? `${item.name} 🔒` : `${item.name}: ${button?.text ?? ''}`}
+        accessibilityLabel={button?.text ? `${item.name}: ${button.text}` : item.name}
       >
         <View style={styles.picture}>
           {/* The selected item floats; an unlockable one shakes until it is selected. */}

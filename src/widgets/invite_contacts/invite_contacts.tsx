@@ -86,7 +86,7 @@ function FriendSlot({ user }: { readonly user: Fragment$User | undefined }): Rea
   return (
     <View style={styles.slot} testID={user ? `invite-contacts-friend-${user.id}` : 'invite-contacts-open-slot'}>
       <View style={styles.circle}>
-        {user?.imageUrl ? <Image source={{ uri: user.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors /> : <Text style={styles.slotGlyph}>{user ? '👤' : '?'}</Text>}
+        {user?.imageUrl ? <Image source={{ uri: user.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors /> : user ? <Icon name="person" style={styles.slotGlyph} /> : <Text style={styles.slotGlyph}>?</Text>}
       </View>
       <Text style={styles.slotName} numberOfLines={1} ellipsizeMode="tail">
         {user?.username ?? ' '}

@@ -37,8 +37,10 @@ export function FollowingSuggestedUser({ user, onOpen }: { readonly user: Sugges
           <Pressable
             onPress={() => void setFollowing(!following)}
             style={[styles.button, following ? styles.followed : styles.follow]}
-            accessibilityRole="button"
-            accessibilityLabel={following ? `✓ ${lt.suggested_following_follow_button}` : lt.suggested_following_follow_button}
+            accessibilityRole="switch"
+            accessibilityLabel={lt.suggested_following_follow_button}
+            accessibilityState={{ checked: following }}
+            aria-checked={following}
             testID={following ? `suggested-unfollow-${user.id}` : `suggested-follow-${user.id}`}
           >
             {following ? <Icon name="check" style={styles.check} /> : <Text style={styles.followText}>{lt.suggested_following_follow_button}</Text>}

@@ -7,18 +7,22 @@ import { useLt } from '../../l10n/lt_scope';
 import { LiveComposeBlocContext, useNativeAlert } from '../../root_contexts';
 import { USER_CARD_COLORS as C } from '../../theme/user_card_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
+import { Icon, type IconName } from '../icons/icon';
 import { useOverlay } from '../overlay/overlay';
 import { ModeratorActionSheet } from './moderator_action_sheet';
 import type { CardSessions, CardUser } from './card_sessions';
 import { useUserCardEnvironment } from './user_card_environment';
 import { actionTarget, durationSeconds, quickActionKinds, type QuickActionKind } from './user_card_rules';
 
+/** A chip's icon: a localized emoji text, or an icon of the set. */
+export type ChipIcon = string | { readonly vector: IconName };
+
 /** One chip of the row: an icon, the label, and what a tap does (none: shown faded, taking no taps). */
-export function QuickAction({ icon, label, onTap, testID }: { readonly icon: string; readonly label: string; readonly onTap: (() => void) | undefined; readonly testID: string }): ReactNode {
+export function QuickAction({ icon, label, onTap, testID }: { readonly icon: ChipIcon; readonly label: string; readonly onTap: (() => void) | undefined; readonly testID: string }): ReactNode {
   return (
     <HapticWidget onTap={onTap} disabled={onTap === undefined} pressedScale={0.95} durationMs={80} style={[styles.chip, onTap === undefined ? styles.faded : undefined]} accessibilityLabel={label} testID={testID}>
       <View style={styles.chipContent}>
-        <Text style={styles.icon}>{icon}</Text>
+        {typeof icon === 'string' ? <Text style={styles.icon}>{icon}</Text> : <Icon name={icon.vector} style={styles.icon} />}
         <Text style={styles.label}>{label}</Text>
       </View>
     </HapticWidget>
@@ -84,16 +88,16 @@ export function QuickActionsRow({ user, cardLivestream, sessions }: { readonly u
       buttonText: label,
       onConfirm: (days, hours, minutes) => run(durationSeconds({ days, hours, minutes })),
     });
-  const item = (kind: QuickActionKind): { icon: string; label: string; onTap: (() => void) | undefined } => {
+  const item = (kind: QuickActionKind): { icon: ChipIcon; label: string; onTap: (() => void) | undefined } => {
     switch (kind) {
       case 'invite':
         return { icon: lt.user_card_emoji_two_people, label: lt.user_card_invite_guest, onTap: () => handlers.inviteGuest(user.id) };
       case 'revokeInvite':
         return { icon: lt.user_card_emoji_two_people, label: lt.user_card_revoke_invite, onTap: () => handlers.revokeInvite(user.id) };
       case 'mute':
-        return { icon: '🎙', label: lt.user_card_mute, onTap: () => handlers.muteGuest(user.id) };
+        return { icon: { vector: 'mic' }, label: lt.user_card_mute, onTap: () => handlers.muteGuest(user.id) };
       case 'muted':
-        return { icon: '🎙', label: lt.user_card_muted, onTap: undefined };
+        return { icon: { vector: 'micOff' }, label: lt.user_card_muted, onTap: undefined };
       case 'removeGuest':
         return {
           icon: lt.user_card_emoji_trash,

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconLabel } from '../icons/icon_label';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { AuthenticationState } from '../../bloc/authentication/authentication_state';
@@ -200,7 +201,13 @@ function LevelStrip({ levels }: { readonly levels: readonly Level[] }): ReactNod
             aria-selected={index === selected}
             testID={`verification-level-${index}`}
           >
-            <Text style={index === selected ? styles.levelOnText : styles.levelText}>{`${item.isCompleted ? '✓ ' : ''}${item.caption ?? String(index + 1)}`}</Text>
+            {item.isCompleted ? (
+              <IconLabel icon="check" style={index === selected ? styles.levelOnText : styles.levelText}>
+                {item.caption ?? String(index + 1)}
+              </IconLabel>
+            ) : (
+              <Text style={index === selected ? styles.levelOnText : styles.levelText}>{item.caption ?? String(index + 1)}</Text>
+            )}
           </Pressable>
         ))}
       </ScrollView>

@@ -151,7 +151,9 @@ function RsvpSheet({ event, rsvped, rsvp, onClose }: { readonly event: LegacyEve
           style={[styles.rsvpButton, rsvped ? styles.rsvpDone : null]}
           testID={`event-sheet-${event.id}-rsvp`}
         >
-          <Text style={styles.rsvpText}>{rsvped ? "🔔 RSVP'd" : '🔔 RSVP'}</Text>
+          <IconLabel icon="bell" style={styles.rsvpText}>
+            {rsvped ? "RSVP'd" : 'RSVP'}
+          </IconLabel>
         </HapticWidget>
       </View>
     </Modal>

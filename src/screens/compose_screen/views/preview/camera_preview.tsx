@@ -230,6 +230,7 @@ function TitleCard({ title, onChange, input, hint }: { readonly title: string; r
 }
 
 function BottomRow({ label, onTap, testID, scheduling }: { readonly label: string; readonly onTap: () => void | Promise<void>; readonly testID: string; readonly scheduling?: () => void }) {
+  const scheduleLabel = useLt().event_scheduler_screen_title;
   return (
     <View style={styles.bottomRow}>
       {scheduling ? <View style={styles.squareSpace} /> : null}
@@ -239,7 +240,7 @@ function BottomRow({ label, onTap, testID, scheduling }: { readonly label: strin
         </View>
       </HapticWidget>
       {scheduling ? (
-        <HapticWidget onPressed={scheduling} event={new EventTrackingEvent('compose_screen_event_scheduled_pressed', { create_or_update_event: 'create' })} testID="camera-preview-schedule" accessibilityLabel="📅">
+        <HapticWidget onPressed={scheduling} event={new EventTrackingEvent('compose_screen_event_scheduled_pressed', { create_or_update_event: 'create' })} testID="camera-preview-schedule" accessibilityLabel={scheduleLabel}>
           <View style={styles.square}>
             <Icon name="calendar" style={styles.pillText} />
           </View>
