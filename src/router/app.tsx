@@ -236,7 +236,8 @@ export function App(): ReactNode {
         <LocalizationScope locale={locale}>
           <HelpEntryHost />
           <ThemeProvider value={NAVIGATION_THEME}>
-            <Stack screenOptions={{ headerShown: false, cardStyle: { backgroundColor: rootTheme.scaffoldBackground } }}>
+            {/* A page stays the window's height, so a long page scrolls in its own scroller: the window itself never scrolls. */}
+            <Stack screenOptions={{ headerShown: false, cardStyle: [styles.card, { backgroundColor: rootTheme.scaffoldBackground }] }}>
               {ROUTE_TABLE.map((entry) => (
                 <Stack.Screen key={entry.file} name={entry.file} options={pageOptions(entry.pageKind)} />
               ))}
@@ -250,4 +251,5 @@ export function App(): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_COLORS.background },
+  card: { flex: 1 },
 });
