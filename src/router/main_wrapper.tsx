@@ -18,6 +18,7 @@ import { PendingPage, usePageStatus } from './route_page';
 import { Routes, type RouteObject } from './routes';
 import { SafeAreaProvider } from './safe_area_provider';
 import { FEED_TAB as FEED, PROFILE_TAB as PROFILE, tabFiles } from './shell_tabs';
+import { TabPage } from './tab_page';
 import { TabRoute } from './tab_route';
 import { PAGE_COLORS } from '../theme/colors';
 import { GraphQLClientContext } from '../root_contexts';
@@ -106,6 +107,7 @@ function Shell(): ReactNode {
     <SafeAreaProvider insets={insets}>
       <Tabs
         backBehavior="none"
+        screenLayout={({ children }) => <TabPage>{children}</TabPage>}
         tabBar={(props) => (
           <ControlsColumn>
             <ShellTabBar {...props} flipped={flipped} />
