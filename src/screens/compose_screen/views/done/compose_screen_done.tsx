@@ -10,6 +10,7 @@ import { createLogger, describeError } from '../../../../lib/log';
 import { useEvents } from '../../../../root_contexts';
 import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../../widgets/icons/icon';
 import { composeScreenServices } from '../../bloc/compose_screen_services';
 import { durationText, medalFor, type Medal } from './recap_format';
 
@@ -42,6 +43,22 @@ function medalText(lt: Lt, medal: Medal): string {
       return lt.compose_screen_done_sad_face;
   }
 }
+
+const MEDAL_COLORS: Readonly<Record<Exclude<Medal, 'sad'>, string>> = { gold: C.gold, silver: C.silver, bronze: C.bronze };
+
+/** A medal drawn in its metal's colour, or the sad face, as a vector: many systems have no emoji font to draw the text. */
+function MedalMark({ medal, size, hidden = false }: { readonly medal: Medal; readonly size: number; readonly hidden?: boolean }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={[styles.mark, hidden && styles.hidden]} accessible={!hidden} accessibilityLabel={hidden ? undefined : medalText(lt, medal)} aria-hidden={hidden}>
+      {medal === 'sad' ? <Icon name="sadFace" color={C.mark} size={size} /> : <Icon name="medal" color={MEDAL_COLORS[medal]} size={size} />}
+    </View>
+  );
+}
+
+/** The medal beside the duration, as tall as its text; the smaller ones of the legend. */
+const MEDAL_SIZE = 26;
+const TIER_MEDAL_SIZE = 18;
 
 /** The end-of-stream summary: duration with its medal, the statistics and a share button. */
 export function ComposeScreenDone(props: ComposeScreenDoneProps) {
@@ -155,27 +172,26 @@ function DurationLine({ seconds }: { readonly seconds: number }) {
   const lt = useLt();
   const [tiersShown, setTiersShown] = useState(false);
   const medal = medalFor(seconds);
-  const medalShown = medal ? medalText(lt, medal) : undefined;
   const text = durationText(seconds, { second: lt.compose_screen_done_second_short, minute: lt.compose_screen_done_minute_short, hour: lt.compose_screen_done_hour_short });
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => setTiersShown((shown) => !shown)} style={styles.durationRow} testID="compose-done-duration">
-        {medalShown ? <Text style={[styles.duration, styles.hidden]}>{medalShown}</Text> : null}
+        {medal ? <MedalMark medal={medal} size={MEDAL_SIZE} hidden /> : null}
         <Text style={styles.duration}>{text}</Text>
-        {medalShown ? <Text style={styles.duration}>{medalShown}</Text> : null}
+        {medal ? <MedalMark medal={medal} size={MEDAL_SIZE} /> : null}
       </Pressable>
       {tiersShown ? (
         <View style={styles.tooltip} testID="compose-done-medal-tiers">
           {(
             [
-              [lt.compose_screen_done_medal_tiers_one_hour_plus, lt.compose_screen_done_gold_medal],
-              [lt.compose_screen_done_medal_tiers_thirty_min_to_hour, lt.compose_screen_done_silver_medal],
-              [lt.compose_screen_done_medal_tiers_fifteen_to_thirty_min, lt.compose_screen_done_bronze_medal],
+              [lt.compose_screen_done_medal_tiers_one_hour_plus, 'gold'],
+              [lt.compose_screen_done_medal_tiers_thirty_min_to_hour, 'silver'],
+              [lt.compose_screen_done_medal_tiers_fifteen_to_thirty_min, 'bronze'],
             ] as const
           ).map(([label, tier]) => (
             <View key={label} style={styles.tierRow}>
               <Text style={styles.plain}>{label}</Text>
-              <Text style={styles.plain}>{tier}</Text>
+              <MedalMark medal={tier} size={TIER_MEDAL_SIZE} />
             </View>
           ))}
         </View>
@@ -194,6 +210,7 @@ const styles = StyleSheet.create({
   durationRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   duration: { color: C.mark, fontSize: 22, fontWeight: '600', marginHorizontal: 4 },
   hidden: { opacity: 0 },
+  mark: { justifyContent: 'center', marginHorizontal: 4 },
   tooltip: { alignSelf: 'center', backgroundColor: C.cardStrong, borderRadius: 10, padding: 10, minWidth: 140 },
   tierRow: { flexDirection: 'row', justifyContent: 'space-between' },
   stat: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: C.card, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14, marginVertical: 4 },
