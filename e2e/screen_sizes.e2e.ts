@@ -54,11 +54,20 @@ async function walkTabs(page: Page, size: Size): Promise<void> {
   await expectAccessible(page, 'coin sheet', { layout: true });
 }
 
-/** The player, its chat expanded and the gift sheet. */
+/** The player of each kind of broadcast, its chat expanded and the gift sheet. */
 async function walkPlayer(page: Page, size: Size): Promise<void> {
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
+  await control('media/livestreams/livestream-2', { streamType: 'HLS' });
   await signedIn(page);
   await page.setViewportSize(size);
+  await page.goto(`${appUrl}/watch/livestream-panel`);
+  await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
+  await framesDecoded(page, 'live-player-stack', 2);
+  await expectAccessible(page, 'LiveKit player', { layout: true });
+  await page.goto(`${appUrl}/watch/livestream-2`);
+  await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
+  await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'HLS player', { layout: true });
   await page.goto(`${appUrl}/watch/livestream-1`);
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
   await expectAccessible(page, 'player', { layout: true });
@@ -112,7 +121,7 @@ async function walkBroadcast(page: Page, size: Size): Promise<void> {
 
 const WALKS = [
   ['the tabs, a broadcast’s picture and the coin sheet', walkTabs],
-  ['the player, its chat and the gift sheet', walkPlayer],
+  ['each kind of player, its chat and the gift sheet', walkPlayer],
   ['settings and the story viewer', walkSettingsAndStories],
   ['the camera preview, the live view and the summary', walkBroadcast],
 ] as const;
