@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   mark: { justifyContent: 'center', marginHorizontal: 4 },
   tooltip: { alignSelf: 'center', backgroundColor: C.cardStrong, borderRadius: 10, padding: 10, minWidth: 140 },
-  tierRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  tierRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   stat: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: C.card, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14, marginVertical: 4 },
   statLabel: { color: C.secondaryText, fontSize: 15 },
   statValue: { color: C.mark, fontSize: 17, fontWeight: '700' },
