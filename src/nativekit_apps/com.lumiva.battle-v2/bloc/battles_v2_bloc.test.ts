@@ -1,0 +1,249 @@
+import { BattleV2Event } from './battles_v2_event';
+import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from './battles_v2_state';
+import { InviteSendDuration, OutboundEventInviteSendMode } from './lib/invite_status';
+import { GAME_FRAME, battleV2Harness, type BattleV2Harness } from './testing';
+import { FakeRooms, fakeBroadcasterSession, fakeViewerSession } from '../../com.lumiva.battle/bloc/testing';
+
+async function loaded(harness: BattleV2Harness): Promise<BattleV2Harness> {
+  harness.bloc.add(BattleV2Event.load);
+  await harness.bloc.settled();
+  return harness;
+}
+
+async function push(harness: BattleV2Harness, event: string, data: unknown): Promise<BattleV2State> {
+  harness.socket.push(event, data);
+  await harness.bloc.settled();
+  return harness.bloc.state;
+}
+
+function game(harness: BattleV2Harness): BattleV2StateGame {
+  const state = harness.bloc.state;
+  if (!(state instanceof BattleV2StateGame)) throw new Error(`not in a game: ${state.toString()}`);
+  return state;
+}
+
+const TEAMS = { teams: { t1: { userIds: ['host', 'x'], color: '#ff0000' }, t2: { userIds: ['y', 'z'], color: '#0000ff' } } };
+const colors = { background: '#000000', text: '#ffffff' };
+const at = (minute: number) => `2025-01-02T10:0${minute}:00Z`;
+
+afterEach(() => jest.useRealTimers());
+
+describe('BattleV2Bloc loading and closing', () => {
+  it('opens one socket with the channel as livestream id, and a second load opens none', async () => {
+    const harness = await loaded(battleV2Harness('guest'));
+    const states: BattleV2State[] = [];
+    harness.bloc.subscribe((state) => states.push(state));
+    harness.bloc.add(BattleV2Event.load);
+    await harness.bloc.settled();
+    expect(harness.tokens).toEqual([{ appId: 'app-battle-v2', livestreamId: 'livestream-1', role: 'guest' }]);
+    expect(harness.socket.initialised).toBe(1);
+    expect(harness.socket.handlers.get('v2.set-state')).toHaveLength(1);
+    expect(states).toEqual([]);
+  });
+
+  it('says goodbye before the socket goes, clears the pill, and unmutes only the rooms it muted', async () => {
+    const rooms = new FakeRooms();
+    rooms.names = ['ls-x', 'ls-y'];
+    const broadcast = { ownerId: 'host', coHosts: [{ userId: 'x', livestreamId: 'ls-x' }, { userId: 'y', livestreamId: 'ls-y' }] };
+    const harness = await loaded(battleV2Harness('streamer', { broadcasterSession: () => fakeBroadcasterSession(broadcast, rooms) }));
+    await push(harness, 'update-mute-map', { host: ['x'] });
+    await harness.bloc.close();
+    expect(rooms.calls).toEqual(['mute ls-x', 'unmute ls-x']);
+    expect(harness.socket.sent).toEqual([['bloc.close', null]]);
+    expect(harness.snipes).toEqual([undefined]);
+    const never = battleV2Harness('viewer');
+    await never.bloc.close();
+    expect(never.snipes).toEqual([undefined]);
+  });
+});
+
+describe('BattleV2Bloc pushes', () => {
+  it.each<[string, string, unknown]>([
+    ['an unknown duration', 'v2.set-duration', { duration: '10min' }],
+    ['a null game state', 'v2.set-state', null],
+    ['an unknown game state', 'v2.set-state', { state: 'round' }],
+    ['an invitation state of another word', 'v2.invite-status', { status: { a: 'maybe' } }],
+    ['a mute map whose lists hold numbers', 'update-mute-map', { host: [1] }],
+    ['an error that is not a map', 'v2.error', 'boom'],
+  ])('drops %s and keeps the state', async (_name, event, data) => {
+    const harness = await loaded(battleV2Harness('streamer'));
+    const before = harness.bloc.state;
+    expect(await push(harness, event, data)).toBe(before);
+    expect(harness.bars).toEqual([]);
+  });
+
+  it('merges win streaks in queue order over the current ones', async () => {
+    const harness = await loaded(battleV2Harness('viewer'));
+    harness.socket.push('v2.set-win-streaks', { a: 1, b: 3 });
+    harness.socket.push('v2.set-win-streaks', { a: 2 });
+    await harness.bloc.settled();
+    expect(Object.fromEntries(harness.bloc.state.winStreaks)).toEqual({ a: 2, b: 3 });
+  });
+
+  it('starts a game with empty collections, keeps teams and streaks, and merges keyed collections', async () => {
+    const harness = await loaded(battleV2Harness('viewer'));
+    await push(harness, 'v2.set-teams', TEAMS);
+    await push(harness, 'v2.set-target', { targets: { a: { values: { current: 1, target: 5 }, text: 't', type: 'gifts', endsAt: at(3) } } });
+    await push(harness, 'v2.set-state', GAME_FRAME);
+    expect(game(harness)).toMatchObject({ battleMode: OutboundEventInviteSendMode.twoVTwo, isDoubleTapped: false, winningTeamId: undefined });
+    expect(game(harness).targets.size).toBe(0);
+    expect([...game(harness).teams.keys()]).toEqual(['t1', 't2']);
+    const banner = (text: string) => ({ text, colors, endsAt: at(3) });
+    await push(harness, 'v2.set-announcement', { announcements: { a: banner('a'), b: banner('b') } });
+    await push(harness, 'v2.set-announcement', { announcements: { b: banner('b2'), c: banner('c') } });
+    expect([...game(harness).announcements].map(([id, item]) => `${id}:${item.text}`)).toEqual(['a:a', 'b:b2', 'c:c']);
+    await push(harness, 'v2.set-announcement', { announcements: {} });
+    expect(game(harness).announcements.size).toBe(0);
+  });
+
+  it('updates a running game in place and keeps it when an update is unreadable', async () => {
+    const harness = await loaded(battleV2Harness('viewer'));
+    await push(harness, 'v2.set-state', { state: 'game', data: { endsAt: at(3) } });
+    expect(game(harness).rematchAvailableAt).toBeUndefined();
+    await push(harness, 'v2.set-scores', { participants: { host: 5 }, teams: { t1: 5 } });
+    await push(harness, 'v2.set-state', { state: 'game', data: { status: 'completed', endsAt: at(3), winningTeamId: 't1' } });
+    expect(game(harness)).toMatchObject({ gameStatus: { name: 'completed' }, winningTeamId: 't1', battleMode: undefined });
+    expect(game(harness).scores.getParticipantScore('host')).toBe(5);
+    const before = harness.bloc.state;
+    expect(await push(harness, 'v2.set-state', { state: 'game', data: { status: 'paused', endsAt: at(3) } })).toBe(before);
+    expect(await push(harness, 'v2.set-state', { state: 'game', data: { winningTeamId: 7, endsAt: at(3) } })).toBe(before);
+    expect(harness.reports).toHaveLength(2);
+    expect(await push(harness, 'v2.set-state', { state: 'initial', data: { shouldUpdate: false } })).toBe(before);
+  });
+
+  it('leaves a game for the initial state keeping teams, streaks and mute map only', async () => {
+    const harness = await loaded(battleV2Harness('viewer'));
+    await push(harness, 'v2.set-teams', TEAMS);
+    await push(harness, 'v2.set-win-streaks', { t1: 2 });
+    await push(harness, 'v2.set-state', GAME_FRAME);
+    const state = await push(harness, 'v2.set-state', { state: 'initial', data: { mode: '1v1' } });
+    expect(state).toBeInstanceOf(BattleV2StateInitial);
+    expect(state).toMatchObject({ battleMode: OutboundEventInviteSendMode.oneVOne, duration: undefined, resetModeSelection: false });
+    expect([state.teams.size, state.winStreaks.get('t1')]).toEqual([2, 2]);
+    expect((await push(harness, 'v2.set-state', { state: 'initial' })).battleMode).toBeUndefined();
+  });
+
+  it('drops collections, scores and leaderboards that arrive before the game', async () => {
+    const harness = await loaded(battleV2Harness('viewer'));
+    await push(harness, 'v2.set-booster', { boosters: { a: { text: 'x2', colors, endsAt: at(3) } } });
+    await push(harness, 'v2.set-scores', { participants: { a: 1 }, teams: {} });
+    await push(harness, 'v2.set-leaderboards', { leaderboards: {} });
+    await push(harness, 'v2.set-state', GAME_FRAME);
+    expect([game(harness).boosters.size, game(harness).scores.participants.size]).toEqual([0, 0]);
+  });
+});
+
+describe('BattleV2Bloc server errors and snipe pill', () => {
+  it('shows the message 200 ms later and always tells the view', async () => {
+    jest.useFakeTimers();
+    const harness = await loaded(battleV2Harness('streamer'));
+    const told = jest.fn();
+    harness.bloc.onServerError = told;
+    harness.socket.push('v2.error', { message: 'Not allowed' });
+    harness.socket.push('v2.error', { message: '' });
+    expect(told).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(199);
+    expect(harness.bars).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(harness.bars).toEqual(['Not allowed']);
+  });
+
+  it('publishes only the pill of the broadcast this device shows', async () => {
+    const viewer = fakeViewerSession({ ownerId: 'host', coHosts: [] }, new FakeRooms());
+    const harness = await loaded(battleV2Harness('viewer', { viewerSession: () => viewer }));
+    harness.socket.push('v2.set-snipe-pill', { snipePill: { host: { snipeString: 'Snipe!', snipeScoreNumber: 3 } } });
+    harness.socket.push('v2.set-snipe-pill', { snipePill: { other: { snipeString: 'no' } } });
+    harness.socket.push('v2.set-snipe-pill', []);
+    expect(harness.snipes).toEqual([expect.objectContaining({ snipeString: 'Snipe!', snipeScoreNumber: 3 }), undefined, undefined]);
+  });
+});
+
+describe('BattleV2Bloc actions', () => {
+  const teams = new Map([['t1', ['host', 'x']], ['t2', ['y', 'z']]]);
+  const invite = BattleV2Event.outboundInviteSend(OutboundEventInviteSendMode.twoVTwo, InviteSendDuration.threeMin, teams);
+
+  it('marks all four invited streamers pending with uncoloured teams, then sends the invitation', async () => {
+    const harness = await loaded(battleV2Harness('streamer'));
+    const seen: string[] = [];
+    harness.bloc.subscribe((state) => seen.push(`${state.teams.size} teams, sent ${harness.socket.sent.length}`));
+    harness.bloc.add(invite);
+    await harness.bloc.settled();
+    expect(seen).toEqual(['2 teams, sent 0']);
+    const state = harness.bloc.state as BattleV2StateInitial;
+    expect([...state.inviteStatus].map(([id, status]) => `${id}:${status.wire}`)).toEqual(['host:pending', 'x:pending', 'y:pending', 'z:pending']);
+    expect(state.teams.get('t1')?.color.value).toBe(0);
+    expect(harness.socket.sent).toEqual([['v2.invite-send', { mode: '2v2', duration: '3min', teams: { t1: ['host', 'x'], t2: ['y', 'z'] } }]]);
+  });
+
+  it('rolls the pending marks back and shows the error bar when the invitation is dropped', async () => {
+    const harness = await loaded(battleV2Harness('streamer'));
+    harness.socket.connected = false;
+    harness.bloc.add(invite);
+    harness.bloc.add(BattleV2Event.acceptInvite);
+    await harness.bloc.settled();
+    expect(harness.bloc.state).toMatchObject({ inviteStatus: new Map(), battleMode: undefined, duration: undefined });
+    expect(harness.bars).toEqual(['', '']);
+  });
+
+  it.each([
+    [false, ['v2.user-double-tap', 'v2.user-double-tap']],
+    [true, ['v2.user-double-tap']],
+  ])('with repeat taps blocked %p sends %p, tracking every tap', async (blocked, sent) => {
+    const rooms = new FakeRooms();
+    const viewer = fakeViewerSession({ ownerId: 'host', coHosts: [] }, rooms);
+    const harness = await loaded(battleV2Harness('viewer', { isFlagEnabled: () => Promise.resolve(blocked), viewerSession: () => viewer }));
+    await push(harness, 'v2.set-state', GAME_FRAME);
+    harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+    harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+    await harness.bloc.settled();
+    expect(harness.socket.sent.map(([event]) => event)).toEqual(sent);
+    expect(harness.socket.sent[0]).toEqual(['v2.user-double-tap', { targetUserId: 'host' }]);
+    expect(rooms.calls).toEqual(['double tap tracked', 'double tap tracked']);
+    expect(game(harness).isDoubleTapped).toBe(true);
+  });
+});
+
+describe('BattleV2Bloc co-host muting', () => {
+  const broadcast = {
+    ownerId: 'host',
+    coHosts: ['a', 'b', 'c', 'x', 'y', 'z'].map((userId) => ({ userId, livestreamId: `ls-${userId}` })),
+  };
+
+  it('mutes new entries before it unmutes old ones, and ignores other hosts’ entries', async () => {
+    const rooms = new FakeRooms();
+    rooms.names = broadcast.coHosts.map((coHost) => coHost.livestreamId);
+    const harness = await loaded(battleV2Harness('streamer', { broadcasterSession: () => fakeBroadcasterSession(broadcast, rooms) }));
+    await push(harness, 'update-mute-map', { host: ['a', 'b'] });
+    await push(harness, 'update-mute-map', { host: ['b', 'c'], other: ['a'] });
+    await push(harness, 'update-mute-map', { host: ['b', 'c'], other: [] });
+    expect(rooms.calls).toEqual(['mute ls-a', 'mute ls-b', 'mute ls-c', 'unmute ls-a']);
+    expect(harness.bloc.appliedMuteMap.get('other')).toEqual([]);
+    expect(harness.bloc.state.muteMap.get('host')).toEqual(['b', 'c']);
+  });
+
+  it('on a viewer device without a player stores the map and touches no room', async () => {
+    const harness = await loaded(battleV2Harness('viewer'));
+    await push(harness, 'update-mute-map', { host: ['a'] });
+    expect(harness.bloc.state.muteMap.get('host')).toEqual(['a']);
+  });
+
+  it('mutes every other battle member 150 ms apart, and nothing outside a game', async () => {
+    jest.useFakeTimers();
+    const rooms = new FakeRooms();
+    const harness = await loaded(battleV2Harness('streamer', { broadcasterSession: () => fakeBroadcasterSession(broadcast, rooms) }));
+    harness.bloc.add(BattleV2Event.muteAll);
+    await harness.bloc.settled();
+    expect(harness.socket.sent).toEqual([]);
+    await push(harness, 'v2.set-teams', TEAMS);
+    await push(harness, 'v2.set-state', GAME_FRAME);
+    harness.bloc.add(BattleV2Event.muteAll);
+    await harness.bloc.settled();
+    const sent = () => harness.socket.sent.map(([event, data]) => `${event} ${(data as { userId?: string } | null)?.userId ?? ''}`);
+    expect(sent()).toEqual(['v2.mute-cohost x']);
+    jest.advanceTimersByTime(150);
+    expect(sent()).toEqual(['v2.mute-cohost x', 'v2.mute-cohost y']);
+    await harness.bloc.close();
+    jest.advanceTimersByTime(150);
+    expect(sent()).toEqual(['v2.mute-cohost x', 'v2.mute-cohost y', 'bloc.close ']);
+  });
+});
