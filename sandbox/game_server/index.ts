@@ -7,6 +7,7 @@ import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { checkAppToken, resetAppTokens } from './app_tokens';
 import { BattleGames } from './battle';
+import { BattleV2Games } from './battle_v2';
 import { SubmissionGames } from './submission';
 import { giftLedger } from '../gift_ledger';
 import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
@@ -30,6 +31,13 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST battle {"hostLivestreamId", "hostId", "guestLivestreamId", "guestId", "roundMs"?}
  *                                               starts a battle: the co-host's channel is invited
  *   POST battle-end-round {"livestreamId"}      ends the running round of that livestream's battle
+ *   POST battle-v2-round {"livestreamId", "roundMs"}
+ *                                               the game length of Battle v2 games that host starts
+ *   POST battle-v2-answer {"userId", "accept"}  a seeded co-host answers its Battle v2 invitation
+ *   POST battle-v2-end {"livestreamId"}         completes the running Battle v2 game of that livestream
+ *   POST battle-v2-script {"livestreamId", "item", "userId", "text"?, "seconds"?}
+ *                                               sends a target, booster, announcement, notification
+ *                                               or snipe pill about one member to the whole battle
  *   POST vote-round {"livestreamId", "roundMs"?, "summaryMs"?}
  *                                               the phase lengths of that livestream's vote rounds
  *   POST vote-round-advance {"livestreamId"}    ends the vote round's phase now (round, tally, winner)
@@ -77,7 +85,7 @@ export interface GameServerSandbox extends SandboxModule {
 }
 
 const CHANNEL_PATH = /^\/livestreams\/[A-Za-z0-9_-]+$/;
-const CONTROL_PATH = /^\/__sandbox\/game-server\/([a-z-]+)$/;
+const CONTROL_PATH = /^\/__sandbox\/game-server\/([a-z0-9-]+)$/;
 // The role paths are absolute, so they replace the app address's own path.
 const VIEW_PATH = /^\/views\/live\/(viewer|streamer)$/;
 
@@ -100,6 +108,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     received.push({ transport: connection.transport, channel: connection.channel, event, data });
     if (event === 'bloc.close') closes += 1;
     battles.received(connection.channel, event, data);
+    battlesV2.received(connection, event, data);
     voteRounds.received(connection, event, data);
     submissions.received(connection, event, data);
   };
@@ -154,10 +163,15 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   const push = (event: string, data: unknown, channel?: string): number => pushTo(event, data, (connection) => channel === undefined || connection.channel === channel);
 
   const battles = new BattleGames((event, data, channel) => void push(event, data, channel));
+  const battlesV2 = new BattleV2Games(
+    (event, data, channel, only) => void pushTo(event, data, (connection) => (only ? connection === only : connection.channel === channel)),
+    () => [...sockets.values(), ...ioSockets.values()],
+  );
   const voteRounds = new VoteRoundGames(voteRoundKinds(context.origin), (event, data, channel) => void push(event, data, channel));
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
+    battlesV2.gift(livestreamId, from, coins);
     submissions.gift(livestreamId, from, coins);
   });
 
@@ -285,6 +299,24 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
           if (typeof body.livestreamId !== 'string') throw new BadRequest('battle-end-round needs a "livestreamId"');
           sendJson(res, 200, { ended: battles.endRound(body.livestreamId) });
           return true;
+        case 'battle-v2-round': {
+          const { livestreamId, roundMs } = BattleV2Games.readRoundLength(body);
+          battlesV2.setRoundLength(livestreamId, roundMs);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'battle-v2-answer': {
+          const { userId, accept } = BattleV2Games.readAnswer(body);
+          sendJson(res, 200, { answered: battlesV2.answerFor(userId, accept) });
+          return true;
+        }
+        case 'battle-v2-end':
+          if (typeof body.livestreamId !== 'string') throw new BadRequest('battle-v2-end needs a "livestreamId"');
+          sendJson(res, 200, { ended: battlesV2.complete(body.livestreamId) });
+          return true;
+        case 'battle-v2-script':
+          sendJson(res, 200, { sent: battlesV2.script(BattleV2Games.readScript(body)) });
+          return true;
         case 'vote-round': {
           const { channel, timing } = VoteRoundGames.readTiming(body);
           voteRounds.setTiming(channel, timing);
@@ -320,6 +352,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     },
     reset() {
       battles.reset();
+      battlesV2.reset();
       voteRounds.reset();
       submissions.reset();
       cut();
