@@ -24,7 +24,7 @@ export interface StackClock {
 }
 
 const SYSTEM_CLOCK: StackClock = {
-  now: Date.now,
+  now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer),
 };
