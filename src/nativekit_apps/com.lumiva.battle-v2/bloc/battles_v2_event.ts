@@ -1,4 +1,4 @@
-import type { BattleUserLeaderboard } from '../../com.lumiva.battle/bloc/battle_records';
+import type { BattleUserLeaderboard } from './lib/leaderboard';
 import { unionCase } from '../../../lib/value';
 import type { BattleV2Announcement, BattleV2Booster, BattleV2Notification } from './lib/announcements';
 import type { BattleV2InviteStatusState, InviteSendDuration, OutboundEventInviteSendMode } from './lib/invite_status';

@@ -1,5 +1,5 @@
 import { asBoolean, asInt, asList, asString, readObject, required } from '../../../clients/graphql/runtime/read';
-import { BattleUserLeaderboard } from '../../com.lumiva.battle/bloc/battle_records';
+import { BattleUserLeaderboard } from './lib/leaderboard';
 import { BattleV2Event } from './battles_v2_event';
 import { BattleV2AnnouncementPayload, BattleV2BoosterPayload, BattleV2NotificationPayload } from './lib/announcements';
 import { BattleV2InviteStatus, InviteSendDuration } from './lib/invite_status';

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
-import { BattleUserLeaderboard } from '../../com.lumiva.battle/bloc/battle_records';
+import { BattleUserLeaderboard } from './lib/leaderboard';
 import { unionCase } from '../../../lib/value';
 import type { BattleV2Announcement, BattleV2Booster, BattleV2Notification } from './lib/announcements';
 import type { BattleV2InviteStatusState, InviteSendDuration, OutboundEventInviteSendMode } from './lib/invite_status';

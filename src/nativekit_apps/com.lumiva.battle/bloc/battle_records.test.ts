@@ -1,5 +1,5 @@
 import { EGSSessionUser } from '../../shared/egs_session_user';
-import { BattleUserLeaderboard, Direra, GameNotification, HostGuestObject, LeaderboardObject, Target } from './battle_records';
+import { Direra, GameNotification, HostGuestObject, LeaderboardObject, Target } from './battle_records';
 
 const user = { id: 'u1', username: 'ann', displayName: 'Ann' };
 const booster = { title: '2x', endsAt: '2026-01-01T10:00:00Z' };
@@ -52,15 +52,5 @@ describe('battle records', () => {
     expect(() => Direra.fromJson({ userId: 'v1', direra: { imageUrl: 'i' } })).toThrow();
     const guestOnly = HostGuestObject.side('x', 'guest');
     expect([guestOnly.host, guestOnly.guest, HostGuestObject.side('x', 'none').guest]).toEqual([undefined, 'x', undefined]);
-  });
-
-  it('cuts leaderboard scores toward zero and writes the boards back', () => {
-    const board = BattleUserLeaderboard.fromJson({
-      leaderboards: { red: [{ user: { id: 'u1', username: 'ann', displayName: 'Ann', imageUrl: null }, score: 12.9 }, { user: { id: 'u2', username: 'bo', displayName: 'Bo' }, score: -3.7 }] },
-    });
-    expect(board.leaderboards.get('red')?.map((item) => item.score)).toEqual([12, -3]);
-    expect(JSON.parse(JSON.stringify(board))).toEqual({
-      leaderboards: { red: [{ user: { id: 'u1', username: 'ann', displayName: 'Ann', imageUrl: null }, score: 12 }, { user: { id: 'u2', username: 'bo', displayName: 'Bo', imageUrl: null }, score: -3 }] },
-    });
   });
 });
