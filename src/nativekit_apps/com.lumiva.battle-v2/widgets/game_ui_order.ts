@@ -1,0 +1,55 @@
+import type { BattleV2StateGame } from '../bloc/battles_v2_state';
+
+/** One battling streamer's tile: whose broadcast it is and the team they play for. */
+export interface GameParticipant {
+  readonly userId: string;
+  readonly livestreamId: string;
+  readonly teamId: string | undefined;
+}
+
+const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * Tiles in grid order. With a team of ours: our team first, the shown streamer first within it,
+ * everyone else by user id. Without: the group's order, the shown broadcast first, streamers not
+ * in the group last in the order they were gathered.
+ */
+export function orderParticipants(
+  participants: readonly GameParticipant[],
+  myTeamId: string | undefined,
+  streamerUserId: string,
+  livestreamId: string,
+  groupOrder: readonly string[],
+): readonly GameParticipant[] {
+  if (myTeamId !== undefined) {
+    return [...participants].sort((a, b) => {
+      const mine = Number(b.teamId === myTeamId) - Number(a.teamId === myTeamId);
+      if (mine !== 0) return mine;
+      if (a.teamId === myTeamId) {
+        const streamer = Number(b.userId === streamerUserId) - Number(a.userId === streamerUserId);
+        if (streamer !== 0) return streamer;
+      }
+      return byText(a.userId, b.userId);
+    });
+  }
+  const rank = (participant: GameParticipant): number => {
+    if (participant.livestreamId === livestreamId) return -1;
+    const index = groupOrder.indexOf(participant.livestreamId);
+    return index < 0 ? Number.MAX_SAFE_INTEGER : index;
+  };
+  return [...participants].sort((a, b) => rank(a) - rank(b));
+}
+
+/** Free-for-all places by team score, 0 for the leader; equal scores keep the teams' order. Empty in other modes. */
+export function teamPositions(game: BattleV2StateGame): ReadonlyMap<string, number> {
+  if (game.battleMode?.name !== 'f4a') return new Map();
+  const ids = [...game.teams.keys()];
+  const ranked = ids.map((teamId, index) => ({ teamId, index, score: game.scores.getTeamScore(teamId) })).sort((a, b) => b.score - a.score || a.index - b.index);
+  return new Map(ranked.map((team, place) => [team.teamId, place]));
+}
+
+/** Whether the tile at `index` of `count` sits on the right side of the grid. */
+export function isRightSide(index: number, count: number): boolean {
+  if (count % 2 === 0) return index % 2 === 1;
+  return count === 3 && (index === 1 || index === 2);
+}
