@@ -68,6 +68,11 @@ async function walkPlayer(page: Page, size: Size): Promise<void> {
   await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
   await expectAccessible(page, 'HLS player', { layout: true });
+  await control('media/livestreams/livestream-2', { streamType: 'FLV' });
+  await page.goto(`${appUrl}/watch/livestream-2`);
+  await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
+  await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'FLV player', { layout: true });
   await page.goto(`${appUrl}/watch/livestream-1`);
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
   await expectAccessible(page, 'player', { layout: true });

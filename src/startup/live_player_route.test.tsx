@@ -10,6 +10,9 @@ import { LiveComposeBlocContext } from '../root_contexts';
 import { renderWithApp } from '../testing/render_with_app';
 import { useRoomNeighbours } from '../widgets/live_video_player/surroundings';
 import { PlayerComposeSheets } from './live_player_route';
+import type { LiveVideoPlayerBloc } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
+import { VideoControlBarPlaceholder } from '../screens/live_player_screen/widgets/video_control_bar_placeholder';
 
 const watched = Fragment$Livestream.fromJson(livestream(1));
 
@@ -51,6 +54,21 @@ describe("the player's route", () => {
       fireEvent.press(screen.getByLabelText('Invite as guest'));
     });
     expect(live.sent.map((event) => event.toString())).toEqual([LiveComposeEvent.inviteGuest('user-7').toString()]);
+  });
+
+  it("keeps the player's own control bar space in the room it hands on", () => {
+    function BarSpace() {
+      const { ControlBarPlaceholder } = useRequestJoinNeighbours({} as LiveVideoPlayerBloc);
+      return <Text>{ControlBarPlaceholder === VideoControlBarPlaceholder ? "the player's bar" : 'another bar'}</Text>;
+    }
+    renderWithApp(
+      <LiveComposeBlocContext.Provider value={composeSession(LiveComposeState.initial()).bloc}>
+        <PlayerComposeSheets>
+          <BarSpace />
+        </PlayerComposeSheets>
+      </LiveComposeBlocContext.Provider>,
+    );
+    expect(screen.getByText("the player's bar")).toBeTruthy();
   });
 
   it('leaves the room as it was when the app has no broadcast session yet', () => {

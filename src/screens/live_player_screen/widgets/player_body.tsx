@@ -175,7 +175,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
     if (user.id === currentUser?.id) ports.showGuestSettings();
     else giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController, targetUser: user });
   };
-  const roomNeighbours = neighbours === standInNeighbours ? { ...standInNeighbours, ControlBarPlaceholder: VideoControlBarPlaceholder } : neighbours;
+  const roomNeighbours = neighbours.ControlBarPlaceholder === standInNeighbours.ControlBarPlaceholder ? { ...neighbours, ControlBarPlaceholder: VideoControlBarPlaceholder } : neighbours;
   return (
     <RoomSurroundings neighbours={roomNeighbours}>
       <View style={styles.stack} testID="live-player-stack">

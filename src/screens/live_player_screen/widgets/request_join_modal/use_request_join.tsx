@@ -52,7 +52,7 @@ export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbo
     return {
       ...above,
       // The player's own control bar space, as the player body gives it when nothing else does.
-      ControlBarPlaceholder: above === standInNeighbours ? VideoControlBarPlaceholder : above.ControlBarPlaceholder,
+      ControlBarPlaceholder: above.ControlBarPlaceholder === standInNeighbours.ControlBarPlaceholder ? VideoControlBarPlaceholder : above.ControlBarPlaceholder,
       showRequestJoinModal: (livestream, onRequest, onCancel) => {
         if (slot.isShowing) return;
         const user = auth.currentUser;
