@@ -12,10 +12,15 @@ class FakeSocket implements GameWebSocket {
   onerror: ((event: unknown) => void) | null = null;
   readonly sent: string[] = [];
 
-  constructor(readonly address: string) {
+  /** `withOpen`: "state" frames the server sends in the same read as the open. */
+  constructor(
+    readonly address: string,
+    withOpen: readonly string[] = [],
+  ) {
     queueMicrotask(() => {
       this.readyState = 1;
       this.onopen?.({});
+      for (const data of withOpen) this.push('state', data);
     });
   }
 
@@ -32,11 +37,11 @@ class FakeSocket implements GameWebSocket {
   }
 }
 
-function harness(appId: string, flags: Record<string, string> = {}) {
+function harness(appId: string, flags: Record<string, string> = {}, withOpen: readonly string[] = []) {
   const opened: FakeSocket[] = [];
   const services: GameSocketServices = {
     openWebSocket: (address) => {
-      const socket = new FakeSocket(address);
+      const socket = new FakeSocket(address, withOpen);
       opened.push(socket);
       return socket;
     },
@@ -142,6 +147,17 @@ describe('frames and sends', () => {
     opened[0]?.onmessage?.({ data: '{"data":1}' });
     opened[0]?.push('e');
     expect(heard).toEqual(['first']);
+    await socket.dispose();
+  });
+
+  it('hands on, in order and once connected, the frames a server pushed in the same read as the open', async () => {
+    const { socket } = harness('com.lumiva.trivia', {}, ['initial', 'round']);
+    const heard: string[] = [];
+    socket.onConnectionChange((connected) => heard.push(`connected ${String(connected)}`));
+    socket.on('state', (data) => heard.push(`state ${String(data)}`));
+    socket.init();
+    await advance(0);
+    expect(heard).toEqual(['connected false', 'connected true', 'state initial', 'state round']);
     await socket.dispose();
   });
 

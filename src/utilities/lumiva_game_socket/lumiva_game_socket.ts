@@ -291,6 +291,7 @@ export class LumivaGameSocket {
       const pongS = secondsFlag(this.services.flagText(PONG_TIMEOUT_FLAG), 3);
       const query = gameQuery('websocket', { token: this.token, headers: this.services.headers(), appId, channel, livestreamId: this.livestreamId, mode: this.mode });
       let opened: GameWebSocket | undefined;
+      let early: readonly unknown[] = [];
       for (const candidate of candidates) {
         if (this.disposed) return;
         const address = channelAddress(candidate, channel, query);
@@ -299,7 +300,7 @@ export class LumivaGameSocket {
           if (!address) throw new Error('not an address');
           await this.services.probe(probeAddress(address), probeMs);
           if (this.disposed) return;
-          opened = await this.open(address, { 'App-Version': version, 'X-Platform': 'android' });
+          ({ ws: opened, early } = await this.open(address, { 'App-Version': version, 'X-Platform': 'android' }));
           log.info(`[WebSocket] Successfully connected to ${shown}`);
           break;
         } catch (error) {
@@ -327,13 +328,18 @@ export class LumivaGameSocket {
       this.listen(opened);
       this.connecting = false;
       this.setConnected(true);
+      for (const raw of early) if (this.ws === opened && !this.disposed) this.handleWebSocketFrame(raw);
     } finally {
       this.connecting = false;
     }
   }
 
-  /** Opens the socket and waits for it to be open; an error or close before that fails the attempt. */
-  private open(address: string, headers: Readonly<Record<string, string>>): Promise<GameWebSocket> {
+  /**
+   * Opens the socket and waits for it to be open; an error or close before that fails the attempt.
+   * A server may push its state in the same read as the open, before the socket is listened to:
+   * those frames are kept, in order, for the caller to hand on once connected.
+   */
+  private open(address: string, headers: Readonly<Record<string, string>>): Promise<{ readonly ws: GameWebSocket; readonly early: readonly unknown[] }> {
     return new Promise((resolve, reject) => {
       let ws: GameWebSocket;
       try {
@@ -342,7 +348,9 @@ export class LumivaGameSocket {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      ws.onopen = () => resolve(ws);
+      const early: unknown[] = [];
+      ws.onmessage = (event) => early.push(event.data);
+      ws.onopen = () => resolve({ ws, early });
       ws.onerror = () => reject(new Error('the socket failed to open'));
       ws.onclose = () => reject(new Error('the socket closed before it opened'));
     });
