@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen, within } from '@testing-library/react-native';
 import { DateTime } from '../../clients/graphql/runtime/date_time';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
@@ -69,6 +69,17 @@ describe('the battle leaderboard row', () => {
     expect(screen.getByTestId('battle-avatar-u1').findByProps({ testID: 'battle-avatar-mvp' })).toBeTruthy();
     expect(screen.getAllByTestId('battle-avatar-seat')).toHaveLength(1);
     expect(screen.getByTestId('battle-rematch')).toBeTruthy();
+  });
+
+  it("keeps the place numbers out of the side buttons, whose names say whose gifters they open", () => {
+    render(row(round({ leaderboard: new LeaderboardObject([1, 2].map(gifter), [gifter(3)]) })));
+    const ranks = screen.getAllByTestId('battle-avatar-rank', { includeHiddenElements: true });
+    expect(ranks.map((rank) => rank.props.children)).toEqual([2, 1, 1]);
+    for (const side of ['leaderboard_modal_my_team', 'leaderboard_modal_guest_team']) {
+      const button = screen.getByTestId(side);
+      expect(within(button).queryAllByTestId('battle-avatar-rank', { includeHiddenElements: true })).toEqual([]);
+    }
+    expect(screen.getByTestId('leaderboard_modal_my_team').props.accessibilityLabel).toBe(new Lt().accessibility_leaderboard_modal_my_team);
   });
 
   it('shows the booster over a target, and no rematch for viewers', () => {

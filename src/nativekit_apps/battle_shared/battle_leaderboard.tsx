@@ -65,9 +65,9 @@ export function BattleLeaderboard({ leaderboard, round, booster, onRematch, play
   const open = (list: readonly UserContribution[]) => () => showBattleLeaderboardModal(overlay, lt, list, onSendGift, onOpenProfile);
   return (
     <View style={styles.row} testID="battle-leaderboard">
-      <HapticWidget onPointerUp={open(mine)} scale={0.95} durationMs={80} accessibilityLabel={lt.accessibility_leaderboard_modal_my_team} testID="leaderboard_modal_my_team">
+      <SideButton label={lt.accessibility_leaderboard_modal_my_team} onOpen={open(mine)} testID="leaderboard_modal_my_team">
         <AvatarGroup ring={BATTLE_COLORS.ownSide} contributions={[...mine.slice(0, TOP)].reverse()} reversed={false} finished={round.isFinished} winner={round.winner === (isMirroringSides ? 'guest' : 'host')} />
-      </HapticWidget>
+      </SideButton>
       <View style={styles.middle}>
         {round.isFinished && viewMode !== 'viewer' && !round.isForfeited ? (
           <Pressable onPress={onRematch} style={styles.rematch} accessibilityRole="button" testID="battle-rematch">
@@ -82,9 +82,23 @@ export function BattleLeaderboard({ leaderboard, round, booster, onRematch, play
           </View>
         ) : null}
       </View>
-      <HapticWidget onPointerUp={open(theirs)} scale={0.95} durationMs={80} accessibilityLabel={lt.accessibility_leaderboard_modal_guest_team} testID="leaderboard_modal_guest_team">
+      <SideButton label={lt.accessibility_leaderboard_modal_guest_team} onOpen={open(theirs)} testID="leaderboard_modal_guest_team">
         <AvatarGroup ring={BATTLE_COLORS.otherSide} contributions={theirs.slice(0, TOP)} reversed finished={round.isFinished} winner={round.winner === (isMirroringSides ? 'host' : 'guest')} />
-      </HapticWidget>
+      </SideButton>
+    </View>
+  );
+}
+
+/**
+ * A side's seats with the button that opens its gifters laid over them, not around them: the
+ * button's name says whose gifters it opens, and the place numbers drawn on the seats stay out of
+ * it (a name that left out text shown inside the button would not match what a user sees).
+ */
+function SideButton({ label, onOpen, testID, children }: { label: string; onOpen: () => void; testID: string; children: ReactNode }): ReactNode {
+  return (
+    <View>
+      {children}
+      <HapticWidget onPointerUp={onOpen} scale={null} durationMs={80} accessibilityLabel={label} testID={testID} style={StyleSheet.absoluteFill} />
     </View>
   );
 }
@@ -110,7 +124,9 @@ function AvatarGroup({ ring, contributions, reversed, finished, winner }: { ring
             {entry.placeholder ? null : mvp ? (
               <Image source={MVP} style={styles.mvp} accessibilityIgnoresInvertColors testID="battle-avatar-mvp" />
             ) : (
-              <Text style={[styles.rank, { textShadowColor: ring }]}>{entries.length - i}</Text>
+              <Text style={[styles.rank, { textShadowColor: ring }]} aria-hidden testID="battle-avatar-rank">
+                {entries.length - i}
+              </Text>
             )}
           </View>
         );
