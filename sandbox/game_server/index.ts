@@ -6,7 +6,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { checkAppToken, resetAppTokens } from './app_tokens';
-import { BattleGames } from './battle';
+import { battleAsset, BattleGames } from './battle';
+import { linkBattles } from './battle_link';
 import { BattleV2Games } from './battle_v2';
 import { SubmissionGames } from './submission';
 import { giftLedger } from '../gift_ledger';
@@ -38,6 +39,10 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST battle-v2-script {"livestreamId", "item", "userId", "text"?, "seconds"?}
  *                                               sends a target, booster, announcement, notification
  *                                               or snipe pill about one member to the whole battle
+ *   POST battle-round-length {"roundMs"}        the round length of battles the broadcasts start from now on
+ *   POST battle-bnb {"livestreamId", "windowMs"?}
+ *                                               opens the big-direra window of that livestream's round
+ *   POST push-raw {"text", "channel"?}          one WebSocket text frame sent as given (a malformed frame)
  *   POST vote-round {"livestreamId", "roundMs"?, "summaryMs"?}
  *                                               the phase lengths of that livestream's vote rounds
  *   POST vote-round-advance {"livestreamId"}    ends the vote round's phase now (round, tally, winner)
@@ -142,6 +147,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         record(connection, event, data ?? null);
         if (event === 'ping' && answerPong) ws.send(JSON.stringify({ event: 'pong', data: null }));
       });
+      for (const frame of battles.stateFor(connection.channel)) ws.send(JSON.stringify({ event: frame.event, data: frame.data ?? null }));
     });
   };
 
@@ -162,7 +168,19 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   };
   const push = (event: string, data: unknown, channel?: string): number => pushTo(event, data, (connection) => channel === undefined || connection.channel === channel);
 
-  const battles = new BattleGames((event, data, channel) => void push(event, data, channel));
+  const battles = new BattleGames(
+    (event, data, channel) => void push(event, data, channel),
+    Date.now,
+    () => context.origin(),
+    (host, guest) => battleEnded?.(host, guest),
+  );
+  let battleEnded: ((host: string, guest: string) => void) | undefined;
+  let battleRoundMs = 180_000;
+  linkBattles({
+    start: (start) => battles.start({ ...start, roundMs: battleRoundMs }),
+    stop: (livestreamId) => battles.stop(livestreamId),
+    onEnded: (listener) => (battleEnded = listener),
+  });
   const battlesV2 = new BattleV2Games(
     (event, data, channel, only) => void pushTo(event, data, (connection) => (only ? connection === only : connection.channel === channel)),
     () => [...sockets.values(), ...ioSockets.values()],
@@ -225,6 +243,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         if (event === 'ping' && answerPong) socket.emit('pong');
       });
       next();
+      for (const frame of battles.stateFor(connection.channel)) socket.emit(frame.event, frame.data);
     });
     server.listen(0, context.config.host, () => {
       ioOrigin = `http://${context.config.host}:${(server.address() as AddressInfo).port}`;
@@ -253,7 +272,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     },
     async handle(req, res, url) {
       if (servePage(req, res, url)) return true;
-      const asset = req.method === 'GET' ? thisOrThatAsset(url.pathname) : undefined;
+      const asset = req.method === 'GET' ? (thisOrThatAsset(url.pathname) ?? battleAsset(url.pathname)) : undefined;
       if (asset) {
         res.writeHead(200, { 'content-type': asset.type, 'access-control-allow-origin': '*' });
         res.end(asset.body);
@@ -317,6 +336,32 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'battle-v2-script':
           sendJson(res, 200, { sent: battlesV2.script(BattleV2Games.readScript(body)) });
           return true;
+        case 'battle-round-length': {
+          const { roundMs } = body;
+          if (typeof roundMs !== 'number' || !Number.isInteger(roundMs) || roundMs < 1) throw new BadRequest('battle-round-length needs a whole "roundMs"');
+          battleRoundMs = roundMs;
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'battle-bnb': {
+          const windowMs = body.windowMs ?? 20_000;
+          if (typeof body.livestreamId !== 'string') throw new BadRequest('battle-bnb needs a "livestreamId"');
+          if (typeof windowMs !== 'number' || !Number.isInteger(windowMs) || windowMs < 1) throw new BadRequest('battle-bnb "windowMs" must be a whole number of milliseconds');
+          sendJson(res, 200, { opened: battles.openBnbWindow(body.livestreamId, windowMs) });
+          return true;
+        }
+        case 'push-raw': {
+          if (typeof body.text !== 'string') throw new BadRequest('push-raw needs a "text"');
+          const channel = typeof body.channel === 'string' ? body.channel : undefined;
+          let sent = 0;
+          for (const [ws, connection] of sockets) {
+            if (channel !== undefined && connection.channel !== channel) continue;
+            ws.send(body.text);
+            sent += 1;
+          }
+          sendJson(res, 200, { sent });
+          return true;
+        }
         case 'vote-round': {
           const { channel, timing } = VoteRoundGames.readTiming(body);
           voteRounds.setTiming(channel, timing);
@@ -353,6 +398,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     reset() {
       battles.reset();
       battlesV2.reset();
+      battleRoundMs = 180_000;
       voteRounds.reset();
       submissions.reset();
       cut();
@@ -365,6 +411,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       resetAppTokens();
     },
     async close() {
+      linkBattles(undefined);
       cut();
       wss.close();
       await new Promise<void>((resolve) => {

@@ -61,3 +61,14 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
 export function appLivestream(id: string): AppLivestream | undefined {
   return APP_LIVESTREAMS.find((seeded) => seeded.id === id);
 }
+
+/** The battle app as the app picker offers it; its game server is the sandbox's WebSocket. */
+export const BATTLE_APP_ID = 'app-battle';
+
+export function battleApp(): Record<string, unknown> {
+  return appRecord(BATTLE_APP_ID, 'Battle', 'com.lumiva.battle', `${origin()}/games/battle/`);
+}
+
+export function battleConnectInfo(livestreamId: string): Record<string, unknown> {
+  return connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), 'com.lumiva.battle');
+}

@@ -91,6 +91,45 @@ describe('a battle against the sandbox game server', () => {
     expect([rematch?.scores.host, rematch?.scores.guest, rematch?.muteMap.get(HOST.userId)]).toEqual([0, 0, [GUEST.userId]]);
   });
 
+  it('scripts the round: targets, a booster with its notification, direra counts, the big-direra round, the winner picture; a late viewer gets the round', async () => {
+    const host = battleOn(HOST, 'streamer');
+    const guest = battleOn(GUEST, 'guest');
+    await connected(2);
+    await suite.control('game-server/battle', { hostLivestreamId: HOST.livestreamId, hostId: HOST.userId, guestLivestreamId: GUEST.livestreamId, guestId: GUEST.userId });
+    await suite.reaches(guest, 'the invitation', (state) => state instanceof BattleStateInitial && state.isInvited);
+    guest.add(BattleEvent.acceptInvite());
+    const started = round(await suite.reaches(host, 'the round', (state) => round(state)?.isFinished === false));
+    expect([started?.target?.host?.targetValue, started?.target?.guest?.currentValue, started?.announcement?.host?.text]).toEqual([100, 0, 'Round 1']);
+
+    await suite.control('gifts/deliver', { livestreamId: HOST.livestreamId, giftId: 'gift-crown', fromUserId: 'user-2', quantity: 1 });
+    const boosted = round(await suite.reaches(guest, 'the booster', (state) => round(state)?.notification?.host !== undefined));
+    expect([boosted?.booster?.host?.title, boosted?.target?.host, boosted?.target?.guest?.targetValue]).toEqual(['x2', undefined, 100]);
+    await suite.control('gifts/deliver', { livestreamId: HOST.livestreamId, giftId: 'gift-rose', fromUserId: 'user-2', quantity: 1 });
+    const doubled = round(await suite.reaches(host, 'the doubled rose', (state) => round(state)?.direras.get(HOST.userId)?.count === 2));
+    expect(doubled?.scores.host).toBe(520);
+
+    await suite.control('game-server/battle-bnb', { livestreamId: GUEST.livestreamId, windowMs: 10_000 });
+    await suite.reaches(guest, 'the big-direra window', (state) => round(state)?.isBigDireraBattleAvailable === true);
+    host.add(BattleEvent.sendBigDireraBattleRequest());
+    await suite.reaches(guest, "the host's opt-in", (state) => round(state)?.usersOptInBNB.join() === HOST.userId);
+    guest.add(BattleEvent.sendBigDireraBattleRequest());
+    const bnb = round(await suite.reaches(host, 'the big-direra round', (state) => round(state)?.isBigDireraBattleActive === true && !round(state)?.isBigDireraBattleAvailable));
+    expect(bnb?.usersOptInBNB).toEqual([HOST.userId, GUEST.userId]);
+
+    const late = battleOn(HOST, 'viewer', 'user-2');
+    await suite.reaches(late, 'the round so far', (state) => round(state)?.scores.host === 520);
+    // A frame that is no JSON and a push of the wrong shape leave the socket and the round as they were.
+    await suite.control('game-server/push-raw', { text: '{"event": "update-scores", "data":', channel: `livestreams/${HOST.livestreamId}` });
+    await suite.control('game-server/push', { event: 'update-scores', data: { host: 'many' }, channel: `livestreams/${HOST.livestreamId}` });
+    await suite.control('gifts/deliver', { livestreamId: GUEST.livestreamId, giftId: 'gift-rose', fromUserId: 'user-4', quantity: 1 });
+    expect(round(await suite.reaches(late, 'the next score', (state) => round(state)?.scores.guest === 10))?.scores.host).toBe(520);
+
+    await suite.control('game-server/battle-end-round', { livestreamId: HOST.livestreamId });
+    const image = round(await suite.reaches(late, 'the winner picture', (state) => round(state)?.scorebarImage !== undefined))?.scorebarImage ?? '';
+    const picture = await fetch(image);
+    expect([new URL(image).origin, picture.status, picture.headers.get('content-type')]).toEqual([suite.sandbox().origin, 200, 'image/svg+xml']);
+  });
+
   it('tells the host when the co-host declines, which takes the battle off its broadcast', async () => {
     const removed: string[] = [];
     battleOn(HOST, 'streamer', HOST.userId, removed);
