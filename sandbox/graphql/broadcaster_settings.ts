@@ -1,6 +1,8 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
+import { BATTLE_APP_ID } from '../game_server/seed';
+import { setComposeBroadcastApp } from './compose_live';
 import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
@@ -110,6 +112,7 @@ const APPS = {
   draw: app('app-draw', 'Draw & Guess', 'Sketch it, chat guesses it', '#2f8f5b'),
   quiz: app('app-quiz', 'Quick Quiz', 'Ten questions, one winner', '#3c7ac4'),
   bingo: app('app-bingo', 'Chat Bingo', 'Fill the card from chat', '#c48a3c', { text: 'BETA', color: '#FFFFFF', backgroundColor: '#3366FF' }),
+  battle: { ...app(BATTLE_APP_ID, 'Battle', 'You and your co-host, scored by gifts', '#c43c3c'), registryId: 'com.lumiva.battle' as string | null },
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 
@@ -230,7 +233,10 @@ export const broadcasterSettingsResolvers: ResolverGroup = () => ({
       const appId = args.appId ?? null;
       if (appId !== null && !KNOWN_APP_IDS.has(appId)) throw new GraphQLError('App not found', { extensions: { code: 'NOT_FOUND' } });
       appChoices.push({ livestreamId: args.livestreamId, userId, appId });
-      return { ...broadcast, app: Object.values(APPS).find((entry) => entry.id === appId) ?? null };
+      const chosen = Object.values(APPS).find((entry) => entry.id === appId) ?? null;
+      // The battle app's record (with its game server) is the broadcast's own; any other is the catalogue's.
+      const stored = setComposeBroadcastApp(args.livestreamId, appId);
+      return { ...(stored ?? broadcast), app: stored?.app ?? chosen };
     },
   },
 });

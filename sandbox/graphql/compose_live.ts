@@ -9,6 +9,8 @@ import { setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
 import { liveTopic } from './live_updates';
+import { onBattleEnded, startBattle, stopBattle } from '../game_server/battle_link';
+import { BATTLE_APP_ID, battleApp, battleConnectInfo } from '../game_server/seed';
 
 /**
  * The broadcaster's own livestreams: `CreateLivestream` opens one for the signed-in user
@@ -17,6 +19,11 @@ import { liveTopic } from './live_updates';
  * push information, and user-2 has a paused broadcast to resume. While a broadcast is live
  * the sandbox sends it a viewer count every two seconds, and lists it with the seeded ones; its
  * end reaches every viewer's livestream subscription as the ended livestream.
+ *
+ * Two broadcasts started here form a group when one accepts the other's co-host invitation. The
+ * battle app chosen by a member of such a group goes on both broadcasts and starts a battle on the
+ * game server, the inviter's broadcast hosting it; when it is taken off either, its end, or the end
+ * of a member's broadcast takes it off both. Every change reaches both broadcasts' subscribers.
  *
  * Control routes under "/__sandbox/graphql/":
  *   POST compose-push    {"userId", "type": "WHIP" | "LKRTC"}  how that account's next broadcasts publish
@@ -40,6 +47,10 @@ interface Broadcast {
   status: 'Live' | 'Idle' | 'Done';
   viewers: number;
   connected: boolean;
+  appId: string | null;
+  /** The other broadcast of a group of two broadcasts started here, and which of them hosts it. */
+  partnerId: string | undefined;
+  groupHostId: string | undefined;
 }
 
 interface EndRequest {
@@ -71,7 +82,7 @@ function seed(): void {
   endSwitches.silent = false;
   counter = 0;
   for (const paused of PAUSED_BROADCASTS) {
-    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false });
+    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined });
     setStreamType(paused.id, 'EdgeRTC');
   }
 }
@@ -93,6 +104,17 @@ function connectedGroup(broadcast: Broadcast) {
     guests: [],
     user: { ...seededUser(ownerId), badges: [] },
   });
+  const partner = broadcast.partnerId === undefined ? undefined : broadcasts.get(broadcast.partnerId);
+  if (partner && broadcast.groupHostId !== undefined) {
+    const host = broadcast.groupHostId === broadcast.id ? broadcast : partner;
+    const guest = host === broadcast ? partner : broadcast;
+    return {
+      __typename: 'LivestreamConnectedStream',
+      id: `${host.id}:group`,
+      hostId: host.id,
+      livestreams: [member(host.id, host.ownerId), member(guest.id, guest.ownerId)],
+    };
+  }
   return {
     __typename: 'LivestreamConnectedStream',
     id: `${broadcast.id}:group`,
@@ -117,9 +139,9 @@ function answer(broadcast: Broadcast) {
     isModerator: false,
     guests: guestRecords(broadcast.id),
     user: { ...seededUser(broadcast.ownerId), badges: [] },
-    app: null,
-    appConnectInfo: null,
-    connectedStreams: broadcast.connected ? connectedGroup(broadcast) : null,
+    app: broadcast.appId === BATTLE_APP_ID ? battleApp() : null,
+    appConnectInfo: broadcast.appId === BATTLE_APP_ID ? battleConnectInfo(broadcast.id) : null,
+    connectedStreams: broadcast.connected || broadcast.partnerId !== undefined ? connectedGroup(broadcast) : null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },
     viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${broadcast.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1 },
@@ -132,6 +154,98 @@ export function composeBroadcastAnswer(id: string) {
   const broadcast = broadcasts.get(id);
   return broadcast ? answer(broadcast) : undefined;
 }
+
+/** The account's live broadcast started here, if it has one. */
+export function liveComposeBroadcastOf(userId: string): string | undefined {
+  return [...broadcasts.values()].find((broadcast) => broadcast.ownerId === userId && broadcast.status === 'Live')?.id;
+}
+
+function publish(broadcast: Broadcast | undefined): void {
+  if (broadcast) topics?.publish(liveTopic('livestream', broadcast.id), answer(broadcast));
+}
+
+function partnerOf(broadcast: Broadcast): Broadcast | undefined {
+  return broadcast.partnerId === undefined ? undefined : broadcasts.get(broadcast.partnerId);
+}
+
+/** Starts the battle of a group whose broadcasts carry the battle app. */
+function startGroupBattle(broadcast: Broadcast, partner: Broadcast): void {
+  const host = broadcast.groupHostId === broadcast.id ? broadcast : partner;
+  const guest = host === broadcast ? partner : broadcast;
+  startBattle({ hostLivestreamId: host.id, hostId: host.ownerId, guestLivestreamId: guest.id, guestId: guest.ownerId });
+}
+
+/** Takes the battle app off a broadcast and its partner, and ends their battle. */
+function dropBattle(broadcast: Broadcast): void {
+  const partner = partnerOf(broadcast);
+  stopBattle(broadcast.id);
+  for (const member of [broadcast, partner]) {
+    if (!member || member.appId !== BATTLE_APP_ID) continue;
+    member.appId = null;
+    publish(member);
+  }
+}
+
+/**
+ * An accepted invitation between two broadcasts started here: the inviter hosts the group. A
+ * battle app one of them already carries goes on both. False when either is not live here.
+ */
+export function groupComposeBroadcasts(hostId: string, guestId: string): boolean {
+  const host = broadcasts.get(hostId);
+  const guest = broadcasts.get(guestId);
+  if (!host || !guest || host.status !== 'Live' || guest.status !== 'Live' || host === guest) return false;
+  for (const member of [host, guest]) {
+    const earlier = partnerOf(member);
+    if (earlier && earlier !== host && earlier !== guest) ungroup(member);
+  }
+  host.partnerId = guest.id;
+  guest.partnerId = host.id;
+  host.groupHostId = host.id;
+  guest.groupHostId = host.id;
+  if (host.appId === BATTLE_APP_ID || guest.appId === BATTLE_APP_ID) {
+    host.appId = BATTLE_APP_ID;
+    guest.appId = BATTLE_APP_ID;
+    startGroupBattle(host, guest);
+  }
+  publish(host);
+  publish(guest);
+  return true;
+}
+
+function ungroup(broadcast: Broadcast): void {
+  const partner = partnerOf(broadcast);
+  dropBattle(broadcast);
+  broadcast.partnerId = undefined;
+  broadcast.groupHostId = undefined;
+  if (!partner) return;
+  partner.partnerId = undefined;
+  partner.groupHostId = undefined;
+  publish(partner);
+}
+
+/**
+ * The app a broadcast started here was given; undefined for a livestream the sandbox does not
+ * start. The battle app goes on a grouped partner too and starts their battle.
+ */
+export function setComposeBroadcastApp(id: string, appId: string | null) {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast) return undefined;
+  if (broadcast.appId === BATTLE_APP_ID && appId !== BATTLE_APP_ID) dropBattle(broadcast);
+  broadcast.appId = appId;
+  const partner = partnerOf(broadcast);
+  if (appId === BATTLE_APP_ID && partner) {
+    partner.appId = BATTLE_APP_ID;
+    startGroupBattle(broadcast, partner);
+    publish(partner);
+  }
+  publish(broadcast);
+  return answer(broadcast);
+}
+
+onBattleEnded((hostLivestreamId) => {
+  const broadcast = broadcasts.get(hostLivestreamId);
+  if (broadcast) dropBattle(broadcast);
+});
 
 /** The broadcasts started here that are live now, oldest first. */
 export function liveComposeBroadcastIds(): string[] {
@@ -175,7 +289,7 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         const refusal = accountRestrictions.refusal(ownerId, 'streaming');
         if (refusal) throw new GraphQLError(refusal, { extensions: { code: 'FORBIDDEN' } });
         const push = pushChoices.get(ownerId) ?? 'WHIP';
-        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false };
+        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined };
         broadcasts.set(broadcast.id, broadcast);
         setPushType(broadcast.id, push);
         setStreamType(broadcast.id, push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC');
@@ -192,6 +306,7 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         if (fail) throw new GraphQLError('The livestream could not be ended', { extensions: { code: 'INTERNAL', level: 'ERROR' } });
         broadcast.status = 'Done';
         stopTicker(broadcast.id);
+        ungroup(broadcast);
         const ended = answer(broadcast);
         if (!endSwitches.silent) topics?.publish(liveTopic('livestream', broadcast.id), ended);
         return ended;

@@ -2,7 +2,7 @@ import { GraphQLError } from 'graphql';
 import { sandboxAccounts } from '../grpc/accounts';
 import { findUser } from '../grpc/people';
 import { giftAssetUrl, giftLedger, SendRefused, type CatalogueGift, type SandboxGiftNotification } from '../gift_ledger';
-import { seededLivestream } from './queries_livestreams';
+import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /** The catalogue gift in the shape of the schema's Gift, variants included. */
@@ -69,7 +69,7 @@ export const giftSendResolvers: ResolverGroup = () => ({
       context: ResolverContext,
     ) => {
       if (!context.userId) throw unauthenticated();
-      seededLivestream(args.livestreamId);
+      livestreamAnswer(args.livestreamId);
       try {
         const gift = giftLedger.send({
           userId: context.userId,

@@ -1,6 +1,7 @@
 import { graphql } from 'graphql';
 import { buildSandboxSchema } from './schema';
-import { resetComposeLive } from './compose_live';
+import { linkBattles } from '../game_server/battle_link';
+import { composeBroadcastAnswer, resetComposeLive } from './compose_live';
 import { answerCoHostInvite, coHostInvitations, inviteFromSecondBroadcaster, requestAsViewer, resetGuestsCohosts, SECOND_BROADCASTER, SEEDED_VIEWER_COUNT } from './guests_cohosts';
 
 const topics = { open: () => (async function* () {})(), publish: () => 0 };
@@ -79,6 +80,33 @@ describe('co-host invitations and guest requests', () => {
     expect([group.hostId, group.livestreams.map((member) => member.id)]).toEqual([id, [id, SECOND_BROADCASTER.livestreamId]]);
     expect(await friendRow(id)).toBeUndefined();
     expect(() => answerCoHostInvite(inviteId, false)).toThrow('no open invitation');
+  });
+
+  it('two broadcasts started in the app group by an accepted invitation, and the battle one of them chooses goes on both until it ends', async () => {
+    const started: string[] = [];
+    let ended: ((host: string, guest: string) => void) | undefined;
+    linkBattles({ start: (start) => started.push(`${start.hostLivestreamId}>${start.guestLivestreamId}`), stop: () => undefined, onEnded: (listener) => (ended = listener) });
+    try {
+      const host = await goLive();
+      const guest = ((await run('mutation { livestream(title: "t") { id } }', 'user-3')).data?.livestream as { id: string }).id;
+      expect((await friendRow(host))?.livestreamId).toBe(guest);
+      const inviteId = ((await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${host}", toLivestreamId: "${guest}") { id } }`)).data?.livestreamConnectedStreamInvite as { id: string }).id;
+      expect(published.map((event) => [event.topic, event.payload.action])).toEqual([[`livestreamConnectedStreamInvite:${guest}`, 'Invite']]);
+      expect((await run(`mutation { livestreamConnectedStreamInviteAccept(inviteId: "${inviteId}") { id } }`, 'user-3')).errors).toBeUndefined();
+      const appOf = (id: string) => (composeBroadcastAnswer(id)?.app as { registryId?: string } | null)?.registryId ?? null;
+      expect([composeBroadcastAnswer(guest)?.connectedStreams?.hostId, started]).toEqual([host, []]);
+
+      published.length = 0;
+      const chosen = await run(`mutation { setLivestreamApp(livestreamId: "${host}", appId: "app-battle") { app { registryId } appConnectInfo { channel } } }`);
+      expect(chosen.data?.setLivestreamApp).toEqual({ app: { registryId: 'com.lumiva.battle' }, appConnectInfo: { channel: `livestreams/${host}` } });
+      expect([appOf(guest), composeBroadcastAnswer(guest)?.appConnectInfo?.channel, started]).toEqual(['com.lumiva.battle', `livestreams/${guest}`, [`${host}>${guest}`]]);
+      expect(published.map((event) => event.topic).sort()).toEqual([`livestream:${host}`, `livestream:${guest}`].sort());
+
+      ended?.(host, guest);
+      expect([appOf(host), appOf(guest)]).toEqual([null, null]);
+    } finally {
+      linkBattles(undefined);
+    }
   });
 
   it('a decline reaches the inviter, a revoke closes the invitation, and only the broadcaster invites', async () => {

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { playbackUrlFor } from '../media/addresses';
 import { thumbnailUrl } from '../pictures';
-import { composeBroadcastAnswer } from './compose_live';
+import { composeBroadcastAnswer, composeBroadcastOwner, groupComposeBroadcasts, liveComposeBroadcastIds } from './compose_live';
 import { fileGuestRequest, resetGuestRequests } from './live_mutations';
 import { liveTopic } from './live_updates';
 import { seededLivestreamRecord } from './queries_livestreams';
@@ -13,7 +13,9 @@ import { seededUser } from './seed';
 /**
  * The streamer's guest and co-host sheets: more than a page of viewers on every broadcast, the
  * second seeded broadcaster live among friends and two suggested hosts, co-host invitations with
- * their answers, and guest requests filed as a seeded viewer.
+ * their answers, and guest requests filed as a seeded viewer. Other accounts live from the app are
+ * friends too (in place of their seeded broadcast): an invitation reaches their co-host
+ * subscription, and their accept forms a group of the two broadcasts.
  *
  * Control routes under "/__sandbox/graphql/":
  *   POST guests-request    {"livestreamId", "userId"}               files a guest request as that viewer
@@ -189,7 +191,15 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
           .slice(0, 10);
       },
       livestreamConnectStreams: (_root: unknown, args: { mode: string; livestreamId: string }) => {
-        if (args.mode === 'friends') return grouped.has(args.livestreamId) ? [] : [connectRow(SECOND_BROADCASTER, 12, 'live now')];
+        if (args.mode === 'friends') {
+          const own = composeBroadcastAnswer(args.livestreamId);
+          const inGroup = own?.connectedStreams?.livestreams.map((member) => member.id) ?? [];
+          const others = liveComposeBroadcastIds()
+            .map((livestreamId) => ({ livestreamId, userId: composeBroadcastOwner(livestreamId) ?? '' }))
+            .filter((other) => other.userId !== own?.ownerId && !inGroup.includes(other.livestreamId));
+          const seeded = grouped.has(args.livestreamId) || others.some((other) => other.userId === SECOND_BROADCASTER.userId) ? [] : [SECOND_BROADCASTER];
+          return [...others, ...seeded].map((host) => connectRow(host, 12, 'live now'));
+        }
         if (args.mode === 'suggested') return SUGGESTED_HOSTS.map((host, i) => connectRow(host, 30 + i, null));
         return [];
       },
@@ -200,12 +210,15 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
         if (args.fromLivestreamId === args.toLivestreamId) throw new GraphQLError('A broadcast cannot invite itself', { extensions: { code: 'BAD_USER_INPUT' } });
         const invitation: CoHostInvitation = { id: `cohost-invite-${++inviteCounter}`, fromLivestreamId: args.fromLivestreamId, toLivestreamId: args.toLivestreamId, outcome: 'open' };
         invitations.set(invitation.id, invitation);
+        // A broadcast started in the app hears it; the seeded ones answer from the control routes.
+        if (composeBroadcastAnswer(args.toLivestreamId)) topics?.publish(liveTopic('livestreamConnectedStreamInvite', args.toLivestreamId), inviteRecord(invitation, 'Invite', args.fromLivestreamId));
         return inviteRecord(invitation, 'Invite', args.fromLivestreamId);
       },
       livestreamConnectedStreamRevokeInvite: (_root: unknown, args: { inviteId: string }, context: ResolverContext) => {
         const invitation = openInvitation(args.inviteId);
         ownBroadcast(invitation.fromLivestreamId, context);
         invitation.outcome = 'revoked';
+        if (composeBroadcastAnswer(invitation.toLivestreamId)) topics?.publish(liveTopic('livestreamConnectedStreamInvite', invitation.toLivestreamId), inviteRecord(invitation, 'Revoke', invitation.fromLivestreamId));
         return inviteRecord(invitation, 'Revoke', invitation.fromLivestreamId);
       },
       // The signed-in broadcaster answers an invitation made to its own broadcast.
@@ -213,12 +226,14 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
         const invitation = openInvitation(args.inviteId);
         ownBroadcast(invitation.toLivestreamId, context);
         invitation.outcome = 'accepted';
+        groupComposeBroadcasts(invitation.fromLivestreamId, invitation.toLivestreamId);
         return livestreamRecord(invitation.toLivestreamId);
       },
       livestreamConnectedStreamInviteDecline: (_root: unknown, args: { inviteId: string }, context: ResolverContext) => {
         const invitation = openInvitation(args.inviteId);
         ownBroadcast(invitation.toLivestreamId, context);
         invitation.outcome = 'declined';
+        if (composeBroadcastAnswer(invitation.fromLivestreamId)) topics?.publish(liveTopic('livestreamConnectedStreamInvite', invitation.fromLivestreamId), inviteRecord(invitation, 'Decline', invitation.toLivestreamId));
         return inviteRecord(invitation, 'Decline', invitation.toLivestreamId);
       },
       livestreamConnectedStreamKickStream: (_root: unknown, args: { livestreamId: string; targetLivestreamId: string }, context: ResolverContext) => {

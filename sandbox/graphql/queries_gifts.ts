@@ -1,13 +1,13 @@
 import { GIFT_CATALOGUE } from '../gift_ledger';
 import { giftRecord } from './gift_sends';
 import type { ResolverGroup } from './resolver_kit';
-import { seededLivestream } from './queries_livestreams';
+import { livestreamAnswer } from './queries_livestreams';
 
-/** The gift catalogue of a seeded livestream: the sandbox's gift ledger, media on the content host. */
+/** The gift catalogue of a seeded livestream or one started here: the sandbox's gift ledger, media on the content host. */
 export const giftQueryResolvers: ResolverGroup = () => ({
   Query: {
     gifts: (_root: unknown, args: { livestreamId: string }) => {
-      seededLivestream(args.livestreamId);
+      livestreamAnswer(args.livestreamId);
       return GIFT_CATALOGUE.map(giftRecord);
     },
   },
