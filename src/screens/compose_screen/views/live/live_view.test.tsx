@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ComposerFlags } from '../../../../bloc/compose_bloc/composer_flags';
 import { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
@@ -17,10 +18,13 @@ afterEach(() => resetLogSinks());
 
 const withApp = Fragment$Livestream.fromJson({ ...LIVESTREAM.toJson(), app: app(1) });
 
-function renderView(state = liveState(), options: Parameters<typeof renderLive>[1] & { reminder?: boolean } = {}) {
+function renderView(state = liveState(), options: Parameters<typeof renderLive>[1] & { reminder?: boolean; controlBar?: 'standard' } = {}) {
   const bloc = options.bloc ?? new FakeLiveBloc(state);
   const cleared: string[] = [];
-  const rendered = renderLive(<LiveView bloc={bloc.asBloc} state={state} showReconnectState={false} showGameReminder={options.reminder ?? false} onGameReminderCleared={() => void cleared.push('cleared')} />, { ...options, bloc });
+  const rendered = renderLive(
+    <LiveView bloc={bloc.asBloc} state={state} showReconnectState={false} showGameReminder={options.reminder ?? false} controlBar={options.controlBar} onGameReminderCleared={() => void cleared.push('cleared')} />,
+    { ...options, bloc },
+  );
   return { bloc, cleared, ...rendered };
 }
 
@@ -50,6 +54,15 @@ describe('live camera view', () => {
     await press('compose-live-gestures');
     await press('compose-live-gestures');
     expect(bloc.calls).toEqual([]);
+  });
+
+  it.each([
+    { what: 'not under an app that hid the bottom bar', livestream: withApp, showBottomBar: false, shown: false },
+    { what: 'under an app that keeps it', livestream: withApp, showBottomBar: true, shown: true },
+    { what: 'without an app', livestream: LIVESTREAM, showBottomBar: false, shown: true },
+  ])('draws its control bar $what', ({ livestream, showBottomBar, shown }) => {
+    renderView(liveState({ livestream, composerFlags: new ComposerFlags().copyWith({ showBottomBar }) }), { controlBar: 'standard' });
+    expect(screen.queryByTestId('compose-standard-bar') !== null).toBe(shown);
   });
 
   it('switches cameras on a double tap without an app, also on a layer over the picture', async () => {

@@ -265,7 +265,8 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
         <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'}>
           <StatsPage stats={stats} live={state} />
         </Animated.View>
-        {bar && !emptiedGroup ? <View style={styles.bar}>{bar}</View> : null}
+        {/* A native game that hid the bottom bar draws its own in its place. */}
+        {bar && !emptiedGroup && !(hasApp && !composerFlags.showBottomBar) ? <View style={styles.bar}>{bar}</View> : null}
       </Pressable>
     </View>
   );
