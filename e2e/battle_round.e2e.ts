@@ -1,0 +1,180 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+/** The third seeded account, the co-host (the second has a paused broadcast that would ask to resume). */
+const THIRD_SEEDED_NUMBER = { phoneNumber: '+4915123456789', country: 'DE' };
+const HOST_ID = 'user-1';
+const CO_HOST_ID = 'user-3';
+const ROSE = 'gift-rose';
+
+interface Broadcasts {
+  readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
+}
+
+interface GameServerState {
+  readonly received: readonly { readonly channel: string; readonly event: string }[];
+}
+
+interface Window {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+async function windowOf(browser: Browser, size: { width: number; height: number }): Promise<Window> {
+  const context = await browser.newContext({ viewport: size, bypassCSP: true });
+  await context.grantPermissions(['camera', 'microphone']);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/** The account goes live from the compose screen; answers the broadcast's id. */
+async function goLive(page: Page, account: { phoneNumber: string; country: string } | undefined, userId: string, title: string): Promise<string> {
+  await signedIn(page, {}, account);
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.goto(`${appUrl}/compose`);
+  await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
+  await page.getByTestId('camera-preview-title').fill(title);
+  await page.getByTestId('camera-preview-go-live').click();
+  await page.getByTestId('compose-live-view').waitFor({ timeout: 60_000 });
+  const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((broadcast) => broadcast.ownerId === userId && broadcast.status === 'Live');
+  if (live.length !== 1) throw new Error(`${userId} has ${live.length} live broadcasts`);
+  return live[0]?.id ?? '';
+}
+
+/** The two sides' scores as the page's score bar shows them, in its order. */
+async function shownScores(page: Page): Promise<string> {
+  const bar = page.getByTestId('battle-score-bar').first();
+  return `${(await bar.getByTestId('battle-score-left').textContent()) ?? ''}:${(await bar.getByTestId('battle-score-right').textContent()) ?? ''}`;
+}
+
+async function scoresShow(page: Page, who: string, expected: readonly string[]): Promise<void> {
+  let last = '';
+  await eventually(
+    async () => {
+      last = await shownScores(page).catch(() => '');
+      return expected.includes(last);
+    },
+    `${who}'s score bar to show ${expected.join(' or ')} (it shows "${last}")`,
+    20_000,
+  );
+}
+
+async function received(event: string, channel: string): Promise<number> {
+  return (await sandboxGet<GameServerState>('game-server/state')).received.filter((entry) => entry.event === event && entry.channel === channel).length;
+}
+
+/** A double tap on the middle of the element, as a finger gives it. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to double-tap');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height * 0.6);
+}
+
+async function battle(page: Page): Promise<void> {
+  await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the co-host and the viewer');
+  await page.context().grantPermissions(['camera', 'microphone']);
+  const coHost = await windowOf(browser, { width: 390, height: 844 });
+  const viewer = await windowOf(browser, { width: 1280, height: 800 });
+  try {
+    const [hostLivestream, coHostLivestream] = await Promise.all([goLive(page, undefined, HOST_ID, 'Battle night'), goLive(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to battle')]);
+
+    // The host puts Battle on the broadcast from the app picker and invites the co-host from its sheet.
+    await page.getByTestId('compose-bar-games').click();
+    await page.getByTestId('game-item-app-battle').click({ timeout: 15_000 });
+    await page.getByTestId('battle-streamer-view').waitFor({ timeout: 30_000 });
+    await page.getByTestId('battle-invite-cohost').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, "the host's battle invite sheet", { layout: true });
+    await page.getByTestId('battle-invite-cohost').click();
+    const row = page.getByTestId(`co-host-row-${coHostLivestream}`);
+    await row.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
+
+    // The co-host accepts the co-host invitation, which brings the battle's invitation within its 15 s.
+    const invitation = coHost.page.getByTestId('co-host-invite-modal');
+    await invitation.waitFor({ timeout: 20_000 });
+    await invitation.getByRole('button', { name: 'Accept' }).click();
+    await coHost.page.getByTestId('battle-guest-view').waitFor({ timeout: 30_000 });
+    await coHost.page.getByTestId('battle-accept').waitFor({ timeout: 20_000 });
+    await expectAccessible(coHost.page, "the co-host's battle invitation", { layout: true });
+    await coHost.page.getByTestId('battle-accept').click();
+
+    await page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
+    await coHost.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, "the host's battle round", { layout: true });
+    await expectAccessible(coHost.page, "the co-host's battle round", { layout: true });
+
+    // The viewer joins the host's broadcast, sees the round, double-taps a like and gifts the host.
+    await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
+    await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
+    await viewer.page.getByTestId('battle-viewer-view').waitFor({ timeout: 60_000 });
+    await viewer.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
+    await expectAccessible(viewer.page, "the viewer's battle round", { layout: true });
+    await doubleTap(viewer.page, viewer.page.getByTestId('battle-like-overlay'));
+    await eventually(async () => (await received('user-double-tap', `livestreams/${hostLivestream}`)) > 0, "the viewer's double tap to reach the game server");
+    await viewer.page.getByTestId('battle-like-overlay').locator('[data-testid^="battle-like-"]').first().waitFor({ timeout: 5_000 });
+
+    // The chat and its bar make room for the battle: the host side's empty board leads to the gifts.
+    await viewer.page.getByTestId('leaderboard_modal_my_team').click();
+    await viewer.page.getByTestId('battle-leaderboard-send-gift').waitFor({ timeout: 10_000 });
+    await expectAccessible(viewer.page, "the host side's empty gifter board", { layout: true });
+    await viewer.page.getByTestId('battle-leaderboard-send-gift').click();
+    const rose = viewer.page.getByTestId(`gift-cell-${ROSE}`);
+    await rose.click({ timeout: 20_000 });
+    await rose.click();
+    await expectAccessible(viewer.page, 'the gifts sheet over the battle', { layout: true });
+    await viewer.page.keyboard.press('Escape');
+    // The host's side leads on every device; the co-host sees its own side first.
+    await scoresShow(page, 'the host', ['10:0']);
+    await scoresShow(viewer.page, 'the viewer', ['10:0']);
+    await scoresShow(coHost.page, 'the co-host', ['0:10']);
+
+    // The round ends: every device shows the winner; the host asks for a rematch, which starts from nought.
+    await control('game-server/battle-end-round', { livestreamId: hostLivestream });
+    for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {
+      await shown.getByTestId('battle-winner').first().waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error(`the ${who} saw no winner`);
+      });
+    }
+    await expectAccessible(page, "the host's finished round", { layout: true });
+    await expectAccessible(viewer.page, "the viewer's finished round", { layout: true });
+    await page.getByTestId('battle-rematch').click({ timeout: 20_000 });
+    await eventually(async () => (await received('streamer-restart', `livestreams/${hostLivestream}`)) === 1, 'the rematch to reach the game server');
+    for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {
+      await shown.getByTestId('battle-winner').waitFor({ state: 'detached', timeout: 20_000 });
+      await scoresShow(shown, `the ${who}`, ['0:0']);
+    }
+
+    // The host ends the game: every screen gets back what the battle took.
+    await page.getByTestId('exit-game-button').click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.getByTestId('battle-streamer-view').waitFor({ state: 'detached', timeout: 20_000 });
+    await coHost.page.getByTestId('battle-guest-view').waitFor({ state: 'detached', timeout: 20_000 });
+    await viewer.page.getByTestId('battle-viewer-view').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
+    await viewer.page.getByTestId('video_control_bar_gift_button').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, "the host's broadcast after the battle", { layout: true });
+    await expectAccessible(viewer.page, 'the watched broadcast after the battle', { layout: true });
+  } catch (error) {
+    await coHost.page.screenshot({ path: '.tmp/e2e-battle-round-co-host.png' }).catch(() => undefined);
+    await viewer.page.screenshot({ path: '.tmp/e2e-battle-round-viewer.png' }).catch(() => undefined);
+    throw error;
+  } finally {
+    await Promise.all([coHost.close(), viewer.close()]);
+  }
+}
+
+void runChecks(
+  { 'battle-round: host, co-host and viewer play a round, a rematch and end the game': battle },
+  // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+);
