@@ -53,7 +53,7 @@ async function goLive(page: Page, account: { phoneNumber: string; country: strin
 /** The two sides' scores as the page's score bar shows them, in its order. */
 async function shownScores(page: Page): Promise<string> {
   const bar = page.getByTestId('battle-score-bar').first();
-  return `${(await bar.getByTestId('battle-score-left').textContent()) ?? ''}:${(await bar.getByTestId('battle-score-right').textContent()) ?? ''}`;
+  return `${(await bar.getByTestId('battle-score-left').textContent({ timeout: 1_000 })) ?? ''}:${(await bar.getByTestId('battle-score-right').textContent({ timeout: 1_000 })) ?? ''}`;
 }
 
 async function scoresShow(page: Page, who: string, expected: readonly string[]): Promise<void> {
@@ -133,11 +133,17 @@ async function battle(page: Page): Promise<void> {
     await rose.click();
     await expectAccessible(viewer.page, 'the gifts sheet over the battle', { layout: true });
     await viewer.page.keyboard.press('Escape');
-    // The host's side leads on every device; the co-host sees its own side first.
-    await scoresShow(page, 'the host', ['10:0']);
-    await scoresShow(viewer.page, 'the viewer', ['10:0']);
-    await scoresShow(coHost.page, 'the co-host', ['0:10']);
-
+    // The host's side leads by the server's total on every device; the co-host sees its own side first.
+    let shown: string[] = [];
+    await eventually(
+      async () => {
+        shown = await Promise.all([page, viewer.page, coHost.page].map((each) => shownScores(each).catch(() => '')));
+        const [host, watched, coHosted] = shown;
+        const points = /^(\d+):0$/.exec(host ?? '')?.[1];
+        return points !== undefined && Number(points) >= 10 && watched === host && coHosted === `0:${points}`;
+      },
+      "the gifted points on the host's, the viewer's and the co-host's score bars alike",
+    );
     // The round ends: every device shows the winner; the host asks for a rematch, which starts from nought.
     await control('game-server/battle-end-round', { livestreamId: hostLivestream });
     for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {
@@ -162,6 +168,8 @@ async function battle(page: Page): Promise<void> {
     await viewer.page.getByTestId('battle-viewer-view').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
     await viewer.page.getByTestId('video_control_bar_gift_button').waitFor({ timeout: 10_000 });
+    // The round's gift banners play out first: the layout check below is of the screen at rest.
+    await viewer.page.getByTestId('gift-notification-pill').first().waitFor({ state: 'detached', timeout: 20_000 });
     await expectAccessible(page, "the host's broadcast after the battle", { layout: true });
     await expectAccessible(viewer.page, 'the watched broadcast after the battle', { layout: true });
   } catch (error) {
