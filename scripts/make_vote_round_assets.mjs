@@ -48,16 +48,32 @@ const lottie = {
   'confetti.json': confetti(5000),
 };
 
-/** A flag icon as a small PNG: a brown pole and a coloured cloth on a clear ground. */
+/** A flag icon: a brown pole and a coloured cloth on a clear ground. */
 function flagPng(size, [r, g, b]) {
+  return png(size, size, (x, y) => {
+    const pole = x >= size * 0.18 && x < size * 0.26 && y >= size * 0.1;
+    const cloth = x >= size * 0.26 && x < size * 0.86 && y >= size * 0.1 && y < size * 0.55;
+    return pole ? [109, 76, 65, 255] : cloth ? [r, g, b, 255] : [0, 0, 0, 0];
+  });
+}
+
+/** A game's stand-in logo: a wide pill in the game's two colours, split down the middle. */
+function logoPng(width, height, left, right) {
+  const radius = height / 2;
+  return png(width, height, (x, y) => {
+    const cx = Math.min(Math.max(x, radius), width - radius);
+    const inside = (x - cx) ** 2 + (y - radius) ** 2 <= radius ** 2;
+    if (!inside) return [0, 0, 0, 0];
+    return [...(x < width / 2 ? left : right), 255];
+  });
+}
+
+/** An RGBA PNG whose pixels `colour(x, y)` gives. */
+function png(width, height, colour) {
   const rows = [];
-  for (let y = 0; y < size; y++) {
+  for (let y = 0; y < height; y++) {
     const row = [0];
-    for (let x = 0; x < size; x++) {
-      const pole = x >= size * 0.18 && x < size * 0.26 && y >= size * 0.1;
-      const cloth = x >= size * 0.26 && x < size * 0.86 && y >= size * 0.1 && y < size * 0.55;
-      row.push(...(pole ? [109, 76, 65, 255] : cloth ? [r, g, b, 255] : [0, 0, 0, 0]));
-    }
+    for (let x = 0; x < width; x++) row.push(...colour(x, y));
     rows.push(Buffer.from(row));
   }
   const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -79,8 +95,8 @@ function flagPng(size, [r, g, b]) {
     return Buffer.concat([length, body, sum]);
   };
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
 }
@@ -90,4 +106,7 @@ mkdirSync(join(ROOT, 'images'), { recursive: true });
 for (const [name, json] of Object.entries(lottie)) writeFileSync(join(ROOT, 'lottie', name), `${JSON.stringify(json)}\n`);
 writeFileSync(join(ROOT, 'images', 'red-flag.png'), flagPng(48, [229, 57, 53]));
 writeFileSync(join(ROOT, 'images', 'green-flag.png'), flagPng(48, [67, 160, 71]));
-console.log(`wrote ${Object.keys(lottie).length} animations and 2 flag icons under ${ROOT}`);
+writeFileSync(join(ROOT, 'images', 'nhie-logo.png'), logoPng(240, 36, [171, 71, 188], [255, 204, 51]));
+writeFileSync(join(ROOT, 'images', 'red-flags-logo.png'), logoPng(240, 36, [229, 57, 53], [67, 160, 71]));
+writeFileSync(join(ROOT, 'images', 'tot.png'), logoPng(168, 56, [73, 177, 252], [255, 78, 106]));
+console.log(`wrote ${Object.keys(lottie).length} animations, 2 flag icons and 3 logos under ${ROOT}`);

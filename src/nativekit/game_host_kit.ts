@@ -6,6 +6,7 @@ import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/co
 import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import type { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
+import type { GiftNotificationProps } from '../widgets/gifts/notifications/gift_notification';
 import type { GiftNotificationFrameProps, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
 import type { comboFontSize } from '../widgets/gifts/notifications/notification_timing';
 import type { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
@@ -27,6 +28,7 @@ export interface GameHostKit {
   readonly getStreamerViewAspectRatio: typeof getStreamerViewAspectRatio;
   readonly useGiftDisplay: typeof useGiftDisplay;
   readonly useGiftsScreenActions: typeof useGiftsScreenActions;
+  readonly GiftNotification: ComponentType<GiftNotificationProps>;
   readonly GiftNotificationFrame: ComponentType<GiftNotificationFrameProps>;
   readonly useGiftNotificationLifecycle: typeof useGiftNotificationLifecycle;
   readonly useAnimatedValue: typeof useAnimatedValue;

@@ -5,6 +5,7 @@ import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/ex
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
 import { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
+import { GiftNotification } from '../widgets/gifts/notifications/gift_notification';
 import { GiftNotificationFrame, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
 import { comboFontSize } from '../widgets/gifts/notifications/notification_timing';
 import { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
@@ -23,6 +24,7 @@ export const GAME_HOST_PIECES: GameHostKit = {
   getStreamerViewAspectRatio,
   useGiftDisplay,
   useGiftsScreenActions,
+  GiftNotification,
   GiftNotificationFrame,
   useGiftNotificationLifecycle,
   useAnimatedValue,

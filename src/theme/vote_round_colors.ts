@@ -18,6 +18,7 @@ export const VOTE_ROUND_COLORS = {
   greenFill: 'rgba(0, 255, 13, 0.31)',
   greenGlow: '#00FF62',
   scrim: 'rgba(0, 0, 0, 0.5)',
+  maleStart: '#1565C0',
   starFirst: BASE_COLORS.black,
   starSecond: '#757575',
 } as const;

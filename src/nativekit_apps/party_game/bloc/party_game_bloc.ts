@@ -50,6 +50,11 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     this.log = createLogger(`${frame.name}Bloc`);
   }
 
+  /** Whether a picture the server names comes from a host the app may fetch from. */
+  isAllowedImageUrl(url: string): boolean {
+    return this.services.isAllowedImageUrl(url);
+  }
+
   protected get hasSocket(): boolean {
     return this.socket !== undefined;
   }

@@ -17,6 +17,8 @@ export interface PartyGameServices {
   suggestionsHandler(): ((data: unknown) => void) | undefined;
   /** Starts loading an image into the cache without waiting for it. */
   prefetchImage(url: string): void;
+  /** Whether a picture the server names comes from a host the app may fetch from. */
+  isAllowedImageUrl(url: string): boolean;
   /** Tells error reporting that a push could not be read; the state stays as it was. */
   report(message: string): void;
 }

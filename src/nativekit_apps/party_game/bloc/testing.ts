@@ -26,6 +26,7 @@ export function partyGameHarness(overrides: Partial<PartyGameServices> = {}): Pa
     createSocket: () => socket,
     suggestionsHandler: () => (data) => suggestions.push(data),
     prefetchImage: (url) => prefetched.push(url),
+    isAllowedImageUrl: () => true,
     report: (message) => reports.push(message),
     ...overrides,
   };

@@ -40,6 +40,7 @@ function services(userId: string): PartyGameServices {
       }),
     suggestionsHandler: () => undefined,
     prefetchImage: () => undefined,
+    isAllowedImageUrl: () => true,
     report: () => undefined,
   };
 }

@@ -1,0 +1,331 @@
+import { useRef, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { useEvents } from '../../../root_contexts';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
+import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon, type IconName } from '../../../widgets/icons/icon';
+import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { useStreamerHostCoupling, useViewerHostCoupling } from '../../party_game/views/party_game_view';
+import type { VoteRoundBloc } from '../bloc/vote_round_bloc';
+import { Answer, Question } from '../bloc/vote_round_records';
+import { VoteRoundStateInitial, VoteRoundStateRound, VoteRoundStateSummary, type VoteOf, type VoteRoundEvent } from '../bloc/vote_round_union';
+import { VoteRoundEventLoad, VoteRoundEventStartGame, VoteRoundEventVote } from '../bloc/vote_round_union';
+import { NextButton } from '../widgets/next_button';
+import { RoundSummaryWidget, type RoundSummaryCopy } from '../widgets/round_summary_widget';
+import { VoteButton } from '../widgets/vote_button';
+import { VoteTimer } from '../widgets/vote_timer';
+import type { VoteSide } from '../widgets/vote_side';
+import { WinnerAnimatedWidget, type WinnerCopy } from '../widgets/winner_animated_widget';
+import type { VoteRoundScreenCopy } from './vote_round_screen_copy';
+
+/** The question of a twin game: a text, or This or That's record with its two answers. */
+export type VoteRoundQuestion = string | Question;
+
+const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
+
+const ms = (time: { readonly microsecondsSinceEpoch: number }) => Math.floor(time.microsecondsSinceEpoch / 1000);
+
+/** A This or That question with every picture from a host outside the allowed ones left out. */
+export function withAllowedPictures(question: Question, services: Pick<PartyGameServices, 'isAllowedImageUrl'>): Question {
+  const answer = (a: Answer) => {
+    const imageUrl = services.isAllowedImageUrl(a.imageUrl) ? a.imageUrl : '';
+    const animationUrl = services.isAllowedImageUrl(a.animationUrl) ? a.animationUrl : '';
+    return imageUrl === a.imageUrl && animationUrl === a.animationUrl ? a : new Answer(a.answer, imageUrl, animationUrl, a.hapticMap);
+  };
+  const first = answer(question.first);
+  const second = answer(question.second);
+  return first === question.first && second === question.second ? question : new Question(question.question, first, second);
+}
+
+function events<Q extends VoteRoundQuestion, V extends string>(bloc: VoteRoundBloc<Q, V>) {
+  const union = `${bloc.game.name}Event`;
+  return {
+    load: new VoteRoundEventLoad(union) as VoteRoundEvent<V>,
+    start: (startAs?: string) => bloc.add(new VoteRoundEventStartGame(union, startAs)),
+    vote: (type: VoteOf<V>) => bloc.add(new VoteRoundEventVote<V>(union, type)),
+  };
+}
+
+function sideOf(copy: VoteRoundScreenCopy, question: string | Question, index: 0 | 1): VoteSide {
+  if (copy.game === 'thisOrThat' && question instanceof Question) return { game: 'thisOrThat', index, answer: index === 0 ? question.first : question.second };
+  return { game: copy.game === 'redFlags' ? 'redFlags' : 'neverHaveIEver', index };
+}
+
+function summaryCopy(copy: VoteRoundScreenCopy, question: string | Question): RoundSummaryCopy {
+  if (copy.game === 'thisOrThat' && question instanceof Question) return { game: 'thisOrThat', question };
+  return { game: copy.game === 'redFlags' ? 'redFlags' : 'neverHaveIEver' };
+}
+
+function winnerCopy(copy: VoteRoundScreenCopy, question: string | Question, winner: string): WinnerCopy {
+  if (copy.game === 'thisOrThat' && question instanceof Question) return { game: 'thisOrThat', question, winner: winner === 'first' || winner === 'second' ? winner : 'none' };
+  if (copy.game === 'redFlags') return { game: 'redFlags', winner: winner === 'red' || winner === 'green' ? winner : 'none' };
+  return { game: 'neverHaveIEver', winner: winner === 'have' || winner === 'never' ? winner : 'none' };
+}
+
+const questionText = (question: string | Question) => (question instanceof Question ? question.question : question);
+
+interface AreaProps<Q extends VoteRoundQuestion, V extends string> {
+  readonly bloc: VoteRoundBloc<Q, V>;
+  readonly copy: VoteRoundScreenCopy;
+  readonly services: Pick<PartyGameServices, 'isAllowedImageUrl'>;
+  readonly showChat: boolean;
+  readonly role: 'streamer' | 'viewer';
+  /** The streamer's next button, when the summary names a winner. */
+  readonly onNext?: () => void;
+}
+
+/** The card at the top: the logo, then the question (plain text) or, before a round, `children`. */
+function QuestionCard({ copy, question, timerEnd, totalSeconds, children }: { readonly copy: VoteRoundScreenCopy; readonly question?: string; readonly timerEnd?: number; readonly totalSeconds?: number; readonly children?: ReactNode }): ReactNode {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.card, { marginTop: top + copy.cardTop }, timerEnd === undefined ? null : styles.cardWithTimer]} testID="vote-round-card">
+      <Image source={copy.logo} style={[styles.logo, { height: copy.logoHeight }]} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {question === undefined ? null : (
+        <Text style={styles.question} numberOfLines={copy.game === 'neverHaveIEver' ? 3 : undefined} adjustsFontSizeToFit minimumFontScale={12 / 16} testID="vote-round-question">
+          {question}
+        </Text>
+      )}
+      {children}
+      {timerEnd === undefined || totalSeconds === undefined ? null : (
+        <View style={styles.timer}>
+          <VoteTimer endTimeMs={timerEnd} copy={{ kind: 'vote', totalSeconds }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ChatArea({ show }: { readonly show: boolean }): ReactNode {
+  if (!show) return <View style={styles.grow} pointerEvents="none" />;
+  return (
+    <View style={styles.grow} pointerEvents="none">
+      <VideoControlBarPlaceholder />
+    </View>
+  );
+}
+
+/** The round and summary views both roles share; `initial` is each role's own. */
+function RoundArea<Q extends VoteRoundQuestion, V extends string>({ bloc, copy, services, showChat, role, onNext }: AreaProps<Q, V>): ReactNode {
+  const state = useBloc(bloc);
+  const { vote } = events(bloc);
+  if (state instanceof VoteRoundStateInitial) return null;
+  const question = state.question instanceof Question ? withAllowedPictures(state.question, services) : state.question;
+  const [first, second] = bloc.game.sides;
+  if (state instanceof VoteRoundStateRound) {
+    const button = (index: 0 | 1, type: V) => (
+      <View key={type} style={copy.game === 'thisOrThat' ? styles.stackedButton : null}>
+        <VoteButton side={sideOf(copy, question, index)} isSelected={state.selectedVote === type} onTap={() => vote(type)} testID={`vote-button-${type}`} />
+      </View>
+    );
+    return (
+      <View style={styles.area} pointerEvents="box-none" testID={`vote-round-${role}-round`}>
+        <QuestionCard copy={copy} question={questionText(question)} timerEnd={ms(state.timerEnd)} totalSeconds={state.totalSeconds} />
+        <View style={copy.game === 'thisOrThat' ? styles.stack : styles.row}>{[button(0, first), button(1, second)]}</View>
+        {state.isReconnecting ? (
+          <Text style={styles.reconnecting} accessibilityLiveRegion="polite">
+            Reconnecting…
+          </Text>
+        ) : null}
+        <ChatArea show={showChat} />
+      </View>
+    );
+  }
+  const summary: VoteRoundStateSummary<Q, V> = state;
+  const hasWinner = summary.winner !== undefined;
+  return (
+    <View style={styles.area} pointerEvents="box-none" testID={`vote-round-${role}-summary`}>
+      <QuestionCard copy={copy} question={questionText(question)} timerEnd={hasWinner ? undefined : ms(summary.timerEnd)} totalSeconds={hasWinner ? undefined : summary.totalSeconds}>
+        {hasWinner && onNext ? (
+          <View style={styles.next}>
+            <NextButton copy={copy.next} seconds={3} onPressed={onNext} testID="vote-round-next" />
+          </View>
+        ) : null}
+      </QuestionCard>
+      <View style={styles.summary}>
+        <RoundSummaryWidget votes={summary.votes} copy={summaryCopy(copy, question)} />
+      </View>
+      <ChatArea show={showChat} />
+      {summary.winner === undefined ? null : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <WinnerAnimatedWidget key={summary.$round} copy={winnerCopy(copy, question, summary.winner)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface VoteRoundScreenProps<Q extends VoteRoundQuestion, V extends string> {
+  readonly bloc: VoteRoundBloc<Q, V>;
+  readonly copy: VoteRoundScreenCopy;
+  readonly services: Pick<PartyGameServices, 'isAllowedImageUrl'>;
+}
+
+/** The streamer's screen of a twin vote-round game: how to play and start, the rounds, the summary, and its control bar. */
+export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends string>({ bloc, copy, services }: VoteRoundScreenProps<Q, V>): ReactNode {
+  const lt = useLt();
+  const { load, start } = events(bloc);
+  const compose = useStreamerHostCoupling(bloc, load);
+  const state = useBloc(bloc);
+  const startSide = useRef('');
+  const livestream = compose?.livestream;
+  const showChat = copy.chatAlways || (livestream !== undefined && compose?.edgeChatClient !== undefined);
+  const startAs = (side: string) => {
+    startSide.current = side;
+    start(side);
+  };
+  const area =
+    state instanceof VoteRoundStateInitial ? (
+      <View style={styles.area} pointerEvents="box-none" testID="vote-round-streamer-initial">
+        <View style={styles.grow} pointerEvents="none">
+          {compose?.localVideoTrack && livestream && showChat ? <VideoControlBarPlaceholder /> : null}
+        </View>
+        <View style={styles.panel} testID="vote-round-how-to-play">
+          <Image source={copy.logo} style={[styles.logo, { height: copy.game === 'thisOrThat' ? 56 : 36 }]} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text style={styles.title} accessibilityRole="header">
+            {lt[copy.howToPlay]}
+          </Text>
+          <Text style={styles.description}>{lt[copy.description]}</Text>
+          {copy.start.kind === 'single' ? (
+            <ScaleButton label={lt[copy.start.label]} onPressed={() => start()} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} width="100%" testID="vote-round-start" />
+          ) : (
+            <View style={styles.sides}>
+              <ScaleButton label={lt[copy.start.male]} accessibilityLabel="👨 start" onPressed={() => startAs('male')} backgroundColor={C.maleStart} labelColor={C.white} borderRadius={9} width={96} testID="vote-round-start-male" />
+              <ScaleButton label={lt[copy.start.female]} accessibilityLabel="👩 start" onPressed={() => startAs('female')} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} width={96} testID="vote-round-start-female" />
+            </View>
+          )}
+        </View>
+      </View>
+    ) : (
+      <RoundArea bloc={bloc} copy={copy} services={services} showChat={showChat} role="streamer" onNext={() => start(copy.start.kind === 'sides' ? startSide.current : undefined)} />
+    );
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID={`vote-round-streamer-${copy.registryId}`}>
+      {area}
+      <SafeAreaView edges={['bottom']} style={styles.bar}>
+        <StreamerControlBar compose={compose} copy={copy} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function StreamerControlBar({ compose, copy }: { readonly compose: LiveComposeBloc | undefined; readonly copy: VoteRoundScreenCopy }): ReactNode {
+  const kit = useGameHostKit();
+  const lt = useLt();
+  const tracking = useEvents();
+  const sheets = kit.useComposeLiveSheets();
+  const livestream = compose?.livestream;
+  return (
+    <View style={styles.controlBar} testID="vote-round-control-bar">
+      <BarItem icon="people" label={lt[copy.viewers]} onPress={() => livestream && sheets.showViewerList(livestream)} testID="vote-round-bar-viewers" />
+      {copy.chat ? (
+        <BarItem
+          icon="chat"
+          label={lt[copy.chat]}
+          onPress={() => {
+            VideoControlBarStream.reply('');
+            tracking.track(CHAT_PRESSED);
+          }}
+          testID="vote-round-bar-chat"
+        />
+      ) : null}
+      <kit.ExitGameButton appName={copy.registryId} title={lt[copy.exitTitle]} message={lt[copy.exitMessage]} onExit={() => compose?.add(LiveComposeEvent.setApp(undefined))} />
+      <BarItem icon="share" label={lt[copy.share]} onPress={() => livestream && sheets.showShareLive(livestream)} testID="vote-round-bar-share" />
+    </View>
+  );
+}
+
+function BarItem({ icon, label, onPress, testID }: { readonly icon: IconName; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
+  return (
+    <HapticWidget onPressed={onPress} accessibilityLabel={label} style={styles.barItem} testID={testID}>
+      <Icon name={icon} color={BATTLE_COLORS.pillText} size={22} />
+      <Text style={styles.barText}>{label}</Text>
+    </HapticWidget>
+  );
+}
+
+/** A viewer's (or co-host's) screen of a twin vote-round game: the tagline, the rounds and the summary. */
+export function VoteRoundViewerScreen<Q extends VoteRoundQuestion, V extends string>({ bloc, copy, services }: VoteRoundScreenProps<Q, V>): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const { load } = events(bloc);
+  const coupling = useViewerHostCoupling(bloc, load, copy.viewerLoadsFirst);
+  const state = useBloc(bloc);
+  const chatReady = coupling.chatClient !== undefined;
+  const showChat = copy.chatAlways || chatReady || (copy.game === 'redFlags' && state instanceof VoteRoundStateSummary);
+  const area =
+    state instanceof VoteRoundStateInitial ? (
+      <View style={styles.area} pointerEvents="box-none" testID="vote-round-viewer-initial">
+        <QuestionCard copy={copy}>
+          <Text style={styles.tagline}>{lt[copy.viewerTagline]}</Text>
+        </QuestionCard>
+        <ChatArea show={showChat} />
+      </View>
+    ) : (
+      <RoundArea bloc={bloc} copy={copy} services={services} showChat={showChat} role="viewer" />
+    );
+  if (coupling.mode === 'viewer') {
+    return (
+      <View style={styles.screen} pointerEvents="box-none" testID={`vote-round-viewer-${copy.registryId}`}>
+        {area}
+      </View>
+    );
+  }
+  const live = coupling.compose?.state.$kind === 'live' ? coupling.compose.state : undefined;
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID={`vote-round-cohost-${copy.registryId}`}>
+      {area}
+      <SafeAreaView edges={['bottom']} style={styles.bar}>
+        <kit.CoHostControlBar isMicEnabled={live?.isMicEnabled ?? false} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  area: { flex: 1 },
+  grow: { flex: 1 },
+  card: {
+    marginHorizontal: 32,
+    padding: 18,
+    borderRadius: 16,
+    backgroundColor: C.white,
+    shadowColor: C.softShadow,
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    alignItems: 'center',
+    gap: 27,
+  },
+  cardWithTimer: { paddingBottom: 36 + 18 },
+  logo: { width: '100%' },
+  question: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  tagline: { color: C.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  timer: { position: 'absolute', right: 13, bottom: 9 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 32, marginTop: 18 },
+  stack: { marginHorizontal: 32, marginTop: 27, gap: 9 },
+  stackedButton: { alignSelf: 'stretch' },
+  reconnecting: { color: C.white, backgroundColor: C.scrim, alignSelf: 'center', marginTop: 9, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 9, fontSize: 14 },
+  next: { alignItems: 'center' },
+  summary: { marginTop: 27 },
+  panel: { backgroundColor: C.white, padding: 18, alignItems: 'center', gap: 18 },
+  title: { color: C.text, fontSize: 18, fontWeight: '700' },
+  description: { color: C.text, fontSize: 18, textAlign: 'center' },
+  sides: { flexDirection: 'row', gap: 27 },
+  bar: { backgroundColor: BATTLE_COLORS.controlBar },
+  controlBar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 9 },
+  barItem: { alignItems: 'center', gap: 2, minWidth: 56 },
+  barText: { color: BATTLE_COLORS.pillText, fontSize: 11 },
+});
