@@ -8,6 +8,9 @@ import type { showSheet } from '../screens/compose_screen/widgets/settings/sheet
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import type { GiftNotificationProps } from '../widgets/gifts/notifications/gift_notification';
 import type { GiftNotificationFrameProps, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
+import type { GiftLottie, GiftPicture, prefetchGiftPictures } from '../platform/gift_media';
+import type { HapticFeedbackEntity } from '../utilities/utils/haptic_sequence';
+import type { createLazyGameSocket } from '../utilities/lumiva_game_socket/lazy_game_socket';
 import type { comboFontSize } from '../widgets/gifts/notifications/notification_timing';
 import type { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
 import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
@@ -29,6 +32,12 @@ export interface GameHostKit {
   readonly useGiftDisplay: typeof useGiftDisplay;
   readonly useGiftsScreenActions: typeof useGiftsScreenActions;
   readonly GiftNotification: ComponentType<GiftNotificationProps>;
+  readonly GiftPicture: typeof GiftPicture;
+  readonly GiftLottie: typeof GiftLottie;
+  readonly prefetchGiftPictures: typeof prefetchGiftPictures;
+  /** The game socket, its code fetched when a game first opens one. */
+  readonly createGameSocket: typeof createLazyGameSocket;
+  readonly readHaptics: (json: unknown) => readonly HapticFeedbackEntity[];
   readonly GiftNotificationFrame: ComponentType<GiftNotificationFrameProps>;
   readonly useGiftNotificationLifecycle: typeof useGiftNotificationLifecycle;
   readonly useAnimatedValue: typeof useAnimatedValue;

@@ -19,6 +19,7 @@ export const VOTE_ROUND_COLORS = {
   greenGlow: '#00FF62',
   scrim: 'rgba(0, 0, 0, 0.5)',
   maleStart: '#1565C0',
+  controlBar: BASE_COLORS.black,
   starFirst: BASE_COLORS.black,
   starSecond: '#757575',
 } as const;

@@ -6,7 +6,6 @@ import { createLogger, describeError } from '../../../lib/log';
 import type { PlayerAppHost } from '../../../nativekit/player_app_host';
 import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
-import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import type { BattleBroadcast, BattleServices } from '../bloc/battle_services';
 
 const log = createLogger('BattleServices');
@@ -25,6 +24,8 @@ export interface BattleAppParts {
   readonly compose: LiveComposeBloc | undefined;
   readonly host: PlayerAppHost | undefined;
   readonly report: (message: string) => void;
+  /** The game socket, lent by the host screen's game kit. */
+  readonly createSocket: BattleServices['createSocket'];
 }
 
 /** What a battle reaches, from the app's sessions around the view. */
@@ -41,7 +42,7 @@ export function battleAppServices(parts: BattleAppParts): BattleServices {
         return undefined;
       }
     },
-    createSocket: createGameSocket,
+    createSocket: parts.createSocket,
     isFlagEnabled: async (name) => {
       try {
         return await getFlagsmithClient().hasFeatureFlag(name);

@@ -57,12 +57,13 @@ export function useBattleBloc(appId: string, params: NativeKitParams, viewMode: 
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
   const report = useContext(ErrorReportContext);
+  const kit = useGameHostKit();
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
     if (factory) return factory(appId, connectInfo, params.id, viewMode);
     if (!client) return undefined;
-    const services = battleAppServices({ client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning') });
+    const services = battleAppServices({ client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket });
     return new BattleBloc(appId, connectInfo, params.id, viewMode, services);
   });
   return bloc;

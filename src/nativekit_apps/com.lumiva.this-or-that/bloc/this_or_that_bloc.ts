@@ -12,7 +12,7 @@ export const THIS_OR_THAT: VoteRoundGame<Question, 'first' | 'second'> = {
   votingPhase: 'round',
   sides: ['first', 'second'],
   tallyKeys: { firstCount: 'firstAnswerCount', secondCount: 'secondAnswerCount', firstResultString: 'firstResultString', secondResultString: 'secondResultString' },
-  readQuestion: (value, path) => Question.fromJson(value, path),
+  readQuestion: (value, path, services) => Question.fromJson(value, path, services.readHaptics),
   logsEvents: true,
   preCachesImages: true,
 };

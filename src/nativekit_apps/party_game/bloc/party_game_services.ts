@@ -1,4 +1,5 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import type { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
 import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 
 export type PartyGameSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close'>;
@@ -19,6 +20,8 @@ export interface PartyGameServices {
   prefetchImage(url: string): void;
   /** Whether a picture the server names comes from a host the app may fetch from. */
   isAllowedImageUrl(url: string): boolean;
+  /** Reads a haptic pattern the server sends; throws on one it cannot read. */
+  readHaptics(json: unknown): readonly HapticFeedbackEntity[];
   /** Tells error reporting that a push could not be read; the state stays as it was. */
   report(message: string): void;
 }

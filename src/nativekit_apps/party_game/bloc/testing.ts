@@ -1,5 +1,6 @@
 import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { appConnectInfo } from '../../../clients/graphql/testing/payloads';
+import { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
 import { FakeGameSocket } from '../../shared/testing/fake_game_socket';
 import type { PartyGameServices, PartyGameTokenRequest } from './party_game_services';
 
@@ -27,6 +28,7 @@ export function partyGameHarness(overrides: Partial<PartyGameServices> = {}): Pa
     suggestionsHandler: () => (data) => suggestions.push(data),
     prefetchImage: (url) => prefetched.push(url),
     isAllowedImageUrl: () => true,
+    readHaptics: (json) => HapticFeedbackEntity.listFromJson(json),
     report: (message) => reports.push(message),
     ...overrides,
   };

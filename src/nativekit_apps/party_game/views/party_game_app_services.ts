@@ -2,9 +2,7 @@ import type { SuggestionsBloc } from '../../../bloc/suggestions/suggestions_bloc
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
-import { prefetchGiftPictures } from '../../../platform/gift_media/gift_picture';
 import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
-import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import type { PartyGameServices } from '../bloc/party_game_services';
 
 const log = createLogger('PartyGameServices');
@@ -17,6 +15,10 @@ export interface PartyGameAppParts {
   /** The hosts pictures may come from: the content hosts and the API's own origin. */
   readonly imageOrigins: readonly string[];
   readonly connectInfo: Fragment$AppConnectInfo;
+  /** The host screen's image cache, lent through the game host kit. */
+  readonly prefetchPictures: (urls: readonly string[]) => Promise<boolean>;
+  readonly readHaptics: PartyGameServices['readHaptics'];
+  readonly createSocket: PartyGameServices['createSocket'];
   readonly report: (message: string) => void;
 }
 
@@ -56,14 +58,14 @@ export function partyGameAppServices(parts: PartyGameAppParts): PartyGameService
         return undefined;
       }
     },
-    createSocket: createGameSocket,
+    createSocket: parts.createSocket,
     suggestionsHandler: () => parts.suggestions?.gameEventHandler,
     prefetchImage: (url) => {
       if (!isAllowedImageUrl(url, origins)) {
         log.warn('a picture from a host outside the allowed ones was not fetched');
         return;
       }
-      prefetchGiftPictures([url]).then(
+      parts.prefetchPictures([url]).then(
         (done) => {
           if (!done) log.warn('a game picture could not be fetched');
         },
@@ -71,6 +73,7 @@ export function partyGameAppServices(parts: PartyGameAppParts): PartyGameService
       );
     },
     isAllowedImageUrl: (url) => isAllowedImageUrl(url, origins),
+    readHaptics: parts.readHaptics,
     report: parts.report,
   };
 }

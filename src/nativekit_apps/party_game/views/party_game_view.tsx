@@ -61,6 +61,7 @@ export function usePartyGameBloc<B extends { readonly isClosed: boolean }>(appId
   const tokens = useContext(NativeKitServicesContext);
   const suggestions = useContext(SuggestionsBlocContext);
   const report = useContext(ErrorReportContext);
+  const kit = useGameHostKit();
   const make = (): B | undefined => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
@@ -74,6 +75,9 @@ export function usePartyGameBloc<B extends { readonly isClosed: boolean }>(appId
           suggestions,
           imageOrigins: [...buildSettings.contentHosts, ...originOf(buildSettings.apiBaseUrl)],
           connectInfo,
+          prefetchPictures: kit.prefetchGiftPictures,
+          readHaptics: kit.readHaptics,
+          createSocket: kit.createGameSocket,
           report: (message) => report(new Error(message), 'warning'),
         }));
     return services && create(appId, connectInfo, params.id, viewMode, services);

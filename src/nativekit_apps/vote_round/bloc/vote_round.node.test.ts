@@ -3,6 +3,7 @@ import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
 import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
 import { NeverHaveIEverBloc, NeverHaveIEverEvent, type NeverHaveIEverState } from '../../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
 import { RedFlagsBloc, RedFlagsEvent, type RedFlagsState } from '../../com.lumiva.red-flags/bloc/red_flags_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
@@ -41,6 +42,7 @@ function services(userId: string): PartyGameServices {
     suggestionsHandler: () => undefined,
     prefetchImage: () => undefined,
     isAllowedImageUrl: () => true,
+    readHaptics: (json) => HapticFeedbackEntity.listFromJson(json),
     report: () => undefined,
   };
 }

@@ -31,7 +31,7 @@ export interface VoteRoundGame<Q, V extends string> {
   /** The two sides as the server spells them, first then second. */
   readonly sides: readonly [V, V];
   readonly tallyKeys: TallyKeys;
-  readQuestion(value: NonNullable<unknown>, path: ReadPath): Q;
+  readQuestion(value: NonNullable<unknown>, path: ReadPath, services: Pick<PartyGameServices, 'readHaptics'>): Q;
   readonly logsEvents: boolean;
   /** This or That warms the image cache when the server names its pictures. */
   readonly preCachesImages: boolean;
@@ -180,7 +180,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
       const path = `${SET_STATE}.data`;
       const timerEnd = required(data, 'timerEnd', path, asDateTime);
       const totalSeconds = required(data, 'totalSeconds', path, asInt);
-      const read = this.game.readQuestion(question, `${path}.question`);
+      const read = this.game.readQuestion(question, `${path}.question`, this.services);
       if (state === this.game.votingPhase) {
         this.rounds += 1;
         emit(new VoteRoundStateRound<Q, V>(this.stateUnion, this.game.votingPhase, this.rounds, read, timerEnd, totalSeconds, undefined, undefined, false));

@@ -1,5 +1,8 @@
 import { asInt, asString, childPath, optional, readObject, required, type ReadPath } from '../../../clients/graphql/runtime/read';
-import { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
+import type { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
+
+/** Reads a server haptic pattern; the app lends the reader, so this module carries none of its own. */
+export type HapticsReader = (json: unknown) => readonly HapticFeedbackEntity[];
 
 /** The keys of one game's tally, first side then second side. */
 export interface TallyKeys {
@@ -45,9 +48,9 @@ export class Answer {
     readonly hapticMap: readonly HapticFeedbackEntity[] | undefined,
   ) {}
 
-  static fromJson(json: unknown, path: ReadPath): Answer {
+  static fromJson(json: unknown, path: ReadPath, readHaptics: HapticsReader): Answer {
     const map = readObject(json, path);
-    const haptics = optional(map, 'hapticMap', path, (value) => HapticFeedbackEntity.listFromJson(value));
+    const haptics = optional(map, 'hapticMap', path, (value) => readHaptics(value));
     return new Answer(required(map, 'answer', path, asString), required(map, 'imageUrl', path, asString), required(map, 'animationUrl', path, asString), haptics ?? undefined);
   }
 
@@ -64,14 +67,14 @@ export class Question {
     readonly second: Answer,
   ) {}
 
-  static fromJson(json: unknown, path: ReadPath): Question {
+  static fromJson(json: unknown, path: ReadPath, readHaptics: HapticsReader): Question {
     const map = readObject(json, path);
     const answersPath = childPath(path, 'answers');
     const answers = readObject(required(map, 'answers', path, (value) => value), answersPath);
     return new Question(
       required(map, 'question', path, asString),
-      required(answers, 'first', answersPath, (value, at, key) => Answer.fromJson(value, childPath(at, key))),
-      required(answers, 'second', answersPath, (value, at, key) => Answer.fromJson(value, childPath(at, key))),
+      required(answers, 'first', answersPath, (value, at, key) => Answer.fromJson(value, childPath(at, key), readHaptics)),
+      required(answers, 'second', answersPath, (value, at, key) => Answer.fromJson(value, childPath(at, key), readHaptics)),
     );
   }
 

@@ -10,7 +10,6 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { useEvents } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
-import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon, type IconName } from '../../../widgets/icons/icon';
@@ -248,7 +247,7 @@ function StreamerControlBar({ compose, copy }: { readonly compose: LiveComposeBl
 function BarItem({ icon, label, onPress, testID }: { readonly icon: IconName; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
   return (
     <HapticWidget onPressed={onPress} accessibilityLabel={label} style={styles.barItem} testID={testID}>
-      <Icon name={icon} color={BATTLE_COLORS.pillText} size={22} />
+      <Icon name={icon} color={C.white} size={22} />
       <Text style={styles.barText}>{label}</Text>
     </HapticWidget>
   );
@@ -324,8 +323,8 @@ const styles = StyleSheet.create({
   title: { color: C.text, fontSize: 18, fontWeight: '700' },
   description: { color: C.text, fontSize: 18, textAlign: 'center' },
   sides: { flexDirection: 'row', gap: 27 },
-  bar: { backgroundColor: BATTLE_COLORS.controlBar },
+  bar: { backgroundColor: C.controlBar },
   controlBar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 9 },
   barItem: { alignItems: 'center', gap: 2, minWidth: 56 },
-  barText: { color: BATTLE_COLORS.pillText, fontSize: 11 },
+  barText: { color: C.white, fontSize: 11 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import confetti from '../../../../assets/lottie/confetti.json';
-import { GiftLottie } from '../../../platform/gift_media/gift_lottie';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { useHaptic } from '../../../root_contexts';
 import { CONFETTI_HAPTICS, playHaptics } from './haptic_patterns';
 
@@ -11,6 +11,7 @@ export const CONFETTI_DELAY_MS = 500;
 export function ConfettiAnimation(): ReactNode {
   const [started, setStarted] = useState(false);
   const haptic = useHaptic();
+  const { GiftLottie } = useGameHostKit();
   useEffect(() => {
     const timer = setTimeout(() => {
       setStarted(true);

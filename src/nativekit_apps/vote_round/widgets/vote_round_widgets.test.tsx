@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
+import { GameHostKitContext } from '../../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { HapticsContext, type HapticName } from '../../../root_contexts';
 import { HapticFeedbackEntity, HapticFeedbackLoop, HapticFeedbackType } from '../../../utilities/utils/haptic_sequence';
 import { Answer, Question, UserVotes } from '../bloc/vote_round_records';
@@ -18,7 +20,9 @@ const NOW = Date.UTC(2026, 0, 1, 10);
 let pulses: HapticName[] = [];
 const inApp = (element: ReactElement) => (
   <HapticsContext.Provider value={(name) => pulses.push(name)}>
-    <LtProvider value={new Lt()}>{element}</LtProvider>
+    <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+      <LtProvider value={new Lt()}>{element}</LtProvider>
+    </GameHostKitContext.Provider>
   </HapticsContext.Provider>
 );
 const render = (element: ReactElement) => {

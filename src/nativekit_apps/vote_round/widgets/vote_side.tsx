@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
-import { GiftPicture } from '../../../platform/gift_media/gift_picture';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
 import type { Answer } from '../bloc/vote_round_records';
 import { SIDE_LABELS } from './vote_round_copy';
@@ -39,6 +39,7 @@ export function VoteSideLabel({ side, color, fontSize }: { readonly side: VoteSi
 /** An answer's picture, or a star when it cannot be loaded. */
 function AnswerPicture({ url, index }: { readonly url: string; readonly index: 0 | 1 }): ReactNode {
   const [failed, setFailed] = useState(false);
+  const { GiftPicture } = useGameHostKit();
   if (failed || url === '') {
     return (
       <Text style={[styles.star, { color: index === 0 ? C.starFirst : C.starSecond }]} accessibilityElementsHidden>

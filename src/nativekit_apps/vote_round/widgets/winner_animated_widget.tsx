@@ -5,8 +5,7 @@ import devilEmoji from '../../../../assets/lottie/devil-emoji.json';
 import greenFlag from '../../../../assets/lottie/green-flag.json';
 import redFlag from '../../../../assets/lottie/red-flag.json';
 import smilingFaceWithHalo from '../../../../assets/lottie/smiling-face-with-halo.json';
-import { GiftLottie } from '../../../platform/gift_media/gift_lottie';
-import { GiftPicture } from '../../../platform/gift_media/gift_picture';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { useHaptic } from '../../../root_contexts';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
 import type { Question } from '../bloc/vote_round_records';
@@ -85,6 +84,7 @@ export function WinnerAnimatedWidget({ copy }: { readonly copy: WinnerCopy }): R
       opacity.stopAnimation();
     };
   }, [plan, opacity, haptic]);
+  const { GiftLottie } = useGameHostKit();
   if (finished) return null;
   const { show } = plan;
   return (
@@ -102,6 +102,7 @@ function DefaultAnimationImage({ url, maxWidth }: { readonly url: string; readon
   const [scale] = useState(() => new Animated.Value(0.7));
   const [turns] = useState(() => new Animated.Value(0));
   const haptic = useHaptic();
+  const { GiftPicture } = useGameHostKit();
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const at = (ms: number, run: () => void) => timers.push(setTimeout(run, ms));

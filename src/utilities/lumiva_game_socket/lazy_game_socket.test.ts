@@ -1,0 +1,53 @@
+import { appConnectInfo } from '../../clients/graphql/testing/payloads';
+import { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { lazyGameSocketFactory, type GameSocketCalls } from './lazy_game_socket';
+
+const INFO = Fragment$AppConnectInfo.fromJson(appConnectInfo());
+
+beforeEach(() => setLogSinks([]));
+afterEach(() => resetLogSinks());
+
+function recordingSocket(calls: string[]): GameSocketCalls {
+  return {
+    init: () => void calls.push('init'),
+    on: (event) => void calls.push(`on(${event})`),
+    emit: (event) => {
+      calls.push(`emit(${event})`);
+      return Promise.resolve(true);
+    },
+    close: () => {
+      calls.push('close');
+      return Promise.resolve();
+    },
+  };
+}
+
+describe('the lazily loaded game socket', () => {
+  it('runs the calls made before its code arrived in their order', async () => {
+    const calls: string[] = [];
+    const create = lazyGameSocketFactory(() =>
+      Promise.resolve({
+        createGameSocket: (_info, livestreamId, token, mode) => {
+          calls.push(`create(${livestreamId}, ${token}, ${mode})`);
+          return recordingSocket(calls);
+        },
+      }),
+    );
+    const socket = create(INFO, 'live-1', 'token', 'viewer');
+    socket.init();
+    socket.on('set-state', () => undefined);
+    const sent = socket.emit('viewer.vote', 'have');
+    await socket.close();
+    expect(await sent).toBe(true);
+    expect(calls).toEqual(['create(live-1, token, viewer)', 'init', 'on(set-state)', 'emit(viewer.vote)', 'close']);
+  });
+
+  it('reports every send as not sent when its code cannot be loaded', async () => {
+    const socket = lazyGameSocketFactory(() => Promise.reject(new Error('chunk failed')))(INFO, 'live-1', 'token', 'viewer');
+    socket.init();
+    socket.on('set-state', () => undefined);
+    expect(await socket.emit('viewer.vote', 'have')).toBe(false);
+    await expect(socket.close()).resolves.toBeUndefined();
+  });
+});
