@@ -72,3 +72,21 @@ export function battleApp(): Record<string, unknown> {
 export function battleConnectInfo(livestreamId: string): Record<string, unknown> {
   return connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), 'com.lumiva.battle');
 }
+
+/** The vote-round games as the app picker offers them, by app id; their game server is the sandbox's WebSocket. */
+export const VOTE_ROUND_APPS: Readonly<Record<string, { readonly name: string; readonly registryId: string }>> = {
+  'app-nhie': { name: 'Never Have I Ever', registryId: 'com.lumiva.nhie' },
+  'app-red-flags': { name: 'Red Flags', registryId: 'com.lumiva.red-flags' },
+  'app-this-or-that': { name: 'This or That', registryId: 'com.lumiva.this-or-that' },
+};
+
+/** A vote-round game's app record, or null for any other app id. */
+export function voteRoundApp(appId: string | null): Record<string, unknown> | null {
+  const game = appId === null ? undefined : VOTE_ROUND_APPS[appId];
+  return game && appId ? appRecord(appId, game.name, game.registryId, `${origin()}/games/${game.registryId}/`) : null;
+}
+
+export function voteRoundConnectInfo(livestreamId: string, appId: string | null): Record<string, unknown> | null {
+  const game = appId === null ? undefined : VOTE_ROUND_APPS[appId];
+  return game ? connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), game.registryId) : null;
+}

@@ -113,6 +113,9 @@ const APPS = {
   quiz: app('app-quiz', 'Quick Quiz', 'Ten questions, one winner', '#3c7ac4'),
   bingo: app('app-bingo', 'Chat Bingo', 'Fill the card from chat', '#c48a3c', { text: 'BETA', color: '#FFFFFF', backgroundColor: '#3366FF' }),
   battle: { ...app(BATTLE_APP_ID, 'Battle', 'You and your co-host, scored by gifts', '#c43c3c'), registryId: 'com.lumiva.battle' as string | null },
+  nhie: { ...app('app-nhie', 'Never Have I Ever', 'Viewers vote: i have or never', '#ab47bc'), registryId: 'com.lumiva.nhie' as string | null },
+  redFlags: { ...app('app-red-flags', 'Red Flags', 'Red flag or green flag?', '#e53935'), registryId: 'com.lumiva.red-flags' as string | null },
+  thisOrThat: { ...app('app-this-or-that', 'This or That', 'Pick one of two', '#49b1fc'), registryId: 'com.lumiva.this-or-that' as string | null },
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 
@@ -234,7 +237,7 @@ export const broadcasterSettingsResolvers: ResolverGroup = () => ({
       if (appId !== null && !KNOWN_APP_IDS.has(appId)) throw new GraphQLError('App not found', { extensions: { code: 'NOT_FOUND' } });
       appChoices.push({ livestreamId: args.livestreamId, userId, appId });
       const chosen = Object.values(APPS).find((entry) => entry.id === appId) ?? null;
-      // The battle app's record (with its game server) is the broadcast's own; any other is the catalogue's.
+      // The battle app's or a vote-round game's record (with its game server) is the broadcast's own; any other is the catalogue's.
       const stored = setComposeBroadcastApp(args.livestreamId, appId);
       return { ...(stored ?? broadcast), app: stored?.app ?? chosen };
     },

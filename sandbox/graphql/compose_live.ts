@@ -10,7 +10,7 @@ import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics 
 import { seededUser } from './seed';
 import { liveTopic } from './live_updates';
 import { onBattleEnded, startBattle, stopBattle } from '../game_server/battle_link';
-import { BATTLE_APP_ID, battleApp, battleConnectInfo } from '../game_server/seed';
+import { BATTLE_APP_ID, battleApp, battleConnectInfo, voteRoundApp, voteRoundConnectInfo } from '../game_server/seed';
 
 /**
  * The broadcaster's own livestreams: `CreateLivestream` opens one for the signed-in user
@@ -139,8 +139,8 @@ function answer(broadcast: Broadcast) {
     isModerator: false,
     guests: guestRecords(broadcast.id),
     user: { ...seededUser(broadcast.ownerId), badges: [] },
-    app: broadcast.appId === BATTLE_APP_ID ? battleApp() : null,
-    appConnectInfo: broadcast.appId === BATTLE_APP_ID ? battleConnectInfo(broadcast.id) : null,
+    app: broadcast.appId === BATTLE_APP_ID ? battleApp() : voteRoundApp(broadcast.appId),
+    appConnectInfo: broadcast.appId === BATTLE_APP_ID ? battleConnectInfo(broadcast.id) : voteRoundConnectInfo(broadcast.id, broadcast.appId),
     connectedStreams: broadcast.connected || broadcast.partnerId !== undefined ? connectedGroup(broadcast) : null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },
