@@ -39,10 +39,10 @@ async function viewerOf(browser: Browser, livestreamId: string, account: { phone
   return viewer;
 }
 
-/** How many votes the game server received on the broadcast's channel. */
-async function votesOn(livestreamId: string): Promise<number> {
-  const state = await sandboxGet<{ received: { channel: string; event: string }[] }>('game-server/state');
-  return state.received.filter((item) => item.channel === `livestreams/${livestreamId}` && item.event === 'viewer.vote').length;
+/** What the game server received of one event on the broadcast's channel. */
+async function receivedOn(livestreamId: string, event: string): Promise<unknown[]> {
+  const state = await sandboxGet<{ received: { channel: string; event: string; data: unknown }[] }>('game-server/state');
+  return state.received.filter((item) => item.channel === `livestreams/${livestreamId}` && item.event === event).map((item) => item.data);
 }
 
 /** axe and the layout check on the game screen, on a phone and in a wide window. */
@@ -90,7 +90,7 @@ function walk(game: Game) {
       await streamer.getByTestId(`vote-button-${game.sides[0]}`).click();
       await viewers[0].getByTestId(`vote-button-${game.sides[0]}`).click();
       await viewers[1].getByTestId(`vote-button-${game.sides[1]}`).click();
-      await eventually(async () => (await votesOn(livestreamId)) === 3, 'the three votes reach the game server', 10_000);
+      await eventually(async () => (await receivedOn(livestreamId, 'viewer.vote')).length === 3, 'the three votes reach the game server', 10_000);
       await checked(streamer, `${game.registryId} streamer: round`);
       await checked(viewers[1], `${game.registryId} viewer: round`);
 
@@ -108,6 +108,9 @@ function walk(game: Game) {
       await next.click();
       await streamer.getByTestId('vote-round-streamer-round').waitFor({ timeout: 15_000 });
       for (const viewer of viewers) await viewer.getByTestId('vote-round-viewer-round').waitFor({ timeout: 15_000 });
+      // The next round starts as the first did (Red Flags from the same side).
+      const starts = await receivedOn(livestreamId, 'streamer.start-game');
+      if (starts.length !== 2 || JSON.stringify(starts[0]) !== JSON.stringify(starts[1])) throw new Error(`the game was started with ${JSON.stringify(starts)}`);
     } finally {
       await Promise.all(viewers.map((viewer) => viewer.context().close()));
     }
@@ -121,6 +124,18 @@ void runChecks(
       registryId: 'com.lumiva.nhie',
       start: (streamer) => streamer.getByTestId('vote-round-start').click(),
       sides: ['have', 'never'],
+    }),
+    'red-flags-round: the streamer starts Red Flags from the male side, the round is voted red and green, and the next round starts from the same side': walk({
+      appId: 'app-red-flags',
+      registryId: 'com.lumiva.red-flags',
+      start: (streamer) => streamer.getByTestId('vote-round-start-male').click(),
+      sides: ['red', 'green'],
+    }),
+    'this-or-that-round: the streamer starts This or That, the answers with their pictures are voted, and the next round starts': walk({
+      appId: 'app-this-or-that',
+      registryId: 'com.lumiva.this-or-that',
+      start: (streamer) => streamer.getByTestId('vote-round-start').click(),
+      sides: ['first', 'second'],
     }),
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],

@@ -199,8 +199,13 @@ export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends s
             <ScaleButton label={lt[copy.start.label]} onPressed={() => start()} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} width="100%" testID="vote-round-start" />
           ) : (
             <View style={styles.sides}>
-              <ScaleButton label={lt[copy.start.male]} accessibilityLabel="👨 start" onPressed={() => startAs('male')} backgroundColor={C.maleStart} labelColor={C.white} borderRadius={9} width={96} testID="vote-round-start-male" />
-              <ScaleButton label={lt[copy.start.female]} accessibilityLabel="👩 start" onPressed={() => startAs('female')} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} width={96} testID="vote-round-start-female" />
+              {/* A drawn figure rather than the emoji glyph, which each machine's fonts draw their own way; the emoji names it. */}
+              <ScaleButton accessibilityLabel={lt[copy.start.male]} onPressed={() => startAs('male')} backgroundColor={C.maleStart} borderRadius={9} width={96} testID="vote-round-start-male">
+                <Icon name="person" color={C.white} size={27} />
+              </ScaleButton>
+              <ScaleButton accessibilityLabel={lt[copy.start.female]} onPressed={() => startAs('female')} backgroundColor={C.primary} borderRadius={9} width={96} testID="vote-round-start-female">
+                <Icon name="person" color={C.white} size={27} />
+              </ScaleButton>
             </View>
           )}
         </View>
