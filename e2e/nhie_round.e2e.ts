@@ -16,9 +16,15 @@ async function permissionsGranted(page: Page): Promise<void> {
 /** From the tab shell through the preview into live; the new livestream's id. */
 async function goLive(page: Page, title: string): Promise<string> {
   await page.getByTestId('bottom_nav_go_live').click();
+  // The permission gate may show a card or two, or move on by itself once the browser grants.
+  const preview = page.getByTestId('camera-preview');
   const gate = page.getByTestId('permission-card-action');
-  for (let i = 0; i < 2 && (await gate.waitFor({ timeout: 5_000 }).then(() => true, () => false)); i++) await gate.click();
-  await page.getByTestId('camera-preview').waitFor({ timeout: 45_000 });
+  for (let cards = 0; cards < 3; cards++) {
+    await preview.or(gate).first().waitFor({ timeout: 45_000 });
+    if (await preview.isVisible()) break;
+    await gate.click({ timeout: 5_000 }).catch(() => undefined);
+  }
+  await preview.waitFor({ timeout: 45_000 });
   await page.getByTestId('camera-preview-title').fill(title);
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
