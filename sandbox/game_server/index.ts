@@ -10,6 +10,8 @@ import { battleAsset, BattleGames } from './battle';
 import { linkBattles } from './battle_link';
 import { BattleV2Games } from './battle_v2';
 import { SubmissionGames } from './submission';
+import { TicTacToeGames } from './tic_tac_toe';
+import { TriviaGames } from './trivia';
 import { giftLedger } from '../gift_ledger';
 import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
@@ -46,6 +48,11 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST vote-round {"livestreamId", "roundMs"?, "summaryMs"?}
  *                                               the phase lengths of that livestream's vote rounds
  *   POST vote-round-advance {"livestreamId"}    ends the vote round's phase now (round, tally, winner)
+ *   POST tic-tac-toe {"livestreamId", "turnMs"?}  the turn length of that livestream's Tic-Tac-Toe
+ *   POST tic-tac-toe-advance {"livestreamId"}   ends the Tic-Tac-Toe turn now (the audience's majority move)
+ *   POST trivia {"livestreamId", "answerMs"?, "revealMs"?}
+ *                                               the phase lengths of that livestream's Trivia
+ *   POST trivia-advance {"livestreamId"}        ends the Trivia phase now (answering, reveal)
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
  *   GET  submission                             the submission games: lines, entries on air, likes,
@@ -116,6 +123,8 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     battlesV2.received(connection, event, data);
     voteRounds.received(connection, event, data);
     submissions.received(connection, event, data);
+    ticTacToe.received(connection, event, data);
+    trivia.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -186,6 +195,8 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     () => [...sockets.values(), ...ioSockets.values()],
   );
   const voteRounds = new VoteRoundGames(voteRoundKinds(context.origin), (event, data, channel) => void push(event, data, channel));
+  const ticTacToe = new TicTacToeGames((event, data, channel) => void push(event, data, channel));
+  const trivia = new TriviaGames((event, data, to) => void pushTo(event, data, to));
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
@@ -371,6 +382,24 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'vote-round-advance':
           sendJson(res, 200, { advanced: voteRounds.advance(VoteRoundGames.channelOf(body)) });
           return true;
+        case 'tic-tac-toe': {
+          const { channel, turnMs } = TicTacToeGames.readTiming(body);
+          ticTacToe.setTurnMs(channel, turnMs);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'tic-tac-toe-advance':
+          sendJson(res, 200, { advanced: ticTacToe.advance(TicTacToeGames.channelOf(body)) });
+          return true;
+        case 'trivia': {
+          const { channel, timing } = TriviaGames.readTiming(body);
+          trivia.setTiming(channel, timing);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'trivia-advance':
+          sendJson(res, 200, { advanced: trivia.advance(TriviaGames.channelOf(body)) });
+          return true;
         case 'submission-review-mode': {
           const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
           sendJson(res, 200, { switched: submissions.setReviewMode(appId, livestreamId, on) });
@@ -400,6 +429,8 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       battlesV2.reset();
       battleRoundMs = 180_000;
       voteRounds.reset();
+      ticTacToe.reset();
+      trivia.reset();
       submissions.reset();
       cut();
       received = [];
