@@ -3,6 +3,7 @@ import type { Offset, VideoPlayerParameters } from '../bloc/compose_bloc/compose
 import type { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
+import type { ControlBarItemProps } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import type { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
@@ -24,6 +25,7 @@ import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rule
 export interface GameHostKit {
   readonly useComposeLiveSheets: () => ComposeLiveSheets;
   readonly CoHostControlBar: ComponentType<CoHostControlBarProps>;
+  readonly ControlBarItem: ComponentType<ControlBarItemProps>;
   readonly ExitGameButton: ComponentType<ExitGameButtonProps>;
   readonly showSheet: typeof showSheet;
   readonly VideoPlayerParameters: typeof VideoPlayerParameters;

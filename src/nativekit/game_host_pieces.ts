@@ -1,6 +1,7 @@
 import { VideoPlayerParameters, ZERO_OFFSET } from '../bloc/compose_bloc/composer_flags';
 import { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
 import { CoHostControlBar } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
+import { ControlBarItem } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
@@ -20,6 +21,7 @@ import type { GameHostKit } from './game_host_kit';
 export const GAME_HOST_PIECES: GameHostKit = {
   useComposeLiveSheets,
   CoHostControlBar,
+  ControlBarItem,
   ExitGameButton,
   showSheet,
   VideoPlayerParameters,

@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
+import { ComposeLiveSheetsContext, standInLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { GameHostKitContext } from '../../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
+import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
+import { renderWithApp } from '../../../testing/render_with_app';
+import { OverlayHost } from '../../../widgets/overlay/overlay';
+import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
+import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
+import { Latest } from '../../../lib/observable';
+import { FakeCompose, type FakePlayer } from '../../com.lumiva.battle/views/testing';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { TicTacToeServicesContext } from './tic_tac_toe_view_parts';
+
+export interface GameViewWorld {
+  readonly alerts: AlertOptions[];
+  answer: number | undefined;
+}
+
+/** The broadcaster session with the chat overlay's settings the video filter reads. */
+export class GameCompose extends FakeCompose {
+  readonly isChatTextDark = new Latest(false);
+  readonly chatBoxRightPadding = new Latest<number | undefined>(undefined);
+  readonly chatBoxBottomSafeArea = new Latest(true);
+  readonly controlBarExtraButton = new Latest(undefined);
+}
+
+/** Signed in as `userId`, as far as the game views read the session. */
+export function signedInAs(userId: string | undefined): AuthenticationBloc {
+  return { currentUser: userId === undefined ? undefined : { id: userId, username: `${userId}-name` }, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc;
+}
+
+/** Renders a game view with the given services, a recording broadcaster session and, for a viewer, a recording player. */
+export function renderGameView(element: ReactElement, services: PartyGameServices, compose: FakeCompose, player?: FakePlayer, userId: string | undefined = 'me') {
+  const world: GameViewWorld = { alerts: [], answer: undefined };
+  const sheets = { ...standInLiveSheets, showViewerList: () => void compose.calls.push('showViewerList'), showShareLive: () => void compose.calls.push('showShareLive') };
+  const view = renderWithApp(
+    <HapticsContext.Provider value={() => undefined}>
+      <NativeAlertContext.Provider value={(options) => (world.alerts.push(options), Promise.resolve(world.answer))}>
+        <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
+          <ComposeLiveSheetsContext.Provider value={sheets}>
+            <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+              <GiftsBlocContext.Provider value={giftsFixture().bloc}>
+                <TicTacToeServicesContext.Provider value={services}>
+                  <PlayerAppHostContext.Provider value={player?.host}>
+                    <OverlayHost>{element}</OverlayHost>
+                  </PlayerAppHostContext.Provider>
+                </TicTacToeServicesContext.Provider>
+              </GiftsBlocContext.Provider>
+            </GameHostKitContext.Provider>
+          </ComposeLiveSheetsContext.Provider>
+        </LiveComposeBlocContext.Provider>
+      </NativeAlertContext.Provider>
+    </HapticsContext.Provider>,
+    { auth: signedInAs(userId) },
+  );
+  return { ...view, world };
+}
