@@ -5,7 +5,10 @@ import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/test
 import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
-import { GameCompose, renderGameView } from './testing';
+import type { ReactNode } from 'react';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
+import { TicTacToeServicesContext } from './tic_tac_toe_view_parts';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const END = new Date(NOW + 15_000).toISOString();
@@ -14,6 +17,12 @@ const tile = (row: number, col: number, tileOwner = 'none', votes: string[] = []
 const board = (owned: Record<string, string> = {}) => [0, 1, 2].map((r) => [0, 1, 2].map((c) => tile(r, c, owned[`${r}${c}`] ?? 'none')));
 const game = (isStreamerTurn: boolean) => ({ state: 'game', data: { board: board({ '00': 'streamer', '11': 'viewers' }), turnEndTime: END, isStreamerTurn } });
 const completed = (winner: string, winCoordinates: number[] = [0, 0, 1, 1, 2, 2]) => ({ state: 'completed', data: { board: board({ '00': 'streamer' }), winner, winCoordinates } });
+
+function provide(services: PartyGameServices) {
+  return function GameServices(children: ReactNode) {
+    return <TicTacToeServicesContext.Provider value={services}>{children}</TicTacToeServicesContext.Provider>;
+  };
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -27,7 +36,7 @@ async function mount(role: 'streamer' | 'viewer', options: { readonly coHost?: b
   const player = role === 'viewer' && !options.coHost ? new FakePlayer(LIVE) : undefined;
   const params = new NativeKitParams(LIVE.id, PARTY_CONNECT_INFO);
   const element = role === 'streamer' ? <LiveViewStreamer appId="app-ttt" params={params} /> : <LiveViewViewer appId="app-ttt" params={params} />;
-  const view = renderGameView(element, harness.services, compose, player);
+  const view = renderGameView(element, provide(harness.services), compose, player);
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
     await act(async () => harness.socket.push(event, data));
@@ -135,7 +144,7 @@ describe('Tic-Tac-Toe results', () => {
 
 describe('a view without connect info', () => {
   it('shows the game as unavailable instead of failing', () => {
-    renderGameView(<LiveViewViewer appId="app-ttt" params={new NativeKitParams(LIVE.id, null)} />, partyGameHarness().services, new GameCompose(LIVE), new FakePlayer(LIVE));
+    renderGameView(<LiveViewViewer appId="app-ttt" params={new NativeKitParams(LIVE.id, null)} />, provide(partyGameHarness().services), new GameCompose(LIVE), new FakePlayer(LIVE));
     expect(screen.getByTestId('game-unavailable')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
@@ -12,8 +12,6 @@ import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { Latest } from '../../../lib/observable';
 import { FakeCompose, type FakePlayer } from '../../com.lumiva.battle/views/testing';
-import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
-import { TicTacToeServicesContext } from './tic_tac_toe_view_parts';
 
 export interface GameViewWorld {
   readonly alerts: AlertOptions[];
@@ -33,8 +31,11 @@ export function signedInAs(userId: string | undefined): AuthenticationBloc {
   return { currentUser: userId === undefined ? undefined : { id: userId, username: `${userId}-name` }, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc;
 }
 
-/** Renders a game view with the given services, a recording broadcaster session and, for a viewer, a recording player. */
-export function renderGameView(element: ReactElement, services: PartyGameServices, compose: FakeCompose, player?: FakePlayer, userId: string | undefined = 'me') {
+/**
+ * Renders a game view inside `provide` (the game's services over a fake socket), with a recording
+ * broadcaster session and, for a viewer, a recording player.
+ */
+export function renderGameView(element: ReactElement, provide: (children: ReactNode) => ReactNode, compose: FakeCompose, player?: FakePlayer, userId: string | undefined = 'me') {
   const world: GameViewWorld = { alerts: [], answer: undefined };
   const sheets = { ...standInLiveSheets, showViewerList: () => void compose.calls.push('showViewerList'), showShareLive: () => void compose.calls.push('showShareLive') };
   const view = renderWithApp(
@@ -44,11 +45,9 @@ export function renderGameView(element: ReactElement, services: PartyGameService
           <ComposeLiveSheetsContext.Provider value={sheets}>
             <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
               <GiftsBlocContext.Provider value={giftsFixture().bloc}>
-                <TicTacToeServicesContext.Provider value={services}>
-                  <PlayerAppHostContext.Provider value={player?.host}>
-                    <OverlayHost>{element}</OverlayHost>
-                  </PlayerAppHostContext.Provider>
-                </TicTacToeServicesContext.Provider>
+                <PlayerAppHostContext.Provider value={player?.host}>
+                  <OverlayHost>{provide(element)}</OverlayHost>
+                </PlayerAppHostContext.Provider>
               </GiftsBlocContext.Provider>
             </GameHostKitContext.Provider>
           </ComposeLiveSheetsContext.Provider>

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
+
+export interface OutlineTextProps {
+  readonly text: string;
+  readonly style?: StyleProp<TextStyle>;
+  readonly outlineWidth?: number;
+  readonly glow?: boolean;
+  readonly glowColor?: string;
+  readonly glowBlur?: number;
+  readonly testID?: string;
+}
+
+/**
+ * White text with a black outline and an optional glow: the layers are stacked copies laid out
+ * alike, the outline and glow drawn as text shadows; a colour in `style` reaches the fill only.
+ */
+export function OutlineText({ text, style, outlineWidth = 4, glow = false, glowColor = C.outline, glowBlur = 4, testID }: OutlineTextProps): ReactNode {
+  const flat: TextStyle = StyleSheet.flatten([styles.base, style]);
+  const { color, ...layout } = flat;
+  const shared = [styles.base, layout];
+  return (
+    <View testID={testID}>
+      {glow ? (
+        <Text style={[shared, styles.layer, { color: C.clear, textShadowColor: glowColor, textShadowRadius: glowBlur + outlineWidth }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={9 / 16} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          {text}
+        </Text>
+      ) : null}
+      <Text style={[shared, styles.layer, { color: C.clear, textShadowColor: C.outline, textShadowRadius: outlineWidth }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={9 / 16} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {text}
+      </Text>
+      <Text style={[shared, { color: color ?? C.lightText }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={9 / 16}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
