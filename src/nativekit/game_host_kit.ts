@@ -6,6 +6,7 @@ import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/co
 import type { ControlBarItemProps } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import type { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
+import type { LiveVideoFilterProps } from '../screens/live_player_screen/widgets/chat/live_video_filter';
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import type { GiftNotificationProps } from '../widgets/gifts/notifications/gift_notification';
 import type { GiftNotificationFrameProps, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
@@ -16,6 +17,7 @@ import type { comboFontSize } from '../widgets/gifts/notifications/notification_
 import type { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
 import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
+import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_video_player';
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the
@@ -48,6 +50,9 @@ export interface GameHostKit {
   readonly bigGiftThreshold: typeof bigGiftThreshold;
   readonly canPayOrNotify: typeof canPayOrNotify;
   readonly trackGiftSpend: typeof trackGiftSpend;
+  readonly LiveVideoPlayer: ComponentType<LiveVideoPlayerProps>;
+  readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;
+  /** The one game socket every game opens; lent so that no two game chunks share its module. */
 }
 
 export const GameHostKitContext = createContext<GameHostKit | undefined>(undefined);

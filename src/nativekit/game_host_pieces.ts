@@ -6,6 +6,7 @@ import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/ex
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
 import { GiftLottie, GiftPicture, prefetchGiftPictures } from '../platform/gift_media';
+import { LiveVideoFilter } from '../screens/live_player_screen/widgets/chat/live_video_filter';
 import { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import { GiftNotification } from '../widgets/gifts/notifications/gift_notification';
 import { GiftNotificationFrame, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
@@ -15,6 +16,7 @@ import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_act
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import { createLazyGameSocket } from '../utilities/lumiva_game_socket/lazy_game_socket';
 import { HapticFeedbackEntity } from '../utilities/utils/haptic_sequence';
+import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
 import type { GameHostKit } from './game_host_kit';
 
 /** What the broadcast and player screens lend the games they draw. */
@@ -43,4 +45,6 @@ export const GAME_HOST_PIECES: GameHostKit = {
   bigGiftThreshold,
   canPayOrNotify,
   trackGiftSpend,
+  LiveVideoPlayer,
+  LiveVideoFilter,
 };

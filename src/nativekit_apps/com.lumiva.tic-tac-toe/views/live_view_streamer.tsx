@@ -7,11 +7,9 @@ import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { LiveVideoFilter } from '../../../screens/live_player_screen/widgets/chat/live_video_filter';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
-import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { VoteTimer } from '../../vote_round/widgets/vote_timer';
 import type { TicTacToeWinner } from '../bloc/lib/tile';
@@ -70,12 +68,13 @@ function StreamerScreen({ bloc, compose }: { readonly bloc: TicTacToeBloc; reado
 
 /** The streamer's own camera above the game, with the broadcaster screen's chat at its foot. */
 function CameraBlock({ compose, chatShare }: { readonly compose: LiveComposeBloc | undefined; readonly chatShare: number }): ReactNode {
+  const kit = useGameHostKit();
   const { height } = useWindowDimensions();
   if (!compose?.localVideoTrack) return null;
   return (
     <View style={styles.camera} testID="ttt-camera">
-      <LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
-      <LiveVideoFilter light />
+      <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      <kit.LiveVideoFilter light />
       {compose.livestream && compose.edgeChatClient ? (
         <View style={[styles.chat, { maxHeight: height * chatShare }]} pointerEvents="box-none">
           <VideoControlBarPlaceholder />

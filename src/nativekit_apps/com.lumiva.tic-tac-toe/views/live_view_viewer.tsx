@@ -9,11 +9,9 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { LiveVideoFilter } from '../../../screens/live_player_screen/widgets/chat/live_video_filter';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
-import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
 import { VoteTimer } from '../../vote_round/widgets/vote_timer';
 import type { TicTacToeWinner } from '../bloc/lib/tile';
 import type { TicTacToeBloc } from '../bloc/tic_tac_toe_bloc';
@@ -96,13 +94,14 @@ function ViewerScreen({ bloc, compose, host }: { readonly bloc: TicTacToeBloc; r
 
 /** The introduction card, or after a game the result card, over the broadcast. */
 function ViewerCard({ result, showsChat }: { readonly result?: TicTacToeStateCompleted; readonly showsChat: boolean }): ReactNode {
+  const kit = useGameHostKit();
   const lt = useLt();
   const { height } = useWindowDimensions();
   const [title, message] = result ? VIEWER_RESULTS[result.winner] : [undefined, undefined];
   return (
     <View style={styles.fill}>
-      <LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
-      {result ? <LiveVideoFilter /> : null}
+      <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      {result ? <kit.LiveVideoFilter /> : null}
       <View style={styles.card} testID={result ? 'ttt-result-card' : 'ttt-intro-card'}>
         {result ? (
           <View>
@@ -119,7 +118,7 @@ function ViewerCard({ result, showsChat }: { readonly result?: TicTacToeStateCom
           <Text style={styles.line}>{message ? lt[message] : lt.games_tictactoe_description}</Text>
         </View>
       </View>
-      {result ? null : <LiveVideoFilter />}
+      {result ? null : <kit.LiveVideoFilter />}
       {showsChat ? (
         <View style={styles.chatColumn} pointerEvents="box-none">
           <View style={styles.fill} pointerEvents="none" />
@@ -133,6 +132,7 @@ function ViewerCard({ result, showsChat }: { readonly result?: TicTacToeStateCom
 }
 
 function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTacToeStateGame; readonly bloc: TicTacToeBloc; readonly showsChat: boolean; readonly coHost: boolean }): ReactNode {
+  const kit = useGameHostKit();
   const lt = useLt();
   const userId = useSignedInUserId();
   const { height } = useWindowDimensions();
@@ -140,8 +140,8 @@ function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTac
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
-        <LiveVideoFilter light />
+        <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+        <kit.LiveVideoFilter light />
       </View>
       <View style={styles.panel} testID="ttt-panel">
         <Board

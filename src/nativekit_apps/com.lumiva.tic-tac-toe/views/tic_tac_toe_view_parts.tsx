@@ -7,12 +7,11 @@ import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_pr
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { Bloc } from '../../../lib/bloc';
 import { createLogger, describeError } from '../../../lib/log';
-import type { GameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
-import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { TicTacToeBloc } from '../bloc/tic_tac_toe_bloc';
 
@@ -48,6 +47,7 @@ export function useTicTacToeBloc(appId: string, params: NativeKitParams, viewMod
   const tokens = useContext(NativeKitServicesContext);
   const suggestions = useContext(SuggestionsBlocContext);
   const report = useContext(ErrorReportContext);
+  const kit = useGameHostKit();
   const [bloc] = useState(() => {
     const connectInfo: Fragment$AppConnectInfo | null = params.connectInfo;
     if (!connectInfo) return undefined;
@@ -62,7 +62,7 @@ export function useTicTacToeBloc(appId: string, params: NativeKitParams, viewMod
             return undefined;
           }
         },
-        createSocket: createGameSocket,
+        createSocket: kit.createGameSocket,
         suggestionsHandler: () => suggestions?.gameEventHandler,
         prefetchImage: () => undefined,
         report: (message) => report(new Error(message), 'warning'),

@@ -9,7 +9,6 @@ import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { LiveVideoFilter } from '../../../screens/live_player_screen/widgets/chat/live_video_filter';
 import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
@@ -51,7 +50,7 @@ function StreamerScreen({ bloc, compose, isAllowedImage }: { readonly bloc: Triv
   return (
     <View style={styles.screen} testID="trivia-streamer">
       <Image source={TRIVIA_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <LiveVideoFilter />
+      <kit.LiveVideoFilter />
       <View style={styles.area}>{content}</View>
       <TriviaControlBar compose={compose} />
     </View>

@@ -7,7 +7,6 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { LiveVideoFilter } from '../../../screens/live_player_screen/widgets/chat/live_video_filter';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import type { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEvent, TriviaStateAnswering, TriviaStateInitial } from '../bloc/trivia_union';
@@ -66,7 +65,7 @@ function ViewerScreen({ bloc, compose, host, isAllowedImage }: ViewerScreenProps
   const frame = (
     <View style={styles.fill}>
       <Image source={TRIVIA_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <LiveVideoFilter />
+      <kit.LiveVideoFilter />
       {content}
     </View>
   );

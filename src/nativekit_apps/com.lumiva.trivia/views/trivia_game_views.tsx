@@ -1,3 +1,4 @@
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +7,6 @@ import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { ConfettiAnimation } from '../../vote_round/widgets/confetti_animation';
 import { correctAnswer, userAnswer, type Answer, type Leaderboard } from '../bloc/lib/trivia_records';
@@ -28,10 +28,11 @@ export interface GameViewContext {
 
 /** The broadcast's live video, square and clipped to a circle, inside a soft glow. */
 export function CameraCircle({ ring, children }: { readonly ring: number; readonly children?: ReactNode }): ReactNode {
+  const kit = useGameHostKit();
   return (
     <View style={[styles.cameraOuter, { borderWidth: ring }]} testID="trivia-camera">
       <View style={styles.cameraInner}>
-        <LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+        <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
       </View>
       {children}
     </View>

@@ -8,12 +8,11 @@ import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments
 import { buildSettings } from '../../../environment/settings';
 import type { Bloc } from '../../../lib/bloc';
 import { createLogger, describeError } from '../../../lib/log';
-import type { GameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
-import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import { TriviaBloc, type TriviaServices } from '../bloc/trivia_bloc';
 
 const log = createLogger('TriviaViews');
@@ -77,6 +76,7 @@ export function useTriviaBloc(appId: string, params: NativeKitParams, viewMode: 
   const tokens = useContext(NativeKitServicesContext);
   const suggestions = useContext(SuggestionsBlocContext);
   const report = useContext(ErrorReportContext);
+  const kit = useGameHostKit();
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
@@ -91,7 +91,7 @@ export function useTriviaBloc(appId: string, params: NativeKitParams, viewMode: 
             return undefined;
           }
         },
-        createSocket: createGameSocket,
+        createSocket: kit.createGameSocket,
         suggestionsHandler: () => suggestions?.gameEventHandler,
         prefetchImage: () => undefined,
         report: (message) => report(new Error(message), 'warning'),

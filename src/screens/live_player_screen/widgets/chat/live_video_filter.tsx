@@ -6,7 +6,11 @@ import { LIVE_CHAT_COLORS as C } from '../../../../theme/live_chat_colors';
 import { useComposeDisplay } from './use_compose_display';
 
 /** The dark gradient at the foot of the video that keeps the chat readable; every touch passes through. */
-export function LiveVideoFilter({ light = false }: { readonly light?: boolean }): ReactNode {
+export interface LiveVideoFilterProps {
+  readonly light?: boolean;
+}
+
+export function LiveVideoFilter({ light = false }: LiveVideoFilterProps): ReactNode {
   const insets = useSafeAreaInsets();
   const { isClearDisplayActive } = useComposeDisplay();
   if (isClearDisplayActive) return null;
