@@ -119,10 +119,21 @@ export function AnsweringView({ state, context }: { readonly state: TriviaStateA
       <QuestionText text={state.question.text} isViewer={context.isViewer} />
       <OutlineText text={lt.games_trivia_tap_answer} style={styles.hint} />
       <View style={styles.narrow36}>
-        <AnswersContainer answers={state.question.answers} isAllowedImage={context.isAllowedImage} onAnswer={(answer) => context.bloc.add(TriviaEvent.answer(answer.id))} />
+        {/* A lost answer is taken back: a fresh list lets the user choose again. */}
+        <AnswersContainer key={state.isReconnecting ? 'retry' : 'first'} answers={state.question.answers} isAllowedImage={context.isAllowedImage} onAnswer={(answer) => context.bloc.add(TriviaEvent.answer(answer.id))} />
       </View>
+      {state.isReconnecting ? <Reconnecting /> : null}
       <ChatRest />
     </View>
+  );
+}
+
+function Reconnecting(): ReactNode {
+  const lt = useLt();
+  return (
+    <Text style={styles.reconnecting} accessibilityLiveRegion="polite" testID="trivia-reconnecting">
+      {lt.compose_screen_disconnected_state_lostConnectionText}
+    </Text>
   );
 }
 
@@ -142,6 +153,7 @@ export function RevealView({ state, context }: { readonly state: TriviaStateReve
         <ResultPills answers={state.question.answers} userAnswerId={state.userAnswerId} isAllowedImage={context.isAllowedImage} />
       </View>
       {state.roundEndText !== undefined ? <OutlineText text={state.roundEndText} outlineWidth={6} style={styles.roundEnd} /> : null}
+      {state.isReconnecting ? <Reconnecting /> : null}
       <ChatRest />
       {/* Keyed by the reveal, so the celebration and its haptics play once per reveal, not per rebuild. */}
       {won ? <ConfettiAnimation key={end} /> : null}
@@ -223,4 +235,5 @@ const styles = StyleSheet.create({
   emoji: { width: 36, textAlign: 'right', fontSize: 21 },
   picture: { width: 36, height: 16 },
   roundEnd: { fontSize: 18, fontWeight: '400' },
+  reconnecting: { fontSize: 14, fontWeight: '600', color: C.lightText, textAlign: 'center', marginHorizontal: 36 },
 });

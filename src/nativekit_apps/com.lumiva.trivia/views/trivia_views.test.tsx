@@ -106,6 +106,19 @@ describe('Trivia screens', () => {
     expect(StyleSheet.flatten(screen.getByTestId('answer-pill-c').props.style).backgroundColor).toBe('#FFFFFF');
   });
 
+  it('takes back an answer the socket lost, says so, and lets the user answer again', async () => {
+    const { push, harness } = await mount('viewer');
+    await push('set-state', answering());
+    harness.socket.connected = false;
+    fireEvent.press(screen.getByTestId('answer-a'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('trivia-reconnecting')).toBeTruthy();
+    harness.socket.connected = true;
+    fireEvent.press(screen.getByTestId('answer-c'));
+    await act(async () => undefined);
+    expect(harness.socket.sent).toEqual([['viewer.answer', { answerId: 'c' }]]);
+  });
+
   it.each([
     ['no answer', undefined, ['trivia-pill-correct'], false],
     ['the right answer', 'b', ['trivia-pill-correct'], true],
