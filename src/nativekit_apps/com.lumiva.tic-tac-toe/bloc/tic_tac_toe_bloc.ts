@@ -32,6 +32,7 @@ export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState>
         SET_STATE,
         (data) => {
           this.log.debug(`===== set state =======: ${formatValue(data)}`);
+          if (data === null || data === undefined) return;
           const map = readObject(data, SET_STATE);
           const state = required(map, 'state', SET_STATE, asString);
           this.add(new TicTacToeEventSetState(state, { ...readObject(map.data, `${SET_STATE}.data`) }));
