@@ -26,6 +26,8 @@ function services(userId: string): PartyGameServices {
       }),
     suggestionsHandler: () => undefined,
     prefetchImage: () => undefined,
+    isAllowedImageUrl: () => true,
+    readHaptics: () => [],
     report: () => undefined,
   };
 }

@@ -6,16 +6,16 @@ import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_provider';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { Bloc } from '../../../lib/bloc';
-import { createLogger, describeError } from '../../../lib/log';
 import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { partyGameAppServices } from '../../party_game/views/party_game_app_services';
+import { buildSettings } from '../../../environment/settings';
 import { TicTacToeBloc } from '../bloc/tic_tac_toe_bloc';
 
-const log = createLogger('TicTacToeViews');
 
 export const TIC_TAC_TOE_PICTURE = require('../../../../assets/images/tic-tac-toe.png') as number;
 
@@ -53,20 +53,19 @@ export function useTicTacToeBloc(appId: string, params: NativeKitParams, viewMod
     if (!connectInfo) return undefined;
     const services: PartyGameServices | undefined =
       injected ??
-      (client && {
-        getToken: async (tokenAppId, request) => {
-          try {
-            return (await tokens.getToken(client, userId, tokenAppId, request))?.token;
-          } catch (error) {
-            log.warn(`no game token: ${describeError(error)}`);
-            return undefined;
-          }
-        },
-        createSocket: kit.createGameSocket,
-        suggestionsHandler: () => suggestions?.gameEventHandler,
-        prefetchImage: () => undefined,
-        report: (message) => report(new Error(message), 'warning'),
-      });
+      (client &&
+        partyGameAppServices({
+          client,
+          userId,
+          tokens,
+          suggestions,
+          imageOrigins: [...buildSettings.contentHosts, buildSettings.apiBaseUrl],
+          connectInfo,
+          prefetchPictures: kit.prefetchGiftPictures,
+          readHaptics: kit.readHaptics,
+          createSocket: kit.createGameSocket,
+          report: (message) => report(new Error(message), 'warning'),
+        }));
     return services && new TicTacToeBloc(appId, connectInfo, params.id, viewMode, services);
   });
   return bloc;

@@ -25,6 +25,8 @@ function services(userId: string): TriviaServices {
       }),
     suggestionsHandler: () => undefined,
     prefetchImage: () => undefined,
+    isAllowedImageUrl: () => true,
+    readHaptics: () => [],
     report: () => undefined,
     currentUserId: () => userId,
   };

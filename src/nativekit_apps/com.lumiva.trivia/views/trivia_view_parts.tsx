@@ -7,15 +7,14 @@ import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_pr
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { buildSettings } from '../../../environment/settings';
 import type { Bloc } from '../../../lib/bloc';
-import { createLogger, describeError } from '../../../lib/log';
 import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
+import { partyGameAppServices } from '../../party_game/views/party_game_app_services';
 import { TriviaBloc, type TriviaServices } from '../bloc/trivia_bloc';
 
-const log = createLogger('TriviaViews');
 
 /** The game's name, as the end-game confirmation and the host screens know it. */
 export const TRIVIA_NIGHT = 'Trivia Night';
@@ -83,18 +82,18 @@ export function useTriviaBloc(appId: string, params: NativeKitParams, viewMode: 
     const services: TriviaServices | undefined =
       injected ??
       (client && {
-        getToken: async (tokenAppId, request) => {
-          try {
-            return (await tokens.getToken(client, userId, tokenAppId, request))?.token;
-          } catch (error) {
-            log.warn(`no game token: ${describeError(error)}`);
-            return undefined;
-          }
-        },
-        createSocket: kit.createGameSocket,
-        suggestionsHandler: () => suggestions?.gameEventHandler,
-        prefetchImage: () => undefined,
-        report: (message) => report(new Error(message), 'warning'),
+        ...partyGameAppServices({
+          client,
+          userId,
+          tokens,
+          suggestions,
+          imageOrigins: [...buildSettings.contentHosts, buildSettings.apiBaseUrl],
+          connectInfo,
+          prefetchPictures: kit.prefetchGiftPictures,
+          readHaptics: kit.readHaptics,
+          createSocket: kit.createGameSocket,
+          report: (message) => report(new Error(message), 'warning'),
+        }),
         currentUserId: () => userId,
       });
     return services && new TriviaBloc(appId, connectInfo, params.id, viewMode, services);
