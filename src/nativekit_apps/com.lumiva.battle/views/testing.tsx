@@ -139,8 +139,8 @@ export interface ViewWorld {
   answer: number | undefined;
 }
 
-/** Renders a battle view over an overlay, with the given battle and a recording broadcaster session. */
-export function renderBattleView(element: ReactElement, bloc: BattleBloc, compose: FakeCompose, gifts?: GiftsBloc, player?: FakePlayer) {
+/** Renders a battle view over an overlay, with the given battle (none for a Battle v2 view, which brings its own) and a recording broadcaster session. */
+export function renderBattleView(element: ReactElement, bloc: BattleBloc | undefined, compose: FakeCompose, gifts?: GiftsBloc, player?: FakePlayer) {
   const world: ViewWorld = { compose, alerts: [], coHostLists: [], answer: undefined };
   const sheets = {
     ...standInLiveSheets,
@@ -161,7 +161,7 @@ export function renderBattleView(element: ReactElement, bloc: BattleBloc, compos
           <ComposeLiveSheetsContext.Provider value={sheets}>
             <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
               <GiftsBlocContext.Provider value={gifts}>
-                <BattleBlocFactoryContext.Provider value={() => bloc}>
+                <BattleBlocFactoryContext.Provider value={bloc && (() => bloc)}>
                   <PlayerAppHostContext.Provider value={player?.host}>
                     <OverlayHost>{element}</OverlayHost>
                   </PlayerAppHostContext.Provider>

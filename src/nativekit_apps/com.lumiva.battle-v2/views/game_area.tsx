@@ -1,0 +1,208 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useLt } from '../../../l10n/lt_scope';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
+import { serverColor } from '../../../utilities/extensions/string_to_color';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { DelayedFadeInOutWidget } from '../../battle_shared/battle_overlays';
+import { BATTLE_LOTTIE } from '../../battle_shared/battle_lottie';
+import { BoosterTimer } from '../../battle_shared/battle_pills';
+import { BattleTimer } from '../../battle_shared/battle_timer';
+import { BattleUserBlock, type BattleBlockUser } from '../../battle_shared/battle_user_block';
+import { ButtonWithTimer } from '../../battle_shared/timed_buttons';
+import { Booster } from '../../com.lumiva.battle/bloc/battle_records';
+import { MuteControl } from '../../com.lumiva.battle/views/battle_view_parts';
+import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
+import { BattleV2Event } from '../bloc/battles_v2_event';
+import type { BattleV2StateGame } from '../bloc/battles_v2_state';
+import { readOnlyMapOf } from '../bloc/lib/wire';
+import { isRightSide, orderParticipants, teamPositions, type GameParticipant } from '../widgets/game_ui_order';
+import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
+import { barOrder, boosterSchedule, ordinalSuffix, segmentWidths, teamLevel, type TextMeasurer } from '../widgets/score_bar_layout';
+import { getTeamId } from '../widgets/team_battle/team_helpers';
+
+const BAR_WIDTH = 340;
+const RESULT_SHOWN_MS = 5_000;
+const RESULT_FADE_MS = 500;
+const LABEL_CHAR_WIDTH = 7;
+/** The bar's labels are short digits in one weight: their width follows their length closely enough. */
+const measureLabel: TextMeasurer = (text) => text.length * LABEL_CHAR_WIDTH;
+
+export interface GameAreaProps {
+  readonly bloc: BattleV2Bloc;
+  readonly game: BattleV2StateGame;
+  /** The streamer whose broadcast this device shows. */
+  readonly streamerUserId: string;
+  readonly livestreamId: string;
+  readonly users: ReadonlyMap<string, BattleBlockUser>;
+  /** The group's livestreams by user id, in the group's order. */
+  readonly groupOrder: readonly GroupEntry[];
+  readonly onOpenCard: (user: BattleBlockUser) => void;
+  /** Only the host streamer mutes co-hosts and starts the rematch. */
+  readonly isHost: boolean;
+  readonly onEndGame?: () => void;
+}
+
+export interface GroupEntry {
+  readonly userId: string;
+  readonly livestreamId: string;
+}
+
+/** The running game: the clock, the team score bar with boosters, each streamer's tile, the notifications and the result. */
+export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, onEndGame }: GameAreaProps): ReactNode {
+  const lt = useLt();
+  const myTeamId = getTeamId(teamUserIds(game), streamerUserId);
+  const participants = useMemo(() => {
+    const gathered: GameParticipant[] = [...game.teams].flatMap(([teamId, team]) =>
+      team.userIds.map((userId) => ({ userId, teamId, livestreamId: groupOrder.find((entry) => entry.userId === userId)?.livestreamId ?? '' })),
+    );
+    return orderParticipants(gathered, myTeamId, streamerUserId, livestreamId, groupOrder.map((entry) => entry.livestreamId));
+  }, [game.teams, groupOrder, livestreamId, myTeamId, streamerUserId]);
+  const places = teamPositions(game);
+  const completed = game.gameStatus.name === 'completed';
+  const hostMutes = game.muteMap.get(bloc.hostId ?? '') ?? [];
+  return (
+    <View style={styles.area} pointerEvents="box-none" testID="battle-v2-game">
+      <View style={styles.top} pointerEvents="box-none">
+        <BattleTimer endsAtMs={game.endsAt.millisecondsSinceEpoch} textOverride={game.timerText} endText={lt.games_2v2_game_ended} />
+      </View>
+      <TeamScoreBar bloc={bloc} game={game} myTeamId={myTeamId} />
+      <View style={styles.grid} pointerEvents="box-none">
+        {participants.map((participant, index) => {
+          const user = users.get(participant.userId);
+          const place = participant.teamId === undefined ? undefined : places.get(participant.teamId);
+          const isMuted = hostMutes.includes(participant.userId);
+          return (
+            <View key={participant.userId} style={[styles.tile, participants.length > 1 ? styles.halfTile : null, isRightSide(index, participants.length) ? styles.rightTile : null]} testID={`battle-v2-tile-${participant.userId}`}>
+              {user ? <BattleUserBlock user={user} onOpenCard={onOpenCard} variant="v2" isMuted={isMuted} /> : null}
+              <View style={styles.tileRow}>
+                <Text style={styles.scorePill} testID={`battle-v2-score-${participant.userId}`}>
+                  {place === undefined ? String(game.scores.getParticipantScore(participant.userId)) : `${place + 1}${lt[ordinalSuffix(place)]} · ${game.scores.getParticipantScore(participant.userId)}`}
+                </Text>
+                {game.battleMode?.name === 'oneVOne' && (game.winStreaks.get(participant.userId) ?? 0) > 1 ? (
+                  <Text style={styles.scorePill} testID={`battle-v2-streak-${participant.userId}`}>{`🔥${game.winStreaks.get(participant.userId) ?? 0}`}</Text>
+                ) : null}
+                {isHost && participant.userId !== streamerUserId ? (
+                  <MuteControl isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} />
+                ) : null}
+              </View>
+              {completed && game.winningTeamId !== undefined ? <TileResult won={participant.teamId === game.winningTeamId} /> : null}
+            </View>
+          );
+        })}
+      </View>
+      <NotificationPills game={game} />
+      {completed && isHost ? (
+        <View style={styles.actions}>
+          <ButtonWithTimer
+            key={game.rematchAvailableAt?.toIso8601String() ?? 'now'}
+            endTimeMs={game.rematchAvailableAt?.millisecondsSinceEpoch ?? 0}
+            disableTimer={game.rematchAvailableAt === undefined}
+            label={() => lt.games_2v2_rematch}
+            onPressed={() => bloc.add(BattleV2Event.outboundStreamerRestart)}
+            testID="battle-v2-rematch"
+          />
+          {onEndGame ? <ButtonWithTimer endTimeMs={0} disableTimer label={() => lt.games_2v2_battle_exit} onPressed={onEndGame} testID="battle-v2-end-game" /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A finished game's face on a tile: happy for the winning team, crying for the others, 5 s, then a 500 ms fade. */
+function TileResult({ won }: { readonly won: boolean }): ReactNode {
+  const { Lottie } = useGameHostKit().useGiftDisplay();
+  const name = won ? 'happy-emoji' : 'crying-emoji';
+  return (
+    <DelayedFadeInOutWidget delayMs={0} displayMs={RESULT_SHOWN_MS} fadeMs={RESULT_FADE_MS}>
+      <Lottie url={name} data={BATTLE_LOTTIE[name]} loop={false} style={styles.result} testID={won ? 'battle-v2-win' : 'battle-v2-lost'} />
+    </DelayedFadeInOutWidget>
+  );
+}
+
+function teamUserIds(game: BattleV2StateGame): ReadonlyMap<string, readonly string[]> {
+  return new Map([...game.teams].map(([teamId, team]) => [teamId, team.userIds] as const));
+}
+
+/** The teams' shares of the points, the shown team first, with each team's booster level and the boosters still running. */
+function TeamScoreBar({ bloc, game, myTeamId }: { readonly bloc: BattleV2Bloc; readonly game: BattleV2StateGame; readonly myTeamId: string | undefined }): ReactNode {
+  const now = useBoosterClock(bloc, game);
+  const order = barOrder(game.teams, game.scores, myTeamId ?? game.teams.keys().next().value);
+  const widths = segmentWidths(order.map((team) => team.score), BAR_WIDTH, game.battleMode?.name === 'f4a', measureLabel);
+  const { active } = boosterSchedule(game.boosters, now);
+  return (
+    <View style={styles.barColumn} pointerEvents="none">
+      <View style={styles.bar} testID="battle-v2-score-bar">
+        {order.map((team, index) => (
+          <View key={team.teamId} style={[styles.segment, { width: widths[index] ?? 0, backgroundColor: team.team.colorText === '' ? BATTLE_COLORS.otherSide : serverColor(team.team.colorText).toRgba() }]} testID={`battle-v2-segment-${team.teamId}`}>
+            <Text style={styles.segmentText} numberOfLines={1}>
+              {String(team.score)}
+            </Text>
+            {teamLevel(team.team, team.score, active) > 0 ? <Text style={styles.segmentText}>{`x${teamLevel(team.team, team.score, active)}`}</Text> : null}
+          </View>
+        ))}
+      </View>
+      <View style={styles.boosters}>
+        {[...active].map(([userId, booster]) => (
+          <BoosterTimer key={userId} booster={new Booster(booster.text, booster.endsAt)} isInGiftsSheet={false} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The time the booster row is drawn for: it moves at each booster's own end, so expired ones go
+ * one by one, and only once none is left does the game clear its boosters.
+ */
+function useBoosterClock(bloc: BattleV2Bloc, game: BattleV2StateGame): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (game.boosters.size === 0) return undefined;
+    const schedule = boosterSchedule(game.boosters, Date.now());
+    if (schedule.clear) {
+      bloc.add(BattleV2Event.inboundSetBoosters(readOnlyMapOf()));
+      return undefined;
+    }
+    const timer = setTimeout(() => setNow(Date.now()), schedule.nextEndInMs ?? 0);
+    return () => clearTimeout(timer);
+  }, [bloc, game.boosters, now]);
+  return now;
+}
+
+/** The newest notifications, each going at its own end time. */
+function NotificationPills({ game }: { readonly game: BattleV2StateGame }): ReactNode {
+  const [entries, setEntries] = useState<readonly ManagedNotification[]>([]);
+  const [stack] = useState(() => new NotificationStack((next) => setEntries([...next])));
+  useEffect(() => () => stack.dispose(), [stack]);
+  useEffect(() => stack.sync(game.notifications), [stack, game.notifications]);
+  return (
+    <View style={styles.notifications} pointerEvents="none" testID="battle-v2-notifications">
+      {entries.map(({ id, notification }) => (
+        <Text key={id} style={[styles.notification, { backgroundColor: serverColor(notification.colors.backgroundText).toRgba(), color: serverColor(notification.colors.textText).toRgba() }]}>
+          {notification.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', gap: 6 },
+  top: { alignItems: 'center' },
+  barColumn: { alignItems: 'center', gap: 4 },
+  bar: { flexDirection: 'row', height: 20, borderRadius: 10, overflow: 'hidden' },
+  segment: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  segmentText: { color: BATTLE_COLORS.scoreText, fontSize: 12, fontWeight: '700' },
+  boosters: { flexDirection: 'row', gap: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: '100%', padding: 6, gap: 4, minHeight: 120 },
+  halfTile: { width: '50%' },
+  rightTile: { alignItems: 'flex-end' },
+  tileRow: { flexDirection: 'row', gap: 4 },
+  scorePill: { color: BATTLE_COLORS.pillText, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12 },
+  result: { width: 64, height: 64 },
+  notifications: { gap: 4, paddingHorizontal: 8 },
+  notification: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, overflow: 'hidden' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 8 },
+});

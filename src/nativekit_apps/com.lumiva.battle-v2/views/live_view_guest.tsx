@@ -1,0 +1,90 @@
+import { useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import { useLt } from '../../../l10n/lt_scope';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { LiveComposeBlocContext } from '../../../root_contexts';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
+import { battleVideoParameters, composeGiftBuilder, groupHost, setGiftStackCapacity } from '../../com.lumiva.battle/views/battle_view_parts';
+import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
+import { BattleV2Event } from '../bloc/battles_v2_event';
+import { BattleV2StateGame, BattleV2StateInitial } from '../bloc/battles_v2_state';
+import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
+import { GameArea, type GroupEntry } from './game_area';
+import { ReadyCheckSheet } from './setup_sheets';
+
+/** A co-host's Battle v2 on its own broadcast: the ready check while the host sets up, then the game. */
+export function LiveViewGuest({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useBattleV2Bloc(appId, params, 'guest');
+  const compose = useContext(LiveComposeBlocContext);
+  if (!bloc || !compose) return null;
+  return <GuestView bloc={bloc} compose={compose} />;
+}
+
+function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly compose: LiveComposeBloc }): ReactNode {
+  const kit = useGameHostKit();
+  const lt = useLt();
+  const giftsBloc = useMaybeGiftsBloc();
+  const composeSheets = kit.useComposeLiveSheets();
+  const state = useBloc(bloc);
+  useBloc(compose);
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    bloc.add(BattleV2Event.load);
+    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+    setGiftStackCapacity(giftsBloc, 2);
+    return () => {
+      setGiftStackCapacity(giftsBloc, 4);
+      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
+      void bloc.close();
+    };
+  }, [bloc, compose, giftsBloc, kit]);
+
+  const livestream = compose.livestream;
+  const ownId = livestream?.user.id;
+  let content: ReactNode = null;
+  if (state instanceof BattleV2StateInitial) {
+    const own = ownId === undefined ? undefined : state.inviteStatus.get(ownId);
+    content =
+      own?.name === 'pending' ? (
+        <ReadyCheckSheet key={[...state.teams.keys()].join()} mode={state.battleMode} onAccept={() => bloc.add(BattleV2Event.acceptInvite)} onDecline={() => bloc.add(BattleV2Event.declineInvite)} />
+      ) : (
+        <View style={styles.waiting} testID="battle-v2-guest-waiting">
+          <Text style={styles.waitingText}>{own?.name === 'accept' ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_for_username(groupHost(livestream)?.username ?? '')}</Text>
+        </View>
+      );
+  } else if (livestream && ownId !== undefined) {
+    const order: readonly GroupEntry[] = (livestream.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
+    content = (
+      <View style={{ paddingTop: top + 40 }} pointerEvents="box-none">
+        <GameArea
+          bloc={bloc}
+          game={state}
+          streamerUserId={ownId}
+          livestreamId={livestream.id}
+          users={groupUsers(livestream)}
+          groupOrder={order}
+          onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
+          isHost={false}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.screen, state instanceof BattleV2StateGame ? null : styles.bottom]} pointerEvents="box-none" testID="battle-v2-guest-view">
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  bottom: { justifyContent: 'flex-end' },
+  waiting: { backgroundColor: BATTLE_COLORS.timerBackground, padding: 12, margin: 12, borderRadius: 12 },
+  waitingText: { color: BATTLE_COLORS.pillText, textAlign: 'center' },
+});

@@ -1,0 +1,103 @@
+import { useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import { useLt } from '../../../l10n/lt_scope';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { LiveComposeBlocContext } from '../../../root_contexts';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
+import { battleVideoParameters, composeGiftBuilder, setGiftStackCapacity } from '../../com.lumiva.battle/views/battle_view_parts';
+import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
+import { BattleV2Event } from '../bloc/battles_v2_event';
+import { BattleV2StateGame, BattleV2StateInitial } from '../bloc/battles_v2_state';
+import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
+import { GameArea, type GroupEntry } from './game_area';
+import { ModeSelectionSheet } from './setup_sheets';
+
+/** The group host's Battle v2 on its own broadcast: the set-up, then the game with its controls. */
+export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useBattleV2Bloc(appId, params, 'streamer');
+  const compose = useContext(LiveComposeBlocContext);
+  if (!bloc || !compose) return null;
+  return <StreamerView bloc={bloc} compose={compose} />;
+}
+
+function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly compose: LiveComposeBloc }): ReactNode {
+  const kit = useGameHostKit();
+  const lt = useLt();
+  const giftsBloc = useMaybeGiftsBloc();
+  const composeSheets = kit.useComposeLiveSheets();
+  const state = useBloc(bloc);
+  useBloc(compose);
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    bloc.add(BattleV2Event.load);
+    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+    setGiftStackCapacity(giftsBloc, 2);
+    return () => {
+      setGiftStackCapacity(giftsBloc, 4);
+      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
+      void bloc.close();
+    };
+  }, [bloc, compose, giftsBloc, kit]);
+
+  const livestream = compose.livestream;
+  const endGame = () => compose.add(LiveComposeEvent.setApp(undefined));
+  const openCoHostList = () => {
+    if (!livestream) return;
+    const live = compose.state.$kind === 'live' ? compose.state : undefined;
+    composeSheets.showCoHostList({
+      livestream,
+      isMicEnabled: live?.isMicEnabled ?? false,
+      isCameraEnabled: live?.isCameraEnabled ?? false,
+      setMicrophone: async (enabled) => compose.setMicEnabled(enabled),
+      setCamera: async (enabled) => compose.setCameraEnabled(enabled),
+    });
+  };
+
+  const order: readonly GroupEntry[] = (livestream?.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-streamer-view">
+      <View style={[styles.column, { paddingTop: top + 40 }]} pointerEvents="box-none">
+        {state instanceof BattleV2StateGame && livestream ? (
+          <GameArea
+            bloc={bloc}
+            game={state}
+            streamerUserId={livestream.user.id}
+            livestreamId={livestream.id}
+            users={groupUsers(livestream)}
+            groupOrder={order}
+            onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
+            isHost
+            onEndGame={endGame}
+          />
+        ) : null}
+        <View style={styles.fill} pointerEvents="none" />
+        {state instanceof BattleV2StateInitial ? <ModeSelectionSheet bloc={bloc} livestream={livestream} onInvitePeople={openCoHostList} /> : null}
+        <SafeAreaView edges={['bottom']} style={styles.bar}>
+          <View style={styles.controls}>
+            <kit.ExitGameButton
+              appName={lt.games_2v2_battle}
+              title={lt.games_battlesv2_exit_game_confirmation_title}
+              message={lt.games_battlesv2_exit_game_confirmation_message}
+              onExit={endGame}
+            />
+          </View>
+        </SafeAreaView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  column: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { backgroundColor: BATTLE_COLORS.controlBar },
+  controls: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
+});

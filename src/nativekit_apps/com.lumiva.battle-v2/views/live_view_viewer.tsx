@@ -1,0 +1,113 @@
+import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
+import { LiveComposeBlocContext } from '../../../root_contexts';
+import { LikeOverlay } from '../../battle_shared/battle_overlays';
+import { QuickGift } from '../../battle_shared/quick_gift';
+import { battleVideoParameters, playerGiftBuilder, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
+import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
+import { BattleV2Event } from '../bloc/battles_v2_event';
+import { BattleV2StateGame } from '../bloc/battles_v2_state';
+import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
+import { GameArea, type GroupEntry } from './game_area';
+
+export const TAP_BLOCK_MS = 1_000;
+
+interface QuickGiftTaps {
+  onTap(): void;
+  onDoubleTap(): void;
+}
+
+function quickGiftAccessory(taps: QuickGiftTaps): ComponentType {
+  return function BattleV2QuickGift() {
+    return <QuickGift onTap={taps.onTap} onDoubleTap={taps.onDoubleTap} />;
+  };
+}
+
+/** A viewer's Battle v2 over the watched broadcast: the game, likes by double tap, and the quick gift. */
+export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useBattleV2Bloc(appId, params, 'viewer');
+  const compose = useContext(LiveComposeBlocContext);
+  const host = useContext(PlayerAppHostContext);
+  if (!bloc) return null;
+  return <ViewerView bloc={bloc} compose={compose} host={host} />;
+}
+
+function ViewerView({ bloc, compose, host }: { readonly bloc: BattleV2Bloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined }): ReactNode {
+  const kit = useGameHostKit();
+  const composeSheets = kit.useComposeLiveSheets();
+  const state = useBloc(bloc);
+  const player = host?.bloc;
+  const playerState = useOptionalBlocState(player);
+  useOptionalBlocState(compose);
+  const { top } = useSafeAreaInsets();
+  const [isTapBlocked, setTapBlocked] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // A quick-gift tap pauses likes for a second from that tap; a double tap on it, until a later tap's second ends.
+    let tapBlockTimer: ReturnType<typeof setTimeout> | undefined;
+    const taps: QuickGiftTaps = {
+      onTap: () => {
+        setTapBlocked(true);
+        clearTimeout(tapBlockTimer);
+        tapBlockTimer = setTimeout(() => {
+          if (mounted.current) setTapBlocked(false);
+        }, TAP_BLOCK_MS);
+      },
+      onDoubleTap: () => setTapBlocked(true),
+    };
+    compose?.setControlBarExtraButton(quickGiftAccessory(taps));
+    bloc.add(BattleV2Event.load);
+    if (host) {
+      host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
+      host.updateChatDisplay('none');
+      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+    }
+    return () => {
+      mounted.current = false;
+      clearTimeout(tapBlockTimer);
+      compose?.setControlBarExtraButton(undefined);
+      if (host) {
+        host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
+        host.updateChatDisplay('visible');
+        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: viewerVideoParameters(kit, false) });
+      }
+      void bloc.close();
+    };
+  }, [bloc, compose, host, kit]);
+
+  const livestream: Fragment$Livestream | undefined = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : compose?.livestream;
+  if (!(state instanceof BattleV2StateGame) || !livestream) return <View style={styles.screen} pointerEvents="none" testID="battle-v2-viewer-view" />;
+  const order: readonly GroupEntry[] = (livestream.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
+  const completed = state.gameStatus.name === 'completed';
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-viewer-view">
+      <LikeOverlay isDoubleTapped={state.isDoubleTapped} onDoubleTap={() => bloc.add(BattleV2Event.outboundUserDoubleTap(livestream.user.id))} isFinished={completed} gesturesDisabled={completed || isTapBlocked}>
+        <View style={{ paddingTop: top + 40 }} pointerEvents="box-none">
+          <GameArea
+            bloc={bloc}
+            game={state}
+            streamerUserId={livestream.user.id}
+            livestreamId={livestream.id}
+            users={groupUsers(livestream)}
+            groupOrder={order}
+            onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
+            isHost={false}
+          />
+        </View>
+      </LikeOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { CONNECT_INFO } from '../../com.lumiva.battle/bloc/testing';
+import { battleLivestream, FakeCompose, FakePlayer, renderBattleView } from '../../com.lumiva.battle/views/testing';
+import { battleV2Harness, type BattleV2Harness } from '../bloc/testing';
+import { BattleV2BlocFactoryContext } from './battle_v2_view_parts';
+import { LiveViewGuest } from './live_view_guest';
+import { LiveViewStreamer } from './live_view_streamer';
+import { LiveViewViewer } from './live_view_viewer';
+import { READY_CHECK_MS } from './setup_sheets';
+
+const NOW = Date.UTC(2025, 0, 2, 10, 0);
+const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
+const colors = { background: '#000000', text: '#ffffff' };
+const HOST = 'battle-host-user';
+const GUEST = 'battle-guest-user';
+const TEAMS = { teams: { t1: { userIds: [HOST], color: '#ff0000' }, t2: { userIds: [GUEST], color: '#0000ff' } } };
+const GAME = { state: 'game', data: { status: 'active', endsAt: at(180), rematchAvailableAt: at(200), mode: '1v1' } };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+type View = typeof LiveViewStreamer;
+
+async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest']) {
+  const harness = battleV2Harness(mode);
+  const livestream = battleLivestream({ ownId, hostId: 'battle-host', others });
+  const player = mode === 'viewer' ? new FakePlayer(livestream) : undefined;
+  const compose = new FakeCompose(mode === 'viewer' ? undefined : livestream);
+  const view = renderBattleView(
+    <BattleV2BlocFactoryContext.Provider value={() => harness.bloc}>
+      <View appId="app-battle-v2" params={new NativeKitParams(livestream.id, CONNECT_INFO)} />
+    </BattleV2BlocFactoryContext.Provider>,
+    undefined,
+    compose,
+    undefined,
+    player,
+  );
+  await act(async () => undefined);
+  const push = async (event: string, data: unknown) => {
+    await act(async () => harness.socket.push(event, data));
+  };
+  return { ...view, harness, compose, player, push };
+}
+
+const sent = (harness: BattleV2Harness) => harness.socket.sent.map(([event]) => event);
+
+describe('the host streamer set-up', () => {
+  it('invites the one co-host to a 5-minute solo match and shows its answer in the ready check', async () => {
+    const { harness, push } = await start(LiveViewStreamer, 'streamer');
+    fireEvent.press(screen.getByTestId('battle-v2-mode-1v1'));
+    fireEvent.press(screen.getByTestId('battle-v2-duration-5min'));
+    fireEvent.press(screen.getByTestId('battle-v2-cta'));
+    await act(async () => undefined);
+    const invite = harness.socket.sent.find(([event]) => event === 'v2.invite-send');
+    const data = invite?.[1] as { mode: string; duration: string; teams: Record<string, string[]> };
+    expect([data.mode, data.duration, Object.values(data.teams)]).toEqual(['1v1', '5min', [[HOST], [GUEST]]]);
+    expect(Object.keys(data.teams).every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
+    await push('v2.invite-status', { status: { [GUEST]: 'decline' } });
+    expect(screen.getByTestId(`battle-v2-status-${GUEST}`).props.children).toBe('✕');
+  });
+
+  it('asks for more co-hosts instead of starting a team battle the group cannot fill', async () => {
+    const { harness, compose } = await start(LiveViewStreamer, 'streamer');
+    fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
+    fireEvent.press(screen.getByTestId('battle-v2-cta'));
+    await act(async () => undefined);
+    expect(compose.calls).toContain('showCoHostList');
+    expect(sent(harness)).not.toContain('v2.invite-send');
+  });
+
+  it('picks a teammate for a team battle of four and sends the two teams', async () => {
+    const { harness } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c']);
+    fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
+    fireEvent.press(screen.getByTestId('battle-v2-cta'));
+    fireEvent.press(screen.getByTestId('battle-v2-teammate-b-user'));
+    await act(async () => undefined);
+    const data = harness.socket.sent.find(([event]) => event === 'v2.invite-send')?.[1] as { teams: Record<string, string[]> };
+    expect(Object.values(data.teams)).toEqual([[HOST, 'b-user'], ['a-user', 'c-user']]);
+  });
+});
+
+describe('the running game', () => {
+  it("shows scores, each team's result, and the host's rematch", async () => {
+    const { push, harness } = await start(LiveViewStreamer, 'streamer');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('v2.set-scores', { participants: { [HOST]: 3, [GUEST]: 9 }, teams: { t1: 3, t2: 9 } });
+    expect(screen.getByTestId(`battle-v2-score-${GUEST}`).props.children).toBe('9');
+    await push('v2.set-state', { state: 'game', data: { status: 'completed', endsAt: at(180), winningTeamId: 't2' } });
+    expect(screen.getByTestId('battle-v2-lost')).toBeTruthy();
+    expect(screen.getByTestId('battle-v2-win')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('battle-v2-rematch'));
+    await act(async () => undefined);
+    expect(sent(harness)).toContain('v2.streamer-restart');
+  });
+
+  it('drops each booster at its own end and clears them once all have ended', async () => {
+    const { push, harness } = await start(LiveViewStreamer, 'streamer');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('v2.set-booster', { boosters: { [HOST]: { text: '2x', colors, endsAt: at(5) }, [GUEST]: { text: '3x', colors, endsAt: at(10) } } });
+    expect(screen.getAllByTestId('battle-booster')).toHaveLength(2);
+    await act(async () => void jest.advanceTimersByTime(5_000));
+    expect(screen.getAllByTestId('battle-booster')).toHaveLength(1);
+    expect(harness.bloc.state).toHaveProperty('boosters.size', 2);
+    await act(async () => void jest.advanceTimersByTime(5_000));
+    expect(screen.queryAllByTestId('battle-booster')).toHaveLength(0);
+    expect(harness.bloc.state).toHaveProperty('boosters.size', 0);
+  });
+
+  it('keeps each notification until its own end', async () => {
+    const { push } = await start(LiveViewStreamer, 'streamer');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('v2.create-notification', { notifications: { a: { text: 'first', colors, endsAt: at(3) }, b: { text: 'second', colors, endsAt: at(8) } } });
+    expect(screen.getByText('first')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(3_000));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+});
+
+describe('a co-host', () => {
+  it('answers the ready check, and a ready check left unanswered declines after 20 s', async () => {
+    const first = await start(LiveViewGuest, 'guest', 'battle-guest', ['battle-host']);
+    await first.push('v2.invite-status', { status: { [HOST]: 'accept', [GUEST]: 'pending' } });
+    fireEvent.press(screen.getByTestId('battle-v2-ready'));
+    await act(async () => undefined);
+    expect(sent(first.harness)).toContain('v2.invite-accept');
+    first.unmount();
+
+    const second = await start(LiveViewGuest, 'guest', 'battle-guest', ['battle-host']);
+    await second.push('v2.invite-status', { status: { [GUEST]: 'pending' } });
+    await act(async () => void jest.advanceTimersByTime(READY_CHECK_MS + 1_000));
+    expect(sent(second.harness)).toContain('v2.invite-decline');
+  });
+});
+
+describe('a viewer', () => {
+  it('likes the watched streamer by double tap and restores the player when it leaves', async () => {
+    const { push, harness, player, unmount } = await start(LiveViewViewer, 'viewer');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    const tap = (ms: number) => fireEvent(screen.getByTestId('battle-like-overlay'), 'responderRelease', { nativeEvent: { locationX: 10, locationY: 10, timestamp: ms } });
+    tap(1_000);
+    tap(1_100);
+    await act(async () => undefined);
+    const taps = harness.socket.sent.filter(([event]) => event === 'v2.user-double-tap');
+    expect(taps).toEqual([['v2.user-double-tap', { targetUserId: HOST }]]);
+    unmount();
+    expect(player?.calls).toContain('updatePlayerPosition(fullscreen, topRight, 1)');
+  });
+});
