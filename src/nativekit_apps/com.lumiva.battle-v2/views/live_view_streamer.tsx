@@ -10,7 +10,7 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { battleVideoParameters, composeGiftBuilder, setGiftStackCapacity } from '../../com.lumiva.battle/views/battle_view_parts';
+import { battleVideoParameters, composeGiftBuilder, MuteControl, setGiftStackCapacity } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame, BattleV2StateInitial } from '../bloc/battles_v2_state';
@@ -81,6 +81,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
         {state instanceof BattleV2StateInitial ? <ModeSelectionSheet bloc={bloc} livestream={livestream} onInvitePeople={openCoHostList} /> : null}
         <SafeAreaView edges={['bottom']} style={styles.bar}>
           <View style={styles.controls}>
+            {state instanceof BattleV2StateGame ? <MuteAllControl bloc={bloc} game={state} ownId={livestream?.user.id} /> : null}
             <kit.ExitGameButton
               appName={lt.games_2v2_battle}
               title={lt.games_battlesv2_exit_game_confirmation_title}
@@ -94,10 +95,18 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   );
 }
 
+/** Mutes every other battling streamer on this broadcast, or unmutes them all once all are muted. */
+function MuteAllControl({ bloc, game, ownId }: { readonly bloc: BattleV2Bloc; readonly game: BattleV2StateGame; readonly ownId: string | undefined }): ReactNode {
+  const muted = game.muteMap.get(ownId ?? '') ?? [];
+  const others = [...game.teams.values()].flatMap((team) => team.userIds).filter((userId) => userId !== ownId);
+  const allMuted = others.length > 0 && others.every((userId) => muted.includes(userId));
+  return <MuteControl isMuted={allMuted} onToggle={() => bloc.add(allMuted ? BattleV2Event.unmuteAll : BattleV2Event.muteAll)} />;
+}
+
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   column: { flex: 1 },
   fill: { flex: 1 },
   bar: { backgroundColor: BATTLE_COLORS.controlBar },
-  controls: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
+  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 24, paddingVertical: 6 },
 });

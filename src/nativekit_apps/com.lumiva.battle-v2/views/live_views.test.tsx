@@ -49,7 +49,7 @@ async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 
 const sent = (harness: BattleV2Harness) => harness.socket.sent.map(([event]) => event);
 
 describe('the host streamer set-up', () => {
-  it('invites the one co-host to a 5-minute solo match and shows its answer in the ready check', async () => {
+  it('invites the one co-host to a 5-minute solo match, shows the decline in the ready check, and goes back to the modes', async () => {
     const { harness, push } = await start(LiveViewStreamer, 'streamer');
     fireEvent.press(screen.getByTestId('battle-v2-mode-1v1'));
     fireEvent.press(screen.getByTestId('battle-v2-duration-5min'));
@@ -61,6 +61,9 @@ describe('the host streamer set-up', () => {
     expect(Object.keys(data.teams).every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
     await push('v2.invite-status', { status: { [GUEST]: 'decline' } });
     expect(screen.getByTestId(`battle-v2-status-${GUEST}`).props.children).toBe('✕');
+    fireEvent.press(screen.getByTestId('battle-v2-ready-check-back'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('battle-v2-mode-selection')).toBeTruthy();
   });
 
   it('asks for more co-hosts instead of starting a team battle the group cannot fill', async () => {

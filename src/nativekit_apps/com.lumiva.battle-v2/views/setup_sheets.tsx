@@ -13,6 +13,7 @@ import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateInitial } from '../bloc/battles_v2_state';
 import { InviteSendDuration, type BattleV2InviteStatusState, type OutboundEventInviteSendMode } from '../bloc/lib/invite_status';
+import { readOnlyMapOf } from '../bloc/lib/wire';
 import { callToAction, coHostList, initialSelection, inviteTeams, MODE_ITEMS, slots, teamBattleTeams } from '../widgets/mode_selector/mode_selection_rules';
 import { groupUsers, hostGroupOf } from './battle_v2_view_parts';
 
@@ -39,7 +40,7 @@ export function ModeSelectionSheet({ bloc, livestream, onInvitePeople }: ModeSel
   const [choice, setChoice] = useState(() => initialSelection(group, initial?.battleMode, initial?.duration));
   const [picking, setPicking] = useState(false);
   if (!initial) return null;
-  if (initial.inviteStatus.size > 0) return <ReadyCheckStatus statuses={initial.inviteStatus} users={users} hostId={group.hostId} />;
+  if (initial.inviteStatus.size > 0) return <ReadyCheckStatus statuses={initial.inviteStatus} users={users} hostId={group.hostId} onBack={() => bloc.add(BattleV2Event.inboundInviteStatus(readOnlyMapOf()))} />;
   const cta = callToAction(choice.mode, group);
   const send = (teams: ReadonlyMap<string, readonly string[]> | undefined) => {
     if (teams) bloc.add(BattleV2Event.outboundInviteSend(choice.mode, choice.duration, teams));
@@ -104,9 +105,18 @@ function SlotRow({ mode, livestream, users }: { readonly mode: OutboundEventInvi
   );
 }
 
+interface ReadyCheckStatusProps {
+  readonly statuses: ReadonlyMap<string, BattleV2InviteStatusState>;
+  readonly users: ReadonlyMap<string, BattleBlockUser>;
+  readonly hostId: string;
+  /** Back to the mode selection once a co-host declined: that game will not start. */
+  readonly onBack: () => void;
+}
+
 /** Who has answered the ready check, and how. */
-function ReadyCheckStatus({ statuses, users, hostId }: { readonly statuses: ReadonlyMap<string, BattleV2InviteStatusState>; readonly users: ReadonlyMap<string, BattleBlockUser>; readonly hostId: string }): ReactNode {
+function ReadyCheckStatus({ statuses, users, hostId, onBack }: ReadyCheckStatusProps): ReactNode {
   const lt = useLt();
+  const declined = [...statuses.values()].some((status) => status.name === 'decline');
   return (
     <View style={styles.sheet} testID="battle-v2-ready-check-status">
       <Text style={styles.headline}>{lt.games_2v2_ready_check}</Text>
@@ -120,7 +130,7 @@ function ReadyCheckStatus({ statuses, users, hostId }: { readonly statuses: Read
             </Text>
           </View>
         ))}
-      <Text style={styles.body}>{lt.games_2v2_waiting_for_others}</Text>
+      {declined ? <Choice label={lt.games_2v2_select_battle_mode} selected={false} onPress={onBack} testID="battle-v2-ready-check-back" /> : <Text style={styles.body}>{lt.games_2v2_waiting_for_others}</Text>}
     </View>
   );
 }
