@@ -6,15 +6,17 @@ import { serverColor } from '../../../utilities/extensions/string_to_color';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { DelayedFadeInOutWidget } from '../../battle_shared/battle_overlays';
 import { BATTLE_LOTTIE } from '../../battle_shared/battle_lottie';
-import { BoosterTimer } from '../../battle_shared/battle_pills';
+import { BoosterTimer, TargetWidget } from '../../battle_shared/battle_pills';
+import { AnnouncementWidget } from '../../battle_shared/timed_banners';
 import { BattleTimer } from '../../battle_shared/battle_timer';
 import { BattleUserBlock, type BattleBlockUser } from '../../battle_shared/battle_user_block';
 import { ButtonWithTimer } from '../../battle_shared/timed_buttons';
-import { Booster } from '../../com.lumiva.battle/bloc/battle_records';
+import { Announcement, Booster, Target } from '../../com.lumiva.battle/bloc/battle_records';
 import { MuteControl } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import type { BattleV2StateGame } from '../bloc/battles_v2_state';
+import type { BattleV2Announcement } from '../bloc/lib/announcements';
 import { readOnlyMapOf } from '../bloc/lib/wire';
 import { isRightSide, orderParticipants, teamPositions, type GameParticipant } from '../widgets/game_ui_order';
 import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
@@ -86,6 +88,7 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
                   <MuteControl isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} />
                 ) : null}
               </View>
+              <TileBanners game={game} userId={participant.userId} />
               {completed && game.winningTeamId !== undefined ? <TileResult won={participant.teamId === game.winningTeamId} /> : null}
             </View>
           );
@@ -107,6 +110,32 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
       ) : null}
     </View>
   );
+}
+
+/** A streamer's target and announcement, drawn by the battle's own pills. */
+function TileBanners({ game, userId }: { readonly game: BattleV2StateGame; readonly userId: string }): ReactNode {
+  const target = game.targets.get(userId);
+  const announcement = game.announcements.get(userId);
+  return (
+    <>
+      {target && target.isActive ? (
+        <TargetWidget
+          target={new Target(target.values.current, target.values.target, target.text, target.endsAt, new Booster(target.text, target.endsAt), target.type.name === 'users' ? 'unqiueUsers' : 'score')}
+          isInGiftsSheet={false}
+        />
+      ) : null}
+      {announcement ? <TileAnnouncement key={announcement.hashCode()} announcement={announcement} /> : null}
+    </>
+  );
+}
+
+/** One pushed announcement, its show length read once from its end: later renders never restart it. */
+function TileAnnouncement({ announcement }: { readonly announcement: BattleV2Announcement }): ReactNode {
+  const [banner] = useState(() => {
+    const rest = announcement.endsAt.millisecondsSinceEpoch - Date.now();
+    return rest > 0 ? new Announcement(announcement.text, announcement.colors.backgroundText, announcement.colors.textText, undefined, undefined, rest) : undefined;
+  });
+  return banner ? <AnnouncementWidget announcement={banner} /> : null;
 }
 
 /** A finished game's face on a tile: happy for the winning team, crying for the others, 5 s, then a 500 ms fade. */

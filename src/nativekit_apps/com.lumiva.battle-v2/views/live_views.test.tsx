@@ -115,6 +115,19 @@ describe('the running game', () => {
     expect(harness.bloc.state).toHaveProperty('boosters.size', 0);
   });
 
+  it("shows a streamer's target and announcement on its tile, still there after a score push", async () => {
+    const { push } = await start(LiveViewStreamer, 'streamer');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('v2.set-target', { targets: { [GUEST]: { values: { current: 2, target: 5 }, text: 'Goal', type: 'gifts', endsAt: at(30) } } });
+    await push('v2.set-announcement', { announcements: { [GUEST]: { text: 'Double points', colors, endsAt: at(10) } } });
+    await act(async () => void jest.advanceTimersByTime(1_000));
+    await push('v2.set-scores', { participants: { [GUEST]: 1 }, teams: { t2: 1 } });
+    await act(async () => void jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('battle-target')).toBeTruthy();
+    expect(screen.getByText('Double points')).toBeVisible();
+  });
+
   it('keeps each notification until its own end', async () => {
     const { push } = await start(LiveViewStreamer, 'streamer');
     await push('v2.set-teams', TEAMS);
