@@ -2,6 +2,7 @@ import { createContext, useContext, useState } from 'react';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
 import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, NativeKitServicesContext } from '../../../root_contexts';
@@ -40,12 +41,13 @@ export function useBattleV2Bloc(appId: string, params: NativeKitParams, viewMode
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
   const report = useContext(ErrorReportContext);
+  const kit = useGameHostKit();
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
     if (factory) return factory(appId, connectInfo, params.id, viewMode);
     if (!client) return undefined;
-    const services = battleV2AppServices({ client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning') });
+    const services = battleV2AppServices({ client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket });
     return new BattleV2Bloc(appId, connectInfo, params.id, viewMode, services);
   });
   return bloc;
