@@ -92,6 +92,38 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
   await expectAccessible(page, `the live view after a 5 s ${type} cut`, { layout: true });
 }
 
+/** The backend's grace period for a silent publisher in these walks, shortened from its 30 s to keep them brief. */
+const GRACE_S = 8;
+
+/**
+ * A broadcaster whose publishing is cut for longer than the backend's grace period is ended by
+ * the backend: the live view gives way to the summary with its recap, and the viewer sees the end.
+ */
+async function broadcasterPastGrace(page: Page, type: 'WHIP' | 'LKRTC'): Promise<void> {
+  await control('graphql/compose-end', { graceSeconds: GRACE_S });
+  await control('flags/flag', { name: 'live_compose_end_live_on_done', enabled: true, value: 'true' });
+  const id = await goLive(page, type);
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the viewer');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+  try {
+    const viewer = await context.newPage();
+    await watching(viewer, id, SECOND_SEEDED_NUMBER);
+    // Longer than the grace and the backend's check after it, so the end comes while the cut lasts.
+    await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: GRACE_S * 3 });
+    await page.getByTestId('compose-screen-done').waitFor({ timeout: (GRACE_S + 10) * 1000 });
+    await page.getByTestId('compose-done-duration').waitFor({ timeout: 20_000 });
+    if (await page.getByTestId('compose-live-view').isVisible()) throw new Error('the live view stayed beside the summary');
+    await viewer.getByTestId('live-ended-view').waitFor({ timeout: 20_000 });
+  } finally {
+    await context.close();
+  }
+  const recorded = await sandboxGet<{ broadcasts: { id: string; status: string }[] }>('graphql/compose-broadcasts');
+  if (recorded.broadcasts.find((broadcast) => broadcast.id === id)?.status !== 'Done') throw new Error(`the broadcast is not over: ${JSON.stringify(recorded.broadcasts)}`);
+  // The medal beside the duration is an emoji by its text (a sad face under 15 minutes), shown as people's own emoji are.
+  await expectAccessible(page, `the summary after a ${type} cut past the grace period`, { layout: { userText: ['[data-testid="compose-done-duration"]'] } });
+}
+
 const STREAMS = [
   { name: 'WHEP', streamType: 'EdgeRTC', path: 'whep', livestreamId: 'livestream-1', buffered: false },
   { name: 'HLS', streamType: 'HLS', path: 'hls', livestreamId: 'livestream-1', buffered: true },
@@ -116,6 +148,8 @@ void runChecks(
     },
     "a broadcaster publishing over WHIP stays live through a 5 s network cut, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'WHIP'),
     "a broadcaster publishing over LiveKit stays live through a 5 s network cut, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'LKRTC'),
+    "a broadcaster publishing over WHIP whose network is cut past the backend's grace period lands on the summary with its recap": (page) => broadcasterPastGrace(page, 'WHIP'),
+    "a broadcaster publishing over LiveKit whose network is cut past the backend's grace period lands on the summary with its recap": (page) => broadcasterPastGrace(page, 'LKRTC'),
     "a WHEP viewer's picture comes back after a 30 s network cut": async (page) => {
       await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
       await watching(page, 'livestream-1');

@@ -1,7 +1,8 @@
 import { graphql } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
-import { composeLiveControl, resetComposeLive } from './compose_live';
+import { ingestClock } from '../media/ingest';
+import { composeLiveControl, PUBLISH_GRACE_MS, resetComposeLive, VIEWER_COUNT_PERIOD_MS } from './compose_live';
 import { buildSandboxSchema } from './schema';
 
 const published: { topic: string; payload: { id?: string; status?: string } }[] = [];
@@ -26,6 +27,7 @@ const ends = () => published.filter((entry) => entry.topic.startsWith('livestrea
 beforeEach(() => {
   published.length = 0;
   resetComposeLive();
+  ingestClock.reset();
 });
 
 describe("a user's broadcast", () => {
@@ -50,5 +52,55 @@ describe("a user's broadcast", () => {
 
   it('refuses a silent switch that is not true or false', async () => {
     await expect(control('compose-end', { silent: 'yes' })).rejects.toThrow('silent must be true or false');
+  });
+});
+
+describe('the grace period of a silent publisher', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The publisher sends media every second for `ms`, then nothing. */
+  const publishFor = (id: string, ms: number) => {
+    for (let at = 0; at < ms; at += 1_000) {
+      ingestClock.arrived(id);
+      jest.advanceTimersByTime(1_000);
+    }
+    ingestClock.arrived(id);
+  };
+
+  it('keeps a broadcast through a silence shorter than the grace and ends it, once, after a longer one', async () => {
+    const id = await goLive();
+    publishFor(id, 10_000);
+    jest.advanceTimersByTime(PUBLISH_GRACE_MS - VIEWER_COUNT_PERIOD_MS);
+    publishFor(id, 5_000);
+    expect(ends()).toEqual([]);
+    jest.advanceTimersByTime(PUBLISH_GRACE_MS + VIEWER_COUNT_PERIOD_MS);
+    expect(ends()).toEqual([`livestream:${id}`]);
+    expect(await listed()).toEqual(['livestream-1', 'livestream-2']);
+    jest.advanceTimersByTime(PUBLISH_GRACE_MS * 2);
+    expect(ends()).toHaveLength(1);
+  });
+
+  it('never ends a broadcast whose publisher has sent nothing yet, and follows a grace set by the control route until a reset', async () => {
+    await goLive();
+    jest.advanceTimersByTime(PUBLISH_GRACE_MS * 3);
+    expect(ends()).toEqual([]);
+
+    await control('compose-end', { graceSeconds: 5 });
+    const short = await goLive();
+    publishFor(short, 2_000);
+    jest.advanceTimersByTime(5_000 + VIEWER_COUNT_PERIOD_MS);
+    expect(ends()).toEqual([`livestream:${short}`]);
+
+    resetComposeLive();
+    const id = await goLive();
+    publishFor(id, 2_000);
+    jest.advanceTimersByTime(5_000 + VIEWER_COUNT_PERIOD_MS);
+    expect(ends()).toEqual([`livestream:${short}`]);
+    expect(await listed()).toContain(id);
+  });
+
+  it.each([0, 601, 2.5, '10'])('refuses a grace of %p seconds', async (graceSeconds) => {
+    await expect(control('compose-end', { graceSeconds })).rejects.toThrow('graceSeconds must be 1..600');
   });
 });

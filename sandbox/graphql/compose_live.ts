@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRestrictions } from '../account_restrictions';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { playbackUrlFor, setStreamType } from '../media/addresses';
+import { ingestClock } from '../media/ingest';
 import { uploadedThumbnailUrl } from '../pictures';
 import { guestRecords } from '../livekit/guest_records';
 import { setPushType, type PushType } from '../livekit/service';
@@ -18,7 +19,9 @@ import { BATTLE_APP_ID, battleApp, battleConnectInfo, voteRoundApp, voteRoundCon
  * `EndLivestream` ends it (with failure and delay switches), a rejoin reads it back with its
  * push information, and user-2 has a paused broadcast to resume. While a broadcast is live
  * the sandbox sends it a viewer count every two seconds, and lists it with the seeded ones; its
- * end reaches every viewer's livestream subscription as the ended livestream.
+ * end reaches every viewer's livestream subscription as the ended livestream. As a backend does,
+ * it ends a broadcast whose publisher has sent no media for its grace period (30 s unless set):
+ * the broadcaster's own livestream subscription then hears of the end like every viewer's.
  *
  * Two broadcasts started here form a group when one accepts the other's co-host invitation. The
  * battle app chosen by a member of such a group goes on both broadcasts and starts a battle on the
@@ -27,8 +30,9 @@ import { BATTLE_APP_ID, battleApp, battleConnectInfo, voteRoundApp, voteRoundCon
  *
  * Control routes under "/__sandbox/graphql/":
  *   POST compose-push    {"userId", "type": "WHIP" | "LKRTC"}  how that account's next broadcasts publish
- *   POST compose-end     {"fail"?: n, "delayMs"?: ms, "silent"?: b}  the next n ends fail; every end answers after ms;
- *                                                              silent ends tell no viewer (as if the update were lost)
+ *   POST compose-end     {"fail"?: n, "delayMs"?: ms, "silent"?: b, "graceSeconds"?: s}  the next n ends fail; every end
+ *                                                              answers after ms; silent ends tell no viewer (as if the
+ *                                                              update were lost); a silent publisher is ended after s
  *   POST compose-cohost  {"livestreamId"}                      puts the broadcast in a group with livestream-2
  *   GET  compose-broadcasts                                    every broadcast and every end request
  */
@@ -38,6 +42,9 @@ export const PAUSED_BROADCASTS: readonly { readonly id: string; readonly ownerId
 export const CO_HOST_LIVESTREAM = { id: 'livestream-2', ownerId: 'user-2' };
 
 export const VIEWER_COUNT_PERIOD_MS = 2_000;
+/** How long a live broadcast's publisher may send nothing before the backend ends it. */
+export const PUBLISH_GRACE_MS = 30_000;
+const MAX_GRACE_SECONDS = 600;
 
 interface Broadcast {
   readonly id: string;
@@ -62,7 +69,7 @@ interface EndRequest {
 const broadcasts = new Map<string, Broadcast>();
 const pushChoices = new Map<string, PushType>();
 const ends: EndRequest[] = [];
-const endSwitches = { fail: 0, delayMs: 0, silent: false };
+const endSwitches = { fail: 0, delayMs: 0, silent: false, graceMs: PUBLISH_GRACE_MS };
 const tickers = new Map<string, ReturnType<typeof setInterval>>();
 let counter = 0;
 let topics: Topics | undefined;
@@ -80,6 +87,7 @@ function seed(): void {
   endSwitches.fail = 0;
   endSwitches.delayMs = 0;
   endSwitches.silent = false;
+  endSwitches.graceMs = PUBLISH_GRACE_MS;
   counter = 0;
   for (const paused of PAUSED_BROADCASTS) {
     broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined });
@@ -257,10 +265,23 @@ export function composeBroadcastOwner(id: string): string | undefined {
   return broadcasts.get(id)?.ownerId;
 }
 
+/** The broadcast is over: no more viewer counts, and its viewers (the broadcaster too) hear of it unless ends are silenced. */
+function finish(broadcast: Broadcast) {
+  broadcast.status = 'Done';
+  stopTicker(broadcast.id);
+  ungroup(broadcast);
+  const ended = answer(broadcast);
+  if (!endSwitches.silent) topics?.publish(liveTopic('livestream', broadcast.id), ended);
+  return ended;
+}
+
 function tick(broadcast: Broadcast): void {
   stopTicker(broadcast.id);
   const timer = setInterval(() => {
     if (broadcast.status !== 'Live') return stopTicker(broadcast.id);
+    // Checked on the viewer-count beat, so the end comes up to one period after the grace.
+    const silent = ingestClock.silentForMs(broadcast.id);
+    if (silent !== undefined && silent > endSwitches.graceMs) return void finish(broadcast);
     broadcast.viewers += 1;
     topics?.publish(`livestreamStats:${broadcast.id}`, { __typename: 'LivestreamStats', id: broadcast.id, viewerCount: broadcast.viewers });
   }, VIEWER_COUNT_PERIOD_MS);
@@ -304,12 +325,7 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         if (fail) endSwitches.fail -= 1;
         ends.push({ id: args.id, userId, ok: !fail });
         if (fail) throw new GraphQLError('The livestream could not be ended', { extensions: { code: 'INTERNAL', level: 'ERROR' } });
-        broadcast.status = 'Done';
-        stopTicker(broadcast.id);
-        ungroup(broadcast);
-        const ended = answer(broadcast);
-        if (!endSwitches.silent) topics?.publish(liveTopic('livestream', broadcast.id), ended);
-        return ended;
+        return finish(broadcast);
       },
     },
   };
@@ -347,6 +363,12 @@ export async function composeLiveControl(action: string, req: IncomingMessage, r
       if (body.silent !== undefined) {
         if (typeof body.silent !== 'boolean') throw new BadRequest('silent must be true or false');
         endSwitches.silent = body.silent;
+      }
+      if (body.graceSeconds !== undefined) {
+        if (typeof body.graceSeconds !== 'number' || !Number.isInteger(body.graceSeconds) || body.graceSeconds < 1 || body.graceSeconds > MAX_GRACE_SECONDS) {
+          throw new BadRequest(`graceSeconds must be 1..${MAX_GRACE_SECONDS}`);
+        }
+        endSwitches.graceMs = body.graceSeconds * 1000;
       }
       break;
     case 'compose-cohost': {

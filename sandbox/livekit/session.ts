@@ -24,6 +24,7 @@ import { MediaStream, PictureLossIndication, RTCPeerConnection, RtcpPayloadSpeci
 import type { WebSocket } from 'ws';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
 import { mediaCuts } from '../media/cuts';
+import { ingestClock } from '../media/ingest';
 import { keepEarlyDtls } from '../media/early_dtls';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
@@ -270,6 +271,7 @@ export class SignalSession implements MemberLink {
         const reaches = mediaCuts.gate('livekit-publish', this.room.name, this.member.identity, () => published.requestKeyFrame());
         incoming.onReceiveRtp.subscribe((packet) => {
           if (!reaches()) return;
+          ingestClock.arrived(this.room.name);
           // The first layer whose packets arrive is the one subscribers get.
           chosen ??= layer;
           if (chosen === layer) published.write(packet);

@@ -3,6 +3,7 @@ import { BadRequest, readBody, readJson, sendError, sendJson } from '../http_uti
 import type { SandboxModuleFactory } from '../module';
 import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, readMp4Clip, type ClipLoop, type FlvClip, type HlsClip } from './clip';
 import { CUT_PATHS, isCutPath, MAX_CUT_SECONDS, mediaCuts } from './cuts';
+import { ingestClock } from './ingest';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
 import { isStreamType, resetStreamTypes, setMediaOrigin, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor } from './addresses';
@@ -221,6 +222,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     reset() {
       resetStreamTypes();
       mediaCuts.reset();
+      ingestClock.reset();
       if (started) void started.then((media) => media.endAll());
     },
     async close() {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 // werift's codec builders are plain functions whose names only look like React hooks.
 import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpTransceiver, type RtpPacket } from 'werift';
 import { mediaCuts } from './cuts';
+import { ingestClock } from './ingest';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
 
 type Kind = 'audio' | 'video';
@@ -116,7 +117,9 @@ export class MediaRelay {
       };
       const reaches = mediaCuts.gate('whip', id, undefined, () => feed.requestKeyFrame());
       track.onReceiveRtp.subscribe((packet) => {
-        if (reaches()) feed.track.writeRtp(packet);
+        if (!reaches()) return;
+        ingestClock.arrived(id);
+        feed.track.writeRtp(packet);
       });
       if (kind === 'video') feed.requestKeyFrame();
     });
