@@ -7,11 +7,13 @@ type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 const STACK = '[data-testid="live-player-stack"]';
 /** Guests seated in every room: a full room. */
 const GUESTS = 8;
-/** How many times in a row every video must have moved on, each within `STEP_MS`. */
-const STEPS = 4;
+/**
+ * How many times in a row every video must decode another second of the clip (30 frames), each
+ * within `STEP_MS`: a few seconds of the room held, the minute-long hold being the bench's.
+ */
+const STEPS = 5;
 const STEP_MS = 5_000;
-/** Frames each video must decode in every step (the test clip sends far more in that time). */
-const FRAMES_PER_STEP = 5;
+const FRAMES_PER_STEP = 30;
 
 interface RoomState {
   readonly guests: readonly { userId: string; paused?: boolean }[];
