@@ -1,4 +1,4 @@
-import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
+import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
@@ -29,6 +29,7 @@ import { matchPath } from './route_matcher';
 import { Routes, routeForPath } from './routes';
 import type { RootState } from './root_state';
 import { TabRoute } from './tab_route';
+import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
 
 const log = createLogger('[DeeplinkWiring]');
 
@@ -150,10 +151,7 @@ export function installDeeplinks({ root, client, showRedemptionDialog, showWebCo
     rateApp: () => RateApp.show(),
     refreshWatchScreen: () => watchScreenRefreshRequests.emit(),
     inviteMessage: async (source) => {
-      const result = await query$GetContactInviteMessage(
-        client,
-        new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }) }),
-      );
+      const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }) });
       if (result.exception) throw result.exception;
       const invite = result.parsedData?.contactInviteMessage;
       return invite ? { message: invite.message ?? undefined, url: invite.url ?? undefined } : undefined;

@@ -1,11 +1,13 @@
-import { Options$Mutation$BlockUser, Variables$Mutation$BlockUser, mutate$BlockUser } from '../clients/graphql/mutations/block-user.mutation';
-import { Options$Mutation$LivestreamKickUser, Variables$Mutation$LivestreamKickUser, mutate$LivestreamKickUser } from '../clients/graphql/mutations/livestream-kick-user.mutation';
+import { Variables$Mutation$BlockUser } from '../clients/graphql/mutations/block-user.mutation';
+import { Variables$Mutation$LivestreamKickUser } from '../clients/graphql/mutations/livestream-kick-user.mutation';
 import { Options$Mutation$ModerationAction, Variables$Mutation$ModerationAction, mutate$ModerationAction } from '../clients/graphql/mutations/moderation-action.mutation';
 import { confirmedOutcome, mutationOutcome } from '../clients/graphql/mutations/mutation_outcome';
 import { Options$Mutation$SetModeratorBadgeVisible, Variables$Mutation$SetModeratorBadgeVisible, mutate$SetModeratorBadgeVisible } from '../clients/graphql/mutations/set-moderator-badge-visible.mutation';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { UserModeratorService } from '../services/grpc/user_moderator_service';
 import type { ChatModeration } from '../screens/live_player_screen/widgets/message_actions/message_actions';
+import { sendLivestreamKickUser } from '../services/livestream_moderation/kick_user';
+import { sendBlockUser } from '../services/users/block_user';
 
 type ModeratorSource = Pick<UserModeratorService, 'addModerator' | 'removeModerator'>;
 
@@ -19,11 +21,11 @@ export function createChatModeration(client: GraphQLOperationClient, moderators:
       ),
     kickUser: async (livestreamId, userId) =>
       mutationOutcome(
-        await mutate$LivestreamKickUser(client, new Options$Mutation$LivestreamKickUser({ variables: new Variables$Mutation$LivestreamKickUser({ livestreamId, userId }) })),
+        await sendLivestreamKickUser(client, { variables: new Variables$Mutation$LivestreamKickUser({ livestreamId, userId }) }),
         (parsed) => parsed.livestreamKickUser,
       ),
     blockUser: async (userId) =>
-      mutationOutcome(await mutate$BlockUser(client, new Options$Mutation$BlockUser({ variables: new Variables$Mutation$BlockUser({ userId }) })), (parsed) => parsed.blockUser),
+      mutationOutcome(await sendBlockUser(client, { variables: new Variables$Mutation$BlockUser({ userId }) }), (parsed) => parsed.blockUser),
     addModerator: async (userId) => {
       const result = await moderators.addModerator(userId);
       return result.isSuccess ? { ok: true, value: result.success.moderator } : { ok: false, error: result.error };

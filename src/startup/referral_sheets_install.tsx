@@ -1,4 +1,4 @@
-import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
+import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
 import { REFERRAL_SHEET_EVENTS } from '../bloc/referrals/invite_sheet_actions';
 import { sharedText } from '../bloc/referrals/invite_sheet';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
@@ -15,6 +15,7 @@ import { installReferralSheet } from '../widgets/free_coins/free_coins_ports';
 import { showInviteFriendModal, type InviteSheetRequest } from '../widgets/invite_friend_modal/invite_friend_modal';
 import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
 import { showReferralCodeModal } from '../widgets/referral_code_modal/referral_code_modal';
+import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
 
 const log = createLogger('[ReferralSheets]');
 
@@ -38,10 +39,7 @@ export function createReferralSheets(
   const track = tracking.track.bind(tracking);
   const showInvite = (request: InviteSheetRequest) => showInviteFriendModal(overlay, request, { track, openReferralCode: () => void showReferralCodeModal(overlay, copyText) });
   const showInviteForSource = async (source: string, extra: Pick<InviteSheetRequest, 'referralCode' | 'user'> = {}) => {
-    const result = await query$GetContactInviteMessage(
-      client,
-      new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' }),
-    );
+    const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' });
     const invite = result.parsedData?.contactInviteMessage;
     if (!invite) {
       log.info(`No invitation for the source ${source}`);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Fragment$LKToken } from '../clients/graphql/fragments/lk-token.fragment';
 import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
-import { Options$Query$Livestream, query$Livestream, Variables$Query$Livestream } from '../clients/graphql/queries/livestream.query';
+import { Variables$Query$Livestream } from '../clients/graphql/queries/livestream.query';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { DateTime } from '../clients/graphql/runtime/date_time';
 import { Lt } from '../l10n/generated/l10n';
@@ -17,6 +17,7 @@ import type { LayoutRoom, LayoutRoomEvent } from '../widgets/live_video_player/r
 import { RoomSurroundings } from '../widgets/live_video_player/surroundings';
 import { StillViewerSession } from '../widgets/live_video_player/still_viewer_session';
 import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
+import { fetchLivestream } from '../services/livestreams/livestream_query';
 
 export type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions, SpeakerBurstResult } from './room_layout_check';
 
@@ -93,7 +94,7 @@ function mountFullPage(content: ReactNode): void {
  */
 export async function runRoomLayoutCheck(options: RoomLayoutCheckOptions, client: GraphQLOperationClient): Promise<RoomLayoutCheckResult> {
   try {
-    const result = await query$Livestream(client, new Options$Query$Livestream({ fetchPolicy: 'network-only', variables: new Variables$Query$Livestream({ id: options.livestreamId }) }));
+    const result = await fetchLivestream(client, { fetchPolicy: 'network-only', variables: new Variables$Query$Livestream({ id: options.livestreamId }) });
     const found = result.parsedData?.livestream;
     if (!found) return { ok: false, error: `no livestream ${options.livestreamId}: ${result.exception?.toString() ?? 'no data'}` };
     const livestream = Fragment$Livestream.fromJson(found.toJson());

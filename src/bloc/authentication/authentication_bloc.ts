@@ -1,15 +1,11 @@
 import type { Fragment$User, Fragment$UserGlobalRole } from '../../clients/graphql/fragments';
-import { Options$Query$CurrentUser, query$CurrentUser, type Query$CurrentUser$me } from '../../clients/graphql/mutations/current-user.query';
+import { type Query$CurrentUser$me } from '../../clients/graphql/mutations/current-user.query';
 import {
   mutate$RegisterVoipToken,
   Options$Mutation$RegisterVoipToken,
   Variables$Mutation$RegisterVoipToken,
 } from '../../clients/graphql/mutations/register-voip-token.mutation';
 import { mutate$UserLogout, Options$Mutation$UserLogout } from '../../clients/graphql/mutations/user-logout.mutation';
-import {
-  Options$Query$GetLivestreamFollowerRequirement,
-  query$GetLivestreamFollowerRequirement,
-} from '../../clients/graphql/queries/livestream-follower-requirement.query';
 import { Options$Query$ZendeskToken, query$ZendeskToken } from '../../clients/graphql/queries/zendesk-token.query';
 import type { FetchPolicy, GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { refusesSession } from '../../clients/graphql_client/refused_session';
@@ -42,6 +38,8 @@ import {
 } from './authentication_services';
 import { AuthenticationState } from './authentication_state';
 import type { AuthenticationToken } from './lib/authentication_token';
+import { fetchLivestreamFollowerRequirement } from '../../services/livestreams/follower_requirement';
+import { fetchCurrentUser } from '../../services/users/current_user';
 
 const log = createLogger('[AuthenticationBloc]');
 
@@ -201,7 +199,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async onAuthenticateFromToken(event: AuthenticationEvent$authenticateFromToken, emit: Emitter<AuthenticationState>) {
     await event.token.save();
-    const result = await query$CurrentUser(this.client, new Options$Query$CurrentUser({ fetchPolicy: 'network-only' }));
+    const result = await fetchCurrentUser(this.client, { fetchPolicy: 'network-only' });
     if (refusesSession(result.exception)) {
       log.warn('the backend rejected the token');
       // A token the backend refuses would be sent again on every start and request.
@@ -220,7 +218,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.fetchingUser = true;
     try {
       const policy: FetchPolicy | undefined = event.fetchPolicy ?? undefined;
-      const result = await query$CurrentUser(this.client, new Options$Query$CurrentUser({ fetchPolicy: policy }));
+      const result = await fetchCurrentUser(this.client, { fetchPolicy: policy });
       if (!result.data) {
         log.info('FETCH USER response data is null');
         return;
@@ -331,7 +329,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         preferences.getBool(HAS_CHECKED_FOLLOWERS_KEY),
       ]);
       if (displayed !== true && checked !== true) {
-        void query$GetLivestreamFollowerRequirement(this.client, new Options$Query$GetLivestreamFollowerRequirement({ fetchPolicy: 'cache-first' }))
+        void fetchLivestreamFollowerRequirement(this.client, { fetchPolicy: 'cache-first' })
           .then(async (result) => {
             const requirement = result.data ? (result.parsedData?.livestreamFollowerRequirement ?? null) : null;
             log.info(`Checking initial followers amount: ${requirement?.requiredFollowerCount ?? 'null'}`);

@@ -1,5 +1,5 @@
-import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../../clients/graphql/queries/contact-invite-message';
-import { Options$Query$GetContacts, query$GetContacts, Variables$Query$GetContacts } from '../../clients/graphql/queries/contacts.query';
+import { Variables$Query$GetContactInviteMessage } from '../../clients/graphql/queries/contact-invite-message';
+import { Variables$Query$GetContacts } from '../../clients/graphql/queries/contacts.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import { Enum$UserContactQueryMode } from '../../clients/graphql/schema';
 import type { Lt } from '../../l10n/generated/l10n';
@@ -18,6 +18,8 @@ import { SHARE_APPS, ShareActionsFlag } from '../../utilities/utils/share_action
 import type { InviteMessage } from '../../utilities/deeplink_helper/actions/action_ports';
 import type { BoostPorts } from './boost_livestream_model';
 import type { ContactsReach } from './contacts_loader';
+import { fetchContactInviteMessage } from '../../services/invites/contact_invite_message';
+import { fetchContacts } from '../../services/contacts/contacts_query';
 
 export const BOOST_LIVE_FLAG = 'stream_boost_live_v2';
 
@@ -29,12 +31,12 @@ export function isBoostLiveEnabled(): Promise<boolean> {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function contactsWithoutApp(client: GraphQLOperationClient): Promise<readonly string[] | undefined> {
-  const result = await query$GetContacts(client, new Options$Query$GetContacts({ variables: new Variables$Query$GetContacts({ mode: Enum$UserContactQueryMode.NoApp }) }));
+  const result = await fetchContacts(client, { variables: new Variables$Query$GetContacts({ mode: Enum$UserContactQueryMode.NoApp }) });
   return result.parsedData?.contacts.map((contact) => contact.phoneNumber);
 }
 
 export async function inviteMessage(client: GraphQLOperationClient, phoneNumber: string, source?: string): Promise<InviteMessage | undefined> {
-  const result = await query$GetContactInviteMessage(client, new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage(source === undefined ? { phoneNumber } : { phoneNumber, source }), fetchPolicy: 'network-only' }));
+  const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage(source === undefined ? { phoneNumber } : { phoneNumber, source }), fetchPolicy: 'network-only' });
   const invite = result.parsedData?.contactInviteMessage;
   return invite ? { message: invite.message, url: invite.url } : undefined;
 }

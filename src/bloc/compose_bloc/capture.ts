@@ -1,4 +1,3 @@
-import { Options$Query$GetLivestreamFollowerRequirement } from '../../clients/graphql/queries/livestream-follower-requirement.query';
 import { createLogger, describeError } from '../../lib/log';
 import { adoptJoinedRooms } from './co_host_rooms';
 import type { ComposeContext, ComposeSession } from './compose_session';
@@ -6,6 +5,7 @@ import { createTrack, liveState } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState, type LiveComposeStateLive, type LiveComposeStateReady } from './live_compose_state';
 import type { CameraPosition, LocalVideoTrack } from './ports/media';
+import { fetchLivestreamFollowerRequirement } from '../../services/livestreams/follower_requirement';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -142,7 +142,7 @@ function scheduleFollowerRetry(ctx: ComposeContext): void {
  * loading and unmet, so going live alone stays locked, and it is asked again with back-off.
  */
 export async function refreshFollowerRequirement(ctx: ComposeContext): Promise<void> {
-  const result = await ctx.services.client.query(new Options$Query$GetLivestreamFollowerRequirement({ fetchPolicy: 'network-only' }));
+  const result = await fetchLivestreamFollowerRequirement(ctx.services.client, { fetchPolicy: 'network-only' });
   if (result.exception) log.warn('Error refreshing follower requirement: ', result.exception.graphqlErrors[0]?.message ?? 'no answer');
   const requirement = result.parsedData?.livestreamFollowerRequirement;
   const state = ctx.state;

@@ -4,10 +4,7 @@ import {
   Options$Mutation$LivestreamConnectedStreamDisconnect,
   Variables$Mutation$LivestreamConnectedStreamDisconnect,
 } from '../../clients/graphql/mutations/livestream-connected-stream-disconnect.mutation';
-import {
-  Options$Mutation$LivestreamConnectedStreamKickStream,
-  Variables$Mutation$LivestreamConnectedStreamKickStream,
-} from '../../clients/graphql/mutations/livestream-connected-stream-kick-stream.mutation';
+import { Variables$Mutation$LivestreamConnectedStreamKickStream } from '../../clients/graphql/mutations/livestream-connected-stream-kick-stream.mutation';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/livestream-stats.fragment';
 import { Enum$LKTokenType, Enum$LivestreamStatus } from '../../clients/graphql/schema';
@@ -19,6 +16,7 @@ import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom } from './ports/media';
 import type { LiveComposeServices } from './ports/services';
+import { sendLivestreamConnectedStreamKickStream } from '../../services/livestream_moderation/kick_connected_stream';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -185,11 +183,9 @@ export async function coHostKick(ctx: ComposeContext, cohostId: string): Promise
   const live = liveState(ctx);
   const member = live?.livestream.connectedStreams?.livestreams.find((candidate) => candidate.user.id === cohostId);
   if (!live || !member) return;
-  const result = await ctx.services.client.mutate(
-    new Options$Mutation$LivestreamConnectedStreamKickStream({
+  const result = await sendLivestreamConnectedStreamKickStream(ctx.services.client, {
       variables: new Variables$Mutation$LivestreamConnectedStreamKickStream({ livestreamId: live.livestream.id, targetLivestreamId: member.id }),
-    }),
-  );
+    });
   if (result.exception) ctx.services.ui.showGQLExceptionToast(ctx.uiContext, result.exception);
 }
 

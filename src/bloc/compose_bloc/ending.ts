@@ -1,11 +1,12 @@
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { Options$Mutation$EndLivestream, Variables$Mutation$EndLivestream } from '../../clients/graphql/mutations/end-livestream.mutation';
+import { Variables$Mutation$EndLivestream } from '../../clients/graphql/mutations/end-livestream.mutation';
 import { createLogger, describeError } from '../../lib/log';
 import { cancelTimers, forgetCoHosts, liveState, quietly, releaseRoom } from './session_support';
 import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { ComponentContext } from './ui_context';
+import { sendEndLivestream } from '../../services/livestreams/end_livestream';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -17,8 +18,7 @@ async function requestEnd(ctx: ComposeContext, id: string, timeoutMs: number): P
   const late = new Promise<false>((resolve) => {
     timer = setTimeout(() => resolve(false), timeoutMs);
   });
-  const answered = ctx.services.client
-    .mutate(new Options$Mutation$EndLivestream({ variables: new Variables$Mutation$EndLivestream({ id }) }))
+  const answered = sendEndLivestream(ctx.services.client, { variables: new Variables$Mutation$EndLivestream({ id }) })
     .then((result) => result.exception === null && result.parsedData !== null)
     .catch((error: unknown) => {
       log.error('EndLivestream failed:', describeError(error));
@@ -111,8 +111,7 @@ export function showResumeStreamDialog(ctx: ComposeContext, context: ComponentCo
 export function showConfirmEndStreamDialog(ctx: ComposeContext, context: ComponentContext, livestreamId: string): void {
   const { ui, client } = ctx.services;
   const endForGood = (): void => {
-    client
-      .mutate(new Options$Mutation$EndLivestream({ variables: new Variables$Mutation$EndLivestream({ id: livestreamId }) }))
+    sendEndLivestream(client, { variables: new Variables$Mutation$EndLivestream({ id: livestreamId }) })
       .then((result) => {
         if (result.exception === null && result.parsedData !== null) return;
         if (result.exception && result.exception.graphqlErrors.length > 0) ui.showGQLExceptionToast(context, result.exception);

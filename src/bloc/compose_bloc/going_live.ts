@@ -2,8 +2,8 @@ import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragment
 import type { Fragment$LivestreamSettings } from '../../clients/graphql/fragments/livestream-settings.fragment';
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { Options$Mutation$CreateLivestream, Variables$Mutation$CreateLivestream } from '../../clients/graphql/mutations/create-livestream.mutation';
-import { Options$Mutation$EndLivestream, Variables$Mutation$EndLivestream } from '../../clients/graphql/mutations/end-livestream.mutation';
-import { Options$Query$GetLivestreamSettings, Variables$Query$GetLivestreamSettings } from '../../clients/graphql/queries/livestream-settings.query';
+import { Variables$Mutation$EndLivestream } from '../../clients/graphql/mutations/end-livestream.mutation';
+import { Variables$Query$GetLivestreamSettings } from '../../clients/graphql/queries/livestream-settings.query';
 import { Options$Query$GetLivestreamWithPushInfo, Variables$Query$GetLivestreamWithPushInfo } from '../../clients/graphql/queries/rejoin-livestream.query';
 import { Enum$LivestreamGuestLayout, Enum$LivestreamPushType } from '../../clients/graphql/schema';
 import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
@@ -15,6 +15,8 @@ import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { AudioCaptureSettings, ComposeRoom, PublishingRoomOptions, SimulcastLayer } from './ports/media';
 import type { ComposeFlags, LiveComposeServices } from './ports/services';
+import { sendEndLivestream } from '../../services/livestreams/end_livestream';
+import { fetchLivestreamSettings } from '../../services/livestreams/livestream_settings_query';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -139,9 +141,7 @@ async function rejoinLivestream(ctx: ComposeContext, id: string): Promise<Obtain
   }
   const livestream = Fragment$Livestream.fromJson(rejoined.toJson());
   log.info('fetching settings for livestream ', livestream.id);
-  const settingsResult = await client.query(
-    new Options$Query$GetLivestreamSettings({ variables: new Variables$Query$GetLivestreamSettings({ id: livestream.id }), fetchPolicy: 'network-only' }),
-  );
+  const settingsResult = await fetchLivestreamSettings(client, { variables: new Variables$Query$GetLivestreamSettings({ id: livestream.id }), fetchPolicy: 'network-only' });
   const fetched = readParsed(settingsResult)?.livestreamSettings ?? undefined;
   log.info('settings result ', fetched ? String(fetched) : 'null');
   const settings = fetched && !livestream.connectedStreams ? fetched : undefined;
@@ -158,7 +158,7 @@ function showFailure(ctx: ComposeContext, exception: Parameters<ComposeContext['
 
 async function endCreated(ctx: ComposeContext, id: string): Promise<void> {
   try {
-    await ctx.services.client.mutate(new Options$Mutation$EndLivestream({ variables: new Variables$Mutation$EndLivestream({ id }) }));
+    await sendEndLivestream(ctx.services.client, { variables: new Variables$Mutation$EndLivestream({ id }) });
   } catch (error) {
     log.error('Ending the livestream of a failed start failed:', describeError(error));
   }

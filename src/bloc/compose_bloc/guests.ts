@@ -1,21 +1,18 @@
 import type { Fragment$LivestreamGuestStats } from '../../clients/graphql/fragments/livestream-guest-stats.fragment';
 import { Options$Mutation$InviteLivestreamGuest, Variables$Mutation$InviteLivestreamGuest } from '../../clients/graphql/mutations/invite-livestream-guest.mutation';
-import { Options$Mutation$LivestreamBanUser, Variables$Mutation$LivestreamBanUser } from '../../clients/graphql/mutations/livestream-ban-user.mutation';
-import {
-  Options$Mutation$livestreamGuestMuteMicrophone,
-  Variables$Mutation$livestreamGuestMuteMicrophone,
-} from '../../clients/graphql/mutations/livestream-guest-mute-microphone.mutation';
+import { Variables$Mutation$LivestreamBanUser } from '../../clients/graphql/mutations/livestream-ban-user.mutation';
+import { Variables$Mutation$livestreamGuestMuteMicrophone } from '../../clients/graphql/mutations/livestream-guest-mute-microphone.mutation';
 import { Options$Mutation$LivestreamGuestRequestAccept, Variables$Mutation$LivestreamGuestRequestAccept } from '../../clients/graphql/mutations/livestream-guest-request-accept.mutation';
 import { Options$Mutation$LivestreamGuestRequestDecline, Variables$Mutation$LivestreamGuestRequestDecline } from '../../clients/graphql/mutations/livestream-guest-request-decline.mutation';
-import { Options$Mutation$LivestreamKickUser, Variables$Mutation$LivestreamKickUser } from '../../clients/graphql/mutations/livestream-kick-user.mutation';
-import { Options$Mutation$LivestreamMuteUser, Variables$Mutation$LivestreamMuteUser } from '../../clients/graphql/mutations/livestream-mute-user.mutation';
-import { Options$Mutation$LivestreamRemoveGuest, Variables$Mutation$LivestreamRemoveGuest } from '../../clients/graphql/mutations/livestream-remove-guest.mutation';
+import { Variables$Mutation$LivestreamKickUser } from '../../clients/graphql/mutations/livestream-kick-user.mutation';
+import { Variables$Mutation$LivestreamMuteUser } from '../../clients/graphql/mutations/livestream-mute-user.mutation';
+import { Variables$Mutation$LivestreamRemoveGuest } from '../../clients/graphql/mutations/livestream-remove-guest.mutation';
 import {
   Options$Mutation$RevokeLivestreamGuestInvite,
   Variables$Mutation$RevokeLivestreamGuestInvite,
 } from '../../clients/graphql/mutations/revoke-livestream-guest-invite.mutation';
-import { Options$Mutation$UpdateLivestreamSettings, Variables$Mutation$UpdateLivestreamSettings } from '../../clients/graphql/mutations/update-livestream-settings.mutation';
-import type { GraphQLOperationResult, MutationOptions } from '../../clients/graphql/runtime';
+import { Variables$Mutation$UpdateLivestreamSettings } from '../../clients/graphql/mutations/update-livestream-settings.mutation';
+import type { GraphQLOperationClient, GraphQLOperationResult, MutationOptions } from '../../clients/graphql/runtime';
 import { Enum$LivestreamGuestLayout, Input$LivestreamSettingsInput } from '../../clients/graphql/schema';
 import type { Fragment$LivestreamGuestRequest } from '../../clients/graphql/fragments/livestream-guest-request.fragment';
 import { createLogger } from '../../lib/log';
@@ -24,6 +21,12 @@ import { liveState } from './session_support';
 import { LiveComposeEvent, type GuestRequestChange } from './live_compose_event';
 import type { LiveComposeState, LiveComposeStateLive } from './live_compose_state';
 import type { ComposeFlags } from './ports/services';
+import { sendUpdateLivestreamSettings } from '../../services/livestreams/update_livestream_settings';
+import { sendLivestreamBanUser } from '../../services/livestream_moderation/ban_user';
+import { sendLivestreamKickUser } from '../../services/livestream_moderation/kick_user';
+import { sendLivestreamGuestMuteMicrophone } from '../../services/livestream_moderation/mute_guest_microphone';
+import { sendLivestreamMuteUser } from '../../services/livestream_moderation/mute_user';
+import { sendLivestreamRemoveGuest } from '../../services/livestream_moderation/remove_guest';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -69,7 +72,11 @@ function refusal(ctx: ComposeContext, flag: string, key: string): void {
 }
 
 async function send<T>(ctx: ComposeContext, options: MutationOptions<T>): Promise<GraphQLOperationResult<T>> {
-  const result = await ctx.services.client.mutate(options);
+  return shown(ctx, await ctx.services.client.mutate(options));
+}
+
+/** A refused request shows the server's reason. */
+function shown<T>(ctx: ComposeContext, result: GraphQLOperationResult<T>): GraphQLOperationResult<T> {
   if (result.exception) ctx.services.ui.showGQLExceptionToast(ctx.uiContext, result.exception);
   return result;
 }
@@ -151,31 +158,36 @@ export function viewerLeft(ctx: ComposeContext, userId: string): void {
   if (liveState(ctx)?.pendingGuestInvites.has(userId)) ctx.add(LiveComposeEvent.removeLocalPendingInvite(userId));
 }
 
-async function moderate<T>(ctx: ComposeContext, options: (livestreamId: string) => MutationOptions<T>, success: string, kind: 'success' | 'neutral'): Promise<void> {
+async function moderate(
+  ctx: ComposeContext,
+  request: (client: GraphQLOperationClient, livestreamId: string) => Promise<GraphQLOperationResult<unknown>>,
+  success: string,
+  kind: 'success' | 'neutral',
+): Promise<void> {
   const live = liveState(ctx);
   if (!live) return;
-  const result = await send(ctx, options(live.livestream.id));
+  const result = shown(ctx, await request(ctx.services.client, live.livestream.id));
   if (!result.exception) ctx.services.ui.showToast(ctx.uiContext, success, kind);
 }
 
 export const muteUser = (ctx: ComposeContext, userId: string, durationSeconds: number | undefined) =>
   moderate(
     ctx,
-    (livestreamId) => new Options$Mutation$LivestreamMuteUser({ variables: new Variables$Mutation$LivestreamMuteUser(durationSeconds === undefined ? { livestreamId, userId } : { livestreamId, userId, timeout: durationSeconds }) }),
+    (client, livestreamId) => sendLivestreamMuteUser(client, { variables: new Variables$Mutation$LivestreamMuteUser(durationSeconds === undefined ? { livestreamId, userId } : { livestreamId, userId, timeout: durationSeconds }) }),
     'The guest has been muted',
     'success',
   );
 
 export const kickUser = (ctx: ComposeContext, userId: string, durationSeconds: number) =>
-  moderate(ctx, (livestreamId) => new Options$Mutation$LivestreamKickUser({ variables: new Variables$Mutation$LivestreamKickUser({ livestreamId, userId, durationSeconds }) }), 'The guest has been kicked', 'success');
+  moderate(ctx, (client, livestreamId) => sendLivestreamKickUser(client, { variables: new Variables$Mutation$LivestreamKickUser({ livestreamId, userId, durationSeconds }) }), 'The guest has been kicked', 'success');
 
 export const banUser = (ctx: ComposeContext, userId: string) =>
-  moderate(ctx, (livestreamId) => new Options$Mutation$LivestreamBanUser({ variables: new Variables$Mutation$LivestreamBanUser({ livestreamId, userId }) }), 'The guest has been banned', 'neutral');
+  moderate(ctx, (client, livestreamId) => sendLivestreamBanUser(client, { variables: new Variables$Mutation$LivestreamBanUser({ livestreamId, userId }) }), 'The guest has been banned', 'neutral');
 
 export const muteGuest = (ctx: ComposeContext, userId: string) =>
   moderate(
     ctx,
-    (livestreamId) => new Options$Mutation$livestreamGuestMuteMicrophone({ variables: new Variables$Mutation$livestreamGuestMuteMicrophone({ livestreamId, userId }) }),
+    (client, livestreamId) => sendLivestreamGuestMuteMicrophone(client, { variables: new Variables$Mutation$livestreamGuestMuteMicrophone({ livestreamId, userId }) }),
     'The guest has been muted',
     'neutral',
   );
@@ -184,7 +196,7 @@ export const muteGuest = (ctx: ComposeContext, userId: string) =>
 export async function removeGuest(ctx: ComposeContext, userId: string): Promise<void> {
   const live = liveState(ctx);
   if (!live) return;
-  const result = await send(ctx, new Options$Mutation$LivestreamRemoveGuest({ variables: new Variables$Mutation$LivestreamRemoveGuest({ livestreamId: live.livestream.id, userId }) }));
+  const result = shown(ctx, await sendLivestreamRemoveGuest(ctx.services.client, { variables: new Variables$Mutation$LivestreamRemoveGuest({ livestreamId: live.livestream.id, userId }) }));
   if (!succeeded(result)) return;
   ctx.services.ui.showToast(ctx.uiContext, 'The guest has been removed', 'neutral');
   emitLive(ctx, (current) =>
@@ -198,9 +210,7 @@ export async function removeGuest(ctx: ComposeContext, userId: string): Promise<
 async function updateSettings(ctx: ComposeContext, settings: Input$LivestreamSettingsInput): Promise<GraphQLOperationResult<unknown> | undefined> {
   const live = liveState(ctx);
   if (!live) return undefined;
-  const result = await ctx.services.client.mutate(
-    new Options$Mutation$UpdateLivestreamSettings({ variables: new Variables$Mutation$UpdateLivestreamSettings({ id: live.livestream.id, settings }) }),
-  );
+  const result = await sendUpdateLivestreamSettings(ctx.services.client, { variables: new Variables$Mutation$UpdateLivestreamSettings({ id: live.livestream.id, settings }) });
   log.info('update settings result ', result.parsedData ? 'data' : 'null');
   return result;
 }

@@ -1,4 +1,4 @@
-import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
+import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import { createLogger, describeError } from '../../lib/log';
 import { maybeMatch } from '../../lib/value';
 import { cancelTimers, createTrack, forgetCoHosts, liveState, quietly, releaseRoom } from './session_support';
@@ -6,6 +6,7 @@ import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { LocalVideoTrack } from './ports/media';
+import { sendEdgeChatToken } from '../../services/tokens/edge_chat_token';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -58,9 +59,7 @@ export async function initializeChat(ctx: ComposeContext): Promise<void> {
   const { services } = ctx;
   if (!services.flags.isEnabled('edge_chat') && !live.livestream.isEdgeChatEnabled) return;
   if (live.edgeChatClient) return;
-  const result = await services.client.mutate(
-    new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: live.livestream.id }) }),
-  );
+  const result = await sendEdgeChatToken(services.client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: live.livestream.id }) });
   const token = result.parsedData?.edgeChatToken;
   if (!token) return;
   const chat = services.chat(token);

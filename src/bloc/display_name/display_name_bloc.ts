@@ -1,5 +1,5 @@
-import { mutate$UpdateUsername, Options$Mutation$UpdateUsername, Variables$Mutation$UpdateUsername } from '../../clients/graphql/mutations/update-username.mutation';
-import { Options$Query$IsUsernameAvailable, query$IsUsernameAvailable, Variables$Query$IsUsernameAvailable } from '../../clients/graphql/queries/is-username-available.query';
+import { Variables$Mutation$UpdateUsername } from '../../clients/graphql/mutations/update-username.mutation';
+import { Variables$Query$IsUsernameAvailable } from '../../clients/graphql/queries/is-username-available.query';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { match, Value, type Fields } from '../../lib/value';
@@ -7,6 +7,8 @@ import { platform } from '../../platform/current';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { runGateOperation } from '../gates/gate_operation';
+import { fetchIsUsernameAvailable } from '../../services/users/username_available';
+import { sendUpdateUsername } from '../../services/users/update_username';
 
 export const USERNAME_CHECK_DEBOUNCE_MS = 1_000;
 export const USERNAME_MAX_LENGTH = 20;
@@ -35,13 +37,13 @@ export function defaultDisplayNameServices(session: Pick<AuthenticationBloc, 'cl
   return {
     isAvailable: async (username) => {
       const outcome = await runGateOperation('IsUsernameAvailable', () =>
-        query$IsUsernameAvailable(session.client, new Options$Query$IsUsernameAvailable({ variables: new Variables$Query$IsUsernameAvailable({ username }) })),
+        fetchIsUsernameAvailable(session.client, { variables: new Variables$Query$IsUsernameAvailable({ username }) }),
       );
       return outcome.kind === 'done' ? outcome.data.isUsernameAvailable : undefined;
     },
     updateUsername: async (username) => {
       const outcome = await runGateOperation('UpdateUsername', () =>
-        mutate$UpdateUsername(session.client, new Options$Mutation$UpdateUsername({ variables: new Variables$Mutation$UpdateUsername({ username }) })),
+        sendUpdateUsername(session.client, { variables: new Variables$Mutation$UpdateUsername({ username }) }),
       );
       return outcome.kind === 'refused' ? { kind: 'refused', message: outcome.message } : { kind: outcome.kind };
     },

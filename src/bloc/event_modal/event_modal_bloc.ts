@@ -4,12 +4,12 @@ import { LeaderboardEventByIdSchema, type LeaderboardEvent, type LeaderboardEven
 import { createLogger, describeError } from '../../lib/log';
 import { Latest } from '../../lib/observable';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
-import { mutate$LumivaWebToken, Options$Mutation$LumivaWebToken } from '../../clients/graphql/mutations/lumiva-web-token.mutation';
 import { buildSettings } from '../../environment/settings';
 import { platform } from '../../platform/current';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LeaderboardRPCService } from '../../services/grpc/leaderboard_grpc_service';
 import { webViewUrls, WebViewPreloader, type WebTokenPorts } from './web_view_preloader';
+import { sendLumivaWebToken } from '../../services/tokens/web_token';
 
 const log = createLogger('EventModal');
 
@@ -31,7 +31,7 @@ export function appWebTokenPorts(client: GraphQLOperationClient): WebTokenPorts 
   return {
     domainsText: () => getFlagsmithClient().getCachedFeatureFlagValue('lumiva_domains'),
     loopbackIdentity: LOOPBACK_API.test(buildSettings.apiBaseUrl),
-    webToken: async () => (await mutate$LumivaWebToken(client, new Options$Mutation$LumivaWebToken())).parsedData?.lumivaWebToken,
+    webToken: async () => (await sendLumivaWebToken(client)).parsedData?.lumivaWebToken,
     report: (error) => platform().errorReporting.captureException(error),
   };
 }

@@ -1,4 +1,3 @@
-import { mutate$DeleteAccount, Options$Mutation$DeleteAccount } from '../../clients/graphql/mutations/delete-account.mutation';
 import { mutate$UpdateAge, Options$Mutation$UpdateAge, Variables$Mutation$UpdateAge } from '../../clients/graphql/mutations/update-age.mutation';
 import {
   mutate$UpdateBirthdate,
@@ -9,6 +8,7 @@ import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { localeName } from '../../l10n/locale_loading';
 import { LocaleProvider } from '../../utilities/locale/locale_provider';
 import { runGateOperation, type GateOutcome } from './gate_operation';
+import { sendDeleteAccount } from '../../services/users/delete_account';
 
 /** The account calls of the gate screens, each read as done, refused by the server, or failed. */
 export interface GateServices {
@@ -30,7 +30,7 @@ export function defaultGateServices(client: GraphQLOperationClient): GateService
     updateAge: (age) =>
       runGateOperation('UpdateAge', () => mutate$UpdateAge(client, new Options$Mutation$UpdateAge({ variables: new Variables$Mutation$UpdateAge({ age }) }))),
     deleteAccount: async () => {
-      const outcome = await runGateOperation('DeleteAccount', () => mutate$DeleteAccount(client, new Options$Mutation$DeleteAccount()));
+      const outcome = await runGateOperation('DeleteAccount', () => sendDeleteAccount(client));
       if (outcome.kind !== 'done') return outcome;
       return outcome.data.deleteAccount ? { kind: 'done', data: true } : { kind: 'failed' };
     },

@@ -2,11 +2,7 @@ import type { Fragment$Gift } from '../../clients/graphql/fragments/gift.fragmen
 import type { Fragment$GiftVariantConfig } from '../../clients/graphql/fragments/gift-variant-config.fragment';
 import type { Fragment$GiftVariant } from '../../clients/graphql/fragments/gift-variant.fragment';
 import { mutate$SendGift, Options$Mutation$SendGift, Variables$Mutation$SendGift } from '../../clients/graphql/mutations/send-gift.mutation';
-import {
-  Options$Query$GetAvailableGifts,
-  query$GetAvailableGifts,
-  Variables$Query$GetAvailableGifts,
-} from '../../clients/graphql/queries/available-gifts.query';
+import { Variables$Query$GetAvailableGifts } from '../../clients/graphql/queries/available-gifts.query';
 import type { FetchPolicy, GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { currentLt } from '../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../lib/bloc';
@@ -32,6 +28,7 @@ import {
 } from './gifts_event';
 import type { GiftsBlocServices } from './gifts_ports';
 import { GiftsState, GiftsStateReceiving } from './gifts_state';
+import { fetchAvailableGifts } from '../../services/gifts/available_gifts';
 
 export const GIFTS_RECEIVED_KEY = 'gifts-received';
 export const FIRST_GIFT_FLAG = 'compose_screen_first_gift_notification';
@@ -247,10 +244,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
   private async fetchCatalogue(fetchPolicy: FetchPolicy, source: 'cache' | 'network'): Promise<void> {
     log.debug(`== fetching gifts from ${source} ==`);
     try {
-      const result = await query$GetAvailableGifts(
-        this.client,
-        new Options$Query$GetAvailableGifts({ variables: new Variables$Query$GetAvailableGifts({ livestreamId: this.livestreamId }), fetchPolicy }),
-      );
+      const result = await fetchAvailableGifts(this.client, { variables: new Variables$Query$GetAvailableGifts({ livestreamId: this.livestreamId }), fetchPolicy });
       if (result.exception) throw result.exception.linkException ?? new Error(result.exception.graphqlErrors[0]?.message ?? 'GetAvailableGifts failed');
       const gifts = result.parsedData?.gifts;
       if (gifts) {

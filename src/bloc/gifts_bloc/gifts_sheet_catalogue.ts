@@ -1,13 +1,9 @@
 import type { Fragment$GiftNotificationUser } from '../../clients/graphql/fragments/gift-notification-user.fragment';
-import {
-  Options$Query$GetAvailableGifts,
-  query$GetAvailableGifts,
-  Variables$Query$GetAvailableGifts,
-  type Query$GetAvailableGifts$gifts,
-} from '../../clients/graphql/queries/available-gifts.query';
+import { Variables$Query$GetAvailableGifts, type Query$GetAvailableGifts$gifts } from '../../clients/graphql/queries/available-gifts.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
 import { accentColorOf, GiftData, UnifiedGiftAction } from '../../utilities/gifts_controller/gift_data';
+import { fetchAvailableGifts } from '../../services/gifts/available_gifts';
 
 const log = createLogger('gifts_modal');
 
@@ -44,7 +40,7 @@ export async function loadSheetCatalogue(
 ): Promise<void> {
   for (const fetchPolicy of ['cache-first', 'network-only'] as const) {
     try {
-      const result = await query$GetAvailableGifts(client, new Options$Query$GetAvailableGifts({ variables: new Variables$Query$GetAvailableGifts({ livestreamId }), fetchPolicy }));
+      const result = await fetchAvailableGifts(client, { variables: new Variables$Query$GetAvailableGifts({ livestreamId }), fetchPolicy });
       if (result.exception) {
         log.warn(`loading the gifts failed: ${result.exception.graphqlErrors[0]?.message ?? describeError(result.exception.linkException)}`);
         continue;

@@ -1,5 +1,4 @@
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
-import { mutate$LumivaWebToken, Options$Mutation$LumivaWebToken } from '../../clients/graphql/mutations/lumiva-web-token.mutation';
 import { buildSettings } from '../../environment/settings';
 import type { Locale } from '../../l10n/locale_loading';
 import { createLogger, describeError } from '../../lib/log';
@@ -8,6 +7,7 @@ import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { HtmlDialogManager, type HtmlDialogController } from '../../utilities/html_dialog/html_dialog_manager';
 import { mayCarryIdentity, type IdentityHosts } from '../../utilities/html_dialog/identity_hosts';
 import { LocaleProvider } from '../../utilities/locale/locale_provider';
+import { sendLumivaWebToken } from '../../services/tokens/web_token';
 
 export { HtmlDialogManager, type HtmlDialogContent, type HtmlDialogController } from '../../utilities/html_dialog/html_dialog_manager';
 
@@ -93,7 +93,7 @@ export function identityHosts(): IdentityHosts {
 
 async function webToken(client: GraphQLOperationClient): Promise<string | undefined> {
   try {
-    return (await mutate$LumivaWebToken(client, new Options$Mutation$LumivaWebToken())).parsedData?.lumivaWebToken;
+    return (await sendLumivaWebToken(client)).parsedData?.lumivaWebToken;
   } catch (error) {
     log.warn(`no web token for the dialog: ${describeError(error)}`);
     return undefined;

@@ -1,4 +1,4 @@
-import { Options$Query$ReferredUsers, Variables$Query$ReferredUsers, query$ReferredUsers } from '../../clients/graphql/queries/referred-users.query';
+import { Variables$Query$ReferredUsers } from '../../clients/graphql/queries/referred-users.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import type { Lt } from '../../l10n/generated/l10n';
 import { platform } from '../../platform/current';
@@ -6,6 +6,7 @@ import type { NativeDialogs } from '../../platform/dialogs/types';
 import { randomString } from '../../utilities/deeplink_helper/actions/share_action_handler';
 import { createContactsReach, inviteMessage } from '../boost_livestream/boost_ports';
 import type { InviteContactsPorts } from './invite_contacts_model';
+import { fetchReferredUsers } from '../../services/invites/referred_users';
 
 export interface InviteContactsPortInputs {
   readonly lt: Lt;
@@ -21,7 +22,7 @@ export function createInviteContactsPorts({ lt, client, track, heavyHaptic, aler
     ...createContactsReach(client),
     inviteMessage: (phoneNumber) => inviteMessage(client, phoneNumber),
     referredUsers: async (limit) => {
-      const result = await query$ReferredUsers(client, new Options$Query$ReferredUsers({ variables: new Variables$Query$ReferredUsers({ limit, offset: 0 }), fetchPolicy: 'network-only' }));
+      const result = await fetchReferredUsers(client, { variables: new Variables$Query$ReferredUsers({ limit, offset: 0 }), fetchPolicy: 'network-only' });
       return result.parsedData?.referredUsers ?? [];
     },
     randomString: () => randomString(),

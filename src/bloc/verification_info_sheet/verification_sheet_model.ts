@@ -1,5 +1,5 @@
 import type { Fragment$VerificationDialogInfo } from '../../clients/graphql/fragments/verification-dialog-info.fragment';
-import { mutate$SetVerificationType, Options$Mutation$SetVerificationType, Variables$Mutation$SetVerificationType } from '../../clients/graphql/mutations/set-verification-type.mutation';
+import { Variables$Mutation$SetVerificationType } from '../../clients/graphql/mutations/set-verification-type.mutation';
 import { mutationOutcome } from '../../clients/graphql/mutations/mutation_outcome';
 import { query$GetGifterVerificationDialogInfo, Options$Query$GetGifterVerificationDialogInfo } from '../../clients/graphql/queries/gifter-verification-dialog-info.query';
 import { query$GetVerificationDialog, Options$Query$GetVerificationDialog } from '../../clients/graphql/queries/verification-dialog.query';
@@ -7,6 +7,7 @@ import type { GraphQLOperationClient, GraphQLOperationResult } from '../../clien
 import { Enum$VerificationType } from '../../clients/graphql/schema';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
+import { sendSetVerificationType } from '../../services/users/set_verification_type';
 
 const log = createLogger('[VerificationInfoSheet]');
 
@@ -128,7 +129,7 @@ export function verificationPorts(client: GraphQLOperationClient, refreshUser: (
     },
     async setType(kind) {
       const type = kind === 'Streamer' ? Enum$VerificationType.Streamer : Enum$VerificationType.Gifter;
-      const result = await mutate$SetVerificationType(client, new Options$Mutation$SetVerificationType({ variables: new Variables$Mutation$SetVerificationType({ type }) }));
+      const result = await sendSetVerificationType(client, { variables: new Variables$Mutation$SetVerificationType({ type }) });
       const outcome = mutationOutcome(result, (parsed) => parsed.setVerificationType);
       if (!outcome.ok) reportFailure(outcome.failure);
       return outcome.ok;

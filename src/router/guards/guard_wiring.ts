@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { GetRedirectForUserIdRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import type { UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { Options$Query$CurrentUser, query$CurrentUser } from '../../clients/graphql/mutations/current-user.query';
 import { query$GetRandomLivestream } from '../../clients/graphql/queries/random-livestream.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
@@ -18,6 +17,7 @@ import { getCachedParsedValue, getFlagsmithClient } from '../../utilities/flagsm
 import { UpdateService } from '../../utilities/update_service/update_service';
 import type { CurrentUserFacts, GuardEnvironment, GuardQueries } from './guard_environment';
 import { unwired } from '../../lib/unwired';
+import { fetchCurrentUser } from '../../services/users/current_user';
 
 const log = createLogger('[Guards]');
 const appEventsLog = createLogger('AppEventsLog');
@@ -31,7 +31,7 @@ function report(what: string, error: unknown): void {
 export function graphqlCurrentUser(client: GraphQLOperationClient): GuardQueries['currentUser'] {
   return async (fetchPolicy) => {
     try {
-      const result = await query$CurrentUser(client, new Options$Query$CurrentUser({ fetchPolicy }));
+      const result = await fetchCurrentUser(client, { fetchPolicy });
       const me = result.parsedData?.me;
       if (!me) return undefined;
       const facts: CurrentUserFacts = {

@@ -1,5 +1,5 @@
-import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
-import { Options$Query$GetContacts, query$GetContacts, Variables$Query$GetContacts } from '../../../clients/graphql/queries/contacts.query';
+import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
+import { Variables$Query$GetContacts } from '../../../clients/graphql/queries/contacts.query';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { Enum$UserContactQueryMode } from '../../../clients/graphql/schema';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
@@ -14,6 +14,8 @@ import { createSmsComposer, type SmsOutcome } from '../../../platform/sms/sms_co
 import { ContactsService, contactsCountry } from '../../../utilities/contacts/contacts_service';
 import { randomString, sharedText } from '../../../bloc/referrals/invite_sheet';
 import { allPages, matchContacts, type ContactModel, type ServerContact } from './contact_matching';
+import { fetchContactInviteMessage } from '../../../services/invites/contact_invite_message';
+import { fetchContacts } from '../../../services/contacts/contacts_query';
 
 const log = createLogger('[FindContactsScreen]');
 
@@ -181,15 +183,12 @@ export function createFindContactsPorts(
     sync: () => new ContactsService(contacts).syncContacts(client),
     readContacts: () => contacts.readAll(),
     contactsPage: async (offset) => {
-      const result = await query$GetContacts(
-        client,
-        new Options$Query$GetContacts({ variables: new Variables$Query$GetContacts({ mode: Enum$UserContactQueryMode.All, offset }) }),
-      );
+      const result = await fetchContacts(client, { variables: new Variables$Query$GetContacts({ mode: Enum$UserContactQueryMode.All, offset }) });
       return result.exception ? undefined : result.parsedData?.contacts;
     },
     region: () => contactsCountry(platform().device.locale().regionCode),
     inviteMessage: async (phoneNumber) => {
-      const result = await query$GetContactInviteMessage(client, new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber }) }));
+      const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber }) });
       const invite = result.parsedData?.contactInviteMessage;
       return invite ? { message: invite.message, url: invite.url } : undefined;
     },

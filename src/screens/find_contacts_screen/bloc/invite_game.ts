@@ -1,9 +1,10 @@
-import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
+import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
 import { shareTextWithOutcome, type ShareOutcome } from '../../../platform/system_share/system_share';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { sharedText } from '../../../bloc/referrals/invite_sheet';
+import { fetchContactInviteMessage } from '../../../services/invites/contact_invite_message';
 
 const log = createLogger('[InviteGameScreen]');
 
@@ -81,7 +82,7 @@ export function createInviteGamePorts(client: GraphQLOperationClient): InviteGam
     whitelist: () => getFlagsmithClient().getFeatureFlagValue(SHARE_APPS_WHITELIST_FLAG),
     inviteText: async (fallback) => {
       try {
-        const result = await query$GetContactInviteMessage(client, new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '' }) }));
+        const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '' }) });
         const invite = result.parsedData?.contactInviteMessage;
         return invite?.message ? sharedText(invite.message, invite.url) : fallback;
       } catch (error) {

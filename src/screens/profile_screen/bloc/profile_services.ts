@@ -1,8 +1,8 @@
 import { sharedText } from '../../../bloc/referrals/invite_sheet';
-import { Options$Query$GetContactInviteMessage, query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
-import { mutate$BlockUser, Options$Mutation$BlockUser, Variables$Mutation$BlockUser } from '../../../clients/graphql/mutations/block-user.mutation';
+import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
+import { Variables$Mutation$BlockUser } from '../../../clients/graphql/mutations/block-user.mutation';
 import { mutationOutcome, type MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
-import { mutate$UnblockUser, Options$Mutation$UnblockUser, Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
+import { Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
 import { copyText } from '../../../platform/clipboard/clipboard';
@@ -10,6 +10,9 @@ import { platform } from '../../../platform/current';
 import { shareText } from '../../../platform/system_share/system_share';
 import { PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
 import { appReferralService } from '../../../utilities/referral_service/app_referral_service';
+import { fetchContactInviteMessage } from '../../../services/invites/contact_invite_message';
+import { sendBlockUser } from '../../../services/users/block_user';
+import { sendUnblockUser } from '../../../services/users/unblock_user';
 
 const log = createLogger('[ProfileScreen]');
 
@@ -34,10 +37,10 @@ export const appProfileServices: ProfileServices = {
   async setBlocked(client, userId, blocked) {
     try {
       if (blocked) {
-        const result = await mutate$BlockUser(client, new Options$Mutation$BlockUser({ variables: new Variables$Mutation$BlockUser({ userId }) }));
+        const result = await sendBlockUser(client, { variables: new Variables$Mutation$BlockUser({ userId }) });
         return mutationOutcome(result, (parsed) => parsed.blockUser);
       }
-      const result = await mutate$UnblockUser(client, new Options$Mutation$UnblockUser({ variables: new Variables$Mutation$UnblockUser({ userId }) }));
+      const result = await sendUnblockUser(client, { variables: new Variables$Mutation$UnblockUser({ userId }) });
       return mutationOutcome(result, (parsed) => parsed.unblockUser);
     } catch (error) {
       log.error(`${blocked ? 'block' : 'unblock'} failed: ${describeError(error)}`);
@@ -94,10 +97,7 @@ export const appProfileServices: ProfileServices = {
   },
   async inviteFor(client, source) {
     try {
-      const result = await query$GetContactInviteMessage(
-        client,
-        new Options$Query$GetContactInviteMessage({ variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' }),
-      );
+      const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' });
       const invite = result.parsedData?.contactInviteMessage;
       if (!invite) log.info(`no invitation for the source ${source}`);
       return invite ? { message: sharedText(invite.message, invite.url), url: invite.url } : undefined;

@@ -1,8 +1,9 @@
 import type { Fragment$User } from '../../../clients/graphql/fragments';
-import { Options$Query$ReferredUsers, query$ReferredUsers, Variables$Query$ReferredUsers } from '../../../clients/graphql/queries/referred-users.query';
+import { Variables$Query$ReferredUsers } from '../../../clients/graphql/queries/referred-users.query';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
+import { fetchReferredUsers } from '../../../services/invites/referred_users';
 
 const log = createLogger('[ReferralsListScreen]');
 
@@ -30,10 +31,7 @@ const INITIAL: ReferralsListState = { loading: true, error: undefined, users: []
 export function referralsPageFetcher(client: GraphQLOperationClient): ReferralsPageFetcher {
   return async (offset) => {
     try {
-      const result = await query$ReferredUsers(
-        client,
-        new Options$Query$ReferredUsers({ variables: new Variables$Query$ReferredUsers({ limit: REFERRALS_PAGE_SIZE, offset }), fetchPolicy: offset === 0 ? 'network-only' : 'no-cache' }),
-      );
+      const result = await fetchReferredUsers(client, { variables: new Variables$Query$ReferredUsers({ limit: REFERRALS_PAGE_SIZE, offset }), fetchPolicy: offset === 0 ? 'network-only' : 'no-cache' });
       if (result.exception) return { error: result.exception.graphqlErrors[0]?.message };
       const data = result.parsedData;
       return data ? { users: data.referredUsers } : { error: undefined };

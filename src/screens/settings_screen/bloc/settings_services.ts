@@ -1,13 +1,12 @@
-import { mutate$DeleteAccount, Options$Mutation$DeleteAccount } from '../../../clients/graphql/mutations/delete-account.mutation';
 import { mutationOutcome, MutationFailure, type MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
-import { mutate$SetVerificationType, Options$Mutation$SetVerificationType, Variables$Mutation$SetVerificationType } from '../../../clients/graphql/mutations/set-verification-type.mutation';
-import { mutate$UnblockUser, Options$Mutation$UnblockUser, Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
+import { Variables$Mutation$SetVerificationType } from '../../../clients/graphql/mutations/set-verification-type.mutation';
+import { Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
 import { mutate$UpdateBio, Options$Mutation$UpdateBio, Variables$Mutation$UpdateBio } from '../../../clients/graphql/mutations/update-bio.mutation';
 import { mutate$UpdateDisplayName, Options$Mutation$UpdateDisplayName, Variables$Mutation$UpdateDisplayName } from '../../../clients/graphql/mutations/update-display-name.mutation';
 import { mutate$UpdateUserSocialLinks, Options$Mutation$UpdateUserSocialLinks, Variables$Mutation$UpdateUserSocialLinks } from '../../../clients/graphql/mutations/update-user-social-links.mutation';
-import { mutate$UpdateUsername, Options$Mutation$UpdateUsername, Variables$Mutation$UpdateUsername } from '../../../clients/graphql/mutations/update-username.mutation';
+import { Variables$Mutation$UpdateUsername } from '../../../clients/graphql/mutations/update-username.mutation';
 import { mutate$UserToggleGifterLevel, Options$Mutation$UserToggleGifterLevel, Variables$Mutation$UserToggleGifterLevel } from '../../../clients/graphql/mutations/user-toggle-gifter-level.mutation';
-import { Options$Query$IsUsernameAvailable, query$IsUsernameAvailable, Variables$Query$IsUsernameAvailable } from '../../../clients/graphql/queries/is-username-available.query';
+import { Variables$Query$IsUsernameAvailable } from '../../../clients/graphql/queries/is-username-available.query';
 import { query$GetUserGifterLevelEnabled } from '../../../clients/graphql/queries/user-gifter-level-enabled.query';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
 import { Enum$VerificationType } from '../../../clients/graphql/schema';
@@ -29,6 +28,11 @@ import { Environment } from '../../../environment/environment';
 import { joinPath } from '../../../platform/files/types';
 import { pickImage } from '../../../platform/image_picker/pick_image';
 import type { EditMode } from './settings_rules';
+import { sendUnblockUser } from '../../../services/users/unblock_user';
+import { sendSetVerificationType } from '../../../services/users/set_verification_type';
+import { sendDeleteAccount } from '../../../services/users/delete_account';
+import { fetchIsUsernameAvailable } from '../../../services/users/username_available';
+import { sendUpdateUsername } from '../../../services/users/update_username';
 
 const log = createLogger('[SettingsScreen]');
 
@@ -101,7 +105,7 @@ async function guarded<T>(what: string, call: () => Promise<MutationOutcome<T>>)
 async function fieldMutation(client: GraphQLOperationClient, mode: EditMode, value: string): Promise<MutationOutcome<unknown>> {
   switch (mode) {
     case 'username':
-      return mutationOutcome(await mutate$UpdateUsername(client, new Options$Mutation$UpdateUsername({ variables: new Variables$Mutation$UpdateUsername({ username: value }) })), (parsed) => parsed.userUsername);
+      return mutationOutcome(await sendUpdateUsername(client, { variables: new Variables$Mutation$UpdateUsername({ username: value }) }), (parsed) => parsed.userUsername);
     case 'name':
       return mutationOutcome(
         await mutate$UpdateDisplayName(client, new Options$Mutation$UpdateDisplayName({ variables: new Variables$Mutation$UpdateDisplayName({ displayName: value }) })),
@@ -139,10 +143,7 @@ async function readBool(key: string): Promise<boolean> {
 export const appSettingsServices: SettingsServices = {
   async usernameAvailability(client, username) {
     try {
-      const result = await query$IsUsernameAvailable(
-        client,
-        new Options$Query$IsUsernameAvailable({ variables: new Variables$Query$IsUsernameAvailable({ username }), fetchPolicy: 'network-only' }),
-      );
+      const result = await fetchIsUsernameAvailable(client, { variables: new Variables$Query$IsUsernameAvailable({ username }), fetchPolicy: 'network-only' });
       const available = result.exception ? undefined : result.parsedData?.isUsernameAvailable;
       if (available === undefined || available === null) return 'unknown';
       return available ? 'free' : 'taken';
@@ -173,17 +174,14 @@ export const appSettingsServices: SettingsServices = {
   setVerificationType: (client, type) =>
     guarded('the badge change', async () =>
       mutationOutcome(
-        await mutate$SetVerificationType(
-          client,
-          new Options$Mutation$SetVerificationType({ variables: new Variables$Mutation$SetVerificationType({ type: type === 'Gifter' ? Enum$VerificationType.Gifter : Enum$VerificationType.Streamer }) }),
-        ),
+        await sendSetVerificationType(client, { variables: new Variables$Mutation$SetVerificationType({ type: type === 'Gifter' ? Enum$VerificationType.Gifter : Enum$VerificationType.Streamer }) }),
         (parsed) => parsed.setVerificationType,
       ),
     ),
-  deleteAccount: (client) => guarded('the account deletion', async () => mutationOutcome(await mutate$DeleteAccount(client, new Options$Mutation$DeleteAccount()), (parsed) => parsed.deleteAccount)),
+  deleteAccount: (client) => guarded('the account deletion', async () => mutationOutcome(await sendDeleteAccount(client), (parsed) => parsed.deleteAccount)),
   unblock: (client, userId) =>
     guarded('the unblock', async () =>
-      mutationOutcome(await mutate$UnblockUser(client, new Options$Mutation$UnblockUser({ variables: new Variables$Mutation$UnblockUser({ userId }) })), (parsed) => parsed.unblockUser),
+      mutationOutcome(await sendUnblockUser(client, { variables: new Variables$Mutation$UnblockUser({ userId }) }), (parsed) => parsed.unblockUser),
     ),
   async openUrl(url) {
     try {

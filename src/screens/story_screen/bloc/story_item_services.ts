@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { ConnectError } from '@connectrpc/connect';
-import { mutate$BlockUser, Options$Mutation$BlockUser, Variables$Mutation$BlockUser } from '../../../clients/graphql/mutations/block-user.mutation';
-import { mutate$UnblockUser, Options$Mutation$UnblockUser, Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
+import { Variables$Mutation$BlockUser } from '../../../clients/graphql/mutations/block-user.mutation';
+import { Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
 import { Options$Query$GetUserBlockedStatus, query$GetUserBlockedStatus, Variables$Query$GetUserBlockedStatus } from '../../../clients/graphql/queries/user-blocked-status.query';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { SendGiftToStoryRequestSchema, type GiftResponse } from '../../../clients/grpc/gen/lumiva/gift_service/gift_pb';
@@ -12,6 +12,8 @@ import type { StoriesProvider } from '../../../services/stories/stories_provider
 import { getCachedParsedValue } from '../../../utilities/flagsmith/flagsmith';
 import type { GiftSendOutcome } from './story_gift_batch';
 import { storyScreenSettings, type StoryScreenSettings } from './story_gifters';
+import { sendBlockUser } from '../../../services/users/block_user';
+import { sendUnblockUser } from '../../../services/users/unblock_user';
 
 const log = createLogger('[StoryItemScreen]');
 
@@ -55,8 +57,8 @@ export async function loadBlockedStatus(client: GraphQLOperationClient, userId: 
 export async function setBlocked(client: GraphQLOperationClient, userId: string, blocked: boolean): Promise<boolean> {
   try {
     const result = blocked
-      ? await mutate$BlockUser(client, new Options$Mutation$BlockUser({ variables: new Variables$Mutation$BlockUser({ userId }) }))
-      : await mutate$UnblockUser(client, new Options$Mutation$UnblockUser({ variables: new Variables$Mutation$UnblockUser({ userId }) }));
+      ? await sendBlockUser(client, { variables: new Variables$Mutation$BlockUser({ userId }) })
+      : await sendUnblockUser(client, { variables: new Variables$Mutation$UnblockUser({ userId }) });
     return result.exception === null;
   } catch (error) {
     log.error(`Could not change the block of a story's author: ${describeError(error)}`);

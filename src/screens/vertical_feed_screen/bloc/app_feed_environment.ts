@@ -1,5 +1,5 @@
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
-import { Options$Query$Livestream, query$Livestream, Variables$Query$Livestream } from '../../../clients/graphql/queries/livestream.query';
+import { Variables$Query$Livestream } from '../../../clients/graphql/queries/livestream.query';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { buildSettings } from '../../../environment/settings';
 import { shareText } from '../../../platform/system_share/system_share';
@@ -19,6 +19,7 @@ import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
 import { internetConnection } from '../../../utilities/utils/internet_connection_checker';
 import { secureRandomBytes } from '../../../platform/crypto/crypto';
 import type { FeedEnvironment, FeedFlags, FeedRoom, FeedRoomManager, FeedRoutes } from './feed_environment';
+import { fetchLivestream } from '../../../services/livestreams/livestream_query';
 
 const log = createLogger('VerticalFeed');
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
@@ -135,7 +136,7 @@ export function appFeedEnvironment(parts: FeedScreenParts): FeedEnvironment {
       return createPooledHlsPlayer(url);
     },
     fetchLivestream: async (id) => {
-      const result = await query$Livestream(parts.client, new Options$Query$Livestream({ variables: new Variables$Query$Livestream({ id }), fetchPolicy: 'no-cache' }));
+      const result = await fetchLivestream(parts.client, { variables: new Variables$Query$Livestream({ id }), fetchPolicy: 'no-cache' });
       const livestream = result.data ? result.parsedData?.livestream : undefined;
       return livestream ? Fragment$Livestream.fromJson(livestream.toJson()) : undefined;
     },

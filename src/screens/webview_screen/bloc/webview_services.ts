@@ -1,5 +1,4 @@
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime/client';
-import { mutate$LumivaWebToken, Options$Mutation$LumivaWebToken } from '../../../clients/graphql/mutations/lumiva-web-token.mutation';
 import type { Locale } from '../../../l10n/locale_loading';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { createLogger, describeError } from '../../../lib/log';
@@ -8,6 +7,7 @@ import { appReferralService } from '../../../utilities/referral_service/app_refe
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from '../../../utilities/locale/locale_provider';
+import { sendLumivaWebToken } from '../../../services/tokens/web_token';
 
 const log = createLogger('[WebViewScreen]');
 
@@ -34,7 +34,7 @@ export function webViewServices(client: GraphQLOperationClient): WebViewServices
     sharedHeaders: () => HeadersConfiguration.headers,
     webToken: async () => {
       try {
-        const result = await mutate$LumivaWebToken(client, new Options$Mutation$LumivaWebToken());
+        const result = await sendLumivaWebToken(client);
         return result.parsedData?.lumivaWebToken;
       } catch (error) {
         log.warn(`no web token: ${describeError(error)}`);

@@ -1,9 +1,9 @@
 import type { GraphQLOperationClient } from '../../../../clients/graphql/runtime';
-import { query$BYGLSkipTheWait } from '../../../../clients/graphql/queries/bygl-skip-the-wait.query';
 import { Options$Query$DiscoverLivestreams, Variables$Query$DiscoverLivestreams } from '../../../../clients/graphql/queries/discover-livestreams.query';
 import { Enum$UserType } from '../../../../clients/graphql/schema';
 import { platform } from '../../../../platform/current';
 import { AppChecker } from '../../../../utilities/app_groups/app_checker';
+import { fetchSkipTheWait } from '../../../../services/invites/skip_the_wait';
 
 /** What the gates before going live read from the app's services. */
 export const beforeLiveServices = {
@@ -16,7 +16,7 @@ export const beforeLiveServices = {
   isPartner: (type: Enum$UserType): boolean => type === Enum$UserType.Partner,
   /** Whether the backend offers this account a way around the game-night wait; without an offer there is no wait. */
   skipTheWaitOffered: async (client: GraphQLOperationClient): Promise<boolean> => {
-    const result = await query$BYGLSkipTheWait(client);
+    const result = await fetchSkipTheWait(client);
     return Boolean(result.parsedData?.byglSkipTheWait);
   },
   /** The social apps the start-up check found installed, by id. */

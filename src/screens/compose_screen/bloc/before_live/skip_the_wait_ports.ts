@@ -1,6 +1,5 @@
 import type { Fragment$LivestreamBYGLSkipTheWait } from '../../../../clients/graphql/fragments';
-import { query$BYGLSkipTheWait } from '../../../../clients/graphql/queries/bygl-skip-the-wait.query';
-import { Options$Query$ReferredUsers, Variables$Query$ReferredUsers, query$ReferredUsers } from '../../../../clients/graphql/queries/referred-users.query';
+import { Variables$Query$ReferredUsers } from '../../../../clients/graphql/queries/referred-users.query';
 import type { GraphQLOperationClient } from '../../../../clients/graphql/runtime/client';
 import { inviteMessage } from '../../../../bloc/boost_livestream/boost_ports';
 import type { Lt } from '../../../../l10n/generated/l10n';
@@ -10,6 +9,8 @@ import type { NativeDialogs } from '../../../../platform/dialogs/types';
 import { randomString } from '../../../../utilities/deeplink_helper/actions/share_action_handler';
 import { ShareActionsFlag, type ShareType } from '../../../../utilities/utils/share_actions_flag';
 import type { SkipTheWaitPorts } from './skip_the_wait';
+import { fetchReferredUsers } from '../../../../services/invites/referred_users';
+import { fetchSkipTheWait } from '../../../../services/invites/skip_the_wait';
 
 /** Referred users counted towards skipping the wait, one page of them. */
 const REFERRED_PAGE = 50;
@@ -34,11 +35,11 @@ function shareTarget(): Promise<ShareType> {
 export function createSkipTheWaitPorts({ lt, client, track, alert, openInviteContacts }: SkipTheWaitInputs): SkipTheWaitPorts {
   return {
     fetchOffer: async () => {
-      const result = await query$BYGLSkipTheWait(client);
+      const result = await fetchSkipTheWait(client);
       return { offer: result.parsedData?.byglSkipTheWait ?? null, exception: result.exception ? describeError(result.exception) : null };
     },
     referredCount: async () => {
-      const result = await query$ReferredUsers(client, new Options$Query$ReferredUsers({ variables: new Variables$Query$ReferredUsers({ limit: REFERRED_PAGE, offset: 0 }), fetchPolicy: 'network-only' }));
+      const result = await fetchReferredUsers(client, { variables: new Variables$Query$ReferredUsers({ limit: REFERRED_PAGE, offset: 0 }), fetchPolicy: 'network-only' });
       return result.parsedData?.referredUsers.length ?? 0;
     },
     track,

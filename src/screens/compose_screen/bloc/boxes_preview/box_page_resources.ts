@@ -1,17 +1,18 @@
 import { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
 import { defaultGiftsBlocServices } from '../../../../bloc/gifts_bloc/gifts_ports';
 import { SuggestionsBloc } from '../../../../bloc/suggestions/suggestions_bloc';
-import { mutate$EdgeChatToken, Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken } from '../../../../clients/graphql/mutations/edge-chat-token.mutation';
+import { Variables$Mutation$EdgeChatToken } from '../../../../clients/graphql/mutations/edge-chat-token.mutation';
 import type { GraphQLOperationClient } from '../../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../../lib/log';
 import { EdgeChatClient } from '../../../../lumiva_edge_chat/client/edge_chat_client';
 import type { ConnectInfo } from '../../../../lumiva_edge_chat/socket/edge_chat_socket';
+import { sendEdgeChatToken } from '../../../../services/tokens/edge_chat_token';
 
 const log = createLogger('BoxesLivestreamPreview');
 
 /** The chat connect info of a livestream, or none when the token mutation failed or gave nothing. */
 export async function boxChatConnectInfo(client: GraphQLOperationClient, livestreamId: string): Promise<ConnectInfo | undefined> {
-  const result = await mutate$EdgeChatToken(client, new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: livestreamId }) }));
+  const result = await sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: livestreamId }) });
   if (result.exception) return undefined;
   return result.parsedData?.edgeChatToken ?? undefined;
 }

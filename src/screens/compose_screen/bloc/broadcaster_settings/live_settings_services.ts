@@ -2,16 +2,8 @@ import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeStateLive, type LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import type { Fragment$LivestreamSettings } from '../../../../clients/graphql/fragments/livestream-settings.fragment';
-import {
-  mutate$UpdateLivestreamSettings,
-  Options$Mutation$UpdateLivestreamSettings,
-  Variables$Mutation$UpdateLivestreamSettings,
-} from '../../../../clients/graphql/mutations/update-livestream-settings.mutation';
-import {
-  Options$Query$GetLivestreamSettings,
-  query$GetLivestreamSettings,
-  Variables$Query$GetLivestreamSettings,
-} from '../../../../clients/graphql/queries/livestream-settings.query';
+import { Variables$Mutation$UpdateLivestreamSettings } from '../../../../clients/graphql/mutations/update-livestream-settings.mutation';
+import { Variables$Query$GetLivestreamSettings } from '../../../../clients/graphql/queries/livestream-settings.query';
 import { Options$Query$GetAppSelectModalApps, Variables$Query$GetAppSelectModalApps } from '../../../../clients/graphql/queries/app-select-modal-apps.query';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../../../clients/graphql/runtime';
 import { Enum$LivestreamGuestLayout, Input$LivestreamSettingsInput } from '../../../../clients/graphql/schema';
@@ -20,6 +12,8 @@ import { createLogger, describeError } from '../../../../lib/log';
 import { ToastManager, type ToastContext } from '../../../../utilities/toasts/toast_manager';
 import { guestLayoutOrder, type GuestLayoutName, type GuestLayoutSink } from './guest_layout';
 import type { LivestreamSettingsPorts, SettingsAnswer, StoredSettingsAnswer } from './livestream_settings_controller';
+import { fetchLivestreamSettings } from '../../../../services/livestreams/livestream_settings_query';
+import { sendUpdateLivestreamSettings } from '../../../../services/livestreams/update_livestream_settings';
 
 const settingsLog = createLogger('CoHostSettingsModal');
 const guestLog = createLogger('GuestSettingsModal');
@@ -44,10 +38,7 @@ export function createLivestreamSettingsPorts(client: GraphQLOperationClient, li
   return {
     load: async (): Promise<SettingsAnswer> => {
       try {
-        const result = await query$GetLivestreamSettings(
-          client,
-          new Options$Query$GetLivestreamSettings({ variables: new Variables$Query$GetLivestreamSettings({ id: livestreamId }), fetchPolicy: 'cache-and-network' }),
-        );
+        const result = await fetchLivestreamSettings(client, { variables: new Variables$Query$GetLivestreamSettings({ id: livestreamId }), fetchPolicy: 'cache-and-network' });
         if (result.exception) return { ok: false, error: result.exception };
         return { ok: true, settings: stored(result.parsedData?.livestreamSettings) };
       } catch (error) {
@@ -57,12 +48,9 @@ export function createLivestreamSettingsPorts(client: GraphQLOperationClient, li
     },
     update: async (update): Promise<SettingsAnswer> => {
       try {
-        const result = await mutate$UpdateLivestreamSettings(
-          client,
-          new Options$Mutation$UpdateLivestreamSettings({
+        const result = await sendUpdateLivestreamSettings(client, {
             variables: new Variables$Mutation$UpdateLivestreamSettings({ id: livestreamId, settings: new Input$LivestreamSettingsInput(update) }),
-          }),
-        );
+          });
         if (result.exception) return { ok: false, error: result.exception };
         return { ok: true, settings: stored(result.parsedData?.livestreamSettings) };
       } catch (error) {

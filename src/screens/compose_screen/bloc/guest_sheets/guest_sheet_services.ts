@@ -13,19 +13,19 @@ import {
   Variables$Mutation$LivestreamConnectedStreamInviteRevoke,
 } from '../../../../clients/graphql/mutations/livestream-connected-stream-invite-revoke.mutation';
 import { Options$Mutation$LivestreamConnectedStreamInvite, Variables$Mutation$LivestreamConnectedStreamInvite } from '../../../../clients/graphql/mutations/livestream-connected-stream-invite.mutation';
-import {
-  Options$Mutation$LivestreamConnectedStreamKickStream,
-  Variables$Mutation$LivestreamConnectedStreamKickStream,
-} from '../../../../clients/graphql/mutations/livestream-connected-stream-kick-stream.mutation';
-import { Options$Mutation$UpdateLivestreamSettings, Variables$Mutation$UpdateLivestreamSettings } from '../../../../clients/graphql/mutations/update-livestream-settings.mutation';
+import { Variables$Mutation$LivestreamConnectedStreamKickStream } from '../../../../clients/graphql/mutations/livestream-connected-stream-kick-stream.mutation';
+import { Variables$Mutation$UpdateLivestreamSettings } from '../../../../clients/graphql/mutations/update-livestream-settings.mutation';
 import { Options$Query$GetLivestreamConnectStreamsList, Variables$Query$GetLivestreamConnectStreamsList } from '../../../../clients/graphql/queries/livestream-connect-streams-list.query';
-import { Options$Query$GetLivestreamSettings, Variables$Query$GetLivestreamSettings } from '../../../../clients/graphql/queries/livestream-settings.query';
+import { Variables$Query$GetLivestreamSettings } from '../../../../clients/graphql/queries/livestream-settings.query';
 import { Options$Query$LivestreamViewers, Variables$Query$LivestreamViewers, type Query$LivestreamViewers$livestreamViewers$viewers } from '../../../../clients/graphql/queries/livestream-viewers.query';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../../../clients/graphql/runtime';
 import { Input$LivestreamSettingsInput } from '../../../../clients/graphql/schema';
 import { buildSettings } from '../../../../environment/settings';
 import { createLogger, describeError } from '../../../../lib/log';
 import { getBadges } from '../../../../utilities/utils/badges_helper';
+import { fetchLivestreamSettings } from '../../../../services/livestreams/livestream_settings_query';
+import { sendLivestreamConnectedStreamKickStream } from '../../../../services/livestream_moderation/kick_connected_stream';
+import { sendUpdateLivestreamSettings } from '../../../../services/livestreams/update_livestream_settings';
 
 const log = createLogger('[GuestSheets]');
 
@@ -105,7 +105,7 @@ export class GuestSheetServices {
 
   kickCoHost(livestreamId: string, targetLivestreamId: string): Promise<SheetAnswer> {
     return answerOf('kicking the co-host', () =>
-      this.client.mutate(new Options$Mutation$LivestreamConnectedStreamKickStream({ variables: new Variables$Mutation$LivestreamConnectedStreamKickStream({ livestreamId, targetLivestreamId }) })),
+      sendLivestreamConnectedStreamKickStream(this.client, { variables: new Variables$Mutation$LivestreamConnectedStreamKickStream({ livestreamId, targetLivestreamId }) }),
     );
   }
 
@@ -123,7 +123,7 @@ export class GuestSheetServices {
 
   async livestreamSettings(livestreamId: string): Promise<Fragment$LivestreamSettings | null> {
     try {
-      const result = await this.client.query(new Options$Query$GetLivestreamSettings({ variables: new Variables$Query$GetLivestreamSettings({ id: livestreamId }), fetchPolicy: 'network-only' }));
+      const result = await fetchLivestreamSettings(this.client, { variables: new Variables$Query$GetLivestreamSettings({ id: livestreamId }), fetchPolicy: 'network-only' });
       return result.parsedData?.livestreamSettings ?? null;
     } catch (error) {
       log.warn('reading the livestream settings failed:', describeError(error));
@@ -133,11 +133,9 @@ export class GuestSheetServices {
 
   updateLivestreamSettings(livestreamId: string, settings: { readonly isIncomingInviteDisabled: boolean; readonly isChatMergeEnabled: boolean; readonly inboundInviteMode: string }): Promise<SheetAnswer> {
     return answerOf('turning off co-host invitations', () =>
-      this.client.mutate(
-        new Options$Mutation$UpdateLivestreamSettings({
+      sendUpdateLivestreamSettings(this.client, {
           variables: new Variables$Mutation$UpdateLivestreamSettings({ id: livestreamId, settings: new Input$LivestreamSettingsInput(settings) }),
         }),
-      ),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken, mutate$EdgeChatToken } from '../../../../clients/graphql/mutations/edge-chat-token.mutation';
+import { Variables$Mutation$EdgeChatToken } from '../../../../clients/graphql/mutations/edge-chat-token.mutation';
 import { createLogger, describeError } from '../../../../lib/log';
 import { StreamerMetadata } from '../../../../utilities/livekit_player/participant_metadata';
 import { UserAction } from './lib/user_action';
@@ -6,6 +6,7 @@ import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { primaryLivekitRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
+import { sendEdgeChatToken } from '../../../../services/tokens/edge_chat_token';
 
 const log = createLogger('LiveVideoPlayerBloc');
 
@@ -23,7 +24,7 @@ export async function initializeChat(ctx: ViewerContext): Promise<void> {
   const before = ctx.state;
   if (!enabled && !(before instanceof LiveVideoPlayerStateLoaded && before.livestream.isEdgeChatEnabled)) return;
   if (before instanceof LiveVideoPlayerStateLoaded && before.edgeChatClient) return;
-  const result = await mutate$EdgeChatToken(services.client, new Options$Mutation$EdgeChatToken({ variables: new Variables$Mutation$EdgeChatToken({ channelId: ctx.livestreamId }) }));
+  const result = await sendEdgeChatToken(services.client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: ctx.livestreamId }) });
   const token = result.parsedData?.edgeChatToken;
   if (!token) return;
   const client = services.chat(token, () => ctx.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.chatted })));

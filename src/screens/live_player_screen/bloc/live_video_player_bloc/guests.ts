@@ -1,7 +1,7 @@
 import type { Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite } from '../../../../clients/graphql/mutations/livestream-guest-accept-invite.mutation';
 import { Options$Mutation$LivestreamGuestRequestCancel, Variables$Mutation$LivestreamGuestRequestCancel, mutate$LivestreamGuestRequestCancel } from '../../../../clients/graphql/mutations/livestream-guest-request-cancel.mutation';
 import { Options$Mutation$LivestreamGuestRequest, Variables$Mutation$LivestreamGuestRequest, mutate$LivestreamGuestRequest } from '../../../../clients/graphql/mutations/livestream-guest-request.mutation';
-import { Options$Mutation$LivestreamRemoveGuest, Variables$Mutation$LivestreamRemoveGuest, mutate$LivestreamRemoveGuest } from '../../../../clients/graphql/mutations/livestream-remove-guest.mutation';
+import { Variables$Mutation$LivestreamRemoveGuest } from '../../../../clients/graphql/mutations/livestream-remove-guest.mutation';
 import type { GraphQLOperationResult } from '../../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../../lib/log';
 import { StreamerMetadata } from '../../../../utilities/livekit_player/participant_metadata';
@@ -11,6 +11,7 @@ import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { ControlPlaneResult } from './ports/services';
 import { primaryLivekitRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
+import { sendLivestreamRemoveGuest } from '../../../../services/livestream_moderation/remove_guest';
 
 const log = createLogger('LiveVideoPlayerBloc');
 const endLog = createLogger('[END GUEST STREAM]');
@@ -142,10 +143,7 @@ export async function removeLocalGuest(ctx: ViewerContext): Promise<void> {
     }
     const state = ctx.state;
     if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ localGuest: undefined, cameraPosition: undefined }));
-    const result = await mutate$LivestreamRemoveGuest(
-      services.client,
-      new Options$Mutation$LivestreamRemoveGuest({ variables: new Variables$Mutation$LivestreamRemoveGuest({ livestreamId: ctx.livestreamId }) }),
-    );
+    const result = await sendLivestreamRemoveGuest(services.client, { variables: new Variables$Mutation$LivestreamRemoveGuest({ livestreamId: ctx.livestreamId }) });
     if (result.exception) log.warn(`error removing guest ${result.exception.graphqlErrors[0]?.message ?? describeError(result.exception.linkException)}`);
   } finally {
     session.isEndingGuestStream = false;

@@ -1,6 +1,6 @@
 import { Fragment$UserCoinBalance } from '../../../../clients/graphql/fragments/user-coin-balance.fragment';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
-import { Options$Query$Livestream, Variables$Query$Livestream, query$Livestream, type Query$Livestream$livestream } from '../../../../clients/graphql/queries/livestream.query';
+import { Variables$Query$Livestream, type Query$Livestream$livestream } from '../../../../clients/graphql/queries/livestream.query';
 import {
   Options$Query$LivestreamShareInvite,
   Variables$Query$LivestreamShareInvite,
@@ -19,6 +19,7 @@ import type { NamedActionHandler } from './ports/services';
 import { createRoom } from './rooms';
 import { initializeSubscriptions } from './subscriptions';
 import type { ViewerContext } from './viewer_session';
+import { fetchLivestream } from '../../../../services/livestreams/livestream_query';
 
 const log = createLogger('LiveVideoPlayerBloc');
 const coinLog = createLogger('CoinBalance');
@@ -68,10 +69,7 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   session.storyPlaybackSubscription?.();
   session.storyPlaybackSubscription = services.neighbours.onStoryPlayback((event) => onStoryPlayback(ctx, event));
 
-  const result = await query$Livestream(
-    services.client,
-    new Options$Query$Livestream({ variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' }),
-  );
+  const result = await fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
   if (result.data === null) {
     log.warn(`No livestream ${ctx.livestreamId}`);
     return;

@@ -1,9 +1,10 @@
-import { Options$Query$Livestream, Variables$Query$Livestream, query$Livestream } from '../../../../clients/graphql/queries/livestream.query';
+import { Variables$Query$Livestream } from '../../../../clients/graphql/queries/livestream.query';
 import { createLogger, describeError } from '../../../../lib/log';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { updateStream } from './stream_updates';
 import type { ViewerContext } from './viewer_session';
+import { fetchLivestream } from '../../../../services/livestreams/livestream_query';
 
 const log = createLogger('LiveVideoPlayerBloc');
 
@@ -65,10 +66,7 @@ export function watchMediaEnd(ctx: ViewerContext, state: LiveVideoPlayerStateLoa
 export async function checkLivestreamEnded(ctx: ViewerContext): Promise<void> {
   if (!(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
   try {
-    const result = await query$Livestream(
-      ctx.services.client,
-      new Options$Query$Livestream({ variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' }),
-    );
+    const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
     const livestream = result.parsedData?.livestream;
     if (result.exception) log.warn(`Asking whether the broadcast ended failed: ${result.exception.toString()}`);
     if (livestream?.status.name === 'Done') await updateStream(ctx, livestream, undefined);

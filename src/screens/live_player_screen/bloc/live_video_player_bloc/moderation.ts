@@ -1,14 +1,19 @@
-import { Options$Mutation$LivestreamBanUser, Variables$Mutation$LivestreamBanUser, mutate$LivestreamBanUser } from '../../../../clients/graphql/mutations/livestream-ban-user.mutation';
-import { Options$Mutation$livestreamGuestMuteMicrophone, Variables$Mutation$livestreamGuestMuteMicrophone, mutate$livestreamGuestMuteMicrophone } from '../../../../clients/graphql/mutations/livestream-guest-mute-microphone.mutation';
-import { Options$Mutation$LivestreamKickUser, Variables$Mutation$LivestreamKickUser, mutate$LivestreamKickUser } from '../../../../clients/graphql/mutations/livestream-kick-user.mutation';
-import { Options$Mutation$LivestreamMuteUser, Variables$Mutation$LivestreamMuteUser, mutate$LivestreamMuteUser } from '../../../../clients/graphql/mutations/livestream-mute-user.mutation';
-import { Options$Mutation$LivestreamRemoveGuest, Variables$Mutation$LivestreamRemoveGuest, mutate$LivestreamRemoveGuest } from '../../../../clients/graphql/mutations/livestream-remove-guest.mutation';
+import { Variables$Mutation$LivestreamBanUser } from '../../../../clients/graphql/mutations/livestream-ban-user.mutation';
+import { Variables$Mutation$livestreamGuestMuteMicrophone } from '../../../../clients/graphql/mutations/livestream-guest-mute-microphone.mutation';
+import { Variables$Mutation$LivestreamKickUser } from '../../../../clients/graphql/mutations/livestream-kick-user.mutation';
+import { Variables$Mutation$LivestreamMuteUser } from '../../../../clients/graphql/mutations/livestream-mute-user.mutation';
+import { Variables$Mutation$LivestreamRemoveGuest } from '../../../../clients/graphql/mutations/livestream-remove-guest.mutation';
 import type { Fragment$LivestreamGuestStats } from '../../../../clients/graphql/fragments/livestream-guest-stats.fragment';
 import type { GraphQLOperationClient, GraphQLOperationResult } from '../../../../clients/graphql/runtime';
 import type { Enum$LivestreamGuestLayout } from '../../../../clients/graphql/schema';
 import { createLogger, describeError } from '../../../../lib/log';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { ViewerContext } from './viewer_session';
+import { sendLivestreamKickUser } from '../../../../services/livestream_moderation/kick_user';
+import { sendLivestreamRemoveGuest } from '../../../../services/livestream_moderation/remove_guest';
+import { sendLivestreamMuteUser } from '../../../../services/livestream_moderation/mute_user';
+import { sendLivestreamBanUser } from '../../../../services/livestream_moderation/ban_user';
+import { sendLivestreamGuestMuteMicrophone } from '../../../../services/livestream_moderation/mute_guest_microphone';
 
 const log = createLogger('LiveVideoPlayerBloc');
 const GUEST_REMOVED = 'The guest has been removed from the stream';
@@ -37,7 +42,7 @@ export function muteUser(ctx: ViewerContext, userId: string, durationSeconds: nu
   return moderate(
     ctx,
     (client, livestreamId) =>
-      mutate$LivestreamMuteUser(client, new Options$Mutation$LivestreamMuteUser({ variables: new Variables$Mutation$LivestreamMuteUser({ livestreamId, userId, timeout: durationSeconds }) })),
+      sendLivestreamMuteUser(client, { variables: new Variables$Mutation$LivestreamMuteUser({ livestreamId, userId, timeout: durationSeconds }) }),
     'The user has been muted',
     'An error occurred while muting user, please try again later',
   );
@@ -47,7 +52,7 @@ export function kickUser(ctx: ViewerContext, userId: string, durationSeconds: nu
   return moderate(
     ctx,
     (client, livestreamId) =>
-      mutate$LivestreamKickUser(client, new Options$Mutation$LivestreamKickUser({ variables: new Variables$Mutation$LivestreamKickUser({ livestreamId, userId, durationSeconds }) })),
+      sendLivestreamKickUser(client, { variables: new Variables$Mutation$LivestreamKickUser({ livestreamId, userId, durationSeconds }) }),
     'User has been kicked from the stream',
     'An error occurred while kicking user, please try again later',
   );
@@ -56,7 +61,7 @@ export function kickUser(ctx: ViewerContext, userId: string, durationSeconds: nu
 export function banUser(ctx: ViewerContext, userId: string): Promise<void> {
   return moderate(
     ctx,
-    (client, livestreamId) => mutate$LivestreamBanUser(client, new Options$Mutation$LivestreamBanUser({ variables: new Variables$Mutation$LivestreamBanUser({ livestreamId, userId }) })),
+    (client, livestreamId) => sendLivestreamBanUser(client, { variables: new Variables$Mutation$LivestreamBanUser({ livestreamId, userId }) }),
     'The user has been banned from the stream',
     'An error occurred while banning user, please try again later',
   );
@@ -66,7 +71,7 @@ export function muteGuest(ctx: ViewerContext, userId: string): Promise<void> {
   return moderate(
     ctx,
     (client, livestreamId) =>
-      mutate$livestreamGuestMuteMicrophone(client, new Options$Mutation$livestreamGuestMuteMicrophone({ variables: new Variables$Mutation$livestreamGuestMuteMicrophone({ livestreamId, userId }) })),
+      sendLivestreamGuestMuteMicrophone(client, { variables: new Variables$Mutation$livestreamGuestMuteMicrophone({ livestreamId, userId }) }),
     'The guest has been muted',
     'An error occurred while muting guest, please try again later',
   );
@@ -77,7 +82,7 @@ export async function removeGuest(ctx: ViewerContext, livestreamId: string, user
   if (!useRpc) {
     return moderate(
       ctx,
-      (client, loadedId) => mutate$LivestreamRemoveGuest(client, new Options$Mutation$LivestreamRemoveGuest({ variables: new Variables$Mutation$LivestreamRemoveGuest({ livestreamId: loadedId, userId }) })),
+      (client, loadedId) => sendLivestreamRemoveGuest(client, { variables: new Variables$Mutation$LivestreamRemoveGuest({ livestreamId: loadedId, userId }) }),
       GUEST_REMOVED,
       'An error occurred while removing guest, please try again later',
     );

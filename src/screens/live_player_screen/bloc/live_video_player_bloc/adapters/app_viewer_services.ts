@@ -1,5 +1,5 @@
 import { WatchScreenLivestreamStream } from '../../../../watch_screen/bloc/watch_screen_livestream_stream';
-import { Options$Query$GetContactInviteMessage, Variables$Query$GetContactInviteMessage, query$GetContactInviteMessage } from '../../../../../clients/graphql/queries/contact-invite-message';
+import { Variables$Query$GetContactInviteMessage } from '../../../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../../../clients/graphql/runtime';
 import type { Fragment$LivestreamSystemMessage } from '../../../../../clients/graphql/fragments/livestream-system-message.fragment';
 import type { ActiveLivestreamHeaderMessage } from '../../../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
@@ -30,6 +30,7 @@ import type { ComponentContext, ViewerFeed, ViewerNeighbours, ViewerSessionServi
 import { grpcViewerRpc } from './grpc_viewer_rpc';
 import { guestMedia } from './guest_media';
 import { RateApp } from '../../../../../utilities/rate_app/rate_app';
+import { fetchContactInviteMessage } from '../../../../../services/invites/contact_invite_message';
 
 const log = createLogger('LiveVideoPlayerBloc.app');
 
@@ -165,7 +166,7 @@ function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
 async function inviteMessage(client: GraphQLOperationClient): Promise<string> {
   try {
     const variables = new Variables$Query$GetContactInviteMessage({ phoneNumber: '' });
-    const result = await query$GetContactInviteMessage(client, new Options$Query$GetContactInviteMessage({ variables }));
+    const result = await fetchContactInviteMessage(client, { variables });
     return result.parsedData?.contactInviteMessage.message ?? currentLt().request_join_share_modal_default_message;
   } catch (error) {
     log.warn(`The invitation text could not be fetched: ${describeError(error)}`);
