@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { PageRequest, PageSession } from './app_router';
@@ -26,7 +26,8 @@ function fakeSession(request: PageRequest): PageSession {
 }
 
 /** Suspends the first render of its boundary, as a route whose chunk is still loading does. */
-const chunk = new Promise<void>((resolve) => setTimeout(resolve, 10));
+let loadChunk: () => void = () => undefined;
+const chunk = new Promise<void>((resolve) => (loadChunk = resolve));
 let loading: Promise<void> | undefined = chunk.then(() => {
   loading = undefined;
 });
@@ -51,10 +52,10 @@ describe('a page whose first render is thrown away', () => {
     );
     expect(screen.queryByText('loading')).toBeTruthy();
     await act(async () => {
+      loadChunk();
       await chunk;
-      await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(screen.toJSON()).toMatchObject({ children: ['land-1'] });
+    await waitFor(() => expect(screen.toJSON()).toMatchObject({ children: ['land-1'] }));
     expect(mockOpenPage).toHaveBeenCalledTimes(1);
   });
 });

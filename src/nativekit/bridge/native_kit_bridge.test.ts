@@ -7,6 +7,7 @@ import { NativeKitParams } from '../native_kit_params';
 import type { JsonMap } from './native_kit_channel_message';
 import { NativeKitPlugins, type NativeKitPluginContext, type PlayerPositionRequest } from './native_kit_plugin';
 import { localStorageKey, registerNativeKitPlugins } from './plugins/native_kit_plugins';
+import { eventually } from '../../testing/eventually';
 
 registerNativeKitPlugins();
 beforeAll(() => setLogSinks([]));
@@ -112,7 +113,7 @@ describe('the bridge', () => {
     const closed = new Promise<void>((resolve) => (close = resolve));
     const { recorded, send } = host({ alertClosed: closed });
     const done = send({ id: 'a', type: 'nativekit_dialogs', data: { type: 'alert', title: 'Hi', body: 'There' } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventually(() => recorded.calls.includes('alert Hi/There'));
     expect(recorded.replies).toEqual([]);
     close();
     await done;

@@ -8,6 +8,7 @@ import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException, unauthorizedLogout, typ
 import { HeadersConfiguration } from './headers_configuration';
 import { classifyTransportError, HttpClientError, SocketError, type HttpClientErrorKind, type RequestOptions } from './interceptor_client';
 import { FakeFlags, FakeShellContext, FakeToken, installTransport } from './transport_fakes';
+import { eventually } from '../../testing/eventually';
 
 const ENDPOINT = 'https://api.example.test/graphql';
 
@@ -347,7 +348,7 @@ describe('the authentication interceptor', () => {
     const { fetchImpl, seen } = scriptedFetch(() => (seen.length <= 2 ? unauthorized : ok));
     const link = GraphQLLink.gqlHttpLink(values({ tokenProvider }), { endpoint: ENDPOINT, fetchImpl });
     const both = Promise.all([run(link), run(link)]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventually(() => seen.length === 2 && token.renewals > 0);
     release();
     await both;
     expect(token.renewals).toBe(1);

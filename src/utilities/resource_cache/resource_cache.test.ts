@@ -4,6 +4,7 @@ import { HttpError } from '../http/http_client';
 import { generateHash } from '../utils/generate_hash';
 import { CacheItem } from './cache_item';
 import { DOWNLOAD_BATCH_SIZE, fileExtension, ResourceCacheStore, type ResourceCacheOptions } from './resource_cache';
+import { eventually } from '../../testing/eventually';
 
 const HOSTS = ['https://cdn-a.test', 'https://cdn-b.test', 'https://cdn-c.test'];
 const MANIFEST = '/documents/cached/manifest.json';
@@ -90,7 +91,7 @@ describe('ResourceCache.syncManifests', () => {
     const sync = cache.syncManifests(items);
     const started: number[] = [];
     for (let round = 0; round < 3; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await eventually(() => fake.downloader.requested.length > (started.at(-1) ?? 0));
       started.push(fake.downloader.requested.length);
       fake.downloader.release();
       fake.downloader.hold();
@@ -148,7 +149,7 @@ describe('ResourceCache downloads', () => {
     await first.syncManifests([]);
     fake.downloader.hold();
     void first.saveFile(rose.url);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventually(() => fake.downloader.requested.includes(rose.url));
     // The process dies with its download half-written; a new process starts on the same files.
     fake.downloader.abandonHeld();
     const written = (await fake.files.listRecursive('/documents/cached')).map((e) => e.path);
@@ -174,7 +175,7 @@ describe('ResourceCache downloads', () => {
     await fake.preferences.setBool(`resource_cache_item-${generateHash(new URL(rose.url).pathname)}`, false);
     fake.downloader.hold();
     const calls = [cache.getPath(rose.url), cache.saveFile(rose.url), cache.getPath(other), cache.getPath(other)];
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventually(() => fake.downloader.requested.length >= 2);
     fake.downloader.release();
     const [path, , copy, sameCopy] = await Promise.all(calls);
     expect(fake.downloader.requested.sort()).toEqual([other, rose.url].sort());

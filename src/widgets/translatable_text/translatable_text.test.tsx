@@ -24,10 +24,7 @@ describe('TranslatableText', () => {
   it('shows the detected language flag, translates on a tap and shows the translate icon', async () => {
     const dependencies = { service, localeLanguage: () => 'en', canTranslateFlag: async () => true, autoTranslate: async () => false };
     render(<TranslatableText text="bonjour" dependencies={dependencies} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getByText('🇫🇷')).toBeTruthy();
+    expect(await screen.findByText('🇫🇷')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('translatable-text'));
       await new Promise((resolve) => setTimeout(resolve, 0));
