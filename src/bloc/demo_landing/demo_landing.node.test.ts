@@ -5,6 +5,7 @@ import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { DemoLandingBloc, DemoLandingEvent, defaultDemoLandingServices } from './demo_landing_bloc';
 import { connectDemoSocket, type DemoSocket } from './demo_socket';
+import { eventually } from '../../testing/eventually';
 
 describe('demo landing against the sandbox presentation server', () => {
   let sandbox: Sandbox;
@@ -51,7 +52,7 @@ describe('demo landing against the sandbox presentation server', () => {
     await connected;
     await emit({ event: 'push', path: '/search' });
     await emit({ event: 'pop' });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await eventually(() => calls.length === 2);
     expect(calls).toEqual(['push /search', 'pop']);
     socket?.close();
   });

@@ -5,6 +5,7 @@ import { GrpcSandboxSession } from '../../../testing/grpc_sandbox_session';
 import { DiscoverBanners } from './discover_banners';
 import { ScheduledEventsNotifier } from './scheduled_events_notifier';
 import { WatchScreenLivestreamStream } from './watch_screen_livestream_stream';
+import { eventually } from '../../../testing/eventually';
 
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());
@@ -28,7 +29,7 @@ describe('ScheduledEventsNotifier', () => {
     expect(seen).toEqual(['true:0', 'false:4']);
     await events.loadIfNeeded();
     expect(events.events).toHaveLength(4);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await eventually(() => seen.length === 3);
     expect(seen).toEqual(['true:0', 'false:4', 'false:4']);
     expect(session.callsOf('GetAll')).toBe(2);
   });
