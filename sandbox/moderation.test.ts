@@ -144,9 +144,14 @@ describe('sandbox moderation by role', () => {
     const abort = new AbortController();
     const seen: string[] = [];
     const stream = plane.subscribeGuestRequests({ livestreamId: LIVESTREAM }, { headers, signal: abort.signal });
+    let bothSeen: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (bothSeen = resolve));
     const reading = (async () => {
       try {
-        for await (const message of stream) seen.push(`${message.action}:${message.request?.user?.id}`);
+        for await (const message of stream) {
+          seen.push(`${message.action}:${message.request?.user?.id}`);
+          if (seen.length === 2) bothSeen();
+        }
       } catch {
         // Ends with the abort below.
       }
@@ -156,7 +161,7 @@ describe('sandbox moderation by role', () => {
     const listed = await plane.getGuestRequests({ livestreamId: LIVESTREAM, limit: 10, offset: 0 }, { headers });
     expect(listed.requests.map((r) => r.user?.id)).toEqual([VIEWER]);
     await plane.acceptGuestRequest({ requestId: listed.requests[0]?.id ?? '' }, { headers });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await answered;
     abort.abort();
     await reading;
     expect(seen).toEqual([`1:${VIEWER}`, `2:${VIEWER}`]);

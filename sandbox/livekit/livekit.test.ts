@@ -188,8 +188,9 @@ describe('sandbox room service', () => {
     expect((await room()).find((p) => p.identity === 'user-2')?.tracks[0]?.subscribers).toBe(1);
     peer.send({ case: 'leave', value: new LeaveRequest({}) });
     await peer.closed;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await room()).map((p) => p.identity)).toEqual(['user-2']);
+    let left = await room();
+    for (let reads = 0; left.length > 1 && reads < 200; reads++) left = await room();
+    expect(left.map((p) => p.identity)).toEqual(['user-2']);
   }, 20_000);
 
   it("passes a subscriber's picture loss on to the source at once, not at the clip's next key frame, and throttles repeats", async () => {

@@ -15,6 +15,7 @@ import { EventTrackingContext } from '../../../../root_contexts';
 import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BeforeLiveShareScreen } from './before_live_share_screen';
+import { eventually } from '../../../../testing/eventually';
 
 const mockCopied: string[] = [];
 jest.mock('../../../../platform/clipboard/clipboard', () => ({ copyText: async (text: string) => void mockCopied.push(text) }));
@@ -64,14 +65,16 @@ async function goAway(seconds: number) {
   await act(async () => lifecycle?.('active'));
 }
 
-async function shareThroughTutorial() {
+async function shareThroughTutorial(channels: FakeChannels) {
+  const shared = () => channels.calls.filter((call) => call.channel === 'instagram_share').length;
+  const before = shared();
   await act(async () => fireEvent.press(screen.getByText('share')));
   await screen.findByTestId('bygl-share-tutorial');
   for (let step = 0; step < 3; step++) await act(async () => fireEvent.press(screen.getByText('Next step')));
   expect(screen.getByText('Frame the link')).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByText('Share on Instagram!'));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await eventually(() => shared() > before);
   });
   expect(screen.queryByTestId('bygl-share-tutorial')).toBeNull();
 }
@@ -104,14 +107,14 @@ describe('BeforeLiveShareScreen', () => {
 
   it('shares the story from the last step, stays locked after an early return and opens after a long enough one', async () => {
     const { tracked, completed, channels } = setUp();
-    await shareThroughTutorial();
+    await shareThroughTutorial(channels);
     const shares = channels.calls.filter((call) => call.channel === 'instagram_share');
     expect(shares[0]?.argument).toMatchObject({ attachmentURL: LINK });
 
     await goAway(29);
     expect(screen.queryByText('compose body')).toBeNull();
 
-    await shareThroughTutorial();
+    await shareThroughTutorial(channels);
     await goAway(30);
     expect(screen.getByText('compose body')).toBeTruthy();
     expect(completed).toHaveBeenCalledTimes(1);
