@@ -52,7 +52,7 @@ describe('one home per server operation', () => {
     ['a helper called from two modules', [{ path: 'a.ts', text: 'query$GetUser(client, o)' }, { path: 'b.ts', text: 'await query$GetUser(c, o);' }], { GetUser: ['a.ts', 'b.ts'] }],
     ['a client call and a helper call of one operation', [{ path: 'a.ts', text: 'client.mutate(new Options$Mutation$BlockUser({}))' }, { path: 'b.ts', text: 'mutate$BlockUser(client, x)' }], { BlockUser: ['a.ts', 'b.ts'] }],
     ['a mutation built in one module for another to send', [{ path: 'a.ts', text: 'send(ctx, new Options$Mutation$EndLivestream({}))' }, { path: 'b.ts', text: 'this.client\n  .mutate(new Options$Mutation$EndLivestream({}))' }], { EndLivestream: ['a.ts', 'b.ts'] }],
-    ['a second home', [{ path: 'a.ts', text: 'runOperation(log, client, new Options$Query$Livestream(args))' }, { path: 'b.ts', text: 'query$Livestream(client, o)' }], { Livestream: ['a.ts', 'b.ts'] }],
+    ['a second home', [{ path: 'a.ts', text: 'runOperation(TAG, client, new Options$Query$Livestream(args))' }, { path: 'b.ts', text: 'query$Livestream(client, o)' }], { Livestream: ['a.ts', 'b.ts'] }],
     ['one module calling an operation twice', [{ path: 'a.ts', text: 'query$GetUser(a, o); query$GetUser(b, o);' }], {}],
     ['query options handed to widgets', [{ path: 'a.tsx', text: '<Query$GetUser$Widget options={new Options$Query$GetUser({})} />' }, { path: 'b.ts', text: 'return new Options$Query$GetUser({});' }], {}],
   ])('finds %s', (_case, files, shared) => {

@@ -1,11 +1,8 @@
 import { Options$Mutation$LivestreamMuteUser, type Mutation$LivestreamMuteUser } from '../../clients/graphql/mutations/livestream-mute-user.mutation';
 import type { GraphQLOperationClient, GraphQLOperationResult } from '../../clients/graphql/runtime';
-import { createLogger } from '../../lib/log';
 import { runOperation } from '../graphql_operations/run_operation';
-
-const log = createLogger('[LivestreamModeration]');
 
 /** Sends LivestreamMuteUser; a client that throws answers a failed result. */
 export function sendLivestreamMuteUser(client: GraphQLOperationClient, args: ConstructorParameters<typeof Options$Mutation$LivestreamMuteUser>[0]): Promise<GraphQLOperationResult<Mutation$LivestreamMuteUser>> {
-  return runOperation(log, client, new Options$Mutation$LivestreamMuteUser(args));
+  return runOperation('[LivestreamModeration]', client, new Options$Mutation$LivestreamMuteUser(args));
 }

@@ -1,11 +1,8 @@
 import { Options$Mutation$LivestreamRemoveGuest, type Mutation$LivestreamRemoveGuest } from '../../clients/graphql/mutations/livestream-remove-guest.mutation';
 import type { GraphQLOperationClient, GraphQLOperationResult } from '../../clients/graphql/runtime';
-import { createLogger } from '../../lib/log';
 import { runOperation } from '../graphql_operations/run_operation';
-
-const log = createLogger('[LivestreamModeration]');
 
 /** Sends LivestreamRemoveGuest; a client that throws answers a failed result. */
 export function sendLivestreamRemoveGuest(client: GraphQLOperationClient, args: ConstructorParameters<typeof Options$Mutation$LivestreamRemoveGuest>[0]): Promise<GraphQLOperationResult<Mutation$LivestreamRemoveGuest>> {
-  return runOperation(log, client, new Options$Mutation$LivestreamRemoveGuest(args));
+  return runOperation('[LivestreamModeration]', client, new Options$Mutation$LivestreamRemoveGuest(args));
 }

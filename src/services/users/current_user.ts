@@ -1,11 +1,8 @@
 import { Options$Query$CurrentUser, type Query$CurrentUser } from '../../clients/graphql/mutations/current-user.query';
 import type { GraphQLOperationClient, GraphQLOperationResult } from '../../clients/graphql/runtime';
-import { createLogger } from '../../lib/log';
 import { runOperation } from '../graphql_operations/run_operation';
-
-const log = createLogger('[CurrentUser]');
 
 /** Asks for CurrentUser; a client that throws answers a failed result. */
 export function fetchCurrentUser(client: GraphQLOperationClient, args?: ConstructorParameters<typeof Options$Query$CurrentUser>[0]): Promise<GraphQLOperationResult<Query$CurrentUser>> {
-  return runOperation(log, client, new Options$Query$CurrentUser(args));
+  return runOperation('[CurrentUser]', client, new Options$Query$CurrentUser(args));
 }

@@ -1,11 +1,8 @@
 import { Options$Mutation$DeleteAccount, type Mutation$DeleteAccount } from '../../clients/graphql/mutations/delete-account.mutation';
 import type { GraphQLOperationClient, GraphQLOperationResult } from '../../clients/graphql/runtime';
-import { createLogger } from '../../lib/log';
 import { runOperation } from '../graphql_operations/run_operation';
-
-const log = createLogger('[DeleteAccount]');
 
 /** Sends DeleteAccount; a client that throws answers a failed result. */
 export function sendDeleteAccount(client: GraphQLOperationClient): Promise<GraphQLOperationResult<Mutation$DeleteAccount>> {
-  return runOperation(log, client, new Options$Mutation$DeleteAccount());
+  return runOperation('[DeleteAccount]', client, new Options$Mutation$DeleteAccount());
 }
