@@ -13,3 +13,17 @@ export const SUBMISSION_COLORS = {
   cardFace: '#FFFFFF',
   cardBorder: '#DDDDDD',
 };
+
+/** The submission games' screens: white panels over the video, a black game bar. */
+export const SUBMISSION_VIEW_COLORS = {
+  panel: '#FFFFFF',
+  text: '#000000',
+  muted: '#555555',
+  grey: '#8A8A8A',
+  pill: '#EEEEEE',
+  bar: '#000000',
+  barText: '#FFFFFF',
+  dim: 'rgba(0, 0, 0, 0.45)',
+  boostPill: 'rgba(0, 0, 0, 0.6)',
+  onDark: '#FFFFFF',
+};

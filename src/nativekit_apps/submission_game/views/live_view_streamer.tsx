@@ -1,0 +1,336 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { LiveComposeBlocContext, useEvents } from '../../../root_contexts';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { APP_ACCENT } from '../../../theme/app_theme';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon, type IconName } from '../../../widgets/icons/icon';
+import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { HeartRenderer } from '../heart_renderer';
+import type { SubmissionBloc } from '../submission_bloc';
+import { eventsOf } from '../submission_events';
+import { SubmissionStateReacting, type Entry, type SubmissionState } from '../submission_state';
+import { ReportButton } from './report_button';
+import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './submission_view_copy';
+import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
+import { useSubmissionBloc } from './use_submission_bloc';
+
+export const NEXT_LOCK_MS = 1_000;
+const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
+
+/** Where the streamer is in the entries: the one on air at `index`, or the review queue. */
+export interface StreamerCursor {
+  readonly index: number;
+  readonly showReviewQueue: boolean;
+}
+
+/** The cursor after a new state: onto the newest entry put on air, and into review mode while nothing is on air. */
+export function nextCursor(cursor: StreamerCursor, previous: SubmissionState, next: SubmissionState): StreamerCursor {
+  if (!(next instanceof SubmissionStateReacting)) return cursor;
+  let { index, showReviewQueue } = cursor;
+  if (previous instanceof SubmissionStateReacting && next.entries.length > previous.entries.length) index = next.entries.length - 1;
+  if (next.reviewQueue.length === 0) showReviewQueue = false;
+  if (next.entries.length === 0 && next.reviewQueue.length > 0) showReviewQueue = true;
+  return index === cursor.index && showReviewQueue === cursor.showReviewQueue ? cursor : { index, showReviewQueue };
+}
+
+/** The entry in front of the streamer, and whether it is the review queue's. */
+export function shownEntry(state: SubmissionStateReacting, cursor: StreamerCursor): { readonly entry: Entry | undefined; readonly reviewing: boolean; readonly index: number } {
+  const reviewing = cursor.showReviewQueue && state.reviewQueue.length > 0;
+  const index = Math.max(0, Math.min(cursor.index, state.entries.length - 1));
+  if (reviewing) return { entry: state.reviewQueue[0], reviewing, index };
+  return { entry: state.entries[index], reviewing, index };
+}
+
+/** The streamer's screen of a submission game: start, then the review of the viewers' entries on air. */
+export function SubmissionStreamerView({ view, appId, params }: { readonly view: SubmissionViewGame; readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useSubmissionBloc(view.game, params, 'streamer');
+  const compose = useContext(LiveComposeBlocContext);
+  if (!bloc || !compose) return null;
+  return <StreamerView key={appId} view={view} bloc={bloc} compose={compose} />;
+}
+
+function StreamerView({ view, bloc, compose }: { readonly view: SubmissionViewGame; readonly bloc: SubmissionBloc; readonly compose: LiveComposeBloc }): ReactNode {
+  const state = useBloc(bloc);
+  useBloc(compose);
+  const [cursor, setCursor] = useState<StreamerCursor>({ index: 0, showReviewQueue: false });
+  const events = eventsOf(view.game);
+  const { restoresOnLeave } = view.streamer;
+
+  useEffect(() => {
+    bloc.add(events.load);
+    compose.updateComposerFlag({ showBottomBar: false });
+    let previous = bloc.state;
+    const unsubscribe = bloc.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      setCursor((current) => nextCursor(current, before, next));
+    });
+    return () => {
+      unsubscribe();
+      if (restoresOnLeave) compose.updateComposerFlag({ showBottomBar: true, giftNotificationBuilder: undefined });
+    };
+    // The game's events are fixed for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, compose, restoresOnLeave]);
+
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID="submission-streamer-view">
+      <View style={styles.area} pointerEvents="box-none">
+        {state instanceof SubmissionStateReacting ? (
+          <ReviewScreen view={view} bloc={bloc} compose={compose} state={state} cursor={cursor} setCursor={setCursor} />
+        ) : (
+          <StartScreen view={view} isConnected={state.isConnected} onStart={() => bloc.add(events.start)} />
+        )}
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.bar}>
+        <ControlBar view={view} compose={compose} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function CameraArea({ children, maxHalf }: { readonly children?: ReactNode; readonly maxHalf: boolean }): ReactNode {
+  return (
+    <View style={[styles.camera, maxHalf && styles.cameraHalf]} pointerEvents="box-none">
+      <View style={styles.chat} pointerEvents="none">
+        <VideoControlBarPlaceholder />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function StartScreen({ view, isConnected, onStart }: { readonly view: SubmissionViewGame; readonly isConnected: boolean; readonly onStart: () => void }): ReactNode {
+  const lt = useLt();
+  const copy = view.streamer;
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <CameraArea maxHalf={false} />
+      <View style={styles.startPanel} testID="submission-start-screen">
+        <Text style={styles.title} accessibilityRole="header">
+          {copy.title(lt)}
+        </Text>
+        {isConnected ? (
+          <>
+            {copy.howTo.map((text, index) => (
+              <Text key={index} style={index === 0 && copy.howTo.length === 2 ? styles.heading : styles.body}>
+                {text(lt)}
+              </Text>
+            ))}
+            <ScaleButton label={copy.start(lt)} onPressed={onStart} backgroundColor={APP_ACCENT} testID="submission-start" />
+          </>
+        ) : (
+          <ActivityIndicator accessibilityLabel="connecting" color={C.muted} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface ReviewProps {
+  readonly view: SubmissionViewGame;
+  readonly bloc: SubmissionBloc;
+  readonly compose: LiveComposeBloc;
+  readonly state: SubmissionStateReacting;
+  readonly cursor: StreamerCursor;
+  readonly setCursor: (update: (cursor: StreamerCursor) => StreamerCursor) => void;
+}
+
+function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewProps): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const sheets = kit.useComposeLiveSheets();
+  const events = eventsOf(view.game);
+  const copy = view.streamer;
+  const { entry, reviewing, index } = shownEntry(state, cursor);
+  const id = entryId(entry);
+  const hintShown = state.unreadCount === 0 && state.entries.length > 0;
+  const sender = entry ? senderOf(entry) : undefined;
+  const livestream = compose.livestream;
+
+  return (
+    <HeartRenderer placement="local-corner" onDoubleTap={() => id !== undefined && bloc.add(events.like(id))}>
+      <View style={styles.column}>
+        <CameraArea maxHalf>
+          {hintShown ? (
+            <View style={styles.hint} testID="submission-more-hint">
+              <Text style={styles.hintText}>{copy.moreHint(lt)}</Text>
+            </View>
+          ) : null}
+        </CameraArea>
+        <View style={styles.panel}>
+          {!entry ? (
+            <View style={styles.waiting} testID="submission-waiting">
+              <Text style={styles.waitingText}>{copy.waiting(lt)}</Text>
+              <ActivityIndicator color={C.muted} />
+            </View>
+          ) : (
+            <View style={styles.card} testID="submission-entry-card">
+              <View style={styles.topRow}>
+                {copy.showsSender && sender?.handle ? (
+                  <HapticWidget
+                    onPressed={() => sheets.showUserCard(sender.handle.slice(1), sender.id, livestream)}
+                    accessibilityLabel={sender.handle}
+                    style={styles.senderPill}
+                    testID="submission-sender"
+                  >
+                    <Text style={styles.senderText}>{sender.handle}</Text>
+                  </HapticWidget>
+                ) : null}
+                <View style={styles.spacer} />
+                {!reviewing ? (
+                  <View style={styles.likes} testID="submission-likes">
+                    <Icon name="heart" color={APP_ACCENT} size={16} />
+                    <Text style={styles.likesText}>{compactLikes(id === undefined ? 0 : state.likesOf(id))}</Text>
+                  </View>
+                ) : null}
+                <ReportButton view={view} bloc={bloc} entry={entry} />
+              </View>
+              <Text style={styles.entryText} adjustsFontSizeToFit minimumFontScale={0.6} numberOfLines={8} testID="submission-entry-text">
+                {view.content(entry)}
+              </Text>
+              <Text style={styles.status} testID="submission-status">
+                {reviewing ? copy.reviewStatus(lt, state.reviewQueue.length) : copy.displayStatus(lt, state.unreadCount)}
+              </Text>
+              {reviewing ? (
+                <Footer height={copy.footerHeight}>
+                  <ScaleButton label={copy.skip(lt)} onPressed={() => bloc.add(events.next)} showLoading backgroundColor={C.grey} testID="submission-skip" />
+                  <ScaleButton label={copy.display(lt)} onPressed={() => bloc.add(events.display)} showLoading backgroundColor={APP_ACCENT} testID="submission-display" />
+                </Footer>
+              ) : (
+                <DisplayFooter view={view} bloc={bloc} state={state} index={index} cursor={cursor} setCursor={setCursor} />
+              )}
+            </View>
+          )}
+        </View>
+      </View>
+    </HeartRenderer>
+  );
+}
+
+function Footer({ height, children }: { readonly height: number; readonly children: ReactNode }): ReactNode {
+  return <View style={[styles.footer, { height }]}>{children}</View>;
+}
+
+function DisplayFooter({ view, bloc, state, index, cursor, setCursor }: Omit<ReviewProps, 'compose'> & { readonly index: number }): ReactNode {
+  const lt = useLt();
+  const copy = view.streamer;
+  const events = eventsOf(view.game);
+  const isLast = index + 1 === state.entries.length;
+  const showsPrevious = index >= 1;
+  const showsNext = !(state.unreadCount < 1 && isLast);
+  const next = async () => {
+    if (!isLast) {
+      setCursor((current) => ({ ...current, index: index + 1 }));
+      return;
+    }
+    if (state.reviewQueue.length > 0 && !cursor.showReviewQueue) {
+      setCursor((current) => ({ ...current, showReviewQueue: true }));
+      return;
+    }
+    bloc.add(events.next);
+    await new Promise<void>((done) => setTimeout(done, NEXT_LOCK_MS));
+  };
+  return (
+    <Footer height={showsPrevious || showsNext ? copy.footerHeight : 0}>
+      <View style={styles.slot}>
+        {showsPrevious ? <ScaleButton label={copy.previous(lt)} onPressed={() => setCursor((current) => ({ ...current, index: Math.max(0, index - 1) }))} backgroundColor={C.grey} testID="submission-previous" /> : null}
+      </View>
+      <View style={styles.slot}>{showsNext ? <ScaleButton label={copy.next(lt)} onPressed={next} showLoading backgroundColor={APP_ACCENT} testID="submission-next" /> : null}</View>
+    </Footer>
+  );
+}
+
+function ControlBar({ view, compose }: { readonly view: SubmissionViewGame; readonly compose: LiveComposeBloc }): ReactNode {
+  const kit = useGameHostKit();
+  const lt = useLt();
+  const events = useEvents();
+  const sheets = kit.useComposeLiveSheets();
+  const copy = view.streamer;
+  const livestream = compose.livestream;
+  const track = (name: string | undefined) => name && events.track(new EventTrackingEvent(name));
+  return (
+    <View style={styles.controlBar} testID="submission-control-bar">
+      <BarItem
+        icon="people"
+        label={copy.viewers(lt)}
+        onPress={() => {
+          track(copy.viewersTracked);
+          if (livestream) sheets.showViewerList(livestream);
+        }}
+        testID="submission-bar-viewers"
+      />
+      <BarItem
+        icon="chat"
+        label={copy.chat(lt)}
+        onPress={() => {
+          VideoControlBarStream.reply('');
+          events.track(CHAT_PRESSED);
+        }}
+        testID="submission-bar-chat"
+      />
+      <kit.ExitGameButton appName={copy.gameName(lt)} title="Are you sure?" message={copy.exitMessage(lt)} onExit={() => compose.add(LiveComposeEvent.setApp(undefined))} />
+      <BarItem
+        icon="share"
+        label={copy.share(lt)}
+        onPress={() => {
+          track(copy.shareTracked);
+          if (livestream) sheets.showShareLive(livestream);
+        }}
+        testID="submission-bar-share"
+      />
+    </View>
+  );
+}
+
+function BarItem({ icon, label, onPress, testID }: { readonly icon: IconName; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
+  return (
+    <HapticWidget onPressed={onPress} accessibilityLabel={label} style={styles.barItem} testID={testID}>
+      <Icon name={icon} color={C.barText} size={22} />
+      <Text style={styles.barText}>{label}</Text>
+    </HapticWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  area: { flex: 1 },
+  column: { flex: 1 },
+  camera: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  cameraHalf: { maxHeight: '50%' },
+  chat: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  startPanel: { backgroundColor: C.panel, padding: 24, gap: 12, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 28, fontWeight: '900', color: C.text },
+  heading: { fontSize: 18, fontWeight: '700', color: C.text, textAlign: 'center' },
+  body: { fontSize: 15, color: C.text, textAlign: 'center' },
+  hint: { backgroundColor: C.panel, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, marginBottom: 8 },
+  hintText: { color: C.text, textAlign: 'center', fontSize: 14 },
+  panel: { flex: 1, minHeight: '50%', backgroundColor: C.panel },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  waitingText: { color: C.text, fontSize: 18, textAlign: 'center' },
+  card: { flex: 1, padding: 16, gap: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spacer: { flex: 1 },
+  senderPill: { backgroundColor: C.pill, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  senderText: { color: C.text, fontWeight: '600' },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: C.pill, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  likesText: { color: C.text, fontWeight: '700' },
+  entryText: { flex: 1, fontSize: 20, color: C.text, textAlign: 'center', textAlignVertical: 'center' },
+  status: { color: C.muted, textAlign: 'center', fontSize: 14 },
+  footer: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
+  slot: { flex: 1 },
+  bar: { backgroundColor: C.bar },
+  controlBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  barItem: { flex: 1, alignItems: 'center', gap: 2 },
+  barText: { color: C.barText, fontSize: 11 },
+});

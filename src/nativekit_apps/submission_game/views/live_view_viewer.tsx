@@ -1,0 +1,381 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useBloc } from '../../../lib/react';
+import { unwired } from '../../../lib/unwired';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
+import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../root_contexts';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { APP_ACCENT } from '../../../theme/app_theme';
+import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
+import { useNamedSheets } from '../../shared/named_sheets';
+import { BoostMemeModal } from '../boost_modal';
+import { HeartRenderer } from '../heart_renderer';
+import type { SubmissionBloc } from '../submission_bloc';
+import { eventsOf } from '../submission_events';
+import { SubmissionStateReacting, type Entry, type SubmissionState } from '../submission_state';
+import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './submission_view_copy';
+import { useSubmissionBloc } from './use_submission_bloc';
+
+export const FOLLOW_DELAY_MS = 100;
+export const LIKE_REPEAT_MS = 200;
+export const COMPOSER_MAX_LENGTH = 140;
+const PAGE_SHARE = 0.55;
+const BOOST_SHEET = 'BoostMemeModal';
+const startUpload = unwired('MemeReview.startUpload');
+
+/** Whether a new state should carry the carousel to the newest entry: the viewer was on it, or on the first. */
+export function followsLatest(previous: SubmissionState, next: SubmissionState, currentIndex: number): boolean {
+  if (!(next instanceof SubmissionStateReacting)) return false;
+  const changed = !(previous instanceof SubmissionStateReacting) || previous.entries.length !== next.entries.length;
+  if (!changed) return false;
+  return next.entries.length === currentIndex + 2 || currentIndex === 0;
+}
+
+/** The badge's scale for a like count: it grows with the likes up to a cap. */
+export function likeBadgeScale(likes: number): number {
+  return 0.5 + 0.5 * Math.min(1.01 ** likes / 3, 1.2);
+}
+
+/** A viewer's screen of a submission game, over the watched stream or a co-host's broadcast. */
+export function SubmissionViewerView({ view, appId, params }: { readonly view: SubmissionViewGame; readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useSubmissionBloc(view.game, params, 'viewer');
+  const compose = useContext(LiveComposeBlocContext);
+  const host = useContext(PlayerAppHostContext);
+  if (!bloc) return null;
+  return <ViewerView key={appId} view={view} bloc={bloc} compose={compose} host={host} />;
+}
+
+interface ViewerProps {
+  readonly view: SubmissionViewGame;
+  readonly bloc: SubmissionBloc;
+  readonly compose: LiveComposeBloc | undefined;
+  readonly host: PlayerAppHost | undefined;
+}
+
+function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
+  const lt = useLt();
+  const state = useBloc(bloc);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [composerOpen, setComposerOpen] = useState(false);
+  const carousel = useRef<CarouselHandle>(null);
+  const indexRef = useRef(0);
+  useEffect(() => {
+    indexRef.current = currentIndex;
+  }, [currentIndex]);
+  const events = eventsOf(view.game);
+
+  useEffect(() => {
+    bloc.add(events.load);
+    if (host) host.updateChatDisplay('none');
+    else compose?.updateComposerFlag({ showBottomBar: false });
+    let previous = bloc.state;
+    let follow: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = bloc.subscribe((next) => {
+      if (followsLatest(previous, next, indexRef.current) && next instanceof SubmissionStateReacting) {
+        const last = next.entries.length - 1;
+        clearTimeout(follow);
+        follow = setTimeout(() => carousel.current?.animateTo(last), FOLLOW_DELAY_MS);
+      }
+      previous = next;
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(follow);
+      if (host) host.updateChatDisplay('visible');
+      else compose?.updateComposerFlag({ showBottomBar: true });
+    };
+    // The game's events are fixed for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, compose, host]);
+
+  const like = () => {
+    if (!(state instanceof SubmissionStateReacting)) return;
+    const id = entryId(state.entries[Math.min(currentIndex, state.entries.length - 1)]);
+    if (id !== undefined) bloc.add(events.like(id));
+  };
+  const doubleTap = () => {
+    if (view.viewer.tracksDoubleTap) host?.trackDoubleTap();
+    like();
+  };
+
+  if (!(state instanceof SubmissionStateReacting)) {
+    return (
+      <View style={styles.screen} pointerEvents="box-none" testID="submission-viewer-view">
+        <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
+          <View style={styles.initialCard} testID="submission-viewer-initial">
+            <Text style={styles.title} accessibilityRole="header">
+              {view.streamer.title(lt)}
+            </Text>
+            {state.isConnected ? <Text style={styles.body}>{view.viewer.description(lt)}</Text> : <ActivityIndicator accessibilityLabel="connecting" color={C.muted} />}
+          </View>
+        </SafeAreaView>
+        <ChatPlace />
+      </View>
+    );
+  }
+
+  const count = state.entries.length;
+  const onNewest = currentIndex + 1 === count;
+  const openComposer = view.viewer.uploads ? startUpload : () => setComposerOpen(true);
+  return (
+    <View style={styles.screen} testID="submission-viewer-view">
+      <HeartRenderer placement="screen-centred" onDoubleTap={doubleTap} onLongPress={like}>
+        <View style={styles.fill}>
+          <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
+            {count > 0 ? (
+              <>
+                <Carousel ref={carousel} view={view} bloc={bloc} state={state} currentIndex={currentIndex} onIndex={setCurrentIndex} />
+                {state.positionString !== null ? <BoostPill view={view} bloc={bloc} state={state} positionString={state.positionString} /> : null}
+                {!onNewest ? (
+                  <Pressable onPress={() => carousel.current?.animateTo(count - 1)} accessibilityRole="button" testID="submission-jump-latest">
+                    <Text style={styles.jump}>{view.viewer.jump(lt)}</Text>
+                  </Pressable>
+                ) : null}
+              </>
+            ) : (
+              <FirstEntryCard view={view} onOpen={openComposer} />
+            )}
+          </SafeAreaView>
+          {count > 0 ? <SendCard view={view} locked={state.isUploadLocked} faded={!onNewest} onOpen={openComposer} /> : null}
+          <ChatPlace />
+        </View>
+      </HeartRenderer>
+      {composerOpen ? <Composer view={view} onClose={() => setComposerOpen(false)} onSend={(text) => bloc.add(events.submit(text))} /> : null}
+    </View>
+  );
+}
+
+function ChatPlace(): ReactNode {
+  return (
+    <View style={styles.chatPlace} pointerEvents="none">
+      <VideoControlBarPlaceholder />
+    </View>
+  );
+}
+
+interface CarouselHandle {
+  animateTo(index: number): void;
+}
+
+interface CarouselProps {
+  readonly ref: React.Ref<CarouselHandle>;
+  readonly view: SubmissionViewGame;
+  readonly bloc: SubmissionBloc;
+  readonly state: SubmissionStateReacting;
+  readonly currentIndex: number;
+  readonly onIndex: (index: number) => void;
+}
+
+/** One snapping page per entry on air, the one in focus in full and its neighbours peeking in dimmed. */
+function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselProps): ReactNode {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const carouselWidth = Math.min(width, 600);
+  const page = carouselWidth * PAGE_SHARE;
+  const inset = (carouselWidth - page) / 2;
+  const count = state.entries.length;
+  const clamp = (index: number) => Math.max(0, Math.min(index, count - 1));
+
+  useEffect(() => {
+    const handle: CarouselHandle = {
+      animateTo: (index) => {
+        onIndex(clamp(index));
+        scroll.current?.scrollTo({ x: clamp(index) * page, animated: true });
+      },
+    };
+    if (typeof ref === 'function') ref(handle);
+    else if (ref) (ref as { current: CarouselHandle | null }).current = handle;
+  });
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = clamp(Math.round(event.nativeEvent.contentOffset.x / page));
+    if (index !== currentIndex) onIndex(index);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      snapToInterval={page}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: inset }}
+      style={{ width: carouselWidth, height: carouselWidth / (30 / 17) }}
+      onMomentumScrollEnd={settle}
+      onScrollEndDrag={settle}
+      scrollEventThrottle={16}
+      testID="submission-carousel"
+    >
+      {state.entries.map((entry, index) => (
+        <View key={entryId(entry) ?? index} style={{ width: page, padding: 6 }}>
+          <EntryCard view={view} bloc={bloc} entry={entry} likes={state.entryLikes[entryId(entry) ?? '']} focused={index === currentIndex} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: SubmissionViewGame; readonly bloc: SubmissionBloc; readonly entry: Entry; readonly likes: number | undefined; readonly focused: boolean }): ReactNode {
+  const lt = useLt();
+  const haptic = useHaptic();
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const events = eventsOf(view.game);
+  const id = entryId(entry);
+  const sender = senderOf(entry);
+  useEffect(() => () => clearInterval(timer.current), []);
+  const startHold = () => {
+    haptic('lightImpact');
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      haptic('mediumImpact');
+      if (id !== undefined) bloc.add(events.like(id));
+    }, LIKE_REPEAT_MS);
+  };
+  const endHold = () => clearInterval(timer.current);
+  return (
+    <View style={[styles.entryCard, !focused && styles.unfocused]} pointerEvents={focused ? 'auto' : 'none'} testID={focused ? 'submission-entry-focused' : 'submission-entry'}>
+      <HapticWidget onPressed={() => undefined} onLongPressStart={startHold} onLongPressEnd={endHold} accessibilityLabel={view.content(entry)} style={styles.entryPress}>
+        {view.viewer.submittedBy && sender.handle ? (
+          <Text style={styles.submittedBy} numberOfLines={1}>
+            {view.viewer.submittedBy(lt)} {sender.handle}
+          </Text>
+        ) : null}
+        <Text style={styles.entryText} adjustsFontSizeToFit minimumFontScale={0.6} numberOfLines={6}>
+          {view.content(entry)}
+        </Text>
+      </HapticWidget>
+      {likes !== undefined ? (
+        <View style={[styles.badge, { transform: [{ rotate: '0.3rad' }, { scale: likeBadgeScale(likes) }] }]} testID="submission-like-badge">
+          <Icon name="heart" color={APP_ACCENT} size={34} />
+          <Text style={styles.badgeText}>{compactLikes(likes)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BoostPill({ view, bloc, state, positionString }: { readonly view: SubmissionViewGame; readonly bloc: SubmissionBloc; readonly state: SubmissionStateReacting; readonly positionString: string }): ReactNode {
+  const lt = useLt();
+  const events = useEvents();
+  const sheets = useNamedSheets();
+  const boost = () => {
+    events.track(new EventTrackingEvent(view.viewer.boostTracked));
+    sheets.push(BOOST_SHEET, {
+      testID: 'submission-boost-sheet',
+      render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option))} />,
+    });
+  };
+  return (
+    <View style={styles.boostPill} testID="submission-boost-pill">
+      <Text style={styles.position}>{positionString}</Text>
+      <HapticWidget onPressed={boost} accessibilityLabel={view.viewer.boost(lt)} style={styles.boostButton} testID="submission-boost">
+        <Text style={styles.boostText}>{view.viewer.boost(lt)}</Text>
+      </HapticWidget>
+    </View>
+  );
+}
+
+function SendCard({ view, locked, faded, onOpen }: { readonly view: SubmissionViewGame; readonly locked: boolean; readonly faded: boolean; readonly onOpen: () => void }): ReactNode {
+  const lt = useLt();
+  const label = locked ? view.viewer.sent(lt) : view.viewer.open(lt);
+  return (
+    <SafeAreaView edges={['top']} style={styles.sendBox} pointerEvents="box-none">
+      <HapticWidget onPressed={onOpen} accessibilityLabel={label.replace('\n', ' ')} style={[styles.sendCard, faded && styles.faded]} testID="submission-send-card">
+        <View style={styles.sendCircle}>
+          <Icon name={locked ? 'check' : 'plus'} color={C.text} size={22} />
+        </View>
+        <Text style={styles.sendLabel}>{label}</Text>
+      </HapticWidget>
+    </SafeAreaView>
+  );
+}
+
+function FirstEntryCard({ view, onOpen }: { readonly view: SubmissionViewGame; readonly onOpen: () => void }): ReactNode {
+  const lt = useLt();
+  return (
+    <HapticWidget onPressed={onOpen} accessibilityLabel={view.viewer.firstEntry(lt).replace('\n', ' ')} style={styles.firstCard} testID="submission-first-entry">
+      <Icon name="send" color={C.text} size={32} />
+      <Text style={styles.firstText}>{view.viewer.firstEntry(lt)}</Text>
+    </HapticWidget>
+  );
+}
+
+function Composer({ view, onClose, onSend }: { readonly view: SubmissionViewGame; readonly onClose: () => void; readonly onSend: (text: string) => void }): ReactNode {
+  const lt = useLt();
+  const [text, setText] = useState('');
+  const send = (closeWhenEmpty: boolean) => {
+    if (text.length === 0) {
+      if (closeWhenEmpty) onClose();
+      return;
+    }
+    onClose();
+    onSend(text);
+    setText('');
+  };
+  return (
+    <View style={styles.composer} testID="submission-composer">
+      <Pressable style={styles.dim} onPress={onClose} accessibilityLabel={lt.dialog_cancel} />
+      <SafeAreaView edges={['bottom']} style={styles.composerPanel}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={view.viewer.composerHint(lt)}
+          accessibilityLabel={view.viewer.composerHint(lt)}
+          autoFocus
+          multiline
+          maxLength={COMPOSER_MAX_LENGTH}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={() => send(true)}
+          style={styles.input}
+          testID="submission-composer-input"
+        />
+        <Pressable onPress={() => send(false)} accessibilityRole="button" style={styles.sendButton} testID="submission-composer-send">
+          <Text style={styles.sendButtonText}>{view.viewer.send(lt)}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  top: { alignItems: 'center', gap: 8 },
+  initialCard: { width: '85%', backgroundColor: C.panel, borderRadius: 16, padding: 16, gap: 8, alignItems: 'center', marginTop: 8 },
+  title: { fontSize: 24, fontWeight: '900', color: C.text },
+  body: { fontSize: 15, color: C.text, textAlign: 'center' },
+  chatPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
+  entryCard: { flex: 1, backgroundColor: C.panel, borderRadius: 14, aspectRatio: 1 },
+  unfocused: { opacity: 0.5, transform: [{ scale: 0.85 }] },
+  entryPress: { flex: 1, padding: 10, justifyContent: 'center', gap: 6 },
+  submittedBy: { fontSize: 11, color: C.muted, textAlign: 'center' },
+  entryText: { fontSize: 20, color: C.text, textAlign: 'center' },
+  badge: { position: 'absolute', top: -12, right: -12, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { position: 'absolute', color: C.onDark, fontSize: 11, fontWeight: '700' },
+  boostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.boostPill, borderRadius: 20, overflow: 'hidden', gap: 10, paddingLeft: 14 },
+  position: { color: C.onDark, fontSize: 13, textAlign: 'center' },
+  boostButton: { backgroundColor: APP_ACCENT, paddingHorizontal: 16, paddingVertical: 10 },
+  boostText: { color: C.onDark, fontWeight: '700' },
+  jump: { color: C.onDark, fontWeight: '700', fontSize: 14, padding: 6 },
+  sendBox: { position: 'absolute', top: 0, right: 0, width: '22%', alignItems: 'flex-end' },
+  sendCard: { alignItems: 'center', gap: 4, padding: 8, marginTop: 40 },
+  faded: { opacity: 0 },
+  sendCircle: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
+  sendLabel: { color: C.onDark, fontSize: 12, textAlign: 'center', fontWeight: '700' },
+  firstCard: { width: '55%', aspectRatio: 0.85, backgroundColor: C.panel, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 16 },
+  firstText: { color: C.text, fontSize: 16, textAlign: 'center', fontWeight: '600' },
+  composer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  dim: { flex: 1, backgroundColor: C.dim },
+  composerPanel: { backgroundColor: C.panel, paddingHorizontal: 14, paddingTop: 10, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  input: { flex: 1, maxHeight: 72, fontSize: 16, color: C.text, paddingVertical: 6 },
+  sendButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  sendButtonText: { color: APP_ACCENT, fontWeight: '700', fontSize: 16 },
+});

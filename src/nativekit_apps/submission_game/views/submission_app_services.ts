@@ -1,0 +1,99 @@
+import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
+import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import { mutate$SendGift, Options$Mutation$SendGift, Variables$Mutation$SendGift } from '../../../clients/graphql/mutations/send-gift.mutation';
+import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
+import type { Lt } from '../../../l10n/generated/l10n';
+import { getGqlErrorMessage } from '../../../utilities/utils/gql_error_parser';
+import { createLogger, describeError } from '../../../lib/log';
+import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
+import { deeplinkEnvironment } from '../../../utilities/deeplink_helper/lib/deeplink_environment';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
+import type { SignedInUser, SubmissionServices } from '../submission_services';
+
+const log = createLogger('SubmissionServices');
+
+export interface SubmissionAppParts {
+  readonly client: GraphQLOperationClient;
+  readonly user: SignedInUser | undefined;
+  readonly tokens: NativeKitServices;
+  readonly coins: CoinsBloc | undefined;
+  readonly gifts: GiftsBloc | undefined;
+  readonly lt: Lt;
+  readonly report: (message: string) => void;
+}
+
+/** The host part of the first configured short-link address; empty when none is configured. */
+function shortLinkHost(): string {
+  const address = deeplinkEnvironment().shortLinks.addresses[0];
+  if (!address) return '';
+  try {
+    return new URL(address).host;
+  } catch {
+    return address.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
+  }
+}
+
+/** A localized text with its one argument, or the fallback with the argument put in. */
+function localized(lt: Lt, key: string, fallback: string, args: Readonly<Record<string, string>>): string {
+  const entry: unknown = (lt as unknown as Readonly<Record<string, unknown>>)[key];
+  const values = Object.values(args);
+  if (typeof entry === 'function') {
+    try {
+      const text: unknown = entry.apply(lt, values);
+      if (typeof text === 'string') return text;
+    } catch (error) {
+      log.warn(`text ${key} unformatted: ${describeError(error)}`);
+    }
+  }
+  if (typeof entry === 'string') return entry;
+  return Object.entries(args).reduce((text, [name, value]) => text.split(`{${name}}`).join(value), fallback);
+}
+
+/** What a submission game reaches, from the app's sessions around the view. */
+export function submissionAppServices(parts: SubmissionAppParts): SubmissionServices {
+  return {
+    getToken: async (appId, request) => {
+      try {
+        const token = await parts.tokens.getToken(parts.client, parts.user?.id, appId, request);
+        return token?.token;
+      } catch (error) {
+        log.warn(`no app token: ${describeError(error)}`);
+        return undefined;
+      }
+    },
+    createSocket: createGameSocket,
+    flagValue: (name) => {
+      try {
+        return getFlagsmithClient().getCachedFeatureFlagValue(name);
+      } catch (error) {
+        log.warn(`flag ${name} unread: ${describeError(error)}`);
+        return undefined;
+      }
+    },
+    signedInUser: () => parts.user,
+    coinBalance: () => parts.coins?.loadedBalance,
+    sendGift: async ({ giftId, livestreamId, quantity }) => {
+      try {
+        const variables = new Variables$Mutation$SendGift({ giftId, livestreamId, quantity });
+        const result = await mutate$SendGift(parts.client, new Options$Mutation$SendGift({ variables, fetchPolicy: 'no-cache' }));
+        if (result.exception) return { ok: false, error: getGqlErrorMessage(result.exception) };
+        return { ok: true, data: result.data };
+      } catch (error) {
+        return { ok: false, error: describeError(error) };
+      }
+    },
+    showClientGift: (gift) => {
+      if (!parts.gifts) {
+        // Without a gifts machine nothing shows the gift, so the coins are taken here.
+        parts.coins?.purchase(gift.price);
+        return;
+      }
+      parts.gifts.send({ gift, clientSideOnly: true, targetUserId: undefined, count: 1 });
+    },
+    text: (key, fallback, args) => localized(parts.lt, key, fallback, args),
+    suggestionsHandler: () => undefined,
+    shortLinkHost,
+    report: parts.report,
+  };
+}
