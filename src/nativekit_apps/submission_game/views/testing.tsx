@@ -1,0 +1,71 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { GameHostKitContext } from '../../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
+import { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
+import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
+import { ComposeLiveSheetsContext, standInLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { renderWithApp } from '../../../testing/render_with_app';
+import { OverlayHost } from '../../../widgets/overlay/overlay';
+import { FakeCompose, FakePlayer, battleLivestream } from '../../com.lumiva.battle/views/testing';
+import type { SubmissionGame } from '../submission_game';
+import { CONNECT_INFO, submissionHarness, type HarnessOptions } from '../testing';
+import { submissionAppViews } from './submission_app';
+import { SubmissionBlocFactoryContext } from './use_submission_bloc';
+
+export { FakeCompose, FakePlayer };
+
+export interface ViewOptions extends HarnessOptions {
+  readonly player?: FakePlayer;
+  /** The index of the action each native dialog is answered with, in order; dismissed when none is left. */
+  readonly answers?: number[];
+  /** The game server is not reached until the test says so. */
+  readonly disconnected?: boolean;
+}
+
+/** Renders one game's streamer or viewer view over a fake socket, a recording broadcaster session and dialogs. */
+export async function renderSubmissionView(game: SubmissionGame, role: 'streamer' | 'viewer', options: ViewOptions = {}) {
+  const harness = submissionHarness(game, role, options);
+  if (options.disconnected) harness.socket.connection.emit(false);
+  const compose = new FakeCompose(battleLivestream({ withGroup: false }));
+  const alerts: AlertOptions[] = [];
+  const answers = [...(options.answers ?? [])];
+  const sheets = {
+    ...standInLiveSheets,
+    showViewerList: () => void compose.calls.push('showViewerList'),
+    showShareLive: () => void compose.calls.push('showShareLive'),
+    showUserCard: (username: string) => void compose.calls.push(`showUserCard(${username})`),
+  };
+  const View = submissionAppViews(game.appId)[role];
+  const tree = (element: ReactElement) => (
+    <HapticsContext.Provider value={() => undefined}>
+      <NativeAlertContext.Provider value={(alert) => (alerts.push(alert), Promise.resolve(answers.shift()))}>
+        <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
+          <ComposeLiveSheetsContext.Provider value={sheets}>
+            <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+              <SubmissionBlocFactoryContext.Provider value={() => harness.bloc}>
+                <PlayerAppHostContext.Provider value={options.player?.host}>
+                  <OverlayHost>{element}</OverlayHost>
+                </PlayerAppHostContext.Provider>
+              </SubmissionBlocFactoryContext.Provider>
+            </GameHostKitContext.Provider>
+          </ComposeLiveSheetsContext.Provider>
+        </LiveComposeBlocContext.Provider>
+      </NativeAlertContext.Provider>
+    </HapticsContext.Provider>
+  );
+  const view = renderWithApp(tree(<View appId={game.appId} params={new NativeKitParams('livestream-1', CONNECT_INFO)} />));
+  await act(async () => undefined);
+  const push = async (event: string, data: unknown) => {
+    await act(async () => {
+      harness.socket.push(event, data);
+      await harness.bloc.settled();
+    });
+  };
+  const sent = () => harness.socket.sent.filter(([event]) => event !== 'bloc.close');
+  return { ...view, harness, compose, alerts, push, sent };
+}
+
+export const entry = (id: string, text = `entry ${id}`, username = `user-${id}`) => ({ id, text, user: { id: `uid-${id}`, username } });
