@@ -1,6 +1,10 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
+import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { Fragment$UserCoinBalance } from '../../../clients/graphql/fragments/user-coin-balance.fragment';
+import { FakeGraphQLClient } from '../../../bloc/authentication/testing/fake_graphql_client';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
@@ -38,6 +42,10 @@ export async function renderSubmissionView(game: SubmissionGame, role: 'streamer
     showShareLive: () => void compose.calls.push('showShareLive'),
     showUserCard: (username: string) => void compose.calls.push(`showUserCard(${username})`),
   };
+  const coins = new CoinsBloc(new FakeGraphQLClient(), { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+  const balance = options.balance ?? 100;
+  coins.updateBalance(Fragment$UserCoinBalance.fromJson({ __typename: 'UserCoinBalance', id: 'b', purchasedBalance: balance, earnedBalance: 0, earnedBalanceStr: '0', balance }));
+  await coins.settled();
   const View = submissionAppViews(game.appId)[role];
   const tree = (element: ReactElement) => (
     <HapticsContext.Provider value={() => undefined}>
@@ -47,7 +55,9 @@ export async function renderSubmissionView(game: SubmissionGame, role: 'streamer
             <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
               <SubmissionBlocFactoryContext.Provider value={() => harness.bloc}>
                 <PlayerAppHostContext.Provider value={options.player?.host}>
-                  <OverlayHost>{element}</OverlayHost>
+                  <CoinsBlocContext.Provider value={coins}>
+                    <OverlayHost>{element}</OverlayHost>
+                  </CoinsBlocContext.Provider>
                 </PlayerAppHostContext.Provider>
               </SubmissionBlocFactoryContext.Provider>
             </GameHostKitContext.Provider>

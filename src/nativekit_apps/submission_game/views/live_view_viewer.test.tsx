@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CONFESS, QUESTIONS, type SubmissionGame } from '../submission_game';
+import { FOLLOW_DELAY_MS, LIKE_REPEAT_MS, likeBadgeScale } from './live_view_viewer';
+import { entry, FakePlayer, renderSubmissionView, type ViewOptions } from './testing';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const BOOST = { title: 'Boost', subtitle: 'Move up', items: [{ id: 'g1', title: 'Rocket', price: 10, imageUrl: 'r.png' }] };
+
+async function viewer(game: SubmissionGame, entries: unknown[], options: ViewOptions = {}, data: Record<string, unknown> = {}) {
+  const view = await renderSubmissionView(game, 'viewer', options);
+  await view.push('set-state', { state: 'react', data: { [game.wire.entriesKey]: entries, ...data } });
+  await act(async () => jest.advanceTimersByTime(FOLLOW_DELAY_MS));
+  return view;
+}
+
+describe("the viewer's submission view", () => {
+  it('follows the newest entry while the viewer stays on it, and not once they look back', async () => {
+    const view = await viewer(CONFESS, [entry('c1', 'one'), entry('c2', 'two')]);
+    expect(screen.queryByTestId('submission-jump-latest')).toBeNull();
+    await view.push('set-state', { state: 'react', data: { confessions: [entry('c1', 'one'), entry('c2', 'two'), entry('c3', 'three')] } });
+    expect(screen.getByTestId('submission-jump-latest')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(FOLLOW_DELAY_MS));
+    expect(screen.queryByTestId('submission-jump-latest')).toBeNull();
+    fireEvent(screen.getByTestId('submission-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 220, y: 0 } } });
+    await view.push('set-state', { state: 'react', data: { confessions: [entry('c1'), entry('c2'), entry('c3'), entry('c4')] } });
+    await act(async () => jest.advanceTimersByTime(FOLLOW_DELAY_MS));
+    expect(screen.getByTestId('submission-jump-latest')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('submission-jump-latest')));
+    expect(screen.queryByTestId('submission-jump-latest')).toBeNull();
+  });
+
+  it('sends a written entry as typed, keeps the composer open on an empty send, and marks it sent under the lock', async () => {
+    const view = await viewer(QUESTIONS, [], { userId: 'me' });
+    view.harness.flags.set(QUESTIONS.uploadLockFlag, 'true');
+    await act(async () => fireEvent.press(screen.getByTestId('submission-first-entry')));
+    await act(async () => fireEvent.press(screen.getByTestId('submission-composer-send')));
+    expect(screen.getByTestId('submission-composer')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('submission-composer-input'), '  why?  ');
+    await act(async () => fireEvent.press(screen.getByTestId('submission-composer-send')));
+    await act(async () => view.harness.bloc.settled());
+    expect(screen.queryByTestId('submission-composer')).toBeNull();
+    expect(view.sent().at(-1)).toEqual(['viewer-submit-question', '  why?  ']);
+    await view.push('set-state', { state: 'react', data: { questions: [entry('q1', 'other', 'someone')] } });
+    expect(screen.getByText('question\nsent')).toBeTruthy();
+  });
+
+  it('likes the entry in focus every 200 ms while it is held, and stops on release', async () => {
+    const view = await viewer(CONFESS, [entry('c1')]);
+    const card = screen.getByTestId('submission-entry-focused');
+    const press = card.findAll((node) => typeof node.props.onLongPress === 'function')[0];
+    await act(async () => press?.props.onLongPress());
+    await act(async () => jest.advanceTimersByTime(LIKE_REPEAT_MS * 5));
+    await act(async () => press?.props.onPressOut?.());
+    await act(async () => jest.advanceTimersByTime(LIKE_REPEAT_MS * 5));
+    expect(view.sent().filter(([event]) => event === 'viewer-like-confession')).toHaveLength(5);
+  });
+
+  it('shows the like badge only for counted entries, growing to its cap', async () => {
+    const view = await viewer(CONFESS, [entry('c1', 'one')]);
+    expect(screen.queryByTestId('submission-like-badge')).toBeNull();
+    await view.push('like-count-update', { confessionId: 'c1', likeCount: 0 });
+    expect(screen.getByTestId('submission-like-badge')).toBeTruthy();
+    expect([likeBadgeScale(0), likeBadgeScale(500)].map((scale) => scale.toFixed(3))).toEqual(['0.667', '1.100']);
+  });
+
+  it('opens the boost sheet from the position pill, and shows no pill before the first entry', async () => {
+    const view = await viewer(CONFESS, [], {}, { boostModal: BOOST });
+    await view.push('position-update', 'You are #3');
+    expect(screen.queryByTestId('submission-boost-pill')).toBeNull();
+    await view.push('set-state', { state: 'react', data: { confessions: [entry('c1')], boostModal: BOOST } });
+    await act(async () => fireEvent.press(screen.getByTestId('submission-boost')));
+    expect(view.world.tracked.map((event) => event.name)).toContain('confess_boost_pressed');
+    const card = screen.getByTestId('boost-item');
+    fireEvent(card, 'pressIn');
+    fireEvent(card, 'pressOut');
+    await act(async () => fireEvent.press(card));
+    await act(async () => view.harness.bloc.settled());
+    expect([view.harness.mutations, view.harness.gifts.length]).toEqual([[{ giftId: 'g1', livestreamId: 'livestream-1', quantity: 1 }], 1]);
+  });
+
+  it("hides the player screen's chat while it is up and gives it back on leaving", async () => {
+    const player = new FakePlayer(undefined);
+    const view = await viewer(QUESTIONS, [entry('q1')], { player });
+    expect(player.calls).toEqual(['updateChatDisplay(none)']);
+    view.unmount();
+    expect(player.calls).toEqual(['updateChatDisplay(none)', 'updateChatDisplay(visible)']);
+  });
+});
