@@ -8,8 +8,12 @@ const INFO = Fragment$AppConnectInfo.fromJson(appConnectInfo());
 beforeEach(() => setLogSinks([]));
 afterEach(() => resetLogSinks());
 
-function recordingSocket(calls: string[]): GameSocketCalls {
+function recordingSocket(calls: string[], connection: ((connected: boolean) => void)[] = []): GameSocketCalls {
   return {
+    onConnectionChange: (listener) => {
+      connection.push(listener);
+      return () => void connection.splice(connection.indexOf(listener), 1);
+    },
     init: () => void calls.push('init'),
     on: (event) => void calls.push(`on(${event})`),
     emit: (event) => {
@@ -49,5 +53,17 @@ describe('the lazily loaded game socket', () => {
     socket.on('set-state', () => undefined);
     expect(await socket.emit('viewer.vote', 'have')).toBe(false);
     await expect(socket.close()).resolves.toBeUndefined();
+  });
+
+  it('tells a connection listener once its code has come, and never one that left before', async () => {
+    const connection: ((connected: boolean) => void)[] = [];
+    const socket = lazyGameSocketFactory(() => Promise.resolve({ createGameSocket: () => recordingSocket([], connection) }))(INFO, 'live-1', 'token', 'viewer');
+    const heard: boolean[] = [];
+    socket.onConnectionChange((connected) => heard.push(connected));
+    const leaveEarly = socket.onConnectionChange(() => heard.push(false));
+    leaveEarly();
+    await socket.close();
+    for (const listener of connection) listener(true);
+    expect(heard).toEqual([true]);
   });
 });

@@ -4,7 +4,7 @@ import type { GameSocketMode, LumivaGameSocket } from './lumiva_game_socket';
 
 const log = createLogger('LazyGameSocket');
 
-export type GameSocketCalls = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close'>;
+export type GameSocketCalls = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close' | 'onConnectionChange'>;
 
 type SocketFactory = (connectInfo: Fragment$AppConnectInfo, livestreamId: string, token: string, mode: GameSocketMode) => GameSocketCalls;
 
@@ -27,6 +27,18 @@ function lazySocket(loaded: Promise<GameSocketCalls>): GameSocketCalls {
     on: (event, callback) => void socket.then((opened) => opened?.on(event, callback)),
     emit: (event, data) => socket.then((opened) => opened?.emit(event, data) ?? false),
     close: () => socket.then((opened) => opened?.close()),
+    onConnectionChange: (listener) => {
+      // A listener that leaves before the socket's code has come is never added.
+      let left = false;
+      let unsubscribe: (() => void) | undefined;
+      void socket.then((opened) => {
+        if (!left) unsubscribe = opened?.onConnectionChange(listener);
+      });
+      return () => {
+        left = true;
+        unsubscribe?.();
+      };
+    },
   };
 }
 

@@ -6,7 +6,9 @@ import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
 import { unwired } from '../../../lib/unwired';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { useOverlay } from '../../../widgets/overlay/overlay';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
@@ -14,7 +16,6 @@ import { APP_ACCENT } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
-import { useNamedSheets } from '../../shared/named_sheets';
 import { BoostMemeModal } from '../boost_modal';
 import { HeartRenderer } from '../heart_renderer';
 import type { SubmissionBloc } from '../submission_bloc';
@@ -27,7 +28,6 @@ export const FOLLOW_DELAY_MS = 100;
 export const LIKE_REPEAT_MS = 200;
 export const COMPOSER_MAX_LENGTH = 140;
 const PAGE_SHARE = 0.55;
-const BOOST_SHEET = 'BoostMemeModal';
 const startUpload = unwired('MemeReview.startUpload');
 
 /** Whether a new state should carry the carousel to the newest entry: the viewer was on it, or on the first. */
@@ -264,13 +264,21 @@ function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: Submi
 function BoostPill({ view, bloc, state, positionString }: { readonly view: SubmissionViewGame; readonly bloc: SubmissionBloc; readonly state: SubmissionStateReacting; readonly positionString: string }): ReactNode {
   const lt = useLt();
   const events = useEvents();
-  const sheets = useNamedSheets();
+  const kit = useGameHostKit();
+  const overlay = useOverlay();
+  const sheet = useRef<(() => void) | undefined>(undefined);
+  // A sheet still up goes with the pill.
+  useEffect(() => () => sheet.current?.(), []);
   const boost = () => {
     events.track(new EventTrackingEvent(view.viewer.boostTracked));
-    sheets.push(BOOST_SHEET, {
+    sheet.current?.();
+    sheet.current = kit.showSheet(overlay, lt, {
       testID: 'submission-boost-sheet',
       render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option))} />,
-    });
+      onClosed: () => {
+        sheet.current = undefined;
+      },
+    }).close;
   };
   return (
     <View style={styles.boostPill} testID="submission-boost-pill">

@@ -5,10 +5,10 @@ import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { getGqlErrorMessage } from '../../../utilities/utils/gql_error_parser';
 import { createLogger, describeError } from '../../../lib/log';
+import type { GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
 import { deeplinkEnvironment } from '../../../utilities/deeplink_helper/lib/deeplink_environment';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
-import { createGameSocket } from '../../../utilities/lumiva_game_socket/app_game_socket';
 import type { SignedInUser, SubmissionServices } from '../submission_services';
 
 const log = createLogger('SubmissionServices');
@@ -21,6 +21,7 @@ export interface SubmissionAppParts {
   readonly gifts: GiftsBloc | undefined;
   readonly lt: Lt;
   readonly report: (message: string) => void;
+  readonly createSocket: GameHostKit['createGameSocket'];
 }
 
 /** The host part of the first configured short-link address; empty when none is configured. */
@@ -62,7 +63,7 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
         return undefined;
       }
     },
-    createSocket: createGameSocket,
+    createSocket: parts.createSocket,
     flagValue: (name) => {
       try {
         return getFlagsmithClient().getCachedFeatureFlagValue(name);

@@ -4,6 +4,7 @@ import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { useLt } from '../../../l10n/lt_scope';
+import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
 import { SubmissionBloc } from '../submission_bloc';
@@ -56,12 +57,13 @@ export function useSubmissionBloc(game: SubmissionGame, params: NativeKitParams,
   const tokens = useContext(NativeKitServicesContext);
   const report = useContext(ErrorReportContext);
   const lt = useLt();
+  const kit = useContext(GameHostKitContext);
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
     if (factory) return factory(game, connectInfo, params.id, viewMode);
-    if (!client) return undefined;
-    const services = submissionAppServices({ client, user, tokens, coins, gifts, lt, report: (message) => report(new Error(message), 'warning') });
+    if (!client || !kit) return undefined;
+    const services = submissionAppServices({ client, user, tokens, coins, gifts, lt, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket });
     return new SubmissionBloc(game, game.appId, connectInfo, params.id, viewMode, services);
   });
   useEffect(
