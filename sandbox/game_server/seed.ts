@@ -58,6 +58,11 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
   },
 ];
 
+/** How a broadcast begun here reaches the game server of a native game started on it. */
+export function nativeGameConnectInfo(livestreamId: string, registryId: string): Record<string, unknown> {
+  return connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), registryId);
+}
+
 export function appLivestream(id: string): AppLivestream | undefined {
   return APP_LIVESTREAMS.find((seeded) => seeded.id === id);
 }

@@ -1,7 +1,8 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
-import { BATTLE_APP_ID } from '../game_server/seed';
+import { BATTLE_APP_ID, nativeGameConnectInfo } from '../game_server/seed';
+import { chooseLivestreamApp, resetLivestreamApps } from './livestream_apps';
 import { setComposeBroadcastApp } from './compose_live';
 import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
@@ -83,6 +84,7 @@ function seed(): void {
 seed();
 
 export function resetBroadcasterSettings(): void {
+  resetLivestreamApps();
   seed();
 }
 
@@ -91,7 +93,7 @@ function picture(label: string, fill: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
-function app(id: string, name: string, description: string, fill: string, tag?: { text: string; color: string; backgroundColor: string }) {
+function app(id: string, name: string, description: string, fill: string, tag?: { text: string; color: string; backgroundColor: string }, registryId: string | null = null) {
   return {
     __typename: 'App',
     id,
@@ -99,7 +101,7 @@ function app(id: string, name: string, description: string, fill: string, tag?: 
     description,
     imageUrl: picture(name.slice(0, 2), fill),
     url: `https://apps.lumiva.invalid/${id}`,
-    registryId: null,
+    registryId,
     minAppVersion: '1.0.0',
     coverImageUrl: picture(name, fill),
     tag: tag ? { __typename: 'AppTag', id: `${id}:tag`, ...tag } : null,
@@ -116,6 +118,9 @@ const APPS = {
   nhie: { ...app('app-nhie', 'Never Have I Ever', 'Viewers vote: i have or never', '#ab47bc'), registryId: 'com.lumiva.nhie' as string | null },
   redFlags: { ...app('app-red-flags', 'Red Flags', 'Red flag or green flag?', '#e53935'), registryId: 'com.lumiva.red-flags' as string | null },
   thisOrThat: { ...app('app-this-or-that', 'This or That', 'Pick one of two', '#49b1fc'), registryId: 'com.lumiva.this-or-that' as string | null },
+  // Native games: started on a broadcast begun here, they are played against this sandbox's game server.
+  confess: app('app-confess', 'Rurarir', 'Your viewers confess, you react', '#8f2f5b', undefined, 'com.lumiva.confess'),
+  questions: app('app-questions', 'Q&A', 'Your viewers ask, you answer', '#2f5b8f', undefined, 'com.lumiva.questions'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 
@@ -237,9 +242,11 @@ export const broadcasterSettingsResolvers: ResolverGroup = () => ({
       if (appId !== null && !KNOWN_APP_IDS.has(appId)) throw new GraphQLError('App not found', { extensions: { code: 'NOT_FOUND' } });
       appChoices.push({ livestreamId: args.livestreamId, userId, appId });
       const chosen = Object.values(APPS).find((entry) => entry.id === appId) ?? null;
-      // The battle app's or a vote-round game's record (with its game server) is the broadcast's own; any other is the catalogue's.
+      const connectInfo = chosen?.registryId ? nativeGameConnectInfo(args.livestreamId, chosen.registryId) : null;
+      chooseLivestreamApp(args.livestreamId, chosen ? { app: chosen, connectInfo } : undefined);
+      // The battle app's or a vote-round game's record (with its game server) is the broadcast's own; any other native game's is the choice kept above.
       const stored = setComposeBroadcastApp(args.livestreamId, appId);
-      return { ...(stored ?? broadcast), app: stored?.app ?? chosen };
+      return { ...(stored ?? broadcast), app: stored?.app ?? chosen, appConnectInfo: stored?.appConnectInfo ?? connectInfo };
     },
   },
 });

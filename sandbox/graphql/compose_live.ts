@@ -9,6 +9,7 @@ import { guestRecords } from '../livekit/guest_records';
 import { setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
+import { livestreamAppChoice } from './livestream_apps';
 import { liveTopic } from './live_updates';
 import { onBattleEnded, startBattle, stopBattle } from '../game_server/battle_link';
 import { BATTLE_APP_ID, battleApp, battleConnectInfo, voteRoundApp, voteRoundConnectInfo } from '../game_server/seed';
@@ -147,8 +148,8 @@ function answer(broadcast: Broadcast) {
     isModerator: false,
     guests: guestRecords(broadcast.id),
     user: { ...seededUser(broadcast.ownerId), badges: [] },
-    app: broadcast.appId === BATTLE_APP_ID ? battleApp() : voteRoundApp(broadcast.appId),
-    appConnectInfo: broadcast.appId === BATTLE_APP_ID ? battleConnectInfo(broadcast.id) : voteRoundConnectInfo(broadcast.id, broadcast.appId),
+    app: broadcast.appId === BATTLE_APP_ID ? battleApp() : (voteRoundApp(broadcast.appId) ?? livestreamAppChoice(broadcast.id)?.app ?? null),
+    appConnectInfo: broadcast.appId === BATTLE_APP_ID ? battleConnectInfo(broadcast.id) : (voteRoundConnectInfo(broadcast.id, broadcast.appId) ?? livestreamAppChoice(broadcast.id)?.connectInfo ?? null),
     connectedStreams: broadcast.connected || broadcast.partnerId !== undefined ? connectedGroup(broadcast) : null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },

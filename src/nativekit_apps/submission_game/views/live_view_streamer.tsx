@@ -172,7 +172,7 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
           {!entry ? (
             <View style={styles.waiting} testID="submission-waiting">
               <Text style={styles.waitingText}>{copy.waiting(lt)}</Text>
-              <ActivityIndicator color={C.muted} />
+              <ActivityIndicator accessibilityLabel="waiting" color={C.muted} />
             </View>
           ) : (
             <View style={styles.card} testID="submission-entry-card">

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONFESS, QUESTIONS, type SubmissionGame } from '../submission_game';
-import { FOLLOW_DELAY_MS, LIKE_REPEAT_MS, likeBadgeScale } from './live_view_viewer';
+import { FOLLOW_DELAY_MS, LIKE_REPEAT_MS, likeBadgeScale, positionSegments } from './live_view_viewer';
 import { entry, FakePlayer, renderSubmissionView, type ViewOptions } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,6 +78,13 @@ describe("the viewer's submission view", () => {
     await act(async () => fireEvent.press(card));
     await act(async () => view.harness.bloc.settled());
     expect([view.harness.mutations, view.harness.gifts.length]).toEqual([[{ giftId: 'g1', livestreamId: 'livestream-1', quantity: 1 }], 1]);
+  });
+
+  it.each([
+    ['You are **#3** in line', [['You are ', false], ['#3', true], [' in line', false]]],
+    ['[tap](https://x.test) ![p](https://x.test/p.png)', [['[tap](https://x.test) ![p](https://x.test/p.png)', false]]],
+  ])('writes the position %j with its strong spans only', (text, segments) => {
+    expect(positionSegments(text).map((segment) => [segment.text, segment.strong])).toEqual(segments);
   });
 
   it("hides the player screen's chat while it is up and gives it back on leaving", async () => {

@@ -43,6 +43,17 @@ export function likeBadgeScale(likes: number): number {
   return 0.5 + 0.5 * Math.min(1.01 ** likes / 3, 1.2);
 }
 
+/**
+ * The server's place-in-line text, with its strong spans kept and everything else as plain text:
+ * it is shown without links or pictures whatever the server sends.
+ */
+export function positionSegments(text: string): readonly { readonly text: string; readonly strong: boolean }[] {
+  return text
+    .split(/\*\*(.+?)\*\*/)
+    .map((part, index) => ({ text: part, strong: index % 2 === 1 }))
+    .filter((segment) => segment.text !== '');
+}
+
 /** A viewer's screen of a submission game, over the watched stream or a co-host's broadcast. */
 export function SubmissionViewerView({ view, appId, params }: { readonly view: SubmissionViewGame; readonly appId: string; readonly params: NativeKitParams }): ReactNode {
   const bloc = useSubmissionBloc(view.game, params, 'viewer');
@@ -282,7 +293,13 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
   };
   return (
     <View style={styles.boostPill} testID="submission-boost-pill">
-      <Text style={styles.position}>{positionString}</Text>
+      <Text style={styles.position} testID="submission-position">
+        {positionSegments(positionString).map((segment, index) => (
+          <Text key={index} style={segment.strong ? styles.strong : undefined}>
+            {segment.text}
+          </Text>
+        ))}
+      </Text>
       <HapticWidget onPressed={boost} accessibilityLabel={view.viewer.boost(lt)} style={styles.boostButton} testID="submission-boost">
         <Text style={styles.boostText}>{view.viewer.boost(lt)}</Text>
       </HapticWidget>
@@ -370,6 +387,7 @@ const styles = StyleSheet.create({
   badgeText: { position: 'absolute', color: C.onDark, fontSize: 11, fontWeight: '700' },
   boostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.boostPill, borderRadius: 20, overflow: 'hidden', gap: 10, paddingLeft: 14 },
   position: { color: C.onDark, fontSize: 13, textAlign: 'center' },
+  strong: { fontWeight: '800' },
   boostButton: { backgroundColor: APP_ACCENT, paddingHorizontal: 16, paddingVertical: 10 },
   boostText: { color: C.onDark, fontWeight: '700' },
   jump: { color: C.onDark, fontWeight: '700', fontSize: 14, padding: 6 },
