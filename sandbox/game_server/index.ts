@@ -142,6 +142,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       const connection: GameConnection = { transport: 'websocket', channel: url.pathname.slice(1), query: [...url.searchParams], userId: token.userId, appId: token.appId, role: token.role };
       sockets.set(ws, connection);
       ws.on('close', () => sockets.delete(ws));
+      submissions.joined(connection);
       ws.on('message', (raw, isBinary) => {
         if (isBinary) return;
         let frame: unknown;
@@ -249,6 +250,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       const connection: GameConnection = { transport: 'socket.io', channel: query.get('channel') ?? '', query: [...query], userId: token.userId, appId: token.appId, role: token.role };
       ioSockets.set(socket, connection);
       socket.on('disconnect', () => ioSockets.delete(socket));
+      submissions.joined(connection);
       socket.onAny((event: string, ...args: unknown[]) => {
         record(connection, event, args.length === 0 ? null : args.length === 1 ? args[0] : args);
         if (event === 'ping' && answerPong) socket.emit('pong');

@@ -141,6 +141,24 @@ export class SubmissionGames {
     }
   }
 
+  /**
+   * A connection that joins a game under way hears where it stands, as the others last did. It is
+   * told on the next turn, not in the frames of the handshake, which a client reads before it listens.
+   */
+  joined(peer: SubmissionPeer): void {
+    setTimeout(() => this.catchUp(peer), 0);
+  }
+
+  private catchUp(peer: SubmissionPeer): void {
+    const game = this.games.get(key(peer.appId, peer.channel));
+    if (!game || game.phase !== 'react') return;
+    const self = (other: SubmissionPeer) => other === peer;
+    const streamer = peer.role === 'streamer';
+    this.push('update-review-mode', game.reviewMode, self);
+    this.push('set-state', this.stateOf(game, streamer && game.reviewMode ? game.waiting : []), self);
+    if (streamer) this.push('unread-count-update', game.waiting.length, self);
+  }
+
   /** A gift to the livestream: the sender's waiting entry goes to the front of the line. */
   gift(livestreamId: string, from: { readonly id: string }, coins: number): void {
     for (const game of this.games.values()) {
@@ -203,6 +221,16 @@ export class SubmissionGames {
     this.publish(game);
   }
 
+  private stateOf(game: SubmissionGame, reviewQueue: readonly Entry[]): Record<string, unknown> {
+    const wires = SUBMISSION_WIRES[game.appId];
+    const boostModal = {
+      title: 'Boost your entry',
+      subtitle: 'Send a gift to move up the line',
+      items: BOOST_GIFTS.map((gift) => ({ id: gift.id, title: gift.name, price: gift.price, imageUrl: giftAssetUrl(gift.file) })),
+    };
+    return { state: 'react', data: { boostModal, [wires?.entries ?? 'entries']: game.onAir, reviewQueue } };
+  }
+
   private bringOnAir(game: SubmissionGame): void {
     const entry = game.waiting.shift();
     if (entry) game.onAir.push(entry);
@@ -212,12 +240,7 @@ export class SubmissionGames {
   private publish(game: SubmissionGame): void {
     const wires = SUBMISSION_WIRES[game.appId];
     if (!wires) return;
-    const boostModal = {
-      title: 'Boost your entry',
-      subtitle: 'Send a gift to move up the line',
-      items: BOOST_GIFTS.map((gift) => ({ id: gift.id, title: gift.name, price: gift.price, imageUrl: giftAssetUrl(gift.file) })),
-    };
-    const state = (reviewQueue: readonly Entry[]) => ({ state: 'react', data: { boostModal, [wires.entries]: game.onAir, reviewQueue } });
+    const state = (reviewQueue: readonly Entry[]) => this.stateOf(game, reviewQueue);
     const isStreamer = (peer: SubmissionPeer) => inGame(game)(peer) && peer.role === 'streamer';
     this.push('set-state', state(game.reviewMode ? game.waiting : []), isStreamer);
     this.push('set-state', state([]), (peer) => inGame(game)(peer) && peer.role !== 'streamer');

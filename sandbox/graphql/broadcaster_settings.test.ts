@@ -60,4 +60,13 @@ describe('in-stream apps', () => {
     expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-none") { id } }`)).errors).toEqual(['App not found']);
     expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-quiz") { id } }`, 'user-2')).errors).toEqual(['Only the broadcaster may change these settings']);
   });
+
+  it('gives a native game the way to its game server, which the livestream then carries until it is cleared', async () => {
+    const id = await goLive();
+    const query = `query { livestream(id: "${id}") { app { registryId } appConnectInfo { protocol appId channel } } }`;
+    await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-confess") { id } }`);
+    expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.confess' }, appConnectInfo: { protocol: 'WebSocket', appId: 'com.lumiva.confess', channel: `livestreams/${id}` } });
+    await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: null) { id } }`);
+    expect((await run(query)).data?.livestream).toEqual({ app: null, appConnectInfo: null });
+  });
 });

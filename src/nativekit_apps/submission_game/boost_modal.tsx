@@ -90,7 +90,7 @@ export function BoostMemeModal({ game, boostModal, onBoost }: BoostMemeModalProp
       <View style={styles.options}>
         {options.map((option, index) => (
           <View key={`${option.id}-${index}`} style={styles.share}>
-            <BoostItemContainer onTap={() => choose(option)} padding={6} accessibilityLabel={`${option.title}, ${option.price}`}>
+            <BoostItemContainer onTap={() => choose(option)} padding={6} accessibilityLabel={`${option.title} ${option.price}`}>
               <View style={styles.card}>
                 <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 18}>
                   {option.title}

@@ -6,7 +6,7 @@ import { probeWithin } from '../../utilities/lumiva_game_socket/app_game_socket'
 import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { SubmissionBloc } from './submission_bloc';
 import { eventsOf } from './submission_events';
-import { CONFESS, MEME_REVIEW, type SubmissionGame } from './submission_game';
+import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from './submission_game';
 import type { SubmissionServices } from './submission_services';
 import { SubmissionStateReacting, type SubmissionState } from './submission_state';
 import { gameServerSuite } from '../../testing/game_server_suite';
@@ -142,5 +142,17 @@ describe('a submission game against the sandbox game server', () => {
     viewer.add(events.share(String(shown.entries[0]?.id), 'link-7'));
     await heard;
     expect(links).toEqual(['https://lumiva.link/s/link-7', `${suite.sandbox().origin}/s/link-7`]);
+  });
+
+  it('tells a viewer who joins a game under way what is on air, without waiting for the next change', async () => {
+    const events = eventsOf(QUESTIONS);
+    const streamer = playing(QUESTIONS, 'user-1', 'streamer');
+    const early = playing(QUESTIONS, 'user-2', 'viewer');
+    await connected(2);
+    streamer.add(events.start);
+    early.add(events.submit('why?'));
+    await reaches(streamer, 'the question on air', (state) => texts(state).join() === 'why?');
+    const late = playing(QUESTIONS, 'user-3', 'viewer');
+    expect(texts(await reaches(late, 'the question on air', (state) => state.entries.length === 1))).toEqual(['why?']);
   });
 });
