@@ -152,8 +152,15 @@ void runChecks(
         await second.getByTestId('submission-boost').click();
         await second.getByTestId('boost-modal').waitFor();
         await checkedAtBothSizes(second, 'the Rurarir boost sheet');
+        const said: string[] = [];
+        second.on('console', (message) => {
+          if (/boost|gift|coin/i.test(message.text())) said.push(message.text());
+        });
+        await second.getByTestId('boost-balance').waitFor({ timeout: 15_000 });
         await second.getByTestId('boost-item').first().click();
-        await eventually(async () => (await gameOf(appId, livestreamId))?.boosts.length === 1, 'the boost to reach the game server once');
+        await eventually(async () => (await gameOf(appId, livestreamId))?.boosts.length === 1, 'the boost to reach the game server once').catch((error: unknown) => {
+          throw new Error(`${String(error)}; the viewer said: ${said.join(' | ')}`);
+        });
         await second.keyboard.press('Escape');
         await second.getByTestId('boost-modal').waitFor({ state: 'detached' });
 

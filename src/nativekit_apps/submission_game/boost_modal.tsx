@@ -90,7 +90,7 @@ export function BoostMemeModal({ game, boostModal, onBoost }: BoostMemeModalProp
       <View style={styles.options}>
         {options.map((option, index) => (
           <View key={`${option.id}-${index}`} style={styles.share}>
-            <BoostItemContainer onTap={() => choose(option)} padding={6} accessibilityLabel={`${option.title} ${option.price}`}>
+            <BoostItemContainer onTap={() => choose(option)} padding={6}>
               <View style={styles.card}>
                 <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 18}>
                   {option.title}
@@ -113,7 +113,8 @@ export interface BoostItemContainerProps {
   readonly children: ReactNode;
   readonly onTap: () => void;
   readonly padding: number;
-  readonly accessibilityLabel: string;
+  /** Without one, the card is named by the words it shows. */
+  readonly accessibilityLabel?: string;
 }
 
 /**

@@ -31,7 +31,7 @@ describe("the streamer's submission view", () => {
   it('shows no start button until the game server is connected', async () => {
     const view = await renderSubmissionView(CONFESS, 'streamer', { disconnected: true });
     expect(screen.queryByTestId('submission-start')).toBeNull();
-    expect(screen.getByLabelText('connecting')).toBeTruthy();
+    expect(screen.getByLabelText('Loading the app')).toBeTruthy();
     await act(async () => view.harness.socket.connection.emit(true));
     expect(screen.getByTestId('submission-start')).toBeTruthy();
   });

@@ -130,7 +130,7 @@ function StartScreen({ view, isConnected, onStart }: { readonly view: Submission
             <ScaleButton label={copy.start(lt)} onPressed={onStart} backgroundColor={APP_ACCENT} testID="submission-start" />
           </>
         ) : (
-          <ActivityIndicator accessibilityLabel="connecting" color={C.muted} />
+          <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.muted} />
         )}
       </View>
     </View>
@@ -172,7 +172,7 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
           {!entry ? (
             <View style={styles.waiting} testID="submission-waiting">
               <Text style={styles.waitingText}>{copy.waiting(lt)}</Text>
-              <ActivityIndicator accessibilityLabel="waiting" color={C.muted} />
+              <ActivityIndicator accessibilityLabel={copy.waiting(lt)} color={C.muted} />
             </View>
           ) : (
             <View style={styles.card} testID="submission-entry-card">

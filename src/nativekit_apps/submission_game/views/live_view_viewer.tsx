@@ -124,7 +124,7 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
             <Text style={styles.title} accessibilityRole="header">
               {view.streamer.title(lt)}
             </Text>
-            {state.isConnected ? <Text style={styles.body}>{view.viewer.description(lt)}</Text> : <ActivityIndicator accessibilityLabel="connecting" color={C.muted} />}
+            {state.isConnected ? <Text style={styles.body}>{view.viewer.description(lt)}</Text> : <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.muted} />}
           </View>
         </SafeAreaView>
         <ChatPlace />
