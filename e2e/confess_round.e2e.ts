@@ -183,6 +183,61 @@ void runChecks(
 
         await endGame(round);
       }),
+
+    'questions-round': (page) =>
+      withRound(page, async (round) => {
+        const { streamer, viewers, livestreamId } = round;
+        const [first, second] = viewers;
+        const appId = 'com.lumiva.questions';
+        await startGame(streamer, 'game-item-app-questions', 'Q&A');
+        await streamer.getByTestId('submission-start').click();
+        await streamer.getByTestId('submission-waiting').waitFor({ timeout: 15_000 });
+
+        await watch(first, livestreamId);
+        await watch(second, livestreamId);
+        await first.getByTestId('submission-first-entry').waitFor({ timeout: 15_000 });
+        // With nothing on air the first question goes straight on air.
+        await submit(first, 'What camera do you use?');
+        await streamer.getByTestId('submission-entry-text').filter({ hasText: 'What camera do you use?' }).waitFor({ timeout: 15_000 });
+        await focusedOn(first, 'What camera do you use?');
+        await focusedOn(second, 'What camera do you use?');
+        await checkedAtBothSizes(second, 'the Q&A viewer carousel');
+
+        await submit(second, 'Favourite snack?');
+        await streamer.getByTestId('submission-status').filter({ hasText: '(1 left)' }).waitFor({ timeout: 15_000 });
+        await checkedAtBothSizes(streamer, 'the Q&A display screen');
+        await streamer.getByTestId('submission-next').click();
+        await focusedOn(first, 'Favourite snack?');
+        await focusedOn(second, 'Favourite snack?');
+        await doubleTap(first);
+        await doubleTap(second);
+        await eventually(async () => {
+          const game = await gameOf(appId, livestreamId);
+          return (game?.likes[game.onAir.at(-1)?.id ?? ''] ?? 0) >= 2;
+        }, 'a like from each viewer on the newest question');
+
+        // Report with a reason, then block the sender, from the card's report button.
+        await streamer.getByTestId('submission-report').click();
+        await streamer.getByTestId('action-sheet').waitFor();
+        await checkedAtBothSizes(streamer, 'the Q&A report sheet');
+        await streamer.getByTestId('action-sheet-item-0').click();
+        await streamer.getByTestId('general-dialog').waitFor();
+        await streamer.getByTestId('general-dialog-action-2').click();
+        await eventually(async () => (await gameOf(appId, livestreamId))?.reports.some((report) => report.reason === 'spam') === true, 'the report to reach the game server');
+        for (const dialog of ['app-alert', 'general-dialog']) {
+          const shown = streamer.getByTestId(dialog);
+          if (await shown.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await streamer.getByTestId(`${dialog}-action-0`).click();
+        }
+        await streamer.getByTestId('submission-report').click();
+        await streamer.getByTestId('action-sheet-item-1').click();
+        await streamer.getByTestId('app-alert').waitFor();
+        await streamer.getByTestId('app-alert-action-1').click();
+        await eventually(async () => (await gameOf(appId, livestreamId))?.blocked.includes('user-2') === true, 'the block to reach the game server');
+        await streamer.getByText('User was blocked.').waitFor({ timeout: 10_000 });
+        await streamer.getByTestId('app-alert-action-0').click();
+
+        await endGame(round);
+      }),
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );

@@ -69,6 +69,7 @@ export const giftSendResolvers: ResolverGroup = () => ({
       context: ResolverContext,
     ) => {
       if (!context.userId) throw unauthenticated();
+      // A broadcast begun here takes gifts as a seeded one does; any other id is not found.
       livestreamAnswer(args.livestreamId);
       try {
         const gift = giftLedger.send({

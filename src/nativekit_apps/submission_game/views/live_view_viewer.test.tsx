@@ -80,6 +80,18 @@ describe("the viewer's submission view", () => {
     expect([view.harness.mutations, view.harness.gifts.length]).toEqual([[{ giftId: 'g1', livestreamId: 'livestream-1', quantity: 1 }], 1]);
   });
 
+  it('tells the viewer when the boost could not be bought, and shows no gift for it', async () => {
+    const view = await viewer(CONFESS, [entry('c1')], { mutation: () => Promise.resolve({ ok: false, error: 'Livestream not found' }) }, { boostModal: BOOST });
+    await view.push('position-update', 'You are #1');
+    await act(async () => fireEvent.press(screen.getByTestId('submission-boost')));
+    const card = screen.getByTestId('boost-item');
+    fireEvent(card, 'pressIn');
+    fireEvent(card, 'pressOut');
+    await act(async () => fireEvent.press(card));
+    await act(async () => view.harness.bloc.settled());
+    expect([view.harness.mutations.length, view.harness.gifts.length, view.alerts.map((alert) => alert.title)]).toEqual([1, 0, ['Error']]);
+  });
+
   it.each([
     ['You are **#3** in line', [['You are ', false], ['#3', true], [' in line', false]]],
     ['[tap](https://x.test) ![p](https://x.test/p.png)', [['[tap](https://x.test) ![p](https://x.test/p.png)', false]]],

@@ -10,7 +10,7 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
-import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../root_contexts';
+import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
@@ -188,7 +188,9 @@ interface CarouselProps {
 function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselProps): ReactNode {
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
-  const carouselWidth = Math.min(width, 600);
+  // The view may sit in a column narrower than the window: the pages follow the space it has.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const carouselWidth = measured ?? width;
   const page = carouselWidth * PAGE_SHARE;
   const inset = (carouselWidth - page) / 2;
   const count = state.entries.length;
@@ -211,6 +213,7 @@ function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselPro
   };
 
   return (
+    <View style={styles.carouselBox} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
     <ScrollView
       ref={scroll}
       horizontal
@@ -230,6 +233,7 @@ function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselPro
         </View>
       ))}
     </ScrollView>
+    </View>
   );
 }
 
@@ -275,6 +279,7 @@ function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: Submi
 function BoostPill({ view, bloc, state, positionString }: { readonly view: SubmissionViewGame; readonly bloc: SubmissionBloc; readonly state: SubmissionStateReacting; readonly positionString: string }): ReactNode {
   const lt = useLt();
   const events = useEvents();
+  const alert = useNativeAlert();
   const kit = useGameHostKit();
   const overlay = useOverlay();
   const sheet = useRef<(() => void) | undefined>(undefined);
@@ -285,7 +290,7 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
     sheet.current?.();
     sheet.current = kit.showSheet(overlay, lt, {
       testID: 'submission-boost-sheet',
-      render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option))} />,
+      render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option, (bought) => bought || void alert({ title: 'Error', message: lt.gql_error_parser_fallback_message, actions: [view.moderation.ok(lt)] })))} />,
       onClosed: () => {
         sheet.current = undefined;
       },
@@ -373,7 +378,9 @@ function Composer({ view, onClose, onSend }: { readonly view: SubmissionViewGame
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
-  top: { alignItems: 'center', gap: 8 },
+  // Below the player screen's own header, which stays over the game.
+  top: { alignItems: 'center', gap: 8, paddingTop: 64 },
+  carouselBox: { width: '100%', alignItems: 'center' },
   initialCard: { width: '85%', backgroundColor: C.panel, borderRadius: 16, padding: 16, gap: 8, alignItems: 'center', marginTop: 8 },
   title: { fontSize: 24, fontWeight: '900', color: C.text },
   body: { fontSize: 15, color: C.text, textAlign: 'center' },
@@ -392,7 +399,7 @@ const styles = StyleSheet.create({
   boostText: { color: C.onDark, fontWeight: '700' },
   jump: { color: C.onDark, fontWeight: '700', fontSize: 14, padding: 6 },
   sendBox: { position: 'absolute', top: 0, right: 0, width: '22%', alignItems: 'flex-end' },
-  sendCard: { alignItems: 'center', gap: 4, padding: 8, marginTop: 40 },
+  sendCard: { alignItems: 'center', gap: 4, padding: 8, marginTop: 72 },
   faded: { opacity: 0 },
   sendCircle: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { color: C.onDark, fontSize: 12, textAlign: 'center', fontWeight: '700' },
