@@ -82,7 +82,8 @@ async function focusedOn(viewer: Page, text: string): Promise<void> {
 }
 
 async function doubleTap(viewer: Page): Promise<void> {
-  await viewer.getByTestId('heart-renderer').dblclick({ position: { x: 195, y: 600 } });
+  // Between the carousel and the chat, where nothing else takes the taps.
+  await viewer.getByTestId('heart-renderer').dblclick({ position: { x: 30, y: 430 } });
 }
 
 interface Round {

@@ -256,7 +256,7 @@ function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: Submi
   const endHold = () => clearInterval(timer.current);
   return (
     <View style={[styles.entryCard, !focused && styles.unfocused]} pointerEvents={focused ? 'auto' : 'none'} testID={focused ? 'submission-entry-focused' : 'submission-entry'}>
-      <HapticWidget onPressed={() => undefined} onLongPressStart={startHold} onLongPressEnd={endHold} accessibilityLabel={view.content(entry)} style={styles.entryPress}>
+      <HapticWidget onPressed={() => undefined} onLongPressStart={startHold} onLongPressEnd={endHold} style={styles.entryPress}>
         {view.viewer.submittedBy && sender.handle ? (
           <Text style={styles.submittedBy} numberOfLines={1}>
             {view.viewer.submittedBy(lt)} {sender.handle}
