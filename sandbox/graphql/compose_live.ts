@@ -132,6 +132,20 @@ function connectedGroup(broadcast: Broadcast) {
   };
 }
 
+// The battle and vote-round games carry the sandbox's own records; another native game the one
+// its choice kept. A broadcast whose app was taken off carries none.
+function appRecordOf(broadcast: Broadcast): Record<string, unknown> | null {
+  if (broadcast.appId === null) return null;
+  if (broadcast.appId === BATTLE_APP_ID) return battleApp();
+  return voteRoundApp(broadcast.appId) ?? livestreamAppChoice(broadcast.id)?.app ?? null;
+}
+
+function appConnectInfoOf(broadcast: Broadcast): Record<string, unknown> | null {
+  if (broadcast.appId === null) return null;
+  if (broadcast.appId === BATTLE_APP_ID) return battleConnectInfo(broadcast.id);
+  return voteRoundConnectInfo(broadcast.id, broadcast.appId) ?? livestreamAppChoice(broadcast.id)?.connectInfo ?? null;
+}
+
 function answer(broadcast: Broadcast) {
   return {
     __typename: 'Livestream',
@@ -148,8 +162,8 @@ function answer(broadcast: Broadcast) {
     isModerator: false,
     guests: guestRecords(broadcast.id),
     user: { ...seededUser(broadcast.ownerId), badges: [] },
-    app: broadcast.appId === BATTLE_APP_ID ? battleApp() : (voteRoundApp(broadcast.appId) ?? livestreamAppChoice(broadcast.id)?.app ?? null),
-    appConnectInfo: broadcast.appId === BATTLE_APP_ID ? battleConnectInfo(broadcast.id) : (voteRoundConnectInfo(broadcast.id, broadcast.appId) ?? livestreamAppChoice(broadcast.id)?.connectInfo ?? null),
+    app: appRecordOf(broadcast),
+    appConnectInfo: appConnectInfoOf(broadcast),
     connectedStreams: broadcast.connected || broadcast.partnerId !== undefined ? connectedGroup(broadcast) : null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },
