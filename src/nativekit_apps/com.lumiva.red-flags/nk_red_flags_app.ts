@@ -1,4 +1,3 @@
-import type { NativeAppViews } from '../../nativekit/lazy_native_app';
 import type { VoteRoundScreenCopy } from '../vote_round/views/vote_round_screen_copy';
 
 export const RED_FLAGS_SCREENS: VoteRoundScreenCopy = {
@@ -20,6 +19,3 @@ export const RED_FLAGS_SCREENS: VoteRoundScreenCopy = {
   chatAlways: false,
   viewerLoadsFirst: true,
 };
-
-/** Red Flags' views; the screens shared by the twin games load with them. */
-export const loadNKRedFlagsApp = (): Promise<NativeAppViews> => import('../vote_round/views/vote_round_app').then((module) => module.voteRoundViews(RED_FLAGS_SCREENS));

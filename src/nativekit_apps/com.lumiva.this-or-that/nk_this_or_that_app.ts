@@ -1,4 +1,3 @@
-import type { NativeAppViews } from '../../nativekit/lazy_native_app';
 import type { VoteRoundScreenCopy } from '../vote_round/views/vote_round_screen_copy';
 
 /** The standard app-bar height: This or That's card sits below it. */
@@ -23,6 +22,3 @@ export const THIS_OR_THAT_SCREENS: VoteRoundScreenCopy = {
   chatAlways: true,
   viewerLoadsFirst: true,
 };
-
-/** This or That's views; the screens shared by the twin games load with them. */
-export const loadNKThisOrThatApp = (): Promise<NativeAppViews> => import('../vote_round/views/vote_round_app').then((module) => module.voteRoundViews(THIS_OR_THAT_SCREENS));
