@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { Offset, VideoPlayerParameters } from '../bloc/compose_bloc/composer_flags';
+import type { GameHostServices } from '../bloc/game_host/game_host_services_provider';
 import type { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
@@ -10,9 +11,6 @@ import type { LiveVideoFilterProps } from '../screens/live_player_screen/widgets
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import type { GiftNotificationProps } from '../widgets/gifts/notifications/gift_notification';
 import type { GiftNotificationFrameProps, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';
-import type { GiftLottie, GiftPicture, prefetchGiftPictures } from '../platform/gift_media';
-import type { HapticFeedbackEntity } from '../utilities/utils/haptic_sequence';
-import type { createLazyGameSocket } from '../utilities/lumiva_game_socket/lazy_game_socket';
 import type { comboFontSize } from '../widgets/gifts/notifications/notification_timing';
 import type { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
 import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
@@ -24,7 +22,7 @@ import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_vid
  * screen's app layer. A game's chunk reaches them through this rather than importing them, so it
  * shares no module with the screens' chunk and none is pulled into the start-up scripts.
  */
-export interface GameHostKit {
+export interface GameHostKit extends GameHostServices {
   readonly useComposeLiveSheets: () => ComposeLiveSheets;
   readonly CoHostControlBar: ComponentType<CoHostControlBarProps>;
   readonly ControlBarItem: ComponentType<ControlBarItemProps>;
@@ -36,12 +34,6 @@ export interface GameHostKit {
   readonly useGiftDisplay: typeof useGiftDisplay;
   readonly useGiftsScreenActions: typeof useGiftsScreenActions;
   readonly GiftNotification: ComponentType<GiftNotificationProps>;
-  readonly GiftPicture: typeof GiftPicture;
-  readonly GiftLottie: typeof GiftLottie;
-  readonly prefetchGiftPictures: typeof prefetchGiftPictures;
-  /** The game socket, its code fetched when a game first opens one. */
-  readonly createGameSocket: typeof createLazyGameSocket;
-  readonly readHaptics: (json: unknown) => readonly HapticFeedbackEntity[];
   readonly GiftNotificationFrame: ComponentType<GiftNotificationFrameProps>;
   readonly useGiftNotificationLifecycle: typeof useGiftNotificationLifecycle;
   readonly useAnimatedValue: typeof useAnimatedValue;

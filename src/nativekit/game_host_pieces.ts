@@ -5,7 +5,6 @@ import { ControlBarItem } from '../screens/compose_screen/widgets/control_bar/co
 import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
-import { GiftLottie, GiftPicture, prefetchGiftPictures } from '../platform/gift_media';
 import { LiveVideoFilter } from '../screens/live_player_screen/widgets/chat/live_video_filter';
 import { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import { GiftNotification } from '../widgets/gifts/notifications/gift_notification';
@@ -14,13 +13,13 @@ import { comboFontSize } from '../widgets/gifts/notifications/notification_timin
 import { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_send_rules';
 import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
-import { createLazyGameSocket } from '../utilities/lumiva_game_socket/lazy_game_socket';
-import { HapticFeedbackEntity } from '../utilities/utils/haptic_sequence';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
+import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import type { GameHostKit } from './game_host_kit';
 
 /** What the broadcast and player screens lend the games they draw. */
 export const GAME_HOST_PIECES: GameHostKit = {
+  ...GAME_HOST_SERVICES,
   useComposeLiveSheets,
   CoHostControlBar,
   ControlBarItem,
@@ -32,11 +31,6 @@ export const GAME_HOST_PIECES: GameHostKit = {
   useGiftDisplay,
   useGiftsScreenActions,
   GiftNotification,
-  GiftPicture,
-  GiftLottie,
-  prefetchGiftPictures,
-  createGameSocket: createLazyGameSocket,
-  readHaptics: (json) => HapticFeedbackEntity.listFromJson(json),
   GiftNotificationFrame,
   useGiftNotificationLifecycle,
   useAnimatedValue,

@@ -1,7 +1,8 @@
 import type { Fragment$Gift } from '../../clients/graphql/fragments/gift.fragment';
 import type { Fragment$GiftVariantConfig } from '../../clients/graphql/fragments/gift-variant-config.fragment';
 import type { Fragment$GiftVariant } from '../../clients/graphql/fragments/gift-variant.fragment';
-import { mutate$SendGift, Options$Mutation$SendGift, Variables$Mutation$SendGift } from '../../clients/graphql/mutations/send-gift.mutation';
+import { Variables$Mutation$SendGift } from '../../clients/graphql/mutations/send-gift.mutation';
+import { sendGift } from '../../services/gifts/send_gift';
 import { Variables$Query$GetAvailableGifts } from '../../clients/graphql/queries/available-gifts.query';
 import type { FetchPolicy, GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { currentLt } from '../../l10n/current_lt';
@@ -297,7 +298,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       userId: event.targetUserId,
     });
     const refund = gift.price * event.count;
-    void mutate$SendGift(this.client, new Options$Mutation$SendGift({ variables, fetchPolicy: 'no-cache' })).then(
+    void sendGift(this.client, { variables, fetchPolicy: 'no-cache' }).then(
       (result) => {
         if (!result.exception) return;
         this.refund(echo, refund, getGqlErrorMessage(result.exception));

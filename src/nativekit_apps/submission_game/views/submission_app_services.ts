@@ -1,6 +1,7 @@
 import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
-import { mutate$SendGift, Options$Mutation$SendGift, Variables$Mutation$SendGift } from '../../../clients/graphql/mutations/send-gift.mutation';
+import { Variables$Mutation$SendGift } from '../../../clients/graphql/mutations/send-gift.mutation';
+import { sendGift } from '../../../services/gifts/send_gift';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { getGqlErrorMessage } from '../../../utilities/utils/gql_error_parser';
@@ -77,7 +78,7 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
     sendGift: async ({ giftId, livestreamId, quantity }) => {
       try {
         const variables = new Variables$Mutation$SendGift({ giftId, livestreamId, quantity });
-        const result = await mutate$SendGift(parts.client, new Options$Mutation$SendGift({ variables, fetchPolicy: 'no-cache' }));
+        const result = await sendGift(parts.client, { variables, fetchPolicy: 'no-cache' });
         if (result.exception) return { ok: false, error: getGqlErrorMessage(result.exception) };
         return { ok: true, data: result.data };
       } catch (error) {
