@@ -17,7 +17,8 @@ import type { TicTacToeBloc } from '../bloc/tic_tac_toe_bloc';
 import { TicTacToeEvent, TicTacToeStateCompleted, TicTacToeStateGame, TicTacToeStateInitial } from '../bloc/tic_tac_toe_union';
 import { Board, WinnerLine } from '../widgets/tic_tac_toe_board';
 import { TicTacToeControlBar } from './tic_tac_toe_control_bar';
-import { composeGiftBuilder, GameUnavailable, TIC_TAC_TOE_PICTURE, useOptionalBlocState, useSignedInUserId, useTicTacToeBloc } from './tic_tac_toe_view_parts';
+import { composeGiftBuilder, GameUnavailable, TIC_TAC_TOE_PICTURE, useSignedInUserId, useTicTacToeBloc } from './tic_tac_toe_view_parts';
+import { useOptionalBlocState } from '../../party_game/views/party_game_view';
 
 type ResultKeys = readonly ['games_tictactoe_won' | 'games_tictactoe_lost' | 'games_tictactoe_tie', 'games_tictactoe_win_message' | 'games_tictactoe_lost_message' | 'games_tictactoe_tie_message'];
 

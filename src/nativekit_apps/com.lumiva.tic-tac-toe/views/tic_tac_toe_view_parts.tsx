@@ -1,34 +1,19 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
-import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_provider';
-import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
-import type { Bloc } from '../../../lib/bloc';
-import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
+import { type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
-import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
-import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
-import { partyGameAppServices } from '../../party_game/views/party_game_app_services';
-import { buildSettings } from '../../../environment/settings';
+import { usePartyGameBloc } from '../../party_game/views/party_game_view';
 import { TicTacToeBloc } from '../bloc/tic_tac_toe_bloc';
 
 
 export const TIC_TAC_TOE_PICTURE = require('../../../../assets/images/tic-tac-toe.png') as number;
 
-/** Tests hand in services over a fake socket; the app builds them from its own sessions. */
-export const TicTacToeServicesContext = createContext<PartyGameServices | undefined>(undefined);
 
-function useOptionalClient() {
-  try {
-    return GraphQLClientContext.use();
-  } catch {
-    return undefined;
-  }
-}
 
 /** The signed-in user's id; none when signed out or outside a session. */
 export function useSignedInUserId(): string | undefined {
@@ -41,46 +26,9 @@ export function useSignedInUserId(): string | undefined {
 
 /** The view's own game, made once; none while the app has no connect info or no client. */
 export function useTicTacToeBloc(appId: string, params: NativeKitParams, viewMode: ViewMode): TicTacToeBloc | undefined {
-  const injected = useContext(TicTacToeServicesContext);
-  const client = useOptionalClient();
-  const userId = useSignedInUserId();
-  const tokens = useContext(NativeKitServicesContext);
-  const suggestions = useContext(SuggestionsBlocContext);
-  const report = useContext(ErrorReportContext);
-  const kit = useGameHostKit();
-  const [bloc] = useState(() => {
-    const connectInfo: Fragment$AppConnectInfo | null = params.connectInfo;
-    if (!connectInfo) return undefined;
-    const services: PartyGameServices | undefined =
-      injected ??
-      (client &&
-        partyGameAppServices({
-          client,
-          userId,
-          tokens,
-          suggestions,
-          imageOrigins: [...buildSettings.contentHosts, buildSettings.apiBaseUrl],
-          connectInfo,
-          prefetchPictures: kit.prefetchGiftPictures,
-          readHaptics: kit.readHaptics,
-          createSocket: kit.createGameSocket,
-          report: (message) => report(new Error(message), 'warning'),
-        }));
-    return services && new TicTacToeBloc(appId, connectInfo, params.id, viewMode, services);
-  });
-  return bloc;
+  return usePartyGameBloc(appId, params, viewMode, (id, connectInfo, livestreamId, mode, services) => new TicTacToeBloc(id, connectInfo, livestreamId, mode, services));
 }
 
-const noSubscription = () => () => undefined;
-
-/** A host session's state, redrawn on each change; none without a session. */
-export function useOptionalBlocState<S>(bloc: Bloc<unknown, S> | undefined): S | undefined {
-  return useSyncExternalStore(
-    bloc ? (onChange) => bloc.subscribe(() => onChange()) : noSubscription,
-    () => bloc?.state,
-    () => bloc?.state,
-  );
-}
 
 function compactBanner(kit: GameHostKit, gift: unknown, bloc: GiftsBloc, disableQueueControl: boolean): ReactNode {
   const data = gift as GiftData;

@@ -8,7 +8,7 @@ import { LiveViewViewer } from './live_view_viewer';
 import type { ReactNode } from 'react';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
-import { TicTacToeServicesContext } from './tic_tac_toe_view_parts';
+import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const END = new Date(NOW + 15_000).toISOString();
@@ -20,7 +20,7 @@ const completed = (winner: string, winCoordinates: number[] = [0, 0, 1, 1, 2, 2]
 
 function provide(services: PartyGameServices) {
   return function GameServices(children: ReactNode) {
-    return <TicTacToeServicesContext.Provider value={services}>{children}</TicTacToeServicesContext.Provider>;
+    return <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>;
   };
 }
 

@@ -16,7 +16,8 @@ import { Icon } from '../../../widgets/icons/icon';
 import type { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEvent, TriviaStateAnswering, TriviaStateInitial } from '../bloc/trivia_union';
 import { AnsweringView, ChatRest, InitialTop, RevealView, type GameViewContext } from './trivia_game_views';
-import { composeGiftBuilder, GameUnavailable, TRIVIA_NIGHT, imageHostCheck, TRIVIA_BACKGROUND, TRIVIA_START, useOptionalBlocState, useTriviaBloc } from './trivia_view_parts';
+import { composeGiftBuilder, GameUnavailable, TRIVIA_NIGHT, imageHostCheck, TRIVIA_BACKGROUND, TRIVIA_START, useTriviaBloc } from './trivia_view_parts';
+import { useOptionalBlocState } from '../../party_game/views/party_game_view';
 
 const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 

@@ -11,7 +11,8 @@ import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import type { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEvent, TriviaStateAnswering, TriviaStateInitial } from '../bloc/trivia_union';
 import { AnsweringView, ChatRest, InitialTop, RevealView, type GameViewContext } from './trivia_game_views';
-import { composeGiftBuilder, GameUnavailable, TRIVIA_NIGHT, imageHostCheck, playerGiftBuilder, TRIVIA_BACKGROUND, TRIVIA_WAITING, useOptionalBlocState, useTriviaBloc } from './trivia_view_parts';
+import { composeGiftBuilder, GameUnavailable, TRIVIA_NIGHT, imageHostCheck, playerGiftBuilder, TRIVIA_BACKGROUND, TRIVIA_WAITING, useTriviaBloc } from './trivia_view_parts';
+import { useOptionalBlocState } from '../../party_game/views/party_game_view';
 
 /** A viewer's Trivia over the watched broadcast; a co-host's over their own, above the co-host bar. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {

@@ -1,19 +1,16 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
-import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_provider';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { buildSettings } from '../../../environment/settings';
-import type { Bloc } from '../../../lib/bloc';
-import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
+import { type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
-import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
-import { partyGameAppServices } from '../../party_game/views/party_game_app_services';
-import { TriviaBloc, type TriviaServices } from '../bloc/trivia_bloc';
+import { usePartyGameBloc } from '../../party_game/views/party_game_view';
+import { TriviaBloc } from '../bloc/trivia_bloc';
 
 
 /** The game's name, as the end-game confirmation and the host screens know it. */
@@ -25,16 +22,7 @@ export const TRIVIA_START = require('../../../../assets/images/trivia-start-btn.
 export const TRIVIA_WINNER = require('../../../../assets/images/trivia-winner.png') as number;
 export const TRIVIA_WAITING = require('../../../../assets/images/trivia-waiting-for-host.png') as number;
 
-/** Tests hand in services over a fake socket; the app builds them from its own sessions. */
-export const TriviaServicesContext = createContext<TriviaServices | undefined>(undefined);
 
-function useOptionalClient() {
-  try {
-    return GraphQLClientContext.use();
-  } catch {
-    return undefined;
-  }
-}
 
 /** The signed-in user's id; none when signed out or outside a session. */
 export function useSignedInUserId(): string | undefined {
@@ -69,48 +57,10 @@ export function imageHostCheck(connectInfo: Fragment$AppConnectInfo | null): (ur
 
 /** The view's own game, made once; none while the app has no connect info or no client. */
 export function useTriviaBloc(appId: string, params: NativeKitParams, viewMode: ViewMode): TriviaBloc | undefined {
-  const injected = useContext(TriviaServicesContext);
-  const client = useOptionalClient();
   const userId = useSignedInUserId();
-  const tokens = useContext(NativeKitServicesContext);
-  const suggestions = useContext(SuggestionsBlocContext);
-  const report = useContext(ErrorReportContext);
-  const kit = useGameHostKit();
-  const [bloc] = useState(() => {
-    const connectInfo = params.connectInfo;
-    if (!connectInfo) return undefined;
-    const services: TriviaServices | undefined =
-      injected ??
-      (client && {
-        ...partyGameAppServices({
-          client,
-          userId,
-          tokens,
-          suggestions,
-          imageOrigins: [...buildSettings.contentHosts, buildSettings.apiBaseUrl],
-          connectInfo,
-          prefetchPictures: kit.prefetchGiftPictures,
-          readHaptics: kit.readHaptics,
-          createSocket: kit.createGameSocket,
-          report: (message) => report(new Error(message), 'warning'),
-        }),
-        currentUserId: () => userId,
-      });
-    return services && new TriviaBloc(appId, connectInfo, params.id, viewMode, services);
-  });
-  return bloc;
+  return usePartyGameBloc(appId, params, viewMode, (id, connectInfo, livestreamId, mode, services) => new TriviaBloc(id, connectInfo, livestreamId, mode, { currentUserId: () => userId, ...services }));
 }
 
-const noSubscription = () => () => undefined;
-
-/** A host session's state, redrawn on each change; none without a session. */
-export function useOptionalBlocState<S>(bloc: Bloc<unknown, S> | undefined): S | undefined {
-  return useSyncExternalStore(
-    bloc ? (onChange) => bloc.subscribe(() => onChange()) : noSubscription,
-    () => bloc?.state,
-    () => bloc?.state,
-  );
-}
 
 function compactBanner(kit: GameHostKit, gift: unknown, bloc: GiftsBloc, disableQueueControl: boolean): ReactNode {
   const data = gift as GiftData;

@@ -8,7 +8,7 @@ import { GameCompose, renderGameView } from '../../shared/testing/game_view_test
 import type { TriviaServices } from '../bloc/trivia_bloc';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
-import { TriviaServicesContext } from './trivia_view_parts';
+import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const LIVE = battleLivestream({ withGroup: false });
@@ -31,7 +31,7 @@ const reveal = (extra: Record<string, unknown> = {}) => ({ state: 'reveal', data
 
 function provide(services: TriviaServices) {
   return function GameServices(children: ReactNode) {
-    return <TriviaServicesContext.Provider value={services}>{children}</TriviaServicesContext.Provider>;
+    return <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>;
   };
 }
 
