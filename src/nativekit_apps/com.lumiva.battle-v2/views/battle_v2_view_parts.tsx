@@ -1,14 +1,11 @@
 import { createContext, useContext, useState } from 'react';
-import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
-import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
-import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, NativeKitServicesContext } from '../../../root_contexts';
 import type { BattleBlockUser } from '../../battle_shared/battle_user_block';
 import { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import type { HostGroup } from '../widgets/mode_selector/mode_selection_rules';
+import { useBattleAppParts } from '../../com.lumiva.battle/views/battle_view_parts';
 import { battleV2AppServices } from './battle_v2_app_services';
 
 /** Builds a view's battle; tests hand in one over a fake socket. */
@@ -16,39 +13,15 @@ export type BattleV2BlocFactory = (appId: string, connectInfo: Fragment$AppConne
 
 export const BattleV2BlocFactoryContext = createContext<BattleV2BlocFactory | undefined>(undefined);
 
-function useOptionalClient() {
-  try {
-    return GraphQLClientContext.use();
-  } catch {
-    return undefined;
-  }
-}
-
-function useOptionalUserId(): string | undefined {
-  try {
-    return useAuth().currentUser?.id;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The view's own battle, made on first use and closed by the view; none while the app has no connect info. */
 export function useBattleV2Bloc(appId: string, params: NativeKitParams, viewMode: ViewMode): BattleV2Bloc | undefined {
   const factory = useContext(BattleV2BlocFactoryContext);
-  const client = useOptionalClient();
-  const userId = useOptionalUserId();
-  const tokens = useContext(NativeKitServicesContext);
-  const compose = useContext(LiveComposeBlocContext);
-  const host = useContext(PlayerAppHostContext);
-  const report = useContext(ErrorReportContext);
-  const kit = useGameHostKit();
+  const parts = useBattleAppParts();
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
     if (factory) return factory(appId, connectInfo, params.id, viewMode);
-    if (!client) return undefined;
-    const services = battleV2AppServices({ client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket });
-    return new BattleV2Bloc(appId, connectInfo, params.id, viewMode, services);
+    return parts && new BattleV2Bloc(appId, connectInfo, params.id, viewMode, battleV2AppServices(parts));
   });
   return bloc;
 }

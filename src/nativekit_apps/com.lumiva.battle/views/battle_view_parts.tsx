@@ -23,7 +23,7 @@ import { battleGiftNotificationBuilder } from '../../battle_shared/battle_gift_n
 import { BigDireraBattleIntroAnimation } from '../../battle_shared/timed_buttons';
 import { BattleBloc } from '../bloc/battle_bloc';
 import type { BattleState } from '../bloc/battle_state';
-import { battleAppServices } from './battle_app_services';
+import { battleAppServices, type BattleAppParts } from './battle_app_services';
 
 export const BATTLE_PICTURE = require('../../../../assets/images/battle.png') as number;
 
@@ -48,9 +48,8 @@ function useOptionalUserId(): string | undefined {
   }
 }
 
-/** The view's own battle, made on first use and closed by the view; none while the app has no connect info. */
-export function useBattleBloc(appId: string, params: NativeKitParams, viewMode: ViewMode): BattleBloc | undefined {
-  const factory = useContext(BattleBlocFactoryContext);
+/** What a battle's services are built from: the app's sessions around the view; none without a client. */
+export function useBattleAppParts(): BattleAppParts | undefined {
   const client = useOptionalClient();
   const userId = useOptionalUserId();
   const tokens = useContext(NativeKitServicesContext);
@@ -58,13 +57,18 @@ export function useBattleBloc(appId: string, params: NativeKitParams, viewMode: 
   const host = useContext(PlayerAppHostContext);
   const report = useContext(ErrorReportContext);
   const kit = useGameHostKit();
+  return client && { client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket };
+}
+
+/** The view's own battle, made on first use and closed by the view; none while the app has no connect info. */
+export function useBattleBloc(appId: string, params: NativeKitParams, viewMode: ViewMode): BattleBloc | undefined {
+  const factory = useContext(BattleBlocFactoryContext);
+  const parts = useBattleAppParts();
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;
     if (factory) return factory(appId, connectInfo, params.id, viewMode);
-    if (!client) return undefined;
-    const services = battleAppServices({ client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket });
-    return new BattleBloc(appId, connectInfo, params.id, viewMode, services);
+    return parts && new BattleBloc(appId, connectInfo, params.id, viewMode, battleAppServices(parts));
   });
   return bloc;
 }
