@@ -94,7 +94,9 @@ void runChecks({
     // Older pages come as the list reaches its end.
     await eventually(
       async () => {
-        await page.getByTestId('transactions-history-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+        // A person scrolls with the wheel over the list: the list's own scroller moves, wherever it sits in the list's frame.
+        await page.getByTestId('transactions-history-list').hover();
+        await page.mouse.wheel(0, 4_000);
         return (await oldestRow(page)) >= 50;
       },
       'an older page appended',
