@@ -44,6 +44,10 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   const closings = new Set<Promise<void>>();
   /** The sandbox's own participants and the tracks the clip plays into. */
   const seededMembers = new Set<Member>();
+  // What each seeded member was made with, so a guest whose options changed (paused again after a
+  // reset, say) is made again rather than kept as it was.
+  const seededOptions = new Map<Member, string>();
+  const optionsKey = (options: Partial<SeededGuest>) => `${options.paused === true}|${options.microphone === true}|${options.backCamera === true}`;
   const clipTracks = new Set<PublishedTrack>();
   const toneTracks = new Set<PublishedTrack>();
   const wss = new WebSocketServer({ noServer: true });
@@ -82,6 +86,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       toneTracks.add(microphone);
     }
     seededMembers.add(member);
+    seededOptions.set(member, optionsKey(options));
     target.join(member);
   };
 
@@ -91,6 +96,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       toneTracks.delete(track);
     }
     seededMembers.delete(member);
+    seededOptions.delete(member);
     target.leave(member);
   };
 
@@ -105,7 +111,8 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     const target = room(livestreamId);
     const wanted = new Map<string, Partial<SeededGuest>>([...(seed ? [[seed.ownerId, {}] as const] : []), ...guests.map((guest) => [guest.userId, guest] as const)]);
     for (const member of [...target.members.values()]) {
-      if (seededMembers.has(member) && !wanted.has(member.identity)) dropSeeded(target, member);
+      const options = wanted.get(member.identity);
+      if (seededMembers.has(member) && (!options || seededOptions.get(member) !== optionsKey(options))) dropSeeded(target, member);
     }
     for (const [identity, options] of wanted) if (!target.members.has(identity)) seedMember(target, identity, options);
   };

@@ -414,6 +414,14 @@ describe('sandbox room service', () => {
     expect((await control('rooms/livestream-fixed-grid/guests/user-99', { method: 'DELETE' })).status).toBe(404);
   });
 
+  it('gives a reset room back its seeded guests as seeded, a paused guest the walks made play paused again', async () => {
+    expect((await control('rooms/livestream-panel/guests/user-22', { method: 'DELETE' })).status).toBe(200);
+    expect((await control('rooms/livestream-panel/guests', { method: 'POST', body: { userId: 'user-22' } })).status).toBe(200);
+    expect(hostOf((await join('livestream-panel', 'user-8')).join, 'user-22')?.tracks.map((t) => t.muted)).toEqual([false]);
+    sandbox.reset();
+    expect(hostOf((await join('livestream-panel', 'user-9')).join, 'user-22')?.tracks.map((t) => t.muted)).toEqual([true]);
+  });
+
   it('keeps the performance reports it got for the control route to list', async () => {
     const sent = await graphql<{ reportLivestreamPerformance: { fps: number; bitrate: number } }>('user-1', 'mutation { reportLivestreamPerformance(bitrate: 1450, fps: 29, id: "livestream-1") { fps bitrate } }');
     expect(sent.data?.reportLivestreamPerformance).toEqual({ fps: 29, bitrate: 1450 });
