@@ -9,12 +9,12 @@ import {
   findChromium,
   root,
   run,
-  runAsync,
   sandboxBuildEnv,
   serveStatic,
   startSandboxProcess,
 } from './lib/dev_env.mjs';
 import { startupRun } from './lib/startup_run.mjs';
+import { retargetPairs, retargetWebBuild, runWalksInLanes } from './lib/walk_lanes.mjs';
 import { writeDependencyInventory } from './lib/dependency_inventory.mjs';
 
 const results = [];
@@ -55,10 +55,17 @@ for (const platform of ['android', 'ios']) {
 }
 
 const e2eFiles = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).sort();
+// Two lanes of walks side by side, each with its own sandbox and served app; E2E_LANES=1 runs them one by one.
+const laneCount = Math.max(1, Number(process.env.E2E_LANES ?? 2) || 1);
 if (!chromium) {
   for (const file of e2eFiles) record(`e2e ${file} (no chromium: set CHROMIUM_PATH)`, false);
 } else {
   const sandbox = await startSandboxProcess();
+  // Every lane's sandbox shares the first one's flag key, which the build bakes in.
+  const others = await Promise.all(
+    Array.from({ length: laneCount - 1 }, () => startSandboxProcess({ flagsEnvironmentKey: sandbox.flagsEnvironmentKey })),
+  );
+  const servers = [];
   try {
     const webOut = join(tmp, 'web');
     rmSync(webOut, { recursive: true, force: true });
@@ -66,29 +73,27 @@ if (!chromium) {
     record('bundle web', built);
     if (built) {
       const web = await serveStatic(webOut);
-      try {
-        // The start-up is still over its budget (1.8 times an empty app), a goal the fast-start
-        // work has not reached: the check runs and prints what is over, while the build is held to
-        // the figures the last release had, so that nothing grows meanwhile.
-        const withinBudget = await sizeBudgetOfStartup(webOut, web.url, sandbox.sandbox);
-        console.log(`size budget web: ${withinBudget ? 'within' : 'over'} the start-up budget`);
-        record('size budget web (held figures)', checkHeldFigures(webOut));
-        for (const file of e2eFiles) {
-          await fetch(`${sandbox.sandbox}/__sandbox/reset`, { method: 'POST' });
-          const started = Date.now();
-          const ok = await runAsync(process.execPath, ['--import', 'tsx', join('e2e', file)], {
-            env: { ...process.env, E2E_APP_URL: web.url, E2E_SANDBOX: sandbox.sandbox, CHROMIUM_PATH: chromium },
-          });
-          // Each walk's time is printed so that the run's length can be kept under CI's limit.
-          console.log(`  ${file} took ${Math.round((Date.now() - started) / 1000)} s`);
-          record(`e2e ${file}`, ok);
-        }
-      } finally {
-        await web.close();
+      servers.push(web);
+      // The start-up is still over its budget (1.8 times an empty app), a goal the fast-start
+      // work has not reached: the check runs and prints what is over, while the build is held to
+      // the figures the last release had, so that nothing grows meanwhile.
+      const withinBudget = await sizeBudgetOfStartup(webOut, web.url, sandbox.sandbox);
+      console.log(`size budget web: ${withinBudget ? 'within' : 'over'} the start-up budget`);
+      record('size budget web (held figures)', checkHeldFigures(webOut));
+      const lanes = [{ appUrl: web.url, sandbox: sandbox.sandbox }];
+      for (const [i, other] of others.entries()) {
+        const laneOut = join(tmp, `web-lane-${i + 2}`);
+        rmSync(laneOut, { recursive: true, force: true });
+        retargetWebBuild(webOut, laneOut, retargetPairs(sandbox, other));
+        const laneWeb = await serveStatic(laneOut);
+        servers.push(laneWeb);
+        lanes.push({ appUrl: laneWeb.url, sandbox: other.sandbox });
       }
+      await runWalksInLanes(e2eFiles, lanes, record, chromium);
     }
   } finally {
-    sandbox.stop();
+    await Promise.all(servers.map((server) => server.close()));
+    for (const running of [sandbox, ...others]) running.stop();
   }
 }
 

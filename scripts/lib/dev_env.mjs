@@ -114,7 +114,7 @@ export function findChromium({ install = false } = {}) {
  * Its accounts and sessions are kept in `stateDir`; without one, in a temporary folder
  * that goes when the sandbox stops (tests and benchmarks start empty).
  */
-export function startSandboxProcess({ port = 0, stateDir, fresh = false } = {}) {
+export function startSandboxProcess({ port = 0, stateDir, fresh = false, flagsEnvironmentKey } = {}) {
   const temporary = stateDir ? undefined : mkdtempSync(join(tmpdir(), 'lumiva-sandbox-'));
   const removeTemporary = () => {
     if (temporary) rmSync(temporary, { recursive: true, force: true });
@@ -122,7 +122,13 @@ export function startSandboxProcess({ port = 0, stateDir, fresh = false } = {}) 
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(port), SANDBOX_STATE_DIR: stateDir ?? temporary, SANDBOX_FRESH: fresh ? '1' : '0' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SANDBOX_STATE_DIR: stateDir ?? temporary,
+        SANDBOX_FRESH: fresh ? '1' : '0',
+        ...(flagsEnvironmentKey ? { SANDBOX_FLAGS_KEY: flagsEnvironmentKey } : {}),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     child.on('exit', removeTemporary);

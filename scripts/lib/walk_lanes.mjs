@@ -1,0 +1,85 @@
+// Runs the browser walks in lanes side by side, each lane with a sandbox and a served app of its
+// own, so the run's length stays within CI's limit as walks are added.
+import { spawn } from 'node:child_process';
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { root } from './dev_env.mjs';
+
+/**
+ * The string pairs that turn a web build made for one sandbox into one for another: the build
+ * bakes the sandbox's origin and its stream ports in, on the same loopback host.
+ */
+export function retargetPairs(from, to) {
+  const fromPorts = [new URL(from.sandbox).port, ...from.streamPorts.map(String)];
+  const toPorts = [new URL(to.sandbox).port, ...to.streamPorts.map(String)];
+  if (fromPorts.length !== toPorts.length) throw new Error('the two sandboxes serve a different number of stream ports');
+  const host = new URL(from.sandbox).hostname;
+  if (new URL(to.sandbox).hostname !== host) throw new Error('the two sandboxes listen on different hosts');
+  return fromPorts.flatMap((port, i) => [
+    [`${host}:${port}`, `${host}:${toPorts[i]}`],
+    // The gRPC port is baked alone, as a string.
+    [`"${port}"`, `"${toPorts[i]}"`],
+    [`'${port}'`, `'${toPorts[i]}'`],
+  ]);
+}
+
+/** Replaces every pair's first string by its second, all pairs in one pass so no output is replaced again. */
+export function replaceAll(text, pairs) {
+  if (pairs.length === 0) return text;
+  const escape = (value) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const lookup = new Map(pairs);
+  return text.replace(new RegExp(pairs.map(([from]) => escape(from)).join('|'), 'g'), (found) => lookup.get(found) ?? found);
+}
+
+/** Copies the web build in `fromDir` to `toDir`, its scripts and page pointed at the other sandbox. */
+export function retargetWebBuild(fromDir, toDir, pairs) {
+  cpSync(fromDir, toDir, { recursive: true });
+  const visit = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (['.js', '.html'].includes(extname(entry.name))) {
+        const text = readFileSync(path, 'utf8');
+        const retargeted = replaceAll(text, pairs);
+        if (retargeted !== text) writeFileSync(path, retargeted);
+      }
+    }
+  };
+  visit(toDir);
+}
+
+/** Runs one walk, its output held and printed in one piece, so two lanes' lines never interleave. */
+function runWalk(file, env) {
+  return new Promise((resolvePromise) => {
+    const started = Date.now();
+    const child = spawn(process.execPath, ['--import', 'tsx', join('e2e', file)], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const finish = (ok) => {
+      process.stdout.write(Buffer.concat(output));
+      // Each walk's time is printed so that the run's length can be kept under CI's limit.
+      console.log(`  ${file} took ${Math.round((Date.now() - started) / 1000)} s`);
+      resolvePromise(ok);
+    };
+    child.on('exit', (code) => finish(code === 0));
+    child.on('error', () => finish(false));
+  });
+}
+
+/**
+ * Runs `files` over `lanes` (each `{ appUrl, sandbox }`): a free lane takes the next walk, after
+ * resetting its sandbox, and `record` gets each walk's result as it ends.
+ */
+export async function runWalksInLanes(files, lanes, record, chromium) {
+  const queue = [...files];
+  await Promise.all(
+    lanes.map(async (lane) => {
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        await fetch(`${lane.sandbox}/__sandbox/reset`, { method: 'POST' });
+        const ok = await runWalk(file, { ...process.env, E2E_APP_URL: lane.appUrl, E2E_SANDBOX: lane.sandbox, CHROMIUM_PATH: chromium });
+        record(`e2e ${file}`, ok);
+      }
+    }),
+  );
+}
