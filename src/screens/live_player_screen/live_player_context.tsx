@@ -6,7 +6,7 @@ import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapter
 import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
 import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
 import { appLivePlayerFactories, type GiftsController, type LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
-import { GiftNotificationsRenderer } from '../../widgets/gifts/notifications/gift_notifications_renderer';
+import { GiftNotificationsRenderer, type GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 
 export const LivePlayerFactoriesContext = createContext<LivePlayerFactories>(appLivePlayerFactories);
@@ -51,7 +51,8 @@ export interface DailyRankingWidgetProps {
 export interface LivePlayerSlots {
   readonly ControlBar?: ComponentType<{ readonly bloc: LiveVideoPlayerBloc }>;
   readonly GiftAnimations?: ComponentType<{ readonly livestreamId: string }>;
-  readonly GiftNotifications?: ComponentType<{ readonly giftsBloc: GiftsBloc }>;
+  /** `builder` is the running in-stream app's own banner, when it set one on the screen. */
+  readonly GiftNotifications?: ComponentType<{ readonly giftsBloc: GiftsBloc; readonly builder?: GiftNotificationBuilder }>;
   readonly DailyRanking?: ComponentType<DailyRankingWidgetProps>;
   readonly AppLayer?: ComponentType<{ readonly livestream: Fragment$Livestream; readonly isGuest: boolean }>;
 }
@@ -59,7 +60,7 @@ export interface LivePlayerSlots {
 /** The gift layers are the screen's own; the other slots wait for their features. */
 const DEFAULT_SLOTS: LivePlayerSlots = {
   GiftAnimations: ({ livestreamId }) => <GiftsAnimationWrapper livestreamId={livestreamId} fadesWithAnimatedGifts />,
-  GiftNotifications: ({ giftsBloc }) => <GiftNotificationsRenderer giftsBloc={giftsBloc} />,
+  GiftNotifications: ({ giftsBloc, builder }) => <GiftNotificationsRenderer giftsBloc={giftsBloc} builder={builder} />,
 };
 
 export const LivePlayerSlotsContext = createContext<LivePlayerSlots>(DEFAULT_SLOTS);

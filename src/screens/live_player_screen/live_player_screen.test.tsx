@@ -1,7 +1,10 @@
 import { ApolloLink } from '@apollo/client';
 import { create } from '@bufbuild/protobuf';
-import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { isValidElement, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import type { GiftData } from '../../bloc/gifts_bloc/gift_display_provider';
+import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
+import type { GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { of, throwError } from 'rxjs';
@@ -377,6 +380,20 @@ describe('LivePlayerScreen', () => {
     expect(screen.getByTestId('coin-purchase-modal')).toBeTruthy();
   });
 
+  it("draws the viewer's gift banners with the in-stream app's own builder while it sets one, and with the standard one again once it clears it", async () => {
+    bannerArgs.length = 0;
+    mount(livestreamJson('LKRTC'), { slots: { GiftNotifications: BannerProbe } });
+    await settleWithLayers();
+    expect(screen.getByTestId('banner-probe').props.children).toBe('standard');
+    fireEvent.press(screen.getByTestId('probe-app-banner'));
+    await settle();
+    expect(screen.getByTestId('banner-probe').props.children).toBe('app banner');
+    expect(bannerArgs).toEqual([expect.objectContaining({ gift: PROBE_GIFT, disableQueueControl: true, screenController: true })]);
+    fireEvent.press(screen.getByTestId('probe-not-a-view'));
+    await settle();
+    expect(screen.getByTestId('banner-probe').props.children).toBe('standard');
+  });
+
   describe('daily ranking row', () => {
     it('follows the streamer\'s daily position while the flag is on, and goes when it is switched off', async () => {
       const client = rankingFlags(true, JSON.stringify({ playerScreenPaddingLTRB: { left: 6, top: 4 } }));
@@ -437,6 +454,30 @@ describe('LivePlayerScreen', () => {
 const requests: string[] = [];
 
 /** Stands where the gift banners draw: presses what the control bar and the sheet press. */
+const PROBE_GIFT = { id: 'gift-1', title: 'rose', subtitle: 'from a viewer' };
+const bannerArgs: unknown[] = [];
+
+/** Shows what the banner builder the screen hands its gift layer makes of one gift, and sets an app's builders. */
+function BannerProbe({ giftsBloc, builder }: { readonly giftsBloc: GiftsBloc; readonly builder?: GiftNotificationBuilder }): ReactNode {
+  const { bloc, giftsController } = useLivePlayerScope();
+  const built = builder?.(PROBE_GIFT as unknown as GiftData, giftsBloc, true);
+  const text = isValidElement<{ children?: unknown }>(built) ? String(built.props.children) : 'standard';
+  const appBanner = () =>
+    bloc.updatePlayerFlags({
+      giftNotificationBuilder: (args) => {
+        bannerArgs.push({ ...args, screenController: args.controller === giftsController });
+        return <Text>app banner</Text>;
+      },
+    });
+  return (
+    <>
+      <Text testID="banner-probe">{text}</Text>
+      <Pressable testID="probe-app-banner" onPress={appBanner} />
+      <Pressable testID="probe-not-a-view" onPress={() => bloc.updatePlayerFlags({ giftNotificationBuilder: () => 'not a view' })} />
+    </>
+  );
+}
+
 function GiftButtonProbe(): ReactNode {
   const ports = useControlBarPorts();
   const { bloc } = useLivePlayerScope();

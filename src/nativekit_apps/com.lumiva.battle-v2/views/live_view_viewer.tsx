@@ -2,6 +2,8 @@ import { useContext, useEffect, useRef, useState, type ComponentType, type React
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
@@ -10,7 +12,7 @@ import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/pla
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LikeOverlay } from '../../battle_shared/battle_overlays';
 import { QuickGift } from '../../battle_shared/quick_gift';
-import { battleVideoParameters, playerGiftBuilder, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
+import { battleVideoParameters, playerGiftBuilder, setGiftCombos, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame } from '../bloc/battles_v2_state';
@@ -35,11 +37,19 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
   const bloc = useBattleV2Bloc(appId, params, 'viewer');
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
+  const giftsBloc = useMaybeGiftsBloc();
   if (!bloc) return null;
-  return <ViewerView bloc={bloc} compose={compose} host={host} />;
+  return <ViewerView bloc={bloc} compose={compose} host={host} giftsBloc={giftsBloc} />;
 }
 
-function ViewerView({ bloc, compose, host }: { readonly bloc: BattleV2Bloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined }): ReactNode {
+interface ViewerViewProps {
+  readonly bloc: BattleV2Bloc;
+  readonly compose: LiveComposeBloc | undefined;
+  readonly host: PlayerAppHost | undefined;
+  readonly giftsBloc: GiftsBloc | undefined;
+}
+
+function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactNode {
   const kit = useGameHostKit();
   const composeSheets = kit.useComposeLiveSheets();
   const state = useBloc(bloc);
@@ -64,6 +74,7 @@ function ViewerView({ bloc, compose, host }: { readonly bloc: BattleV2Bloc; read
       },
       onDoubleTap: () => setTapBlocked(true),
     };
+    setGiftCombos(giftsBloc, false);
     compose?.setControlBarExtraButton(quickGiftAccessory(taps));
     bloc.add(BattleV2Event.load);
     if (host) {
@@ -80,9 +91,10 @@ function ViewerView({ bloc, compose, host }: { readonly bloc: BattleV2Bloc; read
         host.updateChatDisplay('visible');
         host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: viewerVideoParameters(kit, false) });
       }
+      setGiftCombos(giftsBloc, true);
       void bloc.close();
     };
-  }, [bloc, compose, host, kit]);
+  }, [bloc, compose, host, kit, giftsBloc]);
 
   const livestream: Fragment$Livestream | undefined = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : compose?.livestream;
   if (!(state instanceof BattleV2StateGame) || !livestream) return <View style={styles.screen} pointerEvents="none" testID="battle-v2-viewer-view" />;

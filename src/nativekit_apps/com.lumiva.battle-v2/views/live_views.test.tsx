@@ -7,6 +7,7 @@ import { BattleV2BlocFactoryContext } from './battle_v2_view_parts';
 import { LiveViewGuest } from './live_view_guest';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
+import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { READY_CHECK_MS } from './setup_sheets';
 
 const NOW = Date.UTC(2025, 0, 2, 10, 0);
@@ -30,20 +31,21 @@ async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 
   const livestream = battleLivestream({ ownId, hostId: 'battle-host', others });
   const player = mode === 'viewer' ? new FakePlayer(livestream) : undefined;
   const compose = new FakeCompose(mode === 'viewer' ? undefined : livestream);
+  const gifts = giftsFixture().bloc;
   const view = renderBattleView(
     <BattleV2BlocFactoryContext.Provider value={() => harness.bloc}>
       <View appId="app-battle-v2" params={new NativeKitParams(livestream.id, CONNECT_INFO)} />
     </BattleV2BlocFactoryContext.Provider>,
     undefined,
     compose,
-    undefined,
+    gifts,
     player,
   );
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
     await act(async () => harness.socket.push(event, data));
   };
-  return { ...view, harness, compose, player, push };
+  return { ...view, harness, compose, player, push, gifts };
 }
 
 const sent = (harness: BattleV2Harness) => harness.socket.sent.map(([event]) => event);
@@ -157,8 +159,10 @@ describe('a co-host', () => {
 });
 
 describe('a viewer', () => {
-  it('likes the watched streamer by double tap and restores the player when it leaves', async () => {
-    const { push, harness, player, unmount } = await start(LiveViewViewer, 'viewer');
+  it('likes the watched streamer by double tap, sends gifts without combos, and restores the player and the gifts sheet when it leaves', async () => {
+    const { push, harness, player, unmount, gifts } = await start(LiveViewViewer, 'viewer');
+    // Each tap in the gifts sheet scores at once while the battle is watched: no combos.
+    expect(gifts.batchingEnabled).toBe(false);
     await push('v2.set-teams', TEAMS);
     await push('v2.set-state', GAME);
     const tap = (ms: number) => fireEvent(screen.getByTestId('battle-like-overlay'), 'responderRelease', { nativeEvent: { locationX: 10, locationY: 10, timestamp: ms } });
@@ -169,5 +173,6 @@ describe('a viewer', () => {
     expect(taps).toEqual([['v2.user-double-tap', { targetUserId: HOST }]]);
     unmount();
     expect(player?.calls).toContain('updatePlayerPosition(fullscreen, topRight, 1)');
+    expect(gifts.batchingEnabled).toBe(true);
   });
 });

@@ -176,3 +176,8 @@ const styles = StyleSheet.create({
 export function setGiftStackCapacity(giftsBloc: GiftsBloc | undefined, capacity: number): void {
   if (giftsBloc) giftsBloc.maxBasicGifts = capacity;
 }
+
+/** Whether the gifts sheet gathers repeated taps into combos: off while a battle is watched, so each tap scores at once. */
+export function setGiftCombos(giftsBloc: GiftsBloc | undefined, enabled: boolean): void {
+  if (giftsBloc) giftsBloc.batchingEnabled = enabled;
+}

@@ -44,6 +44,8 @@ describe("a viewer's battle view", () => {
 
   it('sets the player up at start, swaps the notification style per phase, and restores everything when it goes', async () => {
     const { player, compose, gifts, push, unmount, harness } = await start();
+    // Each tap in the gifts sheet scores at once while the battle is watched: no combos.
+    expect(gifts.batchingEnabled).toBe(false);
     expect(compose.calls).toEqual(['setControlBarExtraButton(quick gift)']);
     expect(player.calls).toEqual([
       'updatePlayerPosition(none, topRight, 1)',
@@ -69,7 +71,7 @@ describe("a viewer's battle view", () => {
       'updateChatDisplay(visible)',
       `updatePlayerFlags(dailyRankingDisplayMode: full, videoPlayerParameters: ${PARAMS}, hideParticipantInfo: false, position: null))`,
     ]);
-    expect([harness.socket.closed, compose.calls.at(-1)]).toEqual([1, 'setControlBarExtraButton(none)']);
+    expect([harness.socket.closed, compose.calls.at(-1), gifts.batchingEnabled]).toEqual([1, 'setControlBarExtraButton(none)', true]);
   });
 
   it("watching the guest's broadcast: mirrored, the host's block shown, and a double tap sends the guest side", async () => {

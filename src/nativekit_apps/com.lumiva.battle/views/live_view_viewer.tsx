@@ -22,7 +22,7 @@ import { BattleEvent } from '../bloc/battle_event';
 import type { PlayerType } from '../bloc/battle_records';
 import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/battle_state';
 import { GameUI } from '../widgets/game_ui';
-import { battleVideoParameters, changedCase, groupHost, openProfile, playerGiftBuilder, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
+import { battleVideoParameters, changedCase, groupHost, openProfile, playerGiftBuilder, setGiftCombos, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
 
 export const ANIMATED_GIFT_PAUSE_MS = 5_000;
 export const TAP_BLOCK_MS = 1_000;
@@ -87,6 +87,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
       onDoubleTap: () => setBattleTapBlocked(true),
     };
     compose?.setControlBarExtraButton(quickGiftAccessory(taps));
+    setGiftCombos(giftsBloc, false);
     bloc.add(BattleEvent.load);
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
@@ -123,7 +124,9 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
         host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
         host.updateChatDisplay('visible');
         host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
-      } else {
+      }
+      setGiftCombos(giftsBloc, true);
+      if (!host) {
         compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
       }
       phases();

@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { GiftsController } from '../../../bloc/gifts_bloc/gift_display_provider';
+import type { GiftNotificationBuilder } from '../../../widgets/gifts/notifications/gift_notifications_renderer';
+import type { ViewerGiftNotificationBuilder } from '../bloc/live_video_player_bloc/lib/player_flags';
 import { getStreamerViewAspectRatio, isSmallScreenHeight } from '../../../widgets/common/streamer_view_aspect_ratio';
 
 export interface GiftNotificationsFrame {
@@ -22,6 +25,17 @@ export function giftNotificationsFrame(window: { readonly width: number; readonl
   const width = Math.min(window.width, available / ratio);
   const height = width * ratio;
   return { top: TOP + ((available - height) * offset) / 2, width, height };
+}
+
+/**
+ * The banner an in-stream app set on the viewer's screen, as the banner stack asks for it; what
+ * the app builds that is not a view leaves the gift to the standard banner.
+ */
+export function viewerBannerBuilder(builder: ViewerGiftNotificationBuilder, controller: GiftsController): GiftNotificationBuilder {
+  return (gift, bloc, disableQueueControl) => {
+    const built = builder({ gift, bloc, controller, disableQueueControl });
+    return isValidElement(built) ? built : undefined;
+  };
 }
 
 /** The gift banners' box over the player; touches outside the banners reach what lies below. */

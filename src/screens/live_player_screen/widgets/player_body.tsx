@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
@@ -9,7 +9,7 @@ import { useBloc } from '../../../lib/react';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
-import { GiftNotificationsArea } from './gift_notifications_area';
+import { GiftNotificationsArea, viewerBannerBuilder } from './gift_notifications_area';
 import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_player/layouts/guest_layout_view';
 import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
 import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
@@ -50,9 +50,11 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
   const compose = useContext(LiveComposeBlocContext);
   const [rects] = useState(() => new ControlBarRectStore());
   const slots = useLivePlayerSlots();
-  const { livestreamId, giftsBloc } = useLivePlayerScope();
+  const { livestreamId, giftsBloc, giftsController } = useLivePlayerScope();
   const lt = useLt();
   const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
+  const appBanner = loaded?.playerFlags.giftNotificationBuilder;
+  const banner = useMemo(() => (appBanner ? viewerBannerBuilder(appBanner, giftsController) : undefined), [appBanner, giftsController]);
   const display = compose ? <ComposeSwitches compose={compose} /> : null;
   const GiftAnimations = slots.GiftAnimations;
   const GiftNotifications = slots.GiftNotifications;
@@ -77,7 +79,7 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
         {display}
         {loaded && overlays && GiftNotifications ? (
           <GiftNotificationsArea coHosted={loaded.livekitConnectedRooms.length > 1}>
-            <GiftNotifications giftsBloc={giftsBloc} />
+            <GiftNotifications giftsBloc={giftsBloc} builder={banner} />
           </GiftNotificationsArea>
         ) : null}
       </View>
