@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { battleHarness, CONNECT_INFO } from '../bloc/testing';
@@ -83,6 +84,28 @@ describe("a viewer's battle view", () => {
     tap(1_100);
     await act(async () => undefined);
     expect(harness.socket.sent).toContainEqual(['user-double-tap', { side: 'guest' }]);
+  });
+
+  it('pauses likes for a second from each quick-gift tap, and after a double tap on it until a later tap\'s second ends', async () => {
+    const { push, compose } = await start();
+    await push('set-state', { state: 'round', data: roundData });
+    const Accessory = compose.extraButton as (() => ReactElement<{ onTap(): void; onDoubleTap(): void }>) | undefined;
+    const taps = Accessory?.().props;
+    if (!taps) throw new Error('no quick gift beside the chat box');
+    const after = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+      return likesTaken();
+    };
+    act(() => taps.onTap());
+    expect([likesTaken(), await after(900)]).toEqual([false, false]);
+    act(() => taps.onTap());
+    expect([await after(900), await after(100)]).toEqual([false, true]);
+    act(() => taps.onDoubleTap());
+    expect(await after(5_000)).toBe(false);
+    act(() => taps.onTap());
+    expect(await after(1_000)).toBe(true);
   });
 
   it('puts the quick gift beside the chat box and takes no likes once the round is finished', async () => {
