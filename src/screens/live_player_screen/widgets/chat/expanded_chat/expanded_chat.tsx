@@ -70,6 +70,8 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closed = useRef(false);
   const choosing = useRef(false);
+  // The text the caret goes to the end of once a chosen name shows; typing before then cancels it.
+  const caretAfter = useRef<string | undefined>(undefined);
   const [opacity] = useState(() => new Animated.Value(0));
   const [autofillOpacity] = useState(() => new Animated.Value(0));
 
@@ -122,6 +124,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   };
 
   const changeText = (next: string) => {
+    if (next !== caretAfter.current) caretAfter.current = undefined;
     onChangeText(next);
     const open = autofillAfter(next, autofill);
     setAutofill(open);
@@ -135,9 +138,14 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
     choosing.current = false;
     haptic('selectionClick');
     const next = withChosenUsername(text, username);
+    caretAfter.current = next;
     changeText(next);
     input.current?.focus();
-    setTimeout(() => placeCaret(input.current, next.length), VISIBLE_AFTER_MS);
+    // Moving the caret after more was typed would put the next keys in the middle of the text.
+    setTimeout(() => {
+      if (caretAfter.current === next) placeCaret(input.current, next.length);
+      caretAfter.current = undefined;
+    }, VISIBLE_AFTER_MS);
   };
 
   // A press on a name takes the focus from the input before it ends: the list must outlive that blur,
