@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
@@ -18,7 +19,7 @@ import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_scr
 import type { GiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
 import { canPayOrNotify, trackGiftSpend } from '../../widgets/gifts/widgets/gift_send_rules';
 import { DOUBLE_TAP_MS } from '../../widgets/haptic_widget/haptic_widget';
-import { QuickGift } from './quick_gift';
+import { QuickGift, quickGiftAccessory } from './quick_gift';
 import { quickGiftData, readQuickGiftConfig, sendQuickGift, type QuickGiftTargets } from './quick_gift_rules';
 import { GameHostKitContext } from '../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
@@ -88,7 +89,7 @@ describe('the quick gift send', () => {
   });
 });
 
-function showButton(flag: Flag, balance = 1000) {
+function showButton(flag: Flag, balance = 1000, { asAccessory = false } = {}) {
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   flags.loadFlags([flag]);
   setFlagsmithClient(flags);
@@ -101,8 +102,12 @@ function showButton(flag: Flag, balance = 1000) {
   const onTap = jest.fn();
   const onDoubleTap = jest.fn();
   const reports: unknown[] = [];
+  const Accessory = quickGiftAccessory(GAME_HOST_PIECES, { onTap, onDoubleTap });
+  const button = asAccessory ? <Accessory /> : <QuickGift onTap={onTap} onDoubleTap={onDoubleTap} onUserAction={() => undefined} />;
+  // The host's control bar draws the accessory outside the app layer, without the game's kit.
+  const Kit = asAccessory ? Fragment : ({ children }: { readonly children: ReactNode }) => <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{children}</GameHostKitContext.Provider>;
   render(
-    <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+    <Kit>
       <HapticsContext.Provider value={() => undefined}>
         <ErrorReportContext.Provider value={(error) => void reports.push(error)}>
           <LtProvider value={new Lt()}>
@@ -110,7 +115,7 @@ function showButton(flag: Flag, balance = 1000) {
               <GiftsBlocContext.Provider value={fixture.bloc}>
                 <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, Picture: ({ url, testID }) => <Text testID={testID}>{url}</Text> }}>
                   <GiftsScreenActionsContext.Provider value={{}}>
-                    <QuickGift onTap={onTap} onDoubleTap={onDoubleTap} onUserAction={() => undefined} />
+                    {button}
                   </GiftsScreenActionsContext.Provider>
                 </GiftDisplayContext.Provider>
               </GiftsBlocContext.Provider>
@@ -118,7 +123,7 @@ function showButton(flag: Flag, balance = 1000) {
           </LtProvider>
         </ErrorReportContext.Provider>
       </HapticsContext.Provider>
-    </GameHostKitContext.Provider>,
+    </Kit>,
   );
   return { flags, sent, onTap, onDoubleTap, reports };
 }
@@ -146,6 +151,13 @@ describe('the quick gift button', () => {
     ]);
     act(() => flags.loadFlags([new Flag('quick_gift', false, undefined)]));
     expect(screen.queryByTestId('quick_gift_button')).toBeNull();
+  });
+
+  it('sends from beside the chat box too, where the host draws it without the game around it', () => {
+    const { sent, onTap } = showButton(quickGift({ giftId: 'gift-rose' }), 1000, { asAccessory: true });
+    fireEvent.press(screen.getByTestId('quick_gift_button'));
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect([onTap.mock.calls.length, sent.length]).toEqual([1, 2]);
   });
 
   it('sends nothing on a double tap', () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
@@ -11,7 +11,7 @@ import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LikeOverlay } from '../../battle_shared/battle_overlays';
-import { QuickGift } from '../../battle_shared/quick_gift';
+import { quickGiftAccessory, type QuickGiftTaps } from '../../battle_shared/quick_gift';
 import { battleVideoParameters, playerGiftBuilder, setGiftCombos, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
@@ -20,17 +20,6 @@ import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 
 export const TAP_BLOCK_MS = 1_000;
-
-interface QuickGiftTaps {
-  onTap(): void;
-  onDoubleTap(): void;
-}
-
-function quickGiftAccessory(taps: QuickGiftTaps): ComponentType {
-  return function BattleV2QuickGift() {
-    return <QuickGift onTap={taps.onTap} onDoubleTap={taps.onDoubleTap} />;
-  };
-}
 
 /** A viewer's Battle v2 over the watched broadcast: the game, likes by double tap, and the quick gift. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -75,7 +64,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
       onDoubleTap: () => setTapBlocked(true),
     };
     setGiftCombos(giftsBloc, false);
-    compose?.setControlBarExtraButton(quickGiftAccessory(taps));
+    compose?.setControlBarExtraButton(quickGiftAccessory(kit, taps));
     bloc.add(BattleV2Event.load);
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });

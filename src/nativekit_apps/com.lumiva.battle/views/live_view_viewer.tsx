@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
@@ -15,7 +15,7 @@ import { BackgroundDetector } from '../../../widgets/common/helpers';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { LikeOverlay, WinnerOverlay } from '../../battle_shared/battle_overlays';
 import { BattleUserBlock } from '../../battle_shared/battle_user_block';
-import { QuickGift } from '../../battle_shared/quick_gift';
+import { quickGiftAccessory, type QuickGiftTaps } from '../../battle_shared/quick_gift';
 import { ScoreBar } from '../../battle_shared/score_bar';
 import type { BattleBloc } from '../bloc/battle_bloc';
 import { BattleEvent } from '../bloc/battle_event';
@@ -38,18 +38,6 @@ export function watchedSide(livestream: Pick<Fragment$Livestream, 'id' | 'connec
 function groupGuest(livestream: Fragment$Livestream | undefined): BattleUser | undefined {
   const group = livestream?.connectedStreams;
   return group?.livestreams.find((connected) => connected.id !== group.hostId)?.user;
-}
-
-interface QuickGiftTaps {
-  onTap(): void;
-  onDoubleTap(): void;
-}
-
-/** The quick gift beside the chat box, calling the view's latest tap handlers. */
-function quickGiftAccessory(taps: QuickGiftTaps): ComponentType {
-  return function BattleQuickGift() {
-    return <QuickGift onTap={taps.onTap} onDoubleTap={taps.onDoubleTap} />;
-  };
 }
 
 /** A viewer's battle over the watched broadcast, mirrored to the watched side. */
@@ -86,7 +74,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
       },
       onDoubleTap: () => setBattleTapBlocked(true),
     };
-    compose?.setControlBarExtraButton(quickGiftAccessory(taps));
+    compose?.setControlBarExtraButton(quickGiftAccessory(kit, taps));
     setGiftCombos(giftsBloc, false);
     bloc.add(BattleEvent.load);
     if (host) {
