@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** The third seeded account, the co-host (the second has a paused broadcast that would ask to resume). */
@@ -7,6 +7,8 @@ const THIRD_SEEDED_NUMBER = { phoneNumber: '+4915123456789', country: 'DE' };
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
 const ROSE = 'gift-rose';
+/** A rose costs 10 coins, and each coin is a point of the side it was sent to. */
+const ROSE_POINTS = 10;
 
 interface Broadcasts {
   readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
@@ -94,7 +96,7 @@ async function battle(page: Page): Promise<void> {
     await page.getByTestId('game-item-app-battle').click({ timeout: 15_000 });
     await page.getByTestId('battle-streamer-view').waitFor({ timeout: 30_000 });
     await page.getByTestId('battle-invite-cohost').waitFor({ timeout: 20_000 });
-    await expectAccessible(page, "the host's battle invite sheet", { layout: true });
+    await expectAccessibleAtBothSizes(page, "the host's battle invite sheet");
     await page.getByTestId('battle-invite-cohost').click();
     const row = page.getByTestId(`co-host-row-${coHostLivestream}`);
     await row.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
@@ -105,20 +107,20 @@ async function battle(page: Page): Promise<void> {
     await invitation.getByRole('button', { name: 'Accept' }).click();
     await coHost.page.getByTestId('battle-guest-view').waitFor({ timeout: 30_000 });
     await coHost.page.getByTestId('battle-accept').waitFor({ timeout: 20_000 });
-    await expectAccessible(coHost.page, "the co-host's battle invitation", { layout: true });
+    await expectAccessibleAtBothSizes(coHost.page, "the co-host's battle invitation");
     await coHost.page.getByTestId('battle-accept').click();
 
     await page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
     await coHost.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    await expectAccessible(page, "the host's battle round", { layout: true });
-    await expectAccessible(coHost.page, "the co-host's battle round", { layout: true });
+    await expectAccessibleAtBothSizes(page, "the host's battle round");
+    await expectAccessibleAtBothSizes(coHost.page, "the co-host's battle round");
 
     // The viewer joins the host's broadcast, sees the round, double-taps a like and gifts the host.
     await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
     await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.page.getByTestId('battle-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    await expectAccessible(viewer.page, "the viewer's battle round", { layout: true });
+    await expectAccessibleAtBothSizes(viewer.page, "the viewer's battle round");
     await doubleTap(viewer.page, viewer.page.getByTestId('battle-like-overlay'));
     await eventually(async () => (await received('user-double-tap', `livestreams/${hostLivestream}`)) > 0, "the viewer's double tap to reach the game server");
     await viewer.page.getByTestId('battle-like-overlay').locator('[data-testid^="battle-like-"]').first().waitFor({ timeout: 5_000 });
@@ -126,12 +128,16 @@ async function battle(page: Page): Promise<void> {
     // The chat and its bar make room for the battle: the host side's empty board leads to the gifts.
     await viewer.page.getByTestId('leaderboard_modal_my_team').click();
     await viewer.page.getByTestId('battle-leaderboard-send-gift').waitFor({ timeout: 10_000 });
-    await expectAccessible(viewer.page, "the host side's empty gifter board", { layout: true });
+    await expectAccessibleAtBothSizes(viewer.page, "the host side's empty gifter board");
     await viewer.page.getByTestId('battle-leaderboard-send-gift').click();
+    // The sheet opens with its first gift, the rose, selected and showing its send bar: one tap sends one rose.
     const rose = viewer.page.getByTestId(`gift-cell-${ROSE}`);
-    await rose.click({ timeout: 20_000 });
+    const sendBar = rose.getByText('send', { exact: true });
+    await rose.waitFor({ timeout: 20_000 });
+    if (!(await sendBar.isVisible())) await rose.click();
+    await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
-    await expectAccessible(viewer.page, 'the gifts sheet over the battle', { layout: true });
+    await expectAccessibleAtBothSizes(viewer.page, 'the gifts sheet over the battle');
     await viewer.page.keyboard.press('Escape');
     // The host's side leads by the server's total on every device; the co-host sees its own side first.
     let shown: string[] = [];
@@ -139,10 +145,9 @@ async function battle(page: Page): Promise<void> {
       async () => {
         shown = await Promise.all([page, viewer.page, coHost.page].map((each) => shownScores(each).catch(() => '')));
         const [host, watched, coHosted] = shown;
-        const points = /^(\d+):0$/.exec(host ?? '')?.[1];
-        return points !== undefined && Number(points) >= 10 && watched === host && coHosted === `0:${points}`;
+        return host === `${ROSE_POINTS}:0` && watched === host && coHosted === `0:${ROSE_POINTS}`;
       },
-      "the gifted points on the host's, the viewer's and the co-host's score bars alike",
+      "one rose's points on the host's, the viewer's and the co-host's score bars alike",
     );
     // The round ends: every device shows the winner; the host asks for a rematch, which starts from nought.
     await control('game-server/battle-end-round', { livestreamId: hostLivestream });
@@ -151,8 +156,8 @@ async function battle(page: Page): Promise<void> {
         throw new Error(`the ${who} saw no winner`);
       });
     }
-    await expectAccessible(page, "the host's finished round", { layout: true });
-    await expectAccessible(viewer.page, "the viewer's finished round", { layout: true });
+    await expectAccessibleAtBothSizes(page, "the host's finished round");
+    await expectAccessibleAtBothSizes(viewer.page, "the viewer's finished round");
     await page.getByTestId('battle-rematch').click({ timeout: 20_000 });
     await eventually(async () => (await received('streamer-restart', `livestreams/${hostLivestream}`)) === 1, 'the rematch to reach the game server');
     for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {

@@ -1,9 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessibleAtBothSizes, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-
-const PHONE = { width: 390, height: 844 };
-const WIDE = { width: 1280, height: 800 };
 
 interface SubmissionGameRecord {
   readonly appId: string;
@@ -19,15 +16,6 @@ interface SubmissionGameRecord {
 async function gameOf(appId: string, livestreamId: string): Promise<SubmissionGameRecord | undefined> {
   const { games } = await sandboxGet<{ games: SubmissionGameRecord[] }>('game-server/submission');
   return games.find((game) => game.appId === appId && game.channel === `livestreams/${livestreamId}`);
-}
-
-/** Axe and the layout check on the screen as a phone and as a wide window show it. */
-async function checkedAtBothSizes(page: Page, screen: string): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await expectAccessible(page, `${screen} (phone)`, { layout: true });
-  await page.setViewportSize(WIDE);
-  await expectAccessible(page, `${screen} (wide)`, { layout: true });
-  await page.setViewportSize(PHONE);
 }
 
 /** From the tab shell through the permission gate, a title and the countdown into live; the new livestream's id. */
@@ -58,7 +46,7 @@ async function startGame(streamer: Page, appItem: string, screen: string): Promi
   await streamer.getByTestId(appItem).click();
   await streamer.getByTestId('game-select-modal').waitFor({ state: 'detached' });
   await streamer.getByTestId('submission-start').waitFor({ timeout: 30_000 });
-  await checkedAtBothSizes(streamer, `the ${screen} start screen`);
+  await expectAccessibleAtBothSizes(streamer, `the ${screen} start screen`);
 }
 
 async function watch(page: Page, livestreamId: string): Promise<void> {
@@ -96,7 +84,7 @@ interface Round {
 async function withRound(streamer: Page, play: (round: Round) => Promise<void>): Promise<void> {
   const browser: Browser | null = streamer.context().browser();
   if (!browser) throw new Error('no browser for the viewers');
-  const contexts = await Promise.all([0, 1].map(() => browser.newContext({ viewport: PHONE, bypassCSP: true })));
+  const contexts = await Promise.all([0, 1].map(() => browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true })));
   try {
     const livestreamId = await goLive(streamer);
     const [first, second] = await Promise.all(contexts.map((context) => context.newPage()));
@@ -142,27 +130,27 @@ void runChecks(
         // Review mode lives in the game, which the start made.
         await eventually(async () => (await gameOf(appId, livestreamId)) !== undefined, 'the game server to start the game');
         await control('game-server/submission-review-mode', { appId, livestreamId, on: true });
-        await checkedAtBothSizes(streamer, 'the Rurarir waiting screen');
+        await expectAccessibleAtBothSizes(streamer, 'the Rurarir waiting screen');
 
         await watch(first, livestreamId);
         await watch(second, livestreamId);
         await first.getByTestId('submission-first-entry').waitFor({ timeout: 15_000 });
-        await checkedAtBothSizes(first, 'the Rurarir viewer before any confession');
+        await expectAccessibleAtBothSizes(first, 'the Rurarir viewer before any confession');
         await submit(first, 'I still sleep with a night light');
         await submit(second, 'I never finished the book club book');
 
         // Review: the first confession comes up by itself; the one behind it is boosted while it waits.
         await streamer.getByTestId('submission-entry-text').filter({ hasText: 'I still sleep with a night light' }).waitFor({ timeout: 15_000 });
-        await checkedAtBothSizes(streamer, 'the Rurarir review screen');
+        await expectAccessibleAtBothSizes(streamer, 'the Rurarir review screen');
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I still sleep with a night light');
         await focusedOn(second, 'I still sleep with a night light');
 
         await second.getByTestId('submission-boost-pill').waitFor({ timeout: 15_000 });
-        await checkedAtBothSizes(second, 'the Rurarir viewer in line');
+        await expectAccessibleAtBothSizes(second, 'the Rurarir viewer in line');
         await second.getByTestId('submission-boost').click();
         await second.getByTestId('boost-modal').waitFor();
-        await checkedAtBothSizes(second, 'the Rurarir boost sheet');
+        await expectAccessibleAtBothSizes(second, 'the Rurarir boost sheet');
         const said: string[] = [];
         second.on('console', (message) => {
           if (/boost|gift|coin/i.test(message.text())) said.push(message.text());
@@ -178,7 +166,7 @@ void runChecks(
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I never finished the book club book');
         await focusedOn(second, 'I never finished the book club book');
-        await checkedAtBothSizes(first, 'the Rurarir viewer carousel');
+        await expectAccessibleAtBothSizes(first, 'the Rurarir viewer carousel');
 
         await doubleTap(first);
         await doubleTap(second);
@@ -188,7 +176,7 @@ void runChecks(
           return (game?.likes[newest] ?? 0) >= 2;
         }, 'a like from each viewer on the newest confession');
         await streamer.getByTestId('submission-likes').filter({ hasText: /^[2-9]/ }).waitFor({ timeout: 15_000 });
-        await checkedAtBothSizes(streamer, 'the Rurarir display screen');
+        await expectAccessibleAtBothSizes(streamer, 'the Rurarir display screen');
         const boosts = (await gameOf(appId, livestreamId))?.boosts.length;
         if (boosts !== 1) throw new Error(`the boost was bought ${boosts} times`);
 
@@ -212,11 +200,11 @@ void runChecks(
         await streamer.getByTestId('submission-entry-text').filter({ hasText: 'What camera do you use?' }).waitFor({ timeout: 15_000 });
         await focusedOn(first, 'What camera do you use?');
         await focusedOn(second, 'What camera do you use?');
-        await checkedAtBothSizes(second, 'the Q&A viewer carousel');
+        await expectAccessibleAtBothSizes(second, 'the Q&A viewer carousel');
 
         await submit(second, 'Favourite snack?');
         await streamer.getByTestId('submission-status').filter({ hasText: '(1 left)' }).waitFor({ timeout: 15_000 });
-        await checkedAtBothSizes(streamer, 'the Q&A display screen');
+        await expectAccessibleAtBothSizes(streamer, 'the Q&A display screen');
         await streamer.getByTestId('submission-next').click();
         await focusedOn(first, 'Favourite snack?');
         await focusedOn(second, 'Favourite snack?');
@@ -230,12 +218,12 @@ void runChecks(
         // Report with a reason, then block the sender, from the card's report button.
         await streamer.getByTestId('submission-report').click();
         await streamer.getByTestId('action-sheet').waitFor();
-        await checkedAtBothSizes(streamer, 'the Q&A report sheet');
+        await expectAccessibleAtBothSizes(streamer, 'the Q&A report sheet');
         await streamer.getByTestId('action-sheet-item-0').click();
         // In the browser the reason dialog is the app's own alert; the third reason is spam.
         const reasons = streamer.getByTestId('app-alert');
         await reasons.filter({ hasText: 'Spam' }).waitFor();
-        await checkedAtBothSizes(streamer, 'the Q&A report reason dialog');
+        await expectAccessibleAtBothSizes(streamer, 'the Q&A report reason dialog');
         await reasons.getByTestId('app-alert-action-2').click();
         await eventually(async () => (await gameOf(appId, livestreamId))?.reports.some((report) => report.reason === 'spam') === true, 'the report to reach the game server');
         await closeThanks(streamer);

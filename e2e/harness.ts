@@ -42,6 +42,20 @@ export interface ScreenCheckOptions {
   readonly layout?: boolean | LayoutOptions;
 }
 
+/** The two window sizes every game screen is checked at: a phone and a wide desktop window. */
+export const PHONE_SIZE = { width: 390, height: 844 };
+export const WIDE_SIZE = { width: 1280, height: 800 };
+
+/** Axe and the layout check on a screen as a phone and as a wide window show it; the page gets its own size back. */
+export async function expectAccessibleAtBothSizes(page: Page, screen: string): Promise<void> {
+  const own = page.viewportSize();
+  for (const [name, size] of [['phone', PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
+    await page.setViewportSize(size);
+    await expectAccessible(page, `${screen} (${name})`, { layout: true });
+  }
+  if (own) await page.setViewportSize(own);
+}
+
 /**
  * Runs axe-core (WCAG 2 A and AA) on what the page shows now and fails on any serious
  * or critical violation, naming the screen, the rule and where it was found; with `layout`,

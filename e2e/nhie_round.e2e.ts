@@ -1,12 +1,10 @@
 import type { Browser } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessibleAtBothSizes, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
 const THIRD_VIEWER = { phoneNumber: '+15555550160', country: 'US' };
-const PHONE = { width: 390, height: 844 };
-const WIDE = { width: 1280, height: 800 };
 
 /** The camera and microphone were asked for on an earlier visit, so going live opens no permission gate. */
 async function permissionsGranted(page: Page): Promise<void> {
@@ -37,7 +35,7 @@ async function goLive(page: Page, title: string): Promise<string> {
 
 /** A signed-in viewer on the broadcast's player screen, in a context of its own. */
 async function viewerOf(browser: Browser, livestreamId: string, account: { phoneNumber: string; country: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, bypassCSP: true });
+  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
   const viewer = await context.newPage();
   await signedIn(viewer, {}, account);
   await viewer.goto(`${appUrl}/watch/${livestreamId}`);
@@ -49,14 +47,6 @@ async function viewerOf(browser: Browser, livestreamId: string, account: { phone
 async function receivedOn(livestreamId: string, event: string): Promise<unknown[]> {
   const state = await sandboxGet<{ received: { channel: string; event: string; data: unknown }[] }>('game-server/state');
   return state.received.filter((item) => item.channel === `livestreams/${livestreamId}` && item.event === event).map((item) => item.data);
-}
-
-/** axe and the layout check on the game screen, on a phone and in a wide window. */
-async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, `${screen} (phone)`, { layout: true });
-  await page.setViewportSize(WIDE);
-  await expectAccessible(page, `${screen} (wide)`, { layout: true });
-  await page.setViewportSize(PHONE);
 }
 
 interface Game {
@@ -85,9 +75,9 @@ function walk(game: Game) {
       await streamer.getByTestId('compose-bar-games').click();
       await streamer.getByTestId(`game-item-${game.appId}`).click();
       await streamer.getByTestId('vote-round-how-to-play').waitFor({ timeout: 30_000 });
-      await checked(streamer, `${game.registryId} streamer: how to play`);
+      await expectAccessibleAtBothSizes(streamer, `${game.registryId} streamer: how to play`);
       for (const viewer of viewers) await viewer.getByTestId('vote-round-viewer-initial').waitFor({ timeout: 30_000 });
-      await checked(viewers[0], `${game.registryId} viewer: waiting`);
+      await expectAccessibleAtBothSizes(viewers[0], `${game.registryId} viewer: waiting`);
 
       await game.start(streamer);
       await streamer.getByTestId('vote-round-streamer-round').waitFor({ timeout: 15_000 });
@@ -97,18 +87,18 @@ function walk(game: Game) {
       await viewers[0].getByTestId(`vote-button-${game.sides[0]}`).click();
       await viewers[1].getByTestId(`vote-button-${game.sides[1]}`).click();
       await eventually(async () => (await receivedOn(livestreamId, 'viewer.vote')).length === 3, 'the three votes reach the game server', 10_000);
-      await checked(streamer, `${game.registryId} streamer: round`);
-      await checked(viewers[1], `${game.registryId} viewer: round`);
+      await expectAccessibleAtBothSizes(streamer, `${game.registryId} streamer: round`);
+      await expectAccessibleAtBothSizes(viewers[1], `${game.registryId} viewer: round`);
 
       // The round ends into the tally, then the winner.
       await control('game-server/vote-round-advance', { livestreamId });
       for (const page of [streamer, ...viewers]) await page.getByTestId('round-summary').waitFor({ timeout: 15_000 });
       await streamer.getByTestId('compose-standard-bar').waitFor({ state: 'detached' });
-      await checked(viewers[0], `${game.registryId} viewer: tally`);
+      await expectAccessibleAtBothSizes(viewers[0], `${game.registryId} viewer: tally`);
       await control('game-server/vote-round-advance', { livestreamId });
       const next = streamer.getByTestId('vote-round-next');
       await next.waitFor({ timeout: 15_000 });
-      await checked(streamer, `${game.registryId} streamer: summary`);
+      await expectAccessibleAtBothSizes(streamer, `${game.registryId} streamer: summary`);
       // The button counts 3, 2, 1 before it takes a tap.
       await next.getByText('next', { exact: true }).waitFor({ timeout: 10_000 });
       await next.click();
