@@ -36,7 +36,7 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
 
   useEffect(() => {
     bloc.add(BattleV2Event.load);
-    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     setGiftStackCapacity(giftsBloc, 2);
     return () => {
       setGiftStackCapacity(giftsBloc, 4);

@@ -69,7 +69,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
       host.updateChatDisplay('none');
-      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     }
     return () => {
       mounted.current = false;

@@ -13,7 +13,7 @@ import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, Nativ
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
-import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
+import { GameHostKitContext, useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import type { GiftData } from '../../../utilities/gifts_controller/gift_data';
@@ -105,18 +105,24 @@ export function viewerVideoParameters(kit: GameHostKit, hideParticipantInfo: boo
   return new kit.VideoPlayerParameters(kit.zeroOffset, hideParticipantInfo, { x: -12.5, y: -12.5 });
 }
 
-function giftBanner(gift: unknown, bloc: GiftsBloc, disableQueueControl: boolean): ReactNode {
-  return battleGiftNotificationBuilder(gift as GiftData, bloc, disableQueueControl);
+/** The battle's banner for one gift; the host's gift layers draw it outside the app layer, so the kit goes along. */
+function giftBanner(kit: GameHostKit, gift: unknown, bloc: GiftsBloc, disableQueueControl: boolean): ReactNode {
+  const data = gift as GiftData;
+  return (
+    <GameHostKitContext.Provider key={`${data.title}${data.subtitle}`} value={kit}>
+      {battleGiftNotificationBuilder(data, bloc, disableQueueControl)}
+    </GameHostKitContext.Provider>
+  );
 }
 
 /** The broadcaster screen's builder: it hands in only the gift, so the view's own gifts machine goes with it. */
-export function composeGiftBuilder(giftsBloc: GiftsBloc | undefined): ((gift: unknown) => ReactNode) | undefined {
-  return giftsBloc && ((gift) => giftBanner(gift, giftsBloc, false));
+export function composeGiftBuilder(kit: GameHostKit, giftsBloc: GiftsBloc | undefined): ((gift: unknown) => ReactNode) | undefined {
+  return giftsBloc && ((gift) => giftBanner(kit, gift, giftsBloc, false));
 }
 
 /** The player screen's builder; `own` replaces the machine the screen hands in (the guest view's). */
-export function playerGiftBuilder(own?: GiftsBloc): ViewerGiftNotificationBuilder {
-  return ({ gift, bloc, disableQueueControl }) => giftBanner(gift, own ?? (bloc as GiftsBloc), disableQueueControl ?? false);
+export function playerGiftBuilder(kit: GameHostKit, own?: GiftsBloc): ViewerGiftNotificationBuilder {
+  return ({ gift, bloc, disableQueueControl }) => giftBanner(kit, gift, own ?? (bloc as GiftsBloc), disableQueueControl ?? false);
 }
 
 /** The first connected livestream other than `ownId`: the co-host a host battles. */

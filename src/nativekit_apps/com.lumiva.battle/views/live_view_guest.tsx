@@ -79,9 +79,9 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
       host.updateChatDisplay('none');
-      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     } else {
-      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     }
     setGiftStackCapacity(giftsBloc, 2);
     let previous: BattleState | undefined = bloc.state;

@@ -85,7 +85,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
   useEffect(() => {
     mounted.current = true;
     bloc.add(BattleEvent.load);
-    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     let previous: BattleState | undefined = bloc.state;
     const battle = bloc.subscribe((next) => {
       if (changedCase(previous, next)) sheets.popUntil(() => false);

@@ -89,8 +89,9 @@ describe("a viewer's battle view", () => {
   it('pauses likes for a second from each quick-gift tap, and after a double tap on it until a later tap\'s second ends', async () => {
     const { push, compose } = await start();
     await push('set-state', { state: 'round', data: roundData });
-    const Accessory = compose.extraButton as (() => ReactElement<{ onTap(): void; onDoubleTap(): void }>) | undefined;
-    const taps = Accessory?.().props;
+    // The accessory is the quick gift inside the game's kit: its taps are the view's handlers.
+    const Accessory = compose.extraButton as (() => ReactElement<{ children: ReactElement<{ onTap(): void; onDoubleTap(): void }> }>) | undefined;
+    const taps = Accessory?.().props.children.props;
     if (!taps) throw new Error('no quick gift beside the chat box');
     const after = async (ms: number) => {
       await act(async () => {

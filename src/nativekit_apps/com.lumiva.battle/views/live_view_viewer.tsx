@@ -97,7 +97,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
     const phases = bloc.subscribe((next) => {
       if (changedCase(previous, next)) {
         if (next instanceof BattleStateRound) {
-          player?.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(), videoPlayerParameters: battleVideoParameters(kit) });
+          player?.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit), videoPlayerParameters: battleVideoParameters(kit) });
           setGiftStackCapacity(giftsBloc, 2);
         } else {
           player?.updatePlayerFlags({ videoPlayerParameters: viewerVideoParameters(kit, false) });
