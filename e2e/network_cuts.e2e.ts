@@ -1,4 +1,5 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { chatRow } from './chat_steps';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -41,9 +42,10 @@ async function watching(page: Page, livestreamId: string, account?: Parameters<t
  * the player holds no buffer that outlasts the cut) and moves again soon after the restore,
  * inside the same player.
  */
-async function throughCut(page: Page, cut: { path: string; livestreamId: string }, seconds: number, buffered: boolean): Promise<void> {
+async function throughCut(page: Page, cut: { path: string; livestreamId: string }, seconds: number, buffered: boolean, alsoCut?: () => Promise<void>): Promise<void> {
   const restoreAt = Date.now() + seconds * 1000;
   await control('media/cut', { ...cut, seconds });
+  await alsoCut?.();
   if (!buffered) {
     await page.waitForTimeout(2_500);
     const stalled = await frames(page);
@@ -150,10 +152,21 @@ void runChecks(
     "a broadcaster publishing over LiveKit stays live through a 5 s network cut, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'LKRTC'),
     "a broadcaster publishing over WHIP whose network is cut past the backend's grace period lands on the summary with its recap": (page) => broadcasterPastGrace(page, 'WHIP'),
     "a broadcaster publishing over LiveKit whose network is cut past the backend's grace period lands on the summary with its recap": (page) => broadcasterPastGrace(page, 'LKRTC'),
-    "a WHEP viewer's picture comes back after a 30 s network cut": async (page) => {
+    "a WHEP viewer's picture, chat and viewer count come back after a 30 s network cut": async (page) => {
       await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
       await watching(page, 'livestream-1');
-      await throughCut(page, { path: 'whep', livestreamId: 'livestream-1' }, 30, false);
+      // The whole network goes: the chat's and GraphQL's sockets drop too, and the chat server turns the viewer away until the end.
+      const cutAll = async () => {
+        await control('edge_chat/refuse', { ms: 30_000 });
+        await control('edge_chat/drop-sockets', {});
+        await control('graphql/drop-sockets', {});
+        await control('edge_chat/send', { channelId: 'livestream-1', userId: 'user-3', text: 'said in the tunnel' });
+      };
+      await throughCut(page, { path: 'whep', livestreamId: 'livestream-1' }, 30, false, cutAll);
+      // The chat and the viewer count follow the picture back: what was said meanwhile shows, and the count moves again.
+      await chatRow(page, 'said in the tunnel').waitFor({ timeout: 10_000 });
+      await control('graphql/viewer-stats', { livestreamId: 'livestream-1', viewerCount: 4321 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="viewer_count"]')?.textContent?.includes('4.3K') === true, undefined, { timeout: 10_000 });
     },
   },
   // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
