@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isValidElement } from 'react';
+import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
+import { gift } from '../../../utilities/gifts_controller/testing/gift_fixtures';
 import { CONFESS, MEME_REVIEW, QUESTIONS, SUBMISSION_GAMES, type SubmissionGame } from '../submission_game';
+import { compactComposeGiftBuilder } from './gift_banners';
 import { NEXT_LOCK_MS } from './live_view_streamer';
 import { entry, renderSubmissionView } from './testing';
 
@@ -18,9 +23,9 @@ const press = async (testID: string) => {
 };
 
 describe("the streamer's submission view", () => {
-  it.each(SUBMISSION_GAMES.map((game) => [game.appId, game] as const))('%s: starts once connected, hides the bar and gives it back on leaving', async (_id, game) => {
+  it.each(SUBMISSION_GAMES.map((game) => [game.appId, game] as const))('%s: starts once connected, hides the bar, shows gifts as compact banners and gives the bar back on leaving', async (_id, game) => {
     const view = await renderSubmissionView(game, 'streamer');
-    expect(view.compose.calls).toEqual(['updateComposerFlag(showBottomBar: false)']);
+    expect(view.compose.calls).toEqual(['updateComposerFlag(showBottomBar: false, giftNotificationBuilder: builder)']);
     await press('submission-start');
     expect(view.sent()).toEqual([['streamer-start', null]]);
     expect(screen.getByTestId('submission-waiting')).toBeTruthy();
@@ -133,5 +138,14 @@ describe("the streamer's report and block", () => {
     await press('submission-report');
     await act(async () => fireEvent.press(screen.getByText('Block')));
     expect(view.alerts.map((alert) => alert.title)).toEqual(['Are you sure?']);
+  });
+});
+
+describe("the broadcaster screen's gift banner during a submission game", () => {
+  it('is the compact banner of the given gift, with the view\'s gifts machine, driving the display queue', () => {
+    const gifts = giftsFixture().bloc;
+    const banner = compactComposeGiftBuilder(GAME_HOST_PIECES, gifts)?.(gift({ title: 'ann', subtitle: 'sent Rose' }));
+    expect(isValidElement(banner) ? [banner.key, banner.props] : banner).toEqual(['annsent Rose', expect.objectContaining({ compact: true, bloc: gifts, disableQueueControl: false })]);
+    expect(compactComposeGiftBuilder(GAME_HOST_PIECES, undefined)).toBeUndefined();
   });
 });

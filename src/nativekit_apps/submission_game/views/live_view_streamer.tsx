@@ -2,6 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
@@ -19,6 +20,7 @@ import { HeartRenderer } from '../heart_renderer';
 import type { SubmissionBloc } from '../submission_bloc';
 import { eventsOf } from '../submission_events';
 import { SubmissionStateReacting, type Entry, type SubmissionState } from '../submission_state';
+import { compactComposeGiftBuilder } from './gift_banners';
 import { ReportButton } from './report_button';
 import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './submission_view_copy';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
@@ -65,10 +67,12 @@ function StreamerView({ view, bloc, compose }: { readonly view: SubmissionViewGa
   const [cursor, setCursor] = useState<StreamerCursor>({ index: 0, showReviewQueue: false });
   const events = eventsOf(view.game);
   const { restoresOnLeave } = view.streamer;
+  const kit = useGameHostKit();
+  const giftsBloc = useMaybeGiftsBloc();
 
   useEffect(() => {
     bloc.add(events.load);
-    compose.updateComposerFlag({ showBottomBar: false });
+    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: compactComposeGiftBuilder(kit, giftsBloc) });
     let previous = bloc.state;
     const unsubscribe = bloc.subscribe((next) => {
       const before = previous;
@@ -81,7 +85,7 @@ function StreamerView({ view, bloc, compose }: { readonly view: SubmissionViewGa
     };
     // The game's events are fixed for the view's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, compose, restoresOnLeave]);
+  }, [bloc, compose, restoresOnLeave, kit, giftsBloc]);
 
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="submission-streamer-view">

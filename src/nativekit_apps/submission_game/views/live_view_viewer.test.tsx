@@ -99,11 +99,13 @@ describe("the viewer's submission view", () => {
     expect(positionSegments(text).map((segment) => [segment.text, segment.strong])).toEqual(segments);
   });
 
-  it("hides the player screen's chat while it is up and gives it back on leaving", async () => {
+  it("shows gifts as compact banners and hides the player screen's chat while it is up, and gives the chat back on leaving", async () => {
     const player = new FakePlayer(undefined);
     const view = await viewer(QUESTIONS, [entry('q1')], { player });
-    expect(player.calls).toEqual(['updateChatDisplay(none)']);
+    const started = ['updatePlayerFlags(giftNotificationBuilder: builder)', 'updateChatDisplay(none)'];
+    expect(player.calls).toEqual(started);
     view.unmount();
-    expect(player.calls).toEqual(['updateChatDisplay(none)', 'updateChatDisplay(visible)']);
+    // The banner builder stays on the player screen after the game.
+    expect(player.calls).toEqual([...started, 'updateChatDisplay(visible)']);
   });
 });

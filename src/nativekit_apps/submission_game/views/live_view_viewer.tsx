@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
@@ -16,12 +17,14 @@ import { APP_ACCENT } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
+import { playerGameGiftBuilder } from '../../party_game/views/party_game_view';
 import { BoostMemeModal } from '../boost_modal';
 import { HeartRenderer } from '../heart_renderer';
 import type { SubmissionBloc } from '../submission_bloc';
 import { eventsOf } from '../submission_events';
 import { SubmissionStateReacting, type Entry, type SubmissionState } from '../submission_state';
 import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './submission_view_copy';
+import { compactComposeGiftBuilder } from './gift_banners';
 import { useSubmissionBloc } from './use_submission_bloc';
 
 export const FOLLOW_DELAY_MS = 100;
@@ -81,11 +84,17 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
     indexRef.current = currentIndex;
   }, [currentIndex]);
   const events = eventsOf(view.game);
+  const kit = useGameHostKit();
+  const giftsBloc = useMaybeGiftsBloc();
 
   useEffect(() => {
     bloc.add(events.load);
-    if (host) host.updateChatDisplay('none');
-    else compose?.updateComposerFlag({ showBottomBar: false });
+    if (host) {
+      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGameGiftBuilder(kit) });
+      host.updateChatDisplay('none');
+    } else {
+      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: compactComposeGiftBuilder(kit, giftsBloc) });
+    }
     let previous = bloc.state;
     let follow: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = bloc.subscribe((next) => {
@@ -104,7 +113,7 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
     };
     // The game's events are fixed for the view's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, compose, host]);
+  }, [bloc, compose, host, kit, giftsBloc]);
 
   const like = () => {
     if (!(state instanceof SubmissionStateReacting)) return;

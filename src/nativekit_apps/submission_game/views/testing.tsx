@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
+import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import type { ReactElement } from 'react';
 import { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
@@ -46,6 +48,7 @@ export async function renderSubmissionView(game: SubmissionGame, role: 'streamer
   const balance = options.balance ?? 100;
   coins.updateBalance(Fragment$UserCoinBalance.fromJson({ __typename: 'UserCoinBalance', id: 'b', purchasedBalance: balance, earnedBalance: 0, earnedBalanceStr: '0', balance }));
   await coins.settled();
+  const gifts = giftsFixture().bloc;
   const View = submissionAppViews(game.appId)[role];
   const tree = (element: ReactElement) => (
     <HapticsContext.Provider value={() => undefined}>
@@ -56,7 +59,9 @@ export async function renderSubmissionView(game: SubmissionGame, role: 'streamer
               <SubmissionBlocFactoryContext.Provider value={() => harness.bloc}>
                 <PlayerAppHostContext.Provider value={options.player?.host}>
                   <CoinsBlocContext.Provider value={coins}>
-                    <OverlayHost>{element}</OverlayHost>
+                    <GiftsBlocContext.Provider value={gifts}>
+                      <OverlayHost>{element}</OverlayHost>
+                    </GiftsBlocContext.Provider>
                   </CoinsBlocContext.Provider>
                 </PlayerAppHostContext.Provider>
               </SubmissionBlocFactoryContext.Provider>
