@@ -12,6 +12,7 @@ import { BattleV2Games } from './battle_v2';
 import { SubmissionGames } from './submission';
 import { TicTacToeGames } from './tic_tac_toe';
 import { TriviaGames } from './trivia';
+import { PasswordGames } from './password';
 import { giftLedger } from '../gift_ledger';
 import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
@@ -53,6 +54,9 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST trivia {"livestreamId", "answerMs"?, "revealMs"?}
  *                                               the phase lengths of that livestream's Trivia
  *   POST trivia-advance {"livestreamId"}        ends the Trivia phase now (answering, reveal)
+ *   POST password {"livestreamId", "countdownMs"?, "guessMs"?}
+ *                                               the phase lengths of that livestream's Password
+ *   POST password-advance {"livestreamId"}      ends the Password phase now (countdown, guessing)
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
  *   GET  submission                             the submission games: lines, entries on air, likes,
@@ -125,6 +129,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     submissions.received(connection, event, data);
     ticTacToe.received(connection, event, data);
     trivia.received(connection, event, data);
+    password.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -198,6 +203,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   const voteRounds = new VoteRoundGames(voteRoundKinds(context.origin), (event, data, channel) => void push(event, data, channel));
   const ticTacToe = new TicTacToeGames((event, data, channel) => void push(event, data, channel));
   const trivia = new TriviaGames((event, data, to) => void pushTo(event, data, to));
+  const password = new PasswordGames((event, data, to) => void pushTo(event, data, to));
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
@@ -402,6 +408,15 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'trivia-advance':
           sendJson(res, 200, { advanced: trivia.advance(TriviaGames.channelOf(body)) });
           return true;
+        case 'password': {
+          const { channel, timing } = PasswordGames.readTiming(body);
+          password.setTiming(channel, timing);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'password-advance':
+          sendJson(res, 200, { advanced: password.advance(PasswordGames.channelOf(body)) });
+          return true;
         case 'submission-review-mode': {
           const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
           sendJson(res, 200, { switched: submissions.setReviewMode(appId, livestreamId, on) });
@@ -433,6 +448,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       voteRounds.reset();
       ticTacToe.reset();
       trivia.reset();
+      password.reset();
       submissions.reset();
       cut();
       received = [];

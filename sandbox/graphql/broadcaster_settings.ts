@@ -121,6 +121,7 @@ const APPS = {
   // Native games: started on a broadcast begun here, they are played against this sandbox's game server.
   confess: app('app-confess', 'Rurarir', 'Your viewers confess, you react', '#8f2f5b', undefined, 'com.lumiva.confess'),
   questions: app('app-questions', 'Q&A', 'Your viewers ask, you answer', '#2f5b8f', undefined, 'com.lumiva.questions'),
+  password: app('app-password', 'Password', 'Describe your secret word, viewers guess', '#1f7a4d', undefined, 'com.lumiva.password'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 

@@ -12,7 +12,6 @@ import {
   PasswordEventGuessDropped,
   PasswordEventSetState,
   PasswordEventSetWord,
-  PasswordEventStreamerCompleted,
   PasswordEventUpdateTopScores,
   PasswordStateComplete,
   PasswordStateGuessing,
@@ -153,16 +152,17 @@ export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
         this.log.debug(' == correct guess ==');
         if (current instanceof PasswordStateGuessing) emit(current.copyWith({ correctGuesses: [...current.correctGuesses, guess] }));
       },
-      streamerCompleted: ({ word }) => {
-        this.log.debug(' == complete ==');
-        const guessing = current instanceof PasswordStateGuessing ? current : undefined;
-        emit(new PasswordStateStreamerCompleted(word ?? guessing?.currentWord ?? '', guessing?.correctGuesses ?? [], []));
-      },
       updateTopScores: ({ topScores }) => {
         if (current instanceof PasswordStateStreamerCompleted || current instanceof PasswordStateComplete) emit(current.copyWith({ topScores }));
       },
       setState: ({ state, data }) => this.setState(state, data, current, emit),
     });
+  }
+
+  private streamerCompleted(word: string | undefined, current: PasswordState, emit: Emitter<PasswordState>): void {
+    this.log.debug(' == complete ==');
+    const guessing = current instanceof PasswordStateGuessing ? current : undefined;
+    emit(new PasswordStateStreamerCompleted(word ?? guessing?.currentWord ?? '', guessing?.correctGuesses ?? [], []));
   }
 
   private setState(state: string, data: Readonly<Record<string, unknown>>, current: PasswordState, emit: Emitter<PasswordState>): void {
@@ -178,7 +178,8 @@ export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
         if (current instanceof PasswordStateGuessing) emit(current.copyWith({ currentWord: word ?? current.currentWord, endTime: end ?? current.endTime }));
         else emit(new PasswordStateGuessing(word ?? '', [], [], end ?? fromNow(GUESSING_MS)));
       } else if (state === 'streamerCompleted') {
-        this.add(new PasswordEventStreamerCompleted(optional(data, 'word', DATA, asString) ?? undefined));
+        // Emitted in place, not queued as an event: the "top-scores" that follow are already queued.
+        this.streamerCompleted(optional(data, 'word', DATA, asString) ?? undefined, current, emit);
       } else if (state === 'complete') {
         emit(new PasswordStateComplete(required(data, 'word', DATA, asString), []));
       }

@@ -41,16 +41,6 @@ export class PasswordEventSetWord extends unionCase(EVENT, 'setWord') {
 
 export class PasswordEventStartGame extends unionCase(EVENT, 'startGame') {}
 
-export class PasswordEventStreamerCompleted extends unionCase(EVENT, 'streamerCompleted') {
-  constructor(readonly word: string | undefined) {
-    super();
-  }
-
-  override toString(): string {
-    return `${this.$type}(word: ${HIDDEN})`;
-  }
-}
-
 export class PasswordEventGuess extends unionCase(EVENT, 'guess') {
   constructor(readonly text: string) {
     super();
@@ -105,7 +95,6 @@ export type PasswordEvent =
   | PasswordEventLoad
   | PasswordEventSetWord
   | PasswordEventStartGame
-  | PasswordEventStreamerCompleted
   | PasswordEventGuess
   | PasswordEventGuessDropped
   | PasswordEventAddIncorrectGuess
