@@ -14,6 +14,12 @@ export interface PlayerAppHost {
   updatePlayerPosition(position: PlayerPositionRequest): void;
   updateChatDisplay(mode: ChatDisplayMode): void;
   trackDoubleTap(): void;
+  /** A game's guest view: where the guests' videos go, in their own boxes or in the game's grid. */
+  setGuestVideoPosition(position: 'standalone' | 'grid'): void;
+  /** A game's guest view: the on-stage guest's own microphone, camera and leaving the stage. */
+  setGuestMicrophone(enabled: boolean): void;
+  switchCamera(): void;
+  leaveStage(): void;
 }
 
 export const PlayerAppHostContext = createContext<PlayerAppHost | undefined>(undefined);

@@ -2,6 +2,7 @@ import type { NativeAppViews } from '../nativekit/lazy_native_app';
 import { NEVER_HAVE_I_EVER_SCREENS } from './com.lumiva.never-have-i-ever/nk_never_have_i_ever_app';
 import { RED_FLAGS_SCREENS } from './com.lumiva.red-flags/nk_red_flags_app';
 import { THIS_OR_THAT_SCREENS } from './com.lumiva.this-or-that/nk_this_or_that_app';
+import { NKPasswordApp } from './com.lumiva.password/nk_password_app';
 import { NKTicTacToeApp } from './com.lumiva.tic-tac-toe/nk_tic_tac_toe_app';
 import { NKTriviaApp } from './com.lumiva.trivia/nk_trivia_app';
 import { submissionAppViews } from './submission_game/views/submission_app';
@@ -19,6 +20,7 @@ const VIEWS: Readonly<Record<string, () => NativeAppViews>> = {
   'com.lumiva.confess': () => submissionAppViews('com.lumiva.confess'),
   'com.lumiva.meme-review': () => submissionAppViews('com.lumiva.meme-review'),
   'com.lumiva.questions': () => submissionAppViews('com.lumiva.questions'),
+  'com.lumiva.password': () => NKPasswordApp,
 };
 
 /** A party game's views by its registry id; an id this family does not hold is refused. */

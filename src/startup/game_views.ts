@@ -19,4 +19,5 @@ export const GAME_VIEWS: Readonly<Record<string, NativeAppViewsLoader>> = {
   'com.lumiva.confess': () => partyGames('com.lumiva.confess'),
   'com.lumiva.meme-review': () => partyGames('com.lumiva.meme-review'),
   'com.lumiva.questions': () => partyGames('com.lumiva.questions'),
+  'com.lumiva.password': () => partyGames('com.lumiva.password'),
 };

@@ -119,6 +119,10 @@ export class FakePlayer {
       updatePlayerPosition: (position) => this.calls.push(`updatePlayerPosition(${position.mode}, ${position.alignment}, ${position.opacity})`),
       updateChatDisplay: (mode) => this.calls.push(`updateChatDisplay(${mode})`),
       trackDoubleTap: () => this.calls.push('trackDoubleTap'),
+      setGuestVideoPosition: (position) => this.calls.push(`setGuestVideoPosition(${position})`),
+      setGuestMicrophone: (enabled) => this.calls.push(`setGuestMicrophone(${enabled})`),
+      switchCamera: () => this.calls.push('switchCamera'),
+      leaveStage: () => this.calls.push('leaveStage'),
     };
   }
 

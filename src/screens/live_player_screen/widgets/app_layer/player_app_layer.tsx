@@ -4,6 +4,7 @@ import type { PlayerPositionRequest } from '../../../../nativekit/bridge/native_
 import { ViewerAppLayer } from '../../../../nativekit/app_layer';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../../nativekit/player_app_host';
 import { ChatDisplay } from '../../bloc/live_video_player_bloc/lib/chat_display';
+import { GuestVideoPosition } from '../../bloc/live_video_player_bloc/lib/player_flags';
 import { PlayerPosition } from '../../bloc/live_video_player_bloc/lib/player_position';
 import { UserAction } from '../../bloc/live_video_player_bloc/lib/user_action';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
@@ -23,6 +24,10 @@ export function PlayerAppLayer({ livestream, isGuest }: { readonly livestream: F
       updatePlayerPosition,
       updateChatDisplay: (mode) => bloc.updateChatDisplay(new ChatDisplay(mode)),
       trackDoubleTap: () => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.doubleTapped })),
+      setGuestVideoPosition: (position) => bloc.updatePlayerFlags({ guestVideoPosition: position === 'grid' ? GuestVideoPosition.grid : GuestVideoPosition.standalone }),
+      setGuestMicrophone: (enabled) => bloc.add(LiveVideoPlayerEvent.updateMicEnabled({ isEnabled: enabled })),
+      switchCamera: () => bloc.add(LiveVideoPlayerEvent.switchCamera),
+      leaveStage: () => bloc.add(LiveVideoPlayerEvent.removeLocalGuest),
     }),
     [bloc, giftsController, updatePlayerPosition],
   );

@@ -1,0 +1,233 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLt } from '../../../l10n/lt_scope';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { McShakey } from '../../../widgets/mc_shakey/mc_shakey';
+import { GameUnavailable, useViewerHostCoupling } from '../../party_game/views/party_game_view';
+import type { PasswordBloc } from '../bloc/password_bloc';
+import { PasswordEvent, PasswordStateComplete, PasswordStateGuessing, type PasswordState } from '../bloc/password_union';
+import { GuessStack } from '../widgets/guess_toasts';
+import { GuessTimer } from '../widgets/guess_timer';
+import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, ResultCard, useKeyboardHeight, usePasswordBloc } from './password_view_parts';
+
+/** How long a hint request locks the button. */
+export const HINT_LOCK_MS = 3000;
+
+/** A viewer's Password over the watched broadcast: they guess the word the describers explain. */
+export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = usePasswordBloc(appId, params, 'viewer');
+  if (!bloc) return <GameUnavailable testID="password-unavailable" />;
+  return <PasswordLiveViewViewer bloc={bloc} />;
+}
+
+function PasswordLiveViewViewer({ bloc }: { readonly bloc: PasswordBloc }): ReactNode {
+  const state = useBloc(bloc);
+  const { chatClient } = useViewerHostCoupling(bloc, PasswordEvent.load(), true);
+  return (
+    <View style={P.screen} testID="password-viewer">
+      <ViewerPanel state={state} bloc={bloc} hasChat={chatClient !== undefined} />
+    </View>
+  );
+}
+
+function StreamVideo({ light }: { readonly light: boolean }): ReactNode {
+  const kit = useGameHostKit();
+  return (
+    <View style={P.overlay}>
+      <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      <kit.LiveVideoFilter light={light} />
+    </View>
+  );
+}
+
+function ViewerPanel({ state, bloc, hasChat }: { readonly state: PasswordState; readonly bloc: PasswordBloc; readonly hasChat: boolean }): ReactNode {
+  const lt = useLt();
+  if (state instanceof PasswordStateGuessing) return <ViewerGuessing state={state} bloc={bloc} />;
+  if (state instanceof PasswordStateComplete) {
+    return (
+      <View style={P.fill} testID="password-complete">
+        <StreamVideo light />
+        <ResultCard title={lt.games_password_guess_secret_word} word={state.word} scores={state.topScores} testID="password-complete-card" />
+        {hasChat ? <View style={P.bottom} pointerEvents="box-none"><ChatArea /></View> : null}
+      </View>
+    );
+  }
+  // Before the word, and while the describers are warned, the viewer reads what the game is.
+  return <ViewerWelcome hasChat={hasChat} />;
+}
+
+function ViewerWelcome({ hasChat }: { readonly hasChat: boolean }): ReactNode {
+  const lt = useLt();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={P.fill} testID="password-welcome">
+      <StreamVideo light={false} />
+      <View style={[styles.welcome, { top: height * 0.15 }]} pointerEvents="none">
+        <Image source={PASSWORD_LOGO} style={styles.logo30} resizeMode="contain" accessibilityLabel={PASSWORD} />
+        <Text style={styles.welcomeText}>{lt.games_password_description_viewer}</Text>
+      </View>
+      {hasChat ? <View style={P.bottom} pointerEvents="box-none"><ChatArea /></View> : null}
+    </View>
+  );
+}
+
+function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing; readonly bloc: PasswordBloc }): ReactNode {
+  const lt = useLt();
+  const { top, bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const { requested, lock } = useHintLock();
+  useEffect(() => {
+    let handled = bloc.state instanceof PasswordStateGuessing ? bloc.state.droppedGuess?.serial : undefined;
+    return bloc.subscribe((next) => {
+      const dropped = next instanceof PasswordStateGuessing ? next.droppedGuess : undefined;
+      if (!dropped || dropped.serial === handled) return;
+      handled = dropped.serial;
+      // A guess the socket lost goes back to its sender: a hint unlocks, typed text returns to an empty field.
+      if (lock.sentText === dropped.text) lock.release();
+      else setText((current) => (current === '' ? dropped.text : current));
+    });
+  }, [bloc, lock]);
+  const send = (value: string) => {
+    if (value === '') return;
+    setText('');
+    bloc.add(PasswordEvent.guess(value));
+  };
+  return (
+    <View style={P.fill} testID="password-guessing">
+      <View style={P.fill}>
+        <StreamVideo light />
+        <View style={[styles.guessCard, { top: top + 9 }]} testID="password-guess-card">
+          <View style={styles.side} />
+          <View style={styles.guessTexts}>
+            <Text style={styles.title}>{lt.games_password_guess_secret_word}</Text>
+            <Text style={styles.muted}>{lt.games_password_streamer_cant_say_word}</Text>
+          </View>
+          <View style={styles.side}>
+            <GuessTimer endTime={state.endTime} textStyle={styles.timer18} />
+          </View>
+        </View>
+        <View style={[styles.hintRow, { top: top + 96 }]}>
+          <HintButton
+            requested={requested}
+            onTap={() => {
+              const hintText = lt.password_hint;
+              lock.lock(hintText);
+              bloc.add(PasswordEvent.guess(hintText));
+            }}
+          />
+        </View>
+        <GuessStack correct={state.correctGuesses} incorrect={state.incorrectGuesses} incorrectOnTop />
+      </View>
+      <View style={[styles.bar, { paddingBottom: keyboard > 0 ? 0 : bottom }]} testID="password-guess-bar">
+        <TextInput
+          ref={input}
+          style={styles.field}
+          value={text}
+          onChangeText={setText}
+          placeholder={lt.games_password_guess_password}
+          placeholderTextColor={C.mutedText}
+          accessibilityLabel={lt.games_password_guess_password}
+          autoFocus
+          returnKeyType="go"
+          autoCorrect
+          spellCheck
+          autoCapitalize="none"
+          submitBehavior="submit"
+          onSubmitEditing={({ nativeEvent }) => {
+            input.current?.focus();
+            send(nativeEvent.text);
+          }}
+          testID="password-guess-field"
+        />
+        <HapticWidget onPressed={() => send(text)} scale={null} accessibilityLabel={lt.games_password_guess} testID="password-guess-send">
+          <Text style={styles.guessButton}>{lt.games_password_guess}</Text>
+        </HapticWidget>
+      </View>
+      <View style={{ height: keyboard }} />
+    </View>
+  );
+}
+
+/** The hint lock: set by a request for 3 s, released early when the request never went out. */
+class HintLock {
+  sentText: string | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly changed: (requested: boolean) => void) {}
+
+  lock(text: string): void {
+    this.set(text);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.set(undefined), HINT_LOCK_MS);
+  }
+
+  release(): void {
+    clearTimeout(this.timer);
+    this.set(undefined);
+  }
+
+  private set(text: string | undefined): void {
+    this.sentText = text;
+    this.changed(text !== undefined);
+  }
+}
+
+function useHintLock(): { readonly requested: boolean; readonly lock: HintLock } {
+  const [requested, setRequested] = useState(false);
+  const [lock] = useState(() => new HintLock(setRequested));
+  useEffect(() => () => lock.release(), [lock]);
+  return { requested, lock };
+}
+
+function HintButton({ requested, onTap }: { readonly requested: boolean; readonly onTap: () => void }): ReactNode {
+  const lt = useLt();
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: requested ? 0.4 : 1, duration: 300, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, requested]);
+  return (
+    <Animated.View style={{ opacity }} pointerEvents={requested ? 'none' : 'auto'}>
+      <McShakey scale={1.05} angle={0.0015} intervalMs={2000} disabled={requested}>
+        <HapticWidget
+          onPressed={requested ? undefined : onTap}
+          disabled={requested}
+          scale={null}
+          accessibilityLabel={requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}
+          testID="password-hint"
+        >
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>{requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}</Text>
+          </View>
+        </HapticWidget>
+      </McShakey>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: { position: 'absolute', alignSelf: 'center', alignItems: 'center', gap: 8, marginHorizontal: 24, paddingHorizontal: 18, paddingVertical: 14, borderRadius: 16, backgroundColor: C.card },
+  logo30: { height: 30, width: 120 },
+  welcomeText: { color: C.text, fontSize: 14, textAlign: 'center' },
+  guessCard: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 16, backgroundColor: C.card },
+  side: { width: 70, alignItems: 'center' },
+  guessTexts: { flex: 1, alignItems: 'center', gap: 2 },
+  title: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  muted: { color: C.mutedText, fontSize: 13, textAlign: 'center' },
+  timer18: { fontSize: 18, fontWeight: '700' },
+  hintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hint: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20, backgroundColor: C.card },
+  hintText: { color: C.text, fontSize: 15, fontWeight: '700' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, backgroundColor: C.card },
+  field: { flex: 1, minHeight: 44, paddingHorizontal: 12, borderRadius: 22, backgroundColor: C.field, color: C.text, fontSize: 16 },
+  guessButton: { color: C.accent, fontSize: 16, fontWeight: '800', paddingHorizontal: 8, paddingVertical: 10 },
+});

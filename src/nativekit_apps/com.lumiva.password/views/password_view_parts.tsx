@@ -1,0 +1,169 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DateTime } from '../../../clients/graphql/runtime/date_time';
+import { useLt } from '../../../l10n/lt_scope';
+import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { McPulsey } from '../../../widgets/mc_shakey/mc_shakey';
+import { usePartyGameBloc } from '../../party_game/views/party_game_view';
+import { PasswordBloc } from '../bloc/password_bloc';
+import type { PasswordTopScore } from '../bloc/password_union';
+import { GuessTimer } from '../widgets/guess_timer';
+
+/** The game's name, as the end-game confirmation knows it. */
+export const PASSWORD = 'Password';
+
+export const PASSWORD_LOGO = require('../../../../assets/images/password_logo.png') as number;
+
+/** The view's own game, made once; none while the app has no connect info. */
+export function usePasswordBloc(appId: string, params: NativeKitParams, viewMode: ViewMode): PasswordBloc | undefined {
+  return usePartyGameBloc(appId, params, viewMode, (id, connectInfo, livestreamId, mode, services) => new PasswordBloc(id, connectInfo, livestreamId, mode, services));
+}
+
+/** The height of the on-screen keyboard while it is up; the web's keyboard never reports one. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The host's chat, at most `fraction` of the screen high, at the bottom of its area. */
+export function ChatArea({ fraction = 0.4 }: { readonly fraction?: number }): ReactNode {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.chat, { maxHeight: height * fraction }]} pointerEvents="box-none" testID="password-chat">
+      <VideoControlBarPlaceholder />
+    </View>
+  );
+}
+
+/** The white panel under the describers' video: how to play and, for the streamer, the start. */
+export function Instructions({ text, onStart }: { readonly text: string; readonly onStart?: () => void }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.instructions} testID="password-instructions">
+      <Image source={PASSWORD_LOGO} style={styles.logo36} resizeMode="contain" accessibilityLabel={PASSWORD} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {lt.games_password_how_to_play}
+      </Text>
+      <Text style={styles.body}>{text}</Text>
+      {onStart ? (
+        // Every press asks again: the server starts a round only when none runs.
+        <HapticWidget onPressed={onStart} scale={0.95} scaleDuration={80} accessibilityLabel={lt.games_password_start_game} testID="password-start">
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>{lt.games_password_start_game}</Text>
+          </View>
+        </HapticWidget>
+      ) : null}
+    </View>
+  );
+}
+
+/** The describers' cards: the word with its countdown, and the pulsing reminder. */
+export function WordCards({ word, endTime, caution }: { readonly word: string; readonly endTime: DateTime; readonly caution: string }): ReactNode {
+  const lt = useLt();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.cards, { top: top + 9 }]} pointerEvents="box-none">
+      <View style={styles.card} testID="password-word-card">
+        <Text style={styles.line}>
+          {lt.games_password_word_is}
+          <Text style={styles.bold} testID="password-word">{`"${word}"`}</Text>
+        </Text>
+        <Text style={styles.muted}>{caution}</Text>
+        <GuessTimer endTime={endTime} textStyle={styles.timer20} />
+      </View>
+      <McPulsey scale={1.05} periodMs={1000}>
+        <View style={styles.card}>
+          <Text style={styles.line}>
+            {lt.games_password_explain_word}
+            <Text style={styles.bold}>{lt.games_password_without_saying}</Text>
+          </Text>
+        </View>
+      </McPulsey>
+    </View>
+  );
+}
+
+/** Before the word: the describers are warned, with the seconds until it shows. */
+export function CountdownCard({ endTime }: { readonly endTime: DateTime }): ReactNode {
+  const lt = useLt();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.cards, { top: top + 9 }]} pointerEvents="none">
+      <View style={styles.card} testID="password-countdown">
+        <Text style={[styles.heading, styles.centred]} accessibilityRole="header">
+          {lt.games_password_dont_say_word}
+        </Text>
+        <GuessTimer endTime={endTime} textStyle={styles.timer20} />
+      </View>
+    </View>
+  );
+}
+
+function TopScores({ scores }: { readonly scores: readonly PasswordTopScore[] }): ReactNode {
+  if (scores.length === 0) return null;
+  return (
+    <View style={styles.scores} testID="password-top-scores">
+      {scores.map((score, index) => (
+        <Text key={`${index}:${score.name}`} style={styles.body} numberOfLines={1}>
+          {`${index + 1}. ${score.name} · ${(score.timeMs / 1000).toFixed(1)}s`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The end of a round: "Time's up!" for the describers, the revealed word for everyone, and the fastest guessers. */
+export function ResultCard({ title, word, scores, testID, children }: { readonly title: string; readonly word: string; readonly scores: readonly PasswordTopScore[]; readonly testID: string; readonly children?: ReactNode }): ReactNode {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.cards, { top: top + 9 }]} pointerEvents="box-none">
+      <View style={styles.card} testID={testID}>
+        <Text style={[styles.heading, styles.centred]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[styles.word, styles.centred]} testID="password-revealed-word">{`"${word}"`}</Text>
+        <TopScores scores={scores} />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export const partStyles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  screen: { flex: 1, width: '100%', backgroundColor: C.page },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  band: { height: 100, width: '100%' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
+
+const styles = StyleSheet.create({
+  chat: { width: '100%', flexShrink: 1 },
+  instructions: { alignItems: 'center', gap: 6, paddingHorizontal: 24, paddingVertical: 18, backgroundColor: C.page },
+  logo36: { height: 36, width: 144 },
+  heading: { color: C.text, fontSize: 18, fontWeight: '700' },
+  body: { color: C.text, fontSize: 14, textAlign: 'center' },
+  button: { marginTop: 6, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: C.accent },
+  buttonText: { color: C.buttonText, fontSize: 16, fontWeight: '700' },
+  cards: { position: 'absolute', left: 18, right: 18, alignItems: 'center', gap: 9 },
+  card: { alignSelf: 'stretch', alignItems: 'center', gap: 4, padding: 12, borderRadius: 16, backgroundColor: C.card, shadowColor: C.cardShadow, shadowOpacity: 1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
+  line: { color: C.text, fontSize: 16, textAlign: 'center' },
+  bold: { fontWeight: '800' },
+  muted: { color: C.mutedText, fontSize: 13, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  timer20: { fontSize: 20, fontWeight: '700' },
+  word: { color: C.text, fontSize: 24, fontWeight: '800' },
+  scores: { alignSelf: 'stretch', gap: 2, paddingTop: 6 },
+});
