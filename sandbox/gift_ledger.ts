@@ -281,6 +281,23 @@ export class GiftLedger {
     return gift;
   }
 
+  /** A game's charge of the signed-in user (purchased coins first); false, and nothing taken, when the balance is short. */
+  spend(userId: string, cost: number): boolean {
+    const account = this.account(userId);
+    if (!Number.isSafeInteger(cost) || cost < 0 || account.purchased + account.earned < cost) return false;
+    const fromPurchased = Math.min(account.purchased, cost);
+    account.purchased -= fromPurchased;
+    account.earned -= cost - fromPurchased;
+    this.pushBalance(userId);
+    return true;
+  }
+
+  /** Coins a game awards, as earned coins. */
+  award(userId: string, coins: number): void {
+    this.account(userId).earned += coins;
+    this.pushBalance(userId);
+  }
+
   /** A gift from someone else (a seeded user), as the control route sends it. */
   deliverFrom(args: { livestreamId: string; giftId: string; from: { id: string; username: string }; quantity: number }): SandboxGiftNotification {
     const gift = GIFT_CATALOGUE.find((g) => g.id === args.giftId);

@@ -14,6 +14,7 @@ import { TicTacToeGames } from './tic_tac_toe';
 import { TriviaGames } from './trivia';
 import { PasswordGames } from './password';
 import { giftLedger } from '../gift_ledger';
+import { npcBattleAsset, NpcBattleGames } from './npc_battle';
 import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
 import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
@@ -57,6 +58,8 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST password {"livestreamId", "countdownMs"?, "guessMs"?}
  *                                               the phase lengths of that livestream's Password
  *   POST password-advance {"livestreamId"}      ends the Password phase now (countdown, guessing)
+ *   POST npc-battle {"livestreamId", "actionMs"?}  the action length of that livestream's NPC Battle
+ *   POST npc-battle-advance {"livestreamId"}    ends the current NPC Battle action now (award, next action)
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
  *   GET  submission                             the submission games: lines, entries on air, likes,
@@ -130,6 +133,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     ticTacToe.received(connection, event, data);
     trivia.received(connection, event, data);
     password.received(connection, event, data);
+    npcBattles.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -146,8 +150,12 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     wss.handleUpgrade(req, socket, head, (ws) => {
       const connection: GameConnection = { transport: 'websocket', channel: url.pathname.slice(1), query: [...url.searchParams], userId: token.userId, appId: token.appId, role: token.role };
       sockets.set(ws, connection);
-      ws.on('close', () => sockets.delete(ws));
+      ws.on('close', () => {
+        sockets.delete(ws);
+        npcBattles.left(connection);
+      });
       submissions.joined(connection);
+      npcBattles.joined(connection);
       ws.on('message', (raw, isBinary) => {
         if (isBinary) return;
         let frame: unknown;
@@ -204,6 +212,12 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   const ticTacToe = new TicTacToeGames((event, data, channel) => void push(event, data, channel));
   const trivia = new TriviaGames((event, data, to) => void pushTo(event, data, to));
   const password = new PasswordGames((event, data, to) => void pushTo(event, data, to));
+  const npcBattles = new NpcBattleGames(
+    (event, data, to) => void pushTo(event, data, to),
+    () => [...sockets.values(), ...ioSockets.values()],
+    giftLedger,
+    () => context.origin(),
+  );
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
@@ -255,8 +269,12 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       }
       const connection: GameConnection = { transport: 'socket.io', channel: query.get('channel') ?? '', query: [...query], userId: token.userId, appId: token.appId, role: token.role };
       ioSockets.set(socket, connection);
-      socket.on('disconnect', () => ioSockets.delete(socket));
+      socket.on('disconnect', () => {
+        ioSockets.delete(socket);
+        npcBattles.left(connection);
+      });
       submissions.joined(connection);
+      npcBattles.joined(connection);
       socket.onAny((event: string, ...args: unknown[]) => {
         record(connection, event, args.length === 0 ? null : args.length === 1 ? args[0] : args);
         if (event === 'ping' && answerPong) socket.emit('pong');
@@ -291,7 +309,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     },
     async handle(req, res, url) {
       if (servePage(req, res, url)) return true;
-      const asset = req.method === 'GET' ? (thisOrThatAsset(url.pathname) ?? battleAsset(url.pathname)) : undefined;
+      const asset = req.method === 'GET' ? (thisOrThatAsset(url.pathname) ?? battleAsset(url.pathname) ?? npcBattleAsset(url.pathname)) : undefined;
       if (asset) {
         res.writeHead(200, { 'content-type': asset.type, 'access-control-allow-origin': '*' });
         res.end(asset.body);
@@ -416,6 +434,14 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         }
         case 'password-advance':
           sendJson(res, 200, { advanced: password.advance(PasswordGames.channelOf(body)) });
+        case 'npc-battle': {
+          const { channel, actionMs } = NpcBattleGames.readTiming(body);
+          npcBattles.setActionMs(channel, actionMs);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'npc-battle-advance':
+          sendJson(res, 200, { advanced: npcBattles.advance(NpcBattleGames.channelOf(body)) });
           return true;
         case 'submission-review-mode': {
           const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
@@ -449,6 +475,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       ticTacToe.reset();
       trivia.reset();
       password.reset();
+      npcBattles.reset();
       submissions.reset();
       cut();
       received = [];

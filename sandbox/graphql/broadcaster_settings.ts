@@ -122,6 +122,7 @@ const APPS = {
   confess: app('app-confess', 'Rurarir', 'Your viewers confess, you react', '#8f2f5b', undefined, 'com.lumiva.confess'),
   questions: app('app-questions', 'Q&A', 'Your viewers ask, you answer', '#2f5b8f', undefined, 'com.lumiva.questions'),
   password: app('app-password', 'Password', 'Describe your secret word, viewers guess', '#1f7a4d', undefined, 'com.lumiva.password'),
+  npcBattle: app('app-npc-battle', 'NPC Battle', 'You and a second player act out what viewers buy', '#ebad08', undefined, 'com.lumiva.npc-battle'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 

@@ -1,0 +1,123 @@
+import WebSocket from 'ws';
+import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
+import { giftLedger } from '../../../../sandbox/gift_ledger';
+import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import { gameServerSuite } from '../../../testing/game_server_suite';
+import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
+import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { NPCBattleActionData } from '../views/models/npc_battle_models';
+import { NPCGameBloc, type NPCGameHost } from './npc_game_bloc';
+import { NPCGameEvent, NPCGameStateGame, type NPCGameState } from './npc_game_union';
+
+const LIVESTREAM = 'npc-live';
+const suite = gameServerSuite();
+
+function services(userId: string): PartyGameServices {
+  return {
+    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
+    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
+      new LumivaGameSocket(info, livestreamId, token, mode, {
+        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
+        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
+        flagText: () => undefined,
+        headers: () => ({}),
+        appVersion: () => Promise.resolve('3.12.0+1'),
+        report: () => undefined,
+      }),
+    suggestionsHandler: () => undefined,
+    prefetchImage: () => undefined,
+    isAllowedImageUrl: () => true,
+    readHaptics: () => [],
+    report: () => undefined,
+  };
+}
+
+function player(userId: string, mode: GameSocketMode, trolls: string[] = []): NPCGameBloc {
+  const info = Fragment$AppConnectInfo.fromJson({
+    __typename: 'AppConnectInfo',
+    id: `${LIVESTREAM}:connect`,
+    protocol: 'WebSocket',
+    url: suite.sandbox().origin.replace(/^http/, 'ws'),
+    appId: 'com.lumiva.npc-battle',
+    channel: `livestreams/${LIVESTREAM}`,
+    alternateUrls: [],
+  });
+  const host: NPCGameHost = {
+    secondStreamers: () => ({ guests: 1, connectedLivestreams: 0 }),
+    canSpend: () => true,
+    spend: () => undefined,
+    refund: () => undefined,
+    showTooManyGuests: () => undefined,
+    showTroll: (action, username) => trolls.push(`${action.id} by ${username}`),
+    randomKey: () => Math.floor(Math.random() * 10_000),
+  };
+  const bloc = new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, services(userId), host);
+  suite.blocs.push(bloc);
+  bloc.add(NPCGameEvent.load());
+  return bloc;
+}
+
+const current = (id: string) => (state: NPCGameState) => state instanceof NPCGameStateGame && state.currentAction.action.action.id === id;
+const catalogued = (bloc: NPCGameBloc, id: string): NPCBattleActionData => {
+  const found = [...bloc.catalogue.values()].flat().find((action) => action.id === id);
+  if (!found) throw new Error(`no action ${id} in the catalogue`);
+  return found;
+};
+
+describe('NPC Battle against the sandbox game server', () => {
+  it('plays a bought action, a vote, the award, a troll action and a pause over WebSocket', async () => {
+    const trolls: string[] = [];
+    const streamer = player('user-1', 'streamer');
+    const guest = player('user-2', 'guest');
+    const viewer = player('user-4', 'viewer', trolls);
+    await suite.connected(3);
+    await suite.control('game-server/npc-battle', { livestreamId: LIVESTREAM, actionMs: 60_000 });
+    const before = giftLedger.balanceOf('user-4').balance;
+    streamer.add(NPCGameEvent.startGame());
+    await Promise.all([streamer, guest, viewer].map((bloc) => suite.reaches(bloc, 'the first action', current('robot-dance'))));
+    expect([...viewer.catalogue.keys()]).toEqual(['standard', 'troll']);
+
+    viewer.add(NPCGameEvent.purchaseAction(catalogued(viewer, 'opera')));
+    const queued = (state: NPCGameState) => state instanceof NPCGameStateGame && state.actionsQueue.map((q) => `${q.action.id}:${q.pot}`).join() === 'opera:25';
+    await Promise.all([streamer, guest].map((bloc) => suite.reaches(bloc, 'the bought action in the queue', queued)));
+    expect(giftLedger.balanceOf('user-4').balance).toBe(before - 25);
+
+    await suite.control('game-server/npc-battle-advance', { livestreamId: LIVESTREAM });
+    await Promise.all([streamer, guest].map((bloc) => suite.reaches(bloc, 'the bought action on air', current('opera'))));
+    viewer.add(NPCGameEvent.vote('user-2'));
+    await suite.reaches(streamer, 'the vote', (state) => state instanceof NPCGameStateGame && state.votesOf('user-2') === 1);
+    await suite.control('game-server/npc-battle-advance', { livestreamId: LIVESTREAM });
+    const awarded = await suite.reaches(viewer, 'the award', (state) => state instanceof NPCGameStateGame && state.winner !== undefined);
+    expect(awarded instanceof NPCGameStateGame && awarded.winner?.winners.map((w) => [w.userId, w.coins])).toEqual([['user-2', 25]]);
+
+    viewer.add(NPCGameEvent.purchaseAction(catalogued(viewer, 'vibrate')));
+    await suite.reaches(streamer, 'the troll action queued', (state) => state instanceof NPCGameStateGame && state.actionsQueue.some((q) => q.action.id === 'vibrate'));
+    await suite.control('game-server/npc-battle-advance', { livestreamId: LIVESTREAM });
+    await suite.reaches(guest, 'the troll action on air', current('vibrate'));
+    await suite.reaches(viewer, 'the troll action on air', current('vibrate'));
+    expect(trolls).toEqual(['vibrate by sandbox_user_4']);
+
+    guest.pause();
+    await suite.reaches(viewer, 'the pause', (state) => state.$kind === 'paused');
+    guest.resume();
+    await suite.reaches(viewer, 'the game again', current('vibrate'));
+  });
+
+  it('refuses a purchase the balance cannot pay and pauses when the guest leaves', async () => {
+    const streamer = player('user-1', 'streamer');
+    const guest = player('user-2', 'guest');
+    const broke = player('user-3', 'viewer');
+    await suite.connected(3);
+    streamer.add(NPCGameEvent.startGame());
+    await suite.reaches(broke, 'the first action', current('robot-dance'));
+    broke.add(NPCGameEvent.purchaseAction(catalogued(broke, 'opera')));
+    broke.add(NPCGameEvent.vote('user-1'));
+    await suite.reaches(streamer, 'the vote after the refused purchase', (state) => state instanceof NPCGameStateGame && state.votesOf('user-1') === 1);
+    expect(streamer.state instanceof NPCGameStateGame && streamer.state.actionsQueue).toEqual([]);
+
+    await guest.close();
+    const paused = await suite.reaches(streamer, 'the pause', (state) => state.$kind === 'paused');
+    expect(paused.$kind === 'paused' && paused.isGuestDisconnected).toBe(true);
+  });
+});
