@@ -16,6 +16,7 @@ import type { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gi
 import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_video_player';
+import type { OverlayLayer } from '../widgets/overlay/overlay';
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the
@@ -44,6 +45,8 @@ export interface GameHostKit extends GameHostServices {
   readonly trackGiftSpend: typeof trackGiftSpend;
   readonly LiveVideoPlayer: ComponentType<LiveVideoPlayerProps>;
   readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;
+  /** The full-screen jump scare with its scream over that overlay; ends once it has closed. */
+  readonly showJumpScare: (overlay: OverlayLayer, imageUrl: string) => Promise<void>;
   /** The one game socket every game opens; lent so that no two game chunks share its module. */
 }
 

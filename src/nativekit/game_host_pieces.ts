@@ -41,4 +41,6 @@ export const GAME_HOST_PIECES: GameHostKit = {
   trackGiftSpend,
   LiveVideoPlayer,
   LiveVideoFilter,
+  // Its own chunk, shared with the broadcast's "action:jumpscare" without either carrying it.
+  showJumpScare: (overlay, imageUrl) => import('../widgets/jump_scare/full_screen_jump_scare').then((module) => module.jumpScareWithScream(overlay, imageUrl)),
 };

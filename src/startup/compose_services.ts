@@ -9,7 +9,6 @@ import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { englishTexts } from '../l10n/intl/english_texts';
 import { lookupText, NO_ARGS } from '../l10n/intl/message_lookup';
 import { createLogger, describeError } from '../lib/log';
-import { unwired } from '../lib/unwired';
 import { platform } from '../platform/current';
 import type { ActionProcessor } from '../utilities/action_processor/action_processor';
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
@@ -73,7 +72,12 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
           onDismiss: () => resolve(undefined),
         }).then(() => resolve(undefined));
       }),
-    showJumpScare: unwired('composeUi.showJumpScare', async () => undefined),
+    // Fetched when a broadcast first asks for it, so the start-up scripts never carry it.
+    showJumpScare: () =>
+      import('../widgets/jump_scare/full_screen_jump_scare').then(
+        (module) => module.jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url')),
+        (error: unknown) => log.error('The jump scare could not be loaded:', describeError(error)),
+      ),
     showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
     showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
     showToast: (context, message, kind) => {

@@ -38,7 +38,7 @@ import { installReferralSheets } from './referral_sheets_install';
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
 
 /** Ports this round's game features fill. */
-const GAME_PORTS = ['compose.showGameHeckle', 'composeUi.showJumpScare'];
+const GAME_PORTS = ['compose.showGameHeckle'];
 
 /** Seams whose feature has landed; each leaves this list as it is wired. */
 const WAITING: readonly string[] = [];
