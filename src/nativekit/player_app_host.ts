@@ -14,12 +14,14 @@ export interface PlayerAppHost {
   updatePlayerPosition(position: PlayerPositionRequest): void;
   updateChatDisplay(mode: ChatDisplayMode): void;
   trackDoubleTap(): void;
-  /** A game's guest view: where the guests' videos go, in their own boxes or in the game's grid. */
-  setGuestVideoPosition(position: 'standalone' | 'grid'): void;
-  /** A game's guest view: the on-stage guest's own microphone, camera and leaving the stage. */
-  setGuestMicrophone(enabled: boolean): void;
+  /** The viewer who joined as a guest leaves the guest role. */
+  removeLocalGuest(): void;
   switchCamera(): void;
-  leaveStage(): void;
+  /** The own microphone and camera while a guest; `updateMic` sets it as given. */
+  updateMic(isEnabled: boolean): void;
+  enableCamera(): void;
+  /** Guests' videos in the app's grid rather than standing alone. */
+  setGuestVideoGrid(grid: boolean): void;
 }
 
 export const PlayerAppHostContext = createContext<PlayerAppHost | undefined>(undefined);

@@ -20,4 +20,5 @@ export const GAME_VIEWS: Readonly<Record<string, NativeAppViewsLoader>> = {
   'com.lumiva.meme-review': () => partyGames('com.lumiva.meme-review'),
   'com.lumiva.questions': () => partyGames('com.lumiva.questions'),
   'com.lumiva.password': () => partyGames('com.lumiva.password'),
+  'com.lumiva.npc-battle': () => partyGames('com.lumiva.npc-battle'),
 };

@@ -119,10 +119,11 @@ export class FakePlayer {
       updatePlayerPosition: (position) => this.calls.push(`updatePlayerPosition(${position.mode}, ${position.alignment}, ${position.opacity})`),
       updateChatDisplay: (mode) => this.calls.push(`updateChatDisplay(${mode})`),
       trackDoubleTap: () => this.calls.push('trackDoubleTap'),
-      setGuestVideoPosition: (position) => this.calls.push(`setGuestVideoPosition(${position})`),
-      setGuestMicrophone: (enabled) => this.calls.push(`setGuestMicrophone(${enabled})`),
+      removeLocalGuest: () => this.calls.push('removeLocalGuest'),
       switchCamera: () => this.calls.push('switchCamera'),
-      leaveStage: () => this.calls.push('leaveStage'),
+      updateMic: (isEnabled) => this.calls.push(`updateMic(${isEnabled})`),
+      enableCamera: () => this.calls.push('enableCamera'),
+      setGuestVideoGrid: (grid) => this.calls.push(`setGuestVideoGrid(${grid})`),
     };
   }
 

@@ -44,7 +44,7 @@ function PasswordLiveViewStreamer({ bloc }: { readonly bloc: PasswordBloc }): Re
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
       host.updateChatDisplay('none');
-      host.setGuestVideoPosition('grid');
+      host.setGuestVideoGrid(true);
     } else {
       compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGameGiftBuilder(kit, giftsBloc) });
     }
@@ -54,7 +54,7 @@ function PasswordLiveViewStreamer({ bloc }: { readonly bloc: PasswordBloc }): Re
         // The video goes back to full screen too, or a guest whose game ended would be left without it.
         host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
         host.updateChatDisplay('visible');
-        host.setGuestVideoPosition('standalone');
+        host.setGuestVideoGrid(false);
       } else {
         compose?.updateComposerFlag({ showBottomBar: true, giftNotificationBuilder: undefined });
       }
@@ -79,10 +79,10 @@ function PasswordLiveViewStreamer({ bloc }: { readonly bloc: PasswordBloc }): Re
           onMic={() => {
             const next = !isMicEnabled;
             setMicEnabled(next);
-            host?.setGuestMicrophone(next);
+            host?.updateMic(next);
           }}
           onSwitchCamera={() => (host ? host.switchCamera() : compose?.add(LiveComposeEvent.switchCameras()))}
-          onLeave={host ? () => host.leaveStage() : undefined}
+          onLeave={host ? () => host.removeLocalGuest() : undefined}
         />
       )}
     </View>

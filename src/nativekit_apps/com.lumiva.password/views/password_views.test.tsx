@@ -84,7 +84,7 @@ describe("Password's host coupling", () => {
       'guest',
       true,
       ['setChatBoxBottomSafeArea(false)', 'setChatBoxBottomSafeArea(true)'],
-      ['updatePlayerPosition(none, topRight, 1)', 'updateChatDisplay(none)', 'setGuestVideoPosition(grid)', 'updatePlayerPosition(fullscreen, topRight, 1)', 'updateChatDisplay(visible)', 'setGuestVideoPosition(standalone)'],
+      ['updatePlayerPosition(none, topRight, 1)', 'updateChatDisplay(none)', 'setGuestVideoGrid(true)', 'updatePlayerPosition(fullscreen, topRight, 1)', 'updateChatDisplay(visible)', 'setGuestVideoGrid(false)'],
     ],
     ['a co-hosting guest', 'guest', false, ['setChatBoxBottomSafeArea(false)', 'updateComposerFlag(showBottomBar: false, giftNotificationBuilder: builder)', 'setChatBoxBottomSafeArea(true)', 'updateComposerFlag(showBottomBar: true)'], []],
   ] as const)('%s: loads with its role, adapts the host, gives it back and closes when it goes', async (_name, role, withPlayer, composeCalls, playerCalls) => {
@@ -164,7 +164,7 @@ describe("Password's describers", () => {
       ['Hang up (Guest)', ['nvm', 'Hang up']],
       ['Hang up (Guest)', ['nvm', 'Hang up']],
     ]);
-    expect(player?.calls.filter((call) => !/^update|^setGuestVideo/.test(call))).toEqual(['setGuestMicrophone(false)', 'switchCamera', 'leaveStage']);
+    expect(player?.calls.filter((call) => !/^update|^setGuestVideo/.test(call))).toEqual(['updateMic(false)', 'switchCamera', 'removeLocalGuest']);
   });
 
   it('gives a co-hosting guest the co-host bar instead of its own', async () => {

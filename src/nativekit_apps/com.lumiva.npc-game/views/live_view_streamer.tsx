@@ -1,0 +1,250 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import { useFlag } from '../../../bloc/flags/use_flag';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../../lib/log';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { createSmsComposer } from '../../../platform/sms/sms_composer';
+import { shareText } from '../../../platform/system_share/system_share';
+import { LiveComposeBlocContext, useEvents } from '../../../root_contexts';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
+import { BackgroundDetector } from '../../../widgets/common/helpers';
+import { Icon } from '../../../widgets/icons/icon';
+import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { GameUnavailable, useOptionalBlocState } from '../../party_game/views/party_game_view';
+import type { NPCGameBloc } from '../bloc/npc_game_bloc';
+import { NPCGameEvent, NPCGameStateGame, NPCGameStateInitial, NPCGameStateNeedSecondStreamer, NPCGameStatePaused } from '../bloc/npc_game_union';
+import { SecondStreamerPage, StreamerGameUI, VoteOverlay, WinnerAwardOverlay } from '../widgets/game_board';
+import { NPCGameBlocContext } from './npc_game_context';
+import { IntroPanel, NPCVideo, secondUserIdOf, useActionAlert, useNPCGame, useSecondStreamerArrival, WaitingPanel } from './npc_view_parts';
+
+const log = createLogger('[NPCGameStreamer]');
+const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
+export const SMS_FLAG = 'stream_boost_modal_use_sms';
+
+/** The broadcaster's NPC Battle over their own broadcast. */
+export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useNPCGame(appId, params, 'streamer');
+  if (!bloc) return <GameUnavailable testID="npc-unavailable" />;
+  return (
+    <NPCGameBlocContext.Provider value={bloc}>
+      <StreamerScreen bloc={bloc} />
+    </NPCGameBlocContext.Provider>
+  );
+}
+
+/** Shares the invitation by SMS (when the flag says so) or the share sheet; true once it went out. */
+export function useInviteFriend(): () => Promise<void> {
+  const lt = useLt();
+  const events = useEvents();
+  const username = useAuth().currentUser?.username ?? '';
+  const sms = useFlag(SMS_FLAG)?.enabled === true;
+  return async () => {
+    const text = lt.games_npcgame_share_text(username);
+    try {
+      const sent = sms ? (await createSmsComposer().compose([], text)) === 'sent' : await shareText(text, lt.games_npcgame_share_subject);
+      if (sent) events.track(new EventTrackingEvent('npc_battle_second_streamer_invite_friend_success'));
+    } catch (error) {
+      log.warn(`the invitation was not shared: ${describeError(error)}`);
+    }
+  };
+}
+
+function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const events = useEvents();
+  const compose = useContext(LiveComposeBlocContext);
+  const giftsBloc = useMaybeGiftsBloc();
+  const sheets = kit.useComposeLiveSheets();
+  const state = useBloc(bloc);
+  useOptionalBlocState(compose);
+  const livestream = compose?.livestream;
+  const secondUserId = secondUserIdOf(livestream);
+  const inviteFriend = useInviteFriend();
+  useEffect(() => {
+    compose?.updateComposerFlag({ showBottomBar: false });
+    giftsBloc?.add(GiftsEvent.clear());
+    bloc.add(NPCGameEvent.load());
+    return () => {
+      compose?.updateComposerFlag({ showBottomBar: true });
+      void bloc.close();
+    };
+    // Set up once per view: a later broadcast value never closes the game early.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  useActionAlert(bloc);
+  useSecondStreamerArrival(bloc, livestream?.guests[0]?.userId, livestream?.guests.length === 1);
+
+  const onInviteViewer = () => {
+    if (livestream) sheets.showViewerList(livestream);
+  };
+  const streamerId = livestream?.user.id ?? '';
+  const hasGuest = secondUserId !== undefined;
+  let area: ReactNode = null;
+  if (state instanceof NPCGameStateInitial) {
+    area = (
+      <VideoRegion compose={compose}>
+        <IntroPanel
+          start={
+            <ScaleButton
+              label={lt.games_npcgame_start_game}
+              onPressed={() => {
+                events.track(new EventTrackingEvent('npc_battle_streamer_start_game_pressed'));
+                bloc.add(NPCGameEvent.startGame());
+              }}
+              backgroundColor={C.primary}
+              labelColor={C.white}
+              borderRadius={9}
+              paddingHorizontal={18}
+              paddingVertical={9}
+              style={styles.start}
+              testID="npc-start-game"
+            />
+          }
+        />
+      </VideoRegion>
+    );
+  } else if (state instanceof NPCGameStateNeedSecondStreamer) {
+    area = (
+      <VideoRegion compose={compose}>
+        <SecondStreamerPage onInviteViewer={onInviteViewer} onInviteFriend={inviteFriend} />
+      </VideoRegion>
+    );
+  } else if (state instanceof NPCGameStatePaused) {
+    area = (
+      <VideoRegion compose={compose}>
+        <WaitingPanel title={lt.games_npcgame_waiting_for_guest} message={state.message}>
+          {state.isGuestDisconnected ? <InviteRow onInviteViewer={onInviteViewer} onInviteFriend={inviteFriend} /> : null}
+        </WaitingPanel>
+      </VideoRegion>
+    );
+  } else if (state instanceof NPCGameStateGame) {
+    area = (
+      <View style={styles.game} testID="npc-streamer-game">
+        <View style={styles.upper}>
+          <NPCVideo type="streamer" />
+          {hasGuest ? (
+            <>
+              <VoteOverlay mode="streamer" state={state} firstUserId={streamerId} secondUserId={secondUserId} />
+              <StreamerGameUI state={state} firstUserId={streamerId} secondUserId={secondUserId} />
+              <WinnerAwardOverlay state={state} firstUserId={streamerId} secondUserId={secondUserId} />
+            </>
+          ) : null}
+        </View>
+        <View style={styles.lower}>{compose?.edgeChatClient ? <VideoControlBarPlaceholder /> : null}</View>
+      </View>
+    );
+  }
+  return (
+    <BackgroundDetector onBackground={() => bloc.pause()} onForeground={() => bloc.resume()}>
+      <View style={styles.screen} testID="npc-streamer">
+        <View style={styles.area}>{area}</View>
+        <StreamerControlBar compose={compose} onChat={() => VideoControlBarStream.reply()} />
+      </View>
+    </BackgroundDetector>
+  );
+}
+
+/** The room's video with its shading and, while the chat is connected, room for the chat bar. */
+function VideoRegion({ compose, children }: { readonly compose: LiveComposeBloc | undefined; readonly children: ReactNode }): ReactNode {
+  const kit = useGameHostKit();
+  return (
+    <View style={styles.column}>
+      <View style={styles.video}>
+        <NPCVideo type="streamer" />
+        <kit.LiveVideoFilter />
+        {compose?.edgeChatClient ? (
+          <View style={styles.chat} pointerEvents="box-none">
+            <VideoControlBarPlaceholder />
+          </View>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function InviteRow({ onInviteViewer, onInviteFriend }: { readonly onInviteViewer: () => void; readonly onInviteFriend: () => Promise<void> }): ReactNode {
+  const lt = useLt();
+  const [busy, setBusy] = useState(false);
+  return (
+    <View style={styles.inviteRow}>
+      <ScaleButton label={lt.games_npcgame_invite_viewer} onPressed={onInviteViewer} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} paddingHorizontal={18} paddingVertical={9} testID="npc-paused-invite-viewer" />
+      {busy ? (
+        <ActivityIndicator size={20} color={C.primary} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setBusy(true);
+            void onInviteFriend().finally(() => setBusy(false));
+          }}
+          testID="npc-paused-invite-friend"
+        >
+          <Text style={styles.link}>{lt.games_npcgame_invite_friend}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function StreamerControlBar({ compose, onChat }: { readonly compose: LiveComposeBloc | undefined; readonly onChat: () => void }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const sheets = kit.useComposeLiveSheets();
+  const { bottom } = useSafeAreaInsets();
+  const labelStyle = { color: C.white };
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom }]} testID="npc-control-bar">
+      <View style={styles.item}>
+        <kit.ControlBarItem
+          icon={<Icon name="people" color={C.white} />}
+          label={lt.games_npcgame_viewer_list}
+          labelStyle={labelStyle}
+          onTap={() => {
+            const livestream = compose?.livestream;
+            if (livestream) sheets.showViewerList(livestream);
+          }}
+          testID="npc-viewers"
+        />
+      </View>
+      <View style={styles.item}>
+        <kit.ControlBarItem icon={<Icon name="chat" color={C.white} />} label={lt.games_npc_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={onChat} testID="npc-chat" />
+      </View>
+      <View style={styles.item}>
+        <kit.ExitGameButton appName="NPC Battle" title={lt.games_npcgame_sure} message={lt.games_npcgame_exit_lose_progress} />
+      </View>
+    </View>
+  );
+}
+
+export const npcStyles = StyleSheet.create({
+  screen: { flex: 1, width: '100%', backgroundColor: C.black },
+  area: { flex: 1, width: '100%' },
+  column: { flex: 1, width: '100%' },
+  video: { flex: 1, width: '100%', overflow: 'hidden' },
+  chat: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { flexDirection: 'row', backgroundColor: C.black, paddingTop: 9, minHeight: 64 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...npcStyles,
+  start: { marginTop: 13 },
+  game: { flex: 1, width: '100%', backgroundColor: C.black },
+  upper: { flex: 7, width: '100%', overflow: 'hidden' },
+  lower: { flex: 2, width: '100%', backgroundColor: C.black },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 45, marginTop: 13 },
+  link: { fontSize: 16, fontWeight: '700', color: C.primary },
+});

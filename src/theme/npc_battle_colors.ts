@@ -1,0 +1,23 @@
+import { APP_ACCENT } from './app_theme';
+import { BASE_COLORS } from './colors';
+
+/** NPC Battle: gold for actions with coins in their pot, dark translucent chips over the video. */
+export const NPC_BATTLE_COLORS = {
+  primary: APP_ACCENT,
+  primaryBar: 'rgba(255, 78, 106, 0.3)',
+  primarySelected: 'rgba(255, 78, 106, 0.25)',
+  gold: '#EBAD08',
+  goldTop: 'rgba(235, 175, 8, 0.216)',
+  goldBottom: '#E8A00F',
+  chip: 'rgba(0, 0, 0, 0.25)',
+  badge: 'rgba(0, 0, 0, 0.5)',
+  dim: 'rgba(0, 0, 0, 0.4)',
+  shadow: 'rgba(0, 0, 0, 0.25)',
+  subtitle: 'rgba(255, 255, 255, 0.85)',
+  openActions: 'rgba(255, 255, 255, 0.125)',
+  disabled: '#9E9E9E',
+  split: BASE_COLORS.black,
+  white: BASE_COLORS.white,
+  black: BASE_COLORS.black,
+  transparent: BASE_COLORS.transparent,
+} as const;
