@@ -14,6 +14,7 @@ import { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_se
 import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
+import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import type { GameHostKit } from './game_host_kit';
 
@@ -41,6 +42,6 @@ export const GAME_HOST_PIECES: GameHostKit = {
   trackGiftSpend,
   LiveVideoPlayer,
   LiveVideoFilter,
-  // Its own chunk, shared with the broadcast's "action:jumpscare" without either carrying it.
-  showJumpScare: (overlay, imageUrl) => import('../widgets/jump_scare/full_screen_jump_scare').then((module) => module.jumpScareWithScream(overlay, imageUrl)),
+  // Lent with the broadcast's own "action:jumpscare", so the games' chunk never shares its module.
+  showJumpScare: jumpScareWithScream,
 };

@@ -20,6 +20,7 @@ import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
 import { currentLt } from '../l10n/current_lt';
+import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import { showSystemMessageDialog } from '../widgets/system_message_dialog/system_message_dialog';
 import { showGameHeckle } from '../widgets/game_heckle_modal/game_heckle';
@@ -72,12 +73,7 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
           onDismiss: () => resolve(undefined),
         }).then(() => resolve(undefined));
       }),
-    // Fetched when a broadcast first asks for it, so the start-up scripts never carry it.
-    showJumpScare: () =>
-      import('../widgets/jump_scare/full_screen_jump_scare').then(
-        (module) => module.jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url')),
-        (error: unknown) => log.error('The jump scare could not be loaded:', describeError(error)),
-      ),
+    showJumpScare: () => jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url')),
     showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
     showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
     showToast: (context, message, kind) => {

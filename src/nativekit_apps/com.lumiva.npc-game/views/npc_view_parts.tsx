@@ -23,9 +23,14 @@ const log = createLogger('[NPCGameViews]');
 export const NPC_FACE = require('../../../../assets/images/npc-game-face.png') as number;
 export const NPC_LOGO = require('../../../../assets/images/npc-battle-logo.png') as number;
 
+/** The co-hosts' livestreams connected to this one; the group's record lists the own livestream too. */
+export function coHostsOf(livestream: Fragment$Livestream | undefined): readonly { readonly user: { readonly id: string } }[] {
+  return livestream?.connectedStreams?.livestreams.filter((member) => member.id !== livestream.id && member.user.id !== livestream.user.id) ?? [];
+}
+
 /** The second player of a livestream: its one guest, else its one connected co-host. */
 export function secondUserIdOf(livestream: Fragment$Livestream | undefined): string | undefined {
-  return livestream?.guests[0]?.userId ?? livestream?.connectedStreams?.livestreams[0]?.user.id;
+  return livestream?.guests[0]?.userId ?? coHostsOf(livestream)[0]?.user.id;
 }
 
 /** The view's game machine over the app's coin balance, broadcast and dialogs; none without connect info. */
@@ -45,7 +50,7 @@ export function useNPCGame(appId: string, params: NativeKitParams, mode: ViewMod
       const broadcast = latest.current.compose;
       if (!broadcast?.room) return undefined;
       const livestream = broadcast.livestream;
-      return { guests: livestream?.guests.length ?? 0, connectedLivestreams: livestream?.connectedStreams?.livestreams.length ?? 0 };
+      return { guests: livestream?.guests.length ?? 0, connectedLivestreams: coHostsOf(livestream).length };
     },
     canSpend: (price) => latest.current.coins.canSpend(price),
     spend: (price) => latest.current.coins.purchase(price),

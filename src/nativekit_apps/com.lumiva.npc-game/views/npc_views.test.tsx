@@ -1,0 +1,103 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
+import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
+import { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/testing';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
+import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
+import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
+import { LiveViewGuest } from './live_view_guest';
+import { LiveViewStreamer } from './live_view_streamer';
+import { LiveViewViewer } from './live_view_viewer';
+import { secondUserIdOf } from './npc_view_parts';
+
+const NOW = Date.UTC(2026, 0, 1, 10);
+const WITH_GUEST = battleLivestream({ withGroup: false, guests: true });
+const CO_HOSTED = battleLivestream({ ownId: 'host', others: ['partner'] });
+const action = (id: string) => ({ id, title: `Do ${id}`, imageUrl: `https://cdn.test/${id}.png`, type: 'standard', price: 10 });
+const game = (id = 'dance') => ({ state: 'game', data: { actionsQueue: [], currentAction: { action: { action: action(id), pot: 0 }, subtitle: '', endTime: new Date(NOW + 15_000).toISOString() } } });
+const coins = { canSpend: () => true, purchase: () => undefined, state: { $kind: 'loaded', balance: 100 }, subscribe: () => () => undefined } as unknown as CoinsBloc;
+
+/** The viewer's session holding the livestream, its guests and the own devices as given. */
+function playerWith(devices: { readonly isMicEnabled?: boolean; readonly isCameraEnabled?: boolean } = {}): FakePlayer {
+  const player = new FakePlayer(WITH_GUEST);
+  Object.assign(player.state as object, { isMicEnabled: true, isCameraEnabled: true, ...devices });
+  Object.assign(player, { livestream: WITH_GUEST, guestIds: WITH_GUEST.guests.map((guest) => guest.userId), edgeChatClient: undefined });
+  return player;
+}
+
+function provide(services: PartyGameServices) {
+  return function GameServices(children: ReactNode) {
+    return (
+      <CoinsBlocContext.Provider value={coins}>
+        <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>
+      </CoinsBlocContext.Provider>
+    );
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+async function mount(role: 'streamer' | 'guest' | 'viewer', options: { readonly livestream?: typeof WITH_GUEST; readonly player?: FakePlayer } = {}) {
+  const harness = partyGameHarness();
+  const livestream = options.livestream ?? WITH_GUEST;
+  const compose = new GameCompose(livestream);
+  const params = new NativeKitParams(livestream.id, PARTY_CONNECT_INFO);
+  const element = role === 'streamer' ? <LiveViewStreamer appId="com.lumiva.npc-battle" params={params} /> : role === 'guest' ? <LiveViewGuest appId="com.lumiva.npc-battle" params={params} /> : <LiveViewViewer appId="com.lumiva.npc-battle" params={params} />;
+  const view = renderGameView(element, provide(harness.services), compose, options.player);
+  await act(async () => undefined);
+  const push = (event: string, data: unknown) => act(async () => harness.socket.push(event, data));
+  return { ...view, harness, compose, push };
+}
+
+describe('NPC Battle screens', () => {
+  it('gives the second player from the guest, else the co-host who is not the livestream itself', () => {
+    expect([secondUserIdOf(WITH_GUEST), secondUserIdOf(CO_HOSTED), secondUserIdOf(battleLivestream({ withGroup: false }))]).toEqual([WITH_GUEST.guests[0]?.userId, 'partner-user', undefined]);
+  });
+
+  it('keeps a pause through broadcast updates that leave the same guest', async () => {
+    const { push, compose } = await mount('streamer');
+    await push('state.set', { state: 'paused', data: { isGuestDisconnected: true, message: 'guest left' } });
+    await act(async () => compose.changed());
+    await act(async () => compose.changed());
+    expect(screen.getByText('guest left')).toBeTruthy();
+    expect(screen.getByTestId('npc-paused-invite-viewer')).toBeTruthy();
+  });
+
+  it('shows the board to a co-hosting broadcaster with the co-host on the right', async () => {
+    const { push } = await mount('streamer', { livestream: CO_HOSTED });
+    await push('state.set', game());
+    expect([screen.getByTestId('streamer-game-ui'), screen.getByText('Do dance')].every(Boolean)).toBe(true);
+  });
+
+  it('starts the mic button from the microphone as it is', async () => {
+    const player = playerWith({ isMicEnabled: false });
+    await mount('guest', { player });
+    expect(screen.getByTestId('npc-mic-off')).toBeTruthy();
+  });
+
+  it('asks a guest whose camera is off to enable it 5 s after coming up', async () => {
+    const player = playerWith({ isCameraEnabled: false });
+    const { world } = await mount('guest', { player });
+    world.answer = 1;
+    await act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(world.alerts).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(world.alerts.map((alert) => alert.title)).toEqual(['Camera disabled']);
+    expect(player.calls).toContain('enableCamera');
+  });
+
+  it('skips the coach marks when their targets are not on screen, and opens no sheet', async () => {
+    const { push } = await mount('viewer', { player: playerWith() });
+    await push('state.set', game());
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect([screen.queryByTestId('tutorial-step'), screen.queryByTestId('buy-actions-modal')]).toEqual([null, null]);
+    expect(screen.getByTestId('npc-viewer-game')).toBeTruthy();
+  });
+});
