@@ -6,7 +6,6 @@ import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
-import { SimpleAudioPlayer } from '../../../platform/simple_audio_player/simple_audio_player';
 import { LiveComposeBlocContext, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
@@ -82,7 +81,7 @@ export function useTrollContext(): TrollContext {
     overlay,
     jumpScareImageUrl: lt.npc_game_jump_scare_image_url,
     showJumpScare: kit.showJumpScare,
-    playSound: (asset) => SimpleAudioPlayer.play(asset),
+    playSound: kit.playSound,
     haptic,
   };
 }
