@@ -434,6 +434,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         }
         case 'password-advance':
           sendJson(res, 200, { advanced: password.advance(PasswordGames.channelOf(body)) });
+          return true;
         case 'npc-battle': {
           const { channel, actionMs } = NpcBattleGames.readTiming(body);
           npcBattles.setActionMs(channel, actionMs);
