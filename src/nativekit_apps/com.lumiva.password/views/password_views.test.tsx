@@ -164,7 +164,7 @@ describe("Password's describers", () => {
       ['Hang up (Guest)', ['nvm', 'Hang up']],
       ['Hang up (Guest)', ['nvm', 'Hang up']],
     ]);
-    expect(player?.calls.filter((call) => !/^update|^setGuestVideo/.test(call))).toEqual(['updateMic(false)', 'switchCamera', 'removeLocalGuest']);
+    expect(player?.calls.filter((call) => !/^update(Player|Chat)|^setGuestVideo/.test(call))).toEqual(['updateMic(false)', 'switchCamera', 'removeLocalGuest']);
   });
 
   it('gives a co-hosting guest the co-host bar instead of its own', async () => {
