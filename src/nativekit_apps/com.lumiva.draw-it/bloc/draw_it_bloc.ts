@@ -1,0 +1,192 @@
+import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import { asDateTime, asString, readObject, required } from '../../../clients/graphql/runtime/read';
+import type { Emitter } from '../../../lib/bloc';
+import { Broadcast } from '../../../lib/observable';
+import { match } from '../../../lib/value';
+import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import {
+  DrawItEventAddCorrectGuess,
+  DrawItEventAddIncorrectGuess,
+  DrawItEventClear,
+  DrawItEventDraw,
+  DrawItEventSetState,
+  DrawItEventSetWord,
+  DrawItEventStreamerCompleted,
+  DrawItStateComplete,
+  DrawItStateDrawing,
+  DrawItStateGuessing,
+  DrawItStateInitial,
+  DrawItStateSettingWord,
+  DrawItStateStreamerCompleted,
+  type DrawItEvent,
+  type DrawItState,
+  type Segment,
+} from './draw_it_union';
+
+export const DRAW_IT_APP_ID = 'com.lumiva.draw-it';
+
+const SET_STATE = 'set-state';
+
+/** One segment as four numbers; anything else fails the frame it came in. */
+export function readSegment(json: unknown, label: string): Segment {
+  if (!Array.isArray(json) || json.length !== 4 || !json.every((n) => typeof n === 'number' && Number.isFinite(n))) {
+    throw new Error(`${label}: expected four numbers, got ${JSON.stringify(json) ?? String(json)}`);
+  }
+  return (json as number[]).map(Number);
+}
+
+function readSegments(json: unknown, path: string): Segment[] {
+  if (json === undefined || json === null) return [];
+  if (!Array.isArray(json)) throw new Error(`${path}: expected a list of segments`);
+  return json.map((entry, i) => readSegment(entry, `${path}[${i}]`));
+}
+
+function readText(data: unknown, event: string): string {
+  if (typeof data !== 'string') throw new Error(`"${event}" expected a text`);
+  return data;
+}
+
+/** The server says "true"; a JSON true means the same and is read so too. */
+function isTrue(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/**
+ * Zuro Do: the server hands the streamer a word, relays the streamer's strokes to the viewers,
+ * judges their guesses and ends the turn with the top scores. This machine mirrors its pushes and
+ * sends the streamer's word choice, strokes and clears and the viewers' guesses; it never judges.
+ */
+export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
+  /** Guesses whose send the socket dropped, so the guess field can give the text back. */
+  readonly unsentGuesses = new Broadcast<string>();
+
+  constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'DrawIt', tokenAppId: 'app', roles: 'two-way' }, new DrawItStateInitial(false));
+  }
+
+  protected inboundHandlers(): readonly InboundHandler[] {
+    return [
+      ['incorrect-guess', (data) => this.add(new DrawItEventAddIncorrectGuess(readText(data, 'incorrect-guess')))],
+      ['correct-guess', (data) => this.add(new DrawItEventAddCorrectGuess(readText(data, 'correct-guess')))],
+      [
+        'draw',
+        (data) => {
+          if (data === null || data === undefined) return;
+          this.log.debug('================== DRAW ==================');
+          if (!Array.isArray(data)) throw new Error('"draw" expected a list of segments');
+          this.add(new DrawItEventDraw(data));
+        },
+      ],
+      [
+        'set-word',
+        (data) => {
+          if (data === null || data === undefined) return;
+          this.add(new DrawItEventSetWord(readText(data, 'set-word'), false));
+        },
+      ],
+      ['clear', () => this.add(new DrawItEventClear())],
+      [
+        SET_STATE,
+        (data) => {
+          const map = readObject(data, SET_STATE);
+          const state = required(map, 'state', SET_STATE, asString);
+          const inner = map.data === undefined || map.data === null ? {} : readObject(map.data, `${SET_STATE}.data`);
+          this.add(new DrawItEventSetState(state, { ...inner }));
+        },
+      ],
+      [
+        'top-scores',
+        (data) => {
+          if (!Array.isArray(data)) throw new Error('"top-scores" expected a list');
+          this.add(new DrawItEventStreamerCompleted(data.map((entry, i) => ({ ...readObject(entry, `top-scores[${i}]`) }))));
+        },
+      ],
+    ];
+  }
+
+  protected async onEvent(event: DrawItEvent, emit: Emitter<DrawItState>): Promise<void> {
+    const current = this.state;
+    await match(event, {
+      load: async () => {
+        await this.loadGame();
+      },
+      clear: () => {
+        this.log.debug(' == clear ==');
+        if (current instanceof DrawItStateGuessing) emit(current.copyWith({ paths: [] }));
+      },
+      streamerClear: () => void this.send('streamer-clear'),
+      setWord: ({ currentWord }) => {
+        if (current instanceof DrawItStateDrawing || current instanceof DrawItStateGuessing) return;
+        if (currentWord === null) {
+          this.log.debug('======== Requesting next word ======');
+          void this.send('streamer-refresh-word');
+        } else {
+          this.log.debug('=== choose word ===');
+          emit(new DrawItStateSettingWord(currentWord, false));
+        }
+      },
+      refreshWord: () => {
+        void this.send('streamer-refresh-word');
+        if (current instanceof DrawItStateSettingWord) emit(current.copyWith({ isLoading: true }));
+      },
+      startGame: ({ currentWord }) => void this.send('streamer-start', currentWord),
+      streamerCompleted: ({ scores }) => {
+        this.log.debug(' == complete ==');
+        emit(new DrawItStateStreamerCompleted(scores));
+      },
+      guess: async ({ text }) => {
+        this.log.debug(' == guess ==');
+        // The field was cleared on submit; a guess that never left is handed back.
+        if (!(await this.send('guess', text))) this.unsentGuesses.emit(text);
+      },
+      draw: ({ changes }) => {
+        const added = changes.map((change, i) => readSegment(change, `draw[${i}]`));
+        if (current instanceof DrawItStateGuessing || current instanceof DrawItStateComplete) emit(current.copyWith({ paths: [...current.paths, ...added] }));
+      },
+      streamerDraw: ({ changes }) => void this.send('streamer-draw', changes),
+      addIncorrectGuess: ({ guess }) => {
+        this.log.debug(' == incorrect guess ==');
+        if (current instanceof DrawItStateGuessing || current instanceof DrawItStateDrawing) emit(current.copyWith({ incorrectGuesses: [...current.incorrectGuesses, guess] }));
+      },
+      addCorrectGuess: ({ guess }) => {
+        this.log.debug(' == correct guess ==');
+        if (current instanceof DrawItStateGuessing || current instanceof DrawItStateDrawing) emit(current.copyWith({ correctGuesses: [...current.correctGuesses, guess] }));
+      },
+      setState: ({ state, data }) => {
+        try {
+          this.setState(current, state, data, emit);
+        } catch (error) {
+          this.unreadable(`${SET_STATE} ${state}`, error);
+        }
+      },
+    });
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.unsentGuesses.clear();
+    await super.onClose();
+  }
+
+  private setState(current: DrawItState, state: string, data: Readonly<Record<string, unknown>>, emit: Emitter<DrawItState>): void {
+    const path = `${SET_STATE}.data`;
+    if (state === 'initial') {
+      emit(new DrawItStateInitial(true));
+    } else if (state === 'guessing') {
+      const endTime = required(data, 'endTime', path, asDateTime);
+      if (this.viewMode === 'streamer') {
+        emit(new DrawItStateDrawing(current instanceof DrawItStateSettingWord ? current.currentWord : '', [], [], endTime));
+      } else {
+        emit(new DrawItStateGuessing(readSegments(data.paths, `${path}.paths`), [], [], endTime));
+      }
+    } else if (state === 'complete') {
+      if (this.viewMode !== 'viewer') return;
+      const guess = required(data, 'guess', path, asString);
+      const isCorrectGuess = isTrue(data.isCorrectGuess);
+      if (current instanceof DrawItStateComplete) return;
+      const paths = current instanceof DrawItStateGuessing ? current.paths : readSegments(data.paths, `${path}.paths`);
+      emit(new DrawItStateComplete(paths, guess, isCorrectGuess));
+    }
+  }
+}
