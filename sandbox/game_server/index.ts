@@ -9,6 +9,7 @@ import { checkAppToken, resetAppTokens } from './app_tokens';
 import { battleAsset, BattleGames } from './battle';
 import { linkBattles } from './battle_link';
 import { BattleV2Games } from './battle_v2';
+import { DrawItGames } from './draw_it';
 import { SubmissionGames } from './submission';
 import { TicTacToeGames } from './tic_tac_toe';
 import { TriviaGames } from './trivia';
@@ -60,6 +61,8 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST password-advance {"livestreamId"}      ends the Password phase now (countdown, guessing)
  *   POST npc-battle {"livestreamId", "actionMs"?}  the action length of that livestream's NPC Battle
  *   POST npc-battle-advance {"livestreamId"}    ends the current NPC Battle action now (award, next action)
+ *   POST draw-it {"livestreamId", "turnMs"?}     the turn length of that livestream's Zuro Do
+ *   POST draw-it-advance {"livestreamId"}       ends the Zuro Do turn now (each viewer's result, the streamer's top scores)
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
  *   GET  submission                             the submission games: lines, entries on air, likes,
@@ -134,6 +137,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     trivia.received(connection, event, data);
     password.received(connection, event, data);
     npcBattles.received(connection, event, data);
+    drawIt.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -171,6 +175,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         if (event === 'ping' && answerPong) ws.send(JSON.stringify({ event: 'pong', data: null }));
       });
       for (const frame of battles.stateFor(connection.channel)) ws.send(JSON.stringify({ event: frame.event, data: frame.data ?? null }));
+      drawIt.joined(connection);
     });
   };
 
@@ -218,6 +223,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     giftLedger,
     () => context.origin(),
   );
+  const drawIt = new DrawItGames((event, data, to) => void pushTo(event, data, to));
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
@@ -281,6 +287,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       });
       next();
       for (const frame of battles.stateFor(connection.channel)) socket.emit(frame.event, frame.data);
+      drawIt.joined(connection);
     });
     server.listen(0, context.config.host, () => {
       ioOrigin = `http://${context.config.host}:${(server.address() as AddressInfo).port}`;
@@ -444,6 +451,15 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'npc-battle-advance':
           sendJson(res, 200, { advanced: npcBattles.advance(NpcBattleGames.channelOf(body)) });
           return true;
+        case 'draw-it': {
+          const { channel, turnMs } = DrawItGames.readTiming(body);
+          drawIt.setTurnMs(channel, turnMs);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'draw-it-advance':
+          sendJson(res, 200, { advanced: drawIt.advance(DrawItGames.channelOf(body)) });
+          return true;
         case 'submission-review-mode': {
           const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
           sendJson(res, 200, { switched: submissions.setReviewMode(appId, livestreamId, on) });
@@ -477,6 +493,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       trivia.reset();
       password.reset();
       npcBattles.reset();
+      drawIt.reset();
       submissions.reset();
       cut();
       received = [];

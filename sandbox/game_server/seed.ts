@@ -58,8 +58,12 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
   },
 ];
 
+/** The native games whose game server speaks Socket.IO; every other one is reached over WebSocket. */
+const SOCKET_IO_GAMES: ReadonlySet<string> = new Set(['com.lumiva.draw-it']);
+
 /** How a broadcast begun here reaches the game server of a native game started on it. */
 export function nativeGameConnectInfo(livestreamId: string, registryId: string): Record<string, unknown> {
+  if (SOCKET_IO_GAMES.has(registryId)) return connectInfo(livestreamId, 'SocketIO', socketIoOrigin(), registryId);
   return connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), registryId);
 }
 

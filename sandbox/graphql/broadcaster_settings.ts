@@ -123,6 +123,7 @@ const APPS = {
   questions: app('app-questions', 'Q&A', 'Your viewers ask, you answer', '#2f5b8f', undefined, 'com.lumiva.questions'),
   password: app('app-password', 'Password', 'Describe your secret word, viewers guess', '#1f7a4d', undefined, 'com.lumiva.password'),
   npcBattle: app('app-npc-battle', 'NPC Battle', 'You and a second player act out what viewers buy', '#ebad08', undefined, 'com.lumiva.npc-battle'),
+  drawIt: app('app-draw-it', 'Zuro Do', 'You draw the word, viewers guess it', '#2f8f8a', undefined, 'com.lumiva.draw-it'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 

@@ -1,0 +1,98 @@
+import { io } from 'socket.io-client';
+import WebSocket from 'ws';
+import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
+import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import { gameServerSuite } from '../../../testing/game_server_suite';
+import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
+import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { DRAW_IT_APP_ID, DrawItBloc } from './draw_it_bloc';
+import { DrawItEvent, DrawItStateComplete, DrawItStateDrawing, DrawItStateGuessing, DrawItStateInitial, DrawItStateSettingWord, DrawItStateStreamerCompleted, type DrawItState } from './draw_it_union';
+
+const LIVESTREAM = 'draw-live';
+const suite = gameServerSuite();
+
+function services(userId: string): PartyGameServices {
+  return {
+    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
+    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
+      new LumivaGameSocket(info, livestreamId, token, mode, {
+        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
+        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
+        flagText: () => undefined,
+        headers: () => ({}),
+        appVersion: () => Promise.resolve('3.12.0+1'),
+        report: () => undefined,
+        socketIo: io,
+      }),
+    suggestionsHandler: () => undefined,
+    prefetchImage: () => undefined,
+    isAllowedImageUrl: () => true,
+    readHaptics: () => [],
+    report: () => undefined,
+  };
+}
+
+function player(userId: string, mode: GameSocketMode): DrawItBloc {
+  const info = Fragment$AppConnectInfo.fromJson({
+    __typename: 'AppConnectInfo',
+    id: `${LIVESTREAM}:connect`,
+    protocol: 'SocketIO',
+    url: suite.server().socketIoOrigin,
+    appId: DRAW_IT_APP_ID,
+    channel: `livestreams/${LIVESTREAM}`,
+    alternateUrls: [],
+  });
+  const bloc = new DrawItBloc(DRAW_IT_APP_ID, info, LIVESTREAM, mode, services(userId));
+  suite.blocs.push(bloc);
+  bloc.add(DrawItEvent.load());
+  return bloc;
+}
+
+const connected = (state: DrawItState) => state instanceof DrawItStateInitial && state.isConnected;
+const guessingWith = (segments: number) => (state: DrawItState) => state instanceof DrawItStateGuessing && state.paths.length === segments;
+
+describe('Zuro Do against the sandbox game server', () => {
+  it('plays a turn over Socket.IO: word, strokes relayed, a clear, guesses judged, results and top scores', async () => {
+    const streamer = player('user-1', 'streamer');
+    const first = player('user-2', 'viewer');
+    const second = player('user-3', 'viewer');
+    await Promise.all([streamer, first, second].map((bloc) => suite.reaches(bloc, 'the connection', connected)));
+    await suite.control('game-server/draw-it', { livestreamId: LIVESTREAM, turnMs: 60_000 });
+
+    streamer.add(DrawItEvent.setWord());
+    const offered = await suite.reaches(streamer, 'a word', (state) => state instanceof DrawItStateSettingWord);
+    streamer.add(DrawItEvent.refreshWord());
+    const word = await suite.reaches(streamer, 'another word', (state) => state instanceof DrawItStateSettingWord && !state.isLoading && !state.equals(offered));
+    if (!(word instanceof DrawItStateSettingWord)) throw new Error('no word');
+    streamer.add(DrawItEvent.startGame(word.currentWord));
+    await suite.reaches(streamer, 'the drawing', (state) => state instanceof DrawItStateDrawing && state.currentWord === word.currentWord);
+
+    streamer.add(DrawItEvent.streamerDraw([[12, 40, 18, 44], [18, 44, 25, 47]]));
+    streamer.add(DrawItEvent.streamerDraw([]));
+    await suite.reaches(second, 'two segments', guessingWith(2));
+    streamer.add(DrawItEvent.streamerClear());
+    await suite.reaches(second, 'a cleared canvas', guessingWith(0));
+    streamer.add(DrawItEvent.streamerDraw([[0, 0, 350, 350]]));
+    await suite.reaches(first, 'the new stroke', guessingWith(1));
+
+    // A viewer who joins mid-turn sees the drawing so far.
+    const late = player('user-4', 'viewer');
+    expect(await suite.reaches(late, 'the drawing so far', guessingWith(1))).toEqual(expect.objectContaining({ paths: [[0, 0, 350, 350]] }));
+
+    first.add(DrawItEvent.guess('<b>dog</b>'));
+    second.add(DrawItEvent.guess(` ${word.currentWord.toUpperCase()} `));
+    await suite.reaches(streamer, 'both guesses', (state) => state instanceof DrawItStateDrawing && state.correctGuesses.length === 1 && state.incorrectGuesses.length === 1);
+    await suite.reaches(second, 'its own right guess', (state) => state instanceof DrawItStateGuessing && state.correctGuesses.length === 1);
+    expect(first.state instanceof DrawItStateGuessing && [first.state.correctGuesses, first.state.incorrectGuesses]).toEqual([[], ['<b>dog</b>']]);
+
+    await suite.control('game-server/draw-it-advance', { livestreamId: LIVESTREAM });
+    const scores = await suite.reaches(streamer, 'the top scores', (state) => state instanceof DrawItStateStreamerCompleted);
+    const [wrong, right] = await Promise.all([first, second].map((bloc) => suite.reaches(bloc, 'the result', (state) => state instanceof DrawItStateComplete)));
+    expect(scores instanceof DrawItStateStreamerCompleted && scores.scores.map((score) => [score.name, typeof score.time])).toEqual([['sandbox_user_3', 'number']]);
+    expect([wrong, right].map((state) => state instanceof DrawItStateComplete && [state.guess, state.isCorrectGuess, state.paths.length])).toEqual([
+      ['<b>dog</b>', false, 1],
+      [` ${word.currentWord.toUpperCase()} `, true, 1],
+    ]);
+  });
+});
