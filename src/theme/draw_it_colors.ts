@@ -1,0 +1,22 @@
+import { APP_ACCENT } from './app_theme';
+import { BASE_COLORS } from './colors';
+
+/** Zuro Do: black strokes on white, right guesses in the accent green, wrong ones in the app's accent. */
+export const DRAW_IT_COLORS = {
+  accent: APP_ACCENT,
+  stroke: BASE_COLORS.black,
+  canvas: BASE_COLORS.white,
+  canvasBorder: '#E0E0E0',
+  page: BASE_COLORS.white,
+  text: BASE_COLORS.black,
+  correct: '#00C853',
+  incorrect: APP_ACCENT,
+  dim: 'rgba(0, 0, 0, 0.75)',
+  divider: '#EEEEEE',
+  hint: '#757575',
+  shadow: 'rgba(0, 0, 0, 0.16)',
+  bar: BASE_COLORS.black,
+  barText: BASE_COLORS.white,
+  buttonText: BASE_COLORS.white,
+  clearButton: '#424242',
+} as const;
