@@ -120,6 +120,7 @@ export const DrawableCanvas = forwardRef<DrawableCanvasHandle, { readonly onChan
       onResponderGrant={at('down')}
       onResponderMove={at('move')}
       onResponderRelease={at('up')}
+      accessibilityRole="image"
       accessibilityLabel="Drawing canvas"
     >
       <Svg width={DRAWING_SIDE} height={DRAWING_SIDE} pointerEvents="none">
