@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
@@ -56,6 +56,20 @@ function ViewerScreen({ bloc }: { readonly bloc: DrawItBloc }): ReactNode {
 
 const isGuessing = (state: DrawItState) => state instanceof DrawItStateGuessing;
 
+/** The on-screen keyboard's height while it is up, so the guess bar stays above it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 function Backdrop(): ReactNode {
   const kit = useGameHostKit();
   return (
@@ -106,6 +120,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { top, bottom } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState('');
+  const keyboard = useKeyboardHeight();
   const input = useRef<TextInput>(null);
   const side = Math.min(width * 0.55, height * 0.45);
   useEffect(
@@ -185,6 +200,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
           testID="draw-it-guess"
         />
       </View>
+      <View style={{ height: keyboard }} />
     </View>
   );
 }
