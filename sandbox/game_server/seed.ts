@@ -5,6 +5,7 @@
 export const WEB_APP_LIVESTREAM_ID = 'livestream-webapp';
 export const GAME_LIVESTREAM_ID = 'livestream-game';
 export const GAME_IO_LIVESTREAM_ID = 'livestream-game-io';
+export const DRAW_IT_LIVESTREAM_ID = 'livestream-draw-it';
 
 export const TEST_PAGE_PATH = '/games/webapp-test/';
 export const BRIDGE_SCRIPT_PATH = '/games/nativekit-bridge.js';
@@ -55,6 +56,12 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
     ownerId: 'user-2',
     app: () => appRecord('app-battle-native', 'Battle', 'com.lumiva.battle', `${origin()}/games/battle/`),
     connectInfo: () => connectInfo(GAME_IO_LIVESTREAM_ID, 'SocketIO', socketIoOrigin(), 'com.lumiva.battle'),
+  },
+  {
+    id: DRAW_IT_LIVESTREAM_ID,
+    ownerId: 'user-2',
+    app: () => appRecord('app-draw-it-native', 'Zuro Do', 'com.lumiva.draw-it', `${origin()}/games/draw-it/`),
+    connectInfo: () => connectInfo(DRAW_IT_LIVESTREAM_ID, 'SocketIO', socketIoOrigin(), 'com.lumiva.draw-it'),
   },
 ];
 
