@@ -7,7 +7,7 @@ import type { SandboxModule, SandboxModuleFactory } from './module';
 /**
  * The meme image upload of the submission games: POST "/images/uploads" with an access token as
  * bearer and a multipart form whose file part "image" is a JPEG or PNG picture; the answer names
- * the stored file ("filename"), served from "/images/uploads/<filename>". Tests make it refuse
+ * the stored file ("filename"), served from "/images/uploads/<filename>" ("imageUrl"). Tests make it refuse
  * the next uploads as a content check would. Control routes under "/__sandbox/meme-uploads/":
  *
  *   POST refuse  {"count"?, "status"?, "detail"?}  the next uploads are refused (422 unless set)
@@ -24,7 +24,7 @@ export interface MemeUpload {
   readonly bytes: number;
 }
 
-export const memeUploadsModule: SandboxModuleFactory = () => {
+export const memeUploadsModule: SandboxModuleFactory = (context) => {
   const uploads: MemeUpload[] = [];
   const images = new Map<string, { readonly type: string; readonly body: Buffer }>();
   let refusals: { count: number; status: number; detail: string } = { count: 0, status: 422, detail: '' };
@@ -85,7 +85,7 @@ export const memeUploadsModule: SandboxModuleFactory = () => {
       const filename = `${randomUUID()}.${png ? 'png' : 'jpg'}`;
       images.set(filename, { type: png ? 'image/png' : 'image/jpeg', body: Buffer.from(image.body) });
       uploads.push({ userId, fileName: image.filename, filename, bytes: image.body.length });
-      sendJson(res, 201, { filename });
+      sendJson(res, 201, { filename, imageUrl: `${context.origin()}/images/uploads/${filename}` });
       return true;
     },
   };

@@ -10,6 +10,7 @@ import { battleAsset, BattleGames } from './battle';
 import { linkBattles } from './battle_link';
 import { BattleV2Games } from './battle_v2';
 import { DrawItGames } from './draw_it';
+import { DorodizuzodGames } from './dorodizuzod';
 import { SubmissionGames } from './submission';
 import { TicTacToeGames } from './tic_tac_toe';
 import { TriviaGames } from './trivia';
@@ -63,6 +64,12 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST npc-battle-advance {"livestreamId"}    ends the current NPC Battle action now (award, next action)
  *   POST draw-it {"livestreamId", "turnMs"?}     the turn length of that livestream's Zuro Do
  *   POST draw-it-advance {"livestreamId"}       ends the Zuro Do turn now (each viewer's result, the streamer's top scores)
+ *   POST dorodizuzod {"livestreamId", "captionMs"?, "scoringMs"?}
+ *                                               the phase lengths of that livestream's Dorodizuzod
+ *   POST dorodizuzod-advance {"livestreamId"}   ends the Dorodizuzod phase now (captioning, scoring)
+ *   POST dorodizuzod-hurry-up {"livestreamId"}  one "hurry-up" heckle to the viewers while the photo is picked
+ *   GET  dorodizuzod                            the Dorodizuzod games: phase, captions with ratings,
+ *                                               votes, winners and share links
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
  *   GET  submission                             the submission games: lines, entries on air, likes,
@@ -138,6 +145,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     password.received(connection, event, data);
     npcBattles.received(connection, event, data);
     drawIt.received(connection, event, data);
+    dorodizuzod.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -160,6 +168,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       });
       submissions.joined(connection);
       npcBattles.joined(connection);
+      dorodizuzod.joined(connection);
       ws.on('message', (raw, isBinary) => {
         if (isBinary) return;
         let frame: unknown;
@@ -224,6 +233,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     () => context.origin(),
   );
   const drawIt = new DrawItGames((event, data, to) => void pushTo(event, data, to));
+  const dorodizuzod = new DorodizuzodGames((event, data, to) => void pushTo(event, data, to), () => context.origin(), () => [...sockets.values(), ...ioSockets.values()]);
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
@@ -281,6 +291,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       });
       submissions.joined(connection);
       npcBattles.joined(connection);
+      dorodizuzod.joined(connection);
       socket.onAny((event: string, ...args: unknown[]) => {
         record(connection, event, args.length === 0 ? null : args.length === 1 ? args[0] : args);
         if (event === 'ping' && answerPong) socket.emit('pong');
@@ -336,6 +347,10 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       if (!action) return false;
       if (action === 'state' && req.method === 'GET') {
         sendJson(res, 200, module.state());
+        return true;
+      }
+      if (action === 'dorodizuzod' && req.method === 'GET') {
+        sendJson(res, 200, { games: dorodizuzod.list() });
         return true;
       }
       if (action === 'submission' && req.method === 'GET') {
@@ -460,6 +475,18 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'draw-it-advance':
           sendJson(res, 200, { advanced: drawIt.advance(DrawItGames.channelOf(body)) });
           return true;
+        case 'dorodizuzod': {
+          const { channel, timing } = DorodizuzodGames.readTiming(body);
+          dorodizuzod.setTiming(channel, timing);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'dorodizuzod-advance':
+          sendJson(res, 200, { advanced: dorodizuzod.advance(DorodizuzodGames.channelOf(body)) });
+          return true;
+        case 'dorodizuzod-hurry-up':
+          sendJson(res, 200, { sent: dorodizuzod.hurryUp(DorodizuzodGames.channelOf(body)) });
+          return true;
         case 'submission-review-mode': {
           const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
           sendJson(res, 200, { switched: submissions.setReviewMode(appId, livestreamId, on) });
@@ -494,6 +521,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       password.reset();
       npcBattles.reset();
       drawIt.reset();
+      dorodizuzod.reset();
       submissions.reset();
       cut();
       received = [];

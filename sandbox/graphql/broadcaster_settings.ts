@@ -124,6 +124,7 @@ const APPS = {
   password: app('app-password', 'Password', 'Describe your secret word, viewers guess', '#1f7a4d', undefined, 'com.lumiva.password'),
   npcBattle: app('app-npc-battle', 'NPC Battle', 'You and a second player act out what viewers buy', '#ebad08', undefined, 'com.lumiva.npc-battle'),
   drawIt: app('app-draw-it', 'Zuro Do', 'You draw the word, viewers guess it', '#2f8f8a', undefined, 'com.lumiva.draw-it'),
+  dorodizuzod: app('app-dorodizuzod', 'Dorodizuzod', 'Caption your photo, viewers vote', '#f29d38', undefined, 'com.lumiva.dorodizuzod'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 
