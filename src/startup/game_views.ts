@@ -22,4 +22,5 @@ export const GAME_VIEWS: Readonly<Record<string, NativeAppViewsLoader>> = {
   'com.lumiva.password': () => partyGames('com.lumiva.password'),
   'com.lumiva.npc-battle': () => partyGames('com.lumiva.npc-battle'),
   'com.lumiva.draw-it': () => partyGames('com.lumiva.draw-it'),
+  'com.lumiva.dorodizuzod': () => partyGames('com.lumiva.dorodizuzod'),
 };

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Lt } from '../../../l10n/generated/l10n';
+import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { generateLinkId, ShareInfo } from '../../../utilities/game_image_share_modal/game_image_share';
+import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
+import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
+import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
+import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
+import { DorodizuzodEvent } from '../bloc/dorodizuzod_union';
+import { shortLinkHost } from './dorodizuzod_view_parts';
+
+const noLoading = { show: () => undefined, close: () => undefined };
+
+/** The caption's sheet: the newest link the game published, the provisional one until then. */
+function CaptionShareSheet({ bloc, imageUrl, caption, linkId, onClose }: { readonly bloc: DorodizuzodBloc; readonly imageUrl: string; readonly caption: string; readonly linkId: string; readonly onClose: () => void }): ReactNode {
+  const lt = useLt();
+  const [shareInfo, setShareInfo] = useState(() => new ShareInfo(`https://${shortLinkHost()}/s/${linkId}`, {}));
+  useEffect(() => bloc.shareLinks(setShareInfo), [bloc]);
+  return (
+    <GameImageShareModal
+      title={lt.dorodizuzod_like_caption}
+      imageUrl={imageUrl}
+      shareInfo={shareInfo}
+      apps={[]}
+      onClose={onClose}
+      loading={noLoading}
+      imageBuilder={() => (
+        <View style={styles.card}>
+          <Text style={styles.caption} numberOfLines={6}>
+            {caption}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+let open = false;
+
+/**
+ * Opens the save-or-share sheet for one revealed caption; a second call while one is open (a
+ * screenshot under the sheet) does nothing. The game is asked for the caption's link as it opens.
+ */
+export async function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: DorodizuzodBloc, caption: string, captionId: string, imageUrl: string): Promise<void> {
+  if (open) return;
+  open = true;
+  try {
+    const linkId = generateLinkId();
+    const shown = showOverlayLayer(overlay, (close) => (
+      <LtProvider value={lt}>
+        <CaptionShareSheet bloc={bloc} imageUrl={imageUrl} caption={caption} linkId={linkId} onClose={close} />
+      </LtProvider>
+    ));
+    bloc.add(DorodizuzodEvent.shareCaption(captionId, linkId));
+    await shown;
+  } finally {
+    open = false;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', padding: 18, borderRadius: 18, backgroundColor: C.white },
+  caption: { fontSize: 16, fontWeight: '600', color: C.text, textAlign: 'center' },
+});

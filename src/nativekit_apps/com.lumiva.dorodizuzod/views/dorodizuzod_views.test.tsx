@@ -1,0 +1,250 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { ScreenshotHandlerContext } from '../../../root_contexts';
+import type { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
+import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/testing';
+import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
+import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
+import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
+import type { ImageUploadResult } from '../../shared/image_upload/image_upload';
+import { ImageUploaderContext } from '../../shared/image_upload/image_uploader_context';
+import type { PickedImage } from '../../shared/image_upload/picked_image';
+import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
+import { GuessTimer } from '../widgets/guess_timer';
+import { LiveViewStreamer } from './live_view_streamer';
+import { LiveViewViewer } from './live_view_viewer';
+
+const NOW = Date.UTC(2026, 11, 29, 10);
+const LIVE = battleLivestream({ withGroup: false });
+const IMG = 'https://content.lumiva.test/images/uploads/p.jpg';
+const photo: PickedImage = { uri: 'file:///p.jpg', name: 'p.jpg', mimeType: 'image/jpeg', width: 4, height: 3 };
+const phase = (state: string, data: Record<string, unknown> = {}) => ({ state, data });
+const iso = (ms: number) => new Date(NOW + ms).toISOString();
+
+class FakeScreenshots {
+  handler: (() => void) | undefined;
+  setOverrideHandler(handler: () => void) {
+    this.handler = handler;
+  }
+  removeOverrideHandler() {
+    this.handler = undefined;
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+interface MountOptions {
+  readonly coHost?: boolean;
+  readonly upload?: () => Promise<ImageUploadResult>;
+  readonly pick?: () => Promise<PickedImage | undefined>;
+}
+
+async function mount(role: 'streamer' | 'viewer', options: MountOptions = {}) {
+  const harness = partyGameHarness();
+  const services = { ...harness.services };
+  const compose = new GameCompose(LIVE);
+  const player = role === 'viewer' && !options.coHost ? new FakePlayer(LIVE) : undefined;
+  const screenshots = new FakeScreenshots();
+  const uploads: PickedImage[] = [];
+  const uploader: ImageUploader = {
+    pick: options.pick ?? (() => Promise.resolve(photo)),
+    upload: (image) => {
+      uploads.push(image);
+      return (options.upload ?? (() => Promise.resolve<ImageUploadResult>({ kind: 'uploaded', filename: 'f.jpg', imageUrl: IMG })))();
+    },
+  };
+  const params = new NativeKitParams(LIVE.id, PARTY_CONNECT_INFO);
+  const element = role === 'streamer' ? <LiveViewStreamer appId="com.lumiva.dorodizuzod" params={params} /> : <LiveViewViewer appId="com.lumiva.dorodizuzod" params={params} />;
+  const provide = (children: ReactNode) => (
+    <PartyGameServicesContext.Provider value={services}>
+      <ScreenshotHandlerContext.Provider value={screenshots as unknown as ScreenshotHandler}>
+        <ImageUploaderContext.Provider value={uploader}>{children}</ImageUploaderContext.Provider>
+      </ScreenshotHandlerContext.Provider>
+    </PartyGameServicesContext.Provider>
+  );
+  const view = renderGameView(element, provide, compose, player);
+  await act(async () => undefined);
+  const push = async (event: string, data: unknown) => {
+    await act(async () => harness.socket.push(event, data));
+  };
+  const sent = () => harness.socket.sent.filter(([event]) => event !== 'bloc.close');
+  return { ...view, harness, compose, player, push, sent, screenshots, uploads };
+}
+
+const tick = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await act(async () => undefined);
+};
+
+describe("Dorodizuzod's host coupling", () => {
+  it.each([
+    ['the streamer', 'streamer', false, ['updateComposerFlag(showBottomBar: false, giftNotificationBuilder: builder)', 'updateComposerFlag(showBottomBar: true)'], []],
+    ['a viewer', 'viewer', false, [], ['updatePlayerPosition(none, topRight, 1)', 'updatePlayerFlags(giftNotificationBuilder: builder)', 'updateChatDisplay(none)', 'updatePlayerPosition(fullscreen, topRight, 1)', 'updateChatDisplay(visible)']],
+    ['a co-host', 'viewer', true, ['updateComposerFlag(showBottomBar: false, giftNotificationBuilder: builder)', 'updateComposerFlag(showBottomBar: true)'], []],
+  ] as const)('%s: loads, hands the host its flags, gives them back and closes when it goes', async (_name, role, coHost, composeCalls, playerCalls) => {
+    const { compose, player, harness, unmount } = await mount(role, { coHost });
+    unmount();
+    await act(async () => undefined);
+    expect(compose.calls).toEqual(composeCalls);
+    expect(player?.calls ?? []).toEqual(playerCalls);
+    expect(harness.socket.sent.at(-1)).toEqual(['bloc.close', null]);
+  });
+});
+
+describe('Dorodizuzod streamer screen', () => {
+  it('starts, picks, uploads and reveals the photo', async () => {
+    const { push, sent, uploads } = await mount('streamer');
+    expect(screen.getByTestId('dorodizuzod-connecting')).toBeTruthy();
+    expect(screen.queryByTestId('dorodizuzod-get-started')).toBeNull();
+    await push('set-state', phase('initial'));
+    await press('dorodizuzod-get-started');
+    await press('dorodizuzod-pick');
+    expect(screen.getByTestId('dorodizuzod-preview')).toBeTruthy();
+    await press('dorodizuzod-reveal-to-stream');
+    expect(uploads).toEqual([photo]);
+    expect(sent()).toEqual([
+      ['streamer-set-state', 'composing'],
+      ['streamer-set-image', 'f.jpg'],
+    ]);
+    expect(screen.getByTestId('dorodizuzod-captioning')).toBeTruthy();
+    expect(screen.getByText('0:45')).toBeTruthy();
+    await push('submit-caption', 'ann');
+    expect(screen.getByText('@ann submitted a caption')).toBeTruthy();
+  });
+
+  it.each<[string, ImageUploadResult, string]>([
+    ['a refused picture', { kind: 'refused' }, 'This image could not be uploaded (content policy).'],
+    ['a failed connection', { kind: 'failed' }, 'Something went wrong. Please try again.'],
+    ['a lost sign-in', { kind: 'signedOut' }, 'Something went wrong. Please try again.'],
+  ])('tells %s apart and stays on the picture', async (_name, result, message) => {
+    const { push, sent, world } = await mount('streamer', { upload: () => Promise.resolve(result) });
+    await push('set-state', phase('initial'));
+    await press('dorodizuzod-get-started');
+    await press('dorodizuzod-pick');
+    await press('dorodizuzod-reveal-to-stream');
+    expect(world.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(sent()).toEqual([['streamer-set-state', 'composing']]);
+    expect(screen.getByTestId('dorodizuzod-preview')).toBeTruthy();
+  });
+
+  it('drops an upload that ends after the game moved on', async () => {
+    let finish: (result: ImageUploadResult) => void = () => undefined;
+    const { push, sent } = await mount('streamer', { upload: () => new Promise((resolve) => (finish = resolve)) });
+    await push('set-state', phase('initial'));
+    await press('dorodizuzod-get-started');
+    await press('dorodizuzod-pick');
+    await press('dorodizuzod-reveal-to-stream');
+    await push('set-state', phase('initial'));
+    await act(async () => finish({ kind: 'uploaded', filename: 'late.jpg', imageUrl: IMG }));
+    expect(sent()).toEqual([['streamer-set-state', 'composing']]);
+    expect(screen.getByTestId('dorodizuzod-initial')).toBeTruthy();
+  });
+
+  it('reveals with a locked next button, and offers restart only when done', async () => {
+    const { push, sent, world } = await mount('streamer');
+    await push('set-state', phase('reveal', { imageUrl: IMG }));
+    expect(screen.queryByTestId('dorodizuzod-restart')).toBeNull();
+    await press('dorodizuzod-end-locked');
+    expect(world.alerts.map((alert) => alert.message)).toEqual(['you must finish revealing captions']);
+    await press('dorodizuzod-reveal-button');
+    await push('set-state', phase('reveal', { imageUrl: IMG, header: 'Winner!', caption: { id: 'c1', caption: '<b>hi</b>', username: 'ann' } }));
+    expect(screen.getByText('<b>hi</b>')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    await tick(3000);
+    await press('dorodizuzod-next');
+    expect(screen.getByTestId('dorodizuzod-reveal-button')).toBeTruthy();
+    await push('set-state', phase('reveal', { imageUrl: IMG, isDone: true, header: 'Winner!', caption: { id: 'c1', caption: 'hi', username: 'ann' } }));
+    expect(screen.queryByTestId('dorodizuzod-next')).toBeNull();
+    await press('dorodizuzod-restart');
+    expect(sent()).toEqual([['streamer-reveal-caption', null], ['streamer-reveal-reset', null], ['streamer-restart', null]]);
+  });
+});
+
+describe('Dorodizuzod viewer screen', () => {
+  it('writes, resends nothing empty, edits, and gets a dropped caption back', async () => {
+    const { push, sent, harness } = await mount('viewer');
+    await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: 'not a time' }));
+    expect(screen.getByText('0:30')).toBeTruthy();
+    const field = () => screen.getByTestId('dorodizuzod-caption-input');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(sent()).toEqual([]);
+    await act(async () => fireEvent.changeText(field(), '  '));
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(screen.getByText('"  "')).toBeTruthy();
+    await press('dorodizuzod-edit-caption');
+    expect(field().props.value).toBe('  ');
+    harness.socket.connected = false;
+    await act(async () => fireEvent.changeText(field(), 'lost one'));
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    await act(async () => undefined);
+    expect(field().props.value).toBe('lost one');
+    expect(sent()).toEqual([['submit-caption', '  ']]);
+  });
+
+  it('shows heckles, pairs, votes and the end of the pairs', async () => {
+    const { push, sent } = await mount('viewer');
+    await push('set-state', phase('composing'));
+    await push('hurry-up', null);
+    await push('hurry-up', null);
+    expect(screen.getAllByTestId('hurry-up-heckle')).toHaveLength(2);
+    await push('set-state', phase('scoring', { imageUrl: IMG, timerEnd: iso(20_000) }));
+    expect(screen.getByTestId('dorodizuzod-next-pair')).toBeTruthy();
+    await push('scoring-set-matchup', { members: [{ id: 'c1', caption: 'one' }, { id: 'c2', caption: '<i>two</i>' }] });
+    await press('dorodizuzod-choice-c2');
+    expect(sent()).toEqual([['caption-vote', 'c2']]);
+    expect(screen.getByTestId('dorodizuzod-next-pair')).toBeTruthy();
+    await push('scoring-set-matchup', null);
+    expect(screen.getByText('No more captions to vote on!')).toBeTruthy();
+  });
+
+  it('opens one share sheet for a revealed caption, also from a screenshot', async () => {
+    const { push, sent, screenshots, unmount } = await mount('viewer');
+    await push('set-state', phase('reveal', { imageUrl: IMG }));
+    screenshots.handler?.();
+    expect(screen.queryByTestId('game-image-share-modal')).toBeNull();
+    await push('set-state', phase('reveal', { imageUrl: IMG, header: 'Winner!', caption: { id: 'c1', caption: 'hi', username: 'ann' } }));
+    await act(async () => screenshots.handler?.());
+    await press('dorodizuzod-share-caption');
+    expect(screen.getAllByTestId('game-image-share-modal')).toHaveLength(1);
+    expect(sent().map(([event, data]) => [event, (data as { captionId: string }).captionId])).toEqual([['viewer-get-share-link', 'c1']]);
+    await push('viewer-set-share-link', { url: 'https://lumi.test/s/real', copy: {} });
+    unmount();
+    expect(screenshots.handler).toBeUndefined();
+  });
+});
+
+describe('GuessTimer', () => {
+  it('counts whole seconds from when it appears, ignoring a later end time', async () => {
+    let setEnd: (end: Date) => void = () => undefined;
+    function Host(): ReactNode {
+      const [end, set] = useState(new Date(NOW + 45_900));
+      setEnd = set;
+      return <GuessTimer endTime={end} />;
+    }
+    renderGameView(<Host />, (c) => c, new GameCompose(LIVE));
+    expect(screen.getByText('0:45')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('0:44')).toBeTruthy();
+    act(() => setEnd(new Date(NOW + 120_000)));
+    expect(screen.getByText('0:44')).toBeTruthy();
+  });
+
+  it('shows a spinner at once for a past end time and unmounts cleanly', async () => {
+    const view = renderGameView(<GuessTimer endTime={new Date(NOW - 1)} />, (c) => c, new GameCompose(LIVE));
+    expect(screen.getByTestId('guess-timer-waiting')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+    view.unmount();
+  });
+});

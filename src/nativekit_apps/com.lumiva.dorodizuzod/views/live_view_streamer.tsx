@@ -1,0 +1,293 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { useNativeAlert } from '../../../root_contexts';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
+import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { GameUnavailable, useStreamerHostCoupling } from '../../party_game/views/party_game_view';
+import { useImageUploader } from '../../shared/image_upload/image_uploader_context';
+import { NextButton } from '../../vote_round/widgets/next_button';
+import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
+import { DorodizuzodEvent, DorodizuzodStateCaptioning, DorodizuzodStateComposing, DorodizuzodStateInitial, DorodizuzodStateReveal, DorodizuzodStateScoring, type DorodizuzodState } from '../bloc/dorodizuzod_union';
+import { deadline, GuessTimer } from '../widgets/guess_timer';
+import { DorodizuzodLogo } from '../widgets/logo';
+import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
+
+const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
+
+/** Said while the audience writes; a new one at every redraw. */
+export const REMARKS = ['This will be good, we hope.', "Let's hope they do a good job :)", 'Brace yourself, the creativity is coming.', 'Prepare to laugh, cry, and possibly facepalm', 'Get ready to laugh or cry... hopefully laugh'];
+
+/** The streamer's Dorodizuzod over their own broadcast. */
+export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useDorodizuzodBloc(appId, params, 'streamer');
+  if (!bloc) return <GameUnavailable testID="dorodizuzod-unavailable" />;
+  return <StreamerScreen bloc={bloc} />;
+}
+
+function StreamerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
+  const compose = useStreamerHostCoupling(bloc, DorodizuzodEvent.load());
+  const state = useBloc(bloc);
+  let content: ReactNode = null;
+  if (state instanceof DorodizuzodStateInitial) content = <StreamerInitial state={state} bloc={bloc} />;
+  else if (state instanceof DorodizuzodStateComposing) content = <StreamerComposing state={state} bloc={bloc} />;
+  else if (state instanceof DorodizuzodStateCaptioning) content = <StreamerCaptioning state={state} bloc={bloc} />;
+  else if (state instanceof DorodizuzodStateScoring) content = <StreamerScoring state={state} />;
+  else content = <StreamerReveal state={state} bloc={bloc} />;
+  return (
+    <View style={styles.screen} testID="dorodizuzod-streamer">
+      <View style={styles.area}>
+        <View style={styles.chat}>{compose?.livestream && compose.edgeChatClient ? <VideoControlBarPlaceholder /> : null}</View>
+        <View style={styles.card}>{content}</View>
+      </View>
+      <StreamerControlBar bloc={bloc} state={state} compose={compose} />
+    </View>
+  );
+}
+
+function StreamerInitial({ state, bloc }: { readonly state: DorodizuzodStateInitial; readonly bloc: DorodizuzodBloc }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.column} testID="dorodizuzod-initial">
+      <DorodizuzodLogo />
+      {state.isConnected ? (
+        <>
+          <Text style={styles.heading}>{lt.games_dorodizuzod_how_to_play}</Text>
+          <Text style={styles.body}>{lt.games_dorodizuzod_pick_image_description}</Text>
+          <ScaleButton label={lt.games_dorodizuzod_get_started} labelColor={C.white} backgroundColor={C.button} onPressed={() => bloc.add(DorodizuzodEvent.streamerStart())} testID="dorodizuzod-get-started" />
+        </>
+      ) : (
+        <ActivityIndicator color={C.black} testID="dorodizuzod-connecting" />
+      )}
+    </View>
+  );
+}
+
+function StreamerComposing({ state, bloc }: { readonly state: DorodizuzodStateComposing; readonly bloc: DorodizuzodBloc }): ReactNode {
+  const lt = useLt();
+  const alert = useNativeAlert();
+  const uploader = useImageUploader();
+  const [picking, setPicking] = useState(false);
+  const pick = async () => {
+    if (picking) return;
+    setPicking(true);
+    try {
+      const image = await uploader.pick();
+      if (image) bloc.add(DorodizuzodEvent.streamerSelectImage(image));
+    } finally {
+      setPicking(false);
+    }
+  };
+  const reveal = async () => {
+    const image = state.streamerImage;
+    if (!image) return;
+    const result = await uploader.upload(image);
+    if (result.kind === 'uploaded' && result.imageUrl) {
+      bloc.add(DorodizuzodEvent.streamerRevealImage(result.imageUrl, result.filename));
+      return;
+    }
+    if (result.kind === 'refused') {
+      await alert({ title: lt.games_dorodizuzod_try_different_image, message: lt.games_dorodizuzod_image_not_uploaded, actions: ['OK'] });
+    } else {
+      // A lost connection or sign-in is not the picture's fault: no content-policy wording.
+      await alert({ title: '', message: lt.general_fallback_message, actions: ['OK'] });
+    }
+  };
+  if (!state.streamerImage) {
+    return (
+      <View style={styles.column} testID="dorodizuzod-composing">
+        <Text style={styles.heading}>{lt.games_dorodizuzod_pick_image}</Text>
+        <ScaleButton label={lt.games_dorodizuzod_tap_pick_image} labelColor={C.white} backgroundColor={C.button} onPressed={pick} testID="dorodizuzod-pick" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.column} testID="dorodizuzod-composing">
+      <Image source={{ uri: state.streamerImage.uri }} style={styles.preview} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel={state.streamerImage.name} testID="dorodizuzod-preview" />
+      <HapticWidget onPressed={() => void pick()} scale={0.95} durationMs={80} accessibilityLabel={lt.games_dorodizuzod_change_image} testID="dorodizuzod-change-image">
+        {picking ? (
+          <ActivityIndicator color={C.black} />
+        ) : (
+          <View style={styles.row}>
+            <Icon name="refresh" color={C.black} size={16} />
+            <Text style={styles.link}>{lt.games_dorodizuzod_change_image}</Text>
+          </View>
+        )}
+      </HapticWidget>
+      <ScaleButton label={lt.games_dorodizuzod_reveal_to_stream} labelColor={C.white} backgroundColor={C.button} onPressed={reveal} testID="dorodizuzod-reveal-to-stream" />
+    </View>
+  );
+}
+
+function StreamerCaptioning({ state, bloc }: { readonly state: DorodizuzodStateCaptioning; readonly bloc: DorodizuzodBloc }): ReactNode {
+  const lt = useLt();
+  const list = useRef<ScrollView>(null);
+  const nearEnd = useRef(true);
+  // A random start, then a new remark with each caption that arrives.
+  const [offset] = useState(() => Math.floor(Math.random() * REMARKS.length));
+  const remark = REMARKS[(offset + state.usersGuessed.length) % REMARKS.length] ?? '';
+  const follow = (event: { nativeEvent: NativeScrollEvent }) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    nearEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 32;
+  };
+  return (
+    <View style={styles.column} testID="dorodizuzod-captioning">
+      <GuessTimer key={`c${state.timerEnd}`} endTime={deadline(state.timerEnd, 0)} />
+      <GamePhoto bloc={bloc} url={state.imageUrl} height={192} />
+      <Text style={styles.strong}>{lt.games_dorodizuzod_audience_writing_captions}</Text>
+      <Text style={styles.body}>{remark}</Text>
+      <ScrollView
+        ref={list}
+        style={styles.authors}
+        onScroll={follow}
+        scrollEventThrottle={16}
+        onContentSizeChange={() => {
+          if (nearEnd.current) list.current?.scrollToEnd({ animated: true });
+        }}
+        testID="dorodizuzod-authors"
+      >
+        {state.usersGuessed.map((name) => (
+          <PlainText key={name} lines={1} style={styles.author}>{`@${name} ${lt.games_dorodizuzod_submitted_caption}`}</PlainText>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function StreamerScoring({ state }: { readonly state: DorodizuzodStateScoring }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.column} testID="dorodizuzod-scoring">
+      <GuessTimer key={`s${state.timerEnd}`} endTime={deadline(state.timerEnd, 0)} />
+      <Text style={styles.strong}>{lt.games_dorodizuzod_audience_picking_best_captions}</Text>
+      <ScrollView style={styles.scores} testID="dorodizuzod-scores">
+        {state.scores.map((score, index) => (
+          <View key={score.id} style={styles.scoreRow}>
+            <PlainText lines={1} style={styles.scoreName}>{`${index + 1}. @${score.username}`}</PlainText>
+            <Text style={styles.scoreValue}>{String(score.elo)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function StreamerReveal({ state, bloc }: { readonly state: DorodizuzodStateReveal; readonly bloc: DorodizuzodBloc }): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.column} testID="dorodizuzod-reveal">
+      <GamePhoto bloc={bloc} url={state.imageUrl} width={192} height={192} />
+      {state.caption ? (
+        <>
+          <PlainText style={styles.heading}>{state.header}</PlainText>
+          <PlainText testID="dorodizuzod-revealed-caption">{state.caption.caption}</PlainText>
+          <PlainText lines={1} style={styles.body}>{`-@${state.caption.username}`}</PlainText>
+          {state.isDone ? null : <NextButton key={state.caption.id} copy="games_dorodizuzod_next" seconds={3} onPressed={() => bloc.add(DorodizuzodEvent.streamerRevealReset())} testID="dorodizuzod-next" />}
+        </>
+      ) : (
+        <ScaleButton label={lt.games_dorodizuzod_reveal} labelColor={C.white} backgroundColor={C.button} onPressed={() => bloc.add(DorodizuzodEvent.streamerRevealCaption())} testID="dorodizuzod-reveal-button" />
+      )}
+    </View>
+  );
+}
+
+/** The end-game confirmation for the phase: the audience's work in progress gets a warning. */
+export function endGameCopy(state: DorodizuzodState, lt: ReturnType<typeof useLt>): { readonly title: string; readonly message: string } {
+  if (state instanceof DorodizuzodStateCaptioning) return { title: lt.games_dorodizuzod_wait, message: lt.games_dorodizuzod_audience_writing };
+  if (state instanceof DorodizuzodStateScoring) return { title: lt.games_dorodizuzod_wait, message: lt.games_dorodizuzod_audience_voting };
+  return { title: lt.games_dorodizuzod_sure, message: lt.games_dorodizuzod_end };
+}
+
+function StreamerControlBar({ bloc, state, compose }: { readonly bloc: DorodizuzodBloc; readonly state: DorodizuzodState; readonly compose: LiveComposeBloc | undefined }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const alert = useNativeAlert();
+  const sheets = kit.useComposeLiveSheets();
+  const { bottom } = useSafeAreaInsets();
+  const labelStyle = { color: C.white };
+  const finished = state instanceof DorodizuzodStateReveal && state.isDone;
+  const revealing = state instanceof DorodizuzodStateReveal && !state.isDone;
+  const copy = endGameCopy(state, lt);
+  return (
+    <View style={[styles.bar, { marginBottom: bottom }]} testID="dorodizuzod-control-bar">
+      <View style={styles.item}>
+        <kit.ControlBarItem
+          icon={<Icon name="people" color={C.white} />}
+          label={lt.games_dorodizuzod_viewer_list}
+          labelStyle={labelStyle}
+          onTap={() => {
+            if (compose?.livestream) sheets.showViewerList(compose.livestream);
+          }}
+          testID="dorodizuzod-viewers"
+        />
+      </View>
+      <View style={styles.item}>
+        <kit.ControlBarItem icon={<Icon name="chat" color={C.white} />} label={lt.control_bar_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID="dorodizuzod-chat" />
+      </View>
+      {finished ? (
+        <View style={styles.item}>
+          <kit.ControlBarItem icon={<Icon name="refresh" color={C.white} />} label={lt.games_dorodizuzod_restart} labelStyle={labelStyle} onTap={() => bloc.add(DorodizuzodEvent.streamerRestart())} testID="dorodizuzod-restart" />
+        </View>
+      ) : null}
+      <View style={styles.item}>
+        {revealing ? (
+          <HapticWidget
+            onPressed={() => void alert({ title: '', message: lt.games_dorodizuzod_must_finish_revealing_captions, actions: [lt.games_dorodizuzod_ok] })}
+            accessibilityLabel={lt.games_dorodizuzod_must_finish_revealing_captions}
+            testID="dorodizuzod-end-locked"
+          >
+            <View style={styles.dimmed} pointerEvents="none">
+              <kit.ExitGameButton appName={lt.games_dorodizuzod_dorodizuzod} title={copy.title} message={copy.message} />
+            </View>
+          </HapticWidget>
+        ) : (
+          <kit.ExitGameButton appName={finished ? lt.games_dorodizuzod_game : lt.games_dorodizuzod_dorodizuzod} title={copy.title} message={copy.message} />
+        )}
+      </View>
+      <View style={styles.item}>
+        <kit.ControlBarItem
+          icon={<Icon name="share" color={C.white} />}
+          label={lt.games_dorodizuzod_share}
+          labelStyle={labelStyle}
+          onTap={() => {
+            if (compose?.livestream) sheets.showShareLive(compose.livestream);
+          }}
+          testID="dorodizuzod-share"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%' },
+  area: { flex: 1, width: '100%', justifyContent: 'flex-end' },
+  chat: { flex: 1, maxHeight: '40%', justifyContent: 'flex-end' },
+  card: { backgroundColor: C.white, paddingVertical: 18, paddingHorizontal: 18 },
+  column: { width: '100%', alignItems: 'center', gap: 9 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  heading: { fontSize: 22, fontWeight: '600', color: C.text, textAlign: 'center' },
+  strong: { fontSize: 16, fontWeight: '600', color: C.text, textAlign: 'center' },
+  body: { fontSize: 15, color: C.text, textAlign: 'center' },
+  link: { fontSize: 15, color: C.text },
+  preview: { width: '100%', height: 192, borderRadius: 12 },
+  authors: { maxHeight: 128, alignSelf: 'stretch', backgroundColor: C.strip, borderRadius: 9 },
+  author: { color: C.white, fontWeight: '600', fontSize: 14 },
+  scores: { height: 192, alignSelf: 'stretch' },
+  scoreRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  scoreName: { fontSize: 15, textAlign: 'left', flexShrink: 1 },
+  scoreValue: { fontSize: 15, color: C.text },
+  bar: { height: 64, paddingTop: 9, flexDirection: 'row', backgroundColor: C.black },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.2 },
+});

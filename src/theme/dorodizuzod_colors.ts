@@ -1,0 +1,16 @@
+import { BASE_COLORS } from './colors';
+
+/** Dorodizuzod: white game cards over the stream, a black control bar, a light-blue heckle. */
+export const DORODIZUZOD_COLORS = {
+  white: BASE_COLORS.white,
+  black: BASE_COLORS.black,
+  text: BASE_COLORS.black,
+  muted: '#5C5C66',
+  link: '#1565C0',
+  heckle: '#4FC3F7',
+  button: '#1E88E5',
+  border: BASE_COLORS.black,
+  strip: 'rgba(0, 0, 0, 0.75)',
+  scrim: 'rgba(0, 0, 0, 0.35)',
+  field: '#F2F2F5',
+} as const;
