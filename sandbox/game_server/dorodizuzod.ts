@@ -7,8 +7,8 @@ import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
  * pick (viewers wait; "hurry-up" heckles come from the control route); "streamer-set-image" names
  * an uploaded picture ("/images/uploads/<filename>"), which opens captioning: each viewer's last
  * caption counts and the streamer hears each author. Scoring hands every viewer the pairs of
- * others' captions one at a time; a vote moves both ratings (elo, K 32) and the streamer hears both
- * entries. The reveal shows the best three, last place first, one per "streamer-reveal-caption";
+ * others' captions one at a time (all captions when others wrote fewer than two); a vote moves both
+ * ratings (elo, K 32) and the streamer hears both entries. The reveal shows the best three, last place first, one per "streamer-reveal-caption";
  * "streamer-reveal-reset" sends the viewers back to waiting; "streamer-restart" returns everyone
  * to "initial". Captions are plain text: trimmed, at most 140 characters, control characters taken out.
  * Phases end after their length or at once from the control route.
@@ -231,7 +231,9 @@ export class DorodizuzodGames {
     const captions = [...game.captions.values()];
     const viewers = new Set(this.viewers(game).map((connection) => connection.userId));
     for (const userId of viewers) {
-      const others = captions.filter((caption) => caption.userId !== userId);
+      // Nobody judges their own caption, unless too few others wrote one to make a pair.
+      const notOwn = captions.filter((caption) => caption.userId !== userId);
+      const others = notOwn.length >= 2 ? notOwn : captions;
       const pairs: [string, string][] = [];
       for (let i = 0; i < others.length; i++) for (let j = i + 1; j < others.length; j++) pairs.push([others[i]?.id ?? '', others[j]?.id ?? '']);
       game.pairs.set(userId, pairs);
