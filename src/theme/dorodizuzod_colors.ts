@@ -14,3 +14,16 @@ export const DORODIZUZOD_COLORS = {
   scrim: 'rgba(0, 0, 0, 0.35)',
   field: '#F2F2F5',
 } as const;
+
+/** The rendered share and story images: the picture over a blurred copy of itself, a white caption card, a black strip. */
+export const DORODIZUZOD_IMAGE_COLORS = {
+  ground: BASE_COLORS.black,
+  tint: 'rgba(255, 255, 255, 0.15)',
+  shade: 'rgba(0, 0, 0, 0.25)',
+  frame: 'rgba(255, 255, 255, 0.5)',
+  shadow: 'rgba(0, 0, 0, 0.25)',
+  card: BASE_COLORS.white,
+  caption: BASE_COLORS.black,
+  strip: BASE_COLORS.black,
+  stripText: BASE_COLORS.white,
+} as const;

@@ -2,7 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
-import { generateLinkId, ShareInfo } from '../../../utilities/game_image_share_modal/game_image_share';
+import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
+import { createGallery } from '../../../platform/gallery/gallery';
+import { useToasts } from '../../../root_contexts';
+import { generateLinkId, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
+import { renderCaptionImage } from '../share/render_caption_image';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
@@ -10,11 +14,36 @@ import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent } from '../bloc/dorodizuzod_union';
 import { shortLinkHost } from './dorodizuzod_view_parts';
 
+const gallery = createGallery();
+
+/**
+ * Dorodizuzod's own actions for the sheet's targets: saving renders the caption's share image
+ * first (where this platform can draw one; elsewhere the picture itself is saved).
+ */
+export function captionTargets(lt: Lt, caption: string, showSuccess: (message: string) => void): ImageShareAppReplacement[] {
+  const watermarkLine = `${lt.dorodizuzod_search} ${lt.dorodizuzod_app_name} ${lt.dorodizuzod_app_store}`;
+  return [
+    {
+      id: 'system.save',
+      shareCallback: async (imageUrl, _info, useWatermark) => {
+        const rendered = await renderCaptionImage({ kind: 'image', imageUrl, caption, target: 'system.save', watermark: useWatermark }, watermarkLine);
+        const saved = rendered ? await gallery.saveFile({ uri: rendered.uri, fileName: rendered.fileName }) : await gallery.saveImage(imageUrl);
+        if (saved) showSuccess(lt.dorodizuzod_saved_gallery);
+        return saved;
+      },
+    },
+    { id: 'tiktok', shareCallback: () => Promise.resolve(false) },
+  ];
+}
+
 const noLoading = { show: () => undefined, close: () => undefined };
 
 /** The caption's sheet: the newest link the game published, the provisional one until then. */
 function CaptionShareSheet({ bloc, imageUrl, caption, linkId, onClose }: { readonly bloc: DorodizuzodBloc; readonly imageUrl: string; readonly caption: string; readonly linkId: string; readonly onClose: () => void }): ReactNode {
   const lt = useLt();
+  const services = useGameImageShareServices();
+  const toasts = useToasts();
+  const [apps] = useState(() => services.appsList(captionTargets(lt, caption, (message) => void toasts.showSuccessToast(toasts.rootContext, message))));
   const [shareInfo, setShareInfo] = useState(() => new ShareInfo(`https://${shortLinkHost()}/s/${linkId}`, {}));
   useEffect(() => bloc.shareLinks(setShareInfo), [bloc]);
   return (
@@ -22,7 +51,7 @@ function CaptionShareSheet({ bloc, imageUrl, caption, linkId, onClose }: { reado
       title={lt.dorodizuzod_like_caption}
       imageUrl={imageUrl}
       shareInfo={shareInfo}
-      apps={[]}
+      apps={apps}
       onClose={onClose}
       loading={noLoading}
       imageBuilder={() => (

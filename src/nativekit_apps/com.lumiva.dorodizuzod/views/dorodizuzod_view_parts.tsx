@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { useLt } from '../../../l10n/lt_scope';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
 import { deeplinkEnvironment } from '../../../utilities/deeplink_helper/lib/deeplink_environment';
@@ -24,10 +25,11 @@ export function useDorodizuzodBloc(appId: string, params: NativeKitParams, viewM
 
 /** The game's photo from the server, shown only from an allowed host; a spinner while it loads. */
 export function GamePhoto({ bloc, url, width, height, testID = 'dorodizuzod-photo' }: { readonly bloc: DorodizuzodBloc; readonly url: string; readonly width?: number; readonly height: number; readonly testID?: string }): ReactNode {
+  const lt = useLt();
   const allowed = bloc.isAllowedImageUrl(url);
   return (
     <View style={[styles.photo, { height, width: width ?? '100%' }]} testID={testID}>
-      <ActivityIndicator color={C.muted} style={StyleSheet.absoluteFill} />
+      <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.muted} style={StyleSheet.absoluteFill} />
       {allowed ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel="photo" /> : null}
     </View>
   );

@@ -67,7 +67,7 @@ function StreamerInitial({ state, bloc }: { readonly state: DorodizuzodStateInit
           <ScaleButton label={lt.games_dorodizuzod_get_started} labelColor={C.white} backgroundColor={C.button} onPressed={() => bloc.add(DorodizuzodEvent.streamerStart())} testID="dorodizuzod-get-started" />
         </>
       ) : (
-        <ActivityIndicator color={C.black} testID="dorodizuzod-connecting" />
+        <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID="dorodizuzod-connecting" />
       )}
     </View>
   );
@@ -116,7 +116,7 @@ function StreamerComposing({ state, bloc }: { readonly state: DorodizuzodStateCo
       <Image source={{ uri: state.streamerImage.uri }} style={styles.preview} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel={state.streamerImage.name} testID="dorodizuzod-preview" />
       <HapticWidget onPressed={() => void pick()} scale={0.95} durationMs={80} accessibilityLabel={lt.games_dorodizuzod_change_image} testID="dorodizuzod-change-image">
         {picking ? (
-          <ActivityIndicator color={C.black} />
+          <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} />
         ) : (
           <View style={styles.row}>
             <Icon name="refresh" color={C.black} size={16} />
@@ -241,15 +241,16 @@ function StreamerControlBar({ bloc, state, compose }: { readonly bloc: Dorodizuz
       ) : null}
       <View style={styles.item}>
         {revealing ? (
-          <HapticWidget
-            onPressed={() => void alert({ title: '', message: lt.games_dorodizuzod_must_finish_revealing_captions, actions: [lt.games_dorodizuzod_ok] })}
-            accessibilityLabel={lt.games_dorodizuzod_must_finish_revealing_captions}
-            testID="dorodizuzod-end-locked"
-          >
-            <View style={styles.dimmed} pointerEvents="none">
-              <kit.ExitGameButton appName={lt.games_dorodizuzod_dorodizuzod} title={copy.title} message={copy.message} />
-            </View>
-          </HapticWidget>
+          // Dimmed while captions are left to reveal: a tap only says so, and nothing ends.
+          <View style={styles.dimmed}>
+            <kit.ControlBarItem
+              icon={<Icon name="close" color={C.white} />}
+              label={lt.control_bar_exit_game}
+              labelStyle={labelStyle}
+              onTap={() => void alert({ title: '', message: lt.games_dorodizuzod_must_finish_revealing_captions, actions: [lt.games_dorodizuzod_ok] })}
+              testID="dorodizuzod-end-locked"
+            />
+          </View>
         ) : (
           <kit.ExitGameButton appName={finished ? lt.games_dorodizuzod_game : lt.games_dorodizuzod_dorodizuzod} title={copy.title} message={copy.message} />
         )}
@@ -289,5 +290,5 @@ const styles = StyleSheet.create({
   scoreValue: { fontSize: 15, color: C.text },
   bar: { height: 64, paddingTop: 9, flexDirection: 'row', backgroundColor: C.black },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.2 },
+  dimmed: { opacity: 0.5 },
 });

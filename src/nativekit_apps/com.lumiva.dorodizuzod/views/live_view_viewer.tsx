@@ -76,7 +76,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
             <Text style={styles.link}>{`→ ${lt.games_dorodizuzod_how_to_play} ←`}</Text>
           </HapticWidget>
         ) : (
-          <ActivityIndicator color={C.black} testID="dorodizuzod-connecting" />
+          <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID="dorodizuzod-connecting" />
         )}
       </View>
     );
@@ -86,7 +86,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
         <View style={[styles.card, styles.faded]} testID="dorodizuzod-composing">
           <Text style={styles.heading}>{lt.games_dorodizuzod_waiting_for_host}</Text>
           <Text style={styles.body}>{lt.games_dorodizuzod_host_picking_image}</Text>
-          <ActivityIndicator color={C.black} />
+          <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} />
         </View>
         <View style={styles.heckles} testID="dorodizuzod-heckles">
           {state.heckles.map((_, index) => (
@@ -208,7 +208,7 @@ function ViewerScoring({ bloc, state }: { readonly bloc: DorodizuzodBloc; readon
   } else if (state.isDone) {
     choices = <Text style={styles.body}>{lt.games_dorodizuzod_no_more_to_vote_on_message}</Text>;
   } else {
-    choices = <ActivityIndicator color={C.black} testID="dorodizuzod-next-pair" />;
+    choices = <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID="dorodizuzod-next-pair" />;
   }
   return (
     <View style={[styles.card, { marginBottom: bottom }]} testID="dorodizuzod-scoring">

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useLt } from '../../../l10n/lt_scope';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
 
 /** Whole seconds from now until `endTime`, rounded down. */
@@ -29,6 +30,7 @@ export interface GuessTimerProps {
  * timer. Below one second it shows a spinner.
  */
 export function GuessTimer({ endTime, textStyle, testID = 'guess-timer' }: GuessTimerProps): ReactNode {
+  const lt = useLt();
   const [start] = useState(() => secondsUntil(endTime));
   const [seconds, setSeconds] = useState(start);
   useEffect(() => {
@@ -39,7 +41,7 @@ export function GuessTimer({ endTime, textStyle, testID = 'guess-timer' }: Guess
   return (
     <View style={styles.box} testID={testID}>
       {seconds < 1 ? (
-        <ActivityIndicator color={C.black} testID={`${testID}-waiting`} />
+        <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID={`${testID}-waiting`} />
       ) : (
         <Text style={[styles.text, textStyle]} accessibilityRole="timer">
           {formatSeconds(seconds)}
