@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
+import { createLogger, describeError } from '../../../lib/log';
 import { createGallery } from '../../../platform/gallery/gallery';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { useToasts } from '../../../root_contexts';
-import { generateLinkId, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
+import { configureAppsList, generateLinkId, readShareConfig, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
 import { renderCaptionImage } from '../share/render_caption_image';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
@@ -14,7 +16,19 @@ import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent } from '../bloc/dorodizuzod_union';
 import { shortLinkHost } from './dorodizuzod_view_parts';
 
+const log = createLogger('DorodizuzodShare');
 const gallery = createGallery();
+
+/** The remote choice of targets, names and order; every target while the flag is off or unread. */
+function shareConfig() {
+  try {
+    const flags = getFlagsmithClient();
+    return readShareConfig(flags.hasCachedFeatureFlag(SHARE_CONFIG_FLAG), flags.getCachedFeatureFlagValue(SHARE_CONFIG_FLAG) ?? undefined);
+  } catch (error) {
+    log.warn(`share configuration unread: ${describeError(error)}`);
+    return undefined;
+  }
+}
 
 /**
  * Dorodizuzod's own actions for the sheet's targets: saving renders the caption's share image
@@ -36,6 +50,7 @@ export function captionTargets(lt: Lt, caption: string, showSuccess: (message: s
   ];
 }
 
+const SHARE_CONFIG_FLAG = 'dorodizuzod_share_modal_config';
 const noLoading = { show: () => undefined, close: () => undefined };
 
 /** The caption's sheet: the newest link the game published, the provisional one until then. */
@@ -43,7 +58,7 @@ function CaptionShareSheet({ bloc, imageUrl, caption, linkId, onClose }: { reado
   const lt = useLt();
   const services = useGameImageShareServices();
   const toasts = useToasts();
-  const [apps] = useState(() => services.appsList(captionTargets(lt, caption, (message) => void toasts.showSuccessToast(toasts.rootContext, message))));
+  const [apps] = useState(() => configureAppsList(services.appsList(captionTargets(lt, caption, (message) => void toasts.showSuccessToast(toasts.rootContext, message))), shareConfig()));
   const [shareInfo, setShareInfo] = useState(() => new ShareInfo(`https://${shortLinkHost()}/s/${linkId}`, {}));
   useEffect(() => bloc.shareLinks(setShareInfo), [bloc]);
   return (

@@ -107,7 +107,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
         {caption ? (
           <>
             <PlainText testID="dorodizuzod-revealed-caption">{caption.caption}</PlainText>
-            <HapticWidget onPressed={() => sheets.showUserCard(caption.username, '', undefined)} accessibilityLabel={`@${caption.username}`} testID="dorodizuzod-author">
+            <HapticWidget onPressed={() => sheets.showUserCard(caption.username, '', undefined)} accessibilityLabel={`${state.header} @${caption.username}`} testID="dorodizuzod-author">
               <PlainText lines={1} style={styles.author}>{`${state.header} @${caption.username}`}</PlainText>
             </HapticWidget>
             <ScaleButton onPressed={() => void share(caption.caption, caption.id, state.imageUrl)} backgroundColor={C.white} accessibilityLabel={lt.dorodizuzod_like_caption} testID="dorodizuzod-share-caption">
