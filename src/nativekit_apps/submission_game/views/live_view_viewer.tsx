@@ -6,11 +6,11 @@ import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
-import { unwired } from '../../../lib/unwired';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
+import { useImageUploader } from '../../shared/image_upload/image_uploader_context';
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
@@ -31,7 +31,6 @@ export const FOLLOW_DELAY_MS = 100;
 export const LIKE_REPEAT_MS = 200;
 export const COMPOSER_MAX_LENGTH = 140;
 const PAGE_SHARE = 0.55;
-const startUpload = unwired('MemeReview.startUpload');
 
 /** Whether a new state should carry the carousel to the newest entry: the viewer was on it, or on the first. */
 export function followsLatest(previous: SubmissionState, next: SubmissionState, currentIndex: number): boolean {
@@ -78,6 +77,24 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const state = useBloc(bloc);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [composerOpen, setComposerOpen] = useState(false);
+  const uploader = useImageUploader();
+  const uploadAlert = useNativeAlert();
+  const uploading = useRef(false);
+  // A meme picked from the gallery goes up re-encoded; only its stored name travels on the socket.
+  const upload = async () => {
+    if (uploading.current) return;
+    uploading.current = true;
+    try {
+      const image = await uploader.pick();
+      if (!image) return;
+      const result = await uploader.upload(image);
+      if (result.kind === 'uploaded') bloc.add(events.submit(result.filename));
+      else if (result.kind === 'refused') await uploadAlert({ title: lt.games_memereview_try_different_image, message: lt.games_memereview_meme_couldnt_upload_content_policy, actions: ['OK'] });
+      else await uploadAlert({ title: '', message: lt.general_fallback_message, actions: ['OK'] });
+    } finally {
+      uploading.current = false;
+    }
+  };
   const carousel = useRef<CarouselHandle>(null);
   const indexRef = useRef(0);
   useEffect(() => {
@@ -143,7 +160,7 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
 
   const count = state.entries.length;
   const onNewest = currentIndex + 1 === count;
-  const openComposer = view.viewer.uploads ? startUpload : () => setComposerOpen(true);
+  const openComposer = view.viewer.uploads ? () => void upload() : () => setComposerOpen(true);
   return (
     <View style={styles.screen} testID="submission-viewer-view">
       <HeartRenderer placement="screen-centred" onDoubleTap={doubleTap} onLongPress={like}>

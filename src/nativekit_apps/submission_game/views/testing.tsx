@@ -16,6 +16,8 @@ import { ComposeLiveSheetsContext, standInLiveSheets } from '../../../screens/co
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
 import { FakeCompose, FakePlayer, battleLivestream } from '../../com.lumiva.battle/views/testing';
+import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
+import { ImageUploaderContext } from '../../shared/image_upload/image_uploader_context';
 import type { SubmissionGame } from '../submission_game';
 import { CONNECT_INFO, submissionHarness, type HarnessOptions } from '../testing';
 import { submissionAppViews } from './submission_app';
@@ -23,12 +25,16 @@ import { SubmissionBlocFactoryContext } from './use_submission_bloc';
 
 export { FakeCompose, FakePlayer };
 
+const NO_UPLOADS: ImageUploader = { pick: () => Promise.resolve(undefined), upload: () => Promise.resolve({ kind: 'failed' }) };
+
 export interface ViewOptions extends HarnessOptions {
   readonly player?: FakePlayer;
   /** The index of the action each native dialog is answered with, in order; dismissed when none is left. */
   readonly answers?: number[];
   /** The game server is not reached until the test says so. */
   readonly disconnected?: boolean;
+  /** The picker and upload a meme goes through. */
+  readonly uploader?: ImageUploader;
 }
 
 /** Renders one game's streamer or viewer view over a fake socket, a recording broadcaster session and dialogs. */
@@ -60,7 +66,9 @@ export async function renderSubmissionView(game: SubmissionGame, role: 'streamer
                 <PlayerAppHostContext.Provider value={options.player?.host}>
                   <CoinsBlocContext.Provider value={coins}>
                     <GiftsBlocContext.Provider value={gifts}>
-                      <OverlayHost>{element}</OverlayHost>
+                      <ImageUploaderContext.Provider value={options.uploader ?? NO_UPLOADS}>
+                        <OverlayHost>{element}</OverlayHost>
+                      </ImageUploaderContext.Provider>
                     </GiftsBlocContext.Provider>
                   </CoinsBlocContext.Provider>
                 </PlayerAppHostContext.Provider>
