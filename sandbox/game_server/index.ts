@@ -11,6 +11,7 @@ import { linkBattles } from './battle_link';
 import { BattleV2Games } from './battle_v2';
 import { DrawItGames } from './draw_it';
 import { DorodizuzodGames } from './dorodizuzod';
+import { StorybookGames } from './storybook';
 import { SubmissionGames } from './submission';
 import { TicTacToeGames } from './tic_tac_toe';
 import { TriviaGames } from './trivia';
@@ -70,6 +71,8 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST dorodizuzod-hurry-up {"livestreamId"}  one "hurry-up" heckle to the viewers while the photo is picked
  *   GET  dorodizuzod                            the Dorodizuzod games: phase, captions with ratings,
  *                                               votes, winners and share links
+ *   POST storybook {"livestreamId", "stepMs"?}  the pause between the pieces of that livestream's Storybook text
+ *   POST storybook-advance {"livestreamId"}     sends the rest of the streaming Storybook segment now
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
  *   GET  submission                             the submission games: lines, entries on air, likes,
@@ -146,6 +149,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     npcBattles.received(connection, event, data);
     drawIt.received(connection, event, data);
     dorodizuzod.received(connection, event, data);
+    storybook.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -234,6 +238,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   );
   const drawIt = new DrawItGames((event, data, to) => void pushTo(event, data, to));
   const dorodizuzod = new DorodizuzodGames((event, data, to) => void pushTo(event, data, to), () => context.origin(), () => [...sockets.values(), ...ioSockets.values()]);
+  const storybook = new StorybookGames((event, data, to) => void pushTo(event, data, to));
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
@@ -487,6 +492,15 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'dorodizuzod-hurry-up':
           sendJson(res, 200, { sent: dorodizuzod.hurryUp(DorodizuzodGames.channelOf(body)) });
           return true;
+        case 'storybook': {
+          const { channel, stepMs } = StorybookGames.readStep(body);
+          storybook.setStep(channel, stepMs);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'storybook-advance':
+          sendJson(res, 200, { advanced: storybook.advance(StorybookGames.channelOf(body)) });
+          return true;
         case 'submission-review-mode': {
           const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
           sendJson(res, 200, { switched: submissions.setReviewMode(appId, livestreamId, on) });
@@ -522,6 +536,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       npcBattles.reset();
       drawIt.reset();
       dorodizuzod.reset();
+      storybook.reset();
       submissions.reset();
       cut();
       received = [];

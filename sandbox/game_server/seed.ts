@@ -66,7 +66,7 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
 ];
 
 /** The native games whose game server speaks Socket.IO; every other one is reached over WebSocket. */
-const SOCKET_IO_GAMES: ReadonlySet<string> = new Set(['com.lumiva.draw-it']);
+const SOCKET_IO_GAMES: ReadonlySet<string> = new Set(['com.lumiva.draw-it', 'com.lumiva.storybook']);
 
 /** How a broadcast begun here reaches the game server of a native game started on it. */
 export function nativeGameConnectInfo(livestreamId: string, registryId: string): Record<string, unknown> {

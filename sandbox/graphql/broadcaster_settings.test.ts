@@ -54,7 +54,7 @@ describe('in-stream apps', () => {
     const id = await goLive();
     const offer = await run(`query { appSelectModal(livestreamId: "${id}") { featured { id } recommended { id } all { id tag { color backgroundColor } } } }`);
     const modal = offer.data?.appSelectModal as { featured: unknown[]; recommended: unknown[]; all: unknown[] };
-    expect([modal.featured.length, modal.recommended.length, modal.all.length]).toEqual([2, 2, 15]);
+    expect([modal.featured.length, modal.recommended.length, modal.all.length]).toEqual([2, 2, 16]);
     const chosen = await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-quiz") { id app { id } } }`);
     expect(chosen.data?.setLivestreamApp).toEqual({ id, app: { id: 'app-quiz' } });
     expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-none") { id } }`)).errors).toEqual(['App not found']);
@@ -68,6 +68,8 @@ describe('in-stream apps', () => {
     expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.confess' }, appConnectInfo: { protocol: 'WebSocket', appId: 'com.lumiva.confess', channel: `livestreams/${id}` } });
     await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-draw-it") { id } }`);
     expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.draw-it' }, appConnectInfo: { protocol: 'SocketIO', appId: 'com.lumiva.draw-it', channel: `livestreams/${id}` } });
+    await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-storybook") { id } }`);
+    expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.storybook' }, appConnectInfo: { protocol: 'SocketIO', appId: 'com.lumiva.storybook', channel: `livestreams/${id}` } });
     await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: null) { id } }`);
     expect((await run(query)).data?.livestream).toEqual({ app: null, appConnectInfo: null });
   });

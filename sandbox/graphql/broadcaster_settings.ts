@@ -125,6 +125,7 @@ const APPS = {
   npcBattle: app('app-npc-battle', 'NPC Battle', 'You and a second player act out what viewers buy', '#ebad08', undefined, 'com.lumiva.npc-battle'),
   drawIt: app('app-draw-it', 'Zuro Do', 'You draw the word, viewers guess it', '#2f8f8a', undefined, 'com.lumiva.draw-it'),
   dorodizuzod: app('app-dorodizuzod', 'Dorodizuzod', 'Caption your photo, viewers vote', '#f29d38', undefined, 'com.lumiva.dorodizuzod'),
+  storybook: app('app-storybook', 'Storybook', 'Your viewers steer the story', '#3c8fc4', undefined, 'com.lumiva.storybook'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 
