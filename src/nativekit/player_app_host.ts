@@ -1,8 +1,17 @@
-import { createContext } from 'react';
+import { createContext, type ReactNode } from 'react';
 import type { GiftsController } from '../screens/live_player_screen/bloc/live_video_player_bloc/adapters/app_player_factories';
 import type { LiveVideoPlayerBloc } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
 import type { PlayerPositionRequest } from './bridge/native_kit_plugin';
 import type { ChatDisplayMode } from './native_kit_params';
+
+/** What a game puts in the player's chat bar: above it, above the expanded chat's messages, and whether the collapsed bar hides the messages. */
+export interface GameChatHeader {
+  readonly header?: ReactNode;
+  readonly expandedHeader?: ReactNode;
+  readonly hideMessages?: boolean;
+  /** Runs when the expanded chat closes. */
+  readonly onCollapse?: () => void;
+}
 
 /**
  * What the player screen lends the native app over its video. Games reach the viewer session
@@ -22,6 +31,8 @@ export interface PlayerAppHost {
   enableCamera(): void;
   /** Guests' videos in the app's grid rather than standing alone. */
   setGuestVideoGrid(grid: boolean): void;
+  /** Sets the game's part of the chat bar; none gives the bar back as it was. */
+  setChatHeader(header: GameChatHeader | undefined): void;
 }
 
 export const PlayerAppHostContext = createContext<PlayerAppHost | undefined>(undefined);

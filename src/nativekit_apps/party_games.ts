@@ -6,6 +6,7 @@ import { NEVER_HAVE_I_EVER_SCREENS } from './com.lumiva.never-have-i-ever/nk_nev
 import { RED_FLAGS_SCREENS } from './com.lumiva.red-flags/nk_red_flags_app';
 import { THIS_OR_THAT_SCREENS } from './com.lumiva.this-or-that/nk_this_or_that_app';
 import { NKPasswordApp } from './com.lumiva.password/nk_password_app';
+import { NKStorybookApp } from './com.lumiva.storybook/nk_storybook_app';
 import { NKTicTacToeApp } from './com.lumiva.tic-tac-toe/nk_tic_tac_toe_app';
 import { NKTriviaApp } from './com.lumiva.trivia/nk_trivia_app';
 import { submissionAppViews } from './submission_game/views/submission_app';
@@ -27,6 +28,7 @@ const VIEWS: Readonly<Record<string, () => NativeAppViews>> = {
   'com.lumiva.npc-battle': () => NKNPCGameApp,
   'com.lumiva.draw-it': () => NKDrawItApp,
   'com.lumiva.dorodizuzod': () => NKDorodizuzodApp,
+  'com.lumiva.storybook': () => NKStorybookApp,
 };
 
 /** A party game's views by its registry id; an id this family does not hold is refused. */

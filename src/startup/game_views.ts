@@ -23,4 +23,5 @@ export const GAME_VIEWS: Readonly<Record<string, NativeAppViewsLoader>> = {
   'com.lumiva.npc-battle': () => partyGames('com.lumiva.npc-battle'),
   'com.lumiva.draw-it': () => partyGames('com.lumiva.draw-it'),
   'com.lumiva.dorodizuzod': () => partyGames('com.lumiva.dorodizuzod'),
+  'com.lumiva.storybook': () => partyGames('com.lumiva.storybook'),
 };

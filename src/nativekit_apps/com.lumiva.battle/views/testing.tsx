@@ -12,7 +12,7 @@ import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } f
 import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
-import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
+import { PlayerAppHostContext, type GameChatHeader, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
 import type { BattleBloc } from '../bloc/battle_bloc';
@@ -102,6 +102,8 @@ export class FakePlayer {
   readonly livekitConnectedRooms: never[] = [];
   private readonly listeners = new Set<Listener<unknown>>();
   state: unknown;
+  /** What the app last put in the player's chat bar. */
+  chatHeader: GameChatHeader | undefined;
 
   constructor(livestream: Fragment$Livestream | undefined) {
     this.state = livestream ? Object.assign(Object.create(LiveVideoPlayerStateLoaded.prototype) as object, { livestream }) : { $kind: 'initial' };
@@ -124,6 +126,9 @@ export class FakePlayer {
       updateMic: (isEnabled) => this.calls.push(`updateMic(${isEnabled})`),
       enableCamera: () => this.calls.push('enableCamera'),
       setGuestVideoGrid: (grid) => this.calls.push(`setGuestVideoGrid(${grid})`),
+      setChatHeader: (header) => {
+        this.chatHeader = header;
+      },
     };
   }
 

@@ -33,6 +33,7 @@ import { useOverlay } from '../../../widgets/overlay/overlay';
 import { useControlBarPorts } from './video_control_bar/control_bar_ports';
 import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
 import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from './video_control_bar_placeholder';
+import { GameChatHeaderContext, GameChatHeaderStore } from './video_control_bar/game_chat_header';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 const log = createLogger('LivePlayerScreen');
@@ -49,6 +50,7 @@ const SMALL_SCREEN_HEIGHT = 700;
 export function PlayerBody({ state, overlays, onPicture }: { readonly state: LiveVideoPlayerState; readonly overlays: boolean; readonly onPicture: () => void }): ReactNode {
   const compose = useContext(LiveComposeBlocContext);
   const [rects] = useState(() => new ControlBarRectStore());
+  const [chatHeaders] = useState(() => new GameChatHeaderStore());
   const slots = useLivePlayerSlots();
   const { livestreamId, giftsBloc, giftsController } = useLivePlayerScope();
   const lt = useLt();
@@ -61,6 +63,7 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
   useAppStartedBlur(state);
   return (
     <ControlBarRectContext.Provider value={rects}>
+      <GameChatHeaderContext.Provider value={chatHeaders}>
       <View style={styles.fill} testID="live-player-body">
         {loaded ? (
           <FirstPicture onPicture={onPicture}>
@@ -83,6 +86,7 @@ export function PlayerBody({ state, overlays, onPicture }: { readonly state: Liv
           </GiftNotificationsArea>
         ) : null}
       </View>
+      </GameChatHeaderContext.Provider>
     </ControlBarRectContext.Provider>
   );
 }

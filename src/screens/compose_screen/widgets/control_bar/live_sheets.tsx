@@ -45,7 +45,8 @@ export const standInLiveSheets: ComposeLiveSheets = {
   showBoost: unwired('composeSheets.showBoost'),
   checkBattleEnforcement: () => Promise.resolve(false),
   showGiftsSheet: unwired('composeSheets.showGiftsSheet'),
-  showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
+  // A name alone, as a mention in a game's text gives it, has the card look the user up by name.
+  showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId: userId === '' ? undefined : userId, livestream }),
   showRanking: () => void RankingModalPresenter.show(),
 };
 

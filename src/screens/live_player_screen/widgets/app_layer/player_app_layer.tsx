@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, type ReactNode } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { PlayerPositionRequest } from '../../../../nativekit/bridge/native_kit_plugin';
 import { ViewerAppLayer } from '../../../../nativekit/app_layer';
@@ -9,10 +9,12 @@ import { PlayerPosition } from '../../bloc/live_video_player_bloc/lib/player_pos
 import { UserAction } from '../../bloc/live_video_player_bloc/lib/user_action';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
 import { useLivePlayerScope } from '../../live_player_context';
+import { GameChatHeaderContext } from '../video_control_bar/game_chat_header';
 
 /** The broadcast's in-stream app over the video, placing the video where the app asks through the session. */
 export function PlayerAppLayer({ livestream, isGuest }: { readonly livestream: Fragment$Livestream; readonly isGuest: boolean }): ReactNode {
   const { bloc, giftsController } = useLivePlayerScope();
+  const chatHeaders = useContext(GameChatHeaderContext);
   const updatePlayerPosition = useCallback(
     (position: PlayerPositionRequest) => bloc.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition(position.mode, position.alignment, position.opacity, position.height) })),
     [bloc],
@@ -29,8 +31,9 @@ export function PlayerAppLayer({ livestream, isGuest }: { readonly livestream: F
       updateMic: (isEnabled) => bloc.add(LiveVideoPlayerEvent.updateMicEnabled({ isEnabled })),
       enableCamera: () => bloc.add(LiveVideoPlayerEvent.updateCameraEnabled({ isEnabled: true })),
       setGuestVideoGrid: (grid) => bloc.updatePlayerFlags({ guestVideoPosition: grid ? GuestVideoPosition.grid : GuestVideoPosition.standalone }),
+      setChatHeader: (header) => chatHeaders?.set(header),
     }),
-    [bloc, giftsController, updatePlayerPosition],
+    [bloc, giftsController, updatePlayerPosition, chatHeaders],
   );
   return (
     <PlayerAppHostContext.Provider value={host}>

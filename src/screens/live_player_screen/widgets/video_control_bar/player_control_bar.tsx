@@ -1,8 +1,9 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { LIVE_CHAT_COLORS as C } from '../../../../theme/live_chat_colors';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
 import { useComposeDisplay } from '../chat/use_compose_display';
 import { ControlBarPortsContext, useControlBarPorts } from './control_bar_ports';
+import { GameChatHeaderContext, useGameChatHeader } from './game_chat_header';
 import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { VideoControlBar } from './video_control_bar';
 
@@ -23,6 +24,7 @@ export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc 
     () => bloc.state,
   );
   const { isChatTextDark: dark } = useComposeDisplay();
+  const game = useGameChatHeader(useContext(GameChatHeaderContext));
   const chatClient = state.$kind === 'loaded' ? state.edgeChatClient?.chat : undefined;
   const ports = useControlBarPorts();
   const checkChatEnforcement = useChatEnforcementCheck();
@@ -40,6 +42,10 @@ export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc 
         chatBoxBorder={dark ? DARK_BORDER : undefined}
         chatBoxHintTextColor={dark ? C.darkBoxHint : undefined}
         chatBoxIconColor={dark ? C.darkBoxHint : undefined}
+        headerWidget={game?.header}
+        expandedHeaderWidget={game?.expandedHeader}
+        hideMessages={game?.hideMessages}
+        onCollapse={game?.onCollapse}
       />
     </ControlBarPortsContext.Provider>
   );

@@ -172,7 +172,20 @@ describe('pinned message', () => {
     jest.useRealTimers();
   });
 
-  it('fades a removed pin out before it goes, and the expanded chat then gets the owner header', () => {
+  it('tells its owner when the expanded chat closes, with the owner of that moment', () => {
+    jest.useFakeTimers();
+    const heard: string[] = [];
+    const { rerender } = renderBar({ onCollapse: () => heard.push('first') });
+    rerender(<VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} onCollapse={() => heard.push('second')} />);
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    expect(heard).toEqual([]);
+    fireEvent.press(screen.getByTestId('expanded-chat-area'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(heard).toEqual(['second']);
+    jest.useRealTimers();
+  });
+
+  it('fades a removed pin out before it goes, and the bar and the expanded chat then get the owner header', () => {
     jest.useFakeTimers();
     const { client } = renderBar({ headerWidget: <Text>owner header</Text> });
     act(() => client.connect([], pin));
@@ -181,8 +194,10 @@ describe('pinned message', () => {
     expect(screen.getByTestId('pinned-message')).toBeTruthy();
     act(() => jest.advanceTimersByTime(PIN_FADE_MS + 50));
     expect(screen.queryByTestId('pinned-message')).toBeNull();
+    // Above the collapsed bar once no pin takes its place, and above the expanded chat's messages.
+    expect(screen.getAllByText('owner header')).toHaveLength(1);
     act(() => VideoControlBarStream.reply('', 'live-1'));
-    expect(screen.getByText('owner header')).toBeTruthy();
+    expect(screen.getAllByText('owner header')).toHaveLength(2);
     jest.useRealTimers();
   });
 

@@ -199,9 +199,17 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
     setExpanded(true);
   }, [loaded, events, auth]);
   const openRef = useRef(openExpandedChat);
+  const collapseRef = useRef(onCollapse);
   useEffect(() => {
     openRef.current = openExpandedChat;
+    collapseRef.current = onCollapse;
   });
+  // The owner hears when the expanded chat closes, however it closes.
+  const wasExpanded = useRef(isExpanded);
+  useEffect(() => {
+    if (wasExpanded.current && !isExpanded) collapseRef.current?.();
+    wasExpanded.current = isExpanded;
+  }, [isExpanded]);
 
   useEffect(() => {
     mounted.current = true;
@@ -218,7 +226,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
     });
     const unfocus = VideoControlBarStream.subscribeUnfocus(() => {
       chatText?.unfocus();
-      onCollapse?.();
+      collapseRef.current?.();
       setInputFocused(false);
     });
     let frame: number | undefined;
@@ -417,6 +425,11 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
               <Animated.View style={{ opacity: pinFade.opacity }} testID="pinned-message-fade">
                 {strip}
               </Animated.View>
+            ) : null}
+            {!strip && props.headerWidget ? (
+              <View pointerEvents="box-none" testID="video-control-bar-header">
+                {props.headerWidget}
+              </View>
             ) : null}
             {!hideMessages ? (
               <Animated.View style={[styles.list, { opacity: listOpacity, paddingRight: listRightInset }]} testID="video-control-bar-list">
