@@ -84,7 +84,7 @@ function InitialPanel({ isConnected, compose, onPlay }: { readonly isConnected: 
           <ScaleButton label={lt.games_storybook_play} onPressed={onPlay} backgroundColor={C.bar} labelColor={C.barText} />
         </View>
       ) : (
-        <ActivityIndicator size="small" color={C.spinner} testID="storybook-connecting" />
+        <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} size="small" color={C.spinner} testID="storybook-connecting" />
       )}
     </View>
   );
@@ -117,7 +117,7 @@ function SelectionPanel({ scenarios, page, onPage, compose, bloc }: SelectionPro
             </View>
           </>
         ) : (
-          <ActivityIndicator size="large" color={C.spinner} style={styles.fill} testID="storybook-templates-loading" />
+          <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} size="large" color={C.spinner} style={styles.fill} testID="storybook-templates-loading" />
         )}
       </View>
     </View>
@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
   shareText: { color: C.text, fontSize: 14, fontWeight: '600' },
   hint: { color: C.text, fontSize: 12, textAlign: 'center' },
   bar: { flexDirection: 'row', paddingTop: 9, backgroundColor: C.bar, justifyContent: 'space-evenly' },
-  item: { alignItems: 'center', justifyContent: 'center', minHeight: 55 },
-  grow: { flex: 1 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 55 },
+  grow: { flex: 1.5 },
 });

@@ -66,7 +66,7 @@ function ViewerScreen({ bloc }: { readonly bloc: StorybookBloc }): ReactNode {
             </View>
           </HapticWidget>
         ) : (
-          <ActivityIndicator size="small" color={C.spinner} testID="storybook-connecting" />
+          <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} size="small" color={C.spinner} testID="storybook-connecting" />
         )}
       </TopCard>
     );
@@ -74,7 +74,7 @@ function ViewerScreen({ bloc }: { readonly bloc: StorybookBloc }): ReactNode {
     content = (
       <TopCard testID="storybook-host-picking">
         <Text style={styles.text}>{lt.games_storybook_host_picking_scenario}</Text>
-        <ActivityIndicator size="small" color={C.spinner} />
+        <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} size="small" color={C.spinner} />
       </TopCard>
     );
   }
@@ -127,6 +127,7 @@ interface PlayHeaderProps {
 
 /** The story list, still at rest below its box and brought up as parts arrive, and the options to vote on. */
 function PlayHeader({ state, list, openCard, onVote }: PlayHeaderProps): ReactNode {
+  const lt = useLt();
   const { height } = useWindowDimensions();
   const box = height * 0.65;
   const index = useRef(state.currentIndex);
@@ -155,7 +156,7 @@ function PlayHeader({ state, list, openCard, onVote }: PlayHeaderProps): ReactNo
           ),
         )}
       </ScrollView>
-      {state.currentIndex === 0 ? <ActivityIndicator size="small" color={C.ring} style={styles.ring} testID="storybook-streaming" /> : null}
+      {state.currentIndex === 0 ? <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} size="small" color={C.ring} style={styles.ring} testID="storybook-streaming" /> : null}
     </View>
   );
 }
