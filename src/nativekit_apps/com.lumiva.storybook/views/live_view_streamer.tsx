@@ -217,7 +217,7 @@ export function StoryCard({ state, onOption }: { readonly state: StorybookStateS
       {shown.map((option, index) => {
         const share = optionShare(option, state.options, state.voteCounts);
         return (
-          <HapticWidget key={index} onPressed={() => onOption(option)} disabled={state.isStreaming} accessibilityLabel={`${option} ${shareText(share)}`} testID={`storybook-option-${index}`}>
+          <HapticWidget key={index} onPressed={() => onOption(option)} disabled={state.isStreaming} testID={`storybook-option-${index}`}>
             <View style={styles.row}>
               <View style={[styles.shareBar, { width: `${share}%` }]} testID={`storybook-share-bar-${index}`} />
               <View style={styles.rowBox}>
