@@ -1,12 +1,10 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { LiveComposeBlocContext } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
@@ -16,9 +14,9 @@ import type { TicTacToeWinner } from '../bloc/lib/tile';
 import type { TicTacToeBloc } from '../bloc/tic_tac_toe_bloc';
 import { TicTacToeEvent, TicTacToeStateCompleted, TicTacToeStateGame, TicTacToeStateInitial } from '../bloc/tic_tac_toe_union';
 import { Board, WinnerLine } from '../widgets/tic_tac_toe_board';
-import { TicTacToeControlBar } from './tic_tac_toe_control_bar';
-import { composeGiftBuilder, GameUnavailable, TIC_TAC_TOE_PICTURE, useSignedInUserId, useTicTacToeBloc } from './tic_tac_toe_view_parts';
-import { useOptionalBlocState } from '../../party_game/views/party_game_view';
+import { TIC_TAC_TOE_PICTURE, useTicTacToeBloc } from './tic_tac_toe_view_parts';
+import { GameControlBar, type GameControlBarCopy } from '../../party_game/views/game_control_bar';
+import { GameUnavailable, useOptionalBlocState, useOptionalUserId, useStreamerHostCoupling } from '../../party_game/views/party_game_view';
 
 type ResultKeys = readonly ['games_tictactoe_won' | 'games_tictactoe_lost' | 'games_tictactoe_tie', 'games_tictactoe_win_message' | 'games_tictactoe_lost_message' | 'games_tictactoe_tie_message'];
 
@@ -29,28 +27,31 @@ export const STREAMER_RESULTS: Readonly<Record<TicTacToeWinner, ResultKeys>> = {
   tie: ['games_tictactoe_tie', 'games_tictactoe_tie_message'],
 };
 
+/** The streamer's game sends `load` before it takes over the broadcaster screen. */
+const STREAMER_COUPLING = { loadFirst: true };
+
 /** The streamer's Tic-Tac-Toe over their own broadcast. */
 export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
-  const lt = useLt();
   const bloc = useTicTacToeBloc(appId, params, 'streamer');
-  const compose = useContext(LiveComposeBlocContext);
-  if (!bloc) return <GameUnavailable title={lt.games_tictactoe_tic_tac_toe} />;
-  return <StreamerScreen bloc={bloc} compose={compose} />;
+  if (!bloc) return <GameUnavailable testID="game-unavailable" />;
+  return <StreamerScreen bloc={bloc} />;
 }
 
-function StreamerScreen({ bloc, compose }: { readonly bloc: TicTacToeBloc; readonly compose: LiveComposeBloc | undefined }): ReactNode {
-  const kit = useGameHostKit();
-  const giftsBloc = useMaybeGiftsBloc();
+function StreamerScreen({ bloc }: { readonly bloc: TicTacToeBloc }): ReactNode {
+  const lt = useLt();
   const state = useBloc(bloc);
+  const compose = useStreamerHostCoupling(bloc, TicTacToeEvent.load(), STREAMER_COUPLING);
   useOptionalBlocState(compose);
-  useEffect(() => {
-    bloc.add(TicTacToeEvent.load());
-    compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc) });
-    return () => {
-      compose?.updateComposerFlag({ showBottomBar: true, giftNotificationBuilder: undefined });
-      void bloc.close();
-    };
-  }, [bloc, compose, kit, giftsBloc]);
+  const bar: GameControlBarCopy = {
+    viewers: lt.games_tictactoe_viewer_list,
+    chat: lt.control_bar_chat,
+    share: lt.games_tictactoe_share,
+    appName: 'Tic-Tac-Toe',
+    exitMessage: lt.games_tictactoe_exit_confirmation,
+    barColor: C.bar,
+    textColor: C.barText,
+    testIDPrefix: 'ttt',
+  };
 
   let content: ReactNode = null;
   if (state instanceof TicTacToeStateInitial) content = <StreamerIntro isConnected={state.isConnected} onStart={() => bloc.add(TicTacToeEvent.streamerStart())} />;
@@ -62,7 +63,7 @@ function StreamerScreen({ bloc, compose }: { readonly bloc: TicTacToeBloc; reado
         <CameraBlock compose={compose} chatShare={state instanceof TicTacToeStateCompleted ? 0.4 : 0.32} />
         {content}
       </View>
-      <TicTacToeControlBar compose={compose} />
+      <GameControlBar compose={compose} copy={bar} />
     </View>
   );
 }
@@ -106,7 +107,7 @@ function StreamerIntro({ isConnected, onStart }: { readonly isConnected: boolean
 
 function StreamerGame({ state, bloc }: { readonly state: TicTacToeStateGame; readonly bloc: TicTacToeBloc }): ReactNode {
   const lt = useLt();
-  const userId = useSignedInUserId();
+  const userId = useOptionalUserId();
   return (
     <View style={styles.content}>
       <Board

@@ -1,14 +1,10 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
-import { LiveComposeBlocContext } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
@@ -17,8 +13,8 @@ import type { TicTacToeWinner } from '../bloc/lib/tile';
 import type { TicTacToeBloc } from '../bloc/tic_tac_toe_bloc';
 import { TicTacToeEvent, TicTacToeStateCompleted, TicTacToeStateGame, TicTacToeStateInitial } from '../bloc/tic_tac_toe_union';
 import { Board, WinnerLine } from '../widgets/tic_tac_toe_board';
-import { composeGiftBuilder, GameUnavailable, playerGiftBuilder, TIC_TAC_TOE_PICTURE, useSignedInUserId, useTicTacToeBloc } from './tic_tac_toe_view_parts';
-import { useOptionalBlocState } from '../../party_game/views/party_game_view';
+import { TIC_TAC_TOE_PICTURE, useTicTacToeBloc } from './tic_tac_toe_view_parts';
+import { GameUnavailable, useOptionalBlocState, useOptionalUserId, useViewerHostCoupling } from '../../party_game/views/party_game_view';
 
 type ResultKeys = readonly ['games_tictactoe_won' | 'games_tictactoe_lost' | 'games_tictactoe_tie', 'games_tictactoe_win_message_2' | 'games_tictactoe_lost_message_2' | 'games_tictactoe_tie_message_2'];
 
@@ -33,41 +29,20 @@ const PANEL = 350;
 
 /** A viewer's Tic-Tac-Toe over the watched broadcast; a co-host's over their own, above the co-host bar. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
-  const lt = useLt();
   const bloc = useTicTacToeBloc(appId, params, 'viewer');
-  const compose = useContext(LiveComposeBlocContext);
-  const host = useContext(PlayerAppHostContext);
-  if (!bloc) return <GameUnavailable title={lt.games_tictactoe_tic_tac_toe} />;
-  return <ViewerScreen bloc={bloc} compose={compose} host={host} />;
+  if (!bloc) return <GameUnavailable testID="game-unavailable" />;
+  return <ViewerScreen bloc={bloc} />;
 }
 
-function ViewerScreen({ bloc, compose, host }: { readonly bloc: TicTacToeBloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined }): ReactNode {
+function ViewerScreen({ bloc }: { readonly bloc: TicTacToeBloc }): ReactNode {
   const kit = useGameHostKit();
-  const giftsBloc = useMaybeGiftsBloc();
   const state = useBloc(bloc);
+  // The game loads first; the player's chat goes before its gift builder comes in.
+  const { host, compose } = useViewerHostCoupling(bloc, TicTacToeEvent.load(), true, true);
   // The viewer session is looked up once: a screen that came up as a co-host's stays one.
   const [player] = useState(() => host?.bloc);
   const playerState = useOptionalBlocState(player);
   const composeState = useOptionalBlocState(compose);
-  useEffect(() => {
-    bloc.add(TicTacToeEvent.load());
-    if (host) {
-      host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
-      host.updateChatDisplay('none');
-      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit) });
-    } else {
-      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc) });
-    }
-    return () => {
-      if (host) {
-        host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
-        host.updateChatDisplay('visible');
-      } else {
-        compose?.updateComposerFlag({ showBottomBar: true, giftNotificationBuilder: undefined });
-      }
-      void bloc.close();
-    };
-  }, [bloc, compose, host, kit, giftsBloc]);
 
   const loaded = playerState?.$kind === 'loaded' ? playerState : undefined;
   const livestream = player ? loaded?.livestream : compose?.livestream;
@@ -135,7 +110,7 @@ function ViewerCard({ result, showsChat }: { readonly result?: TicTacToeStateCom
 function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTacToeStateGame; readonly bloc: TicTacToeBloc; readonly showsChat: boolean; readonly coHost: boolean }): ReactNode {
   const kit = useGameHostKit();
   const lt = useLt();
-  const userId = useSignedInUserId();
+  const userId = useOptionalUserId();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   return (

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
 import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
+import { giftBuilderProbe } from '../../party_game/views/testing';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const END = new Date(NOW + 15_000).toISOString();
@@ -35,6 +36,7 @@ async function mount(role: 'streamer' | 'viewer', options: { readonly coHost?: b
   const compose = new GameCompose(LIVE);
   const player = role === 'viewer' && !options.coHost ? new FakePlayer(LIVE) : undefined;
   const params = new NativeKitParams(LIVE.id, PARTY_CONNECT_INFO);
+  const gifts = giftBuilderProbe(compose, player);
   const element = role === 'streamer' ? <LiveViewStreamer appId="app-ttt" params={params} /> : <LiveViewViewer appId="app-ttt" params={params} />;
   const view = renderGameView(element, provide(harness.services), compose, player);
   await act(async () => undefined);
@@ -42,7 +44,7 @@ async function mount(role: 'streamer' | 'viewer', options: { readonly coHost?: b
     await act(async () => harness.socket.push(event, data));
   };
   const sent = () => harness.socket.sent.filter(([event]) => event !== 'bloc.close');
-  return { ...view, harness, compose, player, push, sent };
+  return { ...view, harness, compose, player, push, sent, gifts };
 }
 
 describe("Tic-Tac-Toe's host coupling", () => {
@@ -59,6 +61,15 @@ describe("Tic-Tac-Toe's host coupling", () => {
     expect(compose.calls).toEqual([...up, ...down]);
     expect(player?.calls ?? []).toEqual(playerCalls);
     expect(harness.socket.sent.at(-1)).toEqual(['bloc.close', null]);
+  });
+
+  it.each([
+    ['the streamer', 'streamer', false],
+    ['a viewer', 'viewer', false],
+    ['a co-host', 'viewer', true],
+  ] as const)('%s hands the host compact gift banners that leave the queue alone as the host asks', async (_name, role, coHost) => {
+    const { gifts } = await mount(role, { coHost });
+    expect(gifts.queueControl()).toEqual([{ compact: true, disableQueueControl: true }]);
   });
 
   it('shows a co-host the game above the co-host control bar', async () => {

@@ -1,63 +1,32 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
-import { LiveComposeBlocContext } from '../../../root_contexts';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import type { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEvent, TriviaStateAnswering, TriviaStateInitial } from '../bloc/trivia_union';
 import { AnsweringView, ChatRest, InitialTop, RevealView, type GameViewContext } from './trivia_game_views';
-import { composeGiftBuilder, GameUnavailable, TRIVIA_NIGHT, imageHostCheck, playerGiftBuilder, TRIVIA_BACKGROUND, TRIVIA_WAITING, useTriviaBloc } from './trivia_view_parts';
-import { useOptionalBlocState } from '../../party_game/views/party_game_view';
+import { imageHostCheck, TRIVIA_BACKGROUND, TRIVIA_WAITING, useTriviaBloc } from './trivia_view_parts';
+import { GameUnavailable, useOptionalBlocState, useViewerHostCoupling } from '../../party_game/views/party_game_view';
 
 /** A viewer's Trivia over the watched broadcast; a co-host's over their own, above the co-host bar. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
   const bloc = useTriviaBloc(appId, params, 'viewer');
-  const compose = useContext(LiveComposeBlocContext);
-  const host = useContext(PlayerAppHostContext);
   const [isAllowedImage] = useState(() => imageHostCheck(params.connectInfo));
-  if (!bloc) return <GameUnavailable title={TRIVIA_NIGHT} />;
-  return <ViewerScreen bloc={bloc} compose={compose} host={host} isAllowedImage={isAllowedImage} />;
+  if (!bloc) return <GameUnavailable testID="game-unavailable" />;
+  return <ViewerScreen bloc={bloc} isAllowedImage={isAllowedImage} />;
 }
 
-interface ViewerScreenProps {
-  readonly bloc: TriviaBloc;
-  readonly compose: LiveComposeBloc | undefined;
-  readonly host: PlayerAppHost | undefined;
-  readonly isAllowedImage: (url: string) => boolean;
-}
-
-function ViewerScreen({ bloc, compose, host, isAllowedImage }: ViewerScreenProps): ReactNode {
+function ViewerScreen({ bloc, isAllowedImage }: { readonly bloc: TriviaBloc; readonly isAllowedImage: (url: string) => boolean }): ReactNode {
   const kit = useGameHostKit();
-  const giftsBloc = useMaybeGiftsBloc();
   const state = useBloc(bloc);
+  // The game loads first; the player's chat goes before its gift builder comes in.
+  const { host, compose } = useViewerHostCoupling(bloc, TriviaEvent.load(), true, true);
   // The viewer session is looked up once: a screen that came up as a co-host's stays one.
   const [player] = useState(() => host?.bloc);
   useOptionalBlocState(player);
   const composeState = useOptionalBlocState(compose);
-  useEffect(() => {
-    bloc.add(TriviaEvent.load());
-    if (host) {
-      host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
-      host.updateChatDisplay('none');
-      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit) });
-    } else {
-      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc) });
-    }
-    return () => {
-      if (host) {
-        host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
-        host.updateChatDisplay('visible');
-      } else {
-        compose?.updateComposerFlag({ showBottomBar: true, giftNotificationBuilder: undefined });
-      }
-      void bloc.close();
-    };
-  }, [bloc, compose, host, kit, giftsBloc]);
   const context: GameViewContext = { bloc, isAllowedImage, isViewer: true };
   let content: ReactNode;
   if (state instanceof TriviaStateInitial) content = <ViewerInitial />;

@@ -17,7 +17,8 @@ import { CircleTimer } from '../widgets/circle_timer';
 import { showLeaderboardDialog } from '../widgets/leaderboard_dialog';
 import { OutlineText } from '../widgets/outline_text';
 import { ScoreChangeWidget } from '../widgets/score_change_widget';
-import { TRIVIA_LOGO, TRIVIA_WINNER, useSignedInUserId } from './trivia_view_parts';
+import { useOptionalUserId } from '../../party_game/views/party_game_view';
+import { TRIVIA_LOGO, TRIVIA_WINNER } from './trivia_view_parts';
 
 export interface GameViewContext {
   readonly bloc: TriviaBloc;
@@ -64,7 +65,7 @@ export function ChatRest(): ReactNode {
 
 function RankBadge({ leaderboard, bloc, isAllowedImage, topSpace }: { readonly leaderboard: Leaderboard | undefined; readonly bloc: TriviaBloc; readonly isAllowedImage: (url: string) => boolean; readonly topSpace: number }): ReactNode {
   const overlay = useOverlay();
-  const userId = useSignedInUserId();
+  const userId = useOptionalUserId();
   return (
     <HapticWidget onPressed={() => void showLeaderboardDialog(overlay, { leaderboard, bloc, userId, isAllowedImage })} scale={0.95} durationMs={80} accessibilityLabel={leaderboard ? `#${leaderboard.userPosition}` : undefined} testID="trivia-rank-badge">
       <View style={[styles.badgeColumn, { paddingTop: topSpace }]}>

@@ -9,6 +9,7 @@ import type { TriviaServices } from '../bloc/trivia_bloc';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
 import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
+import { giftBuilderProbe } from '../../party_game/views/testing';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const LIVE = battleLivestream({ withGroup: false });
@@ -47,6 +48,7 @@ async function mount(role: 'streamer' | 'viewer', options: { readonly coHost?: b
   const compose = new GameCompose(LIVE);
   const player = role === 'viewer' && !options.coHost ? new FakePlayer(LIVE) : undefined;
   const params = new NativeKitParams(LIVE.id, PARTY_CONNECT_INFO);
+  const gifts = giftBuilderProbe(compose, player);
   const element = role === 'streamer' ? <LiveViewStreamer appId="app-trivia" params={params} /> : <LiveViewViewer appId="app-trivia" params={params} />;
   const view = renderGameView(element, provide(services), compose, player);
   await act(async () => undefined);
@@ -54,7 +56,7 @@ async function mount(role: 'streamer' | 'viewer', options: { readonly coHost?: b
     await act(async () => harness.socket.push(event, data));
   };
   const sent = () => harness.socket.sent.filter(([event]) => event !== 'bloc.close');
-  return { ...view, harness, compose, player, push, sent };
+  return { ...view, harness, compose, player, push, sent, gifts };
 }
 
 const tick = async (ms: number) => {
@@ -76,6 +78,17 @@ describe("Trivia's host coupling", () => {
     expect(compose.calls).toEqual(composeCalls);
     expect(player?.calls ?? []).toEqual(playerCalls);
     expect(harness.socket.sent.at(-1)).toEqual(['bloc.close', null]);
+  });
+});
+
+describe("Trivia's gift banners", () => {
+  it.each([
+    ['the streamer keeps queue control whatever the host asks', 'streamer', false, false],
+    ['a viewer leaves it as the host asks', 'viewer', false, true],
+    ['a co-host leaves it as the host asks', 'viewer', true, true],
+  ] as const)('are compact: %s', async (_name, role, coHost, disableQueueControl) => {
+    const { gifts } = await mount(role, { coHost });
+    expect(gifts.queueControl()).toEqual([{ compact: true, disableQueueControl }]);
   });
 });
 

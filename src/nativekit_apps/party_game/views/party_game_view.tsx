@@ -34,7 +34,8 @@ function useOptionalClient() {
   }
 }
 
-function useOptionalUserId(): string | undefined {
+/** The signed-in user's id; none when signed out or outside a session. */
+export function useOptionalUserId(): string | undefined {
   try {
     return useAuth().currentUser?.id;
   } catch {
@@ -109,9 +110,12 @@ export function gameGiftNotificationBuilder(kit: GameHostKit, { bloc, gift, cont
   return <kit.GiftNotification key={`${gift.title}${gift.subtitle}`} compact bloc={bloc} gift={gift} controller={controller} disableQueueControl={disableQueueControl} />;
 }
 
-/** The broadcaster screen hands in only the gift, so the view's gifts machine goes with the builder. */
-export function composeGameGiftBuilder(kit: GameHostKit, giftsBloc: GiftsBloc | undefined): ((gift: unknown) => ReactNode) | undefined {
-  return giftsBloc && ((gift) => gameGiftNotificationBuilder(kit, { bloc: giftsBloc, gift: gift as GiftData, disableQueueControl: true }));
+/**
+ * The broadcaster screen hands in only the gift, so the view's gifts machine goes with the builder.
+ * Its lists ask for queue control off; a game that `keepsQueueControl` leaves it on whatever is asked.
+ */
+export function composeGameGiftBuilder(kit: GameHostKit, giftsBloc: GiftsBloc | undefined, keepsQueueControl = false): ((gift: unknown) => ReactNode) | undefined {
+  return giftsBloc && ((gift) => gameGiftNotificationBuilder(kit, { bloc: giftsBloc, gift: gift as GiftData, disableQueueControl: !keepsQueueControl }));
 }
 
 /** The player screen's builder, with what its gift list hands in. */
@@ -133,20 +137,29 @@ export interface GameMachine<E> {
   close(): Promise<void>;
 }
 
+/** How a game's streamer screen differs in its hold on the broadcaster screen. */
+export interface StreamerCouplingOptions {
+  /** Sends `load` before the host flags rather than after them. */
+  readonly loadFirst?: boolean;
+  /** Gift banners keep their queue control whatever the broadcaster screen asks. */
+  readonly keepsQueueControl?: boolean;
+}
+
 /**
  * The streamer screen's hold on the broadcaster screen: the bottom bar hidden and gifts compact
- * while it is up, then `load`; all given back, and the game closed, when it goes.
+ * while it is up, and `load`; all given back, and the game closed, when it goes.
  */
-export function useStreamerHostCoupling<E>(bloc: GameMachine<E>, load: E): LiveComposeBloc | undefined {
+export function useStreamerHostCoupling<E>(bloc: GameMachine<E>, load: E, options: StreamerCouplingOptions = {}): LiveComposeBloc | undefined {
   const kit = useGameHostKit();
   const compose = useContext(LiveComposeBlocContext);
   const giftsBloc = useMaybeGiftsBloc();
-  const latest = useLatest({ compose, giftsBloc, kit, load });
+  const latest = useLatest({ compose, giftsBloc, kit, load, options });
   useEffect(() => {
     // Coming up and going are tied to the machine alone: a later host value never closes it early.
-    const { compose, giftsBloc, kit, load } = latest;
-    compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGameGiftBuilder(kit, giftsBloc) });
-    bloc.add(load);
+    const { compose, giftsBloc, kit, load, options } = latest;
+    if (options.loadFirst) bloc.add(load);
+    compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGameGiftBuilder(kit, giftsBloc, options.keepsQueueControl) });
+    if (!options.loadFirst) bloc.add(load);
     return () => {
       compose?.updateComposerFlag({ showBottomBar: true, giftNotificationBuilder: undefined });
       void bloc.close();
@@ -166,23 +179,25 @@ export interface ViewerHostCoupling {
 /**
  * The viewer screen's hold on its host: over the player screen the video position and chat
  * display go to none and gifts turn compact; in co-host mode the broadcaster's bottom bar hides.
- * `loadFirst` sends `load` before those host events rather than after them.
+ * `loadFirst` sends `load` before those host events rather than after them; `chatBeforeFlags`
+ * hides the player's chat before the gift builder goes in.
  */
-export function useViewerHostCoupling<E>(bloc: GameMachine<E>, load: E, loadFirst: boolean): ViewerHostCoupling {
+export function useViewerHostCoupling<E>(bloc: GameMachine<E>, load: E, loadFirst: boolean, chatBeforeFlags = false): ViewerHostCoupling {
   const kit = useGameHostKit();
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
   const giftsBloc = useMaybeGiftsBloc();
   useOptionalBlocState(host?.bloc);
   useOptionalBlocState(host ? undefined : compose);
-  const latest = useLatest({ compose, host, giftsBloc, kit, load, loadFirst });
+  const latest = useLatest({ compose, host, giftsBloc, kit, load, loadFirst, chatBeforeFlags });
   useEffect(() => {
-    const { compose, host, giftsBloc, kit, load, loadFirst } = latest;
+    const { compose, host, giftsBloc, kit, load, loadFirst, chatBeforeFlags } = latest;
     if (loadFirst) bloc.add(load);
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
+      if (chatBeforeFlags) host.updateChatDisplay('none');
       host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGameGiftBuilder(kit) });
-      host.updateChatDisplay('none');
+      if (!chatBeforeFlags) host.updateChatDisplay('none');
     } else {
       compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGameGiftBuilder(kit, giftsBloc) });
     }

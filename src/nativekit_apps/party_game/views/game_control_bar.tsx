@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { Icon } from '../../../widgets/icons/icon';
+
+const BAR_HEIGHT = 64;
+const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
+
+/** What one game puts in its streamer bar: the labels, the end-game confirmation and the colours. */
+export interface GameControlBarCopy {
+  readonly viewers: string;
+  readonly chat: string;
+  readonly share: string;
+  /** The game's name as the end-game confirmation gives it. */
+  readonly appName: string;
+  readonly exitMessage: string;
+  readonly barColor: string;
+  readonly textColor: string;
+  /** Prefix of the bar's and its items' test ids, e.g. "ttt" gives "ttt-control-bar". */
+  readonly testIDPrefix: string;
+}
+
+/**
+ * The streamer's bar under a game: viewers, chat, end game and share sharing the width evenly,
+ * 64 high over the bottom safe area. Viewers and share need the broadcast's livestream.
+ */
+export function GameControlBar({ compose, copy }: { readonly compose: LiveComposeBloc | undefined; readonly copy: GameControlBarCopy }): ReactNode {
+  const kit = useGameHostKit();
+  const sheets = kit.useComposeLiveSheets();
+  const { bottom } = useSafeAreaInsets();
+  const labelStyle = { color: copy.textColor };
+  const prefix = copy.testIDPrefix;
+  return (
+    <View style={[styles.bar, { backgroundColor: copy.barColor, height: BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID={`${prefix}-control-bar`}>
+      <View style={styles.item}>
+        <kit.ControlBarItem
+          icon={<Icon name="people" color={copy.textColor} />}
+          label={copy.viewers}
+          labelStyle={labelStyle}
+          onTap={() => {
+            const livestream = compose?.livestream;
+            if (livestream) sheets.showViewerList(livestream);
+          }}
+          testID={`${prefix}-viewers`}
+        />
+      </View>
+      <View style={styles.item}>
+        <kit.ControlBarItem icon={<Icon name="chat" color={copy.textColor} />} label={copy.chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID={`${prefix}-chat`} />
+      </View>
+      <View style={styles.item}>
+        <kit.ExitGameButton appName={copy.appName} title="Are you sure?" message={copy.exitMessage} />
+      </View>
+      <View style={styles.item}>
+        <kit.ControlBarItem
+          icon={<Icon name="share" color={copy.textColor} />}
+          label={copy.share}
+          labelStyle={labelStyle}
+          onTap={() => {
+            const livestream = compose?.livestream;
+            if (livestream) sheets.showShareLive(livestream);
+          }}
+          testID={`${prefix}-share`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', paddingTop: 9 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
