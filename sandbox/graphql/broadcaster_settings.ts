@@ -126,6 +126,8 @@ const APPS = {
   drawIt: app('app-draw-it', 'Zuro Do', 'You draw the word, viewers guess it', '#2f8f8a', undefined, 'com.lumiva.draw-it'),
   dorodizuzod: app('app-dorodizuzod', 'Dorodizuzod', 'Caption your photo, viewers vote', '#f29d38', undefined, 'com.lumiva.dorodizuzod'),
   storybook: app('app-storybook', 'Storybook', 'Your viewers steer the story', '#3c8fc4', undefined, 'com.lumiva.storybook'),
+  ticTacToe: app('app-tic-tac-toe', 'Tic-Tac-Toe', 'You move, your viewers vote', '#3c5bc4', undefined, 'com.lumiva.tic-tac-toe'),
+  triviaGame: app('app-trivia-game', 'Trivia', 'Everyone answers, the fastest score most', '#6a3cc4', undefined, 'com.lumiva.trivia'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 

@@ -12,6 +12,8 @@ describe('Tic-Tac-Toe board', () => {
     expect(screen.getByTestId('ttt-share-0-0').props.children.props.children).toBe('33%');
     expect(screen.getByTestId('ttt-share-1-1').props.children.props.children).toBe('67%');
     expect(screen.queryByTestId('ttt-share-2-2')).toBeNull();
+    // The label holds the ghost O and the share that the tile shows.
+    expect(['0-0', '2-2'].map((id) => screen.getByTestId(`ttt-tile-${id}`).props.accessibilityLabel)).toEqual(['1, 1: O 33%', '3, 3']);
     const ghost = (id: string) => StyleSheet.flatten(screen.getByTestId(`ttt-ghost-${id}`).props.style);
     expect([ghost('0-0').opacity, ghost('0-0').color]).toEqual([1 / 3, '#000000']);
     expect([ghost('1-1').opacity, ghost('1-1').color]).toEqual([1, '#FF4E6A']);

@@ -62,7 +62,10 @@ function TileView({ tile, total, tileSize, isCompleted, userId, onTileTap }: Til
   const mark = tile.tileOwner === 'streamer' ? lt.games_tictactoe_x : tile.tileOwner === 'viewers' ? lt.games_tictactoe_o : '';
   const markStyle = { fontSize: tileSize / 2, lineHeight: (tileSize / 2) * 1.2, color: tile.tileOwner === 'streamer' ? C.streamerMark : C.viewersMark };
   const free = tile.tileOwner === 'none';
-  const label = free ? `${tile.row + 1}, ${tile.col + 1}` : `${tile.row + 1}, ${tile.col + 1}: ${mark}`;
+  const showsShare = showsVotes && tile.votes.length > 0;
+  // The label says what the tile shows: its mark, or the audience's ghost O with its share of the votes.
+  const place = `${tile.row + 1}, ${tile.col + 1}`;
+  const label = !free ? `${place}: ${mark}` : showsShare ? `${place}: ${lt.games_tictactoe_o} ${voteShare(tile, total)}` : place;
   return (
     <Pressable
       onPress={free && onTileTap ? () => onTileTap(tile) : undefined}
@@ -78,7 +81,7 @@ function TileView({ tile, total, tileSize, isCompleted, userId, onTileTap }: Til
         </View>
       </View>
       {showsVotes ? <GhostO tile={tile} total={total} tileSize={tileSize} ownVote={ownVote} /> : null}
-      {showsVotes && tile.votes.length > 0 ? (
+      {showsShare ? (
         <View style={[styles.badge, { width: tileSize / 3, height: tileSize / 3, borderRadius: tileSize / 6 }]} testID={`ttt-share-${tile.row}-${tile.col}`}>
           <Text style={styles.badgeText}>{voteShare(tile, total)}</Text>
         </View>
@@ -106,7 +109,8 @@ function GhostO({ tile, total, tileSize, ownVote }: { readonly tile: Tile; reado
   return (
     <View style={[StyleSheet.absoluteFill, styles.ghostBox, { width: tileSize + 9, height: tileSize + 9 }]} pointerEvents="none">
       <Animated.Text style={[styles.mark, styles.ghost, { fontSize: tileSize / 2, lineHeight: (tileSize / 2) * 1.2, color: ownVote ? C.primary : C.ghost, opacity: shown }]} testID={`ttt-ghost-${tile.row}-${tile.col}`}>
-        {lt.games_tictactoe_o}
+        {/* The trailing space hangs unseen; it keeps the ghost and the share badge two words when read as one text. */}
+        {`${lt.games_tictactoe_o} `}
       </Animated.Text>
     </View>
   );

@@ -1,0 +1,96 @@
+import { appUrl, control, eventually, runChecks, shellShown } from './harness';
+import { checked, goLive, MEDIA_FLAGS, receivedOn, THIRD_VIEWER, viewerOf, type Page } from './live_game_steps';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+const mark = (page: Page, row: number, col: number) => page.getByTestId(`ttt-cell-${row}-${col}`).innerText();
+
+async function markShown(pages: readonly Page[], row: number, col: number, text: 'X' | 'O'): Promise<void> {
+  for (const page of pages) await eventually(async () => (await mark(page, row, col)).trim() === text, `${text} shows on cell ${row}-${col}`, 10_000);
+}
+
+/** The streamer plays X on a cell and waits for the audience's turn to reach everyone. */
+async function streamerPlays(streamer: Page, viewers: readonly Page[], row: number, col: number): Promise<void> {
+  await streamer.getByText('Your turn', { exact: true }).waitFor({ timeout: 15_000 });
+  await streamer.getByTestId(`ttt-tile-${row}-${col}`).click();
+  await markShown([streamer, ...viewers], row, col, 'X');
+  await streamer.getByText('Wait for your turn', { exact: true }).waitFor({ timeout: 15_000 });
+  for (const viewer of viewers) await viewer.getByText('Tap the square to make your move!', { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+/** Both viewers vote the same cell, the turn ends, and the audience's O lands there. */
+async function audiencePlays(livestreamId: string, streamer: Page, viewers: readonly Page[], row: number, col: number): Promise<void> {
+  for (const viewer of viewers) await viewer.getByTestId(`ttt-tile-${row}-${col}`).click();
+  await eventually(async () => (await streamer.getByTestId(`ttt-share-${row}-${col}`).innerText()).trim() === '100%', `the streamer sees every vote on ${row}-${col}`, 10_000);
+  await control('game-server/tic-tac-toe-advance', { livestreamId });
+  await markShown([streamer, ...viewers], row, col, 'O');
+}
+
+async function ticTacToeGame(streamer: Page): Promise<void> {
+  const browser = streamer.context().browser();
+  if (!browser) throw new Error('no browser to open the viewers in');
+  await signedIn(streamer);
+  await streamer.goto(appUrl);
+  await shellShown(streamer);
+  const livestreamId = await goLive(streamer, 'Tic-Tac-Toe night');
+  // The walk ends each audience turn itself; the server's own clock stays out of its way.
+  await control('game-server/tic-tac-toe', { livestreamId, turnMs: 120_000 });
+  const viewers = await Promise.all([viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER), viewerOf(browser, livestreamId, THIRD_VIEWER)]);
+  const [first, second] = viewers;
+  try {
+    await streamer.getByTestId('compose-bar-games').click();
+    await streamer.getByTestId('game-item-app-tic-tac-toe').click();
+    await streamer.getByTestId('ttt-get-started').waitFor({ timeout: 30_000 });
+    await streamer.getByTestId('compose-standard-bar').waitFor({ state: 'detached' });
+    await checked(streamer, 'tic-tac-toe streamer: introduction');
+    for (const viewer of viewers) await viewer.getByTestId('ttt-intro-card').waitFor({ timeout: 30_000 });
+    await checked(first, 'tic-tac-toe viewer: introduction');
+
+    await streamer.getByTestId('ttt-get-started').click();
+    for (const viewer of viewers) await viewer.getByText('Wait for your turn', { exact: true }).waitFor({ timeout: 15_000 });
+    await checked(streamer, 'tic-tac-toe streamer: own turn');
+    // A viewer's tap on the streamer's turn sends nothing.
+    await first.getByTestId('ttt-tile-2-2').click();
+
+    await streamerPlays(streamer, viewers, 0, 0);
+    // The second viewer first votes elsewhere, then moves the one counted vote to the first viewer's cell.
+    await second.getByTestId('ttt-tile-2-0').click();
+    await eventually(async () => (await streamer.getByTestId('ttt-share-2-0').innerText()).trim() === '100%', 'the first vote reaches the streamer', 10_000);
+    await checked(second, 'tic-tac-toe viewer: voting');
+    await audiencePlays(livestreamId, streamer, viewers, 1, 1);
+    const votes = await receivedOn(livestreamId, 'viewer.vote');
+    if (votes.length !== 3) throw new Error(`the game server got the votes ${JSON.stringify(votes)}`);
+
+    await streamerPlays(streamer, viewers, 0, 1);
+    await checked(streamer, "tic-tac-toe streamer: audience's turn");
+    await audiencePlays(livestreamId, streamer, viewers, 2, 2);
+    // The streamer's third X closes the top row.
+    await streamer.getByText('Your turn', { exact: true }).waitFor({ timeout: 15_000 });
+    await streamer.getByTestId('ttt-tile-0-2').click();
+    await streamer.getByText('You won!', { exact: true }).waitFor({ timeout: 15_000 });
+    await streamer.getByTestId('ttt-winner-line').waitFor();
+    await checked(streamer, 'tic-tac-toe streamer: result');
+    for (const viewer of viewers) {
+      await viewer.getByTestId('ttt-result-card').waitFor({ timeout: 15_000 });
+      await viewer.getByText('You lost!', { exact: true }).waitFor();
+      await viewer.getByTestId('ttt-winner-line').waitFor();
+    }
+    await checked(first, 'tic-tac-toe viewer: result');
+
+    // The rematch starts on an empty board with the streamer to move.
+    await streamer.getByTestId('ttt-play-again').click();
+    await streamer.getByText('Your turn', { exact: true }).waitFor({ timeout: 15_000 });
+    if ((await mark(streamer, 0, 0)).trim() !== '') throw new Error('the rematch kept the last board');
+    for (const viewer of viewers) await viewer.getByText('Wait for your turn', { exact: true }).waitFor({ timeout: 15_000 });
+    const starts = await receivedOn(livestreamId, 'streamer.start');
+    if (starts.length !== 2) throw new Error(`the game was started ${starts.length} times`);
+  } finally {
+    await Promise.all(viewers.map((viewer) => viewer.context().close()));
+  }
+}
+
+void runChecks(
+  {
+    "tic-tac-toe-game: a streamer starts Tic-Tac-Toe from the app picker, plays X against two viewers' votes, wins with the line shown, and starts a rematch": ticTacToeGame,
+  },
+  MEDIA_FLAGS,
+);
