@@ -99,7 +99,7 @@ function StreamerIntro({ isConnected, onStart }: { readonly isConnected: boolean
           <ScaleButton label={lt.games_tictactoe_get_started} onPressed={onStart} backgroundColor={C.primary} labelColor={C.buttonText} borderRadius={24} paddingHorizontal={36} paddingVertical={12} style={styles.button} testID="ttt-get-started" />
         </>
       ) : (
-        <ActivityIndicator testID="ttt-connecting" />
+        <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} testID="ttt-connecting" />
       )}
     </View>
   );

@@ -47,7 +47,7 @@ function StreamerScreen({ bloc, isAllowedImage }: { readonly bloc: TriviaBloc; r
   else content = <RevealView state={state} context={context} />;
   return (
     <View style={styles.screen} testID="trivia-streamer">
-      <Image source={TRIVIA_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image source={TRIVIA_BACKGROUND} style={styles.background} resizeMode="cover" accessibilityIgnoresInvertColors />
       <kit.LiveVideoFilter />
       <View style={styles.area}>{content}</View>
       <GameControlBar compose={compose} copy={bar} />
@@ -69,6 +69,8 @@ function StreamerInitial({ onStart }: { readonly onStart: () => void }): ReactNo
 }
 
 const styles = StyleSheet.create({
+  // Sized outright: a picture placed only by its edges keeps its own size on the web.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   screen: { flex: 1, width: '100%', backgroundColor: C.bar },
   area: { flex: 1, width: '100%' },
   column: { flex: 1, width: '100%', alignItems: 'center', gap: 9 },

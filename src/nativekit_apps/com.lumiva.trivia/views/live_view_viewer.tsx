@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
@@ -34,7 +35,7 @@ function ViewerScreen({ bloc, isAllowedImage }: { readonly bloc: TriviaBloc; rea
   else content = <RevealView state={state} context={context} />;
   const frame = (
     <View style={styles.fill}>
-      <Image source={TRIVIA_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image source={TRIVIA_BACKGROUND} style={styles.background} resizeMode="cover" accessibilityIgnoresInvertColors />
       <kit.LiveVideoFilter />
       {content}
     </View>
@@ -55,17 +56,20 @@ function ViewerScreen({ bloc, isAllowedImage }: { readonly bloc: TriviaBloc; rea
 }
 
 function ViewerInitial(): ReactNode {
+  const lt = useLt();
   return (
     <View style={styles.column} testID="trivia-initial">
       <InitialTop />
       <Image source={TRIVIA_WAITING} style={styles.waiting} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <ActivityIndicator size={20} color={C.lightText} />
+      <ActivityIndicator size={20} color={C.lightText} accessibilityLabel={lt.games_2v2_waiting_for_others} />
       <ChatRest />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Sized outright: a picture placed only by its edges keeps its own size on the web.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   screen: { flex: 1, width: '100%', backgroundColor: C.bar },
   fill: { flex: 1, width: '100%' },
   column: { flex: 1, width: '100%', alignItems: 'center', gap: 9 },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
@@ -7,6 +7,7 @@ import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { ConfettiAnimation } from '../../vote_round/widgets/confetti_animation';
 import { correctAnswer, userAnswer, type Answer, type Leaderboard } from '../bloc/lib/trivia_records';
@@ -40,12 +41,20 @@ export function CameraCircle({ ring, children }: { readonly ring: number; readon
   );
 }
 
+/** The host screens' own top bar (the broadcaster's or the player's) lies over the top of the game. */
+const HOST_BAR_HEIGHT = 56;
+
+/** The space over each view's first row: the device's top safe area and the host's top bar. */
+function TopSpace(): ReactNode {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top + HOST_BAR_HEIGHT }} testID="trivia-top-space" />;
+}
+
 /** The top of the initial views: the safe area, the camera circle and the logo. */
 export function InitialTop(): ReactNode {
-  const { top } = useSafeAreaInsets();
   return (
     <>
-      <View style={{ height: top }} />
+      <TopSpace />
       <View style={styles.initialCamera}>
         <CameraCircle ring={4} />
       </View>
@@ -64,16 +73,22 @@ export function ChatRest(): ReactNode {
 }
 
 function RankBadge({ leaderboard, bloc, isAllowedImage, topSpace }: { readonly leaderboard: Leaderboard | undefined; readonly bloc: TriviaBloc; readonly isAllowedImage: (url: string) => boolean; readonly topSpace: number }): ReactNode {
+  const lt = useLt();
   const overlay = useOverlay();
   const userId = useOptionalUserId();
+  const open = () => void showLeaderboardDialog(overlay, { leaderboard, bloc, userId, isAllowedImage });
+  const rank = leaderboard ? `#${leaderboard.userPosition}` : undefined;
   return (
-    <HapticWidget onPressed={() => void showLeaderboardDialog(overlay, { leaderboard, bloc, userId, isAllowedImage })} scale={0.95} durationMs={80} accessibilityLabel={leaderboard ? `#${leaderboard.userPosition}` : undefined} testID="trivia-rank-badge">
-      <View style={[styles.badgeColumn, { paddingTop: topSpace }]}>
+    <View style={[styles.badgeColumn, { paddingTop: topSpace }]}>
+      <HapticWidget onPressed={open} scale={0.95} durationMs={80} accessibilityLabel={rank ? `${lt.games_trivia_leaderboard} ${rank}` : lt.games_trivia_leaderboard} testID="trivia-rank-badge">
         <View style={[styles.badge, leaderboard ? styles.badgeRing : null]}>{leaderboard ? <Image source={TRIVIA_WINNER} style={styles.badgePicture} accessibilityIgnoresInvertColors /> : null}</View>
+      </HapticWidget>
+      {/* The outlined rank is drawn in stacked copies, so it sits beside the button that names it; a tap on it still opens the leaderboard. */}
+      <Pressable onPress={open} accessible={false} testID="trivia-rank-line">
         {/* Without a leaderboard yet the place is not known: the line stays empty rather than claim "#0". */}
-        <OutlineText text={leaderboard ? `#${leaderboard.userPosition}` : ' '} style={styles.rank} testID="trivia-rank" />
-      </View>
-    </HapticWidget>
+        <OutlineText text={rank ?? ' '} style={styles.rank} testID="trivia-rank" />
+      </Pressable>
+    </View>
   );
 }
 
@@ -111,11 +126,10 @@ function QuestionText({ text, isViewer }: { readonly text: string; readonly isVi
 /** A question with its answers until the deadline. */
 export function AnsweringView({ state, context }: { readonly state: TriviaStateAnswering; readonly context: GameViewContext }): ReactNode {
   const lt = useLt();
-  const { top } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.column, context.isViewer ? { maxHeight: height } : null]} testID="trivia-answering">
-      <View style={{ height: top }} />
+      <TopSpace />
       <TopRow state={state} context={context} timer={<CircleTimer endTimeMs={state.endTime.millisecondsSinceEpoch} lastSeconds nextRound={false} />} badgeTop={0} />
       <QuestionText text={state.question.text} isViewer={context.isViewer} />
       <OutlineText text={lt.games_trivia_tap_answer} style={styles.hint} />
@@ -140,14 +154,13 @@ function Reconnecting(): ReactNode {
 
 /** The round's result: the right answer, the user's wrong one, the score change and the next round's count. */
 export function RevealView({ state, context }: { readonly state: TriviaStateReveal; readonly context: GameViewContext }): ReactNode {
-  const { top } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const correct = correctAnswer(state.question.answers);
   const won = correct !== undefined && state.userAnswerId === correct.id;
   const end = state.endTime.millisecondsSinceEpoch;
   return (
     <View style={[styles.column, context.isViewer ? { maxHeight: height } : null]} testID="trivia-reveal">
-      <View style={{ height: top }} />
+      <TopSpace />
       <TopRow state={state} context={context} timer={<CircleTimer key={end} endTimeMs={end} lastSeconds={false} nextRound />} badgeTop={36} scoreChange={state.scoreChange} />
       <QuestionText text={state.question.text} isViewer={context.isViewer} />
       <View style={styles.pills}>
@@ -164,19 +177,18 @@ export function RevealView({ state, context }: { readonly state: TriviaStateReve
 
 /** The correct answer, and above it the user's own when it was wrong; the other answers do not show. */
 export function ResultPills({ answers, userAnswerId, isAllowedImage }: { readonly answers: readonly Answer[]; readonly userAnswerId: string | undefined; readonly isAllowedImage: (url: string) => boolean }): ReactNode {
-  const lt = useLt();
   const correct = correctAnswer(answers);
   if (!correct) return null;
-  if (userAnswerId === correct.id) return <Pill answer={correct} colour={C.correct} glow tall emoji={lt.games_trivia_emoji_party} isAllowedImage={isAllowedImage} testID="trivia-pill-correct" />;
+  if (userAnswerId === correct.id) return <Pill answer={correct} colour={C.correct} glow tall mood="party" isAllowedImage={isAllowedImage} testID="trivia-pill-correct" />;
   const own = userAnswerId !== undefined ? userAnswer(answers, userAnswerId) : undefined;
   return (
     <View style={styles.pillColumn}>
       {own ? (
         <View style={styles.shrunk}>
-          <Pill answer={own} colour={C.wrong} glow={false} tall={false} emoji={lt.games_trivia_emoji_crying} isAllowedImage={isAllowedImage} testID="trivia-pill-wrong" />
+          <Pill answer={own} colour={C.wrong} glow={false} tall={false} mood="crying" isAllowedImage={isAllowedImage} testID="trivia-pill-wrong" />
         </View>
       ) : null}
-      <Pill answer={correct} colour={C.correct} glow tall={false} emoji={lt.games_trivia_emoji_party} isAllowedImage={isAllowedImage} testID="trivia-pill-correct" />
+      <Pill answer={correct} colour={C.correct} glow tall={false} mood="party" isAllowedImage={isAllowedImage} testID="trivia-pill-correct" />
     </View>
   );
 }
@@ -186,12 +198,15 @@ interface PillProps {
   readonly colour: string;
   readonly glow: boolean;
   readonly tall: boolean;
-  readonly emoji: string;
+  readonly mood: 'party' | 'crying';
   readonly isAllowedImage: (url: string) => boolean;
   readonly testID: string;
 }
 
-function Pill({ answer, colour, glow, tall, emoji, isAllowedImage, testID }: PillProps): ReactNode {
+/** The pill's mark when the answer has no picture: drawn as a vector, since not every system has the emoji's glyph. */
+const MOOD_ICONS = { party: 'sparkle', crying: 'sadFace' } as const;
+
+function Pill({ answer, colour, glow, tall, mood, isAllowedImage, testID }: PillProps): ReactNode {
   const picture = answer.imageUrl !== undefined && isAllowedImage(answer.imageUrl) ? answer.imageUrl : undefined;
   return (
     <View style={[styles.pill, { backgroundColor: colour, paddingVertical: tall ? 13.5 : 9 }, glow ? styles.pillGlow : null]} testID={testID}>
@@ -199,7 +214,7 @@ function Pill({ answer, colour, glow, tall, emoji, isAllowedImage, testID }: Pil
       <Text style={styles.pillText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.75}>
         {answer.text}
       </Text>
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors /> : <Text style={styles.emoji}>{emoji}</Text>}
+      {picture ? <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors /> : <View style={styles.emoji}><Icon name={MOOD_ICONS[mood]} color={C.lightText} size={21} /></View>}
     </View>
   );
 }
@@ -233,7 +248,7 @@ const styles = StyleSheet.create({
   pillGlow: { boxShadow: `0px 0px 10px 0px ${C.correctGlow}` },
   lead: { width: 36 },
   pillText: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: C.lightText },
-  emoji: { width: 36, textAlign: 'right', fontSize: 21 },
+  emoji: { width: 36, alignItems: 'flex-end' },
   picture: { width: 36, height: 16 },
   roundEnd: { fontSize: 18, fontWeight: '400' },
   reconnecting: { fontSize: 14, fontWeight: '600', color: C.lightText, textAlign: 'center', marginHorizontal: 36 },

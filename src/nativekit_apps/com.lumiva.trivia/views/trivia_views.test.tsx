@@ -108,6 +108,13 @@ describe('Trivia screens', () => {
     expect(screen.getByTestId('trivia-initial')).toBeTruthy();
   });
 
+  it.each(['streamer', 'viewer'] as const)("keeps the %s's first row below the host screen's top bar", async (role) => {
+    const { push } = await mount(role);
+    await push('set-state', answering());
+    // The test app's top safe area (20) and the host's bar (56) over it.
+    expect(StyleSheet.flatten(screen.getByTestId('trivia-top-space').props.style).height).toBe(20 + 56);
+  });
+
   it('takes one answer for good and marks it blue', async () => {
     const { push, sent } = await mount('viewer');
     await push('set-state', answering());
@@ -154,6 +161,7 @@ describe('Trivia screens', () => {
     await tick(2000);
     await push('set-leaderboard', { entries: [entries[2]] });
     expect(rank()).toBe('#1');
+    expect(screen.getByTestId('trivia-rank-badge').props.accessibilityLabel).toBe('Leaderboard #1');
     expect(screen.getByTestId('circle-timer').props.accessibilityLabel).toBe('3');
   });
 });
