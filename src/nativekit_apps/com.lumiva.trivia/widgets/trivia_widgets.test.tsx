@@ -1,9 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Lt } from '../../../l10n/generated/l10n';
 import { HapticsContext } from '../../../root_contexts';
 import { renderWithApp } from '../../../testing/render_with_app';
+import { OverlayController, OverlayHost } from '../../../widgets/overlay/overlay';
+import { Leaderboard, LeaderboardEntry } from '../bloc/lib/trivia_records';
+import type { TriviaBloc } from '../bloc/trivia_bloc';
+import { TriviaStateInitial } from '../bloc/trivia_union';
 import { circleProgress, CircleTimer } from './circle_timer';
-import { formatScore } from './leaderboard_dialog';
+import { formatScore, showLeaderboardDialog } from './leaderboard_dialog';
 import { OutlineText } from './outline_text';
 import { ScoreChangeWidget } from './score_change_widget';
 
@@ -99,5 +104,16 @@ describe('Trivia texts', () => {
 
   it('groups scores the English way', () => {
     expect([formatScore(1_234_567, 'en_US'), formatScore(999, 'en_US')]).toEqual(['1,234,567', '999']);
+  });
+});
+
+describe('the leaderboard dialog over the app', () => {
+  it("opens with the opener's texts in an overlay that lies above the app's localization scope", async () => {
+    const overlay = new OverlayController();
+    render(<OverlayHost controller={overlay} />);
+    const bloc = { state: new TriviaStateInitial(true), subscribe: () => () => undefined } as unknown as TriviaBloc;
+    const leaderboard = new Leaderboard([new LeaderboardEntry('u1', 'ann', 1200, undefined)], 1);
+    await act(async () => void showLeaderboardDialog(overlay, new Lt(), { leaderboard, bloc, userId: 'u1', isAllowedImage: () => false }));
+    expect([screen.getByText('Leaderboard'), screen.getByText('ann')]).toHaveLength(2);
   });
 });
