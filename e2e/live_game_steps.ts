@@ -1,7 +1,7 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, expectAccessible, sandboxGet } from './harness';
-import { signedIn } from './stored_session';
+import { appUrl, expectAccessible, sandboxGet, shellShown } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** A fake camera and microphone that the browser grants without asking. */
 export const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
@@ -58,3 +58,21 @@ export async function checked(page: Page, screen: string): Promise<void> {
   await page.setViewportSize(PHONE);
 }
 
+
+/**
+ * The streamer signed in and live, the game server's phases set by `timing`, two viewers on the
+ * player screen, and the game picked from the compose screen's app picker.
+ */
+export async function gameWithTwoViewers(streamer: Page, game: { readonly title: string; readonly appId: string; readonly timing: (livestreamId: string) => Promise<unknown> }): Promise<{ readonly livestreamId: string; readonly viewers: readonly [Page, Page] }> {
+  const browser = streamer.context().browser();
+  if (!browser) throw new Error('no browser to open the viewers in');
+  await signedIn(streamer);
+  await streamer.goto(appUrl);
+  await shellShown(streamer);
+  const livestreamId = await goLive(streamer, game.title);
+  await game.timing(livestreamId);
+  const viewers = await Promise.all([viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER), viewerOf(browser, livestreamId, THIRD_VIEWER)]);
+  await streamer.getByTestId('compose-bar-games').click();
+  await streamer.getByTestId(`game-item-${game.appId}`).click();
+  return { livestreamId, viewers };
+}

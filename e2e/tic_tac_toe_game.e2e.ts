@@ -1,6 +1,5 @@
-import { appUrl, control, eventually, runChecks, shellShown } from './harness';
-import { checked, goLive, MEDIA_FLAGS, receivedOn, THIRD_VIEWER, viewerOf, type Page } from './live_game_steps';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { control, eventually, runChecks } from './harness';
+import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
 
 const mark = (page: Page, row: number, col: number) => page.getByTestId(`ttt-cell-${row}-${col}`).innerText();
 
@@ -26,19 +25,14 @@ async function audiencePlays(livestreamId: string, streamer: Page, viewers: read
 }
 
 async function ticTacToeGame(streamer: Page): Promise<void> {
-  const browser = streamer.context().browser();
-  if (!browser) throw new Error('no browser to open the viewers in');
-  await signedIn(streamer);
-  await streamer.goto(appUrl);
-  await shellShown(streamer);
-  const livestreamId = await goLive(streamer, 'Tic-Tac-Toe night');
-  // The walk ends each audience turn itself; the server's own clock stays out of its way.
-  await control('game-server/tic-tac-toe', { livestreamId, turnMs: 120_000 });
-  const viewers = await Promise.all([viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER), viewerOf(browser, livestreamId, THIRD_VIEWER)]);
+  const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
+    title: 'Tic-Tac-Toe night',
+    appId: 'app-tic-tac-toe',
+    // The walk ends each audience turn itself; the server's own clock stays out of its way.
+    timing: (livestreamId) => control('game-server/tic-tac-toe', { livestreamId, turnMs: 120_000 }),
+  });
   const [first, second] = viewers;
   try {
-    await streamer.getByTestId('compose-bar-games').click();
-    await streamer.getByTestId('game-item-app-tic-tac-toe').click();
     await streamer.getByTestId('ttt-get-started').waitFor({ timeout: 30_000 });
     await streamer.getByTestId('compose-standard-bar').waitFor({ state: 'detached' });
     await checked(streamer, 'tic-tac-toe streamer: introduction');
