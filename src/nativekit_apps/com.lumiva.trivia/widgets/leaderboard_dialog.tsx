@@ -12,12 +12,20 @@ import type { Leaderboard, LeaderboardEntry } from '../bloc/lib/trivia_records';
 import type { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaStateInitial } from '../bloc/trivia_union';
 
-/** The rank mark of a row: medals for the first three, then the place with a space each side. */
-export function rankMark(index: number, lt: Lt): string {
-  if (index === 0) return lt.games_trivia_rank_gold;
-  if (index === 1) return lt.games_trivia_rank_silver;
-  if (index === 2) return lt.games_trivia_rank_bronze;
-  return ` ${index + 1} `;
+const MEDAL_COLORS = [C.gold, C.silver, C.bronze] as const;
+
+/**
+ * The rank mark of a row: medals for the first three, drawn as vectors since not every system has
+ * the medal emoji's glyph, then the place with a space each side.
+ */
+function RankMark({ index }: { readonly index: number }): ReactNode {
+  const medal = MEDAL_COLORS[index];
+  if (medal === undefined) return <Text style={styles.rank}>{` ${index + 1} `}</Text>;
+  return (
+    <View style={styles.medal} accessibilityRole="image" accessibilityLabel={String(index + 1)} testID={`leaderboard-medal-${index}`}>
+      <Icon name="medal" color={medal} size={24} />
+    </View>
+  );
 }
 
 /** A score with the locale's grouping separators. */
@@ -45,7 +53,8 @@ export function LeaderboardDialog({ leaderboard, bloc, userId, isAllowedImage, o
   const entries = state instanceof TriviaStateInitial ? (leaderboard?.entries ?? []) : (state.leaderboard?.entries ?? []);
   return (
     <View style={styles.scrim} testID="leaderboard-dialog">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={lt.dialog_cancel} testID="leaderboard-dismiss" />
+      {/* A tap outside closes the dialog; assistive tech and the keyboard use its close button. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="leaderboard-dismiss" />
       <View style={styles.dialog} accessibilityViewIsModal>
         <View style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
@@ -62,13 +71,12 @@ export function LeaderboardDialog({ leaderboard, bloc, userId, isAllowedImage, o
 }
 
 function Row({ entry, index, bold, isAllowedImage }: { readonly entry: LeaderboardEntry; readonly index: number; readonly bold: boolean; readonly isAllowedImage: (url: string) => boolean }): ReactNode {
-  const lt = useLt();
   const [failed, setFailed] = useState(false);
   const picture = !failed && entry.imageUrl && isAllowedImage(entry.imageUrl) ? entry.imageUrl : undefined;
   return (
     <View style={styles.row} testID={`leaderboard-row-${index}`}>
       <View style={styles.left}>
-        <Text style={styles.rank}>{rankMark(index, lt)}</Text>
+        <RankMark index={index} />
         <View style={styles.avatar}>{picture ? <Image source={{ uri: picture }} style={styles.picture} onError={() => setFailed(true)} accessibilityIgnoresInvertColors /> : <Icon name="person" color={C.avatarIcon} size={20} />}</View>
         <Text style={[styles.name, { fontWeight: bold ? '800' : '600' }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} testID={`leaderboard-name-${index}`}>
           {entry.name}
@@ -102,6 +110,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 9 },
   left: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   rank: { fontSize: 21, fontWeight: '600', color: C.dialogText, marginRight: 9 },
+  medal: { marginRight: 9 },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.avatar, borderWidth: 1, borderColor: C.avatarBorder, marginRight: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 32, height: 32 },
   name: { flex: 1, fontSize: 16, color: C.dialogText },
