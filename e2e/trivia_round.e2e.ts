@@ -1,0 +1,66 @@
+import { control, eventually, runChecks } from './harness';
+import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
+
+const pills = (page: Page) => page.locator('[data-testid^="trivia-pill-"]').evaluateAll((found) => found.map((pill) => pill.getAttribute('data-testid')));
+
+async function triviaRound(streamer: Page): Promise<void> {
+  const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
+    title: 'Trivia night',
+    appId: 'app-trivia-game',
+    // The walk ends each phase itself; the server's own clock stays out of its way.
+    timing: (livestreamId) => control('game-server/trivia', { livestreamId, answerMs: 120_000, revealMs: 120_000 }),
+  });
+  const [right, wrong] = viewers;
+  try {
+    await streamer.getByTestId('trivia-start').waitFor({ timeout: 30_000 });
+    await streamer.getByTestId('compose-standard-bar').waitFor({ state: 'detached' });
+    await checked(streamer, 'trivia streamer: start');
+    for (const viewer of viewers) await viewer.getByTestId('trivia-initial').waitFor({ timeout: 30_000 });
+    await checked(right, 'trivia viewer: waiting for the host');
+
+    await streamer.getByTestId('trivia-start').click();
+    for (const page of [streamer, ...viewers]) await page.getByText('Which planet is known as the red planet?').first().waitFor({ timeout: 15_000 });
+    // One viewer answers right, the other wrong and then tries to change it: the first answer stands.
+    await right.getByTestId('answer-q1-b').click();
+    await wrong.getByTestId('answer-q1-a').click();
+    await wrong.getByTestId('answer-q1-b').click({ force: true });
+    await eventually(async () => (await receivedOn(livestreamId, 'viewer.answer')).length === 2, 'the two answers reach the game server', 10_000);
+    await checked(streamer, 'trivia streamer: answering');
+    await checked(wrong, 'trivia viewer: answered');
+
+    await control('game-server/trivia-advance', { livestreamId });
+    for (const page of [streamer, ...viewers]) await page.getByTestId('trivia-reveal').waitFor({ timeout: 15_000 });
+    const shown = await Promise.all([streamer, right, wrong].map(pills));
+    const expected = [['trivia-pill-correct'], ['trivia-pill-correct'], ['trivia-pill-wrong', 'trivia-pill-correct']];
+    if (JSON.stringify(shown) !== JSON.stringify(expected)) throw new Error(`the reveal showed the pills ${JSON.stringify(shown)}`);
+    // The outlined text is drawn in stacked copies: the first line is the score change.
+    const points = (await right.getByTestId('score-change').innerText()).trim().split('\n')[0] ?? '';
+    if (!/^\+(1\d\d|200)$/.test(points)) throw new Error(`the right answer scored "${points}"`);
+    await eventually(async () => (await right.getByTestId('trivia-rank').innerText()).includes('#1'), 'the right answer ranks first', 10_000);
+    await checked(streamer, 'trivia streamer: reveal');
+    await checked(right, 'trivia viewer: reveal');
+
+    // The rank badge opens the leaderboard: the right answer first, then the wrong one on nought.
+    await wrong.getByTestId('trivia-rank-badge').click();
+    const dialog = wrong.getByTestId('leaderboard-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    await wrong.getByTestId('leaderboard-row-1').waitFor();
+    if ((await wrong.getByTestId('leaderboard-row-1').innerText()).replace(/\s+/g, ' ').match(/\b0\b/) === null) throw new Error('the wrong answer did not score nought');
+    await checked(wrong, 'trivia viewer: leaderboard');
+    await wrong.getByTestId('leaderboard-close').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The game moves on to the next question for everyone.
+    await control('game-server/trivia-advance', { livestreamId });
+    for (const page of [streamer, ...viewers]) await page.getByText('How many legs does a spider have?').first().waitFor({ timeout: 15_000 });
+  } finally {
+    await Promise.all(viewers.map((viewer) => viewer.context().close()));
+  }
+}
+
+void runChecks(
+  {
+    'trivia-round: a streamer starts Trivia from the app picker, two viewers answer, the reveal shows the points, the leaderboard ranks them, and the next question follows': triviaRound,
+  },
+  MEDIA_FLAGS,
+);
