@@ -1,0 +1,209 @@
+import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
+import type { DateTime } from '../../../clients/graphql/runtime/date_time';
+import { asBoolean, asDateTime, asInt, asList, asRecord, asString, optional, readObject, required } from '../../../clients/graphql/runtime/read';
+import type { Emitter } from '../../../lib/bloc';
+import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { describeError } from '../../../lib/log';
+import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
+import { formatValue, match } from '../../../lib/value';
+import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { EGSSessionUser } from '../../shared/egs_session_user';
+import { Matchup, Prompt, Reply } from './lib/rezor_ud_records';
+import {
+  RezorUDEventReplyDropped,
+  RezorUDEventSetRandomReply,
+  RezorUDEventSetState,
+  RezorUDEventTrackEvent,
+  RezorUDEventUpdateCurrentMatchup,
+  RezorUDStateInitial,
+  RezorUDStatePrompting,
+  RezorUDStateReplying,
+  RezorUDStateReveal,
+  RezorUDStateVoting,
+  type RezorUDEvent,
+  type RezorUDState,
+} from './rezor_ud_union';
+
+export const REVEAL_SOUND = 'assets/sounds/imsg_received.m4a';
+
+const SET_STATE = 'set-state';
+const UPDATE_MATCHUP = 'viewer.update-current-matchup';
+const RANDOM_REPLY = 'viewer.random-reply';
+const UPDATE_VIEWERS = 'state.update-viewers';
+const DATA = `${SET_STATE}.data`;
+
+export interface RezorUDServices extends PartyGameServices {
+  /** Plays a short app sound; a sound that cannot play is the player's concern, never the game's. */
+  playSound(asset: string): void;
+}
+
+type Data = Readonly<Record<string, unknown>>;
+
+/**
+ * The 3 DO round as the server runs it: prompting, replying, voting, reveal. This machine mirrors
+ * the pushed phases, keeps the viewer's own reply across them, sends the players' moves and
+ * publishes the game's viewers. A reply the socket lost is taken back, so "Delivered" never lies.
+ */
+export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
+  private readonly viewers = new Broadcast<readonly EGSSessionUser[]>();
+
+  constructor(
+    appId: string,
+    connectInfo: Fragment$AppConnectInfo,
+    livestreamId: string,
+    viewMode: ViewMode,
+    private readonly game: RezorUDServices,
+  ) {
+    super(appId, connectInfo, livestreamId, viewMode, game, { name: '3do', tokenAppId: 'connectInfo', roles: 'two-way' }, new RezorUDStateInitial(false));
+  }
+
+  /** Each complete list of the game's viewers, to those listening when it comes. */
+  viewersUpdateStream(listener: Listener<readonly EGSSessionUser[]>): Unsubscribe {
+    return this.viewers.subscribe(listener);
+  }
+
+  /** The screens' analytics go to the game server, not to the app's analytics (the base keeps `track` for its handlers). */
+  trackEvent(event: EventTrackingEvent): void {
+    this.add(new RezorUDEventTrackEvent(event));
+  }
+
+  protected inboundHandlers(): readonly InboundHandler[] {
+    return [
+      [
+        SET_STATE,
+        (data) => {
+          this.log.debug(`set state ${formatValue(data)}`);
+          const map = readObject(data, SET_STATE);
+          if (map.data === undefined || map.data === null) return;
+          this.add(new RezorUDEventSetState(required(map, 'state', SET_STATE, asString), { ...readObject(map.data, DATA) }));
+        },
+      ],
+      [UPDATE_MATCHUP, (data) => this.add(new RezorUDEventUpdateCurrentMatchup(data === null || data === undefined ? undefined : Matchup.fromJson(data, UPDATE_MATCHUP)))],
+      [
+        RANDOM_REPLY,
+        (data) => {
+          if (typeof data !== 'string') throw new TypeError(`${RANDOM_REPLY} is not text`);
+          this.add(new RezorUDEventSetRandomReply(data));
+        },
+      ],
+      [
+        UPDATE_VIEWERS,
+        (data) => {
+          this.log.debug(`USERS: ${formatValue(data)}`);
+          if (!Array.isArray(data)) return;
+          try {
+            this.viewers.emit((data as readonly unknown[]).map((user, i) => EGSSessionUser.fromJson(user, `${UPDATE_VIEWERS}[${i}]`)));
+          } catch (error) {
+            this.log.warn(`viewers unreadable: ${describeError(error)}`);
+          }
+        },
+      ],
+    ];
+  }
+
+  protected async onEvent(event: RezorUDEvent, emit: Emitter<RezorUDState>): Promise<void> {
+    this.log.debug(`event: ${event.toString()}`);
+    await match(event, {
+      load: async () => void (await this.loadGame()),
+      startGame: () => this.sendLogged(' == start game 3do bloc ==', 'streamer.start'),
+      restartGame: () => this.sendLogged(' == restart game 3do bloc ==', 'streamer.restart'),
+      sendPrompt: ({ promptId }) => this.sendLogged(' == send prompt 3do bloc ==', 'streamer.select-prompt', promptId),
+      requestRandomReply: () => this.sendLogged(' == request random reply 3do bloc ==', RANDOM_REPLY),
+      revealNext: () => {
+        this.game.playSound(REVEAL_SOUND);
+        void this.send('streamer.reveal');
+      },
+      userReply: ({ reply }) => {
+        this.log.debug(' == user reply 3do bloc ==');
+        const current = this.state;
+        if (this.hasSocket) {
+          const previous = current instanceof RezorUDStateReplying ? current.userReply : '';
+          void this.send('viewer.reply', reply).then((sent) => {
+            if (!sent && !this.isClosed) this.add(new RezorUDEventReplyDropped(reply, previous));
+          });
+        }
+        if (current instanceof RezorUDStateReplying) emit(current.copyWith({ userReply: reply }));
+      },
+      replyDropped: ({ reply, previous }) => {
+        const current = this.state;
+        if ((current instanceof RezorUDStateReplying || current instanceof RezorUDStateVoting) && current.userReply === reply) emit(current.copyWith({ userReply: previous }));
+      },
+      setRandomReply: ({ reply }) => {
+        this.log.debug(' == set random reply 3do bloc ==');
+        const current = this.state;
+        if (current instanceof RezorUDStateReplying) emit(current.copyWith({ randomReplySuggestion: reply }));
+      },
+      vote: ({ replyId }) => this.sendLogged(' == vote 3do bloc ==', 'viewer.vote', replyId),
+      updateCurrentMatchup: ({ matchup }) => {
+        const current = this.state;
+        if (this.viewMode === 'streamer' || !(current instanceof RezorUDStateVoting)) return;
+        emit(current.copyWith({ matchup, isDone: matchup === undefined }));
+      },
+      trackEvent: ({ event: tracked }) => void this.send('event.log', { name: tracked.name, properties: { ...tracked.properties } }),
+      setState: ({ state, data }) => this.setState(state, data, emit),
+    });
+  }
+
+  protected override async onClose(): Promise<void> {
+    await super.onClose();
+    this.viewers.clear();
+  }
+
+  private sendLogged(banner: string, event: string, data: unknown = null): void {
+    this.log.debug(banner);
+    void this.send(event, data);
+  }
+
+  private setState(state: string, data: Data, emit: Emitter<RezorUDState>): void {
+    this.log.debug(` == set state 3do bloc == ${state}`);
+    const current = this.state;
+    try {
+      switch (state) {
+        case 'initial':
+          emit(new RezorUDStateInitial(false));
+          return;
+        case 'prompting':
+          if (!Array.isArray(data.prompts)) return;
+          emit(new RezorUDStatePrompting(required(data, 'prompts', DATA, asList(asRecord(Prompt.fromJson)))));
+          return;
+        case 'replying': {
+          const prompt = this.prompt(data);
+          const timerEnd = this.timerEnd(data);
+          if (current instanceof RezorUDStateReplying) emit(current.copyWith({ prompt, timerEnd }));
+          else emit(new RezorUDStateReplying(prompt, timerEnd, '', undefined));
+          return;
+        }
+        case 'voting': {
+          const matchup = optional(data, 'matchup', DATA, asRecord(Matchup.fromJson)) ?? undefined;
+          const prompt = this.prompt(data);
+          const timerEnd = this.timerEnd(data);
+          const amount = required(data, 'submittedMessagesAmount', DATA, asInt);
+          const isDone = optional(data, 'isDone', DATA, asBoolean) ?? false;
+          const userReply = current instanceof RezorUDStateReplying || current instanceof RezorUDStateVoting ? current.userReply : '';
+          emit(new RezorUDStateVoting(prompt, timerEnd, amount, isDone, userReply, matchup));
+          return;
+        }
+        case 'reveal': {
+          const prompt = this.prompt(data);
+          const messages = Array.isArray(data.messages) ? (data.messages as readonly unknown[]).map((item, i) => Reply.fromJson(item, `${DATA}.messages[${i}]`)) : [];
+          emit(new RezorUDStateReveal(prompt, messages, optional(data, 'isDone', DATA, asBoolean) ?? false));
+          return;
+        }
+        default:
+          return;
+      }
+    } catch (error) {
+      this.unreadable(`${SET_STATE} ${state}`, error);
+    }
+  }
+
+  private prompt(data: Data): Prompt {
+    return required(data, 'prompt', DATA, asRecord(Prompt.fromJson));
+  }
+
+  private timerEnd(data: Data): DateTime {
+    return required(data, 'timerEnd', DATA, asDateTime);
+  }
+}
