@@ -13,6 +13,7 @@ import { DrawItGames } from './draw_it';
 import { DorodizuzodGames } from './dorodizuzod';
 import { StorybookGames } from './storybook';
 import { SubmissionGames } from './submission';
+import { ThreeDoGames } from './three_do';
 import { TicTacToeGames } from './tic_tac_toe';
 import { TriviaGames } from './trivia';
 import { PasswordGames } from './password';
@@ -73,6 +74,10 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *                                               votes, winners and share links
  *   POST storybook {"livestreamId", "stepMs"?}  the pause between the pieces of that livestream's Storybook text
  *   POST storybook-advance {"livestreamId"}     sends the rest of the streaming Storybook segment now
+ *   POST three-do {"livestreamId", "replyMs"?, "voteMs"?}
+ *                                               the phase lengths of that livestream's 3 DO
+ *   POST three-do-advance {"livestreamId"}      ends 3 DO's replying or voting now
+ *   GET  three-do                               the "event.log" analytics 3 DO players sent
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
  *   GET  submission                             the submission games: lines, entries on air, likes,
@@ -150,6 +155,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     drawIt.received(connection, event, data);
     dorodizuzod.received(connection, event, data);
     storybook.received(connection, event, data);
+    threeDo.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -173,6 +179,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       submissions.joined(connection);
       npcBattles.joined(connection);
       dorodizuzod.joined(connection);
+      threeDo.joined(connection);
       ws.on('message', (raw, isBinary) => {
         if (isBinary) return;
         let frame: unknown;
@@ -239,6 +246,10 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   const drawIt = new DrawItGames((event, data, to) => void pushTo(event, data, to));
   const dorodizuzod = new DorodizuzodGames((event, data, to) => void pushTo(event, data, to), () => context.origin(), () => [...sockets.values(), ...ioSockets.values()]);
   const storybook = new StorybookGames((event, data, to) => void pushTo(event, data, to));
+  const threeDo = new ThreeDoGames(
+    (event, data, to) => void pushTo(event, data, to),
+    () => [...sockets.values(), ...ioSockets.values()],
+  );
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
@@ -297,6 +308,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       submissions.joined(connection);
       npcBattles.joined(connection);
       dorodizuzod.joined(connection);
+      threeDo.joined(connection);
       socket.onAny((event: string, ...args: unknown[]) => {
         record(connection, event, args.length === 0 ? null : args.length === 1 ? args[0] : args);
         if (event === 'ping' && answerPong) socket.emit('pong');
@@ -360,6 +372,10 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       }
       if (action === 'submission' && req.method === 'GET') {
         sendJson(res, 200, { games: submissions.list().map((game) => ({ ...game, likes: Object.fromEntries(game.likes), blocked: [...game.blocked], placed: undefined })) });
+        return true;
+      }
+      if (action === 'three-do' && req.method === 'GET') {
+        sendJson(res, 200, { analytics: threeDo.analytics() });
         return true;
       }
       if (req.method !== 'POST') {
@@ -501,6 +517,15 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         case 'storybook-advance':
           sendJson(res, 200, { advanced: storybook.advance(StorybookGames.channelOf(body)) });
           return true;
+        case 'three-do': {
+          const { channel, timing } = ThreeDoGames.readTiming(body);
+          threeDo.setTiming(channel, timing);
+          sendJson(res, 200, {});
+          return true;
+        }
+        case 'three-do-advance':
+          sendJson(res, 200, { advanced: threeDo.advance(ThreeDoGames.channelOf(body)) });
+          return true;
         case 'submission-review-mode': {
           const { appId, livestreamId, on } = SubmissionGames.readReviewMode(body);
           sendJson(res, 200, { switched: submissions.setReviewMode(appId, livestreamId, on) });
@@ -537,6 +562,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       drawIt.reset();
       dorodizuzod.reset();
       storybook.reset();
+      threeDo.reset();
       submissions.reset();
       cut();
       received = [];
