@@ -128,6 +128,7 @@ const APPS = {
   storybook: app('app-storybook', 'Storybook', 'Your viewers steer the story', '#3c8fc4', undefined, 'com.lumiva.storybook'),
   ticTacToe: app('app-tic-tac-toe', 'Tic-Tac-Toe', 'You move, your viewers vote', '#3c5bc4', undefined, 'com.lumiva.tic-tac-toe'),
   triviaGame: app('app-trivia-game', 'Trivia', 'Everyone answers, the fastest score most', '#6a3cc4', undefined, 'com.lumiva.trivia'),
+  threeDo: app('app-3do', '3DO', 'Your viewers text back, you reveal', '#1f6fe5', undefined, 'com.lumiva.3do'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 

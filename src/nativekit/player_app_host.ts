@@ -33,6 +33,8 @@ export interface PlayerAppHost {
   setGuestVideoGrid(grid: boolean): void;
   /** Sets the game's part of the chat bar; none gives the bar back as it was. */
   setChatHeader(header: GameChatHeader | undefined): void;
+  /** Leaves the watched livestream as the player's own close does: the feed told, the session closed, the page left. */
+  leaveLivestream?(): void;
 }
 
 export const PlayerAppHostContext = createContext<PlayerAppHost | undefined>(undefined);

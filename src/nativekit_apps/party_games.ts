@@ -2,6 +2,7 @@ import type { NativeAppViews } from '../nativekit/lazy_native_app';
 import { NKNPCGameApp } from './com.lumiva.npc-game/nk_npc_game_app';
 import { NKDrawItApp } from './com.lumiva.draw-it/nk_draw_it_app';
 import { NKDorodizuzodApp } from './com.lumiva.dorodizuzod/nk_dorodizuzod_app';
+import { NKRezorUdApp } from './com.lumiva.3do/nk_three_do_app';
 import { NEVER_HAVE_I_EVER_SCREENS } from './com.lumiva.never-have-i-ever/nk_never_have_i_ever_app';
 import { RED_FLAGS_SCREENS } from './com.lumiva.red-flags/nk_red_flags_app';
 import { THIS_OR_THAT_SCREENS } from './com.lumiva.this-or-that/nk_this_or_that_app';
@@ -29,6 +30,7 @@ const VIEWS: Readonly<Record<string, () => NativeAppViews>> = {
   'com.lumiva.draw-it': () => NKDrawItApp,
   'com.lumiva.dorodizuzod': () => NKDorodizuzodApp,
   'com.lumiva.storybook': () => NKStorybookApp,
+  'com.lumiva.3do': () => NKRezorUdApp,
 };
 
 /** A party game's views by its registry id; an id this family does not hold is refused. */

@@ -14,7 +14,7 @@ describe('the landed games in the app registry', () => {
       const app = registry.getApp(registryId, registryId, params);
       expect([registryId, app instanceof (registryId in GAME_VIEWS ? LazyNativeApp : PlaceholderNativeApp), app?.hasGuestView, app?.ownsVideoLayout]).toEqual([registryId, true, hasGuestView, ownsVideoLayout]);
     }
-    expect(Object.keys(GAME_VIEWS)).toEqual(['com.lumiva.battle', 'com.lumiva.battle-v2', 'com.lumiva.nhie', 'com.lumiva.red-flags', 'com.lumiva.this-or-that', 'com.lumiva.tic-tac-toe', 'com.lumiva.trivia', 'com.lumiva.confess', 'com.lumiva.meme-review', 'com.lumiva.questions', 'com.lumiva.password', 'com.lumiva.npc-battle', 'com.lumiva.draw-it', 'com.lumiva.dorodizuzod', 'com.lumiva.storybook']);
+    expect(Object.keys(GAME_VIEWS)).toEqual(['com.lumiva.battle', 'com.lumiva.battle-v2', 'com.lumiva.nhie', 'com.lumiva.red-flags', 'com.lumiva.this-or-that', 'com.lumiva.tic-tac-toe', 'com.lumiva.trivia', 'com.lumiva.confess', 'com.lumiva.meme-review', 'com.lumiva.questions', 'com.lumiva.password', 'com.lumiva.npc-battle', 'com.lumiva.draw-it', 'com.lumiva.dorodizuzod', 'com.lumiva.storybook', 'com.lumiva.3do']);
   });
 
 });

@@ -24,4 +24,5 @@ export const GAME_VIEWS: Readonly<Record<string, NativeAppViewsLoader>> = {
   'com.lumiva.draw-it': () => partyGames('com.lumiva.draw-it'),
   'com.lumiva.dorodizuzod': () => partyGames('com.lumiva.dorodizuzod'),
   'com.lumiva.storybook': () => partyGames('com.lumiva.storybook'),
+  'com.lumiva.3do': () => partyGames('com.lumiva.3do'),
 };

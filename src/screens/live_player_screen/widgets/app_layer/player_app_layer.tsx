@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { PlayerPositionRequest } from '../../../../nativekit/bridge/native_kit_plugin';
 import { ViewerAppLayer } from '../../../../nativekit/app_layer';
@@ -13,8 +13,13 @@ import { GameChatHeaderContext } from '../video_control_bar/game_chat_header';
 
 /** The broadcast's in-stream app over the video, placing the video where the app asks through the session. */
 export function PlayerAppLayer({ livestream, isGuest }: { readonly livestream: Fragment$Livestream; readonly isGuest: boolean }): ReactNode {
-  const { bloc, giftsController } = useLivePlayerScope();
+  const { bloc, giftsController, close } = useLivePlayerScope();
   const chatHeaders = useContext(GameChatHeaderContext);
+  // The screen makes its close anew each render; the host stays one object so apps never see it change.
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  }, [close]);
   const updatePlayerPosition = useCallback(
     (position: PlayerPositionRequest) => bloc.add(LiveVideoPlayerEvent.updatePlayerPosition({ position: new PlayerPosition(position.mode, position.alignment, position.opacity, position.height) })),
     [bloc],
@@ -32,6 +37,7 @@ export function PlayerAppLayer({ livestream, isGuest }: { readonly livestream: F
       enableCamera: () => bloc.add(LiveVideoPlayerEvent.updateCameraEnabled({ isEnabled: true })),
       setGuestVideoGrid: (grid) => bloc.updatePlayerFlags({ guestVideoPosition: grid ? GuestVideoPosition.grid : GuestVideoPosition.standalone }),
       setChatHeader: (header) => chatHeaders?.set(header),
+      leaveLivestream: () => latestClose.current(),
     }),
     [bloc, giftsController, updatePlayerPosition, chatHeaders],
   );

@@ -1,0 +1,440 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { LiveComposeBlocContext, NativeAlertContext } from '../../../root_contexts';
+import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
+import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { composeGameGiftBuilder, GameUnavailable, useOptionalBlocState } from '../../party_game/views/party_game_view';
+import type { RezorUDBloc } from '../bloc/rezor_ud_bloc';
+import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting } from '../bloc/rezor_ud_union';
+import { CircularTimer } from '../widgets/circular_timer';
+import { LoadingMessageBubble, MessageBubble } from '../widgets/message_bubble';
+import { RevealedMessage } from '../widgets/revealed_message';
+import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList } from './three_do_view_parts';
+
+const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
+const track = (bloc: RezorUDBloc, name: string, properties: Readonly<Record<string, unknown>> = {}) => bloc.trackEvent(new EventTrackingEvent(name, properties));
+
+/** The streamer's 3 DO over their own broadcast: pick a prompt, wait out replies and votes, reveal. */
+export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useThreeDoBloc(appId, params, 'streamer');
+  if (!bloc) return <GameUnavailable testID="three-do-unavailable" />;
+  return <StreamerScreen bloc={bloc} />;
+}
+
+function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
+  const kit = useGameHostKit();
+  const compose = useContext(LiveComposeBlocContext);
+  const giftsBloc = useMaybeGiftsBloc();
+  const state = useBloc(bloc);
+  const composeState = useOptionalBlocState(compose);
+  const viewers = useViewerList(bloc);
+  const [promptIndex, setPromptIndex] = useState(0);
+  const [builder] = useState(() => composeGameGiftBuilder(kit, giftsBloc));
+
+  useEffect(() => {
+    compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: builder });
+    bloc.add(RezorUDEvent.load());
+    return () => {
+      compose?.setChatTextDark(false);
+      compose?.updateComposerFlag({ showBottomBar: true, showAppBar: true, giftNotificationBuilder: undefined });
+      void bloc.close();
+    };
+  }, [bloc, compose, builder]);
+
+  const kind = state.$kind;
+  useEffect(() => {
+    compose?.updateComposerFlag({ showAppBar: kind === 'initial', giftNotificationBuilder: builder });
+    compose?.setChatTextDark(kind !== 'initial');
+  }, [kind, compose, builder]);
+
+  const lt = useLt();
+  const alert = useContext(NativeAlertContext);
+  const confirmEnd = () => {
+    void alert({ title: lt.games_3do_are_you_sure, message: lt.games_3do_you_will_end_confirmation, actions: [lt.games_3do_cancel, lt.games_3do_end_game], destructive: [1] }).then((choice) => {
+      if (choice === 1) compose?.add(LiveComposeEvent.setApp(undefined));
+    });
+  };
+  const sheets = kit.useComposeLiveSheets();
+  const showViewers = compose?.livestream ? () => compose.livestream && sheets.showViewerList(compose.livestream) : undefined;
+  const header = (
+    <PhoneHeader
+      viewers={viewers}
+      isAllowedImage={(url) => bloc.isAllowedImageUrl(url)}
+      onBack={confirmEnd}
+      backLabel={lt.games_3do_end_game}
+      viewerCount={composeState?.$kind === 'live' ? (composeState.stats?.viewerCount ?? 0) : undefined}
+      onViewers={showViewers}
+    />
+  );
+  const chatReady = compose?.livestream !== undefined && compose.edgeChatClient !== undefined;
+  const frame: FrameProps = { header, chatReady };
+  let content: ReactNode;
+  if (state instanceof RezorUDStateInitial) content = <StreamerInitial bloc={bloc} chatReady={chatReady} hasCamera={compose?.localVideoTrack !== undefined} />;
+  else if (state instanceof RezorUDStatePrompting) content = <PromptPicker bloc={bloc} state={state} index={promptIndex} onIndex={setPromptIndex} frame={frame} />;
+  else if (state instanceof RezorUDStateReveal) content = <StreamerReveal bloc={bloc} state={state} frame={frame} onRestart={() => setPromptIndex(0)} />;
+  else content = <Waiting state={state} frame={frame} />;
+  return (
+    <View style={styles.screen} testID="three-do-streamer">
+      <View style={styles.area}>{content}</View>
+      <ThreeDoControlBar compose={compose} />
+    </View>
+  );
+}
+
+interface FrameProps {
+  readonly header: ReactNode;
+  readonly chatReady: boolean;
+}
+
+/** The phone-message frame: header, the state's thread, then the chat (or `bottomLeft`) beside the streamer's video. */
+function PhoneFrame({ frame, bottomLeft, children }: { readonly frame: FrameProps; readonly bottomLeft?: ReactNode; readonly children: ReactNode }): ReactNode {
+  const kit = useGameHostKit();
+  return (
+    <View style={styles.frame}>
+      {frame.header}
+      <View style={styles.thread}>{children}</View>
+      <View style={styles.bottomRow}>
+        <View style={styles.half}>
+          {bottomLeft ? (
+            <>
+              {bottomLeft}
+              <View style={styles.hiddenChat}>
+                <VideoControlBarPlaceholder />
+              </View>
+            </>
+          ) : frame.chatReady ? (
+            <VideoControlBarPlaceholder />
+          ) : null}
+        </View>
+        <View style={[styles.half, styles.video]}>
+          <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.column} showUserBlock={false} disableUserCard />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function StreamerInitial({ bloc, chatReady, hasCamera }: { readonly bloc: RezorUDBloc; readonly chatReady: boolean; readonly hasCamera: boolean }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.column} testID="three-do-initial">
+      {hasCamera ? (
+        <View style={[styles.preview, { marginTop: top }]}>
+          <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+          <kit.LiveVideoFilter />
+          {chatReady ? (
+            <View style={styles.previewChat}>
+              <VideoControlBarPlaceholder />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.fill} />
+      )}
+      <View style={styles.card}>
+        <Text style={styles.logo} accessibilityRole="header">
+          {lt.games_3do_3do}
+        </Text>
+        <Text style={styles.cardTitle}>{lt.games_3do_how_to_play}</Text>
+        <Text style={styles.cardText}>{lt.games_3do_description}</Text>
+        <ScaleButton
+          onPressed={() => {
+            track(bloc, 'game_3do_streamer_start_game_pressed');
+            bloc.add(RezorUDEvent.startGame());
+          }}
+          style={styles.primary}
+          testID="three-do-start"
+        >
+          <Text style={styles.primaryText}>{lt.games_3do_start_game}</Text>
+        </ScaleButton>
+      </View>
+    </View>
+  );
+}
+
+function PickIntro(): ReactNode {
+  const lt = useLt();
+  return (
+    <>
+      <MessageBubble text={lt.games_3do_pick_message} isSender={false} aligned showTail={false} padding={styles.gap} />
+      <MessageBubble text={lt.games_3do_pick_message_description} isSender={false} aligned showTail padding={styles.gap} />
+    </>
+  );
+}
+
+interface PromptPickerProps {
+  readonly bloc: RezorUDBloc;
+  readonly state: RezorUDStatePrompting;
+  readonly index: number;
+  readonly onIndex: (index: number) => void;
+  readonly frame: FrameProps;
+}
+
+function PromptPicker({ bloc, state, index, onIndex, frame }: PromptPickerProps): ReactNode {
+  const lt = useLt();
+  const thread = useRef<ScrollView | null>(null);
+  const toEnd = useScrollToEnd(thread);
+  useEffect(() => toEnd(250), [state, toEnd]);
+  const { width } = useWindowDimensions();
+  const page = width * 0.75;
+  const [carousel, setCarousel] = useState<ScrollView | null>(null);
+  const last = state.prompts.length - 1;
+  const current = Math.min(index, Math.max(0, last));
+  const moveTo = (next: number, event: string) => {
+    carousel?.scrollTo({ x: next * page, animated: true });
+    onIndex(next);
+    track(bloc, event);
+  };
+  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / page)));
+    if (next === current) return;
+    onIndex(next);
+    track(bloc, 'game_3do_streamer_prompt_selected');
+  };
+  const prompt = state.prompts[current];
+  return (
+    <PhoneFrame frame={frame}>
+      <ScrollView ref={thread} contentContainerStyle={styles.threadContent}>
+        <PickIntro />
+      </ScrollView>
+      <ScrollView
+        ref={setCarousel}
+        horizontal
+        snapToInterval={page}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={settled}
+        contentContainerStyle={{ paddingHorizontal: (width - page) / 2 }}
+        style={styles.carousel}
+        testID="three-do-carousel"
+      >
+        {state.prompts.map((entry, i) => (
+          <View key={entry.id} style={[{ width: page }, styles.page, { opacity: i === current ? 1 : 0.5 }]}>
+            <MessageBubble text={entry.prompt} isSender aligned showTail />
+          </View>
+        ))}
+      </ScrollView>
+      <Text style={styles.swipe}>{lt.games_3do_swipe}</Text>
+      <View style={styles.buttonRow}>
+        <HapticWidget onPressed={() => moveTo(current - 1, 'game_3do_streamer_previous_prompt_pressed')} disabled={current === 0} testID="three-do-previous" style={styles.textButton}>
+          <Text style={[styles.link, current === 0 && styles.disabled]}>‹ {lt.games_3do_back}</Text>
+        </HapticWidget>
+        <HapticWidget onPressed={() => moveTo(current + 1, 'game_3do_streamer_next_prompt_pressed')} disabled={current >= last} testID="three-do-next" style={styles.textButton}>
+          <Text style={[styles.link, current >= last && styles.disabled]}>{lt.games_3do_next} ›</Text>
+        </HapticWidget>
+        <View style={styles.fill} />
+        <ScaleButton
+          onPressed={() => {
+            if (!prompt) return;
+            bloc.add(RezorUDEvent.sendPrompt(prompt.id));
+            track(bloc, 'game_3do_streamer_send_prompt_pressed', { prompt: prompt.prompt });
+          }}
+          style={styles.send}
+          testID="three-do-send-prompt"
+        >
+          <Text style={styles.primaryText}>{lt.games_3do_send}</Text>
+          <Icon name="arrowUp" color={C.sentText} size={16} />
+        </ScaleButton>
+      </View>
+    </PhoneFrame>
+  );
+}
+
+/** Replying and voting: the streamer waits, with the countdown beside their video. */
+function Waiting({ state, frame }: { readonly state: RezorUDStateReplying | RezorUDStateVoting; readonly frame: FrameProps }): ReactNode {
+  const lt = useLt();
+  const thread = useRef<ScrollView | null>(null);
+  const toEnd = useScrollToEnd(thread);
+  const voting = state instanceof RezorUDStateVoting;
+  // While voting, every rebuild (a new viewer list, a new count) brings the thread to its end.
+  useEffect(() => {
+    if (voting) toEnd(16);
+  });
+  return (
+    <PhoneFrame frame={frame} bottomLeft={<CircularTimer endTime={state.timerEnd} small={false} />}>
+      <ScrollView ref={thread} contentContainerStyle={styles.threadContent} testID={`three-do-${state.$kind}`}>
+        <PickIntro />
+        <MessageBubble text={state.prompt.prompt} isSender aligned showTail padding={styles.gap} />
+        <MessageBubble text={lt.games_3do_viewers_writing_responses} isSender={false} aligned showTail={false} padding={styles.gap} />
+        {state instanceof RezorUDStateVoting ? (
+          <>
+            <MessageBubble text={`${state.submittedMessagesAmount} ${lt.games_3do_messages_submitted}`} isSender={false} aligned showTail={false} padding={styles.gap} />
+            <MessageBubble text={lt.games_3do_viewers_voting} isSender={false} aligned showTail={false} padding={styles.gap} />
+          </>
+        ) : null}
+        <LoadingMessageBubble onInit={() => toEnd(16)} />
+      </ScrollView>
+    </PhoneFrame>
+  );
+}
+
+function readTime(): string {
+  return new Date().toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
+}
+
+interface StreamerRevealProps {
+  readonly bloc: RezorUDBloc;
+  readonly state: RezorUDStateReveal;
+  readonly frame: FrameProps;
+  readonly onRestart: () => void;
+}
+
+function StreamerReveal({ bloc, state, frame, onRestart }: StreamerRevealProps): ReactNode {
+  const lt = useLt();
+  const thread = useRef<ScrollView | null>(null);
+  const toEnd = useScrollToEnd(thread);
+  const kit = useGameHostKit();
+  const sheets = kit.useComposeLiveSheets();
+  const compose = useContext(LiveComposeBlocContext);
+  return (
+    <PhoneFrame frame={frame}>
+      <ScrollView ref={thread} contentContainerStyle={styles.threadContent} testID="three-do-reveal">
+        <MessageBubble text={state.prompt.prompt} isSender aligned showTail padding={styles.gap} />
+        <Text style={styles.read}>
+          {lt.games_3do_read} {readTime()}
+        </Text>
+        {state.messages.map((message) => (
+          <RevealedMessage key={message.id} user={message.user} text={message.reply} isAllowedImage={(url) => bloc.isAllowedImageUrl(url)} onOpenUser={(user) => sheets.showUserCard(user.username, user.id, compose?.livestream)} />
+        ))}
+        {state.isDone ? null : (
+          <>
+            <NextReplyPlaceholder />
+            <HapticWidget
+              onPressed={() => {
+                track(bloc, 'game_3do_streamer_reveal_pressed');
+                bloc.add(RezorUDEvent.revealNext());
+                toEnd(266);
+              }}
+              scale={0.95}
+              durationMs={80}
+              style={styles.reveal}
+              testID="three-do-reveal-next"
+            >
+              <Icon name="arrowUp" color={C.link} size={16} />
+              <Text style={styles.link}>{lt.games_3do_tap_to_reveal}</Text>
+            </HapticWidget>
+          </>
+        )}
+      </ScrollView>
+      {state.isDone ? (
+        <ScaleButton
+          onPressed={() => {
+            track(bloc, 'game_3do_streamer_restart_game_pressed');
+            bloc.add(RezorUDEvent.restartGame());
+            onRestart();
+            toEnd(250);
+          }}
+          style={styles.restart}
+          testID="three-do-restart"
+        >
+          <Icon name="refresh" color={C.sentText} size={16} />
+          <Text style={styles.primaryText}>{lt.games_3do_restart_game}</Text>
+        </ScaleButton>
+      ) : null}
+    </PhoneFrame>
+  );
+}
+
+/** The "?" of the reply still to come, beside a typing indicator. */
+export function NextReplyPlaceholder(): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.next}>
+      <View style={styles.question}>
+        <Text style={styles.questionText}>{lt.games_3do_question_mark}</Text>
+      </View>
+      <LoadingMessageBubble />
+    </View>
+  );
+}
+
+function ThreeDoControlBar({ compose }: { readonly compose: LiveComposeBloc | undefined }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const sheets = kit.useComposeLiveSheets();
+  const { bottom } = useSafeAreaInsets();
+  const labelStyle = { color: C.barText };
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom }]} testID="three-do-control-bar">
+      <View style={styles.item}>
+        <kit.ControlBarItem
+          icon={<Icon name="people" color={C.barText} />}
+          label={lt.games_3do_viewer_list}
+          labelStyle={labelStyle}
+          onTap={() => compose?.livestream && sheets.showViewerList(compose.livestream)}
+          testID="three-do-viewers"
+        />
+      </View>
+      <View style={styles.item}>
+        <kit.ControlBarItem icon={<Icon name="chat" color={C.barText} />} label={lt.control_bar_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID="three-do-chat" />
+      </View>
+      <View style={styles.item}>
+        <kit.ExitGameButton appName={lt.games_3do_3do} title={lt.games_3do_are_you_sure} message={lt.games_3do_you_will_end_confirmation} />
+      </View>
+      <View style={styles.item}>
+        <kit.ControlBarItem
+          icon={<Icon name="share" color={C.barText} />}
+          label={lt.games_3do_share}
+          labelStyle={labelStyle}
+          onTap={() => compose?.livestream && sheets.showShareLive(compose.livestream)}
+          testID="three-do-share"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%', backgroundColor: C.bar },
+  area: { flex: 1, width: '100%' },
+  fill: { flex: 1 },
+  column: { flex: 1, width: '100%' },
+  frame: { flex: 1, backgroundColor: C.thread },
+  thread: { flex: 5 },
+  threadContent: { padding: 12, gap: 4 },
+  bottomRow: { flex: 4, flexDirection: 'row' },
+  half: { flex: 1 },
+  hiddenChat: { height: 0, overflow: 'hidden' },
+  video: { borderTopLeftRadius: 16, overflow: 'hidden' },
+  preview: { flex: 1 },
+  previewChat: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  card: { backgroundColor: C.card, margin: 12, borderRadius: 16, padding: 18, alignItems: 'center', gap: 9 },
+  logo: { color: C.link, fontSize: 32, fontWeight: '800' },
+  cardTitle: { color: C.receivedText, fontSize: 18, fontWeight: '700' },
+  cardText: { color: C.receivedText, fontSize: 15, textAlign: 'center' },
+  primary: { backgroundColor: C.sent, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  primaryText: { color: C.sentText, fontSize: 16, fontWeight: '700' },
+  gap: { marginVertical: 2 },
+  carousel: { flexGrow: 0 },
+  page: { paddingHorizontal: 6, paddingVertical: 8 },
+  swipe: { color: C.hint, fontSize: 12, textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  link: { color: C.link, fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+  send: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: C.sent, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  read: { alignSelf: 'flex-end', color: C.hint, fontSize: 12 },
+  reveal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderColor: C.link, borderRadius: 12, paddingVertical: 10, marginTop: 8 },
+  restart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: C.sent, borderRadius: 12, paddingVertical: 12, margin: 12 },
+  next: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  question: { width: 30, height: 30, borderRadius: 15, backgroundColor: C.avatar, alignItems: 'center', justifyContent: 'center' },
+  questionText: { color: C.receivedText, fontSize: 16, fontWeight: '700' },
+  bar: { paddingTop: 9, minHeight: 64, flexDirection: 'row', backgroundColor: C.bar },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

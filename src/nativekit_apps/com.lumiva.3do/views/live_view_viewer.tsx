@@ -1,0 +1,489 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { createLogger } from '../../../lib/log';
+import { useBloc } from '../../../lib/react';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
+import { LiveComposeBlocContext, NativeAlertContext } from '../../../root_contexts';
+import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
+import { composeGameGiftBuilder, GameUnavailable, playerGameGiftBuilder, useOptionalBlocState } from '../../party_game/views/party_game_view';
+import type { RezorUDBloc } from '../bloc/rezor_ud_bloc';
+import type { MatchupReply } from '../bloc/lib/rezor_ud_records';
+import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting, type RezorUDState } from '../bloc/rezor_ud_union';
+import { CircularTimer } from '../widgets/circular_timer';
+import { LoadingMessageBubble, MessageBubble } from '../widgets/message_bubble';
+import { RevealedMessage } from '../widgets/revealed_message';
+import { NextReplyPlaceholder } from './live_view_streamer';
+import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList, type ScrollToEnd } from './three_do_view_parts';
+
+const log = createLogger('3doViewer');
+/** Up to this many UTF-16 units the edit button fits beside the sent reply. */
+const SHORT_REPLY = 15;
+const track = (bloc: RezorUDBloc, name: string, properties: Readonly<Record<string, unknown>> = {}) => bloc.trackEvent(new EventTrackingEvent(name, properties));
+
+/** A viewer's 3 DO over the watched broadcast; a co-host's over their own, above the co-host bar. */
+export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
+  const bloc = useThreeDoBloc(appId, params, 'viewer');
+  if (!bloc) return <GameUnavailable testID="three-do-unavailable" />;
+  return <ViewerScreen bloc={bloc} />;
+}
+
+interface ThreadContext {
+  readonly bloc: RezorUDBloc;
+  readonly streamerName: string;
+  readonly hostLive: boolean;
+  readonly chatReady: boolean;
+  readonly header: ReactNode;
+}
+
+function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
+  const kit = useGameHostKit();
+  const lt = useLt();
+  const compose = useContext(LiveComposeBlocContext);
+  const hostContext = useContext(PlayerAppHostContext);
+  const giftsBloc = useMaybeGiftsBloc();
+  // Looked up once: a screen that came up as a co-host's stays one.
+  const [host] = useState(() => hostContext);
+  const state = useBloc(bloc);
+  const playerState = useOptionalBlocState(host?.bloc);
+  const composeState = useOptionalBlocState(host ? undefined : compose);
+  const viewers = useViewerList(bloc);
+  const [reply, setReply] = useState('');
+  const [editing, setEditing] = useState(false);
+  const input = useRef<TextInput | null>(null);
+  const [builders] = useState(() => ({ compose: composeGameGiftBuilder(kit, giftsBloc), player: playerGameGiftBuilder(kit) }));
+
+  useEffect(() => {
+    bloc.add(RezorUDEvent.load());
+    if (host) {
+      host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
+      host.bloc.updatePlayerFlags({ giftNotificationBuilder: builders.player });
+      host.updateChatDisplay('none');
+    } else {
+      compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: builders.compose });
+    }
+    return () => {
+      compose?.setChatTextDark(false);
+      if (host) {
+        host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
+        host.updateChatDisplay('visible');
+        host.bloc.updatePlayerFlags({ showAppBar: true, giftNotificationBuilder: undefined });
+      } else {
+        log.debug('DISPOSING COMPOSE BLOC');
+        compose?.updateComposerFlag({ showBottomBar: true, showAppBar: true, giftNotificationBuilder: undefined });
+      }
+      void bloc.close();
+    };
+  }, [bloc, compose, host, builders]);
+
+  // Once per new state: the host's app bar only in initial, the thread brought to its end, the input kept in step.
+  useEffect(() => {
+    const initial = state instanceof RezorUDStateInitial;
+    if (host) host.bloc.updatePlayerFlags({ showAppBar: initial, giftNotificationBuilder: builders.player });
+    else compose?.updateComposerFlag({ showAppBar: initial, giftNotificationBuilder: builders.compose });
+    compose?.setChatTextDark(!initial);
+  }, [state, host, compose, builders]);
+  // The reply input follows each new state as it comes.
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (next instanceof RezorUDStateReplying && (next.randomReplySuggestion ?? '') !== '') setReply(next.randomReplySuggestion ?? '');
+        if (next instanceof RezorUDStateInitial || next instanceof RezorUDStatePrompting) setReply('');
+        if (next instanceof RezorUDStateVoting) setEditing(false);
+      }),
+    [bloc],
+  );
+
+  const alert = useContext(NativeAlertContext);
+  const leave = () => {
+    input.current?.blur();
+    VideoControlBarStream.unfocus();
+    void alert({ title: lt.games_3do_leave_livestream, message: lt.games_3do_leave_livestream_confirmation, actions: [lt.games_3do_cancel, lt.games_3do_exit], destructive: [1] }).then((choice) => {
+      if (choice !== 1) return;
+      // A co-host leaves the group only: their own broadcast and its page stay.
+      if (host) host.leaveLivestream?.();
+      else compose?.add(LiveComposeEvent.coHostDisconnect());
+    });
+  };
+
+  const loaded = playerState?.$kind === 'loaded' ? playerState : undefined;
+  const livestream = host ? (loaded?.livestream ?? host.bloc.livestream) : compose?.livestream;
+  const viewerCount = host ? loaded?.stats?.viewerCount : composeState?.$kind === 'live' && composeState.stats ? composeState.stats.viewerCount : undefined;
+  const chatReady = (host ? host.bloc.edgeChatClient : compose?.edgeChatClient) !== undefined;
+  const context: ThreadContext = {
+    bloc,
+    streamerName: livestream?.user.username ?? '',
+    hostLive: host ? loaded !== undefined : composeState?.$kind === 'live',
+    chatReady,
+    header: <PhoneHeader viewers={viewers} isAllowedImage={(url) => bloc.isAllowedImageUrl(url)} onBack={leave} backLabel={lt.games_3do_leave_livestream} viewerCount={viewerCount} />,
+  };
+
+  const send = (text: string) => {
+    track(bloc, 'game_3do_viewer_reply_submitted', { reply: text });
+    bloc.add(RezorUDEvent.userReply(text));
+    setReply('');
+  };
+  const onSubmit = () => {
+    const sent = state instanceof RezorUDStateReplying ? state.userReply : '';
+    if (sent === '') {
+      send(reply);
+      input.current?.blur();
+    } else if (reply === '') {
+      input.current?.focus();
+    } else {
+      send(reply);
+      setEditing(false);
+    }
+  };
+  const onArrow = () => {
+    send(reply);
+    input.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  let content: ReactNode = null;
+  if (state instanceof RezorUDStateInitial) content = <ViewerInitial chatReady={chatReady} />;
+  else if (state instanceof RezorUDStatePrompting) content = <ViewerPrompting context={context} />;
+  else if (state instanceof RezorUDStateReplying)
+    content = (
+      <ViewerReplying
+        context={context}
+        state={state}
+        reply={reply}
+        onReply={setReply}
+        editing={editing}
+        onEdit={() => {
+          track(bloc, 'game_3do_viewer_reply_edit_pressed');
+          setReply(state.userReply);
+          setEditing(true);
+        }}
+        onFocus={(focused) => setEditing(focused)}
+        onSubmit={onSubmit}
+        onArrow={onArrow}
+        input={input}
+        isViewer={host !== undefined}
+      />
+    );
+  else if (state instanceof RezorUDStateVoting) content = <ViewerVoting context={context} state={state} />;
+  else content = <ViewerReveal context={context} state={state} />;
+  return (
+    <View style={styles.screen} testID="three-do-viewer">
+      <View style={styles.fill}>{content}</View>
+      {host || editing ? null : <kit.CoHostControlBar isMicEnabled={composeState?.$kind === 'live' && composeState.isMicEnabled} />}
+    </View>
+  );
+}
+
+/** Voting and the reveal bring the thread to its end after each new state, a frame and 250 ms later. */
+function useScrollOnEachState(state: RezorUDState, toEnd: ScrollToEnd): void {
+  useEffect(() => {
+    log.debug('scrolling to bottom ');
+    toEnd(266);
+  }, [state, toEnd]);
+}
+
+function ViewerInitial({ chatReady }: { readonly chatReady: boolean }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.fill} testID="three-do-initial">
+      <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      <kit.LiveVideoFilter />
+      <View style={styles.card}>
+        <Text style={styles.logo} accessibilityRole="header">
+          {lt.games_3do_3do}
+        </Text>
+        <Text style={styles.cardText}>{lt.games_3do_compete_against_others}</Text>
+      </View>
+      {chatReady ? (
+        <View style={[styles.chat, { height: height * 0.4 }]}>
+          <VideoControlBarPlaceholder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The thread beside a small window of the live video, opening with "waiting for @streamer". */
+function VideoWindowRow({ context, children }: { readonly context: ThreadContext; readonly children?: ReactNode }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  return (
+    <View style={styles.windowRow}>
+      <View style={styles.threadColumn}>
+        <MessageBubble text={lt.games_3do_waiting_for_prompt_pick_username(context.streamerName)} isSender={false} aligned showTail={false} />
+        {children}
+      </View>
+      <View style={styles.videoWindow}>
+        <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.column} showUserBlock={false} disableUserCard />
+      </View>
+    </View>
+  );
+}
+
+function ViewerPrompting({ context }: { readonly context: ThreadContext }): ReactNode {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.fill} testID="three-do-prompting">
+      <View style={styles.frame}>
+        {context.header}
+        <View style={styles.pad}>
+          <VideoWindowRow context={context}>
+            <LoadingMessageBubble />
+          </VideoWindowRow>
+        </View>
+      </View>
+      <View style={[styles.chat, { height: height * 0.4 }]}>
+        <VideoControlBarPlaceholder />
+      </View>
+    </View>
+  );
+}
+
+interface ViewerReplyingProps {
+  readonly context: ThreadContext;
+  readonly state: RezorUDStateReplying;
+  readonly reply: string;
+  readonly onReply: (text: string) => void;
+  readonly editing: boolean;
+  readonly onEdit: () => void;
+  readonly onFocus: (focused: boolean) => void;
+  readonly onSubmit: () => void;
+  readonly onArrow: () => void;
+  readonly input: React.RefObject<TextInput | null>;
+  readonly isViewer: boolean;
+}
+
+function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFocus, onSubmit, onArrow, input, isViewer }: ViewerReplyingProps): ReactNode {
+  const lt = useLt();
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const thread = useRef<ScrollView | null>(null);
+  const toEnd = useScrollToEnd(thread);
+  const sent = state.userReply;
+  const short = sent.length <= SHORT_REPLY;
+  const edit = (
+    <HapticWidget onPressed={onEdit} scale={0.95} durationMs={80} style={styles.edit} testID="three-do-edit">
+      <Text style={styles.link}>{lt.games_3do_edit}</Text>
+    </HapticWidget>
+  );
+  const showInput = sent === '' || editing;
+  return (
+    <View style={styles.fill} testID="three-do-replying">
+      <View style={[styles.frame, { maxHeight: height * 0.65 }]}>
+        {context.header}
+        <ScrollView ref={thread} contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled" onTouchStart={() => input.current?.blur()}>
+          <VideoWindowRow context={context}>
+            <MessageBubble text={state.prompt.prompt} isSender={false} aligned showTail testID="three-do-prompt" />
+          </VideoWindowRow>
+          {sent === '' ? null : (
+            <View style={styles.sentBlock} testID="three-do-sent-reply">
+              <View style={styles.sentRow} testID="three-do-sent-row">
+                <CircularTimer endTime={state.timerEnd} small />
+                {short ? edit : null}
+                <MessageBubble text={sent} isSender aligned={false} showTail onInit={() => toEnd(16)} />
+              </View>
+              <View style={styles.deliveredRow} testID="three-do-delivered-row">
+                {short ? null : edit}
+                <Text style={styles.delivered}>{lt.games_3do_delivered}</Text>
+              </View>
+            </View>
+          )}
+        </ScrollView>
+      </View>
+      {showInput ? (
+        <View style={[styles.inputRow, { paddingBottom: isViewer ? bottom : 0 }]} testID="three-do-reply-input">
+          <CircularTimer endTime={state.timerEnd} small />
+          <HapticWidget
+            onPressed={() => {
+              track(context.bloc, 'game_3do_viewer_dice_button_pressed');
+              context.bloc.add(RezorUDEvent.requestRandomReply());
+            }}
+            scale={0.95}
+            durationMs={80}
+            accessibilityLabel="🎲"
+            testID="three-do-dice"
+            style={styles.dice}
+          >
+            <Text style={styles.diceText}>🎲</Text>
+          </HapticWidget>
+          <View style={styles.field}>
+            <TextInput
+              ref={input}
+              value={reply}
+              onChangeText={onReply}
+              onSubmitEditing={onSubmit}
+              onFocus={() => onFocus(true)}
+              onBlur={() => onFocus(false)}
+              submitBehavior="submit"
+              autoFocus
+              autoCorrect
+              autoCapitalize="none"
+              keyboardType="default"
+              placeholder={lt.three_am_hint}
+              placeholderTextColor={C.hint}
+              accessibilityLabel={lt.three_am_hint}
+              style={styles.textInput}
+              testID="three-do-reply-field"
+            />
+            <HapticWidget onPressed={onArrow} scale={0.95} durationMs={80} accessibilityLabel={lt.games_3do_send} style={styles.arrow} testID="three-do-send-reply">
+              <Icon name="arrowUp" color={C.sentText} size={16} />
+            </HapticWidget>
+            <View style={styles.hiddenChat}>
+              <VideoControlBarPlaceholder />
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ChoiceRow({ member, onVote, testID }: { readonly member: MatchupReply; readonly onVote: () => void; readonly testID: string }): ReactNode {
+  const lt = useLt();
+  return (
+    <HapticWidget onPressed={onVote} scale={0.95} durationMs={80} style={styles.choice} testID={testID}>
+      <Text style={styles.point}>{lt.games_3do_emoji_point}</Text>
+      <View style={styles.fill}>
+        <MessageBubble text={member.reply} isSender aligned={false} showTail />
+      </View>
+    </HapticWidget>
+  );
+}
+
+function ViewerVoting({ context, state }: { readonly context: ThreadContext; readonly state: RezorUDStateVoting }): ReactNode {
+  const lt = useLt();
+  const { height } = useWindowDimensions();
+  const { bloc } = context;
+  const thread = useRef<ScrollView | null>(null);
+  const toEnd = useScrollToEnd(thread);
+  useScrollOnEachState(state, toEnd);
+  const matchup = state.matchup;
+  const vote = (member: MatchupReply) => () => {
+    if (!matchup) return;
+    track(bloc, 'game_3do_viewer_reply_voted');
+    bloc.add(RezorUDEvent.vote(member.id, matchup.id));
+  };
+  return (
+    <View style={styles.fill} testID="three-do-voting">
+      <View style={styles.frame}>
+        {context.header}
+        <ScrollView ref={thread} style={styles.half} contentContainerStyle={styles.pad}>
+          <VideoWindowRow context={context}>
+            <MessageBubble text={state.prompt.prompt} isSender={false} aligned showTail />
+          </VideoWindowRow>
+          {state.userReply === '' ? null : <MessageBubble text={state.userReply} isSender aligned showTail />}
+          <View style={styles.voteRow}>
+            <MessageBubble text={lt.games_3do_time_to_vote} isSender={false} aligned={false} showTail={!state.isDone} />
+            <CircularTimer endTime={state.timerEnd} small />
+          </View>
+          {state.isDone ? (
+            <>
+              <MessageBubble text={lt.games_3do_great_job} isSender={false} aligned showTail={false} />
+              <MessageBubble text={lt.games_3do_no_replies_to_vote} isSender={false} aligned showTail testID="three-do-voted-all" />
+            </>
+          ) : null}
+        </ScrollView>
+        <View style={[styles.half, styles.pad]}>
+          {state.isDone ? null : (
+            <>
+              <Text style={styles.tapTitle}>{lt.games_3do_tap_reply_like_more}</Text>
+              {matchup ? (
+                <>
+                  <ChoiceRow member={matchup.first} onVote={vote(matchup.first)} testID="three-do-choice-first" />
+                  <ChoiceRow member={matchup.second} onVote={vote(matchup.second)} testID="three-do-choice-second" />
+                </>
+              ) : null}
+            </>
+          )}
+        </View>
+      </View>
+      {state.isDone && context.chatReady ? (
+        <View style={[styles.chat, { height: height * 0.4 }]}>
+          <VideoControlBarPlaceholder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ViewerReveal({ context, state }: { readonly context: ThreadContext; readonly state: RezorUDStateReveal }): ReactNode {
+  const kit = useGameHostKit();
+  const sheets = kit.useComposeLiveSheets();
+  const { height } = useWindowDimensions();
+  const compose = useContext(LiveComposeBlocContext);
+  const host = useContext(PlayerAppHostContext);
+  const { bloc } = context;
+  const thread = useRef<ScrollView | null>(null);
+  const toEnd = useScrollToEnd(thread);
+  useScrollOnEachState(state, toEnd);
+  const livestream = host?.bloc.livestream ?? compose?.livestream;
+  const author = state.prompt.user ?? (livestream ? { id: '', username: livestream.user.username, imageUrl: livestream.user.imageUrl ?? undefined } : undefined);
+  const open = (user: { readonly id: string; readonly username: string }) => sheets.showUserCard(user.username, user.id, livestream);
+  const allowed = (url: string) => bloc.isAllowedImageUrl(url);
+  return (
+    <View style={styles.fill} testID="three-do-reveal">
+      <View style={styles.frame}>
+        {context.header}
+        <ScrollView ref={thread} contentContainerStyle={styles.pad}>
+          <VideoWindowRow context={context}>
+            {context.hostLive && author ? <RevealedMessage user={author} text={state.prompt.prompt} isAllowedImage={allowed} onOpenUser={open} /> : null}
+            {state.messages.map((message) => (
+              <RevealedMessage key={message.id} user={message.user} text={message.reply} isAllowedImage={allowed} onOpenUser={open} />
+            ))}
+            {state.isDone ? null : <NextReplyPlaceholder />}
+          </VideoWindowRow>
+        </ScrollView>
+      </View>
+      {context.chatReady ? (
+        <View style={[styles.chat, { height: height * 0.32 }]}>
+          <VideoControlBarPlaceholder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%', backgroundColor: C.thread },
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: C.thread },
+  pad: { padding: 12, gap: 6 },
+  half: { flex: 1 },
+  card: { position: 'absolute', top: 80, left: 24, right: 24, backgroundColor: C.card, borderRadius: 16, padding: 18, alignItems: 'center', gap: 8 },
+  logo: { color: C.link, fontSize: 32, fontWeight: '800' },
+  cardText: { color: C.receivedText, fontSize: 15, textAlign: 'center' },
+  chat: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  hiddenChat: { height: 0, overflow: 'hidden', position: 'absolute' },
+  windowRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  threadColumn: { flex: 3, gap: 6 },
+  videoWindow: { flex: 2, aspectRatio: 9 / 16, borderRadius: 12, overflow: 'hidden' },
+  sentBlock: { alignItems: 'flex-end', gap: 4, marginTop: 8 },
+  sentRow: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'flex-end' },
+  deliveredRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  delivered: { color: C.hint, fontSize: 12 },
+  edit: { borderWidth: 1, borderColor: C.link, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, minHeight: 32, justifyContent: 'center' },
+  link: { color: C.link, fontSize: 14, fontWeight: '600' },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, backgroundColor: C.thread },
+  dice: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  diceText: { fontSize: 26 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.avatar, borderRadius: 22, paddingLeft: 14, paddingRight: 4 },
+  textInput: { flex: 1, minHeight: 40, fontSize: 16, color: C.receivedText },
+  arrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.sent, alignItems: 'center', justifyContent: 'center' },
+  voteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tapTitle: { color: C.receivedText, fontSize: 15, fontWeight: '600' },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  point: { fontSize: 22 },
+});

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { resetLogSinks, setLogSinks } from '../../../lib/log';
+import { NativeKitParams } from '../../../nativekit/native_kit_params';
+import type { PlayerAppHost } from '../../../nativekit/player_app_host';
+import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/testing';
+import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
+import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
+import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
+import type { RezorUDServices } from '../bloc/rezor_ud_bloc';
+import { LiveViewStreamer } from './live_view_streamer';
+import { LiveViewViewer } from './live_view_viewer';
+
+const NOW = Date.UTC(2026, 0, 1, 10);
+const LIVE = battleLivestream({ withGroup: false });
+const at = (ms: number) => new Date(NOW + ms).toISOString();
+const prompt = (id: string, text: string) => ({ id, prompt: text, user: null });
+const user = (id: string) => ({ id, username: `${id}-name`, displayName: id, imageUrl: null });
+const prompting = { state: 'prompting', data: { prompts: [prompt('p1', 'u up?'), prompt('p2', 'who ate my lunch')] } };
+const replying = { state: 'replying', data: { prompt: prompt('p1', 'u up?'), timerEnd: at(30_000) } };
+const voting = (extra: Record<string, unknown> = {}) => ({ state: 'voting', data: { prompt: prompt('p1', 'u up?'), timerEnd: at(20_000), submittedMessagesAmount: 2, ...extra } });
+const matchup = { id: 'm1', members: [{ id: 'r1', reply: 'left reply' }, { id: 'r2', reply: 'right reply' }] };
+
+/** The broadcaster session with the chat text switch the 3 DO screens flip. */
+class ThreeDoCompose extends GameCompose {
+  setChatTextDark(dark: boolean): void {
+    this.calls.push(`setChatTextDark(${dark})`);
+  }
+}
+
+/** A viewer session whose host can leave the livestream. */
+class LeavingPlayer extends FakePlayer {
+  override get host(): PlayerAppHost {
+    return { ...super.host, leaveLivestream: () => this.calls.push('leaveLivestream') };
+  }
+}
+
+beforeEach(() => {
+  setLogSinks([]);
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+async function mount(role: 'streamer' | 'viewer' | 'coHost') {
+  const harness = partyGameHarness();
+  const services: RezorUDServices = { ...harness.services, playSound: () => undefined };
+  const compose = new ThreeDoCompose(LIVE);
+  const player = role === 'viewer' ? new LeavingPlayer(LIVE) : undefined;
+  const params = new NativeKitParams(LIVE.id, PARTY_CONNECT_INFO);
+  const element = role === 'streamer' ? <LiveViewStreamer appId="com.lumiva.3do" params={params} /> : <LiveViewViewer appId="com.lumiva.3do" params={params} />;
+  const provide = (children: ReactNode) => <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>;
+  const view = renderGameView(element, provide, compose, player);
+  await act(async () => undefined);
+  const push = async (event: string, data: unknown) => {
+    await act(async () => harness.socket.push(event, data));
+  };
+  const sent = () => harness.socket.sent.filter(([event]) => event !== 'bloc.close' && event !== 'event.log');
+  const logged = () => harness.socket.sent.filter(([event]) => event === 'event.log').map(([, data]) => (data as { name: string }).name);
+  const press = async (testID: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  };
+  return { ...view, harness, compose, player, push, sent, logged, press };
+}
+
+const tick = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+describe("3 DO's host coupling", () => {
+  it.each([
+    [
+      'the streamer',
+      'streamer',
+      ['updateComposerFlag(showBottomBar: false, giftNotificationBuilder: builder)', 'updateComposerFlag(showAppBar: true, giftNotificationBuilder: builder)', 'setChatTextDark(false)', 'setChatTextDark(false)', 'updateComposerFlag(showBottomBar: true, showAppBar: true)'],
+      [],
+    ],
+    ['a viewer', 'viewer', ['setChatTextDark(false)', 'setChatTextDark(false)'], ['updatePlayerPosition(none, topRight, 1)', 'updatePlayerFlags(giftNotificationBuilder: builder)', 'updateChatDisplay(none)', 'updatePlayerFlags(showAppBar: true, giftNotificationBuilder: builder)', 'updatePlayerPosition(fullscreen, topRight, 1)', 'updateChatDisplay(visible)', 'updatePlayerFlags(showAppBar: true)']],
+    [
+      'a co-host',
+      'coHost',
+      ['updateComposerFlag(showBottomBar: false, giftNotificationBuilder: builder)', 'updateComposerFlag(showAppBar: true, giftNotificationBuilder: builder)', 'setChatTextDark(false)', 'setChatTextDark(false)', 'updateComposerFlag(showBottomBar: true, showAppBar: true)'],
+      [],
+    ],
+  ] as const)('%s: loads, hides what the game covers, gives it all back and closes when it goes', async (_name, role, composeCalls, playerCalls) => {
+    const { compose, player, harness, unmount } = await mount(role);
+    expect(harness.tokens.map((token) => token.role)).toEqual([role === 'streamer' ? 'streamer' : 'viewer']);
+    unmount();
+    await act(async () => undefined);
+    expect(compose.calls).toEqual(composeCalls);
+    expect(player?.calls ?? []).toEqual(playerCalls);
+    expect(harness.socket.sent.at(-1)).toEqual(['bloc.close', null]);
+  });
+
+  it('hides the host app bar and darkens the chat once the game leaves initial', async () => {
+    const { compose, push } = await mount('streamer');
+    compose.calls.length = 0;
+    await push('set-state', prompting);
+    expect(compose.calls).toEqual(['updateComposerFlag(showAppBar: false, giftNotificationBuilder: builder)', 'setChatTextDark(true)']);
+  });
+});
+
+describe('the 3 DO streamer', () => {
+  it('starts, sends the prompt in front after Next, and reports each tap to the game server', async () => {
+    const { press, push, sent, logged } = await mount('streamer');
+    await press('three-do-start');
+    await push('set-state', prompting);
+    expect(screen.getByTestId('three-do-previous').props.accessibilityState).toMatchObject({ disabled: true });
+    await press('three-do-next');
+    await press('three-do-send-prompt');
+    expect(sent()).toEqual([['streamer.start', null], ['streamer.select-prompt', 'p2']]);
+    expect(logged()).toEqual(['game_3do_streamer_start_game_pressed', 'game_3do_streamer_next_prompt_pressed', 'game_3do_streamer_send_prompt_pressed']);
+  });
+
+  it('reveals reply by reply and offers a restart when all are shown', async () => {
+    const { press, push, sent } = await mount('streamer');
+    const reveal = (count: number, isDone: boolean) => ({ state: 'reveal', data: { prompt: prompt('p1', 'u up?'), messages: [{ id: 'r1', user: user('ann'), reply: '<b>hi</b>' }].slice(0, count), isDone } });
+    await push('set-state', reveal(0, false));
+    await press('three-do-reveal-next');
+    await push('set-state', reveal(1, true));
+    // Another user's text shows as written, never as markup.
+    expect(screen.getByText('<b>hi</b>')).toBeTruthy();
+    expect(screen.queryByTestId('three-do-reveal-next')).toBeNull();
+    await press('three-do-restart');
+    expect(sent()).toEqual([['streamer.reveal', null], ['streamer.restart', null]]);
+  });
+
+  it('ends the game after the header confirmation only', async () => {
+    const { press, push, compose, world } = await mount('streamer');
+    await push('set-state', prompting);
+    world.answer = 0;
+    await press('three-do-back');
+    world.answer = 1;
+    await press('three-do-back');
+    expect(world.alerts.map((alert) => alert.title)).toEqual(['Are you sure? 🤔', 'Are you sure? 🤔']);
+    expect(compose.calls.filter((call) => call.includes('.setApp('))).toEqual(['LiveComposeEvent<dynamic>.setApp(appId: null)']);
+  });
+});
+
+describe('the 3 DO viewer', () => {
+  it('sends a reply, shows it delivered with edit beside a short one, and puts a dice suggestion in the field', async () => {
+    const { push, sent, logged, press } = await mount('viewer');
+    await push('set-state', replying);
+    await press('three-do-dice');
+    await push('viewer.random-reply', 'new phone who dis');
+    expect(screen.getByTestId('three-do-reply-field').props.value).toBe('new phone who dis');
+    await act(async () => fireEvent(screen.getByTestId('three-do-reply-field'), 'submitEditing'));
+    expect(within(screen.getByTestId('three-do-sent-reply')).getByText('Delivered')).toBeTruthy();
+    expect(screen.queryByTestId('three-do-reply-input')).toBeNull();
+    expect(sent()).toEqual([['viewer.random-reply', null], ['viewer.reply', 'new phone who dis']]);
+    expect(logged()).toEqual(['game_3do_viewer_dice_button_pressed', 'game_3do_viewer_reply_submitted']);
+  });
+
+  it.each([
+    ['15 units beside the bubble', 'a'.repeat(15), true],
+    ['16 units under the row', 'a'.repeat(16), false],
+    ['an emoji counting two', `${'a'.repeat(14)}😀`, false],
+  ])('places the edit button for a reply of %s', async (_name, text, beside) => {
+    const { push } = await mount('viewer');
+    await push('set-state', replying);
+    await act(async () => fireEvent.changeText(screen.getByTestId('three-do-reply-field'), text));
+    await act(async () => fireEvent.press(screen.getByTestId('three-do-send-reply')));
+    const placed = (row: string) => within(screen.getByTestId(row)).queryByTestId('three-do-edit') !== null;
+    expect([placed('three-do-sent-row'), placed('three-do-delivered-row')]).toEqual([beside, !beside]);
+  });
+
+  it('takes a reply the socket dropped back, showing the input again instead of "Delivered"', async () => {
+    const { push, harness } = await mount('viewer');
+    await push('set-state', replying);
+    harness.socket.connected = false;
+    await act(async () => fireEvent.changeText(screen.getByTestId('three-do-reply-field'), 'lost'));
+    await act(async () => fireEvent(screen.getByTestId('three-do-reply-field'), 'submitEditing'));
+    expect(screen.queryByText('Delivered')).toBeNull();
+    expect(screen.getByTestId('three-do-reply-input')).toBeTruthy();
+  });
+
+  it('votes with the tapped reply, then has nothing left', async () => {
+    const { push, sent, logged, press } = await mount('viewer');
+    await push('set-state', voting({ matchup }));
+    await press('three-do-choice-second');
+    await push('viewer.update-current-matchup', null);
+    expect(screen.getByTestId('three-do-voted-all')).toBeTruthy();
+    expect(screen.queryByText('tap the reply you like more:')).toBeNull();
+    expect([sent(), logged()]).toEqual([[['viewer.vote', 'r2']], ['game_3do_viewer_reply_voted']]);
+  });
+
+  it('shows the title without choices when voting comes without a matchup', async () => {
+    const { push } = await mount('viewer');
+    await push('set-state', voting());
+    expect([screen.getByText('tap the reply you like more:'), screen.queryByTestId('three-do-choice-first')]).toEqual([expect.anything(), null]);
+  });
+
+  it.each([
+    ['a viewer leaves the livestream', 'viewer', [], ['leaveLivestream']],
+    ['a co-host leaves the group and keeps their broadcast', 'coHost', ['LiveComposeEvent<dynamic>.coHostDisconnect()'], []],
+  ] as const)('after confirming, %s', async (_name, role, composeEvents, playerCalls) => {
+    const { push, press, compose, player, world } = await mount(role);
+    await push('set-state', prompting);
+    world.answer = 1;
+    await press('three-do-back');
+    expect(world.alerts.map((alert) => [alert.title, alert.actions])).toEqual([['Leave livestream', ['Cancel', 'Exit']]]);
+    expect(compose.calls.filter((call) => call.startsWith('LiveComposeEvent'))).toEqual(composeEvents);
+    expect(player?.calls.filter((call) => call === 'leaveLivestream') ?? []).toEqual(playerCalls);
+  });
+});
+
+describe('the waiting bubble', () => {
+  it('names the streamer while the prompt is picked', async () => {
+    const { push } = await mount('viewer');
+    await push('set-state', prompting);
+    expect(screen.getByText(`waiting for @${LIVE.user.username} to pick a prompt...`)).toBeTruthy();
+    await tick(1000);
+  });
+});
