@@ -77,6 +77,8 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST three-do {"livestreamId", "replyMs"?, "voteMs"?}
  *                                               the phase lengths of that livestream's 3 DO
  *   POST three-do-advance {"livestreamId"}      ends 3 DO's replying or voting now
+ *   POST three-do-reply {"livestreamId", "userId", "reply"}
+ *                                               a reply from a seeded viewer without a socket
  *   GET  three-do                               the "event.log" analytics 3 DO players sent
  *   POST submission-review-mode {"appId", "livestreamId", "on"}
  *                                               switches a submission game's review mode
@@ -521,6 +523,11 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
           const { channel, timing } = ThreeDoGames.readTiming(body);
           threeDo.setTiming(channel, timing);
           sendJson(res, 200, {});
+          return true;
+        }
+        case 'three-do-reply': {
+          if (typeof body.userId !== 'string' || body.userId === '' || typeof body.reply !== 'string') throw new BadRequest('three-do-reply needs a "userId" and a "reply"');
+          sendJson(res, 200, { replied: threeDo.scriptReply(ThreeDoGames.channelOf(body), body.userId, body.reply) });
           return true;
         }
         case 'three-do-advance':

@@ -126,6 +126,14 @@ export class ThreeDoGames {
     else if (!streamer && event === 'viewer.vote') this.vote(connection, data);
   }
 
+  /** A reply from a seeded viewer who has no socket, as if they had sent it; false outside replying. */
+  scriptReply(channel: string, userId: string, reply: string): boolean {
+    const game = this.games.get(channel);
+    if (game?.phase !== 'replying') return false;
+    this.reply({ channel, appId: THREE_DO_APP, query: [], userId, role: 'viewer' }, reply);
+    return true;
+  }
+
   /** Ends replying or voting now; false when no game there is in either. */
   advance(channel: string): boolean {
     const game = this.games.get(channel);

@@ -1,6 +1,7 @@
 import { GiftLottie, GiftPicture, prefetchGiftPictures } from '../../platform/gift_media';
 import { createLazyGameSocket } from '../../utilities/lumiva_game_socket/lazy_game_socket';
 import { HapticFeedbackEntity } from '../../utilities/utils/haptic_sequence';
+import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
 
 /**
  * The services below the screens that the host lends the games with its screens' pieces: the
@@ -13,6 +14,8 @@ export interface GameHostServices {
   readonly prefetchGiftPictures: typeof prefetchGiftPictures;
   readonly createGameSocket: typeof createLazyGameSocket;
   readonly readHaptics: (json: unknown) => readonly HapticFeedbackEntity[];
+  /** Plays a short app sound; settles when the player has taken it. */
+  readonly playSound: (asset: string) => Promise<void>;
 }
 
 export const GAME_HOST_SERVICES: GameHostServices = {
@@ -21,4 +24,5 @@ export const GAME_HOST_SERVICES: GameHostServices = {
   prefetchGiftPictures,
   createGameSocket: createLazyGameSocket,
   readHaptics: (json) => HapticFeedbackEntity.listFromJson(json),
+  playSound: (asset) => SimpleAudioPlayer.play(asset).then(() => undefined),
 };

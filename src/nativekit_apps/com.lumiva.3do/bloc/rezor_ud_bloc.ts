@@ -9,8 +9,8 @@ import { formatValue, match } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
-import { EGSSessionUser } from '../../shared/egs_session_user';
-import { Matchup, Prompt, Reply } from './lib/rezor_ud_records';
+import type { EGSSessionUser } from '../../shared/egs_session_user';
+import { Matchup, Prompt, Reply, readSessionUser } from './lib/rezor_ud_records';
 import {
   RezorUDEventReplyDropped,
   RezorUDEventSetRandomReply,
@@ -94,7 +94,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
           this.log.debug(`USERS: ${formatValue(data)}`);
           if (!Array.isArray(data)) return;
           try {
-            this.viewers.emit((data as readonly unknown[]).map((user, i) => EGSSessionUser.fromJson(user, `${UPDATE_VIEWERS}[${i}]`)));
+            this.viewers.emit((data as readonly unknown[]).map((user, i) => readSessionUser(user, `${UPDATE_VIEWERS}[${i}]`)));
           } catch (error) {
             this.log.warn(`viewers unreadable: ${describeError(error)}`);
           }

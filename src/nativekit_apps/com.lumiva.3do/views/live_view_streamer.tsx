@@ -21,7 +21,7 @@ import { composeGameGiftBuilder, GameUnavailable, useOptionalBlocState } from '.
 import type { RezorUDBloc } from '../bloc/rezor_ud_bloc';
 import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting } from '../bloc/rezor_ud_union';
 import { CircularTimer } from '../widgets/circular_timer';
-import { LoadingMessageBubble, MessageBubble } from '../widgets/message_bubble';
+import { LoadingMessageBubble, MessageBubble, NextReplyPlaceholder } from '../widgets/message_bubble';
 import { RevealedMessage } from '../widgets/revealed_message';
 import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList } from './three_do_view_parts';
 
@@ -216,6 +216,8 @@ function PromptPicker({ bloc, state, index, onIndex, frame }: PromptPickerProps)
       <ScrollView
         ref={setCarousel}
         horizontal
+        // Reachable from the keyboard, so the arrow keys can page the prompts as a swipe does.
+        focusable
         snapToInterval={page}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
@@ -351,19 +353,6 @@ function StreamerReveal({ bloc, state, frame, onRestart }: StreamerRevealProps):
   );
 }
 
-/** The "?" of the reply still to come, beside a typing indicator. */
-export function NextReplyPlaceholder(): ReactNode {
-  const lt = useLt();
-  return (
-    <View style={styles.next}>
-      <View style={styles.question}>
-        <Text style={styles.questionText}>{lt.games_3do_question_mark}</Text>
-      </View>
-      <LoadingMessageBubble />
-    </View>
-  );
-}
-
 function ThreeDoControlBar({ compose }: { readonly compose: LiveComposeBloc | undefined }): ReactNode {
   const lt = useLt();
   const kit = useGameHostKit();
@@ -432,9 +421,6 @@ const styles = StyleSheet.create({
   read: { alignSelf: 'flex-end', color: C.hint, fontSize: 12 },
   reveal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderColor: C.link, borderRadius: 12, paddingVertical: 10, marginTop: 8 },
   restart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: C.sent, borderRadius: 12, paddingVertical: 12, margin: 12 },
-  next: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  question: { width: 30, height: 30, borderRadius: 15, backgroundColor: C.avatar, alignItems: 'center', justifyContent: 'center' },
-  questionText: { color: C.receivedText, fontSize: 16, fontWeight: '700' },
   bar: { paddingTop: 9, minHeight: 64, flexDirection: 'row', backgroundColor: C.bar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

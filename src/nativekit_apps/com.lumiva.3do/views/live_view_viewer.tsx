@@ -22,9 +22,8 @@ import type { RezorUDBloc } from '../bloc/rezor_ud_bloc';
 import type { MatchupReply } from '../bloc/lib/rezor_ud_records';
 import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting, type RezorUDState } from '../bloc/rezor_ud_union';
 import { CircularTimer } from '../widgets/circular_timer';
-import { LoadingMessageBubble, MessageBubble } from '../widgets/message_bubble';
+import { LoadingMessageBubble, MessageBubble, NextReplyPlaceholder } from '../widgets/message_bubble';
 import { RevealedMessage } from '../widgets/revealed_message';
-import { NextReplyPlaceholder } from './live_view_streamer';
 import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList, type ScrollToEnd } from './three_do_view_parts';
 
 const log = createLogger('3doViewer');

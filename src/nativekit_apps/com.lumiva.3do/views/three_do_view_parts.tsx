@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
-import { SimpleAudioPlayer } from '../../../platform/simple_audio_player/simple_audio_player';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
@@ -15,12 +15,10 @@ import { ThreeDoAvatar } from '../widgets/revealed_message';
 
 const log = createLogger('3do');
 
-function playSound(asset: string): void {
-  SimpleAudioPlayer.play(asset).catch((error: unknown) => log.warn(`the reveal sound did not play: ${describeError(error)}`));
-}
-
-/** The view's own 3 DO machine; none while the app has no connect info. */
+/** The view's own 3 DO machine; none while the app has no connect info. Its sound plays through the host's player. */
 export function useThreeDoBloc(appId: string, params: NativeKitParams, mode: ViewMode): RezorUDBloc | undefined {
+  const kit = useGameHostKit();
+  const playSound = (asset: string) => void kit.playSound(asset).catch((error: unknown) => log.warn(`the reveal sound did not play: ${describeError(error)}`));
   return usePartyGameBloc(appId, params, mode, (id, info, livestreamId, viewMode, services) => new RezorUDBloc(id, info, livestreamId, viewMode, { playSound, ...services }));
 }
 
@@ -94,7 +92,7 @@ export function PhoneHeader({ viewers, isAllowedImage, onBack, backLabel, viewer
         <Icon name="arrowLeft" color={C.link} size={26} />
       </HapticWidget>
       {onViewers ? (
-        <HapticWidget onPressed={onViewers} scale={null} accessibilityLabel={lt.games_3do_viewer_list} style={styles.centreTap}>
+        <HapticWidget onPressed={onViewers} scale={null} style={styles.centreTap} testID="three-do-header-viewers">
           {centre}
         </HapticWidget>
       ) : (

@@ -88,7 +88,7 @@ export function LoadingMessageBubble({ onInit }: { readonly onInit?: () => void 
     onInit?.();
   });
   return (
-    <View style={styles.loading} accessibilityLabel={lt.games_3do_ellipsis} accessible testID="three-do-typing">
+    <View style={styles.loading} accessibilityRole="image" accessibilityLabel={lt.games_3do_ellipsis} accessible testID="three-do-typing">
       <View style={[styles.thought, styles.thoughtBig]} />
       <View style={[styles.thought, styles.thoughtSmall]} />
       <MessageBubble
@@ -108,6 +108,19 @@ export function LoadingMessageBubble({ onInit }: { readonly onInit?: () => void 
   );
 }
 
+/** The "?" of the reply still to come, beside a typing indicator. */
+export function NextReplyPlaceholder(): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.next}>
+      <View style={styles.question}>
+        <Text style={styles.questionText}>{lt.games_3do_question_mark}</Text>
+      </View>
+      <LoadingMessageBubble />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   alignRight: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center' },
   alignLeft: { alignSelf: 'stretch', alignItems: 'flex-start', justifyContent: 'center' },
@@ -120,5 +133,8 @@ const styles = StyleSheet.create({
   thought: { position: 'absolute', backgroundColor: C.received, borderRadius: 8 },
   thoughtBig: { width: 15, height: 15, left: -2.5, bottom: -2.5 },
   thoughtSmall: { width: 8, height: 8, left: -7.9, bottom: -7.9 },
+  next: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  question: { width: 30, height: 30, borderRadius: 15, backgroundColor: C.avatar, alignItems: 'center', justifyContent: 'center' },
+  questionText: { color: C.receivedText, fontSize: 16, fontWeight: '700' },
   dots: { height: 18 + 9, paddingVertical: 4.5, flexDirection: 'row', gap: 4 },
 });

@@ -1,6 +1,20 @@
 import { asRecord, asString, childPath, optional, readObject, required, typeError, type ReadPath } from '../../../../clients/graphql/runtime/read';
 import { Value } from '../../../../lib/value';
-import { EGSSessionUser } from '../../../shared/egs_session_user';
+import type { EGSSessionUser } from '../../../shared/egs_session_user';
+
+/**
+ * A game-session user read as the shared record reads one ("displayName" required, then dropped).
+ * Read here rather than through the shared record's class, which the battles' chunk also loads:
+ * a module two game chunks import would be hoisted into the scripts every page loads at start.
+ */
+export function readSessionUser(json: unknown, path: ReadPath = 'EGSSessionUser'): EGSSessionUser {
+  const map = readObject(json, path);
+  const id = required(map, 'id', path, asString);
+  const username = required(map, 'username', path, asString);
+  const imageUrl = optional(map, 'imageUrl', path, asString) ?? undefined;
+  required(map, 'displayName', path, asString);
+  return { id, username, imageUrl };
+}
 
 /**
  * Prompts and matchups are the same only as the same read: every push makes new ones, so a
@@ -28,7 +42,7 @@ export class Prompt extends ReadOnce {
 
   static fromJson(json: unknown, path: ReadPath = 'Prompt'): Prompt {
     const map = readObject(json, path);
-    return new Prompt(required(map, 'id', path, asString), required(map, 'prompt', path, asString), optional(map, 'user', path, asRecord(EGSSessionUser.fromJson)) ?? undefined);
+    return new Prompt(required(map, 'id', path, asString), required(map, 'prompt', path, asString), optional(map, 'user', path, asRecord(readSessionUser)) ?? undefined);
   }
 }
 
@@ -48,7 +62,7 @@ export class Reply extends Value {
 
   static fromJson(json: unknown, path: ReadPath = 'Reply'): Reply {
     const map = readObject(json, path);
-    return new Reply(required(map, 'id', path, asString), required(map, 'user', path, asRecord(EGSSessionUser.fromJson)), required(map, 'reply', path, asString));
+    return new Reply(required(map, 'id', path, asString), required(map, 'user', path, asRecord(readSessionUser)), required(map, 'reply', path, asString));
   }
 }
 
