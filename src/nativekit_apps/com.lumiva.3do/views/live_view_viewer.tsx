@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Rect } from 'react-native-svg';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
@@ -312,11 +313,12 @@ function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFoc
             }}
             scale={0.95}
             durationMs={80}
+            // The die's own character names it in every language: screen readers say "game die".
             accessibilityLabel="🎲"
             testID="three-do-dice"
             style={styles.dice}
           >
-            <Text style={styles.diceText}>🎲</Text>
+            <Dice />
           </HapticWidget>
           <View style={styles.field}>
             <TextInput
@@ -350,11 +352,23 @@ function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFoc
   );
 }
 
+/** The dice of a random reply: a die showing five. */
+function Dice(): ReactNode {
+  const pips: readonly [number, number][] = [[7, 7], [17, 7], [12, 12], [7, 17], [17, 17]];
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Rect x={1.5} y={1.5} width={21} height={21} rx={5} fill={C.card} stroke={C.receivedText} strokeWidth={1.5} />
+      {pips.map(([cx, cy]) => (
+        <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={1.8} fill={C.receivedText} />
+      ))}
+    </Svg>
+  );
+}
+
 function ChoiceRow({ member, onVote, testID }: { readonly member: MatchupReply; readonly onVote: () => void; readonly testID: string }): ReactNode {
-  const lt = useLt();
   return (
     <HapticWidget onPressed={onVote} scale={0.95} durationMs={80} style={styles.choice} testID={testID}>
-      <Text style={styles.point}>{lt.games_3do_emoji_point}</Text>
+      <Icon name="arrowRight" color={C.link} size={22} />
       <View style={styles.fill}>
         <MessageBubble text={member.reply} isSender aligned={false} showTail />
       </View>
@@ -477,12 +491,10 @@ const styles = StyleSheet.create({
   link: { color: C.link, fontSize: 14, fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, backgroundColor: C.thread },
   dice: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  diceText: { fontSize: 26 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.avatar, borderRadius: 22, paddingLeft: 14, paddingRight: 4 },
   textInput: { flex: 1, minHeight: 40, fontSize: 16, color: C.receivedText },
   arrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.sent, alignItems: 'center', justifyContent: 'center' },
   voteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tapTitle: { color: C.receivedText, fontSize: 15, fontWeight: '600' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  point: { fontSize: 22 },
 });
