@@ -210,7 +210,7 @@ function PromptPicker({ bloc, state, index, onIndex, frame }: PromptPickerProps)
   const prompt = state.prompts[current];
   return (
     <PhoneFrame frame={frame}>
-      <ScrollView ref={thread} contentContainerStyle={styles.threadContent}>
+      <ScrollView ref={thread} focusable contentContainerStyle={styles.threadContent}>
         <PickIntro />
       </ScrollView>
       <ScrollView
@@ -270,7 +270,7 @@ function Waiting({ state, frame }: { readonly state: RezorUDStateReplying | Rezo
   });
   return (
     <PhoneFrame frame={frame} bottomLeft={<CircularTimer endTime={state.timerEnd} small={false} />}>
-      <ScrollView ref={thread} contentContainerStyle={styles.threadContent} testID={`three-do-${state.$kind}`}>
+      <ScrollView ref={thread} focusable contentContainerStyle={styles.threadContent} testID={`three-do-${state.$kind}`}>
         <PickIntro />
         <MessageBubble text={state.prompt.prompt} isSender aligned showTail padding={styles.gap} />
         <MessageBubble text={lt.games_3do_viewers_writing_responses} isSender={false} aligned showTail={false} padding={styles.gap} />
@@ -306,7 +306,7 @@ function StreamerReveal({ bloc, state, frame, onRestart }: StreamerRevealProps):
   const compose = useContext(LiveComposeBlocContext);
   return (
     <PhoneFrame frame={frame}>
-      <ScrollView ref={thread} contentContainerStyle={styles.threadContent} testID="three-do-reveal">
+      <ScrollView ref={thread} focusable contentContainerStyle={styles.threadContent} testID="three-do-reveal">
         <MessageBubble text={state.prompt.prompt} isSender aligned showTail padding={styles.gap} />
         <Text style={styles.read}>
           {lt.games_3do_read} {readTime()}

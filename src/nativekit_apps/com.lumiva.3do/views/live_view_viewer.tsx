@@ -284,7 +284,7 @@ function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFoc
     <View style={styles.fill} testID="three-do-replying">
       <View style={[styles.frame, { maxHeight: height * 0.65 }]}>
         {context.header}
-        <ScrollView ref={thread} contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled" onTouchStart={() => input.current?.blur()}>
+        <ScrollView ref={thread} focusable contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled" onTouchStart={() => input.current?.blur()}>
           <VideoWindowRow context={context}>
             <MessageBubble text={state.prompt.prompt} isSender={false} aligned showTail testID="three-do-prompt" />
           </VideoWindowRow>
@@ -393,7 +393,7 @@ function ViewerVoting({ context, state }: { readonly context: ThreadContext; rea
     <View style={styles.fill} testID="three-do-voting">
       <View style={styles.frame}>
         {context.header}
-        <ScrollView ref={thread} style={styles.half} contentContainerStyle={styles.pad}>
+        <ScrollView ref={thread} focusable style={styles.half} contentContainerStyle={styles.pad}>
           <VideoWindowRow context={context}>
             <MessageBubble text={state.prompt.prompt} isSender={false} aligned showTail />
           </VideoWindowRow>
@@ -450,7 +450,7 @@ function ViewerReveal({ context, state }: { readonly context: ThreadContext; rea
     <View style={styles.fill} testID="three-do-reveal">
       <View style={styles.frame}>
         {context.header}
-        <ScrollView ref={thread} contentContainerStyle={styles.pad}>
+        <ScrollView ref={thread} focusable contentContainerStyle={styles.pad}>
           <VideoWindowRow context={context}>
             {context.hostLive && author ? <RevealedMessage user={author} text={state.prompt.prompt} isAllowedImage={allowed} onOpenUser={open} /> : null}
             {state.messages.map((message) => (
