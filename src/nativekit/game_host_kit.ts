@@ -47,9 +47,6 @@ export interface GameHostKit extends GameHostServices {
   readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;
   /** The full-screen jump scare with its scream over that overlay; ends once it has closed. */
   readonly showJumpScare: (overlay: OverlayLayer, imageUrl: string) => Promise<void>;
-  /** A short sound of the app's assets, outside the video. */
-  readonly playSound: (asset: string) => Promise<unknown>;
-  /** The one game socket every game opens; lent so that no two game chunks share its module. */
 }
 
 export const GameHostKitContext = createContext<GameHostKit | undefined>(undefined);

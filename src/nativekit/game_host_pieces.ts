@@ -14,7 +14,6 @@ import { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_se
 import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
-import { SimpleAudioPlayer } from '../platform/simple_audio_player/simple_audio_player';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import type { GameHostKit } from './game_host_kit';
@@ -45,5 +44,4 @@ export const GAME_HOST_PIECES: GameHostKit = {
   LiveVideoFilter,
   // Lent with the broadcast's own "action:jumpscare", so the games' chunk never shares its module.
   showJumpScare: jumpScareWithScream,
-  playSound: (asset) => SimpleAudioPlayer.play(asset),
 };
