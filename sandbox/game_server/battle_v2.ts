@@ -61,6 +61,8 @@ interface Game {
   phase: 'inviting' | 'active' | 'completed';
   endsAt: number;
   winningTeamId: string | null;
+  /** When the finished game may be played again; none while it runs. */
+  rematchAvailableAt: number | null;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
@@ -255,6 +257,7 @@ export class BattleV2Games {
       phase: 'inviting',
       endsAt: 0,
       winningTeamId: null,
+      rematchAvailableAt: null,
       timer: undefined,
     };
     this.games.add(game);
@@ -288,6 +291,7 @@ export class BattleV2Games {
     if (game.phase === 'completed') this.toAll(game, 'v2.set-state', { state: 'initial', data: { mode: game.mode } });
     game.phase = 'active';
     game.winningTeamId = null;
+    game.rematchAvailableAt = null;
     game.endsAt = this.now() + game.durationMs;
     if (game.timer !== undefined) clearTimeout(game.timer);
     game.timer = setTimeout(() => this.finish(game), game.durationMs);
@@ -307,8 +311,27 @@ export class BattleV2Games {
     const [first, second] = totals;
     game.winningTeamId = first && (!second || first[1] > second[1]) ? first[0] : null;
     for (const member of game.members.values()) member.streak = member.teamId === game.winningTeamId ? member.streak + 1 : 0;
+    game.rematchAvailableAt = this.now() + REMATCH_DELAY_MS;
     this.toAll(game, 'v2.set-win-streaks', this.streaks(game));
-    this.toAll(game, 'v2.set-state', { state: 'game', data: { ...this.frame(game), rematchAvailableAt: new Date(this.now() + REMATCH_DELAY_MS).toISOString() } });
+    this.toAll(game, 'v2.set-state', { state: 'game', data: this.frame(game) });
+  }
+
+  /** What a connection that opens on a channel of a battle hears first: the battle as it stands. */
+  stateFor(channel: string): { readonly event: string; readonly data: unknown }[] {
+    const game = this.onChannel(channel);
+    if (!game) return [];
+    const frames: { event: string; data: unknown }[] = [{ event: 'v2.set-teams', data: this.teamsPayload(game) }];
+    if (game.phase === 'inviting') return [...frames, { event: 'v2.invite-status', data: this.statusPayload(game) }];
+    frames.push(
+      { event: 'v2.set-state', data: { state: 'game', data: this.frame(game) } },
+      { event: 'v2.set-scores', data: this.scores(game) },
+      { event: 'v2.set-leaderboards', data: this.leaderboards(game) },
+      { event: 'v2.set-win-streaks', data: this.streaks(game) },
+      { event: 'update-mute-map', data: Object.fromEntries(game.muteMap) },
+    );
+    // The first game frame a client hears opens its game without a winner; the result comes with the next.
+    if (game.phase === 'completed') frames.push({ event: 'v2.set-state', data: { state: 'game', data: this.frame(game) } });
+    return frames;
   }
 
   private doubleTap(game: Game, connection: V2Connection, data: unknown): void {
@@ -339,6 +362,7 @@ export class BattleV2Games {
       endsAt: new Date(game.endsAt).toISOString(),
       mode: game.mode,
       ...(game.winningTeamId === null ? {} : { winningTeamId: game.winningTeamId }),
+      ...(game.rematchAvailableAt === null ? {} : { rematchAvailableAt: new Date(game.rematchAvailableAt).toISOString() }),
     };
   }
 

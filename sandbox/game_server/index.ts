@@ -196,7 +196,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         record(connection, event, data ?? null);
         if (event === 'ping' && answerPong) ws.send(JSON.stringify({ event: 'pong', data: null }));
       });
-      for (const frame of battles.stateFor(connection.channel)) ws.send(JSON.stringify({ event: frame.event, data: frame.data ?? null }));
+      for (const frame of [...battles.stateFor(connection.channel), ...battlesV2.stateFor(connection.channel)]) ws.send(JSON.stringify({ event: frame.event, data: frame.data ?? null }));
       drawIt.joined(connection);
     });
   };
@@ -316,7 +316,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         if (event === 'ping' && answerPong) socket.emit('pong');
       });
       next();
-      for (const frame of battles.stateFor(connection.channel)) socket.emit(frame.event, frame.data);
+      for (const frame of [...battles.stateFor(connection.channel), ...battlesV2.stateFor(connection.channel)]) socket.emit(frame.event, frame.data);
       drawIt.joined(connection);
     });
     server.listen(0, context.config.host, () => {

@@ -115,6 +115,7 @@ const APPS = {
   quiz: app('app-quiz', 'Quick Quiz', 'Ten questions, one winner', '#3c7ac4'),
   bingo: app('app-bingo', 'Chat Bingo', 'Fill the card from chat', '#c48a3c', { text: 'BETA', color: '#FFFFFF', backgroundColor: '#3366FF' }),
   battle: { ...app(BATTLE_APP_ID, 'Battle', 'You and your co-host, scored by gifts', '#c43c3c'), registryId: 'com.lumiva.battle' as string | null },
+  battleV2: app('app-battle-v2', '2v2 Battle', 'Team battles in your co-host group', '#c4573c', undefined, 'com.lumiva.battle-v2'),
   nhie: { ...app('app-nhie', 'Never Have I Ever', 'Viewers vote: i have or never', '#ab47bc'), registryId: 'com.lumiva.nhie' as string | null },
   redFlags: { ...app('app-red-flags', 'Red Flags', 'Red flag or green flag?', '#e53935'), registryId: 'com.lumiva.red-flags' as string | null },
   thisOrThat: { ...app('app-this-or-that', 'This or That', 'Pick one of two', '#49b1fc'), registryId: 'com.lumiva.this-or-that' as string | null },

@@ -112,6 +112,25 @@ describe('Battle v2 against the sandbox game server', () => {
     expect([rematch?.winningTeamId, rematch?.muteMap.get(HOST.userId), rematch?.teams.size]).toEqual([undefined, [COHOST.userId], 2]);
   });
 
+  it('gives a viewer who opens mid-battle the game as it stands: scores and gifters while it runs, the result and the rematch time after', async () => {
+    const host = battleOn(HOST, 'streamer');
+    await connected(1);
+    host.add(invite(OutboundEventInviteSendMode.oneVOne, { red: [HOST.userId], blue: ['user-2'] }));
+    await suite.reaches(host, 'the ready check', (state) => initial(state)?.inviteStatus.get('user-2')?.name === 'pending');
+    await answer('user-2', true);
+    await suite.reaches(host, 'the game', active);
+    await suite.control('gifts/deliver', { livestreamId: HOST.livestreamId, giftId: 'gift-rose', fromUserId: 'user-4', quantity: 2 });
+    await suite.reaches(host, 'the gift', (state) => game(state)?.scores.getTeamScore('red') === 20);
+
+    const late = game(await suite.reaches(battleOn(HOST, 'viewer', 'user-5'), 'the running game', (state) => active(state) && game(state)?.leaderboards.leaderboards.size === 2));
+    expect([late?.scores.getTeamScore('red'), late?.leaderboards.leaderboards.get(HOST.userId)?.map((item) => [item.user.id, item.score])]).toEqual([20, [['user-4', 20]]]);
+
+    await suite.control('game-server/battle-v2-end', { livestreamId: HOST.livestreamId });
+    await suite.reaches(host, 'the end', (state) => game(state)?.gameStatus.name === 'completed');
+    const after = game(await suite.reaches(battleOn(HOST, 'viewer', 'user-6'), 'the result', (state) => game(state)?.winningTeamId !== undefined));
+    expect([after?.gameStatus.name, after?.winningTeamId, after?.rematchAvailableAt !== undefined]).toEqual(['completed', 'red', true]);
+  });
+
   it('starts 2v2 and free for all with the seeded co-hosts once all of them accept', async () => {
     const host = battleOn(HOST, 'streamer');
     await connected(1);
