@@ -142,7 +142,7 @@ export class BattleV2Games {
         if (streamer) this.mute(game, connection, data, event === 'v2.mute-cohost');
         return;
       case 'v2.streamer-restart':
-        if (streamer && connection.userId === game.hostId && game.phase === 'completed') this.startGame(game);
+        if (streamer && game.members.has(connection.userId) && game.phase === 'completed') this.startGame(game);
         return;
       default:
     }

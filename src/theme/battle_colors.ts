@@ -36,4 +36,8 @@ export const BATTLE_COLORS = {
   mutedIcon: withOpacity(BASE_COLORS.white, 0.65),
   controlBar: BASE_COLORS.black,
   quickGiftCircle: withOpacity(BASE_COLORS.white, 0.2),
+  tabInactive: '#666666',
+  tabIndicatorOff: 'transparent',
+  /** The accent dark enough to read as text on the white sheets. */
+  sheetAccentText: '#C8102E',
 } as const;

@@ -8,7 +8,7 @@ import { DialogFrame } from '../../widgets/cross_platform_dialog/dialog_frame';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../widgets/icons/icon';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../widgets/overlay/overlay';
-import type { Booster, HostGuestObject, LeaderboardObject, PlayerType, UserContribution } from '../com.lumiva.battle/bloc/battle_records';
+import type { Booster, HostGuestObject, LeaderboardObject, PlayerType } from '../com.lumiva.battle/bloc/battle_records';
 import type { BattleStateRound } from '../com.lumiva.battle/bloc/battle_state';
 import { EGSSessionUser } from '../shared/egs_session_user';
 import { BoosterTimer, TargetWidget } from './battle_pills';
@@ -23,10 +23,16 @@ const TOP = 3;
 /** A seat for a gifter yet to come. */
 const EMPTY_CONTRIBUTION = { user: EGSSessionUser.empty, score: 0, placeholder: true } as const;
 
-type Entry = { readonly user: EGSSessionUser; readonly score: number; readonly placeholder: boolean };
+/** One gifter as both battles' boards list them. */
+export interface Gifter {
+  readonly user: { readonly id: string; readonly username: string; readonly imageUrl: string | undefined };
+  readonly score: number;
+}
+
+type Entry = Gifter & { readonly placeholder: boolean };
 
 /** A group's entries in drawing order, ending with its top gifter; a short list gets one empty seat first. */
-export function avatarGroupEntries(contributions: readonly UserContribution[], reversed: boolean): readonly Entry[] {
+export function avatarGroupEntries(contributions: readonly Gifter[], reversed: boolean): readonly Entry[] {
   const entries: Entry[] = contributions.slice(0, TOP).map((c) => ({ user: c.user, score: c.score, placeholder: false }));
   const ordered = reversed ? entries.reverse() : entries;
   return ordered.length < TOP ? [EMPTY_CONTRIBUTION, ...ordered] : ordered;
@@ -62,7 +68,7 @@ export function BattleLeaderboard({ leaderboard, round, booster, onRematch, play
   const sideBooster = booster?.of(playerType);
   const sideTarget = round.target?.of(playerType);
   const announcement = round.announcement?.of(playerType);
-  const open = (list: readonly UserContribution[]) => () => showBattleLeaderboardModal(overlay, lt, list, onSendGift, onOpenProfile);
+  const open = (list: readonly Gifter[]) => () => showBattleLeaderboardModal(overlay, lt, list, onSendGift, onOpenProfile);
   return (
     <View style={styles.row} testID="battle-leaderboard">
       <SideButton label={lt.accessibility_leaderboard_modal_my_team} onOpen={open(mine)} testID="leaderboard_modal_my_team">
@@ -94,7 +100,7 @@ export function BattleLeaderboard({ leaderboard, round, booster, onRematch, play
  * button's name says whose gifters it opens, and the place numbers drawn on the seats stay out of
  * it (a name that left out text shown inside the button would not match what a user sees).
  */
-function SideButton({ label, onOpen, testID, children }: { label: string; onOpen: () => void; testID: string; children: ReactNode }): ReactNode {
+export function SideButton({ label, onOpen, testID, children }: { label: string; onOpen: () => void; testID: string; children: ReactNode }): ReactNode {
   return (
     <View>
       {children}
@@ -103,7 +109,7 @@ function SideButton({ label, onOpen, testID, children }: { label: string; onOpen
   );
 }
 
-function AvatarGroup({ ring, contributions, reversed, finished, winner }: { ring: string; contributions: readonly UserContribution[]; reversed: boolean; finished: boolean; winner: boolean }): ReactNode {
+export function AvatarGroup({ ring, contributions, reversed, finished, winner }: { ring: string; contributions: readonly Gifter[]; reversed: boolean; finished: boolean; winner: boolean }): ReactNode {
   const entries = avatarGroupEntries(contributions, reversed);
   return (
     <View style={[styles.group, { width: AVATAR + AVATAR_STEP * (TOP - 1) }]}>
@@ -155,7 +161,7 @@ function Avatar({ url, size }: { url: string | undefined; size: number }): React
 }
 
 /** Opens one side's full list of gifters as it is now; it does not change while open. */
-export function showBattleLeaderboardModal(overlay: OverlayLayer, lt: Lt, contributions: readonly UserContribution[], onSendGift: (() => void) | undefined, onOpenProfile: (userId: string) => void): Promise<void> {
+export function showBattleLeaderboardModal(overlay: OverlayLayer, lt: Lt, contributions: readonly Gifter[], onSendGift: (() => void) | undefined, onOpenProfile: (userId: string) => void): Promise<void> {
   const list = [...contributions];
   return showOverlayLayer(overlay, (close) => (
     <LtProvider value={lt}>
@@ -181,7 +187,7 @@ export function showBattleLeaderboardModal(overlay: OverlayLayer, lt: Lt, contri
 
 const RANK_RINGS = [BATTLE_COLORS.rankGold, BATTLE_COLORS.rankSilver, BATTLE_COLORS.rankBronze];
 
-export function BattleLeaderboardModal({ contributions, onSendGift, onOpenProfile }: { contributions: readonly UserContribution[]; onSendGift: (() => void) | undefined; onOpenProfile: (userId: string) => void }): ReactNode {
+export function BattleLeaderboardModal({ contributions, onSendGift, onOpenProfile }: { contributions: readonly Gifter[]; onSendGift: (() => void) | undefined; onOpenProfile: (userId: string) => void }): ReactNode {
   const lt = useLt();
   return (
     <View style={styles.sheet}>
@@ -189,37 +195,52 @@ export function BattleLeaderboardModal({ contributions, onSendGift, onOpenProfil
         {lt.games_battle_top_scores}
       </Text>
       {contributions.length === 0 ? (
-        <View style={styles.empty} testID="battle-leaderboard-empty">
-          <Icon name="personCircle" color={BATTLE_COLORS.sheetText} size={64} />
-          <Text style={styles.emptyTitle}>{lt.games_battle_no_contributors}</Text>
-          <Text style={styles.emptyText}>{lt.games_battle_contributors}</Text>
-          {onSendGift ? (
-            <Pressable onPress={onSendGift} style={styles.sendGift} accessibilityRole="button" testID="battle-leaderboard-send-gift">
-              <Text style={styles.rematchText}>{lt.games_battle_send_gift}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <NoContributors title={lt.games_battle_no_contributors} text={lt.games_battle_contributors} sendGift={onSendGift && { label: lt.games_battle_send_gift, onPress: onSendGift }} />
       ) : (
-        <FlatList
-          data={contributions}
-          keyExtractor={(item, index) => `${item.user.id}-${index}`}
-          renderItem={({ item, index }) => (
-            <HapticWidget onPressed={() => onOpenProfile(item.user.id)} scale={0.95} durationMs={80} accessibilityLabel={item.user.username} testID={`battle-leaderboard-row-${index + 1}`}>
-              <View style={styles.listRow}>
-                <Text style={styles.listText}>{`${index + 1}.`}</Text>
-                <View style={[styles.listRing, { borderColor: RANK_RINGS[index] ?? 'transparent' }]} testID={index < RANK_RINGS.length ? `battle-leaderboard-ring-${index + 1}` : undefined}>
-                  <Avatar url={item.user.imageUrl} size={32} />
-                </View>
-                <Text style={[styles.listText, styles.listName, index < RANK_RINGS.length ? styles.bold : null]} numberOfLines={1}>
-                  {item.user.username}
-                </Text>
-                <Text style={styles.listText}>{formatCompactNumber(item.score, lt)}</Text>
-              </View>
-            </HapticWidget>
-          )}
-        />
+        <GifterList gifters={contributions} onOpenProfile={onOpenProfile} />
       )}
     </View>
+  );
+}
+
+/** A board nobody has given to yet, with the way to the gifts where there is one. */
+export function NoContributors({ title, text, sendGift }: { title: string; text: string; sendGift: { readonly label: string; readonly onPress: () => void } | undefined }): ReactNode {
+  return (
+    <View style={styles.empty} testID="battle-leaderboard-empty">
+      <Icon name="personCircle" color={BATTLE_COLORS.sheetText} size={64} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+      {sendGift ? (
+        <Pressable onPress={sendGift.onPress} style={styles.sendGift} accessibilityRole="button" testID="battle-leaderboard-send-gift">
+          <Text style={styles.rematchText}>{sendGift.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Gifters by rank: the first three ringed gold, silver and bronze and named in bold; a press opens the gifter's profile. */
+export function GifterList({ gifters, onOpenProfile }: { gifters: readonly Gifter[]; onOpenProfile: (userId: string) => void }): ReactNode {
+  const lt = useLt();
+  return (
+    <FlatList
+      data={gifters}
+      keyExtractor={(item, index) => `${item.user.id}-${index}`}
+      renderItem={({ item, index }) => (
+        <HapticWidget onPressed={() => onOpenProfile(item.user.id)} scale={0.95} durationMs={80} accessibilityLabel={item.user.username} testID={`battle-leaderboard-row-${index + 1}`}>
+          <View style={styles.listRow}>
+            <Text style={styles.listText}>{`${index + 1}.`}</Text>
+            <View style={[styles.listRing, { borderColor: RANK_RINGS[index] ?? 'transparent' }]} testID={index < RANK_RINGS.length ? `battle-leaderboard-ring-${index + 1}` : undefined}>
+              <Avatar url={item.user.imageUrl} size={32} />
+            </View>
+            <Text style={[styles.listText, styles.listName, index < RANK_RINGS.length ? styles.bold : null]} numberOfLines={1}>
+              {item.user.username}
+            </Text>
+            <Text style={styles.listText}>{formatCompactNumber(item.score, lt)}</Text>
+          </View>
+        </HapticWidget>
+      )}
+    />
   );
 }
 

@@ -19,7 +19,8 @@ import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_scr
 import type { GiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
 import { canPayOrNotify, trackGiftSpend } from '../../widgets/gifts/widgets/gift_send_rules';
 import { DOUBLE_TAP_MS } from '../../widgets/haptic_widget/haptic_widget';
-import { QuickGift, quickGiftAccessory } from './quick_gift';
+import { QuickGift } from './quick_gift';
+import { quickGiftAccessory } from './quick_gift_tap_block';
 import { quickGiftData, readQuickGiftConfig, sendQuickGift, type QuickGiftTargets } from './quick_gift_rules';
 import { GameHostKitContext } from '../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
@@ -102,7 +103,7 @@ function showButton(flag: Flag, balance = 1000, { asAccessory = false } = {}) {
   const onTap = jest.fn();
   const onDoubleTap = jest.fn();
   const reports: unknown[] = [];
-  const Accessory = quickGiftAccessory(GAME_HOST_PIECES, { onTap, onDoubleTap });
+  const Accessory = quickGiftAccessory({ onTap, onDoubleTap }, GAME_HOST_PIECES);
   const button = asAccessory ? <Accessory /> : <QuickGift onTap={onTap} onDoubleTap={onDoubleTap} onUserAction={() => undefined} />;
   // The host's control bar draws the accessory outside the app layer, without the game's kit.
   const Kit = asAccessory ? Fragment : ({ children }: { readonly children: ReactNode }) => <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{children}</GameHostKitContext.Provider>;

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -6,7 +6,7 @@ import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { useMaybeGiftsBloc } from '../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Gift } from '../../clients/graphql/fragments/gift.fragment';
 import { useLt } from '../../l10n/lt_scope';
-import { GameHostKitContext, useGameHostKit, type GameHostKit } from '../../nativekit/game_host_kit';
+import { useGameHostKit } from '../../nativekit/game_host_kit';
 import { useErrorReport } from '../../root_contexts';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import type { TrackGiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
@@ -70,23 +70,3 @@ const styles = StyleSheet.create({
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: BATTLE_COLORS.quickGiftCircle, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
 });
-
-/** The quick gift's tap handlers, as a battle viewer's view keeps them. */
-export interface QuickGiftTaps {
-  onTap(): void;
-  onDoubleTap(): void;
-}
-
-/**
- * The quick gift beside the chat box, calling the view's latest tap handlers. The host's control
- * bar draws it, outside the app layer, so it brings the game's kit along.
- */
-export function quickGiftAccessory(kit: GameHostKit, taps: QuickGiftTaps): ComponentType {
-  return function BattleQuickGift() {
-    return (
-      <GameHostKitContext.Provider value={kit}>
-        <QuickGift onTap={taps.onTap} onDoubleTap={taps.onDoubleTap} />
-      </GameHostKitContext.Provider>
-    );
-  };
-}

@@ -1,11 +1,15 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import type { BattleBlockUser } from '../../battle_shared/battle_user_block';
 import { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import type { HostGroup } from '../widgets/mode_selector/mode_selection_rules';
-import { useBattleAppParts } from '../../com.lumiva.battle/views/battle_view_parts';
+import { battleVideoParameters, composeGiftBuilder, setGiftStackCapacity, useBattleAppParts } from '../../com.lumiva.battle/views/battle_view_parts';
+import { BattleV2Event } from '../bloc/battles_v2_event';
 import { battleV2AppServices } from './battle_v2_app_services';
 
 /** Builds a view's battle; tests hand in one over a fake socket. */
@@ -40,4 +44,23 @@ export function groupUsers(livestream: Fragment$Livestream | undefined): Readonl
   const users = new Map<string, BattleBlockUser>((livestream?.connectedStreams?.livestreams ?? []).map((connected) => [connected.user.id, connected.user] as const));
   if (livestream && !users.has(livestream.user.id)) users.set(livestream.user.id, { id: livestream.user.id, username: livestream.user.username, isFollowing: { isFollowing: true } });
   return users;
+}
+
+/**
+ * A battling streamer's broadcast while the view lives: the battle loads, the bottom bar gives way,
+ * gifts show two at a time in the battle style; all of it goes back, and the battle closes, when the view goes.
+ */
+export function useBroadcastBattle(bloc: BattleV2Bloc, compose: LiveComposeBloc): void {
+  const kit = useGameHostKit();
+  const giftsBloc = useMaybeGiftsBloc();
+  useEffect(() => {
+    bloc.add(BattleV2Event.load);
+    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+    setGiftStackCapacity(giftsBloc, 2);
+    return () => {
+      setGiftStackCapacity(giftsBloc, 4);
+      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
+      void bloc.close();
+    };
+  }, [bloc, compose, giftsBloc, kit]);
 }

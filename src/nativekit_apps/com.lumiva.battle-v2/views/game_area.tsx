@@ -4,13 +4,13 @@ import { useLt } from '../../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { serverColor } from '../../../utilities/extensions/string_to_color';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import type { ViewMode } from '../../../nativekit/native_kit_params';
 import { DelayedFadeInOutWidget } from '../../battle_shared/battle_overlays';
 import { BATTLE_LOTTIE } from '../../battle_shared/battle_lottie';
 import { BoosterTimer, TargetWidget } from '../../battle_shared/battle_pills';
 import { AnnouncementWidget } from '../../battle_shared/timed_banners';
 import { BattleTimer } from '../../battle_shared/battle_timer';
 import { BattleUserBlock, type BattleBlockUser } from '../../battle_shared/battle_user_block';
-import { ButtonWithTimer } from '../../battle_shared/timed_buttons';
 import { Announcement, Booster, Target } from '../../com.lumiva.battle/bloc/battle_records';
 import { MuteControl } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
@@ -22,6 +22,7 @@ import { isRightSide, orderParticipants, teamPositions, type GameParticipant } f
 import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
 import { barOrder, boosterSchedule, ordinalSuffix, segmentWidths, teamLevel, type TextMeasurer } from '../widgets/score_bar_layout';
 import { getTeamId } from '../widgets/team_battle/team_helpers';
+import { Leaderboard } from './leaderboard';
 
 const BAR_WIDTH = 340;
 const RESULT_SHOWN_MS = 5_000;
@@ -40,9 +41,9 @@ export interface GameAreaProps {
   /** The group's livestreams by user id, in the group's order. */
   readonly groupOrder: readonly GroupEntry[];
   readonly onOpenCard: (user: BattleBlockUser) => void;
-  /** Only the host streamer mutes co-hosts and starts the rematch. */
+  /** Only the host streamer mutes co-hosts. */
   readonly isHost: boolean;
-  readonly onEndGame?: () => void;
+  readonly viewMode: ViewMode;
 }
 
 export interface GroupEntry {
@@ -51,7 +52,7 @@ export interface GroupEntry {
 }
 
 /** The running game: the clock, the team score bar with boosters, each streamer's tile, the notifications and the result. */
-export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, onEndGame }: GameAreaProps): ReactNode {
+export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode }: GameAreaProps): ReactNode {
   const lt = useLt();
   const myTeamId = getTeamId(teamUserIds(game), streamerUserId);
   const participants = useMemo(() => {
@@ -95,19 +96,14 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
         })}
       </View>
       <NotificationPills game={game} />
-      {completed && isHost ? (
-        <View style={styles.actions}>
-          <ButtonWithTimer
-            key={game.rematchAvailableAt?.toIso8601String() ?? 'now'}
-            endTimeMs={game.rematchAvailableAt?.millisecondsSinceEpoch ?? 0}
-            disableTimer={game.rematchAvailableAt === undefined}
-            label={() => lt.games_2v2_rematch}
-            onPressed={() => bloc.add(BattleV2Event.outboundStreamerRestart)}
-            testID="battle-v2-rematch"
-          />
-          {onEndGame ? <ButtonWithTimer endTimeMs={0} disableTimer label={() => lt.games_2v2_battle_exit} onPressed={onEndGame} testID="battle-v2-end-game" /> : null}
-        </View>
-      ) : null}
+      <Leaderboard
+        game={game}
+        onRematch={viewMode === 'viewer' ? undefined : () => bloc.add(BattleV2Event.outboundStreamerRestart)}
+        viewMode={viewMode}
+        myTeamId={myTeamId}
+        streamerUserId={streamerUserId}
+        usernameLookup={(userId) => users.get(userId)?.username ?? ''}
+      />
     </View>
   );
 }
@@ -233,5 +229,4 @@ const styles = StyleSheet.create({
   result: { width: 64, height: 64 },
   notifications: { gap: 4, paddingHorizontal: 8 },
   notification: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, overflow: 'hidden' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 8 },
 });

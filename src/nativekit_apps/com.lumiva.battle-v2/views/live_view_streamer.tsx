@@ -1,20 +1,19 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
-import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { battleVideoParameters, composeGiftBuilder, MuteControl, setGiftStackCapacity } from '../../com.lumiva.battle/views/battle_view_parts';
+import { MuteControl } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame, BattleV2StateInitial } from '../bloc/battles_v2_state';
-import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
+import { groupUsers, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 import { ModeSelectionSheet } from './setup_sheets';
 
@@ -29,22 +28,12 @@ export function LiveViewStreamer({ appId, params }: { readonly appId: string; re
 function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly compose: LiveComposeBloc }): ReactNode {
   const kit = useGameHostKit();
   const lt = useLt();
-  const giftsBloc = useMaybeGiftsBloc();
   const composeSheets = kit.useComposeLiveSheets();
   const state = useBloc(bloc);
   useBloc(compose);
   const { top } = useSafeAreaInsets();
 
-  useEffect(() => {
-    bloc.add(BattleV2Event.load);
-    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
-    setGiftStackCapacity(giftsBloc, 2);
-    return () => {
-      setGiftStackCapacity(giftsBloc, 4);
-      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
-      void bloc.close();
-    };
-  }, [bloc, compose, giftsBloc, kit]);
+  useBroadcastBattle(bloc, compose);
 
   const livestream = compose.livestream;
   const endGame = () => compose.add(LiveComposeEvent.setApp(undefined));
@@ -74,7 +63,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
             groupOrder={order}
             onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
             isHost
-            onEndGame={endGame}
+            viewMode="streamer"
           />
         ) : null}
         <View style={styles.fill} pointerEvents="none" />

@@ -1,17 +1,20 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
+import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LikeOverlay } from '../../battle_shared/battle_overlays';
-import { quickGiftAccessory, type QuickGiftTaps } from '../../battle_shared/quick_gift';
+import { useQuickGiftTapBlock } from '../../battle_shared/quick_gift_tap_block';
 import { battleVideoParameters, playerGiftBuilder, setGiftCombos, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
@@ -19,7 +22,8 @@ import { BattleV2StateGame } from '../bloc/battles_v2_state';
 import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 
-export const TAP_BLOCK_MS = 1_000;
+/** The band the player screen's top bar keeps over the game. */
+const TOP_BAND = 56;
 
 /** A viewer's Battle v2 over the watched broadcast: the game, likes by double tap, and the quick gift. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -46,25 +50,12 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);
   const { top } = useSafeAreaInsets();
-  const [isTapBlocked, setTapBlocked] = useState(false);
-  const mounted = useRef(true);
+  const { height } = useWindowDimensions();
+  const lt = useLt();
+  const isTapBlocked = useQuickGiftTapBlock(compose);
 
   useEffect(() => {
-    mounted.current = true;
-    // A quick-gift tap pauses likes for a second from that tap; a double tap on it, until a later tap's second ends.
-    let tapBlockTimer: ReturnType<typeof setTimeout> | undefined;
-    const taps: QuickGiftTaps = {
-      onTap: () => {
-        setTapBlocked(true);
-        clearTimeout(tapBlockTimer);
-        tapBlockTimer = setTimeout(() => {
-          if (mounted.current) setTapBlocked(false);
-        }, TAP_BLOCK_MS);
-      },
-      onDoubleTap: () => setTapBlocked(true),
-    };
     setGiftCombos(giftsBloc, false);
-    compose?.setControlBarExtraButton(quickGiftAccessory(kit, taps));
     bloc.add(BattleV2Event.load);
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
@@ -72,9 +63,6 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
       host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
     }
     return () => {
-      mounted.current = false;
-      clearTimeout(tapBlockTimer);
-      compose?.setControlBarExtraButton(undefined);
       if (host) {
         host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
         host.updateChatDisplay('visible');
@@ -86,13 +74,31 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
   }, [bloc, compose, host, kit, giftsBloc]);
 
   const livestream: Fragment$Livestream | undefined = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : compose?.livestream;
-  if (!(state instanceof BattleV2StateGame) || !livestream) return <View style={styles.screen} pointerEvents="none" testID="battle-v2-viewer-view" />;
+  if (!(state instanceof BattleV2StateGame)) {
+    return (
+      <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-viewer-view">
+        <View style={{ height: top + TOP_BAND }} />
+        <View style={styles.waiting} pointerEvents="box-none">
+          <View style={{ maxHeight: height * 0.3, flex: 1 }} pointerEvents="box-none">
+            <VideoControlBarPlaceholder />
+          </View>
+        </View>
+      </View>
+    );
+  }
+  if (!livestream) {
+    return (
+      <View style={[styles.screen, styles.centred]} pointerEvents="box-none" testID="battle-v2-viewer-view">
+        <Text style={styles.error}>{lt.games_2v2_error_loading_battle_view}</Text>
+      </View>
+    );
+  }
   const order: readonly GroupEntry[] = (livestream.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
   const completed = state.gameStatus.name === 'completed';
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-viewer-view">
       <LikeOverlay isDoubleTapped={state.isDoubleTapped} onDoubleTap={() => bloc.add(BattleV2Event.outboundUserDoubleTap(livestream.user.id))} isFinished={completed} gesturesDisabled={completed || isTapBlocked}>
-        <View style={{ paddingTop: top + 40 }} pointerEvents="box-none">
+        <View style={[styles.column, { paddingTop: top + TOP_BAND }]} pointerEvents="box-none">
           <GameArea
             bloc={bloc}
             game={state}
@@ -102,7 +108,11 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
             groupOrder={order}
             onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
             isHost={false}
+            viewMode="viewer"
           />
+          <View style={styles.fill} pointerEvents="box-none">
+            <VideoControlBarPlaceholder />
+          </View>
         </View>
       </LikeOverlay>
     </View>
@@ -111,4 +121,9 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  column: { flex: 1 },
+  fill: { flex: 1 },
+  waiting: { flex: 1, justifyContent: 'flex-end' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  error: { color: BATTLE_COLORS.pillText, textAlign: 'center' },
 });

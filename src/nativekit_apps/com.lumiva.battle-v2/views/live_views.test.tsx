@@ -98,9 +98,31 @@ describe('the running game', () => {
     await push('v2.set-state', { state: 'game', data: { status: 'completed', endsAt: at(180), winningTeamId: 't2' } });
     expect(screen.getByTestId('battle-v2-lost')).toBeTruthy();
     expect(screen.getByTestId('battle-v2-win')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('battle-v2-rematch'));
+    // The rematch opens at the server's time, not before: an early press sends nothing.
+    fireEvent.press(screen.getByTestId('rematch_button'));
+    await act(async () => undefined);
+    expect(sent(harness)).not.toContain('v2.streamer-restart');
+    await act(async () => void jest.advanceTimersByTime(200_000));
+    fireEvent.press(screen.getByTestId('rematch_button'));
     await act(async () => undefined);
     expect(sent(harness)).toContain('v2.streamer-restart');
+  });
+
+  it("opens a team's gifters from the row: one entry per gifter for the team, then a tab per partner with their own list", async () => {
+    const { push } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c']);
+    await push('v2.set-teams', { teams: { t1: { userIds: [HOST, 'b-user'], color: '#ff0000' }, t2: { userIds: ['a-user', 'c-user'], color: '#0000ff' } } });
+    await push('v2.set-state', { ...GAME, data: { ...GAME.data, mode: '2v2' } });
+    await push('v2.set-scores', { participants: {}, teams: { t1: 0, t2: 5 } });
+    const gifter = (id: string, score: number) => ({ user: { id, username: `${id}-name`, displayName: id, imageUrl: null }, score });
+    await push('v2.set-leaderboards', { leaderboards: { [HOST]: [gifter('g1', 100)], 'b-user': [gifter('g2', 20), gifter('g1', 50)] } });
+    const rows = () => screen.queryAllByTestId(/^battle-leaderboard-row-/).map((row) => row.props.accessibilityLabel as string);
+
+    fireEvent(screen.getByTestId('leaderboard_modal_my_team'), 'pointerUp');
+    await act(async () => undefined);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(rows()).toEqual(['g1-name', 'g2-name']);
+    fireEvent.press(screen.getByTestId('battle-v2-leaderboard-tab-2'));
+    expect(rows()).toEqual(['g2-name', 'g1-name']);
   });
 
   it('drops each booster at its own end and clears them once all have ended', async () => {
@@ -108,7 +130,8 @@ describe('the running game', () => {
     await push('v2.set-teams', TEAMS);
     await push('v2.set-state', GAME);
     await push('v2.set-booster', { boosters: { [HOST]: { text: '2x', colors, endsAt: at(5) }, [GUEST]: { text: '3x', colors, endsAt: at(10) } } });
-    expect(screen.getAllByTestId('battle-booster')).toHaveLength(2);
+    // Both on the score bar, and the host's own in the gifters' row.
+    expect(screen.getAllByTestId('battle-booster')).toHaveLength(3);
     await act(async () => void jest.advanceTimersByTime(5_000));
     expect(screen.getAllByTestId('battle-booster')).toHaveLength(1);
     expect(harness.bloc.state).toHaveProperty('boosters.size', 2);

@@ -15,7 +15,7 @@ import { BackgroundDetector } from '../../../widgets/common/helpers';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { LikeOverlay, WinnerOverlay } from '../../battle_shared/battle_overlays';
 import { BattleUserBlock } from '../../battle_shared/battle_user_block';
-import { quickGiftAccessory, type QuickGiftTaps } from '../../battle_shared/quick_gift';
+import { useQuickGiftTapBlock } from '../../battle_shared/quick_gift_tap_block';
 import { ScoreBar } from '../../battle_shared/score_bar';
 import type { BattleBloc } from '../bloc/battle_bloc';
 import { BattleEvent } from '../bloc/battle_event';
@@ -25,7 +25,6 @@ import { GameUI } from '../widgets/game_ui';
 import { battleVideoParameters, changedCase, groupHost, openProfile, playerGiftBuilder, setGiftCombos, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
 
 export const ANIMATED_GIFT_PAUSE_MS = 5_000;
-export const TAP_BLOCK_MS = 1_000;
 
 /** Which streamer's broadcast is watched: "host", "guest", or "" when the group is not known. */
 export function watchedSide(livestream: Pick<Fragment$Livestream, 'id' | 'connectedStreams'> | undefined): string {
@@ -57,24 +56,11 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);
   const [recentAnimatedGift, setRecentAnimatedGift] = useState(false);
-  const [isBattleTapBlocked, setBattleTapBlocked] = useState(false);
+  const isBattleTapBlocked = useQuickGiftTapBlock(compose);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    // A quick-gift tap pauses likes for a second from that tap; a double tap, until a later tap's second ends.
-    let tapBlockTimer: ReturnType<typeof setTimeout> | undefined;
-    const taps: QuickGiftTaps = {
-      onTap: () => {
-        setBattleTapBlocked(true);
-        clearTimeout(tapBlockTimer);
-        tapBlockTimer = setTimeout(() => {
-          if (mounted.current) setBattleTapBlocked(false);
-        }, TAP_BLOCK_MS);
-      },
-      onDoubleTap: () => setBattleTapBlocked(true),
-    };
-    compose?.setControlBarExtraButton(quickGiftAccessory(kit, taps));
     setGiftCombos(giftsBloc, false);
     bloc.add(BattleEvent.load);
     if (host) {
@@ -121,8 +107,6 @@ function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleB
       void bloc.close();
       sentGifts?.();
       clearTimeout(animatedGiftTimer);
-      clearTimeout(tapBlockTimer);
-      compose?.setControlBarExtraButton(undefined);
     };
   }, [bloc, compose, host, player, giftsBloc, kit]);
 
