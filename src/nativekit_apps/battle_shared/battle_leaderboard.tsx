@@ -227,7 +227,8 @@ export function GifterList({ gifters, onOpenProfile }: { gifters: readonly Gifte
       data={gifters}
       keyExtractor={(item, index) => `${item.user.id}-${index}`}
       renderItem={({ item, index }) => (
-        <HapticWidget onPressed={() => onOpenProfile(item.user.id)} scale={0.95} durationMs={80} accessibilityLabel={item.user.username} testID={`battle-leaderboard-row-${index + 1}`}>
+        // No label of its own: the row is named by what it shows, rank and score included, so that speech and sight agree.
+        <HapticWidget onPressed={() => onOpenProfile(item.user.id)} scale={0.95} durationMs={80} testID={`battle-leaderboard-row-${index + 1}`}>
           <View style={styles.listRow}>
             <Text style={styles.listText}>{`${index + 1}.`}</Text>
             <View style={[styles.listRing, { borderColor: RANK_RINGS[index] ?? 'transparent' }]} testID={index < RANK_RINGS.length ? `battle-leaderboard-ring-${index + 1}` : undefined}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { CONNECT_INFO } from '../../com.lumiva.battle/bloc/testing';
 import { battleLivestream, FakeCompose, FakePlayer, renderBattleView } from '../../com.lumiva.battle/views/testing';
@@ -115,14 +115,14 @@ describe('the running game', () => {
     await push('v2.set-scores', { participants: {}, teams: { t1: 0, t2: 5 } });
     const gifter = (id: string, score: number) => ({ user: { id, username: `${id}-name`, displayName: id, imageUrl: null }, score });
     await push('v2.set-leaderboards', { leaderboards: { [HOST]: [gifter('g1', 100)], 'b-user': [gifter('g2', 20), gifter('g1', 50)] } });
-    const rows = () => screen.queryAllByTestId(/^battle-leaderboard-row-/).map((row) => row.props.accessibilityLabel as string);
+    const rows = () => screen.queryAllByTestId(/^battle-leaderboard-row-/).map((row) => within(row).getAllByText(/./).map((text) => text.props.children as string).join(' '));
 
     fireEvent(screen.getByTestId('leaderboard_modal_my_team'), 'pointerUp');
     await act(async () => undefined);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
-    expect(rows()).toEqual(['g1-name', 'g2-name']);
+    expect(rows()).toEqual(['1. g1-name 150', '2. g2-name 20']);
     fireEvent.press(screen.getByTestId('battle-v2-leaderboard-tab-2'));
-    expect(rows()).toEqual(['g2-name', 'g1-name']);
+    expect(rows()).toEqual(['1. g2-name 20', '2. g1-name 50']);
   });
 
   it('drops each booster at its own end and clears them once all have ended', async () => {
