@@ -6,6 +6,8 @@ export const WEB_APP_LIVESTREAM_ID = 'livestream-webapp';
 export const GAME_LIVESTREAM_ID = 'livestream-game';
 export const GAME_IO_LIVESTREAM_ID = 'livestream-game-io';
 export const DRAW_IT_LIVESTREAM_ID = 'livestream-draw-it';
+/** A broadcast carrying Battle v2, whose game frames come from the control route's pushes. */
+export const GAME_V2_LIVESTREAM_ID = 'livestream-game-v2';
 
 export const TEST_PAGE_PATH = '/games/webapp-test/';
 export const BRIDGE_SCRIPT_PATH = '/games/nativekit-bridge.js';
@@ -62,6 +64,10 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
     ownerId: 'user-2',
     app: () => appRecord('app-draw-it-native', 'Zuro Do', 'com.lumiva.draw-it', `${origin()}/games/draw-it/`),
     connectInfo: () => connectInfo(DRAW_IT_LIVESTREAM_ID, 'SocketIO', socketIoOrigin(), 'com.lumiva.draw-it'),
+    id: GAME_V2_LIVESTREAM_ID,
+    ownerId: 'user-2',
+    app: () => appRecord('app-battle-v2-native', '2v2 Battle', 'com.lumiva.battle-v2', `${origin()}/games/battle-v2/`),
+    connectInfo: () => connectInfo(GAME_V2_LIVESTREAM_ID, 'WebSocket', origin().replace(/^http/, 'ws'), 'com.lumiva.battle-v2'),
   },
 ];
 
