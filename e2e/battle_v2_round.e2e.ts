@@ -117,6 +117,8 @@ async function battleRound(page: Page): Promise<void> {
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1);
       await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
     }
+    // The gift's banner slides in from the edge and plays out first: the layout checks below are of the screen at rest.
+    await viewer.locator('[data-testid="gift-notification"], [data-testid="gift-notification-pill"], [data-testid="battle-gift-notification"]').first().waitFor({ state: 'detached', timeout: 20_000 });
 
     // The viewer opens the host's gifters from the row under the game: the viewer is the top one.
     await viewer.getByTestId('leaderboard_modal_my_team').click();
