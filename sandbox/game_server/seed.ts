@@ -64,6 +64,8 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
     ownerId: 'user-2',
     app: () => appRecord('app-draw-it-native', 'Zuro Do', 'com.lumiva.draw-it', `${origin()}/games/draw-it/`),
     connectInfo: () => connectInfo(DRAW_IT_LIVESTREAM_ID, 'SocketIO', socketIoOrigin(), 'com.lumiva.draw-it'),
+  },
+  {
     id: GAME_V2_LIVESTREAM_ID,
     ownerId: 'user-2',
     app: () => appRecord('app-battle-v2-native', '2v2 Battle', 'com.lumiva.battle-v2', `${origin()}/games/battle-v2/`),

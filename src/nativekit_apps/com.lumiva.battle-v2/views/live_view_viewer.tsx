@@ -2,9 +2,8 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
-import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
+import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
@@ -15,10 +14,10 @@ import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/pla
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LikeOverlay } from '../../battle_shared/battle_overlays';
 import { useQuickGiftTapBlock } from '../../battle_shared/quick_gift_tap_block';
-import { battleVideoParameters, playerGiftBuilder, setGiftCombos, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
+import { battleVideoParameters, playerGiftBuilder, setGiftCombos, setGiftStackCapacity, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
-import { BattleV2StateGame } from '../bloc/battles_v2_state';
+import { BattleV2StateGame, type BattleV2State } from '../bloc/battles_v2_state';
 import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 
@@ -30,19 +29,17 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
   const bloc = useBattleV2Bloc(appId, params, 'viewer');
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
-  const giftsBloc = useMaybeGiftsBloc();
   if (!bloc) return null;
-  return <ViewerView bloc={bloc} compose={compose} host={host} giftsBloc={giftsBloc} />;
+  return <ViewerView bloc={bloc} compose={compose} host={host} />;
 }
 
 interface ViewerViewProps {
   readonly bloc: BattleV2Bloc;
   readonly compose: LiveComposeBloc | undefined;
   readonly host: PlayerAppHost | undefined;
-  readonly giftsBloc: GiftsBloc | undefined;
 }
 
-function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactNode {
+function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
   const kit = useGameHostKit();
   const composeSheets = kit.useComposeLiveSheets();
   const state = useBloc(bloc);
@@ -53,6 +50,7 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
   const { height } = useWindowDimensions();
   const lt = useLt();
   const isTapBlocked = useQuickGiftTapBlock(compose);
+  const giftsBloc = useMaybeGiftsBloc();
 
   useEffect(() => {
     setGiftCombos(giftsBloc, false);
@@ -60,18 +58,35 @@ function ViewerView({ bloc, compose, host, giftsBloc }: ViewerViewProps): ReactN
     if (host) {
       host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
       host.updateChatDisplay('none');
-      host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+      host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(kit, false) });
     }
+    // A running game takes the broadcast's own video (the tiles show every streamer) and stacks two
+    // gift banners in the battle style; back in the set-up, both come back.
+    let previous: BattleV2State = bloc.state;
+    const phases = bloc.subscribe((next) => {
+      if (previous.$kind !== next.$kind) {
+        if (next instanceof BattleV2StateGame) {
+          host?.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit), videoPlayerParameters: battleVideoParameters(kit) });
+          setGiftStackCapacity(giftsBloc, 2);
+        } else {
+          host?.bloc.updatePlayerFlags({ videoPlayerParameters: viewerVideoParameters(kit, false) });
+          setGiftStackCapacity(giftsBloc, 4);
+        }
+      }
+      previous = next;
+    });
     return () => {
+      phases();
       if (host) {
         host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
         host.updateChatDisplay('visible');
         host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: viewerVideoParameters(kit, false) });
       }
+      setGiftStackCapacity(giftsBloc, 4);
       setGiftCombos(giftsBloc, true);
       void bloc.close();
     };
-  }, [bloc, compose, host, kit, giftsBloc]);
+  }, [bloc, giftsBloc, host, kit]);
 
   const livestream: Fragment$Livestream | undefined = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : compose?.livestream;
   if (!(state instanceof BattleV2StateGame)) {

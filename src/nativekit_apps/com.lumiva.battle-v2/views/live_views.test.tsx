@@ -198,4 +198,19 @@ describe('a viewer', () => {
     expect(player?.calls).toContain('updatePlayerPosition(fullscreen, topRight, 1)');
     expect(gifts.batchingEnabled).toBe(true);
   });
+
+  it('gives the game the battle gift banners and takes the broadcast video only while a game runs', async () => {
+    const { push, player } = await start(LiveViewViewer, 'viewer');
+    const flags = () => (player?.calls ?? []).filter((call) => call.startsWith('updatePlayerFlags'));
+    const before = flags().length;
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('v2.set-scores', { participants: { [HOST]: 1 }, teams: { t1: 1 } });
+    const inGame = flags().slice(before);
+    await push('v2.set-state', { state: 'initial', data: { mode: '1v1' } });
+    const back = flags().slice(before + inGame.length);
+    expect([inGame.length, back.length]).toEqual([1, 1]);
+    expect(inGame[0]).toContain('giftNotificationBuilder');
+    expect(back[0]).not.toContain('giftNotificationBuilder');
+  });
 });
