@@ -43,5 +43,5 @@ export const GAME_HOST_PIECES: GameHostKit = {
   LiveVideoPlayer,
   LiveVideoFilter,
   // Lent with the broadcast's own "action:jumpscare", so the games' chunk never shares its module.
-  showJumpScare: jumpScareWithScream,
+  showJumpScare: (overlay, imageUrl) => jumpScareWithScream(overlay, imageUrl, GAME_HOST_SERVICES.playSound),
 };

@@ -21,6 +21,7 @@ import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
 import { currentLt } from '../l10n/current_lt';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
+import { SimpleAudioPlayer } from '../platform/simple_audio_player/simple_audio_player';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import { showSystemMessageDialog } from '../widgets/system_message_dialog/system_message_dialog';
 import { showGameHeckle } from '../widgets/game_heckle_modal/game_heckle';
@@ -73,7 +74,7 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
           onDismiss: () => resolve(undefined),
         }).then(() => resolve(undefined));
       }),
-    showJumpScare: () => jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url')),
+    showJumpScare: () => jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url'), (asset) => SimpleAudioPlayer.play(asset)),
     showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
     showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
     showToast: (context, message, kind) => {

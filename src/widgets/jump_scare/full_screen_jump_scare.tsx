@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
-import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
 import { JUMP_SCARE_COLORS as C } from '../../theme/jump_scare_colors';
 import { createOverlayEntry, OverlayController, type OverlayEntry, type OverlayLayer } from '../overlay/overlay';
 
@@ -48,9 +47,9 @@ export const FullScreenJumpScare = {
   },
 };
 
-/** The jump scare with its scream, started together; neither is waited for by the caller's flow. */
-export function jumpScareWithScream(overlay: OverlayLayer, imageUrl: string): Promise<void> {
-  SimpleAudioPlayer.play(SCREAM_SOUND).catch((error: unknown) => log.warn(`the scream did not play: ${describeError(error)}`));
+/** The jump scare with its scream, played by the caller's sound player; neither is waited for by the caller's flow. */
+export function jumpScareWithScream(overlay: OverlayLayer, imageUrl: string, playSound: (asset: string) => Promise<unknown>): Promise<void> {
+  playSound(SCREAM_SOUND).catch((error: unknown) => log.warn(`the scream did not play: ${describeError(error)}`));
   return FullScreenJumpScare.show(overlay, imageUrl);
 }
 
