@@ -137,4 +137,15 @@ describe('co-host invitations and guest requests', () => {
     expect((await accept()).data?.livestreamGuestRequestAccept).toBe(true);
     expect((await accept()).data?.livestreamGuestRequestAccept).toBe(false);
   });
+
+  it("a viewer's own request and its withdrawal reach the broadcaster's guest-request subscription", async () => {
+    const id = await goLive();
+    const filed = await run(`mutation { livestreamGuestRequest(livestreamId: "${id}") { id action } }`, 'user-2');
+    expect(filed.errors).toBeUndefined();
+    expect((await run(`mutation { livestreamGuestRequestCancel(livestreamId: "${id}") { id } }`, 'user-2')).errors).toBeUndefined();
+    expect(published.map((event) => [event.topic, event.payload.action, event.payload.userId])).toEqual([
+      [`livestreamGuestRequests:${id}`, 'Request', 'user-2'],
+      [`livestreamGuestRequests:${id}`, 'Withdraw', 'user-2'],
+    ]);
+  });
 });

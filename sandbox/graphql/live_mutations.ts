@@ -3,6 +3,7 @@ import { issueFeedToken } from '../feed';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, type RoomTokenType } from '../livekit/service';
 import { guestInviteDesk, guestRequestDesk } from '../guest_request_bridge';
 import { BLOCKING_LIVESTREAM_ID } from './live_seed';
+import { liveTopic } from './live_updates';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
 
@@ -49,7 +50,12 @@ export function resetGuestRequests(): void {
  * Service tokens and the guest-request handshake. Tokens are fresh random values per call; a
  * guest request can be accepted or declined once, after which the sandbox answers false.
  */
-export const liveMutationResolvers: ResolverGroup = () => {
+export const liveMutationResolvers: ResolverGroup = (topics) => {
+  // The broadcaster's guest-request subscription hears a viewer's own request and withdrawal.
+  const announce = (payload: ReturnType<typeof requestPayload>) => {
+    topics.publish(liveTopic('livestreamGuestRequests', payload.livestreamId), payload);
+    return payload;
+  };
   const settle = (args: { requestId: string; livestreamId: string }, context: ResolverContext): GuestRequest | undefined => {
     signedIn(context);
     const request = pending.get(args.requestId);
@@ -70,14 +76,14 @@ export const liveMutationResolvers: ResolverGroup = () => {
         return { __typename: 'LKToken', channelId: args.livestreamId, url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
       },
       feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => issueFeedToken(signedIn(context)),
-      livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => fileGuestRequest(args.livestreamId, signedIn(context)),
+      livestreamGuestRequest: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => announce(fileGuestRequest(args.livestreamId, signedIn(context))),
       livestreamGuestRequestCancel: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
         const userId = signedIn(context);
         const request = [...pending.values()].find((r) => r.userId === userId && r.livestreamId === args.livestreamId);
         if (!request) throw new GraphQLError('No guest request to withdraw', { extensions: { code: 'NOT_FOUND' } });
         pending.delete(request.id);
         guestRequestDesk()?.withdraw(args.livestreamId, userId);
-        return requestPayload(request, 'Withdraw');
+        return announce(requestPayload(request, 'Withdraw'));
       },
       livestreamGuestRequestAccept: (_root: unknown, args: { requestId: string; livestreamId: string }, context: ResolverContext) => {
         const request = settle(args, context);
