@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { control } from './harness';
+
+/**
+ * Before the streamer goes live and the viewers' pages open: the streamer's broadcast goes out
+ * through the room service (guests come on stage in its room), and viewers are offered the
+ * request to join (a remote flag).
+ */
+export async function prepareGuestStage(streamerUserId: string): Promise<void> {
+  await control('graphql/compose-push', { userId: streamerUserId, type: 'LKRTC' });
+  await control('flags/flag', { name: 'request_join_modal', enabled: true, value: '{}' });
+}
+
+/**
+ * A viewer of a broadcast joins it as an on-stage guest, as a person would: they ask to join
+ * from their control bar, the streamer accepts from the Guest Requests of the viewer list, and
+ * the viewer takes the invitation that follows with their camera on. Done before a game starts:
+ * a running game hides the viewer's control bar.
+ */
+export async function joinAsGuest(streamer: Page, viewer: Page, viewerUserId: string): Promise<void> {
+  await viewer.getByTestId('video_control_bar_request_join_button').click({ timeout: 60_000 });
+  const request = viewer.getByTestId('request-join-modal');
+  await request.getByRole('button', { name: 'request' }).click();
+  await request.getByRole('button', { name: 'withdraw' }).waitFor({ timeout: 10_000 });
+  await viewer.getByTestId('request-join-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await request.waitFor({ state: 'detached', timeout: 10_000 });
+
+  await streamer.getByTestId('compose-bar-viewers').click();
+  await streamer.getByTestId('viewer-list-modal').waitFor({ timeout: 10_000 });
+  await streamer.getByRole('button', { name: /^Guest Requests \(\d+\)/ }).click({ timeout: 20_000 });
+  const row = streamer.getByTestId(`guest-request-${viewerUserId}`);
+  await row.getByText('Accept', { exact: true }).click({ timeout: 10_000 });
+  await streamer.getByTestId('guest-requests-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+  if (await streamer.getByTestId('viewer-list-modal').isVisible()) {
+    await streamer.getByTestId('viewer-list-modal-barrier').click({ position: { x: 10, y: 10 } });
+    await streamer.getByTestId('viewer-list-modal').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+
+  const invite = viewer.getByTestId('guest-invite-modal');
+  await invite.waitFor({ timeout: 20_000 });
+  // The prompt opens on audio alone; the guest turns their camera on.
+  await viewer.getByTestId('guest-invite-cover').waitFor({ timeout: 10_000 });
+  await viewer.getByTestId('guest-invite-camera').click();
+  await viewer.getByTestId('guest-invite-cover').waitFor({ state: 'detached', timeout: 10_000 });
+  await viewer.getByTestId('guest-invite-join').click();
+  await invite.waitFor({ state: 'detached', timeout: 10_000 });
+  await viewer.getByTestId('video_control_bar_guest_settings_button').waitFor({ timeout: 30_000 });
+}
