@@ -31,10 +31,9 @@ export async function joinAsGuest(streamer: Page, viewer: Page, viewerUserId: st
   const row = streamer.getByTestId(`guest-request-${viewerUserId}`);
   await row.getByText('Accept', { exact: true }).click({ timeout: 10_000 });
   await streamer.getByTestId('guest-requests-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-  if (await streamer.getByTestId('viewer-list-modal').isVisible()) {
-    await streamer.getByTestId('viewer-list-modal-barrier').click({ position: { x: 10, y: 10 } });
-    await streamer.getByTestId('viewer-list-modal').waitFor({ state: 'detached', timeout: 10_000 });
-  }
+  // The viewer list stays open under the requests; the streamer closes it to play.
+  await streamer.getByTestId('viewer-list-modal-barrier').click({ position: { x: 10, y: 10 } });
+  await streamer.getByTestId('viewer-list-modal').waitFor({ state: 'detached', timeout: 10_000 });
 
   const invite = viewer.getByTestId('guest-invite-modal');
   await invite.waitFor({ timeout: 20_000 });
