@@ -1,9 +1,5 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import type { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
-import { probeWithin } from '../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { SubmissionBloc } from './submission_bloc';
 import { eventsOf } from './submission_events';
 import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from './submission_game';
@@ -14,29 +10,11 @@ import { gameServerSuite } from '../../testing/game_server_suite';
 const LIVESTREAM = 'submission-host';
 
 const suite = gameServerSuite();
-const { blocs, connected } = suite;
+const { connected } = suite;
 
 function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): SubmissionBloc {
-  const connectInfo = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'WebSocket',
-    url: suite.sandbox().origin.replace(/^http/, 'ws'),
-    appId: game.appId,
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
   const services: SubmissionServices = {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, viewMode) =>
-      new LumivaGameSocket(info, livestreamId, token, viewMode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
+    ...suite.socketServices(userId),
     flagValue: (name) => (name === game.uploadLockFlag ? 'true' : undefined),
     signedInUser: () => ({ id: userId, username: userId }),
     coinBalance: () => 0,
@@ -47,13 +25,10 @@ function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): Su
     shortLinkHost: () => 'lumiva.link',
     report: () => undefined,
   };
-  const bloc = new SubmissionBloc(game, game.appId, connectInfo, LIVESTREAM, mode, services);
-  blocs.push(bloc);
-  bloc.add(eventsOf(game).load);
-  return bloc;
+  const bloc = new SubmissionBloc(game, game.appId, suite.connectInfo(game.appId, LIVESTREAM), LIVESTREAM, mode, services);
+  return suite.join(bloc, eventsOf(game).load);
 }
 
-/** Resolves with the first state, current or next, that passes; fails with what it was waiting for. */
 /** The first reacting state, current or next, that passes. */
 function reaches(bloc: SubmissionBloc, what: string, test: (state: SubmissionStateReacting) => boolean): Promise<SubmissionStateReacting> {
   return suite.reaches<SubmissionState>(bloc, what, (state) => state instanceof SubmissionStateReacting && test(state)) as Promise<SubmissionStateReacting>;
@@ -67,8 +42,7 @@ interface RecordedGame {
 }
 
 async function recorded(): Promise<RecordedGame | undefined> {
-  const res = await fetch(`${suite.sandbox().origin}/__sandbox/game-server/submission`);
-  return ((await res.json()) as { games: RecordedGame[] }).games[0];
+  return (await suite.read<{ games: RecordedGame[] }>('game-server/submission')).games[0];
 }
 
 const texts = (state: SubmissionStateReacting) => state.entries.map((entry) => entry.text);

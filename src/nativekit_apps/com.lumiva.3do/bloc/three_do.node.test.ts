@@ -1,60 +1,17 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { EGSSessionUser } from '../../shared/egs_session_user';
-import { RezorUDBloc, type RezorUDServices } from './rezor_ud_bloc';
+import { RezorUDBloc } from './rezor_ud_bloc';
 import { RezorUDEvent, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting, type RezorUDState } from './rezor_ud_union';
 
 const LIVESTREAM = 'three-do-live';
 const suite = gameServerSuite();
 
-function services(userId: string): RezorUDServices {
-  return {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
-      new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: () => [],
-    report: () => undefined,
-    playSound: () => undefined,
-  };
-}
-
 function player(userId: string, mode: GameSocketMode): RezorUDBloc {
-  const info = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'WebSocket',
-    url: suite.sandbox().origin.replace(/^http/, 'ws'),
-    appId: 'com.lumiva.3do',
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
-  const bloc = new RezorUDBloc('app-3do', info, LIVESTREAM, mode, services(userId));
-  suite.blocs.push(bloc);
-  bloc.add(RezorUDEvent.load());
-  return bloc;
-}
-
-async function received(event: string, count: number): Promise<void> {
-  const deadline = Date.now() + 8_000;
-  while (suite.server().state().received.filter((entry) => entry.event === event).length < count) {
-    if (Date.now() > deadline) throw new Error(`the server received fewer than ${count} "${event}"`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  const info = suite.connectInfo('com.lumiva.3do', LIVESTREAM);
+  const services = { ...suite.partyServices(userId), playSound: () => undefined };
+  return suite.join(new RezorUDBloc('app-3do', info, LIVESTREAM, mode, services), RezorUDEvent.load());
 }
 
 const voting = (state: RezorUDState) => (state instanceof RezorUDStateVoting ? state : undefined);
@@ -87,7 +44,7 @@ describe('3 DO against the sandbox game server', () => {
     bob.add(RezorUDEvent.userReply('bob here'));
     cat.add(RezorUDEvent.userReply('meow'));
     cat.trackEvent(new EventTrackingEvent('game_3do_viewer_reply_submitted', { reply: 'meow' }));
-    await received('viewer.reply', 4);
+    await suite.received('viewer.reply', 4);
     await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
 
     const [annVote, watching] = await Promise.all([suite.reaches(ann, 'a matchup', (state) => voting(state)?.matchup !== undefined).then(voting), suite.reaches(streamer, 'voting', (state) => voting(state) !== undefined).then(voting)]);
@@ -111,7 +68,7 @@ describe('3 DO against the sandbox game server', () => {
 
     streamer.add(RezorUDEvent.restartGame());
     await suite.reaches(cat, 'the prompts again', (state) => state instanceof RezorUDStatePrompting);
-    const analytics = (await (await fetch(`${suite.sandbox().origin}/__sandbox/game-server/three-do`)).json()) as { analytics: unknown[] };
+    const analytics = await suite.read<{ analytics: unknown[] }>('game-server/three-do');
     expect(analytics.analytics).toEqual([{ channel: `livestreams/${LIVESTREAM}`, userId: 'user-4', name: 'game_3do_viewer_reply_submitted', properties: { reply: 'meow' } }]);
   });
 

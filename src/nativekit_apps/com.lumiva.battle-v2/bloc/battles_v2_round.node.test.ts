@@ -1,9 +1,5 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { BattleBroadcast } from '../../com.lumiva.battle/bloc/battle_services';
 import { BattleV2Bloc } from './battles_v2_bloc';
 import { BattleV2Event } from './battles_v2_event';
@@ -16,30 +12,12 @@ const COHOST = { userId: 'user-3', livestreamId: 'battle-v2-cohost' };
 const SEEDED = ['user-2', 'user-9003', 'user-9004', 'user-9005', 'user-9006'];
 
 const suite = gameServerSuite();
-const { blocs, connected } = suite;
+const { connected } = suite;
 
 function battleOn(side: { userId: string; livestreamId: string }, mode: GameSocketMode, userId = side.userId, errors: string[] = []): BattleV2Bloc {
-  const connectInfo = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${side.livestreamId}:connect`,
-    protocol: 'WebSocket',
-    url: suite.sandbox().origin.replace(/^http/, 'ws'),
-    appId: 'com.lumiva.battle-v2',
-    channel: `livestreams/${side.livestreamId}`,
-    alternateUrls: [],
-  });
   const broadcast: BattleBroadcast = { ownerId: side.userId, coHosts: [] };
   const services: BattleV2Services = {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, viewMode) =>
-      new LumivaGameSocket(info, livestreamId, token, viewMode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
+    ...suite.socketServices(userId),
     isFlagEnabled: () => Promise.resolve(false),
     viewerSession: () =>
       mode === 'viewer'
@@ -63,10 +41,8 @@ function battleOn(side: { userId: string; livestreamId: string }, mode: GameSock
     showErrorBar: (message) => errors.push(message),
     publishSnipe: () => undefined,
   };
-  const bloc = new BattleV2Bloc('com.lumiva.battle-v2', connectInfo, side.livestreamId, mode, services);
-  blocs.push(bloc);
-  bloc.add(BattleV2Event.load);
-  return bloc;
+  const connectInfo = suite.connectInfo('com.lumiva.battle-v2', side.livestreamId);
+  return suite.join(new BattleV2Bloc('com.lumiva.battle-v2', connectInfo, side.livestreamId, mode, services), BattleV2Event.load);
 }
 
 const game = (state: BattleV2State): BattleV2StateGame | undefined => (state instanceof BattleV2StateGame ? state : undefined);
@@ -166,8 +142,7 @@ describe('Battle v2 against the sandbox game server', () => {
     expect(declined?.battleMode).toBe(OutboundEventInviteSendMode.oneVOne);
 
     host.add(invite(OutboundEventInviteSendMode.twoVTwo, { a: [HOST.userId, 'user-2'], b: [COHOST.userId] }));
-    const deadline = Date.now() + 8_000;
-    while (errors.length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+    await suite.until('the error bar', () => errors.length > 0);
     expect(errors).toEqual(['2v2 needs exactly four streamers']);
   });
 });

@@ -1,8 +1,4 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { BattleBloc } from './battle_bloc';
 import { BattleEvent } from './battle_event';
 import type { BattleBroadcasterSession, BattleServices } from './battle_services';
@@ -13,18 +9,9 @@ const HOST = { userId: 'user-1', livestreamId: 'battle-host' };
 const GUEST = { userId: 'user-3', livestreamId: 'battle-guest' };
 
 const suite = gameServerSuite();
-const { blocs, connected } = suite;
+const { connected } = suite;
 
 function battleOn(side: { userId: string; livestreamId: string }, mode: GameSocketMode, userId = side.userId, removed: string[] = []): BattleBloc {
-  const connectInfo = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${side.livestreamId}:connect`,
-    protocol: 'WebSocket',
-    url: suite.sandbox().origin.replace(/^http/, 'ws'),
-    appId: 'com.lumiva.battle',
-    channel: `livestreams/${side.livestreamId}`,
-    alternateUrls: [],
-  });
   const broadcaster: BattleBroadcasterSession = {
     live: () => undefined,
     connectedRooms: () => [],
@@ -33,16 +20,7 @@ function battleOn(side: { userId: string; livestreamId: string }, mode: GameSock
     onRoomsChanged: () => () => undefined,
   };
   const services: BattleServices = {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, viewMode) =>
-      new LumivaGameSocket(info, livestreamId, token, viewMode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
+    ...suite.socketServices(userId),
     isFlagEnabled: () => Promise.resolve(false),
     viewerSession: () => undefined,
     broadcasterSession: () => (mode === 'viewer' ? undefined : broadcaster),
@@ -50,10 +28,8 @@ function battleOn(side: { userId: string; livestreamId: string }, mode: GameSock
     report: () => undefined,
     now: Date.now,
   };
-  const bloc = new BattleBloc('com.lumiva.battle', connectInfo, side.livestreamId, mode, services);
-  blocs.push(bloc);
-  bloc.add(BattleEvent.load);
-  return bloc;
+  const connectInfo = suite.connectInfo('com.lumiva.battle', side.livestreamId);
+  return suite.join(new BattleBloc('com.lumiva.battle', connectInfo, side.livestreamId, mode, services), BattleEvent.load);
 }
 
 const round = (state: BattleState): BattleStateRound | undefined => (state instanceof BattleStateRound ? state : undefined);
@@ -138,8 +114,7 @@ describe('a battle against the sandbox game server', () => {
     await suite.control('game-server/battle', { hostLivestreamId: HOST.livestreamId, hostId: HOST.userId, guestLivestreamId: GUEST.livestreamId, guestId: GUEST.userId });
     await suite.reaches(guest, 'the invitation', (state) => state instanceof BattleStateInitial && state.isInvited);
     guest.add(BattleEvent.declineInvite());
-    const deadline = Date.now() + 8_000;
-    while (removed.length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+    await suite.until('the battle taken off the broadcast', () => removed.length > 0);
     expect(removed).toEqual([HOST.livestreamId]);
   });
 });

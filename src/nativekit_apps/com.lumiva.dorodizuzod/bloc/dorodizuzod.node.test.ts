@@ -1,12 +1,8 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
 import { seededNames } from '../../../../sandbox/graphql/seed';
 import { sandboxAccounts } from '../../../../sandbox/grpc/accounts';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { gameServerSuite } from '../../../testing/game_server_suite';
 import type { ShareInfo } from '../../../utilities/game_image_share_modal/game_image_share';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { uploadImage } from '../../shared/image_upload/image_upload';
 import { DorodizuzodBloc } from './dorodizuzod_bloc';
 import { DorodizuzodEvent, DorodizuzodStateCaptioning, DorodizuzodStateComposing, DorodizuzodStateInitial, DorodizuzodStateReveal, DorodizuzodStateScoring } from './dorodizuzod_union';
@@ -16,37 +12,9 @@ const suite = gameServerSuite();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 function player(userId: string, mode: GameSocketMode): DorodizuzodBloc {
-  const info = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'WebSocket',
-    url: suite.sandbox().origin.replace(/^http/, 'ws'),
-    appId: 'com.lumiva.dorodizuzod',
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
-  const bloc = new DorodizuzodBloc('com.lumiva.dorodizuzod', info, LIVESTREAM, mode, {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (connectInfo, livestreamId, token, socketMode) =>
-      new LumivaGameSocket(connectInfo, livestreamId, token, socketMode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: () => [],
-    report: () => undefined,
-    shortLinkHost: () => 'lumi.test',
-    now: Date.now,
-  });
-  suite.blocs.push(bloc);
-  bloc.add(DorodizuzodEvent.load());
-  return bloc;
+  const info = suite.connectInfo('com.lumiva.dorodizuzod', LIVESTREAM);
+  const services = { ...suite.partyServices(userId), shortLinkHost: () => 'lumi.test', now: Date.now };
+  return suite.join(new DorodizuzodBloc('com.lumiva.dorodizuzod', info, LIVESTREAM, mode, services), DorodizuzodEvent.load());
 }
 
 describe('Dorodizuzod against the sandbox game server', () => {

@@ -1,52 +1,15 @@
 import { io } from 'socket.io-client';
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { DRAW_IT_APP_ID, DrawItBloc } from './draw_it_bloc';
 import { DrawItEvent, DrawItStateComplete, DrawItStateDrawing, DrawItStateGuessing, DrawItStateInitial, DrawItStateSettingWord, DrawItStateStreamerCompleted, type DrawItState } from './draw_it_union';
 
 const LIVESTREAM = 'draw-live';
 const suite = gameServerSuite();
 
-function services(userId: string): PartyGameServices {
-  return {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
-      new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-        socketIo: io,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: () => [],
-    report: () => undefined,
-  };
-}
-
 function player(userId: string, mode: GameSocketMode): DrawItBloc {
-  const info = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'SocketIO',
-    url: suite.server().socketIoOrigin,
-    appId: DRAW_IT_APP_ID,
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
-  const bloc = new DrawItBloc(DRAW_IT_APP_ID, info, LIVESTREAM, mode, services(userId));
-  suite.blocs.push(bloc);
-  bloc.add(DrawItEvent.load());
-  return bloc;
+  const info = suite.connectInfo(DRAW_IT_APP_ID, LIVESTREAM, 'SocketIO');
+  return suite.join(new DrawItBloc(DRAW_IT_APP_ID, info, LIVESTREAM, mode, suite.partyServices(userId, { socketIo: io })), DrawItEvent.load());
 }
 
 const connected = (state: DrawItState) => state instanceof DrawItStateInitial && state.isConnected;

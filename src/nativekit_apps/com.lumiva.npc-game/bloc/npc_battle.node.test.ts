@@ -1,11 +1,6 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
 import { giftLedger } from '../../../../sandbox/gift_ledger';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { NPCBattleActionData } from '../views/models/npc_battle_models';
 import { NPCGameBloc, type NPCGameHost } from './npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame, type NPCGameState } from './npc_game_union';
@@ -13,36 +8,7 @@ import { NPCGameEvent, NPCGameStateGame, type NPCGameState } from './npc_game_un
 const LIVESTREAM = 'npc-live';
 const suite = gameServerSuite();
 
-function services(userId: string): PartyGameServices {
-  return {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
-      new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: () => [],
-    report: () => undefined,
-  };
-}
-
 function player(userId: string, mode: GameSocketMode, trolls: string[] = []): NPCGameBloc {
-  const info = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'WebSocket',
-    url: suite.sandbox().origin.replace(/^http/, 'ws'),
-    appId: 'com.lumiva.npc-battle',
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
   const host: NPCGameHost = {
     secondStreamers: () => ({ guests: 1, connectedLivestreams: 0 }),
     canSpend: () => true,
@@ -52,10 +18,8 @@ function player(userId: string, mode: GameSocketMode, trolls: string[] = []): NP
     showTroll: (action, username) => trolls.push(`${action.id} by ${username}`),
     randomKey: () => Math.floor(Math.random() * 10_000),
   };
-  const bloc = new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, services(userId), host);
-  suite.blocs.push(bloc);
-  bloc.add(NPCGameEvent.load());
-  return bloc;
+  const info = suite.connectInfo('com.lumiva.npc-battle', LIVESTREAM);
+  return suite.join(new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, suite.partyServices(userId), host), NPCGameEvent.load());
 }
 
 const current = (id: string) => (state: NPCGameState) => state instanceof NPCGameStateGame && state.currentAction.action.action.id === id;

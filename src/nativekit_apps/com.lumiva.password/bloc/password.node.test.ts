@@ -1,50 +1,14 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PasswordBloc } from './password_bloc';
 import { PasswordEvent, PasswordStateComplete, PasswordStateGuessing, PasswordStateRevealing, PasswordStateStreamerCompleted } from './password_union';
 
 const LIVESTREAM = 'password-live';
 const suite = gameServerSuite();
 
-function services(userId: string): PartyGameServices {
-  return {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
-      new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: () => [],
-    report: () => undefined,
-  };
-}
-
 function player(userId: string, mode: GameSocketMode): PasswordBloc {
-  const info = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'WebSocket',
-    url: suite.sandbox().origin.replace(/^http/, 'ws'),
-    appId: 'com.lumiva.password',
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
-  const bloc = new PasswordBloc('app-password', info, LIVESTREAM, mode, services(userId));
-  suite.blocs.push(bloc);
-  bloc.add(PasswordEvent.load());
-  return bloc;
+  const info = suite.connectInfo('com.lumiva.password', LIVESTREAM);
+  return suite.join(new PasswordBloc('app-password', info, LIVESTREAM, mode, suite.partyServices(userId)), PasswordEvent.load());
 }
 
 const guessing = (state: unknown) => (state instanceof PasswordStateGuessing ? state : undefined);

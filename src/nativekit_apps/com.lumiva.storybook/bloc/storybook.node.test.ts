@@ -1,50 +1,22 @@
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
-import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import { LumivaGameSocket, type GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { StorybookBloc } from './storybook_bloc';
 import { StorybookEvent, StorybookStateScenarioPlay, StorybookStateScenarioSelection, StorybookStateScenarioVoted, type StorybookState } from './storybook_union';
 
 const LIVESTREAM = 'storybook-live';
 const suite = gameServerSuite();
 
-function services(userId: string): PartyGameServices {
-  return {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
-      new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: () => {
-          throw new Error('Storybook speaks Socket.IO');
-        },
-        probe: () => Promise.resolve(),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: () => [],
-    report: () => undefined,
-  };
-}
+// Storybook speaks only Socket.IO: a WebSocket opened by mistake fails the test, and nothing needs probing.
+const socketIoOnly = {
+  openWebSocket: () => {
+    throw new Error('Storybook speaks Socket.IO');
+  },
+  probe: () => Promise.resolve(),
+};
 
 function player(userId: string, mode: GameSocketMode): StorybookBloc {
-  const info = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'SocketIO',
-    url: suite.server().socketIoOrigin,
-    appId: 'com.lumiva.storybook',
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
-  const bloc = new StorybookBloc('com.lumiva.storybook', info, LIVESTREAM, mode, services(userId));
-  suite.blocs.push(bloc);
-  bloc.add(StorybookEvent.load());
-  return bloc;
+  const info = suite.connectInfo('com.lumiva.storybook', LIVESTREAM, 'SocketIO');
+  return suite.join(new StorybookBloc('com.lumiva.storybook', info, LIVESTREAM, mode, suite.partyServices(userId, socketIoOnly)), StorybookEvent.load());
 }
 
 const play = (state: StorybookState) => (state instanceof StorybookStateScenarioPlay ? state : undefined);

@@ -1,59 +1,16 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { correctAnswer } from './lib/trivia_records';
-import { TriviaBloc, type TriviaServices } from './trivia_bloc';
+import { TriviaBloc } from './trivia_bloc';
 import { TriviaEvent, TriviaStateAnswering, TriviaStateInitial, TriviaStateReveal, type TriviaState } from './trivia_union';
 
 const LIVESTREAM = 'trivia-live';
 const suite = gameServerSuite();
 
-function services(userId: string): TriviaServices {
-  return {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
-      new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: () => [],
-    report: () => undefined,
-    currentUserId: () => userId,
-  };
-}
-
 function player(userId: string, mode: GameSocketMode): TriviaBloc {
-  const info = Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol: 'SocketIO',
-    url: suite.server().socketIoOrigin,
-    appId: 'com.lumiva.trivia',
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
-  const bloc = new TriviaBloc('app-trivia', info, LIVESTREAM, mode, services(userId));
-  suite.blocs.push(bloc);
-  bloc.add(TriviaEvent.load());
-  return bloc;
-}
-
-async function answers(count: number): Promise<void> {
-  const deadline = Date.now() + 8_000;
-  while (suite.server().state().received.filter((event) => event.event === 'viewer.answer').length < count) {
-    if (Date.now() > deadline) throw new Error(`the server received fewer than ${count} answers`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  const info = suite.connectInfo('com.lumiva.trivia', LIVESTREAM, 'SocketIO');
+  const services = { ...suite.partyServices(userId), currentUserId: () => userId };
+  return suite.join(new TriviaBloc('app-trivia', info, LIVESTREAM, mode, services), TriviaEvent.load());
 }
 
 const reveal = (state: TriviaState) => (state instanceof TriviaStateReveal ? state : undefined);
@@ -76,7 +33,7 @@ describe('Trivia against the sandbox game server', () => {
     right.add(TriviaEvent.answer(correct?.id ?? ''));
     right.add(TriviaEvent.answer(other?.id ?? ''));
     wrong.add(TriviaEvent.answer(other?.id ?? ''));
-    await answers(3);
+    await suite.received('viewer.answer', 3);
     await suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM });
 
     const [won, lost, watched] = await Promise.all([right, wrong, streamer].map((bloc) => suite.reaches(bloc, 'the reveal', (state) => reveal(state) !== undefined).then(reveal)));

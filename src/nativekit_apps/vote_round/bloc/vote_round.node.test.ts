@@ -1,73 +1,25 @@
-import WebSocket from 'ws';
-import { issueAppToken } from '../../../../sandbox/game_server/app_tokens';
-import { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
-import { probeWithin } from '../../../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
 import { NeverHaveIEverBloc, NeverHaveIEverEvent, type NeverHaveIEverState } from '../../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
 import { RedFlagsBloc, RedFlagsEvent, type RedFlagsState } from '../../com.lumiva.red-flags/bloc/red_flags_bloc';
-import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { VoteRoundStateRound, VoteRoundStateSummary } from './vote_round_union';
 import { gameServerSuite } from '../../../testing/game_server_suite';
 
 const LIVESTREAM = 'vote-round-live';
 
 const suite = gameServerSuite();
-const { blocs, connected } = suite;
+const { connected } = suite;
 
-function connectInfo(appId: string, protocol: 'WebSocket' | 'SocketIO'): Fragment$AppConnectInfo {
-  return Fragment$AppConnectInfo.fromJson({
-    __typename: 'AppConnectInfo',
-    id: `${LIVESTREAM}:connect`,
-    protocol,
-    url: protocol === 'WebSocket' ? suite.sandbox().origin.replace(/^http/, 'ws') : suite.server().socketIoOrigin,
-    appId,
-    channel: `livestreams/${LIVESTREAM}`,
-    alternateUrls: [],
-  });
-}
-
-function services(userId: string): PartyGameServices {
-  return {
-    getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
-    createSocket: (info, livestreamId, token, mode: GameSocketMode) =>
-      new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
-        probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
-        flagText: () => undefined,
-        headers: () => ({}),
-        appVersion: () => Promise.resolve('3.12.0+1'),
-        report: () => undefined,
-      }),
-    suggestionsHandler: () => undefined,
-    prefetchImage: () => undefined,
-    isAllowedImageUrl: () => true,
-    readHaptics: (json) => HapticFeedbackEntity.listFromJson(json),
-    report: () => undefined,
-  };
-}
+const services = (userId: string) => ({ ...suite.partyServices(userId), readHaptics: (json: unknown) => HapticFeedbackEntity.listFromJson(json) });
 
 function nhie(userId: string, mode: GameSocketMode): NeverHaveIEverBloc {
-  const bloc = new NeverHaveIEverBloc('app-nhie', connectInfo('com.lumiva.nhie', 'WebSocket'), LIVESTREAM, mode, services(userId));
-  blocs.push(bloc);
-  bloc.add(NeverHaveIEverEvent.load());
-  return bloc;
+  const info = suite.connectInfo('com.lumiva.nhie', LIVESTREAM);
+  return suite.join(new NeverHaveIEverBloc('app-nhie', info, LIVESTREAM, mode, services(userId)), NeverHaveIEverEvent.load());
 }
 
 function redFlags(userId: string, mode: GameSocketMode): RedFlagsBloc {
-  const bloc = new RedFlagsBloc('app-red-flags', connectInfo('com.lumiva.red-flags', 'SocketIO'), LIVESTREAM, mode, services(userId));
-  blocs.push(bloc);
-  bloc.add(RedFlagsEvent.load());
-  return bloc;
-}
-
-/** Waits until the server has received this many votes, so an advance never overtakes one. */
-async function received(count: number): Promise<void> {
-  const deadline = Date.now() + 8_000;
-  while (suite.server().state().received.filter((event) => event.event === 'viewer.vote').length < count) {
-    if (Date.now() > deadline) throw new Error(`the server received fewer than ${count} votes`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  const info = suite.connectInfo('com.lumiva.red-flags', LIVESTREAM, 'SocketIO');
+  return suite.join(new RedFlagsBloc('app-red-flags', info, LIVESTREAM, mode, services(userId)), RedFlagsEvent.load());
 }
 
 const isRound = (state: NeverHaveIEverState | RedFlagsState) => state instanceof VoteRoundStateRound;
@@ -89,7 +41,7 @@ describe('vote rounds against the sandbox game server', () => {
     first.add(NeverHaveIEverEvent.vote('never'));
     second.add(NeverHaveIEverEvent.vote('never'));
     streamer.add(NeverHaveIEverEvent.vote('have'));
-    await received(4);
+    await suite.received('viewer.vote', 4);
     await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
     const tallied = summaryOf(await suite.reaches(first, 'the tally', (state) => summaryOf(state) !== undefined));
     expect([tallied?.votes.firstCount, tallied?.votes.secondCount, tallied?.votes.secondResultString, tallied?.selectedVote, tallied?.winner]).toEqual([1, 2, '67%', 'never', undefined]);
@@ -112,7 +64,7 @@ describe('vote rounds against the sandbox game server', () => {
     const voting = await suite.reaches(viewer, 'the voting', isRound);
     expect(voting instanceof VoteRoundStateRound && voting.question).toMatch(/^He /);
     viewer.add(RedFlagsEvent.vote('red'));
-    await received(1);
+    await suite.received('viewer.vote', 1);
     await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
     await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
     const won = summaryOf(await suite.reaches(streamer, 'the winner', (state) => summaryOf(state)?.winner !== undefined));
