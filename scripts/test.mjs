@@ -37,15 +37,25 @@ const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
 // No advisory service is reachable here: the shipped tree goes to one file that an audit elsewhere reads.
 record('dependency inventory', writeDependencyInventory(root, join(tmp, 'dependencies.cdx.json')));
-const jestReport = join(tmp, 'jest.json');
-rmSync(jestReport, { force: true });
-run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
-try {
-  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
-  for (const suite of report.testResults) record(`jest ${suite.name.replace(`${root}/`, '')}`, suite.status === 'passed');
-  if (report.numRuntimeErrorTestSuites > 0 && report.testResults.length === 0) record('jest', false);
-} catch {
-  record('jest (no report)', false);
+// The stress suites hold hundreds of real connections whose encryption runs in JavaScript: they
+// run after the rest, on their own, so that their time bounds measure them and not the suites
+// that would otherwise share the machine's cores with them.
+const STRESS = '/src/stress/';
+const jestRuns = [
+  { name: 'jest.json', args: [`^(?!.*${STRESS})`] },
+  { name: 'jest-stress.json', args: [STRESS] },
+];
+for (const { name, args } of jestRuns) {
+  const jestReport = join(tmp, name);
+  rmSync(jestReport, { force: true });
+  run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`, ...args]);
+  try {
+    const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+    for (const suite of report.testResults) record(`jest ${suite.name.replace(`${root}/`, '')}`, suite.status === 'passed');
+    if (report.testResults.length === 0) record(`jest ${args.at(-1)}`, false);
+  } catch {
+    record(`jest ${args.at(-1)} (no report)`, false);
+  }
 }
 
 for (const platform of ['android', 'ios']) {
