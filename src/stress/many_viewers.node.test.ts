@@ -23,13 +23,14 @@ import { WhipController } from '../utilities/whip_player/whip_controller';
  * Two hundred of the app's viewer sessions come to one WHEP broadcast in waves and leave it in
  * waves, each with its own GraphQL client and websocket, the gRPC services and a real peer
  * connection (werift on loopback, so offers are answered and the clip's packets arrive; nothing
- * decodes them). Every wait is on an event the session or the sandbox reports, never on a sleep.
+ * decodes them). Every wait looks for a state the session or the sandbox reports, never for a time to pass.
  */
 
 const LIVESTREAM = 'livestream-1';
 const VIEWERS = 200;
 const WAVE = 40;
 const USERS = ['user-1', 'user-2', 'user-3', 'user-4', 'user-5'];
+const LOOK_EVERY_MS = 5;
 
 const session = new GrpcSandboxSession();
 let stun: LoopbackStun;
@@ -44,11 +45,15 @@ function heapAfterCollection(): number {
   return process.memoryUsage().heapUsed;
 }
 
-/** Resolves once the check holds, looking again after each turn of the event loop. */
-async function until(what: string, check: () => boolean | Promise<boolean>, turns = 20_000_000): Promise<void> {
-  for (let turn = 0; !(await check()); turn++) {
-    if (turn > turns) throw new Error(`${what}: not reached`);
-    await new Promise((resolve) => setImmediate(resolve));
+/**
+ * Resolves once the check holds, looking again every few milliseconds. Looking after every turn of
+ * the event loop kept the one thread spinning (and the sandbox answering a count request each
+ * turn) beside the sessions and peers it waits for, which under load ran the test past its bound.
+ */
+async function until(what: string, check: () => boolean | Promise<boolean>, looks = 20_000): Promise<void> {
+  for (let look = 0; !(await check()); look++) {
+    if (look > looks) throw new Error(`${what}: not reached`);
+    await new Promise((resolve) => setTimeout(resolve, LOOK_EVERY_MS));
   }
 }
 
