@@ -1,53 +1,10 @@
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { control, eventually, runChecks, sandboxGet, sandboxUrl } from './harness';
+import { checked, gameWithTwoViewers, MEDIA_FLAGS } from './live_game_steps';
 
-type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
-
-const THIRD_VIEWER = { phoneNumber: '+15555550160', country: 'US' };
-const PHONE = { width: 390, height: 844 };
-const WIDE = { width: 1280, height: 800 };
 // A photo whose file carries a location in its metadata, which must not reach the viewers.
 const PHOTO = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'caption_photo.jpg');
 const LOCATION_MARK = 'LUMIVA-GPS';
-
-async function goLive(page: Page, title: string): Promise<string> {
-  await page.getByTestId('bottom_nav_go_live').click();
-  const preview = page.getByTestId('camera-preview');
-  const gate = page.getByTestId('permission-card-action');
-  for (let cards = 0; cards < 3; cards++) {
-    await preview.or(gate).first().waitFor({ timeout: 45_000 });
-    if (await preview.isVisible()) break;
-    await gate.click({ timeout: 5_000 }).catch(() => undefined);
-  }
-  await preview.waitFor({ timeout: 45_000 });
-  await page.getByTestId('camera-preview-title').fill(title);
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
-  await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
-  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
-  const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');
-  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
-  return live[0]?.id ?? '';
-}
-
-async function viewerOf(browser: Browser, livestreamId: string, account: { phoneNumber: string; country: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, bypassCSP: true });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
-  const viewer = await context.newPage();
-  await signedIn(viewer, {}, account);
-  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
-  await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
-  return viewer;
-}
-
-async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, `${screen} (phone)`, { layout: true });
-  await page.setViewportSize(WIDE);
-  await expectAccessible(page, `${screen} (wide)`, { layout: true });
-  await page.setViewportSize(PHONE);
-}
 
 interface GameRecord {
   readonly channel: string;
@@ -65,19 +22,15 @@ async function game(livestreamId: string): Promise<GameRecord | undefined> {
 void runChecks(
   {
     'dorodizuzod-round: the streamer uploads a photo from the app picker, two viewers caption it and vote, the streamer reveals the winners and a viewer copies a caption link': async (streamer) => {
-      const browser = streamer.context().browser();
-      if (!browser) throw new Error('no browser to open the viewers in');
-      await streamer.context().grantPermissions(['camera', 'microphone']);
-      await signedIn(streamer);
-      await streamer.goto(appUrl);
-      await shellShown(streamer);
-      const livestreamId = await goLive(streamer, 'caption night');
-      // The walk ends each phase itself; the server's own clock stays out of its way.
-      await control('game-server/dorodizuzod', { livestreamId, captionMs: 300_000, scoringMs: 300_000 });
-      const viewers = await Promise.all([viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER), viewerOf(browser, livestreamId, THIRD_VIEWER)]);
+      const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
+        title: 'caption night',
+        appId: 'app-dorodizuzod',
+        // The walk ends each phase itself; the server's own clock stays out of its way.
+        timing: (id) => control('game-server/dorodizuzod', { livestreamId: id, captionMs: 300_000, scoringMs: 300_000 }),
+        // A viewer copies a caption's link.
+        viewerPermissions: ['clipboard-read', 'clipboard-write'],
+      });
       try {
-        await streamer.getByTestId('compose-bar-games').click();
-        await streamer.getByTestId('game-item-app-dorodizuzod').click();
         await streamer.getByTestId('dorodizuzod-get-started').waitFor({ timeout: 30_000 });
         await checked(streamer, 'dorodizuzod streamer: how to play');
         for (const viewer of viewers) await viewer.getByTestId('dorodizuzod-how-to-play-link').waitFor({ timeout: 30_000 });
@@ -148,5 +101,5 @@ void runChecks(
       }
     },
   },
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_FLAGS,
 );

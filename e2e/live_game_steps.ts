@@ -1,6 +1,6 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, expectAccessible, sandboxGet, shellShown } from './harness';
+import { appUrl, expectAccessible, PHONE_SIZE, sandboxGet, shellShown, WIDE_SIZE } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** A fake camera and microphone that the browser grants without asking. */
@@ -8,9 +8,12 @@ export const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui
 
 export type { Page } from 'playwright-core';
 
-export const THIRD_VIEWER = { phoneNumber: '+15555550160', country: 'US' };
-const PHONE = { width: 390, height: 844 };
-const WIDE = { width: 1280, height: 800 };
+export interface Account {
+  readonly phoneNumber: string;
+  readonly country: string;
+}
+
+export const THIRD_VIEWER: Account = { phoneNumber: '+15555550160', country: 'US' };
 
 /** From the tab shell through the preview into live; the new livestream's id. */
 export async function goLive(page: Page, title: string): Promise<string> {
@@ -34,9 +37,10 @@ export async function goLive(page: Page, title: string): Promise<string> {
   return live[0]?.id ?? '';
 }
 
-/** A signed-in viewer on the broadcast's player screen, in a context of its own. */
-export async function viewerOf(browser: Browser, livestreamId: string, account: { phoneNumber: string; country: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, bypassCSP: true });
+/** A signed-in viewer on the broadcast's player screen, in a context of its own that grants the app `permissions`. */
+export async function viewerOf(browser: Browser, livestreamId: string, account: Account, permissions: readonly string[] = []): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
+  if (permissions.length) await context.grantPermissions([...permissions], { origin: new URL(appUrl).origin });
   const viewer = await context.newPage();
   await signedIn(viewer, {}, account);
   await viewer.goto(`${appUrl}/watch/${livestreamId}`);
@@ -53,26 +57,45 @@ export async function receivedOn(livestreamId: string, event: string): Promise<u
 /** axe and the layout check on the game screen, on a phone and in a wide window. */
 export async function checked(page: Page, screen: string): Promise<void> {
   await expectAccessible(page, `${screen} (phone)`, { layout: true });
-  await page.setViewportSize(WIDE);
+  await page.setViewportSize(WIDE_SIZE);
   await expectAccessible(page, `${screen} (wide)`, { layout: true });
-  await page.setViewportSize(PHONE);
+  await page.setViewportSize(PHONE_SIZE);
 }
 
+export interface LiveRoom {
+  /** The broadcast's title on the preview. */
+  readonly title: string;
+  /** Sets the game server's phases for the new broadcast. */
+  readonly timing: (livestreamId: string) => Promise<unknown>;
+  /** The two viewers' accounts; the second seeded account and the third viewer unless told. */
+  readonly accounts?: readonly [Account, Account];
+  /** What the viewers' browsers grant the app, such as the clipboard. */
+  readonly viewerPermissions?: readonly string[];
+}
 
-/**
- * The streamer signed in and live, the game server's phases set by `timing`, two viewers on the
- * player screen, and the game picked from the compose screen's app picker.
- */
-export async function gameWithTwoViewers(streamer: Page, game: { readonly title: string; readonly appId: string; readonly timing: (livestreamId: string) => Promise<unknown> }): Promise<{ readonly livestreamId: string; readonly viewers: readonly [Page, Page] }> {
+/** The streamer signed in and live, the game server's phases set by `timing`, and two viewers on the player screen. */
+export async function liveWithTwoViewers(streamer: Page, room: LiveRoom): Promise<{ readonly livestreamId: string; readonly viewers: readonly [Page, Page] }> {
   const browser = streamer.context().browser();
   if (!browser) throw new Error('no browser to open the viewers in');
   await signedIn(streamer);
   await streamer.goto(appUrl);
   await shellShown(streamer);
-  const livestreamId = await goLive(streamer, game.title);
-  await game.timing(livestreamId);
-  const viewers = await Promise.all([viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER), viewerOf(browser, livestreamId, THIRD_VIEWER)]);
-  await streamer.getByTestId('compose-bar-games').click();
-  await streamer.getByTestId(`game-item-${game.appId}`).click();
+  const livestreamId = await goLive(streamer, room.title);
+  await room.timing(livestreamId);
+  const [first, second] = room.accounts ?? [SECOND_SEEDED_NUMBER, THIRD_VIEWER];
+  const viewers = await Promise.all([viewerOf(browser, livestreamId, first, room.viewerPermissions), viewerOf(browser, livestreamId, second, room.viewerPermissions)]);
   return { livestreamId, viewers };
+}
+
+/** The streamer picks the game from the compose screen's app picker, as on a phone. */
+export async function pickGame(streamer: Page, appId: string): Promise<void> {
+  await streamer.getByTestId('compose-bar-games').click();
+  await streamer.getByTestId(`game-item-${appId}`).click();
+}
+
+/** Two viewers on a live broadcast, and the game picked from the compose screen's app picker. */
+export async function gameWithTwoViewers(streamer: Page, game: LiveRoom & { readonly appId: string }): Promise<{ readonly livestreamId: string; readonly viewers: readonly [Page, Page] }> {
+  const room = await liveWithTwoViewers(streamer, game);
+  await pickGame(streamer, game.appId);
+  return room;
 }

@@ -1,53 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessibleAtBothSizes, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-
-type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
-
-const THIRD_VIEWER = { phoneNumber: '+15555550160', country: 'US' };
-
-/** The camera and microphone were asked for on an earlier visit, so going live opens no permission gate. */
-async function permissionsGranted(page: Page): Promise<void> {
-  await page.context().grantPermissions(['camera', 'microphone']);
-}
-
-/** From the tab shell through the preview into live; the new livestream's id. */
-async function goLive(page: Page, title: string): Promise<string> {
-  await page.getByTestId('bottom_nav_go_live').click();
-  // The permission gate may show a card or two, or move on by itself once the browser grants.
-  const preview = page.getByTestId('camera-preview');
-  const gate = page.getByTestId('permission-card-action');
-  for (let cards = 0; cards < 3; cards++) {
-    await preview.or(gate).first().waitFor({ timeout: 45_000 });
-    if (await preview.isVisible()) break;
-    await gate.click({ timeout: 5_000 }).catch(() => undefined);
-  }
-  await preview.waitFor({ timeout: 45_000 });
-  await page.getByTestId('camera-preview-title').fill(title);
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
-  await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
-  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
-  const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');
-  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
-  return live[0]?.id ?? '';
-}
-
-/** A signed-in viewer on the broadcast's player screen, in a context of its own. */
-async function viewerOf(browser: Browser, livestreamId: string, account: { phoneNumber: string; country: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
-  const viewer = await context.newPage();
-  await signedIn(viewer, {}, account);
-  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
-  await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
-  return viewer;
-}
-
-/** What the game server received of one event on the broadcast's channel. */
-async function receivedOn(livestreamId: string, event: string): Promise<unknown[]> {
-  const state = await sandboxGet<{ received: { channel: string; event: string; data: unknown }[] }>('game-server/state');
-  return state.received.filter((item) => item.channel === `livestreams/${livestreamId}` && item.event === event).map((item) => item.data);
-}
+import { control, eventually, expectAccessibleAtBothSizes, runChecks } from './harness';
+import { gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
 
 interface Game {
   readonly appId: string;
@@ -60,20 +12,13 @@ interface Game {
 /** One vote-round game from the app picker through a round, its summary and winner, into the next round. */
 function walk(game: Game) {
   return async (streamer: Page) => {
-    const browser = streamer.context().browser();
-    if (!browser) throw new Error('no browser to open the viewers in');
-    await permissionsGranted(streamer);
-    await signedIn(streamer);
-    await streamer.goto(appUrl);
-    await shellShown(streamer);
-    const livestreamId = await goLive(streamer, `${game.registryId} night`);
-    // The walk ends each phase itself; the server's own clock stays out of its way.
-    await control('game-server/vote-round', { livestreamId, roundMs: 120_000, summaryMs: 120_000 });
-    const viewers = await Promise.all([viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER), viewerOf(browser, livestreamId, THIRD_VIEWER)]);
+    const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
+      title: `${game.registryId} night`,
+      appId: game.appId,
+      // The walk ends each phase itself; the server's own clock stays out of its way.
+      timing: (id) => control('game-server/vote-round', { livestreamId: id, roundMs: 120_000, summaryMs: 120_000 }),
+    });
     try {
-      // The streamer picks the game from the app picker, as on a phone.
-      await streamer.getByTestId('compose-bar-games').click();
-      await streamer.getByTestId(`game-item-${game.appId}`).click();
       await streamer.getByTestId('vote-round-how-to-play').waitFor({ timeout: 30_000 });
       await expectAccessibleAtBothSizes(streamer, `${game.registryId} streamer: how to play`);
       for (const viewer of viewers) await viewer.getByTestId('vote-round-viewer-initial').waitFor({ timeout: 30_000 });
@@ -134,5 +79,5 @@ void runChecks(
       sides: ['first', 'second'],
     }),
   },
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_FLAGS,
 );

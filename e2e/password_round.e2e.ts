@@ -1,68 +1,34 @@
-import type { Browser } from 'playwright-core';
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
-import { appUrl, control, expectAccessibleAtBothSizes, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-
-type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+import { control, expectAccessibleAtBothSizes, runChecks } from './harness';
+import { liveWithTwoViewers, MEDIA_FLAGS, pickGame, receivedOn, THIRD_VIEWER, type Page } from './live_game_steps';
+import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */
 const STREAMER = 'user-1';
 /** The seeded account that comes on stage as the streamer's guest (user-2). */
 const GUEST = { account: SECOND_SEEDED_NUMBER, userId: 'user-2' };
 /** A viewer who guesses (user-60). */
-const VIEWER = { phoneNumber: '+15555550160', country: 'US' };
-
-/** From the tab shell through the preview into live; the new livestream's id. */
-async function goLive(page: Page): Promise<string> {
-  await page.context().grantPermissions(['camera', 'microphone']);
-  await page.getByTestId('bottom_nav_go_live').click();
-  const preview = page.getByTestId('camera-preview');
-  const gate = page.getByTestId('permission-card-action');
-  for (let cards = 0; cards < 3; cards++) {
-    await preview.or(gate).first().waitFor({ timeout: 45_000 });
-    if (await preview.isVisible()) break;
-    await gate.click({ timeout: 5_000 }).catch(() => undefined);
-  }
-  await preview.waitFor({ timeout: 45_000 });
-  await page.getByTestId('camera-preview-title').fill('Password night');
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
-  await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
-  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
-  const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === STREAMER && broadcast.status === 'Live');
-  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
-  return live[0]?.id ?? '';
-}
-
-/** A signed-in viewer on the broadcast's player screen, in a context of its own. */
-async function viewerOf(browser: Browser, livestreamId: string, account: { phoneNumber: string; country: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
-  await context.grantPermissions(['camera', 'microphone']);
-  const viewer = await context.newPage();
-  await signedIn(viewer, {}, account);
-  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
-  await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
-  return viewer;
-}
+const VIEWER = THIRD_VIEWER;
 
 void runChecks(
   {
     "password-round: a viewer comes on stage as the streamer's guest, the streamer starts Password and both see the word, a viewer guesses and asks for a hint, and time's up reveals the word": async (streamer) => {
-      const browser = streamer.context().browser();
-      if (!browser) throw new Error('no browser to open the guest and the viewer in');
       await prepareGuestStage(STREAMER);
-      await signedIn(streamer);
-      await streamer.goto(appUrl);
-      await shellShown(streamer);
-      const livestreamId = await goLive(streamer);
-      // The walk ends each phase itself; the server's own clock stays out of its way.
-      await control('game-server/password', { livestreamId, countdownMs: 120_000, guessMs: 120_000 });
-      const [guest, viewer] = await Promise.all([viewerOf(browser, livestreamId, GUEST.account), viewerOf(browser, livestreamId, VIEWER)]);
+      const {
+        livestreamId,
+        viewers: [guest, viewer],
+      } = await liveWithTwoViewers(streamer, {
+        title: 'Password night',
+        // The walk ends each phase itself; the server's own clock stays out of its way.
+        timing: (id) => control('game-server/password', { livestreamId: id, countdownMs: 120_000, guessMs: 120_000 }),
+        accounts: [GUEST.account, VIEWER],
+        // The guest goes on stage with a camera and a microphone.
+        viewerPermissions: ['camera', 'microphone'],
+      });
       try {
         await joinAsGuest(streamer, guest, GUEST.userId);
 
-        await streamer.getByTestId('compose-bar-games').click();
-        await streamer.getByTestId('game-item-app-password').click();
+        await pickGame(streamer, 'app-password');
         await streamer.getByTestId('password-instructions').waitFor({ timeout: 30_000 });
         await expectAccessibleAtBothSizes(streamer, 'password streamer: how to play');
         await guest.getByTestId('password-guest').waitFor({ timeout: 30_000 });
@@ -110,13 +76,12 @@ void runChecks(
         await expectAccessibleAtBothSizes(streamer, "password streamer: time's up");
         await expectAccessibleAtBothSizes(guest, "password guest: time's up");
         await expectAccessibleAtBothSizes(viewer, 'password viewer: the word revealed');
-        const state = await sandboxGet<{ received: { channel: string; event: string; data: unknown }[] }>('game-server/state');
-        const guesses = state.received.filter((item) => item.channel === `livestreams/${livestreamId}` && item.event === 'guess').map((item) => item.data);
+        const guesses = await receivedOn(livestreamId, 'guess');
         if (JSON.stringify(guesses) !== JSON.stringify(['boat', 'Hint!', word.toUpperCase()])) throw new Error(`the game server heard the guesses ${JSON.stringify(guesses)}`);
       } finally {
         await Promise.all([guest, viewer].map((page) => page.context().close()));
       }
     },
   },
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_FLAGS,
 );

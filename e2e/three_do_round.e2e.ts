@@ -1,73 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-
-type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
-
-const THIRD_VIEWER = { phoneNumber: '+15555550160', country: 'US' };
-const PHONE = { width: 390, height: 844 };
-const WIDE = { width: 1280, height: 800 };
-
-/** From the tab shell through the preview into live; the new livestream's id. */
-async function goLive(page: Page, title: string): Promise<string> {
-  await page.context().grantPermissions(['camera', 'microphone']);
-  await page.getByTestId('bottom_nav_go_live').click();
-  const preview = page.getByTestId('camera-preview');
-  const gate = page.getByTestId('permission-card-action');
-  for (let cards = 0; cards < 3; cards++) {
-    await preview.or(gate).first().waitFor({ timeout: 45_000 });
-    if (await preview.isVisible()) break;
-    await gate.click({ timeout: 5_000 }).catch(() => undefined);
-  }
-  await preview.waitFor({ timeout: 45_000 });
-  await page.getByTestId('camera-preview-title').fill(title);
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
-  await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
-  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
-  const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');
-  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
-  return live[0]?.id ?? '';
-}
-
-/** A signed-in viewer on the broadcast's player screen, in a context of its own. */
-async function viewerOf(browser: Browser, livestreamId: string, account: { phoneNumber: string; country: string }): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, bypassCSP: true });
-  const viewer = await context.newPage();
-  await signedIn(viewer, {}, account);
-  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
-  await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
-  return viewer;
-}
-
-async function receivedOn(livestreamId: string, event: string): Promise<unknown[]> {
-  const state = await sandboxGet<{ received: { channel: string; event: string; data: unknown }[] }>('game-server/state');
-  return state.received.filter((item) => item.channel === `livestreams/${livestreamId}` && item.event === event).map((item) => item.data);
-}
-
-/** axe and the layout check on the game screen, on a phone and in a wide window. */
-async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, `${screen} (phone)`, { layout: true });
-  await page.setViewportSize(WIDE);
-  await expectAccessible(page, `${screen} (wide)`, { layout: true });
-  await page.setViewportSize(PHONE);
-}
+import { control, eventually, runChecks, sandboxGet } from './harness';
+import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn } from './live_game_steps';
 
 void runChecks(
   {
     '3do-round: a streamer starts 3 DO from the app picker and sends a prompt, two viewers reply and vote pair by pair, and the streamer reveals the thread': async (streamer) => {
-      const browser = streamer.context().browser();
-      if (!browser) throw new Error('no browser to open the viewers in');
-      await signedIn(streamer);
-      await streamer.goto(appUrl);
-      await shellShown(streamer);
-      const livestreamId = await goLive(streamer, '3 DO night');
-      // The walk ends each phase itself; the server's own clock stays out of its way.
-      await control('game-server/three-do', { livestreamId, replyMs: 300_000, voteMs: 300_000 });
-      const viewers = await Promise.all([viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER), viewerOf(browser, livestreamId, THIRD_VIEWER)]);
+      const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
+        title: '3 DO night',
+        appId: 'app-3do',
+        // The walk ends each phase itself; the server's own clock stays out of its way.
+        timing: (id) => control('game-server/three-do', { livestreamId: id, replyMs: 300_000, voteMs: 300_000 }),
+      });
       try {
-        await streamer.getByTestId('compose-bar-games').click();
-        await streamer.getByTestId('game-item-app-3do').click();
         await streamer.getByTestId('three-do-start').waitFor({ timeout: 30_000 });
         await checked(streamer, '3do streamer: how to play');
         for (const viewer of viewers) await viewer.getByTestId('three-do-initial').waitFor({ timeout: 30_000 });
@@ -131,5 +74,5 @@ void runChecks(
       }
     },
   },
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_FLAGS,
 );
