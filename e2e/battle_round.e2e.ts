@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet } from './harness';
+import { MEDIA_FLAGS, receivedOn } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** The third seeded account, the co-host (the second has a paused broadcast that would ask to resume). */
@@ -12,10 +13,6 @@ const ROSE_POINTS = 10;
 
 interface Broadcasts {
   readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
-}
-
-interface GameServerState {
-  readonly received: readonly { readonly channel: string; readonly event: string }[];
 }
 
 interface Window {
@@ -70,9 +67,6 @@ async function scoresShow(page: Page, who: string, expected: readonly string[]):
   );
 }
 
-async function received(event: string, channel: string): Promise<number> {
-  return (await sandboxGet<GameServerState>('game-server/state')).received.filter((entry) => entry.event === event && entry.channel === channel).length;
-}
 
 /** A double tap on the middle of the element, as a finger gives it. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
@@ -122,7 +116,7 @@ async function battle(page: Page): Promise<void> {
     await viewer.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
     await expectAccessibleAtBothSizes(viewer.page, "the viewer's battle round");
     await doubleTap(viewer.page, viewer.page.getByTestId('battle-like-overlay'));
-    await eventually(async () => (await received('user-double-tap', `livestreams/${hostLivestream}`)) > 0, "the viewer's double tap to reach the game server");
+    await eventually(async () => (await receivedOn(hostLivestream, 'user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
     await viewer.page.getByTestId('battle-like-overlay').locator('[data-testid^="battle-like-"]').first().waitFor({ timeout: 5_000 });
 
     // The chat and its bar make room for the battle: the host side's empty board leads to the gifts.
@@ -159,7 +153,7 @@ async function battle(page: Page): Promise<void> {
     await expectAccessibleAtBothSizes(page, "the host's finished round");
     await expectAccessibleAtBothSizes(viewer.page, "the viewer's finished round");
     await page.getByTestId('battle-rematch').click({ timeout: 20_000 });
-    await eventually(async () => (await received('streamer-restart', `livestreams/${hostLivestream}`)) === 1, 'the rematch to reach the game server');
+    await eventually(async () => (await receivedOn(hostLivestream, 'streamer-restart')).length === 1, 'the rematch to reach the game server');
     for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {
       await shown.getByTestId('battle-winner').waitFor({ state: 'detached', timeout: 20_000 });
       await scoresShow(shown, `the ${who}`, ['0:0']);
@@ -189,5 +183,5 @@ async function battle(page: Page): Promise<void> {
 void runChecks(
   { 'battle-round: host, co-host and viewer play a round, a rematch and end the game': battle },
   // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_FLAGS,
 );

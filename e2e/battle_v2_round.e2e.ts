@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { MEDIA_FLAGS, receivedOn } from './live_game_steps';
 import { signedIn } from './stored_session';
 
 /** The third seeded account watches: it is in no co-host group. */
@@ -15,14 +16,6 @@ const SIZES = [
 
 interface Broadcasts {
   readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
-}
-
-interface GameServerState {
-  readonly received: readonly { readonly channel: string; readonly event: string }[];
-}
-
-async function received(event: string, channel: string): Promise<number> {
-  return (await sandboxGet<GameServerState>('game-server/state')).received.filter((entry) => entry.event === event && entry.channel === channel).length;
 }
 
 /** The screen checked as a phone and as a desktop window show it; the window goes back to its size after. */
@@ -76,7 +69,6 @@ async function battleRound(page: Page): Promise<void> {
     const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((broadcast) => broadcast.ownerId === HOST_ID && broadcast.status === 'Live');
     const hostLivestream = live[0]?.id;
     if (live.length !== 1 || hostLivestream === undefined) throw new Error(`${HOST_ID} has ${live.length} live broadcasts`);
-    const channel = `livestreams/${hostLivestream}`;
     // The seeded co-host joins the host's broadcast: the two make one connected group.
     await control('graphql/compose-cohost', { livestreamId: hostLivestream });
     await page.getByTestId('compose-bar-games').click();
@@ -107,7 +99,7 @@ async function battleRound(page: Page): Promise<void> {
     await viewer.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
     await checkScreen(viewer, "the viewer's running game");
     await doubleTap(viewer, viewer.getByTestId('battle-v2-game'));
-    await eventually(async () => (await received('v2.user-double-tap', channel)) > 0, "the viewer's double tap to reach the game server");
+    await eventually(async () => (await receivedOn(hostLivestream, 'v2.user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
     await scoreShows(page, 'the host', HOST_ID, (points) => points >= 1);
     const quickGift = viewer.getByTestId('quick_gift_button');
     await quickGift.waitFor({ timeout: 20_000 });
@@ -152,7 +144,7 @@ async function battleRound(page: Page): Promise<void> {
 
     // The host asks for the rematch once it opens: the new game starts from nought everywhere.
     await page.getByTestId('rematch_button').click({ timeout: 20_000 });
-    await eventually(async () => (await received('v2.streamer-restart', channel)) === 1, 'the rematch to reach the game server');
+    await eventually(async () => (await receivedOn(hostLivestream, 'v2.streamer-restart')).length === 1, 'the rematch to reach the game server');
     for (const [who, shown] of [['host', page], ['viewer', viewer]] as const) {
       await shown.getByTestId('battle-v2-win').waitFor({ state: 'detached', timeout: 20_000 });
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0);
@@ -177,5 +169,5 @@ async function battleRound(page: Page): Promise<void> {
 
 void runChecks(
   { 'battle-v2-round: the host plays 1v1 against its seeded co-host while a viewer likes and gifts, then rematches and ends the game': battleRound },
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_FLAGS,
 );

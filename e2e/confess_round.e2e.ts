@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessibleAtBothSizes, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
+import { goLive as goLiveFromShell, MEDIA_FLAGS } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 interface SubmissionGameRecord {
@@ -24,20 +25,7 @@ async function goLive(page: Page): Promise<string> {
   await signedIn(page);
   await page.goto(appUrl);
   await shellShown(page);
-  await page.getByTestId('bottom_nav_go_live').click();
-  const gate = page.getByTestId('permission-enable-view');
-  if (await gate.waitFor({ timeout: 20_000 }).then(() => true, () => false)) {
-    for (let card = 0; card < 2 && (await page.getByTestId('permission-card-action').isVisible()); card++) await page.getByTestId('permission-card-action').click();
-  }
-  await page.getByTestId('camera-preview').waitFor({ timeout: 30_000 });
-  await page.getByTestId('camera-preview-title').fill('Game night');
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
-  await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
-  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
-  const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');
-  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
-  return live[0]?.id ?? '';
+  return goLiveFromShell(page, 'Game night');
 }
 
 /** The streamer picks the game from the app picker on the compose screen and starts it. */
@@ -238,5 +226,5 @@ void runChecks(
         await endGame(round);
       }),
   },
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_FLAGS,
 );

@@ -1,6 +1,6 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, expectAccessible, PHONE_SIZE, sandboxGet, shellShown, WIDE_SIZE } from './harness';
+import { appUrl, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** A fake camera and microphone that the browser grants without asking. */
@@ -55,12 +55,7 @@ export async function receivedOn(livestreamId: string, event: string): Promise<u
 }
 
 /** axe and the layout check on the game screen, on a phone and in a wide window. */
-export async function checked(page: Page, screen: string): Promise<void> {
-  await expectAccessible(page, `${screen} (phone)`, { layout: true });
-  await page.setViewportSize(WIDE_SIZE);
-  await expectAccessible(page, `${screen} (wide)`, { layout: true });
-  await page.setViewportSize(PHONE_SIZE);
-}
+export const checked = expectAccessibleAtBothSizes;
 
 export interface LiveRoom {
   /** The broadcast's title on the preview. */
