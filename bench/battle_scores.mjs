@@ -8,7 +8,7 @@
 //
 //   node bench/battle_scores.mjs
 import { loadavg } from 'node:os';
-import { alternatingRounds, median, runBrowserBench, within } from './lib/browser_bench.mjs';
+import { alternatingRounds, frameIntervals, median, runBrowserBench } from './lib/browser_bench.mjs';
 import { control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const LIVESTREAM = 'livestream-game-io';
@@ -53,23 +53,6 @@ function sendPushes(origin, from) {
   };
 }
 
-/** The frame intervals of the page for `ms`, in ms. */
-function frameIntervals(page, ms) {
-  return within(ms + 15_000, 'measuring frames', page.evaluate(
-    async (ms) => {
-      const frames = [];
-      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-      const end = last + ms;
-      while (last < end) {
-        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
-        frames.push(now - last);
-        last = now;
-      }
-      return frames;
-    },
-    ms,
-  ));
-}
 
 await runBrowserBench('battle_scores', {}, async ({ origin, appUrl, browser }) => {
   const stored = await storedSession(origin);

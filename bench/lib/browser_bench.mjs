@@ -101,3 +101,21 @@ export async function runBrowserBench(name, { chromiumArgs = [], exportDir } = {
     rmSync(work, { recursive: true, force: true });
   }
 }
+
+/** The frame intervals of the page for `ms`, in ms. */
+export function frameIntervals(page, ms) {
+  return within(ms + 15_000, 'measuring frames', page.evaluate(
+    async (ms) => {
+      const frames = [];
+      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+      const end = last + ms;
+      while (last < end) {
+        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+        frames.push(now - last);
+        last = now;
+      }
+      return frames;
+    },
+    ms,
+  ));
+}
