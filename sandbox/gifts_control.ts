@@ -11,6 +11,7 @@ import type { SandboxModuleFactory } from './module';
  *   balance        {"userId", "purchased", "earned"}                   sets an account's coins and pushes them
  *   GET sends                                                          every send taken, in order
  *   GET postbacks                                                      every ghost-gun postback token taken, in order
+ *   GET balance?userId=                                                that account's coins as the ledger holds them
  */
 const CONTROL = /^\/__sandbox\/gifts\/([a-z-]+)$/;
 
@@ -43,6 +44,12 @@ export const giftsControlModule: SandboxModuleFactory = () => ({
     if (match[1] === 'sends' || match[1] === 'postbacks') {
       if (req.method !== 'GET') sendError(res, 405, 'method not allowed');
       else sendJson(res, 200, match[1] === 'sends' ? { sends: giftLedger.sends } : { postbacks: giftLedger.postbacks });
+      return true;
+    }
+    if (match[1] === 'balance' && req.method === 'GET') {
+      const userId = url.searchParams.get('userId');
+      if (!userId) sendError(res, 400, 'userId is required');
+      else sendJson(res, 200, giftLedger.balanceOf(userId));
       return true;
     }
     if (req.method !== 'POST') {

@@ -1,7 +1,7 @@
 import { graphql } from 'graphql';
 import { buildSandboxSchema } from './schema';
 import { resetBroadcasterSettings } from './broadcaster_settings';
-import { resetComposeLive } from './compose_live';
+import { groupComposeBroadcasts, resetComposeLive } from './compose_live';
 
 const topics = { open: () => (async function* () {})(), publish: () => 0 };
 const schema = buildSandboxSchema(topics);
@@ -11,8 +11,8 @@ async function run(source: string, userId = 'user-1', variableValues?: Record<st
   return { data: result.data as Record<string, unknown> | null | undefined, errors: result.errors?.map((error) => error.message) };
 }
 
-async function goLive(): Promise<string> {
-  const { data } = await run('mutation { livestream(title: "t") { id } }');
+async function goLive(userId = 'user-1'): Promise<string> {
+  const { data } = await run('mutation { livestream(title: "t") { id } }', userId);
   return (data?.livestream as { id: string }).id;
 }
 
@@ -72,5 +72,19 @@ describe('in-stream apps', () => {
     expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.storybook' }, appConnectInfo: { protocol: 'SocketIO', appId: 'com.lumiva.storybook', channel: `livestreams/${id}` } });
     await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: null) { id } }`);
     expect((await run(query)).data?.livestream).toEqual({ app: null, appConnectInfo: null });
+  });
+
+  it("puts NPC Battle on the group host's co-host with the host's game channel, and takes it off with the host's", async () => {
+    const host = await goLive();
+    const coHost = await goLive('user-3');
+    expect(groupComposeBroadcasts(host, coHost)).toBe(true);
+    const carried = async (id: string) => (await run(`query { livestream(id: "${id}") { app { id } appConnectInfo { channel } } }`, 'user-3')).data?.livestream;
+    await run(`mutation { setLivestreamApp(livestreamId: "${host}", appId: "app-npc-battle") { id } }`);
+    expect(await carried(coHost)).toEqual({ app: { id: 'app-npc-battle' }, appConnectInfo: { channel: `livestreams/${host}` } });
+    await run(`mutation { setLivestreamApp(livestreamId: "${host}", appId: null) { id } }`);
+    expect(await carried(coHost)).toEqual({ app: null, appConnectInfo: null });
+    // Another game stays the host's own.
+    await run(`mutation { setLivestreamApp(livestreamId: "${host}", appId: "app-confess") { id } }`);
+    expect(await carried(coHost)).toEqual({ app: null, appConnectInfo: null });
   });
 });

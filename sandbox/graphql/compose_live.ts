@@ -9,7 +9,7 @@ import { guestRecords } from '../livekit/guest_records';
 import { setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
-import { livestreamAppChoice } from './livestream_apps';
+import { chooseLivestreamApp, livestreamAppChoice } from './livestream_apps';
 import { liveTopic } from './live_updates';
 import { onBattleEnded, startBattle, stopBattle } from '../game_server/battle_link';
 import { BATTLE_APP_ID, battleApp, battleConnectInfo, voteRoundApp, voteRoundConnectInfo } from '../game_server/seed';
@@ -250,6 +250,9 @@ function ungroup(broadcast: Broadcast): void {
  * The app a broadcast started here was given; undefined for a livestream the sandbox does not
  * start. The battle app goes on a grouped partner too and starts their battle.
  */
+/** Games whose second player may be the group host's co-host. */
+const SHARED_WITH_CO_HOST: ReadonlySet<string> = new Set(['app-npc-battle']);
+
 export function setComposeBroadcastApp(id: string, appId: string | null) {
   const broadcast = broadcasts.get(id);
   if (!broadcast) return undefined;
@@ -259,6 +262,11 @@ export function setComposeBroadcastApp(id: string, appId: string | null) {
   if (appId === BATTLE_APP_ID && partner) {
     partner.appId = BATTLE_APP_ID;
     startGroupBattle(broadcast, partner);
+    publish(partner);
+  } else if (partner && broadcast.groupHostId === broadcast.id && (SHARED_WITH_CO_HOST.has(appId ?? '') || SHARED_WITH_CO_HOST.has(partner.appId ?? ''))) {
+    // The co-host plays on the group host's game: its broadcast carries the host's app and game channel.
+    partner.appId = appId;
+    chooseLivestreamApp(partner.id, appId === null ? undefined : livestreamAppChoice(broadcast.id));
     publish(partner);
   }
   publish(broadcast);

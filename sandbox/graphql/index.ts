@@ -38,7 +38,7 @@ import { activityFeedControl, resetActivityFeed } from './activity_feed';
  *   POST drop-sockets                                   closes every websocket
  *   POST publish        {"topic", "payload"}            one event to every subscriber of the topic
  *   GET  requests                                       what each HTTP request carried
- *   GET  subscriptions                                  {"active": n} open subscriptions per topic
+ *   GET  subscriptions?topic=                           the subscribe ids, and {"active": n} open subscriptions of that topic
  */
 
 export const INSTALLATION_HEADERS = ['app-version', 'x-platform', 'x-device-timezone', 'x-unit', 'x-store-country', 'x-locale'] as const;
@@ -298,7 +298,10 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await discoverControl(action, req, res)) return;
     if (contactsControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
-    if (req.method === 'GET' && action === 'subscriptions') return sendJson(res, 200, { subscribeIds, connections: connections.length });
+    if (req.method === 'GET' && action === 'subscriptions') {
+      const topic = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('topic');
+      return sendJson(res, 200, { subscribeIds, connections: connections.length, ...(topic ? { active: topics.size(topic) } : {}) });
+    }
     if (req.method !== 'POST') throw new BadRequest('unknown control route', 404);
     const body = action === 'drop-sockets' ? {} : await readJson(req);
     if (!isRecord(body)) throw new BadRequest('expected a JSON object');
