@@ -11,7 +11,7 @@ import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
-import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../root_contexts';
+import { useEvents, useHaptic } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BalanceWidget } from '../../../widgets/balance/balance_widget';
@@ -138,7 +138,6 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const kit = useGameHostKit();
   const events = useEvents();
   const purchase = useCoinPurchaseModal();
-  const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
   const giftsBloc = useMaybeGiftsBloc();
   const { top, bottom } = useSafeAreaInsets();
@@ -158,18 +157,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
     host?.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
     host?.updateChatDisplay('none');
     giftsBloc?.add(GiftsEvent.clear());
-    const button = () => (
-      <View style={styles.openActions} ref={actionsButton} collapsable={false}>
-        <HapticWidget onPressed={() => latestOpen.current()} testID="npc-open-actions" accessibilityLabel={lt.games_npcgame_get_actions}>
-          <View style={styles.openActionsCircle}>
-            <Image source={OPEN_ACTIONS} style={styles.openActionsPicture} accessibilityIgnoresInvertColors />
-          </View>
-        </HapticWidget>
-      </View>
-    );
-    compose?.setControlBarExtraButton(button);
     return () => {
-      compose?.setControlBarExtraButton(undefined);
       void bloc.close();
     };
     // Set up once per view: a later host value never closes the game early.
@@ -231,7 +219,9 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
             <View ref={queue} collapsable={false}>
               <ActionsQueueWidget queue={state.actionsQueue} />
             </View>
+            {/* The player screen's chat bar has no slot a game can fill, so the button sits by the balance. */}
             <View style={styles.balanceRow}>
+              <OpenActionsButton target={actionsButton} onOpen={() => latestOpen.current()} label={lt.games_npcgame_get_actions} />
               <HapticWidget
                 onPressed={() => {
                   events.track(new EventTrackingEvent('npc_battle_viewer_balance_button_pressed'));
@@ -267,6 +257,18 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   );
 }
 
+function OpenActionsButton({ target, onOpen, label }: { readonly target: RefObject<View | null>; readonly onOpen: () => void; readonly label: string }): ReactNode {
+  return (
+    <View style={styles.openActions} ref={target} collapsable={false}>
+      <HapticWidget onPressed={onOpen} testID="npc-open-actions" accessibilityLabel={label}>
+        <View style={styles.openActionsCircle}>
+          <Image source={OPEN_ACTIONS} style={styles.openActionsPicture} accessibilityIgnoresInvertColors />
+        </View>
+      </HapticWidget>
+    </View>
+  );
+}
+
 function VoteBox({ count, testID }: { readonly count: number; readonly testID: string }): ReactNode {
   return (
     <View style={styles.voteBox} testID={testID}>
@@ -294,7 +296,7 @@ const styles = StyleSheet.create({
   voteRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 9 },
   voteBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 9, padding: 9, gap: 9 },
   voteCount: { fontSize: 16, fontWeight: '500', color: C.white },
-  balanceRow: { alignItems: 'flex-end' },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   balancePill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 100, marginRight: 9, marginBottom: 9, paddingLeft: 6, paddingTop: 4, paddingRight: 9, paddingBottom: 4, gap: 5 },
   coin: { height: 18, width: 18 },
   balance: { fontSize: 16, fontWeight: '700', lineHeight: 19.2, color: C.white },

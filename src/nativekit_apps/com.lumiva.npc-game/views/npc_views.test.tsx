@@ -100,4 +100,10 @@ describe('NPC Battle screens', () => {
     expect([screen.queryByTestId('tutorial-step'), screen.queryByTestId('buy-actions-modal')]).toEqual([null, null]);
     expect(screen.getByTestId('npc-viewer-game')).toBeTruthy();
   });
+
+  it('gives a viewer without a chat bar to carry it the button that opens the actions', async () => {
+    const { push } = await mount('viewer', { player: playerWith() });
+    await push('state.set', game());
+    expect(screen.getByTestId('npc-open-actions')).toBeTruthy();
+  });
 });

@@ -26,7 +26,8 @@ function PriceRow({ price }: { readonly price: number }): ReactNode {
 export function ActionWidget({ action, onTap, isSelected }: { readonly action: NPCBattleActionData; readonly onTap: (action: NPCBattleActionData) => void; readonly isSelected: boolean }): ReactNode {
   const lt = useLt();
   return (
-    <HapticWidget onPressed={() => onTap(action)} testID={`action-tile-${action.id}`} accessibilityLabel={action.title}>
+    // Named by what it shows (the title and price, or the price and "send"), so a spoken name matches the visible one.
+    <HapticWidget onPressed={() => onTap(action)} testID={`action-tile-${action.id}`}>
       <View style={[styles.tile, isSelected ? styles.selected : null]} accessibilityState={{ selected: isSelected }}>
         <ActionPicture url={action.imageUrl} size={isSelected ? 35 : 25} />
         {isSelected ? (
