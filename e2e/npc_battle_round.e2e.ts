@@ -1,0 +1,205 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet } from './harness';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+/** The third seeded account, the co-host (the second has a paused broadcast that would ask to resume). */
+const THIRD_SEEDED_NUMBER = { phoneNumber: '+4915123456789', country: 'DE' };
+const HOST_ID = 'user-1';
+const CO_HOST_ID = 'user-3';
+const VIEWER_ID = 'user-2';
+/** The catalogue's cheapest standard action and its dearest troll action. */
+const FREEZE = { id: 'freeze', price: 5 };
+const JUMP_SCARE = { id: 'jump-scare', price: 50 };
+/** Long enough that no action ends by itself while the walk looks: the control route ends them. */
+const ACTION_MS = 600_000;
+
+interface Broadcasts {
+  readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
+}
+
+interface GameServerState {
+  readonly received: readonly { readonly channel: string; readonly event: string }[];
+}
+
+interface Window {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+async function windowOf(browser: Browser, size: { width: number; height: number }): Promise<Window> {
+  const context = await browser.newContext({ viewport: size, bypassCSP: true });
+  await context.grantPermissions(['camera', 'microphone']);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/** The account goes live from the compose screen; answers the broadcast's id. */
+async function goLive(page: Page, account: { phoneNumber: string; country: string } | undefined, userId: string, title: string): Promise<string> {
+  await signedIn(page, {}, account);
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.goto(`${appUrl}/compose`);
+  await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
+  await page.getByTestId('camera-preview-title').fill(title);
+  await page.getByTestId('camera-preview-go-live').click();
+  await page.getByTestId('compose-live-view').waitFor({ timeout: 60_000 });
+  const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((broadcast) => broadcast.ownerId === userId && broadcast.status === 'Live');
+  if (live.length !== 1) throw new Error(`${userId} has ${live.length} live broadcasts`);
+  return live[0]?.id ?? '';
+}
+
+async function received(event: string, channel: string): Promise<number> {
+  return (await sandboxGet<GameServerState>('game-server/state')).received.filter((entry) => entry.event === event && entry.channel === channel).length;
+}
+
+async function coinsOf(userId: string): Promise<number> {
+  return (await sandboxGet<{ balance: number }>(`gifts/balance?userId=${userId}`)).balance;
+}
+
+/** The viewer buys one action from the sheet: the first tap selects its tile, the second sends it. */
+async function buy(viewer: Page, actionId: string): Promise<void> {
+  await viewer.getByTestId('npc-open-actions').click();
+  const tile = viewer.getByTestId(`action-tile-${actionId}`);
+  await tile.waitFor({ timeout: 20_000 });
+  const send = tile.getByText('send', { exact: true });
+  if (!(await send.isVisible())) await tile.click();
+  await send.waitFor({ timeout: 5_000 });
+  await tile.click();
+}
+
+async function closeSheet(viewer: Page): Promise<void> {
+  await viewer.keyboard.press('Escape');
+  await viewer.getByTestId('buy-actions-modal').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function round(page: Page): Promise<void> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the co-host and the viewer');
+  await page.context().grantPermissions(['camera', 'microphone']);
+  const coHost = await windowOf(browser, { width: 390, height: 844 });
+  const viewer = await windowOf(browser, { width: 1280, height: 800 });
+  const players = [['host', page], ['co-host', coHost.page]] as const;
+  try {
+    await control('flags/flag', { name: 'streamer_co_hosting', enabled: true, value: null });
+    // The game counts the second player through the broadcast's own LiveKit room.
+    for (const userId of [HOST_ID, CO_HOST_ID]) await control('graphql/compose-push', { userId, type: 'LKRTC' });
+    const [hostLivestream, coHostLivestream] = await Promise.all([goLive(page, undefined, HOST_ID, 'NPC night'), goLive(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to act')]);
+    const channel = `livestreams/${hostLivestream}`;
+    await control('game-server/npc-battle', { livestreamId: hostLivestream, actionMs: ACTION_MS });
+
+    // The host connects the co-host, who becomes NPC Battle's second player, once the co-host listens for invitations.
+    const inviteTopic = encodeURIComponent(`livestreamConnectedStreamInvite:${coHostLivestream}`);
+    await eventually(async () => ((await sandboxGet<{ active?: number }>(`graphql/subscriptions?topic=${inviteTopic}`)).active ?? 0) > 0, "the co-host's invitation subscription");
+    await page.getByTestId('compose-bar-co-host').click();
+    const row = page.getByTestId(`co-host-row-${coHostLivestream}`);
+    await row.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
+    const invitation = coHost.page.getByTestId('co-host-invite-modal');
+    await invitation.waitFor({ timeout: 20_000 });
+    await invitation.getByRole('button', { name: 'Accept' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('co-host-list-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The host puts NPC Battle on the broadcast from the app picker and starts it.
+    await page.getByTestId('compose-bar-games').click();
+    await page.getByTestId('game-item-app-npc-battle').click({ timeout: 15_000 });
+    await page.getByTestId('npc-intro').waitFor({ timeout: 30_000 });
+    await expectAccessibleAtBothSizes(page, "the host's NPC Battle intro");
+    await coHost.page.getByTestId('npc-guest').waitFor({ timeout: 30_000 });
+    await page.getByTestId('npc-start-game').click();
+    await eventually(async () => (await received('streamer.start', channel)) === 1, 'the start to reach the game server');
+    for (const [who, shown] of players) {
+      await shown.getByTestId(who === 'host' ? 'npc-streamer-game' : 'npc-guest-game').waitFor({ timeout: 20_000 });
+    }
+    await expectAccessibleAtBothSizes(page, "the host's NPC Battle game");
+    await expectAccessibleAtBothSizes(coHost.page, "the co-host's NPC Battle game");
+
+    // A viewer joins, passes the coach marks and opens the actions sheet.
+    await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
+    await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
+    await viewer.page.getByTestId('npc-viewer-game').waitFor({ timeout: 60_000 });
+    const step = viewer.page.getByTestId('tutorial-step');
+    await step.first().waitFor({ timeout: 20_000 });
+    await expectAccessible(viewer.page, "the viewer's NPC Battle coach marks");
+    while ((await step.count()) > 0) await step.first().click();
+    await viewer.page.getByTestId('buy-actions-modal').waitFor({ timeout: 10_000 });
+    await expectAccessibleAtBothSizes(viewer.page, "the viewer's NPC Battle actions sheet");
+    await closeSheet(viewer.page);
+    await expectAccessibleAtBothSizes(viewer.page, "the viewer's NPC Battle game");
+
+    // One purchase: the sandbox takes its price once, and both players see it queued.
+    const before = await coinsOf(VIEWER_ID);
+    await buy(viewer.page, FREEZE.id);
+    await eventually(async () => (await received('action.purchase', channel)) === 1, 'the purchase to reach the game server');
+    await closeSheet(viewer.page);
+    for (const [who, shown] of players) {
+      await shown.getByTestId(`queue-item-${FREEZE.id}`).waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error(`the ${who} saw no queued action`);
+      });
+    }
+    const after = await coinsOf(VIEWER_ID);
+    if (after !== before - FREEZE.price) throw new Error(`the viewer's coins went from ${before} to ${after}, not down by ${FREEZE.price}`);
+    if ((await received('action.purchase', channel)) !== 1) throw new Error('the purchase reached the game server more than once');
+
+    // The viewer votes for the host: the count shows on the players' boards.
+    await viewer.page.getByTestId('vote-left').click();
+    for (const [who, shown] of players) {
+      await eventually(async () => ((await shown.getByTestId('vote-count-left').first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1', `the ${who}'s board to count the vote`);
+    }
+
+    // The running action ends: the queued one takes over and, once it ends, its pot goes to the host.
+    await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
+    await page.getByTestId('action-card-gold').waitFor({ timeout: 20_000 });
+    await viewer.page.getByTestId('vote-left').click();
+    await eventually(async () => ((await page.getByTestId('vote-count-left').first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1', 'the vote on the paid action');
+    await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
+    for (const [who, shown] of [...players, ['viewer', viewer.page] as const]) {
+      await shown.getByTestId('award-left').getByTestId('winner-award').waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error(`the ${who} saw no award`);
+      });
+    }
+    await expectAccessibleAtBothSizes(viewer.page, "the viewer's NPC Battle award");
+
+    // A troll action: the viewer sees who sent it, and it scares both players.
+    await buy(viewer.page, JUMP_SCARE.id);
+    await eventually(async () => (await received('action.purchase', channel)) === 2, 'the troll purchase to reach the game server');
+    await closeSheet(viewer.page);
+    await page.getByTestId(`queue-item-${JUMP_SCARE.id}`).waitFor({ timeout: 20_000 });
+    await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
+    await viewer.page.getByTestId('troll-overlay-shown').waitFor({ timeout: 20_000 });
+    await expectAccessible(viewer.page, "the viewer's troll card", { layout: true });
+    for (const [who, shown] of players) {
+      await shown.getByTestId('jump-scare').waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error(`the ${who} was not scared`);
+      });
+    }
+    if ((await viewer.page.getByTestId('jump-scare').count()) !== 0) throw new Error('the viewer was scared as well');
+    for (const [, shown] of players) await shown.getByTestId('jump-scare').waitFor({ state: 'detached', timeout: 10_000 });
+    await viewer.page.getByTestId('troll-overlay-shown').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The host ends the game: the screens get their own controls back.
+    await page.getByTestId('exit-game-button').click();
+    await page.getByTestId('app-alert-action-1').click();
+    await page.getByTestId('npc-streamer').waitFor({ state: 'detached', timeout: 20_000 });
+    await viewer.page.getByTestId('npc-viewer').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
+  } catch (error) {
+    await page.screenshot({ path: '.tmp/e2e-npc-round-host.png' }).catch(() => undefined);
+    await coHost.page.screenshot({ path: '.tmp/e2e-npc-round-co-host.png' }).catch(() => undefined);
+    await viewer.page.screenshot({ path: '.tmp/e2e-npc-round-viewer.png' }).catch(() => undefined);
+    throw error;
+  } finally {
+    await Promise.all([coHost.close(), viewer.close()]);
+  }
+}
+
+void runChecks(
+  { 'npc-battle-round: host and co-host act, a viewer buys, votes, sees the award and trolls them': round },
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+);
