@@ -8,7 +8,7 @@ const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
 const VIEWER_ID = 'user-2';
 /** The catalogue's cheapest standard action and its dearest troll action. */
-const FREEZE = { id: 'freeze', price: 5 };
+const FREEZE = { id: 'freeze', title: 'Freeze like a statue', price: 5 };
 const JUMP_SCARE = { id: 'jump-scare', price: 50 };
 /** Long enough that no action ends by itself while the walk looks: the control route ends them. */
 const ACTION_MS = 600_000;
@@ -133,34 +133,34 @@ async function round(page: Page): Promise<void> {
     await closeSheet(viewer.page);
     await expectAccessibleAtBothSizes(viewer.page, "the viewer's NPC Battle game");
 
-    // One purchase: the sandbox takes its price once, and both players see it queued.
+    // One purchase: the sandbox takes its price once and queues it for the viewers.
     const before = await coinsOf(VIEWER_ID);
     await buy(viewer.page, FREEZE.id);
     await eventually(async () => (await received('action.purchase', channel)) === 1, 'the purchase to reach the game server');
     await closeSheet(viewer.page);
-    for (const [who, shown] of players) {
-      await shown.getByTestId(`queue-item-${FREEZE.id}`).waitFor({ timeout: 20_000 }).catch(() => {
-        throw new Error(`the ${who} saw no queued action`);
-      });
-    }
+    await viewer.page.getByTestId(`queue-item-${FREEZE.id}`).waitFor({ timeout: 20_000 });
     const after = await coinsOf(VIEWER_ID);
     if (after !== before - FREEZE.price) throw new Error(`the viewer's coins went from ${before} to ${after}, not down by ${FREEZE.price}`);
     if ((await received('action.purchase', channel)) !== 1) throw new Error('the purchase reached the game server more than once');
 
-    // The viewer votes for the host: the count shows on the players' boards.
-    await viewer.page.getByTestId('vote-left').click();
+    // The running action ends: the bought one takes over, gold with its pot, on both players' boards.
+    await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
     for (const [who, shown] of players) {
-      await eventually(async () => ((await shown.getByTestId('vote-count-left').first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1', `the ${who}'s board to count the vote`);
+      await shown.getByTestId('action-card-gold').getByText(FREEZE.title).waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error(`the ${who} saw no bought action`);
+      });
     }
 
-    // The running action ends: the queued one takes over and, once it ends, its pot goes to the host.
-    await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
-    await page.getByTestId('action-card-gold').waitFor({ timeout: 20_000 });
+    // The viewer votes for the host: the count shows on the players' boards, and the pot goes to the host.
+    // Each player sees their own side first, so the co-host has the host on the right.
+    const hostSide = { host: 'left', 'co-host': 'right', viewer: 'left' } as const;
     await viewer.page.getByTestId('vote-left').click();
-    await eventually(async () => ((await page.getByTestId('vote-count-left').first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1', 'the vote on the paid action');
+    for (const [who, shown] of players) {
+      await eventually(async () => ((await shown.getByTestId(`vote-count-${hostSide[who]}`).first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1', `the ${who}'s board to count the vote`);
+    }
     await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
     for (const [who, shown] of [...players, ['viewer', viewer.page] as const]) {
-      await shown.getByTestId('award-left').getByTestId('winner-award').waitFor({ timeout: 20_000 }).catch(() => {
+      await shown.getByTestId(`award-${hostSide[who]}`).getByTestId('winner-award').waitFor({ timeout: 20_000 }).catch(() => {
         throw new Error(`the ${who} saw no award`);
       });
     }
@@ -170,7 +170,7 @@ async function round(page: Page): Promise<void> {
     await buy(viewer.page, JUMP_SCARE.id);
     await eventually(async () => (await received('action.purchase', channel)) === 2, 'the troll purchase to reach the game server');
     await closeSheet(viewer.page);
-    await page.getByTestId(`queue-item-${JUMP_SCARE.id}`).waitFor({ timeout: 20_000 });
+    await viewer.page.getByTestId(`queue-item-${JUMP_SCARE.id}`).waitFor({ timeout: 20_000 });
     await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
     await viewer.page.getByTestId('troll-overlay-shown').waitFor({ timeout: 20_000 });
     await expectAccessible(viewer.page, "the viewer's troll card", { layout: true });
