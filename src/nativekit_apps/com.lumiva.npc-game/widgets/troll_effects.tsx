@@ -6,6 +6,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
 import type { HapticName } from '../../../root_contexts';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
+import { Icon } from '../../../widgets/icons/icon';
 import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import type { NPCBattleActionData } from '../views/models/npc_battle_models';
 
@@ -132,7 +133,7 @@ export function SpecialActionModalWidget({ action, username, isAllowedImage, onC
     <Animated.View style={[styles.dim, { opacity }]} testID={shown ? 'troll-overlay-shown' : 'troll-overlay-hidden'}>
       <View style={styles.card} accessibilityViewIsModal>
         <Pressable onPress={close} style={styles.closeIcon} accessibilityRole="button" accessibilityLabel="close" testID="troll-close" hitSlop={9}>
-          <Text style={styles.closeText}>✕</Text>
+          <Icon name="close" color={C.black} size={16} />
         </Pressable>
         <View style={styles.pictureCircle}>{isAllowedImage(action.imageUrl) ? <Image source={{ uri: action.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors /> : null}</View>
         <Text style={styles.title}>{action.title}</Text>
@@ -150,7 +151,6 @@ const styles = StyleSheet.create({
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.dim, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: C.white, borderRadius: 18, paddingHorizontal: 27, paddingVertical: 18, alignItems: 'center', minWidth: 220, gap: 6 },
   closeIcon: { position: 'absolute', top: 9, right: 9, minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 16, color: C.black },
   pictureCircle: { backgroundColor: C.white, borderRadius: 50, padding: 8, shadowColor: C.black, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
   picture: { height: 41, width: 41 },
   title: { fontSize: 18, fontWeight: '700', color: C.black, textAlign: 'center' },
