@@ -55,6 +55,29 @@ export function loopbackOnly(sdp: string): string {
     .join('\r\n');
 }
 
+/**
+ * Leaves rejected m= sections (port 0, as werift writes a transceiver that stopped sending) out of
+ * the BUNDLE group: a browser bundling at max-bundle rejects every section of a group whose first
+ * section is rejected, so an offer that lists one first would fail on the data channel behind it.
+ */
+export function bundleOnlyOpenSections(sdp: string): string {
+  const lines = sdp.split('\r\n');
+  const rejected = new Set<string>();
+  let rejecting = false;
+  for (const line of lines) {
+    if (line.startsWith('m=')) rejecting = line.split(' ')[1] === '0';
+    else if (rejecting && line.startsWith('a=mid:')) rejected.add(line.slice('a=mid:'.length));
+  }
+  if (!rejected.size) return sdp;
+  return lines
+    .map((line) => {
+      if (!line.startsWith('a=group:BUNDLE')) return line;
+      const mids = line.split(' ').slice(1).filter((mid) => !rejected.has(mid));
+      return ['a=group:BUNDLE', ...mids].join(' ');
+    })
+    .join('\r\n');
+}
+
 /** The ICE connections whose early DTLS records are already kept. */
 const answered = new WeakSet<object>();
 
