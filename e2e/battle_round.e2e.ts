@@ -1,53 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet } from './harness';
-import { MEDIA_FLAGS, receivedOn } from './live_game_steps';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks } from './harness';
+import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
-/** The third seeded account, the co-host (the second has a paused broadcast that would ask to resume). */
-const THIRD_SEEDED_NUMBER = { phoneNumber: '+4915123456789', country: 'DE' };
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
 const ROSE = 'gift-rose';
 /** A rose costs 10 coins, and each coin is a point of the side it was sent to. */
 const ROSE_POINTS = 10;
-
-interface Broadcasts {
-  readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
-}
-
-interface Window {
-  readonly page: Page;
-  close(): Promise<void>;
-}
-
-async function windowOf(browser: Browser, size: { width: number; height: number }): Promise<Window> {
-  const context = await browser.newContext({ viewport: size, bypassCSP: true });
-  await context.grantPermissions(['camera', 'microphone']);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    },
-  };
-}
-
-/** The account goes live from the compose screen; answers the broadcast's id. */
-async function goLive(page: Page, account: { phoneNumber: string; country: string } | undefined, userId: string, title: string): Promise<string> {
-  await signedIn(page, {}, account);
-  await page.context().grantPermissions(['camera', 'microphone']);
-  await page.goto(`${appUrl}/compose`);
-  await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
-  await page.getByTestId('camera-preview-title').fill(title);
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 60_000 });
-  const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((broadcast) => broadcast.ownerId === userId && broadcast.status === 'Live');
-  if (live.length !== 1) throw new Error(`${userId} has ${live.length} live broadcasts`);
-  return live[0]?.id ?? '';
-}
 
 /** The two sides' scores as the page's score bar shows them, in its order. */
 async function shownScores(page: Page): Promise<string> {
@@ -67,7 +27,6 @@ async function scoresShow(page: Page, who: string, expected: readonly string[]):
   );
 }
 
-
 /** A double tap on the middle of the element, as a finger gives it. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -83,7 +42,7 @@ async function battle(page: Page): Promise<void> {
   const coHost = await windowOf(browser, { width: 390, height: 844 });
   const viewer = await windowOf(browser, { width: 1280, height: 800 });
   try {
-    const [hostLivestream, coHostLivestream] = await Promise.all([goLive(page, undefined, HOST_ID, 'Battle night'), goLive(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to battle')]);
+    const [hostLivestream, coHostLivestream] = await Promise.all([goLiveAs(page, undefined, HOST_ID, 'Battle night'), goLiveAs(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to battle')]);
 
     // The host puts Battle on the broadcast from the app picker and invites the co-host from its sheet.
     await page.getByTestId('compose-bar-games').click();

@@ -15,6 +15,45 @@ export interface Account {
 
 export const THIRD_VIEWER: Account = { phoneNumber: '+15555550160', country: 'US' };
 
+/** The third seeded account, a co-host (the second has a paused broadcast that would ask to resume). */
+export const THIRD_SEEDED_NUMBER: Account = { phoneNumber: '+4915123456789', country: 'DE' };
+
+/** A browser window of its own, with camera and microphone granted; closing it fails on any page error it saw. */
+export interface Window {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+export async function windowOf(browser: Browser, size: { width: number; height: number }): Promise<Window> {
+  const context = await browser.newContext({ viewport: size, bypassCSP: true });
+  await context.grantPermissions(['camera', 'microphone']);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/** The account (the stored one when none is given) goes live from the compose screen; the broadcast's id. */
+export async function goLiveAs(page: Page, account: Account | undefined, userId: string, title: string): Promise<string> {
+  await signedIn(page, {}, account);
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.goto(`${appUrl}/compose`);
+  await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
+  await page.getByTestId('camera-preview-title').fill(title);
+  await page.getByTestId('camera-preview-go-live').click();
+  await page.getByTestId('compose-live-view').waitFor({ timeout: 60_000 });
+  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
+  const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === userId && broadcast.status === 'Live');
+  if (live.length !== 1) throw new Error(`${userId} has ${live.length} live broadcasts`);
+  return live[0]?.id ?? '';
+}
+
 /** From the tab shell through the preview into live; the new livestream's id. */
 export async function goLive(page: Page, title: string): Promise<string> {
   await page.context().grantPermissions(['camera', 'microphone']);

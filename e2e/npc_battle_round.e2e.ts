@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet } from './harness';
+import { goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
-/** The third seeded account, the co-host (the second has a paused broadcast that would ask to resume). */
-const THIRD_SEEDED_NUMBER = { phoneNumber: '+4915123456789', country: 'DE' };
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
 const VIEWER_ID = 'user-2';
@@ -12,52 +11,6 @@ const FREEZE = { id: 'freeze', title: 'Freeze like a statue', price: 5 };
 const JUMP_SCARE = { id: 'jump-scare', price: 50 };
 /** Long enough that no action ends by itself while the walk looks: the control route ends them. */
 const ACTION_MS = 600_000;
-
-interface Broadcasts {
-  readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
-}
-
-interface GameServerState {
-  readonly received: readonly { readonly channel: string; readonly event: string }[];
-}
-
-interface Window {
-  readonly page: Page;
-  close(): Promise<void>;
-}
-
-async function windowOf(browser: Browser, size: { width: number; height: number }): Promise<Window> {
-  const context = await browser.newContext({ viewport: size, bypassCSP: true });
-  await context.grantPermissions(['camera', 'microphone']);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    },
-  };
-}
-
-/** The account goes live from the compose screen; answers the broadcast's id. */
-async function goLive(page: Page, account: { phoneNumber: string; country: string } | undefined, userId: string, title: string): Promise<string> {
-  await signedIn(page, {}, account);
-  await page.context().grantPermissions(['camera', 'microphone']);
-  await page.goto(`${appUrl}/compose`);
-  await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
-  await page.getByTestId('camera-preview-title').fill(title);
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 60_000 });
-  const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((broadcast) => broadcast.ownerId === userId && broadcast.status === 'Live');
-  if (live.length !== 1) throw new Error(`${userId} has ${live.length} live broadcasts`);
-  return live[0]?.id ?? '';
-}
-
-async function received(event: string, channel: string): Promise<number> {
-  return (await sandboxGet<GameServerState>('game-server/state')).received.filter((entry) => entry.event === event && entry.channel === channel).length;
-}
 
 async function coinsOf(userId: string): Promise<number> {
   return (await sandboxGet<{ balance: number }>(`gifts/balance?userId=${userId}`)).balance;
@@ -90,8 +43,8 @@ async function round(page: Page): Promise<void> {
     await control('flags/flag', { name: 'streamer_co_hosting', enabled: true, value: null });
     // The game counts the second player through the broadcast's own LiveKit room.
     for (const userId of [HOST_ID, CO_HOST_ID]) await control('graphql/compose-push', { userId, type: 'LKRTC' });
-    const [hostLivestream, coHostLivestream] = await Promise.all([goLive(page, undefined, HOST_ID, 'NPC night'), goLive(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to act')]);
-    const channel = `livestreams/${hostLivestream}`;
+    const [hostLivestream, coHostLivestream] = await Promise.all([goLiveAs(page, undefined, HOST_ID, 'NPC night'), goLiveAs(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to act')]);
+    const received = async (event: string) => (await receivedOn(hostLivestream, event)).length;
     await control('game-server/npc-battle', { livestreamId: hostLivestream, actionMs: ACTION_MS });
 
     // The host connects the co-host, who becomes NPC Battle's second player, once the co-host listens for invitations.
@@ -113,7 +66,7 @@ async function round(page: Page): Promise<void> {
     await expectAccessibleAtBothSizes(page, "the host's NPC Battle intro");
     await coHost.page.getByTestId('npc-guest').waitFor({ timeout: 30_000 });
     await page.getByTestId('npc-start-game').click();
-    await eventually(async () => (await received('streamer.start', channel)) === 1, 'the start to reach the game server');
+    await eventually(async () => (await received('streamer.start')) === 1, 'the start to reach the game server');
     for (const [who, shown] of players) {
       await shown.getByTestId(who === 'host' ? 'npc-streamer-game' : 'npc-guest-game').waitFor({ timeout: 20_000 });
     }
@@ -136,12 +89,12 @@ async function round(page: Page): Promise<void> {
     // One purchase: the sandbox takes its price once and queues it for the viewers.
     const before = await coinsOf(VIEWER_ID);
     await buy(viewer.page, FREEZE.id);
-    await eventually(async () => (await received('action.purchase', channel)) === 1, 'the purchase to reach the game server');
+    await eventually(async () => (await received('action.purchase')) === 1, 'the purchase to reach the game server');
     await closeSheet(viewer.page);
     await viewer.page.getByTestId(`queue-item-${FREEZE.id}`).waitFor({ timeout: 20_000 });
     const after = await coinsOf(VIEWER_ID);
     if (after !== before - FREEZE.price) throw new Error(`the viewer's coins went from ${before} to ${after}, not down by ${FREEZE.price}`);
-    if ((await received('action.purchase', channel)) !== 1) throw new Error('the purchase reached the game server more than once');
+    if ((await received('action.purchase')) !== 1) throw new Error('the purchase reached the game server more than once');
 
     // The running action ends: the bought one takes over, gold with its pot, on both players' boards.
     await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
@@ -168,7 +121,7 @@ async function round(page: Page): Promise<void> {
 
     // A troll action: the viewer sees who sent it, and it scares both players.
     await buy(viewer.page, JUMP_SCARE.id);
-    await eventually(async () => (await received('action.purchase', channel)) === 2, 'the troll purchase to reach the game server');
+    await eventually(async () => (await received('action.purchase')) === 2, 'the troll purchase to reach the game server');
     await closeSheet(viewer.page);
     await viewer.page.getByTestId(`queue-item-${JUMP_SCARE.id}`).waitFor({ timeout: 20_000 });
     await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
