@@ -38,6 +38,9 @@ export const BATTLE_COLORS = {
   quickGiftCircle: withOpacity(BASE_COLORS.white, 0.2),
   tabInactive: '#666666',
   tabIndicatorOff: 'transparent',
+  /** Ready-check badges under white marks: ready in green, still waiting in blue. */
+  readyCheckAccept: '#1E7B34',
+  readyCheckPending: '#1F5FBF',
   /** The accent dark enough to read as text on the white sheets. */
   sheetAccentText: '#C8102E',
 } as const;

@@ -44,6 +44,8 @@ export interface GameAreaProps {
   /** Only the host streamer mutes co-hosts. */
   readonly isHost: boolean;
   readonly viewMode: ViewMode;
+  /** A streamer's rematch; viewers have none. */
+  readonly onRematch?: () => void;
 }
 
 export interface GroupEntry {
@@ -52,7 +54,7 @@ export interface GroupEntry {
 }
 
 /** The running game: the clock, the team score bar with boosters, each streamer's tile, the notifications and the result. */
-export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode }: GameAreaProps): ReactNode {
+export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode, onRematch }: GameAreaProps): ReactNode {
   const lt = useLt();
   const myTeamId = getTeamId(teamUserIds(game), streamerUserId);
   const participants = useMemo(() => {
@@ -98,7 +100,7 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
       <NotificationPills game={game} />
       <Leaderboard
         game={game}
-        onRematch={viewMode === 'viewer' ? undefined : () => bloc.add(BattleV2Event.outboundStreamerRestart)}
+        onRematch={onRematch}
         viewMode={viewMode}
         myTeamId={myTeamId}
         streamerUserId={streamerUserId}

@@ -10,11 +10,10 @@ import { LiveComposeBlocContext } from '../../../root_contexts';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { groupHost } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
-import { BattleV2Event } from '../bloc/battles_v2_event';
-import { BattleV2StateGame, BattleV2StateInitial } from '../bloc/battles_v2_state';
+import { BattleV2StateInitial } from '../bloc/battles_v2_state';
 import { groupUsers, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
-import { ReadyCheckSheet } from './setup_sheets';
+import { useSetupOverlays } from './setup_overlays';
 
 /** A co-host's Battle v2 on its own broadcast: the ready check while the host sets up, then the game. */
 export function LiveViewGuest({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -33,20 +32,21 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
   const { top } = useSafeAreaInsets();
 
   useBroadcastBattle(bloc, compose);
+  const overlays = useSetupOverlays(bloc, compose, true);
 
   const livestream = compose.livestream;
   const ownId = livestream?.user.id;
   let content: ReactNode = null;
   if (state instanceof BattleV2StateInitial) {
-    const own = ownId === undefined ? undefined : state.inviteStatus.get(ownId);
-    content =
-      own?.name === 'pending' ? (
-        <ReadyCheckSheet key={[...state.teams.keys()].join()} mode={state.battleMode} onAccept={() => bloc.add(BattleV2Event.acceptInvite)} onDecline={() => bloc.add(BattleV2Event.declineInvite)} />
-      ) : (
-        <View style={styles.waiting} testID="battle-v2-guest-waiting">
-          <Text style={styles.waitingText}>{own?.name === 'accept' ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_for_username(groupHost(livestream)?.username ?? '')}</Text>
-        </View>
-      );
+    const hostName = groupHost(livestream)?.username;
+    content = (
+      <View style={[styles.waiting, { marginTop: top + 12 }]} testID="battle-v2-guest-waiting">
+        <Text style={styles.waitingText} numberOfLines={1} ellipsizeMode="tail">
+          {lt.games_2v2_waiting_for_username(hostName === undefined ? lt.battle_v2_live_view_streamer_host_fallback : `@${hostName}`)}
+        </Text>
+        <Text style={[styles.waitingText, styles.dim]}>{lt.games_2v2_host_picking_mode}</Text>
+      </View>
+    );
   } else if (livestream && ownId !== undefined) {
     const order: readonly GroupEntry[] = (livestream.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
     content = (
@@ -61,12 +61,13 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
           onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
           isHost={false}
           viewMode="streamer"
+          onRematch={() => overlays.rematch()}
         />
       </View>
     );
   }
   return (
-    <View style={[styles.screen, state instanceof BattleV2StateGame ? null : styles.bottom]} pointerEvents="box-none" testID="battle-v2-guest-view">
+    <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-guest-view">
       {content}
     </View>
   );
@@ -74,7 +75,7 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  bottom: { justifyContent: 'flex-end' },
   waiting: { backgroundColor: BATTLE_COLORS.timerBackground, padding: 12, margin: 12, borderRadius: 12 },
   waitingText: { color: BATTLE_COLORS.pillText, textAlign: 'center' },
+  dim: { opacity: 0.8, fontSize: 12 },
 });

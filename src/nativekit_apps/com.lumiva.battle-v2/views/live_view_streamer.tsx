@@ -12,10 +12,10 @@ import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { MuteControl } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
-import { BattleV2StateGame, BattleV2StateInitial } from '../bloc/battles_v2_state';
+import { BattleV2StateGame } from '../bloc/battles_v2_state';
 import { groupUsers, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
-import { ModeSelectionSheet } from './setup_sheets';
+import { useSetupOverlays } from './setup_overlays';
 
 /** The group host's Battle v2 on its own broadcast: the set-up, then the game with its controls. */
 export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -34,20 +34,10 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   const { top } = useSafeAreaInsets();
 
   useBroadcastBattle(bloc, compose);
+  const overlays = useSetupOverlays(bloc, compose, false);
 
   const livestream = compose.livestream;
   const endGame = () => compose.add(LiveComposeEvent.setApp(undefined));
-  const openCoHostList = () => {
-    if (!livestream) return;
-    const live = compose.state.$kind === 'live' ? compose.state : undefined;
-    composeSheets.showCoHostList({
-      livestream,
-      isMicEnabled: live?.isMicEnabled ?? false,
-      isCameraEnabled: live?.isCameraEnabled ?? false,
-      setMicrophone: async (enabled) => compose.setMicEnabled(enabled),
-      setCamera: async (enabled) => compose.setCameraEnabled(enabled),
-    });
-  };
 
   const order: readonly GroupEntry[] = (livestream?.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
   return (
@@ -64,10 +54,10 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
             onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
             isHost
             viewMode="streamer"
+            onRematch={() => overlays.rematch()}
           />
         ) : null}
         <View style={styles.fill} pointerEvents="none" />
-        {state instanceof BattleV2StateInitial ? <ModeSelectionSheet bloc={bloc} livestream={livestream} onInvitePeople={openCoHostList} /> : null}
         <SafeAreaView edges={['bottom']} style={styles.bar}>
           <View style={styles.controls}>
             {state instanceof BattleV2StateGame ? <MuteAllControl bloc={bloc} game={state} ownId={livestream?.user.id} /> : null}

@@ -8,7 +8,7 @@ import { LiveViewGuest } from './live_view_guest';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
-import { READY_CHECK_MS } from './setup_sheets';
+import { READY_CHECK_SECONDS } from './setup_sheets';
 
 const NOW = Date.UTC(2025, 0, 2, 10, 0);
 const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
@@ -50,21 +50,26 @@ async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 
 
 const sent = (harness: BattleV2Harness) => harness.socket.sent.map(([event]) => event);
 
+const settle = async (ms = 0) => {
+  await act(async () => void jest.advanceTimersByTime(ms));
+};
+
 describe('the host streamer set-up', () => {
-  it('invites the one co-host to a 5-minute solo match, shows the decline in the ready check, and goes back to the modes', async () => {
+  it('invites the one co-host to a 5-minute solo match; a decline takes the ready check down and leaves the modes up', async () => {
     const { harness, push } = await start(LiveViewStreamer, 'streamer');
     fireEvent.press(screen.getByTestId('battle-v2-mode-1v1'));
     fireEvent.press(screen.getByTestId('battle-v2-duration-5min'));
     fireEvent.press(screen.getByTestId('battle-v2-cta'));
-    await act(async () => undefined);
+    await settle();
     const invite = harness.socket.sent.find(([event]) => event === 'v2.invite-send');
     const data = invite?.[1] as { mode: string; duration: string; teams: Record<string, string[]> };
     expect([data.mode, data.duration, Object.values(data.teams)]).toEqual(['1v1', '5min', [[HOST], [GUEST]]]);
     expect(Object.keys(data.teams).every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
-    await push('v2.invite-status', { status: { [GUEST]: 'decline' } });
+    expect(screen.getByTestId('battle-v2-ready-check')).toBeTruthy();
+    await push('v2.invite-status', { status: { [HOST]: 'accept', [GUEST]: 'decline' } });
     expect(screen.getByTestId(`battle-v2-status-${GUEST}`).props.children).toBe('✕');
-    fireEvent.press(screen.getByTestId('battle-v2-ready-check-back'));
-    await act(async () => undefined);
+    await settle(300);
+    expect(screen.queryByTestId('battle-v2-ready-check')).toBeNull();
     expect(screen.getByTestId('battle-v2-mode-selection')).toBeTruthy();
   });
 
@@ -72,19 +77,56 @@ describe('the host streamer set-up', () => {
     const { harness, compose } = await start(LiveViewStreamer, 'streamer');
     fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
     fireEvent.press(screen.getByTestId('battle-v2-cta'));
-    await act(async () => undefined);
+    await settle();
     expect(compose.calls).toContain('showCoHostList');
     expect(sent(harness)).not.toContain('v2.invite-send');
   });
 
-  it('picks a teammate for a team battle of four and sends the two teams', async () => {
-    const { harness } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c']);
+  it('picks a teammate for a team battle of four and sends the two teams; the game takes every sheet down unasked', async () => {
+    const { harness, push, world } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c']);
     fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
     fireEvent.press(screen.getByTestId('battle-v2-cta'));
+    await settle();
     fireEvent.press(screen.getByTestId('battle-v2-teammate-b-user'));
-    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('battle-v2-teammate-confirm'));
+    await settle();
     const data = harness.socket.sent.find(([event]) => event === 'v2.invite-send')?.[1] as { teams: Record<string, string[]> };
     expect(Object.values(data.teams)).toEqual([[HOST, 'b-user'], ['a-user', 'c-user']]);
+    await push('v2.set-state', GAME);
+    await settle(300);
+    expect(['battle-v2-mode-selection', 'battle-v2-pick-teammate', 'battle-v2-ready-check'].map((id) => screen.queryByTestId(id))).toEqual([null, null, null]);
+    expect(world.alerts).toHaveLength(0);
+  });
+
+  it('asks before closing the modes ends the battle: cancel brings them back, end game leaves', async () => {
+    const { harness, compose, world } = await start(LiveViewStreamer, 'streamer');
+    world.answer = 0;
+    fireEvent.press(screen.getByTestId('battle-v2-mode-selection-sheet-barrier'));
+    await settle(300);
+    expect(world.alerts.map((alert) => [alert.title, alert.dismissible])).toEqual([['Are you sure?', false]]);
+    expect(screen.getByTestId('battle-v2-mode-selection')).toBeTruthy();
+    expect(harness.bloc.state).toHaveProperty('resetModeSelection', false);
+    world.answer = 1;
+    fireEvent.press(screen.getByTestId('battle-v2-mode-selection-sheet-barrier'));
+    await settle(300);
+    expect(compose.calls.filter((call) => call.includes('setApp'))).toHaveLength(1);
+    expect(screen.queryByTestId('battle-v2-mode-selection')).toBeNull();
+  });
+
+  it('removes a co-host from the group once the host confirms, and not when they cancel', async () => {
+    const { compose, world } = await start(LiveViewStreamer, 'streamer');
+    const remove = async (answer: number) => {
+      world.answer = answer;
+      fireEvent.press(screen.getByTestId(`battle-v2-slot-${GUEST}`));
+      await settle();
+      fireEvent.press(screen.getByTestId('action-sheet-item-1'));
+      await settle();
+    };
+    await remove(0);
+    expect(compose.calls.some((call) => call.includes('coHostKick'))).toBe(false);
+    await remove(1);
+    expect(world.alerts.at(-1)?.title).toBe('Remove cohost');
+    expect(compose.calls.filter((call) => call.includes('coHostKick'))).toEqual([expect.stringContaining(GUEST)]);
   });
 });
 
@@ -106,6 +148,11 @@ describe('the running game', () => {
     fireEvent.press(screen.getByTestId('rematch_button'));
     await act(async () => undefined);
     expect(sent(harness)).toContain('v2.streamer-restart');
+    // The mode selection comes back for the host, and goes unasked when the server starts the rematch itself.
+    expect(screen.getByTestId('battle-v2-mode-selection')).toBeTruthy();
+    await push('v2.set-state', { state: 'game', data: { status: 'active', endsAt: at(400), mode: '1v1' } });
+    await act(async () => void jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('battle-v2-mode-selection')).toBeNull();
   });
 
   it("opens a team's gifters from the row: one entry per gifter for the team, then a tab per partner with their own list", async () => {
@@ -166,18 +213,22 @@ describe('the running game', () => {
 });
 
 describe('a co-host', () => {
-  it('answers the ready check, and a ready check left unanswered declines after 20 s', async () => {
-    const first = await start(LiveViewGuest, 'guest', 'battle-guest', ['battle-host']);
-    await first.push('v2.invite-status', { status: { [HOST]: 'accept', [GUEST]: 'pending' } });
+  it('waits for the host, answers the ready check, and is never answered for when the countdown runs out', async () => {
+    const { harness, push } = await start(LiveViewGuest, 'guest', 'battle-guest', ['battle-host']);
+    expect(screen.getByTestId('battle-v2-guest-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('battle-v2-mode-selection')).toBeNull();
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', { state: 'initial', data: { mode: '1v1' } });
+    await push('v2.invite-status', { status: { [HOST]: 'accept', [GUEST]: 'pending' } });
+    expect(screen.getByTestId('battle-v2-ready-countdown').props.children).toBe('Expires in 20s');
+    await settle(READY_CHECK_SECONDS * 1000 + 1_000);
+    expect(screen.getByTestId('battle-v2-ready-countdown').props.children).toBe('Expires in 0s');
+    expect(sent(harness)).not.toContain('v2.invite-decline');
     fireEvent.press(screen.getByTestId('battle-v2-ready'));
-    await act(async () => undefined);
-    expect(sent(first.harness)).toContain('v2.invite-accept');
-    first.unmount();
-
-    const second = await start(LiveViewGuest, 'guest', 'battle-guest', ['battle-host']);
-    await second.push('v2.invite-status', { status: { [GUEST]: 'pending' } });
-    await act(async () => void jest.advanceTimersByTime(READY_CHECK_MS + 1_000));
-    expect(sent(second.harness)).toContain('v2.invite-decline');
+    await settle();
+    expect(sent(harness)).toContain('v2.invite-accept');
+    await push('v2.invite-status', { status: { [HOST]: 'accept', [GUEST]: 'accept' } });
+    expect(screen.getByTestId('battle-v2-ready-countdown').props.children).toBe('0s remaining');
   });
 });
 

@@ -1,179 +1,296 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
-import { randomUuid } from '../../../platform/crypto/crypto';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import type { BattleBlockUser } from '../../battle_shared/battle_user_block';
-import { ButtonWithTimer } from '../../battle_shared/timed_buttons';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
-import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateInitial } from '../bloc/battles_v2_state';
 import { InviteSendDuration, type BattleV2InviteStatusState, type OutboundEventInviteSendMode } from '../bloc/lib/invite_status';
-import { readOnlyMapOf } from '../bloc/lib/wire';
-import { callToAction, coHostList, initialSelection, inviteTeams, MODE_ITEMS, slots, teamBattleTeams } from '../widgets/mode_selector/mode_selection_rules';
+import type { BattleV2Team } from '../bloc/lib/team';
+import { callToAction, coHostList, initialSelection, MODE_ITEMS, slots } from '../widgets/mode_selector/mode_selection_rules';
+import { getOpponentTeam, getTeam } from '../widgets/team_battle/team_helpers';
 import { groupUsers, hostGroupOf } from './battle_v2_view_parts';
 
-/** How long a co-host has to say they are ready. */
-export const READY_CHECK_MS = 20_000;
+/** How long the ready check's countdown runs; it only informs, the server decides when a check lapses. */
+export const READY_CHECK_SECONDS = 20;
 const DURATIONS = [InviteSendDuration.threeMin, InviteSendDuration.fiveMin] as const;
 
-export interface ModeSelectionSheetProps {
-  readonly bloc: BattleV2Bloc;
-  readonly livestream: Fragment$Livestream | undefined;
-  readonly onInvitePeople: () => void;
+/** The session's livestream while it is live, else the one the sheet opened with: co-hosts joining refill the sheet. */
+function useLiveLivestream(compose: LiveComposeBloc, opened: Fragment$Livestream | undefined): Fragment$Livestream | undefined {
+  useBloc(compose);
+  return compose.state.$kind === 'live' ? compose.state.livestream : opened;
 }
 
-/**
- * The host's set-up: the mode, the length, who plays (the teammate in a team battle), and once
- * the invitations are out, the ready check with each co-host's answer.
- */
-export function ModeSelectionSheet({ bloc, livestream, onInvitePeople }: ModeSelectionSheetProps): ReactNode {
+export interface ModeSelectionSheetProps {
+  readonly compose: LiveComposeBloc;
+  readonly livestream: Fragment$Livestream;
+  readonly initialMode: OutboundEventInviteSendMode | undefined;
+  readonly initialDuration: InviteSendDuration | undefined;
+  readonly onStart: (mode: OutboundEventInviteSendMode, duration: InviteSendDuration) => void;
+  /** A co-host's slot: the view offers their profile and their removal. */
+  readonly onCoHostPressed: (user: BattleBlockUser) => void;
+  readonly onInvite: (livestream: Fragment$Livestream) => void;
+}
+
+/** The host's set-up: the length, the mode, who is in the group, and the button that invites or starts. */
+export function ModeSelectionSheet({ compose, livestream: opened, initialMode, initialDuration, onStart, onCoHostPressed, onInvite }: ModeSelectionSheetProps): ReactNode {
   const lt = useLt();
-  const state = useBloc(bloc);
+  const livestream = useLiveLivestream(compose, opened) ?? opened;
   const group = hostGroupOf(livestream);
   const users = groupUsers(livestream);
-  const initial = state instanceof BattleV2StateInitial ? state : undefined;
-  const [choice, setChoice] = useState(() => initialSelection(group, initial?.battleMode, initial?.duration));
-  const [picking, setPicking] = useState(false);
-  if (!initial) return null;
-  if (initial.inviteStatus.size > 0) return <ReadyCheckStatus statuses={initial.inviteStatus} users={users} hostId={group.hostId} onBack={() => bloc.add(BattleV2Event.inboundInviteStatus(readOnlyMapOf()))} />;
+  const [choice, setChoice] = useState(() => initialSelection(hostGroupOf(opened), initialMode, initialDuration));
   const cta = callToAction(choice.mode, group);
-  const send = (teams: ReadonlyMap<string, readonly string[]> | undefined) => {
-    if (teams) bloc.add(BattleV2Event.outboundInviteSend(choice.mode, choice.duration, teams));
+  const selected = MODE_ITEMS.find((item) => item.mode === choice.mode);
+  const unavailable = selected && !selected.isAvailable(group) ? selected.unavailableMessage : undefined;
+  const press = () => {
+    if (cta.disabled) return;
+    if (cta.action === 'invite') onInvite(livestream);
+    else onStart(choice.mode, choice.duration);
   };
-  const start = () => {
-    if (cta.action === 'invite') onInvitePeople();
-    else if (choice.mode.name === 'twoVTwo') setPicking(true);
-    else send(inviteTeams(choice.mode, group, randomUuid));
-  };
-  if (picking) {
-    return (
-      <View style={styles.sheet} testID="battle-v2-pick-teammate">
-        <Text style={styles.headline}>{lt.games_2v2_choose_teammmate}</Text>
-        {coHostList(group)
-          .slice(1)
-          .map((userId) => (
-            <Choice key={userId} label={users.get(userId)?.username ?? userId} selected={false} onPress={() => send(teamBattleTeams(group, userId, randomUuid))} testID={`battle-v2-teammate-${userId}`} />
-          ))}
-        <Choice label={lt.games_2v2_cancel} selected={false} onPress={() => setPicking(false)} testID="battle-v2-teammate-cancel" />
-      </View>
-    );
-  }
   return (
     <View style={styles.sheet} testID="battle-v2-mode-selection">
       <Text style={styles.headline}>{lt.games_2v2_select_battle_mode}</Text>
-      {MODE_ITEMS.map((item) => {
-        const available = item.isAvailable(group);
-        return (
-          <View key={item.mode.name} style={styles.mode}>
-            <Choice label={lt[item.title]} selected={choice.mode === item.mode} disabled={!available} onPress={() => setChoice({ ...choice, mode: item.mode })} testID={`battle-v2-mode-${item.mode.wire}`} />
-            <Text style={styles.body}>{available || item.unavailableMessage === undefined ? lt[item.description] : lt[item.unavailableMessage]}</Text>
-          </View>
-        );
-      })}
       <View style={styles.row}>
         {DURATIONS.map((duration) => (
           <Choice
             key={duration.wire}
-            label={duration === InviteSendDuration.threeMin ? lt.games_2v2_3_minute : lt.games_2v2_5_minute}
+            label={duration === InviteSendDuration.threeMin ? lt.games_2v2_quick_3min : lt.games_2v2_standard_5min}
             selected={choice.duration === duration}
             onPress={() => setChoice({ ...choice, duration })}
             testID={`battle-v2-duration-${duration.wire}`}
           />
         ))}
       </View>
-      <SlotRow mode={choice.mode} livestream={livestream} users={users} />
-      <ButtonWithTimer endTimeMs={0} disableTimer label={() => lt[cta.label]} onPressed={cta.disabled ? () => undefined : start} color={APP_ACCENT} textColor={BATTLE_COLORS.pillText} testID="battle-v2-cta" />
-    </View>
-  );
-}
-
-function SlotRow({ mode, livestream, users }: { readonly mode: OutboundEventInviteSendMode; readonly livestream: Fragment$Livestream | undefined; readonly users: ReadonlyMap<string, BattleBlockUser> }): ReactNode {
-  const row = slots(mode, hostGroupOf(livestream));
-  return (
-    <View style={styles.row} testID="battle-v2-slots">
-      {row.map((slot, index) => (
-        <Text key={index} style={styles.slot}>
-          {slot.kind === 'user' ? (users.get(slot.userId)?.username ?? '') : slot.kind === 'versus' ? 'VS' : '+'}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-interface ReadyCheckStatusProps {
-  readonly statuses: ReadonlyMap<string, BattleV2InviteStatusState>;
-  readonly users: ReadonlyMap<string, BattleBlockUser>;
-  readonly hostId: string;
-  /** Back to the mode selection once a co-host declined: that game will not start. */
-  readonly onBack: () => void;
-}
-
-/** Who has answered the ready check, and how. */
-function ReadyCheckStatus({ statuses, users, hostId, onBack }: ReadyCheckStatusProps): ReactNode {
-  const lt = useLt();
-  const declined = [...statuses.values()].some((status) => status.name === 'decline');
-  return (
-    <View style={styles.sheet} testID="battle-v2-ready-check-status">
-      <Text style={styles.headline}>{lt.games_2v2_ready_check}</Text>
-      {[...statuses]
-        .filter(([userId]) => userId !== hostId)
-        .map(([userId, status]) => (
-          <View key={userId} style={styles.row}>
-            <Text style={styles.body}>{users.get(userId)?.username ?? userId}</Text>
-            <Text style={styles.badge} testID={`battle-v2-status-${userId}`}>
-              {status.name === 'accept' ? '✓' : status.name === 'decline' ? '✕' : '…'}
+      {MODE_ITEMS.map((item) => {
+        const isSelected = choice.mode === item.mode;
+        return (
+          <HapticWidget
+            key={item.mode.name}
+            onPressed={() => setChoice({ ...choice, mode: item.mode })}
+            accessibilityLabel={lt[item.title]}
+            style={[styles.card, isSelected ? styles.selected : null, item.isAvailable(group) ? null : styles.dimmed]}
+            testID={`battle-v2-mode-${item.mode.wire}`}
+          >
+            <Text style={styles.choiceText}>{lt[item.title]}</Text>
+            {isSelected ? <Text style={styles.body}>{lt[item.description]}</Text> : null}
+          </HapticWidget>
+        );
+      })}
+      <View style={styles.slots} testID="battle-v2-slots">
+        {slots(choice.mode, group).map((slot, index) => {
+          if (slot.kind === 'versus') return <Text key={index} style={styles.versus}>VS</Text>;
+          if (slot.kind === 'empty') {
+            return (
+              <HapticWidget key={index} onPressed={() => onInvite(livestream)} accessibilityLabel={lt.games_2v2_invite_people} style={styles.emptySlot} testID={`battle-v2-slot-empty-${index}`}>
+                <Text style={styles.slotText}>+</Text>
+              </HapticWidget>
+            );
+          }
+          const user = users.get(slot.userId);
+          const name = user?.username ?? '';
+          return slot.isHost || !user ? (
+            <Text key={index} style={[styles.slot, styles.slotText]} numberOfLines={1}>
+              {name}
             </Text>
-          </View>
+          ) : (
+            <HapticWidget key={index} onPressed={() => onCoHostPressed(user)} accessibilityLabel={name} style={styles.slot} testID={`battle-v2-slot-${slot.userId}`}>
+              <Text style={styles.slotText} numberOfLines={1}>
+                {name}
+              </Text>
+            </HapticWidget>
+          );
+        })}
+      </View>
+      <HapticWidget onPressed={press} disabled={cta.disabled} accessibilityLabel={lt[cta.label]} style={[styles.cta, cta.disabled ? styles.dimmed : null]} testID="battle-v2-cta">
+        <Text style={styles.ctaText}>{lt[cta.label]}</Text>
+      </HapticWidget>
+      {unavailable ? (
+        <Text style={styles.note} testID="battle-v2-mode-unavailable">
+          {lt[unavailable]}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface PickTeammateSheetProps {
+  readonly compose: LiveComposeBloc;
+  readonly livestream: Fragment$Livestream;
+  readonly onCancel: () => void;
+  readonly onConfirm: (teammateId: string) => void;
+}
+
+/** A team battle's teammate: the host and the one picked against all the others. */
+export function PickTeammateSheet({ compose, livestream: opened, onCancel, onConfirm }: PickTeammateSheetProps): ReactNode {
+  const lt = useLt();
+  const livestream = useLiveLivestream(compose, opened);
+  const group = hostGroupOf(livestream);
+  const users = groupUsers(livestream);
+  const [teammate, setTeammate] = useState<string | undefined>(undefined);
+  return (
+    <View style={styles.sheet} testID="battle-v2-pick-teammate">
+      <Text style={styles.headline}>{lt.games_2v2_choose_teammmate}</Text>
+      {coHostList(group)
+        .slice(1)
+        .map((userId) => (
+          <Choice
+            key={userId}
+            label={users.get(userId)?.username ?? userId}
+            selected={teammate === userId}
+            onPress={() => setTeammate(teammate === userId ? undefined : userId)}
+            testID={`battle-v2-teammate-${userId}`}
+          />
         ))}
-      {declined ? <Choice label={lt.games_2v2_select_battle_mode} selected={false} onPress={onBack} testID="battle-v2-ready-check-back" /> : <Text style={styles.body}>{lt.games_2v2_waiting_for_others}</Text>}
+      <HapticWidget
+        onPressed={() => {
+          if (teammate !== undefined) onConfirm(teammate);
+        }}
+        disabled={teammate === undefined}
+        accessibilityLabel={lt.games_2v2_confirm}
+        style={[styles.cta, teammate === undefined ? styles.dimmed : null]}
+        testID="battle-v2-teammate-confirm"
+      >
+        <Text style={styles.ctaText}>{lt.games_2v2_confirm}</Text>
+      </HapticWidget>
+      <Choice label={lt.games_2v2_cancel} selected={false} onPress={onCancel} testID="battle-v2-teammate-cancel" />
     </View>
   );
 }
 
 export interface ReadyCheckSheetProps {
-  readonly mode: OutboundEventInviteSendMode | undefined;
-  readonly onAccept: () => void;
+  readonly bloc: BattleV2Bloc;
+  readonly compose: LiveComposeBloc;
+  readonly battleMode: OutboundEventInviteSendMode;
+  readonly teams: ReadonlyMap<string, BattleV2Team>;
+  readonly duration: InviteSendDuration | undefined;
+  readonly ownId: string;
+  readonly onReady: () => void;
   readonly onDecline: () => void;
+  readonly onOpenProfile: (user: BattleBlockUser) => void;
 }
 
-/** A co-host's ready check: ready within 20 s, or decline. */
-export function ReadyCheckSheet({ mode, onAccept, onDecline }: ReadyCheckSheetProps): ReactNode {
+const NO_STATUS: ReadonlyMap<string, BattleV2InviteStatusState> = new Map();
+
+/** Everyone named in the teams says whether they are ready; each tile shows how they answered. */
+export function ReadyCheckSheet({ bloc, compose, battleMode, teams, duration, ownId, onReady, onDecline, onOpenProfile }: ReadyCheckSheetProps): ReactNode {
   const lt = useLt();
-  const [endsAt] = useState(() => Date.now() + READY_CHECK_MS);
-  const question = mode?.name === 'twoVTwo' ? lt.games_2v2_question_2v2 : mode?.name === 'f4a' ? lt.games_2v2_question_ffa : lt.games_2v2_question_battle;
+  const state = useBloc(bloc);
+  const livestream = useLiveLivestream(compose, undefined);
+  const users = groupUsers(livestream);
+  const statuses = state instanceof BattleV2StateInitial ? state.inviteStatus : NO_STATUS;
+  const own = statuses.get(ownId)?.name;
+  const isReady = own === 'accept';
+  const answered = isReady || own === 'decline';
+  const seconds = useCountdown(READY_CHECK_SECONDS);
+  const question = battleMode.name === 'twoVTwo' ? lt.games_2v2_question_2v2 : battleMode.name === 'f4a' ? lt.games_2v2_question_ffa : lt.games_2v2_question_battle;
+  const length = duration === undefined ? '' : ` ${duration === InviteSendDuration.threeMin ? lt.games_2v2_3_minute : lt.games_2v2_5_minute}`;
+  const tiles = participants(battleMode, teams, ownId)
+    .map((userId) => users.get(userId))
+    .filter((user): user is BattleBlockUser => user !== undefined);
   return (
     <View style={styles.sheet} testID="battle-v2-ready-check">
-      <Text style={styles.headline}>{lt.games_2v2_are_you_ready + question}</Text>
-      <View style={styles.row}>
-        <ButtonWithTimer endTimeMs={endsAt} label={(seconds) => `${lt.games_2v2_waiting_im_ready} (${seconds})`} onPressed={onAccept} onTimerEnd={onDecline} color={APP_ACCENT} textColor={BATTLE_COLORS.pillText} testID="battle-v2-ready" />
-        <ButtonWithTimer endTimeMs={0} disableTimer label={() => lt.games_battlesv2_ready_check_sheet_decline} onPressed={onDecline} testID="battle-v2-decline" />
+      <Text style={styles.headline}>{lt.games_2v2_ready_check}</Text>
+      <Text style={styles.question}>{lt.games_2v2_are_you_ready + length + question}</Text>
+      <View style={styles.tiles}>
+        {tiles.map((user) => (
+          <HapticWidget key={user.id} onPressed={() => onOpenProfile(user)} accessibilityLabel={user.username} style={styles.tile} testID={`battle-v2-ready-tile-${user.id}`}>
+            <Text style={styles.slotText} numberOfLines={1}>
+              {user.username}
+            </Text>
+            <StatusBadge status={statuses.get(user.id)} userId={user.id} />
+          </HapticWidget>
+        ))}
       </View>
+      <HapticWidget onPressed={onReady} disabled={answered} accessibilityLabel={isReady ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_im_ready} style={[styles.cta, isReady ? styles.dimmed : null]} testID="battle-v2-ready">
+        <Text style={styles.ctaText}>{isReady ? `✓ ${lt.games_2v2_waiting_for_others}` : lt.games_2v2_waiting_im_ready}</Text>
+      </HapticWidget>
+      <Choice label={lt.games_battlesv2_ready_check_sheet_decline} selected={false} disabled={answered} dimmed={isReady} onPress={onDecline} testID="battle-v2-decline" />
+      <Text style={styles.note} testID="battle-v2-ready-countdown">
+        {isReady ? `${seconds}s remaining` : `Expires in ${seconds}s`}
+      </Text>
     </View>
   );
 }
 
-function Choice({ label, selected, disabled = false, onPress, testID }: { readonly label: string; readonly selected: boolean; readonly disabled?: boolean; readonly onPress: () => void; readonly testID: string }): ReactNode {
+/** The ready check's tiles: the own team (self first) then the opponents; in free for all each team's player, self first. */
+export function participants(mode: OutboundEventInviteSendMode, teams: ReadonlyMap<string, BattleV2Team>, ownId: string): readonly string[] {
+  const selfFirst = (ids: readonly string[]) => [...ids.filter((id) => id === ownId), ...ids.filter((id) => id !== ownId)];
+  if (mode.name === 'f4a') return selfFirst([...teams.values()].flatMap((team) => team.userIds.slice(0, 1)));
+  return [...selfFirst(getTeam(teams, ownId) ?? []), ...(getOpponentTeam(teams, ownId) ?? [])];
+}
+
+function StatusBadge({ status, userId }: { readonly status: BattleV2InviteStatusState | undefined; readonly userId: string }): ReactNode {
+  const name = status?.name ?? 'pending';
   return (
-    <HapticWidget onPressed={onPress} disabled={disabled} accessibilityLabel={label} style={[styles.choice, selected ? styles.selected : null]} testID={testID}>
+    <Text style={[styles.badge, name === 'accept' ? styles.accept : name === 'decline' ? styles.decline : styles.pending]} testID={`battle-v2-status-${userId}`}>
+      {name === 'accept' ? '✓' : name === 'decline' ? '✕' : '…'}
+    </Text>
+  );
+}
+
+/** Whole seconds left of a countdown that starts with the sheet and stops at zero. */
+function useCountdown(from: number): number {
+  const [startedAt] = useState(() => Date.now());
+  const [now, setNow] = useState(startedAt);
+  const left = Math.max(0, from - Math.floor((now - startedAt) / 1000));
+  useEffect(() => {
+    if (left <= 0) return undefined;
+    const ticker = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(ticker);
+  }, [left]);
+  return left;
+}
+
+function Choice({
+  label,
+  selected,
+  disabled = false,
+  dimmed = false,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly disabled?: boolean;
+  readonly dimmed?: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}): ReactNode {
+  return (
+    <HapticWidget onPressed={onPress} disabled={disabled} accessibilityLabel={label} style={[styles.choice, selected ? styles.selected : null, dimmed ? styles.dimmed : null]} testID={testID}>
       <Text style={styles.choiceText}>{label}</Text>
     </HapticWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 12 },
+  sheet: { padding: 20, paddingTop: 8, gap: 12 },
   headline: { color: BATTLE_COLORS.sheetText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  question: { color: BATTLE_COLORS.sheetText, fontSize: 15, textAlign: 'center' },
   body: { color: BATTLE_COLORS.sheetText, fontSize: 13 },
-  mode: { gap: 4 },
+  note: { color: BATTLE_COLORS.sheetText, fontSize: 12, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  slot: { color: BATTLE_COLORS.sheetText, minWidth: 44, textAlign: 'center', fontSize: 12 },
-  badge: { color: BATTLE_COLORS.sheetText, fontSize: 16, fontWeight: '700' },
-  choice: { borderRadius: 12, borderWidth: 1, borderColor: BATTLE_COLORS.pillDivider, paddingHorizontal: 14, paddingVertical: 8 },
+  card: { borderRadius: 12, borderWidth: 2, borderColor: BATTLE_COLORS.placeholderSeat, padding: 12, gap: 4 },
+  slots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderWidth: 1, borderColor: BATTLE_COLORS.placeholderSeat, borderRadius: 12, padding: 8 },
+  slot: { minWidth: 44, maxWidth: 74, minHeight: 44, justifyContent: 'center' },
+  emptySlot: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderStyle: 'dotted', borderColor: BATTLE_COLORS.sheetText, alignItems: 'center', justifyContent: 'center' },
+  slotText: { color: BATTLE_COLORS.sheetText, textAlign: 'center', fontSize: 12 },
+  versus: { color: BATTLE_COLORS.sheetText, fontSize: 14, fontWeight: '700' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  tile: { alignItems: 'center', minWidth: 80, padding: 8, borderRadius: 12, borderWidth: 1, borderColor: BATTLE_COLORS.placeholderSeat, gap: 4 },
+  badge: { color: BATTLE_COLORS.pillText, fontSize: 12, fontWeight: '700', width: 22, height: 22, borderRadius: 11, textAlign: 'center', lineHeight: 22, overflow: 'hidden' },
+  accept: { backgroundColor: BATTLE_COLORS.readyCheckAccept },
+  decline: { backgroundColor: BATTLE_COLORS.sheetAccentText },
+  pending: { backgroundColor: BATTLE_COLORS.readyCheckPending },
+  cta: { borderRadius: 12, backgroundColor: APP_ACCENT, paddingVertical: 12, alignItems: 'center' },
+  ctaText: { color: BATTLE_COLORS.pillText, fontSize: 15, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+  choice: { borderRadius: 12, borderWidth: 1, borderColor: BATTLE_COLORS.placeholderSeat, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
   selected: { borderColor: APP_ACCENT, borderWidth: 2 },
   choiceText: { color: BATTLE_COLORS.sheetText, fontSize: 14, fontWeight: '600' },
 });
