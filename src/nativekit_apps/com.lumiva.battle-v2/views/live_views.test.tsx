@@ -67,7 +67,7 @@ describe('the host streamer set-up', () => {
     expect(Object.keys(data.teams).every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
     expect(screen.getByTestId('battle-v2-ready-check')).toBeTruthy();
     await push('v2.invite-status', { status: { [HOST]: 'accept', [GUEST]: 'decline' } });
-    expect(screen.getByTestId(`battle-v2-status-${GUEST}`).props.children).toBe('✕');
+    expect(within(screen.getByTestId(`battle-v2-status-${GUEST}`)).getByTestId('battle-v2-status-decline')).toBeTruthy();
     await settle(300);
     expect(screen.queryByTestId('battle-v2-ready-check')).toBeNull();
     expect(screen.getByTestId('battle-v2-mode-selection')).toBeTruthy();

@@ -7,6 +7,7 @@ import { useBloc } from '../../../lib/react';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
 import type { BattleBlockUser } from '../../battle_shared/battle_user_block';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2StateInitial } from '../bloc/battles_v2_state';
@@ -72,12 +73,14 @@ export function ModeSelectionSheet({ compose, livestream: opened, initialMode, i
           <HapticWidget
             key={item.mode.name}
             onPressed={() => setChoice({ ...choice, mode: item.mode })}
-            accessibilityLabel={lt[item.title]}
+            accessibilityLabel={isSelected ? `${lt[item.title]} ${lt[item.description]}` : lt[item.title]}
             style={[styles.card, isSelected ? styles.selected : null, item.isAvailable(group) ? null : styles.dimmed]}
             testID={`battle-v2-mode-${item.mode.wire}`}
           >
-            <Text style={styles.choiceText}>{lt[item.title]}</Text>
-            {isSelected ? <Text style={styles.body}>{lt[item.description]}</Text> : null}
+            <Text style={styles.choiceText}>
+              {lt[item.title]}
+              {isSelected ? <Text style={styles.body}>{`\n${lt[item.description]}`}</Text> : null}
+            </Text>
           </HapticWidget>
         );
       })}
@@ -87,7 +90,7 @@ export function ModeSelectionSheet({ compose, livestream: opened, initialMode, i
           if (slot.kind === 'empty') {
             return (
               <HapticWidget key={index} onPressed={() => onInvite(livestream)} accessibilityLabel={lt.games_2v2_invite_people} style={styles.emptySlot} testID={`battle-v2-slot-empty-${index}`}>
-                <Text style={styles.slotText}>+</Text>
+                <Icon name="plus" size={20} color={BATTLE_COLORS.sheetText} />
               </HapticWidget>
             );
           }
@@ -207,7 +210,10 @@ export function ReadyCheckSheet({ bloc, compose, battleMode, teams, duration, ow
         ))}
       </View>
       <HapticWidget onPressed={onReady} disabled={answered} accessibilityLabel={isReady ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_im_ready} style={[styles.cta, isReady ? styles.dimmed : null]} testID="battle-v2-ready">
-        <Text style={styles.ctaText}>{isReady ? `✓ ${lt.games_2v2_waiting_for_others}` : lt.games_2v2_waiting_im_ready}</Text>
+        <View style={styles.row}>
+          {isReady ? <Icon name="check" size={16} color={BATTLE_COLORS.pillText} /> : null}
+          <Text style={styles.ctaText}>{isReady ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_im_ready}</Text>
+        </View>
       </HapticWidget>
       <Choice label={lt.games_battlesv2_ready_check_sheet_decline} selected={false} disabled={answered} dimmed={isReady} onPress={onDecline} testID="battle-v2-decline" />
       <Text style={styles.note} testID="battle-v2-ready-countdown">
@@ -227,9 +233,11 @@ export function participants(mode: OutboundEventInviteSendMode, teams: ReadonlyM
 function StatusBadge({ status, userId }: { readonly status: BattleV2InviteStatusState | undefined; readonly userId: string }): ReactNode {
   const name = status?.name ?? 'pending';
   return (
-    <Text style={[styles.badge, name === 'accept' ? styles.accept : name === 'decline' ? styles.decline : styles.pending]} testID={`battle-v2-status-${userId}`}>
-      {name === 'accept' ? '✓' : name === 'decline' ? '✕' : '…'}
-    </Text>
+    <View style={[styles.badge, name === 'accept' ? styles.accept : name === 'decline' ? styles.decline : styles.pending]} testID={`battle-v2-status-${userId}`}>
+      <View testID={`battle-v2-status-${name}`}>
+        <Icon name={name === 'accept' ? 'check' : name === 'decline' ? 'close' : 'more'} size={14} color={BATTLE_COLORS.pillText} />
+      </View>
+    </View>
   );
 }
 
@@ -272,7 +280,7 @@ const styles = StyleSheet.create({
   sheet: { padding: 20, paddingTop: 8, gap: 12 },
   headline: { color: BATTLE_COLORS.sheetText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   question: { color: BATTLE_COLORS.sheetText, fontSize: 15, textAlign: 'center' },
-  body: { color: BATTLE_COLORS.sheetText, fontSize: 13 },
+  body: { color: BATTLE_COLORS.sheetText, fontSize: 13, fontWeight: '400' },
   note: { color: BATTLE_COLORS.sheetText, fontSize: 12, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   card: { borderRadius: 12, borderWidth: 2, borderColor: BATTLE_COLORS.placeholderSeat, padding: 12, gap: 4 },
@@ -283,7 +291,7 @@ const styles = StyleSheet.create({
   versus: { color: BATTLE_COLORS.sheetText, fontSize: 14, fontWeight: '700' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   tile: { alignItems: 'center', minWidth: 80, padding: 8, borderRadius: 12, borderWidth: 1, borderColor: BATTLE_COLORS.placeholderSeat, gap: 4 },
-  badge: { color: BATTLE_COLORS.pillText, fontSize: 12, fontWeight: '700', width: 22, height: 22, borderRadius: 11, textAlign: 'center', lineHeight: 22, overflow: 'hidden' },
+  badge: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: BATTLE_COLORS.pillText, alignItems: 'center', justifyContent: 'center' },
   accept: { backgroundColor: BATTLE_COLORS.readyCheckAccept },
   decline: { backgroundColor: BATTLE_COLORS.sheetAccentText },
   pending: { backgroundColor: BATTLE_COLORS.readyCheckPending },
