@@ -8,7 +8,8 @@ import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_pa
 import type { BattleBlockUser } from '../../battle_shared/battle_user_block';
 import { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import type { HostGroup } from '../widgets/mode_selector/mode_selection_rules';
-import { battleVideoParameters, composeGiftBuilder, setGiftStackCapacity, useBattleAppParts } from '../../com.lumiva.battle/views/battle_view_parts';
+import { battleVideoParameters, composeGiftBuilder, setGiftStackCapacity, useBattleAppParts, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
+import { BattleV2StateGame, type BattleV2State } from '../bloc/battles_v2_state';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { battleV2AppServices } from './battle_v2_app_services';
 
@@ -47,19 +48,36 @@ export function groupUsers(livestream: Fragment$Livestream | undefined): Readonl
 }
 
 /**
- * A battling streamer's broadcast while the view lives: the battle loads, the bottom bar gives way,
- * gifts show two at a time in the battle style; all of it goes back, and the battle closes, when the view goes.
+ * A battling streamer's broadcast while the view lives: the battle loads and the bottom bar gives
+ * way. A running game shows gifts two at a time in the battle style over the game's own tiles; the
+ * set-up gives the broadcast its own gift banners and its video nudged by its corner. When the view
+ * goes, the gift stack, then the screen's flags come back, and only then does the battle close.
  */
 export function useBroadcastBattle(bloc: BattleV2Bloc, compose: LiveComposeBloc): void {
   const kit = useGameHostKit();
   const giftsBloc = useMaybeGiftsBloc();
   useEffect(() => {
     bloc.add(BattleV2Event.load);
-    compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
-    setGiftStackCapacity(giftsBloc, 2);
+    let previous: BattleV2State | undefined;
+    const follow = (state: BattleV2State) => {
+      const isGame = state instanceof BattleV2StateGame;
+      if (previous !== undefined && previous instanceof BattleV2StateGame === isGame) return;
+      previous = state;
+      if (isGame) {
+        compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+        setGiftStackCapacity(giftsBloc, 2);
+        return;
+      }
+      bloc.add(BattleV2Event.resetModeSelection(true));
+      compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: undefined, dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: viewerVideoParameters(kit, false), disableVideoPlayer: false });
+      setGiftStackCapacity(giftsBloc, 4);
+    };
+    follow(bloc.state);
+    const unsubscribe = bloc.subscribe(follow);
     return () => {
       setGiftStackCapacity(giftsBloc, 4);
-      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
+      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', giftNotificationBuilder: undefined, videoPlayerParameters: kit.VideoPlayerParameters.standard, disableVideoPlayer: false });
+      unsubscribe();
       void bloc.close();
     };
   }, [bloc, compose, giftsBloc, kit]);

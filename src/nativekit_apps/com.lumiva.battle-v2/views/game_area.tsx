@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
@@ -18,7 +18,7 @@ import { BattleV2Event } from '../bloc/battles_v2_event';
 import type { BattleV2StateGame } from '../bloc/battles_v2_state';
 import type { BattleV2Announcement } from '../bloc/lib/announcements';
 import { readOnlyMapOf } from '../bloc/lib/wire';
-import { isRightSide, orderParticipants, teamPositions, type GameParticipant } from '../widgets/game_ui_order';
+import { isRightSide, needsRegather, orderParticipants, teamLines, teamPositions, type GameParticipant, type GatherInputs } from '../widgets/game_ui_order';
 import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
 import { barOrder, boosterSchedule, ordinalSuffix, segmentWidths, teamLevel, type TextMeasurer } from '../widgets/score_bar_layout';
 import { getTeamId } from '../widgets/team_battle/team_helpers';
@@ -57,12 +57,18 @@ export interface GroupEntry {
 export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode, onRematch }: GameAreaProps): ReactNode {
   const lt = useLt();
   const myTeamId = getTeamId(teamUserIds(game), streamerUserId);
-  const participants = useMemo(() => {
+  // The tiles are gathered again only when our team, the teams or the group's livestreams change,
+  // so score pushes and rebuilds of the screen keep every tile (and its video) in place.
+  const inputs: GatherInputs = { myTeamId, teams: teamLines(game.teams), groupLivestreamIds: groupOrder.map((entry) => entry.livestreamId) };
+  const [gathering, setGathering] = useState<{ readonly inputs: GatherInputs; readonly participants: readonly GameParticipant[] } | undefined>(undefined);
+  let participants = gathering?.participants ?? [];
+  if (needsRegather(gathering?.inputs, inputs)) {
     const gathered: GameParticipant[] = [...game.teams].flatMap(([teamId, team]) =>
       team.userIds.map((userId) => ({ userId, teamId, livestreamId: groupOrder.find((entry) => entry.userId === userId)?.livestreamId ?? '' })),
     );
-    return orderParticipants(gathered, myTeamId, streamerUserId, livestreamId, groupOrder.map((entry) => entry.livestreamId));
-  }, [game.teams, groupOrder, livestreamId, myTeamId, streamerUserId]);
+    participants = orderParticipants(gathered, myTeamId, streamerUserId, livestreamId, inputs.groupLivestreamIds ?? []);
+    setGathering({ inputs, participants });
+  }
   const places = teamPositions(game);
   const completed = game.gameStatus.name === 'completed';
   const hostMutes = game.muteMap.get(bloc.hostId ?? '') ?? [];

@@ -49,8 +49,8 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
   const { top } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const lt = useLt();
-  const isTapBlocked = useQuickGiftTapBlock(compose);
   const giftsBloc = useMaybeGiftsBloc();
+  const isTapBlocked = useQuickGiftTapBlock(compose, giftsBloc);
 
   useEffect(() => {
     setGiftCombos(giftsBloc, false);
@@ -80,13 +80,14 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
       if (host) {
         host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
         host.updateChatDisplay('visible');
-        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: viewerVideoParameters(kit, false) });
+        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard, giftNotificationBuilder: undefined, disableVideoPlayer: false });
       }
-      setGiftStackCapacity(giftsBloc, 4);
+      compose?.updateComposerFlag({ dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard, giftNotificationBuilder: undefined, disableVideoPlayer: false });
       setGiftCombos(giftsBloc, true);
+      setGiftStackCapacity(giftsBloc, 4);
       void bloc.close();
     };
-  }, [bloc, giftsBloc, host, kit]);
+  }, [bloc, compose, giftsBloc, host, kit]);
 
   const livestream: Fragment$Livestream | undefined = player ? (playerState?.$kind === 'loaded' ? playerState.livestream : undefined) : compose?.livestream;
   if (!(state instanceof BattleV2StateGame)) {

@@ -172,6 +172,25 @@ describe('the running game', () => {
     expect(rows()).toEqual(['1. g2-name 20', '2. g1-name 50']);
   });
 
+  it("changes the broadcast's flags once per state case and gives them back when the view goes", async () => {
+    const { push, compose, unmount, harness } = await start(LiveViewStreamer, 'streamer');
+    const flags = () => compose.calls.filter((call) => call.startsWith('updateComposerFlag'));
+    expect(flags()).toHaveLength(1);
+    expect(flags()[0]).not.toContain('giftNotificationBuilder');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('v2.set-scores', { participants: { [HOST]: 1 }, teams: { t1: 1 } });
+    expect(flags()).toHaveLength(2);
+    expect(flags()[1]).toContain('giftNotificationBuilder: builder');
+    await push('v2.set-state', { state: 'initial', data: { mode: '1v1' } });
+    expect(flags()).toHaveLength(3);
+    expect(flags()[2]).toContain('disableVideoPlayer: false');
+    unmount();
+    expect(flags().at(-1)).toMatch(/showBottomBar: true.*dailyRankingDisplayMode: full/);
+    await act(async () => undefined);
+    expect(sent(harness)).toContain('bloc.close');
+  });
+
   it('drops each booster at its own end and clears them once all have ended', async () => {
     const { push, harness } = await start(LiveViewStreamer, 'streamer');
     await push('v2.set-teams', TEAMS);

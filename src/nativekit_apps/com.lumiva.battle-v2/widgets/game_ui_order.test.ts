@@ -3,7 +3,7 @@ import { BattleV2State, EMPTY_LEADERBOARDS } from '../bloc/battles_v2_state';
 import { OutboundEventInviteSendMode } from '../bloc/lib/invite_status';
 import { InboundGameStatus } from '../bloc/lib/state';
 import { BattleV2Scores, BattleV2Team } from '../bloc/lib/team';
-import { isRightSide, orderParticipants, teamPositions, type GameParticipant } from './game_ui_order';
+import { isRightSide, needsRegather, orderParticipants, teamPositions, type GameParticipant, type GatherInputs } from './game_ui_order';
 
 const p = (userId: string, teamId: string | undefined): GameParticipant => ({ userId, livestreamId: `ls-${userId}`, teamId });
 
@@ -51,5 +51,22 @@ describe('the game grid', () => {
     [5, [false, false, false, false, false]],
   ])('with %i tiles the right side is %p', (count, sides) => {
     expect(Array.from({ length: count }, (_, i) => isRightSide(i, count))).toEqual(sides);
+  });
+});
+
+describe('gathering the tiles again', () => {
+  const base: GatherInputs = { myTeamId: 't1', teams: ['t1:a', 't2:b'], groupLivestreamIds: ['ls-a', 'ls-b'] };
+  it.each<[string, GatherInputs | undefined, GatherInputs, boolean]>([
+    ['the first time', undefined, base, true],
+    ['nothing changed', base, { ...base }, false],
+    ['the group reordered', base, { ...base, groupLivestreamIds: ['ls-b', 'ls-a'] }, false],
+    ['no group on either side', { ...base, groupLivestreamIds: undefined }, { ...base, groupLivestreamIds: undefined }, false],
+    ['our team changed', base, { ...base, myTeamId: 't2' }, true],
+    ['a team more', base, { ...base, teams: [...base.teams, 't3:c'] }, true],
+    ['new teams of the same count', base, { ...base, teams: ['t7:a', 't8:b'] }, true],
+    ['a co-host left the group', base, { ...base, groupLivestreamIds: ['ls-a'] }, true],
+    ['a co-host swapped for another', base, { ...base, groupLivestreamIds: ['ls-a', 'ls-c'] }, true],
+  ])('%s', (_, previous, next, expected) => {
+    expect(needsRegather(previous, next)).toBe(expected);
   });
 });

@@ -53,3 +53,29 @@ export function isRightSide(index: number, count: number): boolean {
   if (count % 2 === 0) return index % 2 === 1;
   return count === 3 && (index === 1 || index === 2);
 }
+
+/** What the tiles were last gathered from. */
+export interface GatherInputs {
+  readonly myTeamId: string | undefined;
+  /** Each team's id and members, in the game's order. */
+  readonly teams: readonly string[];
+  /** The livestreams of the group; undefined while there is none. */
+  readonly groupLivestreamIds: readonly string[] | undefined;
+}
+
+/** Each team as one comparable line: its id and its members. */
+export function teamLines(teams: ReadonlyMap<string, { readonly userIds: readonly string[] }>): readonly string[] {
+  return [...teams].map(([teamId, team]) => `${teamId}:${team.userIds.join(',')}`);
+}
+
+/**
+ * Whether the tiles must be gathered again: our team changed, the teams changed, the group grew
+ * or shrank, or one of its livestreams left. A group merely reordered keeps its tiles.
+ */
+export function needsRegather(previous: GatherInputs | undefined, next: GatherInputs): boolean {
+  if (!previous || previous.myTeamId !== next.myTeamId) return true;
+  if (previous.teams.length !== next.teams.length || previous.teams.some((line, index) => line !== next.teams[index])) return true;
+  const before = previous.groupLivestreamIds ?? [];
+  const after = next.groupLivestreamIds ?? [];
+  return before.length !== after.length || before.some((livestreamId) => !after.includes(livestreamId));
+}
