@@ -9,6 +9,8 @@ export const BATTLE_COLORS = {
   targetTrack: withOpacity(APP_ACCENT, 0.55),
   targetFill: APP_ACCENT,
   targetShimmer: withOpacity(APP_ACCENT, 0.6),
+  /** The rematch button's sweep: its accent lightened a little. */
+  rematchShimmer: withOpacity(BASE_COLORS.white, 0.1),
   boosterPill: withOpacity('#FF4E6A', 0.55),
   pillText: BASE_COLORS.white,
   labelOutline: BASE_COLORS.black,

@@ -70,16 +70,16 @@ export function BoosterTimer({ booster, isInGiftsSheet }: { readonly booster: Bo
   );
 }
 
-/** A highlight sweeping across a completed target's fill. */
-function Shimmer(): ReactNode {
+/** A highlight sweeping across its pill once every `periodMs`: a completed target's fill, the rematch button. */
+export function Shimmer({ periodMs = SHIMMER_MS, color = BATTLE_COLORS.targetShimmer, testID = 'battle-target-shimmer' }: { readonly periodMs?: number; readonly color?: string; readonly testID?: string }): ReactNode {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
-  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: [-TARGET_PILL_WIDTH / 3, TARGET_PILL_WIDTH] });
-  return <Animated.View style={[styles.shimmer, { left }]} testID="battle-target-shimmer" />;
+  }, [sweep, periodMs]);
+  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-34%', '100%'] });
+  return <Animated.View style={[styles.shimmer, { left, backgroundColor: color }]} pointerEvents="none" testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   booster: { alignSelf: 'flex-start', paddingHorizontal: 10, backgroundColor: BATTLE_COLORS.boosterPill, gap: 6 },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: BATTLE_COLORS.targetFill, overflow: 'hidden' },
   fillComplete: { borderTopRightRadius: PILL_HEIGHT / 2, borderBottomRightRadius: PILL_HEIGHT / 2 },
-  shimmer: { position: 'absolute', top: 0, bottom: 0, width: TARGET_PILL_WIDTH / 3, backgroundColor: BATTLE_COLORS.targetShimmer },
+  shimmer: { position: 'absolute', top: 0, bottom: 0, width: '34%' },
   content: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   text: { color: BATTLE_COLORS.pillText, fontSize: 12 },
   bold: { fontWeight: '700' },

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { serverColor } from '../../../utilities/extensions/string_to_color';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { useOverlay } from '../../../widgets/overlay/overlay';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
 import { DelayedFadeInOutWidget } from '../../battle_shared/battle_overlays';
@@ -22,7 +24,8 @@ import { isRightSide, needsRegather, orderParticipants, teamLines, teamPositions
 import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
 import { barOrder, boosterSchedule, ordinalSuffix, segmentWidths, teamLevel, type TextMeasurer } from '../widgets/score_bar_layout';
 import { getTeamId } from '../widgets/team_battle/team_helpers';
-import { Leaderboard } from './leaderboard';
+import { participantCategories } from '../widgets/leaderboard/leaderboard_rules';
+import { Leaderboard, showLeaderboardModal } from './leaderboard';
 
 const BAR_WIDTH = 340;
 const RESULT_SHOWN_MS = 5_000;
@@ -56,6 +59,7 @@ export interface GroupEntry {
 /** The running game: the clock, the team score bar with boosters, each streamer's tile, the notifications and the result. */
 export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode, onRematch }: GameAreaProps): ReactNode {
   const lt = useLt();
+  const overlay = useOverlay();
   const myTeamId = getTeamId(teamUserIds(game), streamerUserId);
   // The tiles are gathered again only when our team, the teams or the group's livestreams change,
   // so score pushes and rebuilds of the screen keep every tile (and its video) in place.
@@ -70,6 +74,14 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
     setGathering({ inputs, participants });
   }
   const places = teamPositions(game);
+  const scoreText = (participant: GameParticipant, place: number | undefined) => {
+    const score = String(game.scores.getParticipantScore(participant.userId));
+    return place === undefined ? score : `${place + 1}${lt[ordinalSuffix(place)]} · ${score}`;
+  };
+  const openGifters = (participant: GameParticipant) => {
+    const categories = participantCategories(game, participant.userId, participant.teamId, users.get(participant.userId)?.username ?? '');
+    if (categories) void showLeaderboardModal(overlay, lt, categories);
+  };
   const completed = game.gameStatus.name === 'completed';
   const hostMutes = game.muteMap.get(bloc.hostId ?? '') ?? [];
   return (
@@ -87,9 +99,11 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
             <View key={participant.userId} style={[styles.tile, participants.length > 1 ? styles.halfTile : null, isRightSide(index, participants.length) ? styles.rightTile : null]} testID={`battle-v2-tile-${participant.userId}`}>
               {user ? <BattleUserBlock user={user} onOpenCard={onOpenCard} variant="v2" isMuted={isMuted} /> : null}
               <View style={styles.tileRow}>
-                <Text style={styles.scorePill} testID={`battle-v2-score-${participant.userId}`}>
-                  {place === undefined ? String(game.scores.getParticipantScore(participant.userId)) : `${place + 1}${lt[ordinalSuffix(place)]} · ${game.scores.getParticipantScore(participant.userId)}`}
-                </Text>
+                <HapticWidget onPressed={() => openGifters(participant)} accessibilityLabel={scoreText(participant, place)} style={styles.scoreButton} testID={`battle-v2-score-pill-${participant.userId}`}>
+                  <Text style={styles.scorePill} testID={`battle-v2-score-${participant.userId}`}>
+                    {scoreText(participant, place)}
+                  </Text>
+                </HapticWidget>
                 {game.battleMode?.name === 'oneVOne' && (game.winStreaks.get(participant.userId) ?? 0) > 1 ? (
                   <Text style={styles.scorePill} testID={`battle-v2-streak-${participant.userId}`}>{`🔥${game.winStreaks.get(participant.userId) ?? 0}`}</Text>
                 ) : null}
@@ -233,6 +247,7 @@ const styles = StyleSheet.create({
   halfTile: { width: '50%' },
   rightTile: { alignItems: 'flex-end' },
   tileRow: { flexDirection: 'row', gap: 4 },
+  scoreButton: { borderRadius: 10 },
   scorePill: { color: BATTLE_COLORS.pillText, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12 },
   result: { width: 64, height: 64 },
   notifications: { gap: 4, paddingHorizontal: 8 },

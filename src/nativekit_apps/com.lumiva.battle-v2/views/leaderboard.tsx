@@ -11,7 +11,7 @@ import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import { AvatarGroup, GifterList, NoContributors, SideButton } from '../../battle_shared/battle_leaderboard';
-import { BoosterTimer, TargetWidget } from '../../battle_shared/battle_pills';
+import { BoosterTimer, Shimmer, TargetWidget } from '../../battle_shared/battle_pills';
 import { AnnouncementWidget } from '../../battle_shared/timed_banners';
 import { Announcement, Booster, Target } from '../../com.lumiva.battle/bloc/battle_records';
 import { openProfile } from '../../com.lumiva.battle/views/battle_view_parts';
@@ -23,6 +23,7 @@ const log = createLogger('BattleV2Leaderboard');
 const ROW_HEIGHT = 52;
 const GROUP_WIDTH = 90;
 const REMATCH_FADE_MS = 500;
+const REMATCH_SHIMMER_MS = 3_500;
 
 export interface LeaderboardProps {
   readonly game: BattleV2StateGame;
@@ -131,6 +132,7 @@ export function RematchButton({ rematchAvailableAt, onPressed }: { readonly rema
   return (
     <Animated.View style={{ opacity }} pointerEvents={isVisible ? 'auto' : 'none'}>
       <HapticWidget onPressed={onPressed} disabled={!isVisible} scale={0.95} durationMs={80} accessibilityLabel={lt.games_2v2_rematch} style={styles.rematch} testID="rematch_button">
+        <Shimmer periodMs={REMATCH_SHIMMER_MS} color={BATTLE_COLORS.rematchShimmer} testID="rematch_shimmer" />
         <Text style={styles.rematchText}>{lt.games_2v2_rematch}</Text>
       </HapticWidget>
     </Animated.View>
@@ -214,7 +216,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gaps: { marginHorizontal: 8 },
   emptyGroup: { width: GROUP_WIDTH },
-  rematch: { borderRadius: 100, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: APP_ACCENT },
+  rematch: { borderRadius: 100, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: APP_ACCENT, overflow: 'hidden' },
   rematchText: { color: BATTLE_COLORS.pillText, fontWeight: '700', textAlign: 'center' },
   sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 480 },
   title: { color: BATTLE_COLORS.sheetAccentText, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },

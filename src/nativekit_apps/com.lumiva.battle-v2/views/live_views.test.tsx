@@ -191,6 +191,17 @@ describe('the running game', () => {
     expect(sent(harness)).toContain('bloc.close');
   });
 
+  it("opens a streamer's own gifters from their tile's score pill", async () => {
+    const { push } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c']);
+    await push('v2.set-teams', { teams: { t1: { userIds: [HOST, 'b-user'], color: '#ff0000' }, t2: { userIds: ['a-user', 'c-user'], color: '#0000ff' } } });
+    await push('v2.set-state', { ...GAME, data: { ...GAME.data, mode: '2v2' } });
+    await push('v2.set-leaderboards', { leaderboards: { 'a-user': [{ user: { id: 'g5', username: 'g5-name', displayName: 'g5', imageUrl: null }, score: 7 }] } });
+    fireEvent.press(screen.getByTestId('battle-v2-score-pill-a-user'));
+    await act(async () => undefined);
+    const modal = screen.getByTestId('battle-v2-leaderboard-modal');
+    expect(within(modal).getByText('g5-name')).toBeTruthy();
+  });
+
   it('drops each booster at its own end and clears them once all have ended', async () => {
     const { push, harness } = await start(LiveViewStreamer, 'streamer');
     await push('v2.set-teams', TEAMS);

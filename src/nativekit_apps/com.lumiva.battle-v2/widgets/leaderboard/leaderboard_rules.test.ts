@@ -1,7 +1,7 @@
 import { OutboundEventInviteSendMode } from '../../bloc/lib/invite_status';
 import { BattleUserLeaderboard, BattleUserLeaderboardItem, BattleUserLeaderboardItemUser } from '../../bloc/lib/leaderboard';
 import { BattleV2Scores, BattleV2Team } from '../../bloc/lib/team';
-import { leaderboardCategories, leadingOpponentTeamId, teamGifters } from './leaderboard_rules';
+import { leaderboardCategories, leadingOpponentTeamId, participantCategories, teamGifters } from './leaderboard_rules';
 
 const gift = (userId: string, score: number, username = userId) => new BattleUserLeaderboardItem(new BattleUserLeaderboardItemUser(userId, username, username, undefined), score);
 
@@ -51,5 +51,20 @@ describe('Battle v2 team gifters', () => {
     ]);
     const single = leaderboardCategories(gameOf(OutboundEventInviteSendMode.oneVOne, { red: ['a'] }, boards), 'red', titles, name);
     expect(single.map((category) => [category.title, listed(category.items)])).toEqual([['Top Scores', ['first:100', 'g2:30']]]);
+  });
+});
+
+describe("a tile's score pill", () => {
+  const boards = { a: [gift('g1', 10)], b: [gift('g2', 20)] };
+  const shown = (categories: ReturnType<typeof participantCategories>) => categories?.map((category) => [category.title, listed(category.items)]);
+  it.each<[string, OutboundEventInviteSendMode | undefined, string | undefined, ReturnType<typeof shown>]>([
+    ["2v2 shows the streamer's own gifters under their name", OutboundEventInviteSendMode.twoVTwo, 'red', [['Ann', ['g1:10']]]],
+    ['2v2 opens nothing for a team not in the game', OutboundEventInviteSendMode.twoVTwo, 'gone', undefined],
+    ['free for all shows them untitled', OutboundEventInviteSendMode.f4a, 'red', [['', ['g1:10']]]],
+    ['1v1 opens the sheet with no list', OutboundEventInviteSendMode.oneVOne, 'red', []],
+    ['an unset mode opens the sheet with no list', undefined, 'red', []],
+  ])('%s', (_name, mode, teamId, expected) => {
+    const game = { ...gameOf(OutboundEventInviteSendMode.twoVTwo, { red: ['a'], blue: ['b'] }, boards), battleMode: mode };
+    expect(shown(participantCategories(game, 'a', teamId, 'Ann'))).toEqual(expected);
   });
 });

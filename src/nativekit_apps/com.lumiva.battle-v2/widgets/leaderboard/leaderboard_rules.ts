@@ -53,3 +53,15 @@ export function leaderboardCategories(game: Game, teamId: string | undefined, ti
   const userIds = teamId === undefined ? [] : (game.teams.get(teamId)?.userIds ?? []);
   return [{ title: titles.team, items: byScore(mergedByGifter(game, userIds)) }, ...userIds.map((userId) => ({ title: usernameOf(userId), items: game.leaderboards.leaderboards.get(userId) ?? [] }))];
 }
+
+/**
+ * The gifter sheet a tile's score pill opens: in 2v2 the streamer's own gifters under their name
+ * (nothing at all when their team is not in the game); in free for all their gifters untitled;
+ * in any other mode no list.
+ */
+export function participantCategories(game: Game, userId: string, teamId: string | undefined, username: string): readonly LeaderboardCategory[] | undefined {
+  const items = game.leaderboards.leaderboards.get(userId) ?? [];
+  if (game.battleMode?.name === 'twoVTwo') return teamId !== undefined && game.teams.has(teamId) ? [{ title: username, items }] : undefined;
+  if (game.battleMode?.name === 'f4a') return [{ title: '', items }];
+  return [];
+}
