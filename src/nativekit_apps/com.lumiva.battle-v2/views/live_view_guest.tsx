@@ -31,8 +31,9 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
   useBloc(compose);
   const { top } = useSafeAreaInsets();
 
-  useBroadcastBattle(bloc, compose);
+  // Declared first so that, when the view goes, its set-up sheets come down before the broadcast is restored.
   const overlays = useSetupOverlays(bloc, compose, true);
+  useBroadcastBattle(bloc, compose);
 
   const livestream = compose.livestream;
   const ownId = livestream?.user.id;

@@ -33,8 +33,9 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   useBloc(compose);
   const { top } = useSafeAreaInsets();
 
-  useBroadcastBattle(bloc, compose);
+  // Declared first so that, when the view goes, its set-up sheets come down before the broadcast is restored.
   const overlays = useSetupOverlays(bloc, compose, false);
+  useBroadcastBattle(bloc, compose);
 
   const livestream = compose.livestream;
   const endGame = () => compose.add(LiveComposeEvent.setApp(undefined));
