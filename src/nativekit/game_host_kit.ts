@@ -6,6 +6,7 @@ import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/contro
 import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
 import type { ControlBarItemProps } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
+import type { BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import type { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
 import type { LiveVideoFilterProps } from '../screens/live_player_screen/widgets/chat/live_video_filter';
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
@@ -29,6 +30,8 @@ export interface GameHostKit extends GameHostServices {
   readonly ControlBarItem: ComponentType<ControlBarItemProps>;
   readonly ExitGameButton: ComponentType<ExitGameButtonProps>;
   readonly showSheet: typeof showSheet;
+  /** Opens the broadcaster's quick settings (microphone, camera, camera switch) over the screen. */
+  readonly useQuickSettings: () => BroadcasterSheets['showQuickSettings'];
   readonly VideoPlayerParameters: typeof VideoPlayerParameters;
   readonly zeroOffset: Offset;
   readonly getStreamerViewAspectRatio: typeof getStreamerViewAspectRatio;

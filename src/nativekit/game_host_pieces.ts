@@ -4,6 +4,7 @@ import { CoHostControlBar } from '../screens/compose_screen/widgets/control_bar/
 import { ControlBarItem } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
+import { useBroadcasterSheets, type BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
 import { LiveVideoFilter } from '../screens/live_player_screen/widgets/chat/live_video_filter';
 import { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
@@ -18,6 +19,10 @@ import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scar
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import type { GameHostKit } from './game_host_kit';
 
+function useQuickSettings(): BroadcasterSheets['showQuickSettings'] {
+  return useBroadcasterSheets().showQuickSettings;
+}
+
 /** What the broadcast and player screens lend the games they draw. */
 export const GAME_HOST_PIECES: GameHostKit = {
   ...GAME_HOST_SERVICES,
@@ -26,6 +31,7 @@ export const GAME_HOST_PIECES: GameHostKit = {
   ControlBarItem,
   ExitGameButton,
   showSheet,
+  useQuickSettings,
   VideoPlayerParameters,
   zeroOffset: ZERO_OFFSET,
   getStreamerViewAspectRatio,

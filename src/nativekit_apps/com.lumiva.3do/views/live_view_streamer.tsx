@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
@@ -44,6 +45,7 @@ function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const viewers = useViewerList(bloc);
   const [promptIndex, setPromptIndex] = useState(0);
   const [builder] = useState(() => composeGameGiftBuilder(kit, giftsBloc));
+  const devices = useDeviceSwitches(compose);
 
   useEffect(() => {
     compose?.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: builder });
@@ -78,6 +80,7 @@ function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
       backLabel={lt.games_3do_end_game}
       viewerCount={composeState?.$kind === 'live' ? (composeState.stats?.viewerCount ?? 0) : undefined}
       onViewers={showViewers}
+      onSettings={devices.open}
     />
   );
   const chatReady = compose?.livestream !== undefined && compose.edgeChatClient !== undefined;
@@ -89,10 +92,36 @@ function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   else content = <Waiting state={state} frame={frame} />;
   return (
     <View style={styles.screen} testID="three-do-streamer">
+      {/* Dark icons over the white thread; the app's light style returns when the game goes. */}
+      <StatusBar style="dark" />
       <View style={styles.area}>{content}</View>
       <ThreeDoControlBar compose={compose} />
     </View>
   );
+}
+
+/**
+ * The microphone and camera as the streamer last set them in the settings sheet, starting from
+ * what the broadcast's own room publishes (both off without a room).
+ */
+function useDeviceSwitches(compose: LiveComposeBloc | undefined): { readonly open: () => void } {
+  const showQuickSettings = useGameHostKit().useQuickSettings();
+  const [devices, setDevices] = useState(() => ({ mic: compose?.room?.isMicrophoneEnabled ?? false, camera: compose?.room?.isCameraEnabled ?? false }));
+  return {
+    open: () =>
+      showQuickSettings({
+        isMicEnabled: devices.mic,
+        isCameraEnabled: devices.camera,
+        onMicrophoneToggled: (mic) => {
+          compose?.setMicEnabled(mic);
+          setDevices((current) => ({ ...current, mic }));
+        },
+        onCameraToggled: (camera) => {
+          compose?.setCameraEnabled(camera);
+          setDevices((current) => ({ ...current, camera }));
+        },
+      }),
+  };
 }
 
 interface FrameProps {

@@ -72,10 +72,12 @@ export interface PhoneHeaderProps {
   /** The viewer count, when the host has one. */
   readonly viewerCount: number | undefined;
   readonly onViewers?: () => void;
+  /** Opens the streamer's settings; the three-dot button shows beside the viewer count when given. */
+  readonly onSettings?: () => void;
 }
 
 /** The conversation header of the phone-message look: back chevron, the game's viewers and title, the viewer count. */
-export function PhoneHeader({ viewers, isAllowedImage, onBack, backLabel, viewerCount, onViewers }: PhoneHeaderProps): ReactNode {
+export function PhoneHeader({ viewers, isAllowedImage, onBack, backLabel, viewerCount, onViewers, onSettings }: PhoneHeaderProps): ReactNode {
   const lt = useLt();
   const { top } = useSafeAreaInsets();
   const centre = (
@@ -105,6 +107,11 @@ export function PhoneHeader({ viewers, isAllowedImage, onBack, backLabel, viewer
             <Text style={styles.countText}>{String(viewerCount)}</Text>
           </HapticWidget>
         )}
+        {viewerCount === undefined || !onSettings ? null : (
+          <HapticWidget onPressed={onSettings} scale={0.95} durationMs={80} accessibilityLabel={lt.livestream_settings_modal_title} testID="three-do-settings" style={styles.more}>
+            <Icon name="more" color={C.receivedText} size={20} />
+          </HapticWidget>
+        )}
       </View>
     </View>
   );
@@ -112,8 +119,8 @@ export function PhoneHeader({ viewers, isAllowedImage, onBack, backLabel, viewer
 
 const styles = StyleSheet.create({
   header: { backgroundColor: C.header, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 6 },
-  side: { width: 64, minHeight: 44, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
+  side: { width: 84, minHeight: 44, justifyContent: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   centre: { flex: 1, alignItems: 'center', gap: 2 },
   centreTap: { flex: 1 },
   avatars: { flexDirection: 'row', minHeight: 28 },
@@ -121,4 +128,5 @@ const styles = StyleSheet.create({
   title: { color: C.receivedText, fontSize: 12 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44 },
   countText: { color: C.receivedText, fontSize: 14 },
+  more: { minHeight: 44, minWidth: 28, alignItems: 'center', justifyContent: 'center' },
 });

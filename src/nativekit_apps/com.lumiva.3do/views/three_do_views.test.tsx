@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
+import { GameHostKitContext, type GameHostKit } from '../../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import type { PlayerAppHost } from '../../../nativekit/player_app_host';
+import type { SettingsModalProps } from '../../../screens/compose_screen/widgets/settings/settings_modal';
 import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/testing';
 import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
 import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
@@ -23,6 +26,8 @@ const matchup = { id: 'm1', members: [{ id: 'r1', reply: 'left reply' }, { id: '
 
 /** The broadcaster session with the chat text switch the 3 DO screens flip. */
 class ThreeDoCompose extends GameCompose {
+  readonly room = { isMicrophoneEnabled: true, isCameraEnabled: false };
+
   setChatTextDark(dark: boolean): void {
     this.calls.push(`setChatTextDark(${dark})`);
   }
@@ -52,7 +57,13 @@ async function mount(role: 'streamer' | 'viewer' | 'coHost') {
   const player = role === 'viewer' ? new LeavingPlayer(LIVE) : undefined;
   const params = new NativeKitParams(LIVE.id, PARTY_CONNECT_INFO);
   const element = role === 'streamer' ? <LiveViewStreamer appId="com.lumiva.3do" params={params} /> : <LiveViewViewer appId="com.lumiva.3do" params={params} />;
-  const provide = (children: ReactNode) => <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>;
+  const quickSettings: SettingsModalProps[] = [];
+  const kit: GameHostKit = { ...GAME_HOST_PIECES, useQuickSettings: () => (props) => void quickSettings.push(props) };
+  const provide = (children: ReactNode) => (
+    <GameHostKitContext.Provider value={kit}>
+      <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>
+    </GameHostKitContext.Provider>
+  );
   const view = renderGameView(element, provide, compose, player);
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
@@ -63,7 +74,7 @@ async function mount(role: 'streamer' | 'viewer' | 'coHost') {
   const press = async (testID: string) => {
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
   };
-  return { ...view, harness, compose, player, push, sent, logged, press };
+  return { ...view, harness, compose, player, push, sent, logged, press, quickSettings };
 }
 
 const tick = async (ms: number) => {
@@ -128,6 +139,21 @@ describe('the 3 DO streamer', () => {
     expect(screen.queryByTestId('three-do-reveal-next')).toBeNull();
     await press('three-do-restart');
     expect(sent()).toEqual([['streamer.reveal', null], ['streamer.restart', null]]);
+  });
+
+  it("opens the settings on the room's microphone and camera, switches them on the session and remembers them", async () => {
+    const { press, push, compose, quickSettings } = await mount('streamer');
+    await push('set-state', prompting);
+    await press('three-do-settings');
+    const [first] = quickSettings;
+    expect([first?.isMicEnabled, first?.isCameraEnabled]).toEqual([true, false]);
+    act(() => {
+      first?.onMicrophoneToggled(false);
+      first?.onCameraToggled(true);
+    });
+    await press('three-do-settings');
+    expect([quickSettings[1]?.isMicEnabled, quickSettings[1]?.isCameraEnabled]).toEqual([false, true]);
+    expect(compose.calls.filter((call) => /^set(Mic|Camera)Enabled/.test(call))).toEqual(['setMicEnabled(false)', 'setCameraEnabled(true)']);
   });
 
   it('ends the game after the header confirmation only', async () => {
