@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
@@ -24,6 +24,7 @@ import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateR
 import { CircularTimer } from '../widgets/circular_timer';
 import { LoadingMessageBubble, MessageBubble, NextReplyPlaceholder } from '../widgets/message_bubble';
 import { RevealedMessage } from '../widgets/revealed_message';
+import { PromptCarousel } from './prompt_carousel';
 import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList } from './three_do_view_parts';
 
 const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
@@ -215,74 +216,33 @@ interface PromptPickerProps {
   readonly frame: FrameProps;
 }
 
+const PROMPT_MOVES = {
+  settled: 'game_3do_streamer_prompt_selected',
+  previous: 'game_3do_streamer_previous_prompt_pressed',
+  next: 'game_3do_streamer_next_prompt_pressed',
+} as const;
+
 function PromptPicker({ bloc, state, index, onIndex, frame }: PromptPickerProps): ReactNode {
-  const lt = useLt();
   const thread = useRef<ScrollView | null>(null);
   const toEnd = useScrollToEnd(thread);
   useEffect(() => toEnd(250), [state, toEnd]);
-  const { width } = useWindowDimensions();
-  const page = width * 0.75;
-  const [carousel, setCarousel] = useState<ScrollView | null>(null);
-  const last = state.prompts.length - 1;
-  const current = Math.min(index, Math.max(0, last));
-  const moveTo = (next: number, event: string) => {
-    carousel?.scrollTo({ x: next * page, animated: true });
-    onIndex(next);
-    track(bloc, event);
-  };
-  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / page)));
-    if (next === current) return;
-    onIndex(next);
-    track(bloc, 'game_3do_streamer_prompt_selected');
-  };
-  const prompt = state.prompts[current];
   return (
     <PhoneFrame frame={frame}>
       <ScrollView ref={thread} focusable contentContainerStyle={styles.threadContent}>
         <PickIntro />
       </ScrollView>
-      <ScrollView
-        ref={setCarousel}
-        horizontal
-        // Reachable from the keyboard, so the arrow keys can page the prompts as a swipe does.
-        focusable
-        snapToInterval={page}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settled}
-        contentContainerStyle={{ paddingHorizontal: (width - page) / 2 }}
-        style={styles.carousel}
-        testID="three-do-carousel"
-      >
-        {state.prompts.map((entry, i) => (
-          <View key={entry.id} style={[{ width: page }, styles.page, { opacity: i === current ? 1 : 0.5 }]}>
-            <MessageBubble text={entry.prompt} isSender aligned showTail />
-          </View>
-        ))}
-      </ScrollView>
-      <Text style={styles.swipe}>{lt.games_3do_swipe}</Text>
-      <View style={styles.buttonRow}>
-        <HapticWidget onPressed={() => moveTo(current - 1, 'game_3do_streamer_previous_prompt_pressed')} disabled={current === 0} testID="three-do-previous" style={styles.textButton}>
-          <Text style={[styles.link, current === 0 && styles.disabled]}>‹ {lt.games_3do_back}</Text>
-        </HapticWidget>
-        <HapticWidget onPressed={() => moveTo(current + 1, 'game_3do_streamer_next_prompt_pressed')} disabled={current >= last} testID="three-do-next" style={styles.textButton}>
-          <Text style={[styles.link, current >= last && styles.disabled]}>{lt.games_3do_next} ›</Text>
-        </HapticWidget>
-        <View style={styles.fill} />
-        <ScaleButton
-          onPressed={() => {
-            if (!prompt) return;
-            bloc.add(RezorUDEvent.sendPrompt(prompt.id));
-            track(bloc, 'game_3do_streamer_send_prompt_pressed', { prompt: prompt.prompt });
-          }}
-          style={styles.send}
-          testID="three-do-send-prompt"
-        >
-          <Text style={styles.primaryText}>{lt.games_3do_send}</Text>
-          <Icon name="arrowUp" color={C.sentText} size={16} />
-        </ScaleButton>
-      </View>
+      <PromptCarousel
+        prompts={state.prompts}
+        index={index}
+        onIndex={(next, cause) => {
+          onIndex(next);
+          track(bloc, PROMPT_MOVES[cause]);
+        }}
+        onSend={(prompt) => {
+          bloc.add(RezorUDEvent.sendPrompt(prompt.id));
+          track(bloc, 'game_3do_streamer_send_prompt_pressed', { prompt: prompt.prompt });
+        }}
+      />
     </PhoneFrame>
   );
 }
@@ -439,14 +399,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: C.sent, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
   primaryText: { color: C.sentText, fontSize: 16, fontWeight: '700' },
   gap: { marginVertical: 2 },
-  carousel: { flexGrow: 0 },
-  page: { paddingHorizontal: 6, paddingVertical: 8 },
-  swipe: { color: C.hint, fontSize: 12, textAlign: 'center' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
-  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
   link: { color: C.link, fontSize: 16, fontWeight: '600' },
-  disabled: { opacity: 0.4 },
-  send: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: C.sent, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
   read: { alignSelf: 'flex-end', color: C.hint, fontSize: 12 },
   reveal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderColor: C.link, borderRadius: 12, paddingVertical: 10, marginTop: 8 },
   restart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: C.sent, borderRadius: 12, paddingVertical: 12, margin: 12 },

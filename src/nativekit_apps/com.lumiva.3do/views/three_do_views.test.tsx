@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { GameHostKitContext, type GameHostKit } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import type { PlayerAppHost } from '../../../nativekit/player_app_host';
+import { HapticsContext, type HapticName } from '../../../root_contexts';
 import type { SettingsModalProps } from '../../../screens/compose_screen/widgets/settings/settings_modal';
 import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/testing';
 import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
@@ -13,6 +15,7 @@ import { GameCompose, renderGameView } from '../../shared/testing/game_view_test
 import type { RezorUDServices } from '../bloc/rezor_ud_bloc';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
+import { swipeTickDue, type PromptScrollDirection } from './prompt_carousel';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const LIVE = battleLivestream({ withGroup: false });
@@ -59,10 +62,13 @@ async function mount(role: 'streamer' | 'viewer' | 'coHost') {
   const element = role === 'streamer' ? <LiveViewStreamer appId="com.lumiva.3do" params={params} /> : <LiveViewViewer appId="com.lumiva.3do" params={params} />;
   const quickSettings: SettingsModalProps[] = [];
   const kit: GameHostKit = { ...GAME_HOST_PIECES, useQuickSettings: () => (props) => void quickSettings.push(props) };
+  const haptics: HapticName[] = [];
   const provide = (children: ReactNode) => (
-    <GameHostKitContext.Provider value={kit}>
-      <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>
-    </GameHostKitContext.Provider>
+    <HapticsContext.Provider value={(name) => void haptics.push(name)}>
+      <GameHostKitContext.Provider value={kit}>
+        <PartyGameServicesContext.Provider value={services}>{children}</PartyGameServicesContext.Provider>
+      </GameHostKitContext.Provider>
+    </HapticsContext.Provider>
   );
   const view = renderGameView(element, provide, compose, player);
   await act(async () => undefined);
@@ -74,7 +80,7 @@ async function mount(role: 'streamer' | 'viewer' | 'coHost') {
   const press = async (testID: string) => {
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
   };
-  return { ...view, harness, compose, player, push, sent, logged, press, quickSettings };
+  return { ...view, harness, compose, player, push, sent, logged, press, quickSettings, haptics };
 }
 
 const tick = async (ms: number) => {
@@ -166,6 +172,54 @@ describe('the 3 DO streamer', () => {
     expect(world.alerts.map((alert) => alert.title)).toEqual(['Are you sure? 🤔', 'Are you sure? 🤔']);
     expect(compose.calls.filter((call) => call.includes('.setApp('))).toEqual(['LiveComposeEvent<dynamic>.setApp(appId: null)']);
   });
+});
+
+describe('the prompt carousel', () => {
+  it.each([
+    [0.65, 'right', false, true],
+    [1.5, 'right', false, false],
+    [0.85, 'right', false, false],
+    [0.4, 'left', false, true],
+    [0.65, 'left', false, false],
+    [0.65, 'right', true, false],
+  ] as const)('at %d pages going %s (tick given before: %s) ticks: %s', (pages, direction: PromptScrollDirection, given, due) => {
+    expect(swipeTickDue(pages, direction, given)).toBe(due);
+  });
+
+  it('ticks once per swipe, fronts the page it reaches and sends that prompt', async () => {
+    const { push, press, sent, logged, haptics } = await mount('streamer');
+    await push('set-state', { state: 'prompting', data: { prompts: [prompt('p1', 'u up?'), prompt('p2', 'who ate my lunch'), prompt('p3', 'k')] } });
+    const carousel = screen.getByTestId('three-do-carousel');
+    const page = Dimensions.get('window').width * 0.75;
+    const swipe = async (fromX: number, toX: number, pages: readonly number[]) => {
+      await act(async () => {
+        fireEvent(carousel, 'touchStart', { nativeEvent: { pageX: fromX } });
+        fireEvent(carousel, 'touchMove', { nativeEvent: { pageX: toX } });
+        for (const at of pages) fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: at * page } } });
+      });
+    };
+    haptics.length = 0;
+    await swipe(300, 200, [0.3, 0.6, 0.7, 1]);
+    await swipe(300, 200, [1.2, 1.55, 1.7, 2]);
+    await swipe(200, 300, [1.8, 1.45, 1.35, 1]);
+    expect(haptics).toEqual(['lightImpact', 'lightImpact', 'lightImpact']);
+    expect(within(screen.getByTestId('three-do-prompt-in-front')).getByText('who ate my lunch')).toBeTruthy();
+    await press('three-do-send-prompt');
+    expect(sent().at(-1)).toEqual(['streamer.select-prompt', 'p2']);
+    expect(logged().filter((name) => name === 'game_3do_streamer_prompt_selected')).toHaveLength(3);
+  });
+
+  it('clicks on a finger down on Back or Next only while they can move', async () => {
+    const { push, haptics } = await mount('streamer');
+    await push('set-state', prompting);
+    haptics.length = 0;
+    await act(async () => {
+      fireEvent(screen.getByTestId('three-do-previous'), 'pressIn');
+      fireEvent(screen.getByTestId('three-do-next'), 'pressIn');
+    });
+    expect(haptics).toEqual(['selectionClick']);
+  });
+
 });
 
 describe('the 3 DO viewer', () => {
