@@ -11,13 +11,13 @@ import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext, NativeAlertContext } from '../../../root_contexts';
-import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { GameControlBar } from '../../party_game/views/game_control_bar';
 import { composeGameGiftBuilder, GameUnavailable, useOptionalBlocState } from '../../party_game/views/party_game_view';
 import type { RezorUDBloc } from '../bloc/rezor_ud_bloc';
 import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting } from '../bloc/rezor_ud_union';
@@ -27,7 +27,6 @@ import { RevealedMessage } from '../widgets/revealed_message';
 import { PromptCarousel } from './prompt_carousel';
 import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList } from './three_do_view_parts';
 
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 const track = (bloc: RezorUDBloc, name: string, properties: Readonly<Record<string, unknown>> = {}) => bloc.trackEvent(new EventTrackingEvent(name, properties));
 
 /** The streamer's 3 DO over their own broadcast: pick a prompt, wait out replies and votes, reveal. */
@@ -96,7 +95,20 @@ function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
       {/* Dark icons over the white thread; the app's light style returns when the game goes. */}
       <StatusBar style="dark" />
       <View style={styles.area}>{content}</View>
-      <ThreeDoControlBar compose={compose} />
+      <GameControlBar
+        compose={compose}
+        copy={{
+          viewers: lt.games_3do_viewer_list,
+          chat: lt.control_bar_chat,
+          share: lt.games_3do_share,
+          appName: lt.games_3do_3do,
+          exitTitle: lt.games_3do_are_you_sure,
+          exitMessage: lt.games_3do_you_will_end_confirmation,
+          barColor: C.bar,
+          textColor: C.barText,
+          testIDPrefix: 'three-do',
+        }}
+      />
     </View>
   );
 }
@@ -342,42 +354,6 @@ function StreamerReveal({ bloc, state, frame, onRestart }: StreamerRevealProps):
   );
 }
 
-function ThreeDoControlBar({ compose }: { readonly compose: LiveComposeBloc | undefined }): ReactNode {
-  const lt = useLt();
-  const kit = useGameHostKit();
-  const sheets = kit.useComposeLiveSheets();
-  const { bottom } = useSafeAreaInsets();
-  const labelStyle = { color: C.barText };
-  return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="three-do-control-bar">
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<Icon name="people" color={C.barText} />}
-          label={lt.games_3do_viewer_list}
-          labelStyle={labelStyle}
-          onTap={() => compose?.livestream && sheets.showViewerList(compose.livestream)}
-          testID="three-do-viewers"
-        />
-      </View>
-      <View style={styles.item}>
-        <kit.ControlBarItem icon={<Icon name="chat" color={C.barText} />} label={lt.control_bar_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID="three-do-chat" />
-      </View>
-      <View style={styles.item}>
-        <kit.ExitGameButton appName={lt.games_3do_3do} title={lt.games_3do_are_you_sure} message={lt.games_3do_you_will_end_confirmation} />
-      </View>
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<Icon name="share" color={C.barText} />}
-          label={lt.games_3do_share}
-          labelStyle={labelStyle}
-          onTap={() => compose?.livestream && sheets.showShareLive(compose.livestream)}
-          testID="three-do-share"
-        />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: C.bar },
   area: { flex: 1, width: '100%' },
@@ -403,6 +379,4 @@ const styles = StyleSheet.create({
   read: { alignSelf: 'flex-end', color: C.hint, fontSize: 12 },
   reveal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderColor: C.link, borderRadius: 12, paddingVertical: 10, marginTop: 8 },
   restart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: C.sent, borderRadius: 12, paddingVertical: 12, margin: 12 },
-  bar: { paddingTop: 9, minHeight: 64, flexDirection: 'row', backgroundColor: C.bar },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
@@ -14,7 +14,7 @@ import { Icon } from '../../../widgets/icons/icon';
 import { composeGameGiftBuilder, GameUnavailable, useOptionalBlocState } from '../../party_game/views/party_game_view';
 import type { PasswordBloc } from '../bloc/password_bloc';
 import { PasswordEvent } from '../bloc/password_union';
-import { controlBarStyles, DescriberPanel } from './live_view_streamer';
+import { DescriberPanel } from './live_view_streamer';
 import { partStyles as P, usePasswordBloc } from './password_view_parts';
 
 /**
@@ -132,3 +132,9 @@ function GuestControlBar({ isMicEnabled, onMic, onSwitchCamera, onLeave }: Guest
     </View>
   );
 }
+
+/** The guest's bar, laid out as the streamer's. */
+const controlBarStyles = StyleSheet.create({
+  bar: { paddingTop: 9, minHeight: 64, flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: C.bar },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,26 +1,23 @@
 import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
 import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
+import { GameControlBar } from '../../party_game/views/game_control_bar';
 import { composeGameGiftBuilder, GameUnavailable, useOptionalBlocState } from '../../party_game/views/party_game_view';
 import type { PasswordBloc } from '../bloc/password_bloc';
 import { PasswordEvent, PasswordStateGuessing, PasswordStateInitial, PasswordStateRevealing, PasswordStateStreamerCompleted, type PasswordState } from '../bloc/password_union';
 import { GuessStack } from '../widgets/guess_toasts';
 import { ChatArea, CountdownCard, Instructions, partStyles as P, PASSWORD, ResultCard, usePasswordBloc, WordCards } from './password_view_parts';
 
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
 /** The streamer's Password over their own broadcast: they start a round and describe the word. */
 export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -142,53 +139,31 @@ export function DescriberPanel({ state, hasVideo, hasChat, videoType, caution, o
 
 function StreamerControlBar({ compose }: { readonly compose: LiveComposeBloc | undefined }): ReactNode {
   const lt = useLt();
-  const kit = useGameHostKit();
-  const sheets = kit.useComposeLiveSheets();
-  const { bottom } = useSafeAreaInsets();
-  const labelStyle = { color: C.barText };
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="password-control-bar">
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<Icon name="people" color={C.barText} />}
-          label={lt.games_password_viewer_list}
-          labelStyle={labelStyle}
-          onTap={() => {
-            const livestream = compose?.livestream;
-            if (livestream) sheets.showViewerList(livestream);
-          }}
-          testID="password-viewers"
-        />
-      </View>
-      <View style={styles.item}>
-        <kit.ControlBarItem icon={<Icon name="chat" color={C.barText} />} label={lt.control_bar_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID="password-chat-item" />
-      </View>
-      <View style={styles.item}>
-        <kit.ExitGameButton appName={PASSWORD} title={lt.games_password_sure} message={lt.games_password_exit_lost_progress} />
-      </View>
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<View style={styles.mirrored}><Icon name="send" color={C.barText} /></View>}
-          label={lt.games_password_share}
-          labelStyle={labelStyle}
-          onTap={() => {
-            const livestream = compose?.livestream;
-            if (livestream) sheets.showShareLive(livestream);
-          }}
-          testID="password-share"
-        />
-      </View>
-    </View>
+    <GameControlBar
+      compose={compose}
+      copy={{
+        viewers: lt.games_password_viewer_list,
+        chat: lt.control_bar_chat,
+        chatTestID: 'password-chat-item',
+        share: lt.games_password_share,
+        shareIcon: (
+          <View style={styles.mirrored}>
+            <Icon name="send" color={C.barText} />
+          </View>
+        ),
+        appName: PASSWORD,
+        exitTitle: lt.games_password_sure,
+        exitMessage: lt.games_password_exit_lost_progress,
+        barColor: C.bar,
+        textColor: C.barText,
+        testIDPrefix: 'password',
+      }}
+    />
   );
 }
 
-export const controlBarStyles = StyleSheet.create({
-  bar: { paddingTop: 9, minHeight: 64, flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: C.bar },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
-
 const styles = StyleSheet.create({
-  ...controlBarStyles,
   top: { top: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   next: { marginTop: 6, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: C.accent },

@@ -1,25 +1,22 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { VideoControlBarStream } from '../../../screens/live_player_screen/widgets/video_control_bar/video_control_bar_stream';
 import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
 import { STORYBOOK_COLORS as C } from '../../../theme/storybook_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { GameControlBar } from '../../party_game/views/game_control_bar';
 import { GameUnavailable, useOptionalBlocState, useStreamerHostCoupling } from '../../party_game/views/party_game_view';
 import type { StorybookBloc } from '../bloc/storybook_bloc';
 import { StorybookEvent, StorybookStateInitial, StorybookStateScenarioPlay, StorybookStateScenarioSelection, type ScenarioTemplate } from '../bloc/storybook_union';
 import { optionShare, shareText, StoryText, StorybookLogo, useStorybookBloc } from './storybook_view_parts';
 
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 const FADE_MS = 500;
 const SWIPE = 40;
 
@@ -242,36 +239,12 @@ export function StoryCard({ state, onOption }: { readonly state: StorybookStateS
 
 function StorybookControlBar({ compose, bloc, isPlaying }: { readonly compose: LiveComposeBloc | undefined; readonly bloc: StorybookBloc; readonly isPlaying: boolean }): ReactNode {
   const lt = useLt();
-  const kit = useGameHostKit();
-  const sheets = kit.useComposeLiveSheets();
-  const { bottom } = useSafeAreaInsets();
-  const labelStyle = { color: C.barText };
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="storybook-control-bar">
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<Icon name="people" color={C.barText} />}
-          label={lt.games_storybook_viewer_list}
-          labelStyle={labelStyle}
-          onTap={() => {
-            const livestream = compose?.livestream;
-            if (livestream) sheets.showViewerList(livestream);
-          }}
-          testID="storybook-viewers"
-        />
-      </View>
-      <View style={[styles.item, styles.grow]}>
-        <kit.ControlBarItem icon={<Icon name="chat" color={C.barText} />} label={lt.control_bar_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID="storybook-chat" />
-      </View>
-      {isPlaying ? (
-        <View style={styles.item}>
-          <kit.ControlBarItem icon={<Icon name="refresh" color={C.barText} />} label={lt.games_storybook_new_scenario} labelStyle={labelStyle} onTap={() => bloc.add(StorybookEvent.requestTemplates())} testID="storybook-new-scenario" />
-        </View>
-      ) : null}
-      <View style={styles.item}>
-        <kit.ExitGameButton appName="Game" title="Are you sure?" message="Current game will be closed" />
-      </View>
-    </View>
+    <GameControlBar
+      compose={compose}
+      copy={{ viewers: lt.games_storybook_viewer_list, chat: lt.control_bar_chat, chatWeight: 1.5, appName: 'Game', exitMessage: 'Current game will be closed', barColor: C.bar, textColor: C.barText, testIDPrefix: 'storybook' }}
+      extraItem={isPlaying ? { icon: 'refresh', label: lt.games_storybook_new_scenario, onTap: () => bloc.add(StorybookEvent.requestTemplates()), testID: 'storybook-new-scenario' } : undefined}
+    />
   );
 }
 
@@ -298,7 +271,4 @@ const styles = StyleSheet.create({
   optionText: { flex: 1, color: C.text, fontSize: 18 },
   shareText: { color: C.text, fontSize: 14, fontWeight: '600' },
   hint: { color: C.text, fontSize: 12, textAlign: 'center' },
-  bar: { flexDirection: 'row', paddingTop: 9, backgroundColor: C.bar, justifyContent: 'space-evenly' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 55 },
-  grow: { flex: 1.5 },
 });
