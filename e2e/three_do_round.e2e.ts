@@ -21,6 +21,12 @@ void runChecks(
         for (const viewer of viewers) await viewer.getByTestId('three-do-prompting').waitFor({ timeout: 15_000 });
         await checked(streamer, '3do streamer: prompts');
         await checked(viewers[1], '3do viewer: prompt being picked');
+        // The header's three dots open the broadcaster's quick settings over the thread; Escape puts them away.
+        await streamer.getByTestId('three-do-settings').click();
+        await streamer.getByTestId('quick-settings-modal').waitFor({ timeout: 10_000 });
+        await checked(streamer, '3do streamer: settings');
+        await streamer.keyboard.press('Escape');
+        await streamer.getByTestId('quick-settings-modal').waitFor({ state: 'hidden', timeout: 10_000 });
         await streamer.getByTestId('three-do-next').click();
         await streamer.getByTestId('three-do-send-prompt').click();
         await eventually(async () => (await receivedOn(livestreamId, 'streamer.select-prompt')).length === 1, 'the prompt reaches the game server', 10_000);
