@@ -25,6 +25,7 @@ import type { WebSocket } from 'ws';
 import { answerAsDtlsServer, bundleOnlyOpenSections, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
 import { mediaCuts } from '../media/cuts';
 import { ingestClock } from '../media/ingest';
+import { cutTransport } from '../media/transport_cut';
 import { keepEarlyDtls } from '../media/early_dtls';
 import { Member, PublishedTrack, sid, type MemberLink, type SandboxRoom } from './rooms';
 
@@ -251,6 +252,7 @@ export class SignalSession implements MemberLink {
     for (const transceiver of pc.getTransceivers()) if (transceiver.direction !== 'inactive') transceiver.setDirection('recvonly');
     await answerAsDtlsServer(pc);
     await iceGathered(pc);
+    this.guardTransport(pc);
     await this.flushCandidates(SignalTarget.PUBLISHER);
     this.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: loopbackOnly(pc.localDescription?.sdp ?? ''), id: offer.id }) });
   }
@@ -380,6 +382,15 @@ export class SignalSession implements MemberLink {
       });
   }
 
+  /**
+   * Both of a member's connections run over its one network, so a transport cut takes both: a
+   * member who publishes is cut by the publisher path, a viewer by the subscriber path.
+   */
+  private guardTransport(pc: RTCPeerConnection): void {
+    const path = this.member.permission.canPublish ? 'livekit-publish' : 'livekit';
+    cutTransport(pc, mediaCuts.transportGate(path, this.room.name, this.member.identity));
+  }
+
   private async offerSubscriber(): Promise<void> {
     // Subscriptions asked for together (a list in one request, every track at an automatic join) go in one offer.
     await new Promise((resolve) => setImmediate(resolve));
@@ -389,6 +400,7 @@ export class SignalSession implements MemberLink {
     await pc.setLocalDescription(await pc.createOffer());
     keepEarlyDtls(pc, this.dtlsWatched);
     await iceGathered(pc);
+    this.guardTransport(pc);
     const id = ++this.offerId;
     const midToTrackId: Record<string, string> = {};
     for (const [trackSid, { transceiver }] of this.subscriptions) if (transceiver.mid) midToTrackId[transceiver.mid] = trackSid;

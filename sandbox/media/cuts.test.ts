@@ -23,7 +23,7 @@ describe('media cuts', () => {
     const bob = cuts.gate('whep', 'livestream-1', 'bob', () => restored.push('bob'));
     cuts.cut('whep', 'livestream-1', 5, 'alice');
     expect([alice(), bob(), cuts.isCut('flv', 'livestream-1', 'alice'), cuts.isCut('whep', 'livestream-2', 'alice')]).toEqual([false, true, false, false]);
-    expect(cuts.list()).toEqual([{ path: 'whep', livestreamId: 'livestream-1', subscriber: 'alice', remainingMs: 5_000 }]);
+    expect(cuts.list()).toEqual([{ path: 'whep', livestreamId: 'livestream-1', subscriber: 'alice', transport: false, remainingMs: 5_000 }]);
     now += 4_999;
     expect(alice()).toBe(false);
     now += 1;
@@ -115,6 +115,8 @@ describe('media cut routes', () => {
     [{ path: 'whep', livestreamId: 'livestream-1', seconds: '5' }, 'seconds must be'],
     [{ path: 'whep', livestreamId: 'livestream-1', seconds: 5, subscriber: 7 }, 'subscriber must be'],
     [{ path: 'hls', livestreamId: 'livestream-1', seconds: 5, subscriber: 'x' }, 'every HLS viewer'],
+    [{ path: 'whep', livestreamId: 'livestream-1', seconds: 5, transport: 'yes' }, 'transport must be'],
+    [{ path: 'flv', livestreamId: 'livestream-1', seconds: 5, transport: true }, 'for the WebRTC paths'],
   ])('refuses a cut of %j', async (body, message) => {
     const response = await cutRoute(body);
     expect(response.status).toBe(400);
@@ -135,11 +137,16 @@ describe('media cut routes', () => {
     expect(((await (await fetch(`${sandbox.origin}/__sandbox/media/cuts`)).json()) as { cuts: unknown[] }).cuts).toEqual([]);
   }, 20_000);
 
-  it("cuts a WHIP publisher's path: its viewers get nothing while it sends, and its media again after", async () => {
+  it.each([
+    ['media', false],
+    ['transport', true],
+  ])("cuts a WHIP publisher's path (%s): its viewers get nothing while it sends, its checks and reports go on only under a media cut, and all comes back after", async (_, transport) => {
     const publisher = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
     peers.push(publisher);
     const source = new MediaStreamTrack({ kind: 'video' });
-    publisher.addTransceiver(source, { direction: 'sendonly' });
+    const sender = publisher.addTransceiver(source, { direction: 'sendonly' }).sender;
+    let reports = 0;
+    sender.onRtcp.subscribe(() => (reports += 1));
     await publisher.setLocalDescription(await publisher.createOffer());
     await iceGathered(publisher);
     const ingest = await fetch(`${sandbox.origin}/whip/livestream-2`, { method: 'POST', headers: { 'content-type': 'application/sdp', authorization: `Bearer ${streamKeyFor('livestream-2')}` }, body: publisher.localDescription?.sdp });
@@ -148,11 +155,16 @@ describe('media cut routes', () => {
     const sending = setInterval(() => source.writeRtp(packet((sent += 1))), 5);
     try {
       const viewer = await whepViewer('livestream-2');
-      await cutRoute({ path: 'whip', livestreamId: 'livestream-2', seconds: 60 });
-      expect(await starvedWhile(viewer.received, () => sent)).toBe(true);
+      await until(() => reports > 0);
+      const answer = await cutRoute({ path: 'whip', livestreamId: 'livestream-2', seconds: 60, transport });
+      expect(((await answer.json()) as { cuts: { transport: boolean }[] }).cuts).toEqual([expect.objectContaining({ path: 'whip', transport })]);
+      // The relay's receiver reports come every 0.5 to 1.5 s: 3 s of sending outlasts two of them.
+      const reportsBefore = reports;
+      expect(await starvedWhile(viewer.received, () => sent, 600)).toBe(true);
+      expect(reports === reportsBefore).toBe(transport);
       await cutRoute({ path: 'whip', livestreamId: 'livestream-2', seconds: 0 });
-      const resumedFrom = viewer.received();
-      await until(() => viewer.received() > resumedFrom + 10);
+      const resumedFrom = { media: viewer.received(), reports };
+      await until(() => viewer.received() > resumedFrom.media + 10 && reports > resumedFrom.reports);
     } finally {
       clearInterval(sending);
     }

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readBody, readJson, sendError, sendJson } from '../http_util';
 import type { SandboxModuleFactory } from '../module';
 import { encodeFlvTag, isSetupTag, livePlaylist, loopVp8, readFlvClip, readHlsClip, readMp4Clip, type ClipLoop, type FlvClip, type HlsClip } from './clip';
-import { CUT_PATHS, isCutPath, MAX_CUT_SECONDS, mediaCuts } from './cuts';
+import { CUT_PATHS, isCutPath, MAX_CUT_SECONDS, mediaCuts, TRANSPORT_CUT_PATHS } from './cuts';
 import { ingestClock } from './ingest';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
@@ -98,13 +98,17 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     const livestreamId = field('livestreamId');
     const seconds = field('seconds');
     const subscriber = field('subscriber');
+    const transport = field('transport');
     if (!isCutPath(path)) throw new BadRequest(`path must be one of ${CUT_PATHS.join(', ')}`);
     if (typeof livestreamId !== 'string' || !livestreamId) throw new BadRequest('livestreamId is required');
     if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > MAX_CUT_SECONDS) throw new BadRequest(`seconds must be a number from 0 to ${MAX_CUT_SECONDS}`);
     if (subscriber !== undefined && typeof subscriber !== 'string') throw new BadRequest('subscriber must be a string');
+    if (transport !== undefined && typeof transport !== 'boolean') throw new BadRequest('transport must be true or false');
+    // HLS and FLV run over HTTP, whose cut already answers nothing at all.
+    if (transport === true && !TRANSPORT_CUT_PATHS.includes(path)) throw new BadRequest(`a transport cut is for the WebRTC paths: ${TRANSPORT_CUT_PATHS.join(', ')}`);
     // An HLS player's requests carry nothing of who asks, so its cut covers the livestream's HLS viewers.
     if (subscriber !== undefined && path === 'hls') throw new BadRequest('an HLS cut covers every HLS viewer of the livestream; leave subscriber out');
-    mediaCuts.cut(path, livestreamId, seconds, subscriber);
+    mediaCuts.cut(path, livestreamId, seconds, subscriber, transport === true);
     sendJson(res, 200, { cuts: mediaCuts.list() });
   }
 

@@ -4,6 +4,7 @@ import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as o
 import { mediaCuts } from './cuts';
 import { ingestClock } from './ingest';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
+import { cutTransport } from './transport_cut';
 
 type Kind = 'audio' | 'video';
 
@@ -103,6 +104,7 @@ export class MediaRelay {
       if (codec) this.feed(id, transceiver.kind === 'audio' ? 'audio' : 'video', codec);
     }
     await iceGathered(pc);
+    cutTransport(pc, mediaCuts.transportGate('whip', id));
     return { resource, answer: loopbackOnly(pc.localDescription?.sdp ?? '') };
   }
 
@@ -151,6 +153,7 @@ export class MediaRelay {
     }
     await answerAsDtlsServer(pc);
     await iceGathered(pc);
+    cutTransport(pc, mediaCuts.transportGate('whep', id, resource));
     const release = () => {
       for (const step of releases.splice(0)) step();
     };
