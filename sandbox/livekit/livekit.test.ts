@@ -12,7 +12,7 @@ import { grpcSandbox } from '../grpc/testing';
 import { isVp8KeyFrame } from '../media/clip';
 import { iceGathered, LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
-import { startTestSandbox } from '../testing';
+import { startTestSandbox, until } from '../testing';
 import { roomResolvers } from './resolvers';
 import { setGuests } from './service';
 import { readOggOpus } from './tone';
@@ -102,6 +102,33 @@ describe('sandbox room service', () => {
       }
     })();
     return { firstPacket, pc };
+  }
+
+  /**
+   * Publishes a camera of test packets on the member's publisher connection, trickling its
+   * candidates; counts the packets sent and the service's receiver reports.
+   */
+  async function publishCamera(peer: SignalPeer): Promise<{ sent: () => number; reports: () => number; stop: () => void }> {
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(pc);
+    const source = new MediaStreamTrack({ kind: 'video', id: 'camera-1' });
+    const sender = pc.addTransceiver(source, { direction: 'sendonly' }).sender;
+    let reports = 0;
+    sender.onRtcp.subscribe(() => (reports += 1));
+    pc.onIceCandidate.subscribe((candidate) => {
+      if (candidate) peer.send({ case: 'trickle', value: new TrickleRequest({ candidateInit: JSON.stringify(candidate.toJSON()), target: SignalTarget.PUBLISHER }) });
+    });
+    await pc.setLocalDescription(await pc.createOffer());
+    peer.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: pc.localDescription?.sdp ?? '', id: 1 }) });
+    const answer = await peer.next('answer');
+    expect(answer.id).toBe(1);
+    await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
+    let sequenceNumber = 0;
+    const sending = setInterval(() => {
+      sequenceNumber += 1;
+      source.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x10, 0x00, 0x07])));
+    }, 20);
+    return { sent: () => sequenceNumber, reports: () => reports, stop: () => clearInterval(sending) };
   }
 
   beforeAll(async () => {
@@ -270,30 +297,13 @@ describe('sandbox room service', () => {
     const announced = await viewer.peer.next('update', (u) => u.participants.some((p) => p.tracks.length > 0));
     expect(announced.participants[0]?.tracks[0]?.sid).toBe(published.track?.sid);
 
-    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
-    peers.push(pc);
-    const source = new MediaStreamTrack({ kind: 'video', id: 'camera-1' });
-    pc.addTransceiver(source, { direction: 'sendonly' });
-    pc.onIceCandidate.subscribe((candidate) => {
-      if (candidate) publisher.peer.send({ case: 'trickle', value: new TrickleRequest({ candidateInit: JSON.stringify(candidate.toJSON()), target: SignalTarget.PUBLISHER }) });
-    });
-    await pc.setLocalDescription(await pc.createOffer());
-    publisher.peer.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: pc.localDescription?.sdp ?? '', id: 1 }) });
-    const answer = await publisher.peer.next('answer');
-    expect(answer.id).toBe(1);
-    await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
-
+    const camera = await publishCamera(publisher.peer);
     const { firstPacket } = receive(viewer.peer);
     viewer.peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [published.track?.sid ?? ''], subscribe: true }) });
-    let sequenceNumber = 0;
-    const sending = setInterval(() => {
-      sequenceNumber += 1;
-      source.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x10, 0x00, 0x07])));
-    }, 20);
     try {
       expect([...(await firstPacket).packet.payload]).toEqual([0x10, 0x00, 0x07]);
     } finally {
-      clearInterval(sending);
+      camera.stop();
     }
 
     publisher.peer.send({ case: 'updateMetadata', value: new UpdateParticipantMetadata({ metadata: '{"isMirrorCameraEnabled":false,"cameraPosition":"back"}', requestId: 5 }) });
@@ -303,6 +313,36 @@ describe('sandbox room service', () => {
     publisher.peer.socket.close();
     const left = await viewer.peer.next('update', (u) => u.participants[0]?.state === ParticipantInfo_State.DISCONNECTED);
     expect(left.participants[0]?.identity).toBe('user-32');
+  }, 20_000);
+
+  it("cuts a LiveKit publisher's whole transport: its subscribers get nothing and it hears nothing back until the cut is lifted", async () => {
+    const viewer = await join('livestream-3', 'user-31');
+    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
+    const published = await publisher.peer.next('trackPublished');
+    const camera = await publishCamera(publisher.peer);
+    const { firstPacket, pc } = receive(viewer.peer);
+    let received = 0;
+    pc.onTrack.subscribe((track) => track.onReceiveRtp.subscribe(() => (received += 1)));
+    viewer.peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [published.track?.sid ?? ''], subscribe: true }) });
+    const cut = (seconds: number) =>
+      fetch(`${sandbox.origin}/__sandbox/media/cut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'livekit-publish', livestreamId: 'livestream-3', subscriber: 'user-32', seconds, transport: true }) });
+    try {
+      await firstPacket;
+      await until(() => camera.reports() > 0);
+      expect((await cut(60)).status).toBe(200);
+      // Packets already on their way may land; then nothing, while the camera sends 3 s more (two report periods at least).
+      const settle = camera.sent() + 5;
+      await until(() => camera.sent() >= settle);
+      const before = { received, reports: camera.reports() };
+      const target = camera.sent() + 150;
+      await until(() => camera.sent() >= target);
+      expect({ received, reports: camera.reports() }).toEqual(before);
+      await cut(0);
+      await until(() => received > before.received + 10 && camera.reports() > before.reports);
+    } finally {
+      camera.stop();
+    }
   }, 20_000);
 
   it('offers a subscriber a published track once its media arrives, in the codec the publisher negotiated rather than the one it announced', async () => {

@@ -2,17 +2,12 @@ import { TrackInfo, TrackType } from '@livekit/protocol';
 import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useVP8 as vp8Codec } from 'werift';
 import { PublishedTrack } from '../livekit/rooms';
 import type { Sandbox } from '../server';
-import { startTestSandbox } from '../testing';
+import { startTestSandbox, until } from '../testing';
 import { streamKeyFor } from './addresses';
 import { MediaCuts } from './cuts';
 import { iceGathered, LoopbackStun } from './loopback';
 
 const packet = (sequenceNumber: number) => new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x10, 0x00, 0x01, 0x02]));
-
-/** Resolves once the check holds, looking again after each turn of the event loop. */
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('media cuts', () => {
   it('holds a cut for its seconds, per session or for every session of the path, and tells when it ends', () => {
