@@ -34,6 +34,7 @@ export class ComposeSession {
   pushInfo: Fragment$LivestreamPushInfo | undefined;
   frameUploader: FrameUploader | undefined;
   participantDisconnectedListener: Cancel | undefined;
+  publishLinkListener: Cancel | undefined;
   reconnectRoomListener: Cancel | undefined;
   moderatorsSubscription: Cancel | undefined;
   audioDevicesSubscription: Cancel | undefined;

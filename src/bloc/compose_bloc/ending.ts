@@ -50,6 +50,8 @@ function releaseBroadcast(ctx: ComposeContext): void {
   quietly('Closing the chat', () => live?.edgeChatClient?.dispose());
   session.participantDisconnectedListener?.();
   session.participantDisconnectedListener = undefined;
+  session.publishLinkListener?.();
+  session.publishLinkListener = undefined;
   quietly('Resetting the gift queue', () => services.giftsQueue.reset());
   quietly('Releasing the ranking streams', () => services.ranking.disposeAll());
   session.blockedCoHostUserIds = [];

@@ -10,7 +10,7 @@ import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_
 import { createLogger, describeError } from '../../lib/log';
 import { FrameEvent } from '../frame_bloc/frame_event';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, releaseRoom, subscribeToRoomEvents } from './session_support';
+import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, releaseRoom, subscribeToRoomEvents, followPublishLink } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { AudioCaptureSettings, ComposeRoom, PublishingRoomOptions, SimulcastLayer } from './ports/media';
@@ -189,6 +189,8 @@ function undoStart(ctx: ComposeContext, livestreamId: string): void {
   session.pushInfo = undefined;
   session.participantDisconnectedListener?.();
   session.participantDisconnectedListener = undefined;
+  session.publishLinkListener?.();
+  session.publishLinkListener = undefined;
   session.moderatorsSubscription?.();
   session.moderatorsSubscription = undefined;
   session.audioDevicesSubscription?.();
@@ -253,6 +255,7 @@ export async function startLive(ctx: ComposeContext, title: string, rejoinLivest
     });
     const room = await publish(ctx, livestream, pushInfo);
     subscribeToRoomEvents(ctx);
+    followPublishLink(ctx);
     const leaderboard = services.leaderboard(livestream.id);
     session.leaderboard = leaderboard;
     quietly('Starting the leaderboard', () => leaderboard.initialize(services.client));

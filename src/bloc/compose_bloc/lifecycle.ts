@@ -86,6 +86,7 @@ export async function closeSession(ctx: ComposeContext): Promise<void> {
   if (state.$kind === 'live') quietly('Closing the chat', () => state.edgeChatClient?.dispose());
   session.moderatorsSubscription?.();
   session.participantDisconnectedListener?.();
+  session.publishLinkListener?.();
   quietly('Releasing the gRPC services', () => services.rpc.dispose());
   if (state.$kind === 'live') for (const room of state.livekitConnectedRooms) releaseRoom(room);
   quietly('Releasing the ranking streams', () => services.ranking.disposeAll());

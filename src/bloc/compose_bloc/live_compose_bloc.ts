@@ -249,6 +249,12 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
     return this.session.room;
   }
 
+  /** Whether what publishes the camera (the WHIP session or the own room) has lost its network path. */
+  get isPublishLinkDown(): boolean {
+    const { whip, room } = this.session;
+    return (whip ?? room)?.isPublishLinkDown ?? false;
+  }
+
   /** The live broadcast's rooms, the own one first, then the co-hosts in the group's order. */
   get livekitConnectedRooms(): ComposeRoom[] {
     return this.state.$kind === 'live' ? [...this.state.livekitConnectedRooms].sort((a, b) => this.hostFirstSorting(a, b)) : [];

@@ -9,6 +9,7 @@ import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_vid
 import type { LiveRoomOptions } from '../../platform/live_video/live_room';
 import { createCameraTrack, createMicrophoneTrack } from '../../platform/live_video/local_tracks';
 import { PublishingLiveKitRoom } from '../../platform/live_video/publishing_room';
+import { PublishLinkState } from '../../platform/live_video/publish_link';
 import { whipTransport } from '../../platform/live_video/webrtc';
 import { WhipClient, type WhipTransport } from '../../platform/live_video/whip_client';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
@@ -99,6 +100,7 @@ const PLATFORM_WHIP: WhipMedia = { transport: whipTransport, streamOf: (tracks) 
 export class WhipCameraPublisher implements WhipPublisher {
   private client: WhipClient | undefined;
   private audio: LocalAudioTrack | undefined;
+  private readonly link = new PublishLinkState();
 
   constructor(
     private readonly url: string,
@@ -112,14 +114,26 @@ export class WhipCameraPublisher implements WhipPublisher {
     const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, this.media.transport);
     this.client = client;
     client.onState = (state) => log.info('[WHIP] state ', state);
+    client.onIceConnectionState = (state) => {
+      if (this.client === client) this.link.iceStateChanged(state);
+    };
     await client.initialize(this.media.streamOf(tracks));
     await client.connect();
+  }
+
+  get isPublishLinkDown(): boolean {
+    return this.link.isDown;
+  }
+
+  onPublishLinkChange(listener: () => void): Cancel {
+    return this.link.onChange(listener);
   }
 
   async close(): Promise<void> {
     const { client, audio } = this;
     this.client = undefined;
     this.audio = undefined;
+    this.link.iceStateChanged('closed');
     await client?.close();
     await audio?.stop();
   }

@@ -3,7 +3,7 @@ import { ensureDeviceState } from './capture';
 import { hostFirstSorting } from './co_host_rooms';
 import type { ComposeContext } from './compose_session';
 import { getLivekitRoom } from './going_live';
-import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRoomEvents } from './session_support';
+import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRoomEvents, followPublishLink } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { ComposeRoom } from './ports/media';
 
@@ -41,6 +41,7 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const livestream = start.livestream;
     services.rooms.register(livestream.id, room, livestream.user.id);
     subscribeToRoomEvents(ctx);
+    followPublishLink(ctx);
     log.info('=RE= connected to room');
     session.reconnectRoomListener?.();
     session.reconnectRoomListener = room.onEvent(() => {

@@ -90,6 +90,23 @@ export function forgetCoHosts(session: ComposeSession): void {
   session.joinedCoHostRooms = [];
 }
 
+/**
+ * Follows the network path of what publishes the camera (the WHIP session or the own room):
+ * each time it is lost or comes back the screen is told, so it can show the broadcast as
+ * reconnecting. A new follower always replaces the previous one.
+ */
+export function followPublishLink(ctx: ComposeContext): void {
+  const { session } = ctx;
+  session.publishLinkListener?.();
+  session.publishLinkListener = undefined;
+  const link = session.whip ?? session.room;
+  if (!link) return;
+  session.publishLinkListener = link.onPublishLinkChange(() => {
+    log.info(link.isPublishLinkDown ? '=RE= the publish connection lost its network' : '=RE= the publish connection is back');
+    ctx.add(LiveComposeEvent.updateStateUpdateCount());
+  });
+}
+
 /** Follows the own room's departures; a new listener always replaces the previous one. */
 export function subscribeToRoomEvents(ctx: ComposeContext): void {
   const { session } = ctx;

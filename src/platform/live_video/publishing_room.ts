@@ -1,6 +1,7 @@
 import type { LocalTrackPublication, Room, TrackPublishOptions, VideoCodec } from 'livekit-client';
 import { LiveKitRoom } from './livekit_room';
-import type { LiveConnectOptions, LiveRoomOptions } from './live_room';
+import type { Cancel, LiveConnectOptions, LiveRoomOptions } from './live_room';
+import { PublishLinkState, watchSenderIce } from './publish_link';
 import { liveKitCameraTrack, type CameraFacing } from './local_tracks';
 import { livekitVideoPublisher, type LocalVideoPublisher } from './sender_stats';
 
@@ -39,6 +40,8 @@ function codecOf(name: string): VideoCodec {
 /** The user's own LiveKit room: it publishes the preview's camera and the microphone, and switches them. */
 export class PublishingLiveKitRoom extends LiveKitRoom {
   private publisher: { readonly of: Room; readonly publisher: LocalVideoPublisher } | undefined;
+  private readonly link = new PublishLinkState();
+  private stopWatchingLink: Cancel = () => undefined;
 
   constructor(
     name: string,
@@ -79,6 +82,29 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     const track = liveKitCameraTrack(publish?.camera);
     if (track) await room.localParticipant.publishTrack(track, await this.cameraPublishOptions());
     if (publish?.microphone) await room.localParticipant.setMicrophoneEnabled(true);
+    this.watchPublishLink();
+  }
+
+  get isPublishLinkDown(): boolean {
+    return this.link.isDown;
+  }
+
+  onPublishLinkChange(listener: () => void): Cancel {
+    return this.link.onChange(listener);
+  }
+
+  override async dispose(): Promise<void> {
+    this.stopWatchingLink();
+    this.link.iceStateChanged('closed');
+    await super.dispose();
+  }
+
+  /** Follows the ICE of the connection the camera is sent on, or of the microphone's without a camera. */
+  private watchPublishLink(): void {
+    this.stopWatchingLink();
+    const local = this.room?.localParticipant;
+    const sender = this.cameraPublication()?.track?.sender ?? [...(local?.audioTrackPublications.values() ?? [])][0]?.track?.sender;
+    this.stopWatchingLink = watchSenderIce(sender, this.link);
   }
 
   async setCameraEnabled(enabled: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CameraTrack } from '../../../platform/frame_capture/types';
-import type { LiveConnectOptions, LiveRoom } from '../../../platform/live_video/live_room';
+import type { Cancel, LiveConnectOptions, LiveRoom } from '../../../platform/live_video/live_room';
 import type { LocalVideoPublisher } from '../../../platform/live_video/sender_stats';
 
 export type CameraPosition = 'front' | 'back';
@@ -46,8 +46,16 @@ export interface FastConnectOptions {
   readonly screenShare: boolean;
 }
 
+/** The network path of the connection that sends the camera, as its ICE sees it. */
+export interface PublishLink {
+  /** Whether that path is lost (ICE disconnected or failed) while the connection should be up. */
+  readonly isPublishLinkDown: boolean;
+  /** Calls `listener` on every change of `isPublishLinkDown`. */
+  onPublishLinkChange(listener: () => void): Cancel;
+}
+
 /** A LiveKit room the broadcast holds: the own publishing room or a co-host's. */
-export interface ComposeRoom extends LiveRoom {
+export interface ComposeRoom extends LiveRoom, PublishLink {
   /** Whether the local participant publishes a camera track. */
   readonly publishesCamera: boolean;
   /** Names of the camera tracks the local participant publishes (for the logs). */
@@ -102,7 +110,7 @@ export interface PublishingRoomOptions {
 }
 
 /** Publishes the camera to a WHIP ingest. */
-export interface WhipPublisher {
+export interface WhipPublisher extends PublishLink {
   publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined): Promise<void>;
   /** Ends the session and stops the microphone track it was given. */
   close(): Promise<void>;

@@ -15,7 +15,23 @@ import { FakeSubscriptionClient } from './fake_subscription_client';
 /** One list every fake writes to, so tests can check the order across them. */
 export type CallLog = string[];
 
-export class FakeComposeRoom implements ComposeRoom {
+/** A publish link a test takes down and brings back. */
+class FakePublishLink {
+  isPublishLinkDown = false;
+  private readonly linkListeners = new Set<() => void>();
+
+  onPublishLinkChange(listener: () => void): () => void {
+    this.linkListeners.add(listener);
+    return () => this.linkListeners.delete(listener);
+  }
+
+  setPublishLinkDown(down: boolean): void {
+    this.isPublishLinkDown = down;
+    for (const listener of [...this.linkListeners]) listener();
+  }
+}
+
+export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
   state: LiveRoomState = 'disconnected';
   isDisposed = false;
   publishesCamera = false;
@@ -33,7 +49,9 @@ export class FakeComposeRoom implements ComposeRoom {
     readonly name: string,
     private readonly log: CallLog,
     readonly options?: PublishingRoomOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   get publishedCameraTracks(): readonly string[] {
     return this.publishesCamera ? ['camera'] : [];
@@ -94,13 +112,15 @@ export class FakeComposeRoom implements ComposeRoom {
   }
 }
 
-export class FakeWhipPublisher implements WhipPublisher {
+export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher {
   publishError: Error | undefined;
   constructor(
     readonly url: string,
     private readonly log: CallLog,
     readonly streamKey?: string,
-  ) {}
+  ) {
+    super();
+  }
   async publish(_video: LocalVideoTrack, _audio: LocalAudioTrack | undefined): Promise<void> {
     this.log.push('whip:publish');
     if (this.publishError) throw this.publishError;

@@ -2,6 +2,7 @@ import { ComposerFlags } from '../../../bloc/compose_bloc/composer_flags';
 import { LiveComposeState, type LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import type { ComposeRoom } from '../../../bloc/compose_bloc/ports/media';
 import { FakeLocalVideoTrack } from '../../../bloc/compose_bloc/testing/fake_media';
+import { FakeComposeRoom } from '../../../bloc/compose_bloc/testing/fake_services';
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { livestream } from '../../../clients/graphql/testing/payloads';
 import { chooseControlBar, ComposeScreenController, type ComposeBroadcast, type ComposeScreenPorts } from './compose_screen_controller';
@@ -18,6 +19,7 @@ class FakeBroadcast implements ComposeBroadcast {
   private listeners = new Set<(state: LiveComposeState) => void>();
   private guestListeners = new Set<(guests: readonly unknown[]) => void>();
   room: ComposeRoom | undefined;
+  isPublishLinkDown = false;
   localVideoTrack = new FakeLocalVideoTrack();
   isCohosting = false;
   isPrimaryHost = false;
@@ -131,6 +133,30 @@ describe('ComposeScreenController lifecycle', () => {
     expect(rebuilds()).toBe(1);
     jest.advanceTimersByTime(4_000);
     expect(rebuilds()).toBe(5);
+  });
+});
+
+describe('ComposeScreenController reconnect state', () => {
+  it.each([
+    ['the own room dropped', { timer: true, kind: 'live', room: 'disconnected', linkDown: false }, true],
+    ['the publish connection lost its network while the room looks connected', { timer: true, kind: 'live', room: 'connected', linkDown: true }, true],
+    ['a WHIP session lost its network (no room)', { timer: true, kind: 'live', room: undefined, linkDown: true }, true],
+    ['the room reconnects on its own with its network in place', { timer: true, kind: 'live', room: 'reconnecting', linkDown: false }, false],
+    ['everything connected', { timer: true, kind: 'live', room: 'connected', linkDown: false }, false],
+    ['the reconnect timer flag is off', { timer: false, kind: 'live', room: 'disconnected', linkDown: true }, false],
+    ['the broadcast is not live yet', { timer: true, kind: 'ready', room: 'disconnected', linkDown: true }, false],
+  ] as const)('shows the reconnect state when %s: %s', async (_, { timer, kind, room, linkDown }, shown) => {
+    const { controller, broadcast } = setUp({ live_compose_reconnect_timer: { enabled: timer } });
+    controller.setUp();
+    await Promise.resolve();
+    broadcast.emit(kind === 'live' ? live() : ready());
+    if (room) {
+      const own = new FakeComposeRoom('livestream-1', []);
+      own.state = room;
+      broadcast.room = own;
+    }
+    broadcast.isPublishLinkDown = linkDown;
+    expect(controller.shouldShowReconnectState).toBe(shown);
   });
 });
 

@@ -18,6 +18,8 @@ export interface ComposeBroadcast {
   subscribe(listener: (state: LiveComposeState) => void): () => void;
   guestChangesSub(listener: (guests: readonly unknown[]) => void): () => void;
   readonly room: ComposeRoom | undefined;
+  /** Whether what publishes the camera has lost its network path. */
+  readonly isPublishLinkDown: boolean;
   readonly localVideoTrack: LocalVideoTrack | undefined;
   readonly isCohosting: boolean;
   readonly isPrimaryHost: boolean;
@@ -138,9 +140,14 @@ export class ComposeScreenController {
     return this.controlBar;
   }
 
+  /**
+   * The own room dropped, or the connection that sends the camera lost its network: a lost
+   * network leaves the room looking connected until its client gives up, while viewers already
+   * see nothing, so the broadcaster is told as soon as the connection's ICE notices.
+   */
   get shouldShowReconnectState(): boolean {
-    const room = this.ports.broadcast.room;
-    return this.isReconnectTimerEnabled && this.ports.broadcast.state.$kind === 'live' && room !== undefined && room.state === 'disconnected';
+    const { room, state, isPublishLinkDown } = this.ports.broadcast;
+    return this.isReconnectTimerEnabled && state.$kind === 'live' && ((room !== undefined && room.state === 'disconnected') || isPublishLinkDown);
   }
 
   setUp(): void {
