@@ -44,6 +44,20 @@ describe('media cuts', () => {
     expect([reaches(), asked]).toEqual([true, 1]);
   });
 
+  it('asks for a key frame after a cut during which no packet came, as under a transport cut, and only once', () => {
+    let now = 0;
+    const cuts = new MediaCuts(() => now);
+    let asked = 0;
+    const reaches = cuts.gate('whip', 'livestream-1', undefined, () => (asked += 1));
+    expect(reaches()).toBe(true);
+    now = 10;
+    cuts.cut('whip', 'livestream-1', 9, undefined, true);
+    cuts.cut('whip', 'livestream-2', 1);
+    now = 9_010;
+    expect([reaches(), reaches(), asked]).toEqual([true, true, 1]);
+    expect(cuts.isTransportCut('whip', 'livestream-1')).toBe(false);
+  });
+
   it("drops a LiveKit subscriber's packets while its path is cut, and only that subscriber's", () => {
     const track = new PublishedTrack(new TrackInfo({ sid: 'TR_1', type: TrackType.VIDEO }));
     let cut = true;

@@ -39,19 +39,23 @@ interface Cut {
 }
 
 /** A cut without a subscriber covers every session of its path on the livestream. */
-function covers(cut: Cut, path: CutPath, livestreamId: string, subscriber: string | undefined): boolean {
+function covers(cut: Pick<Cut, 'path' | 'livestreamId' | 'subscriber'>, path: CutPath, livestreamId: string, subscriber: string | undefined): boolean {
   return cut.path === path && cut.livestreamId === livestreamId && (cut.subscriber === undefined || cut.subscriber === subscriber);
 }
 
 export class MediaCuts {
   private cuts: Cut[] = [];
+  /** When each cut began, kept after it ends: a gate that saw nothing meanwhile still knows there was one. */
+  private started: { readonly path: CutPath; readonly livestreamId: string; readonly subscriber: string | undefined; readonly at: number }[] = [];
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Cuts a path for `seconds` (0 lifts it), replacing any cut of the same sessions. */
   cut(path: CutPath, livestreamId: string, seconds: number, subscriber?: string, transport = false): void {
     this.cuts = this.cuts.filter((cut) => !(cut.path === path && cut.livestreamId === livestreamId && cut.subscriber === subscriber));
-    if (seconds > 0) this.cuts.push({ path, livestreamId, subscriber, transport, until: this.now() + seconds * 1000 });
+    if (seconds <= 0) return;
+    this.cuts.push({ path, livestreamId, subscriber, transport, until: this.now() + seconds * 1000 });
+    this.started.push({ path, livestreamId, subscriber, at: this.now() });
   }
 
   /** Whether a session's media is cut, by a media cut or a transport cut alike. */
@@ -77,14 +81,17 @@ export class MediaCuts {
 
   /**
    * A check for one session that also tells when its cut ends: `onRestore` runs with the first
-   * packet let through after a cut (a picture needs a key frame to start again).
+   * packet let through after a cut (a picture needs a key frame to start again), also after a
+   * transport cut, during which no packet came to be checked at all.
    */
   gate(path: CutPath, livestreamId: string, subscriber: string | undefined, onRestore: () => void = () => undefined): () => boolean {
     let wasCut = false;
+    let lastPassed = this.now();
     return () => {
       const cut = this.isCut(path, livestreamId, subscriber);
-      const restored = wasCut && !cut;
+      const restored = !cut && (wasCut || this.started.some((start) => start.at >= lastPassed && covers(start, path, livestreamId, subscriber)));
       wasCut = cut;
+      if (!cut) lastPassed = this.now();
       // A key frame asked for here may come through this same gate at once.
       if (restored) onRestore();
       return !cut;
@@ -98,6 +105,7 @@ export class MediaCuts {
 
   reset(): void {
     this.cuts = [];
+    this.started = [];
   }
 }
 
