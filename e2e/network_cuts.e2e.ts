@@ -76,8 +76,20 @@ async function goLive(page: Page, type: 'WHIP' | 'LKRTC'): Promise<string> {
   return id;
 }
 
-/** A broadcaster whose publishing is cut for 5 s stays live, and its viewer's picture comes back within 3 s of the restore. */
+/**
+ * How long a broadcaster's network is cut: past the 5 to 6 s the browser's ICE takes to notice a
+ * path that answers nothing, so the broadcaster sees it.
+ */
+const PUBLISH_CUT_S = 9;
+
+/**
+ * A broadcaster whose network is cut (every packet of its publishing, connection checks too) sees
+ * the reconnecting state once its connection notices, stays live, and goes back to its picture
+ * after the restore, when its viewer's picture comes back within 3 s.
+ */
 async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promise<void> {
+  await control('flags/flag', { name: 'live_compose_reconnect_timer', enabled: true, value: '{"checkPeriodMs":"5000"}' });
+  await control('flags/flag', { name: 'compose_screen_disconnected_state', enabled: true, value: 'true' });
   const id = await goLive(page, type);
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for the viewer');
@@ -85,13 +97,21 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
   try {
     const viewer = await context.newPage();
     await watching(viewer, id, SECOND_SEEDED_NUMBER);
-    await throughCut(viewer, { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id }, 5, false);
+    const restoreAt = Date.now() + PUBLISH_CUT_S * 1000;
+    await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: PUBLISH_CUT_S, transport: true });
+    const reconnecting = page.getByTestId('compose-disconnected');
+    await reconnecting.waitFor({ timeout: PUBLISH_CUT_S * 1000 });
+    await expectAccessible(page, `the live view reconnecting through a ${type} cut`, { layout: true });
+    await page.waitForTimeout(Math.max(0, restoreAt - Date.now()));
+    await moving(viewer, await frames(viewer), RESUME_MS, `the ${type} broadcaster's viewer after the cut`);
+    await reconnecting.waitFor({ state: 'detached', timeout: RESUME_MS });
+    if (await viewer.$('[data-testid="live-ended-view"]')) throw new Error(`the ${type} cut ended the broadcast for the viewer`);
   } finally {
     await context.close();
   }
   if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('the broadcaster left the live view through the cut');
   await framesDecoded(page, 'compose-live-view');
-  await expectAccessible(page, `the live view after a 5 s ${type} cut`, { layout: true });
+  await expectAccessible(page, `the live view after a ${PUBLISH_CUT_S} s ${type} cut`, { layout: true });
 }
 
 /** The backend's grace period for a silent publisher in these walks, shortened from its 30 s to keep them brief. */
@@ -148,8 +168,8 @@ void runChecks(
       await watching(page, 'livestream-panel');
       await throughCut(page, { path: 'livekit', livestreamId: 'livestream-panel' }, 5, false);
     },
-    "a broadcaster publishing over WHIP stays live through a 5 s network cut, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'WHIP'),
-    "a broadcaster publishing over LiveKit stays live through a 5 s network cut, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'LKRTC'),
+    "a broadcaster publishing over WHIP shows it is reconnecting through a network cut, stays live, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'WHIP'),
+    "a broadcaster publishing over LiveKit shows it is reconnecting through a network cut, stays live, and its viewer's picture comes back within 3 s": (page) => broadcasterThroughCut(page, 'LKRTC'),
     "a broadcaster publishing over WHIP whose network is cut past the backend's grace period lands on the summary with its recap": (page) => broadcasterPastGrace(page, 'WHIP'),
     "a broadcaster publishing over LiveKit whose network is cut past the backend's grace period lands on the summary with its recap": (page) => broadcasterPastGrace(page, 'LKRTC'),
     "a WHEP viewer's picture, chat and viewer count come back after a 30 s network cut": async (page) => {
