@@ -132,7 +132,7 @@ async function broadcasterPastGrace(page: Page, type: 'WHIP' | 'LKRTC'): Promise
     const viewer = await context.newPage();
     await watching(viewer, id, SECOND_SEEDED_NUMBER);
     // Longer than the grace and the backend's check after it, so the end comes while the cut lasts.
-    await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: GRACE_S * 3 });
+    await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: GRACE_S * 3, transport: true });
     await page.getByTestId('compose-screen-done').waitFor({ timeout: (GRACE_S + 10) * 1000 });
     await page.getByTestId('compose-done-duration').waitFor({ timeout: 20_000 });
     if (await page.getByTestId('compose-live-view').isVisible()) throw new Error('the live view stayed beside the summary');
