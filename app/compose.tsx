@@ -1,4 +1,7 @@
+import type { ComposeScreen as ComposeScreenView } from '../src/screens/compose_screen/compose_screen';
 import { routePage } from '../src/router/route_page';
-import { ComposeScreen } from '../src/screens/compose_screen/compose_page';
+import { sourcedScreen } from '../src/router/lazy_page';
+
+const ComposeScreen = sourcedScreen<typeof ComposeScreenView>('ComposeScreen');
 
 export default routePage('ComposeScreen', () => <ComposeScreen />);

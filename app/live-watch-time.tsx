@@ -1,5 +1,8 @@
+import type { PlaceholderScreen as PlaceholderScreenView } from '../src/screens/placeholder/placeholder_screen';
 import type { BeforeLiveWatchTimeScreenArgs } from '../src/router/route_args';
 import { routePage } from '../src/router/route_page';
-import { PlaceholderScreen } from '../src/screens/placeholder/placeholder_screen';
+import { sourcedScreen } from '../src/router/lazy_page';
+
+const PlaceholderScreen = sourcedScreen<typeof PlaceholderScreenView>('PlaceholderScreen');
 
 export default routePage('BeforeLiveWatchTimeScreen', (args: BeforeLiveWatchTimeScreenArgs) => <PlaceholderScreen route="BeforeLiveWatchTimeScreen" args={args} />);

@@ -25,7 +25,8 @@ import { ConnectivityBannerHost } from './widgets/internet_connection_notificati
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
 import { prefetchLanding } from './startup/landing_prefetch';
-import { loadLiveFeatures, provideLiveScreens, whenLiveFeaturesLoaded } from './startup/load_live_features';
+import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
+import { provideLiveScreens } from './startup/live_screens';
 import { useRankingModalInstall } from './startup/ranking_modal_install';
 import { useShareLiveInstall } from './startup/share_live_install';
 import { useUserCardInstall } from './startup/user_card_install';

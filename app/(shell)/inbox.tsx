@@ -1,4 +1,7 @@
+import type { ActivityScreen as ActivityScreenView } from '../../src/screens/inbox_screens/inbox_screens_bundle';
 import { routePage } from '../../src/router/route_page';
-import { ActivityScreen } from '../../src/screens/inbox_screens/inbox_pages';
+import { sourcedScreen } from '../../src/router/lazy_page';
+
+const ActivityScreen = sourcedScreen<typeof ActivityScreenView>('ActivityScreen');
 
 export default routePage('ActivityScreen', () => <ActivityScreen />);

@@ -1,4 +1,7 @@
+import type { ClipsInfoScreen as ClipsInfoScreenView } from '../../src/screens/clip_incentive_screens/clips_info_screen';
 import { routePage } from '../../src/router/route_page';
-import { ClipsInfoScreen } from '../../src/screens/clip_incentive_screens/clip_incentive_pages';
+import { sourcedScreen } from '../../src/router/lazy_page';
+
+const ClipsInfoScreen = sourcedScreen<typeof ClipsInfoScreenView>('ClipsInfoScreen');
 
 export default routePage('ClipsInfoScreen', () => <ClipsInfoScreen />);

@@ -1,4 +1,7 @@
+import type { ClipsScreen as ClipsScreenView } from '../../src/screens/clip_incentive_screens/clips_screen';
 import { routePage } from '../../src/router/route_page';
-import { ClipsScreen } from '../../src/screens/clip_incentive_screens/clip_incentive_pages';
+import { sourcedScreen } from '../../src/router/lazy_page';
+
+const ClipsScreen = sourcedScreen<typeof ClipsScreenView>('ClipsScreen');
 
 export default routePage('ClipsScreen', () => <ClipsScreen />);

@@ -1,4 +1,7 @@
+import type { SettingsScreen as SettingsScreenView } from '../../src/screens/settings_screen/settings_screen';
 import { routePage } from '../../src/router/route_page';
-import { SettingsScreen } from '../../src/screens/settings_screen/settings_pages';
+import { sourcedScreen } from '../../src/router/lazy_page';
+
+const SettingsScreen = sourcedScreen<typeof SettingsScreenView>('SettingsScreen');
 
 export default routePage('SettingsScreen', () => <SettingsScreen />);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLogSinks, resetLogSinks, type LogRecord } from '../lib/log';
-import { lazyPage } from './lazy_page';
+import { lazyPage, sourcedScreen } from './lazy_page';
 import { provideScreenSource, screenFromSource } from './screen_sources';
 
 function Greeting({ name }: { name: string }) {
@@ -37,11 +37,12 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('takes its screen from the source the root named, and fails without one', async () => {
-    const Page = lazyPage('Greeting', () => screenFromSource<{ name: string }>('GreetingRoute'));
-    provideScreenSource('GreetingRoute', async () => Greeting);
+  it('takes a screen by name from the source the root named, and fails without one or for a name it lacks', async () => {
+    await expect(screenFromSource('Greeting')).rejects.toThrow('no screen source for Greeting');
+    provideScreenSource(async (name) => (name === 'Greeting' ? Greeting : undefined));
+    const Page = sourcedScreen<typeof Greeting>('Greeting');
     render(<Page name="Bo" />);
     expect(await screen.findByText('hello Bo')).toBeTruthy();
-    await expect(screenFromSource('NoSuchRoute')).rejects.toThrow('no screen source for NoSuchRoute');
+    await expect(screenFromSource('NoSuchScreen')).rejects.toThrow('the screen source has no NoSuchScreen');
   });
 });

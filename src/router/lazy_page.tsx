@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { createLogger, describeError } from '../lib/log';
 import { FailedPage, PendingPage } from './route_page';
+import { screenFromSource } from './screen_sources';
 
 const log = createLogger('[LazyPage]');
 
@@ -31,3 +32,13 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   LazyPage.displayName = `LazyPage(${name})`;
   return LazyPage;
 }
+
+/**
+ * A signed-in screen, fetched with the others from the source the root named when it first
+ * renders: the route file names the screen and its type, never its module.
+ */
+export function sourcedScreen<Screen extends (props: never) => ReactNode>(screenName: string): (props: PropsOf<Screen>) => ReactNode {
+  return lazyPage<PropsOf<Screen>>(screenName, () => screenFromSource<PropsOf<Screen>>(screenName));
+}
+
+type PropsOf<Screen> = Screen extends (props: infer P) => ReactNode ? P & object : never;

@@ -1,20 +1,21 @@
 import type { ComponentType } from 'react';
 
-type Source = () => Promise<ComponentType<never>>;
+type Source = (screenName: string) => Promise<ComponentType<never> | undefined>;
 
-const sources = new Map<string, Source>();
+let source: Source | undefined;
 
 /**
- * The root names where a route's screen code comes from, for routes whose screen arrives in a
- * chunk the root shares with services it loads itself.
+ * The root names where the signed-in screens' code comes from: one chunk the route files reach
+ * lazily, so that modules two screens share stay out of the script every page loads at start.
  */
-export function provideScreenSource<P extends object>(routeName: string, load: () => Promise<ComponentType<P>>): void {
-  sources.set(routeName, load as Source);
+export function provideScreenSource(load: Source): void {
+  source = load;
 }
 
-/** The route's screen from the source the root named; fails when the root named none. */
-export function screenFromSource<P extends object>(routeName: string): Promise<ComponentType<P>> {
-  const load = sources.get(routeName);
-  if (!load) return Promise.reject(new Error(`no screen source for ${routeName}`));
-  return load() as Promise<ComponentType<P>>;
+/** The screen `screenName` from the source the root named; fails when there is none or it lacks the screen. */
+export async function screenFromSource<P extends object>(screenName: string): Promise<ComponentType<P>> {
+  if (!source) throw new Error(`no screen source for ${screenName}`);
+  const screen = await source(screenName);
+  if (!screen) throw new Error(`the screen source has no ${screenName}`);
+  return screen as ComponentType<P>;
 }

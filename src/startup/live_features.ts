@@ -7,8 +7,7 @@ import { createLogger, describeError } from '../lib/log';
 import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 
-export { ComposeScreen } from '../screens/compose_screen/compose_screen';
-export { LivePlayerScreen } from './live_player_route';
+export { SIGNED_IN_SCREENS } from './signed_in_screens';
 export { createAppLiveComposeBloc } from './compose_services';
 export { createControlBarPorts, liveChatViews } from './live_chat_services';
 export { runMediaCheck } from './media_check';

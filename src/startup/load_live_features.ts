@@ -17,6 +17,3 @@ export function loadLiveFeatures(): Promise<LiveFeatures> {
 
 /** Resolves once the live features' code has loaded for whatever first needed it; asks for nothing itself. */
 export const whenLiveFeaturesLoaded = announcer.loaded;
-
-/** Phones' route files import their screens themselves. */
-export function provideLiveScreens(): void {}

@@ -1,4 +1,3 @@
-import { provideScreenSource } from '../router/screen_sources';
 import type { LiveFeatures } from './load_live_features';
 import { liveFeaturesAnnouncer } from './live_features_announcer';
 
@@ -22,9 +21,3 @@ export function loadLiveFeatures(): Promise<LiveFeatures> {
 
 /** Resolves once the live features' code has loaded for whatever first needed it; asks for nothing itself. */
 export const whenLiveFeaturesLoaded = announcer.loaded;
-
-/** The watch and broadcast pages take their screens from the live features' chunk. */
-export function provideLiveScreens(): void {
-  provideScreenSource('LivePlayerScreen', async () => (await loadLiveFeatures()).LivePlayerScreen);
-  provideScreenSource('ComposeScreen', async () => (await loadLiveFeatures()).ComposeScreen);
-}

@@ -1,4 +1,7 @@
+import type { SocialLinksSettingsScreen as SocialLinksSettingsScreenView } from '../../../src/screens/settings_screen/screens/social_links_settings_screen';
 import { routePage } from '../../../src/router/route_page';
-import { SocialLinksSettingsScreen } from '../../../src/screens/settings_screen/settings_pages';
+import { sourcedScreen } from '../../../src/router/lazy_page';
+
+const SocialLinksSettingsScreen = sourcedScreen<typeof SocialLinksSettingsScreenView>('SocialLinksSettingsScreen');
 
 export default routePage('SocialLinksSettingsScreen', () => <SocialLinksSettingsScreen />);
