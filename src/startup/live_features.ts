@@ -8,6 +8,8 @@ import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 
 export { SIGNED_IN_SCREENS } from './signed_in_screens';
+export { loadFeedItem } from '../screens/inbox_screens/bloc/conversation_actions';
+export { MessageDetails } from '../screens/inbox_screens/widgets/message_details';
 export { createAppLiveComposeBloc } from './compose_services';
 export { createControlBarPorts, liveChatViews } from './live_chat_services';
 export { runMediaCheck } from './media_check';

@@ -6,13 +6,14 @@ import { createLogger, describeError } from '../lib/log';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
+import { loadLiveFeatures } from './load_live_features';
 
 const log = createLogger('[MessageDetails]');
 
 /** Opens an inbox item's details by its id, loaded from the network; says why when it cannot. */
 export async function showMessageDetailsById(client: GraphQLOperationClient, overlay: OverlayLayer, id: string): Promise<void> {
-  // The inbox's code comes with the inbox; a link opening an item before it loads fetches it here.
-  const [{ loadFeedItem }, { MessageDetails }] = await Promise.all([import('../screens/inbox_screens/bloc/conversation_actions'), import('../screens/inbox_screens/widgets/message_details')]);
+  // The inbox's code comes with the signed-in screens; a link opening an item before they load fetches them here.
+  const { loadFeedItem, MessageDetails } = await loadLiveFeatures();
   const loaded = await loadFeedItem(client, id);
   const where = ToastManager.rootContext;
   if (loaded.kind === 'graphqlError') {

@@ -18,7 +18,7 @@ import { AuthMethod, methodsWithButtons } from './landing_page_state';
 import { useStepHistory } from './use_step_history';
 import { AuthMethodSelectionStateView } from './views/auth_method_selection_state_view';
 import { InitialStateView } from './views/initial_state_view';
-import { PhoneInputStateView } from './phone_input_view';
+import { PhoneInputStateView, preloadPhoneInput } from './phone_input_view';
 import { VerificationStateView } from './views/verification_state_view';
 import { GradientAnimatedBackground } from './widgets/animated_gradient_background';
 import { LandingLogoPlaceholderBus, type LogoRect } from './widgets/logo_placeholder';
@@ -87,6 +87,8 @@ export function LandingPageScreen() {
       clearTimeout(fade);
     };
   }, []);
+
+  useEffect(() => preloadPhoneInput(), []);
 
   const onNeedHelp = () => bloc.add(LandingEvent.helpPressed());
 

@@ -1,2 +1,2 @@
-// Phones carry one bundle: the story trimmer is there from the start.
+// The story trimmer arrives with the inbox, in the signed-in screens' chunk.
 export { StoryShare as StoryShareLauncher } from '../../story_screen/editor/story_share';
