@@ -17,7 +17,7 @@ const test = '(\\.test\\.tsx?$|/testing/|/testing\\.tsx?$)';
 // The composition root: start-up, the root App component and the tab shell.
 const root = '^src/(main\\.ts|main_services\\.ts|app_root\\.tsx|startup/|router/app\\.tsx$|router/main_wrapper\\.tsx$)';
 // The live features' entry (players, broadcast, chat overlay), fetched as one lazy chunk.
-const liveFeatures = '^src/startup/(live_features|signed_in_screens)\\.ts$';
+const liveFeatures = '^src/startup/(live_features|signed_in_screens|referral_sheet_views)\\.ts$';
 const components = '^src/(screens|widgets|nativekit)/';
 // A screen's or an in-stream app's own state machines (`src/screens/<feature>/bloc/`, `src/nativekit_apps/<app>/bloc/`) are blocs: pure, and below the components.
 const featureBlocs = '^src/(screens|nativekit_apps)/[^/]+/bloc/';

@@ -8,6 +8,7 @@ import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 
 export { SIGNED_IN_SCREENS } from './signed_in_screens';
+export * as referralSheetViews from './referral_sheet_views';
 export { loadFeedItem } from '../screens/inbox_screens/bloc/conversation_actions';
 export { MessageDetails } from '../screens/inbox_screens/widgets/message_details';
 export { createAppLiveComposeBloc } from './compose_services';

@@ -1,6 +1,5 @@
 import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
 import { REFERRAL_SHEET_EVENTS } from '../bloc/referrals/invite_sheet_actions';
-import { sharedText } from '../bloc/referrals/invite_sheet';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { currentLt } from '../l10n/current_lt';
 import { LtProvider } from '../l10n/lt_scope';
@@ -10,12 +9,12 @@ import { appRouterIfCreated } from '../router/current_router';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import { openDialogLink } from '../widgets/cross_platform_dialog/dialog_link';
-import { FreeCoins, type InviteRequest } from '../widgets/free_coins/free_coins';
+import type { InviteRequest } from '../widgets/free_coins/free_coins';
 import { installReferralSheet } from '../widgets/free_coins/free_coins_ports';
-import { showInviteFriendModal, type InviteSheetRequest } from '../widgets/invite_friend_modal/invite_friend_modal';
+import type { InviteSheetRequest } from '../widgets/invite_friend_modal/invite_friend_modal';
 import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
-import { showReferralCodeModal } from '../widgets/referral_code_modal/referral_code_modal';
 import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
+import { loadLiveFeatures } from './load_live_features';
 
 const log = createLogger('[ReferralSheets]');
 
@@ -37,7 +36,10 @@ export function createReferralSheets(
   tracking: EventTracking,
 ): ReferralSheets {
   const track = tracking.track.bind(tracking);
-  const showInvite = (request: InviteSheetRequest) => showInviteFriendModal(overlay, request, { track, openReferralCode: () => void showReferralCodeModal(overlay, copyText) });
+  const showInvite = async (request: InviteSheetRequest) => {
+    const { showInviteFriendModal, showReferralCodeModal } = (await loadLiveFeatures()).referralSheetViews;
+    await showInviteFriendModal(overlay, request, { track, openReferralCode: () => void showReferralCodeModal(overlay, copyText) });
+  };
   const showInviteForSource = async (source: string, extra: Pick<InviteSheetRequest, 'referralCode' | 'user'> = {}) => {
     const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' });
     const invite = result.parsedData?.contactInviteMessage;
@@ -45,6 +47,7 @@ export function createReferralSheets(
       log.info(`No invitation for the source ${source}`);
       return;
     }
+    const { sharedText } = (await loadLiveFeatures()).referralSheetViews;
     await showInvite({ message: sharedText(invite.message, invite.url), url: invite.url, ...extra });
   };
   const invite = (request: InviteRequest) => {
@@ -53,6 +56,7 @@ export function createReferralSheets(
     opened.catch((error: unknown) => log.warn(`The invite sheet failed: ${describeError(error)}`));
   };
   const showFreeCoins = async (source?: string) => {
+    const { FreeCoins } = (await loadLiveFeatures()).referralSheetViews;
     track(REFERRAL_SHEET_EVENTS.freeCoinsShown);
     await showOverlayLayer(overlay, (close) => (
       <LtProvider value={currentLt()}>
