@@ -2,6 +2,7 @@ import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, useNavigatio
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageSession, PageStatus } from './app_router';
+import { currentLt } from '../l10n/current_lt';
 import { appRouter } from './current_router';
 import type { RouteArgs } from './route_args';
 import { routeEntry, type RouteParams } from './route_table';
@@ -78,7 +79,7 @@ export function usePageStatus(routeName: string): { status: PageStatus; session:
 export function PendingPage(): ReactNode {
   return (
     <View style={styles.pending} testID="route-pending">
-      <ActivityIndicator color={PAGE_COLORS.spinner} size="small" />
+      <ActivityIndicator color={PAGE_COLORS.spinner} size="small" accessibilityLabel={currentLt().native_kit_web_app_loading} />
     </View>
   );
 }
