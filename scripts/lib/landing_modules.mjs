@@ -14,7 +14,7 @@ export const NOT_BEFORE_LANDING = [
   /^src\/(widgets|utilities)\/(livekit_player|live_video_player|whip_player|livekit_room_builder|livekit_stats_builder)\//,
   /^src\/platform\/(live_video|feed_hls_player|video_player|network_video|story_video)\//,
   /^src\/bloc\/(compose_bloc|livekit_stats)\//,
-  /^src\/startup\/live_features\.ts$/,
+  /^src\/startup\/(live_features|signed_in_screens|referral_sheet_views)\.ts$/,
   /^node_modules\/(livekit-client|@livekit\/[^/]+|hls\.js|mpegts\.js)\//,
 ];
 
