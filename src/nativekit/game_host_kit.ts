@@ -7,8 +7,8 @@ import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/co
 import type { ControlBarItemProps } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import type { BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
-import type { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
-import type { LiveVideoFilterProps } from '../screens/live_player_screen/widgets/chat/live_video_filter';
+import type { showSheet } from '../widgets/more_live_modal/sheet_frame';
+import type { LiveVideoFilterProps } from '../widgets/live_chat/live_video_filter';
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import type { GiftNotificationProps } from '../widgets/gifts/notifications/gift_notification';
 import type { GiftNotificationFrameProps, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';

@@ -5,8 +5,8 @@ import { ControlBarItem } from '../screens/compose_screen/widgets/control_bar/co
 import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { useBroadcasterSheets, type BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
-import { showSheet } from '../screens/compose_screen/widgets/settings/sheet_frame';
-import { LiveVideoFilter } from '../screens/live_player_screen/widgets/chat/live_video_filter';
+import { showSheet } from '../widgets/more_live_modal/sheet_frame';
+import { LiveVideoFilter } from '../widgets/live_chat/live_video_filter';
 import { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import { GiftNotification } from '../widgets/gifts/notifications/gift_notification';
 import { GiftNotificationFrame, useAnimatedValue, useGiftNotificationLifecycle } from '../widgets/gifts/notifications/gift_notification_frame';

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode } from 'react';
-import type { GiftsController } from '../screens/live_player_screen/bloc/live_video_player_bloc/adapters/app_player_factories';
-import type { LiveVideoPlayerBloc } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import type { GiftsController } from '../bloc/live_video_player/adapters/app_player_factories';
+import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import type { PlayerPositionRequest } from './bridge/native_kit_plugin';
 import type { ChatDisplayMode } from './native_kit_params';
 

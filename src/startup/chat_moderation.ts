@@ -5,7 +5,7 @@ import { confirmedOutcome, mutationOutcome } from '../clients/graphql/mutations/
 import { Options$Mutation$SetModeratorBadgeVisible, Variables$Mutation$SetModeratorBadgeVisible, mutate$SetModeratorBadgeVisible } from '../clients/graphql/mutations/set-moderator-badge-visible.mutation';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { UserModeratorService } from '../services/grpc/user_moderator_service';
-import type { ChatModeration } from '../screens/live_player_screen/widgets/message_actions/message_actions';
+import type { ChatModeration } from '../widgets/message_actions/message_actions';
 import { sendLivestreamKickUser } from '../services/livestream_moderation/kick_user';
 import { sendBlockUser } from '../services/users/block_user';
 

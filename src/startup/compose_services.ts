@@ -14,8 +14,8 @@ import type { ActionProcessor } from '../utilities/action_processor/action_proce
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import { RateApp } from '../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
-import { onModeratorRemoved } from '../screens/compose_screen/bloc/broadcaster_settings/livestream_mods_stream';
-import { composeFeedPort } from '../screens/vertical_feed_screen/bloc/feed_ports';
+import { onModeratorRemoved } from '../bloc/livestream_mods/livestream_mods_stream';
+import { composeFeedPort } from '../bloc/vertical_feed/feed_ports';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { ALControlPlaneSubscribeGuestRequestsRequestSchema } from '../clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
 import { ALControlPlaneService } from '../services/grpc/al_control_plane_service';
-import type { GuestRequestsSource } from '../screens/live_player_screen/widgets/stream_mod_controls_modal/guest_requests_controller';
+import type { GuestRequestsSource } from '../widgets/guest_invite_modal/guest_requests_controller';
 
 type ControlPlane = Pick<ALControlPlaneService, 'getGuestRequests' | 'subscribeGuestRequests' | 'declineGuestRequest'>;
 

@@ -10,9 +10,9 @@ import { LiveComposeBlocContext } from '../root_contexts';
 import { renderWithApp } from '../testing/render_with_app';
 import { useRoomNeighbours } from '../widgets/live_video_player/surroundings';
 import { PlayerComposeSheets } from './live_player_route';
-import type { LiveVideoPlayerBloc } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
-import { VideoControlBarPlaceholder } from '../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarPlaceholder } from '../widgets/video_control_bar/video_control_bar_placeholder';
 
 const watched = Fragment$Livestream.fromJson(livestream(1));
 

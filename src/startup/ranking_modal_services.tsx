@@ -3,7 +3,7 @@ import { RankingModalPresenter } from '../bloc/ranking_modal/ranking_modal_prese
 import { FEED_IDLE_CANCEL_EVENT } from '../bloc/compose_bloc/going_live';
 import { createLogger, describeError } from '../lib/log';
 import { appRouterIfCreated } from '../router/current_router';
-import { LiveVideoPlayerBloc, registryKey } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { LiveVideoPlayerBloc, registryKey } from '../bloc/live_video_player/live_video_player_bloc';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { deeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { DIContainer } from '../utilities/utils/di_container';

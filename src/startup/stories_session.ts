@@ -33,7 +33,7 @@ export function createStoriesSession(client: GraphQLOperationClient): StoriesSes
     forSignIn: {
       // The stories' own code holds the marks; a start that never opened a story loads it only here.
       clearOptimisticViewed: () => {
-        import('../screens/story_screen/bloc/optimisic_data/optimistic_story_state')
+        import('../bloc/story_viewer/optimisic_data/optimistic_story_state')
           .then(({ OptimisticViewedStories }) => OptimisticViewedStories._instance.clear())
           .catch((error: unknown) => log.warn(`The stories' viewed marks were not cleared: ${describeError(error)}`));
       },

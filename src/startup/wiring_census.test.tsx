@@ -16,8 +16,8 @@ import { useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/contro
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { BroadcasterSheetsProvider } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import { GuestSheetsProvider } from '../screens/compose_screen/widgets/viewer_list/guest_sheets_provider';
-import { createAppViewerServices } from '../screens/live_player_screen/bloc/live_video_player_bloc/adapters/app_viewer_services';
-import type { LiveVideoPlayerBloc } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
+import { createAppViewerServices } from '../bloc/live_video_player/adapters/app_viewer_services';
+import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
 import { secretPrizeActions } from '../screens/secret_prize_screen/secret_prize_actions';
 import { actionPorts, resetActionPorts } from '../utilities/deeplink_helper/actions/action_ports';

@@ -7,10 +7,10 @@ import { requestLiveKitToken } from '../clients/graphql/mutations/lk_token_reque
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import type { WhipPeerConnection, WhipResponse, WhipTransport } from '../platform/live_video/whip_client';
 import { WhipClient } from '../platform/live_video/whip_client';
-import { grpcViewerRpc } from '../screens/live_player_screen/bloc/live_video_player_bloc/adapters/grpc_viewer_rpc';
-import { LiveVideoPlayerBloc } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerStateLoaded } from '../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
-import { SCREEN, ViewerRoom, viewerWorld } from '../screens/live_player_screen/bloc/live_video_player_bloc/testing/fake_viewer_world';
+import { grpcViewerRpc } from '../bloc/live_video_player/adapters/grpc_viewer_rpc';
+import { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerStateLoaded } from '../bloc/live_video_player/live_video_player_state';
+import { SCREEN, ViewerRoom, viewerWorld } from '../bloc/live_video_player/testing/fake_viewer_world';
 import { createApolloAssembly } from '../startup/apollo_assembly';
 import { GrpcSandboxSession } from '../testing/grpc_sandbox_session';
 import { GraphQLLink } from '../utilities/graphql_link/graphql_link';

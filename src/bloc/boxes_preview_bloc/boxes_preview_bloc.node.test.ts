@@ -9,7 +9,7 @@ import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { BoxesPreviewRPCService } from '../../services/grpc/boxes_preview_grpc_service';
 import { LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
-import { GuestInviteParticipantConfiguration } from '../../screens/live_player_screen/bloc/live_video_player_bloc/lib/guest_invite_participant_configuration';
+import { GuestInviteParticipantConfiguration } from '../live_video_player/lib/guest_invite_participant_configuration';
 import type { FrameEvent } from '../frame_bloc/frame_event';
 import { appBoxesPreviewPorts, appBoxesRoomManager } from './app_boxes_preview_ports';
 import { BoxesPreviewBloc } from './boxes_preview_bloc';

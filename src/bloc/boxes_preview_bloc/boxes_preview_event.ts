@@ -1,7 +1,7 @@
 import type { BoxesFeedStreamResponse } from '../../clients/grpc/gen/com/lumiva/grpc/boxes_feed_pb';
 import { unionCase } from '../../lib/value';
 import type { LivekitRoomInformation } from '../../utilities/livekit_player/livekit_room_manager';
-import type { GuestInviteParticipantConfiguration } from '../../screens/live_player_screen/bloc/live_video_player_bloc/lib/guest_invite_participant_configuration';
+import type { GuestInviteParticipantConfiguration } from '../live_video_player/lib/guest_invite_participant_configuration';
 
 const UNION = 'BoxesPreviewEvent<dynamic>';
 

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { LivestreamSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
-import { GuestInviteParticipantConfiguration } from '../../screens/live_player_screen/bloc/live_video_player_bloc/lib/guest_invite_participant_configuration';
+import { GuestInviteParticipantConfiguration } from '../live_video_player/lib/guest_invite_participant_configuration';
 import { BoxesPreviewEvent } from './boxes_preview_event';
 import { BoxesPreviewLoaded, BoxesPreviewState } from './boxes_preview_state';
 import { BoxesFeedConfig } from './config/boxes_feed_config';

@@ -4,7 +4,7 @@ import { Lt } from '../../l10n/generated/l10n';
 import { renderWithApp } from '../../testing/render_with_app';
 import { OverlayController, OverlayHost } from '../../widgets/overlay/overlay';
 import { NamedSheets } from './named_sheets';
-import { showSheet } from '../../screens/compose_screen/widgets/settings/sheet_frame';
+import { showSheet } from '../../widgets/more_live_modal/sheet_frame';
 
 function stack() {
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));

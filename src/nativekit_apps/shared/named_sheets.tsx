@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Lt } from '../../l10n/generated/l10n';
 import { useLt } from '../../l10n/lt_scope';
 import { useGameHostKit } from '../../nativekit/game_host_kit';
-import type { SheetRequest, showSheet } from '../../screens/compose_screen/widgets/settings/sheet_frame';
+import type { SheetRequest, showSheet } from '../../widgets/more_live_modal/sheet_frame';
 import { useOverlay, type OverlayLayer } from '../../widgets/overlay/overlay';
 
 interface OpenSheet {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LandingPageScreenState } from '../landing_page_screen/landing_page_state';
-import { GradientAnimatedBackground } from '../landing_page_screen/widgets/animated_gradient_background';
+import { LandingStep } from '../../bloc/authentication/landing/landing_state';
+import { GradientAnimatedBackground } from '../../widgets/animated_gradient_background/animated_gradient_background';
 import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
@@ -11,7 +11,7 @@ const LOGO = require('../../../assets/images/lumiva_icon_inverted.png') as numbe
 export function GateBackdrop({ tagline, helpLabel, children }: { tagline?: string; helpLabel: string; children?: ReactNode }) {
   return (
     <View style={styles.screen}>
-      <GradientAnimatedBackground screenState={LandingPageScreenState.authMethodSelection} />
+      <GradientAnimatedBackground screenState={LandingStep.authMethodSelection} />
       <Pressable style={styles.help} onPress={showHelpEntry} accessibilityRole="button" testID="gate-need-help">
         <Text style={styles.helpText}>{helpLabel}</Text>
       </Pressable>

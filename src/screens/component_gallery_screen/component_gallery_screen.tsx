@@ -26,7 +26,7 @@ import { ScaleButton } from '../../widgets/scale_button/scale_button';
 import { CustomizableSlidingSegmentedControl } from '../../widgets/segmented_control/segmented_control';
 import { SuperText } from '../../widgets/supertext/supertext';
 import { TextTimer } from '../../widgets/timers/timers';
-import { useSquareCrop } from '../image_crop_page/use_square_crop';
+import { useSquareCrop } from '../../widgets/image_crop/use_square_crop';
 import { writeSamplePicture } from './bloc/sample_picture';
 import { Icon } from '../../widgets/icons/icon';
 

@@ -27,8 +27,8 @@ import { headerMessageBuilder } from '../../widgets/global_event_controller/head
 import { useInstagramShareModal } from '../../widgets/instagram_share_modal/instagram_share_modal';
 import { useOverlay } from '../../widgets/overlay/overlay';
 import { RoomSurroundings, tileGiftsOf, useCurrentUser, useRoomNeighbours, type RoomNeighbours } from '../../widgets/live_video_player/surroundings';
-import { LiveVideoFilter } from '../live_player_screen/widgets/chat/live_video_filter';
-import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder } from '../live_player_screen/widgets/video_control_bar_placeholder';
+import { LiveVideoFilter } from '../../widgets/live_chat/live_video_filter';
+import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder } from '../../widgets/video_control_bar/video_control_bar_placeholder';
 import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
@@ -58,7 +58,7 @@ import { GuestSheetsProvider } from './widgets/viewer_list/guest_sheets_provider
 import { useEndingFlows } from './widgets/control_bar/compose_control_bars';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
-import { ScreenSuggestions } from '../live_player_screen/widgets/chat/suggestions/screen_suggestions';
+import { ScreenSuggestions } from '../../widgets/live_chat/suggestions/screen_suggestions';
 import { Icon } from '../../widgets/icons/icon';
 
 const log = createLogger('[ComposeScreen]');

@@ -10,7 +10,7 @@ import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { EnforcementRestrictionModal } from '../../widgets/enforcement/enforcement_restriction_modal';
 import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement_context';
 import { MarkdownText } from '../../widgets/report_content/markdown_text';
-import { EnforcementPage, ThreadHeadline } from '../enforcement_history_screen/enforcement_chrome';
+import { EnforcementPage, ThreadHeadline } from '../../widgets/enforcement/enforcement_chrome';
 
 const log = createLogger('[EnforcementDetail]');
 

@@ -8,7 +8,7 @@ import { useEvents } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
-import { EnforcementPage, ThreadHeadline } from './enforcement_chrome';
+import { EnforcementPage, ThreadHeadline } from '../../widgets/enforcement/enforcement_chrome';
 
 export function EnforcementHistoryItem({ item, thread }: { readonly item: EnforcementItem; readonly thread: UserState_EnforcementHistoryThread | undefined }) {
   const events = useEvents();

@@ -8,7 +8,7 @@ import { INBOX_COLORS as C } from '../../theme/inbox_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ActivityEventsWidget } from './widgets/activity_events_widget';
 import { ActivityFeed } from './widgets/activity_feed';
-import { StoriesRow } from '../story_screen/widgets/stories_row';
+import { StoriesRow } from '../../widgets/story_viewer/widgets/stories_row';
 import { ConversationWidget } from './widgets/conversation_widget';
 import { FeedOverlay } from './widgets/inbox_page';
 import { useInboxPorts } from './widgets/inbox_ports_context';

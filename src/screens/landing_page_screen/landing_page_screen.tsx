@@ -20,7 +20,7 @@ import { AuthMethodSelectionStateView } from './views/auth_method_selection_stat
 import { InitialStateView } from './views/initial_state_view';
 import { PhoneInputStateView, preloadPhoneInput } from './phone_input_view';
 import { VerificationStateView } from './views/verification_state_view';
-import { GradientAnimatedBackground } from './widgets/animated_gradient_background';
+import { GradientAnimatedBackground } from '../../widgets/animated_gradient_background/animated_gradient_background';
 import { LandingLogoPlaceholderBus, type LogoRect } from './widgets/logo_placeholder';
 import { AppleIcon, GoogleIcon, PhoneIcon } from './widgets/method_icons';
 import { SCREEN_COLORS } from '../../theme/screen_colors';

@@ -10,10 +10,10 @@ import { showGifterLevelsInfoSheet } from '../../widgets/gifter_level_sheet/gift
 import { DEFAULT_INVENTORY_PORTS, InventoryPortsContext, type InventoryPorts } from '../../widgets/inventory/inventory_ports';
 import { InventoryView } from '../../widgets/inventory/inventory_view';
 import { usePurchasePorts } from '../../widgets/coin_balance/purchase_ports';
-import { UserAction } from './bloc/live_video_player_bloc/lib/user_action';
-import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
-import { useControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
+import { UserAction } from '../../bloc/live_video_player/lib/user_action';
+import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
+import { useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
 
 const log = createLogger('LivePlayerGiftsSheet');
 

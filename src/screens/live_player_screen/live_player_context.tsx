@@ -2,10 +2,10 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { LeaderboardPositionResponse } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
-import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
-import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
-import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
-import { appLivePlayerFactories, type GiftsController, type LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
+import type { PlayerScreenServices } from '../../bloc/live_video_player/adapters/player_screen_services';
+import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
+import type { ViewerFeed } from '../../bloc/live_video_player/ports/services';
+import { appLivePlayerFactories, type GiftsController, type LivePlayerFactories } from '../../bloc/live_video_player/adapters/app_player_factories';
 import { GiftNotificationsRenderer, type GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 

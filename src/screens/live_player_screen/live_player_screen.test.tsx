@@ -39,13 +39,13 @@ import { GiftsController } from '../../utilities/gifts_controller/gifts_controll
 import { ScreenRecordingService } from '../../utilities/screen_recording/screen_recording_service';
 import { useGiftsScreenActions } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { OverlayController, OverlayHost } from '../../widgets/overlay/overlay';
-import type { LivePlayerFactories } from './bloc/live_video_player_bloc/adapters/app_player_factories';
-import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
-import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } from './bloc/live_video_player_bloc/testing/fake_viewer_world';
+import type { LivePlayerFactories } from '../../bloc/live_video_player/adapters/app_player_factories';
+import type { PlayerScreenServices } from '../../bloc/live_video_player/adapters/player_screen_services';
+import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } from '../../bloc/live_video_player/testing/fake_viewer_world';
 import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, useLivePlayerScope, type LivePlayerSlots } from './live_player_context';
 import { LivePlayerScreen } from './live_player_screen';
 import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
-import { useControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
+import { useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

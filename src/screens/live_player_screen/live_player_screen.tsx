@@ -25,24 +25,24 @@ import { GlobalEventWidget } from '../../widgets/global_event_controller/global_
 import { headerMessageBuilder } from '../../widgets/global_event_controller/header_message_notification';
 import { useOverlay } from '../../widgets/overlay/overlay';
 import { showSystemMessageDialog } from '../../widgets/system_message_dialog/system_message_dialog';
-import { useGuestInvites } from './widgets/guest_invite_modal/use_guest_invites';
+import { useGuestInvites } from '../../widgets/guest_invite_modal/use_guest_invites';
 import { useRequestJoinGates } from './widgets/request_join_modal/use_request_join_gates';
 import { useRequestJoinNeighbours } from './widgets/request_join_modal/use_request_join';
 import { ScreenRecordingModal } from '../../widgets/screen_recording/screen_recording_modal';
 import { RoomSurroundings, tileGiftsOf } from '../../widgets/live_video_player/surroundings';
-import { LiveVideoFilter } from './widgets/chat/live_video_filter';
-import type { GiftsController } from './bloc/live_video_player_bloc/adapters/app_player_factories';
-import type { PlayerScreenServices } from './bloc/live_video_player_bloc/adapters/player_screen_services';
-import { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
-import { LiveVideoPlayerStateLoaded } from './bloc/live_video_player_bloc/live_video_player_state';
-import { feedViewerPort } from '../vertical_feed_screen/bloc/feed_ports';
-import type { ViewerFeed } from './bloc/live_video_player_bloc/ports/services';
-import { ChatTextController, ChatTextControllerContext } from './chat_text_controller';
+import { LiveVideoFilter } from '../../widgets/live_chat/live_video_filter';
+import type { GiftsController } from '../../bloc/live_video_player/adapters/app_player_factories';
+import type { PlayerScreenServices } from '../../bloc/live_video_player/adapters/player_screen_services';
+import { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from '../../bloc/live_video_player/live_video_player_state';
+import { feedViewerPort } from '../../bloc/vertical_feed/feed_ports';
+import type { ViewerFeed } from '../../bloc/live_video_player/ports/services';
+import { ChatTextController, ChatTextControllerContext } from '../../widgets/live_chat/chat_text_controller';
 import { leavePlayerPage } from './leave_route';
 import { LivePlayerScopeContext, useLivePlayerFactories, type LivePlayerScope } from './live_player_context';
 import { usePlayerGiftsActions } from './gifts_sheet';
-import { giftStackCapacity, showsHeaderBar } from './player_layers';
+import { giftStackCapacity, showsHeaderBar } from '../../widgets/video_control_bar/player_layers';
 import { useOverlaysAfterPicture, useSecondaryStart } from './picture_first';
 import { viewerSessionOf } from './viewer_session_view';
 import { PlayerBody } from './widgets/player_body';
@@ -51,8 +51,8 @@ import { ModeratorActions } from './widgets/moderator_actions/moderator_actions'
 import { StreamerHeader } from './widgets/streamer_header';
 import { StreamModControlsModal } from './widgets/stream_mod_controls_modal/stream_mod_controls_modal';
 import { useStreamMenu } from './widgets/stream_menu';
-import { ScreenSuggestions } from './widgets/chat/suggestions/screen_suggestions';
-import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
+import { ScreenSuggestions } from '../../widgets/live_chat/suggestions/screen_suggestions';
+import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
 
 const log = createLogger('LivePlayerScreen');
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from './bloc/live_video_player_bloc/live_video_player_state';
+import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../../bloc/live_video_player/live_video_player_state';
 
 /** Frames the first picture has to itself before the layers over it draw. */
 export const PICTURE_FRAMES = 2;

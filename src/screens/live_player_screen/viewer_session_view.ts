@@ -1,6 +1,6 @@
 import type { ViewerSession, ViewerSessionState } from '../../widgets/live_video_player/surroundings';
-import type { LiveVideoPlayerBloc } from './bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from './bloc/live_video_player_bloc/live_video_player_event';
+import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 
 /** The viewer session as the room views read it: the machine's own states and getters. */
 export function viewerSessionOf(bloc: LiveVideoPlayerBloc): ViewerSession {

@@ -31,12 +31,13 @@ import { openDialogLink } from '../../widgets/cross_platform_dialog/dialog_link'
 import { showInviteFriendModal, type InviteSheetRequest } from '../../widgets/invite_friend_modal/invite_friend_modal';
 import { showReferralCodeModal } from '../../widgets/referral_code_modal/referral_code_modal';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
-import { customLinkAction, getUserOptions, isMyProfile, openFollowList, profileShareLink, showsBackArrow, type FollowListKind } from './bloc/profile_rules';
+import { getUserOptions } from '../../bloc/profile/user_query_options';
+import { customLinkAction, isMyProfile, openFollowList, profileShareLink, showsBackArrow, type FollowListKind } from './bloc/profile_rules';
 import type { ProfileRecord } from './profile_record';
 import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
 import { ProfileEventsWidget } from './widgets/profile_events';
-import { useSchedulingServices } from '../event_scheduling_screens/scheduling_services_context';
+import { useSchedulingServices } from '../../widgets/scheduled_events/scheduling_services_context';
 import { Awards, Bio, Counters, CustomLink, NameRow, SocialLinks } from './widgets/profile_details';
 import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
 import { ProfileAvatar } from './widgets/profile_avatar';

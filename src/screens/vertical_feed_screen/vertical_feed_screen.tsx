@@ -14,7 +14,7 @@ import { VERTICAL_FEED_COLORS as C } from '../../theme/vertical_feed_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../widgets/icons/icon';
 import { appFeedEnvironment, feedMaintenanceImageUrl } from './bloc/app_feed_environment';
-import { FeedController } from './bloc/feed_controller';
+import { FeedController } from '../../bloc/vertical_feed/feed_controller';
 import type { FeedRoutes } from './bloc/feed_environment';
 import { appInitialActionPorts, feedInitialActions } from './bloc/initial_actions';
 import { feedSwitchFrom, hintSize, hintWeight, tutorialHintFrom, type TutorialHint } from './bloc/feed_switch';

@@ -12,7 +12,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, NativeKitServicesContext } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
-import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
+import type { ViewerGiftNotificationBuilder } from '../../../bloc/live_video_player/lib/player_flags';
 import { GameHostKitContext, useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';

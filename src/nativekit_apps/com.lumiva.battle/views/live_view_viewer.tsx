@@ -10,7 +10,7 @@ import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
-import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { BackgroundDetector } from '../../../widgets/common/helpers';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { LikeOverlay, WinnerOverlay } from '../../battle_shared/battle_overlays';

@@ -9,7 +9,7 @@ import { connectedLivestream, livestream as livestreamPayload } from '../../../c
 import type { Listener } from '../../../lib/observable';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
 import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
-import { LiveVideoPlayerStateLoaded } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/live_video_player_state';
+import { LiveVideoPlayerStateLoaded } from '../../../bloc/live_video_player/live_video_player_state';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { PlayerAppHostContext, type GameChatHeader, type PlayerAppHost } from '../../../nativekit/player_app_host';

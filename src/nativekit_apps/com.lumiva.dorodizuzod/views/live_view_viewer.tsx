@@ -7,7 +7,7 @@ import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { ScreenshotHandlerContext } from '../../../root_contexts';
-import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
 import type { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';

@@ -12,7 +12,7 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
 import { useEvents, useHaptic } from '../../../root_contexts';
-import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BalanceWidget } from '../../../widgets/balance/balance_widget';
 import { useCoinPurchaseModal } from '../../../widgets/coin_balance/coin_purchase_openers';

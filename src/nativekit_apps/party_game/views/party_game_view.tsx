@@ -14,8 +14,8 @@ import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_k
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { ErrorReportContext, GraphQLClientContext, LiveComposeBlocContext, NativeKitServicesContext } from '../../../root_contexts';
-import type { GiftsController } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/adapters/app_player_factories';
-import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
+import type { GiftsController } from '../../../bloc/live_video_player/adapters/app_player_factories';
+import type { ViewerGiftNotificationBuilder } from '../../../bloc/live_video_player/lib/player_flags';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
 import type { PartyGameServices } from '../bloc/party_game_services';
 import { partyGameAppServices } from './party_game_app_services';

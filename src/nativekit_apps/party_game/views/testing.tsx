@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ComposerFlagValues } from '../../../bloc/compose_bloc/live_compose_event';
 import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
-import type { ViewerGiftNotificationBuilder } from '../../../screens/live_player_screen/bloc/live_video_player_bloc/lib/player_flags';
+import type { ViewerGiftNotificationBuilder } from '../../../bloc/live_video_player/lib/player_flags';
 import type { FakeCompose, FakePlayer } from '../../com.lumiva.battle/views/testing';
 
 const GIFT = { title: 'Rose', subtitle: 'x3' } as GiftData;

@@ -12,7 +12,7 @@ import { useOverlay } from '../../../widgets/overlay/overlay';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { useImageUploader } from '../../shared/image_upload/image_uploader_context';
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
-import { VideoControlBarPlaceholder } from '../../../screens/live_player_screen/widgets/video_control_bar_placeholder';
+import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';

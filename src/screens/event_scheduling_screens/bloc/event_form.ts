@@ -13,7 +13,7 @@ import {
   type ScheduleRequest,
   type UpdateRequest,
 } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
-import { clampStart, durationLabelSeconds, isDateValid, isTimeValid, secondsToDuration } from './event_dates';
+import { clampStart, durationLabelSeconds, isDateValid, isTimeValid, secondsToDuration } from '../../../bloc/scheduled_events/event_dates';
 
 export type CohostSearchLayout = 'regular' | 'onevone' | 'twovtwo';
 export type Visibility = 'public' | 'unlisted';

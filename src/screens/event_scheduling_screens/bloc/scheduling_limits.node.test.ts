@@ -3,7 +3,7 @@ import { DurationSchema } from '@bufbuild/protobuf/wkt';
 import { ScheduleRequestSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
 import { GrpcSandboxSession } from '../../../testing/grpc_sandbox_session';
-import { ScheduledEventsData } from './scheduled_events_data';
+import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
 
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());

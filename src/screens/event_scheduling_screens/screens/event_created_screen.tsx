@@ -8,8 +8,8 @@ import { appRouter } from '../../../router/current_router';
 import type { EventCreatedScreenArgs } from '../../../router/route_args';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colors';
 import { isEventType, isScheduledEvent } from '../bloc/event_records';
-import { RegularEventCard, ScheduledEventCard } from '../widgets/scheduled_event_card';
-import { useShareEvent } from '../widgets/use_share_event';
+import { RegularEventCard, ScheduledEventCard } from '../../../widgets/scheduled_events/scheduled_event_card';
+import { useShareEvent } from '../../../widgets/scheduled_events/use_share_event';
 import { Icon } from '../../../widgets/icons/icon';
 
 /** Confirms a newly scheduled event and offers to share it; closing leaves the scheduler too. */

@@ -23,9 +23,9 @@ import { setAppRouter } from '../../../router/current_router';
 import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
-import { appSchedulingServices, type SchedulingServices } from '../bloc/scheduling_services';
-import { ScheduledEventsData } from '../bloc/scheduled_events_data';
-import { SchedulingServicesContext } from '../scheduling_services_context';
+import { appSchedulingServices, type SchedulingServices } from '../../../bloc/scheduled_events/scheduling_services';
+import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
+import { SchedulingServicesContext } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { EventSchedulerScreen, EVENT_SCHEDULER_FLAG } from './event_scheduler_screen';
 
 const NOW = new Date('2030-06-01T12:00:00Z');

@@ -14,16 +14,16 @@ import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colo
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { useToastContext } from '../../../widgets/toasts/toast_host';
-import { formatPickerDate, maxDateTime, minDateTime, pickerTimeParts, secondsToDuration } from '../bloc/event_dates';
+import { formatPickerDate, maxDateTime, minDateTime, pickerTimeParts, secondsToDuration } from '../../../bloc/scheduled_events/event_dates';
 import { BATTLE_TITLE, dateLimitText, excludedIds, participantsNeededText, selectedDateTime, shownCohosts, slotTeam, TEAM_BATTLE_TITLE, type TeamId } from '../bloc/event_form';
 import { isParticipant, isScheduledEvent } from '../bloc/event_records';
 import { EventSchedulerBloc } from '../bloc/event_scheduler_bloc';
-import { CUSTOM_EVENT_TYPE_TITLE } from '../bloc/scheduled_events_data';
-import { useSchedulingServices } from '../scheduling_services_context';
+import { CUSTOM_EVENT_TYPE_TITLE } from '../../../bloc/scheduled_events/scheduled_events_data';
+import { useSchedulingServices } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { DateTimeField } from '../widgets/form/date_time_field';
 import { DropdownSelectorWidget, ErrorRow, SimpleTextInputWidget } from '../widgets/form/form_fields';
 import { ParticipantChip } from '../widgets/participant_chip';
-import { useMonthNames } from '../widgets/month_names';
+import { useMonthNames } from '../../../widgets/scheduled_events/month_names';
 import { Icon } from '../../../widgets/icons/icon';
 
 export const EVENT_SCHEDULER_FLAG = 'event_scheduler_screen';

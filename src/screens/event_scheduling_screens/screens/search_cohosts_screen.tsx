@@ -8,7 +8,7 @@ import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colo
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { CohostSearch } from '../bloc/cohost_search';
 import { newParticipant } from '../bloc/event_records';
-import { useSchedulingServices } from '../scheduling_services_context';
+import { useSchedulingServices } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { teamColor } from '../widgets/participant_chip';
 
 /** Finds a user by name and hands them back to the scheduler on the opening chip's team. */

@@ -14,8 +14,8 @@ import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { AppChecker } from '../../../utilities/app_groups/app_checker';
 import { PermissionHelper } from '../../../utilities/permission_helper/permission_helper';
-import { ScheduledEventsData } from '../../watch_screen/bloc/scheduled_events_data';
-import { ScheduledEventsNotifier } from '../../watch_screen/bloc/scheduled_events_notifier';
+import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
+import { ScheduledEventsNotifier } from '../../../bloc/scheduled_events/scheduled_events_notifier';
 import { AttachmentFiles, type AttachmentFile, type AttachmentSubject } from './attachment_files';
 import { CLIP_SHARE_APPS_FLAG, shareTargets, type ClipSharePorts, type ShareTarget } from './clip_share';
 import type { LegacyRsvpPorts } from './legacy_rsvp';

@@ -3,7 +3,7 @@ import type { Lt } from '../../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../../lib/log';
 import { Latest, type Listener, type Unsubscribe } from '../../../lib/observable';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
-import { flagObject, SCHEDULED_EVENTS_FLAG } from '../../watch_screen/bloc/rsvp_flow';
+import { flagObject, SCHEDULED_EVENTS_FLAG } from '../../../bloc/scheduled_events/rsvp_flow';
 
 const log = createLogger('[ActivityLegacyEventNotification]');
 

@@ -8,7 +8,7 @@ import { useEvents, useNativeAlert } from '../../../root_contexts';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { useOpenEventOptions } from '../../profile_screen/widgets/event_options';
+import { useOpenEventOptions } from '../../../widgets/scheduled_events/event_options';
 import { DisplayCategory, formatEventDate, fromGrpcTimestamp, parseLegacyStart } from '../bloc/event_notifications';
 import { legacyRsvpPorts } from '../bloc/inbox_services';
 import { LegacyRsvp } from '../bloc/legacy_rsvp';

@@ -5,7 +5,7 @@ import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { EmptyEventsWidget } from '../../event_scheduling_screens/widgets/empty_events_widget';
+import { EmptyEventsWidget } from '../../../widgets/scheduled_events/empty_events_widget';
 import { DisplayCategory, EVENT_FILTERS, filterFor, inboxEventId, type InboxEvent } from '../bloc/event_notifications';
 import { ActivityEventNotification, ActivityLegacyEventNotification } from './activity_event_rows';
 import { useInboxPorts } from './inbox_ports_context';

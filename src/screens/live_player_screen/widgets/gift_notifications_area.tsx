@@ -2,7 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GiftsController } from '../../../bloc/gifts_bloc/gift_display_provider';
 import type { GiftNotificationBuilder } from '../../../widgets/gifts/notifications/gift_notifications_renderer';
-import type { ViewerGiftNotificationBuilder } from '../bloc/live_video_player_bloc/lib/player_flags';
+import type { ViewerGiftNotificationBuilder } from '../../../bloc/live_video_player/lib/player_flags';
 import { getStreamerViewAspectRatio, isSmallScreenHeight } from '../../../widgets/common/streamer_view_aspect_ratio';
 
 export interface GiftNotificationsFrame {

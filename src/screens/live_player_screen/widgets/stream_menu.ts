@@ -5,10 +5,10 @@ import { useToasts } from '../../../root_contexts';
 import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
 import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../../widgets/report_content/report_context';
-import type { PlayerScreenServices } from '../bloc/live_video_player_bloc/adapters/player_screen_services';
-import type { LiveVideoPlayerBloc } from '../bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from '../bloc/live_video_player_bloc/live_video_player_event';
-import { profileShareLink } from '../player_layers';
+import type { PlayerScreenServices } from '../../../bloc/live_video_player/adapters/player_screen_services';
+import type { LiveVideoPlayerBloc } from '../../../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../../../bloc/live_video_player/live_video_player_event';
+import { profileShareLink } from '../../../widgets/video_control_bar/player_layers';
 
 export const REFRESH_NOTICE_MS = 3000;
 

@@ -17,7 +17,7 @@ import { useLiveLeaderboard } from '../../../widgets/live_leaderboard/use_live_l
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import type { LiveLeaderboard } from '../../../bloc/live_leaderboard/live_leaderboards';
 import { useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
-import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../bloc/live_video_player_bloc/live_video_player_state';
+import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../../../bloc/live_video_player/live_video_player_state';
 import { useLivePlayerScope } from '../live_player_context';
 import { useMoreLiveSheet } from './clear_display_settings_modal/use_more_live_sheet';
 import { FollowButton, useFollowing } from '../../../widgets/follow_button/follow_button';

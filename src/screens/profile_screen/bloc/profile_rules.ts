@@ -1,5 +1,4 @@
 import type { Fragment$LastLivestream } from '../../../clients/graphql/fragments/last-livestream.fragment';
-import { Options$Query$GetUser, Variables$Query$GetUser } from '../../../clients/graphql/queries/get-user.query';
 import { Options$Query$GetUserProfileAwards, Variables$Query$GetUserProfileAwards } from '../../../clients/graphql/queries/user-profile-awards.query';
 import { Enum$LivestreamStatus } from '../../../clients/graphql/schema';
 import { createLogger } from '../../../lib/log';
@@ -122,10 +121,6 @@ export function compactCount(count: number, locale = 'en'): string {
 }
 
 /** The profile query: cached data at once, the network's answer after it. */
-export function getUserOptions(userId: string): Options$Query$GetUser {
-  return new Options$Query$GetUser({ variables: new Variables$Query$GetUser({ id: userId }), fetchPolicy: 'cache-and-network' });
-}
-
 export function isLive(lastLivestream: Fragment$LastLivestream | null | undefined): boolean {
   return lastLivestream?.status === Enum$LivestreamStatus.Live;
 }

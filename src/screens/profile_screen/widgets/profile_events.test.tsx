@@ -19,9 +19,9 @@ import type { EventTracking } from '../../../utilities/event_tracking/event_trac
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { OverlayController, OverlayHost } from '../../../widgets/overlay/overlay';
-import { appSchedulingServices, type EventsFeed, type SchedulingServices } from '../../event_scheduling_screens/bloc/scheduling_services';
-import { ScheduledEventsData } from '../../event_scheduling_screens/bloc/scheduled_events_data';
-import { SchedulingServicesContext } from '../../event_scheduling_screens/scheduling_services_context';
+import { appSchedulingServices, type EventsFeed, type SchedulingServices } from '../../../bloc/scheduled_events/scheduling_services';
+import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
+import { SchedulingServicesContext } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { ProfileEventsWidget } from './profile_events';
 
 const NOW = new Date('2030-06-01T12:00:00Z');

@@ -12,11 +12,11 @@ import { Routes } from '../../../router/routes';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../theme/scheduled_event_colors';
 import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
-import { capitalized } from '../../event_scheduling_screens/bloc/event_cards';
-import { formatEventTime, formatItemTime, startOf } from '../../event_scheduling_screens/bloc/event_dates';
-import { useSchedulingServices } from '../../event_scheduling_screens/scheduling_services_context';
-import { addDecision, stripShown } from '../bloc/profile_events_controller';
-import { useOpenEventOptions } from './event_options';
+import { capitalized } from '../../../bloc/scheduled_events/event_cards';
+import { formatEventTime, formatItemTime, startOf } from '../../../bloc/scheduled_events/event_dates';
+import { useSchedulingServices } from '../../../widgets/scheduled_events/scheduling_services_context';
+import { addDecision, stripShown } from '../../../bloc/scheduled_events/profile_events_controller';
+import { useOpenEventOptions } from '../../../widgets/scheduled_events/event_options';
 import { useProfileEvents } from './use_profile_events';
 import { Icon } from '../../../widgets/icons/icon';
 

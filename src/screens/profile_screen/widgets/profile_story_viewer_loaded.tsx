@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { StoryListItem } from '../../../models/stories/story_records';
-import { useStoriesListScreen } from '../../story_screen/stories_list_screen';
+import { useStoriesListScreen } from '../../../widgets/story_viewer/stories_list_screen';
 
 export interface ProfileStoryViewerProps {
   readonly item: StoryListItem;

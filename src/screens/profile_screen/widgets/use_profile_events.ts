@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useSchedulingServices } from '../../event_scheduling_screens/scheduling_services_context';
-import { ProfileEventsController } from '../bloc/profile_events_controller';
+import { useSchedulingServices } from '../../../widgets/scheduled_events/scheduling_services_context';
+import { ProfileEventsController } from '../../../bloc/scheduled_events/profile_events_controller';
 
 /** The live event list of one profile, reopened with a new stream on `reload`. */
 export function useProfileEvents(userId: string, signedInId: string | undefined): ProfileEventsController {

@@ -5,7 +5,7 @@ import { exitApp } from '../../../platform/app_exit/app_exit';
 import { platform } from '../../../platform/current';
 import { chooseEndpoint, isDevelopmentBuild } from '../../../utilities/graphql_link/endpoint';
 import { ItemsVisibilityTracker } from '../../../utilities/utils/items_visibility_tracker';
-import { FeedController } from '../../vertical_feed_screen/bloc/feed_controller';
+import { FeedController } from '../../../bloc/vertical_feed/feed_controller';
 import { API_URL_OVERRIDE_KEY, clearEnvironmentOverrides, WS_API_URL_OVERRIDE_KEY } from './environment_overrides';
 
 const log = createLogger('[DeveloperActions]');

@@ -12,7 +12,7 @@ import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { RoomAudioControlsExtension } from '../../../utilities/extensions/room_audio_controls';
 import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
 import { configureDeeplinks } from '../../../utilities/deeplink_helper/lib/deeplink_environment';
-import { FeedController } from './feed_controller';
+import { FeedController } from '../../../bloc/vertical_feed/feed_controller';
 import { DeeplinkService } from '../../../utilities/deeplink_helper/deeplink_service';
 import { APP_CONTEXT } from '../../../utilities/deeplink_helper/interfaces/deeplink_context';
 import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';

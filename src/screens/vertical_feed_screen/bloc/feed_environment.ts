@@ -3,7 +3,7 @@ import type { Fragment$LKToken } from '../../../clients/graphql/fragments/lk-tok
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { LiveRoom } from '../../../platform/live_video/live_room';
 import type { Unsubscribe } from '../../../lib/observable';
-import type { FeedHlsPlayer } from './feed_controller';
+import type { FeedHlsPlayer } from '../../../bloc/vertical_feed/feed_controller';
 
 /** A joined room as the feed sees it. */
 export interface FeedRoom {

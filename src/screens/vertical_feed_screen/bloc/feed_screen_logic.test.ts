@@ -2,12 +2,12 @@ import { livestream } from '../../../clients/graphql/testing/payloads';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { LiveRoom } from '../../../platform/live_video/live_room';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
-import { FeedControllerCore, FeedEvent, type FeedHlsPlayer } from './feed_controller';
+import { FeedControllerCore, FeedEvent, type FeedHlsPlayer } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment, FeedRoom } from './feed_environment';
 import { LivestreamItemController } from './livestream_item_controller';
 import { LivestreamScrollController } from './livestream_scroll_controller';
 import { VerticalFeedController } from './vertical_feed_controller';
-import { FeedViewport, LivestreamData, ViewportResponse } from './viewport_response';
+import { FeedViewport, LivestreamData, ViewportResponse } from '../../../bloc/vertical_feed/viewport_response';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { Fragment$LivestreamSettingsViewer } from '../../../clients/graphql/fragments/livestream-settings-viewer.fragment';
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { JsonObject } from '../../../clients/graphql/runtime';
-import { group, guestJson, livestreamJson } from '../../live_player_screen/bloc/live_video_player_bloc/testing/fake_viewer_world';
+import { group, guestJson, livestreamJson } from '../../../bloc/live_video_player/testing/fake_viewer_world';
 import { feedVideoArea, previewImageFor } from './feed_video_area';
 
 const settings = (guestLayout: string, maxGuests = 6) =>

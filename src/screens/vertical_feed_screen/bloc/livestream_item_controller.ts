@@ -7,11 +7,11 @@ import { Options$Subscription$LivestreamViewerSettings, subscribe$LivestreamView
 import { Completer, withTimeout } from '../../../lib/completer';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Unsubscribe } from '../../../lib/observable';
-import type { FeedControllerCore } from './feed_controller';
+import type { FeedControllerCore } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment, FeedRoom } from './feed_environment';
 import { durationFrom } from './livestream_scroll_controller';
 import { medalsOf } from './medals';
-import type { LivestreamData } from './viewport_response';
+import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 
 const log = createLogger('LivestreamWidget');
 const feedLog = createLogger('VerticalFeed');

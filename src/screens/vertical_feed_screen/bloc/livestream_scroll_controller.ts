@@ -2,10 +2,10 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import { withTimeout } from '../../../lib/completer';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Unsubscribe } from '../../../lib/observable';
-import { FeedEvent, HLS_MUTE_WAIT_MS, type FeedControllerCore, type FeedSubscription } from './feed_controller';
+import { FeedEvent, HLS_MUTE_WAIT_MS, type FeedControllerCore, type FeedSubscription } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment, FeedRoom } from './feed_environment';
 import { getCoHostRooms, type VerticalFeedScrollingDirection } from './vertical_feed_controller';
-import { FeedViewport, type LivestreamData } from './viewport_response';
+import { FeedViewport, type LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 
 const log = createLogger('VerticalFeedScroll');
 const hlsLog = createLogger('VerticalFeedHLS');

@@ -2,9 +2,9 @@ import { Completer, TimeoutError, withTimeout } from '../../../lib/completer';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Unsubscribe } from '../../../lib/observable';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
-import { FeedEvent, type FeedControllerCore, type FeedSubscription } from './feed_controller';
+import { FeedEvent, type FeedControllerCore, type FeedSubscription } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment } from './feed_environment';
-import { FeedViewport, type LivestreamData } from './viewport_response';
+import { FeedViewport, type LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 
 const log = createLogger('VerticalFeed');
 

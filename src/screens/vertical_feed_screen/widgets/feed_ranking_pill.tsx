@@ -7,7 +7,7 @@ import type { LeaderboardPositionResponse } from '../../../clients/grpc/gen/com/
 import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { DailyRankingWidget } from '../../../widgets/rive/daily_ranking/daily_ranking_widget';
 import type { SnipeData } from '../../../models/rankings/snipe_data';
-import { rankingRowPadding } from '../../live_player_screen/player_layers';
+import { rankingRowPadding } from '../../../widgets/video_control_bar/player_layers';
 import { FeedScopeContext } from './feed_scope';
 
 /** The streamer's daily places, latest first for each new listener. */

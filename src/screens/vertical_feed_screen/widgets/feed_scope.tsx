@@ -1,5 +1,5 @@
 import { createServiceContext } from '../../../lib/react';
-import type { FeedControllerCore } from '../bloc/feed_controller';
+import type { FeedControllerCore } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment } from '../bloc/feed_environment';
 
 /** What the feed screen hands its pager and pages: the feed client and the feed's surroundings. */

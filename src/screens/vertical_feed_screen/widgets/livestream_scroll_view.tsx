@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-na
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { LivestreamScrollController, type FetchViewport } from '../bloc/livestream_scroll_controller';
 import { PagerMotion } from '../bloc/pager_motion';
-import type { LivestreamData } from '../bloc/viewport_response';
+import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 import { useDesktopPaging } from './desktop_paging';
 import { FeedScopeContext } from './feed_scope';
 import { VerticalFeedSkeleton } from './vertical_feed_skeleton';

@@ -16,19 +16,19 @@ import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
 import { RoomSound } from '../../../widgets/livekit_player/room_sound';
 import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../../widgets/report_content/report_context';
-import type { FeedHlsPlayer } from '../bloc/feed_controller';
+import type { FeedHlsPlayer } from '../../../bloc/vertical_feed/feed_controller';
 import { FeedItemResources } from '../bloc/feed_item_resources';
 import { feedVideoArea, previewImageFor } from '../bloc/feed_video_area';
 import { LivestreamItemController } from '../bloc/livestream_item_controller';
 import { streamerOf, streamerOptions } from '../bloc/streamer_query';
-import type { LivestreamData } from '../bloc/viewport_response';
+import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 import { AntiLurkScreen } from './anti_lurk_screen';
 import { FeedGuestLayout } from './feed_guest_layout';
 import { FeedRankingPill } from './feed_ranking_pill';
 import { FeedScopeContext } from './feed_scope';
 import { LivestreamDoneStateScreen } from './livestream_done_state_screen';
 import type { VisibilityRegistry } from './livestream_scroll_view';
-import { SkeletonBox } from './skeleton_box';
+import { SkeletonBox } from '../../../widgets/skeleton_box/skeleton_box';
 import { FollowButton } from '../../../widgets/follow_button/follow_button';
 
 export interface LivestreamWidgetProps {

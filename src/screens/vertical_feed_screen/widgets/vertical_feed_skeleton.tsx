@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
 import { createLogger } from '../../../lib/log';
-import { SkeletonBox } from './skeleton_box';
+import { SkeletonBox } from '../../../widgets/skeleton_box/skeleton_box';
 
 const log = createLogger('VerticalFeed');
 

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { DiscoverBannersRequestSchema, type DiscoverBanner } from '../../../clients/grpc/gen/com/lumiva/grpc/banner_pb';
 import { createLogger, describeError } from '../../../lib/log';
 import { BannerRPCService } from '../../../services/grpc/banner_grpc_service';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../../../bloc/scheduled_events/change_notifier';
 
 const log = createLogger('[DiscoverBanners]');
 

@@ -6,7 +6,7 @@ import { ScheduledEventsRPCService } from '../../../services/grpc/scheduled_even
 import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { ToastManager } from '../../../utilities/toasts/toast_manager';
-import { RSVP_MEMBERS, type RsvpMemberName, type RsvpOperations, type RsvpPorts } from './rsvp_flow';
+import { RSVP_MEMBERS, type RsvpMemberName, type RsvpOperations, type RsvpPorts } from '../../../bloc/scheduled_events/rsvp_flow';
 
 // Apart from the watch tab's other actions: the lazily loaded event dialogs RSVP too, and what they
 // share with the tab joins the scripts every start-up fetches.

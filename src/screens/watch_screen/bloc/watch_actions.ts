@@ -15,7 +15,7 @@ import { getBadges } from '../../../utilities/utils/badges_helper';
 import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
 import type { ActionLinkPorts } from './action_links';
 import { appendDeviceId } from './banner_link';
-import { flagObject } from './rsvp_flow';
+import { flagObject } from '../../../bloc/scheduled_events/rsvp_flow';
 import type { WatchLivestream } from './watch_screen_controller';
 
 const log = createLogger('[WatchScreen]');

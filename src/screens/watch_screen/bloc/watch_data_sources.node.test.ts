@@ -3,8 +3,8 @@ import { BannerRPCService } from '../../../services/grpc/banner_grpc_service';
 import { ScheduledEventsRPCService } from '../../../services/grpc/scheduled_events_grpc_service';
 import { GrpcSandboxSession } from '../../../testing/grpc_sandbox_session';
 import { DiscoverBanners } from './discover_banners';
-import { ScheduledEventsNotifier } from './scheduled_events_notifier';
-import { WatchScreenLivestreamStream } from './watch_screen_livestream_stream';
+import { ScheduledEventsNotifier } from '../../../bloc/scheduled_events/scheduled_events_notifier';
+import { WatchScreenLivestreamStream } from '../../../utilities/rate_app/watch_screen_livestream_stream';
 import { eventually } from '../../../testing/eventually';
 
 const session = new GrpcSandboxSession();

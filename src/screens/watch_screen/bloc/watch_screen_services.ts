@@ -11,10 +11,10 @@ import { RateApp } from '../../../utilities/rate_app/rate_app';
 import { ToastManager } from '../../../utilities/toasts/toast_manager';
 import { isFirstScreenFlipped } from '../../../utilities/utils/initial_screen_flip';
 import { DiscoverBanners } from './discover_banners';
-import { ScheduledEventsData } from '../../event_scheduling_screens/bloc/scheduled_events_data';
-import { ScheduledEventsNotifier } from './scheduled_events_notifier';
+import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
+import { ScheduledEventsNotifier } from '../../../bloc/scheduled_events/scheduled_events_notifier';
 import type { WatchScreenPorts } from './watch_screen_controller';
-import { WatchScreenLivestreamStream } from './watch_screen_livestream_stream';
+import { WatchScreenLivestreamStream } from '../../../utilities/rate_app/watch_screen_livestream_stream';
 
 /** The app's services as the watch tab uses them. */
 export function defaultWatchScreenPorts(client: () => GraphQLOperationClient | undefined): WatchScreenPorts {

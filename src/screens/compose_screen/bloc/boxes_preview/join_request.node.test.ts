@@ -4,7 +4,7 @@ import { LivestreamSchema, type Livestream } from '../../../../clients/grpc/gen/
 import { LivestreamGuestRequestService } from '../../../../services/grpc/livestream_guest_request_service';
 import { eventually, pause } from '../../../../testing/eventually';
 import { GrpcSandboxSession } from '../../../../testing/grpc_sandbox_session';
-import { GuestInviteParticipantConfiguration } from '../../../live_player_screen/bloc/live_video_player_bloc/lib/guest_invite_participant_configuration';
+import { GuestInviteParticipantConfiguration } from '../../../../bloc/live_video_player/lib/guest_invite_participant_configuration';
 import { JoinRequest, type JoinInvite } from './join_request';
 
 const session = new GrpcSandboxSession();

@@ -6,7 +6,7 @@ import type { Livestream } from '../../../../clients/grpc/gen/com/lumiva/grpc/li
 import { createLogger, describeError } from '../../../../lib/log';
 import { Latest, type Unsubscribe } from '../../../../lib/observable';
 import type { OutputListener } from '../../../../services/grpc/stream_parts';
-import type { GuestInviteParticipantConfiguration } from '../../../live_player_screen/bloc/live_video_player_bloc/lib/guest_invite_participant_configuration';
+import type { GuestInviteParticipantConfiguration } from '../../../../bloc/live_video_player/lib/guest_invite_participant_configuration';
 
 const log = createLogger('BoxesJoinRequest');
 

@@ -6,7 +6,7 @@ import {
   type UserModerator_Permission,
 } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { Completer } from '../../../../lib/completer';
-import { LivestreamModsStream, onModeratorRemoved, type StreamModEvent } from './livestream_mods_stream';
+import { LivestreamModsStream, onModeratorRemoved, type StreamModEvent } from '../../../../bloc/livestream_mods/livestream_mods_stream';
 import { ModPermissionsController } from './mod_permissions_controller';
 import type { Outcome } from './outcome';
 import {

@@ -2,7 +2,7 @@ import type { UserModerator, UserModerator_Permission } from '../../../../client
 import { Broadcast, type Unsubscribe } from '../../../../lib/observable';
 import { PauseTimer } from '../../../../lib/pause_timer';
 import { currentLt } from '../../../../l10n/current_lt';
-import { LivestreamModsStream } from './livestream_mods_stream';
+import { LivestreamModsStream } from '../../../../bloc/livestream_mods/livestream_mods_stream';
 import { describeThrown, type Outcome } from './outcome';
 
 export const MODS_TIMER_MS = 500;

@@ -16,8 +16,8 @@ import { FollowingBuilder } from '../../../../widgets/following_builder/followin
 import { FixedGridLayout } from '../../../../widgets/live_video_player/layouts/fixed_grid_layout';
 import { GridLayout } from '../../../../widgets/live_video_player/layouts/grid_layout';
 import { RoomSound } from '../../../../widgets/livekit_player/room_sound';
-import { VideoControlBarPlaceholder } from '../../../live_player_screen/widgets/video_control_bar_placeholder';
-import { SkeletonBox } from '../../../vertical_feed_screen/widgets/skeleton_box';
+import { VideoControlBarPlaceholder } from '../../../../widgets/video_control_bar/video_control_bar_placeholder';
+import { SkeletonBox } from '../../../../widgets/skeleton_box/skeleton_box';
 import { boxLayout, convertRpcToFragmentLivestream, isEnded } from '../../bloc/boxes_preview/box_livestream';
 import { BoxPageResources } from '../../bloc/boxes_preview/box_page_resources';
 import { BoxesIcon } from './boxes_icons';

@@ -25,10 +25,10 @@ import { useEnforcementContext } from '../../../../widgets/enforcement/use_enfor
 import { useAlert } from '../../../../widgets/gate_ui/use_alert';
 import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { useToastContext } from '../../../../widgets/toasts/toast_host';
-import { GuestInviteServices } from '../../../live_player_screen/bloc/guest_invite/guest_invite_services';
-import { guestInvitePromptGate } from '../../../live_player_screen/widgets/guest_invite_modal/guest_invite_prompt';
-import { showGuestInviteModal } from '../../../live_player_screen/widgets/guest_invite_modal/guest_invite_modal';
-import { VideoControlBarStream } from '../../../live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { GuestInviteServices } from '../../../../bloc/guest_invite/guest_invite_services';
+import { guestInvitePromptGate } from '../../../../widgets/guest_invite_modal/guest_invite_prompt';
+import { showGuestInviteModal } from '../../../../widgets/guest_invite_modal/guest_invite_modal';
+import { VideoControlBarStream } from '../../../../widgets/video_control_bar/video_control_bar_stream';
 import { boxesScreenServices, CLOSE_DIALOG_FLAG, guestInviteRecord, dialogTexts, SWIPE_TO_CANCEL_FLAG } from '../../bloc/boxes_preview/boxes_screen_services';
 import { boxProperties, JoinRequest, type JoinRequestPorts } from '../../bloc/boxes_preview/join_request';
 import { hintSwipedAway } from '../../bloc/boxes_preview/participant_snap';

@@ -3,9 +3,9 @@ import { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_sta
 import type { EdgeChatClient } from '../../../../bloc/compose_bloc/ports/chat';
 import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
-import { chatMessage, FakeChatClient, renderInWorld, setFlags } from '../../../live_player_screen/widgets/video_control_bar/testing/bar_harness';
-import { VideoControlBarStream } from '../../../live_player_screen/widgets/video_control_bar/video_control_bar_stream';
-import { ControlBarRectStore } from '../../../live_player_screen/widgets/video_control_bar_placeholder';
+import { chatMessage, FakeChatClient, renderInWorld, setFlags } from '../../../../widgets/video_control_bar/testing/bar_harness';
+import { VideoControlBarStream } from '../../../../widgets/video_control_bar/video_control_bar_stream';
+import { ControlBarRectStore } from '../../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { LIVESTREAM } from '../../widgets/control_bar/testing/live_harness';
 import { BroadcasterChatSlot, broadcasterChatOf } from './broadcaster_chat';
 

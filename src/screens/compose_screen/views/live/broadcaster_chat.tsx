@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { LIVE_CHAT_COLORS as C } from '../../../../theme/live_chat_colors';
-import type { ChatClient } from '../../../live_player_screen/widgets/chat/chat_ports';
-import { useComposeDisplay } from '../../../live_player_screen/widgets/chat/use_compose_display';
-import { DARK_BODY, DARK_BORDER, DARK_HEADER, HEADER } from '../../../live_player_screen/widgets/video_control_bar/player_control_bar';
-import { VideoControlBar } from '../../../live_player_screen/widgets/video_control_bar/video_control_bar';
-import { useControlBarRect, type ControlBarRectStore } from '../../../live_player_screen/widgets/video_control_bar_placeholder';
+import type { ChatClient } from '../../../../widgets/live_chat/chat_ports';
+import { useComposeDisplay } from '../../../../widgets/live_chat/use_compose_display';
+import { DARK_BODY, DARK_BORDER, DARK_HEADER, HEADER } from '../../../../widgets/video_control_bar/player_control_bar';
+import { VideoControlBar } from '../../../../widgets/video_control_bar/video_control_bar';
+import { useControlBarRect, type ControlBarRectStore } from '../../../../widgets/video_control_bar/video_control_bar_placeholder';
 
 export interface BroadcasterChat {
   readonly client: ChatClient;

@@ -7,7 +7,7 @@ import { createLogger, describeError } from '../../../../lib/log';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../../root_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
-import { VideoControlBarStream } from '../../../live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { VideoControlBarStream } from '../../../../widgets/video_control_bar/video_control_bar_stream';
 import { BarIcon } from './bar_icons';
 import { ControlBarItem } from './control_bar_item';
 import { useComposeLiveSheets } from './live_sheets';

@@ -3,7 +3,7 @@ import { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_sta
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { Flag } from '../../../../models/flags/flag';
-import { VideoControlBarStream } from '../../../live_player_screen/widgets/video_control_bar/video_control_bar_stream';
+import { VideoControlBarStream } from '../../../../widgets/video_control_bar/video_control_bar_stream';
 import { CoHostControlBar } from './co_host_control_bar';
 import { CO_HOSTING_FLAG, ComposeControlBar, EXTRAS_FLAG } from './compose_control_bars';
 import { ControlBarItem, HIDE_OVERFLOWING_TITLE_FLAG, captionVisible } from './control_bar_item';

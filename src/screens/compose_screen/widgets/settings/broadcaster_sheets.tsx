@@ -12,7 +12,7 @@ import { GuestSettingsModal } from './guest_settings_modal';
 import { LivestreamSettingsModal } from './livestream_settings_modal';
 import { MutedWordsModal } from './muted_words_modal';
 import { SettingsModal, type SettingsModalProps } from './settings_modal';
-import { showSheet } from './sheet_frame';
+import { showSheet } from '../../../../widgets/more_live_modal/sheet_frame';
 import { StreamModeratorsModal } from './stream_moderators_modal';
 
 /** The broadcaster's sheets as the live screen opens them. */

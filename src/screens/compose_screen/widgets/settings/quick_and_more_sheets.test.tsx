@@ -14,7 +14,7 @@ import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith_client';
 import type { HeaderEventBuilder } from '../../../../widgets/global_event_controller/global_event_controller_provider';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
-import { MoreLiveModal } from './more_live_modal';
+import { MoreLiveModal } from '../../../../widgets/more_live_modal/more_live_modal';
 import { SettingsModal } from './settings_modal';
 
 const mockShareText = jest.fn(async (_text: string) => undefined);

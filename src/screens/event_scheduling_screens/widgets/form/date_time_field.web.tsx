@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../../theme/scheduled_event_colors';
-import { fromLocalInputValue, toLocalInputValue } from '../../bloc/event_dates';
+import { fromLocalInputValue, toLocalInputValue } from '../../../../bloc/scheduled_events/event_dates';
 import { fieldStyles } from './form_fields';
 import type { DateTimeFieldProps } from './date_time_field';
 

@@ -3,13 +3,13 @@ import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/
 import type { PlayerPositionRequest } from '../../../../nativekit/bridge/native_kit_plugin';
 import { ViewerAppLayer } from '../../../../nativekit/app_layer';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../../nativekit/player_app_host';
-import { ChatDisplay } from '../../bloc/live_video_player_bloc/lib/chat_display';
-import { GuestVideoPosition } from '../../bloc/live_video_player_bloc/lib/player_flags';
-import { PlayerPosition } from '../../bloc/live_video_player_bloc/lib/player_position';
-import { UserAction } from '../../bloc/live_video_player_bloc/lib/user_action';
-import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
+import { ChatDisplay } from '../../../../bloc/live_video_player/lib/chat_display';
+import { GuestVideoPosition } from '../../../../bloc/live_video_player/lib/player_flags';
+import { PlayerPosition } from '../../../../bloc/live_video_player/lib/player_position';
+import { UserAction } from '../../../../bloc/live_video_player/lib/user_action';
+import { LiveVideoPlayerEvent } from '../../../../bloc/live_video_player/live_video_player_event';
 import { useLivePlayerScope } from '../../live_player_context';
-import { GameChatHeaderContext } from '../video_control_bar/game_chat_header';
+import { GameChatHeaderContext } from '../../../../widgets/video_control_bar/game_chat_header';
 
 /** The broadcast's in-stream app over the video, placing the video where the app asks through the session. */
 export function PlayerAppLayer({ livestream, isGuest }: { readonly livestream: Fragment$Livestream; readonly isGuest: boolean }): ReactNode {

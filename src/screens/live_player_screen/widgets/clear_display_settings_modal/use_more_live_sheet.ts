@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
-import { useMoreLiveModal } from '../../../compose_screen/widgets/settings/more_live_modal';
+import { useMoreLiveModal } from '../../../../widgets/more_live_modal/more_live_modal';
 import { useMaybeGlobalEventController } from '../../../../widgets/global_event_controller/global_event_controller_provider';
 
 /**

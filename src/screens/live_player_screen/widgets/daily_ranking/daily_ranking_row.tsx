@@ -10,7 +10,7 @@ import { FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder'
 import { DailyRankingWidget } from '../../../../widgets/rive/daily_ranking/daily_ranking_widget';
 import { useGiftsScreenActions } from '../../../../widgets/gifts/widgets/gifts_screen_actions';
 import { useLivePlayerScope, useLivePlayerSlots, type DailyRankingWidgetProps } from '../../live_player_context';
-import { rankingRowPadding } from '../../player_layers';
+import { rankingRowPadding } from '../../../../widgets/video_control_bar/player_layers';
 
 /** The streamer's place in the daily ranking, top left, while the "daily_ranking" flag is on. */
 export function DailyRankingRow({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {

@@ -1,4 +1,4 @@
-import type { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
+import type { LiveVideoPlayerEvent } from '../../../../bloc/live_video_player/live_video_player_event';
 import { GuestSettingsController, TOGGLE_DEBOUNCE_MS } from './guest_settings_controller';
 
 function world(isGuest = true) {

@@ -1,4 +1,4 @@
-import { LiveVideoPlayerEvent, type LiveVideoPlayerEvent as PlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
+import { LiveVideoPlayerEvent, type LiveVideoPlayerEvent as PlayerEvent } from '../../../../bloc/live_video_player/live_video_player_event';
 
 export const TOGGLE_DEBOUNCE_MS = 500;
 

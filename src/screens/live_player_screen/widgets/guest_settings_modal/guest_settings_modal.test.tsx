@@ -9,7 +9,7 @@ import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { EventTrackingContext, NativeAlertContext } from '../../../../root_contexts';
 import { StreamViewContext } from '../../../../media_view_contexts';
 import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
-import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
+import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
 import { GuestSettingsSheet } from './guest_settings_modal';
 
 function player(options: { guest: boolean; ending?: boolean; camera: boolean }) {

@@ -10,7 +10,7 @@ import { StreamViewContext } from '../../../../media_view_contexts';
 import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../../../../widgets/overlay/overlay';
-import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
+import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
 import { GuestSettingsController } from './guest_settings_controller';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';

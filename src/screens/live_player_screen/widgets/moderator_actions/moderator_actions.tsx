@@ -12,7 +12,7 @@ import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_fr
 import { DialogService } from '../../../../widgets/cross_platform_dialog/dialog_service';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../../widgets/overlay/overlay';
 import { BadgeSwitch } from '../badge_switch/badge_switch';
-import type { ChatModeration } from '../message_actions/message_actions';
+import type { ChatModeration } from '../../../../widgets/message_actions/message_actions';
 import { ModeratorActionsFlow, moderatorItems, type ModeratorActionsUi, type ModeratorItem } from './moderator_actions_flow';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';
 

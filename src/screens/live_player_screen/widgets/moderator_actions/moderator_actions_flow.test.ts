@@ -2,7 +2,7 @@ import { MutationFailure, type MutationOutcome } from '../../../../clients/graph
 import { Lt } from '../../../../l10n/generated/l10n';
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import type { CrossPlatformActionSheetOptions } from '../../../../widgets/cross_platform_dialog/cross_platform_dialog_types';
-import type { ModerationActionInput } from '../message_actions/message_actions';
+import type { ModerationActionInput } from '../../../../widgets/message_actions/message_actions';
 import { ModeratorActionsFlow, moderatorItems, type ModeratorItem } from './moderator_actions_flow';
 
 const lt = new Lt();

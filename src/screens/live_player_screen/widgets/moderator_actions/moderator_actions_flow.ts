@@ -2,8 +2,8 @@ import type { MutationFailure } from '../../../../clients/graphql/mutations/muta
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../../../lib/log';
 import type { CrossPlatformActionSheetOptions } from '../../../../widgets/cross_platform_dialog/cross_platform_dialog_types';
-import type { ChatModeration } from '../message_actions/message_actions';
-import { APP_WIDE_MUTE_ROLES, GLOBAL_STAFF_ROLES } from '../message_actions/message_action_entries';
+import type { ChatModeration } from '../../../../widgets/message_actions/message_actions';
+import { APP_WIDE_MUTE_ROLES, GLOBAL_STAFF_ROLES } from '../../../../widgets/message_actions/message_action_entries';
 
 const log = createLogger('ModeratorActions');
 

@@ -9,9 +9,9 @@ import { EnforcementChecker } from '../../../../widgets/enforcement/enforcement_
 import { useEnforcementContext } from '../../../../widgets/enforcement/use_enforcement_context';
 import { standInNeighbours, useRoomNeighbours, type RoomNeighbours } from '../../../../widgets/live_video_player/surroundings';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
-import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../../bloc/live_video_player_bloc/live_video_player_state';
-import { VideoControlBarPlaceholder } from '../video_control_bar_placeholder';
+import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../../../../bloc/live_video_player/live_video_player_state';
+import { VideoControlBarPlaceholder } from '../../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { RequestJoinModal, type GuestingSession } from './request_join_modal';
 import type { GuestingSnapshot } from './request_join_model';
 

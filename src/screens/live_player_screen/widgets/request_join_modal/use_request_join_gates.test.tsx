@@ -10,7 +10,7 @@ import type { EventTracking } from '../../../../utilities/event_tracking/event_t
 import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../../../utilities/flagsmith/flagsmith_client';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
-import type { RequestJoinGatePresenter } from '../../bloc/live_video_player_bloc/adapters/app_viewer_services';
+import type { RequestJoinGatePresenter } from '../../../../bloc/live_video_player/adapters/app_viewer_services';
 import { useRequestJoinGates } from './use_request_join_gates';
 
 function gates(flags: Flag[]) {

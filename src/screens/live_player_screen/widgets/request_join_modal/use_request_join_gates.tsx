@@ -6,7 +6,7 @@ import { createLogger, describeError } from '../../../../lib/log';
 import { useEvents, useNativeAlert } from '../../../../root_contexts';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
-import type { RequestJoinGatePresenter } from '../../bloc/live_video_player_bloc/adapters/app_viewer_services';
+import type { RequestJoinGatePresenter } from '../../../../bloc/live_video_player/adapters/app_viewer_services';
 import { RequestJoinShareModal } from './request_join_share_modal';
 import { RequestJoinWatchtimeModal } from './request_join_watchtime_modal';
 import type { GateHooks } from './request_join_model';

@@ -1,4 +1,4 @@
-import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
+import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
 
 export type PlayerRoom = NonNullable<LiveVideoPlayerBloc['primaryLivekitRoom']>;
 type RoomEventType = Parameters<Parameters<PlayerRoom['onEvent']>[0]>[0]['type'];

@@ -14,9 +14,9 @@ import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../../../../widgets/overlay/overlay';
-import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player_bloc/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from '../../bloc/live_video_player_bloc/live_video_player_event';
-import { GuestRequestsController, type GuestRequestsSource } from './guest_requests_controller';
+import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerEvent } from '../../../../bloc/live_video_player/live_video_player_event';
+import { GuestRequestsController, type GuestRequestsSource } from '../../../../widgets/guest_invite_modal/guest_requests_controller';
 import { isUserMuted, ROOM_CHANGES, type PlayerRoom } from './guest_mute_state';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';
 

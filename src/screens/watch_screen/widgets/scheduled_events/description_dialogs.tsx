@@ -11,7 +11,7 @@ import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { showOverlayLayer, type OverlayLayer } from '../../../../widgets/overlay/overlay';
 import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
 import { DisplayCategory } from '../../bloc/scheduled_event_kinds';
-import type { RsvpMemberName } from '../../bloc/rsvp_flow';
+import type { RsvpMemberName } from '../../../../bloc/scheduled_events/rsvp_flow';
 import { dialogAvatarSize, dialogParticipantsRow, eventDateLines, parseLenientStart, selfScheduledStart, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
 import { dialogDateLocales, firstScheduledEvent } from '../../bloc/event_dialog_data';
 import { useRsvp } from './use_rsvp';

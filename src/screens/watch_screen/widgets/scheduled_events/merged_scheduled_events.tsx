@@ -4,14 +4,14 @@ import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../../widgets/overlay/overlay';
-import { ScheduledEventsData } from '../../../event_scheduling_screens/bloc/scheduled_events_data';
+import { ScheduledEventsData } from '../../../../bloc/scheduled_events/scheduled_events_data';
 import { DisplayCategory, type EventType, type MergedScheduledEvent } from '../../bloc/scheduled_event_kinds';
 import { isPlatformLive, isSelfScheduledLive, parseLenientStart, selfScheduledStart, toSelfScheduledEvent, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
 import { reportDialogTexts, reportSelfScheduledEvent } from '../../bloc/watch_actions';
 import { SnapScrollView } from '../skeletons';
 import { withDescriptionDialogs } from './lazy_description_dialogs';
 import { RsvpBar } from './rsvp_bar';
-import { ScheduledEventCard, EventCardInButtonContext } from '../../../event_scheduling_screens/widgets/scheduled_event_card';
+import { ScheduledEventCard, EventCardInButtonContext } from '../../../../widgets/scheduled_events/scheduled_event_card';
 import { useRsvp } from './use_rsvp';
 
 /** Platform and self-scheduled events in one row; each card is keyed by its event, so a new event gets a new card. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useMountedFlag } from '../../../../lib/react';
 import { useNativeAlert } from '../../../../root_contexts';
-import { RsvpController, type RsvpMemberName } from '../../bloc/rsvp_flow';
+import { RsvpController, type RsvpMemberName } from '../../../../bloc/scheduled_events/rsvp_flow';
 import { rsvpPorts } from '../../bloc/rsvp_ports';
 
 /** One member's RSVP state, alive as long as the component: its flag and its controller. */

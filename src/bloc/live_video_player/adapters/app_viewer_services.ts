@@ -1,0 +1,294 @@
+import { WatchScreenLivestreamStream } from '../../../utilities/rate_app/watch_screen_livestream_stream';
+import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
+import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
+import type { Fragment$LivestreamSystemMessage } from '../../../clients/graphql/fragments/livestream-system-message.fragment';
+import type { ActiveLivestreamHeaderMessage } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import type { SuggestionsBloc } from '../../suggestions/suggestions_bloc';
+import { BoxesPreviewIdleStream } from '../../boxes_preview_bloc/boxes_preview_idle_stream';
+import { GiftsBloc } from '../../gifts_bloc/gifts_bloc';
+import { CoinAnimationTriggerStream } from '../../gifts_bloc/coin_animation_trigger';
+import { currentLt } from '../../../l10n/current_lt';
+import { createLogger, describeError } from '../../../lib/log';
+import { unwired, unwiredAsync } from '../../../lib/unwired';
+import { EdgeChatClient as AppEdgeChatClient } from '../../../lumiva_edge_chat/client/edge_chat_client';
+import { platform } from '../../../platform/current';
+import { secureRandomBytes } from '../../../platform/crypto/crypto';
+import { shareText } from '../../../platform/system_share/system_share';
+import { createStreamPlayer } from '../../../platform/video_player/stream_player';
+import { RankingStreamManager } from '../../../services/daily_ranking/ranking_stream';
+import type { ActionProcessor } from '../../../utilities/action_processor/action_processor';
+import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { GiftsQueueController } from '../../../utilities/gifts_controller/gifts_queue_controller';
+import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
+import { ScreenRecordingOverlayController } from '../../../utilities/screen_recording/screen_recording_overlay_controller';
+import { ToastManager, type ToastContext } from '../../../utilities/toasts/toast_manager';
+import { WhipController } from '../../../utilities/whip_player/whip_controller';
+import { liveLeaderboards } from '../../live_leaderboard/live_leaderboards';
+import type { EdgeChatClient } from '../ports/edge_chat';
+import type { ViewerStreamPlayer } from '../ports/players';
+import type { ComponentContext, ViewerFeed, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
+import { grpcViewerRpc } from './grpc_viewer_rpc';
+import { guestMedia } from './guest_media';
+import { RateApp } from '../../../utilities/rate_app/rate_app';
+import { fetchContactInviteMessage } from '../../../services/invites/contact_invite_message';
+
+const log = createLogger('LiveVideoPlayerBloc.app');
+
+/** What the player screen hands the session: the parts that live in the component tree. */
+export interface ViewerScreenParts {
+  readonly client: GraphQLOperationClient;
+  readonly currentUserId: () => string | undefined;
+  readonly actions: ActionProcessor<ComponentContext>;
+  /** Navigation, as the screen's router has it. */
+  readonly navigation: Pick<ViewerUi, 'popToPlayerScreen' | 'hasRouteNamed' | 'popUntilAnyOf' | 'rootContext'>;
+  readonly addHeaderMessage: (message: ActiveLivestreamHeaderMessage) => void;
+  readonly track: (event: string, properties: Readonly<Record<string, unknown>>) => void;
+  readonly feed?: ViewerFeed;
+  /** The guest invite prompt as the screen shows it. */
+  readonly guestInvites?: GuestInvitePresenter;
+  /** The request-to-join gates as the screen shows them. */
+  readonly requestJoinGates?: RequestJoinGatePresenter;
+  /** The system-message dialog (its cross and call to action) as the screen shows it. */
+  readonly showSystemMessage?: (message: Fragment$LivestreamSystemMessage) => void;
+  /** The screen's chips under the chat, replaced by the broadcast's chat actions. */
+  readonly suggestions?: Pick<SuggestionsBloc, 'replaceWithChatActions'>;
+}
+
+/** The request-to-join gate sheets; the session has checked their flags before it asks. */
+export interface RequestJoinGatePresenter {
+  showWatchtime(streamerUsername: string, startTime: Date, sendGuestRequest: () => Promise<boolean>): void;
+  showShare(
+    streamerUsername: string,
+    shareCount: number,
+    onShareCount: (count: number) => void,
+    sendGuestRequest: () => Promise<boolean>,
+    /** True when the share counts as one invitation. */
+    share: () => Promise<boolean>,
+  ): void;
+}
+
+export interface GuestInvitePresenter extends Pick<ViewerUi, 'showGuestInvite' | 'isGuestInviteShowing'> {
+  /** Takes the prompt off screen, as going back to the player screen does. */
+  closeGuestInvite(): void;
+}
+
+/** The vertical feed's bus until the feed lands: nothing shares the room lock. */
+const FEED_STAND_IN: ViewerFeed = {
+  isSilent: false,
+  setSilent: async () => undefined,
+  notifyEvent: (name) => log.debug(`feed event ${name}`),
+  isRoomLoadingLocked: false,
+  lockRoomLoading: () => undefined,
+  unlockRoomLoading: () => undefined,
+};
+
+/** HLS and FLV players as the session drives them; the player view attaches and plays them. */
+function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
+  const player = createStreamPlayer(format, url);
+  let volume = 1;
+  return Object.assign(player, {
+    initialize: async () => undefined,
+    play: async () => undefined,
+    setVolume: (value: number) => {
+      volume = value;
+    },
+    get volume() {
+      return volume;
+    },
+  });
+}
+
+function randomString(length: number, alphabet: string): string {
+  let out = '';
+  while (out.length < length) {
+    for (const byte of secureRandomBytes(length)) {
+      if (out.length >= length) break;
+      // Rejects the bytes past the last whole run of the alphabet, so every character is equally likely.
+      if (byte < 256 - (256 % alphabet.length)) out += alphabet[byte % alphabet.length];
+    }
+  }
+  return out;
+}
+
+/** The chat client of the app, as the session drives it; a send on a closed connection is reported. */
+function chatClient(connectInfo: Parameters<ViewerSessionServices['chat']>[0], onChatAction: () => void): EdgeChatClient {
+  const client = new AppEdgeChatClient({ connectInfo, onChatAction });
+  return {
+    connect: () => client.connect(),
+    sendMessage: async (text, mentions) => {
+      if (!client.sendMessage(text, mentions.map((mention) => mention.userId))) log.warn('a chat message was not sent: the chat is not connected');
+    },
+    dispose: () => client.dispose(),
+    chat: client,
+  };
+}
+
+/** Toasts for a screen that has left are dropped; without a screen they open over the root. */
+function toastContext(context: ComponentContext): ToastContext {
+  if (context && 'mounted' in context && typeof context.mounted === 'boolean') return { mounted: context.mounted };
+  return ToastManager.rootContext;
+}
+
+function guarded(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    log.warn(`${what} failed: ${describeError(error)}`);
+  }
+}
+
+function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
+  const { suggestions } = parts;
+  return {
+    updateCoinBalance: () => undefined,
+    triggerCoinAnimation: (amount) => CoinAnimationTriggerStream.add(amount),
+    switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on),
+    resetGiftsQueue: () => GiftsQueueController.instance.reset(),
+    replaceChatSuggestions: suggestions ? (_context, actions) => suggestions.replaceWithChatActions(actions) : unwired('viewer.replaceChatSuggestions'),
+    enableBoxesPreviewIdle: () => BoxesPreviewIdleStream.enable(),
+    disableBoxesPreviewIdle: () => BoxesPreviewIdleStream.disable(),
+    onStoryPlayback: () => () => undefined,
+    onConnectivity: () => () => undefined,
+    updateScreenRecordingStreamer: (username) => guarded('Naming the watermark streamer', () => ScreenRecordingOverlayController.updateStreamer(username)),
+    resetScreenRecording: () => guarded('Resetting the watermark', () => ScreenRecordingOverlayController.reset()),
+    stopSounds: () => undefined,
+    refreshWatchScreen: () => WatchScreenLivestreamStream.update(),
+    startRankingStreams: async (livestreamId, streamerUserId) => {
+      await RankingStreamManager._instance.getStream(livestreamId, streamerUserId).initialize();
+    },
+    disposeRankingStreams: () => RankingStreamManager._instance.dispose(),
+    addHeaderMessage: (message) => parts.addHeaderMessage(message),
+    track: (event, properties) => parts.track(event, properties),
+  };
+}
+
+/** The invitation text for the system share sheet; the built-in text when the backend gives none. */
+async function inviteMessage(client: GraphQLOperationClient): Promise<string> {
+  try {
+    const variables = new Variables$Query$GetContactInviteMessage({ phoneNumber: '' });
+    const result = await fetchContactInviteMessage(client, { variables });
+    return result.parsedData?.contactInviteMessage.message ?? currentLt().request_join_share_modal_default_message;
+  } catch (error) {
+    log.warn(`The invitation text could not be fetched: ${describeError(error)}`);
+    return currentLt().request_join_share_modal_default_message;
+  }
+}
+
+/** The share gate's invitation through the system share sheet. */
+async function shareGateInvite(parts: ViewerScreenParts): Promise<boolean> {
+  const text = await inviteMessage(parts.client);
+  try {
+    await shareText(text);
+    parts.track('request_join_by_share_invite_sent', {});
+  } catch (error) {
+    log.warn(`The invitation was not shared: ${describeError(error)}`);
+    parts.track('request_join_by_share_invite_dismissed', {});
+  }
+  // The system sheet here names no receiving app, so no share can be checked against the whitelist.
+  return false;
+}
+
+/** The viewer session's outside world as the app has it: its clients, services and the screen's parts. */
+export function createAppViewerServices(parts: ViewerScreenParts): ViewerSessionServices {
+  const { guestInvites } = parts;
+  const flags = () => getFlagsmithClient();
+  /** A gate opens only while its flag is on; a flag that cannot be read counts as off. */
+  const gatesNotWired = unwired('viewer.requestJoinGates');
+  const whenEnabled = (flag: string, show: (gates: RequestJoinGatePresenter) => void) => {
+    const gates = parts.requestJoinGates;
+    if (!gates) return gatesNotWired();
+    flags()
+      .hasFeatureFlag(flag)
+      .then((enabled) => {
+        if (enabled) show(gates);
+      })
+      .catch((error: unknown) => log.warn(`The flag ${flag} could not be read: ${describeError(error)}`));
+  };
+  return {
+    client: parts.client,
+    currentUserId: parts.currentUserId,
+    flags: {
+      cachedValue: (name) => flags().getCachedFeatureFlagValue(name),
+      isEnabled: (name) => flags().hasFeatureFlag(name),
+    },
+    rooms: LivekitRoomManager.instance,
+    players: {
+      whep: (url) => new WhipController(url),
+      hls: (url) => streamPlayer('hls', url),
+      flv: (url) => streamPlayer('flv', url),
+    },
+    feed: parts.feed ?? FEED_STAND_IN,
+    rpc: grpcViewerRpc(),
+    actions: {
+      registerActions: (actions) => void parts.actions.registerActions(Object.fromEntries(Object.entries(actions).map(([name, handler]) => [name, (context: ComponentContext, args, send) => handler(context, args, send)]))),
+      canProcess: (action) => parts.actions.canProcess(action),
+      processAction: (action, context) => parts.actions.processAction(action, context),
+      onSendMessage: () => () => undefined,
+    },
+    share: {
+      shareText: async (text) => {
+        try {
+          await shareText(text);
+          return 'success';
+        } catch (error) {
+          log.warn(`Sharing failed: ${describeError(error)}`);
+          return 'unavailable';
+        }
+      },
+      isAppInstalled: async () => false,
+      openSnapchatSharesheet: unwiredAsync('viewer.openSnapchatSharesheet'),
+      openInstagramSharesheet: unwiredAsync('viewer.openInstagramSharesheet'),
+    },
+    ui: {
+      afterFrame: (callback) => void setTimeout(callback, 0),
+      rootContext: parts.navigation.rootContext,
+      showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
+      showNeutralToast: (context, message) => void ToastManager.showNeutralToast(toastContext(context), message),
+      showSuccessToast: (context, message) => void ToastManager.showSuccessToast(toastContext(context), message),
+      showGQLExceptionToast: (context, exception, fallback) => void ToastManager.showGQLExceptionToast(toastContext(context), exception, { fallbackMessage: fallback }),
+      showGuestInvite: guestInvites ? (context, invite, onJoin) => guestInvites.showGuestInvite(context, invite, onJoin) : unwired('viewer.showGuestInvite'),
+      get isGuestInviteShowing() {
+        return parts.guestInvites?.isGuestInviteShowing ?? false;
+      },
+      popToPlayerScreen: (context) => {
+        parts.guestInvites?.closeGuestInvite();
+        parts.navigation.popToPlayerScreen(context);
+      },
+      showSystemMessageDialog: (_context, message) => {
+        if (parts.showSystemMessage) {
+          parts.showSystemMessage(message);
+          return;
+        }
+        // A session without a screen of its own (the feed's preloaded players) tells the message in a plain alert.
+        platform()
+          .dialogs.alert({ title: message.title, message: message.body, actions: [currentLt().live_video_player_bloc_dialog_button_ok] })
+          .catch((error: unknown) => log.warn(`The system message dialog failed: ${describeError(error)}`));
+      },
+      showNativeAlert: ({ title, message, actionLabel }) => {
+        platform()
+          .dialogs.alert({ title, message, actions: [actionLabel] })
+          .catch((error: unknown) => log.warn(`The alert failed: ${describeError(error)}`));
+      },
+      showRateApp: () => void RateApp.show(),
+      showRequestJoinByWatchtime: (_context, livestream, startTime, sendGuestRequest) =>
+        whenEnabled('request_join_by_watchtime_modal', (gates) => gates.showWatchtime(livestream.user.username, startTime, sendGuestRequest)),
+      showRequestJoinByShare: (_context, shareCount, livestream, onShareCount, sendGuestRequest) =>
+        whenEnabled('request_join_by_share_modal', (gates) =>
+          gates.showShare(livestream.user.username, shareCount, onShareCount, sendGuestRequest, () => shareGateInvite(parts)),
+        ),
+      text: (key) => {
+        const texts = currentLt() as unknown as Readonly<Record<string, unknown>>;
+        const value = texts[key];
+        return typeof value === 'string' ? value : key;
+      },
+      hasRouteNamed: parts.navigation.hasRouteNamed,
+      popUntilAnyOf: parts.navigation.popUntilAnyOf,
+    },
+    media: guestMedia,
+    chat: chatClient,
+    leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
+    neighbours: neighbours(parts),
+    randomString,
+    now: () => new Date(),
+  };
+}

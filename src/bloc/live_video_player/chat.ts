@@ -1,0 +1,55 @@
+import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
+import { createLogger, describeError } from '../../lib/log';
+import { StreamerMetadata } from '../../utilities/livekit_player/participant_metadata';
+import { UserAction } from './lib/user_action';
+import { LiveVideoPlayerEvent } from './live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { primaryLivekitRoom } from './rooms';
+import type { ViewerContext } from './viewer_session';
+import { sendEdgeChatToken } from '../../services/tokens/edge_chat_token';
+
+const log = createLogger('LiveVideoPlayerBloc');
+
+export const EDGE_CHAT_FLAG = 'edge_chat';
+
+/** Opens the livestream's chat once: a token, a connecting client, and the texts named actions send. */
+export async function initializeChat(ctx: ViewerContext): Promise<void> {
+  const { services, session } = ctx;
+  let enabled = false;
+  try {
+    enabled = await services.flags.isEnabled(EDGE_CHAT_FLAG);
+  } catch (error) {
+    log.warn(`Reading ${EDGE_CHAT_FLAG} failed: ${describeError(error)}`);
+  }
+  const before = ctx.state;
+  if (!enabled && !(before instanceof LiveVideoPlayerStateLoaded && before.livestream.isEdgeChatEnabled)) return;
+  if (before instanceof LiveVideoPlayerStateLoaded && before.edgeChatClient) return;
+  const result = await sendEdgeChatToken(services.client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: ctx.livestreamId }) });
+  const token = result.parsedData?.edgeChatToken;
+  if (!token) return;
+  const client = services.chat(token, () => ctx.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.chatted })));
+  void client.connect().catch((error: unknown) => log.warn(`Chat connection failed: ${describeError(error)}`));
+  session.sendMessageSubscription?.();
+  session.sendMessageSubscription = services.actions.onSendMessage((text) => {
+    // The text is the viewer's chat message: only its length goes to the logs.
+    log.info(`GOT MSG (${text.length} characters)`);
+    void client.sendMessage(text, []).catch((error: unknown) => log.warn(`Sending a chat message failed: ${describeError(error)}`));
+  });
+  const state = ctx.state;
+  if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ edgeChatClient: client }));
+  else client.dispose();
+}
+
+/** Flips the camera the guest publishes and tells the other participants how to draw it. */
+export async function switchCamera(ctx: ViewerContext): Promise<void> {
+  const room = primaryLivekitRoom(ctx);
+  if (!room?.localParticipant || !ctx.services.media.hasLocalVideoTrack(room)) return;
+  const state = ctx.state;
+  if (!(state instanceof LiveVideoPlayerStateLoaded) || state.cameraPosition === undefined) return;
+  await ctx.services.media.switchCamera(room);
+  const next = state.cameraPosition === 'front' ? 'back' : 'front';
+  const local = primaryLivekitRoom(ctx)?.localParticipant;
+  if (local) await local.setMetadata(new StreamerMetadata(state.cameraPosition === 'back', next).toJsonString());
+  const current = ctx.state;
+  if (current instanceof LiveVideoPlayerStateLoaded) ctx.emit(current.copyWith({ cameraPosition: next }));
+}

@@ -1,0 +1,121 @@
+import { create } from '@bufbuild/protobuf';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { user } from '../../clients/graphql/testing/payloads';
+import { ActiveLivestreamHeaderMessageSchema, ActiveLivestreamSubscribeHeaderMessageResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { LiveVideoPlayerEvent } from './live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { livestreamJson, loadSession, VIEWER_ID, viewerSession, viewerWorld } from './testing/fake_viewer_world';
+
+function loadedOf(state: unknown): LiveVideoPlayerStateLoaded {
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) throw new Error(`not loaded: ${String(state)}`);
+  return state;
+}
+
+const invite = (action: string, userId: string): JsonObject => ({
+  livestreamGuestInvite: { __typename: 'LivestreamGuestInvite', id: 'inv-1', action, userId, livestreamId: 'livestream-1', fromUsername: 'host' },
+});
+const request = (action: string, userId: string): JsonObject => ({
+  livestreamGuestRequests: { __typename: 'LivestreamGuestRequest', id: 'req-1', action, userId, livestreamId: 'livestream-1', user: { ...user(7), badges: [] } },
+});
+const systemMessage = (body: string, type: string): JsonObject => ({
+  livestreamSystemMessage: { __typename: 'LivestreamSystemMessage', id: 'sm-1', title: 'Heads up', body, type, cta: null },
+});
+
+describe('live subscriptions', () => {
+  it('open the nine subscriptions for the livestream once loaded', async () => {
+    const world = viewerWorld();
+    await loadSession(world, livestreamJson('LKRTC'));
+    expect(world.client.active().map((s) => s.name)).toEqual([
+      'userCoinBalance',
+      'LivestreamStats',
+      'ActiveLivestream',
+      'LivestreamGuestInvite',
+      'LivestreamSystemMessage',
+      'LivestreamChatActions',
+      'LivestreamGuestRequests',
+      'LivestreamViewerSettings',
+      'LivestreamGuestStats',
+    ]);
+    expect(world.client.active('ActiveLivestream')[0]?.variables).toEqual({ id: 'livestream-1', mode: 'Player' });
+  });
+
+  it.each([
+    ['an invite for the viewer opens the prompt', invite('Invite', VIEWER_ID), { prompts: 1, pops: 0, requested: true }],
+    ['an invite for someone else is ignored', invite('Invite', 'other'), { prompts: 0, pops: 0, requested: true }],
+    ['a revoke for the viewer closes the open prompt', invite('Revoke', VIEWER_ID), { prompts: 0, pops: 1, requested: true }],
+    ['a revoke for someone else leaves the prompt', invite('Revoke', 'other'), { prompts: 0, pops: 0, requested: true }],
+    ['a declined request of the viewer clears the pending request', request('Decline', VIEWER_ID), { prompts: 0, pops: 0, requested: false }],
+    ['a declined request of someone else keeps it', request('Decline', 'other'), { prompts: 0, pops: 0, requested: true }],
+  ])('%s', async (_, data, expected) => {
+    const world = viewerWorld();
+    world.knobs.guestInviteShowing = true;
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    bloc.add(LiveVideoPlayerEvent.updateRequestStatus({ hasRequested: true }));
+    const name = 'livestreamGuestInvite' in data ? 'LivestreamGuestInvite' : 'LivestreamGuestRequests';
+    world.client.deliver(name, { data });
+    await bloc.settled();
+    expect({
+      prompts: world.guestInvites.length,
+      pops: world.log.filter((entry) => entry === 'pop to player').length,
+      requested: loadedOf(bloc.state).hasRequestedGuesting,
+    }).toEqual(expected);
+  });
+
+  it.each([
+    ['a registered action runs and shows nothing', 'action:rate', 'Modal', ['run action:rate', 'rate app'], 0],
+    ['an unregistered action text shows as its type', 'action:open-url', 'Modal', ['dialog Heads up'], 0],
+    ['an alert shows natively', 'Be kind', 'SystemAlert', [], 1],
+    ['an unknown type shows natively', 'Be kind', 'Banner', [], 1],
+  ])('system message: %s', async (_, body, type, logged, alerts) => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    const before = world.log.length;
+    world.client.deliver('LivestreamSystemMessage', { data: systemMessage(body, type) });
+    await bloc.settled();
+    expect(world.log.slice(before)).toEqual(logged);
+    expect(world.alerts).toEqual(alerts ? [{ title: 'Heads up', message: 'Be kind', actionLabel: 'OK' }] : []);
+  });
+
+  it('hands each header message to the banner once, also across a reset', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    await Promise.resolve();
+    const header = (id: string) => create(ActiveLivestreamHeaderMessageSchema, { id, title: `Title ${id}` });
+    world.headerStreams[0]?.push(create(ActiveLivestreamSubscribeHeaderMessageResponseSchema, { messages: [header('a'), header('a'), header('b')] }));
+    bloc.add(LiveVideoPlayerEvent.resetConnections);
+    await bloc.settled();
+    await Promise.resolve();
+    world.headerStreams[1]?.push(create(ActiveLivestreamSubscribeHeaderMessageResponseSchema, { messages: [header('b'), header('c')] }));
+    expect(world.log.filter((entry) => entry.startsWith('header '))).toEqual(['header a', 'header b', 'header c']);
+    expect(world.headerStreams[0]?.disposed).toBe(true);
+    expect(world.log).toContain('gifts true');
+  });
+
+  it('reset outside the loaded state closes and reopens nothing and leaves the gifts alone', async () => {
+    const world = viewerWorld();
+    const bloc = viewerSession(world);
+    bloc.add(LiveVideoPlayerEvent.resetConnections);
+    await bloc.settled();
+    expect([world.client.subscriptions.length, world.log.includes('gifts true')]).toEqual([0, false]);
+  });
+
+  it('feeds settings, guest points, chat suggestions and the balance into their owners', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    const stats = (userId: string, points: number) => ({ __typename: 'LivestreamGuestStats', id: `s-${userId}`, userId, points });
+    world.client.deliver('LivestreamViewerSettings', {
+      data: { livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: 's', isGuestRequestEnabled: true, guestLayout: 'FixedGrid', maxGuests: 6 } },
+    });
+    world.client.deliver('LivestreamGuestStats', { data: { livestreamGuestStats: [stats('a', 1), stats('b', 2), stats('a', 5)] } });
+    world.client.deliver('LivestreamGuestStats', { data: { livestreamGuestStats: [stats('b', 3)] } });
+    world.client.deliver('LivestreamChatActions', { data: { livestreamChatActions: [] } });
+    world.client.deliver('userCoinBalance', {
+      data: { userCoinBalance: { __typename: 'UserCoinBalance', id: 'c', purchasedBalance: 1, earnedBalance: 2, earnedBalanceStr: '2', balance: 3 } },
+    });
+    await bloc.settled();
+    const state = loadedOf(bloc.state);
+    expect([state.guestLayoutType.name, state.maxGuests, state.isGuestRequestEnabled]).toEqual(['FixedGrid', 6, true]);
+    expect([...state.guestsStats].map(([id, entry]) => [id, entry.points])).toEqual([['a', 5], ['b', 3]]);
+    expect(world.log.filter((entry) => entry.startsWith('suggestions') || entry.startsWith('coins '))).toEqual(['coins 3']);
+  });
+});

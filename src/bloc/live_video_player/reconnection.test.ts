@@ -1,0 +1,165 @@
+import { create } from '@bufbuild/protobuf';
+import { UserCoinBalanceSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
+import { LiveVideoPlayerBloc } from './live_video_player_bloc';
+import { LiveVideoPlayerEvent } from './live_video_player_event';
+import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { GuestInviteParticipantConfiguration } from './lib/guest_invite_participant_configuration';
+import { acceptedSeat, group, guestJson, livestreamJson, loadSession, roomNames, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+
+function loadedOf(state: unknown): LiveVideoPlayerStateLoaded {
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) throw new Error(`not loaded: ${String(state)}`);
+  return state;
+}
+
+const coHosts = group('user-1', [
+  { id: 'livestream-1', userId: 'user-1' },
+  { id: 'co-a', userId: 'host-a' },
+  { id: 'co-b', userId: 'host-b' },
+]);
+
+async function check(world: ViewerWorld, bloc: LiveVideoPlayerBloc): Promise<void> {
+  bloc.add(LiveVideoPlayerEvent.checkRoomsForReconnection);
+  await bloc.settled();
+}
+
+describe('room reconnection', () => {
+  it('publishes nothing while every room is connected', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC', { connectedStreams: coHosts }));
+    const before = bloc.state;
+    await check(world, bloc);
+    expect(bloc.state).toBe(before);
+    expect(world.logLines).toContain('RoomReconnection No rooms need reconnection');
+  });
+
+  it('rebuilds dropped rooms with their hosts, primary first, muted again when asked, with a raised counter', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC', { connectedStreams: coHosts }));
+    bloc.requestMuteRoom('co-b');
+    world.roomNamed('livestream-1')?.drop();
+    world.roomNamed('co-b')?.drop();
+    const tokensBefore = world.log.filter((entry) => entry.startsWith('token')).length;
+    await check(world, bloc);
+    const state = loadedOf(bloc.state);
+    expect(roomNames(state.livekitConnectedRooms)).toEqual(['livestream-1', 'co-a', 'co-b']);
+    expect(state.livekitConnectedRooms[0]).toBe(world.roomNamed('livestream-1'));
+    expect([state.forceStateUpdateCounter, world.rooms.length]).toEqual([1, 5]);
+    expect(world.log.filter((entry) => entry.startsWith('token')).length - tokensBefore).toBe(0);
+    expect(world.manager.muteMap.get('co-b')).toBe(true);
+  });
+
+  it('leaves out co-hosts who blocked the viewer and skips while the feed or a removal is busy', async () => {
+    const world = viewerWorld();
+    world.knobs.refusedRooms.add('co-a');
+    world.knobs.flags.set('ignore_blocked_users_on_room_creation', { enabled: true });
+    const bloc = await loadSession(world, livestreamJson('LKRTC', { connectedStreams: coHosts }));
+    await Promise.resolve();
+    const built = world.rooms.length;
+    world.knobs.roomLoadingLocked = true;
+    world.roomNamed('livestream-1')?.drop();
+    await check(world, bloc);
+    expect(world.logLines).toContain('RoomReconnection Room loading is locked or removing room, skipping reconnection check');
+    world.knobs.roomLoadingLocked = false;
+    await check(world, bloc);
+    expect(world.rooms.length).toBe(built + 1);
+    expect(roomNames(bloc.livekitConnectedRooms)).toEqual(['livestream-1', 'co-b']);
+  });
+
+  it('gives a guest camera and microphone back at the rebuilt room first event, once', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC', { guests: [guestJson('guest-record-1', 'viewer-1')] }));
+    bloc.add(LiveVideoPlayerEvent.setLocalGuest({ guest: acceptedSeat(), config: new GuestInviteParticipantConfiguration(false, true) }));
+    await bloc.settled();
+    world.roomNamed('livestream-1')?.drop();
+    await check(world, bloc);
+    world.runAfterFrame();
+    const before = world.log.length;
+    const rebuilt = world.roomNamed('livestream-1');
+    rebuilt?.emit({ type: 'disconnected' });
+    rebuilt?.emit({ type: 'disconnected' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.log.slice(before)).toEqual(['camera false in livestream-1', 'mic true in livestream-1']);
+  });
+
+  it('does nothing once the teardown began', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    world.roomNamed('livestream-1')?.drop();
+    const closing = bloc.close();
+    await closing;
+    expect(world.rooms).toHaveLength(1);
+  });
+});
+
+describe('timers of a load', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['{"seconds": 8}', true, [13_000, 21_000]],
+    ['{}', true, [10_000, 15_000, 20_000]],
+    ['{"seconds": "8"}', true, []],
+    ['[8]', true, []],
+    ['{"seconds": 8}', false, []],
+  ])('room_reconnection_timer %s enabled %s checks at %j', async (value, enabled, expected) => {
+    jest.useFakeTimers();
+    const world = viewerWorld();
+    world.knobs.flags.set('room_reconnection_timer', { value, enabled });
+    const bloc = await loadSession(world, livestreamJson('HLS'));
+    const checks: number[] = [];
+    const add = bloc.add.bind(bloc);
+    const started = Date.now();
+    bloc.add = (event) => {
+      if (event.$kind === 'checkRoomsForReconnection') checks.push(Date.now() - started);
+      add(event);
+    };
+    await jest.advanceTimersByTimeAsync(21_000);
+    expect(checks).toEqual(expected);
+  });
+
+  it('renews the coin-balance stream every 300 s and animates pushed coins without the flag', async () => {
+    jest.useFakeTimers();
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('HLS'));
+    await jest.advanceTimersByTimeAsync(0);
+    world.coinStreams[0]?.push(create(UserCoinBalanceSchema, { balance: 10, balanceAdded: 5, showAnimation: true }));
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(world.log.filter((entry) => entry === 'coin balance stream')).toHaveLength(2);
+    expect(world.log).toContain('coin animation 5');
+    expect(world.log).not.toContain('coins 10');
+    expect(world.coinStreams[0]?.listeners).toHaveLength(0);
+    await bloc.close();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(world.log.filter((entry) => entry === 'coin balance stream')).toHaveLength(2);
+  });
+
+  it('drops the coin-balance stream offline, starts it again online and hands balances on under its flag', async () => {
+    const world = viewerWorld();
+    world.knobs.flags.set('rpc_stream_updates_coin_balance', { value: 'true' });
+    await loadSession(world, livestreamJson('HLS'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    world.connectivity(false);
+    expect(world.coinStreams[0]?.listeners).toHaveLength(0);
+    world.connectivity(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    world.coinStreams[1]?.push(create(UserCoinBalanceSchema, { balance: 42 }));
+    expect(world.log.filter((entry) => entry === 'coin balance stream' || entry.startsWith('coins '))).toEqual(['coin balance stream', 'coin balance stream', 'coins 42']);
+  });
+
+  it('calls back a second after a live load, and the moderator permission stream sets manage-guests', async () => {
+    jest.useFakeTimers();
+    const world = viewerWorld();
+    const loaded: string[] = [];
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('HLS') } });
+    const bloc = new LiveVideoPlayerBloc({ services: world.services, context: {}, livestreamId: 'livestream-1', onLivestreamLoaded: (livestream) => loaded.push(livestream.id) });
+    bloc.load();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(loaded).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loaded).toEqual(['livestream-1']);
+    world.runAfterFrame();
+    await jest.advanceTimersByTimeAsync(0);
+    world.permissionStreams[0]?.push(['chat', 'manage-guests']);
+    expect(bloc.canManageGuests.value).toBe(true);
+    await bloc.close();
+  });
+});

@@ -1,0 +1,97 @@
+import { createLogger } from '../../lib/log';
+import type { LiveRoom } from '../../platform/live_video/live_room';
+import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
+import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { isCurrentUserGuest } from './guests';
+import { createRoom, groupMembers, primaryLivekitRoom, resolvePrimaryId, sortedRooms } from './rooms';
+import type { ViewerContext } from './viewer_session';
+
+const log = createLogger('RoomReconnection');
+
+interface Reconnection {
+  readonly id: string;
+  readonly primaryId: string;
+}
+
+/** Rebuilds every missing or dropped room of the livestream and its group, keeping order, mute requests and a guest's media. */
+export async function checkRoomsForReconnection(ctx: ViewerContext): Promise<void> {
+  const { session, services } = ctx;
+  if (session.isLoading || session.isDisposed || services.rooms.isRemovingRoom || services.feed.isRoomLoadingLocked) {
+    log.info('Room loading is locked or removing room, skipping reconnection check');
+    return;
+  }
+  session.isLoading = true;
+  try {
+    await check(ctx);
+  } finally {
+    session.isLoading = false;
+  }
+}
+
+async function check(ctx: ViewerContext): Promise<void> {
+  const { session, services } = ctx;
+  const ids = [ctx.livestreamId];
+  for (const member of groupMembers(ctx)) {
+    if (!session.blockedUsers.has(member.user.id) && !ids.includes(member.id)) ids.push(member.id);
+  }
+  const reconnections: Reconnection[] = [];
+  const removals: Promise<void>[] = [];
+  for (const id of ids) {
+    const info = await services.rooms.getRoom(id);
+    if (info && info.room.state !== 'disconnected') continue;
+    const primaryId = resolvePrimaryId(ctx, id);
+    if (primaryId === undefined) continue;
+    reconnections.push({ id, primaryId });
+    removals.push(services.rooms.removeRoom(id).catch((error: unknown) => log.warn(`Removing room ${id} failed: ${String(error)}`)));
+  }
+  if (reconnections.length === 0) {
+    log.info('No rooms need reconnection');
+    return;
+  }
+  log.info(`Rooms need reconnection: ${JSON.stringify(reconnections)}`);
+  const state = ctx.state;
+  let rooms: LiveRoom[] = state instanceof LiveVideoPlayerStateLoaded ? [...state.livekitConnectedRooms] : [];
+  for (const room of rooms) if (!room.name) void room.dispose();
+  for (const entry of reconnections) rooms = rooms.filter((room) => room.name && room.name !== entry.id);
+  // A dropped room still being removed would be handed back by the manager instead of a new one.
+  await Promise.all(removals);
+  const created = await Promise.all(reconnections.map((entry) => createRoom(ctx, entry.id, entry.primaryId)));
+  for (const room of created) {
+    if (!room) continue;
+    rooms = rooms.filter((candidate) => (candidate.name ?? '') !== (room.name ?? ''));
+    rooms.push(room);
+  }
+  for (const name of session.requestMutedRooms) {
+    const room = rooms.find((candidate) => candidate.name === name);
+    if (room) void RoomAudioControlsExtension.mute(room);
+  }
+  const current = ctx.state;
+  if (current instanceof LiveVideoPlayerStateLoaded) {
+    ctx.emit(current.copyWith({ livekitConnectedRooms: sortedRooms(ctx, rooms), forceStateUpdateCounter: current.forceStateUpdateCounter + 1 }));
+  }
+  services.ui.afterFrame(() => restoreGuestMedia(ctx));
+}
+
+/** At the rebuilt primary room's first event, a guest's camera and microphone go back to what the state says. */
+function restoreGuestMedia(ctx: ViewerContext): void {
+  const { session, services } = ctx;
+  if (!isCurrentUserGuest(ctx)) return;
+  session.guestRoomListenerCancel?.();
+  session.guestRoomListenerCancel = undefined;
+  const room = primaryLivekitRoom(ctx);
+  if (!room) return;
+  let handled = false;
+  const cancel = room.onEvent(() => {
+    if (handled) return;
+    handled = true;
+    cancel();
+    session.guestRoomListenerCancel = undefined;
+    const state = ctx.state;
+    const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
+    void (async () => {
+      await services.media.setCameraEnabled(room, loaded?.isCameraEnabled ?? true);
+      await services.media.setMicrophoneEnabled(room, loaded?.isMicEnabled ?? true);
+    })().catch((error: unknown) => log.warn(`Restoring the guest's media failed: ${String(error)}`));
+  });
+  session.guestRoomListenerCancel = cancel;
+}

@@ -1,0 +1,192 @@
+import type { GraphQLSandbox } from '../../../sandbox/graphql';
+import { requestLiveKitToken } from '../../clients/graphql/mutations/lk_token_request';
+import { createApolloAssembly } from '../../startup/apollo_assembly';
+import { eventually } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { GraphQLLink } from '../../utilities/graphql_link/graphql_link';
+import { installTransport } from '../../utilities/graphql_link/transport_fakes';
+import { LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
+import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
+import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
+import { LiveVideoPlayerBloc } from './live_video_player_bloc';
+import { LiveVideoPlayerEvent } from './live_video_player_event';
+import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { SCREEN, ViewerRoom, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+
+const session = new GrpcSandboxSession();
+const open: LiveVideoPlayerBloc[] = [];
+const sockets: { dispose(): unknown }[] = [];
+
+beforeAll(() => session.start());
+afterAll(() => session.stop());
+beforeEach(() => {
+  session.reset('user-1');
+  installTransport({});
+});
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((bloc) => bloc.close()));
+  await Promise.all(sockets.splice(0).map((link) => link.dispose()));
+});
+jest.setTimeout(30_000);
+
+async function control(path: string, body: object): Promise<number> {
+  const response = await fetch(`${session.sandbox.origin}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.status).toBeLessThan(300);
+  return ((await response.json()) as { delivered?: number }).delivered ?? 0;
+}
+
+/** The app's own GraphQL client (HTTP and websocket) and gRPC services against the sandbox, signed in as `userId`; rooms are in-memory. */
+function sandboxViewer(userId: string, livestreamId: string): { bloc: LiveVideoPlayerBloc; world: ViewerWorld } {
+  session.signIn(userId);
+  const bearer = `Bearer ${session.sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`;
+  const origin = session.sandbox.origin;
+  const assembly = createApolloAssembly({
+    httpEndpoint: `${origin}/graphql`,
+    fetchImpl: (input, init) => fetch(input, init),
+  });
+  const tokenProvider = async () => bearer;
+  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
+  const websocket = GraphQLLink.gqlWebsocketLink({ ...values, appVersion: '3.12.0' }, { endpoint: `${origin.replace(/^http/, 'ws')}/graphql`, webSocketFactory: wsSocketFactory([]) });
+  sockets.push(websocket);
+  const client = assembly.client(
+    assembly.createCache(undefined),
+    assembly.chain({
+      authorization: assembly.authorizationLink(tokenProvider),
+      websocket,
+      retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
+      http: assembly.httpLink({ ...values, appVersion: '3.12.0+512' }),
+    }),
+  );
+  const world = viewerWorld();
+  const rooms = new LivekitRoomManager({
+    createRoom: (name, options) => {
+      const room = new ViewerRoom(name, options, userId, false);
+      world.rooms.push(room);
+      return room;
+    },
+    requestToken: requestLiveKitToken,
+    flagValue: () => undefined,
+    routeStack: () => ['MainWrapper'],
+    currentTab: () => 'Watch',
+    now: () => Date.now(),
+  });
+  const bloc = new LiveVideoPlayerBloc({
+    services: { ...world.services, client, rooms, rpc: grpcViewerRpc(), currentUserId: () => userId, now: () => new Date() },
+    context: SCREEN,
+    livestreamId,
+  });
+  open.push(bloc);
+  return { bloc, world };
+}
+
+function loaded(bloc: LiveVideoPlayerBloc): LiveVideoPlayerStateLoaded {
+  const state = bloc.state;
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) throw new Error(`not loaded: ${String(state)}`);
+  return state;
+}
+
+/** Waits until the session's stats subscription is open on the sandbox. */
+async function subscribed(livestreamId: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while ((await control('graphql/viewer-stats', { livestreamId, viewerCount: 0 })) === 0) {
+    if (Date.now() > deadline) throw new Error(`no subscriber for ${livestreamId}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('watching a sandbox broadcast', () => {
+  it.each([
+    ['LKRTC', (s: LiveVideoPlayerStateLoaded) => s.livekitConnectedRooms.length === 1],
+    ['EdgeRTC', (s: LiveVideoPlayerStateLoaded) => s.streamController !== undefined],
+    ['HLS', (s: LiveVideoPlayerStateLoaded) => s.hlsStreamController !== undefined],
+    ['FLV', (s: LiveVideoPlayerStateLoaded) => s.vlcStreamController !== undefined],
+  ] as const)('loads a %s broadcast with its player', async (streamType, hasPlayer) => {
+    await control('media/livestreams/livestream-2', { streamType });
+    const { bloc } = sandboxViewer('user-1', 'livestream-2');
+    bloc.load();
+    await bloc.settled();
+    expect(hasPlayer(loaded(bloc))).toBe(true);
+    expect(loaded(bloc).livestream.streamType.name).toBe(streamType);
+  });
+
+  it('shows an ended broadcast as done', async () => {
+    const { bloc, world } = sandboxViewer('user-1', 'livestream-3');
+    bloc.load();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateDone);
+    expect(world.rooms).toEqual([]);
+  });
+
+  it('follows the live updates for the signed-in viewer and ends with the broadcast', async () => {
+    const { bloc, world } = sandboxViewer('user-2', 'livestream-1');
+    bloc.load();
+    await bloc.settled();
+    await subscribed('livestream-1');
+    await control('graphql/viewer-stats', { livestreamId: 'livestream-1', viewerCount: 321 });
+    await eventually(() => loaded(bloc).stats?.viewerCount === 321);
+
+    await control('graphql/viewer-guest-invite', { livestreamId: 'livestream-1', userId: 'user-3', action: 'Invite' });
+    await control('graphql/viewer-guest-invite', { livestreamId: 'livestream-1', userId: 'user-2', action: 'Invite' });
+    await eventually(() => world.guestInvites.length === 1);
+
+    await control('graphql/viewer-settings', { livestreamId: 'livestream-1', isGuestRequestEnabled: false, guestLayout: 'FixedPanel', maxGuests: 2 });
+    await control('graphql/viewer-guest-stats', { livestreamId: 'livestream-1', stats: [{ userId: 'user-3', points: 40 }] });
+    await eventually(() => loaded(bloc).maxGuests === 2 && loaded(bloc).guestsStats.get('user-3')?.points === 40);
+
+    await control('graphql/viewer-cohosts', { livestreamId: 'livestream-1', members: [{ id: 'livestream-1', userId: 'user-1' }, { id: 'livestream-2', userId: 'user-2' }] });
+    await eventually(() => loaded(bloc).livekitConnectedRooms.map((room) => room.name).join() === 'livestream-1,livestream-2');
+
+    await control('grpc/header-messages', { livestreamId: 'livestream-1', messages: [{ id: 'h-1', title: 'Hello' }, { id: 'h-1', title: 'Hello again' }] });
+    await eventually(() => world.log.includes('header h-1'));
+
+    await control('graphql/viewer-end', { livestreamId: 'livestream-1' });
+    await eventually(() => bloc.state instanceof LiveVideoPlayerStateDone);
+    await eventually(() => world.log.includes('feed livestreamClosed'));
+    expect(world.rooms.every((room) => room.isDisposed)).toBe(true);
+    expect(world.tracked.map((entry) => entry.properties.did_streamer_end_stream)).toEqual([true]);
+    expect(world.log.filter((entry) => entry === 'header h-1')).toHaveLength(1);
+  });
+
+  it('moderates by role: a seeded moderator may, another viewer is refused, both are recorded', async () => {
+    const moderator = sandboxViewer('user-3', 'livestream-2');
+    moderator.bloc.load();
+    await moderator.bloc.settled();
+    moderator.bloc.add(LiveVideoPlayerEvent.muteUser({ userId: 'user-1', durationSeconds: 60 }));
+    await moderator.bloc.settled();
+    moderator.world.runAfterFrame();
+    await eventually(() => moderator.bloc.canManageGuests.value);
+
+    const viewer = sandboxViewer('user-1', 'livestream-2');
+    viewer.bloc.load();
+    await viewer.bloc.settled();
+    viewer.bloc.add(LiveVideoPlayerEvent.banUser({ userId: 'user-3' }));
+    await viewer.bloc.settled();
+
+    expect(moderator.world.toasts).toEqual(['neutral: The user has been muted']);
+    expect(viewer.world.toasts).toEqual(['gql: Only the host or a moderator may do that']);
+    const recorded = (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/viewer-moderation`)).json()) as { calls: { field: string; callerId: string; allowed: boolean }[] };
+    expect(recorded.calls.map((call) => [call.field, call.callerId, call.allowed])).toEqual([
+      ['livestreamMuteUser', 'user-3', true],
+      ['livestreamBanUser', 'user-1', false],
+    ]);
+  });
+
+  it('asks to join, hears the decline meant for the viewer, and accepts others only with the right', async () => {
+    const { bloc, world } = sandboxViewer('user-2', 'livestream-1');
+    bloc.load();
+    await bloc.settled();
+    await subscribed('livestream-1');
+    bloc.add(LiveVideoPlayerEvent.sendGuestRequest({ livestreamId: 'livestream-1' }));
+    await bloc.settled();
+    await eventually(() => loaded(bloc).hasRequestedGuesting);
+    await control('graphql/viewer-guest-request', { livestreamId: 'livestream-1', userId: 'user-3', action: 'Decline' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(loaded(bloc).hasRequestedGuesting).toBe(true);
+    await control('graphql/viewer-guest-request', { livestreamId: 'livestream-1', userId: 'user-2', action: 'Decline' });
+    await eventually(() => !loaded(bloc).hasRequestedGuesting);
+
+    bloc.add(LiveVideoPlayerEvent.acceptGuestRequest({ requestId: 'guest-request-1' }));
+    await bloc.settled();
+    expect(world.toasts).toEqual(['error: gRPC Error: only the host or a guest moderator may manage guests (Code: 7)']);
+  });
+});

@@ -1,0 +1,83 @@
+import { Mutex } from 'async-mutex';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import type { Emitter } from '../../lib/bloc';
+import { Latest } from '../../lib/observable';
+import type { LiveVideoPlayerEvent } from './live_video_player_event';
+import type { LiveVideoPlayerState } from './live_video_player_state';
+import type { Cancel, ComponentContext, HeaderMessageStream, LeaderboardController, ViewerSessionServices } from './ports/services';
+
+export type Timer = ReturnType<typeof setTimeout>;
+export type Interval = ReturnType<typeof setInterval>;
+
+/** The nine live GraphQL subscriptions of a viewing. */
+export type SubscriptionName =
+  | 'userCoinBalance'
+  | 'LivestreamStats'
+  | 'ActiveLivestream'
+  | 'LivestreamGuestInvite'
+  | 'LivestreamSystemMessage'
+  | 'LivestreamChatActions'
+  | 'LivestreamGuestRequests'
+  | 'LivestreamViewerSettings'
+  | 'LivestreamGuestStats';
+
+/** What one viewing holds besides its state: the long-lived resources only this session ends. */
+export class ViewerSession {
+  isLoading = false;
+  isDisposed = false;
+  teardown: Promise<void> | undefined;
+  keepRoomAlive: boolean;
+  /** Start of watching for the request-to-join-by-watch-time gate. */
+  watchStartTime: Date | undefined;
+  shareCount = 0;
+  /** The livestream the load fetched, for the named actions. */
+  fetchedLivestream: Fragment$Livestream | undefined;
+  readonly subscriptions = new Map<SubscriptionName, Cancel>();
+  headerMessageStream: HeaderMessageStream | undefined;
+  headerMessageSubscription: Cancel | undefined;
+  readonly shownHeaderMessageIds = new Set<string>();
+  sendMessageSubscription: Cancel | undefined;
+  storyPlaybackSubscription: Cancel | undefined;
+  connectivitySubscription: Cancel | undefined;
+  rpcCoinBalanceSubscription: Cancel | undefined;
+  coinBalanceRefreshTimer: Timer | undefined;
+  readonly coinBalanceLock = new Mutex();
+  reconnectionTimer: Interval | undefined;
+  guestRoomListenerCancel: Cancel | undefined;
+  mediaEndWatch: Cancel | undefined;
+  moderatorPermissionsResult: { readonly error?: string } | undefined;
+  /** The shared permission stream outlives the viewing: this listener must not. */
+  moderatorPermissionsSubscription: Cancel | undefined;
+  readonly canManageGuests = new Latest(false);
+  isEndingGuestStream = false;
+  /** Room names an in-stream app asked to mute; duplicates allowed. */
+  readonly requestMutedRooms: string[] = [];
+  /** Each room's last mute request (true mute, false unmute); story playback writes it too. */
+  readonly mutedRooms = new Map<string, boolean>();
+  isAudioSuppressed = false;
+  /** Hosts who blocked the viewer, learned while joining their rooms. */
+  readonly blockedUsers = new Set<string>();
+
+  constructor(keepRoomAlive: boolean) {
+    this.keepRoomAlive = keepRoomAlive;
+  }
+}
+
+/** What a handler works with: the current state at each read, the session's resources and its shared operations. */
+export interface ViewerContext {
+  readonly services: ViewerSessionServices;
+  readonly session: ViewerSession;
+  readonly livestreamId: string;
+  readonly uiContext: ComponentContext;
+  readonly state: LiveVideoPlayerState;
+  readonly isClosed: boolean;
+  readonly emit: Emitter<LiveVideoPlayerState>;
+  readonly leaderboard: LeaderboardController;
+  /** Called once, a second after a live load, with the fetched livestream. */
+  readonly onLivestreamLoaded: ((livestream: Fragment$Livestream) => void) | undefined;
+  /** Queues an event behind the one being handled. */
+  add(event: LiveVideoPlayerEvent): void;
+  /** Releases the session's dependencies (and its rooms unless they are kept alive). */
+  cancelDeps(forceKillRooms: boolean): Promise<void>;
+  setupRpcCoinBalanceSubscription(): Promise<void>;
+}

@@ -1,0 +1,248 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { useLt } from '../../../l10n/lt_scope';
+import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../../lib/log';
+import { HapticsContext, useEvents } from '../../../root_contexts';
+import { LIVE_CHAT_COLORS as C } from '../../../theme/live_chat_colors';
+import type { ChatClient, ChatMessage } from '../chat_ports';
+import { EdgeChatMessages } from '../edge_chat_messages';
+import { SuggestionsContainer } from '../suggestions/suggestions_container';
+import { autofillAfter, autofillQuery, withChosenUsername } from './mention_autofill';
+import { GhostGunPlaceholder } from '../../activations/spooky-season-2025/widgets/ghost_gun_placeholder';
+
+const log = createLogger('[ExpandedChat]');
+
+export const AUTOFILL_DEBOUNCE_MS = 250;
+const VISIBLE_AFTER_MS = 100;
+
+/** Whether the on-screen keyboard shows, and its changes. */
+export interface KeyboardWatch {
+  readonly isVisible: boolean;
+  subscribe(listener: (visible: boolean) => void): () => void;
+}
+
+export interface ExpandedChatProps {
+  readonly showChatInput: boolean;
+  readonly expandedHeader?: ReactNode;
+  readonly header?: ReactNode;
+  readonly client: ChatClient | undefined;
+  readonly text: string;
+  readonly onChangeText: (text: string) => void;
+  readonly onSend: (text: string) => void;
+  /** Told the text of a tapped suggestion chip; the draft in the input stays a draft. */
+  readonly onSuggestionText: (text: string) => void;
+  readonly onScrollToEnd: () => void;
+  readonly renderMessage: (message: ChatMessage) => ReactElement;
+  readonly livestreamId: string;
+  readonly hasGuests: boolean;
+  readonly sendFailed: boolean;
+  readonly keyboard: KeyboardWatch;
+  readonly loadAutofill: (query: string, livestreamId: string) => Promise<readonly string[] | undefined>;
+  readonly onClose: () => void;
+}
+
+/** Puts the caret at `at`: phones' inputs take a selection, the browser's field a selection range. */
+function placeCaret(field: TextInput | null, at: number): void {
+  const target = field as (TextInput & { setSelectionRange?: (start: number, end: number) => void }) | null;
+  if (typeof target?.setSelection === 'function') target.setSelection(at, at);
+  else target?.setSelectionRange?.(at, at);
+}
+
+/** In the browser a mouse press on the name list would move the focus off the input: it keeps it there. */
+const KEEPS_INPUT_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() };
+
+/** The full-height typing view of the live chat, over the running video. Hiding the keyboard closes it. */
+export function ExpandedChat(props: ExpandedChatProps): ReactNode {
+  const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendFailed, keyboard, loadAutofill, onClose } = props;
+  const lt = useLt();
+  const insets = useSafeAreaInsets();
+  const events = useEvents();
+  const auth = useAuth();
+  const haptic = useContext(HapticsContext);
+  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+  const [autofill, setAutofill] = useState(false);
+  const input = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const closed = useRef(false);
+  const choosing = useRef(false);
+  // The text the caret goes to the end of once a chosen name shows; typing before then cancels it.
+  const caretAfter = useRef<string | undefined>(undefined);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [autofillOpacity] = useState(() => new Animated.Value(0));
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (hasGuests) events.track(new EventTrackingEvent('boxes_preview_closed', { host_follower_count: auth.currentUser?.followerCount ?? 0 }));
+    onClose();
+  };
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  useEffect(() => {
+    log.info(`Keyboard visibility direct query: ${keyboard.isVisible}`);
+    const stop = keyboard.subscribe((visible) => {
+      if (!visible) closeRef.current();
+    });
+    const visible = setTimeout(() => {
+      if (mounted.current) Animated.timing(opacity, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+    }, VISIBLE_AFTER_MS);
+    return () => {
+      stop();
+      clearTimeout(visible);
+    };
+  }, [keyboard, opacity]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    Animated.timing(autofillOpacity, { toValue: autofill ? 1 : 0, duration: 250, useNativeDriver: false }).start();
+  }, [autofill, autofillOpacity]);
+
+  const query = (typed: string) => {
+    loadAutofill(typed, livestreamId).then(
+      (list) => {
+        if (!mounted.current || !list) return;
+        log.info(`=== autofill list: ${list.join(', ')}`);
+        setSuggestions(list);
+      },
+      (error: unknown) => log.error(`autofill failed: ${describeError(error)}`),
+    );
+  };
+
+  const changeText = (next: string) => {
+    if (next !== caretAfter.current) caretAfter.current = undefined;
+    onChangeText(next);
+    const open = autofillAfter(next, autofill);
+    setAutofill(open);
+    if (!open) return;
+    clearTimeout(debounce.current);
+    const typed = autofillQuery(next);
+    debounce.current = setTimeout(() => query(typed), AUTOFILL_DEBOUNCE_MS);
+  };
+
+  const choose = (username: string) => {
+    choosing.current = false;
+    haptic('selectionClick');
+    const next = withChosenUsername(text, username);
+    caretAfter.current = next;
+    changeText(next);
+    input.current?.focus();
+    // Moving the caret after more was typed would put the next keys in the middle of the text.
+    setTimeout(() => {
+      if (caretAfter.current === next) placeCaret(input.current, next.length);
+      caretAfter.current = undefined;
+    }, VISIBLE_AFTER_MS);
+  };
+
+  // A press on a name takes the focus from the input before it ends: the list must outlive that blur,
+  // or the press falls through to the area behind it, which closes the chat.
+  const onBlur = () => {
+    if (autofill && !choosing.current) setAutofill(false);
+  };
+
+  const topSpace = insets.top + (header ? 56 + 40 : 0);
+  const panelMax = Dimensions.get('window').height * 0.4;
+
+  return (
+    <Animated.View style={[styles.fill, { opacity }]} testID="expanded-chat">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={{ height: topSpace }} />
+        <Pressable style={styles.area} onPress={close} accessible={false} testID="expanded-chat-area">
+          {showChatInput ? <LinearGradient pointerEvents="none" colors={[C.transparent, C.backdropEnd]} style={StyleSheet.absoluteFill} /> : null}
+          {client ? (
+            <View style={[styles.panel, { maxHeight: panelMax }]}>
+              <View pointerEvents="none">{expandedHeader ?? header ?? null}</View>
+              <EdgeChatMessages client={client} padding={styles.messagesPadding} renderMessage={renderMessage} fadeStop={0.95} />
+            </View>
+          ) : null}
+          <View style={styles.suggestions}>
+            <SuggestionsContainer onScrollToEnd={onScrollToEnd} onText={onSuggestionText} />
+          </View>
+          <View style={styles.activationCorner} pointerEvents="none">
+            <GhostGunPlaceholder placeholderId="expanded_chat" />
+          </View>
+          <Animated.View style={[styles.autofill, { opacity: autofillOpacity }]} pointerEvents={autofill ? 'auto' : 'none'} testID={autofill ? 'autofill-list' : undefined} {...KEEPS_INPUT_FOCUS}>
+            <ScrollView keyboardShouldPersistTaps="always">
+              {suggestions.map((name, index) => (
+                <Pressable
+                  key={name}
+                  onPressIn={() => (choosing.current = true)}
+                  onPressOut={() => setTimeout(() => (choosing.current = false), 0)}
+                  onPress={() => choose(name)}
+                  style={[styles.autofillRow, index < suggestions.length - 1 ? styles.divider : undefined]} accessibilityRole="button" testID={`autofill-${name}`}>
+                  <Text style={styles.autofillText} numberOfLines={1}>
+                    {name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Animated.View>
+        </Pressable>
+        {sendFailed ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" testID="chat-send-failed">
+            {lt.general_fallback_message}
+          </Text>
+        ) : null}
+        <View style={[styles.inputBar, { paddingBottom: 9 + insets.bottom }]}>
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={changeText}
+            onBlur={onBlur}
+            autoFocus
+            style={styles.input}
+            placeholder={lt.video_control_bar_hint_text}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => onSend(text)}
+            accessibilityLabel={lt.video_control_bar_hint_text}
+            testID="expanded-chat-input"
+          />
+          <Pressable
+            onPress={() => {
+              haptic('selectionClick');
+              onSend(text);
+            }}
+            style={({ pressed }) => [styles.send, { transform: [{ scale: pressed ? 0.95 : 1 }] }]}
+            accessibilityRole="button"
+            testID="expanded-chat-send"
+          >
+            <Text style={styles.sendText}>{lt.expanded_chat_send}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  activationCorner: { position: 'absolute', right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  area: { flex: 1, justifyContent: 'flex-end' },
+  panel: { flexGrow: 1 },
+  messagesPadding: { paddingHorizontal: 12 },
+  suggestions: { marginBottom: 9, width: '100%' },
+  autofill: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: 150, backgroundColor: C.autofill },
+  autofillRow: { paddingHorizontal: 18, paddingVertical: 13.5 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.divider },
+  autofillText: { color: C.white },
+  error: { color: C.error, backgroundColor: C.white, paddingHorizontal: 18, paddingTop: 6, fontSize: 13 },
+  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white, paddingHorizontal: 18, paddingTop: 9 },
+  input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, padding: 0 },
+  send: { paddingLeft: 9, paddingVertical: 4.5 },
+  sendText: { color: C.send, fontSize: 18, fontWeight: '700' },
+});

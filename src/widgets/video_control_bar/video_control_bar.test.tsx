@@ -1,0 +1,290 @@
+import type { ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import { ValueNotifier } from '../../bloc/compose_bloc/display';
+import { LiveComposeBlocContext } from '../../root_contexts';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { Flag } from '../../models/flags/flag';
+import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
+import { chatMessage, FakeChatClient, renderInWorld, setFlags } from './testing/bar_harness';
+import { PIN_FADE_MS, VideoControlBar, type VideoControlBarProps } from './video_control_bar';
+import { VideoControlBarStream } from './video_control_bar_stream';
+
+function player(options: { guest?: boolean; manageGuests?: boolean; guestRequests?: boolean; moderator?: boolean } = {}) {
+  const added: unknown[] = [];
+  const livestream = { id: 'live-1', isModerator: options.moderator ?? false, guests: [] };
+  const bloc = {
+    state: { $kind: 'loaded', livestream, isGuestRequestEnabled: options.guestRequests ?? false },
+    subscribe: () => () => undefined,
+    isCurrentUserGuest: options.guest ?? false,
+    canManageGuests: { value: options.manageGuests ?? false, subscribe: () => () => undefined },
+    add: (event: unknown) => void added.push(event),
+  };
+  return { bloc: bloc as unknown as LiveVideoPlayerBloc, added, livestream };
+}
+
+function renderBar(props: Partial<VideoControlBarProps> = {}, world: Parameters<typeof renderInWorld>[1] = {}) {
+  const client = new FakeChatClient();
+  const sent: string[] = [];
+  const rendered = renderInWorld(<VideoControlBar chatClient={client} livestreamId="live-1" onMessageSent={(text) => void sent.push(text)} {...props} />, world);
+  return { client, sent, ...rendered };
+}
+
+const input = () => screen.getByTestId('expanded-chat-input');
+
+beforeEach(() => {
+  setLogSinks([]);
+  setFlags();
+});
+afterEach(() => resetLogSinks());
+
+describe('reply requests', () => {
+  it.each([
+    ['another livestream', 'ann', 'live-2', true, false, undefined],
+    ['this livestream', 'ann', 'live-1', true, true, '@ann '],
+    ['every bar', 'ann', undefined, true, true, '@ann '],
+    ['a name on a bar without input', 'ann', 'live-1', false, false, undefined],
+    ['an empty reply on a bar without input', '', 'live-1', false, true, undefined],
+  ])('%s', (_, data, livestreamId, showChatInput, opens, text) => {
+    renderBar({ showChatInput });
+    act(() => VideoControlBarStream.reply(data, livestreamId));
+    expect(screen.queryByTestId('expanded-chat') !== null).toBe(opens);
+    if (text !== undefined) expect(input().props.value).toBe(text);
+  });
+});
+
+describe('sending', () => {
+  async function typeAndSend(client: FakeChatClient, text: string) {
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    fireEvent.changeText(input(), text);
+    await act(async () => fireEvent.press(screen.getByTestId('expanded-chat-send')));
+    return client;
+  }
+
+  it('sends the text with its mentions, tells the owner and clears the input', async () => {
+    const { client, sent } = renderBar();
+    await typeAndSend(client, 'hi @ann, @carl');
+    expect(client.sent).toEqual([{ text: 'hi @ann, @carl', mentions: ['@ann,', '@carl'] }]);
+    expect(sent).toEqual(['hi @ann, @carl']);
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('chat-send-failed')).toBeNull();
+  });
+
+  it('keeps a text that could not go out in the input and says so', async () => {
+    const { client, sent } = renderBar();
+    client.canSend = false;
+    await typeAndSend(client, 'hello');
+    expect(input().props.value).toBe('hello');
+    expect(screen.getByTestId('chat-send-failed')).toBeTruthy();
+    expect(sent).toEqual([]);
+    fireEvent.changeText(input(), 'hello!');
+    expect(screen.queryByTestId('chat-send-failed')).toBeNull();
+  });
+
+  it('sends nothing for blanks and leaves them in the input', async () => {
+    const { client, sent } = renderBar();
+    await typeAndSend(client, '   ');
+    expect(client.sent).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(input().props.value).toBe('   ');
+  });
+});
+
+describe('comment box', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a restriction shown: %p, the chat opens: %p', async (restricted, opens) => {
+    renderBar({}, { ports: { checkChatEnforcement: async () => restricted } });
+    await act(async () => fireEvent.press(screen.getByTestId('video-control-bar-comment-box')));
+    expect(screen.queryByTestId('expanded-chat') !== null).toBe(opens);
+  });
+
+  it('shows no row and no list without a chat client', () => {
+    renderInWorld(<VideoControlBar chatClient={undefined} livestreamId="live-1" onMessageSent={() => undefined} />);
+    expect(screen.queryByTestId('video-control-bar-comment-box')).toBeNull();
+    expect(screen.queryByTestId('video_control_bar_gift_button')).toBeNull();
+  });
+});
+
+describe('row buttons', () => {
+  const ids = ['video_control_bar_guest_settings_button', 'video_control_bar_stream_mod_controls_button', 'video_control_bar_request_join_button', 'video_control_bar_moderator_button', 'video_control_bar_gift_button', 'video_control_bar_share_live_button'];
+  const shown = () => ids.filter((id) => screen.queryByTestId(id) !== null).map((id) => id.replace('video_control_bar_', '').replace('_button', ''));
+
+  it.each([
+    ['a plain viewer', {}, [], [], ['gift']],
+    ['gifts hidden', { hideGifts: true }, [], [], []],
+    ['a global moderator', {}, [], ['system.moderator.global'], ['moderator', 'gift']],
+    ['share on', {}, ['share_live_vcb'], [], ['gift', 'share_live']],
+    ['guest requests on, flag off', { guestRequests: true }, [], [], ['gift']],
+    ['guest requests on, flag on', { guestRequests: true }, ['request_join_modal'], [], ['request_join', 'gift']],
+    ['a guest', { guest: true, guestRequests: true }, ['request_join_modal'], [], ['guest_settings', 'gift']],
+    ['a guest with manage-guests', { guest: true, manageGuests: true, guestRequests: true }, ['request_join_modal'], [], ['guest_settings', 'stream_mod_controls', 'gift']],
+  ])('%s', (_, options, flags, roles, expected) => {
+    setFlags(...flags.map((name) => new Flag(name, true)));
+    const { hideGifts, ...playerOptions } = options as { hideGifts?: boolean };
+    renderBar({ player: player(playerOptions).bloc, hideGifts }, { roles });
+    expect(shown()).toEqual(expected);
+  });
+
+  it('labels the moderation controls with the pending guest requests from 1 on', () => {
+    jest.useFakeTimers();
+    let push: (count: number) => void = () => undefined;
+    renderBar({ player: player({ manageGuests: true }).bloc }, { ports: { subscribeGuestRequestCount: (_, listener) => ((push = listener), () => undefined) } });
+    act(() => jest.runOnlyPendingTimers());
+    act(() => push(0));
+    expect(screen.queryByTestId('video_control_bar_stream_mod_controls_button-badge')).toBeNull();
+    act(() => push(1));
+    expect(screen.getByTestId('video_control_bar_stream_mod_controls_button-badge')).toHaveTextContent('1');
+    jest.useRealTimers();
+  });
+
+  it('asks the player to send and cancel the guest request from the request sheet', () => {
+    setFlags(new Flag('request_join_modal', true));
+    const viewer = player({ guestRequests: true });
+    const requests: { onRequest: () => void; onCancel: () => void }[] = [];
+    renderBar({ player: viewer.bloc }, { ports: { showRequestJoin: (options) => void requests.push(options) } });
+    fireEvent.press(screen.getByTestId('video_control_bar_request_join_button'));
+    requests[0]?.onRequest();
+    requests[0]?.onCancel();
+    expect(viewer.added.map(String)).toEqual([expect.stringContaining('sendGuestRequest'), expect.stringContaining('cancelGuestRequest')]);
+  });
+});
+
+describe('pinned message', () => {
+  const pin = chatMessage('p1', 'ann', 'a pinned text');
+
+  it('opens the author card when the text fits, and the whole message when it does not', () => {
+    jest.useFakeTimers();
+    const cards: string[] = [];
+    const { client } = renderBar({}, { ports: { showUserCard: ({ username }) => void cards.push(username) } });
+    act(() => client.connect([], pin));
+    fireEvent.press(screen.getByTestId('pinned-message-tap'));
+    expect(cards).toEqual(['ann']);
+    expect(screen.queryByTestId('pinned-message-full')).toBeNull();
+
+    fireEvent(screen.getByTestId('pinned-message-measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { height: 40, width: 200, x: 0, y: 0 } } });
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByTestId('pinned-message-tap'));
+    expect(screen.getByTestId('pinned-message-full')).toBeTruthy();
+    expect(cards).toEqual(['ann']);
+    jest.useRealTimers();
+  });
+
+  it('tells its owner when the expanded chat closes, with the owner of that moment', () => {
+    jest.useFakeTimers();
+    const heard: string[] = [];
+    const { rerender } = renderBar({ onCollapse: () => heard.push('first') });
+    rerender(<VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} onCollapse={() => heard.push('second')} />);
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    expect(heard).toEqual([]);
+    fireEvent.press(screen.getByTestId('expanded-chat-area'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(heard).toEqual(['second']);
+    jest.useRealTimers();
+  });
+
+  it('fades a removed pin out before it goes, and the bar and the expanded chat then get the owner header', () => {
+    jest.useFakeTimers();
+    const { client } = renderBar({ headerWidget: <Text>owner header</Text> });
+    act(() => client.connect([], pin));
+    expect(screen.getByTestId('pinned-message')).toBeTruthy();
+    act(() => client.connect([]));
+    expect(screen.getByTestId('pinned-message')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PIN_FADE_MS + 50));
+    expect(screen.queryByTestId('pinned-message')).toBeNull();
+    // Above the collapsed bar once no pin takes its place, and above the expanded chat's messages.
+    expect(screen.getAllByText('owner header')).toHaveLength(1);
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    expect(screen.getAllByText('owner header')).toHaveLength(2);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('a stream moderator %p sees the remove control %p', (moderator, removable) => {
+    const { client } = renderBar({ player: player({ moderator }).bloc });
+    act(() => client.connect([], pin));
+    expect(screen.queryByTestId('pinned-message-remove') !== null).toBe(removable);
+    if (removable) {
+      fireEvent.press(screen.getByTestId('pinned-message-remove'));
+      expect(client.unpinned).toBe(1);
+    }
+  });
+});
+
+/** The broadcast session as the bar reads it: display switches and the chat overlay's settings. */
+function fakeCompose(
+  change: { readonly isClearDisplayActive?: boolean; readonly chatBoxRightPadding?: ValueNotifier<number | undefined>; readonly controlBarExtraButton?: ValueNotifier<ComponentType | undefined> } = {},
+): LiveComposeBloc {
+  return {
+    state: {},
+    subscribe: () => () => undefined,
+    isChatTextDark: new ValueNotifier(false),
+    chatBoxRightPadding: change.chatBoxRightPadding ?? new ValueNotifier(undefined),
+    chatBoxBottomSafeArea: new ValueNotifier(true),
+    controlBarExtraButton: change.controlBarExtraButton ?? new ValueNotifier(undefined),
+    isClearDisplayActive: change.isClearDisplayActive ?? false,
+    isLive: false,
+  } as unknown as LiveComposeBloc;
+}
+
+describe('a clear display', () => {
+  it.each([
+    [false, 'box-none'],
+    [true, 'none'],
+  ])('with the display cleared %p, the chat and combo layers take taps as %p', (isClearDisplayActive, pointerEvents) => {
+    const compose = fakeCompose({ isClearDisplayActive });
+    renderInWorld(
+      <LiveComposeBlocContext.Provider value={compose}>
+        <VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} />
+      </LiveComposeBlocContext.Provider>,
+    );
+    for (const layer of ['video-control-bar-chat-layer', 'video-control-bar-combo-layer']) expect(screen.getByTestId(layer).props.pointerEvents).toBe(pointerEvents);
+  });
+});
+
+describe('the chat list inset', () => {
+  it('moves the list clear of the chat-box right padding over 200 ms', () => {
+    jest.useFakeTimers();
+    const padding = new ValueNotifier<number | undefined>(undefined);
+    const compose = fakeCompose({ chatBoxRightPadding: padding });
+    const client = new FakeChatClient();
+    renderInWorld(
+      <LiveComposeBlocContext.Provider value={compose}>
+        <VideoControlBar chatClient={client} livestreamId="live-1" onMessageSent={() => undefined} />
+      </LiveComposeBlocContext.Provider>,
+    );
+    const inset = () => StyleSheet.flatten(screen.getByTestId('video-control-bar-list').props.style).paddingRight;
+    expect(inset()).toBe(12);
+    act(() => void (padding.value = 40));
+    act(() => jest.advanceTimersByTime(100));
+    expect(inset()).toBeGreaterThan(12);
+    expect(inset()).toBeLessThan(52);
+    act(() => jest.advanceTimersByTime(150));
+    expect(inset()).toBe(52);
+    jest.useRealTimers();
+  });
+});
+
+describe('an in-stream app\'s own button', () => {
+  it('joins the row after the comment box when the app sets one, and leaves when it is taken away', () => {
+    const extra = new ValueNotifier<ComponentType | undefined>(undefined);
+    const compose = fakeCompose({ controlBarExtraButton: extra });
+    renderInWorld(
+      <LiveComposeBlocContext.Provider value={compose}>
+        <VideoControlBar chatClient={new FakeChatClient()} livestreamId="live-1" onMessageSent={() => undefined} />
+      </LiveComposeBlocContext.Provider>,
+    );
+    expect(screen.queryByTestId('app-quick-gift')).toBeNull();
+    act(() => void (extra.value = () => <Text testID="app-quick-gift">gift</Text>));
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (testID: string) => drawn.indexOf(`"testID":"${testID}"`);
+    expect(at('app-quick-gift')).toBeGreaterThan(at('video-control-bar-comment-box'));
+    expect(at('app-quick-gift')).toBeLessThan(at('video_control_bar_gift_button'));
+    act(() => void (extra.value = undefined));
+    expect(screen.queryByTestId('app-quick-gift')).toBeNull();
+  });
+});

@@ -1,0 +1,96 @@
+import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { LiveComposeBlocContext } from '../../root_contexts';
+import { createLogger } from '../../lib/log';
+import { Broadcast } from '../../lib/observable';
+import { reportsControlBarRect } from './player_layers';
+import { frameContentLeft, useFrameLayout } from '../web_layout/frame_context';
+
+const log = createLogger('LivePlayerScreen');
+
+export interface ControlBarRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where the control bar belongs on this screen; the screen draws the bar at the last one reported. */
+export class ControlBarRectStore {
+  private current: ControlBarRect | undefined;
+  private readonly changes = new Broadcast<void>();
+
+  get rect(): ControlBarRect | undefined {
+    return this.current;
+  }
+
+  set(rect: ControlBarRect): void {
+    this.current = rect;
+    this.changes.emit(undefined);
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
+  }
+}
+
+export const ControlBarRectContext = createContext<ControlBarRectStore | undefined>(undefined);
+
+export function useControlBarRect(store: ControlBarRectStore): ControlBarRect | undefined {
+  return useSyncExternalStore(
+    (onChange) => store.subscribe(onChange),
+    () => store.rect,
+    () => store.rect,
+  );
+}
+
+function sameRect(a: ControlBarRect | undefined, b: ControlBarRect): boolean {
+  return a !== undefined && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
+/**
+ * An invisible box where the control bar belongs: as large as its parent allows, at most a third
+ * of the screen high. It reports where it is on screen; the bar is drawn there above the gifts.
+ */
+export function VideoControlBarPlaceholder() {
+  const compose = useContext(LiveComposeBlocContext);
+  const store = useContext(ControlBarRectContext);
+  const frame = useFrameLayout();
+  const box = useRef<View>(null);
+  const last = useRef<ControlBarRect | undefined>(undefined);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const report = (rect: ControlBarRect): void => {
+    if (sameRect(last.current, rect)) return;
+    last.current = rect;
+    log.info(`VideoControlBar changed rect: ${JSON.stringify(rect)}`);
+    rebuild();
+    if (!reportsControlBarRect(rect)) return;
+    store?.set(rect);
+    compose?.setVideoControlBarRect(rect);
+  };
+
+  const measure = (): void => {
+    const view = box.current;
+    if (!view || typeof view.measureInWindow !== 'function') return;
+    // The bar is drawn inside the app's frame, which on a wide window stands clear of the window's left edge.
+    view.measureInWindow((left, top, width, height) => report({ left: left - frameContentLeft(frame), top, width, height }));
+  };
+
+  // A new configuration may move the box without a new layout: measure once more after it.
+  useEffect(() => {
+    measure();
+  });
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    if (typeof box.current?.measureInWindow !== 'function') report({ left: x, top: y, width, height });
+    else measure();
+  };
+
+  return <View ref={box} style={[styles.box, { maxHeight: frame.height / 3 }]} pointerEvents="none" onLayout={onLayout} testID="video-control-bar-placeholder" />;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, width: '100%', opacity: 0 },
+});
