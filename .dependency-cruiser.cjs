@@ -3,7 +3,8 @@
 //   app/ route files → screens (and the router's page helpers)
 //   the root (start-up, root App, tab shell) → anything below it
 //   screens, widgets (and the in-stream app host, nativekit/) → blocs and the hooks they export, widgets, lib, l10n, theme, root contexts,
-//                      the router's navigation API, the generated query components
+//                      the router's navigation API, the generated query components; a screen never
+//                      imports another screen's files (what two screens share is a widget or a bloc)
 //   blocs → services, clients, utilities, models, environment, l10n, platform, lib (no React)
 //   clients, services, utilities → each other, models, environment, l10n, platform, lib
 //   environment, l10n → platform, models, lib;  models → generated messages, lib
@@ -87,6 +88,14 @@ module.exports = {
       severity: 'error',
       from: { path: components, pathNot: featureBlocs },
       to: { path: root },
+    },
+    {
+      name: 'screens-not-into-screens',
+      comment:
+        'A screen is one route; what two screens share is a widget (src/widgets/) or the state machine of its feature (src/bloc/), never a file of the other screen.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: test },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
       name: 'screens-not-from-widgets',

@@ -33,6 +33,7 @@ describe('the layer rules', () => {
         'edge-chat-widgets-no-sockets: src/lumiva_edge_chat/widgets/widget_with_socket.ts → src/lumiva_edge_chat/socket/socket.ts',
         'live-features-loaded-lazily: src/startup/eager_start.ts → src/startup/live_features.ts',
         'root-not-into-games: src/startup/game_start.ts → src/nativekit_apps/quiz/quiz.ts',
+        'screens-not-into-screens: src/screens/inbox_screen/inbox_screen.ts → src/screens/watch_screen/watch_row.ts',
       ].sort(),
     );
   });
