@@ -27,7 +27,7 @@ import { CustomizableSlidingSegmentedControl } from '../../widgets/segmented_con
 import { SuperText } from '../../widgets/supertext/supertext';
 import { TextTimer } from '../../widgets/timers/timers';
 import { useSquareCrop } from '../../widgets/image_crop/use_square_crop';
-import { writeSamplePicture } from './bloc/sample_picture';
+import { writeSamplePicture } from './bloc/sample_picture_services';
 import { Icon } from '../../widgets/icons/icon';
 
 const log = createLogger('[ComponentGallery]');

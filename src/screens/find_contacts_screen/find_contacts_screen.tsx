@@ -2,7 +2,8 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContactModel } from './bloc/contact_matching';
-import { contactsAvailable, createFindContactsPorts, FindContactsController, type FindContactsPorts } from './bloc/find_contacts_controller';
+import { FindContactsController, type FindContactsPorts } from './bloc/find_contacts_controller';
+import { contactsAvailable, createFindContactsPorts } from './bloc/find_contacts_ports';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { GraphQLClientContext, useEvents, useToasts } from '../../root_contexts';

@@ -13,7 +13,7 @@ import { useScreenRecordingWatermark } from '../../widgets/screen_recording/scre
 import { handleWatchScreenActionUrl } from './bloc/action_links';
 import { DiscoverBanners } from './bloc/discover_banners';
 import { ScheduledEventsNotifier } from '../../bloc/scheduled_events/scheduled_events_notifier';
-import { actionLinkPorts, trackPageRefreshed } from './bloc/watch_actions';
+import { actionLinkPorts, trackPageRefreshed } from './bloc/watch_action_services';
 import { WatchScreenController, type WatchLivestream, type WatchScreenView } from './bloc/watch_screen_controller';
 import { defaultWatchScreenPorts } from './bloc/watch_screen_services';
 import type { ChangeNotifier } from '../../bloc/scheduled_events/change_notifier';

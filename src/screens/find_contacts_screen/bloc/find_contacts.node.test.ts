@@ -6,7 +6,8 @@ import { toE164 } from '../../../platform/phone_numbers/e164';
 import { GraphQLSandboxSession } from '../../../testing/graphql_sandbox_session';
 import { ContactsService } from '../../../utilities/contacts/contacts_service';
 import { allPages, matchContacts } from './contact_matching';
-import { CONTACTS_PAGE_SIZE, createFindContactsPorts } from './find_contacts_controller';
+import { CONTACTS_PAGE_SIZE } from './find_contacts_controller';
+import { createFindContactsPorts } from './find_contacts_ports';
 
 const session = GraphQLSandboxSession.forSuite();
 const granted = { isGranted: async () => true, request: async () => true };

@@ -3,7 +3,7 @@ import { Fragment$ActivityFeedItem } from '../../../clients/graphql/fragments/ac
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { Lt } from '../../../l10n/generated/l10n';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
-import { loadFeedItem, MISSING_ITEM_MESSAGE, openFeedItem } from './conversation_actions';
+import { loadFeedItem, MISSING_ITEM_MESSAGE, openFeedItem } from './conversation_services';
 import { LegacyRsvp, type LegacyRsvpPorts } from './legacy_rsvp';
 import { attachmentView, linkTarget } from './message_details_rules';
 

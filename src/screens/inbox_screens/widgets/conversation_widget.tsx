@@ -6,7 +6,7 @@ import { enterDeeplink } from '../../../router/deeplink_wiring';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { openFeedItem } from '../bloc/conversation_actions';
+import { openFeedItem } from '../bloc/conversation_services';
 import { MessageDetails } from './message_details';
 
 /** One inbox item: picture, title and subtitle (bold until opened); a tap follows its link or opens its details. */

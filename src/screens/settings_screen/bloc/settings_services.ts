@@ -21,7 +21,7 @@ import { FORCE_LTR_KEY, isRtlLanguage } from '../../../utilities/locale/text_dir
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
 import { buildSettings } from '../../../environment/settings';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
-import { clearEnvironmentOverrides } from './environment_overrides';
+import { clearEnvironmentOverrides } from './environment_override_services';
 import { AuthenticationToken } from '../../../bloc/authentication/lib/authentication_token';
 import { readCroppedBytes } from '../../../bloc/image_crop/use_square_crop';
 import { Environment } from '../../../environment/environment';

@@ -7,19 +7,15 @@ import { DialogService, type DialogAction } from '../../../widgets/cross_platfor
 import { useIsMounted } from '../../../widgets/haptic_widget/use_mounted';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { useToastContext } from '../../../widgets/toasts/toast_host';
+import { clearFeed, overrideRefusal, resetSeenItems, restartApp, toastBurst } from '../bloc/developer_actions';
 import {
-  clearFeed,
+  clearEnvironmentOverrides,
   currentEnvironment,
-  overrideRefusal,
   PREPROD_ENVIRONMENT,
   PROD_ENVIRONMENT,
-  resetEnvironment,
-  resetSeenItems,
-  restartApp,
   storeEnvironment,
-  toastBurst,
   type EnvironmentPair,
-} from '../bloc/developer_actions';
+} from '../bloc/environment_override_services';
 import { SectionHeader, SettingsTile } from './settings_chrome';
 
 /** Tools for testers: reset the feed, a toast burst, forget seen items, and another backend for the next start. */
@@ -89,7 +85,7 @@ export function DeveloperActions(): ReactNode {
           text: lt.settings_screen_reset_to_default,
           isDestructive: true,
           onPressed: afterOk('', async () => {
-            await resetEnvironment();
+            await clearEnvironmentOverrides();
             restartApp();
           }),
         },

@@ -1,19 +1,17 @@
 import type { FetchPolicy, GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
 import {
-  Options$Query$DiscoverLivestreams,
-  query$DiscoverLivestreams,
   Variables$Query$DiscoverLivestreams,
   type Query$DiscoverLivestreams,
   type Query$DiscoverLivestreams$livestreams,
 } from '../../../clients/graphql/queries/discover-livestreams.query';
 import {
-  Options$Query$GetLivestreams,
-  query$GetLivestreams,
   Variables$Query$GetLivestreams,
   type Query$GetLivestreams$livestreams,
 } from '../../../clients/graphql/queries/livestreams.query';
 import { createLogger, describeError } from '../../../lib/log';
 import { Latest, type Listener, type Unsubscribe } from '../../../lib/observable';
+import { fetchDiscoverLivestreams } from '../../../services/livestreams/discover_livestreams_query';
+import { fetchLivestreamList } from '../../../services/livestreams/livestreams_query';
 
 const log = createLogger('[WatchScreen]');
 
@@ -192,7 +190,7 @@ export class WatchScreenController {
       permissions: inputs.permissions,
       ...(activeFilter === null ? {} : { activeFilter }),
     });
-    const result = await query$DiscoverLivestreams(client, new Options$Query$DiscoverLivestreams({ variables, fetchPolicy: discoverPolicy(cache, noNetwork) }));
+    const result = await fetchDiscoverLivestreams(client, { variables, fetchPolicy: discoverPolicy(cache, noNetwork) });
     if (this.closed) return;
     const exception = result.exception;
     if (!exception) {
@@ -222,7 +220,7 @@ export class WatchScreenController {
     if (this.closed || !client) return;
     const ticket = ++this.gridTicket;
     const variables = new Variables$Query$GetLivestreams(activeFilter === null ? {} : { filterId: activeFilter });
-    const result = await query$GetLivestreams(client, new Options$Query$GetLivestreams({ variables }));
+    const result = await fetchLivestreamList(client, { variables });
     if (this.closed) return;
     const exception = result.exception;
     if (exception) {

@@ -7,7 +7,7 @@ import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { bannerDateLine, parseDateTime } from '../bloc/countdowns';
 import { serverColor } from '../bloc/server_colors';
-import { bannerLink } from '../bloc/watch_actions';
+import { bannerLink } from '../bloc/watch_action_services';
 
 /** Ticks once a second while the banner's date lies ahead, and stops once it has passed. */
 function useBannerClock(value: string): Date {

@@ -7,7 +7,7 @@ import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { useFreeCoinsPorts } from '../../../widgets/free_coins/free_coins_ports';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
-import { trackSearchPressed, trackSharePressed } from '../bloc/watch_actions';
+import { trackSearchPressed, trackSharePressed } from '../bloc/watch_action_services';
 
 /** Opens search; the loaded page counts the press, the placeholder page does not. */
 export function SearchButton({ tracked }: { tracked: boolean }): ReactNode {

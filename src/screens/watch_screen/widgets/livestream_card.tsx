@@ -5,7 +5,7 @@ import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { livestreamBadges, trackLivestreamPressed } from '../bloc/watch_actions';
+import { livestreamBadges, trackLivestreamPressed } from '../bloc/watch_action_services';
 import type { WatchLivestream } from '../bloc/watch_screen_controller';
 
 /** One broadcast of the grid: its picture, the streamer's name and badges, and its status line. */

@@ -13,7 +13,7 @@ import { UserCardPresenter } from '../../../../widgets/user_card/user_card_prese
 import { DisplayCategory } from '../../bloc/scheduled_event_kinds';
 import type { RsvpMemberName } from '../../../../bloc/scheduled_events/rsvp_flow';
 import { dialogAvatarSize, dialogParticipantsRow, eventDateLines, parseLenientStart, selfScheduledStart, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
-import { dialogDateLocales, firstScheduledEvent } from '../../bloc/event_dialog_data';
+import { dialogDateLocales, firstScheduledEvent } from '../../bloc/event_dialog_services';
 import { useRsvp } from './use_rsvp';
 import { Icon } from '../../../../widgets/icons/icon';
 

@@ -7,7 +7,7 @@ import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../../wid
 import { ScheduledEventsData } from '../../../../bloc/scheduled_events/scheduled_events_data';
 import { DisplayCategory, type EventType, type MergedScheduledEvent } from '../../bloc/scheduled_event_kinds';
 import { isPlatformLive, isSelfScheduledLive, parseLenientStart, selfScheduledStart, toSelfScheduledEvent, type PlatformEvent, type SelfScheduledEvent } from '../../bloc/scheduled_event_layouts';
-import { reportDialogTexts, reportSelfScheduledEvent } from '../../bloc/watch_actions';
+import { reportDialogTexts, reportSelfScheduledEvent } from '../../bloc/watch_action_services';
 import { SnapScrollView } from '../skeletons';
 import { withDescriptionDialogs } from './lazy_description_dialogs';
 import { RsvpBar } from './rsvp_bar';
