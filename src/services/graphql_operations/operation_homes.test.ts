@@ -4,12 +4,14 @@ import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutation
 import { Variables$Mutation$LivestreamKickUser } from '../../clients/graphql/mutations/livestream-kick-user.mutation';
 import { Variables$Query$GetContactInviteMessage } from '../../clients/graphql/queries/contact-invite-message';
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
+import { Variables$Query$GetLivestreams } from '../../clients/graphql/queries/livestreams.query';
 import type { GraphQLOperationClient, GraphQLOperationResult, JsonObject, OperationOptions } from '../../clients/graphql/runtime';
 import { QueryResult } from '../../clients/graphql_client/query_result';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { fetchContactInviteMessage } from '../invites/contact_invite_message';
 import { sendLivestreamKickUser } from '../livestream_moderation/kick_user';
 import { fetchLivestream } from '../livestreams/livestream_query';
+import { fetchLivestreamList } from '../livestreams/livestreams_query';
 import { sendEdgeChatToken } from '../tokens/edge_chat_token';
 import { sendBlockUser } from '../users/block_user';
 import { fetchCurrentUser } from '../users/current_user';
@@ -46,6 +48,12 @@ const homes: readonly (readonly [string, (client: GraphQLOperationClient) => Pro
     (client) => fetchLivestream(client, { variables: new Variables$Query$Livestream({ id: 'ls-1' }), fetchPolicy: 'no-cache' }),
     { kind: 'query', name: 'Livestream', variables: { id: 'ls-1' }, fetchPolicy: 'no-cache' },
     '[Livestream]',
+  ],
+  [
+    'the watch grid of one filter',
+    (client) => fetchLivestreamList(client, { variables: new Variables$Query$GetLivestreams({ filterId: 'f-1' }) }),
+    { kind: 'query', name: 'GetLivestreams', variables: { filterId: 'f-1' }, fetchPolicy: 'network-only' },
+    '[GetLivestreams]',
   ],
   ['the signed-in user', (client) => fetchCurrentUser(client), { kind: 'query', name: 'CurrentUser', variables: {}, fetchPolicy: null }, '[CurrentUser]'],
   [
