@@ -13,7 +13,8 @@ export const NOT_BEFORE_LANDING = [
   /^src\/screens\/(live_player_screen|compose_screen|vertical_feed_screen|watch_screen|inbox_screens|profile_screen|story_screen|clip_playable_screen)\//,
   /^src\/(widgets|utilities)\/(livekit_player|live_video_player|whip_player|livekit_room_builder|livekit_stats_builder)\//,
   /^src\/platform\/(live_video|feed_hls_player|video_player|network_video|story_video)\//,
-  /^src\/bloc\/(compose_bloc|livekit_stats)\//,
+  /^src\/bloc\/(compose_bloc|livekit_stats|live_video_player|guest_invite|story_viewer|vertical_feed|scheduled_events|livestream_mods)\//,
+  /^src\/widgets\/(video_control_bar|live_chat|message_actions|coin_animation|guest_invite_modal|more_live_modal|story_viewer|scheduled_events)\//,
   /^src\/startup\/(live_features|signed_in_screens|referral_sheet_views)\.ts$/,
   /^node_modules\/(livekit-client|@livekit\/[^/]+|hls\.js|mpegts\.js)\//,
 ];

@@ -9,7 +9,7 @@ import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_r
 
 export { SIGNED_IN_SCREENS } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
-export { loadFeedItem } from '../screens/inbox_screens/bloc/conversation_actions';
+export { loadFeedItem } from '../screens/inbox_screens/bloc/conversation_services';
 export { MessageDetails } from '../screens/inbox_screens/widgets/message_details';
 export { createAppLiveComposeBloc } from './compose_services';
 export { createControlBarPorts, liveChatViews } from './live_chat_services';
