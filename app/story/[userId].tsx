@@ -1,4 +1,4 @@
-import type { StoryScreen as StoryScreenView } from '../../src/widgets/story_viewer/story_screen';
+import type { StoryScreen as StoryScreenView } from '../../src/screens/story_screen/story_screen';
 import type { StoryScreenArgs } from '../../src/router/route_args';
 import { routePage } from '../../src/router/route_page';
 import { sourcedScreen } from '../../src/router/lazy_page';

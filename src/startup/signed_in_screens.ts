@@ -39,7 +39,7 @@ import { SettingsEditScreen } from '../screens/settings_screen/screens/settings_
 import { SocialLinkEditScreen } from '../screens/settings_screen/screens/social_link_edit_screen';
 import { SocialLinksSettingsScreen } from '../screens/settings_screen/screens/social_links_settings_screen';
 import { SettingsScreen } from '../screens/settings_screen/settings_screen';
-import { StoryScreen } from '../widgets/story_viewer/story_screen';
+import { StoryScreen } from '../screens/story_screen/story_screen';
 import { TransactionDetailsScreen } from '../screens/transaction_history_screen/transaction_details_screen';
 import { TransactionsHistoryScreen } from '../screens/transaction_history_screen/transactions_history_screen';
 import { VerticalFeedScreen } from '../screens/vertical_feed_screen/vertical_feed_screen';
