@@ -134,17 +134,18 @@ describe('the running game', () => {
   it("shows scores, each team's result, and the host's rematch", async () => {
     const { push, harness } = await start(LiveViewStreamer, 'streamer');
     await push('v2.set-teams', TEAMS);
-    await push('v2.set-state', GAME);
+    // A short game with its rematch close by: ticking the shimmer and the clock through minutes of fake time is slow on a busy machine.
+    await push('v2.set-state', { ...GAME, data: { ...GAME.data, endsAt: at(3), rematchAvailableAt: at(5) } });
     await push('v2.set-scores', { participants: { [HOST]: 3, [GUEST]: 9 }, teams: { t1: 3, t2: 9 } });
     expect(screen.getByTestId(`battle-v2-score-${GUEST}`).props.children).toBe('9');
-    await push('v2.set-state', { state: 'game', data: { status: 'completed', endsAt: at(180), winningTeamId: 't2' } });
+    await push('v2.set-state', { state: 'game', data: { status: 'completed', endsAt: at(3), winningTeamId: 't2' } });
     expect(screen.getByTestId('battle-v2-lost')).toBeTruthy();
     expect(screen.getByTestId('battle-v2-win')).toBeTruthy();
     // The rematch opens at the server's time, not before: an early press sends nothing.
     fireEvent.press(screen.getByTestId('rematch_button'));
     await act(async () => undefined);
     expect(sent(harness)).not.toContain('v2.streamer-restart');
-    await act(async () => void jest.advanceTimersByTime(200_000));
+    await act(async () => void jest.advanceTimersByTime(5_000));
     fireEvent.press(screen.getByTestId('rematch_button'));
     await act(async () => undefined);
     expect(sent(harness)).toContain('v2.streamer-restart');
