@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
+import { LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useFlag } from '../../../bloc/flags/use_flag';
@@ -87,7 +89,12 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   useSecondStreamerArrival(bloc, livestream?.guests[0]?.userId, livestream?.guests.length === 1);
 
   const onInviteViewer = () => {
-    if (livestream) sheets.showViewerList(livestream);
+    if (!livestream || !compose) return;
+    const track = () => events.track(new EventTrackingEvent('viewer_invite_modal_invite_guest_pressed'));
+    sheets.showViewerList(livestream, {
+      customTitle: lt.games_npcgame_invite_viewer,
+      actionBuilder: (viewer) => <GuestInviteButton compose={compose} userId={viewer.user.id} label={lt.games_npcgame_invite} onTracked={track} />,
+    });
   };
   const streamerId = livestream?.user.id ?? '';
   const hasGuest = secondUserId !== undefined;
@@ -153,6 +160,32 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
         <StreamerControlBar compose={compose} onChat={() => VideoControlBarStream.reply()} />
       </View>
     </BackgroundDetector>
+  );
+}
+
+/**
+ * A listed viewer's invitation to play: only while live, greyed out for the guest already on
+ * stage, and sent only while the stage is empty, so one guest is invited at a time.
+ */
+export function GuestInviteButton({ compose, userId, label, onTracked }: { readonly compose: LiveComposeBloc; readonly userId: string; readonly label: string; readonly onTracked: () => void }): ReactNode {
+  const live = useBloc(compose);
+  if (!(live instanceof LiveComposeStateLive)) return <View />;
+  const isGuest = live.guests.some((guest) => guest.userId === userId);
+  return (
+    <ScaleButton
+      label={label}
+      onPressed={() => {
+        onTracked();
+        if (compose.state instanceof LiveComposeStateLive && compose.state.guests.length === 0) compose.add(LiveComposeEvent.inviteGuest(userId));
+      }}
+      disabled={isGuest}
+      backgroundColor={isGuest ? C.disabled : C.primary}
+      labelColor={C.white}
+      borderRadius={9}
+      paddingHorizontal={18}
+      paddingVertical={9}
+      testID={`npc-invite-guest-${userId}`}
+    />
   );
 }
 

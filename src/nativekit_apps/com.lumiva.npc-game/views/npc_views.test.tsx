@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
@@ -12,6 +12,7 @@ import { LiveViewGuest } from './live_view_guest';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
 import { secondUserIdOf } from './npc_view_parts';
+import { LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const WITH_GUEST = battleLivestream({ withGroup: false, guests: true });
@@ -105,5 +106,33 @@ describe('NPC Battle screens', () => {
     const { push } = await mount('viewer', { player: playerWith() });
     await push('state.set', game());
     expect(screen.getByTestId('npc-open-actions')).toBeTruthy();
+  });
+
+  it('invites a viewer from the custom-titled list, one guest at a time and only while live', async () => {
+    const { push, compose, world, tracked } = await mount('streamer');
+    await push('state.set', { state: 'paused', data: { isGuestDisconnected: true, message: 'guest left' } });
+    fireEvent.press(screen.getByTestId('npc-paused-invite-viewer'));
+    const [options] = world.viewerLists;
+    expect(options?.customTitle).toBe('invite a viewer');
+    const guest = WITH_GUEST.guests[0];
+    if (!guest) throw new Error('no guest to try');
+    const withGuest = LiveComposeState.live({ livestream: WITH_GUEST, guests: [guest] });
+    // The guest on stage gets a greyed-out button that does nothing; others get one that invites only onto an empty stage.
+    const cases = [
+      { state: LiveComposeState.initial(), userId: 'viewer', buttons: 0, pressed: 0, sent: 0 },
+      { state: withGuest, userId: guest.userId, buttons: 1, pressed: 0, sent: 0 },
+      { state: withGuest, userId: 'viewer', buttons: 1, pressed: 1, sent: 0 },
+      { state: LiveComposeState.live({ livestream: WITH_GUEST }), userId: 'viewer', buttons: 1, pressed: 1, sent: 1 },
+    ];
+    for (const { state, userId, buttons, pressed, sent } of cases) {
+      compose.state = state;
+      compose.calls.length = 0;
+      tracked.length = 0;
+      const shown = render(<>{options?.actionBuilder?.({ id: `row-${userId}`, user: { id: userId, username: userId } })}</>);
+      expect(shown.queryAllByTestId(`npc-invite-guest-${userId}`)).toHaveLength(buttons);
+      if (buttons) await act(async () => fireEvent.press(shown.getByTestId(`npc-invite-guest-${userId}`)));
+      expect([tracked.filter((event) => event.name === 'viewer_invite_modal_invite_guest_pressed').length, compose.calls.filter((call) => call.includes('inviteGuest')).length]).toEqual([pressed, sent]);
+      shown.unmount();
+    }
   });
 });

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
-import { ComposeLiveSheetsContext, standInLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { ComposeLiveSheetsContext, standInLiveSheets, type ComposeLiveSheets, type ViewerListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
@@ -15,6 +15,8 @@ import { FakeCompose, type FakePlayer } from '../../com.lumiva.battle/views/test
 
 export interface GameViewWorld {
   readonly alerts: AlertOptions[];
+  /** What each opening of the viewer list asked for in place of its own title and row actions. */
+  readonly viewerLists: (ViewerListOptions | undefined)[];
   answer: number | undefined;
 }
 
@@ -36,8 +38,13 @@ export function signedInAs(userId: string | undefined): AuthenticationBloc {
  * broadcaster session and, for a viewer, a recording player.
  */
 export function renderGameView(element: ReactElement, provide: (children: ReactNode) => ReactNode, compose: FakeCompose, player?: FakePlayer, userId: string | undefined = 'me') {
-  const world: GameViewWorld = { alerts: [], answer: undefined };
-  const sheets = { ...standInLiveSheets, showViewerList: () => void compose.calls.push('showViewerList'), showShareLive: () => void compose.calls.push('showShareLive') };
+  const world: GameViewWorld = { alerts: [], viewerLists: [], answer: undefined };
+  const sheets: ComposeLiveSheets = {
+    ...standInLiveSheets,
+    showViewerList: (_livestream, options) => {
+      compose.calls.push('showViewerList');
+      world.viewerLists.push(options);
+    }, showShareLive: () => void compose.calls.push('showShareLive') };
   const view = renderWithApp(
     <HapticsContext.Provider value={() => undefined}>
       <NativeAlertContext.Provider value={(options) => (world.alerts.push(options), Promise.resolve(world.answer))}>
@@ -56,5 +63,5 @@ export function renderGameView(element: ReactElement, provide: (children: ReactN
     </HapticsContext.Provider>,
     { auth: signedInAs(userId) },
   );
-  return { ...view, world };
+  return { ...view, world, tracked: view.world.tracked };
 }

@@ -1,10 +1,11 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$User } from '../../../../clients/graphql/fragments/user.fragment';
 import { RankingModalPresenter } from '../../../../bloc/ranking_modal/ranking_modal_presenter';
 import { ShareLivePresenter } from '../../../../bloc/share_live/share_live_presenter';
 import { unwired } from '../../../../lib/unwired';
 import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
+import type { SheetViewer } from '../viewer_list/viewer_list_sheet';
 
 export interface CoHostListOptions {
   readonly livestream: Fragment$Livestream;
@@ -16,12 +17,19 @@ export interface CoHostListOptions {
   readonly onClosed?: () => void;
 }
 
+/** What a caller of the viewer list may put in place of its own title and row actions. */
+export interface ViewerListOptions {
+  readonly customTitle?: string;
+  /** Each listed viewer's trailing control, instead of the host's invite and moderation buttons. */
+  readonly actionBuilder?: (viewer: SheetViewer) => ReactNode;
+}
+
 /** The participant a tile's gifts go to. */
 export type GiftRecipient = Fragment$User;
 
 /** The sheets and modals of other features the live broadcast opens. */
 export interface ComposeLiveSheets {
-  showViewerList(livestream: Fragment$Livestream): void;
+  showViewerList(livestream: Fragment$Livestream, options?: ViewerListOptions): void;
   showShareLive(livestream: Fragment$Livestream): void;
   /** The app picker; `onChoose` runs with the chosen app's id, then the sheet closes. */
   showGameSelect(livestreamId: string, onChoose: (appId: string) => void): void;

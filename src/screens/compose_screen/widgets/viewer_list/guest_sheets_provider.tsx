@@ -15,7 +15,7 @@ import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../w
 import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { GuestSheetServices, type SheetViewerRecord } from '../../bloc/guest_sheets/guest_sheet_services';
 import { CoHostListModal } from '../co_host_list/co_host_list_modal';
-import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from '../control_bar/live_sheets';
+import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets, type ViewerListOptions } from '../control_bar/live_sheets';
 import { useBroadcasterSheets } from '../settings/broadcaster_sheets';
 import { GuestRequests } from './guest_requests_sheet';
 import type { ViewerActionPorts } from './viewer_list_actions';
@@ -31,10 +31,11 @@ interface ViewerListHostProps {
   readonly onOpenUser: (username: string, userId: string) => void;
   readonly onOpenRequests: () => void;
   readonly onShare: () => void;
+  readonly options: ViewerListOptions | undefined;
 }
 
 /** The viewer list over the running broadcast, wired to the broadcast, the app's dialogs and its flags. */
-function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests, onShare }: ViewerListHostProps) {
+function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests, onShare, options }: ViewerListHostProps) {
   const lt = useLt();
   const state = useBloc(bloc);
   const events = useEvents();
@@ -78,6 +79,8 @@ function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests
       onOpenUser={onOpenUser}
       onOpenRequests={onOpenRequests}
       badgesOf={(viewer) => services.badgesOf(viewer.user)}
+      customTitle={options?.customTitle}
+      actionBuilder={options?.actionBuilder}
     />
   );
 }
@@ -140,9 +143,17 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
     };
     return {
       ...parent,
-      showViewerList: (livestream) =>
+      showViewerList: (livestream, options) =>
         void open('viewer-list-modal', () => (
-          <ViewerListHost bloc={bloc} services={services} livestream={livestream} onOpenUser={userCard(livestream)} onOpenRequests={() => openRequests(livestream)} onShare={() => parent.showShareLive(livestream)} />
+          <ViewerListHost
+            bloc={bloc}
+            services={services}
+            livestream={livestream}
+            onOpenUser={userCard(livestream)}
+            onOpenRequests={() => openRequests(livestream)}
+            onShare={() => parent.showShareLive(livestream)}
+            options={options}
+          />
         )),
       showCoHostList: (options) =>
         open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />, options.onClosed),
