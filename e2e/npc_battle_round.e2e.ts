@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet } from './harness';
-import { goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
+import { joinAsGuest, prepareGuestStage } from './guest_steps';
+import { goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const HOST_ID = 'user-1';
-const CO_HOST_ID = 'user-3';
+/** The seeded account that comes on stage as the host's guest (user-3). */
+const GUEST = { account: THIRD_SEEDED_NUMBER, userId: 'user-3' };
 const VIEWER_ID = 'user-2';
 /** The catalogue's cheapest standard action and its dearest troll action. */
 const FREEZE = { id: 'freeze', title: 'Freeze like a statue', price: 5 };
@@ -34,48 +36,40 @@ async function closeSheet(viewer: Page): Promise<void> {
 
 async function round(page: Page): Promise<void> {
   const browser = page.context().browser();
-  if (!browser) throw new Error('no browser for the co-host and the viewer');
-  await page.context().grantPermissions(['camera', 'microphone']);
-  const coHost = await windowOf(browser, { width: 390, height: 844 });
+  if (!browser) throw new Error('no browser for the guest and the viewer');
+  const guest = await windowOf(browser, { width: 390, height: 844 });
   const viewer = await windowOf(browser, { width: 1280, height: 800 });
-  const players = [['host', page], ['co-host', coHost.page]] as const;
+  const players = [['host', page], ['guest', guest.page]] as const;
   try {
-    await control('flags/flag', { name: 'streamer_co_hosting', enabled: true, value: null });
-    // The game counts the second player through the broadcast's own LiveKit room.
-    for (const userId of [HOST_ID, CO_HOST_ID]) await control('graphql/compose-push', { userId, type: 'LKRTC' });
-    const [hostLivestream, coHostLivestream] = await Promise.all([goLiveAs(page, undefined, HOST_ID, 'NPC night'), goLiveAs(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready to act')]);
+    await prepareGuestStage(HOST_ID);
+    const hostLivestream = await goLiveAs(page, undefined, HOST_ID, 'NPC night');
     const received = async (event: string) => (await receivedOn(hostLivestream, event)).length;
     await control('game-server/npc-battle', { livestreamId: hostLivestream, actionMs: ACTION_MS });
+    const watch = async (shown: Page, account: Account) => {
+      await signedIn(shown, {}, account);
+      await shown.goto(`${appUrl}/watch/${hostLivestream}`);
+      await shown.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+    };
+    await Promise.all([watch(guest.page, GUEST.account), watch(viewer.page, SECOND_SEEDED_NUMBER)]);
 
-    // The host connects the co-host, who becomes NPC Battle's second player, once the co-host listens for invitations.
-    const inviteTopic = encodeURIComponent(`livestreamConnectedStreamInvite:${coHostLivestream}`);
-    await eventually(async () => ((await sandboxGet<{ active?: number }>(`graphql/subscriptions?topic=${inviteTopic}`)).active ?? 0) > 0, "the co-host's invitation subscription");
-    await page.getByTestId('compose-bar-co-host').click();
-    const row = page.getByTestId(`co-host-row-${coHostLivestream}`);
-    await row.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
-    const invitation = coHost.page.getByTestId('co-host-invite-modal');
-    await invitation.waitFor({ timeout: 20_000 });
-    await invitation.getByRole('button', { name: 'Accept' }).click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('co-host-list-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    // One viewer comes on stage as the host's guest, who becomes NPC Battle's second player.
+    await joinAsGuest(page, guest.page, GUEST.userId);
 
     // The host puts NPC Battle on the broadcast from the app picker and starts it.
     await page.getByTestId('compose-bar-games').click();
     await page.getByTestId('game-item-app-npc-battle').click({ timeout: 15_000 });
     await page.getByTestId('npc-intro').waitFor({ timeout: 30_000 });
     await expectAccessibleAtBothSizes(page, "the host's NPC Battle intro");
-    await coHost.page.getByTestId('npc-guest').waitFor({ timeout: 30_000 });
+    await guest.page.getByTestId('npc-guest').waitFor({ timeout: 30_000 });
     await page.getByTestId('npc-start-game').click();
     await eventually(async () => (await received('streamer.start')) === 1, 'the start to reach the game server');
     for (const [who, shown] of players) {
       await shown.getByTestId(who === 'host' ? 'npc-streamer-game' : 'npc-guest-game').waitFor({ timeout: 20_000 });
     }
     await expectAccessibleAtBothSizes(page, "the host's NPC Battle game");
-    await expectAccessibleAtBothSizes(coHost.page, "the co-host's NPC Battle game");
+    await expectAccessibleAtBothSizes(guest.page, "the guest's NPC Battle game");
 
-    // A viewer joins, passes the coach marks and opens the actions sheet.
-    await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
-    await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
+    // The other viewer passes the coach marks and opens the actions sheet.
     await viewer.page.getByTestId('npc-viewer-game').waitFor({ timeout: 60_000 });
     const step = viewer.page.getByTestId('tutorial-step');
     await step.first().waitFor({ timeout: 20_000 });
@@ -105,8 +99,7 @@ async function round(page: Page): Promise<void> {
     }
 
     // The viewer votes for the host: the count shows on the players' boards, and the pot goes to the host.
-    // Each player sees their own side first, so the co-host has the host on the right.
-    const hostSide = { host: 'left', 'co-host': 'right', viewer: 'left' } as const;
+    const hostSide = { host: 'left', guest: 'left', viewer: 'left' } as const;
     await viewer.page.getByTestId('vote-left').click();
     for (const [who, shown] of players) {
       await eventually(async () => ((await shown.getByTestId(`vote-count-${hostSide[who]}`).first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1', `the ${who}'s board to count the vote`);
@@ -144,15 +137,15 @@ async function round(page: Page): Promise<void> {
     await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
   } catch (error) {
     await page.screenshot({ path: '.tmp/e2e-npc-round-host.png' }).catch(() => undefined);
-    await coHost.page.screenshot({ path: '.tmp/e2e-npc-round-co-host.png' }).catch(() => undefined);
+    await guest.page.screenshot({ path: '.tmp/e2e-npc-round-guest.png' }).catch(() => undefined);
     await viewer.page.screenshot({ path: '.tmp/e2e-npc-round-viewer.png' }).catch(() => undefined);
     throw error;
   } finally {
-    await Promise.all([coHost.close(), viewer.close()]);
+    await Promise.all([guest.close(), viewer.close()]);
   }
 }
 
 void runChecks(
-  { 'npc-battle-round: host and co-host act, a viewer buys, votes, sees the award and trolls them': round },
+  { 'npc-battle-round: a viewer comes on stage as the host\'s guest, both act, another viewer buys, votes, sees the award and trolls them': round },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );
