@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { formatCompactNumber } from '../../../l10n/compact_number';
@@ -17,6 +17,8 @@ import { ActionTimerWidget, COIN, WinnerAwardWidget } from './npc_widgets';
 
 const LIKE = require('../../../../assets/images/like_icon_filled.png') as number;
 export const QUEUE_SHOWN = 7;
+/** How long a queue entry takes to come in or to go. */
+export const QUEUE_ANIMATION_MS = 450;
 
 /** A picture the game server names, shown only from the hosts the app may fetch from. */
 export function ActionPicture({ url, size }: { readonly url: string; readonly size: number }): ReactNode {
@@ -163,15 +165,43 @@ function QueueItem({ entry }: { readonly entry: QueuedActionData }): ReactNode {
   );
 }
 
-function QueueEntry({ entry, first }: { readonly entry: QueuedActionData; readonly first: boolean }): ReactNode {
+/** One row of the queue as drawn: an entry still queued, or one just removed while it animates out. */
+export interface QueueRow {
+  readonly entry: QueuedActionData;
+  readonly leaving: boolean;
+}
+
+/** The queued entries in order, with those that left since `previous` kept near their old place to animate out. */
+export function mergeQueueRows(previous: readonly QueueRow[], shown: readonly QueuedActionData[]): QueueRow[] {
+  const ids = new Set(shown.map((entry) => entry.action.id));
+  const rows: QueueRow[] = shown.map((entry) => ({ entry, leaving: false }));
+  previous.forEach((row, index) => {
+    if (!ids.has(row.entry.action.id)) rows.splice(Math.min(index, rows.length), 0, { entry: row.entry, leaving: true });
+  });
+  return rows;
+}
+
+function QueueEntry({ row, first, onGone }: { readonly row: QueueRow; readonly first: boolean; readonly onGone: (actionId: string) => void }): ReactNode {
   const lt = useLt();
+  const { entry, leaving } = row;
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 450, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-  }, [shown]);
+    const animation = Animated.timing(shown, { toValue: leaving ? 0 : 1, duration: QUEUE_ANIMATION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && leaving) onGone(entry.action.id);
+    });
+    return () => animation.stop();
+  }, [shown, leaving, onGone, entry.action.id]);
+  const width = first ? 55 : 40;
   const scale = Animated.multiply(shown, first ? 1.2 : 1);
   return (
-    <Animated.View style={[styles.queueEntry, { width: first ? 55 : 40, opacity: shown, transform: [{ scale }] }]}>
+    <Animated.View
+      style={[styles.queueEntry, { width: Animated.multiply(shown, width), opacity: shown, transform: [{ scale }] }]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      testID={leaving ? `queue-leaving-${entry.action.id}` : undefined}
+    >
       {first ? <Text style={styles.upNext}>{lt.games_npcgame_up_next}</Text> : <View style={styles.upNextGap} />}
       <QueueItem entry={entry} />
       {entry.pot > 0 ? (
@@ -183,10 +213,18 @@ function QueueEntry({ entry, first }: { readonly entry: QueuedActionData; readon
   );
 }
 
-/** The bought actions waiting, richest first, at most seven of them. */
+/** The bought actions waiting, richest first, at most seven of them; entries fade and grow in, and shrink away when they leave. */
 export function ActionsQueueWidget({ queue }: { readonly queue: readonly QueuedActionData[] }): ReactNode {
   const lt = useLt();
   const { height } = useWindowDimensions();
+  const [seen, setSeen] = useState(queue);
+  const [rows, setRows] = useState<readonly QueueRow[]>(() => mergeQueueRows([], queue.slice(0, QUEUE_SHOWN)));
+  if (seen !== queue) {
+    // Adjusted while drawing, so a new queue never shows for a frame without its leaving entries.
+    setSeen(queue);
+    setRows(queue.length === 0 ? [] : mergeQueueRows(rows, queue.slice(0, QUEUE_SHOWN)));
+  }
+  const onGone = useCallback((actionId: string) => setRows((current) => current.filter((row) => !(row.leaving && row.entry.action.id === actionId))), []);
   if (queue.length === 0) {
     return (
       <View style={[styles.queueBox, styles.queueEmpty, { height: height * 0.13 }]} testID="actions-queue">
@@ -194,10 +232,11 @@ export function ActionsQueueWidget({ queue }: { readonly queue: readonly QueuedA
       </View>
     );
   }
+  const firstId = rows.find((row) => !row.leaving)?.entry.action.id;
   return (
     <View style={[styles.queueBox, styles.queueRow]} testID="actions-queue">
-      {queue.slice(0, QUEUE_SHOWN).map((entry, index) => (
-        <QueueEntry key={entry.action.id} entry={entry} first={index === 0} />
+      {rows.map((row) => (
+        <QueueEntry key={row.entry.action.id} row={row} first={!row.leaving && row.entry.action.id === firstId} onGone={onGone} />
       ))}
     </View>
   );

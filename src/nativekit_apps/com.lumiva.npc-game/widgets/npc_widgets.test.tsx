@@ -10,7 +10,7 @@ import type { NPCGameBloc } from '../bloc/npc_game_bloc';
 import { NPCGameStateGame } from '../bloc/npc_game_union';
 import { CurrentAction, NPCBattleActionData, QueuedActionData, Winner, Winners } from '../views/models/npc_battle_models';
 import { NPCGameBlocContext } from '../views/npc_game_context';
-import { ActionsQueueWidget, voteRatio, WinnerAwardOverlay } from './game_board';
+import { ActionsQueueWidget, QUEUE_ANIMATION_MS, voteRatio, WinnerAwardOverlay } from './game_board';
 import { ActionTimerWidget } from './npc_widgets';
 import { SpecialActionModal, TROLL_CLOSE_MS, trollEffectOf, type TrollContext } from './troll_effects';
 
@@ -157,6 +157,32 @@ describe('board components', () => {
     fireEvent.press(screen.getByTestId('queue-item-dance'));
     expect(add.mock.calls.map(([event]) => String(event))).toEqual(['NPCGameEvent<dynamic>.purchaseAction(action: NPCBattleActionData(id: dance, title: Do dance, price: 10, imageUrl: https://cdn.test/dance.png, type: standard))']);
     expect(view.world.tracked.map((event) => event.name)).toEqual(['npc_battle_viewer_action_queue_action_pressed', 'npc_battle_viewer_action_queue_action_pressed']);
+  });
+
+  it('keeps a removed entry until it has animated out, and brings back one bought again on its way out', async () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => new QueuedActionData(action(id), 5));
+    if (!a || !b || !c) throw new Error('no entries');
+    const queueOf = (queue: readonly QueuedActionData[]) => (
+      <CoinsBlocContext.Provider value={coins}>
+        <NPCGameBlocContext.Provider value={fakeBloc}>
+          <ActionsQueueWidget queue={queue} />
+        </NPCGameBlocContext.Provider>
+      </CoinsBlocContext.Provider>
+    );
+    const view = renderWithApp(queueOf([a, b, c]));
+    // A leaving entry is drawn but hidden from assistive technologies and takes no taps.
+    const ids = () => screen.getAllByTestId(/^queue-item-/, { includeHiddenElements: true }).map((item) => item.props.testID as string);
+    const leaving = () => screen.queryAllByTestId(/^queue-leaving-/, { includeHiddenElements: true }).map((item) => [item.props.testID as string, item.props.pointerEvents as string]);
+    await act(() => jest.advanceTimersByTimeAsync(QUEUE_ANIMATION_MS + 50));
+    view.rerender(queueOf([a, c]));
+    expect([ids(), leaving(), screen.queryByTestId('queue-item-b')]).toEqual([['queue-item-a', 'queue-item-b', 'queue-item-c'], [['queue-leaving-b', 'none']], null]);
+    await act(() => jest.advanceTimersByTimeAsync(QUEUE_ANIMATION_MS + 50));
+    expect(ids()).toEqual(['queue-item-a', 'queue-item-c']);
+    view.rerender(queueOf([c]));
+    await act(() => jest.advanceTimersByTimeAsync(QUEUE_ANIMATION_MS / 2));
+    view.rerender(queueOf([a, c]));
+    await act(() => jest.advanceTimersByTimeAsync(QUEUE_ANIMATION_MS + 50));
+    expect([ids(), leaving()]).toEqual([['queue-item-a', 'queue-item-c'], []]);
   });
 
   it('an empty queue says so', () => {
