@@ -52,15 +52,26 @@ async function round(page: Page): Promise<void> {
     };
     await Promise.all([watch(guest.page, GUEST.account), watch(viewer.page, SECOND_SEEDED_NUMBER)]);
 
-    // One viewer comes on stage as the host's guest, who becomes NPC Battle's second player.
-    await joinAsGuest(page, guest.page, GUEST.userId);
-
-    // The host puts NPC Battle on the broadcast from the app picker and starts it.
+    // The host puts NPC Battle on the broadcast from the app picker and starts it, alone at first.
     await page.getByTestId('compose-bar-games').click();
     await page.getByTestId('game-item-app-npc-battle').click({ timeout: 15_000 });
     await page.getByTestId('npc-intro').waitFor({ timeout: 30_000 });
     await expectAccessibleAtBothSizes(page, "the host's NPC Battle intro");
-    await guest.page.getByTestId('npc-guest').waitFor({ timeout: 30_000 });
+    await page.getByTestId('npc-start-game').click();
+    await page.getByTestId('second-streamer-page').waitFor({ timeout: 20_000 });
+    await expectAccessibleAtBothSizes(page, "the host's NPC Battle second streamer page");
+
+    // A viewer asks to come on stage; the host takes them on from the game's own invite list, and they become the second player.
+    await joinAsGuest(page, guest.page, GUEST.userId, {
+      openViewerList: async (host) => {
+        await host.getByTestId('npc-invite-viewer').click();
+        await host.getByTestId('viewer-list-modal').getByTestId(/^npc-invite-guest-/).first().waitFor({ timeout: 20_000 });
+        await expectAccessible(host, "the host's NPC Battle invite list", { layout: true });
+      },
+      // On stage the game's guest view takes over, with its own control bar.
+      onStage: (shown) => shown.getByTestId('npc-guest-bar').waitFor({ timeout: 30_000 }),
+    });
+    await page.getByTestId('npc-intro').waitFor({ timeout: 30_000 });
     await page.getByTestId('npc-start-game').click();
     await eventually(async () => (await received('streamer.start')) === 1, 'the start to reach the game server');
     for (const [who, shown] of players) {
