@@ -33,6 +33,8 @@ import { IntroPictures, NPCVideo, secondUserIdOf, useNPCGame } from './npc_view_
 const log = createLogger('[NPCGameViewer]');
 const OPEN_ACTIONS = require('../../../../assets/images/npc_game_open_actions.png') as number;
 export const TUTORIAL_DELAY_MS = 2000;
+/** The room under the game's board where the player screen draws the chat bar. */
+const GAME_CHAT_HEIGHT = 256;
 
 /** A viewer's NPC Battle over the watched broadcast. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -141,6 +143,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const host = useContext(PlayerAppHostContext);
   const giftsBloc = useMaybeGiftsBloc();
   const { top, bottom } = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
   const state = useBloc(bloc);
   const playerState = useOptionalBlocState(host?.bloc);
   const openSheet = useActionsSheet(bloc);
@@ -183,6 +186,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
           <Text style={styles.introText}>{lt.games_npcgame_give_streamers_actions_todo}</Text>
         </View>
         <kit.LiveVideoFilter />
+        {chatConnected ? <ChatBarPlace lift={0} height={screenHeight / 3} /> : null}
       </View>
     );
   } else if (state instanceof NPCGameStatePaused) {
@@ -192,18 +196,20 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
           <NPCVideo type="viewer" />
           <kit.LiveVideoFilter />
         </View>
-        <View style={styles.waiting}>
+        <View style={[styles.waiting, { height: screenHeight / 6 }]}>
           <Text style={styles.waitingTitle} accessibilityRole="header">
             {lt.games_npcgame_waiting_for_guest}
           </Text>
           <Text style={styles.introText}>{state.message}</Text>
         </View>
+        {/* The collapsed chat sits above the panel; the expanded chat opens over the whole screen. */}
+        {chatConnected ? <ChatBarPlace lift={screenHeight / 6 + 9} height={screenHeight / 3} /> : null}
       </View>
     );
   } else if (state instanceof NPCGameStateGame) {
     content = (
       <View style={styles.game} testID="npc-viewer-game">
-        <View style={[styles.fill, { marginBottom: 256 + bottom }]}>
+        <View style={[styles.fill, { marginBottom: GAME_CHAT_HEIGHT + bottom }]}>
           <NPCVideo type="viewer" />
           {secondUserId !== undefined ? <VoteOverlay mode="viewer" state={state} firstUserId={streamerId} secondUserId={secondUserId} /> : null}
           <View style={[styles.cardSlot, { top: top + 18 }]} pointerEvents="box-none">
@@ -248,11 +254,16 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   return (
     <View style={styles.screen} testID="npc-viewer">
       {content}
-      {chatConnected && state instanceof NPCGameStateGame ? (
-        <View style={styles.chat} pointerEvents="box-none">
-          <VideoControlBarPlaceholder />
-        </View>
-      ) : null}
+      {chatConnected && state instanceof NPCGameStateGame ? <ChatBarPlace lift={0} height={GAME_CHAT_HEIGHT + bottom} /> : null}
+    </View>
+  );
+}
+
+/** Where the player screen draws its chat bar over this view: `height` high, `lift` above the bottom. */
+function ChatBarPlace({ lift, height }: { readonly lift: number; readonly height: number }): ReactNode {
+  return (
+    <View style={[styles.chatPlace, { bottom: lift, height }]} pointerEvents="none" testID="npc-chat-place">
+      <VideoControlBarPlaceholder />
     </View>
   );
 }
@@ -287,7 +298,7 @@ const styles = StyleSheet.create({
   intro: { flex: 1, width: '100%', backgroundColor: C.white },
   introCard: { position: 'absolute', left: 27, right: 27, backgroundColor: C.white, borderRadius: 9, padding: 18, gap: 18, alignItems: 'center' },
   introText: { fontSize: 18, color: C.black, textAlign: 'center' },
-  waiting: { backgroundColor: C.white, paddingHorizontal: 27, paddingVertical: 18, alignItems: 'center', gap: 14 },
+  waiting: { backgroundColor: C.white, paddingHorizontal: 27, paddingVertical: 18, alignItems: 'center', justifyContent: 'center', gap: 14 },
   waitingTitle: { fontSize: 22, fontWeight: '700', color: C.black },
   game: { flex: 1, width: '100%', backgroundColor: C.black },
   cardSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -300,7 +311,7 @@ const styles = StyleSheet.create({
   balancePill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 100, marginRight: 9, marginBottom: 9, paddingLeft: 6, paddingTop: 4, paddingRight: 9, paddingBottom: 4, gap: 5 },
   coin: { height: 18, width: 18 },
   balance: { fontSize: 16, fontWeight: '700', lineHeight: 19.2, color: C.white },
-  chat: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  chatPlace: { position: 'absolute', left: 0, right: 0, justifyContent: 'flex-end' },
   openActions: { marginLeft: 9 },
   openActionsCircle: { borderRadius: 50, backgroundColor: C.openActions, padding: 5 },
   openActionsPicture: { height: 35, width: 35 },

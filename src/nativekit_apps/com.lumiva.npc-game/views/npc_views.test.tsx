@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
@@ -106,6 +107,17 @@ describe('NPC Battle screens', () => {
     const { push } = await mount('viewer', { player: playerWith() });
     await push('state.set', game());
     expect(screen.getByTestId('npc-open-actions')).toBeTruthy();
+  });
+
+  it('lifts the viewer’s chat bar above the waiting panel while paused, and pins it to the bottom in the intro', async () => {
+    const player = playerWith();
+    Object.assign(player, { edgeChatClient: { chat: {} } });
+    const { push } = await mount('viewer', { player });
+    const height = Dimensions.get('window').height;
+    const place = () => StyleSheet.flatten(screen.getByTestId('npc-chat-place', { includeHiddenElements: true }).props.style) as { bottom: number };
+    expect(place().bottom).toBe(0);
+    await push('state.set', { state: 'paused', data: { isGuestDisconnected: false, message: 'back soon' } });
+    expect(place().bottom).toBeCloseTo(height / 6 + 9);
   });
 
   it('invites a viewer from the custom-titled list, one guest at a time and only while live', async () => {
