@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
@@ -11,7 +11,7 @@ import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
-import { useEvents, useHaptic } from '../../../root_contexts';
+import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BalanceWidget } from '../../../widgets/balance/balance_widget';
@@ -141,6 +141,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const events = useEvents();
   const purchase = useCoinPurchaseModal();
   const host = useContext(PlayerAppHostContext);
+  const compose = useContext(LiveComposeBlocContext);
   const giftsBloc = useMaybeGiftsBloc();
   const { top, bottom } = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
@@ -155,6 +156,10 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   useEffect(() => {
     latestOpen.current = openSheet;
   });
+  useEffect(() => {
+    compose?.setControlBarExtraButton(openActionsAccessory(actionsButton, () => latestOpen.current()));
+    return () => compose?.setControlBarExtraButton(undefined);
+  }, [compose]);
   useEffect(() => {
     bloc.add(NPCGameEvent.load());
     host?.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
@@ -225,9 +230,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
             <View ref={queue} collapsable={false}>
               <ActionsQueueWidget queue={state.actionsQueue} />
             </View>
-            {/* The player screen's chat bar has no slot a game can fill, so the button sits by the balance. */}
             <View style={styles.balanceRow}>
-              <OpenActionsButton target={actionsButton} onOpen={() => latestOpen.current()} label={lt.games_npcgame_get_actions} />
               <HapticWidget
                 onPressed={() => {
                   events.track(new EventTrackingEvent('npc_battle_viewer_balance_button_pressed'));
@@ -266,6 +269,17 @@ function ChatBarPlace({ lift, height }: { readonly lift: number; readonly height
       <VideoControlBarPlaceholder />
     </View>
   );
+}
+
+/**
+ * The open-actions button the player's chat bar draws after its chat box, marked as the coach
+ * marks' last target. The bar draws it outside the game's layer, so it only calls back into the view.
+ */
+function openActionsAccessory(target: RefObject<View | null>, onOpen: () => void): ComponentType {
+  return function NPCOpenActions() {
+    const lt = useLt();
+    return <OpenActionsButton target={target} onOpen={onOpen} label={lt.games_npcgame_get_actions} />;
+  };
 }
 
 function OpenActionsButton({ target, onOpen, label }: { readonly target: RefObject<View | null>; readonly onOpen: () => void; readonly label: string }): ReactNode {
@@ -307,7 +321,7 @@ const styles = StyleSheet.create({
   voteRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 9 },
   voteBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 9, padding: 9, gap: 9 },
   voteCount: { fontSize: 16, fontWeight: '500', color: C.white },
-  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  balanceRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   balancePill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 100, marginRight: 9, marginBottom: 9, paddingLeft: 6, paddingTop: 4, paddingRight: 9, paddingBottom: 4, gap: 5 },
   coin: { height: 18, width: 18 },
   balance: { fontSize: 16, fontWeight: '700', lineHeight: 19.2, color: C.white },

@@ -9,6 +9,7 @@ import type { PartyGameServices } from '../../party_game/bloc/party_game_service
 import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
 import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
 import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
+import { renderWithApp } from '../../../testing/render_with_app';
 import { LiveViewGuest } from './live_view_guest';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
@@ -52,7 +53,8 @@ async function mount(role: 'streamer' | 'guest' | 'viewer', options: { readonly 
   const compose = new GameCompose(livestream);
   const params = new NativeKitParams(livestream.id, PARTY_CONNECT_INFO);
   const element = role === 'streamer' ? <LiveViewStreamer appId="com.lumiva.npc-battle" params={params} /> : role === 'guest' ? <LiveViewGuest appId="com.lumiva.npc-battle" params={params} /> : <LiveViewViewer appId="com.lumiva.npc-battle" params={params} />;
-  const view = renderGameView(element, provide(harness.services), compose, options.player);
+  // The app's coin balance sits above its overlay, where the actions sheet opens.
+  const view = renderGameView(element, provide(harness.services), compose, options.player, 'me', (children) => <CoinsBlocContext.Provider value={coins}>{children}</CoinsBlocContext.Provider>);
   await act(async () => undefined);
   const push = (event: string, data: unknown) => act(async () => harness.socket.push(event, data));
   return { ...view, harness, compose, push };
@@ -103,10 +105,17 @@ describe('NPC Battle screens', () => {
     expect(screen.getByTestId('npc-viewer-game')).toBeTruthy();
   });
 
-  it('gives a viewer without a chat bar to carry it the button that opens the actions', async () => {
-    const { push } = await mount('viewer', { player: playerWith() });
+  it('lends the chat bar its open-actions button until the view goes, and the button opens the actions sheet', async () => {
+    const { push, compose, unmount, getByTestId } = await mount('viewer', { player: playerWith() });
     await push('state.set', game());
-    expect(screen.getByTestId('npc-open-actions')).toBeTruthy();
+    const OpenActions = compose.extraButton;
+    if (!OpenActions) throw new Error('the chat bar was lent no button');
+    const bar = renderWithApp(<OpenActions />);
+    await act(async () => fireEvent.press(bar.getByTestId('npc-open-actions')));
+    expect(getByTestId('buy-actions-modal')).toBeTruthy();
+    bar.unmount();
+    unmount();
+    expect(compose.extraButton).toBeUndefined();
   });
 
   it('lifts the viewer’s chat bar above the waiting panel while paused, and pins it to the bottom in the intro', async () => {

@@ -37,7 +37,15 @@ export function signedInAs(userId: string | undefined): AuthenticationBloc {
  * Renders a game view inside `provide` (the game's services over a fake socket), with a recording
  * broadcaster session and, for a viewer, a recording player.
  */
-export function renderGameView(element: ReactElement, provide: (children: ReactNode) => ReactNode, compose: FakeCompose, player?: FakePlayer, userId: string | undefined = 'me') {
+export function renderGameView(
+  element: ReactElement,
+  provide: (children: ReactNode) => ReactNode,
+  compose: FakeCompose,
+  player?: FakePlayer,
+  userId: string | undefined = 'me',
+  /** What the app provides above its overlay, so sheets the view opens there find it too. */
+  aboveOverlay: (children: ReactNode) => ReactNode = (children) => children,
+) {
   const world: GameViewWorld = { alerts: [], viewerLists: [], answer: undefined };
   const sheets: ComposeLiveSheets = {
     ...standInLiveSheets,
@@ -53,7 +61,7 @@ export function renderGameView(element: ReactElement, provide: (children: ReactN
             <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
               <GiftsBlocContext.Provider value={giftsFixture().bloc}>
                 <PlayerAppHostContext.Provider value={player?.host}>
-                  <OverlayHost>{provide(element)}</OverlayHost>
+                  {aboveOverlay(<OverlayHost>{provide(element)}</OverlayHost>)}
                 </PlayerAppHostContext.Provider>
               </GiftsBlocContext.Provider>
             </GameHostKitContext.Provider>
