@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
-import { LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useFlag } from '../../../bloc/flags/use_flag';
@@ -168,15 +167,17 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
  * stage, and sent only while the stage is empty, so one guest is invited at a time.
  */
 export function GuestInviteButton({ compose, userId, label, onTracked }: { readonly compose: LiveComposeBloc; readonly userId: string; readonly label: string; readonly onTracked: () => void }): ReactNode {
+  // Read by kind, so the game's chunk takes no broadcast-state module of its own.
   const live = useBloc(compose);
-  if (!(live instanceof LiveComposeStateLive)) return <View />;
-  const isGuest = live.guests.some((guest) => guest.userId === userId);
+  if (live.$kind !== 'live') return <View />;
+  const isGuest = (live.guests ?? []).some((guest) => guest.userId === userId);
   return (
     <ScaleButton
       label={label}
       onPressed={() => {
         onTracked();
-        if (compose.state instanceof LiveComposeStateLive && compose.state.guests.length === 0) compose.add(LiveComposeEvent.inviteGuest(userId));
+        const now = compose.state;
+        if (now.$kind === 'live' && (now.guests ?? []).length === 0) compose.add(LiveComposeEvent.inviteGuest(userId));
       }}
       disabled={isGuest}
       backgroundColor={isGuest ? C.disabled : C.primary}
