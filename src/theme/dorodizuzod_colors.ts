@@ -22,6 +22,8 @@ export const DORODIZUZOD_IMAGE_COLORS = {
   shade: 'rgba(0, 0, 0, 0.25)',
   frame: 'rgba(255, 255, 255, 0.5)',
   shadow: 'rgba(0, 0, 0, 0.25)',
+  /** Phones draw shadows from a solid colour and an opacity. */
+  shadowBase: BASE_COLORS.black,
   card: BASE_COLORS.white,
   caption: BASE_COLORS.black,
   strip: BASE_COLORS.black,

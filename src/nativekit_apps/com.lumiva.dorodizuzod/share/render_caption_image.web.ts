@@ -1,12 +1,47 @@
+import * as ReactNative from 'react-native';
+import type { Lt } from '../../../l10n/generated/l10n';
 import { DORODIZUZOD_IMAGE_COLORS as C } from '../../../theme/dorodizuzod_colors';
-import { bitmapRatio, renderFileName, shareImageSize, storyImageSize, type CaptionImageSpec, type ImageSize } from './share_images';
+import type { OverlayLayer } from '../../../widgets/overlay/overlay';
+import { bitmapRatio, renderFileName, shareImageSize, STORE_BADGES, storyImageSize, type CaptionImageSpec, type ImageSize, type RenderedImage, type WatermarkTexts } from './share_images';
 
-export interface RenderedImage {
-  readonly uri: string;
-  readonly fileName: string;
-  readonly width: number;
-  readonly height: number;
+/** Phones draw in the screen's overlay; the browser draws on a canvas of its own and needs neither. */
+export interface RenderStage {
+  readonly overlay: OverlayLayer;
+  readonly lt: Lt;
 }
+
+const ICON = require('../../../../assets/images/lumiva_icon_inverted.png') as number;
+
+interface WebAsset {
+  readonly httpServerLocation: string;
+  readonly name: string;
+  readonly type: string;
+  readonly scales: readonly number[];
+}
+
+/** The address the web build serves a bundled picture from, out of the asset registry the browser's image views read. */
+function assetAddress(id: number): string | undefined {
+  const registry = (ReactNative as unknown as { readonly AssetRegistry?: { getAssetByID(id: number): WebAsset | undefined } }).AssetRegistry;
+  const asset = registry?.getAssetByID(id);
+  if (!asset) return undefined;
+  const scale = asset.scales[0] ?? 1;
+  return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
+}
+
+/** The app icon for the strip; the strip goes without it when it cannot be loaded. */
+async function loadIcon(): Promise<HTMLImageElement | undefined> {
+  const address = assetAddress(ICON);
+  if (!address) return undefined;
+  try {
+    return await loadPicture(address);
+  } catch {
+    return undefined;
+  }
+}
+
+const SHARE_STRIP = 50;
+// 18 around the 64-high icon and 9 more below.
+const STORY_STRIP = 18 + 64 + 18 + 9;
 
 // One rendering per name for the page's life: a second save of the same caption draws nothing.
 const cache = new Map<string, Promise<RenderedImage | undefined>>();
@@ -53,10 +88,10 @@ function roundedRect(context: CanvasRenderingContext2D, x: number, y: number, wi
   context.roundRect(x, y, width, height, radius);
 }
 
-function draw(context: CanvasRenderingContext2D, picture: HTMLImageElement, spec: CaptionImageSpec, size: ImageSize, watermarkLine: string) {
+function draw(context: CanvasRenderingContext2D, picture: HTMLImageElement, spec: CaptionImageSpec, size: ImageSize, texts: WatermarkTexts, icon: HTMLImageElement | undefined) {
   const { width: W, height: H } = size;
   const story = spec.kind === 'story';
-  const strip = spec.watermark ? 50 : 0;
+  const strip = spec.watermark ? (story ? STORY_STRIP : SHARE_STRIP) : 0;
   context.fillStyle = C.ground;
   context.fillRect(0, 0, W, H);
   // The picture blurred to cover the whole image, lightly tinted and darkened.
@@ -115,22 +150,90 @@ function draw(context: CanvasRenderingContext2D, picture: HTMLImageElement, spec
   const padY = story ? 13.5 : 9;
   card.wrapped.forEach((line, index) => context.fillText(line, W / 2, cy + padY + index * card.size * 1.25));
 
-  if (spec.watermark) {
-    context.fillStyle = C.strip;
-    context.fillRect(0, H - strip, W, strip);
-    let fontSize = 16;
-    do {
-      context.font = `500 ${fontSize}px sans-serif`;
-      fontSize -= 1;
-    } while (context.measureText(watermarkLine).width > W - 52 && fontSize >= 12);
-    context.fillStyle = C.stripText;
-    context.textBaseline = 'middle';
-    context.fillText(watermarkLine, W / 2, H - strip / 2);
+  if (spec.watermark && !story) shareStrip(context, W, H, texts, icon);
+  if (spec.watermark && story) storyStrip(context, W, H, texts, icon);
+}
+
+/** One line of runs, the app's name in extra bold, shrunk from its size to no less than the least until it fits. */
+function fitRuns(context: CanvasRenderingContext2D, runs: readonly (readonly [string, string])[], size: number, least: number, maxWidth: number): { readonly size: number; readonly width: number } {
+  let current = size;
+  const measure = (at: number) =>
+    runs.reduce((sum, [weight, text]) => {
+      context.font = `${weight} ${at}px sans-serif`;
+      return sum + context.measureText(text).width;
+    }, 0);
+  while (current > least && measure(current) > maxWidth) current -= 1;
+  return { size: current, width: measure(current) };
+}
+
+function drawRuns(context: CanvasRenderingContext2D, runs: readonly (readonly [string, string])[], size: number, x: number, y: number) {
+  context.fillStyle = C.stripText;
+  context.textAlign = 'left';
+  context.textBaseline = 'middle';
+  let at = x;
+  for (const [weight, text] of runs) {
+    context.font = `${weight} ${size}px sans-serif`;
+    context.fillText(text, at, y);
+    at += context.measureText(text).width;
   }
 }
 
-async function render(spec: CaptionImageSpec, watermarkLine: string): Promise<RenderedImage | undefined> {
-  const picture = await loadPicture(spec.imageUrl);
+function drawIcon(context: CanvasRenderingContext2D, icon: HTMLImageElement | undefined, x: number, y: number, side: number) {
+  if (icon) context.drawImage(icon, x, y, side, side);
+}
+
+function shareStrip(context: CanvasRenderingContext2D, W: number, H: number, texts: WatermarkTexts, icon: HTMLImageElement | undefined) {
+  context.fillStyle = C.strip;
+  context.fillRect(0, H - SHARE_STRIP, W, SHARE_STRIP);
+  const runs = [['500', `${texts.search} `], ['800', texts.appName], ['500', ` ${texts.appStore}`]] as const;
+  const line = fitRuns(context, runs, 16, 12, W - 52);
+  const iconSide = icon ? 36 : 0;
+  const x = (W - (iconSide + (icon ? 9 : 0) + line.width)) / 2;
+  drawIcon(context, icon, x, H - SHARE_STRIP / 2 - 18, 36);
+  drawRuns(context, runs, line.size, x + iconSide + (icon ? 9 : 0), H - SHARE_STRIP / 2);
+}
+
+function storyStrip(context: CanvasRenderingContext2D, W: number, H: number, texts: WatermarkTexts, icon: HTMLImageElement | undefined) {
+  const top = H - STORY_STRIP;
+  context.fillStyle = C.strip;
+  context.fillRect(0, top, W, STORY_STRIP);
+  drawIcon(context, icon, 18, top + 18, 64);
+  const x = 18 + (icon ? 64 + 9 : 0);
+  const runs = [['500', `${texts.playGame} `], ['800', texts.appName]] as const;
+  const line = fitRuns(context, runs, 20, 12, W - 52 - x);
+  drawRuns(context, runs, line.size, x, top + 18 + 12);
+  let badgeX = x;
+  for (const badge of STORE_BADGES) badgeX += drawBadge(context, badge, badgeX, top + 18 + 24 + 4.5) + 9;
+}
+
+/** A store badge 32 high, drawn in code: black, outlined, the store's mark and two lines; answers its width. */
+function drawBadge(context: CanvasRenderingContext2D, badge: (typeof STORE_BADGES)[number], x: number, y: number): number {
+  context.font = '700 13px sans-serif';
+  const width = 6 + 18 + 4 + Math.max(context.measureText(badge.large).width, 40) + 6;
+  roundedRect(context, x, y, width, 32, 6);
+  context.fillStyle = C.strip;
+  context.fill();
+  context.strokeStyle = C.frame;
+  context.lineWidth = 1;
+  context.stroke();
+  context.save();
+  context.translate(x + 6, y + 7);
+  context.scale(18 / 24, 18 / 24);
+  context.fillStyle = C.stripText;
+  context.fill(new Path2D(badge.mark));
+  context.restore();
+  context.fillStyle = C.stripText;
+  context.textAlign = 'left';
+  context.textBaseline = 'top';
+  context.font = '500 7px sans-serif';
+  context.fillText(badge.small, x + 28, y + 7);
+  context.font = '700 13px sans-serif';
+  context.fillText(badge.large, x + 28, y + 15);
+  return width;
+}
+
+async function render(spec: CaptionImageSpec, texts: WatermarkTexts): Promise<RenderedImage | undefined> {
+  const [picture, icon] = await Promise.all([loadPicture(spec.imageUrl), spec.watermark ? loadIcon() : Promise.resolve(undefined)]);
   const size = spec.kind === 'story' ? storyImageSize(spec.watermark) : shareImageSize(picture.naturalWidth, picture.naturalHeight, spec.watermark);
   const ratio = bitmapRatio(size);
   const canvas = document.createElement('canvas');
@@ -139,18 +242,18 @@ async function render(spec: CaptionImageSpec, watermarkLine: string): Promise<Re
   const context = canvas.getContext('2d');
   if (!context) return undefined;
   context.scale(ratio, ratio);
-  draw(context, picture, spec, size, watermarkLine);
+  draw(context, picture, spec, size, texts, icon);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
   if (!blob) return undefined;
   return { uri: URL.createObjectURL(blob), fileName: renderFileName(spec), width: size.width, height: size.height };
 }
 
 /** The caption's share or story image, drawn on a canvas once per name; undefined when it cannot be drawn. */
-export function renderCaptionImage(spec: CaptionImageSpec, watermarkLine = ''): Promise<RenderedImage | undefined> {
+export function renderCaptionImage(spec: CaptionImageSpec, texts: WatermarkTexts, _stage: RenderStage): Promise<RenderedImage | undefined> {
   const name = renderFileName(spec);
   const cached = cache.get(name);
   if (cached) return cached;
-  const rendering = render(spec, watermarkLine).catch((error: unknown) => {
+  const rendering = render(spec, texts).catch((error: unknown) => {
     cache.delete(name);
     throw error;
   });

@@ -37,7 +37,7 @@ describe('caption share images', () => {
       { ...spec, target: 'snapchat' },
       { ...spec, watermark: false },
       { ...spec, kind: 'story' as const },
-    ].map(renderFileName);
+    ].map((next) => renderFileName(next));
     expect(new Set(names).size).toBe(names.length);
     expect(renderFileName({ ...spec })).toBe(names[0]);
     expect(names[0]).toMatch(/^image_[0-9a-f]{8}_p\.jpg$/);

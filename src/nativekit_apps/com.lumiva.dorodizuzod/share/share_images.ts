@@ -14,6 +14,26 @@ export interface CaptionImageSpec {
   readonly watermark: boolean;
 }
 
+/** The texts of the watermark strip, from the viewer's locale. */
+export interface WatermarkTexts {
+  readonly search: string;
+  /** The app's name in quotes, set in extra bold. */
+  readonly appName: string;
+  readonly appStore: string;
+  readonly playGame: string;
+}
+
+/** A rendered image: where it lies, the name it is saved under, its size in logical pixels. */
+export interface RenderedImage {
+  readonly uri: string;
+  readonly fileName: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Draws the caption's image of that kind for a target; fails when it cannot be drawn. */
+export type CaptionRender = (kind: CaptionImageKind, imageUrl: string, target: string, watermark: boolean) => Promise<RenderedImage>;
+
 export interface ImageSize {
   readonly width: number;
   readonly height: number;
@@ -52,9 +72,19 @@ function hash(text: string): string {
  * The cached file's name: one per whole picture address, caption, target and watermark choice,
  * so two pictures that share a last path part never share a file.
  */
-export function renderFileName(spec: CaptionImageSpec): string {
+export function renderFileName(spec: CaptionImageSpec, extension = 'jpg'): string {
   const last = spec.imageUrl.split('?')[0]?.split('/').pop() ?? '';
   const base = last.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40) || 'picture';
   const key = [spec.kind, spec.imageUrl, spec.caption, spec.target, spec.watermark ? '1' : '0'].join('\u0000');
-  return `${spec.kind}_${hash(key)}_${base}.jpg`;
+  return `${spec.kind}_${hash(key)}_${base}.${extension}`;
 }
+
+/** The story image's store badges: the store's mark on a 24 × 24 grid and its two lines. */
+export const STORE_BADGES = [
+  {
+    small: 'Download on the',
+    large: 'App Store',
+    mark: 'M16.4 12.6c0-2.4 2-3.6 2.1-3.7-1.1-1.7-2.9-1.9-3.5-1.9-1.5-.2-2.9.9-3.7.9-.8 0-1.9-.8-3.2-.8-1.6 0-3.1 1-4 2.4-1.7 3-.4 7.4 1.2 9.8.8 1.2 1.8 2.5 3 2.4 1.2 0 1.7-.8 3.1-.8 1.5 0 1.9.8 3.2.8 1.3 0 2.2-1.2 3-2.4.9-1.4 1.3-2.7 1.3-2.8 0 0-2.5-1-2.5-3.9zM14 5.5c.7-.8 1.1-1.9 1-3-1 0-2.1.7-2.8 1.5-.6.7-1.2 1.8-1 2.9 1.1.1 2.1-.6 2.8-1.4z',
+  },
+  { small: 'GET IT ON', large: 'Google Play', mark: 'M4 2.5v19c0 .5.5.8.9.6l16.5-9.5c.4-.2.4-.8 0-1L4.9 1.9c-.4-.2-.9.1-.9.6z' },
+] as const;

@@ -8,7 +8,9 @@ import { createGallery } from '../../../platform/gallery/gallery';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { useToasts } from '../../../root_contexts';
 import { configureAppsList, generateLinkId, readShareConfig, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
-import { renderCaptionImage } from '../share/render_caption_image';
+import { phoneShareTargets } from '../share/phone_targets';
+import { renderCaptionImage, type RenderStage } from '../share/render_caption_image';
+import type { CaptionImageKind, CaptionRender } from '../share/share_images';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
@@ -31,16 +33,24 @@ function shareConfig() {
 }
 
 /**
- * Dorodizuzod's own actions for the sheet's targets: saving renders the caption's share image
- * first (where this platform can draw one; elsewhere the picture itself is saved).
+ * Dorodizuzod's own actions for the sheet's targets: saving and posting render the caption's
+ * share or story image first (a browser that cannot draw one saves the picture itself).
  */
-export function captionTargets(lt: Lt, caption: string, showSuccess: (message: string) => void): ImageShareAppReplacement[] {
-  const watermarkLine = `${lt.dorodizuzod_search} ${lt.dorodizuzod_app_name} ${lt.dorodizuzod_app_store}`;
+export function captionTargets(stage: RenderStage, caption: string, showSuccess: (message: string) => void): ImageShareAppReplacement[] {
+  const { lt } = stage;
+  const texts = { search: lt.dorodizuzod_search, appName: lt.dorodizuzod_app_name, appStore: lt.dorodizuzod_app_store, playGame: lt.dorodizuzod_play_game };
+  const draw = (kind: CaptionImageKind, imageUrl: string, target: string, watermark: boolean) => renderCaptionImage({ kind, imageUrl, caption, target, watermark }, texts, stage);
+  const render: CaptionRender = async (kind, imageUrl, target, watermark) => {
+    const rendered = await draw(kind, imageUrl, target, watermark);
+    if (!rendered) throw new Error('the caption image could not be drawn here');
+    return rendered;
+  };
   return [
+    ...phoneShareTargets(render),
     {
       id: 'system.save',
       shareCallback: async (imageUrl, _info, useWatermark) => {
-        const rendered = await renderCaptionImage({ kind: 'image', imageUrl, caption, target: 'system.save', watermark: useWatermark }, watermarkLine);
+        const rendered = await draw('image', imageUrl, 'system.save', useWatermark);
         const saved = rendered ? await gallery.saveFile({ uri: rendered.uri, fileName: rendered.fileName }) : await gallery.saveImage(imageUrl);
         if (saved) showSuccess(lt.dorodizuzod_saved_gallery);
         return saved;
@@ -54,11 +64,11 @@ const SHARE_CONFIG_FLAG = 'dorodizuzod_share_modal_config';
 const noLoading = { show: () => undefined, close: () => undefined };
 
 /** The caption's sheet: the newest link the game published, the provisional one until then. */
-function CaptionShareSheet({ bloc, imageUrl, caption, linkId, onClose }: { readonly bloc: DorodizuzodBloc; readonly imageUrl: string; readonly caption: string; readonly linkId: string; readonly onClose: () => void }): ReactNode {
+function CaptionShareSheet({ bloc, overlay, imageUrl, caption, linkId, onClose }: { readonly bloc: DorodizuzodBloc; readonly overlay: OverlayLayer; readonly imageUrl: string; readonly caption: string; readonly linkId: string; readonly onClose: () => void }): ReactNode {
   const lt = useLt();
   const services = useGameImageShareServices();
   const toasts = useToasts();
-  const [apps] = useState(() => configureAppsList(services.appsList(captionTargets(lt, caption, (message) => void toasts.showSuccessToast(toasts.rootContext, message))), shareConfig()));
+  const [apps] = useState(() => configureAppsList(services.appsList(captionTargets({ overlay, lt }, caption, (message) => void toasts.showSuccessToast(toasts.rootContext, message))), shareConfig()));
   const [shareInfo, setShareInfo] = useState(() => new ShareInfo(`https://${shortLinkHost()}/s/${linkId}`, {}));
   useEffect(() => bloc.shareLinks(setShareInfo), [bloc]);
   return (
@@ -93,7 +103,7 @@ export async function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: 
     const linkId = generateLinkId();
     const shown = showOverlayLayer(overlay, (close) => (
       <LtProvider value={lt}>
-        <CaptionShareSheet bloc={bloc} imageUrl={imageUrl} caption={caption} linkId={linkId} onClose={close} />
+        <CaptionShareSheet bloc={bloc} overlay={overlay} imageUrl={imageUrl} caption={caption} linkId={linkId} onClose={close} />
       </LtProvider>
     ));
     bloc.add(DorodizuzodEvent.shareCaption(captionId, linkId));
