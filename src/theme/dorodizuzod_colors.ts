@@ -13,6 +13,8 @@ export const DORODIZUZOD_COLORS = {
   strip: 'rgba(0, 0, 0, 0.75)',
   scrim: 'rgba(0, 0, 0, 0.35)',
   field: '#F2F2F5',
+  /** The white veil over the reveal's blurred picture. */
+  veil: 'rgba(255, 255, 255, 0.65)',
 } as const;
 
 /** The rendered share and story images: the picture over a blurred copy of itself, a white caption card, a black strip. */

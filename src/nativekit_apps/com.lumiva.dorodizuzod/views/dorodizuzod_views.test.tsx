@@ -38,7 +38,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** A broadcaster session that can hold a camera track. */
+class CameraCompose extends GameCompose {
+  localVideoTrack: object | undefined;
+}
+
 interface MountOptions {
+  readonly camera?: boolean;
   readonly coHost?: boolean;
   readonly upload?: () => Promise<ImageUploadResult>;
   readonly pick?: () => Promise<PickedImage | undefined>;
@@ -47,7 +53,8 @@ interface MountOptions {
 async function mount(role: 'streamer' | 'viewer', options: MountOptions = {}) {
   const harness = partyGameHarness();
   const services = { ...harness.services };
-  const compose = new GameCompose(LIVE);
+  const compose = new CameraCompose(LIVE);
+  if (options.camera) compose.localVideoTrack = {};
   const player = role === 'viewer' && !options.coHost ? new FakePlayer(LIVE) : undefined;
   const screenshots = new FakeScreenshots();
   const uploads: PickedImage[] = [];
@@ -104,8 +111,8 @@ describe("Dorodizuzod's host coupling", () => {
 });
 
 describe('Dorodizuzod streamer screen', () => {
-  it('starts, picks, uploads and reveals the photo', async () => {
-    const { push, sent, uploads } = await mount('streamer');
+  it('starts, picks, uploads and reveals the photo, the countdown and authors over the camera', async () => {
+    const { push, sent, uploads } = await mount('streamer', { camera: true });
     expect(screen.getByTestId('dorodizuzod-connecting')).toBeTruthy();
     expect(screen.queryByTestId('dorodizuzod-get-started')).toBeNull();
     await push('set-state', phase('initial'));
@@ -122,6 +129,14 @@ describe('Dorodizuzod streamer screen', () => {
     expect(screen.getByText('0:45')).toBeTruthy();
     await push('submit-caption', 'ann');
     expect(screen.getByText('@ann submitted a caption')).toBeTruthy();
+  });
+
+  it('shows the content alone without a camera track: no countdown, authors or camera', async () => {
+    const { push } = await mount('streamer');
+    await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: iso(45_500) }));
+    await push('submit-caption', 'ann');
+    expect(screen.getByTestId('dorodizuzod-captioning')).toBeTruthy();
+    expect([screen.queryByTestId('dorodizuzod-camera'), screen.queryByText('0:45'), screen.queryByText('@ann submitted a caption')]).toEqual([null, null, null]);
   });
 
   it.each<[string, ImageUploadResult, string]>([

@@ -11,10 +11,11 @@ import { useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { VideoControlBarStream } from '../../../widgets/video_control_bar/video_control_bar_stream';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
-import { GameUnavailable, useStreamerHostCoupling } from '../../party_game/views/party_game_view';
+import { GameUnavailable, useOptionalBlocState, useStreamerHostCoupling } from '../../party_game/views/party_game_view';
 import { useImageUploader } from '../../shared/image_upload/image_uploader_context';
 import { NextButton } from '../../vote_round/widgets/next_button';
 import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
@@ -36,8 +37,10 @@ export function LiveViewStreamer({ appId, params }: { readonly appId: string; re
 }
 
 function StreamerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
-  const compose = useStreamerHostCoupling(bloc, DorodizuzodEvent.load());
+  const compose = useStreamerHostCoupling(bloc, DorodizuzodEvent.load(), { loadFirst: true });
+  useOptionalBlocState(compose);
   const state = useBloc(bloc);
+  const chatReady = compose?.livestream !== undefined && compose.edgeChatClient !== undefined;
   let content: ReactNode = null;
   if (state instanceof DorodizuzodStateInitial) content = <StreamerInitial state={state} bloc={bloc} />;
   else if (state instanceof DorodizuzodStateComposing) content = <StreamerComposing state={state} bloc={bloc} />;
@@ -47,10 +50,69 @@ function StreamerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode
   return (
     <View style={styles.screen} testID="dorodizuzod-streamer">
       <View style={styles.area}>
-        <View style={styles.chat}>{compose?.livestream && compose.edgeChatClient ? <VideoControlBarPlaceholder /> : null}</View>
+        {/* While the audience writes, the broadcaster's chat gets no room. */}
+        {state instanceof DorodizuzodStateCaptioning ? (
+          <View style={styles.noChat}>
+            <VideoControlBarPlaceholder />
+          </View>
+        ) : null}
+        {compose?.localVideoTrack !== undefined ? <StreamerCamera state={state} chatReady={chatReady} /> : <View style={styles.fill} />}
         <View style={styles.card}>{content}</View>
       </View>
       <StreamerControlBar bloc={bloc} state={state} compose={compose} />
+    </View>
+  );
+}
+
+/** The streamer's own camera above the phase's content, carrying the countdown and the chat or the caption authors. */
+function StreamerCamera({ state, chatReady }: { readonly state: DorodizuzodState; readonly chatReady: boolean }): ReactNode {
+  const kit = useGameHostKit();
+  const { top } = useSafeAreaInsets();
+  const captioning = state instanceof DorodizuzodStateCaptioning;
+  const timed = captioning || state instanceof DorodizuzodStateScoring ? state : undefined;
+  return (
+    <View style={styles.camera} testID="dorodizuzod-camera">
+      <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      {captioning ? null : <kit.LiveVideoFilter light />}
+      {timed ? (
+        <View style={[styles.timer, { top }]} pointerEvents="box-none">
+          <GuessTimer key={`${timed.$kind}${timed.timerEnd}`} endTime={deadline(timed.timerEnd, 0)} />
+        </View>
+      ) : null}
+      {captioning ? <CaptionAuthors names={state.usersGuessed} /> : null}
+      {!captioning && chatReady ? (
+        <View style={[styles.cameraChat, { marginTop: top }]} pointerEvents="box-none">
+          <VideoControlBarPlaceholder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One line per caption author, in arrival order; new lines scroll into sight unless the streamer scrolled up. */
+function CaptionAuthors({ names }: { readonly names: readonly string[] }): ReactNode {
+  const lt = useLt();
+  const list = useRef<ScrollView>(null);
+  const nearEnd = useRef(true);
+  const follow = (event: { nativeEvent: NativeScrollEvent }) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    nearEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 32;
+  };
+  return (
+    <View style={styles.authorStrip}>
+      <ScrollView
+        ref={list}
+        onScroll={follow}
+        scrollEventThrottle={16}
+        onContentSizeChange={() => {
+          if (nearEnd.current) list.current?.scrollToEnd({ animated: true });
+        }}
+        testID="dorodizuzod-authors"
+      >
+        {names.map((name) => (
+          <PlainText key={name} lines={1} style={styles.author}>{`@${name} ${lt.games_dorodizuzod_submitted_caption}`}</PlainText>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -131,35 +193,14 @@ function StreamerComposing({ state, bloc }: { readonly state: DorodizuzodStateCo
 
 function StreamerCaptioning({ state, bloc }: { readonly state: DorodizuzodStateCaptioning; readonly bloc: DorodizuzodBloc }): ReactNode {
   const lt = useLt();
-  const list = useRef<ScrollView>(null);
-  const nearEnd = useRef(true);
   // A random start, then a new remark with each caption that arrives.
   const [offset] = useState(() => Math.floor(Math.random() * REMARKS.length));
   const remark = REMARKS[(offset + state.usersGuessed.length) % REMARKS.length] ?? '';
-  const follow = (event: { nativeEvent: NativeScrollEvent }) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    nearEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 32;
-  };
   return (
     <View style={styles.column} testID="dorodizuzod-captioning">
-      <GuessTimer key={`c${state.timerEnd}`} endTime={deadline(state.timerEnd, 0)} />
       <GamePhoto bloc={bloc} url={state.imageUrl} height={192} />
       <Text style={styles.strong}>{lt.games_dorodizuzod_audience_writing_captions}</Text>
       <Text style={styles.body}>{remark}</Text>
-      <ScrollView
-        ref={list}
-        style={styles.authors}
-        onScroll={follow}
-        scrollEventThrottle={16}
-        onContentSizeChange={() => {
-          if (nearEnd.current) list.current?.scrollToEnd({ animated: true });
-        }}
-        testID="dorodizuzod-authors"
-      >
-        {state.usersGuessed.map((name) => (
-          <PlainText key={name} lines={1} style={styles.author}>{`@${name} ${lt.games_dorodizuzod_submitted_caption}`}</PlainText>
-        ))}
-      </ScrollView>
     </View>
   );
 }
@@ -168,7 +209,6 @@ function StreamerScoring({ state }: { readonly state: DorodizuzodStateScoring })
   const lt = useLt();
   return (
     <View style={styles.column} testID="dorodizuzod-scoring">
-      <GuessTimer key={`s${state.timerEnd}`} endTime={deadline(state.timerEnd, 0)} />
       <Text style={styles.strong}>{lt.games_dorodizuzod_audience_picking_best_captions}</Text>
       <ScrollView style={styles.scores} testID="dorodizuzod-scores">
         {state.scores.map((score, index) => (
@@ -273,7 +313,12 @@ function StreamerControlBar({ bloc, state, compose }: { readonly bloc: Dorodizuz
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   area: { flex: 1, width: '100%', justifyContent: 'flex-end' },
-  chat: { flex: 1, maxHeight: '40%', justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  noChat: { height: 0, overflow: 'hidden' },
+  camera: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
+  timer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  cameraChat: { maxHeight: '40%', justifyContent: 'flex-end' },
+  authorStrip: { height: 128, justifyContent: 'flex-end', paddingHorizontal: 18, backgroundColor: C.strip },
   card: { backgroundColor: C.white, paddingVertical: 18, paddingHorizontal: 18 },
   column: { width: '100%', alignItems: 'center', gap: 9 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -282,7 +327,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, color: C.text, textAlign: 'center' },
   link: { fontSize: 15, color: C.text },
   preview: { width: '100%', height: 192, borderRadius: 12 },
-  authors: { maxHeight: 128, alignSelf: 'stretch', backgroundColor: C.strip, borderRadius: 9 },
   author: { color: C.white, fontWeight: '600', fontSize: 14 },
   scores: { height: 192, alignSelf: 'stretch' },
   scoreRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },

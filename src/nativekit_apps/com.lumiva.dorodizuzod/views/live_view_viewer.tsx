@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
@@ -10,6 +10,7 @@ import { ScreenshotHandlerContext } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
 import type { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { useOverlay } from '../../../widgets/overlay/overlay';
@@ -102,29 +103,49 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
   } else if (state instanceof DorodizuzodStateReveal) {
     const caption = state.caption;
     content = (
-      <View style={styles.card} testID="dorodizuzod-reveal">
-        <GamePhoto bloc={bloc} url={state.imageUrl} width={192} height={192} />
-        {caption ? (
-          <>
-            <PlainText testID="dorodizuzod-revealed-caption">{caption.caption}</PlainText>
-            <HapticWidget onPressed={() => sheets.showUserCard(caption.username, '', undefined)} accessibilityLabel={`${state.header} @${caption.username}`} testID="dorodizuzod-author">
-              <PlainText lines={1} style={styles.author}>{`${state.header} @${caption.username}`}</PlainText>
-            </HapticWidget>
-            <ScaleButton onPressed={() => void share(caption.caption, caption.id, state.imageUrl)} backgroundColor={C.white} accessibilityLabel={lt.dorodizuzod_like_caption} testID="dorodizuzod-share-caption">
-              <Icon name="share" color={C.black} />
-            </ScaleButton>
-          </>
-        ) : (
-          <Text style={styles.body}>{lt.games_dorodizuzod_waiting_streamer_reveal}</Text>
-        )}
+      <View style={styles.fill} testID="dorodizuzod-reveal">
+        <View style={styles.revealBand}>
+          {bloc.isAllowedImageUrl(state.imageUrl) ? <Image source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={10} accessibilityIgnoresInvertColors /> : null}
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          <GamePhoto bloc={bloc} url={state.imageUrl} width={192} height={192} />
+        </View>
+        <View style={styles.fill}>
+          <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+          <kit.LiveVideoFilter light />
+          <View style={styles.revealCard}>
+            {caption ? (
+              <>
+                <PlainText testID="dorodizuzod-revealed-caption">{caption.caption}</PlainText>
+                <HapticWidget onPressed={() => sheets.showUserCard(caption.username, '', undefined)} accessibilityLabel={`${state.header} @${caption.username}`} testID="dorodizuzod-author">
+                  <PlainText lines={1} style={styles.author}>{`${state.header} @${caption.username}`}</PlainText>
+                </HapticWidget>
+                <View style={styles.shareCorner}>
+                  <ScaleButton onPressed={() => void share(caption.caption, caption.id, state.imageUrl)} backgroundColor={C.white} accessibilityLabel={lt.dorodizuzod_like_caption} testID="dorodizuzod-share-caption">
+                    <Icon name="share" color={C.black} />
+                  </ScaleButton>
+                </View>
+              </>
+            ) : (
+              <Text style={styles.body}>{lt.games_dorodizuzod_waiting_streamer_reveal}</Text>
+            )}
+          </View>
+        </View>
       </View>
     );
   }
+  // The waiting phases show the game card over the broadcast; the later ones place the video themselves.
+  const waiting = state instanceof DorodizuzodStateInitial || state instanceof DorodizuzodStateComposing;
   return (
     <View style={styles.screen} testID="dorodizuzod-viewer">
-      <View style={styles.area}>
+      <View style={waiting ? styles.area : styles.phase}>
+        {waiting ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+            <kit.LiveVideoFilter />
+          </View>
+        ) : null}
         {content}
-        <View style={styles.chat}>{chat}</View>
+        {state instanceof DorodizuzodStateScoring || state instanceof DorodizuzodStateCaptioning ? null : <View style={styles.chat}>{state instanceof DorodizuzodStateComposing ? <VideoControlBarPlaceholder /> : chat}</View>}
       </View>
       {coupling.mode === 'coHost' && !focused ? <kit.CoHostControlBar isMicEnabled={composeState?.$kind === 'live' && composeState.isMicEnabled} /> : null}
     </View>
@@ -133,6 +154,8 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
 
 function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: DorodizuzodBloc; readonly state: DorodizuzodStateCaptioning; readonly onFocus: (focused: boolean) => void }): ReactNode {
   const lt = useLt();
+  const kit = useGameHostKit();
+  const { top, bottom } = useSafeAreaInsets();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   // A caption the socket dropped comes back into the field.
@@ -151,44 +174,77 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   };
   if (state.isEditing) {
     return (
-      <View style={styles.card} testID="dorodizuzod-writing">
-        <GuessTimer key={`w${state.timerEnd}`} endTime={deadline(state.timerEnd, 30_000)} />
-        <GamePhoto bloc={bloc} url={state.imageUrl} height={192} />
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={submit}
-          onFocus={() => onFocus(true)}
-          onBlur={() => onFocus(false)}
-          placeholder={lt.dorodizuzod_hint}
-          placeholderTextColor={C.muted}
-          returnKeyType="go"
-          autoFocus
-          autoCorrect
-          submitBehavior="submit"
-          style={styles.field}
-          accessibilityLabel={lt.dorodizuzod_hint}
-          testID="dorodizuzod-caption-input"
-        />
+      <View style={styles.fill} testID="dorodizuzod-writing">
+        <View style={[styles.writingRegion, { paddingTop: top + 9 }]}>
+          {bloc.isAllowedImageUrl(state.imageUrl) ? <Image source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={27} accessibilityIgnoresInvertColors /> : null}
+          <View style={styles.fill}>
+            <GamePhoto bloc={bloc} url={state.imageUrl} height={227} />
+          </View>
+          <View style={styles.sideColumn}>
+            <GuessTimer key={`w${state.timerEnd}`} endTime={deadline(state.timerEnd, 30_000)} />
+            <View style={styles.portrait}>
+              <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.column} showUserBlock={false} disableUserCard />
+            </View>
+          </View>
+        </View>
+        <View style={styles.inputPanel}>
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={submit}
+            onFocus={() => onFocus(true)}
+            onBlur={() => onFocus(false)}
+            placeholder={lt.dorodizuzod_hint}
+            placeholderTextColor={C.muted}
+            returnKeyType="go"
+            autoFocus
+            autoCorrect
+            submitBehavior="submit"
+            style={styles.field}
+            accessibilityLabel={lt.dorodizuzod_hint}
+            testID="dorodizuzod-caption-input"
+          />
+        </View>
       </View>
     );
   }
   return (
-    <View style={styles.card} testID="dorodizuzod-sent">
-      <GuessTimer key={`e${state.timerEnd}`} endTime={deadline(state.timerEnd, 0)} />
-      <GamePhoto bloc={bloc} url={state.imageUrl} width={192} height={192} />
-      <PlainText testID="dorodizuzod-my-caption">{`"${state.caption}"`}</PlainText>
-      <ScaleButton
-        label={lt.games_dorodizuzod_edit_caption}
-        labelColor={C.white}
-        backgroundColor={C.button}
-        onPressed={() => {
-          setText(state.caption);
-          bloc.add(DorodizuzodEvent.editCaption());
-        }}
-        testID="dorodizuzod-edit-caption"
-      />
+    <View style={styles.fill} testID="dorodizuzod-sent">
+      <VideoRegion bloc={bloc} imageUrl={state.imageUrl} timer={<GuessTimer key={`e${state.timerEnd}`} endTime={deadline(state.timerEnd, 0)} />} />
+      <View style={[styles.panel, { paddingBottom: bottom + 18 }]}>
+        <PlainText testID="dorodizuzod-my-caption">{`"${state.caption}"`}</PlainText>
+        <ScaleButton
+          label={lt.games_dorodizuzod_edit_caption}
+          labelColor={C.white}
+          backgroundColor={C.button}
+          onPressed={() => {
+            setText(state.caption);
+            bloc.add(DorodizuzodEvent.editCaption());
+          }}
+          testID="dorodizuzod-edit-caption"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The broadcast with the countdown at its top and the picture standing on a white strip along its bottom. */
+function VideoRegion({ bloc, imageUrl, timer }: { readonly bloc: DorodizuzodBloc; readonly imageUrl: string; readonly timer: ReactNode }): ReactNode {
+  const kit = useGameHostKit();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <View style={styles.regionVideo}>
+        <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      </View>
+      <View style={[styles.regionTimer, { top }]} pointerEvents="box-none">
+        {timer}
+      </View>
+      <View style={styles.whiteStrip} />
+      <View style={styles.imageCard}>
+        <GamePhoto bloc={bloc} url={imageUrl} width={192} height={160} />
+      </View>
     </View>
   );
 }
@@ -211,11 +267,12 @@ function ViewerScoring({ bloc, state }: { readonly bloc: DorodizuzodBloc; readon
     choices = <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID="dorodizuzod-next-pair" />;
   }
   return (
-    <View style={[styles.card, { marginBottom: bottom }]} testID="dorodizuzod-scoring">
-      <GuessTimer key={`s${state.timerEnd}`} endTime={deadline(state.timerEnd, 30_000)} />
-      <GamePhoto bloc={bloc} url={state.imageUrl} width={192} height={160} />
-      <Text style={styles.heading}>{lt.games_dorodizuzod_pick_the_better_caption}</Text>
-      {choices}
+    <View style={styles.fill} testID="dorodizuzod-scoring">
+      <VideoRegion bloc={bloc} imageUrl={state.imageUrl} timer={<GuessTimer key={`s${state.timerEnd}`} endTime={deadline(state.timerEnd, 30_000)} />} />
+      <View style={[styles.panel, { paddingBottom: bottom + 18 }]}>
+        <Text style={styles.heading}>{lt.games_dorodizuzod_pick_the_better_caption}</Text>
+        {choices}
+      </View>
     </View>
   );
 }
@@ -223,6 +280,21 @@ function ViewerScoring({ bloc, state }: { readonly bloc: DorodizuzodBloc; readon
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   area: { flex: 1, width: '100%', alignItems: 'center', paddingTop: 18 },
+  phase: { flex: 1, width: '100%' },
+  fill: { flex: 1 },
+  revealBand: { maxHeight: '50%', alignItems: 'center', paddingVertical: 18, overflow: 'hidden' },
+  veil: { backgroundColor: C.veil },
+  revealCard: { position: 'absolute', top: 9, alignSelf: 'center', width: '90%', alignItems: 'center', gap: 9, padding: 18, borderRadius: 18, backgroundColor: C.white },
+  shareCorner: { position: 'absolute', top: -18, right: -9 },
+  writingRegion: { flex: 1, flexDirection: 'row', gap: 9, paddingHorizontal: 9, paddingBottom: 9, overflow: 'hidden' },
+  sideColumn: { width: 128, alignItems: 'center', gap: 9 },
+  portrait: { width: 128, aspectRatio: 0.5625, borderRadius: 12, overflow: 'hidden' },
+  inputPanel: { padding: 9, backgroundColor: C.white },
+  regionVideo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 96 },
+  regionTimer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  whiteStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 96, backgroundColor: C.white },
+  imageCard: { position: 'absolute', bottom: 0, alignSelf: 'center', padding: 4, borderRadius: 12, backgroundColor: C.white },
+  panel: { alignItems: 'center', gap: 9, paddingHorizontal: 18, paddingTop: 9, backgroundColor: C.white },
   card: { width: '85%', alignItems: 'center', gap: 9, padding: 18, borderRadius: 18, backgroundColor: C.white },
   faded: { opacity: 0.9 },
   chat: { flex: 1, width: '100%', maxHeight: '40%', marginTop: 'auto', justifyContent: 'flex-end' },
