@@ -135,6 +135,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
   }
   // The waiting phases show the game card over the broadcast; the later ones place the video themselves.
   const waiting = state instanceof DorodizuzodStateInitial || state instanceof DorodizuzodStateComposing;
+  const writingOrVoting = state instanceof DorodizuzodStateCaptioning || state instanceof DorodizuzodStateScoring;
   return (
     <View style={styles.screen} testID="dorodizuzod-viewer">
       <View style={waiting ? styles.area : styles.phase}>
@@ -144,8 +145,14 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
             <kit.LiveVideoFilter />
           </View>
         ) : null}
+        {writingOrVoting ? (
+          // A chat area of no height: the host's chat takes no room over the caption field or the pairs.
+          <View style={styles.noChat}>
+            <VideoControlBarPlaceholder />
+          </View>
+        ) : null}
         {content}
-        {state instanceof DorodizuzodStateScoring || state instanceof DorodizuzodStateCaptioning ? null : <View style={styles.chat}>{state instanceof DorodizuzodStateComposing ? <VideoControlBarPlaceholder /> : chat}</View>}
+        {writingOrVoting ? null : <View style={styles.chat}>{state instanceof DorodizuzodStateComposing ? <VideoControlBarPlaceholder /> : chat}</View>}
       </View>
       {coupling.mode === 'coHost' && !focused ? <kit.CoHostControlBar isMicEnabled={composeState?.$kind === 'live' && composeState.isMicEnabled} /> : null}
     </View>
@@ -281,6 +288,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   area: { flex: 1, width: '100%', alignItems: 'center', paddingTop: 18 },
   phase: { flex: 1, width: '100%' },
+  noChat: { height: 0, overflow: 'hidden' },
   fill: { flex: 1 },
   revealBand: { maxHeight: '50%', alignItems: 'center', paddingVertical: 18, overflow: 'hidden' },
   veil: { backgroundColor: C.veil },
