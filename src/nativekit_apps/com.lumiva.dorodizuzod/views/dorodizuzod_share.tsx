@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
@@ -13,10 +13,10 @@ import { renderCaptionImage, type RenderStage } from '../share/render_caption_im
 import type { CaptionImageKind, CaptionRender } from '../share/share_images';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
-import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
+import { DORODIZUZOD_COLORS as C, DORODIZUZOD_IMAGE_COLORS as I } from '../../../theme/dorodizuzod_colors';
 import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent } from '../bloc/dorodizuzod_union';
-import { shortLinkHost } from './dorodizuzod_view_parts';
+import { GamePhoto, shortLinkHost } from './dorodizuzod_view_parts';
 
 const log = createLogger('DorodizuzodShare');
 const gallery = createGallery();
@@ -79,14 +79,28 @@ function CaptionShareSheet({ bloc, overlay, imageUrl, caption, linkId, onClose }
       apps={apps}
       onClose={onClose}
       loading={noLoading}
-      imageBuilder={() => (
-        <View style={styles.card}>
-          <Text style={styles.caption} numberOfLines={6}>
-            {caption}
-          </Text>
-        </View>
-      )}
+      imageBuilder={(url) => <CaptionPicture bloc={bloc} imageUrl={url} caption={caption} />}
     />
+  );
+}
+
+/** The sheet's picture: the photo in a card over a blurred copy of itself, the caption on a white card below. */
+function CaptionPicture({ bloc, imageUrl, caption }: { readonly bloc: DorodizuzodBloc; readonly imageUrl: string; readonly caption: string }): ReactNode {
+  const allowed = bloc.isAllowedImageUrl(imageUrl);
+  return (
+    <View style={styles.picture} testID="dorodizuzod-share-picture">
+      {allowed ? <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={9} accessibilityIgnoresInvertColors /> : null}
+      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <View style={styles.photoCard}>
+        <GamePhoto bloc={bloc} url={imageUrl} height={200} />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.caption} numberOfLines={6}>
+          {caption}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -114,6 +128,10 @@ export async function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: 
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', padding: 18, borderRadius: 18, backgroundColor: C.white },
+  picture: { height: 320, alignSelf: 'stretch', justifyContent: 'center', gap: 18, overflow: 'hidden', borderRadius: 18, backgroundColor: I.ground },
+  tint: { backgroundColor: I.tint },
+  shade: { backgroundColor: I.shade },
+  photoCard: { marginHorizontal: 48, borderRadius: 18, overflow: 'hidden', shadowColor: I.shadowBase, shadowOpacity: 0.25, shadowOffset: { width: 0, height: 4 }, shadowRadius: 9 },
+  card: { marginHorizontal: 48, padding: 12, borderRadius: 18, backgroundColor: C.white },
   caption: { fontSize: 16, fontWeight: '600', color: C.text, textAlign: 'center' },
 });
