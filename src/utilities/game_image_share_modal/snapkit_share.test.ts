@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
 import { MemoryFileSystem } from '../../platform/files/memory';
-import { blackPng, generateBlackBackgroundFile } from './snapkit_share';
+import { setMethodChannelFactory } from '../../platform/method_channel/method_channel';
+import { FakeChannels } from '../../platform/method_channel/testing/fake_method_channel';
+import { blackPng, generateBlackBackgroundFile, snapkitShare } from './snapkit_share';
 
 function chunks(png: Uint8Array): { type: string; data: Buffer }[] {
   const buffer = Buffer.from(png);
@@ -34,5 +36,27 @@ describe("Snapchat's story background", () => {
   ])('encodes a %i × %i picture that inflates to its rows', (width, height) => {
     const data = chunks(blackPng(width, height))[1]?.data ?? Buffer.alloc(0);
     expect(inflateSync(data).length).toBe((1 + Math.ceil(width / 8)) * height);
+  });
+});
+
+describe('the Snapchat share', () => {
+  afterEach(() => setMethodChannelFactory(undefined));
+
+  it('hands the sticker and background to the Snap Kit channel', async () => {
+    const channels = new FakeChannels();
+    setMethodChannelFactory(channels.factory);
+    channels.answer('snap_kit.sendSticker', () => null);
+    expect(await snapkitShare({ file: '/tmp/a.png', width: 400, height: 800 }, new MemoryFileSystem())).toBe(true);
+    expect(channels.calls).toEqual([
+      {
+        channel: 'snap_kit',
+        method: 'sendSticker',
+        argument: { sticker: { path: '/tmp/a.png', width: 150, height: 300, centerX: 0.5, centerY: 0.5, rotation: 0, animated: false }, backgroundImagePath: '/documents/snapchat_story_bg.png' },
+      },
+    ]);
+  });
+
+  it('answers false where the native half is missing', async () => {
+    expect(await snapkitShare({ file: '/tmp/a.png', width: 1, height: 1 }, new MemoryFileSystem())).toBe(false);
   });
 });
