@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { control, eventually, runChecks, sandboxGet, sandboxUrl } from './harness';
 import { checked, gameWithTwoViewers, MEDIA_FLAGS } from './live_game_steps';
@@ -96,6 +97,15 @@ void runChecks(
         await checked(viewer, 'dorodizuzod viewer: share sheet');
         await viewer.getByTestId('game-image-share-copy-link').click();
         await eventually(async () => (await viewer.evaluate(() => navigator.clipboard.readText())).endsWith(`/s/${linkId}`), 'the caption link is copied', 10_000);
+
+        // Saving draws the caption's share image with the watermark strip and downloads it.
+        const download = viewer.waitForEvent('download', { timeout: 20_000 });
+        await viewer.getByTestId('share-target-system.save').click();
+        const saved = await download;
+        if (!/^image_[0-9a-f]{8}_[\w-]+\.jpg$/.test(saved.suggestedFilename())) throw new Error(`the saved image is named ${saved.suggestedFilename()}`);
+        const image = readFileSync(await saved.path());
+        if (image[0] !== 0xff || image[1] !== 0xd8) throw new Error('the saved image is not a JPEG');
+        await viewer.getByText('Saved to gallery').waitFor({ timeout: 10_000 });
       } finally {
         await Promise.all(viewers.map((page) => page.context().close()));
       }
