@@ -1,4 +1,3 @@
-import * as ReactNative from 'react-native';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { DORODIZUZOD_IMAGE_COLORS as C } from '../../../theme/dorodizuzod_colors';
 import type { OverlayLayer } from '../../../widgets/overlay/overlay';
@@ -10,22 +9,13 @@ export interface RenderStage {
   readonly lt: Lt;
 }
 
-const ICON = require('../../../../assets/images/lumiva_icon_inverted.png') as number;
+// The web build hands bundled pictures over as their served address and size.
+const ICON: unknown = require('../../../../assets/images/lumiva_icon_inverted.png');
 
-interface WebAsset {
-  readonly httpServerLocation: string;
-  readonly name: string;
-  readonly type: string;
-  readonly scales: readonly number[];
-}
-
-/** The address the web build serves a bundled picture from, out of the asset registry the browser's image views read. */
-function assetAddress(id: number): string | undefined {
-  const registry = (ReactNative as unknown as { readonly AssetRegistry?: { getAssetByID(id: number): WebAsset | undefined } }).AssetRegistry;
-  const asset = registry?.getAssetByID(id);
-  if (!asset) return undefined;
-  const scale = asset.scales[0] ?? 1;
-  return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
+function assetAddress(asset: unknown): string | undefined {
+  if (typeof asset === 'string') return asset;
+  if (typeof asset === 'object' && asset !== null && typeof (asset as { uri?: unknown }).uri === 'string') return (asset as { uri: string }).uri;
+  return undefined;
 }
 
 /** The app icon for the strip; the strip goes without it when it cannot be loaded. */
