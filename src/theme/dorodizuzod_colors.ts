@@ -12,6 +12,9 @@ export const DORODIZUZOD_COLORS = {
   border: BASE_COLORS.black,
   strip: 'rgba(0, 0, 0, 0.75)',
   scrim: 'rgba(0, 0, 0, 0.35)',
+  clear: 'rgba(0, 0, 0, 0)',
+  /** The foot of the caption authors' strip: black at alpha 192. */
+  authorShade: 'rgba(0, 0, 0, 0.753)',
   field: '#F2F2F5',
   /** The white veil over the reveal's blurred picture. */
   veil: 'rgba(255, 255, 255, 0.65)',

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -99,7 +100,7 @@ function CaptionAuthors({ names }: { readonly names: readonly string[] }): React
     nearEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 32;
   };
   return (
-    <View style={styles.authorStrip}>
+    <LinearGradient colors={[C.clear, C.authorShade]} style={styles.authorStrip}>
       <ScrollView
         ref={list}
         onScroll={follow}
@@ -113,7 +114,7 @@ function CaptionAuthors({ names }: { readonly names: readonly string[] }): React
           <PlainText key={name} lines={1} style={styles.author}>{`@${name} ${lt.games_dorodizuzod_submitted_caption}`}</PlainText>
         ))}
       </ScrollView>
-    </View>
+    </LinearGradient>
   );
 }
 
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
   camera: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
   timer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   cameraChat: { maxHeight: '40%', justifyContent: 'flex-end' },
-  authorStrip: { height: 128, justifyContent: 'flex-end', paddingHorizontal: 18, backgroundColor: C.strip },
+  authorStrip: { height: 128, justifyContent: 'flex-end', paddingHorizontal: 18 },
   card: { backgroundColor: C.white, paddingVertical: 18, paddingHorizontal: 18 },
   column: { width: '100%', alignItems: 'center', gap: 9 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
