@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { MountedView } from '../../utilities/share_capture/share_capture';
+import type { MountedView } from '../../bloc/share_capture/use_share_capture';
 import type { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
