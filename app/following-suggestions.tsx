@@ -5,4 +5,4 @@ import { sourcedScreen } from '../src/router/lazy_page';
 
 const FollowingSuggestionScreen = sourcedScreen<typeof FollowingSuggestionScreenView>('FollowingSuggestionScreen');
 
-export default routePage('FollowingSuggestionsScreen', (args: FollowingSuggestionsScreenArgs) => <FollowingSuggestionScreen onContinue={args.onContinue ?? undefined} />);
+export default routePage('FollowingSuggestionsScreen', (args: FollowingSuggestionsScreenArgs) => <FollowingSuggestionScreen onContinue={args.onContinue} />);

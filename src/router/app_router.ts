@@ -5,7 +5,7 @@ import { platform } from '../platform/current';
 import type { GuardRouter, NavigationResolver, RouteGuard } from './guard';
 import type { RouteArgs } from './route_args';
 import { NavigationFailure, resolveArgs, ROUTE_TABLE, routeEntry, type GuardName, type RouteParams, type RouteTableEntry } from './route_table';
-import { addressOf, routeForPath, type RouteObject } from './routes';
+import { addressOf, routeForPath, Routes, type RouteObject } from './routes';
 
 const log = createLogger('[AppRouter]');
 
@@ -269,10 +269,19 @@ export class AppRouter implements GuardRouter {
     this.requireDriver().remove([key]);
   }
 
-  /** Closes the top page. */
+  /**
+   * Closes the top page. The only page (an address opened it) gives way to the initial
+   * routes instead: the navigator keeps a last page, so removing it would leave the user stuck.
+   */
   pop(): void {
     const top = this.top;
-    if (top) this.requireDriver().remove([top.key]);
+    if (!top) return;
+    if (this.stack.length > 1) {
+      this.requireDriver().remove([top.key]);
+      return;
+    }
+    log.info(`${top.routeName} is the only page; opening the initial routes instead of closing it`);
+    this.replaceAll(this.initialRoutes()).catch((error: unknown) => log.error(`the initial routes did not open: ${describeError(error)}`));
   }
 
   /**
@@ -349,8 +358,7 @@ export class AppRouter implements GuardRouter {
     const current = () => this.entering.get(session) === entering;
     let target: RouteObject | undefined;
     try {
-      target = routeForPath(location);
-      checkBuildable(target);
+      target = buildableFromAddress(routeForPath(location));
       log.debug(`${location} opened by the navigator as ${session.request.routeName}; running the guards of ${target.name}`);
     } catch (error) {
       log.warn(`Nothing to open at ${location}: ${describeError(error)}`);
@@ -507,6 +515,21 @@ function buildStatus(entry: RouteTableEntry, args: RouteArgs | undefined, params
     const failure = error instanceof NavigationFailure ? error : new NavigationFailure(describeError(error));
     log.warn(`Cannot build ${entry.name}: ${failure.message}`);
     return { kind: 'failed', error: failure };
+  }
+}
+
+/** The route an address opens: its own, or its fallback when the address cannot carry the page's record. */
+function buildableFromAddress(route: RouteObject): RouteObject {
+  try {
+    checkBuildable(route);
+    return route;
+  } catch (error) {
+    const fallback = routeEntry(route.name).reloadFallback;
+    if (fallback === undefined) throw error;
+    log.info(`${route.name} cannot be built from its address (${describeError(error)}); opening ${fallback} instead`);
+    const replacement = Routes.plain(fallback);
+    checkBuildable(replacement);
+    return replacement;
   }
 }
 

@@ -69,6 +69,11 @@ export interface RouteTableEntry {
   readonly addressDefaults?: Readonly<Record<string, string>>;
   /** How a wide browser window frames the page; the column when not given. */
   readonly frame?: PageFrame;
+  /**
+   * The route an address (a reload, a link) opens instead when it cannot carry this page's
+   * record: the page the user came from. Without one such an address opens where the app starts.
+   */
+  readonly reloadFallback?: string;
 }
 
 function single(params: RouteParams, name: string): string | undefined {
@@ -102,7 +107,7 @@ function entry(
   path: string,
   file: string,
   pageKind: PageKind,
-  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'frame'>> = {},
+  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'frame' | 'reloadFallback'>> = {},
 ): RouteTableEntry {
   return { name, path, file, pageKind, ...extra, guards: [...accessGuardsOf(name), ...(extra.guards ?? none)] };
 }
@@ -167,10 +172,15 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('EnforcementHistoryScreen', '/profile/settings/enforcement-history', 'profile/settings/enforcement-history', 'standard'),
   entry('EnforcementDetailScreen', '/profile/settings/enforcement-detail', 'profile/settings/enforcement-detail', 'standard', {
     args: { type: A.EnforcementDetailScreenArgs },
+    reloadFallback: 'EnforcementHistoryScreen',
   }),
-  entry('SettingsEditScreen', '/profile/settings/edit', 'profile/settings/edit', 'standard', { args: { type: A.SettingsEditScreenArgs } }),
+  entry('SettingsEditScreen', '/profile/settings/edit', 'profile/settings/edit', 'standard', {
+    args: { type: A.SettingsEditScreenArgs },
+    reloadFallback: 'SettingsScreen',
+  }),
   entry('SocialLinkEditScreen', '/profile/settings/edit-social', 'profile/settings/edit-social', 'standard', {
     args: { type: A.SocialLinkEditScreenArgs },
+    reloadFallback: 'SocialLinksSettingsScreen',
   }),
   entry('SocialLinksSettingsScreen', '/profile/settings/social-links', 'profile/settings/social-links', 'standard'),
   entry('BlockedUsersScreen', '/profile/settings/blocked-users', 'profile/settings/blocked-users', 'standard'),
@@ -229,7 +239,12 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     args: { type: A.EventNotificationsScreenArgs, fromUrl: () => new A.EventNotificationsScreenArgs() },
   }),
   entry('ComposeScreen', '/compose', 'compose', 'slideUp', { guards: ['EnforcementGuard'], frame: 'video' }),
-  entry('BoxesPreviewMainScreen', '/boxes-preview', 'boxes-preview', 'fade', { frame: 'video', args: { type: A.BoxesPreviewMainScreenArgs } }),
+  entry('BoxesPreviewMainScreen', '/boxes-preview', 'boxes-preview', 'fade', {
+    frame: 'video',
+    args: { type: A.BoxesPreviewMainScreenArgs },
+    // The camera track lives only in the app that opened it; the go-live screen starts it again.
+    reloadFallback: 'ComposeScreen',
+  }),
   entry('StoryScreen', '/story/:userId', 'story/[userId]', 'slideUp', {
     frame: 'video',
     guards: ['EnforcementGuard'],
@@ -253,7 +268,10 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('EventSchedulerScreen', '/event-scheduler', 'event-scheduler', 'standard', {
     args: { type: A.EventSchedulerScreenArgs, fromUrl: () => new A.EventSchedulerScreenArgs() },
   }),
-  entry('SearchCohostsScreen', '/search-cohosts', 'search-cohosts', 'standard', { args: { type: A.SearchCohostsScreenArgs } }),
+  entry('SearchCohostsScreen', '/search-cohosts', 'search-cohosts', 'standard', {
+    args: { type: A.SearchCohostsScreenArgs },
+    reloadFallback: 'EventSchedulerScreen',
+  }),
   entry('EventCreatedScreen', '/event-created', 'event-created', 'standard', { args: { type: A.EventCreatedScreenArgs } }),
   entry('ForceUpdateScreen', '/force-update', 'force-update', 'standard'),
   entry('ClipScreen', '/clip/:clipId', 'clip/[clipId]', 'slideUp', {

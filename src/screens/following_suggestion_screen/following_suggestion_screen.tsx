@@ -13,14 +13,16 @@ const options = new Options$Query$GetUserSuggestedFollowing();
 
 /** "Who to follow", once after sign-up: one follow button per suggested creator, and continue. */
 export function FollowingSuggestionScreen({ onContinue }: { readonly onContinue?: () => void }): ReactNode {
+  // Opened from its address (a reload), no guard waits for it: continuing leaves it.
+  const proceed = onContinue ?? (() => appRouter().pop());
   return (
     <SafeAreaView style={styles.page} testID="following-suggestions-screen">
-      <FlagBuilder flagName="following_suggestions" builder={() => <Body onContinue={onContinue} />} />
+      <FlagBuilder flagName="following_suggestions" builder={() => <Body onContinue={proceed} />} />
     </SafeAreaView>
   );
 }
 
-function Body({ onContinue }: { readonly onContinue?: () => void }): ReactNode {
+function Body({ onContinue }: { readonly onContinue: () => void }): ReactNode {
   const lt = useLt();
   const open = (userId: string) => void appRouter().push(Routes.ProfileViewScreen({ userId }));
   return (
@@ -69,10 +71,10 @@ function Body({ onContinue }: { readonly onContinue?: () => void }): ReactNode {
   );
 }
 
-function ContinueButton({ label, height, onContinue }: { readonly label: string; readonly height: number; readonly onContinue?: () => void }): ReactNode {
+function ContinueButton({ label, height, onContinue }: { readonly label: string; readonly height: number; readonly onContinue: () => void }): ReactNode {
   return (
     <View style={[styles.ctaArea, { height }]}>
-      <Pressable onPress={() => onContinue?.()} style={styles.cta} accessibilityRole="button" testID="following-suggestions-continue">
+      <Pressable onPress={onContinue} style={styles.cta} accessibilityRole="button" testID="following-suggestions-continue">
         <Text style={styles.ctaText}>{label}</Text>
       </Pressable>
     </View>

@@ -1,0 +1,89 @@
+import { resetLogSinks, setLogSinks } from '../lib/log';
+import { setPlatform } from '../platform/current';
+import { createFakePlatform } from '../platform/testing/fake_platform';
+import { AppRouter, type GuardSet } from './app_router';
+import type { RouteGuard } from './guard';
+import { flush } from './guards/testing';
+import type { RouteArgs } from './route_args';
+import { GUARD_NAMES } from './route_table';
+import { routeForPath, Routes } from './routes';
+import { FakeDriver } from './testing/fake_driver';
+
+beforeEach(() => {
+  setLogSinks([]);
+  setPlatform(createFakePlatform());
+});
+afterEach(resetLogSinks);
+
+const passing: RouteGuard = {
+  onNavigation(resolver) {
+    resolver.next();
+  },
+};
+
+/** A fresh app whose guards all let the user in, reloaded at one address: nothing is below its page. */
+async function reload(address: string) {
+  const router = new AppRouter(Object.fromEntries(GUARD_NAMES.map((name) => [name, passing])) as unknown as GuardSet);
+  router.setInitialRoutes(() => [Routes.MainWrapper()]);
+  const driver = new FakeDriver(router);
+  router.attach(driver);
+  driver.enter(routeForPath(address));
+  await flush();
+  await flush();
+  const status = driver.topSessions()[0]?.status;
+  const args: RouteArgs | undefined = status?.kind === 'ready' ? status.args : undefined;
+  return { router, status, text: args?.toString() };
+}
+
+// Each route whose in-app callers hand it callbacks or live objects, reloaded at its address.
+describe.each<[string, string, string, RegExp | undefined]>([
+  // A gate's address cannot carry what its guard waits for: the app starts over, and its guards show the gate again.
+  ['the display name gate', '/onboarding/username', 'MainWrapper', undefined],
+  ['the age gate', '/age-confirm', 'AgeConfirmScreen', /onComplete: null/],
+  ['the birthday gate', '/birthday-confirm', 'BirthdayInputScreen', /onComplete: null/],
+  ['find contacts', '/find-contacts', 'FindContactsScreen', /onSkip: null/],
+  ['the invite game', '/viewer-boost-game', 'InviteGameScreen', /hideSkipButton: false/],
+  ['the player', '/watch/live-7', 'LivePlayerScreen', /livestreamId: live-7, keepRoomAlive: false/],
+  ['a field editor', '/profile/settings/edit', 'SettingsScreen', undefined],
+  ['a social link editor', '/profile/settings/edit-social', 'SocialLinksSettingsScreen', undefined],
+  ['the following suggestions', '/following-suggestions', 'FollowingSuggestionsScreen', /onContinue: null/],
+  ['the event notifications', '/activity/event-notifications', 'EventNotificationsScreen', /onReloadCallback: null/],
+  ['a story', '/story/user-3', 'StoryScreen', /userId: user-3, .*storyController: null/],
+  ['the secret prize', '/secret-prize?animationOnly=true&animationUrl=https%3A%2F%2Fcdn.example%2Fchest.json', 'SecretPrizeScreen', /animationOnly: true, .*animationUrl: https:\/\/cdn.example\/chest.json, onChestOpened: null/],
+  ['the event scheduler', '/event-scheduler', 'EventSchedulerScreen', /event: null/],
+  ['the cohost search', '/search-cohosts', 'EventSchedulerScreen', /event: null/],
+  ['a clip', '/clip/clip-9', 'ClipScreen', /clipId: clip-9, storyController: null/],
+  // The created event lives only in the app that created it; the address opens where the app starts.
+  ['the event created page', '/event-created', 'MainWrapper', undefined],
+  ['an enforcement detail', '/profile/settings/enforcement-detail', 'EnforcementHistoryScreen', undefined],
+  ['the boxes preview', '/boxes-preview', 'ComposeScreen', undefined],
+])('reloading %s at %s', (_name, address, opens, record) => {
+  it(`opens ${opens} ready${record ? ' with the record its address carries' : ''}`, async () => {
+    const { router, status, text } = await reload(address);
+    expect(router.stackNames).toEqual([opens]);
+    expect(status?.kind).toBe('ready');
+    if (record) expect(text).toMatch(record);
+  });
+});
+
+describe('leaving a page a reload opened', () => {
+  it.each(['/find-contacts', '/viewer-boost-game', '/following-suggestions', '/age-confirm', '/secret-prize'])(
+    'closing the only page at %s opens where the app starts instead of leaving the user stuck',
+    async (address) => {
+      const { router } = await reload(address);
+      router.pop();
+      await flush();
+      expect(router.stackNames).toEqual(['MainWrapper']);
+    },
+  );
+
+  it('closing a page with one below it still only closes it', async () => {
+    const { router } = await reload('/profile/settings/enforcement-history');
+    await router.replaceAll([Routes.LandingRouteScreen()]);
+    void router.push(Routes.FindContactsScreen());
+    await flush();
+    router.pop();
+    await flush();
+    expect(router.stackNames).toEqual(['LandingRouteScreen']);
+  });
+});
