@@ -6,7 +6,7 @@ import type { RouteGuard } from './guard';
 import { flush } from './guards/testing';
 import type { RouteArgs } from './route_args';
 import { GUARD_NAMES } from './route_table';
-import { routeForPath, Routes } from './routes';
+import { addressOf, routeForPath, Routes } from './routes';
 import { FakeDriver } from './testing/fake_driver';
 
 beforeEach(() => {
@@ -44,8 +44,10 @@ describe.each<[string, string, string, RegExp | undefined]>([
   ['find contacts', '/find-contacts', 'FindContactsScreen', /onSkip: null/],
   ['the invite game', '/viewer-boost-game', 'InviteGameScreen', /hideSkipButton: false/],
   ['the player', '/watch/live-7', 'LivePlayerScreen', /livestreamId: live-7, keepRoomAlive: false/],
-  ['a field editor', '/profile/settings/edit', 'SettingsScreen', undefined],
-  ['a social link editor', '/profile/settings/edit-social', 'SocialLinksSettingsScreen', undefined],
+  ['a field editor', '/profile/settings/edit?mode=bio', 'SettingsEditScreen', /mode: bio, label: null, value: null, onComplete: null/],
+  ['a field editor without its field', '/profile/settings/edit?mode=age', 'SettingsScreen', undefined],
+  ['a social link editor', '/profile/settings/edit-social?platform=x', 'SocialLinkEditScreen', /platform: x, label: null/],
+  ['a social link editor without its platform', '/profile/settings/edit-social', 'SocialLinksSettingsScreen', undefined],
   ['the following suggestions', '/following-suggestions', 'FollowingSuggestionsScreen', /onContinue: null/],
   ['the event notifications', '/activity/event-notifications', 'EventNotificationsScreen', /onReloadCallback: null/],
   ['a story', '/story/user-3', 'StoryScreen', /userId: user-3, .*storyController: null/],
@@ -85,5 +87,14 @@ describe('leaving a page a reload opened', () => {
     router.pop();
     await flush();
     expect(router.stackNames).toEqual(['LandingRouteScreen']);
+  });
+});
+
+describe('addresses of pages opened in the app', () => {
+  it.each([
+    ['a field editor', Routes.SettingsEditScreen({ mode: 'linkInBio', label: 'Link', onComplete: async () => undefined }), '/profile/settings/edit?mode=linkInBio'],
+    ['a social link editor', Routes.SocialLinkEditScreen({ platform: 'spotify', label: 'Spotify', onComplete: async () => undefined }), '/profile/settings/edit-social?platform=spotify'],
+  ])('%s carries what a reload needs', (_name, route, address) => {
+    expect(addressOf(route)).toBe(address);
   });
 });

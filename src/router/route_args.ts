@@ -8,8 +8,10 @@ export type ScreenContext = unknown;
 /** Records of other features the router only carries (scheduled events, story controllers). */
 export type OpaqueRecord = unknown;
 
-export type EditMode = 'name' | 'bio' | 'username' | 'linkInBio';
-export type SocialPlatform = 'instagram' | 'tiktok' | 'twitch' | 'x' | 'discord' | 'youtube' | 'spotify';
+export const EDIT_MODES = ['name', 'bio', 'username', 'linkInBio'] as const;
+export type EditMode = (typeof EDIT_MODES)[number];
+export const SOCIAL_PLATFORM_NAMES = ['instagram', 'tiktok', 'twitch', 'x', 'discord', 'youtube', 'spotify'] as const;
+export type SocialPlatform = (typeof SOCIAL_PLATFORM_NAMES)[number];
 
 /**
  * The argument record a route hands its screen. Records are plain values compared
@@ -132,18 +134,20 @@ export class EnforcementDetailScreenArgs extends routeArgs('EnforcementDetailScr
   enforcementThread: required<UserState_EnforcementHistoryThread>(),
 }) {}
 
+/** Opened from its address, an editor takes its label, value and saving from the signed-in user. */
 export class SettingsEditScreenArgs extends routeArgs('SettingsEditScreenArgs', {
   mode: required<EditMode>(),
-  label: required<string>(),
+  label: optional<string>(),
   value: optional<string>(),
-  onComplete: required<(value: string) => Promise<void>>(),
+  onComplete: optional<(value: string) => Promise<void>>(),
 }) {}
 
+/** Opened from its address, an editor takes its label, value and saving from the signed-in user. */
 export class SocialLinkEditScreenArgs extends routeArgs('SocialLinkEditScreenArgs', {
   platform: required<SocialPlatform>(),
-  label: required<string>(),
+  label: optional<string>(),
   value: optional<string>(),
-  onComplete: required<(value: string) => Promise<void>>(),
+  onComplete: optional<(value: string) => Promise<void>>(),
 }) {}
 
 export class MutedWordsModalArgs extends routeArgs('MutedWordsModalArgs', { isModal: withDefault(false) }) {}

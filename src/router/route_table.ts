@@ -81,6 +81,14 @@ function single(params: RouteParams, name: string): string | undefined {
   return typeof value === 'string' ? value : value?.[0];
 }
 
+/** A query value that must be one of `values`; anything else cannot build the page. */
+function oneOf<T extends string>(params: RouteParams, name: string, values: readonly T[]): T {
+  const value = single(params, name);
+  const known = values.find((candidate) => candidate === value);
+  if (known === undefined) throw new NavigationFailure(`the query parameter "${name}" is not one of ${values.join(', ')}`);
+  return known;
+}
+
 function mandatory(params: RouteParams, name: string): string {
   const value = params.path[name];
   if (value === undefined) throw new NavigationFailure(`missing the path parameter "${name}"`);
@@ -175,11 +183,11 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     reloadFallback: 'EnforcementHistoryScreen',
   }),
   entry('SettingsEditScreen', '/profile/settings/edit', 'profile/settings/edit', 'standard', {
-    args: { type: A.SettingsEditScreenArgs },
+    args: { type: A.SettingsEditScreenArgs, fromUrl: (p) => new A.SettingsEditScreenArgs({ mode: oneOf(p, 'mode', A.EDIT_MODES) }) },
     reloadFallback: 'SettingsScreen',
   }),
   entry('SocialLinkEditScreen', '/profile/settings/edit-social', 'profile/settings/edit-social', 'standard', {
-    args: { type: A.SocialLinkEditScreenArgs },
+    args: { type: A.SocialLinkEditScreenArgs, fromUrl: (p) => new A.SocialLinkEditScreenArgs({ platform: oneOf(p, 'platform', A.SOCIAL_PLATFORM_NAMES) }) },
     reloadFallback: 'SocialLinksSettingsScreen',
   }),
   entry('SocialLinksSettingsScreen', '/profile/settings/social-links', 'profile/settings/social-links', 'standard'),

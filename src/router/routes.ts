@@ -104,9 +104,9 @@ export const Routes = {
   DisplayNameScreen: (init: ConstructorParameters<typeof A.DisplayNameScreenArgs>[0]) =>
     route('DisplayNameScreen', { args: new A.DisplayNameScreenArgs(init) }),
   SettingsEditScreen: (init: ConstructorParameters<typeof A.SettingsEditScreenArgs>[0]) =>
-    route('SettingsEditScreen', { args: new A.SettingsEditScreenArgs(init) }),
+    route('SettingsEditScreen', { args: new A.SettingsEditScreenArgs(init), queryParams: { mode: init.mode } }),
   SocialLinkEditScreen: (init: ConstructorParameters<typeof A.SocialLinkEditScreenArgs>[0]) =>
-    route('SocialLinkEditScreen', { args: new A.SocialLinkEditScreenArgs(init) }),
+    route('SocialLinkEditScreen', { args: new A.SocialLinkEditScreenArgs(init), queryParams: { platform: init.platform } }),
   ProfileEventsScreen: (init: ConstructorParameters<typeof A.ProfileEventsScreenArgs>[0]) =>
     route('ProfileEventsScreen', { args: new A.ProfileEventsScreenArgs(init) }),
   SearchCohostsScreen: (init: ConstructorParameters<typeof A.SearchCohostsScreenArgs>[0]) =>

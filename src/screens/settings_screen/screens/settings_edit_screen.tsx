@@ -2,41 +2,76 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
+import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { appRouter } from '../../../router/current_router';
 import type { SettingsEditScreenArgs } from '../../../router/route_args';
 import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
-import { useEvents } from '../../../root_contexts';
+import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { FieldEditorBloc } from '../bloc/field_editor_bloc';
-import { FIELD_EVENTS, isFieldValid, linkInBioPattern } from '../bloc/settings_rules';
+import { fieldLabel, fieldSaving, fieldValue } from '../bloc/profile_edits';
+import { FIELD_EVENTS, isFieldValid, linkInBioPattern, type EditMode } from '../bloc/settings_rules';
 import { SettingsServicesContext } from '../settings_services_context';
-import { SettingsPage } from '../widgets/settings_chrome';
+import { SettingsLoading, SettingsPage } from '../widgets/settings_chrome';
 import { EditorField, SaveButton } from '../widgets/editor_field';
+
+interface FieldEditorProps {
+  readonly mode: EditMode;
+  readonly label: string;
+  readonly value: string;
+  readonly onComplete: (value: string) => Promise<void>;
+}
 
 /** One profile text: the display name, the username, the bio or the link in bio. */
 export function SettingsEditScreen({ args }: { readonly args: SettingsEditScreenArgs }): ReactNode {
+  const { mode, label, onComplete } = args;
+  if (label === undefined || onComplete === undefined) return <FieldEditorFromAddress mode={mode} />;
+  return <FieldEditor mode={mode} label={label} value={args.value ?? ''} onComplete={onComplete} />;
+}
+
+/** Opened from its address (a reload), the editor shows the signed-in user's text and saves it as the settings do. */
+function FieldEditorFromAddress({ mode }: { readonly mode: EditMode }): ReactNode {
+  const lt = useLt();
+  const auth = useAuth();
+  const session = useBloc(auth);
+  const client = GraphQLClientContext.use();
+  const services = useContext(SettingsServicesContext);
+  const user = session.$kind === 'authenticated' ? session.user : undefined;
+  const label = fieldLabel(mode, lt);
+  if (!user) {
+    return (
+      <SettingsPage title={label} backEvent={FIELD_EVENTS[mode].back} testID="settings-edit-screen">
+        <SettingsLoading />
+      </SettingsPage>
+    );
+  }
+  const onComplete = fieldSaving(mode, { services, client, lt, auth, close: () => appRouter().pop() });
+  return <FieldEditor mode={mode} label={label} value={fieldValue(user, mode)} onComplete={onComplete} />;
+}
+
+function FieldEditor({ mode, label, value, onComplete }: FieldEditorProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
   const enforcement = useEnforcementContext();
   const services = useContext(SettingsServicesContext);
-  const { mode } = args;
   const [bloc] = useState(
     () =>
-      new FieldEditorBloc(args.value ?? '', {
+      new FieldEditorBloc(value, {
         validate: (text) => (isFieldValid(mode, text, linkInBioPattern(services.linkInBioPatternText())) ? undefined : lt.settings_edit_screen_validator_enter_url),
         restricted: () => EnforcementChecker.checkAccountRestrictions(enforcement),
-        complete: (text) => args.onComplete(text),
+        complete: (text) => onComplete(text),
         trackSave: () => events.track(new EventTrackingEvent(FIELD_EVENTS[mode].save)),
       }),
   );
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBloc(bloc);
   return (
-    <SettingsPage title={args.label} backEvent={FIELD_EVENTS[mode].back} action={<SaveButton label={lt.settings_edit_save_button} state={state} onSave={() => bloc.add({ kind: 'save', fromKeyboard: false })} />} testID="settings-edit-screen">
+    <SettingsPage title={label} backEvent={FIELD_EVENTS[mode].back} action={<SaveButton label={lt.settings_edit_save_button} state={state} onSave={() => bloc.add({ kind: 'save', fromKeyboard: false })} />} testID="settings-edit-screen">
       <View style={styles.body}>
         <EditorField
           state={state}
-          label={args.label}
+          label={label}
           multiline={mode === 'bio'}
           maxLines={mode === 'bio' ? 8 : 2}
           autoCorrect={mode !== 'username'}

@@ -1,21 +1,56 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
-import { useEvents } from '../../../root_contexts';
+import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { GraphQLClientContext, useEvents } from '../../../root_contexts';
+import { appRouter } from '../../../router/current_router';
 import type { SocialLinkEditScreenArgs } from '../../../router/route_args';
+import { socialLinkLabel, socialLinkSaving } from '../bloc/profile_edits';
 import { FieldEditorBloc } from '../bloc/field_editor_bloc';
-import { socialLinkError, socialLinkEvents, socialLinkStartsValid, SOCIAL_PLATFORMS } from '../bloc/settings_rules';
+import { socialLinkError, socialLinkEvents, socialLinkStartsValid, SOCIAL_PLATFORMS, type SocialPlatform } from '../bloc/settings_rules';
+import { SettingsServicesContext } from '../settings_services_context';
 import { EditorField, SaveButton } from '../widgets/editor_field';
-import { SettingsPage } from '../widgets/settings_chrome';
+import { SettingsLoading, SettingsPage } from '../widgets/settings_chrome';
+
+interface LinkEditorProps {
+  readonly platform: SocialPlatform;
+  readonly label: string;
+  readonly value: string;
+  readonly onComplete: (value: string) => Promise<void>;
+}
 
 /** One outside platform's link: checked as typed and saved exactly as typed. */
 export function SocialLinkEditScreen({ args }: { readonly args: SocialLinkEditScreenArgs }): ReactNode {
+  const { platform, label, onComplete } = args;
+  if (label === undefined || onComplete === undefined) return <LinkEditorFromAddress platform={platform} />;
+  return <LinkEditor platform={platform} label={label} value={args.value ?? ''} onComplete={onComplete} />;
+}
+
+/** Opened from its address (a reload), the editor shows the signed-in user's link and saves it as the link list does. */
+function LinkEditorFromAddress({ platform }: { readonly platform: SocialPlatform }): ReactNode {
+  const lt = useLt();
+  const auth = useAuth();
+  const session = useBloc(auth);
+  const client = GraphQLClientContext.use();
+  const services = useContext(SettingsServicesContext);
+  const user = session.$kind === 'authenticated' ? session.user : undefined;
+  const label = socialLinkLabel(platform, lt);
+  if (!user) {
+    return (
+      <SettingsPage title={label} backEvent={socialLinkEvents(platform).back} testID="social-link-edit-screen">
+        <SettingsLoading />
+      </SettingsPage>
+    );
+  }
+  const onComplete = socialLinkSaving(platform, { services, client, lt, auth, close: () => appRouter().pop() });
+  return <LinkEditor platform={platform} label={label} value={user.socialLinks[platform] ?? ''} onComplete={onComplete} />;
+}
+
+function LinkEditor({ platform, label, value, onComplete }: LinkEditorProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
-  const { platform } = args;
-  const value = args.value ?? '';
   const eventsOf = socialLinkEvents(platform);
   const [bloc] = useState(
     () =>
@@ -23,7 +58,7 @@ export function SocialLinkEditScreen({ args }: { readonly args: SocialLinkEditSc
         value,
         {
           validate: (text) => socialLinkError(platform, text),
-          complete: (text) => args.onComplete(text),
+          complete: (text) => onComplete(text),
           trackSave: () => events.track(new EventTrackingEvent(eventsOf.save)),
         },
         socialLinkStartsValid(platform, value),
@@ -35,13 +70,13 @@ export function SocialLinkEditScreen({ args }: { readonly args: SocialLinkEditSc
   const prefix = prefixKey === 'social_link_discord_link' ? lt.social_link_discord_link : prefixKey === 'social_link_spotify_link' ? lt.social_link_spotify_link : prefixKey;
   return (
     <SettingsPage
-      title={args.label}
+      title={label}
       backEvent={eventsOf.back}
       action={<SaveButton label={lt.social_link_edit_save_button} state={state} opacity={0.5} onSave={() => bloc.add({ kind: 'save', fromKeyboard: false })} />}
       testID="social-link-edit-screen"
     >
       <View style={styles.body}>
-        <EditorField state={state} label={args.label} prefix={prefix} autoCorrect={false} onChange={(text) => bloc.add({ kind: 'changed', text })} onDone={() => bloc.add({ kind: 'save', fromKeyboard: true })} />
+        <EditorField state={state} label={label} prefix={prefix} autoCorrect={false} onChange={(text) => bloc.add({ kind: 'changed', text })} onDone={() => bloc.add({ kind: 'save', fromKeyboard: true })} />
       </View>
     </SettingsPage>
   );
