@@ -1,3 +1,5 @@
+import { create } from '@bufbuild/protobuf';
+import { UserState_EnforcementHistoryThreadSchema } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
@@ -57,7 +59,8 @@ describe.each<[string, string, string, RegExp | undefined]>([
   ['a clip', '/clip/clip-9', 'ClipScreen', /clipId: clip-9, storyController: null/],
   // The created event lives only in the app that created it; the address opens where the app starts.
   ['the event created page', '/event-created', 'MainWrapper', undefined],
-  ['an enforcement detail', '/profile/settings/enforcement-detail', 'EnforcementHistoryScreen', undefined],
+  ['an enforcement detail', '/profile/settings/enforcement-detail?enforcementId=e-1', 'EnforcementDetailScreen', /enforcementId: e-1, enforcementThread: null/],
+  ['an enforcement detail without its id', '/profile/settings/enforcement-detail', 'EnforcementHistoryScreen', undefined],
   ['the boxes preview', '/boxes-preview', 'ComposeScreen', undefined],
 ])('reloading %s at %s', (_name, address, opens, record) => {
   it(`opens ${opens} ready${record ? ' with the record its address carries' : ''}`, async () => {
@@ -94,6 +97,11 @@ describe('addresses of pages opened in the app', () => {
   it.each([
     ['a field editor', Routes.SettingsEditScreen({ mode: 'linkInBio', label: 'Link', onComplete: async () => undefined }), '/profile/settings/edit?mode=linkInBio'],
     ['a social link editor', Routes.SocialLinkEditScreen({ platform: 'spotify', label: 'Spotify', onComplete: async () => undefined }), '/profile/settings/edit-social?platform=spotify'],
+    [
+      'an enforcement detail',
+      Routes.EnforcementDetailScreen({ enforcementThread: create(UserState_EnforcementHistoryThreadSchema, { enforcementId: 'e-2' }) }),
+      '/profile/settings/enforcement-detail?enforcementId=e-2',
+    ],
   ])('%s carries what a reload needs', (_name, route, address) => {
     expect(addressOf(route)).toBe(address);
   });

@@ -130,8 +130,10 @@ export class LivePlayerScreenFadeInArgs extends LivePlayerScreenArgs {
 
 export class SettingsScreenArgs extends routeArgs('SettingsScreenArgs', {}) {}
 
+/** Opened from its address, the detail finds its thread by id in the account's enforcement history. */
 export class EnforcementDetailScreenArgs extends routeArgs('EnforcementDetailScreenArgs', {
-  enforcementThread: required<UserState_EnforcementHistoryThread>(),
+  enforcementId: required<string>(),
+  enforcementThread: optional<UserState_EnforcementHistoryThread>(),
 }) {}
 
 /** Opened from its address, an editor takes its label, value and saving from the signed-in user. */

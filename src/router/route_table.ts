@@ -179,7 +179,14 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   }),
   entry('EnforcementHistoryScreen', '/profile/settings/enforcement-history', 'profile/settings/enforcement-history', 'standard'),
   entry('EnforcementDetailScreen', '/profile/settings/enforcement-detail', 'profile/settings/enforcement-detail', 'standard', {
-    args: { type: A.EnforcementDetailScreenArgs },
+    args: {
+      type: A.EnforcementDetailScreenArgs,
+      fromUrl: (p) => {
+        const enforcementId = single(p, 'enforcementId');
+        if (!enforcementId) throw new NavigationFailure('missing the query parameter "enforcementId"');
+        return new A.EnforcementDetailScreenArgs({ enforcementId });
+      },
+    },
     reloadFallback: 'EnforcementHistoryScreen',
   }),
   entry('SettingsEditScreen', '/profile/settings/edit', 'profile/settings/edit', 'standard', {

@@ -1,3 +1,4 @@
+import type { UserState_EnforcementHistoryThread } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
 import { fillPath, matchPath } from './route_matcher';
@@ -113,8 +114,11 @@ export const Routes = {
     route('SearchCohostsScreen', { args: new A.SearchCohostsScreenArgs(init) }),
   EventCreatedScreen: (init: ConstructorParameters<typeof A.EventCreatedScreenArgs>[0]) =>
     route('EventCreatedScreen', { args: new A.EventCreatedScreenArgs(init) }),
-  EnforcementDetailScreen: (init: ConstructorParameters<typeof A.EnforcementDetailScreenArgs>[0]) =>
-    route('EnforcementDetailScreen', { args: new A.EnforcementDetailScreenArgs(init) }),
+  EnforcementDetailScreen: ({ enforcementThread }: { enforcementThread: UserState_EnforcementHistoryThread }) =>
+    route('EnforcementDetailScreen', {
+      args: new A.EnforcementDetailScreenArgs({ enforcementId: enforcementThread.enforcementId, enforcementThread }),
+      queryParams: { enforcementId: enforcementThread.enforcementId },
+    }),
   FollowersListScreen: (init: ConstructorParameters<typeof A.FollowersListScreenArgs>[0]) =>
     route('FollowersListScreen', { args: new A.FollowersListScreenArgs(init) }),
   FollowingListScreen: (init: ConstructorParameters<typeof A.FollowingListScreenArgs>[0]) =>

@@ -15,7 +15,7 @@ import { BoxesPreviewMainScreen } from '../screens/compose_screen/views/boxes_pr
 import { MutedWordsModal } from '../screens/compose_screen/widgets/settings/muted_words_modal';
 import { StreamModeratorsModal } from '../screens/compose_screen/widgets/settings/stream_moderators_modal';
 import { DisplayNameScreen } from '../screens/display_name_screen';
-import { EnforcementDetailScreen } from '../screens/enforcement_detail_screen/enforcement_detail_screen';
+import { EnforcementDetailFromAddress, EnforcementDetailScreen } from '../screens/enforcement_detail_screen/enforcement_detail_screen';
 import { EnforcementHistoryScreen } from '../screens/enforcement_history_screen/enforcement_history_screen';
 import { EventCreatedScreen } from '../screens/event_scheduling_screens/screens/event_created_screen';
 import { EventSchedulerScreen } from '../screens/event_scheduling_screens/screens/event_scheduler_screen';
@@ -61,6 +61,7 @@ export const SIGNED_IN_SCREENS = {
   ClipsScreen,
   ComposeScreen,
   DisplayNameScreen,
+  EnforcementDetailFromAddress,
   EnforcementDetailScreen,
   EnforcementHistoryScreen,
   EventCreatedScreen,

@@ -1,11 +1,13 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserState_EnforcementHistoryMessage, UserState_EnforcementHistoryThread } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { canAppeal, historyDate, messageLayout, showsAppealPending } from '../../bloc/enforcement/enforcement_history';
+import { canAppeal, historyDate, loadEnforcementHistory, messageLayout, showsAppealPending, type EnforcementHistorySource } from '../../bloc/enforcement/enforcement_history';
 import { ModalMode } from '../../bloc/enforcement/enforcement_records';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
+import { appRouter } from '../../router/current_router';
+import { Routes } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { EnforcementRestrictionModal } from '../../widgets/enforcement/enforcement_restriction_modal';
 import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement_context';
@@ -93,7 +95,43 @@ export function EnforcementDetailScreen({ enforcementThread: thread }: { readonl
   );
 }
 
+/**
+ * The detail opened from its address (a reload): its thread is looked up in the account's
+ * history; a thread the history no longer holds gives way to the history itself.
+ */
+export function EnforcementDetailFromAddress({ enforcementId, source }: { readonly enforcementId: string; readonly source?: EnforcementHistorySource }) {
+  const lt = useLt();
+  const [thread, setThread] = useState<UserState_EnforcementHistoryThread | undefined>();
+  useEffect(() => {
+    let shown = true;
+    void loadEnforcementHistory(source).then((history) => {
+      if (!shown) return;
+      const found = history.threadsById.get(enforcementId);
+      if (found) {
+        setThread(found);
+        return;
+      }
+      log.info(`enforcement ${enforcementId} is not in the history; showing the history`);
+      appRouter()
+        .replace(Routes.plain('EnforcementHistoryScreen'))
+        .catch((error: unknown) => log.warn(`the history did not open: ${describeError(error)}`));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [enforcementId, source]);
+  if (thread) return <EnforcementDetailScreen enforcementThread={thread} />;
+  return (
+    <EnforcementPage backEvent="enforcement_detail_screen_back_pressed" testID="enforcement-detail-screen">
+      <View style={styles.centre}>
+        <ActivityIndicator color={C.text} accessibilityLabel={lt.webview_screen_loading} />
+      </View>
+    </EnforcementPage>
+  );
+}
+
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   threadTitle: { color: C.text, fontSize: 20, fontWeight: '700' },
   message: { gap: 8 },
