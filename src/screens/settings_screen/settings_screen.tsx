@@ -21,7 +21,7 @@ import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement
 import { useIsMounted } from '../../widgets/haptic_widget/use_mounted';
 import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 import { useToastContext } from '../../widgets/toasts/toast_host';
-import { confirmAndDelete, failureText, fieldLabel, fieldSaving, fieldValue } from './bloc/profile_edits';
+import { confirmAndDelete, failureText, saveCompletion } from './bloc/profile_edits';
 import { FIELD_EVENTS, opensInExternalApplication, supportSystemOf, TILE_FLAGS, valueOrPrompt, visibleOptionalTiles, type EditMode, type FlagReading } from './bloc/settings_rules';
 import { AvatarCropScreen } from './screens/avatar_crop_screen';
 import { SettingsServicesContext } from './settings_services_context';
@@ -80,11 +80,18 @@ function SettingsColumn(): ReactNode {
   const restricted = () => EnforcementChecker.checkAccountRestrictions(enforcement);
   if (!user) return null;
 
-  const openEditor = async (mode: EditMode) => {
+  const editTexts = { usernameTaken: `${lt.settings_screen_username_already_taken_title}. ${lt.settings_screen_username_already_taken_subtitle}`, checkFailed: lt.general_fallback_message, fallback: lt.general_fallback_message };
+  const openEditor = async (mode: EditMode, label: string, value: string | null | undefined) => {
     if (await restricted()) return;
     track(FIELD_EVENTS[mode].opened);
-    const onComplete = fieldSaving(mode, { services, client, lt, auth, close: () => appRouter().pop() });
-    await appRouter().push(Routes.SettingsEditScreen({ mode, label: fieldLabel(mode, lt), value: fieldValue(user, mode), onComplete }));
+    const onComplete = saveCompletion(mode, {
+      usernameAvailability: (username) => services.usernameAvailability(client, username),
+      save: (text) => services.saveField(client, mode, text),
+      refreshUser: () => auth.refreshUser(),
+      close: () => appRouter().pop(),
+      texts: editTexts,
+    });
+    await appRouter().push(Routes.SettingsEditScreen({ mode, label, value: value ?? '', onComplete }));
   };
   const restrictedPush = async (event: string, path: string) => {
     if (await restricted()) return;
@@ -170,14 +177,14 @@ function SettingsColumn(): ReactNode {
       <ForceLtrRow />
       <ProfilePhoto imageUrl={user.imageUrl ?? undefined} onChange={changePhoto} />
       <SectionHeader title={lt.settings_screen_profile_info_title} />
-      <SettingsTile title={lt.settings_screen_username_title} subtitle={`@${user.username}`} onPress={() => void openEditor('username')} testID="settings-username" />
-      <SettingsTile title={lt.settings_screen_name_title} subtitle={valueOrPrompt(user.displayName, lt.settings_screen_tap_here_to_set)} onPress={() => void openEditor('name')} testID="settings-name" />
-      <SettingsTile title={lt.settings_screen_bio_title} subtitle={valueOrPrompt(user.bio, lt.settings_screen_tap_here_to_set)} subtitleStyle={small} onPress={() => void openEditor('bio')} testID="settings-bio" />
+      <SettingsTile title={lt.settings_screen_username_title} subtitle={`@${user.username}`} onPress={() => void openEditor('username', lt.settings_screen_edit_username_title, user.username)} testID="settings-username" />
+      <SettingsTile title={lt.settings_screen_name_title} subtitle={valueOrPrompt(user.displayName, lt.settings_screen_tap_here_to_set)} onPress={() => void openEditor('name', lt.settings_screen_edit_name_title, user.displayName)} testID="settings-name" />
+      <SettingsTile title={lt.settings_screen_bio_title} subtitle={valueOrPrompt(user.bio, lt.settings_screen_tap_here_to_set)} subtitleStyle={small} onPress={() => void openEditor('bio', lt.settings_screen_edit_bio_title, user.bio)} testID="settings-bio" />
       <SettingsTile
         title={lt.settings_screen_link_in_bio_title}
         subtitle={valueOrPrompt(user.socialLinks.customUrl, lt.settings_screen_tap_here_to_set)}
         subtitleStyle={small}
-        onPress={() => void openEditor('linkInBio')}
+        onPress={() => void openEditor('linkInBio', lt.settings_screen_edit_link_in_bio_title, user.socialLinks.customUrl)}
         testID="settings-link-in-bio"
       />
       <SettingsTile

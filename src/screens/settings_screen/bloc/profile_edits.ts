@@ -1,9 +1,7 @@
-import type { Query$CurrentUser$me } from '../../../clients/graphql/mutations/current-user.query';
 import type { MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
-import type { GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
-import type { Lt } from '../../../l10n/generated/l10n';
-import { deletionWordMatches, type EditMode, type SocialPlatform } from './settings_rules';
-import type { Availability, SettingsServices } from './settings_services';
+import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
+import { deletionWordMatches, type EditMode } from './settings_rules';
+import type { Availability } from './settings_services';
 
 export interface ProfileEditPorts {
   usernameAvailability(username: string): Promise<Availability>;
@@ -37,91 +35,6 @@ export function saveCompletion(mode: EditMode | 'social', ports: ProfileEditPort
     ports.refreshUser();
     ports.close();
   };
-}
-
-/** What the profile editors save with: the settings' server calls, the signed-in user and the way out. */
-export interface EditorSavingDeps {
-  readonly services: SettingsServices;
-  readonly client: GraphQLOperationClient;
-  readonly lt: Lt;
-  readonly auth: { refreshUser(): void; refreshUserLocal(): void };
-  close(): void;
-}
-
-/** Save in a profile field's editor: the field is saved, the user reloaded from the network. */
-export function fieldSaving(mode: EditMode, deps: EditorSavingDeps): (value: string) => Promise<void> {
-  const { services, client, lt } = deps;
-  return saveCompletion(mode, {
-    usernameAvailability: (username) => services.usernameAvailability(client, username),
-    save: (text) => services.saveField(client, mode, text),
-    refreshUser: () => deps.auth.refreshUser(),
-    close: () => deps.close(),
-    texts: {
-      usernameTaken: `${lt.settings_screen_username_already_taken_title}. ${lt.settings_screen_username_already_taken_subtitle}`,
-      checkFailed: lt.general_fallback_message,
-      fallback: lt.general_fallback_message,
-    },
-  });
-}
-
-/** Save in a social link's editor: the link is saved exactly as typed, the user reloaded from the cache. */
-export function socialLinkSaving(platform: SocialPlatform, deps: EditorSavingDeps): (value: string) => Promise<void> {
-  const { services, client, lt } = deps;
-  return saveCompletion('social', {
-    usernameAvailability: () => Promise.resolve('free'),
-    save: (text) => services.saveSocialLink(client, platform, text),
-    refreshUser: () => deps.auth.refreshUserLocal(),
-    close: () => deps.close(),
-    texts: { usernameTaken: '', checkFailed: lt.general_fallback_message, fallback: lt.general_fallback_message },
-  });
-}
-
-/** The title of a profile field's editor. */
-export function fieldLabel(mode: EditMode, lt: Lt): string {
-  switch (mode) {
-    case 'username':
-      return lt.settings_screen_edit_username_title;
-    case 'name':
-      return lt.settings_screen_edit_name_title;
-    case 'bio':
-      return lt.settings_screen_edit_bio_title;
-    case 'linkInBio':
-      return lt.settings_screen_edit_link_in_bio_title;
-  }
-}
-
-/** The signed-in user's current text of a profile field; empty when none is set. */
-export function fieldValue(user: Query$CurrentUser$me, mode: EditMode): string {
-  switch (mode) {
-    case 'username':
-      return user.username;
-    case 'name':
-      return user.displayName;
-    case 'bio':
-      return user.bio ?? '';
-    case 'linkInBio':
-      return user.socialLinks.customUrl ?? '';
-  }
-}
-
-/** The title of a social link's editor. */
-export function socialLinkLabel(platform: SocialPlatform, lt: Lt): string {
-  switch (platform) {
-    case 'instagram':
-      return lt.social_links_instagram;
-    case 'tiktok':
-      return lt.social_links_tiktok;
-    case 'twitch':
-      return 'Twitch';
-    case 'x':
-      return 'X';
-    case 'discord':
-      return 'Discord';
-    case 'youtube':
-      return 'YouTube';
-    case 'spotify':
-      return 'Spotify';
-  }
 }
 
 export interface DeletionPorts {

@@ -10,7 +10,9 @@ import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcem
 import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { FieldEditorBloc } from '../bloc/field_editor_bloc';
-import { fieldLabel, fieldSaving, fieldValue } from '../bloc/profile_edits';
+import type { Query$CurrentUser$me } from '../../../clients/graphql/mutations/current-user.query';
+import type { Lt } from '../../../l10n/generated/l10n';
+import { saveCompletion } from '../bloc/profile_edits';
 import { FIELD_EVENTS, isFieldValid, linkInBioPattern, type EditMode } from '../bloc/settings_rules';
 import { SettingsServicesContext } from '../settings_services_context';
 import { SettingsLoading, SettingsPage } from '../widgets/settings_chrome';
@@ -46,8 +48,46 @@ function FieldEditorFromAddress({ mode }: { readonly mode: EditMode }): ReactNod
       </SettingsPage>
     );
   }
-  const onComplete = fieldSaving(mode, { services, client, lt, auth, close: () => appRouter().pop() });
+  // Saved as the settings screen's editors save: this module stays out of the code every page loads.
+  const onComplete = saveCompletion(mode, {
+    usernameAvailability: (username) => services.usernameAvailability(client, username),
+    save: (text) => services.saveField(client, mode, text),
+    refreshUser: () => auth.refreshUser(),
+    close: () => appRouter().pop(),
+    texts: {
+      usernameTaken: `${lt.settings_screen_username_already_taken_title}. ${lt.settings_screen_username_already_taken_subtitle}`,
+      checkFailed: lt.general_fallback_message,
+      fallback: lt.general_fallback_message,
+    },
+  });
   return <FieldEditor mode={mode} label={label} value={fieldValue(user, mode)} onComplete={onComplete} />;
+}
+
+function fieldLabel(mode: EditMode, lt: Lt): string {
+  switch (mode) {
+    case 'username':
+      return lt.settings_screen_edit_username_title;
+    case 'name':
+      return lt.settings_screen_edit_name_title;
+    case 'bio':
+      return lt.settings_screen_edit_bio_title;
+    case 'linkInBio':
+      return lt.settings_screen_edit_link_in_bio_title;
+  }
+}
+
+/** The signed-in user's current text of the field; empty when none is set. */
+function fieldValue(user: Query$CurrentUser$me, mode: EditMode): string {
+  switch (mode) {
+    case 'username':
+      return user.username;
+    case 'name':
+      return user.displayName;
+    case 'bio':
+      return user.bio ?? '';
+    case 'linkInBio':
+      return user.socialLinks.customUrl ?? '';
+  }
 }
 
 function FieldEditor({ mode, label, value, onComplete }: FieldEditorProps): ReactNode {

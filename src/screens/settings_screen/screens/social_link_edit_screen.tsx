@@ -7,7 +7,8 @@ import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import type { SocialLinkEditScreenArgs } from '../../../router/route_args';
-import { socialLinkLabel, socialLinkSaving } from '../bloc/profile_edits';
+import type { Lt } from '../../../l10n/generated/l10n';
+import { saveCompletion } from '../bloc/profile_edits';
 import { FieldEditorBloc } from '../bloc/field_editor_bloc';
 import { socialLinkError, socialLinkEvents, socialLinkStartsValid, SOCIAL_PLATFORMS, type SocialPlatform } from '../bloc/settings_rules';
 import { SettingsServicesContext } from '../settings_services_context';
@@ -44,8 +45,34 @@ function LinkEditorFromAddress({ platform }: { readonly platform: SocialPlatform
       </SettingsPage>
     );
   }
-  const onComplete = socialLinkSaving(platform, { services, client, lt, auth, close: () => appRouter().pop() });
+  // Saved as the link list's editors save: this module stays out of the code every page loads.
+  const onComplete = saveCompletion('social', {
+    usernameAvailability: () => Promise.resolve('free'),
+    save: (text) => services.saveSocialLink(client, platform, text),
+    refreshUser: () => auth.refreshUserLocal(),
+    close: () => appRouter().pop(),
+    texts: { usernameTaken: '', checkFailed: lt.general_fallback_message, fallback: lt.general_fallback_message },
+  });
   return <LinkEditor platform={platform} label={label} value={user.socialLinks[platform] ?? ''} onComplete={onComplete} />;
+}
+
+function socialLinkLabel(platform: SocialPlatform, lt: Lt): string {
+  switch (platform) {
+    case 'instagram':
+      return lt.social_links_instagram;
+    case 'tiktok':
+      return lt.social_links_tiktok;
+    case 'twitch':
+      return 'Twitch';
+    case 'x':
+      return 'X';
+    case 'discord':
+      return 'Discord';
+    case 'youtube':
+      return 'YouTube';
+    case 'spotify':
+      return 'Spotify';
+  }
 }
 
 function LinkEditor({ platform, label, value, onComplete }: LinkEditorProps): ReactNode {

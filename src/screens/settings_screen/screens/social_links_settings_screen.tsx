@@ -11,7 +11,7 @@ import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
-import { socialLinkLabel, socialLinkSaving } from '../bloc/profile_edits';
+import { saveCompletion } from '../bloc/profile_edits';
 import { socialLinkEvents, socialLinkSubtitle, SOCIAL_PLATFORMS, type SocialPlatform } from '../bloc/settings_rules';
 import { SettingsServicesContext } from '../settings_services_context';
 import { SettingsLoading, SettingsPage, SettingsTile } from '../widgets/settings_chrome';
@@ -35,6 +35,16 @@ function rowTitle(platform: SocialPlatform, lt: Lt): string {
   }
 }
 
+const EDITOR_TITLES: Readonly<Record<SocialPlatform, (lt: Lt) => string>> = {
+  instagram: (lt) => lt.social_links_instagram,
+  tiktok: (lt) => lt.social_links_tiktok,
+  twitch: () => 'Twitch',
+  x: () => 'X',
+  discord: () => 'Discord',
+  youtube: () => 'YouTube',
+  spotify: () => 'Spotify',
+};
+
 /** The seven outside platforms the profile links to, each with its current value. */
 export function SocialLinksSettingsScreen(): ReactNode {
   const lt = useLt();
@@ -49,8 +59,14 @@ export function SocialLinksSettingsScreen(): ReactNode {
   const open = async (platform: SocialPlatform, value: string) => {
     if (await EnforcementChecker.checkAccountRestrictions(enforcement)) return;
     events.track(new EventTrackingEvent(socialLinkEvents(platform).opened));
-    const onComplete = socialLinkSaving(platform, { services, client, lt, auth, close: () => appRouter().pop() });
-    await appRouter().push(Routes.SocialLinkEditScreen({ platform, label: socialLinkLabel(platform, lt), value, onComplete }));
+    const onComplete = saveCompletion('social', {
+      usernameAvailability: () => Promise.resolve('free'),
+      save: (text) => services.saveSocialLink(client, platform, text),
+      refreshUser: () => auth.refreshUserLocal(),
+      close: () => appRouter().pop(),
+      texts: { usernameTaken: '', checkFailed: lt.general_fallback_message, fallback: lt.general_fallback_message },
+    });
+    await appRouter().push(Routes.SocialLinkEditScreen({ platform, label: EDITOR_TITLES[platform](lt), value, onComplete }));
   };
   return (
     <SettingsPage title={lt.social_links_settings_screen_social_links} backEvent="settings_screen_back_pressed" testID="social-links-screen">
