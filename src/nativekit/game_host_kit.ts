@@ -18,6 +18,7 @@ import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_scree
 import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_video_player';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
+import type { PictureTools } from '../screens/image_crop_page/picture_tools';
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the
@@ -50,6 +51,8 @@ export interface GameHostKit extends GameHostServices {
   readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;
   /** The full-screen jump scare with its scream over that overlay; ends once it has closed. */
   readonly showJumpScare: (overlay: OverlayLayer, imageUrl: string) => Promise<void>;
+  /** The crop page, the picture files and their digest, fetched when a game first needs them. */
+  readonly pictureTools: () => Promise<PictureTools>;
 }
 
 export const GameHostKitContext = createContext<GameHostKit | undefined>(undefined);

@@ -41,6 +41,10 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     this.log = createLogger(game.names.event.replace(/Event$/, 'Bloc'));
   }
 
+  isAllowedImageUrl(url: string): boolean {
+    return this.services.isAllowedImageUrl(url);
+  }
+
   /** Share links as they come; nothing is replayed to a late listener. */
   shareLinks(listener: Listener<ShareInfo>): Unsubscribe {
     return this.shareLinkController.subscribe(listener);

@@ -22,6 +22,7 @@ function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): Su
     showClientGift: () => undefined,
     text: (_key, fallback) => fallback,
     suggestionsHandler: () => undefined,
+    isAllowedImageUrl: () => true,
     shortLinkHost: () => 'lumiva.link',
     report: () => undefined,
   };

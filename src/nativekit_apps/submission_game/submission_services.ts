@@ -31,6 +31,8 @@ export interface SubmissionServices {
   showClientGift(gift: GiftData): void;
   text(key: string, fallback: string, args: Readonly<Record<string, string>>): string;
   suggestionsHandler(): ((data: unknown) => void) | undefined;
+  /** Whether a picture another user sent may be fetched: only from the configured hosts or the game server. */
+  isAllowedImageUrl(url: string): boolean;
   /** The short-link host of shared memes. */
   shortLinkHost(): string;
   /** Tells error reporting that a message could not be read; the state stays as it was. */

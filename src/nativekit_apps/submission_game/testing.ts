@@ -3,7 +3,8 @@ import { appConnectInfo } from '../../clients/graphql/testing/payloads';
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import type { GameSocketMode as ViewMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { FakeGameSocket } from '../shared/testing/fake_game_socket';
-import { SubmissionBloc } from './submission_bloc';
+import { createSubmissionBloc } from './create_submission_bloc';
+import type { SubmissionBloc } from './submission_bloc';
 import type { SubmissionGame } from './submission_game';
 import type { GiftMutationOutcome, SubmissionServices } from './submission_services';
 
@@ -49,10 +50,11 @@ export function submissionHarness(game: SubmissionGame, viewMode: ViewMode, opti
     showClientGift: (gift) => gifts.push(gift),
     text: (_key, fallback, args) => Object.entries(args).reduce((text, [name, value]) => text.replace(`{${name}}`, value), fallback),
     suggestionsHandler: () => undefined,
+    isAllowedImageUrl: (url) => url.startsWith('https://images.lumiva.test/'),
     shortLinkHost: () => 'lumiva.link',
     report: (message) => reports.push(message),
     ...options.services,
   };
-  const bloc = new SubmissionBloc(game, game.appId, CONNECT_INFO, 'livestream-1', viewMode, services);
+  const bloc = createSubmissionBloc(game, CONNECT_INFO, 'livestream-1', viewMode, services);
   return { bloc, socket, tokens, reports, gifts, mutations, flags };
 }

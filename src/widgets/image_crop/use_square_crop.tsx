@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useSquareCropper, type CropPageResult } from '../../bloc/image_crop/use_square_crop';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
-import { createOverlayEntry, useOverlay } from '../overlay/overlay';
-import { ImageCropPage } from './image_crop_page';
+import { useSquareCropper } from '../../bloc/image_crop/use_square_crop';
+import { useLt } from '../../l10n/lt_scope';
+import { useOverlay } from '../overlay/overlay';
+import { showCropPage } from './crop_page_layer';
 
 /**
  * `ImageCropUtility.squareCrop` for a screen: letterboxes the picked picture, shows the crop page
@@ -13,26 +13,5 @@ export function useSquareCrop(): (path: string) => Promise<string | undefined> {
   const overlay = useOverlay();
   const lt = useLt();
   const squareCrop = useSquareCropper();
-  return useCallback(
-    (path: string) =>
-      squareCrop(
-        path,
-        (squarePath) =>
-          new Promise<CropPageResult>((resolve) => {
-            const entry = createOverlayEntry(() => (
-              <LtProvider value={lt}>
-                <ImageCropPage
-                  file={squarePath}
-                  onClose={(result) => {
-                    overlay.remove(entry);
-                    resolve(result);
-                  }}
-                />
-              </LtProvider>
-            ));
-            overlay.insert(entry);
-          }),
-      ),
-    [overlay, lt, squareCrop],
-  );
+  return useCallback((path: string) => squareCrop(path, (squarePath) => showCropPage(overlay, lt, squarePath)), [overlay, lt, squareCrop]);
 }

@@ -43,7 +43,8 @@ export function useOptionalUserId(): string | undefined {
   }
 }
 
-function originOf(address: string): string[] {
+/** The address's origin as a one-item list; empty when it is not an address. */
+export function originOf(address: string): string[] {
   try {
     return [new URL(address).origin];
   } catch {

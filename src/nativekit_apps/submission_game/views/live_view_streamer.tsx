@@ -17,6 +17,7 @@ import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon, type IconName } from '../../../widgets/icons/icon';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { HeartRenderer } from '../heart_renderer';
+import { MemeImage, memeImageUrl } from '../../com.lumiva.meme-review/views/meme_image';
 import type { SubmissionBloc } from '../submission_bloc';
 import { eventsOf } from '../submission_events';
 import { SubmissionStateReacting, type Entry, type SubmissionState } from '../submission_state';
@@ -200,9 +201,15 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
                 ) : null}
                 <ReportButton view={view} bloc={bloc} entry={entry} />
               </View>
-              <Text style={styles.entryText} adjustsFontSizeToFit minimumFontScale={0.6} numberOfLines={8} testID="submission-entry-text">
-                {view.content(entry)}
-              </Text>
+              {view.viewer.uploads ? (
+                <View style={styles.entryImage}>
+                  <MemeImage url={memeImageUrl(entry)} allowed={bloc.isAllowedImageUrl(memeImageUrl(entry))} label={sender?.handle ? `${lt.games_memereview_submitted_by} ${sender.handle}` : lt.games_memereview_meme_review} style={styles.memeBox} />
+                </View>
+              ) : (
+                <Text style={styles.entryText} adjustsFontSizeToFit minimumFontScale={0.6} numberOfLines={8} testID="submission-entry-text">
+                  {view.content(entry)}
+                </Text>
+              )}
               <Text style={styles.status} testID="submission-status">
                 {reviewing ? copy.reviewStatus(lt, state.reviewQueue.length) : copy.displayStatus(lt, state.unreadCount)}
               </Text>
@@ -329,6 +336,8 @@ const styles = StyleSheet.create({
   senderText: { color: C.text, fontWeight: '600' },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: C.pill, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   likesText: { color: C.text, fontWeight: '700' },
+  entryImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  memeBox: { width: undefined, height: '100%', maxWidth: '100%' },
   entryText: { flex: 1, fontSize: 20, color: C.text, textAlign: 'center', textAlignVertical: 'center' },
   status: { color: C.muted, textAlign: 'center', fontSize: 14 },
   footer: { flexDirection: 'row', gap: 12, overflow: 'hidden' },

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ImageUploadResult } from '../../shared/image_upload/image_upload';
-import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from '../submission_game';
+import { CONFESS, QUESTIONS, type SubmissionGame } from '../submission_game';
 import { FOLLOW_DELAY_MS, LIKE_REPEAT_MS, likeBadgeScale, positionSegments } from './live_view_viewer';
 import { entry, FakePlayer, renderSubmissionView, type ViewOptions } from './testing';
 
@@ -17,19 +16,6 @@ async function viewer(game: SubmissionGame, entries: unknown[], options: ViewOpt
 }
 
 describe("the viewer's submission view", () => {
-  it.each<[string, ImageUploadResult, unknown[], string[]]>([
-    ['an uploaded meme is sent by its stored name', { kind: 'uploaded', filename: 'f.png', imageUrl: undefined }, ['f.png'], []],
-    ['a refused meme says so', { kind: 'refused' }, [], ['This meme could not be uploaded (content policy).']],
-    ['a failed upload is not called a refusal', { kind: 'failed' }, [], ['Something went wrong. Please try again.']],
-  ])('%s', async (_name, result, submitted, messages) => {
-    const picked = { uri: 'blob:meme', name: 'meme.png', mimeType: 'image/png', width: 1, height: 1 };
-    const view = await viewer(MEME_REVIEW, [], { uploader: { pick: () => Promise.resolve(picked), upload: () => Promise.resolve(result) } });
-    await act(async () => fireEvent.press(screen.getByTestId('submission-first-entry')));
-    await act(async () => undefined);
-    expect(view.sent().filter(([event]) => event === MEME_REVIEW.wire.submit).map(([, data]) => data)).toEqual(submitted);
-    expect(view.alerts.map((alert) => alert.message)).toEqual(messages);
-  });
-
   it('follows the newest entry while the viewer stays on it, and not once they look back', async () => {
     const view = await viewer(CONFESS, [entry('c1', 'one'), entry('c2', 'two')]);
     expect(screen.queryByTestId('submission-jump-latest')).toBeNull();

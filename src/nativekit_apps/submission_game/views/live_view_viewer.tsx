@@ -11,6 +11,9 @@ import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { useImageUploader } from '../../shared/image_upload/image_uploader_context';
+import { MemeReviewBloc } from '../../com.lumiva.meme-review/meme_review_bloc';
+import { uploadMeme, type UploadOrigin } from '../../com.lumiva.meme-review/views/meme_upload_flow';
+import { MemeEntryContent } from '../../com.lumiva.meme-review/views/meme_image';
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
@@ -31,6 +34,9 @@ export const FOLLOW_DELAY_MS = 100;
 export const LIKE_REPEAT_MS = 200;
 export const COMPOSER_MAX_LENGTH = 140;
 const PAGE_SHARE = 0.55;
+const PAGE_PADDING = 6;
+/** Width to height of a meme card: its picture is square, with the sender's name above. */
+const MEME_CARD_ASPECT = 0.85;
 
 /** Whether a new state should carry the carousel to the newest entry: the viewer was on it, or on the first. */
 export function followsLatest(previous: SubmissionState, next: SubmissionState, currentIndex: number): boolean {
@@ -79,22 +85,7 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const [composerOpen, setComposerOpen] = useState(false);
   const uploader = useImageUploader();
   const uploadAlert = useNativeAlert();
-  const uploading = useRef(false);
-  // A meme picked from the gallery goes up re-encoded; only its stored name travels on the socket.
-  const upload = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
-      const image = await uploader.pick();
-      if (!image) return;
-      const result = await uploader.upload(image);
-      if (result.kind === 'uploaded') bloc.add(events.submit(result.filename));
-      else if (result.kind === 'refused') await uploadAlert({ title: lt.games_memereview_try_different_image, message: lt.games_memereview_meme_couldnt_upload_content_policy, actions: ['OK'] });
-      else await uploadAlert({ title: '', message: lt.general_fallback_message, actions: ['OK'] });
-    } finally {
-      uploading.current = false;
-    }
-  };
+  const overlay = useOverlay();
   const carousel = useRef<CarouselHandle>(null);
   const indexRef = useRef(0);
   useEffect(() => {
@@ -103,6 +94,8 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const events = eventsOf(view.game);
   const kit = useGameHostKit();
   const giftsBloc = useMaybeGiftsBloc();
+  // A meme goes up picked, cropped and confirmed; only its stored name travels on the socket.
+  const uploadFrom = (origin: UploadOrigin) => (bloc instanceof MemeReviewBloc ? uploadMeme({ bloc, kit, overlay, lt, uploader, alert: uploadAlert }, origin) : Promise.resolve());
 
   useEffect(() => {
     bloc.add(events.load);
@@ -160,7 +153,7 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
 
   const count = state.entries.length;
   const onNewest = currentIndex + 1 === count;
-  const openComposer = view.viewer.uploads ? () => void upload() : () => setComposerOpen(true);
+  const openComposer = (origin: UploadOrigin) => (view.viewer.uploads ? uploadFrom(origin) : setComposerOpen(true));
   return (
     <View style={styles.screen} testID="submission-viewer-view">
       <HeartRenderer placement="screen-centred" onDoubleTap={doubleTap} onLongPress={like}>
@@ -177,10 +170,10 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
                 ) : null}
               </>
             ) : (
-              <FirstEntryCard view={view} onOpen={openComposer} />
+              <FirstEntryCard view={view} onOpen={() => openComposer('first')} />
             )}
           </SafeAreaView>
-          {count > 0 ? <SendCard view={view} locked={state.isUploadLocked} faded={!onNewest} onOpen={openComposer} /> : null}
+          {count > 0 ? <SendCard view={view} locked={state.isUploadLocked} faded={!onNewest} onOpen={() => openComposer('send')} /> : null}
           <ChatPlace />
         </View>
       </HeartRenderer>
@@ -247,14 +240,14 @@ function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselPro
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: inset }}
-      style={{ width: carouselWidth, height: carouselWidth / (30 / 17) }}
+      style={{ width: carouselWidth, height: view.viewer.uploads ? (page - 2 * PAGE_PADDING) / MEME_CARD_ASPECT + 2 * PAGE_PADDING : carouselWidth / (30 / 17) }}
       onMomentumScrollEnd={settle}
       onScrollEndDrag={settle}
       scrollEventThrottle={16}
       testID="submission-carousel"
     >
       {state.entries.map((entry, index) => (
-        <View key={entryId(entry) ?? index} style={{ width: page, padding: 6 }}>
+        <View key={entryId(entry) ?? index} style={{ width: page, padding: PAGE_PADDING }}>
           <EntryCard view={view} bloc={bloc} entry={entry} likes={state.entryLikes[entryId(entry) ?? '']} focused={index === currentIndex} />
         </View>
       ))}
@@ -281,16 +274,22 @@ function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: Submi
   };
   const endHold = () => clearInterval(timer.current);
   return (
-    <View style={[styles.entryCard, !focused && styles.unfocused]} pointerEvents={focused ? 'auto' : 'none'} testID={focused ? 'submission-entry-focused' : 'submission-entry'}>
+    <View style={[styles.entryCard, view.viewer.uploads && styles.memeCard, !focused && styles.unfocused]} pointerEvents={focused ? 'auto' : 'none'} testID={focused ? 'submission-entry-focused' : 'submission-entry'}>
       <HapticWidget onPressed={() => undefined} onLongPressStart={startHold} onLongPressEnd={endHold} style={styles.entryPress}>
-        {view.viewer.submittedBy && sender.handle ? (
-          <Text style={styles.submittedBy} numberOfLines={1}>
-            {view.viewer.submittedBy(lt)} {sender.handle}
-          </Text>
-        ) : null}
-        <Text style={styles.entryText} adjustsFontSizeToFit minimumFontScale={0.6} numberOfLines={6}>
-          {view.content(entry)}
-        </Text>
+        {view.viewer.uploads ? (
+          <MemeEntryContent entry={entry} handle={sender.handle} allowed={(url) => bloc.isAllowedImageUrl(url)} />
+        ) : (
+          <>
+            {view.viewer.submittedBy && sender.handle ? (
+              <Text style={styles.submittedBy} numberOfLines={1}>
+                {view.viewer.submittedBy(lt)} {sender.handle}
+              </Text>
+            ) : null}
+            <Text style={styles.entryText} adjustsFontSizeToFit minimumFontScale={0.6} numberOfLines={6}>
+              {view.content(entry)}
+            </Text>
+          </>
+        )}
       </HapticWidget>
       {likes !== undefined ? (
         <View style={[styles.badge, { transform: [{ rotate: '0.3rad' }, { scale: likeBadgeScale(likes) }] }]} testID="submission-like-badge">
@@ -338,12 +337,18 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
   );
 }
 
-function SendCard({ view, locked, faded, onOpen }: { readonly view: SubmissionViewGame; readonly locked: boolean; readonly faded: boolean; readonly onOpen: () => void }): ReactNode {
+function SendCard({ view, locked, faded, onOpen }: { readonly view: SubmissionViewGame; readonly locked: boolean; readonly faded: boolean; readonly onOpen: () => void | Promise<void> }): ReactNode {
   const lt = useLt();
   const label = locked ? view.viewer.sent(lt) : view.viewer.open(lt);
   return (
     <SafeAreaView edges={['top']} style={styles.sendBox} pointerEvents="box-none">
-      <HapticWidget onPressed={onOpen} accessibilityLabel={label.replace('\n', ' ')} style={[styles.sendCard, faded && styles.faded]} testID="submission-send-card">
+      <HapticWidget
+        onPressed={locked ? undefined : onOpen}
+        loadingChild={<ActivityIndicator accessibilityLabel={view.viewer.selecting(lt)} color={C.onDark} style={styles.sendSpinner} />}
+        accessibilityLabel={label.replace('\n', ' ')}
+        style={[styles.sendCard, faded && styles.faded]}
+        testID="submission-send-card"
+      >
         <View style={styles.sendCircle}>
           <Icon name={locked ? 'check' : 'plus'} color={C.text} size={22} />
         </View>
@@ -353,10 +358,21 @@ function SendCard({ view, locked, faded, onOpen }: { readonly view: SubmissionVi
   );
 }
 
-function FirstEntryCard({ view, onOpen }: { readonly view: SubmissionViewGame; readonly onOpen: () => void }): ReactNode {
+function FirstEntryCard({ view, onOpen }: { readonly view: SubmissionViewGame; readonly onOpen: () => void | Promise<void> }): ReactNode {
   const lt = useLt();
   return (
-    <HapticWidget onPressed={onOpen} accessibilityLabel={view.viewer.firstEntry(lt).replace('\n', ' ')} style={styles.firstCard} testID="submission-first-entry">
+    <HapticWidget
+      onPressed={onOpen}
+      loadingChild={
+        <>
+          <ActivityIndicator accessibilityLabel={view.viewer.selecting(lt)} color={C.text} />
+          <Text style={styles.firstText}>{view.viewer.selecting(lt)}</Text>
+        </>
+      }
+      accessibilityLabel={view.viewer.firstEntry(lt).replace('\n', ' ')}
+      style={styles.firstCard}
+      testID="submission-first-entry"
+    >
       <Icon name="send" color={C.text} size={32} />
       <Text style={styles.firstText}>{view.viewer.firstEntry(lt)}</Text>
     </HapticWidget>
@@ -412,6 +428,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, color: C.text, textAlign: 'center' },
   chatPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
   entryCard: { flex: 1, backgroundColor: C.panel, borderRadius: 14, aspectRatio: 1 },
+  memeCard: { aspectRatio: MEME_CARD_ASPECT },
   unfocused: { opacity: 0.5, transform: [{ scale: 0.85 }] },
   entryPress: { flex: 1, padding: 10, justifyContent: 'center', gap: 6 },
   submittedBy: { fontSize: 11, color: C.muted, textAlign: 'center' },
@@ -427,6 +444,7 @@ const styles = StyleSheet.create({
   sendBox: { position: 'absolute', top: 0, right: 0, width: '22%', alignItems: 'flex-end' },
   sendCard: { alignItems: 'center', gap: 4, padding: 8, marginTop: 72 },
   faded: { opacity: 0 },
+  sendSpinner: { width: 44, height: 44 },
   sendCircle: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { color: C.onDark, fontSize: 12, textAlign: 'center', fontWeight: '700' },
   firstCard: { width: '55%', aspectRatio: 0.85, backgroundColor: C.panel, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 16 },

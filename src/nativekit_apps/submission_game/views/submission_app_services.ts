@@ -10,6 +10,7 @@ import type { GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
 import { deeplinkEnvironment } from '../../../utilities/deeplink_helper/lib/deeplink_environment';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { isAllowedImageUrl } from '../../party_game/views/party_game_app_services';
 import type { SignedInUser, SubmissionServices } from '../submission_services';
 
 const log = createLogger('SubmissionServices');
@@ -23,6 +24,8 @@ export interface SubmissionAppParts {
   readonly lt: Lt;
   readonly report: (message: string) => void;
   readonly createSocket: GameHostKit['createGameSocket'];
+  /** Where pictures of other users may come from: the content hosts, the API and the game server. */
+  readonly imageOrigins: readonly string[];
 }
 
 /** The host part of the first configured short-link address; empty when none is configured. */
@@ -95,6 +98,7 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
     },
     text: (key, fallback, args) => localized(parts.lt, key, fallback, args),
     suggestionsHandler: () => undefined,
+    isAllowedImageUrl: (url) => isAllowedImageUrl(url, parts.imageOrigins),
     shortLinkHost,
     report: parts.report,
   };

@@ -16,6 +16,7 @@ import { ComposeLiveSheetsContext, standInLiveSheets } from '../../../screens/co
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
 import { FakeCompose, FakePlayer, battleLivestream } from '../../com.lumiva.battle/views/testing';
+import type { PictureTools } from '../../../screens/image_crop_page/picture_tools';
 import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
 import { ImageUploaderContext } from '../../shared/image_upload/image_uploader_context';
 import type { SubmissionGame } from '../submission_game';
@@ -35,6 +36,8 @@ export interface ViewOptions extends HarnessOptions {
   readonly disconnected?: boolean;
   /** The picker and upload a meme goes through. */
   readonly uploader?: ImageUploader;
+  /** The crop page, picture files and digests the host lends. */
+  readonly pictureTools?: PictureTools;
 }
 
 /** Renders one game's streamer or viewer view over a fake socket, a recording broadcaster session and dialogs. */
@@ -56,12 +59,14 @@ export async function renderSubmissionView(game: SubmissionGame, role: 'streamer
   await coins.settled();
   const gifts = giftsFixture().bloc;
   const View = submissionAppViews(game.appId)[role];
+  const tools = options.pictureTools;
+  const kit = tools ? { ...GAME_HOST_PIECES, pictureTools: () => Promise.resolve(tools) } : GAME_HOST_PIECES;
   const tree = (element: ReactElement) => (
     <HapticsContext.Provider value={() => undefined}>
       <NativeAlertContext.Provider value={(alert) => (alerts.push(alert), Promise.resolve(answers.shift()))}>
         <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
           <ComposeLiveSheetsContext.Provider value={sheets}>
-            <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+            <GameHostKitContext.Provider value={kit}>
               <SubmissionBlocFactoryContext.Provider value={() => harness.bloc}>
                 <PlayerAppHostContext.Provider value={options.player?.host}>
                   <CoinsBlocContext.Provider value={coins}>

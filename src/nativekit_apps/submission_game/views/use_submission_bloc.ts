@@ -7,7 +7,10 @@ import { useLt } from '../../../l10n/lt_scope';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { ErrorReportContext, GraphQLClientContext, NativeKitServicesContext } from '../../../root_contexts';
-import { SubmissionBloc } from '../submission_bloc';
+import { buildSettings } from '../../../environment/settings';
+import { originOf } from '../../party_game/views/party_game_view';
+import { createSubmissionBloc } from '../create_submission_bloc';
+import type { SubmissionBloc } from '../submission_bloc';
 import type { SubmissionGame } from '../submission_game';
 import type { SignedInUser } from '../submission_services';
 import { submissionAppServices } from './submission_app_services';
@@ -63,8 +66,9 @@ export function useSubmissionBloc(game: SubmissionGame, params: NativeKitParams,
     if (!connectInfo) return undefined;
     if (factory) return factory(game, connectInfo, params.id, viewMode);
     if (!client || !kit) return undefined;
-    const services = submissionAppServices({ client, user, tokens, coins, gifts, lt, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket });
-    return new SubmissionBloc(game, game.appId, connectInfo, params.id, viewMode, services);
+    const imageOrigins = [...buildSettings.contentHosts, ...originOf(buildSettings.apiBaseUrl), ...(connectInfo.url ? [connectInfo.url] : [])];
+    const services = submissionAppServices({ client, user, tokens, coins, gifts, lt, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, imageOrigins });
+    return createSubmissionBloc(game, connectInfo, params.id, viewMode, services);
   });
   useEffect(
     () => () => {
