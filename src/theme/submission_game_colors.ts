@@ -25,5 +25,7 @@ export const SUBMISSION_VIEW_COLORS = {
   barText: '#FFFFFF',
   dim: 'rgba(0, 0, 0, 0.45)',
   boostPill: 'rgba(0, 0, 0, 0.6)',
+  // The enlarged memes darken the broadcast behind them.
+  backdrop: 'rgba(0, 0, 0, 0.85)',
   onDark: '#FFFFFF',
 };

@@ -45,6 +45,11 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     return this.services.isAllowedImageUrl(url);
   }
 
+  /** The link a share shows until the server's own arrives: the short link of its id. */
+  provisionalShareInfo(linkId: string): ShareInfo {
+    return new ShareInfo(`https://${this.services.shortLinkHost()}/s/${linkId}`, {});
+  }
+
   /** Share links as they come; nothing is replayed to a late listener. */
   shareLinks(listener: Listener<ShareInfo>): Unsubscribe {
     return this.shareLinkController.subscribe(listener);
@@ -94,7 +99,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
           this.log.debug(`${this.game.names.cases.share} is not played`);
           return;
         }
-        this.shareLinkController.emit(new ShareInfo(`https://${this.services.shortLinkHost()}/s/${linkId}`, {}));
+        this.shareLinkController.emit(this.provisionalShareInfo(linkId));
         this.send(Wire.getShareLink, { [this.game.wire.likeIdKey]: entryId, linkId });
       },
       setShareLink: ({ shareInfo }) => this.shareLinkController.emit(shareInfo),

@@ -19,7 +19,7 @@ export function MemeImage({ url, allowed, label, style, testID = 'meme-image' }:
   return (
     <View style={[styles.box, style]} testID={testID}>
       <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.grey} style={StyleSheet.absoluteFill} />
-      {allowed && url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel={label} accessibilityRole="image" /> : null}
+      {allowed && url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel={label} accessibilityRole="image" testID={`${testID}-picture`} /> : null}
     </View>
   );
 }

@@ -13,7 +13,9 @@ import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/pla
 import { useImageUploader } from '../../shared/image_upload/image_uploader_context';
 import { MemeReviewBloc } from '../../com.lumiva.meme-review/meme_review_bloc';
 import { uploadMeme, type UploadOrigin } from '../../com.lumiva.meme-review/views/meme_upload_flow';
-import { MemeEntryContent } from '../../com.lumiva.meme-review/views/meme_image';
+import { MemeEntryContent, memeImageUrl } from '../../com.lumiva.meme-review/views/meme_image';
+import { showExpandedMemeView } from '../../com.lumiva.meme-review/views/expanded_meme_view';
+import { showSaveOrShareModal } from '../../com.lumiva.meme-review/views/meme_share';
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
@@ -93,6 +95,7 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
   }, [currentIndex]);
   const events = eventsOf(view.game);
   const kit = useGameHostKit();
+  const sheets = kit.useComposeLiveSheets();
   const giftsBloc = useMaybeGiftsBloc();
   // A meme goes up picked, cropped and confirmed; only its stored name travels on the socket.
   const uploadFrom = (origin: UploadOrigin) => (bloc instanceof MemeReviewBloc ? uploadMeme({ bloc, kit, overlay, lt, uploader, alert: uploadAlert }, origin) : Promise.resolve());
@@ -153,6 +156,19 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
 
   const count = state.entries.length;
   const onNewest = currentIndex + 1 === count;
+  const memeActions: MemeActions | undefined =
+    bloc instanceof MemeReviewBloc
+      ? {
+          open: (entry) => {
+            const initialIndex = state.entries.indexOf(entry);
+            showExpandedMemeView(overlay, lt, { bloc, memes: state.entries, initialIndex, onShare: (imageUrl, memeId) => void showSaveOrShareModal(overlay, lt, bloc, imageUrl, memeId), onOpenUser: (username, userId) => sheets.showUserCard(username, userId, host?.bloc.livestream ?? compose?.livestream) }, () => undefined);
+          },
+          share: (entry) => {
+            const id = entryId(entry);
+            if (id !== undefined) void showSaveOrShareModal(overlay, lt, bloc, memeImageUrl(entry), id);
+          },
+        }
+      : undefined;
   const openComposer = (origin: UploadOrigin) => (view.viewer.uploads ? uploadFrom(origin) : setComposerOpen(true));
   return (
     <View style={styles.screen} testID="submission-viewer-view">
@@ -161,7 +177,7 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
           <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
             {count > 0 ? (
               <>
-                <Carousel ref={carousel} view={view} bloc={bloc} state={state} currentIndex={currentIndex} onIndex={setCurrentIndex} />
+                <Carousel ref={carousel} view={view} bloc={bloc} state={state} currentIndex={currentIndex} onIndex={setCurrentIndex} meme={memeActions} />
                 {state.positionString !== null ? <BoostPill view={view} bloc={bloc} state={state} positionString={state.positionString} /> : null}
                 {!onNewest ? (
                   <Pressable onPress={() => carousel.current?.animateTo(count - 1)} accessibilityRole="button" testID="submission-jump-latest">
@@ -190,6 +206,12 @@ function ChatPlace(): ReactNode {
   );
 }
 
+/** What a meme card's tap and share button do. */
+interface MemeActions {
+  open(entry: Entry): void;
+  share(entry: Entry): void;
+}
+
 interface CarouselHandle {
   animateTo(index: number): void;
 }
@@ -201,10 +223,11 @@ interface CarouselProps {
   readonly state: SubmissionStateReacting;
   readonly currentIndex: number;
   readonly onIndex: (index: number) => void;
+  readonly meme: MemeActions | undefined;
 }
 
 /** One snapping page per entry on air, the one in focus in full and its neighbours peeking in dimmed. */
-function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselProps): ReactNode {
+function Carousel({ ref, view, bloc, state, currentIndex, onIndex, meme }: CarouselProps): ReactNode {
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   // The view may sit in a column narrower than the window: the pages follow the space it has.
@@ -248,7 +271,7 @@ function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselPro
     >
       {state.entries.map((entry, index) => (
         <View key={entryId(entry) ?? index} style={{ width: page, padding: PAGE_PADDING }}>
-          <EntryCard view={view} bloc={bloc} entry={entry} likes={state.entryLikes[entryId(entry) ?? '']} focused={index === currentIndex} />
+          <EntryCard view={view} bloc={bloc} entry={entry} likes={state.entryLikes[entryId(entry) ?? '']} focused={index === currentIndex} meme={meme} />
         </View>
       ))}
     </ScrollView>
@@ -256,7 +279,16 @@ function Carousel({ ref, view, bloc, state, currentIndex, onIndex }: CarouselPro
   );
 }
 
-function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: SubmissionViewGame; readonly bloc: SubmissionBloc; readonly entry: Entry; readonly likes: number | undefined; readonly focused: boolean }): ReactNode {
+interface EntryCardProps {
+  readonly view: SubmissionViewGame;
+  readonly bloc: SubmissionBloc;
+  readonly entry: Entry;
+  readonly likes: number | undefined;
+  readonly focused: boolean;
+  readonly meme: MemeActions | undefined;
+}
+
+function EntryCard({ view, bloc, entry, likes, focused, meme }: EntryCardProps): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -275,7 +307,7 @@ function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: Submi
   const endHold = () => clearInterval(timer.current);
   return (
     <View style={[styles.entryCard, view.viewer.uploads && styles.memeCard, !focused && styles.unfocused]} pointerEvents={focused ? 'auto' : 'none'} testID={focused ? 'submission-entry-focused' : 'submission-entry'}>
-      <HapticWidget onPressed={() => undefined} onLongPressStart={startHold} onLongPressEnd={endHold} style={styles.entryPress}>
+      <HapticWidget onPressed={() => meme?.open(entry)} accessibilityLabel={meme ? `${lt.games_memereview_submitted_by} ${sender.handle}` : undefined} onLongPressStart={startHold} onLongPressEnd={endHold} style={styles.entryPress} testID={meme && focused ? 'meme-open-focused' : undefined}>
         {view.viewer.uploads ? (
           <MemeEntryContent entry={entry} handle={sender.handle} allowed={(url) => bloc.isAllowedImageUrl(url)} />
         ) : (
@@ -291,6 +323,11 @@ function EntryCard({ view, bloc, entry, likes, focused }: { readonly view: Submi
           </>
         )}
       </HapticWidget>
+      {meme ? (
+        <HapticWidget onPressed={() => meme.share(entry)} accessibilityLabel={lt.games_memereview_share} style={styles.shareButton} testID={focused ? 'meme-share-focused' : undefined}>
+          <Icon name="share" color={C.text} size={18} />
+        </HapticWidget>
+      ) : null}
       {likes !== undefined ? (
         <View style={[styles.badge, { transform: [{ rotate: '0.3rad' }, { scale: likeBadgeScale(likes) }] }]} testID="submission-like-badge">
           <Icon name="heart" color={APP_ACCENT} size={34} />
@@ -433,6 +470,7 @@ const styles = StyleSheet.create({
   entryPress: { flex: 1, padding: 10, justifyContent: 'center', gap: 6 },
   submittedBy: { fontSize: 11, color: C.muted, textAlign: 'center' },
   entryText: { fontSize: 20, color: C.text, textAlign: 'center' },
+  shareButton: { position: 'absolute', top: -10, left: -10, width: 36, height: 36, borderRadius: 10, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center', elevation: 2, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)' },
   badge: { position: 'absolute', top: -12, right: -12, alignItems: 'center', justifyContent: 'center' },
   badgeText: { position: 'absolute', color: C.onDark, fontSize: 11, fontWeight: '700' },
   boostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.boostPill, borderRadius: 20, overflow: 'hidden', gap: 10, paddingLeft: 14 },

@@ -1,0 +1,118 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Lt } from '../../../l10n/generated/l10n';
+import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
+import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
+import { createOverlayEntry, type OverlayLayer } from '../../../widgets/overlay/overlay';
+import { useEscapeKey } from '../../../widgets/web_layout/escape_key';
+import type { Entry } from '../../submission_game/submission_state';
+import { entryId, senderOf } from '../../submission_game/views/submission_view_copy';
+import type { MemeReviewBloc } from '../meme_review_bloc';
+import { MemeImage, memeImageUrl } from './meme_image';
+
+export interface ExpandedMemeRequest {
+  readonly bloc: MemeReviewBloc;
+  /** The memes as they were when the view opened: later ones are not added. */
+  readonly memes: readonly Entry[];
+  readonly initialIndex: number;
+  readonly onShare: (imageUrl: string, memeId: string) => void;
+  readonly onOpenUser: (username: string, userId: string) => void;
+}
+
+/** The memes one at a time over the dimmed broadcast, with who sent each and its share button. */
+export function ExpandedMemeView({ request, onClose }: { readonly request: ExpandedMemeRequest; readonly onClose: () => void }): ReactNode {
+  const lt = useLt();
+  const { width } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const pageWidth = measured ?? width;
+  const count = request.memes.length;
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(request.initialIndex, count - 1)));
+  useEscapeKey(onClose);
+  const meme = request.memes[index];
+  const sender = meme ? senderOf(meme) : undefined;
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.max(0, Math.min(Math.round(event.nativeEvent.contentOffset.x / pageWidth), count - 1));
+    if (next !== index) setIndex(next);
+  };
+  const share = () => {
+    const id = entryId(meme);
+    if (meme && id !== undefined) request.onShare(memeImageUrl(meme), id);
+  };
+  return (
+    <View style={styles.screen} testID="expanded-meme-view" accessibilityViewIsModal>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        <View style={styles.bar}>
+          <Text style={styles.title} accessibilityRole="header">
+            {lt.games_memereview_meme_review_lowercased}
+          </Text>
+          <HapticWidget onPressed={onClose} accessibilityLabel={lt.close} style={styles.close} testID="expanded-meme-close">
+            <Icon name="close" color={C.onDark} size={24} />
+          </HapticWidget>
+        </View>
+        <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{ x: index * pageWidth, y: 0 }}
+            onMomentumScrollEnd={settle}
+            onScrollEndDrag={settle}
+            style={{ width: pageWidth, height: pageWidth }}
+            testID="expanded-meme-pager"
+          >
+            {request.memes.map((page, pageIndex) => (
+              <View key={entryId(page) ?? pageIndex} style={[styles.page, { width: pageWidth, height: pageWidth }]}>
+                <MemeImage url={memeImageUrl(page)} allowed={request.bloc.isAllowedImageUrl(memeImageUrl(page))} label={`${lt.games_memereview_submitted_by} ${senderOf(page).handle}`} testID={pageIndex === index ? 'expanded-meme-image' : 'meme-image'} />
+              </View>
+            ))}
+          </ScrollView>
+          <HapticWidget onPointerDown={share} accessibilityLabel={lt.games_memereview_share} style={styles.share} testID="expanded-meme-share">
+            <Icon name="share" color={C.text} size={20} />
+          </HapticWidget>
+        </View>
+        {sender?.handle ? (
+          <HapticWidget onPressed={() => request.onOpenUser(sender.handle.slice(1), sender.id)} accessibilityLabel={sender.handle} style={styles.sender} testID="expanded-meme-sender">
+            <Text style={styles.senderText}>{sender.handle}</Text>
+            <View style={styles.plus}>
+              <Icon name="plus" color={C.text} size={14} />
+            </View>
+          </HapticWidget>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Opens the enlarged memes over everything; `onClose` runs once, however the view closes. */
+export function showExpandedMemeView(overlay: OverlayLayer, lt: Lt, request: ExpandedMemeRequest, onClose: () => void): () => void {
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    overlay.remove(entry);
+    onClose();
+  };
+  const entry = createOverlayEntry(() => (
+    <LtProvider value={lt}>
+      <ExpandedMemeView request={request} onClose={close} />
+    </LtProvider>
+  ));
+  overlay.insert(entry);
+  return close;
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.backdrop },
+  fill: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, color: C.onDark, fontSize: 20, fontWeight: '800' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: C.bar, justifyContent: 'center' },
+  share: { position: 'absolute', top: 10, right: 10, width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
+  sender: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20, backgroundColor: C.panel },
+  senderText: { color: C.text, fontWeight: '700', fontSize: 15 },
+  plus: { width: 22, height: 22, borderRadius: 11, backgroundColor: C.pill, alignItems: 'center', justifyContent: 'center' },
+});

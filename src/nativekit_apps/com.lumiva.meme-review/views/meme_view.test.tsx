@@ -1,0 +1,50 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { MEME_REVIEW } from '../../submission_game/submission_game';
+import { FOLLOW_DELAY_MS } from '../../submission_game/views/live_view_viewer';
+import { renderSubmissionView } from '../../submission_game/views/testing';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const meme = (id: string, host = 'https://images.lumiva.test') => ({ id, imageUrl: `${host}/${id}.png`, user: { id: `uid-${id}`, username: `user-${id}` } });
+
+async function memeViewer(memes: unknown[]) {
+  const view = await renderSubmissionView(MEME_REVIEW, 'viewer');
+  await view.push('set-state', { state: 'react', data: { memes } });
+  await act(async () => jest.advanceTimersByTime(FOLLOW_DELAY_MS));
+  return view;
+}
+
+const focusedCard = () => screen.getByTestId('submission-entry-focused');
+
+describe("Voru Doravo's memes on the viewer's screen", () => {
+  it('shows a meme from an allowed host and leaves one from elsewhere unfetched', async () => {
+    await memeViewer([meme('m1'), meme('m2', 'https://elsewhere.example')]);
+    expect(within(focusedCard()).queryByTestId('meme-image-picture')).toBeNull();
+    fireEvent(screen.getByTestId('submission-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(within(focusedCard()).getByTestId('meme-image-picture').props.source).toEqual({ uri: 'https://images.lumiva.test/m1.png' });
+  });
+
+  it('opens the memes enlarged as they were, names the sender, and closes', async () => {
+    const view = await memeViewer([meme('m1'), meme('m2')]);
+    await act(async () => fireEvent.press(screen.getByTestId('meme-open-focused')));
+    expect(screen.getByTestId('expanded-meme-view')).toBeTruthy();
+    expect(screen.getByTestId('expanded-meme-image')).toBeTruthy();
+    expect(screen.getByTestId('expanded-meme-sender')).toHaveTextContent('@user-m2');
+    await view.push('set-state', { state: 'react', data: { memes: [meme('m1'), meme('m2'), meme('m3')] } });
+    expect(within(screen.getByTestId('expanded-meme-pager')).getAllByTestId(/meme-image$/)).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId('expanded-meme-close')));
+    expect(screen.queryByTestId('expanded-meme-view')).toBeNull();
+  });
+
+  it('asks for one share link however often the share button is pressed while its sheet is up', async () => {
+    const view = await memeViewer([meme('m1')]);
+    await act(async () => fireEvent.press(screen.getByTestId('meme-share-focused')));
+    await act(async () => fireEvent.press(screen.getByTestId('meme-share-focused')));
+    expect(screen.getAllByTestId('game-image-share-modal')).toHaveLength(1);
+    expect(view.sent().filter(([event]) => event === 'viewer-get-share-link')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('game-image-share-backdrop')));
+    await act(async () => fireEvent.press(screen.getByTestId('meme-share-focused')));
+    expect(view.sent().filter(([event]) => event === 'viewer-get-share-link')).toHaveLength(2);
+  });
+});
