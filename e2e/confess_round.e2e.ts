@@ -1,89 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessibleAtBothSizes, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
-import { goLive as goLiveFromShell, MEDIA_FLAGS } from './live_game_steps';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-
-interface SubmissionGameRecord {
-  readonly appId: string;
-  readonly channel: string;
-  readonly onAir: readonly { readonly id: string; readonly text?: string }[];
-  readonly waiting: readonly { readonly id: string }[];
-  readonly likes: Readonly<Record<string, number>>;
-  readonly boosts: readonly { readonly userId: string; readonly coins: number }[];
-  readonly reports: readonly { readonly reason: string; readonly entryId: string }[];
-  readonly blocked: readonly string[];
-}
-
-async function gameOf(appId: string, livestreamId: string): Promise<SubmissionGameRecord | undefined> {
-  const { games } = await sandboxGet<{ games: SubmissionGameRecord[] }>('game-server/submission');
-  return games.find((game) => game.appId === appId && game.channel === `livestreams/${livestreamId}`);
-}
-
-/** From the tab shell through the permission gate, a title and the countdown into live; the new livestream's id. */
-async function goLive(page: Page): Promise<string> {
-  await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
-  await signedIn(page);
-  await page.goto(appUrl);
-  await shellShown(page);
-  return goLiveFromShell(page, 'Game night');
-}
-
-/** The streamer picks the game from the app picker on the compose screen and starts it. */
-async function startGame(streamer: Page, appItem: string, screen: string): Promise<void> {
-  await streamer.getByTestId('compose-bar-games').click();
-  await streamer.getByTestId(appItem).click();
-  await streamer.getByTestId('game-select-modal').waitFor({ state: 'detached' });
-  await streamer.getByTestId('submission-start').waitFor({ timeout: 30_000 });
-  await expectAccessibleAtBothSizes(streamer, `the ${screen} start screen`);
-}
-
-async function watch(page: Page, livestreamId: string): Promise<void> {
-  await page.goto(`${appUrl}/watch/${livestreamId}`);
-  await page.getByTestId('submission-viewer-view').waitFor({ timeout: 60_000 });
-}
-
-async function submit(viewer: Page, text: string): Promise<void> {
-  const first = viewer.getByTestId('submission-first-entry');
-  await (await first.isVisible() ? first : viewer.getByTestId('submission-send-card')).click();
-  const input = viewer.getByTestId('submission-composer-input');
-  await input.waitFor();
-  await input.fill(text);
-  await viewer.getByTestId('submission-composer-send').click();
-  await viewer.getByTestId('submission-composer').waitFor({ state: 'detached' });
-}
-
-/** The viewer's carousel has the entry with this text in focus. */
-async function focusedOn(viewer: Page, text: string): Promise<void> {
-  await viewer.getByTestId('submission-entry-focused').filter({ hasText: text }).waitFor({ timeout: 15_000 });
-}
-
-async function doubleTap(viewer: Page): Promise<void> {
-  // Between the carousel and the chat, where nothing else takes the taps.
-  await viewer.getByTestId('heart-renderer').dblclick({ position: { x: 30, y: 430 } });
-}
-
-interface Round {
-  readonly streamer: Page;
-  readonly viewers: readonly [Page, Page];
-  readonly livestreamId: string;
-}
-
-/** The streamer live on the compose screen and two signed-in viewer windows, closed when the round is done. */
-async function withRound(streamer: Page, play: (round: Round) => Promise<void>): Promise<void> {
-  const browser: Browser | null = streamer.context().browser();
-  if (!browser) throw new Error('no browser for the viewers');
-  const contexts = await Promise.all([0, 1].map(() => browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true })));
-  try {
-    const livestreamId = await goLive(streamer);
-    const [first, second] = await Promise.all(contexts.map((context) => context.newPage()));
-    if (!first || !second) throw new Error('no viewer pages');
-    await signedIn(first, {}, SECOND_SEEDED_NUMBER);
-    await signedIn(second, {}, SECOND_SEEDED_NUMBER);
-    await play({ streamer, viewers: [first, second], livestreamId });
-  } finally {
-    await Promise.all(contexts.map((context) => context.close()));
-  }
-}
+import type { Page } from 'playwright-core';
+import { control, eventually, expectAccessibleAtBothSizes, runChecks } from './harness';
+import { MEDIA_FLAGS } from './live_game_steps';
+import { doubleTap, endGame, focusedOn, gameOf, startGame, submit, watch, withRound } from './submission_steps';
 
 /** The report's own thanks and the game's, once its report went out: both are closed with their only button. */
 async function closeThanks(streamer: Page): Promise<void> {
@@ -93,16 +11,6 @@ async function closeThanks(streamer: Page): Promise<void> {
     await alerts.last().getByTestId('app-alert-action-0').click();
     await eventually(async () => (await alerts.count()) === left, `${left} thanks left open`);
   }
-}
-
-async function endGame(round: Round): Promise<void> {
-  const { streamer, viewers } = round;
-  await streamer.getByTestId('exit-game-button').click();
-  await streamer.getByTestId('app-alert').waitFor();
-  await streamer.getByTestId('app-alert-action-1').click();
-  await streamer.getByTestId('submission-streamer-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await streamer.getByTestId('compose-standard-bar').waitFor({ timeout: 15_000 });
-  for (const viewer of viewers) await viewer.getByTestId('submission-viewer-view').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 void runChecks(

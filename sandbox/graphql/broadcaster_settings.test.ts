@@ -54,7 +54,7 @@ describe('in-stream apps', () => {
     const id = await goLive();
     const offer = await run(`query { appSelectModal(livestreamId: "${id}") { featured { id } recommended { id } all { id tag { color backgroundColor } } } }`);
     const modal = offer.data?.appSelectModal as { featured: unknown[]; recommended: unknown[]; all: unknown[] };
-    expect([modal.featured.length, modal.recommended.length, modal.all.length]).toEqual([2, 2, 20]);
+    expect([modal.featured.length, modal.recommended.length, modal.all.length]).toEqual([2, 2, 21]);
     const chosen = await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-quiz") { id app { id } } }`);
     expect(chosen.data?.setLivestreamApp).toEqual({ id, app: { id: 'app-quiz' } });
     expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-none") { id } }`)).errors).toEqual(['App not found']);

@@ -122,6 +122,7 @@ const APPS = {
   // Native games: started on a broadcast begun here, they are played against this sandbox's game server.
   confess: app('app-confess', 'Rurarir', 'Your viewers confess, you react', '#8f2f5b', undefined, 'com.lumiva.confess'),
   questions: app('app-questions', 'Q&A', 'Your viewers ask, you answer', '#2f5b8f', undefined, 'com.lumiva.questions'),
+  memeReview: app('app-meme-review', 'Voru Doravo', 'Your viewers send memes, you react', '#8f5b2f', undefined, 'com.lumiva.meme-review'),
   password: app('app-password', 'Password', 'Describe your secret word, viewers guess', '#1f7a4d', undefined, 'com.lumiva.password'),
   npcBattle: app('app-npc-battle', 'NPC Battle', 'You and a second player act out what viewers buy', '#ebad08', undefined, 'com.lumiva.npc-battle'),
   drawIt: app('app-draw-it', 'Zuro Do', 'You draw the word, viewers guess it', '#2f8f8a', undefined, 'com.lumiva.draw-it'),

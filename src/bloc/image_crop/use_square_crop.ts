@@ -1,36 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useLt } from '../../l10n/lt_scope';
-import { sleep } from '../../lib/completer';
+import { useEffect, useState } from 'react';
 import { createLogger, describeError } from '../../lib/log';
-import { useMountedFlag } from '../../lib/react';
 import { platform } from '../../platform/current';
 import { openPictureSource, readCroppedPicture } from '../../platform/image_crop/picture_source';
-import { squareCrop, type CropPageResult } from '../../utilities/image_crop/square_crop';
-import { ToastManager } from '../../utilities/toasts/toast_manager';
 
 export type { CropPageResult } from '../../utilities/image_crop/square_crop';
 
 const log = createLogger('[ImageCropUtility]');
-
-/**
- * The square crop of a picked picture for a screen that can show the crop page: letterboxes the
- * picture, lets `openCropPage` take the user's crop and answers the cropped square's path
- * (undefined when the user backed out or a step failed).
- */
-export function useSquareCropper(): (path: string, openCropPage: (squarePath: string) => Promise<CropPageResult>) => Promise<string | undefined> {
-  const lt = useLt();
-  const toastContext = useMountedFlag();
-  return useCallback(
-    (path, openCropPage) =>
-      squareCrop(path, {
-        files: platform().files,
-        openCropPage,
-        showErrorToast: () => void ToastManager.showErrorToast(toastContext, lt.toast_error_generic_message),
-        yieldToEvents: () => sleep(0),
-      }),
-    [lt, toastContext],
-  );
-}
 
 /** The address an image view shows a picture file at; undefined until it is ready or when the file cannot be read. */
 export function usePictureSource(path: string | undefined): string | undefined {

@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Lt } from '../../l10n/generated/l10n';
-import { LtProvider } from '../../l10n/lt_scope';
+import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { setPlatform } from '../../platform/current';
 import type { MemoryFileSystem } from '../../platform/files/memory';
 import { encodeJpeg } from '../../platform/image_codec/codecs';
 import type { CropImageArguments } from '../../platform/image_crop/types';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
-import { OverlayHost } from '../overlay/overlay';
+import { OverlayHost, useOverlay } from '../overlay/overlay';
 import { squareFrameRadius } from './image_crop_page';
-import { useSquareCrop } from './use_square_crop';
+import { PICTURE_TOOLS } from './picture_tools';
 
 const mockCropCalls: { method: string; path: string; args: unknown }[] = [];
 const mockCropped = new Uint8Array([7, 7, 7]);
@@ -32,10 +32,11 @@ let files: MemoryFileSystem;
 const cropper: { squareCrop?: (path: string) => Promise<string | undefined> } = {};
 
 function Harness() {
-  const squareCrop = useSquareCrop();
+  const overlay = useOverlay();
+  const lt = useLt();
   useEffect(() => {
-    cropper.squareCrop = squareCrop;
-  }, [squareCrop]);
+    cropper.squareCrop = (path) => PICTURE_TOOLS.squareCrop(overlay, lt, path);
+  }, [overlay, lt]);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Lt } from '../../../l10n/generated/l10n';
@@ -8,6 +8,7 @@ import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { createOverlayEntry, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import { useEscapeKey } from '../../../widgets/web_layout/escape_key';
+import type { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
 import type { Entry } from '../../submission_game/submission_state';
 import { entryId, senderOf } from '../../submission_game/views/submission_view_copy';
 import type { MemeReviewBloc } from '../meme_review_bloc';
@@ -20,6 +21,8 @@ export interface ExpandedMemeRequest {
   readonly initialIndex: number;
   readonly onShare: (imageUrl: string, memeId: string) => void;
   readonly onOpenUser: (username: string, userId: string) => void;
+  /** Where a screenshot of the meme on screen opens its sheet while the view is up. */
+  readonly screenshots: ScreenshotHandler | undefined;
 }
 
 /** The memes one at a time over the dimmed broadcast, with who sent each and its share button. */
@@ -41,6 +44,15 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
     const id = entryId(meme);
     if (meme && id !== undefined) request.onShare(memeImageUrl(meme), id);
   };
+  const shareRef = useRef(share);
+  useEffect(() => {
+    shareRef.current = share;
+  });
+  useEffect(() => {
+    const screenshots = request.screenshots;
+    screenshots?.setOverrideHandler(() => shareRef.current());
+    return () => screenshots?.removeOverrideHandler();
+  }, [request.screenshots]);
   return (
     <View style={styles.screen} testID="expanded-meme-view" accessibilityViewIsModal>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>

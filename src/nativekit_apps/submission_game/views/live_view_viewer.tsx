@@ -16,6 +16,7 @@ import { uploadMeme, type UploadOrigin } from '../../com.lumiva.meme-review/view
 import { MemeEntryContent, memeImageUrl } from '../../com.lumiva.meme-review/views/meme_image';
 import { showExpandedMemeView } from '../../com.lumiva.meme-review/views/expanded_meme_view';
 import { showSaveOrShareModal } from '../../com.lumiva.meme-review/views/meme_share';
+import { useMemeScreenshotReaction } from '../../com.lumiva.meme-review/views/meme_screenshots';
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
@@ -90,6 +91,11 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const overlay = useOverlay();
   const carousel = useRef<CarouselHandle>(null);
   const indexRef = useRef(0);
+  const shareMeme = (entry: Entry) => {
+    const id = entryId(entry);
+    if (bloc instanceof MemeReviewBloc && id !== undefined) void showSaveOrShareModal(overlay, lt, bloc, memeImageUrl(entry), id);
+  };
+  const screenshotReaction = useMemeScreenshotReaction(bloc, indexRef, shareMeme, bloc instanceof MemeReviewBloc);
   useEffect(() => {
     indexRef.current = currentIndex;
   }, [currentIndex]);
@@ -161,12 +167,11 @@ function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
       ? {
           open: (entry) => {
             const initialIndex = state.entries.indexOf(entry);
-            showExpandedMemeView(overlay, lt, { bloc, memes: state.entries, initialIndex, onShare: (imageUrl, memeId) => void showSaveOrShareModal(overlay, lt, bloc, imageUrl, memeId), onOpenUser: (username, userId) => sheets.showUserCard(username, userId, host?.bloc.livestream ?? compose?.livestream) }, () => undefined);
+            const onShare = (imageUrl: string, memeId: string) => void showSaveOrShareModal(overlay, lt, bloc, imageUrl, memeId);
+            const onOpenUser = (username: string, userId: string) => sheets.showUserCard(username, userId, host?.bloc.livestream ?? compose?.livestream);
+            showExpandedMemeView(overlay, lt, { bloc, memes: state.entries, initialIndex, onShare, onOpenUser, screenshots: screenshotReaction.screenshots }, screenshotReaction.reinstall);
           },
-          share: (entry) => {
-            const id = entryId(entry);
-            if (id !== undefined) void showSaveOrShareModal(overlay, lt, bloc, memeImageUrl(entry), id);
-          },
+          share: shareMeme,
         }
       : undefined;
   const openComposer = (origin: UploadOrigin) => (view.viewer.uploads ? uploadFrom(origin) : setComposerOpen(true));
@@ -406,7 +411,6 @@ function FirstEntryCard({ view, onOpen }: { readonly view: SubmissionViewGame; r
           <Text style={styles.firstText}>{view.viewer.selecting(lt)}</Text>
         </>
       }
-      accessibilityLabel={view.viewer.firstEntry(lt).replace('\n', ' ')}
       style={styles.firstCard}
       testID="submission-first-entry"
     >
