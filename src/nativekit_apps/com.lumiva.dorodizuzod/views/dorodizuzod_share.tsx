@@ -3,14 +3,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
-import { createLogger, describeError } from '../../../lib/log';
 import { createGallery } from '../../../platform/gallery/gallery';
-import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { useToasts } from '../../../root_contexts';
-import { configureAppsList, generateLinkId, readShareConfig, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
+import { configureAppsList, generateLinkId, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
 import { phoneShareTargets } from '../share/phone_targets';
 import { renderCaptionImage, type RenderStage } from '../share/render_caption_image';
 import type { CaptionImageKind, CaptionRender } from '../share/share_images';
+import { cachedShareConfig } from '../../shared/share_config';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import { DORODIZUZOD_COLORS as C, DORODIZUZOD_IMAGE_COLORS as I } from '../../../theme/dorodizuzod_colors';
@@ -18,19 +17,8 @@ import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent } from '../bloc/dorodizuzod_union';
 import { GamePhoto, shortLinkHost } from './dorodizuzod_view_parts';
 
-const log = createLogger('DorodizuzodShare');
 const gallery = createGallery();
 
-/** The remote choice of targets, names and order; every target while the flag is off or unread. */
-function shareConfig() {
-  try {
-    const flags = getFlagsmithClient();
-    return readShareConfig(flags.hasCachedFeatureFlag(SHARE_CONFIG_FLAG), flags.getCachedFeatureFlagValue(SHARE_CONFIG_FLAG) ?? undefined);
-  } catch (error) {
-    log.warn(`share configuration unread: ${describeError(error)}`);
-    return undefined;
-  }
-}
 
 /**
  * Dorodizuzod's own actions for the sheet's targets: saving and posting render the caption's
@@ -68,7 +56,7 @@ function CaptionShareSheet({ bloc, overlay, imageUrl, caption, linkId, onClose }
   const lt = useLt();
   const services = useGameImageShareServices();
   const toasts = useToasts();
-  const [apps] = useState(() => configureAppsList(services.appsList(captionTargets({ overlay, lt }, caption, (message) => void toasts.showSuccessToast(toasts.rootContext, message))), shareConfig()));
+  const [apps] = useState(() => configureAppsList(services.appsList(captionTargets({ overlay, lt }, caption, (message) => void toasts.showSuccessToast(toasts.rootContext, message))), cachedShareConfig(SHARE_CONFIG_FLAG)));
   const [shareInfo, setShareInfo] = useState(() => new ShareInfo(`https://${shortLinkHost()}/s/${linkId}`, {}));
   useEffect(() => bloc.shareLinks(setShareInfo), [bloc]);
   return (

@@ -2,30 +2,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
-import { createLogger, describeError } from '../../../lib/log';
 import { createGallery } from '../../../platform/gallery/gallery';
 import { useToasts } from '../../../root_contexts';
-import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
-import { configureAppsList, generateLinkId, readShareConfig, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
+import { configureAppsList, generateLinkId, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
+import { cachedShareConfig } from '../../shared/share_config';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import { MemeReviewEvent, type MemeReviewBloc } from '../meme_review_bloc';
 
-const log = createLogger('MemeReviewUtils');
 const gallery = createGallery();
 const SHARE_CONFIG_FLAG = 'meme_review_share_modal_config';
 const noLoading = { show: () => undefined, close: () => undefined };
 
-/** The remote choice of targets, names and order; every target while the flag is off or unread. */
-function shareConfig() {
-  try {
-    const flags = getFlagsmithClient();
-    return readShareConfig(flags.hasCachedFeatureFlag(SHARE_CONFIG_FLAG), flags.getCachedFeatureFlagValue(SHARE_CONFIG_FLAG) ?? undefined);
-  } catch (error) {
-    log.warn(`share configuration unread: ${describeError(error)}`);
-    return undefined;
-  }
-}
 
 /** Voru Doravo's own actions: saving keeps the meme in the gallery; TikTok takes no picture here. */
 export function memeTargets(lt: Lt, showSuccess: (message: string) => void): ImageShareAppReplacement[] {
@@ -47,7 +35,7 @@ function MemeShareSheet({ bloc, imageUrl, linkId, onClose }: { readonly bloc: Me
   const lt = useLt();
   const services = useGameImageShareServices();
   const toasts = useToasts();
-  const [apps] = useState(() => configureAppsList(services.appsList(memeTargets(lt, (message) => void toasts.showSuccessToast(toasts.rootContext, message))), shareConfig()));
+  const [apps] = useState(() => configureAppsList(services.appsList(memeTargets(lt, (message) => void toasts.showSuccessToast(toasts.rootContext, message))), cachedShareConfig(SHARE_CONFIG_FLAG)));
   const [shareInfo, setShareInfo] = useState(() => bloc.provisionalShareInfo(linkId));
   useEffect(() => bloc.shareLinks(setShareInfo), [bloc]);
   return <GameImageShareModal title={lt.games_memereview_like_this_meme} imageUrl={imageUrl} shareInfo={shareInfo} apps={apps} heightFactor={0.7} onClose={onClose} loading={noLoading} />;
