@@ -48,11 +48,8 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
   useEffect(() => {
     shareRef.current = share;
   });
-  useEffect(() => {
-    const screenshots = request.screenshots;
-    screenshots?.setOverrideHandler(() => shareRef.current());
-    return () => screenshots?.removeOverrideHandler();
-  }, [request.screenshots]);
+  // Removed by the close, before the screen below puts its own back.
+  useEffect(() => request.screenshots?.setOverrideHandler(() => shareRef.current()), [request.screenshots]);
   return (
     <View style={styles.screen} testID="expanded-meme-view" accessibilityViewIsModal>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
@@ -104,6 +101,7 @@ export function showExpandedMemeView(overlay: OverlayLayer, lt: Lt, request: Exp
   const close = () => {
     if (!open) return;
     open = false;
+    request.screenshots?.removeOverrideHandler();
     overlay.remove(entry);
     onClose();
   };

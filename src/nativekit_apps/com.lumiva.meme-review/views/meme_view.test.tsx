@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FakeScreenshotDetector } from '../../../platform/screenshot/testing/fake_screenshot_detector';
+import { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
 import { MEME_REVIEW } from '../../submission_game/submission_game';
 import { FOLLOW_DELAY_MS } from '../../submission_game/views/live_view_viewer';
 import { renderSubmissionView } from '../../submission_game/views/testing';
@@ -8,8 +10,8 @@ afterEach(() => jest.useRealTimers());
 
 const meme = (id: string, host = 'https://images.lumiva.test') => ({ id, imageUrl: `${host}/${id}.png`, user: { id: `uid-${id}`, username: `user-${id}` } });
 
-async function memeViewer(memes: unknown[]) {
-  const view = await renderSubmissionView(MEME_REVIEW, 'viewer');
+async function memeViewer(memes: unknown[], screenshots?: ScreenshotHandler) {
+  const view = await renderSubmissionView(MEME_REVIEW, 'viewer', { screenshots });
   await view.push('set-state', { state: 'react', data: { memes } });
   await act(async () => jest.advanceTimersByTime(FOLLOW_DELAY_MS));
   return view;
@@ -46,5 +48,30 @@ describe("Voru Doravo's memes on the viewer's screen", () => {
     await act(async () => fireEvent.press(screen.getByTestId('game-image-share-backdrop')));
     await act(async () => fireEvent.press(screen.getByTestId('meme-share-focused')));
     expect(view.sent().filter(([event]) => event === 'viewer-get-share-link')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId('game-image-share-backdrop')));
+  });
+
+  it('answers a screenshot with the share sheet of the meme on screen, in the carousel and enlarged', async () => {
+    const detector = new FakeScreenshotDetector();
+    const tracked: unknown[] = [];
+    const screenshots = new ScreenshotHandler({ detector, currentRoute: () => undefined, track: (event) => tracked.push(event) });
+    screenshots.initialize();
+    const view = await memeViewer([meme('m1'), meme('m2')], screenshots);
+    const shared = () => view.sent().filter(([event]) => event === 'viewer-get-share-link').map(([, data]) => JSON.stringify(data));
+    const screenshot = async () => act(async () => detector.takeScreenshot());
+    const closeSheet = async () => act(async () => fireEvent.press(screen.getByTestId('game-image-share-backdrop')));
+    await screenshot();
+    expect(shared()).toEqual([expect.stringContaining('m2')]);
+    await closeSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('meme-open-focused')));
+    fireEvent(screen.getByTestId('expanded-meme-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await screenshot();
+    expect(shared().at(-1)).toContain('m1');
+    await closeSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('expanded-meme-close')));
+    await screenshot();
+    expect(shared()).toHaveLength(3);
+    expect(shared().at(-1)).toContain('m2');
+    expect(tracked).toEqual([]);
   });
 });

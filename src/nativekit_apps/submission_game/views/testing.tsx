@@ -11,7 +11,8 @@ import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
-import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
+import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, ScreenshotHandlerContext, type AlertOptions } from '../../../root_contexts';
+import type { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
 import { ComposeLiveSheetsContext, standInLiveSheets } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
@@ -38,6 +39,8 @@ export interface ViewOptions extends HarnessOptions {
   readonly uploader?: ImageUploader;
   /** The crop page, picture files and digests the host lends. */
   readonly pictureTools?: PictureTools;
+  /** The app's screenshot reaction, when the test takes screenshots. */
+  readonly screenshots?: ScreenshotHandler;
 }
 
 /** Renders one game's streamer or viewer view over a fake socket, a recording broadcaster session and dialogs. */
@@ -84,7 +87,8 @@ export async function renderSubmissionView(game: SubmissionGame, role: 'streamer
       </NativeAlertContext.Provider>
     </HapticsContext.Provider>
   );
-  const view = renderWithApp(tree(<View appId={game.appId} params={new NativeKitParams('livestream-1', CONNECT_INFO)} />));
+  const element = <View appId={game.appId} params={new NativeKitParams('livestream-1', CONNECT_INFO)} />;
+  const view = renderWithApp(tree(options.screenshots ? <ScreenshotHandlerContext.Provider value={options.screenshots}>{element}</ScreenshotHandlerContext.Provider> : element));
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
     await act(async () => {
