@@ -5,13 +5,14 @@ import { LtProvider, useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
 import { createGallery } from '../../../platform/gallery/gallery';
 import { useToasts } from '../../../root_contexts';
-import { configureAppsList, generateLinkId, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
+import { configureAppsList, ShareInfo, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
 import { phoneShareTargets } from '../share/phone_targets';
 import { renderCaptionImage, type RenderStage } from '../share/render_caption_image';
 import type { CaptionImageKind, CaptionRender } from '../share/share_images';
 import { cachedShareConfig } from '../../shared/share_config';
+import { createShareSheetOpener } from '../../shared/share_sheet_opener';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
-import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
+import type { OverlayLayer } from '../../../widgets/overlay/overlay';
 import { DORODIZUZOD_COLORS as C, DORODIZUZOD_IMAGE_COLORS as I } from '../../../theme/dorodizuzod_colors';
 import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent } from '../bloc/dorodizuzod_union';
@@ -92,27 +93,22 @@ function CaptionPicture({ bloc, imageUrl, caption }: { readonly bloc: Dorodizuzo
   );
 }
 
-let open = false;
+const openSheet = createShareSheetOpener();
 
 /**
  * Opens the save-or-share sheet for one revealed caption; a second call while one is open (a
  * screenshot under the sheet) does nothing. The game is asked for the caption's link as it opens.
  */
-export async function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: DorodizuzodBloc, caption: string, captionId: string, imageUrl: string): Promise<void> {
-  if (open) return;
-  open = true;
-  try {
-    const linkId = generateLinkId();
-    const shown = showOverlayLayer(overlay, (close) => (
+export function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: DorodizuzodBloc, caption: string, captionId: string, imageUrl: string): Promise<void> {
+  return openSheet(
+    overlay,
+    (linkId, close) => (
       <LtProvider value={lt}>
         <CaptionShareSheet bloc={bloc} overlay={overlay} imageUrl={imageUrl} caption={caption} linkId={linkId} onClose={close} />
       </LtProvider>
-    ));
-    bloc.add(DorodizuzodEvent.shareCaption(captionId, linkId));
-    await shown;
-  } finally {
-    open = false;
-  }
+    ),
+    (linkId) => bloc.add(DorodizuzodEvent.shareCaption(captionId, linkId)),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,10 +4,11 @@ import { LtProvider, useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
 import { createGallery } from '../../../platform/gallery/gallery';
 import { useToasts } from '../../../root_contexts';
-import { configureAppsList, generateLinkId, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
+import { configureAppsList, type ImageShareAppReplacement } from '../../../utilities/game_image_share_modal/game_image_share';
 import { cachedShareConfig } from '../../shared/share_config';
+import { createShareSheetOpener } from '../../shared/share_sheet_opener';
 import { GameImageShareModal } from '../../../widgets/game_image_share_modal/game_image_share_modal';
-import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
+import type { OverlayLayer } from '../../../widgets/overlay/overlay';
 import { MemeReviewEvent, type MemeReviewBloc } from '../meme_review_bloc';
 
 const gallery = createGallery();
@@ -41,25 +42,20 @@ function MemeShareSheet({ bloc, imageUrl, linkId, onClose }: { readonly bloc: Me
   return <GameImageShareModal title={lt.games_memereview_like_this_meme} imageUrl={imageUrl} shareInfo={shareInfo} apps={apps} heightFactor={0.7} onClose={onClose} loading={noLoading} />;
 }
 
-let open = false;
+const openSheet = createShareSheetOpener();
 
 /**
  * Opens the save-or-share sheet for one meme; a second call while one is open (a screenshot
  * under the sheet) does nothing. The game is asked for the meme's link as it opens.
  */
-export async function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: MemeReviewBloc, imageUrl: string, memeId: string): Promise<void> {
-  if (open) return;
-  open = true;
-  try {
-    const linkId = generateLinkId();
-    const shown = showOverlayLayer(overlay, (close) => (
+export function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: MemeReviewBloc, imageUrl: string, memeId: string): Promise<void> {
+  return openSheet(
+    overlay,
+    (linkId, close) => (
       <LtProvider value={lt}>
         <MemeShareSheet bloc={bloc} imageUrl={imageUrl} linkId={linkId} onClose={close} />
       </LtProvider>
-    ));
-    bloc.add(MemeReviewEvent.shareMeme(memeId, linkId));
-    await shown;
-  } finally {
-    open = false;
-  }
+    ),
+    (linkId) => bloc.add(MemeReviewEvent.shareMeme(memeId, linkId)),
+  );
 }
