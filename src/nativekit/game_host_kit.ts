@@ -18,7 +18,7 @@ import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_scree
 import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_video_player';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
-import type { PictureTools } from '../screens/image_crop_page/picture_tools';
+import type { PictureTools } from '../widgets/image_crop/picture_tools';
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the

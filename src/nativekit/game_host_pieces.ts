@@ -51,5 +51,5 @@ export const GAME_HOST_PIECES: GameHostKit = {
   // Lent with the broadcast's own "action:jumpscare", so the games' chunk never shares its module.
   showJumpScare: (overlay, imageUrl) => jumpScareWithScream(overlay, imageUrl, GAME_HOST_SERVICES.playSound),
   // The crop page and the codecs behind it load only once a game asks for them.
-  pictureTools: () => import('../screens/image_crop_page/picture_tools').then((tools) => tools.PICTURE_TOOLS),
+  pictureTools: () => import('../widgets/image_crop/picture_tools').then((tools) => tools.PICTURE_TOOLS),
 };

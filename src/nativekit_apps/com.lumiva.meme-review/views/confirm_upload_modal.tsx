@@ -6,7 +6,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import type { GameHostKit } from '../../../nativekit/game_host_kit';
 import type { AlertOptions } from '../../../root_contexts';
-import type { PictureTools } from '../../../screens/image_crop_page/picture_tools';
+import type { PictureTools } from '../../../widgets/image_crop/picture_tools';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { SystemColor } from '../../../theme/system_color';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';

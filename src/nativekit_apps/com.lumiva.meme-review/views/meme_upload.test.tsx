@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { PictureTools } from '../../../screens/image_crop_page/picture_tools';
+import type { PictureTools } from '../../../widgets/image_crop/picture_tools';
 import type { ImageUploadResult } from '../../shared/image_upload/image_upload';
 import type { PickedImage } from '../../shared/image_upload/picked_image';
 import { MEME_REVIEW } from '../../submission_game/submission_game';

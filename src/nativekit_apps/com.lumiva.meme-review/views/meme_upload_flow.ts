@@ -2,7 +2,7 @@ import type { Lt } from '../../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../../lib/log';
 import type { GameHostKit } from '../../../nativekit/game_host_kit';
 import type { AlertOptions } from '../../../root_contexts';
-import type { PictureTools } from '../../../screens/image_crop_page/picture_tools';
+import type { PictureTools } from '../../../widgets/image_crop/picture_tools';
 import type { OverlayLayer } from '../../../widgets/overlay/overlay';
 import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
 import { MemeReviewEvent, type MemeReviewBloc } from '../meme_review_bloc';

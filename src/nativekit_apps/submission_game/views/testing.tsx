@@ -17,7 +17,7 @@ import { ComposeLiveSheetsContext, standInLiveSheets } from '../../../screens/co
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
 import { FakeCompose, FakePlayer, battleLivestream } from '../../com.lumiva.battle/views/testing';
-import type { PictureTools } from '../../../screens/image_crop_page/picture_tools';
+import type { PictureTools } from '../../../widgets/image_crop/picture_tools';
 import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
 import { ImageUploaderContext } from '../../shared/image_upload/image_uploader_context';
 import type { SubmissionGame } from '../submission_game';
