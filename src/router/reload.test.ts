@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { ScheduledEventSchema } from '../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { UserState_EnforcementHistoryThreadSchema } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { setPlatform } from '../platform/current';
@@ -34,7 +35,7 @@ async function reload(address: string) {
   await flush();
   const status = driver.topSessions()[0]?.status;
   const args: RouteArgs | undefined = status?.kind === 'ready' ? status.args : undefined;
-  return { router, status, text: args?.toString() };
+  return { router, driver, status, text: args?.toString() };
 }
 
 // Each route whose in-app callers hand it callbacks or live objects, reloaded at its address.
@@ -55,6 +56,8 @@ describe.each<[string, string, string, RegExp | undefined]>([
   ['a story', '/story/user-3', 'StoryScreen', /userId: user-3, .*storyController: null/],
   ['the secret prize', '/secret-prize?animationOnly=true&animationUrl=https%3A%2F%2Fcdn.example%2Fchest.json', 'SecretPrizeScreen', /animationOnly: true, .*animationUrl: https:\/\/cdn.example\/chest.json, onChestOpened: null/],
   ['the event scheduler', '/event-scheduler', 'EventSchedulerScreen', /event: null/],
+  // No call loads one event by its id; the user's profile lists their events to edit again.
+  ['an event being edited', '/event-scheduler?eventId=ev-1', 'MainWrapper', undefined],
   ['the cohost search', '/search-cohosts', 'EventSchedulerScreen', /event: null/],
   ['a clip', '/clip/clip-9', 'ClipScreen', /clipId: clip-9, storyController: null/],
   // The created event lives only in the app that created it; the address opens where the app starts.
@@ -69,6 +72,11 @@ describe.each<[string, string, string, RegExp | undefined]>([
     expect(status?.kind).toBe('ready');
     if (record) expect(text).toMatch(record);
   });
+});
+
+it('reloading an event being edited opens the profile tab, where the user edits it again', async () => {
+  const { driver } = await reload('/event-scheduler?eventId=ev-1');
+  expect(driver.pages().map((page) => page.activeTab)).toEqual(['ProfileScreen']);
 });
 
 describe('leaving a page a reload opened', () => {
@@ -102,6 +110,8 @@ describe('addresses of pages opened in the app', () => {
       Routes.EnforcementDetailScreen({ enforcementThread: create(UserState_EnforcementHistoryThreadSchema, { enforcementId: 'e-2' }) }),
       '/profile/settings/enforcement-detail?enforcementId=e-2',
     ],
+    ['an event being edited', Routes.EventSchedulerScreen({ event: create(ScheduledEventSchema, { id: 'ev-2' }) }), '/event-scheduler?eventId=ev-2'],
+    ['a new event', Routes.EventSchedulerScreen(), '/event-scheduler'],
   ])('%s carries what a reload needs', (_name, route, address) => {
     expect(addressOf(route)).toBe(address);
   });

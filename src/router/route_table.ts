@@ -71,7 +71,8 @@ export interface RouteTableEntry {
   readonly frame?: PageFrame;
   /**
    * The route an address (a reload, a link) opens instead when it cannot carry this page's
-   * record: the page the user came from. Without one such an address opens where the app starts.
+   * record: the page the user came from, by its route name or, for a tab, its address. Without one
+   * such an address opens where the app starts.
    */
   readonly reloadFallback?: string;
 }
@@ -281,7 +282,15 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     },
   }),
   entry('EventSchedulerScreen', '/event-scheduler', 'event-scheduler', 'standard', {
-    args: { type: A.EventSchedulerScreenArgs, fromUrl: () => new A.EventSchedulerScreenArgs() },
+    args: {
+      type: A.EventSchedulerScreenArgs,
+      fromUrl: (p) => {
+        // No call returns one event by its id, and an empty form would save a second copy of it.
+        if (single(p, 'eventId')) throw new NavigationFailure('the edited event lives only in the app that opened it');
+        return new A.EventSchedulerScreenArgs();
+      },
+    },
+    reloadFallback: '/profile/me',
   }),
   entry('SearchCohostsScreen', '/search-cohosts', 'search-cohosts', 'standard', {
     args: { type: A.SearchCohostsScreenArgs },

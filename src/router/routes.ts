@@ -1,3 +1,4 @@
+import type { ScheduledEvent } from '../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import type { UserState_EnforcementHistoryThread } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
@@ -125,8 +126,9 @@ export const Routes = {
     route('FollowingListScreen', { args: new A.FollowingListScreenArgs(init) }),
   MutedWordsModal: (init: ConstructorParameters<typeof A.MutedWordsModalArgs>[0] = {}) =>
     route('MutedWordsModal', { args: new A.MutedWordsModalArgs(init) }),
-  EventSchedulerScreen: (init: ConstructorParameters<typeof A.EventSchedulerScreenArgs>[0] = {}) =>
-    route('EventSchedulerScreen', { args: new A.EventSchedulerScreenArgs(init) }),
+  // The edited event's id marks the address as an edit, so a reload cannot turn it into a new event.
+  EventSchedulerScreen: ({ event }: { event?: ScheduledEvent } = {}) =>
+    route('EventSchedulerScreen', { args: new A.EventSchedulerScreenArgs({ event }), queryParams: { eventId: event?.id || undefined } }),
   BirthdayInputScreen: (init: ConstructorParameters<typeof A.BirthdayInputScreenArgs>[0] = {}) =>
     route('BirthdayInputScreen', { args: new A.BirthdayInputScreenArgs(init) }),
   FindContactsScreen: (init: ConstructorParameters<typeof A.FindContactsScreenArgs>[0] = {}) =>
