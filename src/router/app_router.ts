@@ -527,7 +527,7 @@ function buildableFromAddress(route: RouteObject): RouteObject {
     const fallback = routeEntry(route.name).reloadFallback;
     if (fallback === undefined) throw error;
     log.info(`${route.name} cannot be built from its address (${describeError(error)}); opening ${fallback} instead`);
-    const replacement = fallback.startsWith('/') ? routeForPath(fallback) : Routes.plain(fallback);
+    const replacement = Routes.plain(fallback);
     checkBuildable(replacement);
     return replacement;
   }

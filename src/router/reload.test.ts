@@ -35,7 +35,7 @@ async function reload(address: string) {
   await flush();
   const status = driver.topSessions()[0]?.status;
   const args: RouteArgs | undefined = status?.kind === 'ready' ? status.args : undefined;
-  return { router, driver, status, text: args?.toString() };
+  return { router, status, text: args?.toString() };
 }
 
 // Each route whose in-app callers hand it callbacks or live objects, reloaded at its address.
@@ -56,8 +56,7 @@ describe.each<[string, string, string, RegExp | undefined]>([
   ['a story', '/story/user-3', 'StoryScreen', /userId: user-3, .*storyController: null/],
   ['the secret prize', '/secret-prize?animationOnly=true&animationUrl=https%3A%2F%2Fcdn.example%2Fchest.json', 'SecretPrizeScreen', /animationOnly: true, .*animationUrl: https:\/\/cdn.example\/chest.json, onChestOpened: null/],
   ['the event scheduler', '/event-scheduler', 'EventSchedulerScreen', /event: null/],
-  // No call loads one event by its id; the user's profile lists their events to edit again.
-  ['an event being edited', '/event-scheduler?eventId=ev-1', 'MainWrapper', undefined],
+  ['an event being edited', '/event-scheduler?eventId=ev-1', 'EventSchedulerScreen', /event: null, eventId: ev-1/],
   ['the cohost search', '/search-cohosts', 'EventSchedulerScreen', /event: null/],
   ['a clip', '/clip/clip-9', 'ClipScreen', /clipId: clip-9, storyController: null/],
   // The created event lives only in the app that created it; the address opens where the app starts.
@@ -72,11 +71,6 @@ describe.each<[string, string, string, RegExp | undefined]>([
     expect(status?.kind).toBe('ready');
     if (record) expect(text).toMatch(record);
   });
-});
-
-it('reloading an event being edited opens the profile tab, where the user edits it again', async () => {
-  const { driver } = await reload('/event-scheduler?eventId=ev-1');
-  expect(driver.pages().map((page) => page.activeTab)).toEqual(['ProfileScreen']);
 });
 
 describe('leaving a page a reload opened', () => {

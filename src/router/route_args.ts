@@ -217,7 +217,8 @@ export class SecretPrizeScreenArgs extends routeArgs('SecretPrizeScreenArgs', {
   onChestOpened: optional<Callback>(),
 }) {}
 
-export class EventSchedulerScreenArgs extends routeArgs('EventSchedulerScreenArgs', { event: optional<OpaqueRecord>() }) {}
+/** `eventId` alone (a reloaded edit address) has the screen load the event it edits. */
+export class EventSchedulerScreenArgs extends routeArgs('EventSchedulerScreenArgs', { event: optional<OpaqueRecord>(), eventId: optional<string>() }) {}
 
 export class SearchCohostsScreenArgs extends routeArgs('SearchCohostsScreenArgs', {
   onParticipantSelected: required<(participant: OpaqueRecord) => void>(),

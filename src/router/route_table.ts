@@ -71,8 +71,7 @@ export interface RouteTableEntry {
   readonly frame?: PageFrame;
   /**
    * The route an address (a reload, a link) opens instead when it cannot carry this page's
-   * record: the page the user came from, by its route name or, for a tab, its address. Without one
-   * such an address opens where the app starts.
+   * record: the page the user came from. Without one such an address opens where the app starts.
    */
   readonly reloadFallback?: string;
 }
@@ -282,15 +281,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     },
   }),
   entry('EventSchedulerScreen', '/event-scheduler', 'event-scheduler', 'standard', {
-    args: {
-      type: A.EventSchedulerScreenArgs,
-      fromUrl: (p) => {
-        // No call returns one event by its id, and an empty form would save a second copy of it.
-        if (single(p, 'eventId')) throw new NavigationFailure('the edited event lives only in the app that opened it');
-        return new A.EventSchedulerScreenArgs();
-      },
-    },
-    reloadFallback: '/profile/me',
+    args: { type: A.EventSchedulerScreenArgs, fromUrl: (p) => new A.EventSchedulerScreenArgs({ eventId: single(p, 'eventId') || undefined }) },
   }),
   entry('SearchCohostsScreen', '/search-cohosts', 'search-cohosts', 'standard', {
     args: { type: A.SearchCohostsScreenArgs },

@@ -127,8 +127,10 @@ export const Routes = {
   MutedWordsModal: (init: ConstructorParameters<typeof A.MutedWordsModalArgs>[0] = {}) =>
     route('MutedWordsModal', { args: new A.MutedWordsModalArgs(init) }),
   // The edited event's id marks the address as an edit, so a reload cannot turn it into a new event.
-  EventSchedulerScreen: ({ event }: { event?: ScheduledEvent } = {}) =>
-    route('EventSchedulerScreen', { args: new A.EventSchedulerScreenArgs({ event }), queryParams: { eventId: event?.id || undefined } }),
+  EventSchedulerScreen: ({ event }: { event?: ScheduledEvent } = {}) => {
+    const eventId = event?.id || undefined;
+    return route('EventSchedulerScreen', { args: new A.EventSchedulerScreenArgs({ event, eventId }), queryParams: { eventId } });
+  },
   BirthdayInputScreen: (init: ConstructorParameters<typeof A.BirthdayInputScreenArgs>[0] = {}) =>
     route('BirthdayInputScreen', { args: new A.BirthdayInputScreenArgs(init) }),
   FindContactsScreen: (init: ConstructorParameters<typeof A.FindContactsScreenArgs>[0] = {}) =>

@@ -7,6 +7,7 @@ import {
   ReportEventRequestSchema,
   SearchCohostsRequestSchema,
   type GetAllEventsForUserStreamResponse,
+  type ScheduledEvent,
   type ScheduleRequest,
   type ScheduleResponse,
   type SearchUser,
@@ -45,6 +46,8 @@ export interface SchedulingServices {
   schedule(request: ScheduleRequest): Promise<ScheduleResponse | undefined>;
   /** Raises the server's error after the retries; none when no call could be made. */
   update(request: UpdateRequest): Promise<ScheduleResponse | undefined>;
+  /** One event as the server has it now; none when it cannot be had, which is reported. */
+  loadEvent(eventId: string): Promise<ScheduledEvent | undefined>;
   /** Users matching the text; none without an answer. Raises the server's error. */
   searchCohosts(query: string, excludeUserIds: readonly string[]): Promise<readonly SearchUser[] | undefined>;
   cancel(eventId: string): Promise<ActionOutcome>;
@@ -102,6 +105,7 @@ export const appSchedulingServices: SchedulingServices = {
   },
   schedule: (request) => rpc().schedule(request),
   update: (request) => rpc().update(request),
+  loadEvent: (eventId) => rpc().firstScheduledEvent(eventId),
   async searchCohosts(query, excludeUserIds) {
     const response = await rpc().searchCohosts(create(SearchCohostsRequestSchema, { query, excludeUserIds: [...excludeUserIds] }));
     return response ? (response.searchResult?.users ?? []) : undefined;

@@ -5,6 +5,7 @@ import { transportWithCallOptions } from '../../clients/grpc/call_options';
 import {
   GetAllEventsForUserStreamResponseSchema,
   SelfSchedulingService,
+  StreamEventRequestSchema,
   StreamEventResponseSchema,
   type CancelRequest,
   type EventActionRequest,
@@ -12,6 +13,7 @@ import {
   type GetAllEventsForUserStreamResponse,
   type GetParametersResponse,
   type ReportEventRequest,
+  type ScheduledEvent,
   type ScheduleRequest,
   type ScheduleResponse,
   type SearchCohostsRequest,
@@ -21,6 +23,7 @@ import {
   type UpdateRequest,
 } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { describeError } from '../../lib/log';
+import { platform } from '../../platform/current';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { BaseGrpcService } from './base_grpc_service';
 import { grpcUnaryDeadlineMs } from './grpc_environment';
@@ -127,5 +130,38 @@ export class SelfSchedulingRPCService extends BaseGrpcService<typeof SelfSchedul
       call: (client, _requests, signal) => client.eventStream(request, { signal }),
     });
     return result.isSuccess ? result.success : undefined;
+  }
+
+  /**
+   * The first answer of an event's stream (the stream is let go of right after it);
+   * none when the stream cannot start or fails, which is reported.
+   */
+  async firstScheduledEvent(eventId: string): Promise<ScheduledEvent | undefined> {
+    try {
+      const managed = await this.getScheduledEvent(create(StreamEventRequestSchema, { eventId }));
+      if (!managed) return undefined;
+      return await new Promise<ScheduledEvent | undefined>((resolve) => {
+        let answered = false;
+        const finish = (event: ScheduledEvent | undefined) => {
+          if (answered) return;
+          answered = true;
+          queueMicrotask(() => {
+            unsubscribe();
+            void managed.dispose();
+          });
+          resolve(event);
+        };
+        const unsubscribe = managed.stream.listen({
+          next: (response) => finish(response.scheduledEvent),
+          error: (error) => {
+            platform().errorReporting.captureException(error);
+            finish(undefined);
+          },
+        });
+      });
+    } catch (error) {
+      platform().errorReporting.captureException(error);
+      return undefined;
+    }
   }
 }

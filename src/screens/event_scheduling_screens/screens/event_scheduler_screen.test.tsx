@@ -33,12 +33,17 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const TYPES = [create(EventTypeSchema, { id: 'hang', title: 'Hangout', minParticipants: 1, maxParticipants: 3 })];
 const person = (id: string) => create(ParticipantSchema, { id, username: `${id}_name`, imageUrl: '' });
 
+const editedEvent = (id: string) =>
+  create(ScheduledEventSchema, { id, title: 'Old title', eventTypeId: 'hang', ownerUserId: 'me', startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400), participants: [person('me')] });
+
 interface Routed {
   readonly name: string;
   readonly args?: { readonly onParticipantSelected?: (participant: unknown) => void; readonly excludedIds?: readonly string[] };
 }
 
-async function mount(options: { flag?: boolean; edited?: boolean; schedule?: SchedulingServices['schedule'] } = {}) {
+async function mount(
+  options: { flag?: boolean; edited?: boolean; schedule?: SchedulingServices['schedule']; byId?: { readonly found: boolean } } = {},
+) {
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   flags.loadFlags([new Flag(EVENT_SCHEDULER_FLAG, options.flag ?? true, '{}')]);
   setFlagsmithClient(flags);
@@ -61,14 +66,13 @@ async function mount(options: { flag?: boolean; edited?: boolean; schedule?: Sch
       sent.push(request);
       return create(ScheduleResponseSchema, {});
     },
+    loadEvent: async (eventId) => (options.byId?.found ? editedEvent(eventId) : undefined),
     reportError: () => undefined,
   };
   const auth = { currentUser: { id: 'me', username: 'me_name', imageUrl: '' } } as unknown as AuthenticationBloc;
   const tracking = { track: () => undefined } as unknown as EventTracking;
   const toastService = { showErrorToast: (_context: unknown, text: string) => void toasts.push(text) } as unknown as ToastService;
-  const edited = options.edited
-    ? create(ScheduledEventSchema, { id: 'ev-1', title: 'Old title', eventTypeId: 'hang', ownerUserId: 'me', startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400), participants: [person('me')] })
-    : undefined;
+  const args = options.byId ? new EventSchedulerScreenArgs({ eventId: 'ev-1' }) : new EventSchedulerScreenArgs({ event: options.edited ? editedEvent('ev-1') : undefined });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <LtProvider value={new Lt()}>
@@ -76,7 +80,7 @@ async function mount(options: { flag?: boolean; edited?: boolean; schedule?: Sch
           <EventTrackingContext.Provider value={tracking}>
             <ToastsContext.Provider value={toastService}>
               <SchedulingServicesContext.Provider value={services}>
-                <EventSchedulerScreen args={new EventSchedulerScreenArgs({ event: edited })} />
+                <EventSchedulerScreen args={args} />
               </SchedulingServicesContext.Provider>
             </ToastsContext.Provider>
           </EventTrackingContext.Provider>
@@ -130,11 +134,22 @@ describe('the event scheduler screen', () => {
     expect(pushed[1]?.args?.excludedIds).toEqual(['mira']);
   });
 
-  it('an edited event fills the form, updates and goes back', async () => {
-    const { sent, popped } = await mount({ edited: true });
+  it.each([
+    ['handed in', { edited: true }],
+    ['named only by its id, as a reload opens it', { byId: { found: true } }],
+  ])('an edited event %s fills the form, updates and goes back', async (_how, options) => {
+    const { sent, popped } = await mount(options);
     await waitFor(() => expect(screen.getByTestId('scheduler-title').props.value).toBe('Old title'));
     fireEvent.press(screen.getByText('Update Event'));
     await waitFor(() => expect(popped).toEqual(['pop']));
     expect(sent).toEqual([expect.objectContaining({ eventId: 'ev-1', update: expect.objectContaining({ title: 'Old title' }) })]);
+  });
+
+  it('an edited event that cannot be loaded shows the error and goes back without offering a new-event form', async () => {
+    const { popped, toasts, sent } = await mount({ byId: { found: false } });
+    await waitFor(() => expect(popped).toEqual(['pop']));
+    expect(toasts).toEqual([new Lt().toast_error_generic_message]);
+    expect(screen.queryByTestId('scheduler-submit')).toBeNull();
+    expect(sent).toHaveLength(0);
   });
 });

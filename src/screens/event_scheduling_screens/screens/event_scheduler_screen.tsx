@@ -29,10 +29,44 @@ import { Icon } from '../../../widgets/icons/icon';
 export const EVENT_SCHEDULER_FLAG = 'event_scheduler_screen';
 const ERROR_BAR_MS = 3000;
 
-/** Schedules a new event, or edits the one handed in; the whole form shows only while its flag is on. */
+/** Schedules a new event, or edits the one handed in (or named by id); the whole form shows only while its flag is on. */
 export function EventSchedulerScreen({ args }: { readonly args: EventSchedulerScreenArgs }): ReactNode {
   const edited = isScheduledEvent(args.event) ? args.event : undefined;
-  return <FlagValueBuilder flagName={EVENT_SCHEDULER_FLAG} builder={() => <SchedulerForm edited={edited} />} />;
+  const eventId = edited ? undefined : args.eventId;
+  return (
+    <FlagValueBuilder
+      flagName={EVENT_SCHEDULER_FLAG}
+      builder={() => (eventId ? <EditedByIdForm eventId={eventId} /> : <SchedulerForm edited={edited} />)}
+    />
+  );
+}
+
+/** An edit address opened without its event (a reload): the event is loaded first, so Save updates it instead of creating another. */
+function EditedByIdForm({ eventId }: { readonly eventId: string }): ReactNode {
+  const lt = useLt();
+  const services = useSchedulingServices();
+  const toasts = useToasts();
+  const toastContext = useToastContext();
+  const [loaded, setLoaded] = useState<ScheduledEvent>();
+  useEffect(() => {
+    let live = true;
+    void services.loadEvent(eventId).then((event) => {
+      if (!live) return;
+      if (event) {
+        setLoaded(event);
+        return;
+      }
+      toasts.showErrorToast(toastContext, lt.toast_error_generic_message, { durationMs: ERROR_BAR_MS });
+      appRouter().pop();
+    });
+    return () => void (live = false);
+  }, [eventId, services, toasts, toastContext, lt]);
+  if (loaded) return <SchedulerForm edited={loaded} />;
+  return (
+    <SafeAreaView style={styles.page} testID="event-scheduler-loading">
+      <ActivityIndicator style={styles.loading} accessibilityLabel={lt.event_scheduler_screen_title} />
+    </SafeAreaView>
+  );
 }
 
 type Anchor = 'date' | 'participants' | 'title';
@@ -237,6 +271,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
+  loading: { flex: 1 },
   top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: C.text, fontSize: 22 },

@@ -1,5 +1,4 @@
-import { create } from '@bufbuild/protobuf';
-import { StreamEventRequestSchema, type ScheduledEvent as SelfScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { type ScheduledEvent as SelfScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { currentLocale } from '../../../l10n/intl/message_lookup';
 import { platform } from '../../../platform/current';
 import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
@@ -8,37 +7,9 @@ import { devicePlatformLocale } from '../../../utilities/extensions/date_format'
 // What only the event description dialogs need, apart from the watch tab's actions: the dialogs
 // load lazily, and whatever they share with the tab joins the scripts every start-up fetches.
 
-/**
- * The first answer of a self-scheduled event's stream (the stream is let go of right
- * after it); none when the stream cannot start or fails, which is reported.
- */
-export async function firstScheduledEvent(eventId: string): Promise<SelfScheduledEvent | undefined> {
-  try {
-    const managed = await SelfSchedulingRPCService._instance.getScheduledEvent(create(StreamEventRequestSchema, { eventId }));
-    if (!managed) return undefined;
-    return await new Promise<SelfScheduledEvent | undefined>((resolve) => {
-      let answered = false;
-      const finish = (event: SelfScheduledEvent | undefined) => {
-        if (answered) return;
-        answered = true;
-        queueMicrotask(() => {
-          unsubscribe();
-          void managed.dispose();
-        });
-        resolve(event);
-      };
-      const unsubscribe = managed.stream.listen({
-        next: (response) => finish(response.scheduledEvent),
-        error: (error) => {
-          platform().errorReporting.captureException(error);
-          finish(undefined);
-        },
-      });
-    });
-  } catch (error) {
-    platform().errorReporting.captureException(error);
-    return undefined;
-  }
+/** The event as its stream first tells it; none when that fails. */
+export function firstScheduledEvent(eventId: string): Promise<SelfScheduledEvent | undefined> {
+  return SelfSchedulingRPCService._instance.firstScheduledEvent(eventId);
 }
 
 /**
