@@ -161,6 +161,20 @@ describe('press components', () => {
     expect(haptics).toEqual(['selectionClick', 'selectionClick']);
   });
 
+  it.each([
+    ['enabled', false, { disabled: false }],
+    ['disabled', true, { disabled: true }],
+  ])('ScaleButton %s: announced so, a long press ticks, a tap presses only when enabled', (_name, disabled, announced) => {
+    let presses = 0;
+    const { haptics } = setup(<ScaleButton testID="b" label="Go" disabled={disabled} onPressed={() => void (presses += 1)} />);
+    const button = screen.getByTestId('b');
+    expect(button.props.accessibilityState).toMatchObject(announced);
+    fireEvent(button, 'longPress');
+    tap('b');
+    expect(presses).toBe(disabled ? 0 : 1);
+    expect(haptics[0]).toBe('lightImpact');
+  });
+
   it('a press that ends after the component left changes nothing and raises nothing', async () => {
     const work = deferred();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

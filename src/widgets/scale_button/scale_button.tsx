@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
 import { useEvents, useHaptic } from '../../root_contexts';
 import { SCALE_BUTTON_COLORS } from '../../theme/colors';
@@ -89,6 +89,10 @@ function ScaleButtonBody(props: ScaleButtonProps & { track: (() => void) | undef
     },
   );
   const loading = showLoading && busy;
+  // The toolkit's own `disabled` blocks input and also overrides the announced state. Natively it is set
+  // only while the press runs, so a disabled button still claims long presses for their tick and
+  // `accessibilityState` announces the truth; the web build announces only from `disabled` and has no ticks.
+  const blockInput = Platform.OS === 'web' ? disabled || loading : loading || undefined;
   const fill = disabled ? SHARED_COLORS.disabledFill : backgroundColor;
   const body = children ?? <Text style={[styles.label, { color: labelColor }]}>{label}</Text>;
   return (
@@ -96,8 +100,8 @@ function ScaleButtonBody(props: ScaleButtonProps & { track: (() => void) | undef
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? label}
-      accessibilityState={{ disabled, busy }}
-      disabled={loading}
+      accessibilityState={{ disabled: disabled || loading, busy }}
+      disabled={blockInput}
       onPressIn={() => rules().pointerDown()}
       onPressOut={() => rules().pointerUp()}
       onPress={() => rules().tap()}
