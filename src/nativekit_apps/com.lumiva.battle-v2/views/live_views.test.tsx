@@ -9,6 +9,8 @@ import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { READY_CHECK_SECONDS } from './setup_sheets';
+import { TEAM_BATTLE_NEEDS_FOUR_HOSTS } from './setup_overlays';
+import { ToastManager } from '../../../utilities/toasts/toast_manager';
 
 const NOW = Date.UTC(2025, 0, 2, 10, 0);
 const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
@@ -96,6 +98,20 @@ describe('the host streamer set-up', () => {
     await settle(300);
     expect(['battle-v2-mode-selection', 'battle-v2-pick-teammate', 'battle-v2-ready-check'].map((id) => screen.queryByTestId(id))).toEqual([null, null, null]);
     expect(world.alerts).toHaveLength(0);
+  });
+
+  it('tells the host a team battle needs four hosts when six are offered the start, and sends nothing', async () => {
+    const shown = jest.spyOn(ToastManager, 'showErrorToast').mockReturnValue(null);
+    const { harness } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c', 'd', 'e']);
+    fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
+    fireEvent.press(screen.getByTestId('battle-v2-cta'));
+    await settle();
+    fireEvent.press(screen.getByTestId('battle-v2-teammate-b-user'));
+    fireEvent.press(screen.getByTestId('battle-v2-teammate-confirm'));
+    await settle();
+    expect(shown.mock.calls.map(([, message]) => message)).toEqual([TEAM_BATTLE_NEEDS_FOUR_HOSTS]);
+    expect(sent(harness)).not.toContain('v2.invite-send');
+    shown.mockRestore();
   });
 
   it('asks before closing the modes ends the battle: cancel brings them back, end game leaves', async () => {

@@ -17,7 +17,7 @@ import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame, type BattleV2State, type BattleV2StateInitial } from '../bloc/battles_v2_state';
 import type { InviteSendDuration, OutboundEventInviteSendMode } from '../bloc/lib/invite_status';
-import { inviteTeams, teamBattleTeams } from '../widgets/mode_selector/mode_selection_rules';
+import { hostCount, inviteTeams, TEAM_BATTLE_HOSTS, teamBattleTeams } from '../widgets/mode_selector/mode_selection_rules';
 import { hostGroupOf } from './battle_v2_view_parts';
 import { ModeSelectionSheet, PickTeammateSheet, ReadyCheckSheet } from './setup_sheets';
 import { openSlideIn } from './slide_in_sheet';
@@ -25,6 +25,7 @@ import { openSlideIn } from './slide_in_sheet';
 export type SetupSheetName = 'mode-selection' | 'invite' | 'pick-teammate' | 'ready-check';
 
 export const MODE_AND_DURATION_MISSING = 'Please select a mode and duration.';
+export const TEAM_BATTLE_NEEDS_FOUR_HOSTS = 'A team battle needs exactly four hosts: you and three co-hosts.';
 
 export interface SetupOverlayServices {
   readonly bloc: BattleV2Bloc;
@@ -198,15 +199,21 @@ export class SetupOverlays {
   }
 
   private confirmTeammate(teammateId: string): void {
-    const { bloc, compose, toasts } = this.services;
+    const { bloc, compose, lt, toasts } = this.services;
     const mode = this.selectedMode;
     const duration = this.selectedDuration;
     if (mode === undefined || duration === undefined) {
       toasts.showErrorToast(toasts.rootContext, MODE_AND_DURATION_MISSING);
       return;
     }
-    const teams = teamBattleTeams(hostGroupOf(compose.livestream), teammateId, randomUuid);
-    if (teams) bloc.add(BattleV2Event.outboundInviteSend(mode, duration, teams));
+    const group = hostGroupOf(compose.livestream);
+    const teams = teamBattleTeams(group, teammateId, randomUuid);
+    if (teams) {
+      bloc.add(BattleV2Event.outboundInviteSend(mode, duration, teams));
+      return;
+    }
+    // The group can change under the open picker, and an even group larger than four still offers the start.
+    toasts.showErrorToast(toasts.rootContext, hostCount(group) === TEAM_BATTLE_HOSTS ? lt.games_2v2_choose_teammmate : TEAM_BATTLE_NEEDS_FOUR_HOSTS);
   }
 
   private showReadyCheck(state: BattleV2StateInitial, battleMode: OutboundEventInviteSendMode): void {

@@ -110,7 +110,7 @@ export function coHostList(group: HostGroup): readonly string[] {
 export type Slot = { readonly kind: 'user'; readonly userId: string; readonly isHost: boolean } | { readonly kind: 'empty' } | { readonly kind: 'versus' };
 
 export const FREE_FOR_ALL_SLOTS = 6;
-const TEAM_SLOTS = 4;
+export const TEAM_BATTLE_HOSTS = 4;
 
 /** The co-host row of the sheet for the selected mode; users beyond the last slot are not shown. */
 export function slots(mode: OutboundEventInviteSendMode, group: HostGroup): readonly Slot[] {
@@ -120,7 +120,7 @@ export function slots(mode: OutboundEventInviteSendMode, group: HostGroup): read
     const opponent = list.filter((userId) => userId !== group.hostId).at(-1);
     return [user(group.hostId), { kind: 'versus' }, user(opponent)];
   }
-  const size = mode.name === 'twoVTwo' ? TEAM_SLOTS : FREE_FOR_ALL_SLOTS;
+  const size = mode.name === 'twoVTwo' ? TEAM_BATTLE_HOSTS : FREE_FOR_ALL_SLOTS;
   return Array.from({ length: size }, (_, i) => user(list[i]));
 }
 
@@ -146,7 +146,7 @@ export function inviteTeams(mode: OutboundEventInviteSendMode, group: HostGroup,
 /** Team battles start with exactly four streamers: the host and the teammate against the two others. */
 export function teamBattleTeams(group: HostGroup, teammateId: string | undefined, newTeamId: () => string): Teams | undefined {
   const others = coHostList(group).slice(1);
-  if (teammateId === undefined || !others.includes(teammateId) || others.length !== TEAM_SLOTS - 1) return undefined;
+  if (teammateId === undefined || !others.includes(teammateId) || others.length !== TEAM_BATTLE_HOSTS - 1) return undefined;
   return new Map([
     [newTeamId(), [group.hostId, teammateId]],
     [newTeamId(), others.filter((userId) => userId !== teammateId)],
