@@ -56,6 +56,16 @@ const settle = async (ms = 0) => {
   await act(async () => void jest.advanceTimersByTime(ms));
 };
 
+/** Chooses the team battle, starts it and confirms the teammate in the picker. */
+const pickTeammate = async (userId: string) => {
+  fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
+  fireEvent.press(screen.getByTestId('battle-v2-cta'));
+  await settle();
+  fireEvent.press(screen.getByTestId(`battle-v2-teammate-${userId}`));
+  fireEvent.press(screen.getByTestId('battle-v2-teammate-confirm'));
+  await settle();
+};
+
 describe('the host streamer set-up', () => {
   it('invites the one co-host to a 5-minute solo match; a decline takes the ready check down and leaves the modes up', async () => {
     const { harness, push } = await start(LiveViewStreamer, 'streamer');
@@ -86,12 +96,7 @@ describe('the host streamer set-up', () => {
 
   it('picks a teammate for a team battle of four and sends the two teams; the game takes every sheet down unasked', async () => {
     const { harness, push, world } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c']);
-    fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
-    fireEvent.press(screen.getByTestId('battle-v2-cta'));
-    await settle();
-    fireEvent.press(screen.getByTestId('battle-v2-teammate-b-user'));
-    fireEvent.press(screen.getByTestId('battle-v2-teammate-confirm'));
-    await settle();
+    await pickTeammate('b-user');
     const data = harness.socket.sent.find(([event]) => event === 'v2.invite-send')?.[1] as { teams: Record<string, string[]> };
     expect(Object.values(data.teams)).toEqual([[HOST, 'b-user'], ['a-user', 'c-user']]);
     await push('v2.set-state', GAME);
@@ -103,12 +108,7 @@ describe('the host streamer set-up', () => {
   it('tells the host a team battle needs four hosts when six are offered the start, and sends nothing', async () => {
     const shown = jest.spyOn(ToastManager, 'showErrorToast').mockReturnValue(null);
     const { harness } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c', 'd', 'e']);
-    fireEvent.press(screen.getByTestId('battle-v2-mode-2v2'));
-    fireEvent.press(screen.getByTestId('battle-v2-cta'));
-    await settle();
-    fireEvent.press(screen.getByTestId('battle-v2-teammate-b-user'));
-    fireEvent.press(screen.getByTestId('battle-v2-teammate-confirm'));
-    await settle();
+    await pickTeammate('b-user');
     expect(shown.mock.calls.map(([, message]) => message)).toEqual([TEAM_BATTLE_NEEDS_FOUR_HOSTS]);
     expect(sent(harness)).not.toContain('v2.invite-send');
     shown.mockRestore();
