@@ -53,12 +53,15 @@ export async function startTcpProxy(targetPort: number): Promise<TcpProxy> {
     });
     from.on('end', () => to.end());
   };
-  const server: Server = createServer((client) => {
+  // Both legs send at once, as the HTTP/2 sockets they stand between do: with Nagle's
+  // algorithm a small frame written behind another waits for the peer's delayed ACK
+  // (about 40 ms on loopback), so each new stream's first message came that late.
+  const server: Server = createServer({ noDelay: true }, (client) => {
     if (refusing) {
       client.resetAndDestroy();
       return;
     }
-    const upstream = connect(targetPort, '127.0.0.1');
+    const upstream = connect({ port: targetPort, host: '127.0.0.1', noDelay: true });
     track(client);
     track(upstream);
     inbound.add(client);
