@@ -1,12 +1,6 @@
+import { openPictureFile, pictureFileDigest, squareCropPictureFile, stagePickedPicture, type PictureSource } from '../../bloc/image_crop/picture_files';
 import type { Lt } from '../../l10n/generated/l10n';
-import { sleep } from '../../lib/completer';
-import { platform } from '../../platform/current';
-import { sha256HexOfBytes } from '../../platform/crypto/sha256_bytes';
-import { joinPath } from '../../platform/files/types';
-import { openPictureSource, type PictureSource } from '../../platform/image_crop/picture_source';
-import { squareCrop as cropToSquare } from '../../utilities/image_crop/square_crop';
-import { ToastManager } from '../../utilities/toasts/toast_manager';
-import type { OverlayLayer } from '../../widgets/overlay/overlay';
+import type { OverlayLayer } from '../overlay/overlay';
 import { showCropPage } from './crop_page_layer';
 
 /** Picture files for a game's views: its chunk reaches them through the host kit, fetched on first use. */
@@ -21,26 +15,9 @@ export interface PictureTools {
   open(path: string): Promise<PictureSource>;
 }
 
-let staged = 0;
-
 export const PICTURE_TOOLS: PictureTools = {
-  stage: async (uri, name) => {
-    if (!/^(blob:|data:)/.test(uri)) return uri;
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error(`the picked picture does not read (${response.status})`);
-    const files = platform().files;
-    staged += 1;
-    const path = joinPath(files.temporaryDirectory, `picked-${staged}-${name.replace(/[^\w.-]/g, '_')}`);
-    await files.writeBytes(path, new Uint8Array(await response.arrayBuffer()));
-    return path;
-  },
-  squareCrop: (overlay, lt, path) =>
-    cropToSquare(path, {
-      files: platform().files,
-      openCropPage: (squarePath) => showCropPage(overlay, lt, squarePath),
-      showErrorToast: () => void ToastManager.showErrorToast({ mounted: true }, lt.toast_error_generic_message),
-      yieldToEvents: () => sleep(0),
-    }),
-  digest: async (path) => sha256HexOfBytes(await platform().files.readBytes(path)),
-  open: (path) => openPictureSource(platform().files, path),
+  stage: stagePickedPicture,
+  squareCrop: (overlay, lt, path) => squareCropPictureFile(path, lt, (squarePath) => showCropPage(overlay, lt, squarePath)),
+  digest: pictureFileDigest,
+  open: openPictureFile,
 };
