@@ -1,6 +1,6 @@
-// The screens of the signed-in app (and of the steps after signing in), which the route files
-// reach only through the screen source the root names (see sourcedScreen in
-// src/router/lazy_page.tsx). They arrive with the live features in one chunk: the bundler moves
+// The screens of the signed-in app (and of the steps after signing in, and the sandbox's component
+// gallery, which shows their widgets), which the route files reach only through the screen source
+// the root names (see sourcedScreen in src/router/lazy_page.tsx). They arrive with the live features in one chunk: the bundler moves
 // any module two lazily loaded chunks share into the script every page loads at start, so one
 // chunk for all of them keeps those modules out of the signed-out landing's start-up.
 import { AgeBlockScreen } from '../screens/age_confirmation_screens/age_block_screen';
@@ -10,6 +10,7 @@ import { ClipIncentiveOnboardingScreen } from '../screens/clip_incentive_screens
 import { ClipsInfoScreen } from '../screens/clip_incentive_screens/clips_info_screen';
 import { ClipsScreen } from '../screens/clip_incentive_screens/clips_screen';
 import { ClipScreen } from '../screens/clip_playable_screen/clip_screen';
+import { ComponentGalleryScreen } from '../screens/component_gallery_screen/component_gallery_screen';
 import { ComposeScreen } from '../screens/compose_screen/compose_screen';
 import { BoxesPreviewMainScreen } from '../screens/compose_screen/views/boxes_preview/boxes_preview_main_screen';
 import { MutedWordsModal } from '../screens/compose_screen/widgets/settings/muted_words_modal';
@@ -59,6 +60,7 @@ export const SIGNED_IN_SCREENS = {
   ClipScreen,
   ClipsInfoScreen,
   ClipsScreen,
+  ComponentGalleryScreen,
   ComposeScreen,
   DisplayNameScreen,
   EnforcementDetailFromAddress,
