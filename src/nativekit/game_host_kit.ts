@@ -8,6 +8,7 @@ import type { ControlBarItemProps } from '../screens/compose_screen/widgets/cont
 import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
 import type { BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import type { showSheet } from '../widgets/more_live_modal/sheet_frame';
+import type { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
 import type { LiveVideoFilterProps } from '../widgets/live_chat/live_video_filter';
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import type { GiftNotificationProps } from '../widgets/gifts/notifications/gift_notification';
@@ -49,6 +50,8 @@ export interface GameHostKit extends GameHostServices {
   readonly trackGiftSpend: typeof trackGiftSpend;
   readonly LiveVideoPlayer: ComponentType<LiveVideoPlayerProps>;
   readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;
+  /** The coin purchase sheet and the not-enough-coins path over the component's overlay. */
+  readonly useCoinPurchaseModal: typeof useCoinPurchaseModal;
   /** The full-screen jump scare with its scream over that overlay; ends once it has closed. */
   readonly showJumpScare: (overlay: OverlayLayer, imageUrl: string) => Promise<void>;
   /** The crop page, the picture files and their digest, fetched when a game first needs them. */

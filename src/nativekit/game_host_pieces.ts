@@ -15,6 +15,7 @@ import { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_se
 import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
+import { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import type { GameHostKit } from './game_host_kit';
@@ -48,6 +49,7 @@ export const GAME_HOST_PIECES: GameHostKit = {
   trackGiftSpend,
   LiveVideoPlayer,
   LiveVideoFilter,
+  useCoinPurchaseModal,
   // Lent with the broadcast's own "action:jumpscare", so the games' chunk never shares its module.
   showJumpScare: (overlay, imageUrl) => jumpScareWithScream(overlay, imageUrl, GAME_HOST_SERVICES.playSound),
   // The crop page and the codecs behind it load only once a game asks for them.

@@ -7,18 +7,17 @@ import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { ActionData, BoostModal } from '../../models/common/action_data';
+import type { CoinPurchaseOpeners } from '../../widgets/coin_balance/coin_purchase_openers';
 import { EventTrackingContext, HapticsContext } from '../../root_contexts';
 import { BoostMemeModal } from './boost_modal';
 import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from './submission_game';
 
 const opened: string[] = [];
-jest.mock('../../widgets/coin_balance/coin_purchase_openers', () => ({
-  useCoinPurchaseModal: () => ({
-    show: () => Promise.resolve(void opened.push('purchase sheet')),
-    showInsufficentBalance: () => Promise.resolve(void opened.push('insufficient balance')),
-    showSheet: () => Promise.resolve(),
-  }),
-}));
+const purchase: CoinPurchaseOpeners = {
+  show: () => Promise.resolve(void opened.push('purchase sheet')),
+  showInsufficentBalance: () => Promise.resolve(void opened.push('insufficient balance')),
+  showSheet: () => Promise.resolve(),
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,7 +37,7 @@ function mount(game: SubmissionGame, offer: BoostModal = OFFER) {
       <HapticsContext.Provider value={(name) => haptics.push(name)}>
         <EventTrackingContext.Provider value={{ track: (event: { name: string }) => void tracked.push(event.name) } as unknown as EventTracking}>
           <CoinsBlocContext.Provider value={coins}>
-            <BoostMemeModal game={game} boostModal={current} onBoost={(option: ActionData) => boosts.push(option.id)} />
+            <BoostMemeModal game={game} boostModal={current} purchase={purchase} onBoost={(option: ActionData) => boosts.push(option.id)} />
           </CoinsBlocContext.Provider>
         </EventTrackingContext.Provider>
       </HapticsContext.Provider>

@@ -8,7 +8,7 @@ import { GiftPicture } from '../../platform/gift_media/gift_picture';
 import { useEvents, useHaptic } from '../../root_contexts';
 import { SUBMISSION_COLORS as C } from '../../theme/submission_game_colors';
 import { BalanceWidget } from '../../widgets/balance/balance_widget';
-import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
+import type { CoinPurchaseOpeners } from '../../widgets/coin_balance/coin_purchase_openers';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../widgets/scale_button/scale_button';
 import type { SubmissionGame } from './submission_game';
@@ -21,17 +21,18 @@ export interface BoostMemeModalProps {
   readonly game: SubmissionGame;
   readonly boostModal: BoostModal;
   readonly onBoost: (option: ActionData) => void;
+  /** The purchase sheet of the game's host, for a viewer short of coins. */
+  readonly purchase: CoinPurchaseOpeners;
 }
 
 /**
  * The boost sheet of a submission game: the server's offer, the viewer's balance and a card per
  * option. It checks the viewer can pay before handing an option back; it never spends coins.
  */
-export function BoostMemeModal({ game, boostModal, onBoost }: BoostMemeModalProps): ReactNode {
+export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMemeModalProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
   const coins = useCoins();
-  const purchase = useCoinPurchaseModal();
   // The options stay those of the offer the sheet opened with; a newer offer waits for the next opening.
   const [options] = useState(() => [...boostModal.items]);
   const { analytics, coinsLabel } = game.boostSheet;

@@ -15,7 +15,6 @@ import { LiveComposeBlocContext, useEvents, useHaptic } from '../../../root_cont
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BalanceWidget } from '../../../widgets/balance/balance_widget';
-import { useCoinPurchaseModal } from '../../../widgets/coin_balance/coin_purchase_openers';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { TutorialController } from '../../../widgets/tutorial_controller/tutorial_controller';
@@ -55,7 +54,7 @@ function useActionsSheet(bloc: NPCGameBloc): () => void {
   const events = useEvents();
   const haptic = useHaptic();
   const coins = useCoins();
-  const purchase = useCoinPurchaseModal();
+  const purchase = kit.useCoinPurchaseModal();
   const close = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => close.current?.(), []);
   const onSend = (action: NPCBattleActionData) => {
@@ -74,7 +73,7 @@ function useActionsSheet(bloc: NPCGameBloc): () => void {
       testID: 'npc-actions-sheet',
       render: () => (
         <NPCGameBlocContext.Provider value={bloc}>
-          <BuyActionsModal onSend={onSend} />
+          <BuyActionsModal onSend={onSend} purchase={purchase} />
         </NPCGameBlocContext.Provider>
       ),
       onClosed: () => {
@@ -139,7 +138,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const lt = useLt();
   const kit = useGameHostKit();
   const events = useEvents();
-  const purchase = useCoinPurchaseModal();
+  const purchase = kit.useCoinPurchaseModal();
   const host = useContext(PlayerAppHostContext);
   const compose = useContext(LiveComposeBlocContext);
   const giftsBloc = useMaybeGiftsBloc();

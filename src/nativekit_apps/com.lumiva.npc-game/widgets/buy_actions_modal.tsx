@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { useLt } from '../../../l10n/lt_scope';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BalanceWidget } from '../../../widgets/balance/balance_widget';
-import { useCoinPurchaseModal } from '../../../widgets/coin_balance/coin_purchase_openers';
+import type { CoinPurchaseOpeners } from '../../../widgets/coin_balance/coin_purchase_openers';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { useNPCGameBloc } from '../views/npc_game_context';
@@ -50,10 +50,9 @@ export function ActionWidget({ action, onTap, isSelected }: { readonly action: N
 }
 
 /** The viewer's catalogue by type; the sheet stays open after each send. */
-export function BuyActionsModal({ onSend }: { readonly onSend: (action: NPCBattleActionData) => void }): ReactNode {
+export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action: NPCBattleActionData) => void; readonly purchase: CoinPurchaseOpeners }): ReactNode {
   const lt = useLt();
   const bloc = useNPCGameBloc();
-  const purchase = useCoinPurchaseModal();
   const { height, width } = useWindowDimensions();
   const [selected, setSelected] = useState(() => [...bloc.catalogue.values()][0]?.[0]?.id ?? '');
   const openPurchase = () => void purchase.show();

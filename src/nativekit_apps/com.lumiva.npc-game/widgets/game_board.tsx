@@ -4,10 +4,10 @@ import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
 import { useEvents, useHaptic } from '../../../root_contexts';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
-import { useCoinPurchaseModal } from '../../../widgets/coin_balance/coin_purchase_openers';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { NPCGameEvent, type NPCGameStateGame, type Votes } from '../bloc/npc_game_union';
@@ -147,7 +147,7 @@ export function WinnerAwardOverlay({ state, firstUserId, secondUserId }: SidesPr
 function QueueItem({ entry }: { readonly entry: QueuedActionData }): ReactNode {
   const bloc = useNPCGameBloc();
   const coins = useCoins();
-  const purchase = useCoinPurchaseModal();
+  const purchase = useGameHostKit().useCoinPurchaseModal();
   const events = useEvents();
   const onPressed = () => {
     events.track(new EventTrackingEvent('npc_battle_viewer_action_queue_action_pressed'));

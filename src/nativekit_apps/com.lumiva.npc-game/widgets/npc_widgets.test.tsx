@@ -4,6 +4,8 @@ import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { Lt } from '../../../l10n/generated/l10n';
+import { GameHostKitContext } from '../../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { renderWithApp } from '../../../testing/render_with_app';
 import type { OverlayEntry, OverlayLayer } from '../../../widgets/overlay/overlay';
 import type { NPCGameBloc } from '../bloc/npc_game_bloc';
@@ -28,9 +30,11 @@ const fakeBloc = { isAllowedImageUrl: () => true, add: jest.fn() } as unknown as
 const coins = { canSpend: () => true } as unknown as CoinsBloc;
 const inGame = (element: ReactElement) =>
   renderWithApp(
-    <CoinsBlocContext.Provider value={coins}>
-      <NPCGameBlocContext.Provider value={fakeBloc}>{element}</NPCGameBlocContext.Provider>
-    </CoinsBlocContext.Provider>,
+    <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+      <CoinsBlocContext.Provider value={coins}>
+        <NPCGameBlocContext.Provider value={fakeBloc}>{element}</NPCGameBlocContext.Provider>
+      </CoinsBlocContext.Provider>
+    </GameHostKitContext.Provider>,
   );
 
 describe('vote ratios', () => {

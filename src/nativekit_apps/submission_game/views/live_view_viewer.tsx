@@ -348,6 +348,7 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
   const events = useEvents();
   const alert = useNativeAlert();
   const kit = useGameHostKit();
+  const purchase = kit.useCoinPurchaseModal();
   const overlay = useOverlay();
   const sheet = useRef<(() => void) | undefined>(undefined);
   // A sheet still up goes with the pill.
@@ -357,7 +358,7 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
     sheet.current?.();
     sheet.current = kit.showSheet(overlay, lt, {
       testID: 'submission-boost-sheet',
-      render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option, (bought) => bought || void alert({ title: 'Error', message: lt.gql_error_parser_fallback_message, actions: [view.moderation.ok(lt)] })))} />,
+      render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} purchase={purchase} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option, (bought) => bought || void alert({ title: 'Error', message: lt.gql_error_parser_fallback_message, actions: [view.moderation.ok(lt)] })))} />,
       onClosed: () => {
         sheet.current = undefined;
       },
