@@ -8,7 +8,7 @@ import { CoinsBloc } from './bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from './bloc/coins_bloc/coins_provider';
 import { coinsForSession, forgetCoinsAtSignOut } from './bloc/coins_bloc/coins_root';
 import { PurchasesContext } from './bloc/purchases/purchases_provider';
-import { createAppPurchases } from './bloc/purchases/purchases_root';
+import { createAppPurchases, loadProductsWhenSignedIn } from './bloc/purchases/purchases_root';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
@@ -155,6 +155,7 @@ function RootServices({ started, children }: { started: Started; children: React
   useEffect(() => forgetCoinsAtSignOut(auth, coins), [auth, coins]);
   const purchases = useMemo(() => createAppPurchases(coins), [coins]);
   useEffect(() => () => purchases.close(), [purchases]);
+  useEffect(() => loadProductsWhenSignedIn(auth, purchases.purchases), [auth, purchases]);
   useEffect(() => startFollowingRequestQueue(started.graphQLClient, auth), [started, auth]);
   const actions = useMemo(() => new ActionProcessor(), []);
   useEffect(() => () => actions.dispose(), [actions]);

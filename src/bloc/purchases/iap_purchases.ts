@@ -86,7 +86,6 @@ export class IAPurchases {
       onDone: () => this.updateStreamOnDone(),
     });
     IAPurchases.current = this;
-    this.loadPurchases().catch((error: unknown) => log.error(`loading the store's products failed: ${describeError(error)}`));
   }
 
   static get instance(): IAPurchases | undefined {
