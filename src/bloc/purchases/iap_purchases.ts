@@ -1,5 +1,6 @@
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
+import type { Unsubscribe } from '../../lib/observable';
 import type { ProductDetails, PurchaseDetails, RevenueCatClient, StoreClient } from '../../platform/purchases/store_types';
 import type { PurchaseType } from '../../utilities/utils/purchase_item';
 import { locPeriod } from './product_period';
@@ -247,4 +248,26 @@ export class IAPurchases {
   private notify(): void {
     for (const listener of this.listeners) listener();
   }
+}
+
+/** The session as the product list follows it. */
+export interface ProductSession {
+  readonly state: { readonly $kind: string };
+  subscribe(listener: (state: { readonly $kind: string }) => void): Unsubscribe;
+}
+
+/**
+ * Asks the store for its products once per sign-in (a restored session included): only a
+ * signed-in person can buy, so a signed-out start draws its landing without waiting on the store.
+ */
+export function loadProductsWhenSignedIn(session: ProductSession, purchases: Pick<IAPurchases, 'loadPurchases'>): Unsubscribe {
+  let loaded = false;
+  const follow = (state: { readonly $kind: string }) => {
+    if (state.$kind === 'unauthenticated') loaded = false;
+    if (state.$kind !== 'authenticated' || loaded) return;
+    loaded = true;
+    purchases.loadPurchases().catch((error: unknown) => log.error(`loading the store's products failed: ${describeError(error)}`));
+  };
+  follow(session.state);
+  return session.subscribe(follow);
 }

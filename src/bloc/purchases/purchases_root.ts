@@ -1,6 +1,5 @@
 import { buildSettings } from '../../environment/settings';
 import { createLogger, describeError } from '../../lib/log';
-import type { Unsubscribe } from '../../lib/observable';
 import { platform } from '../../platform/current';
 import { createRevenueCatClient, createStoreClient } from '../../platform/purchases/store_client';
 import type { RevenueCatClient, StoreClient } from '../../platform/purchases/store_types';
@@ -9,7 +8,7 @@ import { purchaseItem } from '../../utilities/utils/purchase_item';
 import type { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
 import { IAPConnection } from './iap_connection';
-import { IAPurchases, REVENUE_CAT_FLAG, type IAPurchasesServices } from './iap_purchases';
+import { IAPurchases, loadProductsWhenSignedIn, REVENUE_CAT_FLAG, type IAPurchasesServices, type ProductSession } from './iap_purchases';
 import { PendingCoinCredits } from './pending_credits';
 import { ProductCache } from './product_cache';
 
@@ -51,9 +50,10 @@ export function appPurchaseServices(store: StoreClient, revenueCat: RevenueCatCl
   };
 }
 
-export function createAppPurchases(coins: CoinsBloc, store: StoreClient = createStoreClient(buildSettings.testStoreUrl), revenueCat: RevenueCatClient = createRevenueCatClient()): AppPurchases {
+export function createAppPurchases(coins: CoinsBloc, session: ProductSession, store: StoreClient = createStoreClient(buildSettings.testStoreUrl), revenueCat: RevenueCatClient = createRevenueCatClient()): AppPurchases {
   const services = appPurchaseServices(store, revenueCat);
   const purchases = new IAPurchases(services);
+  const stopLoading = loadProductsWhenSignedIn(session, purchases);
   ProductCache.setLookup({ store, revenueCat, revenueCatEnabled: () => services.isFlagEnabled(REVENUE_CAT_FLAG).catch((error: unknown) => {
     log.warn(`the purchase path is unknown, taking the store: ${describeError(error)}`);
     return false;
@@ -72,6 +72,7 @@ export function createAppPurchases(coins: CoinsBloc, store: StoreClient = create
     },
     restore: (userId) => purchases.restorePurchases(userId),
     close() {
+      stopLoading();
       pendingCredits.close();
       purchases.dispose();
       ProductCache.setLookup(undefined);
@@ -79,24 +80,3 @@ export function createAppPurchases(coins: CoinsBloc, store: StoreClient = create
   };
 }
 
-/** The session as the product list follows it. */
-export interface ProductSession {
-  readonly state: { readonly $kind: string };
-  subscribe(listener: (state: { readonly $kind: string }) => void): Unsubscribe;
-}
-
-/**
- * Asks the store for its products once per sign-in (a restored session included): only a
- * signed-in person can buy, so a signed-out start draws its landing without waiting on the store.
- */
-export function loadProductsWhenSignedIn(session: ProductSession, purchases: Pick<IAPurchases, 'loadPurchases'>): Unsubscribe {
-  let loaded = false;
-  const follow = (state: { readonly $kind: string }) => {
-    if (state.$kind === 'unauthenticated') loaded = false;
-    if (state.$kind !== 'authenticated' || loaded) return;
-    loaded = true;
-    purchases.loadPurchases().catch((error: unknown) => log.error(`loading the store's products failed: ${describeError(error)}`));
-  };
-  follow(session.state);
-  return session.subscribe(follow);
-}

@@ -1,6 +1,6 @@
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { Broadcast } from '../../lib/observable';
-import { loadProductsWhenSignedIn, type ProductSession } from './purchases_root';
+import { loadProductsWhenSignedIn, type ProductSession } from './iap_purchases';
 
 type Kind = 'unknown' | 'authenticated' | 'unauthenticated';
 
