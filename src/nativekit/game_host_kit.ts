@@ -1,6 +1,9 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { Offset, VideoPlayerParameters } from '../bloc/compose_bloc/composer_flags';
+import type { LiveComposeEvent } from '../bloc/compose_bloc/live_compose_event';
 import type { GameHostServices } from '../bloc/game_host/game_host_services_provider';
+import type { Fields$Variables$Mutation$SendGift, Mutation$SendGift } from '../clients/graphql/mutations/send-gift.mutation';
+import type { GraphQLOperationClient, GraphQLOperationResult } from '../clients/graphql/runtime';
 import type { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
@@ -9,6 +12,8 @@ import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/cont
 import type { BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import type { showSheet } from '../widgets/more_live_modal/sheet_frame';
 import type { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
+import type { ReportContent } from '../widgets/report_content/report_content';
+import type { useReportContext } from '../widgets/report_content/report_context';
 import type { LiveVideoFilterProps } from '../widgets/live_chat/live_video_filter';
 import type { getStreamerViewAspectRatio } from '../widgets/common/streamer_view_aspect_ratio';
 import type { GiftNotificationProps } from '../widgets/gifts/notifications/gift_notification';
@@ -35,6 +40,8 @@ export interface GameHostKit extends GameHostServices {
   /** Opens the broadcaster's quick settings (microphone, camera, camera switch) over the screen. */
   readonly useQuickSettings: () => BroadcasterSheets['showQuickSettings'];
   readonly VideoPlayerParameters: typeof VideoPlayerParameters;
+  /** The broadcast's event constructors, for a game that ends itself or drops a co-host. */
+  readonly composeEvents: typeof LiveComposeEvent;
   readonly zeroOffset: Offset;
   readonly getStreamerViewAspectRatio: typeof getStreamerViewAspectRatio;
   readonly useGiftDisplay: typeof useGiftDisplay;
@@ -52,6 +59,10 @@ export interface GameHostKit extends GameHostServices {
   readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;
   /** The coin purchase sheet and the not-enough-coins path over the component's overlay. */
   readonly useCoinPurchaseModal: typeof useCoinPurchaseModal;
+  /** Sends a gift to the server, past the cache; a client that throws answers a failed result. */
+  readonly sendGift: (client: GraphQLOperationClient, gift: Fields$Variables$Mutation$SendGift) => Promise<GraphQLOperationResult<Mutation$SendGift>>;
+  readonly ReportContent: typeof ReportContent;
+  readonly useReportContext: typeof useReportContext;
   /** The full-screen jump scare with its scream over that overlay; ends once it has closed. */
   readonly showJumpScare: (overlay: OverlayLayer, imageUrl: string) => Promise<void>;
   /** The crop page, the picture files and their digest, fetched when a game first needs them. */

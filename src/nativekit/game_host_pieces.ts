@@ -1,4 +1,5 @@
 import { VideoPlayerParameters, ZERO_OFFSET } from '../bloc/compose_bloc/composer_flags';
+import { LiveComposeEvent } from '../bloc/compose_bloc/live_compose_event';
 import { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
 import { CoHostControlBar } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
 import { ControlBarItem } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
@@ -16,6 +17,10 @@ import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_act
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
 import { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
+import { ReportContent } from '../widgets/report_content/report_content';
+import { useReportContext } from '../widgets/report_content/report_context';
+import { Variables$Mutation$SendGift } from '../clients/graphql/mutations/send-gift.mutation';
+import { sendGift } from '../services/gifts/send_gift';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import type { GameHostKit } from './game_host_kit';
@@ -34,6 +39,7 @@ export const GAME_HOST_PIECES: GameHostKit = {
   showSheet,
   useQuickSettings,
   VideoPlayerParameters,
+  composeEvents: LiveComposeEvent,
   zeroOffset: ZERO_OFFSET,
   getStreamerViewAspectRatio,
   useGiftDisplay,
@@ -50,6 +56,9 @@ export const GAME_HOST_PIECES: GameHostKit = {
   LiveVideoPlayer,
   LiveVideoFilter,
   useCoinPurchaseModal,
+  sendGift: (client, gift) => sendGift(client, { variables: new Variables$Mutation$SendGift(gift), fetchPolicy: 'no-cache' }),
+  ReportContent,
+  useReportContext,
   // Lent with the broadcast's own "action:jumpscare", so the games' chunk never shares its module.
   showJumpScare: (overlay, imageUrl) => jumpScareWithScream(overlay, imageUrl, GAME_HOST_SERVICES.playSound),
   // The crop page and the codecs behind it load only once a game asks for them.

@@ -2,7 +2,6 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
@@ -67,7 +66,7 @@ function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const alert = useContext(NativeAlertContext);
   const confirmEnd = () => {
     void alert({ title: lt.games_3do_are_you_sure, message: lt.games_3do_you_will_end_confirmation, actions: [lt.games_3do_cancel, lt.games_3do_end_game], destructive: [1] }).then((choice) => {
-      if (choice === 1) compose?.add(LiveComposeEvent.setApp(undefined));
+      if (choice === 1) compose?.add(kit.composeEvents.setApp(undefined));
     });
   };
   const sheets = kit.useComposeLiveSheets();

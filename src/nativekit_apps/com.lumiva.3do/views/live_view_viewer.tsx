@@ -2,7 +2,6 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Rect } from 'react-native-svg';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
@@ -113,7 +112,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
       if (choice !== 1) return;
       // A co-host leaves the group only: their own broadcast and its page stay.
       if (host) host.leaveLivestream?.();
-      else compose?.add(LiveComposeEvent.coHostDisconnect());
+      else compose?.add(kit.composeEvents.coHostDisconnect());
     });
   };
 

@@ -2,7 +2,6 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
@@ -38,7 +37,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   useBroadcastBattle(bloc, compose);
 
   const livestream = compose.livestream;
-  const endGame = () => compose.add(LiveComposeEvent.setApp(undefined));
+  const endGame = () => compose.add(kit.composeEvents.setApp(undefined));
 
   const order: readonly GroupEntry[] = (livestream?.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
   return (

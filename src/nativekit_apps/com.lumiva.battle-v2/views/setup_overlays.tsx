@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
-import { GameHostKitContext, useGameHostKit } from '../../../nativekit/game_host_kit';
+import { GameHostKitContext, useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import { randomUuid } from '../../../platform/crypto/crypto';
 import type { NativeDialogs } from '../../../platform/dialogs/types';
 import { useNativeAlert, useToasts, type ToastService } from '../../../root_contexts';
@@ -30,6 +29,8 @@ export const TEAM_BATTLE_NEEDS_FOUR_HOSTS = 'A team battle needs exactly four ho
 export interface SetupOverlayServices {
   readonly bloc: BattleV2Bloc;
   readonly compose: LiveComposeBloc;
+  /** The broadcast's events, lent by the game's host kit. */
+  readonly composeEvents: GameHostKit['composeEvents'];
   /** A co-host answers the ready check; only the group's host picks the mode. */
   readonly isGuest: boolean;
   readonly overlay: OverlayLayer;
@@ -156,7 +157,7 @@ export class SetupOverlays {
   private closeModeSelection({ ask }: { readonly ask: boolean }): void {
     this.close('mode-selection');
     if (!ask || this.gameStarted || !this.attached) return;
-    const { lt, alert, bloc, compose } = this.services;
+    const { lt, alert, bloc, compose, composeEvents } = this.services;
     void alert({
       title: lt.games_battlesv2_exit_game_confirmation_title,
       message: lt.games_battlesv2_exit_game_confirmation_message,
@@ -166,7 +167,7 @@ export class SetupOverlays {
     }).then((chosen) => {
       if (!this.attached) return;
       if (chosen === 1) {
-        compose.add(LiveComposeEvent.setApp(undefined));
+        compose.add(composeEvents.setApp(undefined));
         this.selectedMode = undefined;
         this.selectedDuration = undefined;
         return;
@@ -257,7 +258,7 @@ export class SetupOverlays {
 
   /** A co-host's slot: their profile, or their removal from the group once the host confirms. */
   private offerCoHost(user: BattleBlockUser, livestream: Fragment$Livestream): void {
-    const { lt, actionSheet, alert, compose, sheets } = this.services;
+    const { lt, actionSheet, alert, compose, composeEvents, sheets } = this.services;
     void actionSheet({
       items: [
         { text: lt.games_2v2_view_profile, onPressed: () => sheets.showUserCard(user.username, user.id, livestream) },
@@ -266,7 +267,7 @@ export class SetupOverlays {
           isDestructive: true,
           onPressed: () =>
             void alert({ title: lt.games_2v2_remove_cohost, message: lt.games_2v2_remove_cohost_confirmation, actions: [lt.games_2v2_cancel, lt.games_2v2_remove], destructive: [1] }).then((chosen) => {
-              if (chosen === 1 && this.attached) compose.add(LiveComposeEvent.coHostKick(user.id));
+              if (chosen === 1 && this.attached) compose.add(composeEvents.coHostKick(user.id));
             }),
         },
       ],
@@ -288,6 +289,7 @@ export function useSetupOverlays(bloc: BattleV2Bloc, compose: LiveComposeBloc, i
       new SetupOverlays({
         bloc,
         compose,
+        composeEvents: kit.composeEvents,
         isGuest,
         overlay,
         lt,

@@ -1,8 +1,8 @@
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
+import type { GameHostKit } from '../../../nativekit/game_host_kit';
 import type { PlayerAppHost } from '../../../nativekit/player_app_host';
 import type { NativeKitServices } from '../../../services/nativekit/native_kit_user_token';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -26,6 +26,8 @@ export interface BattleAppParts {
   readonly report: (message: string) => void;
   /** The game socket, lent by the host screen's game kit. */
   readonly createSocket: BattleServices['createSocket'];
+  /** The broadcast's events, lent by the same kit. */
+  readonly composeEvents: GameHostKit['composeEvents'];
 }
 
 /** What a battle reaches, from the app's sessions around the view. */
@@ -66,7 +68,7 @@ export function battleAppServices(parts: BattleAppParts): BattleServices {
       compose && {
         live: () => broadcastOf(compose.livestream),
         connectedRooms: () => compose.livekitConnectedRooms.map((room) => ({ name: room.name, mute: () => compose.requestMuteRoom(room.name), unmute: () => compose.requestUnmuteRoom(room.name) })),
-        removeApp: () => compose.add(LiveComposeEvent.setApp(undefined)),
+        removeApp: () => compose.add(parts.composeEvents.setApp(undefined)),
         unmuteAllCoHosts: () => compose.unmuteAllCoHosts(),
         onRoomsChanged: (listener) => compose.subscribe(() => listener()),
       },

@@ -57,7 +57,7 @@ export function useBattleAppParts(): BattleAppParts | undefined {
   const host = useContext(PlayerAppHostContext);
   const report = useContext(ErrorReportContext);
   const kit = useGameHostKit();
-  return client && { client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket };
+  return client && { client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, composeEvents: kit.composeEvents };
 }
 
 /** The view's own battle, made on first use and closed by the view; none while the app has no connect info. */

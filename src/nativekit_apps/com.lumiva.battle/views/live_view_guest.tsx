@@ -2,7 +2,6 @@ import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -188,7 +187,7 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
         message={lt.games_battle_battle_exit}
         onExit={() => {
           void bloc.close();
-          compose?.add(LiveComposeEvent.setApp(undefined));
+          compose?.add(kit.composeEvents.setApp(undefined));
         }}
       />
     ) : null;

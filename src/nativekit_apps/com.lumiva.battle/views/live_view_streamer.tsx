@@ -2,7 +2,6 @@ import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } f
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
@@ -133,7 +132,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
     );
   };
 
-  const endGame = () => compose.add(LiveComposeEvent.setApp(undefined));
+  const endGame = () => compose.add(kit.composeEvents.setApp(undefined));
 
   const initialSheetClosed = () => {
     const now = status.current;
@@ -392,7 +391,7 @@ function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBl
         message={lt.games_battle_battle_exit}
         onExit={() => {
           bloc.add(BattleEvent.streamerExitGame());
-          compose.add(LiveComposeEvent.setApp(undefined));
+          compose.add(kit.composeEvents.setApp(undefined));
         }}
       />
       <BarItem icon="share" label={lt.games_battle_share} onPress={() => livestream && composeSheets.showShareLive(livestream)} testID="battle-bar-share" />

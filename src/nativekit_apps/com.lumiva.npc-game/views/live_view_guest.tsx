@@ -2,11 +2,10 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import { useBloc } from '../../../lib/react';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../root_contexts';
@@ -38,7 +37,7 @@ export function LiveViewGuest({ appId, params }: { readonly appId: string; reado
 }
 
 /** The guest's own devices and leaving, over the player session or the co-host's broadcast. */
-function guestSeat(host: PlayerAppHost | undefined, compose: LiveComposeBloc | undefined) {
+function guestSeat(host: PlayerAppHost | undefined, compose: LiveComposeBloc | undefined, events: GameHostKit['composeEvents']) {
   return {
     isMicOn: (): boolean => {
       const state = host ? host.bloc.state : compose?.state;
@@ -58,7 +57,7 @@ function guestSeat(host: PlayerAppHost | undefined, compose: LiveComposeBloc | u
     },
     leave: () => {
       if (host) host.removeLocalGuest();
-      else compose?.add(LiveComposeEvent.coHostDisconnect());
+      else compose?.add(events.coHostDisconnect());
     },
   };
 }
@@ -72,7 +71,7 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const state = useBloc(bloc);
   useOptionalBlocState(host?.bloc);
   const composeState = useOptionalBlocState(host ? undefined : compose);
-  const seat = guestSeat(host, compose);
+  const seat = guestSeat(host, compose, kit.composeEvents);
   const [micOn, setMicOn] = useState(seat.isMicOn);
   const pauseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const livestream = host ? host.bloc.livestream : compose?.livestream;

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
@@ -81,7 +80,7 @@ function PasswordLiveViewStreamer({ bloc }: { readonly bloc: PasswordBloc }): Re
             setMicEnabled(next);
             host?.updateMic(next);
           }}
-          onSwitchCamera={() => (host ? host.switchCamera() : compose?.add(LiveComposeEvent.switchCameras()))}
+          onSwitchCamera={() => (host ? host.switchCamera() : compose?.add(kit.composeEvents.switchCameras()))}
           onLeave={host ? () => host.removeLocalGuest() : undefined}
         />
       )}

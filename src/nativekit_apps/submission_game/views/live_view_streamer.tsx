@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
@@ -290,7 +289,7 @@ function ControlBar({ view, compose }: { readonly view: SubmissionViewGame; read
         }}
         testID="submission-bar-chat"
       />
-      <kit.ExitGameButton appName={copy.gameName(lt)} title="Are you sure?" message={copy.exitMessage(lt)} onExit={() => compose.add(LiveComposeEvent.setApp(undefined))} />
+      <kit.ExitGameButton appName={copy.gameName(lt)} title="Are you sure?" message={copy.exitMessage(lt)} onExit={() => compose.add(kit.composeEvents.setApp(undefined))} />
       <BarItem
         icon="share"
         label={copy.share(lt)}

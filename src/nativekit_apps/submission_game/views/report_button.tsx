@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
+import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { useNativeAlert } from '../../../root_contexts';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
-import { ReportContent } from '../../../widgets/report_content/report_content';
-import { useReportContext } from '../../../widgets/report_content/report_context';
 import type { SubmissionBloc } from '../submission_bloc';
 import { eventsOf } from '../submission_events';
 import type { Entry } from '../submission_state';
@@ -21,14 +20,15 @@ export function ReportButton({ view, bloc, entry }: { readonly view: SubmissionV
   const lt = useLt();
   const alert = useNativeAlert();
   const actionSheet = useActionSheet();
-  const reportContext = useReportContext();
+  const kit = useGameHostKit();
+  const reportContext = kit.useReportContext();
   const copy = view.moderation;
   const events = eventsOf(view.game);
 
   const confirm = (title: string, message: string) => void alert({ title, message, actions: [copy.ok(lt)] });
 
   const report = (id: string, senderId: string, handle: string) =>
-    void ReportContent.show(senderId, reportContext, copy.reportLabel(handle), {
+    void kit.ReportContent.show(senderId, reportContext, copy.reportLabel(handle), {
       customCallback: (reason) =>
         bloc.add(
           events.reportUser(reason, id, (sent) => {

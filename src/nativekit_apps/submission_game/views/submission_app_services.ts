@@ -1,7 +1,5 @@
 import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
-import { Variables$Mutation$SendGift } from '../../../clients/graphql/mutations/send-gift.mutation';
-import { sendGift } from '../../../services/gifts/send_gift';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { getGqlErrorMessage } from '../../../utilities/utils/gql_error_parser';
@@ -26,6 +24,7 @@ export interface SubmissionAppParts {
   readonly createSocket: GameHostKit['createGameSocket'];
   /** Where pictures of other users may come from: the content hosts, the API and the game server. */
   readonly imageOrigins: readonly string[];
+  readonly sendGift: GameHostKit['sendGift'];
 }
 
 /** The host part of the first configured short-link address; empty when none is configured. */
@@ -80,8 +79,7 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
     coinBalance: () => parts.coins?.loadedBalance,
     sendGift: async ({ giftId, livestreamId, quantity }) => {
       try {
-        const variables = new Variables$Mutation$SendGift({ giftId, livestreamId, quantity });
-        const result = await sendGift(parts.client, { variables, fetchPolicy: 'no-cache' });
+        const result = await parts.sendGift(parts.client, { giftId, livestreamId, quantity });
         if (result.exception) return { ok: false, error: getGqlErrorMessage(result.exception) };
         return { ok: true, data: result.data };
       } catch (error) {

@@ -67,7 +67,7 @@ export function useSubmissionBloc(game: SubmissionGame, params: NativeKitParams,
     if (factory) return factory(game, connectInfo, params.id, viewMode);
     if (!client || !kit) return undefined;
     const imageOrigins = [...buildSettings.contentHosts, ...originOf(buildSettings.apiBaseUrl), ...(connectInfo.url ? [connectInfo.url] : [])];
-    const services = submissionAppServices({ client, user, tokens, coins, gifts, lt, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, imageOrigins });
+    const services = submissionAppServices({ client, user, tokens, coins, gifts, lt, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, imageOrigins, sendGift: kit.sendGift });
     return createSubmissionBloc(game, connectInfo, params.id, viewMode, services);
   });
   useEffect(

@@ -2,7 +2,6 @@ import { useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
@@ -243,7 +242,7 @@ function StreamerControlBar({ compose, copy }: { readonly compose: LiveComposeBl
           testID="vote-round-bar-chat"
         />
       ) : null}
-      <kit.ExitGameButton appName={copy.registryId} title={lt[copy.exitTitle]} message={lt[copy.exitMessage]} onExit={() => compose?.add(LiveComposeEvent.setApp(undefined))} />
+      <kit.ExitGameButton appName={copy.registryId} title={lt[copy.exitTitle]} message={lt[copy.exitMessage]} onExit={() => compose?.add(kit.composeEvents.setApp(undefined))} />
       <BarItem icon="share" label={lt[copy.share]} onPress={() => livestream && sheets.showShareLive(livestream)} testID="vote-round-bar-share" />
     </View>
   );
