@@ -19,8 +19,7 @@ import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player'
 import { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
 import { ReportContent } from '../widgets/report_content/report_content';
 import { useReportContext } from '../widgets/report_content/report_context';
-import { Variables$Mutation$SendGift } from '../clients/graphql/mutations/send-gift.mutation';
-import { sendGift } from '../services/gifts/send_gift';
+import { sendGameGift } from '../bloc/game_host/game_gift_sender';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import type { GameHostKit } from './game_host_kit';
@@ -56,7 +55,7 @@ export const GAME_HOST_PIECES: GameHostKit = {
   LiveVideoPlayer,
   LiveVideoFilter,
   useCoinPurchaseModal,
-  sendGift: (client, gift) => sendGift(client, { variables: new Variables$Mutation$SendGift(gift), fetchPolicy: 'no-cache' }),
+  sendGift: sendGameGift,
   ReportContent,
   useReportContext,
   // Lent with the broadcast's own "action:jumpscare", so the games' chunk never shares its module.

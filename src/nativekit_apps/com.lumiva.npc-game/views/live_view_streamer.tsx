@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useFlag } from '../../../bloc/flags/use_flag';
@@ -11,7 +10,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
 import { useBloc } from '../../../lib/react';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { createSmsComposer } from '../../../platform/sms/sms_composer';
 import { shareText } from '../../../platform/system_share/system_share';
@@ -92,7 +91,7 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
     const track = () => events.track(new EventTrackingEvent('viewer_invite_modal_invite_guest_pressed'));
     sheets.showViewerList(livestream, {
       customTitle: lt.games_npcgame_invite_viewer,
-      actionBuilder: (viewer) => <GuestInviteButton compose={compose} userId={viewer.user.id} label={lt.games_npcgame_invite} onTracked={track} />,
+      actionBuilder: (viewer) => <GuestInviteButton compose={compose} events={kit.composeEvents} userId={viewer.user.id} label={lt.games_npcgame_invite} onTracked={track} />,
     });
   };
   const streamerId = livestream?.user.id ?? '';
@@ -166,7 +165,7 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
  * A listed viewer's invitation to play: only while live, greyed out for the guest already on
  * stage, and sent only while the stage is empty, so one guest is invited at a time.
  */
-export function GuestInviteButton({ compose, userId, label, onTracked }: { readonly compose: LiveComposeBloc; readonly userId: string; readonly label: string; readonly onTracked: () => void }): ReactNode {
+export function GuestInviteButton({ compose, events, userId, label, onTracked }: { readonly compose: LiveComposeBloc; readonly events: GameHostKit['composeEvents']; readonly userId: string; readonly label: string; readonly onTracked: () => void }): ReactNode {
   // Read by kind, so the game's chunk takes no broadcast-state module of its own.
   const live = useBloc(compose);
   if (live.$kind !== 'live') return <View />;
@@ -177,7 +176,7 @@ export function GuestInviteButton({ compose, userId, label, onTracked }: { reado
       onPressed={() => {
         onTracked();
         const now = compose.state;
-        if (now.$kind === 'live' && (now.guests ?? []).length === 0) compose.add(LiveComposeEvent.inviteGuest(userId));
+        if (now.$kind === 'live' && (now.guests ?? []).length === 0) compose.add(events.inviteGuest(userId));
       }}
       disabled={isGuest}
       backgroundColor={isGuest ? C.disabled : C.primary}

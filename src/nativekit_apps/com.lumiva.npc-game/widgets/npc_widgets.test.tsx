@@ -167,11 +167,13 @@ describe('board components', () => {
     const [a, b, c] = ['a', 'b', 'c'].map((id) => new QueuedActionData(action(id), 5));
     if (!a || !b || !c) throw new Error('no entries');
     const queueOf = (queue: readonly QueuedActionData[]) => (
-      <CoinsBlocContext.Provider value={coins}>
-        <NPCGameBlocContext.Provider value={fakeBloc}>
-          <ActionsQueueWidget queue={queue} />
-        </NPCGameBlocContext.Provider>
-      </CoinsBlocContext.Provider>
+      <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+        <CoinsBlocContext.Provider value={coins}>
+          <NPCGameBlocContext.Provider value={fakeBloc}>
+            <ActionsQueueWidget queue={queue} />
+          </NPCGameBlocContext.Provider>
+        </CoinsBlocContext.Provider>
+      </GameHostKitContext.Provider>
     );
     const view = renderWithApp(queueOf([a, b, c]));
     // A leaving entry is drawn but hidden from assistive technologies and takes no taps.
