@@ -1,4 +1,4 @@
-import { PublishLinkState, watchSenderIce } from './publish_link';
+import { PublishLinkState, PublishSenderWatch, watchSenderIce, type SenderWithTransport } from './publish_link';
 
 /** An ICE transport whose state a test moves. */
 function fakeIce(state: string) {
@@ -9,7 +9,7 @@ function fakeIce(state: string) {
     removeEventListener: (_: 'statechange', listener: () => void) => listeners.delete(listener),
     move(next: string) {
       this.state = next;
-      for (const listener of listeners) listener();
+      for (const listener of [...listeners]) listener();
     },
   };
 }
@@ -36,5 +36,54 @@ describe('the publish link', () => {
     watchSenderIce({ transport: null }, none);
     watchSenderIce(undefined, none);
     expect(none.isDown).toBe(false);
+  });
+});
+
+describe('the camera sender through the client rebuilding its connections', () => {
+  const senderOn = (ice: ReturnType<typeof fakeIce>): SenderWithTransport => ({ transport: { iceTransport: ice } });
+
+  it('counts as cut off while rebuilding, then follows the new sender and no longer the closed one', () => {
+    const before = fakeIce('connected');
+    let sender = senderOn(before);
+    const watch = new PublishSenderWatch(() => sender);
+    const heard: boolean[] = [];
+    watch.link.onChange(() => heard.push(watch.link.isDown));
+    watch.watch();
+    before.move('disconnected');
+    watch.rebuilding();
+    before.move('closed');
+    expect(watch.link.isDown).toBe(true);
+
+    const after = fakeIce('connected');
+    sender = senderOn(after);
+    watch.rebuilt();
+    after.move('disconnected');
+    before.move('connected');
+    expect(watch.link.isDown).toBe(true);
+    after.move('connected');
+    expect(heard).toEqual([true, false, true, false]);
+
+    watch.rebuilding();
+    watch.stop();
+    after.move('failed');
+    expect([watch.link.isDown, heard.slice(4)]).toEqual([false, [true, false]]);
+  });
+
+  it('takes up a sender published after the join, and one already cut off when rebuilt', () => {
+    const microphone = fakeIce('connected');
+    const camera = fakeIce('connected');
+    let sender = senderOn(microphone);
+    const watch = new PublishSenderWatch(() => sender);
+    watch.watch();
+    sender = senderOn(camera);
+    watch.watch();
+    camera.move('failed');
+    microphone.move('connected');
+    expect(watch.link.isDown).toBe(true);
+
+    sender = senderOn(fakeIce('failed'));
+    watch.rebuilding();
+    watch.rebuilt();
+    expect(watch.link.isDown).toBe(true);
   });
 });

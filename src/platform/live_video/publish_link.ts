@@ -6,27 +6,38 @@ const DOWN_STATES: ReadonlySet<string> = new Set(['disconnected', 'failed']);
 /**
  * Whether the connection that sends the camera has lost its network path, as its ICE reports it.
  * A lost network leaves the signalling and the room looking connected for a long while; ICE is
- * what notices first, and notices again when the path comes back.
+ * what notices first, and notices again when the path comes back. While the client rebuilds its
+ * connections after giving up on them, nothing is sent, whatever the closed connection last said.
  */
 export class PublishLinkState {
-  private down = false;
+  private iceDown = false;
+  private rebuilding = false;
   private readonly listeners = new Set<() => void>();
 
   get isDown(): boolean {
-    return this.down;
+    return this.iceDown || this.rebuilding;
   }
 
   /** Takes the ICE state the connection reported; listeners hear of every change between up and down. */
   iceStateChanged(state: string): void {
-    const down = DOWN_STATES.has(state);
-    if (down === this.down) return;
-    this.down = down;
-    for (const listener of [...this.listeners]) listener();
+    this.update(() => (this.iceDown = DOWN_STATES.has(state)));
+  }
+
+  /** Takes whether the client is building new connections in place of ones it gave up on. */
+  rebuildingChanged(rebuilding: boolean): void {
+    this.update(() => (this.rebuilding = rebuilding));
   }
 
   onChange(listener: () => void): Cancel {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private update(change: () => void): void {
+    const before = this.isDown;
+    change();
+    if (before === this.isDown) return;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -43,4 +54,41 @@ export function watchSenderIce(sender: SenderWithTransport | undefined, link: Pu
   ice.addEventListener('statechange', changed);
   changed();
   return () => ice.removeEventListener('statechange', changed);
+}
+
+/**
+ * Follows the ICE of whichever sender carries the camera into `link`. A client that gives up on its
+ * connections (a cut longer than the browser waits) builds new ones and publishes its tracks again
+ * on new senders: the link counts as down meanwhile and follows the new sender after.
+ */
+export class PublishSenderWatch {
+  private cancel: Cancel = () => undefined;
+
+  constructor(
+    private readonly currentSender: () => SenderWithTransport | undefined,
+    readonly link: PublishLinkState = new PublishLinkState(),
+  ) {}
+
+  /** Reads the sender again: after the join, and whenever a track was published. */
+  watch(): void {
+    this.cancel();
+    this.cancel = watchSenderIce(this.currentSender(), this.link);
+  }
+
+  rebuilding(): void {
+    this.link.rebuildingChanged(true);
+  }
+
+  rebuilt(): void {
+    this.watch();
+    this.link.rebuildingChanged(false);
+  }
+
+  /** Stops following; the link reads up, as nothing is sent any more. */
+  stop(): void {
+    this.cancel();
+    this.cancel = () => undefined;
+    this.link.iceStateChanged('closed');
+    this.link.rebuildingChanged(false);
+  }
 }

@@ -1,7 +1,7 @@
 import type { LocalTrackPublication, Room, TrackPublishOptions, VideoCodec } from 'livekit-client';
 import { LiveKitRoom } from './livekit_room';
 import type { Cancel, LiveConnectOptions, LiveRoomOptions } from './live_room';
-import { PublishLinkState, watchSenderIce } from './publish_link';
+import { PublishSenderWatch, type SenderWithTransport } from './publish_link';
 import { liveKitCameraTrack, type CameraFacing } from './local_tracks';
 import { livekitVideoPublisher, type LocalVideoPublisher } from './sender_stats';
 
@@ -40,8 +40,8 @@ function codecOf(name: string): VideoCodec {
 /** The user's own LiveKit room: it publishes the preview's camera and the microphone, and switches them. */
 export class PublishingLiveKitRoom extends LiveKitRoom {
   private publisher: { readonly of: Room; readonly publisher: LocalVideoPublisher } | undefined;
-  private readonly link = new PublishLinkState();
-  private stopWatchingLink: Cancel = () => undefined;
+  private readonly sending = new PublishSenderWatch(() => this.publishSender());
+  private followedRoom: Room | undefined;
 
   constructor(
     name: string,
@@ -82,29 +82,38 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     const track = liveKitCameraTrack(publish?.camera);
     if (track) await room.localParticipant.publishTrack(track, await this.cameraPublishOptions());
     if (publish?.microphone) await room.localParticipant.setMicrophoneEnabled(true);
-    this.watchPublishLink();
+    this.sending.watch();
+    await this.followRebuilds(room);
   }
 
   get isPublishLinkDown(): boolean {
-    return this.link.isDown;
+    return this.sending.link.isDown;
   }
 
   onPublishLinkChange(listener: () => void): Cancel {
-    return this.link.onChange(listener);
+    return this.sending.link.onChange(listener);
   }
 
   override async dispose(): Promise<void> {
-    this.stopWatchingLink();
-    this.link.iceStateChanged('closed');
+    this.sending.stop();
     await super.dispose();
   }
 
-  /** Follows the ICE of the connection the camera is sent on, or of the microphone's without a camera. */
-  private watchPublishLink(): void {
-    this.stopWatchingLink();
+  /** The connection the camera is sent on, or the microphone's without a camera. */
+  private publishSender(): SenderWithTransport | undefined {
     const local = this.room?.localParticipant;
-    const sender = this.cameraPublication()?.track?.sender ?? [...(local?.audioTrackPublications.values() ?? [])][0]?.track?.sender;
-    this.stopWatchingLink = watchSenderIce(sender, this.link);
+    return this.cameraPublication()?.track?.sender ?? [...(local?.audioTrackPublications.values() ?? [])][0]?.track?.sender;
+  }
+
+  /** A client that rebuilt its connections republished on new senders; a track published later may have its own. */
+  private async followRebuilds(room: Room): Promise<void> {
+    if (this.followedRoom === room) return;
+    this.followedRoom = room;
+    // Loaded already: the room connected through it.
+    const { RoomEvent } = await import('livekit-client');
+    room.on(RoomEvent.Reconnecting, () => this.sending.rebuilding());
+    room.on(RoomEvent.Reconnected, () => this.sending.rebuilt());
+    room.on(RoomEvent.LocalTrackPublished, () => this.sending.watch());
   }
 
   async setCameraEnabled(enabled: boolean): Promise<void> {
