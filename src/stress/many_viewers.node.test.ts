@@ -202,8 +202,9 @@ describe('many viewers of one broadcast', () => {
     const peers = left.flatMap((viewer) => viewer.peers);
     expect(peers).toHaveLength(VIEWERS);
     await until('every peer closed', () => peers.every((pc) => pc.connectionState === 'closed'));
-    // The server hears a cancelled stream a moment after the client has let it go.
-    await until('every gRPC stream closed', () => session.grpc.openStreamCount() === 0);
+    // The server hears a cancelled stream a moment after the client has let it go, not once the
+    // released channel closes some seconds later.
+    await until('every gRPC stream closed', () => session.grpc.openStreamCount() === 0, 200);
     expect(left.every((viewer) => viewer.requests.size === 0)).toBe(true);
     expect(rejections).toEqual([]);
     console.info(

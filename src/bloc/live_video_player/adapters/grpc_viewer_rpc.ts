@@ -30,10 +30,15 @@ function outcome(result: GrpcResult<unknown, string>): ControlPlaneResult {
 
 /** The viewer session's gRPC calls over the app's shared service wrappers. */
 export function grpcViewerRpc(): ViewerRpc {
+  // Releasing a service only lets its channel go some seconds later: the calls the session opened
+  // are ended with it, so the server stops sending to a viewer who has left.
+  const opened = new Set<{ dispose(): Promise<void> }>();
   return {
     subscribeToUserCoinBalance: async () => {
       const stream = await CoinBalanceRPCService._instance.subscribeToUserCoinBalance(create(UserCoinBalanceSubscriptionRequestSchema, {}));
-      return stream ? listened(stream, (message) => message) : undefined;
+      if (!stream) return undefined;
+      opened.add(stream);
+      return listened(stream, (message) => message);
     },
     getHeaderMessageStream: async (livestreamId) => {
       const stream = await ActiveLivestreamRPCService._instance.getHeaderMessageStream(create(ActiveLivestreamSubscribeHeaderMessageRequestSchema, { id: livestreamId }));
@@ -49,6 +54,8 @@ export function grpcViewerRpc(): ViewerRpc {
     declineGuestRequest: async (requestId) => outcome(await ALControlPlaneService._instance.declineGuestRequest(requestId)),
     removeGuest: async (guestUserId, livestreamId) => outcome(await ALControlPlaneService._instance.removeGuest(guestUserId, livestreamId)),
     dispose: () => {
+      for (const stream of opened) stream.dispose().catch((error: unknown) => log.warn(`Ending a stream failed: ${describeError(error)}`));
+      opened.clear();
       for (const service of [CoinBalanceRPCService._instance, LeaderboardRPCService._instance, ActiveLivestreamRPCService._instance]) {
         try {
           service.dispose();
