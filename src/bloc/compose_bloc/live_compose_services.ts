@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
+import { Backoff, type BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
 import { unwired } from '../../lib/unwired';
 import { platform } from '../../platform/current';
@@ -96,11 +97,23 @@ export interface WhipMedia {
 
 const PLATFORM_WHIP: WhipMedia = { transport: whipTransport, streamOf: (tracks) => new MediaStream(tracks as MediaStreamTrack[]) };
 
-/** A WHIP session that publishes the preview's camera and the microphone it is handed. */
+/** The waits between new WHIP sessions while the network stays away: from 1 s, doubling to 10 s. */
+const REPUBLISH_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
+
+/**
+ * A WHIP session that publishes the preview's camera and the microphone it is handed. A browser
+ * gives up on a connection whose network stayed away for about half a minute and never sends on
+ * it again: the camera is then published on a new session, the ingest taking it in place of the
+ * dead one, until one connects or the broadcast is closed.
+ */
 export class WhipCameraPublisher implements WhipPublisher {
   private client: WhipClient | undefined;
   private audio: LocalAudioTrack | undefined;
+  private tracks: unknown[] = [];
   private readonly link = new PublishLinkState();
+  private readonly backoff = new Backoff(REPUBLISH_BACKOFF);
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor(
     private readonly url: string,
@@ -110,15 +123,8 @@ export class WhipCameraPublisher implements WhipPublisher {
 
   async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined): Promise<void> {
     this.audio = audio;
-    const tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
-    const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, this.media.transport);
-    this.client = client;
-    client.onState = (state) => log.info('[WHIP] state ', state);
-    client.onIceConnectionState = (state) => {
-      if (this.client === client) this.link.iceStateChanged(state);
-    };
-    await client.initialize(this.media.streamOf(tracks));
-    await client.connect();
+    this.tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
+    await this.start(this.newClient());
   }
 
   get isPublishLinkDown(): boolean {
@@ -131,11 +137,63 @@ export class WhipCameraPublisher implements WhipPublisher {
 
   async close(): Promise<void> {
     const { client, audio } = this;
+    this.closed = true;
+    clearTimeout(this.retry);
+    this.retry = undefined;
     this.client = undefined;
     this.audio = undefined;
     this.link.iceStateChanged('closed');
+    this.link.rebuildingChanged(false);
     await client?.close();
     await audio?.stop();
+  }
+
+  private newClient(): WhipClient {
+    const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, this.media.transport);
+    this.client = client;
+    client.onState = (state) => log.info('[WHIP] state ', state);
+    client.onIceConnectionState = (state) => {
+      if (this.client !== client) return;
+      this.link.iceStateChanged(state);
+      if (state === 'connected' || state === 'completed') {
+        this.backoff.reset();
+        this.link.rebuildingChanged(false);
+      }
+      if (state === 'failed') this.republishSoon();
+    };
+    return client;
+  }
+
+  private async start(client: WhipClient): Promise<void> {
+    await client.initialize(this.media.streamOf(this.tracks));
+    await client.connect();
+  }
+
+  private republishSoon(): void {
+    if (this.closed || this.retry !== undefined) return;
+    this.link.rebuildingChanged(true);
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      void this.republish();
+    }, this.backoff.next());
+  }
+
+  private async republish(): Promise<void> {
+    const dead = this.client;
+    this.client = undefined;
+    // Its DELETE may not get through while the network is away; the ingest drops it for the new one anyway.
+    void dead?.close();
+    if (this.closed) return;
+    log.info('=RE= publishing the camera on a new WHIP session');
+    const client = this.newClient();
+    try {
+      await this.start(client);
+    } catch (error) {
+      log.warn(`=RE= the new WHIP session failed: ${describeError(error)}`);
+      void client.close();
+      if (this.client === client) this.client = undefined;
+      this.republishSoon();
+    }
   }
 }
 

@@ -1,0 +1,87 @@
+import { setLogSinks, resetLogSinks } from '../../lib/log';
+import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
+import type { WhipTransport } from '../../platform/live_video/whip_client';
+import { WhipCameraPublisher } from './live_compose_services';
+import type { LocalVideoTrack } from './ports/media';
+
+const CAMERA = { mediaStreamTrack: { kind: 'video' } } as unknown as LocalVideoTrack;
+
+/** A publisher over fake peers whose endpoint refuses while `offline.on` is set, as a network away would. */
+function publisher() {
+  const fake = fakeWhipTransport({ status: 201, location: '/whip/live-1/resource-1', body: 'v=0\r\nanswer\r\n' });
+  const offline = { on: false };
+  const transport: WhipTransport = {
+    ...fake.transport,
+    fetch: async (url, init) => {
+      if (offline.on) throw new TypeError('Failed to fetch');
+      return fake.transport.fetch(url, init);
+    },
+  };
+  const whip = new WhipCameraPublisher('https://ingest/whip/live-1', 'key', { transport, streamOf: (tracks) => ({ getTracks: () => tracks }) as unknown as MediaStream });
+  const peer = (index: number) => {
+    const found = fake.peers[index];
+    if (!found) throw new Error(`No peer ${index}`);
+    return found;
+  };
+  const posts = () => fake.requests.filter((request) => request.method === 'POST').length;
+  return { whip, peer, peers: fake.peers, requests: fake.requests, posts, offline };
+}
+
+/** Runs the back-off's waits (1, 2, 4 s with the spread held at its middle) and the sessions they start. */
+const waitOut = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  setLogSinks([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  resetLogSinks();
+});
+
+describe('a WHIP broadcast whose connection the browser gave up on', () => {
+  it('publishes on a new session, counted as cut off until that one connects, and deletes the dead one', async () => {
+    const { whip, peer, requests, posts } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    peer(0).report('disconnected', 'disconnected');
+    peer(0).report('failed', 'failed');
+    expect(whip.isPublishLinkDown).toBe(true);
+
+    await waitOut(999);
+    expect(posts()).toBe(1);
+    await waitOut(1);
+    expect([peer(0).closed, posts(), requests.some((request) => request.method === 'DELETE')]).toEqual([true, 2, true]);
+    peer(1).report('connecting', 'checking');
+    expect(whip.isPublishLinkDown).toBe(true);
+    peer(0).report('connected', 'connected');
+    expect(whip.isPublishLinkDown).toBe(true);
+    peer(1).report('connected', 'connected');
+    expect(whip.isPublishLinkDown).toBe(false);
+    await whip.close();
+  });
+
+  it('tries again, waiting longer each time, while the endpoint cannot be reached, and stops once closed', async () => {
+    const { whip, peer, peers, posts, offline } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('failed', 'failed');
+    offline.on = true;
+    await waitOut(1_000);
+    expect([peers.length, posts()]).toEqual([2, 1]);
+    await waitOut(1_999);
+    expect(peers).toHaveLength(2);
+    await waitOut(1);
+    expect(peers).toHaveLength(3);
+    expect(peers.slice(1).every((tried) => tried.closed)).toBe(true);
+
+    offline.on = false;
+    await waitOut(4_000);
+    expect([peers.length, posts()]).toEqual([4, 2]);
+    peer(peers.length - 1).report('failed', 'failed');
+    await whip.close();
+    await waitOut(30_000);
+    expect([posts(), whip.isPublishLinkDown]).toEqual([2, false]);
+  });
+});
