@@ -114,6 +114,8 @@ export class WhipCameraPublisher implements WhipPublisher {
   private readonly backoff = new Backoff(REPUBLISH_BACKOFF);
   private retry: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** Set once the first session is up: a first publish that fails is its caller's to report. */
+  private published = false;
 
   constructor(
     private readonly url: string,
@@ -125,6 +127,7 @@ export class WhipCameraPublisher implements WhipPublisher {
     this.audio = audio;
     this.tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
     await this.start(this.newClient());
+    this.published = true;
   }
 
   get isPublishLinkDown(): boolean {
@@ -151,7 +154,11 @@ export class WhipCameraPublisher implements WhipPublisher {
   private newClient(): WhipClient {
     const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, this.media.transport);
     this.client = client;
-    client.onState = (state) => log.info('[WHIP] state ', state);
+    client.onState = (state) => {
+      log.info('[WHIP] state ', state);
+      // Browsers report the connection failed while its ICE may still read disconnected.
+      if (state === 'failure' && this.client === client) this.republishSoon();
+    };
     client.onIceConnectionState = (state) => {
       if (this.client !== client) return;
       this.link.iceStateChanged(state);
@@ -170,7 +177,7 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private republishSoon(): void {
-    if (this.closed || this.retry !== undefined) return;
+    if (this.closed || !this.published || this.retry !== undefined) return;
     this.link.rebuildingChanged(true);
     this.retry = setTimeout(() => {
       this.retry = undefined;

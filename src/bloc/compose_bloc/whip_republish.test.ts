@@ -47,7 +47,8 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
     await whip.publish(CAMERA, undefined);
     peer(0).report('connected', 'connected');
     peer(0).report('disconnected', 'disconnected');
-    peer(0).report('failed', 'failed');
+    // As the browser does: the connection fails while its ICE still reads disconnected.
+    peer(0).report('failed', 'disconnected');
     expect(whip.isPublishLinkDown).toBe(true);
 
     await waitOut(999);
@@ -61,6 +62,14 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
     peer(1).report('connected', 'connected');
     expect(whip.isPublishLinkDown).toBe(false);
     await whip.close();
+  });
+
+  it('leaves a first publish that fails to its caller', async () => {
+    const { whip, peers, offline } = publisher();
+    offline.on = true;
+    await expect(whip.publish(CAMERA, undefined)).rejects.toThrow('Failed to fetch');
+    await waitOut(30_000);
+    expect(peers).toHaveLength(1);
   });
 
   it('tries again, waiting longer each time, while the endpoint cannot be reached, and stops once closed', async () => {
