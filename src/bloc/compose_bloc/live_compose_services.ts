@@ -108,6 +108,8 @@ const REPUBLISH_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
  */
 export class WhipCameraPublisher implements WhipPublisher {
   private client: WhipClient | undefined;
+  /** A session the browser gave up on, kept until the ingest has taken its successor. */
+  private dead: WhipClient | undefined;
   private audio: LocalAudioTrack | undefined;
   private tracks: unknown[] = [];
   private readonly link = new PublishLinkState();
@@ -147,7 +149,9 @@ export class WhipCameraPublisher implements WhipPublisher {
     this.audio = undefined;
     this.link.iceStateChanged('closed');
     this.link.rebuildingChanged(false);
-    await client?.close();
+    const dead = this.dead;
+    this.dead = undefined;
+    await Promise.all([client?.close(), dead?.close()]);
     await audio?.stop();
   }
 
@@ -186,10 +190,8 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private async republish(): Promise<void> {
-    const dead = this.client;
+    this.dead ??= this.client;
     this.client = undefined;
-    // Its DELETE may not get through while the network is away; the ingest drops it for the new one anyway.
-    void dead?.close();
     if (this.closed) return;
     log.info('=RE= publishing the camera on a new WHIP session');
     const client = this.newClient();
@@ -200,7 +202,12 @@ export class WhipCameraPublisher implements WhipPublisher {
       void client.close();
       if (this.client === client) this.client = undefined;
       this.republishSoon();
+      return;
     }
+    // Ended before the ingest took its successor, the dead session would end its viewers' sessions with it.
+    const dead = this.dead;
+    this.dead = undefined;
+    void dead?.close();
   }
 }
 

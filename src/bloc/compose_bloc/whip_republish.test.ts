@@ -54,7 +54,8 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
     await waitOut(999);
     expect(posts()).toBe(1);
     await waitOut(1);
-    expect([peer(0).closed, posts(), requests.some((request) => request.method === 'DELETE')]).toEqual([true, 2, true]);
+    // The dead session goes only after its successor is in: the ingest would end its viewers with it.
+    expect([peer(0).closed, requests.map((request) => request.method)]).toEqual([true, ['POST', 'POST', 'DELETE']]);
     peer(1).report('connecting', 'checking');
     expect(whip.isPublishLinkDown).toBe(true);
     peer(0).report('connected', 'connected');
