@@ -1,33 +1,40 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
-import type { Latest } from './observable';
+import { Latest, type Unsubscribe } from './observable';
 import { unwired } from './unwired';
 
-/** The bloc's current state; re-renders only when a new state is emitted. */
+/** Anything that calls its listeners when what it holds changes: a bloc, a controller, a `Latest`. */
+export interface Watchable {
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+const noSubscription: Unsubscribe = () => undefined;
+
+/**
+ * What a component reads from a state holder, re-rendered whenever the holder announces a
+ * change and `read` answers a different value (by `Object.is`). The one way components read
+ * state: a bloc's or a `Latest`'s own value with no `read`, any controller's with one. `read`
+ * must answer the same value until something changes. An absent source is never subscribed and
+ * `read` gets `undefined`.
+ */
+export function useLatest<T>(source: Latest<T> | Bloc<unknown, T>): T;
+export function useLatest<S extends Watchable, T>(source: S, read: (source: S) => T): T;
+export function useLatest<S extends Watchable, T>(source: S | undefined, read: (source: S | undefined) => T): T;
+export function useLatest<S extends Watchable, T>(source: S | undefined, read?: (source: S | undefined) => T): unknown {
+  const subscribe = useCallback((onChange: () => void) => source?.subscribe(onChange) ?? noSubscription, [source]);
+  const snapshot = () => (read ? read(source) : ownValue(source));
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** A bloc's current state: `useLatest` under the name the start-up root and the in-stream apps use. */
 export function useBloc<S>(bloc: Bloc<unknown, S>): S {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  return useLatest(bloc);
 }
 
-/** A slice of the bloc's state; re-renders only when the slice changes (by `Object.is`). */
-export function useBlocSelector<S, T>(bloc: Bloc<unknown, S>, select: (state: S) => T): T {
-  // A new selector each render is fine: the store reads the snapshot through the latest one.
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => select(bloc.state),
-    () => select(bloc.state),
-  );
-}
-
-/** The latest value of a remembering broadcast; re-renders with each new value. */
-export function useLatest<T>(latest: Latest<T>): T {
-  return useSyncExternalStore(
-    (onChange) => latest.subscribe(onChange),
-    () => latest.value,
-  );
+function ownValue(source: Watchable | undefined): unknown {
+  if (source instanceof Latest) return source.value;
+  // Structural, so a test's stand-in for a bloc reads the same way.
+  return source !== undefined && 'state' in source ? source.state : undefined;
 }
 
 export interface ServiceContext<T> {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../bloc/authentication/authentication_provider';
-import { useBloc } from '../lib/react';
+import { useLatest } from '../lib/react';
 import { createLogger } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
@@ -39,8 +39,8 @@ const TAB_ROUTES: Readonly<Record<string, () => RouteObject>> = {
 /** Holds a banned or suspended user on the profile tab, once per shell. */
 function useEnforcementRedirect(select: (index: number) => void): void {
   const root = RootStateContext.use();
-  const session = useBloc(useAuth());
-  const userState = useBloc(root.userState);
+  const session = useLatest(useAuth());
+  const userState = useLatest(root.userState);
   const redirected = useRef(false);
   useEffect(() => {
     if (redirected.current || session.$kind !== 'authenticated') return;
@@ -134,7 +134,7 @@ function Shell(): ReactNode {
 /** The route "/": the four-tab shell, shown once the nine guards of "/" have let it open. */
 export function MainWrapper(): ReactNode {
   const { status, session } = usePageStatus('MainWrapper');
-  const signedIn = useBloc(useAuth()).$kind === 'authenticated';
+  const signedIn = useLatest(useAuth()).$kind === 'authenticated';
   // A signed-in tab's code loads while the guards decide, so the tab draws with the shell; signed
   // out, the guards send the page to the landing, which must not wait behind the feed's code.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createServiceContext, useBloc } from '../../lib/react';
+import { createServiceContext, useLatest } from '../../lib/react';
 import type { AuthenticationBloc } from './authentication_bloc';
 import type { AuthenticationState } from './authentication_state';
 
@@ -14,5 +14,5 @@ export function useAuth(): AuthenticationBloc {
 /** Rebuilds with every state of the provided session. */
 export function AuthenticationBuilder({ builder }: { builder: (state: AuthenticationState) => ReactNode }): ReactNode {
   const bloc = useAuth();
-  return builder(useBloc(bloc));
+  return builder(useLatest(bloc));
 }

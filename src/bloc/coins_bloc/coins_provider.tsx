@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createServiceContext, useBloc } from '../../lib/react';
+import { createServiceContext, useLatest } from '../../lib/react';
 import type { CoinsBloc } from './coins_bloc';
 import type { CoinsState } from './coins_state';
 
@@ -13,5 +13,5 @@ export function useCoins(): CoinsBloc {
 
 /** Rebuilds with every state of the coin balance. */
 export function CoinsBuilder({ builder }: { builder: (state: CoinsState) => ReactNode }): ReactNode {
-  return builder(useBloc(useCoins()));
+  return builder(useLatest(useCoins()));
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { createServiceContext, useBloc } from '../../lib/react';
+import { createServiceContext, useLatest } from '../../lib/react';
 import type { EdgeChatBloc } from '../bloc/edge_chat_bloc';
 import type { EdgeChatState } from '../bloc/edge_chat_state';
 
@@ -13,7 +13,7 @@ export const useEdgeChat = EdgeChatContext.use;
 
 /** The chat state; the component re-renders on each new state. */
 export function useEdgeChatState(): EdgeChatState {
-  return useBloc(useEdgeChat());
+  return useLatest(useEdgeChat());
 }
 
 /** Calls `listener` with the previous and the new state on every state change, without re-rendering. */

@@ -4,7 +4,7 @@ import { BirthdayBloc, BirthdayEvent } from '../../bloc/age_confirmation/birthda
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useScreenBloc, useScreenServices } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { useToasts } from '../../root_contexts';
@@ -37,7 +37,7 @@ export function BirthdayInputScreen({ onComplete, environment }: BirthdayInputSc
   const services = useScreenServices();
   const [gates] = useState(() => services.gates(auth.client));
   const bloc = useScreenBloc(() => new BirthdayBloc(auth, gates));
-  const { date, showInvalid } = useBloc(bloc);
+  const { date, showInvalid } = useLatest(bloc);
   const locale = gates.localeName();
   const now = environment?.now?.() ?? new Date();
   const segments = getDateSegments(

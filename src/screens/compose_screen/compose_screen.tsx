@@ -13,7 +13,7 @@ import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { GraphQLClientContext, LiveComposeBlocContext, useEvents } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
@@ -183,7 +183,7 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
     sheetsNow.current = liveSheets;
   }, [liveSheets]);
   const controller = useScreenController(bloc, () => setSafetyShown(true), (count, onCount) => sheetsNow.current.showBoost(count, onCount));
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
   const sheetsWithGifts = useLiveSheetsWithGifts(gifts);

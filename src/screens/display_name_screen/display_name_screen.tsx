@@ -4,7 +4,7 @@ import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { DisplayNameBloc, DisplayNameEvent, USERNAME_MAX_LENGTH } from '../../bloc/display_name/display_name_bloc';
 import { useScreenBloc, useScreenServices, whenState } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
@@ -35,7 +35,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
         services.displayName(auth),
       ),
   );
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const input = useRef<TextInput>(null);
   const complete = useRef(onComplete);
   useEffect(() => {

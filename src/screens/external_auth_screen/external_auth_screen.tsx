@@ -9,7 +9,7 @@ import {
   type ExternalAuthState,
 } from '../../bloc/external_auth/external_auth_bloc';
 import { useScreenBloc } from '../../bloc/screen_bloc_provider';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 import { useToasts } from '../../root_contexts';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
@@ -50,7 +50,7 @@ export function ExternalAuthScreen({ token, redirectURI, appId, services }: Exte
   const toastContext = useToastContext();
   const showAlert = useAlert();
   const bloc = useScreenBloc(() => new ExternalAuthBloc({ token, redirectURI, appId }, services ?? defaultExternalAuthServices(auth.client)));
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
 
   // After the first frame, with the arguments the link carried.
   useEffect(() => bloc.add(ExternalAuthEvent.started()), [bloc]);

@@ -7,7 +7,7 @@ import { useLandingBloc } from '../../bloc/authentication/landing/landing_provid
 import { LandingStep, LoginMethod } from '../../bloc/authentication/landing/landing_state';
 import type { Lt } from '../../l10n/generated/l10n';
 import { useLt } from '../../l10n/lt_scope';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { routeForPath } from '../../router/routes';
 import { useToasts } from '../../root_contexts';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
@@ -45,7 +45,7 @@ function buildMethodMap(lt: Lt, bloc: LandingBloc): ReadonlyMap<LoginMethod, Aut
 export function LandingPageScreen() {
   const lt = useLt();
   const bloc = useLandingBloc();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const navigator = useGateNavigator();
   const toasts = useToasts();
   const toastContext = useToastContext();

@@ -14,7 +14,7 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { ActionProcessorContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, useEvents, useNativeAlert } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { TabRoute } from '../../router/tab_route';
@@ -161,7 +161,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const openMenu = useStreamMenu(bloc, services, factories.shortWebBase);
   const tutorialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const savedCamera = useRef<boolean | undefined>(undefined);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const [pictureShown, setPictureShown] = useState(false);
   const overlays = useOverlaysAfterPicture(state, pictureShown);
   const secondary = useSecondaryStart(state, overlays);

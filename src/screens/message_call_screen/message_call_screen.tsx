@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
 import { useLt } from '../../l10n/lt_scope';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { StreamViewContext } from '../../media_view_contexts';
 import { appRouter } from '../../router/current_router';
 import type { MessageCallScreenArgs } from '../../router/route_args';
@@ -21,7 +21,7 @@ export function MessageCallScreen({ args }: { readonly args: MessageCallScreenAr
     bloc.add(new MessageCallEventLoad());
     return () => void bloc.close();
   }, [bloc]);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   return (
     <View style={styles.page} testID="message-call-screen">
       <CallBody bloc={bloc} state={state} userId={args.userId} />

@@ -8,7 +8,7 @@ import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { RankingModalPresenter } from '../../bloc/ranking_modal/ranking_modal_presenter';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
@@ -62,7 +62,7 @@ interface Build {
 /** One user's profile: the signed-in user's own (the tab, "me", "my" or the own id) or another's by id. */
 export function ProfileScreen({ userId, showBottomNav = false, isOpenedFromStory = false }: ProfileScreenProps): ReactNode {
   const auth = useAuth();
-  const session = useBloc(auth);
+  const session = useLatest(auth);
   const coins = useCoins();
   // The balance chip shows what the server holds now, not what an earlier screen loaded.
   useEffect(() => coins.refresh(), [coins]);

@@ -5,7 +5,7 @@ import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
@@ -38,7 +38,7 @@ const SUBSCRIPTIONS_PAGE = 'http://play.google.com/store/account/subscriptions';
 /** The signed-in user's settings: profile, switches, coins, safety, legal pages, the account itself. */
 export function SettingsScreen(): ReactNode {
   const lt = useLt();
-  const session = useBloc(useAuth());
+  const session = useLatest(useAuth());
   return (
     <SettingsPage title={lt.settings_screen_title} backEvent="settings_screen_back_pressed" action={<LocaleSwitcherWidget />} testID="settings-screen">
       {session.$kind === 'authenticated' && session.user ? <SettingsColumn /> : <SettingsLoading />}
@@ -59,7 +59,7 @@ function useFlags(): (name: string) => FlagReading {
 function SettingsColumn(): ReactNode {
   const lt = useLt();
   const auth = useAuth();
-  const session = useBloc(auth);
+  const session = useLatest(auth);
   const user = session.$kind === 'authenticated' ? session.user : undefined;
   const events = useEvents();
   const client = GraphQLClientContext.use();

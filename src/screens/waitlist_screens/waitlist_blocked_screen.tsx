@@ -4,7 +4,7 @@ import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useScreenServices } from '../../bloc/screen_bloc_provider';
 import type { WaitlistServices } from '../../bloc/waitlist/waitlist_services';
 import { useLt } from '../../l10n/lt_scope';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
@@ -42,7 +42,7 @@ function useForegroundRevision(): number {
 export function WaitlistBlockedScreen() {
   const lt = useLt();
   const auth = useAuth();
-  const state = useBloc(auth);
+  const state = useLatest(auth);
   const showAlert = useAlert();
   const screenServices = useScreenServices();
   const services = screenServices.waitlist;

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SplashBloc, type SplashDependencies } from '../../bloc/splash_screen/splash_bloc';
 import { SplashStarted, SplashTryAgainPressed } from '../../bloc/splash_screen/splash_event';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { SPLASH_COLORS } from '../../theme/colors';
 
 /**
@@ -11,7 +11,7 @@ import { SPLASH_COLORS } from '../../theme/colors';
  */
 export function SplashScreen({ dependencies, children }: { dependencies: SplashDependencies; children: ReactNode }) {
   const [bloc] = useState(() => new SplashBloc(dependencies));
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   useEffect(() => {
     bloc.add(new SplashStarted());
     return () => void bloc.close();

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Image, Text, View, type TextStyle } from 'react-native';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
-import { useBloc } from '../../lib/react';
+import { useLatest } from '../../lib/react';
 import { createLogger } from '../../lib/log';
 import { parseImageArguments, placeholderCall, splitSuperText, type SuperTextPart } from './supertext_parser';
 
@@ -15,7 +15,7 @@ export type PlaceholderBuilder = (style: TextStyle | undefined, args: readonly s
 
 function SignedInUsername({ style }: { style: TextStyle | undefined }) {
   const auth = AuthenticationBlocContext.use();
-  useBloc(auth);
+  useLatest(auth);
   const username = auth.currentUser?.username;
   return username ? <Text style={style}>{username}</Text> : <View />;
 }

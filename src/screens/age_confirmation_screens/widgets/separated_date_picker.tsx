@@ -8,7 +8,7 @@ import {
   type SeparatedDatePickerEnvironment,
 } from '../../../bloc/separated_date_picker/separated_date_picker_bloc';
 import { useScreenBloc } from '../../../bloc/screen_bloc_provider';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 
 /** What a segment's box may use of its hidden field. */
 export interface SegmentFocus {
@@ -40,7 +40,7 @@ export const SeparatedDatePicker = forwardRef<SeparatedDatePickerState, Separate
   ref,
 ) {
   const bloc = useScreenBloc(() => new SeparatedDatePickerBloc(segments, { onChanged, onDateComplete, onInvalidDate }, environment));
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const inputs = useRef(new Map<string, TextInput | null>());
 
   // The host rebuilds its segments and callbacks on every render; the machine reads the latest.

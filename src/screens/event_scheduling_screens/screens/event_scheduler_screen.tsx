@@ -5,7 +5,7 @@ import type { Participant, ScheduledEvent } from '../../../clients/grpc/gen/com/
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useEvents, useToasts } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import type { EventSchedulerScreenArgs } from '../../../router/route_args';
@@ -92,7 +92,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
       reportError: (error) => services.reportError(error),
     });
   });
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const form = state.form;
   const scroll = useRef<ScrollView>(null);
   const anchors = useRef<Record<Anchor, number>>({ date: 0, participants: 0, title: 0 });

@@ -3,7 +3,7 @@ import type { LandingBloc } from '../../../bloc/authentication/landing/landing_b
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { AuthMethodSelectionMode } from '../../../bloc/authentication/landing/landing_state';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBlocSelector } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { DelayedAppear } from '../../../widgets/delayed_appear/delayed_appear';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { showSignUpMethods, type AuthMethod } from '../landing_page_state';
@@ -22,7 +22,7 @@ export interface AuthMethodSelectionStateViewProps {
 /** One button per sign-in method, in a sign-up list or a log-in list. */
 export function AuthMethodSelectionStateView({ bloc, onBack, onNeedHelp, loginMethods, signupMethods }: AuthMethodSelectionStateViewProps) {
   const lt = useLt();
-  const mode = useBlocSelector(bloc, (state) => state.mode);
+  const mode = useLatest(bloc, (b) => b.state.mode);
 
   const methods = mode === AuthMethodSelectionMode.signIn ? loginMethods : signupMethods;
   return (

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBlocSelector } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { Icon } from '../../../widgets/icons/icon';
 import { LandingPageScreenLogoPlaceholder } from '../widgets/logo_placeholder';
@@ -20,7 +20,7 @@ export function InitialStateView({ bloc }: InitialStateViewProps) {
   const lt = useLt();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const agreed = useBlocSelector(bloc, (state) => state.agreed);
+  const agreed = useLatest(bloc, (b) => b.state.agreed);
   const onOpenLink = (target: string) => bloc.add(LandingEvent.linkOpened({ target }));
   const toggle = () => bloc.add(LandingEvent.consentToggled());
   const [emphasis] = useState(() => new Animated.Value(0));

@@ -4,7 +4,7 @@ import type { LandingBloc } from '../../../bloc/authentication/landing/landing_b
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { whenState } from '../../../bloc/screen_bloc_provider';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBlocSelector } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { DelayedAppear } from '../../../widgets/delayed_appear/delayed_appear';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import type { Country } from '../../../widgets/phone_number_input/lib/countries';
@@ -23,8 +23,8 @@ export interface PhoneInputStateViewProps {
 /** Takes the phone number; the state machine asks the backend to text a verification code to it. */
 export function PhoneInputStateView({ bloc, onBack, onNeedHelp }: PhoneInputStateViewProps) {
   const lt = useLt();
-  const locale = useBlocSelector(bloc, (state) => state.locale);
-  const errorText = useBlocSelector(bloc, (state) => state.phoneError);
+  const locale = useLatest(bloc, (b) => b.state.locale);
+  const errorText = useLatest(bloc, (b) => b.state.phoneError);
   // The field's text stays here so that every keystroke shows at once.
   const [phone, setPhone] = useState('');
   const latest = useRef({ phone: '', country: fallbackCountry(locale) });

@@ -4,7 +4,7 @@ import { formatResendCountdown, type LandingBloc } from '../../../bloc/authentic
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import type { CodeDigits } from '../../../bloc/authentication/landing/landing_state';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { DelayedAppear } from '../../../widgets/delayed_appear/delayed_appear';
 import { dismissKeyboardOnTap } from '../widgets/dismiss_keyboard';
 import { LandingAppBar } from '../widgets/landing_app_bar';
@@ -19,7 +19,7 @@ export interface VerificationStateViewProps {
 /** Takes the texted code, which the state machine confirms once every box is filled; offers a resend after 30 s. */
 export function VerificationStateView({ bloc, onBack, onNeedHelp }: VerificationStateViewProps) {
   const lt = useLt();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   // The typed code stays here so that every keystroke shows at once.
   const [code, setCode] = useState('');
   const field = useRef<TextInput>(null);

@@ -5,7 +5,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
@@ -123,7 +123,7 @@ function ControlBarSlot({ store }: { readonly store: ControlBarRectStore }): Rea
 
 /** While the display is clear, bottom left: the settings of what still shows, and the way back. */
 function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): ReactNode {
-  const display = useBloc(compose);
+  const display = useLatest(compose);
   const lt = useLt();
   const overlay = useOverlay();
   if (!display.clearDisplay) return null;

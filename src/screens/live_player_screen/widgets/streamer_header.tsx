@@ -7,7 +7,7 @@ import type { Fragment$LivestreamStats } from '../../../clients/graphql/fragment
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { LiveComposeBlocContext, useHaptic } from '../../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
@@ -31,7 +31,7 @@ export function StreamerHeader({ state }: { readonly state: LiveVideoPlayerState
 }
 
 function HeaderWithCompose({ state, compose }: { readonly state: LiveVideoPlayerState; readonly compose: LiveComposeBloc }): ReactNode {
-  const display = useBloc(compose);
+  const display = useLatest(compose);
   return <HeaderBar state={state} clearDisplay={display.clearDisplay} />;
 }
 

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { appRouter } from '../../../router/current_router';
 import type { SettingsEditScreenArgs } from '../../../router/route_args';
@@ -36,7 +36,7 @@ export function SettingsEditScreen({ args }: { readonly args: SettingsEditScreen
 function FieldEditorFromAddress({ mode }: { readonly mode: EditMode }): ReactNode {
   const lt = useLt();
   const auth = useAuth();
-  const session = useBloc(auth);
+  const session = useLatest(auth);
   const client = GraphQLClientContext.use();
   const services = useContext(SettingsServicesContext);
   const user = session.$kind === 'authenticated' ? session.user : undefined;
@@ -105,7 +105,7 @@ function FieldEditor({ mode, label, value, onComplete }: FieldEditorProps): Reac
       }),
   );
   useEffect(() => () => void bloc.close(), [bloc]);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   return (
     <SettingsPage title={label} backEvent={FIELD_EVENTS[mode].back} action={<SaveButton label={lt.settings_edit_save_button} state={state} onSave={() => bloc.add({ kind: 'save', fromKeyboard: false })} />} testID="settings-edit-screen">
       <View style={styles.body}>

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
@@ -33,7 +33,7 @@ export function SocialLinkEditScreen({ args }: { readonly args: SocialLinkEditSc
 function LinkEditorFromAddress({ platform }: { readonly platform: SocialPlatform }): ReactNode {
   const lt = useLt();
   const auth = useAuth();
-  const session = useBloc(auth);
+  const session = useLatest(auth);
   const client = GraphQLClientContext.use();
   const services = useContext(SettingsServicesContext);
   const user = session.$kind === 'authenticated' ? session.user : undefined;
@@ -92,7 +92,7 @@ function LinkEditor({ platform, label, value, onComplete }: LinkEditorProps): Re
       ),
   );
   useEffect(() => () => void bloc.close(), [bloc]);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const prefixKey = SOCIAL_PLATFORMS.find((info) => info.platform === platform)?.inputPrefix ?? '';
   const prefix = prefixKey === 'social_link_discord_link' ? lt.social_link_discord_link : prefixKey === 'social_link_spotify_link' ? lt.social_link_spotify_link : prefixKey;
   return (

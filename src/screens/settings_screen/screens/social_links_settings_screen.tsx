@@ -5,7 +5,7 @@ import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
@@ -49,7 +49,7 @@ const EDITOR_TITLES: Readonly<Record<SocialPlatform, (lt: Lt) => string>> = {
 export function SocialLinksSettingsScreen(): ReactNode {
   const lt = useLt();
   const auth = useAuth();
-  const session = useBloc(auth);
+  const session = useLatest(auth);
   const user = session.$kind === 'authenticated' ? session.user : undefined;
   const events = useEvents();
   const client = GraphQLClientContext.use();

@@ -5,7 +5,7 @@ import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { GraphQLClientContext, useEvents, useToasts } from '../../../root_contexts';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
 import { useToastContext } from '../../../widgets/toasts/toast_host';
@@ -109,7 +109,7 @@ function GifterLevelSwitch(): ReactNode {
       }),
   );
   useEffect(() => bloc.add({ kind: 'load' }), [bloc]);
-  const { value } = useBloc(bloc);
+  const { value } = useLatest(bloc);
   return (
     <SwitchTile
       title={lt.settings_screen_gifter_level_toggle_title}
@@ -144,7 +144,7 @@ function BadgeSegments(): ReactNode {
       onApplied: () => auth.refreshUserLocal(),
     });
   });
-  const { value } = useBloc(bloc);
+  const { value } = useLatest(bloc);
   const segments: readonly [VerificationChoice, string][] = [
     ['Streamer', lt.settings_verification_badge_selector_streamer_label],
     ['Gifter', lt.settings_verification_badge_selector_gifter_label],

@@ -5,7 +5,7 @@ import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { GiftsStateReceiving } from '../../../bloc/gifts_bloc/gifts_state';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { createLogger, describeError } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import {
   IGNORE_MEDIA_FINISHED_FLAG,
   LIVESTREAM_GIFTS_FLAG,
@@ -54,7 +54,7 @@ function banner(gift: GiftData, bloc: GiftsBloc, disableQueueControl: boolean, k
  */
 export function GiftNotificationsRenderer({ giftsBloc, builder, controller, inSheet = false }: GiftNotificationsRendererProps): ReactNode {
   const flag = useFlag(LIVESTREAM_GIFTS_FLAG);
-  const state = useBloc(giftsBloc);
+  const state = useLatest(giftsBloc);
   const insets = useSafeAreaInsets();
   const display = useGiftDisplay();
   const modalOpened = !inSheet && state instanceof GiftsStateReceiving && state.isModalOpened;

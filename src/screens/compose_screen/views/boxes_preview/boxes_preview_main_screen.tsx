@@ -15,7 +15,7 @@ import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger } from '../../../../lib/log';
 import { Latest } from '../../../../lib/observable';
-import { useBloc, useMountedFlag } from '../../../../lib/react';
+import { useLatest, useMountedFlag } from '../../../../lib/react';
 import { GraphQLClientContext, useEvents, useToasts } from '../../../../root_contexts';
 import { appRouter } from '../../../../router/current_router';
 import { Routes } from '../../../../router/routes';
@@ -101,7 +101,7 @@ export function BoxesPreviewMainScreen(props: BoxesPreviewMainScreenProps): Reac
   const events = useEvents();
   const insets = useSafeAreaInsets();
   const bloc = useBoxesBloc(props, lt);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const loaded = loadedOf(state);
   const track = (name: string, properties?: Readonly<Record<string, unknown>>) => events.track(new EventTrackingEvent(name, properties));
 

@@ -6,7 +6,7 @@ import { LIVESTREAM_GIFTS_FLAG, type GiftData } from '../../../../bloc/gifts_blo
 import type { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
 import { GiftsStateReceiving } from '../../../../bloc/gifts_bloc/gifts_state';
 import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
-import { useBloc } from '../../../../lib/react';
+import { useLatest } from '../../../../lib/react';
 import { getStreamerViewAspectRatio, isSmallScreenHeight } from '../../../../widgets/common/streamer_view_aspect_ratio';
 import { GiftNotification } from '../../../../widgets/gifts/notifications/gift_notification';
 import { giftColumnItems } from './overlay_rules';
@@ -27,7 +27,7 @@ interface ColumnItem {
 /** The broadcaster's gift notifications, newest first, faded out while the gifts sheet is open. */
 export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColumnProps) {
   const enabled = useFlag(LIVESTREAM_GIFTS_FLAG)?.enabled === true;
-  const state = useBloc(giftsBloc);
+  const state = useLatest(giftsBloc);
   const { top } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const opened = state instanceof GiftsStateReceiving && state.isModalOpened;

@@ -6,7 +6,7 @@ import type { GraphQLOperationException } from '../../../../clients/graphql/runt
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { useBloc } from '../../../../lib/react';
+import { useLatest } from '../../../../lib/react';
 import { useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { useToastContext } from '../../../../widgets/toasts/toast_host';
@@ -31,7 +31,7 @@ export function CoHostListModal({ bloc, services, livestream, onOpenUser, onOpen
   const alert = useNativeAlert();
   const toasts = useToasts();
   const toastContext = useToastContext();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const guestAlertFlag = useFlag('cohosting_invite_with_guest_alert');
   const [loaded, setLoaded] = useState<ConnectStreamsLoad | undefined>(undefined);
   const [filterText, setFilterText] = useState('');

@@ -7,7 +7,7 @@ import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/
 import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
-import { useBloc } from '../../../../lib/react';
+import { useLatest } from '../../../../lib/react';
 import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
 import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
@@ -37,7 +37,7 @@ interface ViewerListHostProps {
 /** The viewer list over the running broadcast, wired to the broadcast, the app's dialogs and its flags. */
 function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests, onShare, options }: ViewerListHostProps) {
   const lt = useLt();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const events = useEvents();
   const alert = useNativeAlert();
   const toasts = useToasts();
