@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { Bloc } from './bloc';
-import { Latest, type Unsubscribe } from './observable';
+import { Bloc } from './bloc';
+import type { Unsubscribe } from './observable';
 import { unwired } from './unwired';
 
 /** Anything that calls its listeners when what it holds changes: a bloc, a controller, a `Latest`. */
@@ -8,16 +8,21 @@ export interface Watchable {
   subscribe(listener: () => void): Unsubscribe;
 }
 
+/** A watchable that holds one current value, as a `Latest` does. */
+export interface Readable<T> extends Watchable {
+  readonly value: T;
+}
+
 const noSubscription: Unsubscribe = () => undefined;
 
 /**
  * What a component reads from a state holder, re-rendered whenever the holder announces a
  * change and `read` answers a different value (by `Object.is`). The one way components read
- * state: a bloc's or a `Latest`'s own value with no `read`, any controller's with one. `read`
+ * state: a bloc's state or a `Latest`'s value with no `read`, any controller's with one. `read`
  * must answer the same value until something changes. An absent source is never subscribed and
  * `read` gets `undefined`.
  */
-export function useLatest<T>(source: Latest<T> | Bloc<unknown, T>): T;
+export function useLatest<T>(source: Readable<T> | Bloc<unknown, T>): T;
 export function useLatest<S extends Watchable, T>(source: S, read: (source: S) => T): T;
 export function useLatest<S extends Watchable, T>(source: S | undefined, read: (source: S | undefined) => T): T;
 export function useLatest<S extends Watchable, T>(source: S | undefined, read?: (source: S | undefined) => T): unknown {
@@ -32,9 +37,11 @@ export function useBloc<S>(bloc: Bloc<unknown, S>): S {
 }
 
 function ownValue(source: Watchable | undefined): unknown {
-  if (source instanceof Latest) return source.value;
-  // Structural, so a test's stand-in for a bloc reads the same way.
-  return source !== undefined && 'state' in source ? source.state : undefined;
+  if (source === undefined) return undefined;
+  if (source instanceof Bloc) return source.state;
+  if ('value' in source) return source.value;
+  // A test's stand-in for a bloc reads the same way as the bloc.
+  return 'state' in source ? source.state : undefined;
 }
 
 export interface ServiceContext<T> {

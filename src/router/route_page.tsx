@@ -1,5 +1,5 @@
 import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, useNavigation, usePathname, useRoute } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageSession, PageStatus } from './app_router';
 import { currentLt } from '../l10n/current_lt';
@@ -7,6 +7,7 @@ import { appRouter } from './current_router';
 import type { RouteArgs } from './route_args';
 import { routeEntry, type RouteParams } from './route_table';
 import { PAGE_COLORS } from '../theme/colors';
+import { useLatest } from '../lib/react';
 
 type RawParams = Record<string, string | string[] | undefined>;
 
@@ -67,11 +68,7 @@ export function usePageStatus(routeName: string): { status: PageStatus; session:
     if (openedBeforeMount.get(route.key) === session) openedBeforeMount.delete(route.key);
     return () => session.close();
   }, [session, route.key]);
-  const status = useSyncExternalStore(
-    (onChange) => session.subscribe(onChange),
-    () => session.status,
-    () => session.status,
-  );
+  const status = useLatest(session, (s) => s.status);
   return { status, session };
 }
 

@@ -1,15 +1,16 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
 import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } from '../../bloc/boost_livestream/boost_livestream_model';
 import { ContactRow, ContactsPlaceholder } from './contact_rows';
 import { Icon } from '../icons/icon';
+import { useLatest } from '../../lib/react';
 
 const PLACEHOLDER_KEYS = ['boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george', 'boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george'] as const;
 
 function useModelState(model: BoostLivestreamModel) {
-  return useSyncExternalStore(model.subscribe, () => model.state);
+  return useLatest(model, (m) => m.state);
 }
 
 /** The "Boost Your Livestream" sheet: invite contacts by SMS, or one share button, towards the required invitations. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { gifterBarSizesOf, GifterLevelBarController, type GifterLevelBarPorts } from '../../bloc/gifter_levels/gifter_level_bar_controller';
@@ -8,6 +8,7 @@ import { GraphQLClientContext } from '../../root_contexts';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { levelColor } from './level_colors';
+import { useLatest } from '../../lib/react';
 
 export const GIFTER_LEVEL_BAR_FLAG = 'gifter_level_bottom_bar';
 
@@ -28,11 +29,7 @@ export function GifterLevelBottomBar({ giftsSent, openInfoSheet, ports }: Gifter
     controller.start();
     return () => controller.close();
   }, [controller]);
-  const state = useSyncExternalStore(
-    (onChange) => controller.state.subscribe(onChange),
-    () => controller.state.value,
-    () => controller.state.value,
-  );
+  const state = useLatest(controller.state);
   const sizes = gifterBarSizesOf(useEnabledFlagValue(GIFTER_LEVEL_BAR_FLAG)?.value);
   const veil = useMemo(() => new Animated.Value(0), []);
   useEffect(() => {

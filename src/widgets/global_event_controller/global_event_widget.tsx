@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { createLogger, describeError } from '../../lib/log';
 import type { GlobalEvent } from '../../bloc/global_event_controller/global_event_controller';
 import { useGlobalEventController, type HeaderEventBuilder } from './global_event_controller_provider';
+import { useLatest } from '../../lib/react';
 
 const log = createLogger('[GlobalEventWidget]');
 export const HEADER_ANIMATION_MS = 300;
@@ -27,16 +28,8 @@ function BuiltEvent({ event, value, direction }: { event: Shown; value: Animated
 /** The screen's header: the controller's current message, sliding in and out over 300 ms. */
 export function GlobalEventWidget(): ReactNode {
   const controller = useGlobalEventController();
-  const current = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.currentEvent,
-    () => controller.currentEvent,
-  );
-  const visible = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.isVisible,
-    () => controller.isVisible,
-  );
+  const current = useLatest(controller, (c) => c.currentEvent);
+  const visible = useLatest(controller, (c) => c.isVisible);
   const [displayed, setDisplayed] = useState<Shown | undefined>(undefined);
   // A new current event becomes the displayed one at once; the old one is only kept while it exits.
   if (current && current.id !== displayed?.id) setDisplayed(current);

@@ -1,7 +1,8 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConnectivityBannersContext, type BannerContent } from '../../root_contexts';
 import { CONNECTIVITY_COLORS } from '../../theme/colors';
+import { useLatest } from '../../lib/react';
 
 const VERTICAL_PADDING = 12;
 
@@ -26,11 +27,7 @@ export function ConnectivityBanner({ message, backgroundColor, topInset = 0 }: B
 export function ConnectivityBannerHost({ topInset = 0 }: { topInset?: number }) {
   const store = useContext(ConnectivityBannersContext);
   useEffect(() => store.attach(), [store]);
-  const banner = useSyncExternalStore(
-    store.subscribe,
-    () => store.banner,
-    () => store.banner,
-  );
+  const banner = useLatest(store, (s) => s.banner);
   if (!banner) return null;
   return (
     <View style={styles.host}>

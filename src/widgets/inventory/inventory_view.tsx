@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { InventoryController, taskComplete, type InventoryService, type Item } from '../../bloc/inventory/inventory_controller';
@@ -18,6 +18,7 @@ import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
 import { FlagValueBuilder } from '../flag_builder/flag_builder';
 import { ScaleButton } from '../scale_button/scale_button';
 import { Icon } from '../icons/icon';
+import { useLatest } from '../../lib/react';
 
 export const ITEMS_SHEET_FLAG = 'items_sheet';
 export const REFER_FRIENDS_FLAG = 'items_sheet_refer_friends';
@@ -147,11 +148,7 @@ export function InventoryView({ service }: { readonly service?: InventoryService
     controller.start();
     return () => controller.close();
   }, [controller]);
-  const state = useSyncExternalStore(
-    (onChange) => controller.state.subscribe(onChange),
-    () => controller.state.value,
-    () => controller.state.value,
-  );
+  const state = useLatest(controller.state);
   if (!flag) return null;
   const texts = textsOf(flag.value);
   const selected = controller.selectedItem;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Fragment$LivestreamBYGLSkipTheWait, Fragment$User } from '../../clients/graphql/fragments';
 import { InviteContactsModel, joinedProgress, slotCount } from '../../bloc/invite_contacts/invite_contacts_model';
@@ -12,13 +12,14 @@ import { BackgroundDetector } from '../common/helpers';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { Icon } from '../icons/icon';
+import { useLatest } from '../../lib/react';
 
 /** Fixed, untranslated names of the veiled rows behind the permission button. */
 const PLACEHOLDER_NAMES = ['John doe', 'Jane doe', 'Jane doe', 'George', 'John doe', 'Jane doe', 'George'] as const;
 const SLOT_SIZE = 60;
 
 function useModelState(model: InviteContactsModel) {
-  return useSyncExternalStore(model.subscribe, () => model.state);
+  return useLatest(model, (m) => m.state);
 }
 
 /** The sheet's content: friend slots and progress, then the contacts to invite by SMS. */

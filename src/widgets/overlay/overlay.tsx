@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Latest } from '../../lib/observable';
+import { useLatest } from '../../lib/react';
 
 /** One layer drawn above the screen's content. */
 export interface OverlayEntry {
@@ -112,16 +113,8 @@ const OverlayContext = createContext<OverlayController | undefined>(undefined);
 /** Hosts the overlay of everything below it; mount once near the root. */
 export function OverlayHost({ controller, children }: { controller?: OverlayController; children?: ReactNode }) {
   const [overlay] = useState(() => controller ?? new OverlayController());
-  const entries = useSyncExternalStore(
-    (onChange) => overlay.entries.subscribe(onChange),
-    () => overlay.entries.value,
-    () => overlay.entries.value,
-  );
-  const direction = useSyncExternalStore(
-    (onChange) => overlay.direction.subscribe(onChange),
-    () => overlay.direction.value,
-    () => overlay.direction.value,
-  );
+  const entries = useLatest(overlay.entries);
+  const direction = useLatest(overlay.direction);
   const host = useRef<View>(null);
   useEffect(() => {
     overlay.attach(host.current ?? undefined);

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
@@ -14,6 +14,7 @@ import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { Icon, type IconName } from '../icons/icon';
+import { useLatest } from '../../lib/react';
 
 const ICON_SIZE = 46;
 
@@ -27,7 +28,7 @@ const BUILT_IN: Readonly<Record<ShareItemId, { readonly glyph: IconName; readonl
 };
 
 function useModel(model: ShareLiveModel) {
-  return useSyncExternalStore(model.subscribe, () => model.state);
+  return useLatest(model, (m) => m.state);
 }
 
 /** The sheet's content over a model; the screen's sheet builds the model from the app's services. */

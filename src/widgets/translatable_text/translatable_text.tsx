@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import {
@@ -7,6 +7,7 @@ import {
 } from '../../bloc/translatable_text/translatable_text_controller';
 import { useToastContext } from '../toasts/toast_host';
 import { rootTheme } from '../../theme/app_theme';
+import { useLatest } from '../../lib/react';
 
 export interface TranslatableTextProps {
   readonly text: string;
@@ -63,11 +64,7 @@ export function TranslatableText({
       controller.close();
     };
   }, [controller]);
-  const view = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.view,
-    () => controller.view,
-  );
+  const view = useLatest(controller, (c) => c.view);
   return (
     <Pressable
       style={styles.row}

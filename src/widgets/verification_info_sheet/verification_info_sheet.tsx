@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconLabel } from '../icons/icon_label';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { verificationHelpButton, verificationSheetLook, type VerificationHelpButton } from '../../bloc/verification_info_sheet/verification_sheet_look';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
+import { useLatest } from '../../lib/react';
 
 type Level = Fragment$VerificationDialogInfo['levels'][number];
 
@@ -63,11 +64,7 @@ export function VerificationInfoSheet({ type, close }: { readonly type: Verifica
     void model.start();
     return () => model.close();
   }, [model]);
-  const state = useSyncExternalStore(
-    (onChange) => model.subscribe(onChange),
-    () => model.state,
-    () => model.state,
-  );
+  const state = useLatest(model, (m) => m.state);
   const config = useEnabledFlagValue('verification_dialog_config');
   const description = useEnabledFlagValue('verification_dialog_description');
   const info = state.data.get(state.selected);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { useGiftDisplay, type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { GiftNotificationLifecycle, readMinimumDisplayMs, type GiftNotificationLook } from './gift_notification_lifecycle';
+import { useLatest } from '../../../lib/react';
 
 /** The one lifecycle every look of a gift banner runs on: when it shows, pulses and goes. */
 export function useGiftNotificationLifecycle(gift: GiftData, bloc: GiftsBloc, disableQueueControl: boolean): GiftNotificationLook {
@@ -13,10 +14,7 @@ export function useGiftNotificationLifecycle(gift: GiftData, bloc: GiftsBloc, di
     return () => lifecycle.unmount();
   }, [lifecycle]);
   useEffect(() => lifecycle.update(gift, bloc, disableQueueControl), [lifecycle, gift, bloc, disableQueueControl]);
-  return useSyncExternalStore(
-    (onChange) => lifecycle.look.subscribe(onChange),
-    () => lifecycle.look.value,
-  );
+  return useLatest(lifecycle.look);
 }
 
 export function useAnimatedValue(target: number, durationMs: number, easing: (value: number) => number): Animated.Value {

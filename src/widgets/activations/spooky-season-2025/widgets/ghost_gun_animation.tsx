@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGhostGunServices } from '../../../../bloc/gifts_bloc/ghost_gun_provider';
@@ -12,15 +12,13 @@ import { createOverlayEntry, useOverlay } from '../../../overlay/overlay';
 import { ActivationData, GHOST_GUN_ACTION, GHOST_GUN_FLAG, overlapsOf } from '../lib/activation_data';
 import { GhostGunActivation, type GhostGunState } from '../lib/ghost_gun_activation';
 import { EMPTY_RECT, GhostGunPositionController, type ScreenRect } from '../lib/ghost_gun_position_controller';
+import { useLatest } from '../../../../lib/react';
 
 const log = createLogger('GhostGunAnimation');
 const HAPTICS = { light: 'lightImpact', medium: 'mediumImpact', heavy: 'heavyImpact' } as const;
 
 function useGunState(activation: GhostGunActivation): GhostGunState {
-  return useSyncExternalStore(
-    (listener) => activation.subscribe(listener),
-    () => activation.current,
-  );
+  return useLatest(activation, (a) => a.current);
 }
 
 /**
@@ -118,10 +116,7 @@ export function GhostGunAnimation({ isClearDisplayActive }: { readonly isClearDi
 
 function usePlaceholderRect(): ScreenRect | undefined {
   const controller = GhostGunPositionController.instance;
-  const position = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.position,
-  );
+  const position = useLatest(controller, (c) => c.position);
   return controller.activePlaceholderId !== undefined || position !== EMPTY_RECT ? position : undefined;
 }
 
