@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -171,7 +171,7 @@ function useStreamerGifts(livestreamId: string | undefined): GiftsBloc | undefin
   );
   useEffect(() => holder.follow(livestreamId), [holder, livestreamId]);
   useEffect(() => () => holder.release(), [holder]);
-  return useSyncExternalStore(holder.subscribe, holder.current);
+  return useLatest(holder, (h) => h.current());
 }
 
 function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {

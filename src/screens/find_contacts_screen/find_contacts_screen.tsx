@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContactModel } from './bloc/contact_matching';
@@ -12,6 +12,7 @@ import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { Markdown } from '../../widgets/markdown/markdown';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { Icon } from '../../widgets/icons/icon';
+import { useLatest } from '../../lib/react';
 
 const FRIENDS = require('../../../assets/images/support.png') as number;
 
@@ -54,11 +55,7 @@ export function FindContactsScreen(props: FindContactsScreenProps): ReactNode {
   const events = useEvents();
   const insets = useSafeAreaInsets();
   const controller = useController(props);
-  const state = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
-  );
+  const state = useLatest(controller, (c) => c.state);
   const skip = props.onSkip ?? (() => void appRouter().pop());
   const tracked = (name: string, then: () => void) => () => {
     events.track(new EventTrackingEvent(name));

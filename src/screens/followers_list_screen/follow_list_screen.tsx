@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '../../widgets/common/flash_list';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$UserFollowerLite } from '../../clients/graphql/fragments/user-follower-lite.fragment';
@@ -15,6 +15,7 @@ import { FollowingBuilder } from '../../widgets/following_builder/following_buil
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { followPageFetcher, FollowListController, MIN_SEARCH_LENGTH, pillLabel, type FollowListKind } from './bloc/follow_list_controller';
 import { Icon } from '../../widgets/icons/icon';
+import { useLatest } from '../../lib/react';
 
 function useController(kind: FollowListKind): FollowListController {
   const client = GraphQLClientContext.use();
@@ -35,11 +36,7 @@ export function FollowListScreen({ kind }: { readonly kind: FollowListKind }): R
   const lt = useLt();
   const events = useEvents();
   const controller = useController(kind);
-  const state = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
-  );
+  const state = useLatest(controller, (c) => c.state);
   const followers = kind === 'followers';
   const back = () => {
     events.track(new EventTrackingEvent(followers ? 'followers_screen_back_pressed' : 'following_screen_back_pressed'));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$User } from '../../clients/graphql/fragments';
@@ -11,6 +11,7 @@ import { UserAvatar } from '../../widgets/common/user_avatar';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { ReferralsListController, referralsPageFetcher, type ReferralsPageFetcher } from './bloc/referrals_list_controller';
 import { Icon } from '../../widgets/icons/icon';
+import { useLatest } from '../../lib/react';
 
 function useController(fetcher: ReferralsPageFetcher | undefined): ReferralsListController {
   const client = GraphQLClientContext.use();
@@ -27,11 +28,7 @@ export function ReferralsListScreen({ fetcher }: { readonly fetcher?: ReferralsP
   const lt = useLt();
   const events = useEvents();
   const controller = useController(fetcher);
-  const state = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
-  );
+  const state = useLatest(controller, (c) => c.state);
   const back = () => {
     events.track(new EventTrackingEvent('referrals_list_screen_back_pressed'));
     void appRouter().pop();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext, useEvents } from '../../root_contexts';
@@ -10,6 +10,7 @@ import { historyPorts } from './bloc/history_ports';
 import { TRANSACTION_TYPES, TransactionsHistoryController, type TransactionsHistoryPorts, type TransactionTypeValue } from './bloc/transactions_history_controller';
 import { HistoryPage } from './widgets/history_page';
 import { TransactionItem } from './widgets/transaction_item';
+import { useLatest } from '../../lib/react';
 
 export const TRANSACTION_TYPES_FLAG = 'transaction_history_types';
 
@@ -24,11 +25,7 @@ export function TransactionsHistoryScreen({ ports }: { readonly ports?: Transact
     void controller.start();
     return () => controller.close();
   }, [controller]);
-  const state = useSyncExternalStore(
-    (onChange) => controller.state.subscribe(onChange),
-    () => controller.state.value,
-    () => controller.state.value,
-  );
+  const state = useLatest(controller.state);
   const typeLabel = (type: TransactionTypeValue) => (type === 'all' ? lt.transaction_type_all : lt.transaction_type_coins);
 
   return (

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -24,6 +24,7 @@ import { LivestreamScrollView } from './widgets/livestream_scroll_view';
 import { LivestreamWidget } from './widgets/livestream_widget';
 import { MaintenanceView } from './widgets/maintenance_view';
 import { VerticalFeedSkeleton } from './widgets/vertical_feed_skeleton';
+import { useLatest } from '../../lib/react';
 
 const feedRoutes: FeedRoutes = {
   stack: () => appRouter().stackNames,
@@ -81,7 +82,7 @@ export function VerticalFeedScreen() {
     }),
   }));
   const [controller] = useState(() => new VerticalFeedController(scope.feed, scope.env));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useLatest(controller, (c) => c.getSnapshot());
   const feedSwitch = feedSwitchFrom(useFlag(DISABLE_FEED_FLAG)?.stateValue);
 
   const referrals = useReferralService();

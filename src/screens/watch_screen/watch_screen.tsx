@@ -30,6 +30,7 @@ import { ScheduledEvents } from './widgets/scheduled_events/scheduled_events';
 import { LivestreamsSkeleton, ScheduledEventsSkeleton, WatchScreenSkeleton } from './widgets/skeletons';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { RankingModalPresenter } from '../../bloc/ranking_modal/ranking_modal_presenter';
+import { useLatest } from '../../lib/react';
 
 const log = createLogger('[WatchScreen]');
 
@@ -68,7 +69,7 @@ export function WatchScreen(): ReactNode {
     const frame = requestAnimationFrame(() => void controller.afterFirstFrame());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useLatest(controller, (c) => c.getSnapshot());
   const insets = useSafeAreaInsets();
   if (state.discover === null) {
     return (
@@ -107,7 +108,7 @@ interface DiscoverPageProps {
 function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot, topInset }: DiscoverPageProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useLatest(controller, (c) => c.getSnapshot());
   const discover = state.discover;
   useNotifier(DiscoverBanners.instance);
   useNotifier(ScheduledEventsNotifier.instance);

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../l10n/lt_scope';
@@ -11,6 +11,7 @@ import { useReportContext } from '../report_content/report_context';
 import { ReportDialog, ReportDialogType } from '../report_dialog/report_dialog';
 import { showSheet } from './sheet_frame';
 import { Icon, type IconName } from '../icons/icon';
+import { useLatest } from '../../lib/react';
 
 export interface MoreLiveModalProps {
   readonly livestreamId: string;
@@ -24,10 +25,7 @@ export interface MoreLiveModalProps {
 export function MoreLiveModal({ livestreamId, onClearDisplay, globalEventController: controller, onClose }: MoreLiveModalProps) {
   const lt = useLt();
   const reportContext = useReportContext();
-  const alertsVisible = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.isVisible,
-  );
+  const alertsVisible = useLatest(controller, (c) => c.isVisible);
   return (
     <SafeAreaView edges={['bottom']} style={styles.sheet} testID="more-live-modal">
       <View style={styles.card}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type FlexStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
@@ -11,6 +11,7 @@ import { useGiftsScreenActions } from '../gifts/widgets/gifts_screen_actions';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG } from '../gifts/widgets/gifts_sheet_rules';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { COMPACT_ACTIONS_FLAG, isCompactCombo, NORMAL_COMBO, sendComboGift } from './combo_gift_rules';
+import { useLatest } from '../../../../lib/react';
 
 interface ComboRunKey {
   readonly gift: GiftData;
@@ -46,11 +47,7 @@ function useComboGift(giftsBloc: GiftsBloc): { readonly combo: ComboRunKey | und
 
 function useCurrentGift(): GiftData | undefined {
   const queue = useGiftDisplay().queue();
-  return useSyncExternalStore(
-    (onChange) => queue.currentGiftValue.subscribe(onChange),
-    () => queue.currentGiftValue.value,
-    () => queue.currentGiftValue.value,
-  );
+  return useLatest(queue.currentGiftValue);
 }
 
 const ALIGN: Record<-1 | 0 | 1, FlexStyle['alignItems'] & FlexStyle['justifyContent']> = { [-1]: 'flex-start', 0: 'center', 1: 'flex-end' };

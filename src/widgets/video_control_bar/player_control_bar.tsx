@@ -1,4 +1,4 @@
-import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { LIVE_CHAT_COLORS as C } from '../../theme/live_chat_colors';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { useComposeDisplay } from '../live_chat/use_compose_display';
@@ -6,6 +6,7 @@ import { ControlBarPortsContext, useControlBarPorts } from './control_bar_ports'
 import { GameChatHeaderContext, useGameChatHeader } from './game_chat_header';
 import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { VideoControlBar } from './video_control_bar';
+import { useLatest } from '../../../../lib/react';
 
 export const HEADER = { fontWeight: '600' } as const;
 export const DARK_HEADER = { fontWeight: '600', color: C.darkHeader } as const;
@@ -18,11 +19,7 @@ const ignore = (): void => undefined;
  * for dark chat text; its comment box first checks that the user may chat.
  */
 export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc }): ReactNode {
-  const state = useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const state = useLatest(bloc, (b) => b.state);
   const { isChatTextDark: dark } = useComposeDisplay();
   const game = useGameChatHeader(useContext(GameChatHeaderContext));
   const chatClient = state.$kind === 'loaded' ? state.edgeChatClient?.chat : undefined;

@@ -30,6 +30,7 @@ import { PinnedMessageFull, PinnedMessageStrip } from './pinned_message';
 import { sendChatText } from './send_message';
 import { VideoControlBarStream } from './video_control_bar_stream';
 import { FramedModal } from '../web_layout/framed_modal';
+import { useLatest } from '../../lib/react';
 
 const log = createLogger('[VCB]');
 
@@ -115,11 +116,7 @@ const NEVER = { value: false, subscribe: () => () => undefined };
 
 function useManageGuests(player: LiveVideoPlayerBloc | undefined): boolean {
   const notifier = player?.canManageGuests ?? NEVER;
-  return useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.value,
-    () => notifier.value,
-  );
+  return useLatest(notifier);
 }
 
 /** Follows a value, moving to each new one over `duration` (ease in and out). */

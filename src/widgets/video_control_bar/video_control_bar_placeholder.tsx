@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LiveComposeBlocContext } from '../../root_contexts';
 import { createLogger } from '../../lib/log';
 import { Broadcast } from '../../lib/observable';
 import { reportsControlBarRect } from './player_layers';
 import { frameContentLeft, useFrameLayout } from '../web_layout/frame_context';
+import { useLatest } from '../../lib/react';
 
 const log = createLogger('LivePlayerScreen');
 
@@ -37,11 +38,7 @@ export class ControlBarRectStore {
 export const ControlBarRectContext = createContext<ControlBarRectStore | undefined>(undefined);
 
 export function useControlBarRect(store: ControlBarRectStore): ControlBarRect | undefined {
-  return useSyncExternalStore(
-    (onChange) => store.subscribe(onChange),
-    () => store.rect,
-    () => store.rect,
-  );
+  return useLatest(store, (s) => s.rect);
 }
 
 function sameRect(a: ControlBarRect | undefined, b: ControlBarRect): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
@@ -10,6 +10,7 @@ import { CohostSearch } from '../bloc/cohost_search';
 import { newParticipant } from '../bloc/event_records';
 import { useSchedulingServices } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { teamColor } from '../widgets/participant_chip';
+import { useLatest } from '../../../lib/react';
 
 /** Finds a user by name and hands them back to the scheduler on the opening chip's team. */
 export function SearchCohostsScreen({ args }: { readonly args: SearchCohostsScreenArgs }): ReactNode {
@@ -17,7 +18,7 @@ export function SearchCohostsScreen({ args }: { readonly args: SearchCohostsScre
   const services = useSchedulingServices();
   const [search] = useState(() => new CohostSearch((query, excluded) => services.searchCohosts(query, excluded), args.excludedIds));
   const [text, setText] = useState('');
-  useSyncExternalStore(search.subscribe, () => search.results);
+  useLatest(search, (s) => s.results);
   useEffect(() => () => search.dispose(), [search]);
   const team = args.teamColor ?? '';
   const choose = (id: string, username: string, imageUrl: string) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScheduledEvent as LegacyEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
 import type { EventType, ScheduledEvent as SelfEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
@@ -14,6 +14,7 @@ import { legacyRsvpPorts } from '../bloc/inbox_services';
 import { LegacyRsvp } from '../bloc/legacy_rsvp';
 import { useInboxPorts } from './inbox_ports_context';
 import { IconLabel } from '../../../widgets/icons/icon_label';
+import { useLatest } from '../../../lib/react';
 
 function dateText(date: Date | undefined): string {
   return date ? formatEventDate(date, new Date()) : '';
@@ -118,7 +119,7 @@ export function ActivityLegacyEventNotification({ event }: { readonly event: Leg
 function RsvpSheet({ event, rsvped, rsvp, onClose }: { readonly event: LegacyEvent; readonly rsvped: boolean; readonly rsvp: LegacyRsvp; readonly onClose: () => void }): ReactNode {
   const lt = useLt();
   // The row's flag, kept current for the next opening; the sheet shows the flag it opened with.
-  useSyncExternalStore(rsvp.subscribe, rsvp.getSnapshot, rsvp.getSnapshot);
+  useLatest(rsvp, (r) => r.getSnapshot());
   const [host, ...cohosts] = event.participants;
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose}>

@@ -1,8 +1,8 @@
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { Fragment$ActivityFeedItem } from '../../../clients/graphql/fragments/activity-feed-item.fragment';
 import { Options$Query$GetActivityFeedItems, Query$GetActivityFeedItems$Widget } from '../../../clients/graphql/queries/activity-feed-items.query.widget';
 import { createLogger, describeError } from '../../../lib/log';
-import { useMountedFlag } from '../../../lib/react';
+import { useMountedFlag, useLatest } from '../../../lib/react';
 import { useToasts } from '../../../root_contexts';
 import { FeedPages, type FeedPagesStatus } from '../bloc/feed_pages';
 
@@ -29,7 +29,7 @@ export function ActivityFeed({ alongside, children }: { readonly alongside?: () 
   const mounted = useMountedFlag();
   const options = useMemo(() => new Options$Query$GetActivityFeedItems(), []);
   const [pager] = useState(() => new FeedPages());
-  const pages = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
+  const pages = useLatest(pager, (p) => p.getSnapshot());
   const [refreshing, setRefreshing] = useState(false);
   return (
     <Query$GetActivityFeedItems$Widget

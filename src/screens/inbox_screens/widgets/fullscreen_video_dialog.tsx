@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useToasts } from '../../../root_contexts';
@@ -8,6 +8,7 @@ import { ClipSharer, type ShareTarget } from '../bloc/clip_share';
 import { EmbeddedVideoModel, EmbeddedVideoPlayerController } from '../bloc/embedded_video_model';
 import { useInboxPorts } from './inbox_ports_context';
 import { Icon } from '../../../widgets/icons/icon';
+import { useLatest } from '../../../lib/react';
 
 /** A video that plays at once, with a centre play/pause button that fades out while it runs. */
 export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: EmbeddedVideoPlayerController; readonly uri: string }): ReactNode {
@@ -19,9 +20,9 @@ export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: 
     void model.start();
     return () => model.dispose();
   }, [model]);
-  const view = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  const view = useLatest(model, (m) => m.getSnapshot());
   const [watchPlayer] = useState(() => ({ subscribe: (listener: () => void) => video.subscribe(listener), read: () => video.player }));
-  const player = useSyncExternalStore(watchPlayer.subscribe, watchPlayer.read, watchPlayer.read);
+  const player = useLatest(watchPlayer, (w) => w.read());
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(opacity, { toValue: !view.playing || view.buttonVisible ? 1 : 0, duration: 300, useNativeDriver: false }).start();

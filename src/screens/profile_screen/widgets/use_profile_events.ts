@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useSchedulingServices } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { ProfileEventsController } from '../../../bloc/scheduled_events/profile_events_controller';
+import { useLatest } from '../../../lib/react';
 
 /** The live event list of one profile, reopened with a new stream on `reload`. */
 export function useProfileEvents(userId: string, signedInId: string | undefined): ProfileEventsController {
@@ -11,6 +12,6 @@ export function useProfileEvents(userId: string, signedInId: string | undefined)
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
-  useSyncExternalStore(controller.subscribe, () => controller.view);
+  useLatest(controller, (c) => c.view);
   return controller;
 }

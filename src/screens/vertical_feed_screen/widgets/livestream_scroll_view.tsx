@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { LivestreamScrollController, type FetchViewport } from '../bloc/livestream_scroll_controller';
@@ -7,6 +7,7 @@ import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_respon
 import { useDesktopPaging } from './desktop_paging';
 import { FeedScopeContext } from './feed_scope';
 import { VerticalFeedSkeleton } from './vertical_feed_skeleton';
+import { useLatest } from '../../../lib/react';
 
 /** Pages tell the pager whom to tell how much of them is on screen. */
 export interface VisibilityRegistry {
@@ -23,7 +24,7 @@ const LABELS = ['hasPrevious: false', 'hasCurrent: false', 'hasNext: false'] as 
 export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly fetchViewport: FetchViewport; readonly itemBuilder: ItemBuilder }) {
   const { feed, env } = FeedScopeContext.use();
   const [controller] = useState(() => new LivestreamScrollController(feed, env, fetchViewport));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useLatest(controller, (c) => c.getSnapshot());
   const [height, setHeight] = useState(0);
   const [offset, setOffset] = useState(0);
   const [motion] = useState(() => new PagerMotion(controller, setOffset));

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -30,6 +30,7 @@ import { LivestreamDoneStateScreen } from './livestream_done_state_screen';
 import type { VisibilityRegistry } from './livestream_scroll_view';
 import { SkeletonBox } from '../../../widgets/skeleton_box/skeleton_box';
 import { FollowButton } from '../../../widgets/follow_button/follow_button';
+import { useLatest } from '../../../lib/react';
 
 export interface LivestreamWidgetProps {
   readonly livestreamData: LivestreamData;
@@ -92,7 +93,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
   const reportContext = useReportContext();
   const [resources] = useState(() => new FeedItemResources(livestreamData.id, livestreamData.livestream.user.id, { client: env.client, currentUserId: env.currentUserId }));
   const [controller] = useState(() => new LivestreamItemController(livestreamData, feed, env, resources, onOpen));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useLatest(controller, (c) => c.getSnapshot());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   controller.updateData(livestreamData);
 

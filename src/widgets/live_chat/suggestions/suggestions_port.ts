@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+import { useLatest } from '../../../../../lib/react';
 
 /** A ready-made chat action offered above the chat input. */
 export interface Suggestion {
@@ -24,11 +25,7 @@ export const SuggestionsContext = createContext<SuggestionsSource>(NO_SUGGESTION
 
 export function useSuggestions(): readonly Suggestion[] {
   const source = useContext(SuggestionsContext);
-  return useSyncExternalStore(
-    (onChange) => source.subscribe(onChange),
-    () => source.suggestions,
-    () => source.suggestions,
-  );
+  return useLatest(source, (s) => s.suggestions);
 }
 
 /** Runs a suggestion's named in-app action when the app knows it. */

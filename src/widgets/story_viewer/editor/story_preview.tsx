@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStoryPosting } from '../../../bloc/story_posting/story_posting_provider';
@@ -7,6 +7,7 @@ import { useNativeAlert } from '../../../root_contexts';
 import { STORY_POSTING_COLORS as C } from '../../../theme/story_posting_colors';
 import type { StoryUploadModel } from '../../../bloc/story_viewer/story_editor/story_upload_model';
 import { Icon } from '../../icons/icon';
+import { useLatest } from '../../../lib/react';
 
 const RING = 20;
 
@@ -30,7 +31,7 @@ export function StoryPreview({ model, uri, onClose }: { readonly model: StoryUpl
   const lt = useLt();
   const alert = useNativeAlert();
   const { VideoView } = useStoryPosting();
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const state = useLatest(model, (m) => m.state);
   const [ready, setReady] = useState(false);
   const [aspect, setAspect] = useState(9 / 16);
   useEffect(() => () => void model.leave(), [model]);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStoryPosting } from '../../../bloc/story_posting/story_posting_provider';
@@ -7,6 +7,7 @@ import { STORY_POSTING_COLORS as C } from '../../../theme/story_posting_colors';
 import { formatSpanTime } from '../../../bloc/story_viewer/story_editor/trim_span';
 import type { StoryTrimmerModel } from '../../../bloc/story_viewer/story_editor/trimmer_model';
 import { Icon } from '../../icons/icon';
+import { useLatest } from '../../../lib/react';
 
 const TIMELINE_HEIGHT = 50;
 const HANDLE_WIDTH = 14;
@@ -84,7 +85,7 @@ function Handle({ label, atMs, durationMs, width, onMove, testID }: { readonly l
 /** The timeline: the frames strip, the chosen span between its two handles, and its times. */
 function Timeline({ model }: { readonly model: StoryTrimmerModel }): ReactNode {
   const lt = useLt();
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const state = useLatest(model, (m) => m.state);
   const [width, setWidth] = useState(0);
   const duration = state.limits.durationMs;
   const x = (ms: number) => (duration > 0 ? (ms / duration) * width : 0);
@@ -121,7 +122,7 @@ function Timeline({ model }: { readonly model: StoryTrimmerModel }): ReactNode {
 export function StoryTrimmerView({ model, uri, onBack }: { readonly model: StoryTrimmerModel; readonly uri: string; readonly onBack: () => void }): ReactNode {
   const lt = useLt();
   const { VideoView } = useStoryPosting();
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const state = useLatest(model, (m) => m.state);
   useEffect(() => {
     void model.load();
     return () => model.close();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
@@ -10,6 +10,7 @@ import type { ShareItem, ShareTargetId } from '../../../bloc/story_viewer/share_
 import { ShareStoryModel, type ShareStoryOptions } from '../../../bloc/story_viewer/share_story/share_story_model';
 import { createShareStoryPorts } from '../../../bloc/story_viewer/share_story/share_story_ports';
 import { Icon, type IconName } from '../../icons/icon';
+import { useLatest } from '../../../lib/react';
 
 const BUILT_IN: Readonly<Record<ShareTargetId, { readonly glyph: IconName; readonly disc: string; readonly ink: string }>> = {
   copy: { glyph: 'copy', disc: C.copyDisc, ink: C.discGlyph },
@@ -46,7 +47,7 @@ function Target({ item, pending, onTap }: { readonly item: ShareItem; readonly p
 /** The share sheet's body: the title and the targets the flag switches on. */
 export function ShareStorySheet({ model }: { readonly model: ShareStoryModel }): ReactNode {
   const lt = useLt();
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const state = useLatest(model, (m) => m.state);
   useEffect(() => {
     void model.open();
     return () => model.close();

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useReducer, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useReducer, useState, type ReactNode, type Ref } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import type { StoryUser } from '../../../models/stories/story_records';
@@ -13,6 +13,7 @@ import { StoriesListModel, type StoriesFeedName } from '../../../bloc/story_view
 import { createStoriesListPorts, onViewedMarksChange } from '../../../bloc/story_viewer/stories_list/stories_list_ports';
 import { useCreateStory } from '../editor/use_create_story';
 import { useStoriesListScreen } from '../stories_list_screen';
+import { useLatest } from '../../../lib/react';
 
 const CIRCLE = 84;
 const FADE_MS = 100;
@@ -73,7 +74,7 @@ export function StoriesList({ feed, highlightLive, openLiveDirectly, onStoryRemo
         { feed, openLiveDirectly },
       ),
   );
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const state = useLatest(model, (m) => m.state);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [fade] = useState(() => new Animated.Value(0));
   useImperativeHandle(ref, () => ({ fetchStories: (name, options) => model.fetchStories(name, options) }), [model]);

@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
@@ -114,10 +114,7 @@ export function BoxesPreviewMainScreen(props: BoxesPreviewMainScreenProps): Reac
   const [currentIndex, setCurrentIndex] = useState(0);
   const [page] = useState(() => new PageInView(bloc));
   const join = useJoinRequest(bloc, page);
-  const isRequested = useSyncExternalStore(
-    (listener) => join.requested.subscribe(() => listener()),
-    () => join.requested.value,
-  );
+  const isRequested = useLatest(join.requested);
 
   // Once, when the pager slides in.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
@@ -12,6 +12,7 @@ import { isMirrorAvailable, LivestreamSettingsController } from '../../bloc/broa
 import { toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
 import { useCameraMuteAlerts } from './camera_mute_alerts';
 import { StarredText } from './starred_text';
+import { useLatest } from '../../../../lib/react';
 
 export interface LivestreamSettingsModalProps {
   readonly livestreamId: string;
@@ -40,7 +41,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
   const cameraAlerts = useCameraMuteAlerts();
   const bloc = useContext(LiveComposeBlocContext);
   const source = bloc ?? noBloc;
-  useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
+  useLatest(source, (s) => s.state);
   const recovery = useFlag('livestream_settings_recovery');
   const track = (name: string) => events.track(new EventTrackingEvent(name));
   const controller = useMemo(
@@ -55,7 +56,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
       ),
     [client, props.livestreamId, bloc, toastContext, toasts],
   );
-  const settings = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const settings = useLatest(controller, (c) => c.getSnapshot());
   const [mic, setMic] = useState(props.isMicEnabled);
   const [camera, setCamera] = useState(props.isCameraEnabled);
   const [mirror, setMirror] = useState(props.isMirrorCameraEnabled);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { UserModerator, UserModerator_Permission } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { useLt } from '../../../../l10n/lt_scope';
@@ -6,6 +6,7 @@ import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { ModPermissionsController } from '../../bloc/broadcaster_settings/mod_permissions_controller';
 import { createModPermissionsPorts } from '../../bloc/broadcaster_settings/moderator_services';
+import { useLatest } from '../../../../lib/react';
 
 /** The padded, rounded container the permission switches sit in. */
 export function ModalSection({ children }: { readonly children: ReactNode }) {
@@ -34,7 +35,7 @@ export function ModPermissionsModal({ moderator, allPermissions, uneditablePermi
     () => new ModPermissionsController(moderator, uneditablePermissionIds, createModPermissionsPorts(toastContext, onUpdated)),
     [moderator, uneditablePermissionIds, toastContext, onUpdated],
   );
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useLatest(controller, (c) => c.getSnapshot());
   useEffect(() => () => controller.close(), [controller]);
 
   return (

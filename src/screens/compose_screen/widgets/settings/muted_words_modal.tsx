@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
@@ -10,6 +10,7 @@ import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { appRouter } from '../../../../router/current_router';
 import { createMutedWordsPorts } from '../../bloc/broadcaster_settings/muted_words_services';
 import { MutedWordsController } from '../../bloc/broadcaster_settings/muted_words_controller';
+import { useLatest } from '../../../../lib/react';
 
 export interface MutedWordsModalProps {
   /** True in the bottom-sheet form, false as a page. */
@@ -30,7 +31,7 @@ export function MutedWordsModal({ isModal, onClose = () => appRouter().pop() }: 
     () => new MutedWordsController(createMutedWordsPorts(client, toastContext, (event) => events.track(event))),
     [client, toastContext, events],
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useLatest(controller, (c) => c.getSnapshot());
   useEffect(() => {
     void controller.load();
     return () => controller.close();

@@ -1,4 +1,4 @@
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
@@ -11,6 +11,7 @@ import { shareLiveInvite } from '../../bloc/broadcaster_settings/quick_settings_
 import { quickSettingsButtons, toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
 import { useCameraMuteAlerts } from './camera_mute_alerts';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';
+import { useLatest } from '../../../../lib/react';
 
 export interface SettingsModalProps {
   readonly isMicEnabled: boolean;
@@ -28,7 +29,7 @@ export function SettingsModal({ isMicEnabled, isCameraEnabled, onMicrophoneToggl
   const cameraAlerts = useCameraMuteAlerts();
   const bloc = useContext(LiveComposeBlocContext);
   const source = bloc ?? noBloc;
-  const livestream = useSyncExternalStore((listener) => source.subscribe(listener), () => source.livestream);
+  const livestream = useLatest(source, (s) => s.livestream);
   const [mic, setMic] = useState(isMicEnabled);
   const [camera, setCamera] = useState(isCameraEnabled);
   const buttons = quickSettingsButtons(livestream?.streamType.name);

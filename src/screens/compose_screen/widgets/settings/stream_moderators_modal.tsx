@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { UserModerator } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
@@ -13,6 +13,7 @@ import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { createStreamModeratorsPorts } from '../../bloc/broadcaster_settings/moderator_services';
 import { StreamModeratorsController } from '../../bloc/broadcaster_settings/stream_moderators_controller';
 import { ModPermissionsModal } from './mod_permissions_modal';
+import { useLatest } from '../../../../lib/react';
 
 export interface StreamModeratorsModalProps {
   /** Leaves the page when not given. */
@@ -31,7 +32,7 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
     () => new StreamModeratorsController(createStreamModeratorsPorts(auth, toastContext, (event) => events.track(event))),
     [auth, toastContext, events],
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useLatest(controller, (c) => c.getSnapshot());
   const [editing, setEditing] = useState<UserModerator | undefined>(undefined);
   useEffect(() => {
     void controller.start();

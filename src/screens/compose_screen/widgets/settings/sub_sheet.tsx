@@ -1,9 +1,10 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
+import { useLatest } from '../../../../lib/react';
 
 const noBloc = { subscribe: () => () => undefined, state: undefined };
 
@@ -11,7 +12,7 @@ const noBloc = { subscribe: () => () => undefined, state: undefined };
 export function useLiveComposeState(): { readonly bloc: LiveComposeBloc | undefined; readonly state: LiveComposeState | undefined } {
   const bloc = useContext(LiveComposeBlocContext);
   const source = bloc ?? noBloc;
-  const state = useSyncExternalStore((listener) => source.subscribe(listener), () => source.state);
+  const state = useLatest(source, (s) => s.state);
   return { bloc, state };
 }
 

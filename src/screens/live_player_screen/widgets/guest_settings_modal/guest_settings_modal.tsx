@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
@@ -14,6 +14,7 @@ import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/liv
 import { GuestSettingsController } from './guest_settings_controller';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';
+import { useLatest } from '../../../../lib/react';
 
 export interface GuestSettingsModalProps {
   readonly player: LiveVideoPlayerBloc;
@@ -53,11 +54,7 @@ export function GuestSettingsSheet({ player, onMicEnabledChanged, onCameraEnable
   const alert = useNativeAlert();
   const renderStream = useContext(StreamViewContext);
   const { width } = useFrameLayout();
-  useSyncExternalStore(
-    (onChange) => player.subscribe(onChange),
-    () => player.state,
-    () => player.state,
-  );
+  useLatest(player, (p) => p.state);
   const local = player.primaryLivekitRoom?.localParticipant;
   const [preview, setPreview] = useState<MediaStream | undefined>(() => previewStream(local));
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { requestJoinButton, type GuestingSnapshot } from './request_join_model';
+import { useLatest } from '../../../../lib/react';
 
 /** The viewer session as the sheet follows it. */
 export interface GuestingSession {
@@ -25,10 +25,7 @@ export interface RequestJoinModalProps {
 /** Asks the streamer to come on as a guest; the button follows the session's pending request. */
 export function RequestJoinModal({ streamer, currentUser, session, onRequest, onWithdraw, isRestricted, track }: RequestJoinModalProps) {
   const lt = useLt();
-  const snapshot = useSyncExternalStore(
-    (listener) => session.subscribe(listener),
-    () => session.snapshot(),
-  );
+  const snapshot = useLatest(session, (s) => s.snapshot());
   const button = requestJoinButton(snapshot, currentUser?.id);
 
   const request = async () => {

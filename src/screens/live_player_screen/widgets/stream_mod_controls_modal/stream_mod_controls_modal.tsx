@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
@@ -8,7 +8,7 @@ import type { LivestreamGuestRequest } from '../../../../clients/grpc/gen/com/lu
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
-import { useMountedFlag } from '../../../../lib/react';
+import { useMountedFlag, useLatest } from '../../../../lib/react';
 import { useEvents, useHaptic, useNativeAlert, useToasts } from '../../../../root_contexts';
 import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
@@ -41,11 +41,7 @@ export const StreamModControlsModal = {
 };
 
 function usePlayer(player: LiveVideoPlayerBloc) {
-  return useSyncExternalStore(
-    (onChange) => player.subscribe(onChange),
-    () => player.state,
-    () => player.state,
-  );
+  return useLatest(player, (p) => p.state);
 }
 
 export function StreamModControlsSheet({ player, livestream, source, showUserCard }: StreamModControlsModalProps): ReactNode {
@@ -58,7 +54,7 @@ export function StreamModControlsSheet({ player, livestream, source, showUserCar
   const { height } = useWindowDimensions();
   const state = usePlayer(player);
   const [controller] = useState(() => new GuestRequestsController(livestream.id, { source, errorToast: (text) => void toasts.showErrorToast(where, text) }));
-  const requests = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
+  const requests = useLatest(controller, (c) => c.state);
 
   useEffect(() => {
     controller.start();

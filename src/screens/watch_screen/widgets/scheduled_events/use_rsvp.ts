@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useMountedFlag } from '../../../../lib/react';
+import { useEffect, useState } from 'react';
+import { useMountedFlag, useLatest } from '../../../../lib/react';
 import { useNativeAlert } from '../../../../root_contexts';
 import { RsvpController, type RsvpMemberName } from '../../../../bloc/scheduled_events/rsvp_flow';
 import { rsvpPorts } from '../../bloc/rsvp_ports';
@@ -12,6 +12,6 @@ export function useRsvp(member: RsvpMemberName, eventId: string, initiallyRsvped
   useEffect(() => {
     controller.setOnRsvp(onRsvp);
   }, [controller, onRsvp]);
-  const rsvped = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const rsvped = useLatest(controller, (c) => c.getSnapshot());
   return { rsvped, controller };
 }
