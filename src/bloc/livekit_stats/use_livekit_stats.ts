@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { GraphQLClientContext } from '../../clients/graphql_client/graphql_client_context';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LiveComposeBlocContext } from '../../root_contexts';
 import type { LocalVideoPublisher } from '../../platform/live_video/sender_stats';
 import type { LivestreamStats } from './livestream_stats';
 import { LiveKitStatsSampler, type LiveKitStatsServices, type StatsBroadcastSource } from './livekit_stats_sampler';
+import { useLatest } from '../../lib/react';
 
 /** A broadcast to read the statistics of other than the app-wide session (tests, sandbox checks). */
 export const StatsBroadcastContext = createContext<StatsBroadcastSource | undefined>(undefined);
@@ -46,11 +47,7 @@ function heldRoom(session: { readonly room: { readonly videoPublisher: LocalVide
 export function useLiveKitStats(): LivestreamStats | undefined {
   const provided = useContext(StatsBroadcastContext);
   const compose = useContext(LiveComposeBlocContext);
-  const held = useSyncExternalStore(
-    (onChange) => (compose ? compose.subscribe(onChange) : () => undefined),
-    () => heldRoom(compose),
-    () => heldRoom(compose),
-  );
+  const held = useLatest(compose, heldRoom);
   const fromCompose = useMemo(
     () => (compose ? composeStatsSource(compose, held === 'none' ? undefined : { localParticipant: held === 'connecting' ? undefined : held }) : undefined),
     [compose, held],

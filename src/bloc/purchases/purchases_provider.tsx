@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { AppPurchases } from './purchases_root';
+import { useLatest } from '../../lib/react';
 
 /** The app's purchase client, provided by the root; absent until it is made. */
 export const PurchasesContext = createContext<AppPurchases | undefined>(undefined);
@@ -11,9 +12,5 @@ export function usePurchases(): AppPurchases | undefined {
 /** The coins sold and not yet counted by the server that the balance shows as on their way. */
 export function usePendingCoins(): number {
   const purchases = usePurchases();
-  return useSyncExternalStore(
-    (onChange) => purchases?.pendingCredits.credits.subscribe(onChange) ?? (() => {}),
-    () => purchases?.pendingCredits.shownCoins ?? 0,
-    () => purchases?.pendingCredits.shownCoins ?? 0,
-  );
+  return useLatest(purchases?.pendingCredits.credits, () => purchases?.pendingCredits.shownCoins ?? 0);
 }

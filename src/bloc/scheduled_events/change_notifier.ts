@@ -2,7 +2,7 @@ import { Broadcast, type Unsubscribe } from '../../lib/observable';
 
 /**
  * A value holder that tells its listeners after every change; `version` moves with
- * each notice so that React can read it through useSyncExternalStore.
+ * each notice so that React can read it through useLatest.
  */
 export class ChangeNotifier {
   private readonly changes = new Broadcast<void>();
@@ -12,7 +12,7 @@ export class ChangeNotifier {
     return this.revision;
   }
 
-  readonly addListener = (listener: () => void): Unsubscribe => this.changes.subscribe(listener);
+  readonly subscribe = (listener: () => void): Unsubscribe => this.changes.subscribe(listener);
 
   protected notifyListeners(): void {
     this.revision++;

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useLt } from '../../l10n/lt_scope';
-import { UserSearchController, type UserSearchState } from './bloc/user_search_controller';
+import { UserSearchController } from './bloc/user_search_controller';
 import { SearchLayout, SearchResults } from './search_layout';
+import { useLatest } from '../../lib/react';
 
 /** Find a user by name; the list follows the typing once it pauses. */
 export function TypesenseSearchScreen({ controller: given }: { readonly controller?: UserSearchController }): ReactNode {
@@ -25,11 +26,9 @@ export function TypesenseSearchScreen({ controller: given }: { readonly controll
  */
 function Results({ controller }: { readonly controller: UserSearchController }): ReactNode {
   const lt = useLt();
-  const subscribe = useCallback((listener: () => void) => controller.state.subscribe(listener), [controller]);
-  const read = <T,>(pick: (state: UserSearchState) => T) => () => pick(controller.state.value);
-  const short = useSyncExternalStore(subscribe, read((state) => state.text.length < 2));
-  const rows = useSyncExternalStore(subscribe, read((state) => state.rows));
-  const found = useSyncExternalStore(subscribe, read((state) => state.found));
+  const short = useLatest(controller.state, (state) => state.value.text.length < 2);
+  const rows = useLatest(controller.state, (state) => state.value.rows);
+  const found = useLatest(controller.state, (state) => state.value.found);
   const message = short ? lt.search_screen_search_for_a_user_lowercased : rows && found !== 0 && rows.length > 0 ? undefined : lt.search_screen_no_results;
   return <SearchResults rows={rows} message={message} avatar="framed" />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlag } from '../../bloc/flags/use_flag';
@@ -35,7 +35,7 @@ import { useLatest } from '../../lib/react';
 const log = createLogger('[WatchScreen]');
 
 function useNotifier(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(notifier.addListener, () => notifier.version, () => notifier.version);
+  return useLatest(notifier, (n) => n.version);
 }
 
 class ClosableController {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { View, type LayoutRectangle } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
@@ -11,6 +11,7 @@ import { unwired } from '../../lib/unwired';
 import type { WhipPlayerController } from '../whip_player/whip_player';
 import type { LayoutRoom } from './room_view';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
+import { useLatest } from '../../lib/react';
 
 const log = createLogger('[RoomLayouts]');
 
@@ -121,15 +122,9 @@ export function useBroadcasterSession(): BroadcasterSession | undefined {
   return useContext(BroadcasterSessionContext);
 }
 
-const noSubscription = () => () => undefined;
-
 /** The session's current state, redrawn on each change; none without a session. */
 export function useSessionState<S>(session: { readonly state: S; subscribe(listener: (state: S) => void): () => void } | undefined): S | undefined {
-  return useSyncExternalStore(
-    session ? (onChange) => session.subscribe(() => onChange()) : noSubscription,
-    () => session?.state,
-    () => session?.state,
-  );
+  return useLatest(session, (s) => s?.state);
 }
 
 export function loadedState(state: ViewerSessionState | undefined): ViewerLoadedState | undefined {

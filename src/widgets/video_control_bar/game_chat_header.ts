@@ -1,6 +1,7 @@
-import { createContext, useSyncExternalStore } from 'react';
+import { createContext } from 'react';
 import { Broadcast } from '../../lib/observable';
 import type { GameChatHeader } from '../../nativekit/player_app_host';
+import { useLatest } from '../../lib/react';
 
 /** The header an in-stream app lends the player's chat bar; none while no app sets one. */
 export class GameChatHeaderStore {
@@ -24,12 +25,6 @@ export class GameChatHeaderStore {
 
 export const GameChatHeaderContext = createContext<GameChatHeaderStore | undefined>(undefined);
 
-const noSubscription = () => () => undefined;
-
 export function useGameChatHeader(store: GameChatHeaderStore | undefined): GameChatHeader | undefined {
-  return useSyncExternalStore(
-    store ? (onChange) => store.subscribe(onChange) : noSubscription,
-    () => store?.header,
-    () => store?.header,
-  );
+  return useLatest(store, (s) => s?.header);
 }

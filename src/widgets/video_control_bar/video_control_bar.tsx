@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -68,11 +68,10 @@ const NO_CHAT: ChatState = { $kind: 'uninitialized' };
 
 /** The pinned message of a connected chat; the bar redraws when it changes, not on every message. */
 function usePinnedMessage(client: ChatClient | undefined): ChatMessage | undefined {
-  const read = () => {
-    const state = client?.bloc.state ?? NO_CHAT;
+  return useLatest(client?.bloc, (bloc) => {
+    const state = bloc?.state ?? NO_CHAT;
     return isConnected(state) ? state.pinnedMessage : undefined;
-  };
-  return useSyncExternalStore((onChange) => client?.bloc.subscribe(onChange) ?? (() => undefined), read, read);
+  });
 }
 
 export const PIN_FADE_MS = 200;
@@ -105,11 +104,7 @@ function usePinFade(pinned: ChatMessage | undefined): { readonly shown: ChatMess
 }
 
 function usePlayerState(player: LiveVideoPlayerBloc | undefined): LiveVideoPlayerState | undefined {
-  return useSyncExternalStore(
-    (onChange) => player?.subscribe(onChange) ?? (() => undefined),
-    () => player?.state,
-    () => player?.state,
-  );
+  return useLatest(player, (p) => p?.state);
 }
 
 const NEVER = { value: false, subscribe: () => () => undefined };

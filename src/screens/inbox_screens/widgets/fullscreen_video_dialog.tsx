@@ -21,8 +21,7 @@ export function EmbeddedVideoPlayer({ controller, uri }: { readonly controller: 
     return () => model.dispose();
   }, [model]);
   const view = useLatest(model, (m) => m.getSnapshot());
-  const [watchPlayer] = useState(() => ({ subscribe: (listener: () => void) => video.subscribe(listener), read: () => video.player }));
-  const player = useLatest(watchPlayer, (w) => w.read());
+  const player = useLatest(video, (v) => v.player);
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(opacity, { toValue: !view.playing || view.buttonVisible ? 1 : 0, duration: 300, useNativeDriver: false }).start();

@@ -1,10 +1,9 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StreamPlayerViewContext, type StreamPlayerViewProps } from '../../../media_view_contexts';
+import { useLatest } from '../../../lib/react';
 
 type StreamPlayerController = StreamPlayerViewProps['controller'];
-
-const noSubscription = () => undefined;
 
 /**
  * An HLS or FLV broadcast at the full screen height, cropped to cover the screen; the
@@ -14,11 +13,7 @@ export function StreamVideo({ hls, flv }: { readonly hls: StreamPlayerController
   const controller = hls ?? flv;
   const renderView = useContext(StreamPlayerViewContext);
   const { height } = useWindowDimensions();
-  const playing = useSyncExternalStore(
-    (onChange) => controller?.subscribe(onChange) ?? noSubscription,
-    () => controller?.state === 'playing',
-    () => controller?.state === 'playing',
-  );
+  const playing = useLatest(controller, (c) => c?.state === 'playing');
   if (!controller) return null;
   return (
     <View style={[styles.cover, { height }]} pointerEvents="none" testID={playing ? 'stream-video-playing' : 'stream-video'}>

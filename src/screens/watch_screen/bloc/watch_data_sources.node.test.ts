@@ -17,7 +17,7 @@ const notifier = () => new ScheduledEventsNotifier(() => ScheduledEventsRPCServi
 /** What listeners saw at each notice: loading flag and list size. */
 function watch(events: ScheduledEventsNotifier, merged = false): string[] {
   const seen: string[] = [];
-  events.addListener(() => seen.push(merged ? `${events.isLoadingMerged}:${events.mergedEvents.length}` : `${events.isLoading}:${events.events.length}`));
+  events.subscribe(() => seen.push(merged ? `${events.isLoadingMerged}:${events.mergedEvents.length}` : `${events.isLoading}:${events.events.length}`));
   return seen;
 }
 
@@ -61,7 +61,7 @@ describe('DiscoverBanners', () => {
   it('loads once when empty and replaces its list on every load; a failure empties it', async () => {
     const banners = new DiscoverBanners(() => BannerRPCService._instance);
     let notices = 0;
-    banners.addListener(() => notices++);
+    banners.subscribe(() => notices++);
     await banners.loadIfNeeded();
     await banners.loadIfNeeded();
     expect(banners.banners.map((b) => b.id)).toEqual(['discover-1', 'discover-2']);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createLogger, describeError } from '../../../lib/log';
@@ -9,6 +9,7 @@ import { GhostGunAnimation } from '../../activations/spooky-season-2025/widgets/
 import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { GiftAnimationWidget } from './gift_animation_widget';
 import { GiftsVideoWidget } from './gifts_video_widget';
+import { useLatest } from '../../../lib/react';
 
 const log = createLogger('GiftsAnimationWrapper');
 
@@ -36,17 +37,13 @@ function useGiftsLayerOpacity(hidden: boolean, enabled: boolean): Animated.Value
   return opacity;
 }
 
-const noUnsubscribe = (): void => undefined;
-
 /**
  * Whether the display switches have animated gifts off (on the broadcaster's own screen and on
  * the player alike): then the seasonal activation draws nothing over the broadcast.
  */
 function useAnimatedGiftsHidden(): boolean {
   const compose = useContext(LiveComposeBlocContext);
-  const subscribe = useCallback((onChange: () => void) => (compose ? compose.subscribe(onChange) : noUnsubscribe), [compose]);
-  const read = (): boolean => (compose ? !compose.isAnimatedGiftsVisible : false);
-  return useSyncExternalStore(subscribe, read, read);
+  return useLatest(compose, (c) => (c ? !c.isAnimatedGiftsVisible : false));
 }
 
 function useLatestRelease(view: ReleaseView, what: string): QueuedGiftItem | undefined {
