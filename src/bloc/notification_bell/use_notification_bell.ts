@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   mutate$SetIsNotificationBellEnabled,
   Options$Mutation$SetIsNotificationBellEnabled,
@@ -8,6 +8,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext } from '../../root_contexts';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { notificationBellTable, type NotificationBellTable } from './notification_bell_table';
+import { useLatest } from '../../lib/react';
 
 /**
  * The bell for one user: the current flag and the operation that changes it, optimistically,
@@ -20,15 +21,17 @@ export function useNotificationBell(
 ): [boolean, (enabled: boolean) => Promise<void>] {
   const client = GraphQLClientContext.use();
   const lt = useLt();
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      table.subscribe((changed) => {
-        if (changed === userId) onChange();
-      }),
+  const changes = useMemo(
+    () => ({
+      subscribe: (onChange: () => void) =>
+        table.subscribe((changed) => {
+          if (changed === userId) onChange();
+        }),
+    }),
     [table, userId],
   );
   const read = () => table.current(userId, isSubscribed);
-  const enabled = useSyncExternalStore(subscribe, read, read);
+  const enabled = useLatest(changes, read);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

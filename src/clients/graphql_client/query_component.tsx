@@ -1,8 +1,9 @@
 import { print } from 'graphql';
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { QueryOptions } from '../graphql/runtime';
 import type { FetchMoreOptions, GraphQLClient, WatchedQuery } from './graphql_client';
 import type { QueryResult } from './query_result';
+import { useLatest } from '../../lib/react';
 
 export interface QueryControls<TParsed> {
   refetch(): Promise<QueryResult<TParsed>>;
@@ -30,8 +31,7 @@ export function useWatchedQuery<TParsed>(
     watch = client.watchQuery(options);
     setWatched({ client, key, watch });
   }
-  const subscribe = useCallback((onChange: () => void) => watch.subscribe(onChange), [watch]);
-  const result = useSyncExternalStore(subscribe, () => watch.current, () => watch.current);
+  const result = useLatest(watch, (w) => w.current);
   return {
     result,
     refetch: useCallback(() => watch.refetch(), [watch]),

@@ -1,8 +1,9 @@
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { GraphQLClientContext } from '../../root_contexts';
 import { FollowingRequestQueue } from './following_request_queue';
 import { optimisticFollowing } from './following_state';
+import { useLatest } from '../../lib/react';
 
 export type SetFollowing = (value: boolean) => Promise<void>;
 
@@ -48,15 +49,17 @@ export function useFollowing(userId: string, known: boolean): [boolean, SetFollo
 
 /** This device's latest choice for `userId`, redrawn on each change of it; undefined before any. */
 function useChosenFollowing(userId: string): boolean | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      optimisticFollowing.subscribe((change) => {
-        if (change.userId === userId) onChange();
-      }),
+  const changes = useMemo(
+    () => ({
+      subscribe: (onChange: () => void) =>
+        optimisticFollowing.subscribe((change) => {
+          if (change.userId === userId) onChange();
+        }),
+    }),
     [userId],
   );
   const read = () => optimisticFollowing.get(userId);
-  return useSyncExternalStore(subscribe, read, read);
+  return useLatest(changes, read);
 }
 
 /**

@@ -1,6 +1,7 @@
-import { useContext, useSyncExternalStore, type ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeBlocContext } from '../../root_contexts';
+import { useLatest } from '../../lib/react';
 
 /** What the chat overlay reads of the broadcast session: display switches and the in-stream apps' tuning. */
 export interface ComposeDisplay {
@@ -43,21 +44,23 @@ function snapshotOf(compose: LiveComposeBloc | undefined): Snapshot {
 /** Re-renders on each broadcast state and each change of the chat overlay's settings. */
 export function useComposeDisplay(): ComposeDisplay {
   const compose = useContext(LiveComposeBlocContext);
-  useSyncExternalStore(
-    (onChange) => {
-      if (!compose) return () => undefined;
-      const stops = [
-        compose.subscribe(onChange),
-        compose.isChatTextDark.subscribe(onChange),
-        compose.chatBoxRightPadding.subscribe(onChange),
-        compose.chatBoxBottomSafeArea.subscribe(onChange),
-        compose.controlBarExtraButton.subscribe(onChange),
-      ];
-      return () => stops.forEach((stop) => stop());
-    },
-    () => snapshotOf(compose),
-    () => snapshotOf(compose),
+  const changes = useMemo(
+    () =>
+      compose && {
+        subscribe: (onChange: () => void) => {
+          const stops = [
+            compose.subscribe(onChange),
+            compose.isChatTextDark.subscribe(onChange),
+            compose.chatBoxRightPadding.subscribe(onChange),
+            compose.chatBoxBottomSafeArea.subscribe(onChange),
+            compose.controlBarExtraButton.subscribe(onChange),
+          ];
+          return () => stops.forEach((stop) => stop());
+        },
+      },
+    [compose],
   );
+  useLatest(changes, () => snapshotOf(compose));
   return {
     compose,
     isClearDisplayActive: compose?.isClearDisplayActive ?? false,

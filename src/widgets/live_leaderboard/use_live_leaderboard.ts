@@ -1,17 +1,20 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import type { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
 import { liveLeaderboards, type LiveLeaderboard } from '../../bloc/live_leaderboard/live_leaderboards';
+import { useLatest } from '../../lib/react';
 
 /** The ranking controller the livestream's session holds, or none (not live yet, or ended). */
 export function useLiveLeaderboard(livestreamId: string | undefined): LiveLeaderboard | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      liveLeaderboards.onChange((id) => {
-        if (id === livestreamId) onChange();
-      }),
+  const changes = useMemo(
+    () => ({
+      subscribe: (onChange: () => void) =>
+        liveLeaderboards.onChange((id) => {
+          if (id === livestreamId) onChange();
+        }),
+    }),
     [livestreamId],
   );
-  return useSyncExternalStore(subscribe, () => liveLeaderboards.find(livestreamId));
+  return useLatest(changes, () => liveLeaderboards.find(livestreamId));
 }
 
 const snapshots = new WeakMap<LiveLeaderboard, readonly Fragment$LivestreamViewer[]>();
@@ -21,13 +24,15 @@ const snapshots = new WeakMap<LiveLeaderboard, readonly Fragment$LivestreamViewe
  * one, since every publication hands out the same list object.
  */
 export function useLeaderboardViewers(controller: LiveLeaderboard): readonly Fragment$LivestreamViewer[] {
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      controller.stream.subscribe((viewers) => {
-        snapshots.set(controller, [...viewers]);
-        onChange();
-      }),
+  const changes = useMemo(
+    () => ({
+      subscribe: (onChange: () => void) =>
+        controller.stream.subscribe((viewers) => {
+          snapshots.set(controller, [...viewers]);
+          onChange();
+        }),
+    }),
     [controller],
   );
-  return useSyncExternalStore(subscribe, () => snapshots.get(controller) ?? controller.list);
+  return useLatest(changes, () => snapshots.get(controller) ?? controller.list);
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { LIVE_PLAYER_COLORS as C } from '../../theme/live_player_colors';
@@ -6,6 +6,7 @@ import { HapticWidget } from '../haptic_widget/haptic_widget';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import { Icon } from '../icons/icon';
+import { useLatest } from '../../lib/react';
 
 export interface MicButtonProps {
   readonly bloc?: LiveVideoPlayerBloc;
@@ -21,8 +22,6 @@ export function isMicMuted(bloc: LiveVideoPlayerBloc | undefined): boolean {
   return !(local.audioPublications ?? []).some((publication) => publication.isMuted !== true);
 }
 
-const noSubscription = () => () => undefined;
-
 /**
  * The guest's microphone next to the chat box. The icon shows the microphone's real state, and a
  * tap asks for the opposite of it, so a guest who joined with the microphone on mutes with one tap.
@@ -30,11 +29,8 @@ const noSubscription = () => () => undefined;
 export function MicButton({ bloc, backgroundColor = C.micButton, borderColor, iconColor = C.mark }: MicButtonProps): ReactNode {
   const lt = useLt();
   const room = bloc?.primaryLivekitRoom;
-  const muted = useSyncExternalStore(
-    room ? (onChange) => room.onEvent(onChange) : noSubscription,
-    () => isMicMuted(bloc),
-    () => isMicMuted(bloc),
-  );
+  const roomEvents = useMemo(() => room && { subscribe: (onChange: () => void) => room.onEvent(onChange) }, [room]);
+  const muted = useLatest(roomEvents, () => isMicMuted(bloc));
   const toggle = (): void => {
     if (!bloc?.isCurrentUserGuest) return;
     bloc.add(LiveVideoPlayerEvent.updateMicEnabled({ isEnabled: isMicMuted(bloc) }));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { useLt } from '../../../l10n/lt_scope';
@@ -6,6 +6,7 @@ import { GIFT_COLORS as C } from '../../../theme/gift_colors';
 import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { HapticWidget } from '../../haptic_widget/haptic_widget';
 import { COMBO_FADE_MS, comboCounterHeight, ComboRun, COUNTER_HIDE_MS, type ComboRunState } from './combo_timing';
+import { useLatest } from '../../../lib/react';
 
 const IDLE: ComboRunState = { active: false, count: 1 };
 
@@ -33,10 +34,7 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
     run?.start();
     return () => run?.stop();
   }, [run]);
-  const { active, count } = useSyncExternalStore(
-    (onChange) => run?.state.subscribe(onChange) ?? (() => undefined),
-    () => run?.state.value ?? IDLE,
-  );
+  const { active, count } = useLatest(run?.state, (state) => state?.value ?? IDLE);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: active ? 1 : 0, duration: COMBO_FADE_MS, useNativeDriver: false });
