@@ -18,8 +18,8 @@ import { GridLayout } from '../../../../widgets/live_video_player/layouts/grid_l
 import { RoomSound } from '../../../../widgets/livekit_player/room_sound';
 import { VideoControlBarPlaceholder } from '../../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { SkeletonBox } from '../../../../widgets/skeleton_box/skeleton_box';
-import { boxLayout, convertRpcToFragmentLivestream, isEnded } from '../../bloc/boxes_preview/box_livestream';
-import { BoxPageResources } from '../../bloc/boxes_preview/box_page_resources';
+import { boxLayout, convertRpcToFragmentLivestream, isEnded } from '../../../../bloc/boxes_preview_bloc/box_livestream';
+import { BoxPageResources } from '../../../../bloc/boxes_preview_bloc/box_page_resources';
 import { BoxesIcon } from './boxes_icons';
 
 export interface BoxesLivestreamPreviewProps {

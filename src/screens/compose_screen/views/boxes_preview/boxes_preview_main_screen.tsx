@@ -29,9 +29,9 @@ import { GuestInviteServices } from '../../../../bloc/guest_invite/guest_invite_
 import { guestInvitePromptGate } from '../../../../widgets/guest_invite_modal/guest_invite_prompt';
 import { showGuestInviteModal } from '../../../../widgets/guest_invite_modal/guest_invite_modal';
 import { VideoControlBarStream } from '../../../../widgets/video_control_bar/video_control_bar_stream';
-import { boxesScreenServices, CLOSE_DIALOG_FLAG, guestInviteRecord, dialogTexts, SWIPE_TO_CANCEL_FLAG } from '../../bloc/boxes_preview/boxes_screen_services';
-import { boxProperties, JoinRequest, type JoinRequestPorts } from '../../bloc/boxes_preview/join_request';
-import { hintSwipedAway } from '../../bloc/boxes_preview/participant_snap';
+import { boxesScreenServices, CLOSE_DIALOG_FLAG, guestInviteRecord, dialogTexts, SWIPE_TO_CANCEL_FLAG } from '../../../../bloc/boxes_preview_bloc/boxes_screen_services';
+import { boxProperties, JoinRequest, type JoinRequestPorts } from '../../../../bloc/boxes_preview_bloc/join_request';
+import { hintSwipedAway } from '../../../../bloc/boxes_preview_bloc/participant_snap';
 import { SwipeAnimation } from '../before_live/swipe_animation';
 import { BoxesLivestreamPreview } from './boxes_livestream_preview';
 import { ParticipantOverlay } from './participant_overlay';

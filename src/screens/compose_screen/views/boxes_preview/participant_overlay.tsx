@@ -7,7 +7,7 @@ import { useLt } from '../../../../l10n/lt_scope';
 import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_view_contexts';
 import { BOXES_PREVIEW_COLORS as C } from '../../../../theme/boxes_preview_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
-import { dragTile, initialTilePosition, snapToClosestSide, TILE_SIZE, type Area, type Insets, type Point } from '../../bloc/boxes_preview/participant_snap';
+import { dragTile, initialTilePosition, snapToClosestSide, TILE_SIZE, type Area, type Insets, type Point } from '../../../../bloc/boxes_preview_bloc/participant_snap';
 import { BoxesIcon } from './boxes_icons';
 
 const SNAP_MS = 250;

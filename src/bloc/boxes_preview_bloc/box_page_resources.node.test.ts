@@ -1,8 +1,8 @@
-import { EdgeChatClient } from '../../../../lumiva_edge_chat/client/edge_chat_client';
-import type { ConnectInfo } from '../../../../lumiva_edge_chat/socket/edge_chat_socket';
-import { GraphQLSandboxSession } from '../../../../testing/graphql_sandbox_session';
-import { eventually } from '../../../../testing/eventually';
-import { signedInClient } from '../../../../startup/testing/signed_in_client';
+import { EdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
+import type { ConnectInfo } from '../../lumiva_edge_chat/socket/edge_chat_socket';
+import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
+import { eventually } from '../../testing/eventually';
+import { signedInClient } from '../../startup/testing/signed_in_client';
 import { boxChatConnectInfo, BoxPageResources } from './box_page_resources';
 
 const session = GraphQLSandboxSession.forSuite();

@@ -1,12 +1,12 @@
-import { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
-import { defaultGiftsBlocServices } from '../../../../bloc/gifts_bloc/gifts_ports';
-import { SuggestionsBloc } from '../../../../bloc/suggestions/suggestions_bloc';
-import { Variables$Mutation$EdgeChatToken } from '../../../../clients/graphql/mutations/edge-chat-token.mutation';
-import type { GraphQLOperationClient } from '../../../../clients/graphql/runtime';
-import { createLogger, describeError } from '../../../../lib/log';
-import { EdgeChatClient } from '../../../../lumiva_edge_chat/client/edge_chat_client';
-import type { ConnectInfo } from '../../../../lumiva_edge_chat/socket/edge_chat_socket';
-import { sendEdgeChatToken } from '../../../../services/tokens/edge_chat_token';
+import { GiftsBloc } from '../gifts_bloc/gifts_bloc';
+import { defaultGiftsBlocServices } from '../gifts_bloc/gifts_ports';
+import { SuggestionsBloc } from '../suggestions/suggestions_bloc';
+import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { createLogger, describeError } from '../../lib/log';
+import { EdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
+import type { ConnectInfo } from '../../lumiva_edge_chat/socket/edge_chat_socket';
+import { sendEdgeChatToken } from '../../services/tokens/edge_chat_token';
 
 const log = createLogger('BoxesLivestreamPreview');
 

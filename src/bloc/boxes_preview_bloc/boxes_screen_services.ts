@@ -1,7 +1,7 @@
-import { Fragment$LivestreamGuestInvite } from '../../../../clients/graphql/fragments/livestream-guest-invite.fragment';
-import { Enum$LivestreamGuestInviteAction } from '../../../../clients/graphql/schema';
-import { LivestreamGuestRequestService } from '../../../../services/grpc/livestream_guest_request_service';
-import { getCachedParsedValue } from '../../../../utilities/flagsmith/flagsmith';
+import { Fragment$LivestreamGuestInvite } from '../../clients/graphql/fragments/livestream-guest-invite.fragment';
+import { Enum$LivestreamGuestInviteAction } from '../../clients/graphql/schema';
+import { LivestreamGuestRequestService } from '../../services/grpc/livestream_guest_request_service';
+import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
 import type { JoinInvite, JoinRequestStream } from './join_request';
 
 export const SWIPE_TO_CANCEL_FLAG = 'boxes_preview_swipe_to_cancel_request';

@@ -1,12 +1,12 @@
 import {
   LivestreamGuestRequestCreateResponse_LivestreamGuestRequestCreateResponseStatus as Status,
   type LivestreamGuestRequestCreateResponse,
-} from '../../../../clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
-import type { Livestream } from '../../../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
-import { createLogger, describeError } from '../../../../lib/log';
-import { Latest, type Unsubscribe } from '../../../../lib/observable';
-import type { OutputListener } from '../../../../services/grpc/stream_parts';
-import type { GuestInviteParticipantConfiguration } from '../../../../bloc/live_video_player/lib/guest_invite_participant_configuration';
+} from '../../clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
+import type { Livestream } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
+import { createLogger, describeError } from '../../lib/log';
+import { Latest, type Unsubscribe } from '../../lib/observable';
+import type { OutputListener } from '../../services/grpc/stream_parts';
+import type { GuestInviteParticipantConfiguration } from '../live_video_player/lib/guest_invite_participant_configuration';
 
 const log = createLogger('BoxesJoinRequest');
 

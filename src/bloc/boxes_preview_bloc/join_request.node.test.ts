@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
-import { LivestreamGuestRequestCreateResponse_LivestreamGuestRequestCreateResponseStatus as Status } from '../../../../clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
-import { LivestreamSchema, type Livestream } from '../../../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
-import { LivestreamGuestRequestService } from '../../../../services/grpc/livestream_guest_request_service';
-import { eventually, pause } from '../../../../testing/eventually';
-import { GrpcSandboxSession } from '../../../../testing/grpc_sandbox_session';
-import { GuestInviteParticipantConfiguration } from '../../../../bloc/live_video_player/lib/guest_invite_participant_configuration';
+import { LivestreamGuestRequestCreateResponse_LivestreamGuestRequestCreateResponseStatus as Status } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
+import { LivestreamSchema, type Livestream } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
+import { LivestreamGuestRequestService } from '../../services/grpc/livestream_guest_request_service';
+import { eventually, pause } from '../../testing/eventually';
+import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { GuestInviteParticipantConfiguration } from '../live_video_player/lib/guest_invite_participant_configuration';
 import { JoinRequest, type JoinInvite } from './join_request';
 
 const session = new GrpcSandboxSession();

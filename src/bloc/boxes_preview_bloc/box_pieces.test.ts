@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { Livestream_Meta_GuestLayout as Layout, Livestream_Status, Livestream_StreamType, LivestreamSchema } from '../../../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
+import { Livestream_Meta_GuestLayout as Layout, Livestream_Status, Livestream_StreamType, LivestreamSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
 import { boxLayout, convertRpcToFragmentLivestream } from './box_livestream';
 import { dragTile, hintSwipedAway, initialTilePosition, snapToClosestSide } from './participant_snap';
 

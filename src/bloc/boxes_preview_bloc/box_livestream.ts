@@ -1,19 +1,19 @@
-import { Fragment$LivestreamGuest } from '../../../../clients/graphql/fragments/livestream-guest.fragment';
-import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
-import { Fragment$UserFollowing } from '../../../../clients/graphql/fragments/user-following.fragment';
-import { Fragment$UserImageFrame } from '../../../../clients/graphql/fragments/user-image-frame.fragment';
-import { Fragment$UserSocialLinks } from '../../../../clients/graphql/fragments/user-social-links.fragment';
-import { Fragment$User } from '../../../../clients/graphql/fragments/user.fragment';
-import { DateTime } from '../../../../clients/graphql/runtime/date_time';
-import { Enum$LivestreamStatus, Enum$LivestreamStreamType, Enum$UserType, Enum$VerificationType } from '../../../../clients/graphql/schema';
+import { Fragment$LivestreamGuest } from '../../clients/graphql/fragments/livestream-guest.fragment';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { Fragment$UserFollowing } from '../../clients/graphql/fragments/user-following.fragment';
+import { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
+import { Fragment$UserSocialLinks } from '../../clients/graphql/fragments/user-social-links.fragment';
+import { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
+import { DateTime } from '../../clients/graphql/runtime/date_time';
+import { Enum$LivestreamStatus, Enum$LivestreamStreamType, Enum$UserType, Enum$VerificationType } from '../../clients/graphql/schema';
 import {
   Livestream_Meta_GuestLayout as GuestLayout,
   Livestream_Status,
   Livestream_StreamType,
   type Livestream,
   type Livestream_User,
-} from '../../../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
-import { createLogger } from '../../../../lib/log';
+} from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
+import { createLogger } from '../../lib/log';
 
 const log = createLogger('BoxesLivestreamPreview');
 
