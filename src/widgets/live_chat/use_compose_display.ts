@@ -1,4 +1,4 @@
-import { useContext, type ComponentType } from 'react';
+import { useContext, useMemo, type ComponentType } from 'react';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeBlocContext } from '../../root_contexts';
 import { useLatest } from '../../lib/react';

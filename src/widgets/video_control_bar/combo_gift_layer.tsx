@@ -11,7 +11,7 @@ import { useGiftsScreenActions } from '../gifts/widgets/gifts_screen_actions';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG } from '../gifts/widgets/gifts_sheet_rules';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { COMPACT_ACTIONS_FLAG, isCompactCombo, NORMAL_COMBO, sendComboGift } from './combo_gift_rules';
-import { useLatest } from '../../../../lib/react';
+import { useLatest } from '../../lib/react';
 
 interface ComboRunKey {
   readonly gift: GiftData;

@@ -6,7 +6,7 @@ import { ControlBarPortsContext, useControlBarPorts } from './control_bar_ports'
 import { GameChatHeaderContext, useGameChatHeader } from './game_chat_header';
 import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { VideoControlBar } from './video_control_bar';
-import { useLatest } from '../../../../lib/react';
+import { useLatest } from '../../lib/react';
 
 export const HEADER = { fontWeight: '600' } as const;
 export const DARK_HEADER = { fontWeight: '600', color: C.darkHeader } as const;

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useLatest } from '../../../../../lib/react';
+import { useLatest } from '../../../lib/react';
 
 /** A ready-made chat action offered above the chat input. */
 export interface Suggestion {
