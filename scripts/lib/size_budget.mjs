@@ -25,10 +25,11 @@ export const BUDGET = {
 
 /**
  * The figures the last release held, which the build may not grow past while the start-up is
- * still over BUDGET: the scripts index.html loads, and the same largest route chunk.
+ * still over BUDGET: the scripts index.html loads (lowered once the signed-in screens left the
+ * start-up, about 1% above that build), and the same largest route chunk.
  */
 export const HELD = {
-  entry: { raw: 3_120_000, gzip: 800_000 },
+  entry: { raw: 2_125_000, gzip: 570_000 },
   largestRoute: BUDGET.largestRoute,
 };
 
