@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { ScreenshotHandlerContext } from '../../../root_contexts';
 import type { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
@@ -206,6 +207,17 @@ describe('Dorodizuzod viewer screen', () => {
     await act(async () => undefined);
     expect(field().props.value).toBe('lost one');
     expect(sent()).toEqual([['submit-caption', '  ']]);
+  });
+
+  it('keeps the caption field above the on-screen keyboard', async () => {
+    const { push } = await mount('viewer');
+    await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: iso(30_000) }));
+    const room = () => screen.getByTestId('dorodizuzod-keyboard-room').props.style as { height: number };
+    expect(room().height).toBe(0);
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 291, screenX: 0, screenY: 553, width: 390 } }));
+    expect(room().height).toBe(291);
+    await act(async () => void DeviceEventEmitter.emit('keyboardDidHide', null));
+    expect(room().height).toBe(0);
   });
 
   it('shows heckles, pairs, votes and the end of the pairs', async () => {

@@ -24,6 +24,7 @@ import { HurryUpHeckle } from '../widgets/hurry_up_heckle';
 import { DorodizuzodLogo } from '../widgets/logo';
 import { showSaveOrShareModal } from './dorodizuzod_share';
 import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
+import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 
 const log = createLogger('DorodizuzodViewer');
 
@@ -165,6 +166,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const { top, bottom } = useSafeAreaInsets();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
+  const keyboard = useKeyboardHeight();
   // A caption the socket dropped comes back into the field.
   const [restored, setRestored] = useState('');
   if (state.unsent !== restored) {
@@ -213,6 +215,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
             testID="dorodizuzod-caption-input"
           />
         </View>
+        <View style={{ height: keyboard }} testID="dorodizuzod-keyboard-room" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
@@ -17,6 +17,7 @@ import { DrawItEvent, DrawItStateComplete, DrawItStateGuessing, DrawItStateIniti
 import { DRAWING_SIDE, DrawItCanvas } from '../widgets/draw_it_canvas';
 import { GuessTimer, GuessToasts } from '../widgets/guess_widgets';
 import { DrawItLogo, useDrawItBloc } from './draw_it_view_parts';
+import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 
 const LOAD = DrawItEvent.load();
 
@@ -56,19 +57,6 @@ function ViewerScreen({ bloc }: { readonly bloc: DrawItBloc }): ReactNode {
 
 const isGuessing = (state: DrawItState) => state instanceof DrawItStateGuessing;
 
-/** The on-screen keyboard's height while it is up, so the guess bar stays above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function Backdrop(): ReactNode {
   const kit = useGameHostKit();

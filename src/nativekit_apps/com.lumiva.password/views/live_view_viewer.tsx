@@ -14,7 +14,8 @@ import type { PasswordBloc } from '../bloc/password_bloc';
 import { PasswordEvent, PasswordStateComplete, PasswordStateGuessing, type PasswordState } from '../bloc/password_union';
 import { GuessStack } from '../widgets/guess_toasts';
 import { GuessTimer } from '../widgets/guess_timer';
-import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, ResultCard, useKeyboardHeight, usePasswordBloc } from './password_view_parts';
+import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, ResultCard, usePasswordBloc } from './password_view_parts';
+import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 
 /** How long a hint request locks the button. */
 export const HINT_LOCK_MS = 3000;

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { useLt } from '../../../l10n/lt_scope';
@@ -23,19 +23,6 @@ export function usePasswordBloc(appId: string, params: NativeKitParams, viewMode
   return usePartyGameBloc(appId, params, viewMode, (id, connectInfo, livestreamId, mode, services) => new PasswordBloc(id, connectInfo, livestreamId, mode, services));
 }
 
-/** The height of the on-screen keyboard while it is up; the web's keyboard never reports one. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** The host's chat, at most `fraction` of the screen high, at the bottom of its area. */
 export function ChatArea({ fraction = 0.4 }: { readonly fraction?: number }): ReactNode {
