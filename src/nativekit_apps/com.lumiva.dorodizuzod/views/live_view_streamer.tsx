@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
@@ -95,8 +95,19 @@ function CaptionAuthors({ names }: { readonly names: readonly string[] }): React
   const lt = useLt();
   const list = useRef<ScrollView>(null);
   const nearEnd = useRef(true);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const [glide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = glide.addListener(({ value }) => list.current?.scrollTo({ y: value, animated: false }));
+    return () => {
+      glide.stopAnimation();
+      glide.removeListener(id);
+    };
+  }, [glide]);
   const follow = (event: { nativeEvent: NativeScrollEvent }) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    offset.current = contentOffset.y;
     nearEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 32;
   };
   return (
@@ -104,9 +115,13 @@ function CaptionAuthors({ names }: { readonly names: readonly string[] }): React
       <ScrollView
         ref={list}
         onScroll={follow}
+        onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}
         scrollEventThrottle={16}
-        onContentSizeChange={() => {
-          if (nearEnd.current) list.current?.scrollToEnd({ animated: true });
+        onContentSizeChange={(_width, height) => {
+          if (!nearEnd.current) return;
+          // Past the end by a line's room, so the newest author comes fully into sight.
+          glide.setValue(offset.current);
+          Animated.timing(glide, { toValue: Math.max(0, height - viewport.current + AUTHOR_SCROLL_PAST_END), duration: AUTHOR_SCROLL_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
         }}
         testID="dorodizuzod-authors"
       >
@@ -117,6 +132,9 @@ function CaptionAuthors({ names }: { readonly names: readonly string[] }): React
     </LinearGradient>
   );
 }
+
+const AUTHOR_SCROLL_PAST_END = 48;
+const AUTHOR_SCROLL_MS = 500;
 
 function StreamerInitial({ state, bloc }: { readonly state: DorodizuzodStateInitial; readonly bloc: DorodizuzodBloc }): ReactNode {
   const lt = useLt();
