@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { runChecks } from './harness';
-import { findLayoutFaults, type LayoutFault } from './layout_check';
+import { expectLaidOut, findLayoutFaults, type LayoutFault } from './layout_check';
 
 /** A page of the app's shape: a column (the window's width, or 430 px centred on a wide window). */
 function app(body: string, columnWidth?: number): string {
@@ -54,5 +54,21 @@ void runChecks({
       if (found.join() !== [...faults].sort().join()) wrong.push(`${name}: found [${found.join(', ')}], expected [${faults.join(', ')}]`);
     }
     if (wrong.length > 0) throw new Error(wrong.join('; '));
+  },
+  'a banner sliding out past the column is judged once it has gone; one that stays outside still fails': async (page) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const leaving = app('<button id="banner" style="position:absolute;left:10px;top:10px;transition:transform 300ms linear">gift</button>', 430);
+    await page.setContent(leaving);
+    await page.evaluate(() => {
+      const banner = document.getElementById('banner');
+      if (!banner) return;
+      banner.addEventListener('transitionend', () => banner.remove());
+      banner.style.transform = 'translateX(-200px)';
+    });
+    await page.waitForFunction(() => (document.getElementById('banner')?.getBoundingClientRect().left ?? 0) < 420);
+    await expectLaidOut(page, 'a leaving banner', { screenshot: false });
+    await page.setContent(app('<button style="position:absolute;left:-40px;top:10px">stuck</button>', 430));
+    const stuck = await expectLaidOut(page, 'a banner left outside', { screenshot: false }).then(() => 'passed', (error: unknown) => String(error));
+    if (!stuck.includes('outside the column')) throw new Error(`a button left outside the column ${stuck}`);
   },
 });

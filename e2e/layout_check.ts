@@ -141,9 +141,45 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
     mkdirSync(folder, { recursive: true });
     await page.screenshot({ path: join(folder, `${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png`) });
   }
-  const faults = await findLayoutFaults(page, options);
+  const faults = await restingFaults(page, options);
   if (faults.length > 0) {
     const lines = faults.slice(0, 8).map((f) => `${f.rule}: ${f.where}`);
     throw new Error(`layout on ${screen}${size ? ` at ${size.width}×${size.height}` : ''}: ${lines.join('; ')}${faults.length > 8 ? ` (and ${faults.length - 8} more)` : ''}`);
   }
+}
+
+/** Frames between two looks that must find the same faults; and the most frames waited for that. */
+const STILL_FRAMES = 6;
+const MOTION_FRAMES = 120;
+
+/**
+ * The faults of the screen at rest: a banner sliding past the column's edge on its way in or
+ * out is judged where it stops (or once it has gone), not on one frame of its motion. Faults that
+ * stay put are reported at once; one that keeps moving is reported as it stands after two seconds.
+ */
+async function restingFaults(page: Page, options: LayoutOptions): Promise<LayoutFault[]> {
+  let faults = await findLayoutFaults(page, options);
+  for (let waited = 0; faults.length > 0 && waited < MOTION_FRAMES; waited += STILL_FRAMES) {
+    await page.evaluate(
+      (frames) =>
+        new Promise<void>((resolve) => {
+          let left = frames;
+          const step = (): void => {
+            left -= 1;
+            if (left <= 0) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      STILL_FRAMES,
+    );
+    const again = await findLayoutFaults(page, options);
+    if (sameFaults(again, faults)) return again;
+    faults = again;
+  }
+  return faults;
+}
+
+function sameFaults(a: readonly LayoutFault[], b: readonly LayoutFault[]): boolean {
+  return a.length === b.length && a.every((fault, i) => fault.rule === b[i]?.rule && fault.where === b[i]?.where);
 }
