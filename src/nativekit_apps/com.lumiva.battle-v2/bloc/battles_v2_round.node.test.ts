@@ -48,7 +48,13 @@ function battleOn(side: { userId: string; livestreamId: string }, mode: GameSock
 const game = (state: BattleV2State): BattleV2StateGame | undefined => (state instanceof BattleV2StateGame ? state : undefined);
 const initial = (state: BattleV2State): BattleV2StateInitial | undefined => (state instanceof BattleV2StateInitial ? state : undefined);
 const active = (state: BattleV2State) => game(state)?.gameStatus.name === 'active';
-const answer = (userId: string, accept: boolean) => suite.control('game-server/battle-v2-answer', { userId, accept });
+// The host's own ready check shows every member pending before the server has the invite; only the
+// server's status marks the host accepted, so a seeded member's answer waits for that.
+const invited = (state: BattleV2State) => initial(state)?.inviteStatus.get(HOST.userId)?.name === 'accept';
+const answer = async (userId: string, accept: boolean) => {
+  const res = await fetch(`${suite.sandbox().origin}/__sandbox/game-server/battle-v2-answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, accept }) });
+  expect([userId, ((await res.json()) as { answered?: boolean }).answered]).toEqual([userId, true]);
+};
 const invite = (mode: OutboundEventInviteSendMode, teams: Record<string, string[]>) =>
   BattleV2Event.outboundInviteSend(mode, InviteSendDuration.threeMin, new Map(Object.entries(teams)));
 
@@ -92,7 +98,7 @@ describe('Battle v2 against the sandbox game server', () => {
     const host = battleOn(HOST, 'streamer');
     await connected(1);
     host.add(invite(OutboundEventInviteSendMode.oneVOne, { red: [HOST.userId], blue: ['user-2'] }));
-    await suite.reaches(host, 'the ready check', (state) => initial(state)?.inviteStatus.get('user-2')?.name === 'pending');
+    await suite.reaches(host, 'the ready check', (state) => invited(state) && initial(state)?.inviteStatus.get('user-2')?.name === 'pending');
     await answer('user-2', true);
     await suite.reaches(host, 'the game', active);
     await suite.control('gifts/deliver', { livestreamId: HOST.livestreamId, giftId: 'gift-rose', fromUserId: 'user-4', quantity: 2 });
@@ -111,7 +117,7 @@ describe('Battle v2 against the sandbox game server', () => {
     const host = battleOn(HOST, 'streamer');
     await connected(1);
     host.add(invite(OutboundEventInviteSendMode.twoVTwo, { t1: [HOST.userId, 'user-2'], t2: ['user-9003', 'user-9004'] }));
-    await suite.reaches(host, 'four invited', (state) => initial(state)?.inviteStatus.get(HOST.userId)?.name === 'accept');
+    await suite.reaches(host, 'four invited', invited);
     for (const userId of ['user-2', 'user-9003']) await answer(userId, true);
     expect(host.state).toBeInstanceOf(BattleV2StateInitial);
     await answer('user-9004', true);
@@ -121,7 +127,7 @@ describe('Battle v2 against the sandbox game server', () => {
     await suite.reaches(host, 'the end', (state) => game(state)?.gameStatus.name === 'completed');
     const teams = Object.fromEntries([HOST.userId, ...SEEDED].map((userId, index) => [`p${index}`, [userId]]));
     host.add(invite(OutboundEventInviteSendMode.f4a, teams));
-    await suite.reaches(host, 'six invited', (state) => initial(state)?.inviteStatus.size === 6);
+    await suite.reaches(host, 'six invited', (state) => invited(state) && initial(state)?.inviteStatus.size === 6);
     for (const userId of SEEDED) await answer(userId, true);
     const ffa = game(await suite.reaches(host, 'the free for all', active));
     expect([ffa?.battleMode, ffa?.teams.size]).toEqual([OutboundEventInviteSendMode.f4a, 6]);
