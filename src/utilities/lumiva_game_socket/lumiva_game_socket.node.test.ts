@@ -16,6 +16,7 @@ let sandbox: Sandbox;
 let server: GameServerSandbox;
 const logs: LogRecord[] = [];
 const sockets: LumivaGameSocket[] = [];
+const heardFrames: string[] = [];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -25,16 +26,29 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.reset();
   logs.length = 0;
+  heardFrames.length = 0;
   setLogSinks([(record) => logs.push(record)]);
 });
 afterEach(async () => {
   await Promise.all(sockets.splice(0).map((socket) => socket.dispose()));
+  jest.useRealTimers();
   resetLogSinks();
 });
 
+// The socket's 1 s pings and 3 s reconnects run on a fake clock the test moves by exactly the time a
+// step needs, while the sockets and the sandbox do real I/O; waits for that I/O keep real time.
+function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+}
+const elapse = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
 function services(reports: string[], flags: Record<string, string> = {}): GameSocketServices {
   return {
-    openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
+    openWebSocket: (address, headers) => {
+      const ws = new WebSocket(address, { headers: { ...headers } });
+      ws.on('message', (frame) => heardFrames.push(String(frame)));
+      return ws as unknown as GameWebSocket;
+    },
     probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
     flagText: (name) => flags[name],
     headers: () => HEADERS,
@@ -55,13 +69,14 @@ function socketFor(transport: 'WebSocket' | 'SocketIO', options: { token?: strin
 }
 
 async function until(test: () => boolean, what: string, ms = 8_000): Promise<void> {
-  const deadline = Date.now() + ms;
+  const deadline = performance.now() + ms;
   while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
+    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
+const reconnectTries = () => logs.filter((line) => line.message.includes('Attempting reconnect')).length;
 const received = (event: string) => server.state().received.filter((entry) => entry.event === event);
 
 describe.each(['WebSocket', 'SocketIO'] as const)('the game socket over %s', (transport) => {
@@ -86,24 +101,34 @@ describe.each(['WebSocket', 'SocketIO'] as const)('the game socket over %s', (tr
     await socket.close();
     await socket.close();
     await until(() => server.state().closes === 1, 'bloc.close');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.state().closes).toBe(1);
     expect(await socket.emit('late')).toBe(false);
+    // A second "bloc.close" would have reached the server before a later socket's first event.
+    const marker = socketFor(transport);
+    marker.init();
+    await until(() => marker.isConnected, 'the marker connection');
+    expect(await marker.emit('marker', null)).toBe(true);
+    await until(() => received('marker').length === 1, 'the marker');
+    expect(server.state().closes).toBe(1);
   });
 
   it('holds sends across a cut and delivers them in order after the 3 s reconnect', async () => {
+    fakeClock();
     const socket = socketFor(transport);
     socket.init();
     await until(() => socket.isConnected, 'the connection');
     server.cut();
     await until(() => !socket.isConnected, 'the cut');
-    const cutAt = Date.now();
-    const sends = [socket.emit('vote', 1), socket.emit('vote', 2), socket.emit('vote', 3)];
-    expect(await Promise.all(sends)).toEqual([true, true, true]);
-    expect(Date.now() - cutAt).toBeGreaterThanOrEqual(2_500);
+    const outcomes: boolean[] = [];
+    const sends = [socket.emit('vote', 1), socket.emit('vote', 2), socket.emit('vote', 3)].map((send) => send.then((sent) => void outcomes.push(sent)));
+    await elapse(2_900);
+    expect([reconnectTries(), outcomes]).toEqual([0, []]);
+    await elapse(100);
+    expect(reconnectTries()).toBe(1);
     await until(() => received('vote').length === 3, 'the held votes');
+    await Promise.all(sends);
+    expect(outcomes).toEqual([true, true, true]);
     expect(received('vote').map((entry) => entry.data)).toEqual([1, 2, 3]);
-  }, 15_000);
+  });
 
   it('refuses a token the sandbox never issued', async () => {
     const socket = socketFor(transport, { token: 'made-up' });
@@ -131,24 +156,37 @@ describe('the game socket over WebSocket', () => {
     const reports: string[] = [];
     server.failProbes(2);
     const alternate = sandbox.origin.replace(/^http:\/\/127\.0\.0\.1/, 'ws://localhost');
+    fakeClock();
     const socket = socketFor('WebSocket', { alternates: [alternate], reports });
-    const started = Date.now();
     socket.init();
+    await until(() => reports.length === 3, 'the reports of both addresses and the whole failure');
+    await elapse(2_900);
+    expect([socket.isConnected, server.state().probes]).toEqual([false, 2]);
+    await elapse(100);
     await until(() => socket.isConnected, 'the later connection');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2_500);
     expect(reports).toHaveLength(3);
     expect(reports[2]).toMatch(/^User failed to connect to all URLs: primary url: ws:\/\/127\.0\.0\.1:\d+, alternates: \[ws:\/\/localhost:\d+\]$/);
     expect(socket.reconnectAttempts).toBe(0);
-  }, 10_000);
+  });
 
   it('pings a listed app and reconnects when the pongs stop', async () => {
+    fakeClock();
     const socket = socketFor('WebSocket', { flags: { games_support_ping_pong: '["com.lumiva.trivia"]', game_server_ping_interval: '1', game_server_pong_timeout: '1' } });
+    const pongs = () => heardFrames.filter((frame) => frame.includes('"pong"')).length;
     socket.init();
-    await until(() => received('ping').length >= 2, 'two pings');
-    expect(socket.isConnected).toBe(true);
+    await until(() => socket.isConnected, 'the connection');
+    for (const n of [1, 2]) {
+      await elapse(1_000);
+      await until(() => pongs() === n, `pong ${n}`);
+    }
+    expect([received('ping').length, socket.isConnected]).toEqual([2, true]);
     server.answerPings(false);
+    await elapse(1_000);
+    await until(() => received('ping').length === 3, 'the unanswered ping');
+    await elapse(1_000);
     await until(() => !socket.isConnected, 'the missed pong');
+    await elapse(3_000);
     await until(() => socket.isConnected, 'the reconnection');
     expect(server.state().connections).toHaveLength(1);
-  }, 15_000);
+  });
 });
