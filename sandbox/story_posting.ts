@@ -13,6 +13,7 @@ import { registerStoriesExtension, storiesData, type StoriesRequestContext } fro
  *                           a few seconds later with the uploaded file as its video
  * Control routes under "/__sandbox/story-posting/":
  *   GET uploads   what was uploaded: story, size, length, codec and frame size of the video track
+ *   POST publish  every uploaded story still processing goes live now; answers {"published": [ids]}
  *   GET media/<id>.mp4 (not a control: the published video itself, at "/stories-uploads/<id>.mp4")
  */
 
@@ -34,13 +35,14 @@ export interface StoryUpload {
 const state = {
   uploads: [] as StoryUpload[],
   files: new Map<string, Buffer>(),
-  timers: new Set<ReturnType<typeof setTimeout>>(),
+  /** Each uploaded story still processing, with the timer that publishes it. */
+  processing: new Map<string, { timer: ReturnType<typeof setTimeout>; publish: () => void }>(),
 };
 let origin: () => string = () => 'http://127.0.0.1';
 
 function reset(): void {
-  for (const timer of state.timers) clearTimeout(timer);
-  state.timers.clear();
+  for (const { timer } of state.processing.values()) clearTimeout(timer);
+  state.processing.clear();
   state.uploads = [];
   state.files = new Map();
 }
@@ -77,12 +79,17 @@ async function upload(req: IncomingMessage, context: StoriesRequestContext, stor
   }
   state.files.set(storyId, part.data);
   state.uploads.push({ storyId, userId: context.viewerId, size: part.data.length, durationMs: info.durationMs, video });
-  const timer = setTimeout(() => {
-    state.timers.delete(timer);
+  const publish = () => {
+    const waiting = state.processing.get(storyId);
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    state.processing.delete(storyId);
     const published = storiesData.publish(storyId, info.durationMs);
     if (published) published.mediaUrl = `${origin()}/stories-uploads/${encodeURIComponent(storyId)}.mp4`;
-  }, PROCESSING_MS);
-  state.timers.add(timer);
+  };
+  const earlier = state.processing.get(storyId);
+  if (earlier) clearTimeout(earlier.timer);
+  state.processing.set(storyId, { timer: setTimeout(publish, PROCESSING_MS), publish });
   context.answer(200, { data: { story: storiesData.json(story, context.viewerId) } });
 }
 
@@ -127,6 +134,16 @@ export const storyPostingModule: SandboxModuleFactory = (context) => {
       if (url.pathname === '/__sandbox/story-posting/uploads') {
         if (req.method === 'GET') sendJson(res, 200, { uploads: state.uploads });
         else sendError(res, 405, 'method not allowed');
+        return true;
+      }
+      if (url.pathname === '/__sandbox/story-posting/publish') {
+        if (req.method !== 'POST') {
+          sendError(res, 405, 'method not allowed');
+          return true;
+        }
+        const ids = [...state.processing.keys()];
+        for (const id of ids) state.processing.get(id)?.publish();
+        sendJson(res, 200, { published: ids });
         return true;
       }
       return false;

@@ -11,7 +11,6 @@ import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import { HeadersConfiguration } from '../../utilities/graphql_link/headers_configuration';
 import { storiesPostingData } from './stories_posting_data';
 import type { StoriesPostingData } from './story_posting_types';
-import { eventuallyRead } from '../../testing/eventually';
 
 const FIXTURES = join(__dirname, '..', '..', '..', 'sandbox', 'media', 'fixtures');
 const session = GraphQLSandboxSession.forSuite({ quietLogs: true });
@@ -56,7 +55,9 @@ describe('posting a story to the sandbox', () => {
     expect(await uploads()).toEqual([{ storyId: story.id, userId: 'user-1', size: cut('story_8s.mp4').size, durationMs: expect.any(Number), video: { handler: 'vide', codec: 'avc1', width: 180, height: 320 } }]);
     const own = () => provider.getStoriesForCurrentUser().then((stories) => stories.find((each) => each.id === story.id));
     expect((await own())?.status).toBe('processing');
-    const live = await eventuallyRead(own, (found) => found?.status !== 'processing');
+    const published = await fetch(`${session.sandbox.origin}/__sandbox/story-posting/publish`, { method: 'POST' });
+    expect(await published.json()).toEqual({ published: [story.id] });
+    const live = await own();
     expect(live?.status).toBe('live');
     const video = await fetch(live?.mediaUrl ?? '');
     expect(Buffer.from(await video.arrayBuffer()).equals(readFileSync(join(FIXTURES, 'story_8s.mp4')))).toBe(true);
