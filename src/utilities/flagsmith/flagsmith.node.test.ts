@@ -2,6 +2,7 @@ import type { FlagsSandbox } from '../../../sandbox/flags';
 import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { FLAGSMITH_TIMEOUT_MS } from './flagsmith_client';
 
 const mockSettings = {
   apiBaseUrl: 'https://api.test',
@@ -32,6 +33,7 @@ describe('flag client against the sandbox', () => {
     mockSettings.contentHost = `${sandbox.origin}/content`;
   });
   afterAll(() => sandbox.close());
+  afterEach(() => jest.useRealTimers());
   beforeEach(() => {
     sandbox.reset();
     mockSettings.flagsmithKeyProduction = sandbox.config.flagsEnvironmentKey;
@@ -60,14 +62,26 @@ describe('flag client against the sandbox', () => {
 
   const hostsAsked = () => flags.requests.map((r) => r.host);
 
-  it.each<[string, unknown]>([
-    ['a 500', { mode: 'status', status: 500 }],
-    ['malformed JSON', { mode: 'malformed' }],
-    ['a hang past the time limit', { mode: 'hang' }],
-  ])('after %s from the first host loads the flags of the next one and remembers it', async (_name, mode) => {
+  it.each<[string, unknown, 'hangs' | 'answers']>([
+    ['a 500', { mode: 'status', status: 500 }, 'answers'],
+    ['malformed JSON', { mode: 'malformed' }, 'answers'],
+    ['a hang past the time limit', { mode: 'hang' }, 'hangs'],
+  ])('after %s from the first host loads the flags of the next one and remembers it', async (_name, mode, first) => {
     await control('hosts/0', mode);
     const app = await load();
-    await app.initializeFlagsmithClient();
+    if (first === 'hangs') {
+      // The client's time limit runs on a fake clock, moved once the hanging request is at the host.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+      const started = app.initializeFlagsmithClient();
+      while (hostsAsked().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(FLAGSMITH_TIMEOUT_MS - 1);
+      expect(hostsAsked()).toEqual([0]);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      jest.useRealTimers();
+    } else {
+      await app.initializeFlagsmithClient();
+    }
 
     expect(hostsAsked()).toEqual([0, 1]);
     expect(await app.fake.preferences.getInt('flagsmith_alternate_index')).toBe(1);
