@@ -28,6 +28,14 @@ jest.mock('../../platform/image_crop/image_crop', () => ({
   }),
 }));
 
+// The real letterbox writes a 1000² JPEG in JavaScript, which takes most of a second (several under
+// load); its own tests cover it, so the page gets a small square here.
+const mockSquare = encodeJpeg({ width: 20, height: 20, data: new Uint8Array(20 * 20 * 4).fill(0) }, 90);
+jest.mock('../../utilities/image_crop/letterbox', () => ({
+  ...jest.requireActual<typeof import('../../utilities/image_crop/letterbox')>('../../utilities/image_crop/letterbox'),
+  letterboxJpeg: () => mockSquare,
+}));
+
 let files: MemoryFileSystem;
 const cropper: { squareCrop?: (path: string) => Promise<string | undefined> } = {};
 
@@ -64,7 +72,7 @@ async function openPage(): Promise<{ result: Promise<string | undefined> }> {
   await act(async () => {
     result = cropper.squareCrop?.('/pics/a.jpg') ?? Promise.reject(new Error('not mounted'));
   });
-  await screen.findByTestId('image-crop-page', {}, { timeout: 4000 });
+  await screen.findByTestId('image-crop-page');
   return { result };
 }
 
