@@ -30,6 +30,15 @@ function renderView(state = liveState(), options: Parameters<typeof renderLive>[
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
+/** Two taps 100 ms apart on the view's clock, however long the machine takes between them. */
+async function doubleTap(testID: string): Promise<void> {
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(50_000);
+  await press(testID);
+  clock.mockReturnValue(50_100);
+  await press(testID);
+  clock.mockRestore();
+}
+
 describe('live camera view', () => {
   it('shows the camera card first and turns the camera on from it', async () => {
     const { bloc } = renderView(liveState({ isCameraEnabled: false, isMicEnabled: false }));
@@ -51,8 +60,7 @@ describe('live camera view', () => {
     const { bloc } = renderView(liveState({ livestream: withApp }));
     expect(screen.queryByTestId('compose-boost')).toBeNull();
     expect(screen.queryByTestId('compose-persistent-game')).toBeNull();
-    await press('compose-live-gestures');
-    await press('compose-live-gestures');
+    await doubleTap('compose-live-gestures');
     expect(bloc.calls).toEqual([]);
   });
 
@@ -67,8 +75,7 @@ describe('live camera view', () => {
 
   it('switches cameras on a double tap without an app, also on a layer over the picture', async () => {
     const { bloc } = renderView();
-    await press('compose-stats-page');
-    await press('compose-stats-page');
+    await doubleTap('compose-stats-page');
     expect(bloc.calls).toEqual(['LiveComposeEvent<dynamic>.switchCameras()']);
   });
 
