@@ -152,11 +152,11 @@ describe('a broadcast against the sandbox', () => {
     bloc.startLive('With header messages');
     await bloc.settled();
     const id = (bloc.state as LiveComposeStateLive).livestream.id;
-    const push = () =>
+    const push = (message = { id: 'header-1', title: 'Top gifter arrived' }) =>
       fetch(`${session.sandbox.origin}/__sandbox/grpc/header-messages`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ livestreamId: id, messages: [{ id: 'header-1', title: 'Top gifter arrived' }] }),
+        body: JSON.stringify({ livestreamId: id, messages: [message] }),
       });
     // Pushed until the stream, opened 250 ms after going live, has one; the id repeats each time.
     for (let tries = 0; shown.length === 0 && tries < 80; tries++) {
@@ -164,8 +164,10 @@ describe('a broadcast against the sandbox', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await push();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(shown).toEqual(['Top gifter arrived']);
+    // A later message on the same stream: once it is shown, the repeat would have been too.
+    await push({ id: 'header-2', title: 'Marker' });
+    await eventually(() => shown.includes('Marker'));
+    expect(shown).toEqual(['Top gifter arrived', 'Marker']);
     bloc.endLive();
     await bloc.settled();
     await bloc.close();

@@ -180,7 +180,9 @@ describe('watching a sandbox broadcast', () => {
     await bloc.settled();
     await eventually(() => loaded(bloc).hasRequestedGuesting);
     await control('graphql/viewer-guest-request', { livestreamId: 'livestream-1', userId: 'user-3', action: 'Decline' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The stats come after the other viewer's decline on the same socket: once they are in, so is it.
+    await control('graphql/viewer-stats', { livestreamId: 'livestream-1', viewerCount: 77 });
+    await eventually(() => loaded(bloc).stats?.viewerCount === 77);
     expect(loaded(bloc).hasRequestedGuesting).toBe(true);
     await control('graphql/viewer-guest-request', { livestreamId: 'livestream-1', userId: 'user-2', action: 'Decline' });
     await eventually(() => !loaded(bloc).hasRequestedGuesting);
