@@ -29,8 +29,13 @@ describe('the first-party event stream against the sandbox over real gRPC', () =
   it('a switched-off stream opens no call', async () => {
     const client = new GrpcEventTracking(TrackingEventsRPCService._instance, new GeneralEventTrackingClientConfig(false));
     await client.track(new EventTrackingEvent('watch_end'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(session.grpc.calls.filter((c) => c.method === 'TrackEventsStream')).toHaveLength(0);
+    // A switched-on client's event sent after it: once that is in, a call of the first would be too.
+    const marker = new GrpcEventTracking(TrackingEventsRPCService._instance, new GeneralEventTrackingClientConfig(true));
+    await marker.track(new EventTrackingEvent('marker'));
+    await eventually(() => session.grpc.tracking.eventsOf('user-1').length === 1);
+    expect(session.grpc.tracking.eventsOf('user-1').map((e) => e.eventName)).toEqual(['marker']);
+    expect(session.grpc.calls.filter((c) => c.method === 'TrackEventsStream')).toHaveLength(1);
+    await marker.dispose();
   });
 
   it('the header-message control route pushes messages onto a livestream header stream', async () => {
