@@ -16,6 +16,10 @@ import { UserStateRPCService } from './user_state_grpc_service';
 describe('managed streams against the sandbox', () => {
   const session = new GrpcSandboxSession();
   const streamCalls = (method: string) => session.callsOf(method);
+  // The session keeps its log for the whole file: each test counts from where it started.
+  let logStart = 0;
+  beforeEach(() => void (logStart = session.env.logs.length));
+  const logged = (line: RegExp) => session.env.logs.slice(logStart).filter((record) => line.test(record.message)).length;
 
   beforeAll(() => session.start());
   afterAll(() => session.stop());
@@ -90,17 +94,19 @@ describe('managed streams against the sandbox', () => {
     await eventually(() => seen.length === 1);
     session.grpc.breakStreams(Code.Internal);
     await eventually(() => session.grpc.openStreamCount() === 1 && streamCalls('StreamUserState') === 2);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(streamCalls('StreamUserState')).toBe(2);
+    // A value sent on the restarted call arrives: it is up, and it was restarted once.
+    session.grpc.setUserState('user-1', block('after-break'));
+    await eventually(() => seen.includes('after-break'));
+    expect([streamCalls('StreamUserState'), logged(/^Scheduling reconnect attempt/)]).toEqual([2, 1]);
   });
 
   it('a server that ends the stream cleanly is not called again until a holder asks', async () => {
     const { seen } = await userStateStream();
     await eventually(() => seen.length === 1);
     session.grpc.endStreams();
-    await eventually(() => session.grpc.openStreamCount() === 0);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(streamCalls('StreamUserState')).toBe(1);
+    // Every restart is scheduled with a log line, so none by the time the client has seen the end means none.
+    await eventually(() => logged(/^Stream completed$/) === 1);
+    expect([streamCalls('StreamUserState'), logged(/^Scheduling reconnect attempt/)]).toEqual([1, 0]);
     await userStateStream();
     await eventually(() => session.grpc.openStreamCount() === 1);
   });
