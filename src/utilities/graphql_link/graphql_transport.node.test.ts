@@ -1,3 +1,4 @@
+import { eventually } from '../../testing/eventually';
 import { gql } from '@apollo/client';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import type { Sandbox } from '../../../sandbox/server';
@@ -195,7 +196,7 @@ describe('the GraphQL transport against the sandbox', () => {
     const late = await impatient.query(ME);
     expect(late.exception?.linkException).toBeInstanceOf(TimeoutError);
     expect((await prompt.query(ME)).exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await eventually(() => graphql.lateAnswersSent() === 1);
   });
 
   it('keeps a subscription through a dropped socket and subscribes it again under its id', async () => {
