@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { ALControlPlaneService } from '../src/clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
 import type { Sandbox } from './server';
-import { startTestSandbox } from './testing';
+import { startTestSandbox, until } from './testing';
 import { issueChatToken } from './edge_chat/store';
 import { grpcSandbox } from './grpc/testing';
 
@@ -46,8 +46,14 @@ async function chat(sandbox: Sandbox, userId: string) {
     ws.once('open', () => resolve());
     ws.once('close', () => resolve());
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
-  return { ws, frames, closed, settle, say: (text: string) => ws.send(JSON.stringify({ event: 'message.send', data: { text, data: { mentions: [] } } })) };
+  const heard = (event: string, test: (data: unknown) => boolean = () => true) => until(() => frames.some((f) => f.event === event && test(f.data)));
+  // The server answers a ping after whatever this socket sent before it.
+  const processed = async () => {
+    const pongs = frames.filter((f) => f.event === 'pong').length;
+    ws.send(JSON.stringify({ event: 'ping', data: null }));
+    await until(() => frames.filter((f) => f.event === 'pong').length > pongs);
+  };
+  return { ws, frames, closed, heard, processed, say: (text: string) => ws.send(JSON.stringify({ event: 'message.send', data: { text, data: { mentions: [] } } })) };
 }
 
 describe('sandbox moderation by role', () => {
@@ -95,17 +101,18 @@ describe('sandbox moderation by role', () => {
     const moderator = await chat(sandbox, STREAM_MOD);
     const viewer = await chat(sandbox, VIEWER);
     viewer.say('first');
-    await moderator.settle();
+    await moderator.heard('message.send');
     const first = moderator.frames.find((f) => f.event === 'message.send')?.data as { id: string; text: string };
     expect(first.text).toBe('first');
     expect((await moderate(sandbox, STREAM_MOD, 'livestream.chat-message-delete', { id: first.id, username: 'sandbox_user_1', text: 'first' })).errors).toBeUndefined();
-    await viewer.settle();
+    await viewer.heard('message.delete');
     expect(viewer.frames.filter((f) => f.event === 'message.delete').map((f) => f.data)).toEqual([{ id: first.id, channelId: LIVESTREAM }]);
 
     expect((await moderate(sandbox, STREAM_MOD, 'livestream.user-mute.stream', { timeout: 60 })).errors).toBeUndefined();
     viewer.say('after the mute');
+    await viewer.processed();
     moderator.say('the moderator still speaks');
-    await moderator.settle();
+    await moderator.heard('message.send', (data) => (data as { text: string }).text === 'the moderator still speaks');
     expect(moderator.frames.filter((f) => f.event === 'message.send').map((f) => (f.data as { text: string }).text)).toEqual(['first', 'the moderator still speaks']);
 
     const kick = 'mutation ($livestreamId: String!, $userId: String!) { livestreamKickUser(livestreamId: $livestreamId, userId: $userId) { id } }';
@@ -156,7 +163,8 @@ describe('sandbox moderation by role', () => {
         // Ends with the abort below.
       }
     })();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The feed opens in the same step the call is recorded.
+    await until(() => grpcSandbox(sandbox).calls.some((call) => call.method === 'SubscribeGuestRequests'));
     await graphql(sandbox, VIEWER, 'mutation ($livestreamId: String!) { livestreamGuestRequest(livestreamId: $livestreamId) { id } }', { livestreamId: LIVESTREAM });
     const listed = await plane.getGuestRequests({ livestreamId: LIVESTREAM, limit: 10, offset: 0 }, { headers });
     expect(listed.requests.map((r) => r.user?.id)).toEqual([VIEWER]);
