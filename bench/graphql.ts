@@ -12,7 +12,7 @@
 import { ApolloClient, ApolloLink, gql } from '@apollo/client';
 import { Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { of } from 'rxjs';
-import { GraphQLClient } from '../src/clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../src/clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../src/clients/graphql_client/persisted_cache';
 import { documentNode$Fragment$Livestream } from '../src/clients/graphql/fragments/livestream.fragment';
 import type { JsonObject, QueryOptions } from '../src/clients/graphql/runtime';
@@ -54,7 +54,7 @@ function check(condition: boolean, message: string): asserts condition {
 async function main(): Promise<void> {
   const cache = new PersistedCache(undefined);
   const server = new ApolloLink((request) => of({ data: { livestream: { ...livestream(1), id: String(request.variables.id) } } }));
-  const client = new GraphQLClient(cache, server);
+  const client = new ApolloGraphQLClient(cache, server);
   const apollo = new ApolloClient({ cache, link: ApolloLink.empty(), devtools: { enabled: false } });
   for (const id of ids) {
     const first = await client.query({ ...optionsFor(id), fetchPolicy: 'network-only' });

@@ -1,7 +1,5 @@
-import type { ApolloLink } from '@apollo/client';
 import { AuthenticationToken, grpcAuthenticationFromToken } from './bloc/authentication/lib/authentication_token';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import type { PersistedCache } from './clients/graphql_client/persisted_cache';
 import { IAPConnection } from './bloc/purchases/iap_connection';
 import { setPreloadedUserState } from './bloc/user_state_bloc/preloaded_user_state';
 import { UserStateCache } from './bloc/user_state_bloc/user_state_cache';
@@ -12,8 +10,8 @@ import { UnitId } from './environment/unit_id';
 import { computeInstallationValues } from './utilities/graphql_link/headers_configuration';
 import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/grpc/grpc_environment';
-import { createApolloAssembly } from './startup/apollo_assembly';
 import type { TokenProvider } from './startup/graphql_assembly';
+import { createLazyGraphQLAssembly, type DeferredCache, type DeferredLink } from './startup/lazy_graphql_assembly';
 import type { RunnerServices, StartedApp } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';
 import { AppChecker } from './utilities/app_groups/app_checker';
@@ -56,7 +54,7 @@ export async function readStoredUserState(): Promise<UserState_UserState | undef
 /** The production wiring of every start-up step. */
 export function createRunnerServices(
   platform: PlatformServices,
-): RunnerServices<AppToken, EventTracking, PersistedCache, ApolloLink, AppClient> {
+): RunnerServices<AppToken, EventTracking, DeferredCache, DeferredLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
   // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
   AuthenticationToken.configure({ showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message) });
@@ -121,7 +119,7 @@ export function createRunnerServices(
     },
     readPreference: (key) => platform.preferences.getString(key),
     tokenProvider,
-    graphql: createApolloAssembly({ currentToken: () => AuthenticationToken.cachedToken }),
+    graphql: createLazyGraphQLAssembly({ currentToken: () => AuthenticationToken.cachedToken }),
   };
 }
 

@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { execute } from '@apollo/client/link';
 import { firstValueFrom, of } from 'rxjs';
-import { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../clients/graphql_client/apollo_graphql_client';
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { createApolloAssembly } from './apollo_assembly';
 
@@ -51,6 +51,6 @@ describe('the GraphQL assembly', () => {
   it('builds the facade on the cache, in memory when the box store failed', () => {
     const cache = assembly.createCache(undefined);
     expect(cache.extract()).toEqual({});
-    expect(assembly.client(cache, terminal('http', []))).toBeInstanceOf(GraphQLClient);
+    expect(assembly.client(cache, terminal('http', []))).toBeInstanceOf(ApolloGraphQLClient);
   });
 });

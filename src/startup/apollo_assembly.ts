@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 import { from, mergeMap } from 'rxjs';
-import { GraphQLClient } from '../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../clients/graphql_client/persisted_cache';
 import { createLogger, describeError } from '../lib/log';
 import type { Box } from '../platform/box_store/types';
@@ -23,7 +23,7 @@ export interface ApolloAssemblyOptions {
   readonly currentToken?: () => RefreshableToken | undefined;
 }
 
-export type ApolloAssembly = GraphQLAssembly<PersistedCache, ApolloLink, GraphQLClient>;
+export type ApolloAssembly = GraphQLAssembly<PersistedCache, ApolloLink, ApolloGraphQLClient>;
 
 function isSubscription(operation: ApolloLink.Operation): boolean {
   return operation.operationType === 'subscription';
@@ -88,7 +88,7 @@ export function createApolloAssembly(options: ApolloAssemblyOptions = {}): Apoll
     },
 
     client(cache, link) {
-      return new GraphQLClient(cache, link);
+      return new ApolloGraphQLClient(cache, link);
     },
   };
 }

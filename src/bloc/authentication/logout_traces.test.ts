@@ -5,7 +5,8 @@ import { Observable } from 'rxjs';
 import { Fragment$FeedToken } from '../../clients/graphql/fragments/feed-token.fragment';
 import { FEED_TOKEN_KEY, storeFeedToken } from '../../clients/graphql/mutations/feed_token_store';
 import { Options$Query$CurrentUser } from '../../clients/graphql/mutations/current-user.query';
-import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
 import { NORMALIZED_CACHE_KEY, PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import { UserState_UserStateResponseSchema, UserState_UserStateSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
@@ -50,7 +51,7 @@ async function signedInEverywhere(): Promise<Everywhere> {
   const box = await platform.boxStore.openBox('graphqlClientStore');
   const cache = new PersistedCache(box);
   const answer = { data: { me: currentUser(1) } };
-  graphql.client = new GraphQLClient(
+  graphql.client = new ApolloGraphQLClient(
     cache,
     new ApolloLink(() => new Observable<ApolloLink.Result>((subscriber) => (subscriber.next(answer), subscriber.complete()))),
   );

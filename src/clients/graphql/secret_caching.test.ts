@@ -8,7 +8,7 @@ import { secretFieldPaths } from '../../../tools/graphql_codegen/secret_caching'
 import { oneDocumentProject } from '../../../tools/graphql_codegen/testing/one_document_project';
 import { MemoryBoxStore } from '../../platform/box_store/memory';
 import { sentOperationName } from '../../utilities/graphql_link/request_context';
-import { GraphQLClient } from '../graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../graphql_client/apollo_graphql_client';
 import { NORMALIZED_CACHE_KEY, PersistedCache } from '../graphql_client/persisted_cache';
 import { Options$Mutation$AppUserToken, Variables$Mutation$AppUserToken } from './mutations/app-user-token.mutation';
 import { Options$Mutation$CreateLivestream, Variables$Mutation$CreateLivestream } from './mutations/create-livestream.mutation';
@@ -92,7 +92,7 @@ describe('secrets and the persisted GraphQL cache', () => {
         }),
     );
     const cache = new PersistedCache(box);
-    const client = new GraphQLClient(cache, link);
+    const client = new ApolloGraphQLClient(cache, link);
     const secrets: string[] = [];
     for (const operation of secretOperations) {
       const name = operation.name?.value ?? '';

@@ -1,12 +1,7 @@
-import { ApolloClient, ApolloLink, CombinedGraphQLErrors, type ApolloCache, type ObservableQuery } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
-import { tap, type Subscription } from 'rxjs';
-import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
 import type {
-  ErrorPolicy,
-  GraphQLErrorInfo,
   GraphQLOperationClient,
   JsonObject,
   MutationOptions,
@@ -15,15 +10,9 @@ import type {
   ResultStream,
   SubscriptionOptions,
 } from '../graphql/runtime';
-import { OPERATION_NAME_CONTEXT } from '../../utilities/graphql_link/request_context';
-import { CacheMissError, OperationException, QueryResult, type ResultSource } from './query_result';
-import { PersistedCache } from './persisted_cache';
+import { OperationException, QueryResult } from './query_result';
 
 const log = createLogger('[GraphQLClient]');
-
-/** How long a query or mutation waits for the link chain's first answer. */
-export const REQUEST_TIMEOUT_MS = 15_000;
-const WATCH_CONTEXT = 'watchId';
 
 export interface FetchMoreOptions {
   /** The document of the next page; the watched query's own when absent. */
@@ -34,99 +23,71 @@ export interface FetchMoreOptions {
   readonly updateQuery: (previous: JsonObject, fetched: JsonObject) => JsonObject;
 }
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asJsonObject(value: unknown): JsonObject | null {
-  // Apollo hands back the JSON it was given (or built from the cache); nothing else reaches here.
-  return isRecord(value) ? (value as JsonObject) : null;
-}
-
-function errorInfo(error: { readonly message: string; readonly extensions?: Readonly<Record<string, unknown>> }): GraphQLErrorInfo {
-  return error.extensions ? { message: error.message, extensions: error.extensions } : { message: error.message };
-}
-
-function exceptionOf(error: unknown): OperationException {
-  if (CombinedGraphQLErrors.is(error)) return new OperationException(error.errors.map(errorInfo), null);
-  return new OperationException([], error);
-}
-
-/** Applies the error policy: under "none" an answer with errors holds no data. */
-function resultOf<TParsed>(
-  data: unknown,
-  error: unknown,
-  source: ResultSource,
-  errorPolicy: ErrorPolicy,
-  parserFn: (data: JsonObject) => TParsed,
-): QueryResult<TParsed> {
-  const exception = error === undefined || error === null ? null : exceptionOf(error);
-  if (exception && errorPolicy === 'ignore') return new QueryResult(asJsonObject(data), null, source, parserFn);
-  if (exception && errorPolicy === 'none') return new QueryResult<TParsed>(null, exception, source, parserFn);
-  return new QueryResult(asJsonObject(data), exception, source, parserFn);
-}
-
-/** Notes which watched queries got an answer from the server, so their next result says "network". */
-class NetworkAnswers {
-  private readonly pending = new Set<string>();
-
-  link(): ApolloLink {
-    return new ApolloLink((operation, forward) =>
-      forward(operation).pipe(
-        tap(() => {
-          const id: unknown = operation.getContext()[WATCH_CONTEXT];
-          if (typeof id === 'string') this.pending.add(id);
-        }),
-      ),
-    );
-  }
-
-  take(id: string): boolean {
-    return this.pending.delete(id);
-  }
-}
-
-let watchCounter = 0;
-
-/** One remembered cache read: its result is handed out again only to a caller with the same parser. */
-interface LastRead {
-  readonly parserFn: (data: JsonObject) => unknown;
-  readonly result: QueryResult<unknown>;
-}
-
-/** Reads remembered at most between two cache changes, so a screen browsing many ids cannot grow it without end. */
-const MAX_LAST_READS = 500;
-
 /**
  * A query kept open: every change of its answer in the cache, refetches and
  * further pages reach its listeners. It runs while it has listeners.
  */
-export class WatchedQuery<TParsed> {
+export interface WatchedQuery<TParsed> {
+  readonly current: QueryResult<TParsed>;
+  subscribe(listener: (result: QueryResult<TParsed>) => void): Unsubscribe;
+  refetch(): Promise<QueryResult<TParsed>>;
+  fetchMore(options: FetchMoreOptions): Promise<QueryResult<TParsed>>;
+}
+
+/**
+ * The app's one GraphQL client. It never throws at its callers: transport failures,
+ * GraphQL errors and its time limit arrive as the result's exception, with no data
+ * unless the error policy keeps it.
+ */
+export interface GraphQLClient extends GraphQLOperationClient {
+  query<TParsed>(options: QueryOptions<TParsed>): Promise<QueryResult<TParsed>>;
+  mutate<TParsed>(options: MutationOptions<TParsed>): Promise<QueryResult<TParsed>>;
+  subscribe<TParsed>(options: SubscriptionOptions<TParsed>): ResultStream<QueryResult<TParsed>>;
+  /** A query kept open for a screen; an unset fetch policy means cache and network. */
+  watchQuery<TParsed>(options: QueryOptions<TParsed>): WatchedQuery<TParsed>;
+  /** Forgets every cached record, on the device too, without asking the server again. */
+  resetStore(): Promise<void>;
+  /** Writes the cache to the device now instead of after its usual short delay. */
+  persistCache(): Promise<void>;
+}
+
+/** Raised to the callers of a GraphQL client whose code could not be loaded. */
+export class GraphQLClientUnavailableError extends Error {
+  override name = 'GraphQLClientUnavailableError';
+}
+
+function unavailable<TParsed>(error: unknown, parserFn: (data: JsonObject) => TParsed): QueryResult<TParsed> {
+  return new QueryResult<TParsed>(null, new OperationException([], error), 'network', parserFn);
+}
+
+/** The loaded client, or why it could not be had. */
+type Loaded = { readonly client: GraphQLClient } | { readonly error: GraphQLClientUnavailableError };
+
+/**
+ * A watch made before the client was loaded: it answers "loading" until then, and
+ * opens the real watch once the client is there and someone listens.
+ */
+class DeferredWatchedQuery<TParsed> implements WatchedQuery<TParsed> {
   private readonly latest: Latest<QueryResult<TParsed>>;
-  private subscription: Subscription | undefined;
+  private inner: WatchedQuery<TParsed> | undefined;
+  private innerUnsubscribe: Unsubscribe | undefined;
   private listeners = 0;
 
   constructor(
-    private readonly observable: ObservableQuery,
-    private readonly id: string,
-    private readonly answers: NetworkAnswers,
-    private readonly errorPolicy: ErrorPolicy,
-    private readonly parserFn: (data: JsonObject) => TParsed,
+    private readonly options: QueryOptions<TParsed>,
+    private readonly load: () => Promise<Loaded>,
   ) {
-    this.latest = new Latest(QueryResult.loading(parserFn));
+    this.latest = new Latest(QueryResult.loading(options.parserFn));
   }
 
   get current(): QueryResult<TParsed> {
-    return this.latest.value;
+    return this.inner ? this.inner.current : this.latest.value;
   }
 
   subscribe(listener: (result: QueryResult<TParsed>) => void): Unsubscribe {
     const unsubscribe = this.latest.subscribe(listener);
     this.listeners++;
-    this.subscription ??= this.observable.subscribe({
-      next: (result) => this.latest.emit(this.toResult(result)),
-      error: (error: unknown) => this.latest.emit(resultOf<TParsed>(null, error, 'network', this.errorPolicy, this.parserFn)),
-    });
+    if (this.listeners === 1) this.attach();
     let active = true;
     return () => {
       if (!active) return;
@@ -134,229 +95,132 @@ export class WatchedQuery<TParsed> {
       unsubscribe();
       this.listeners--;
       if (this.listeners === 0) {
-        this.subscription?.unsubscribe();
-        this.subscription = undefined;
+        this.innerUnsubscribe?.();
+        this.innerUnsubscribe = undefined;
       }
     };
   }
 
-  private toResult(result: ObservableQuery.Result<unknown>): QueryResult<TParsed> {
-    const fromNetwork = this.answers.take(this.id);
-    if (result.loading && result.dataState !== 'complete' && !result.error) return QueryResult.loading(this.parserFn);
-    const data = result.dataState === 'complete' || result.dataState === 'partial' ? result.data : null;
-    return resultOf(data, result.error, fromNetwork ? 'network' : 'cache', this.errorPolicy, this.parserFn);
+  private attach(): void {
+    if (this.inner) {
+      this.innerUnsubscribe = this.inner.subscribe((result) => {
+        // The real watch starts with its own "loading"; listeners already had one.
+        if (result.isLoading && this.latest.value.isLoading) return;
+        this.latest.emit(result);
+      });
+      return;
+    }
+    void this.resolve().then((outcome) => {
+      if (this.listeners === 0 || this.innerUnsubscribe) return;
+      if ('error' in outcome) this.latest.emit(unavailable(outcome.error, this.options.parserFn));
+      else this.attach();
+    });
+  }
+
+  private async resolve(): Promise<{ readonly watch: WatchedQuery<TParsed> } | { readonly error: GraphQLClientUnavailableError }> {
+    if (this.inner) return { watch: this.inner };
+    const loaded = await this.load();
+    if ('error' in loaded) return loaded;
+    this.inner ??= loaded.client.watchQuery(this.options);
+    return { watch: this.inner };
   }
 
   async refetch(): Promise<QueryResult<TParsed>> {
-    try {
-      const result = await this.observable.refetch();
-      return resultOf(result.data, result.error, 'network', this.errorPolicy, this.parserFn);
-    } catch (error) {
-      return resultOf<TParsed>(null, error, 'network', this.errorPolicy, this.parserFn);
-    }
+    const outcome = await this.resolve();
+    return 'error' in outcome ? unavailable(outcome.error, this.options.parserFn) : outcome.watch.refetch();
   }
 
   async fetchMore(options: FetchMoreOptions): Promise<QueryResult<TParsed>> {
-    try {
-      const result = await this.observable.fetchMore({
-        query: options.document,
-        variables: options.variables,
-        context: { [WATCH_CONTEXT]: this.id },
-        updateQuery: (previous: unknown, { fetchMoreResult }: { fetchMoreResult: unknown }) =>
-          options.updateQuery(asJsonObject(previous) ?? {}, asJsonObject(fetchMoreResult) ?? {}),
-      });
-      return resultOf(result.data, result.error, 'network', this.errorPolicy, this.parserFn);
-    } catch (error) {
-      return resultOf<TParsed>(null, error, 'network', this.errorPolicy, this.parserFn);
-    }
+    const outcome = await this.resolve();
+    return 'error' in outcome ? unavailable(outcome.error, this.options.parserFn) : outcome.watch.fetchMore(options);
   }
 }
 
 /**
- * The app's one GraphQL client. It never throws at its callers: transport failures,
- * GraphQL errors and its 15 s time limit arrive as the result's exception, with no
- * data unless the error policy keeps it. Apollo stays behind it.
+ * The client the app starts with: the real one (and all it carries) is loaded the
+ * first time it is needed, so a start that makes no GraphQL call never fetches it.
+ * Calls made before then wait for it; a failed load answers them with a
+ * `GraphQLClientUnavailableError` and is tried again by the next call.
  */
-export class GraphQLClient implements GraphQLOperationClient {
-  private readonly apollo: ApolloClient;
-  private readonly answers = new NetworkAnswers();
-  /** The complete cache reads since the cache last changed, per document and variables. */
-  private readonly lastReads = new Map<DocumentNode, Map<string, LastRead>>();
-  private lastReadsVersion: number | undefined;
-  private lastReadsCount = 0;
-  /** Each document as the cache reads it (with the type names and fragments it adds), made once. */
-  private readonly cacheDocuments = new WeakMap<DocumentNode, DocumentNode>();
+export class LazyGraphQLClient implements GraphQLClient {
+  private loaded: GraphQLClient | undefined;
+  private loading: Promise<Loaded> | undefined;
 
-  constructor(
-    private readonly cache: ApolloCache,
-    link: ApolloLink,
-    private readonly requestTimeoutMs: number = REQUEST_TIMEOUT_MS,
-  ) {
-    this.apollo = new ApolloClient({ cache, link: ApolloLink.from([this.answers.link(), link]), devtools: { enabled: false } });
+  constructor(private readonly loadClient: () => Promise<GraphQLClient>) {}
+
+  /** Starts loading the client without waiting for it, for a session that will surely need it. */
+  preload(): void {
+    void this.load();
   }
 
-  /**
-   * Forgets every cached record, on the device too, without asking the server
-   * again: at logout nothing of the previous user may be read by the next.
-   */
-  async resetStore(): Promise<void> {
-    await this.apollo.clearStore();
-    if (this.cache instanceof PersistedCache) await this.cache.persistNow();
+  private load(): Promise<Loaded> {
+    if (this.loaded) return Promise.resolve({ client: this.loaded });
+    this.loading ??= new Promise<GraphQLClient>((resolve) => resolve(this.loadClient())).then(
+      (client) => {
+        this.loaded = client;
+        return { client };
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        log.error('the GraphQL client could not be loaded', describeError(error));
+        return { error: new GraphQLClientUnavailableError(`The GraphQL client could not be loaded: ${describeError(error)}`) };
+      },
+    );
+    return this.loading;
   }
 
-  /**
-   * Writes the cache to the device now instead of after its usual short delay: an app that
-   * goes away (a page reloaded or closed) would otherwise lose the answers of its last moment.
-   */
-  async persistCache(): Promise<void> {
-    if (this.cache instanceof PersistedCache) await this.cache.persistNow();
+  query<TParsed>(options: QueryOptions<TParsed>): Promise<QueryResult<TParsed>> {
+    if (this.loaded) return this.loaded.query(options);
+    return this.load().then((loaded) => ('error' in loaded ? unavailable(loaded.error, options.parserFn) : loaded.client.query(options)));
   }
 
-  private context(operationName: string | null): Record<string, unknown> {
-    return { [OPERATION_NAME_CONTEXT]: operationName };
+  mutate<TParsed>(options: MutationOptions<TParsed>): Promise<QueryResult<TParsed>> {
+    if (this.loaded) return this.loaded.mutate(options);
+    return this.load().then((loaded) => ('error' in loaded ? unavailable(loaded.error, options.parserFn) : loaded.client.mutate(options)));
   }
 
-  /**
-   * The cached answer when it is complete; null otherwise. The cache is read with the document the
-   * client would hand it, kept per document: transforming it again on every read cost about as much
-   * as the client's own work on a read.
-   */
-  private readCache(options: QueryOptions<unknown>): unknown {
-    try {
-      let query = this.cacheDocuments.get(options.document);
-      if (!query) {
-        query = this.apollo.documentTransform.transformDocument(options.document);
-        this.cacheDocuments.set(options.document, query);
-      }
-      return this.cache.readQuery({ query, variables: options.variables }, true);
-    } catch (error) {
-      log.debug('cache read failed; treating it as a miss', describeError(error));
-      return null;
-    }
-  }
-
-  async query<TParsed>(options: QueryOptions<TParsed>): Promise<QueryResult<TParsed>> {
-    const policy = options.fetchPolicy ?? 'cache-first';
-    const errorPolicy = options.errorPolicy ?? 'none';
-    if (policy === 'network-only' || policy === 'no-cache') return this.fromNetwork(options, policy, errorPolicy);
-    const cached = this.cachedResult(options);
-    if (cached) {
-      if (policy === 'cache-and-network') void this.refreshInBackground(options, errorPolicy);
-      return cached;
-    }
-    if (policy === 'cache-only') {
-      return new QueryResult<TParsed>(null, new OperationException([], new CacheMissError('The cache does not hold the complete answer')), 'cache', options.parserFn);
-    }
-    return this.fromNetwork(options, 'network-only', errorPolicy);
-  }
-
-  /**
-   * The complete cached answer, or undefined. While the cache has not changed since
-   * the same document and variables were last read, that read's result is given
-   * again (its record already parsed) instead of reading the cache anew.
-   */
-  private cachedResult<TParsed>(options: QueryOptions<TParsed>): QueryResult<TParsed> | undefined {
-    const version = this.cache instanceof PersistedCache ? this.cache.version : undefined;
-    if (version === undefined) return this.readCachedResult(options);
-    if (version !== this.lastReadsVersion) {
-      this.lastReads.clear();
-      this.lastReadsCount = 0;
-      this.lastReadsVersion = version;
-    }
-    const key = JSON.stringify(options.variables ?? {});
-    const reads = this.lastReads.get(options.document);
-    const last = reads?.get(key);
-    if (last && last.parserFn === options.parserFn) return last.result as QueryResult<TParsed>;
-    const result = this.readCachedResult(options);
-    if (!result) return undefined;
-    if (this.lastReadsCount >= MAX_LAST_READS) {
-      this.lastReads.clear();
-      this.lastReadsCount = 0;
-    }
-    const forDocument = this.lastReads.get(options.document) ?? new Map<string, LastRead>();
-    forDocument.set(key, { parserFn: options.parserFn, result });
-    this.lastReads.set(options.document, forDocument);
-    this.lastReadsCount++;
-    return result;
-  }
-
-  private readCachedResult<TParsed>(options: QueryOptions<TParsed>): QueryResult<TParsed> | undefined {
-    const cached = this.readCache(options);
-    return cached === null ? undefined : new QueryResult(asJsonObject(cached), null, 'cache', options.parserFn);
-  }
-
-  private async fromNetwork<TParsed>(
-    options: QueryOptions<TParsed>,
-    fetchPolicy: 'network-only' | 'no-cache',
-    errorPolicy: ErrorPolicy,
-  ): Promise<QueryResult<TParsed>> {
-    try {
-      const result = await withTimeout(
-        this.apollo.query({ query: options.document, variables: options.variables, fetchPolicy, errorPolicy, context: this.context(options.operationName) }),
-        this.requestTimeoutMs,
-        'GraphQL query',
-      );
-      return resultOf(result.data, result.error, 'network', errorPolicy, options.parserFn);
-    } catch (error) {
-      return resultOf<TParsed>(null, error, 'network', errorPolicy, options.parserFn);
-    }
-  }
-
-  private async refreshInBackground(options: QueryOptions<unknown>, errorPolicy: ErrorPolicy): Promise<void> {
-    const result = await this.fromNetwork(options, 'network-only', errorPolicy);
-    if (result.exception) log.debug('background refresh failed', result.exception.message);
-  }
-
-  async mutate<TParsed>(options: MutationOptions<TParsed>): Promise<QueryResult<TParsed>> {
-    const errorPolicy = options.errorPolicy ?? 'none';
-    const fetchPolicy = options.fetchPolicy === 'no-cache' ? 'no-cache' : 'network-only';
-    try {
-      const result = await withTimeout(
-        this.apollo.mutate({ mutation: options.document, variables: options.variables, fetchPolicy, errorPolicy, context: this.context(options.operationName) }),
-        this.requestTimeoutMs,
-        'GraphQL mutation',
-      );
-      return resultOf(result.data, result.error, 'network', errorPolicy, options.parserFn);
-    } catch (error) {
-      return resultOf<TParsed>(null, error, 'network', errorPolicy, options.parserFn);
-    }
-  }
-
-  /**
-   * Every event of a subscription as a result. GraphQL errors arrive as results that
-   * carry them and the stream goes on; a transport failure ends it after one such result.
-   */
   subscribe<TParsed>(options: SubscriptionOptions<TParsed>): ResultStream<QueryResult<TParsed>> {
-    const errorPolicy = options.errorPolicy ?? 'none';
-    const fetchPolicy = options.fetchPolicy === 'no-cache' ? 'no-cache' : undefined;
+    if (this.loaded) return this.loaded.subscribe(options);
     return {
       subscribe: (observer: ResultObserver<QueryResult<TParsed>>) => {
-        const subscription = this.apollo
-          .subscribe({ query: options.document, variables: options.variables, fetchPolicy, errorPolicy: 'all', context: this.context(options.operationName) })
-          .subscribe({
-            next: (event) => observer.next(resultOf(event.data, event.error, 'network', errorPolicy, options.parserFn)),
-            error: (error: unknown) => {
-              observer.next(resultOf<TParsed>(null, error, 'network', errorPolicy, options.parserFn));
-              observer.complete?.();
-            },
-            complete: () => observer.complete?.(),
-          });
-        return { unsubscribe: () => subscription.unsubscribe() };
+        if (this.loaded) return this.loaded.subscribe(options).subscribe(observer);
+        let active = true;
+        let inner: { unsubscribe(): void } | undefined;
+        void this.load().then((loaded) => {
+          if (!active) return;
+          if ('client' in loaded) {
+            inner = loaded.client.subscribe(options).subscribe(observer);
+            return;
+          }
+          observer.next(unavailable(loaded.error, options.parserFn));
+          observer.complete?.();
+        });
+        return {
+          unsubscribe: () => {
+            active = false;
+            inner?.unsubscribe();
+            inner = undefined;
+          },
+        };
       },
     };
   }
 
-  /** A query kept open for a screen; an unset fetch policy means cache and network. */
   watchQuery<TParsed>(options: QueryOptions<TParsed>): WatchedQuery<TParsed> {
-    const id = `watch-${++watchCounter}`;
-    const errorPolicy = options.errorPolicy ?? 'none';
-    const observable = this.apollo.watchQuery({
-      query: options.document,
-      variables: options.variables,
-      fetchPolicy: options.fetchPolicy ?? 'cache-and-network',
-      errorPolicy: 'all',
-      context: { ...this.context(options.operationName), [WATCH_CONTEXT]: id },
-    });
-    return new WatchedQuery(observable, id, this.answers, errorPolicy, options.parserFn);
+    if (this.loaded) return this.loaded.watchQuery(options);
+    this.preload();
+    return new DeferredWatchedQuery(options, () => this.load());
+  }
+
+  async resetStore(): Promise<void> {
+    // The cache on the device is emptied too, so the client is loaded even if nothing asked for it yet.
+    const loaded = await this.load();
+    if ('error' in loaded) throw loaded.error;
+    await loaded.client.resetStore();
+  }
+
+  async persistCache(): Promise<void> {
+    // A client not loaded yet has written nothing that could be lost.
+    if (this.loaded) await this.loaded.persistCache();
   }
 }

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { of } from 'rxjs';
 import type { JsonObject, QueryOptions } from '../graphql/runtime';
-import { GraphQLClient } from './graphql_client';
+import { ApolloGraphQLClient } from './apollo_graphql_client';
 import { PersistedCache } from './persisted_cache';
 import { GraphQLQuery } from './query_component';
 
@@ -20,7 +20,7 @@ const options: QueryOptions<JsonObject> = {
 it('shows loading first, then the server answer, and refetches through the builder', async () => {
   let answers = 0;
   const link = new ApolloLink(() => of({ data: { me: { __typename: 'User', id: 'u1', username: `ada-${++answers}` } } }));
-  const client = new GraphQLClient(new PersistedCache(undefined), link);
+  const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
   const sources: string[] = [];
   let refetch: (() => Promise<unknown>) | undefined;
   render(
@@ -49,7 +49,7 @@ it('keeps its watch while rebuilt options say the same, and starts a new one for
     asked.push(operation.variables.id);
     return of({ data: { user: { __typename: 'User', id: String(operation.variables.id), username: `user-${String(operation.variables.id)}` } } });
   });
-  const client = new GraphQLClient(new PersistedCache(undefined), link);
+  const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
   const byId = (id: string): QueryOptions<JsonObject> => ({
     ...options,
     document: gql`query User($id: ID!) { user(id: $id) { __typename id username } }`,

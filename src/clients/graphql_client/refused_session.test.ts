@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 import { GraphQLLink, type GraphQLLinkValues } from '../../utilities/graphql_link/graphql_link';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import type { QueryOptions } from '../graphql/runtime';
-import { GraphQLClient } from './graphql_client';
+import { ApolloGraphQLClient } from './apollo_graphql_client';
 import { PersistedCache } from './persisted_cache';
 import { refusesSession } from './refused_session';
 
@@ -38,7 +38,7 @@ describe('refusesSession through the app client and its HTTP link', () => {
     ['an error with another code', 200, { data: null, errors: [{ message: 'slow', extensions: { code: 'RATE_LIMITED' } }] }, false],
   ])('%s', async (_case, status, body, refused) => {
     const fetchImpl: typeof fetch = async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-    const client = new GraphQLClient(new PersistedCache(undefined), GraphQLLink.gqlHttpLink(values, { endpoint: 'https://api.example.test/graphql', fetchImpl }));
+    const client = new ApolloGraphQLClient(new PersistedCache(undefined), GraphQLLink.gqlHttpLink(values, { endpoint: 'https://api.example.test/graphql', fetchImpl }));
     const result = await client.query(ME);
     expect(result.exception).not.toBeNull();
     expect(refusesSession(result.exception)).toBe(refused);

@@ -14,7 +14,7 @@ import { AuthenticationBlocContext } from '../../bloc/authentication/authenticat
 import { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { giftsFixture } from '../../bloc/gifts_bloc/testing/gifts_fixture';
-import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import { livestream as livestreamPayload } from '../../clients/graphql/testing/payloads';
 import { LeaderboardPositionResponseSchema, type LeaderboardPositionResponse } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
@@ -67,7 +67,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
   const calls: string[] = [];
   const popped: string[] = [];
   const pushed: unknown[] = [];
-  const endView = new GraphQLClient(
+  const endView = new ApolloGraphQLClient(
     new PersistedCache(undefined),
     new ApolloLink(() => {
       if (options.next === 'error') return throwError(() => new Error('offline'));

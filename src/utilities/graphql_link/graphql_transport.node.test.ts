@@ -3,7 +3,8 @@ import { gql } from '@apollo/client';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
-import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import { runGraphQLWebCheck } from '../../clients/graphql_client/graphql_web_check';
 import type { JsonObject, QueryOptions, SubscriptionOptions } from '../../clients/graphql/runtime';
@@ -192,7 +193,7 @@ describe('the GraphQL transport against the sandbox', () => {
     installTransport({});
     graphql.delayNext(1, 400);
     const { client: prompt, chain } = startClient(async () => undefined);
-    const impatient = new GraphQLClient(new PersistedCache(undefined), chain, 100);
+    const impatient = new ApolloGraphQLClient(new PersistedCache(undefined), chain, 100);
     const late = await impatient.query(ME);
     expect(late.exception?.linkException).toBeInstanceOf(TimeoutError);
     expect((await prompt.query(ME)).exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');

@@ -2,7 +2,7 @@ import { ApolloLink, Observable } from '@apollo/client';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { GraphQLClient } from '../../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { user as userPayload } from '../../clients/graphql/testing/payloads';
@@ -27,7 +27,7 @@ function renderCard(shown: { id: string; followerCount: number } | 'pending', { 
   const link = new ApolloLink(() =>
     shown === 'pending' ? new Observable(() => undefined) : of({ data: { userByUsername: profile(shown.id, shown.followerCount), userIsNotificationBellEnabled: false } }),
   );
-  const client = new GraphQLClient(new PersistedCache(undefined), link);
+  const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
   const auth = { currentUser: { id: currentUserId }, hasAnyRole: () => false } as unknown as AuthenticationBloc;
   const events = { track: () => undefined } as unknown as EventTracking;
   const userId = shown === 'pending' ? 'someone' : shown.id;

@@ -2,7 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Observable, of } from 'rxjs';
-import { GraphQLClient } from '../../graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../../graphql_client/persisted_cache';
 import type { QueryControls } from '../../graphql_client/query_component';
 import type { GraphQLOperationException } from '../runtime';
@@ -32,7 +32,7 @@ describe('generated query components', () => {
       cursors.push(cursor);
       return of({ data: cursor === 0 ? viewersPage(0, [1, 2]) : viewersPage(2, [3]) });
     });
-    const client = new GraphQLClient(new PersistedCache(undefined), link);
+    const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
     let controls: QueryControls<Query$LivestreamViewers> | undefined;
     let shown: Query$LivestreamViewers | null = null;
     const sources: string[] = [];
@@ -62,7 +62,7 @@ describe('generated query components', () => {
 
   it('call the error callback once per failed result, from the component and from the client method', async () => {
     const link = new ApolloLink(() => new Observable((subscriber) => subscriber.next({ errors: [{ message: 'TikTok is not connected' }] })));
-    const client = new GraphQLClient(new PersistedCache(undefined), link);
+    const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
     const errors: GraphQLOperationException[] = [];
     const options = () => new Options$Query$GetConnectedTiktokUsers({ fetchPolicy: 'network-only', onError: (error) => errors.push(error) });
     const builder = (result: { readonly exception: GraphQLOperationException | null; readonly parsedData: Query$GetConnectedTiktokUsers | null }) => (

@@ -2,7 +2,7 @@ import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperatio
 import { ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { livestream, user, watchScreenActionCard } from '../../../clients/graphql/testing/payloads';
-import { GraphQLClient } from '../../../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../../../clients/graphql_client/persisted_cache';
 import { Completer } from '../../../lib/completer';
 import { Broadcast } from '../../../lib/observable';
@@ -218,7 +218,7 @@ describe('WatchScreenController with the app client', () => {
           subscriber.complete();
         }),
     );
-    const client = new GraphQLClient(new PersistedCache(undefined), server);
+    const client = new ApolloGraphQLClient(new PersistedCache(undefined), server);
     const cold = setUp({ client: () => client });
     cold.controller.start();
     await settle();

@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of, throwError } from 'rxjs';
-import { GraphQLClient } from '../../../../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../../../clients/graphql_client/apollo_graphql_client';
 import { GraphQLClientContext } from '../../../../clients/graphql_client/graphql_client_context';
 import { PersistedCache } from '../../../../clients/graphql_client/persisted_cache';
 import type { Fragment$App } from '../../../../clients/graphql/fragments/app.fragment';
@@ -19,7 +19,7 @@ function renderSheet(answer: { featured: unknown[]; recommended: unknown[]; all:
   const link = new ApolloLink(() =>
     answer === 'error' ? throwError(() => new Error('offline')) : of({ data: { appSelectModal: { __typename: 'AppSelectModal', id: 'apps', ...answer } } }),
   );
-  const client = new GraphQLClient(new PersistedCache(undefined), link);
+  const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
   const tracked: { name: string; properties: unknown }[] = [];
   const events = { track: (event: EventTrackingEvent) => tracked.push({ name: event.name, properties: event.properties }) } as unknown as EventTracking;
   const chosen: Fragment$App[] = [];

@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Observable } from 'rxjs';
-import { GraphQLClient } from '../../../../clients/graphql_client/graphql_client';
+import { ApolloGraphQLClient } from '../../../../clients/graphql_client/apollo_graphql_client';
 import { GraphQLClientContext } from '../../../../clients/graphql_client/graphql_client_context';
 import { PersistedCache } from '../../../../clients/graphql_client/persisted_cache';
 import { MutationFailure, type MutationOutcome } from '../../../../clients/graphql/mutations/mutation_outcome';
@@ -29,7 +29,7 @@ function server(initial: boolean) {
       }),
   );
   return {
-    client: new GraphQLClient(new PersistedCache(undefined), link),
+    client: new ApolloGraphQLClient(new PersistedCache(undefined), link),
     set: (next: boolean) => (visible = next),
     release: () => act(() => waiting.splice(0).forEach((answer) => answer())),
     queries: () => queries,
