@@ -1,12 +1,6 @@
 import type { Fragment$User, Fragment$UserGlobalRole } from '../../clients/graphql/fragments';
 import { type Query$CurrentUser$me } from '../../clients/graphql/mutations/current-user.query';
-import {
-  mutate$RegisterVoipToken,
-  Options$Mutation$RegisterVoipToken,
-  Variables$Mutation$RegisterVoipToken,
-} from '../../clients/graphql/mutations/register-voip-token.mutation';
-import { mutate$UserLogout, Options$Mutation$UserLogout } from '../../clients/graphql/mutations/user-logout.mutation';
-import { Options$Query$ZendeskToken, query$ZendeskToken } from '../../clients/graphql/queries/zendesk-token.query';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { FetchPolicy, GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { refusesSession } from '../../clients/graphql_client/refused_session';
 import { Enum$UserType } from '../../clients/graphql/schema';
@@ -301,9 +295,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
     const voipToken = await vendors.voipPushTokens.getToken();
     if (voipToken) {
-      await mutate$RegisterVoipToken(
-        this.client,
-        new Options$Mutation$RegisterVoipToken({ variables: new Variables$Mutation$RegisterVoipToken({ token: voipToken }) }),
+      await withRootOperations((ops) =>
+        ops.mutate$RegisterVoipToken(this.client, new ops.Options$Mutation$RegisterVoipToken({ variables: new ops.Variables$Mutation$RegisterVoipToken({ token: voipToken }) })),
       );
     }
   }
@@ -342,7 +335,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.report('reading the follower check preferences', error);
     }
     try {
-      const result = await query$ZendeskToken(this.client, new Options$Query$ZendeskToken());
+      const result = await withRootOperations((ops) => ops.query$ZendeskToken(this.client, new ops.Options$Query$ZendeskToken()));
       const jwt = result.data ? result.parsedData?.zendesk.jwt : undefined;
       if (!jwt) {
         log.info('No token found');
@@ -371,7 +364,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (!event.wasUnauthorized) {
         try {
           const result = await withTimeout(
-            mutate$UserLogout(this.client, new Options$Mutation$UserLogout()),
+            withRootOperations((ops) => ops.mutate$UserLogout(this.client, new ops.Options$Mutation$UserLogout())),
             USER_LOGOUT_TIMEOUT_MS,
             'UserLogout',
           );

@@ -1,9 +1,4 @@
-import { mutate$UpdateAge, Options$Mutation$UpdateAge, Variables$Mutation$UpdateAge } from '../../clients/graphql/mutations/update-age.mutation';
-import {
-  mutate$UpdateBirthdate,
-  Options$Mutation$UpdateBirthdate,
-  Variables$Mutation$UpdateBirthdate,
-} from '../../clients/graphql/mutations/update-birthdate.mutation';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { localeName } from '../../l10n/locale_loading';
 import { LocaleProvider } from '../../utilities/locale/locale_provider';
@@ -25,10 +20,12 @@ export function defaultGateServices(client: GraphQLOperationClient): GateService
   return {
     updateBirthdate: (birthdate) =>
       runGateOperation('UpdateBirthdate', () =>
-        mutate$UpdateBirthdate(client, new Options$Mutation$UpdateBirthdate({ variables: new Variables$Mutation$UpdateBirthdate({ birthdate }) })),
+        withRootOperations((ops) => ops.mutate$UpdateBirthdate(client, new ops.Options$Mutation$UpdateBirthdate({ variables: new ops.Variables$Mutation$UpdateBirthdate({ birthdate }) }))),
       ),
     updateAge: (age) =>
-      runGateOperation('UpdateAge', () => mutate$UpdateAge(client, new Options$Mutation$UpdateAge({ variables: new Variables$Mutation$UpdateAge({ age }) }))),
+      runGateOperation('UpdateAge', () =>
+        withRootOperations((ops) => ops.mutate$UpdateAge(client, new ops.Options$Mutation$UpdateAge({ variables: new ops.Variables$Mutation$UpdateAge({ age }) }))),
+      ),
     deleteAccount: async () => {
       const outcome = await runGateOperation('DeleteAccount', () => sendDeleteAccount(client));
       if (outcome.kind !== 'done') return outcome;

@@ -1,5 +1,5 @@
 import type { Fragment$ReferralAcceptModal } from '../../clients/graphql/fragments';
-import { Options$Query$ReferralAcceptModal, query$ReferralAcceptModal, Variables$Query$ReferralAcceptModal } from '../../clients/graphql/queries/referral-accept-modal.query';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime';
 import { Completer, withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
@@ -99,7 +99,9 @@ export class ReferralService {
         log.info('No backend client yet; the code waits');
         return;
       }
-      const result = await query$ReferralAcceptModal(client, new Options$Query$ReferralAcceptModal({ variables: new Variables$Query$ReferralAcceptModal({ code }) }));
+      const result = await withRootOperations((ops) =>
+        ops.query$ReferralAcceptModal(client, new ops.Options$Query$ReferralAcceptModal({ variables: new ops.Variables$Query$ReferralAcceptModal({ code }) })),
+      );
       if (result.exception) {
         await this.refused(code, result.exception, silentMode);
         return;
