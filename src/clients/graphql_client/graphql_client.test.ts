@@ -121,13 +121,14 @@ describe('the GraphQL client loaded on first use', () => {
     expect(completed).toBe(true);
   });
 
-  it('answers every kind of call with a clear error when the load fails, logs it, and loads again on the next call', async () => {
+  it('answers every kind of call with a clear error when the load fails, logs it, and loads again on the next call, which also revives the watch', async () => {
     const records: LogRecord[] = [];
     setLogSinks([(record) => records.push(record)]);
     const lazy = lazyClient();
     const query = lazy.client.query(meQuery);
     const watched: QueryResult<string>[] = [];
-    lazy.client.watchQuery(watchMe).subscribe((result) => watched.push(result));
+    const watch = lazy.client.watchQuery(watchMe);
+    watch.subscribe((result) => watched.push(result));
     const events: QueryResult<JsonObject>[] = [];
     let completed = false;
     lazy.client.subscribe(stats).subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
@@ -144,8 +145,11 @@ describe('the GraphQL client loaded on first use', () => {
     expect(records.filter((record) => record.level === 'error').map((record) => record.tag)).toEqual(['[GraphQLClient]']);
 
     const retried = lazy.client.query(meQuery);
+    const refetched = watch.refetch();
     expect(lazy.loads()).toBe(2);
     await lazy.arrive();
     expect((await retried).exception).toBeNull();
+    expect((await refetched).exception).toBeNull();
+    expect(shown(watched).at(-1)).toBe('{"__typename":"User","id":"u1","username":"ada"}');
   });
 });

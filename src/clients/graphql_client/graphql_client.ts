@@ -111,17 +111,19 @@ class DeferredWatchedQuery<TParsed> implements WatchedQuery<TParsed> {
       return;
     }
     void this.resolve().then((outcome) => {
-      if (this.listeners === 0 || this.innerUnsubscribe) return;
-      if ('error' in outcome) this.latest.emit(unavailable(outcome.error, this.options.parserFn));
-      else this.attach();
+      if ('error' in outcome && this.listeners > 0 && !this.innerUnsubscribe) this.latest.emit(unavailable(outcome.error, this.options.parserFn));
     });
   }
 
+  /** The real watch, made once the client is there; listeners waiting for it are handed over at once. */
   private async resolve(): Promise<{ readonly watch: WatchedQuery<TParsed> } | { readonly error: GraphQLClientUnavailableError }> {
     if (this.inner) return { watch: this.inner };
     const loaded = await this.load();
     if ('error' in loaded) return loaded;
-    this.inner ??= loaded.client.watchQuery(this.options);
+    if (!this.inner) {
+      this.inner = loaded.client.watchQuery(this.options);
+      if (this.listeners > 0) this.attach();
+    }
     return { watch: this.inner };
   }
 
