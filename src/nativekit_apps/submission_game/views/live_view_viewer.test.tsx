@@ -108,4 +108,16 @@ describe("the viewer's submission view", () => {
     // The banner builder stays on the player screen after the game.
     expect(player.calls).toEqual([...started, 'updateChatDisplay(visible)']);
   });
+
+  it.each([
+    ['a co-host, with no player, gets the co-host control bar below the game', undefined, true],
+    ['a viewer over the player gets none', new FakePlayer(undefined), false],
+  ] as const)('%s', async (_name, player, bar) => {
+    const view = await viewer(CONFESS, [entry('c1')], { player });
+    expect(screen.queryByTestId('co-host-control-bar') !== null).toBe(bar);
+    if (!bar) return;
+    expect(screen.getByTestId('submission-viewer-view')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('co-host-bar-viewers')));
+    expect(view.compose.calls).toContain('showViewerList');
+  });
 });

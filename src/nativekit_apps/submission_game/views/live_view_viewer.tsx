@@ -23,7 +23,7 @@ import { APP_ACCENT } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
-import { playerGameGiftBuilder } from '../../party_game/views/party_game_view';
+import { playerGameGiftBuilder, useOptionalBlocState } from '../../party_game/views/party_game_view';
 import { BoostMemeModal } from '../boost_modal';
 import { HeartRenderer } from '../heart_renderer';
 import type { SubmissionBloc } from '../submission_bloc';
@@ -81,7 +81,24 @@ interface ViewerProps {
   readonly host: PlayerAppHost | undefined;
 }
 
-function ViewerView({ view, bloc, compose, host }: ViewerProps): ReactNode {
+/** The game over the watched stream; a co-host's game stands above the co-host control bar instead. */
+function ViewerView(props: ViewerProps): ReactNode {
+  const kit = useGameHostKit();
+  // The viewer session is looked up once: a screen that came up as a co-host's stays one.
+  const [player] = useState(() => props.host);
+  const composeState = useOptionalBlocState(player ? undefined : props.compose);
+  if (player) return <ViewerContent {...props} />;
+  return (
+    <View style={styles.screen} testID="submission-co-host">
+      <View style={styles.fill}>
+        <ViewerContent {...props} />
+      </View>
+      <kit.CoHostControlBar isMicEnabled={composeState?.$kind === 'live' && composeState.isMicEnabled} />
+    </View>
+  );
+}
+
+function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const lt = useLt();
   const state = useBloc(bloc);
   const [currentIndex, setCurrentIndex] = useState(0);
