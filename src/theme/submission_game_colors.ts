@@ -25,7 +25,19 @@ export const SUBMISSION_VIEW_COLORS = {
   barText: '#FFFFFF',
   dim: 'rgba(0, 0, 0, 0.45)',
   boostPill: 'rgba(0, 0, 0, 0.6)',
-  // The enlarged memes darken the broadcast behind them.
-  backdrop: 'rgba(0, 0, 0, 0.85)',
+  // The enlarged memes blur and darken the broadcast behind them.
+  backdrop: 'rgba(0, 0, 0, 0.5)',
   onDark: '#FFFFFF',
+};
+
+/** The games' logos: Rurarir's whisper bubble, Voru Doravo's grinning picture. */
+export const SUBMISSION_LOGO_COLORS = {
+  bubble: '#6C3CE1',
+  bubbleShade: '#4B22B5',
+  keyhole: '#FFFFFF',
+  frame: '#FFC928',
+  frameEdge: '#1A1A1A',
+  face: '#1A1A1A',
+  mouth: '#E8344E',
+  wordmark: '#000000',
 };

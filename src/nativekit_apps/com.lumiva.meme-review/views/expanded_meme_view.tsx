@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
@@ -25,7 +25,31 @@ export interface ExpandedMemeRequest {
   readonly screenshots: ScreenshotHandler | undefined;
 }
 
-/** The memes one at a time over the dimmed broadcast, with who sent each and its share button. */
+/** How far down the view must be dragged, or how fast flung, before letting go closes it. */
+export const SWIPE_CLOSE_DISTANCE = 120;
+export const SWIPE_CLOSE_VELOCITY = 1;
+
+/** Whether a downward drag let go here closes the view; a shorter, slower one springs back. */
+export function closesOnRelease(dy: number, vy: number): boolean {
+  return dy > SWIPE_CLOSE_DISTANCE || (dy > 0 && vy > SWIPE_CLOSE_VELOCITY);
+}
+
+/** The whole view follows a mostly downward drag; sideways drags stay with the pager. `onClose` is the view's fixed close. */
+function useSwipeDown(onClose: () => void): { readonly offset: Animated.Value; readonly panHandlers: GestureResponderHandlers } {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [pan] = useState(() => {
+    const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 1.5,
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => (closesOnRelease(gesture.dy, gesture.vy) ? onClose() : springBack()),
+      onPanResponderTerminate: springBack,
+    });
+  });
+  return { offset, panHandlers: pan.panHandlers };
+}
+
+/** The memes one at a time over the blurred broadcast, with who sent each and its share button. */
 export function ExpandedMemeView({ request, onClose }: { readonly request: ExpandedMemeRequest; readonly onClose: () => void }): ReactNode {
   const lt = useLt();
   const { width } = useWindowDimensions();
@@ -34,6 +58,7 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
   const count = request.memes.length;
   const [index, setIndex] = useState(() => Math.max(0, Math.min(request.initialIndex, count - 1)));
   useEscapeKey(onClose);
+  const swipe = useSwipeDown(onClose);
   const meme = request.memes[index];
   const sender = meme ? senderOf(meme) : undefined;
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -52,45 +77,47 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
   useEffect(() => request.screenshots?.setOverrideHandler(() => shareRef.current()), [request.screenshots]);
   return (
     <View style={styles.screen} testID="expanded-meme-view" accessibilityViewIsModal>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
-        <View style={styles.bar}>
-          <Text style={styles.title} accessibilityRole="header">
-            {lt.games_memereview_meme_review_lowercased}
-          </Text>
-          <HapticWidget onPressed={onClose} accessibilityLabel={lt.close} style={styles.close} testID="expanded-meme-close">
-            <Icon name="close" color={C.onDark} size={24} />
-          </HapticWidget>
-        </View>
-        <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
-          <ScrollView
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            contentOffset={{ x: index * pageWidth, y: 0 }}
-            onMomentumScrollEnd={settle}
-            onScrollEndDrag={settle}
-            style={{ width: pageWidth, height: pageWidth }}
-            testID="expanded-meme-pager"
-          >
-            {request.memes.map((page, pageIndex) => (
-              <View key={entryId(page) ?? pageIndex} style={[styles.page, { width: pageWidth, height: pageWidth }]}>
-                <MemeImage url={memeImageUrl(page)} allowed={request.bloc.isAllowedImageUrl(memeImageUrl(page))} label={`${lt.games_memereview_submitted_by} ${senderOf(page).handle}`} testID={pageIndex === index ? 'expanded-meme-image' : 'meme-image'} />
+      <Animated.View style={[styles.fill, { transform: [{ translateY: swipe.offset }] }]} {...swipe.panHandlers} testID="expanded-meme-swipe">
+        <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+          <View style={styles.bar}>
+            <Text style={styles.title} accessibilityRole="header">
+              {lt.games_memereview_meme_review_lowercased}
+            </Text>
+            <HapticWidget onPressed={onClose} accessibilityLabel={lt.close} style={styles.close} testID="expanded-meme-close">
+              <Icon name="close" color={C.onDark} size={24} />
+            </HapticWidget>
+          </View>
+          <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+            <ScrollView
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              contentOffset={{ x: index * pageWidth, y: 0 }}
+              onMomentumScrollEnd={settle}
+              onScrollEndDrag={settle}
+              style={{ width: pageWidth, height: pageWidth }}
+              testID="expanded-meme-pager"
+            >
+              {request.memes.map((page, pageIndex) => (
+                <View key={entryId(page) ?? pageIndex} style={[styles.page, { width: pageWidth, height: pageWidth }]}>
+                  <MemeImage url={memeImageUrl(page)} allowed={request.bloc.isAllowedImageUrl(memeImageUrl(page))} label={`${lt.games_memereview_submitted_by} ${senderOf(page).handle}`} testID={pageIndex === index ? 'expanded-meme-image' : 'meme-image'} />
+                </View>
+              ))}
+            </ScrollView>
+            <HapticWidget onPointerDown={share} accessibilityLabel={lt.games_memereview_share} style={styles.share} testID="expanded-meme-share">
+              <Icon name="share" color={C.text} size={20} />
+            </HapticWidget>
+          </View>
+          {sender?.handle ? (
+            <HapticWidget onPressed={() => request.onOpenUser(sender.handle.slice(1), sender.id)} accessibilityLabel={sender.handle} style={styles.sender} testID="expanded-meme-sender">
+              <Text style={styles.senderText}>{sender.handle}</Text>
+              <View style={styles.plus}>
+                <Icon name="plus" color={C.text} size={14} />
               </View>
-            ))}
-          </ScrollView>
-          <HapticWidget onPointerDown={share} accessibilityLabel={lt.games_memereview_share} style={styles.share} testID="expanded-meme-share">
-            <Icon name="share" color={C.text} size={20} />
-          </HapticWidget>
-        </View>
-        {sender?.handle ? (
-          <HapticWidget onPressed={() => request.onOpenUser(sender.handle.slice(1), sender.id)} accessibilityLabel={sender.handle} style={styles.sender} testID="expanded-meme-sender">
-            <Text style={styles.senderText}>{sender.handle}</Text>
-            <View style={styles.plus}>
-              <Icon name="plus" color={C.text} size={14} />
-            </View>
-          </HapticWidget>
-        ) : null}
-      </SafeAreaView>
+            </HapticWidget>
+          ) : null}
+        </SafeAreaView>
+      </Animated.View>
     </View>
   );
 }
@@ -115,7 +142,8 @@ export function showExpandedMemeView(overlay: OverlayLayer, lt: Lt, request: Exp
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.backdrop },
+  // The broadcast shows through, blurred where the platform can blur what lies behind a view.
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.backdrop, backdropFilter: 'blur(18px)' },
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, color: C.onDark, fontSize: 20, fontWeight: '800' },

@@ -4,6 +4,7 @@ import { ScreenshotHandler } from '../../../utilities/screenshot_handler/screens
 import { MEME_REVIEW } from '../../submission_game/submission_game';
 import { FOLLOW_DELAY_MS } from '../../submission_game/views/live_view_viewer';
 import { renderSubmissionView } from '../../submission_game/views/testing';
+import { closesOnRelease } from './expanded_meme_view';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -73,5 +74,14 @@ describe("Voru Doravo's memes on the viewer's screen", () => {
     expect(shared()).toHaveLength(3);
     expect(shared().at(-1)).toContain('m2');
     expect(tracked).toEqual([]);
+  });
+
+  it.each([
+    ['a long drag down', 121, 0, true],
+    ['a short quick fling down', 40, 1.5, true],
+    ['a short slow drag', 119, 0.5, false],
+    ['a drag back up', -200, 2, false],
+  ])('closes the enlarged view when let go after %s, else springs back', (_name, dy, vy, closes) => {
+    expect(closesOnRelease(dy, vy)).toBe(closes);
   });
 });
