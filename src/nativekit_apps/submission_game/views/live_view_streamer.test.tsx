@@ -33,6 +33,18 @@ describe("the streamer's submission view", () => {
     expect(view.compose.calls.at(-1)).toBe('updateComposerFlag(showBottomBar: true)');
   });
 
+  it.each([
+    [CONFESS, 'streamer', 'submission-logo-confess', 'Rurarir'],
+    [MEME_REVIEW, 'viewer', 'submission-logo-memeReview', 'Voru Doravo'],
+    [QUESTIONS, 'streamer', undefined, 'Q&A'],
+  ] as const)('%#: heads the start card with the drawn logo, named for the game, or with the title where there is none', async (game, role, logo, name) => {
+    await renderSubmissionView(game, role);
+    expect(screen.getByRole('header', { name })).toBeTruthy();
+    if (logo) expect(screen.getByTestId(logo).props.accessibilityLabel).toBe(name);
+    else expect(screen.getByRole('header')).toHaveTextContent(name);
+    expect(screen.queryAllByTestId(/^submission-logo/)).toHaveLength(logo ? 1 : 0);
+  });
+
   it('shows no start button until the game server is connected', async () => {
     const view = await renderSubmissionView(CONFESS, 'streamer', { disconnected: true });
     expect(screen.queryByTestId('submission-start')).toBeNull();

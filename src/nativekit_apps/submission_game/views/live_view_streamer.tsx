@@ -24,6 +24,7 @@ import { compactComposeGiftBuilder } from './gift_banners';
 import { ReportButton } from './report_button';
 import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './submission_view_copy';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
+import { GameTitle } from './submission_logo';
 import { useSubmissionBloc } from './use_submission_bloc';
 
 export const NEXT_LOCK_MS = 1_000;
@@ -121,9 +122,7 @@ function StartScreen({ view, isConnected, onStart }: { readonly view: Submission
     <View style={styles.column} pointerEvents="box-none">
       <CameraArea maxHalf={false} />
       <View style={styles.startPanel} testID="submission-start-screen">
-        <Text style={styles.title} accessibilityRole="header">
-          {copy.title(lt)}
-        </Text>
+        <GameTitle logo={copy.logo} name={copy.title(lt)} textStyle={styles.title} />
         {isConnected ? (
           <>
             {copy.howTo.map((text, index) => (

@@ -31,6 +31,7 @@ import { eventsOf } from '../submission_events';
 import { SubmissionStateReacting, type Entry, type SubmissionState } from '../submission_state';
 import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './submission_view_copy';
 import { compactComposeGiftBuilder } from './gift_banners';
+import { GameTitle } from './submission_logo';
 import { useSubmissionBloc } from './use_submission_bloc';
 
 export const FOLLOW_DELAY_MS = 100;
@@ -166,9 +167,7 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
       <View style={styles.screen} pointerEvents="box-none" testID="submission-viewer-view">
         <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
           <View style={styles.initialCard} testID="submission-viewer-initial">
-            <Text style={styles.title} accessibilityRole="header">
-              {view.streamer.title(lt)}
-            </Text>
+            <GameTitle logo={view.streamer.logo} name={view.streamer.title(lt)} textStyle={styles.title} />
             {state.isConnected ? <Text style={styles.body}>{view.viewer.description(lt)}</Text> : <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.muted} />}
           </View>
         </SafeAreaView>

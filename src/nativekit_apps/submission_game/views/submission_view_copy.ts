@@ -4,6 +4,9 @@ import type { Entry } from '../submission_state';
 
 type Text = (lt: Lt) => string;
 
+/** Which drawn logo heads a game's start cards. */
+export type SubmissionLogoKind = 'confess' | 'memeReview';
+
 /** What the streamer's screen of one game says and tracks. */
 export interface StreamerCopy {
   readonly viewers: Text;
@@ -14,6 +17,8 @@ export interface StreamerCopy {
   readonly gameName: Text;
   readonly exitMessage: Text;
   readonly title: Text;
+  /** The drawn logo that heads the start cards in place of the title. */
+  readonly logo?: SubmissionLogoKind;
   readonly howTo: readonly Text[];
   readonly start: Text;
   readonly moreHint: Text;
@@ -89,6 +94,7 @@ const CONFESS_VIEW: SubmissionViewGame = {
     gameName: () => 'Rurarir',
     exitMessage: (lt) => lt.confess_exit_confirmation,
     title: () => 'Rurarir',
+    logo: 'confess',
     howTo: [(lt) => lt.games_confess_how_to_play, (lt) => lt.games_confess_description],
     start: (lt) => lt.games_confess_start_game,
     moreHint: (lt) => lt.games_confess_ask_viewers_more_messages,
@@ -201,6 +207,7 @@ const MEME_REVIEW_VIEW: SubmissionViewGame = {
     gameName: (lt) => lt.games_memereview_meme_review,
     exitMessage: (lt) => lt.games_memereview_exit_confirmation,
     title: (lt) => lt.games_memereview_meme_review,
+    logo: 'memeReview',
     howTo: [(lt) => lt.games_memereview_audience_will_submit_memes, (lt) => lt.games_memereview_react_to_memes, (lt) => lt.games_memereview_have_fun_react_aloud],
     start: (lt) => lt.games_memereview_get_started,
     moreHint: (lt) => lt.games_memereview_tell_viewers_submit_more,
