@@ -25,6 +25,7 @@ import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rule
 import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_video_player';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { PictureTools } from '../widgets/image_crop/picture_tools';
+import type { useShareCapture } from '../widgets/share_capture/use_share_capture';
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the
@@ -67,6 +68,8 @@ export interface GameHostKit extends GameHostServices {
   readonly showJumpScare: (overlay: OverlayLayer, imageUrl: string) => Promise<void>;
   /** The crop page, the picture files and their digest, fetched when a game first needs them. */
   readonly pictureTools: () => Promise<PictureTools>;
+  /** The screen's share-picture helpers: a picture with the app's watermark, a story picture from a template. */
+  readonly useShareCapture: typeof useShareCapture;
 }
 
 export const GameHostKitContext = createContext<GameHostKit | undefined>(undefined);

@@ -22,6 +22,7 @@ import { useReportContext } from '../widgets/report_content/report_context';
 import { sendGameGift } from '../bloc/game_host/game_gift_sender';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
+import { useShareCapture } from '../widgets/share_capture/use_share_capture';
 import type { GameHostKit } from './game_host_kit';
 
 function useQuickSettings(): BroadcasterSheets['showQuickSettings'] {
@@ -62,4 +63,5 @@ export const GAME_HOST_PIECES: GameHostKit = {
   showJumpScare: (overlay, imageUrl) => jumpScareWithScream(overlay, imageUrl, GAME_HOST_SERVICES.playSound),
   // The crop page and the codecs behind it load only once a game asks for them.
   pictureTools: () => import('../widgets/image_crop/picture_tools').then((tools) => tools.PICTURE_TOOLS),
+  useShareCapture,
 };

@@ -41,3 +41,14 @@ export const SUBMISSION_LOGO_COLORS = {
   mouth: '#E8344E',
   wordmark: '#000000',
 };
+
+/** Voru Doravo's share pictures: the meme on black, its story over a darkened blur of itself. */
+export const MEME_SHARE_COLORS = {
+  ground: '#000000',
+  tint: 'rgba(0, 0, 0, 0.25)',
+  shade: 'rgba(0, 0, 0, 0.15)',
+  cardEdge: 'rgba(255, 255, 255, 0.5)',
+  shadow: '#000000',
+  strip: '#000000',
+  stripText: '#FFFFFF',
+};

@@ -19,7 +19,7 @@ function assetAddress(asset: unknown): string | undefined {
 }
 
 /** The app icon for the strip; the strip goes without it when it cannot be loaded. */
-async function loadIcon(): Promise<HTMLImageElement | undefined> {
+export async function loadIcon(): Promise<HTMLImageElement | undefined> {
   const address = assetAddress(ICON);
   if (!address) return undefined;
   try {
@@ -36,7 +36,7 @@ const STORY_STRIP = 18 + 64 + 18 + 9;
 // One rendering per name for the page's life: a second save of the same caption draws nothing.
 const cache = new Map<string, Promise<RenderedImage | undefined>>();
 
-function loadPicture(url: string): Promise<HTMLImageElement> {
+export function loadPicture(url: string): Promise<HTMLImageElement> {
   const picture = new Image();
   picture.crossOrigin = 'anonymous';
   picture.src = url;
@@ -172,7 +172,7 @@ function drawIcon(context: CanvasRenderingContext2D, icon: HTMLImageElement | un
   if (icon) context.drawImage(icon, x, y, side, side);
 }
 
-function shareStrip(context: CanvasRenderingContext2D, W: number, H: number, texts: WatermarkTexts, icon: HTMLImageElement | undefined) {
+export function shareStrip(context: CanvasRenderingContext2D, W: number, H: number, texts: WatermarkTexts, icon: HTMLImageElement | undefined) {
   context.fillStyle = C.strip;
   context.fillRect(0, H - SHARE_STRIP, W, SHARE_STRIP);
   const runs = [['500', `${texts.search} `], ['800', texts.appName], ['500', ` ${texts.appStore}`]] as const;

@@ -21,6 +21,8 @@ export interface ExpandedMemeRequest {
   readonly initialIndex: number;
   readonly onShare: (imageUrl: string, memeId: string) => void;
   readonly onOpenUser: (username: string, userId: string) => void;
+  /** Makes the watermarked picture of the meme on screen ahead of a save or share. */
+  readonly preload: (imageUrl: string) => void;
   /** Where a screenshot of the meme on screen opens its sheet while the view is up. */
   readonly screenshots: ScreenshotHandler | undefined;
 }
@@ -73,6 +75,11 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
   useEffect(() => {
     shareRef.current = share;
   });
+  const preload = request.preload;
+  const onScreen = meme ? memeImageUrl(meme) : undefined;
+  useEffect(() => {
+    if (onScreen && request.bloc.isAllowedImageUrl(onScreen)) preload(onScreen);
+  }, [onScreen, preload, request.bloc]);
   // Removed by the close, before the screen below puts its own back.
   useEffect(() => request.screenshots?.setOverrideHandler(() => shareRef.current()), [request.screenshots]);
   return (

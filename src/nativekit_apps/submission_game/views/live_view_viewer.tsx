@@ -5,6 +5,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
+import { createLogger, describeError } from '../../../lib/log';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
@@ -17,6 +18,7 @@ import { MemeEntryContent, memeImageUrl } from '../../com.lumiva.meme-review/vie
 import { showExpandedMemeView } from '../../com.lumiva.meme-review/views/expanded_meme_view';
 import { showSaveOrShareModal } from '../../com.lumiva.meme-review/views/meme_share';
 import { useMemeScreenshotReaction } from '../../com.lumiva.meme-review/views/meme_screenshots';
+import { useMemePictures } from '../../com.lumiva.meme-review/share/meme_pictures';
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
@@ -33,6 +35,8 @@ import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './subm
 import { compactComposeGiftBuilder } from './gift_banners';
 import { GameTitle } from './submission_logo';
 import { useSubmissionBloc } from './use_submission_bloc';
+
+const log = createLogger('SubmissionViewer');
 
 export const FOLLOW_DELAY_MS = 100;
 export const LIKE_REPEAT_MS = 200;
@@ -105,6 +109,7 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [composerOpen, setComposerOpen] = useState(false);
   const uploader = useImageUploader();
+  const pictures = useMemePictures();
   const uploadAlert = useNativeAlert();
   const overlay = useOverlay();
   const carousel = useRef<CarouselHandle>(null);
@@ -185,7 +190,8 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
             const initialIndex = state.entries.indexOf(entry);
             const onShare = (imageUrl: string, memeId: string) => void showSaveOrShareModal(overlay, lt, bloc, imageUrl, memeId);
             const onOpenUser = (username: string, userId: string) => sheets.showUserCard(username, userId, host?.bloc.livestream ?? compose?.livestream);
-            showExpandedMemeView(overlay, lt, { bloc, memes: state.entries, initialIndex, onShare, onOpenUser, screenshots: screenshotReaction.screenshots }, screenshotReaction.reinstall);
+            const preload = (imageUrl: string) => void pictures.image(imageUrl, true).catch((error: unknown) => log.info(`the meme's share picture was not made ahead: ${describeError(error)}`));
+            showExpandedMemeView(overlay, lt, { bloc, memes: state.entries, initialIndex, onShare, onOpenUser, preload, screenshots: screenshotReaction.screenshots }, screenshotReaction.reinstall);
           },
           share: shareMeme,
         }
