@@ -111,9 +111,11 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
                 </View>
               ))}
             </ScrollView>
-            <HapticWidget onPointerDown={share} accessibilityLabel={lt.games_memereview_share} style={styles.share} testID="expanded-meme-share">
-              <Icon name="share" color={C.text} size={20} />
-            </HapticWidget>
+            <View style={styles.shareCorner}>
+              <HapticWidget onPointerDown={share} accessibilityLabel={lt.games_memereview_share} style={styles.share} testID="expanded-meme-share">
+                <Icon name="share" color={C.text} size={20} />
+              </HapticWidget>
+            </View>
           </View>
           {sender?.handle ? (
             <HapticWidget onPressed={() => request.onOpenUser(sender.handle.slice(1), sender.id)} accessibilityLabel={sender.handle} style={styles.sender} testID="expanded-meme-sender">
@@ -156,7 +158,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: C.onDark, fontSize: 20, fontWeight: '800' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   page: { backgroundColor: C.bar, justifyContent: 'center' },
-  share: { position: 'absolute', top: 10, right: 10, width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
+  shareCorner: { position: 'absolute', top: 10, right: 10 },
+  share: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
   sender: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20, backgroundColor: C.panel },
   senderText: { color: C.text, fontWeight: '700', fontSize: 15 },
   plus: { width: 22, height: 22, borderRadius: 11, backgroundColor: C.pill, alignItems: 'center', justifyContent: 'center' },

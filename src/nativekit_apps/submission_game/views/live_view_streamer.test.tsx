@@ -6,6 +6,7 @@ import { gift } from '../../../utilities/gifts_controller/testing/gift_fixtures'
 import { CONFESS, MEME_REVIEW, QUESTIONS, SUBMISSION_GAMES, type SubmissionGame } from '../submission_game';
 import { compactComposeGiftBuilder } from './gift_banners';
 import { NEXT_LOCK_MS } from './live_view_streamer';
+import { wordmarkSize } from './submission_logo';
 import { entry, renderSubmissionView } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
@@ -43,6 +44,14 @@ describe("the streamer's submission view", () => {
     if (logo) expect(screen.getByTestId(logo).props.accessibilityLabel).toBe(name);
     else expect(screen.getByRole('header')).toHaveTextContent(name);
     expect(screen.queryAllByTestId(/^submission-logo/)).toHaveLength(logo ? 1 : 0);
+  });
+
+  it.each([
+    ['Rurarir', 32, 32],
+    ['Passage en revue du meme', 26, 13.17],
+    ['a name far longer than any of the games have', 26, 12],
+  ])('sets the wordmark %j at its size or smaller to fit', (name, size, fitted) => {
+    expect(wordmarkSize(name, size)).toBeCloseTo(fitted, 1);
   });
 
   it('shows no start button until the game server is connected', async () => {

@@ -351,9 +351,12 @@ function EntryCard({ view, bloc, entry, likes, focused, meme }: EntryCardProps):
         )}
       </HapticWidget>
       {meme ? (
-        <HapticWidget onPressed={() => meme.share(entry)} accessibilityLabel={lt.games_memereview_share} style={styles.shareButton} testID={focused ? 'meme-share-focused' : undefined}>
-          <Icon name="share" color={C.text} size={18} />
-        </HapticWidget>
+        // The button's box stands in the corner, so the press target has the size it is drawn at.
+        <View style={styles.shareCorner}>
+          <HapticWidget onPressed={() => meme.share(entry)} accessibilityLabel={lt.games_memereview_share} style={styles.shareButton} testID={focused ? 'meme-share-focused' : undefined}>
+            <Icon name="share" color={C.text} size={18} />
+          </HapticWidget>
+        </View>
       ) : null}
       {likes !== undefined ? (
         <View style={[styles.badge, { transform: [{ rotate: '0.3rad' }, { scale: likeBadgeScale(likes) }] }]} testID="submission-like-badge">
@@ -497,7 +500,8 @@ const styles = StyleSheet.create({
   entryPress: { flex: 1, padding: 10, justifyContent: 'center', gap: 6 },
   submittedBy: { fontSize: 11, color: C.muted, textAlign: 'center' },
   entryText: { fontSize: 20, color: C.text, textAlign: 'center' },
-  shareButton: { position: 'absolute', top: -10, left: -10, width: 36, height: 36, borderRadius: 10, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center', elevation: 2, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)' },
+  shareCorner: { position: 'absolute', top: -10, left: -10 },
+  shareButton: { width: 36, height: 36, borderRadius: 10, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center', elevation: 2, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)' },
   badge: { position: 'absolute', top: -12, right: -12, alignItems: 'center', justifyContent: 'center' },
   badgeText: { position: 'absolute', color: C.onDark, fontSize: 11, fontWeight: '700' },
   boostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.boostPill, borderRadius: 20, overflow: 'hidden', gap: 10, paddingLeft: 14 },

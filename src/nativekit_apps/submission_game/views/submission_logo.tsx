@@ -9,6 +9,14 @@ const MARK = 64;
 // Wide enough for the longer game names at the wordmark's size.
 const WORDMARK_WIDTH = 196;
 
+// A heavy glyph is at most about this share of the type size wide.
+const GLYPH_WIDTH = 0.62;
+
+/** The wordmark's type size: its own, smaller for a name that would pass the room it has. */
+export function wordmarkSize(name: string, size: number): number {
+  return Math.max(12, Math.min(size, WORDMARK_WIDTH / (Math.max(1, name.length) * GLYPH_WIDTH)));
+}
+
 /** A speech bubble with a keyhole: what is said here stays locked to its sender. */
 function WhisperMark(): ReactNode {
   return (
@@ -40,7 +48,7 @@ export function SubmissionLogo({ kind, name }: { readonly kind: SubmissionLogoKi
     <View accessibilityRole="image" accessibilityLabel={name} testID={`submission-logo-${kind}`}>
       <Svg width={MARK + WORDMARK_WIDTH} height={HEIGHT} viewBox={`0 0 ${MARK + WORDMARK_WIDTH} ${HEIGHT}`}>
         {kind === 'confess' ? <WhisperMark /> : <GrinMark />}
-        <SvgText x={MARK + 6} y={43} fontSize={kind === 'confess' ? 32 : 26} fontWeight="900" fontStyle={kind === 'confess' ? 'italic' : 'normal'} fill={C.wordmark}>
+        <SvgText x={MARK + 6} y={43} fontSize={wordmarkSize(name, kind === 'confess' ? 32 : 26)} fontFamily="sans-serif" fontWeight="900" fontStyle={kind === 'confess' ? 'italic' : 'normal'} fill={C.wordmark}>
           {name}
         </SvgText>
       </Svg>
