@@ -1,10 +1,40 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { control, eventually, expectAccessibleAtBothSizes, runChecks } from './harness';
+import { appUrl, control, eventually, expectAccessibleAtBothSizes, runChecks } from './harness';
 import { MEDIA_FLAGS } from './live_game_steps';
 import { doubleTap, endGame, gameOf, startGame, watch, withRound } from './submission_steps';
 
 const MEME = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'caption_photo.jpg');
+
+/** A PNG's or JPEG's height in pixels, read from its header. */
+function pictureHeight(bytes: Buffer): number {
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') return bytes.readUInt32BE(20);
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) break;
+    const marker = bytes[at + 1] ?? 0;
+    // The start-of-frame segments carry the size; the others are skipped by their length.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) return bytes.readUInt16BE(at + 5);
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('the saved file is neither a PNG nor a JPEG');
+}
+
+/** Drags the enlarged view down by that much with the mouse and lets go; a slow drag is no fling. */
+async function dragDown(viewer: Page, distance: number, slow = false): Promise<void> {
+  const box = await viewer.getByTestId('expanded-meme-sender').boundingBox();
+  if (!box) throw new Error('the sender tab is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height + 40;
+  await viewer.mouse.move(x, y);
+  await viewer.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await viewer.mouse.move(x, y + (distance * step) / 10);
+    // A hand that drags slowly: a busier machine only makes the drag slower still.
+    if (slow) await viewer.waitForTimeout(40);
+  }
+  await viewer.mouse.up();
+}
 
 /** Picks the fixture from the first-entry card and takes the crop page's square as it is. */
 async function pickAndCrop(viewer: Page): Promise<void> {
@@ -62,8 +92,38 @@ void runChecks(
         await first.getByTestId('meme-open-focused').click();
         await first.getByTestId('expanded-meme-image').getByTestId('expanded-meme-image-picture').waitFor({ timeout: 15_000 });
         await expectAccessibleAtBothSizes(first, 'the enlarged Voru Doravo meme');
+        // A short drag springs back; a long one closes the view, as the close button does.
+        const rest = (await first.getByTestId('expanded-meme-sender').boundingBox())?.y;
+        await dragDown(first, 60, true);
+        await eventually(async () => (await first.getByTestId('expanded-meme-sender').boundingBox())?.y === rest, 'the enlarged view to spring back', 10_000);
+        await expectAccessibleAtBothSizes(first, 'the enlarged Voru Doravo meme after a short drag');
+        await dragDown(first, 240);
+        await first.getByTestId('expanded-meme-view').waitFor({ state: 'detached' });
+        await first.getByTestId('meme-open-focused').click();
         await first.getByTestId('expanded-meme-close').click();
         await first.getByTestId('expanded-meme-view').waitFor({ state: 'detached' });
+
+        // The share sheet copies the meme's link from the game server, and saves the meme with its watermark strip.
+        await first.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+        await first.getByTestId('meme-share-focused').click();
+        await first.getByTestId('game-image-share-modal').waitFor({ timeout: 10_000 });
+        await eventually(async () => (await gameOf(appId, livestreamId))?.shareLinks.length === 1, 'the share link to be asked for');
+        const linkId = (await gameOf(appId, livestreamId))?.shareLinks[0]?.linkId ?? '';
+        await expectAccessibleAtBothSizes(first, 'the Voru Doravo share sheet');
+        await first.getByTestId('game-image-share-copy-link').click();
+        await eventually(async () => (await first.evaluate(() => navigator.clipboard.readText())).endsWith(`/s/${linkId}`), "the meme's link to be copied", 10_000);
+        await expectAccessibleAtBothSizes(first, 'the Voru Doravo share sheet with its link copied');
+        const download = first.waitForEvent('download', { timeout: 20_000 });
+        await first.getByTestId('share-target-system.save').click();
+        const saved = await download;
+        const meme = (await gameOf(appId, livestreamId))?.onAir.at(-1)?.imageUrl ?? '';
+        if (saved.suggestedFilename() !== meme.split('/').pop()) throw new Error(`the meme was saved as ${saved.suggestedFilename()}`);
+        // 550 high at twice the resolution: the meme over the 50-high strip.
+        const height = pictureHeight(readFileSync(await saved.path()));
+        if (height !== 1100) throw new Error(`the saved meme is ${height} pixels high, not the watermarked 1100`);
+        await first.getByText('Saved to gallery').waitFor({ timeout: 10_000 });
+        await first.getByTestId('game-image-share-backdrop').click({ position: { x: 20, y: 20 } });
+        await first.getByTestId('game-image-share-modal').waitFor({ state: 'detached' });
 
         await endGame(round);
       }),

@@ -8,12 +8,13 @@ import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 export interface SubmissionGameRecord {
   readonly appId: string;
   readonly channel: string;
-  readonly onAir: readonly { readonly id: string; readonly text?: string }[];
+  readonly onAir: readonly { readonly id: string; readonly text?: string; readonly imageUrl?: string }[];
   readonly waiting: readonly { readonly id: string }[];
   readonly likes: Readonly<Record<string, number>>;
   readonly boosts: readonly { readonly userId: string; readonly coins: number }[];
   readonly reports: readonly { readonly reason: string; readonly entryId: string }[];
   readonly blocked: readonly string[];
+  readonly shareLinks: readonly { readonly memeId: string; readonly linkId: string }[];
 }
 
 export async function gameOf(appId: string, livestreamId: string): Promise<SubmissionGameRecord | undefined> {
