@@ -49,6 +49,5 @@ export const MEME_SHARE_COLORS = {
   shade: 'rgba(0, 0, 0, 0.15)',
   cardEdge: 'rgba(255, 255, 255, 0.5)',
   shadow: '#000000',
-  strip: '#000000',
   stripText: '#FFFFFF',
 };

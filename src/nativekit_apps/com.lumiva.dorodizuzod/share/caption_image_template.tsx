@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { DORODIZUZOD_IMAGE_COLORS as C } from '../../../theme/dorodizuzod_colors';
 import type { CaptionImageKind, ImageSize, WatermarkTexts } from './share_images';
-import { StoreBadges } from './store_badges';
+import { StoryStrip } from './store_badges';
 
 const ICON = require('../../../../assets/images/lumiva_icon_inverted.png') as number;
 
@@ -69,16 +69,7 @@ export function CaptionImageTemplate({ kind, imageUrl, caption, size, aspect, wa
         </View>
       ) : null}
       {watermark && story ? (
-        <View style={styles.storyStrip}>
-          <Image source={ICON} style={styles.storyIcon} resizeMode="contain" />
-          <View style={styles.storyText}>
-            <Text style={[styles.stripLine, styles.storyLine, { maxWidth: W - 52 }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 20}>
-              {`${texts.playGame} `}
-              <Text style={styles.appName}>{texts.appName}</Text>
-            </Text>
-            <StoreBadges />
-          </View>
-        </View>
+        <StoryStrip width={W} playGame={texts.playGame} appName={texts.appName} />
       ) : null}
     </View>
   );
@@ -101,9 +92,5 @@ const styles = StyleSheet.create({
   shareStrip: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 9, backgroundColor: C.strip },
   shareIcon: { width: 36, height: 36 },
   stripLine: { color: C.stripText, fontSize: 16, fontWeight: '500' },
-  storyStrip: { flexDirection: 'row', alignItems: 'center', gap: 9, padding: 18, paddingBottom: 27, backgroundColor: C.strip },
-  storyIcon: { width: 64, height: 64 },
-  storyText: { gap: 4.5, paddingBottom: 7 },
-  storyLine: { fontSize: 20 },
   appName: { fontWeight: '800' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { DORODIZUZOD_IMAGE_COLORS as C } from '../../../theme/dorodizuzod_colors';
 import { STORE_BADGES } from './share_images';
@@ -30,7 +30,30 @@ function Badge({ height, small, large, mark }: { readonly height: number; readon
   );
 }
 
+const ICON = require('../../../../assets/images/lumiva_icon_inverted.png') as number;
+
+/** The story image's black strip: the app's icon, where to play with the app's name in extra bold, and the store badges. */
+export function StoryStrip({ width, playGame, appName, testID }: { readonly width: number; readonly playGame: string; readonly appName: string; readonly testID?: string }): ReactNode {
+  return (
+    <View style={styles.strip} testID={testID}>
+      <Image source={ICON} style={styles.icon} resizeMode="contain" />
+      <View style={styles.stripText}>
+        <Text style={[styles.line, { maxWidth: width - 52 }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 20}>
+          {`${playGame} `}
+          <Text style={styles.appName}>{appName}</Text>
+        </Text>
+        <StoreBadges />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 9, padding: 18, paddingBottom: 27, backgroundColor: C.strip },
+  icon: { width: 64, height: 64 },
+  stripText: { gap: 4.5, paddingBottom: 7 },
+  line: { color: C.stripText, fontSize: 20, fontWeight: '500' },
+  appName: { fontWeight: '800' },
   row: { flexDirection: 'row', gap: 9 },
   badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.strip, borderWidth: 1, borderColor: C.frame },
   small: { color: C.stripText, fontWeight: '500' },

@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { MEME_SHARE_COLORS as C } from '../../../theme/submission_game_colors';
-import { StoreBadges } from '../../com.lumiva.dorodizuzod/share/store_badges';
+import { StoryStrip } from '../../com.lumiva.dorodizuzod/share/store_badges';
 import type { MemeWatermarkTexts } from './meme_pictures_types';
-
-const ICON = require('../../../../assets/images/lumiva_icon_inverted.png') as number;
 
 export interface MemeStoryTemplateProps {
   readonly imageUrl: string;
@@ -33,16 +31,7 @@ export function MemeStoryTemplate({ imageUrl, width, height, watermark, texts }:
         </View>
       </View>
       {watermark ? (
-        <View style={styles.strip} testID="meme-story-strip">
-          <Image source={ICON} style={styles.icon} resizeMode="contain" />
-          <View style={styles.stripText}>
-            <Text style={[styles.line, { maxWidth: width - 52 }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 20}>
-              {`${texts.playGame} `}
-              <Text style={styles.appName}>{texts.storyAppName}</Text>
-            </Text>
-            <StoreBadges />
-          </View>
-        </View>
+        <StoryStrip width={width} playGame={texts.playGame} appName={texts.storyAppName} testID="meme-story-strip" />
       ) : null}
     </View>
   );
@@ -56,9 +45,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 18, borderWidth: 1, borderColor: C.cardEdge, backgroundColor: C.ground, shadowColor: C.shadow, shadowOpacity: 0.25, shadowOffset: { width: 0, height: 4 }, shadowRadius: 9, elevation: 4 },
   cardPicture: { flex: 1, borderRadius: 17 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 9, padding: 18, paddingBottom: 27, backgroundColor: C.strip },
-  icon: { width: 64, height: 64 },
-  stripText: { gap: 4.5, paddingBottom: 7 },
-  line: { color: C.stripText, fontSize: 20, fontWeight: '500' },
-  appName: { fontWeight: '800' },
 });
