@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useLt } from '../../../l10n/lt_scope';
 import { loadIcon, loadPicture, shareStrip } from '../../com.lumiva.dorodizuzod/share/render_caption_image.web';
+import { shareImageSize } from '../../com.lumiva.dorodizuzod/share/share_images';
 import { MEME_SHARE_COLORS as C } from '../../../theme/submission_game_colors';
-import { shareImageSize } from '../../../utilities/share_capture/share_capture';
 import { memeWatermarkTexts, savedMemeName, type MemePictures, type MemeWatermarkTexts, type RenderedImage } from './meme_pictures_types';
 
 // The same sharpness the phones' captures have.
@@ -19,7 +19,7 @@ function typeFor(name: string): string {
 
 async function draw(imageUrl: string, watermark: boolean, texts: MemeWatermarkTexts): Promise<RenderedImage> {
   const [picture, icon] = await Promise.all([loadPicture(imageUrl), watermark ? loadIcon() : Promise.resolve(undefined)]);
-  const size = shareImageSize({ width: picture.naturalWidth, height: picture.naturalHeight }, watermark);
+  const size = shareImageSize(picture.naturalWidth, picture.naturalHeight, watermark);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.floor(size.width * PIXEL_RATIO));
   canvas.height = Math.floor(size.height * PIXEL_RATIO);
