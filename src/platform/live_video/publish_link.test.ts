@@ -1,4 +1,5 @@
-import { PublishLinkState, PublishSenderWatch, watchSenderIce, type SenderWithTransport } from './publish_link';
+import { Room } from 'livekit-client';
+import { followRoomRebuilds, PublishLinkState, PublishSenderWatch, watchSenderIce, type RebuildingRoom, type RoomRebuildEvent, type SenderWithTransport } from './publish_link';
 
 /** An ICE transport whose state a test moves. */
 function fakeIce(state: string) {
@@ -84,6 +85,58 @@ describe('the camera sender through the client rebuilding its connections', () =
     sender = senderOn(fakeIce('failed'));
     watch.rebuilding();
     watch.rebuilt();
+    expect(watch.link.isDown).toBe(true);
+  });
+});
+
+describe("a LiveKit room's own reconnection, tied to the camera sender", () => {
+  const senderOn = (ice: ReturnType<typeof fakeIce>): SenderWithTransport => ({ transport: { iceTransport: ice } });
+
+  it('is down from "reconnecting" to "reconnected", then follows the new sender; a client that gives up leaves nothing standing for the next join', () => {
+    const room = new Room();
+    const first = fakeIce('connected');
+    let sender = senderOn(first);
+    const watch = new PublishSenderWatch(() => sender);
+    followRoomRebuilds(room, watch);
+    watch.watch();
+
+    room.emit('reconnecting');
+    expect(watch.link.isDown).toBe(true);
+    const rebuilt = fakeIce('connected');
+    sender = senderOn(rebuilt);
+    room.emit('reconnected');
+    first.move('failed');
+    expect(watch.link.isDown).toBe(false);
+    rebuilt.move('disconnected');
+    expect(watch.link.isDown).toBe(true);
+
+    // The client gave up on its rebuild: the link no longer follows the dead sender nor waits on the rebuild.
+    rebuilt.move('connected');
+    room.emit('reconnecting');
+    room.emit('disconnected');
+    rebuilt.move('failed');
+    expect(watch.link.isDown).toBe(false);
+    const rejoined = fakeIce('connected');
+    sender = senderOn(rejoined);
+    watch.watch();
+    expect(watch.link.isDown).toBe(false);
+    rejoined.move('disconnected');
+    expect(watch.link.isDown).toBe(true);
+  });
+
+  it('follows a track published later on its own connection', () => {
+    const listeners = new Map<RoomRebuildEvent, () => void>();
+    const room: RebuildingRoom = { on: (event, listener) => listeners.set(event, listener) };
+    const microphone = fakeIce('connected');
+    const camera = fakeIce('connected');
+    let sender = senderOn(microphone);
+    const watch = new PublishSenderWatch(() => sender);
+    followRoomRebuilds(room, watch);
+    watch.watch();
+    sender = senderOn(camera);
+    listeners.get('localTrackPublished')?.();
+    camera.move('failed');
+    microphone.move('connected');
     expect(watch.link.isDown).toBe(true);
   });
 });

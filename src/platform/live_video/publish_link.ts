@@ -92,3 +92,24 @@ export class PublishSenderWatch {
     this.link.rebuildingChanged(false);
   }
 }
+
+/** The events of a LiveKit room that say its connections are being rebuilt, by the client's names for them. */
+export type RoomRebuildEvent = 'reconnecting' | 'reconnected' | 'disconnected' | 'localTrackPublished';
+
+/** What `followRoomRebuilds` needs of a LiveKit room. */
+export interface RebuildingRoom {
+  on(event: RoomRebuildEvent, listener: () => void): unknown;
+}
+
+/**
+ * Ties a LiveKit room's own reconnection to `watch`: down from "reconnecting" until "reconnected",
+ * then the new camera sender. A client that gives up ("disconnected" on its own) rebuilds nothing
+ * any more: the room's own state says it is cut off, and a later join follows its new sender
+ * without a rebuild left standing from before.
+ */
+export function followRoomRebuilds(room: RebuildingRoom, watch: PublishSenderWatch): void {
+  room.on('reconnecting', () => watch.rebuilding());
+  room.on('reconnected', () => watch.rebuilt());
+  room.on('disconnected', () => watch.stop());
+  room.on('localTrackPublished', () => watch.watch());
+}

@@ -1,7 +1,7 @@
 import type { LocalTrackPublication, Room, TrackPublishOptions, VideoCodec } from 'livekit-client';
 import { LiveKitRoom } from './livekit_room';
 import type { Cancel, LiveConnectOptions, LiveRoomOptions } from './live_room';
-import { PublishSenderWatch, type SenderWithTransport } from './publish_link';
+import { followRoomRebuilds, PublishSenderWatch, type SenderWithTransport } from './publish_link';
 import { liveKitCameraTrack, type CameraFacing } from './local_tracks';
 import { livekitVideoPublisher, type LocalVideoPublisher } from './sender_stats';
 
@@ -83,7 +83,7 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     if (track) await room.localParticipant.publishTrack(track, await this.cameraPublishOptions());
     if (publish?.microphone) await room.localParticipant.setMicrophoneEnabled(true);
     this.sending.watch();
-    await this.followRebuilds(room);
+    this.followRebuilds(room);
   }
 
   get isPublishLinkDown(): boolean {
@@ -106,14 +106,10 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
   }
 
   /** A client that rebuilt its connections republished on new senders; a track published later may have its own. */
-  private async followRebuilds(room: Room): Promise<void> {
+  private followRebuilds(room: Room): void {
     if (this.followedRoom === room) return;
     this.followedRoom = room;
-    // Loaded already: the room connected through it.
-    const { RoomEvent } = await import('livekit-client');
-    room.on(RoomEvent.Reconnecting, () => this.sending.rebuilding());
-    room.on(RoomEvent.Reconnected, () => this.sending.rebuilt());
-    room.on(RoomEvent.LocalTrackPublished, () => this.sending.watch());
+    followRoomRebuilds(room, this.sending);
   }
 
   async setCameraEnabled(enabled: boolean): Promise<void> {
