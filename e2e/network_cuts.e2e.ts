@@ -1,41 +1,7 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { control, expectAccessible, runChecks, sandboxGet } from './harness';
 import { chatRow } from './chat_steps';
+import { frames, goLive, MEDIA_WALK_ARGS, moving, RESUME_MS, watching, withViewer, type Page } from './cut_steps';
 import { framesDecoded } from './media_checks';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-
-type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
-
-const STACK = '[data-testid="live-player-stack"]';
-/** How soon after the network comes back the picture must move again. */
-const RESUME_MS = 3_000;
-
-/** The decoded frames of each video of the player, in document order. */
-function frames(page: Page): Promise<number[]> {
-  return page.evaluate((stack) => [...document.querySelectorAll(`${stack} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : 0)), STACK);
-}
-
-/** Waits until every video of the player has decoded a few more frames than `from`, failing after `ms`. */
-async function moving(page: Page, from: readonly number[], ms: number, what: string): Promise<void> {
-  await page
-    .waitForFunction(
-      ([stack, before]) => {
-        const now = [...document.querySelectorAll(`${stack} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : 0));
-        return now.length > 0 && now.length >= before.length && now.every((count, i) => count >= (before[i] ?? 0) + 3);
-      },
-      [STACK, from] as const,
-      { timeout: ms },
-    )
-    .catch(async () => {
-      throw new Error(`${what}: the picture did not move in ${ms} ms (frames ${JSON.stringify(from)} → ${JSON.stringify(await frames(page))})`);
-    });
-}
-
-async function watching(page: Page, livestreamId: string, account?: Parameters<typeof signedIn>[2]): Promise<void> {
-  await signedIn(page, {}, account);
-  await page.goto(`${appUrl}/watch/${livestreamId}`);
-  await page.waitForSelector(STACK, { timeout: 60_000 });
-  await moving(page, [], 30_000, 'the first picture');
-}
 
 /**
  * Cuts the viewer's media path for `seconds` and checks that the picture stops meanwhile (when
@@ -58,24 +24,6 @@ async function throughCut(page: Page, cut: { path: string; livestreamId: string 
   await expectAccessible(page, `a broadcast after a ${seconds} s ${cut.path} cut`, { layout: true });
 }
 
-/** Goes live from the compose screen, publishing as `type`; answers the broadcast's id once its camera reaches the sandbox. */
-async function goLive(page: Page, type: 'WHIP' | 'LKRTC'): Promise<string> {
-  await control('graphql/compose-push', { userId: 'user-1', type });
-  await signedIn(page);
-  await page.context().grantPermissions(['camera', 'microphone']);
-  await page.goto(`${appUrl}/compose`);
-  await page.getByTestId('camera-preview').waitFor({ timeout: 40_000 });
-  await page.getByTestId('camera-preview-title').fill('Through the tunnel');
-  await page.getByTestId('camera-preview-go-live').click();
-  await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
-  await framesDecoded(page, 'compose-live-view');
-  const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
-  const id = recorded.broadcasts.find((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live')?.id;
-  if (!id) throw new Error('no live broadcast of the walk\'s account');
-  if (type === 'WHIP') await eventually(async () => (await sandboxGet<{ publishing: boolean }>(`media/livestreams/${id}`)).publishing, 'the camera published over WHIP');
-  return id;
-}
-
 /**
  * How long a broadcaster's network is cut: past the 5 to 6 s the browser's ICE takes to notice a
  * path that answers nothing, so the broadcaster sees it.
@@ -91,12 +39,7 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
   await control('flags/flag', { name: 'live_compose_reconnect_timer', enabled: true, value: '{"checkPeriodMs":"5000"}' });
   await control('flags/flag', { name: 'compose_screen_disconnected_state', enabled: true, value: 'true' });
   const id = await goLive(page, type);
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser for the viewer');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
-  try {
-    const viewer = await context.newPage();
-    await watching(viewer, id, SECOND_SEEDED_NUMBER);
+  await withViewer(page, id, async (viewer) => {
     const restoreAt = Date.now() + PUBLISH_CUT_S * 1000;
     await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: PUBLISH_CUT_S, transport: true });
     const reconnecting = page.getByTestId('compose-disconnected');
@@ -106,9 +49,7 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
     await moving(viewer, await frames(viewer), RESUME_MS, `the ${type} broadcaster's viewer after the cut`);
     await reconnecting.waitFor({ state: 'detached', timeout: RESUME_MS });
     if (await viewer.$('[data-testid="live-ended-view"]')) throw new Error(`the ${type} cut ended the broadcast for the viewer`);
-  } finally {
-    await context.close();
-  }
+  });
   if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('the broadcaster left the live view through the cut');
   await framesDecoded(page, 'compose-live-view');
   await expectAccessible(page, `the live view after a ${PUBLISH_CUT_S} s ${type} cut`, { layout: true });
@@ -125,21 +66,14 @@ async function broadcasterPastGrace(page: Page, type: 'WHIP' | 'LKRTC'): Promise
   await control('graphql/compose-end', { graceSeconds: GRACE_S });
   await control('flags/flag', { name: 'live_compose_end_live_on_done', enabled: true, value: 'true' });
   const id = await goLive(page, type);
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser for the viewer');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
-  try {
-    const viewer = await context.newPage();
-    await watching(viewer, id, SECOND_SEEDED_NUMBER);
+  await withViewer(page, id, async (viewer) => {
     // Longer than the grace and the backend's check after it, so the end comes while the cut lasts.
     await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: GRACE_S * 3, transport: true });
     await page.getByTestId('compose-screen-done').waitFor({ timeout: (GRACE_S + 10) * 1000 });
     await page.getByTestId('compose-done-duration').waitFor({ timeout: 20_000 });
     if (await page.getByTestId('compose-live-view').isVisible()) throw new Error('the live view stayed beside the summary');
     await viewer.getByTestId('live-ended-view').waitFor({ timeout: 20_000 });
-  } finally {
-    await context.close();
-  }
+  });
   const recorded = await sandboxGet<{ broadcasts: { id: string; status: string }[] }>('graphql/compose-broadcasts');
   if (recorded.broadcasts.find((broadcast) => broadcast.id === id)?.status !== 'Done') throw new Error(`the broadcast is not over: ${JSON.stringify(recorded.broadcasts)}`);
   // The medal beside the duration is an emoji by its text (a sad face under 15 minutes), shown as people's own emoji are.
@@ -189,6 +123,5 @@ void runChecks(
       await page.waitForFunction(() => document.querySelector('[data-testid="viewer_count"]')?.textContent?.includes('4.3K') === true, undefined, { timeout: 10_000 });
     },
   },
-  // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  MEDIA_WALK_ARGS,
 );

@@ -117,6 +117,62 @@ describe('sandbox media relay', () => {
     await Promise.all([publisher.close(), viewer.close()]);
   }, 20_000);
 
+  it("carries a viewer's stream on, numbered and timed on from its last packet, when a publisher's new session takes the place of its last", async () => {
+    const key = { authorization: `Bearer ${streamKeyFor('livestream-2')}` };
+    /** A publishing session whose packets carry `mark` and number on from `firstSequence` and `firstTimestamp`. */
+    const publish = async (mark: number, firstSequence: number, firstTimestamp: number) => {
+      const publisher = peer();
+      const source = new MediaStreamTrack({ kind: 'video' });
+      publisher.addTransceiver(source, { direction: 'sendonly' });
+      const ingest = await negotiate(publisher, '/whip/livestream-2', key);
+      await publisher.setRemoteDescription({ type: 'answer', sdp: ingest.body });
+      let sent = 0;
+      const sending = setInterval(() => {
+        const header = new RtpHeader({ payloadType: 96, sequenceNumber: (firstSequence + sent) & 0xffff, timestamp: firstTimestamp + sent * 3000, marker: true });
+        source.writeRtp(new RtpPacket(header, Buffer.from([0x10, 0x00, mark])));
+        sent += 1;
+      }, 20);
+      return () => clearInterval(sending);
+    };
+    const stopFirst = await publish(1, 65_530, 4_000_000_000);
+    const viewer = peer();
+    viewer.addTransceiver('video', { direction: 'recvonly' });
+    const received: { mark: number; ssrc: number; sequenceNumber: number; timestamp: number; at: number }[] = [];
+    const seen = (mark: number, count: number) =>
+      new Promise<void>((resolve) => {
+        const look = setInterval(() => {
+          if (received.filter((packet) => packet.mark === mark).length >= count) resolve(clearInterval(look));
+        }, 10);
+      });
+    viewer.onTrack.subscribe((track) =>
+      track.onReceiveRtp.subscribe(({ header, payload }) => received.push({ mark: payload[2] ?? 0, ssrc: header.ssrc, sequenceNumber: header.sequenceNumber, timestamp: header.timestamp, at: Date.now() })),
+    );
+    const view = await negotiate(viewer, '/whep/livestream-2');
+    await viewer.setRemoteDescription({ type: 'answer', sdp: view.body });
+    try {
+      await seen(1, 5);
+      stopFirst();
+      const stopSecond = await publish(2, 100, 7_000);
+      try {
+        await seen(2, 5);
+      } finally {
+        stopSecond();
+      }
+      const lastOfFirst = received.filter((packet) => packet.mark === 1).at(-1);
+      const firstOfSecond = received.find((packet) => packet.mark === 2);
+      if (!lastOfFirst || !firstOfSecond) throw new Error('no packets of both sessions');
+      expect(new Set(received.map((packet) => packet.ssrc)).size).toBe(1);
+      expect(firstOfSecond.sequenceNumber).toBe((lastOfFirst.sequenceNumber + 1) & 0xffff);
+      // On by the pause between the two at 90 kHz, give or take the 20 ms between packets.
+      const pauseTicks = ((firstOfSecond.at - lastOfFirst.at) * 90_000) / 1000;
+      expect(Math.abs(((firstOfSecond.timestamp - lastOfFirst.timestamp) >>> 0) - pauseTicks)).toBeLessThan(90_000 * 0.05);
+      const state = (await (await fetch(`${sandbox.origin}/__sandbox/media/livestreams/livestream-2`)).json()) as { viewers: number };
+      expect(state.viewers).toBe(1);
+    } finally {
+      await fetch(`${sandbox.origin}${view.location ?? ''}`, { method: 'DELETE' });
+    }
+  }, 20_000);
+
   it('plays the seeded clip to a WHEP viewer of a seeded livestream', async () => {
     const viewer = peer();
     viewer.addTransceiver('video', { direction: 'recvonly' });

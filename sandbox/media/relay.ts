@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 // werift's codec builders are plain functions whose names only look like React hooks.
-import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpTransceiver, type RtpPacket } from 'werift';
+import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpSender, type RTCRtpTransceiver, type RtpPacket } from 'werift';
 import { mediaCuts } from './cuts';
 import { ingestClock } from './ingest';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
@@ -14,6 +14,8 @@ interface Feed {
   codec: RTCRtpCodecParameters;
   /** Asks the publisher for a key frame, so a new viewer's picture starts at once. */
   requestKeyFrame: () => void;
+  /** Counts the sources that fed the track: each publisher's session is a new one. */
+  source: number;
 }
 
 interface Viewer {
@@ -40,6 +42,27 @@ export class RelayError extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * Each viewer's own copies of a feed's packets, carried on across a change of source (a publisher
+ * whose new session took the place of its last), as a media server does: the new source's packets
+ * go out numbered on from the last one sent and timed on by the pause, so the viewer's decoder
+ * takes them as its stream resuming, not as a jump of its numbering and clock that it waits out.
+ * Copies, because a sender rewrites the header of what it sends with its own numbering.
+ */
+function continuousCopies(sender: RTCRtpSender, clockRate: () => number): (packet: RtpPacket, source: number) => RtpPacket {
+  let last: { readonly source: number; readonly at: number } | undefined;
+  return (packet, source) => {
+    const copy = packet.clone();
+    const at = Date.now();
+    if (last && last.source !== source) {
+      const ticks = Math.round(((at - last.at) * clockRate()) / 1000);
+      sender.replaceRTP({ sequenceNumber: (copy.header.sequenceNumber - 1) & 0xffff, timestamp: (copy.header.timestamp - ticks) >>> 0 });
+    }
+    last = { source, at };
+    return copy;
+  };
 }
 
 const VIDEO_CODECS = (): RTCRtpCodecParameters[] => [vp8Codec(), h264Codec()];
@@ -73,7 +96,7 @@ export class MediaRelay {
       existing.codec = codec;
       return existing;
     }
-    const created: Feed = { track: new MediaStreamTrack({ kind }), codec, requestKeyFrame: () => undefined };
+    const created: Feed = { track: new MediaStreamTrack({ kind }), codec, requestKeyFrame: () => undefined, source: 0 };
     entry.feeds[kind] = created;
     return created;
   }
@@ -114,6 +137,7 @@ export class MediaRelay {
       const codec = track.codec ?? transceiver.codecs[0];
       if (!codec) return;
       const feed = this.feed(id, kind, codec);
+      feed.source += 1;
       feed.requestKeyFrame = () => {
         if (track.ssrc !== undefined) void transceiver.receiver.sendRtcpPLI(track.ssrc).catch(() => undefined);
       };
@@ -145,8 +169,9 @@ export class MediaRelay {
       transceiver.setDirection('sendonly');
       if (!feed) continue;
       const sink = new MediaStreamTrack({ kind: feed.track.kind === 'audio' ? 'audio' : 'video' });
+      const carryOn = continuousCopies(transceiver.sender, () => feed.codec.clockRate);
       const { unSubscribe } = feed.track.onReceiveRtp.subscribe((packet) => {
-        if (reaches()) sink.writeRtp(packet);
+        if (reaches()) sink.writeRtp(carryOn(packet, feed.source));
       });
       releases.push(unSubscribe, () => sink.stop());
       void transceiver.sender.replaceTrack(sink);
