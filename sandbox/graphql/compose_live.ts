@@ -12,7 +12,7 @@ import { seededUser } from './seed';
 import { chooseLivestreamApp, livestreamAppChoice } from './livestream_apps';
 import { liveTopic } from './live_updates';
 import { onBattleEnded, startBattle, stopBattle } from '../game_server/battle_link';
-import { BATTLE_APP_ID, battleApp, battleConnectInfo, voteRoundApp, voteRoundConnectInfo } from '../game_server/seed';
+import { BATTLE_APP_ID, battleApp, battleConnectInfo, nativeGameConnectInfo, voteRoundApp, voteRoundConnectInfo } from '../game_server/seed';
 
 /**
  * The broadcaster's own livestreams: `CreateLivestream` opens one for the signed-in user
@@ -229,6 +229,8 @@ export function groupComposeBroadcasts(hostId: string, guestId: string): boolean
     host.appId = BATTLE_APP_ID;
     guest.appId = BATTLE_APP_ID;
     startGroupBattle(host, guest);
+  } else {
+    shareGroupGame(host, guest);
   }
   publish(host);
   publish(guest);
@@ -238,6 +240,8 @@ export function groupComposeBroadcasts(hostId: string, guestId: string): boolean
 function ungroup(broadcast: Broadcast): void {
   const partner = partnerOf(broadcast);
   dropBattle(broadcast);
+  const guest = broadcast.groupHostId === broadcast.id ? partner : broadcast;
+  if (guest && guest.groupHostId !== guest.id) dropGroupGame(guest);
   broadcast.partnerId = undefined;
   broadcast.groupHostId = undefined;
   if (!partner) return;
@@ -252,6 +256,30 @@ function ungroup(broadcast: Broadcast): void {
  */
 /** Games whose second player may be the group host's co-host. */
 const SHARED_WITH_CO_HOST: ReadonlySet<string> = new Set(['app-npc-battle']);
+/** Group games every member plays from its own broadcast: a co-host's carries the host's app with a game connection of its own. */
+const PLAYED_FROM_EACH_BROADCAST: ReadonlySet<string> = new Set(['com.lumiva.battle-v2']);
+
+function groupGameOf(broadcast: Broadcast): { app: Record<string, unknown>; registryId: string } | undefined {
+  const app = livestreamAppChoice(broadcast.id)?.app;
+  const registryId = app?.registryId;
+  return app && typeof registryId === 'string' && PLAYED_FROM_EACH_BROADCAST.has(registryId) ? { app, registryId } : undefined;
+}
+
+/** The group host's game played from each broadcast goes on the co-host's too; false when the host carries none. */
+function shareGroupGame(host: Broadcast, guest: Broadcast): boolean {
+  const game = groupGameOf(host);
+  if (!game) return false;
+  guest.appId = host.appId;
+  chooseLivestreamApp(guest.id, { app: game.app, connectInfo: nativeGameConnectInfo(guest.id, game.registryId) });
+  return true;
+}
+
+/** A co-host's copy of the group game comes off its broadcast. */
+function dropGroupGame(guest: Broadcast): void {
+  if (!groupGameOf(guest)) return;
+  guest.appId = null;
+  chooseLivestreamApp(guest.id, undefined);
+}
 
 export function setComposeBroadcastApp(id: string, appId: string | null) {
   const broadcast = broadcasts.get(id);
@@ -267,6 +295,9 @@ export function setComposeBroadcastApp(id: string, appId: string | null) {
     // The co-host plays on the group host's game: its broadcast carries the host's app and game channel.
     partner.appId = appId;
     chooseLivestreamApp(partner.id, appId === null ? undefined : livestreamAppChoice(broadcast.id));
+    publish(partner);
+  } else if (partner && broadcast.groupHostId === broadcast.id) {
+    if (!shareGroupGame(broadcast, partner)) dropGroupGame(partner);
     publish(partner);
   }
   publish(broadcast);

@@ -109,6 +109,31 @@ describe('co-host invitations and guest requests', () => {
     }
   });
 
+  it("the host's team battle goes on a co-host joining later with a game connection of its own, and comes off it with the host's", async () => {
+    const host = await goLive();
+    const guest = ((await run('mutation { livestream(title: "t") { id } }', 'user-3')).data?.livestream as { id: string }).id;
+    const appOf = (id: string) => [(composeBroadcastAnswer(id)?.app as { registryId?: string } | null)?.registryId ?? null, composeBroadcastAnswer(id)?.appConnectInfo?.channel ?? null];
+    expect((await run(`mutation { setLivestreamApp(livestreamId: "${host}", appId: "app-battle-v2") { id } }`)).errors).toBeUndefined();
+    expect(appOf(guest)).toEqual([null, null]);
+
+    const inviteId = ((await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${host}", toLivestreamId: "${guest}") { id } }`)).data?.livestreamConnectedStreamInvite as { id: string }).id;
+    await run(`mutation { livestreamConnectedStreamInviteAccept(inviteId: "${inviteId}") { id } }`, 'user-3');
+    expect([appOf(host), appOf(guest)]).toEqual([
+      ['com.lumiva.battle-v2', `livestreams/${host}`],
+      ['com.lumiva.battle-v2', `livestreams/${guest}`],
+    ]);
+
+    // The host taking the game off takes the co-host's copy too; picked again in the group, both carry it.
+    const pick = async (appId: string | null) => expect((await run(`mutation { setLivestreamApp(livestreamId: "${host}", appId: ${JSON.stringify(appId)}) { id } }`)).errors).toBeUndefined();
+    await pick(null);
+    expect([appOf(host), appOf(guest)]).toEqual([
+      [null, null],
+      [null, null],
+    ]);
+    await pick('app-battle-v2');
+    expect(appOf(guest)).toEqual(['com.lumiva.battle-v2', `livestreams/${guest}`]);
+  });
+
   it('a decline reaches the inviter, a revoke closes the invitation, and only the broadcaster invites', async () => {
     const id = await goLive();
     const invite = async () => ((await run(`mutation { livestreamConnectedStreamInvite(fromLivestreamId: "${id}", toLivestreamId: "${SECOND_BROADCASTER.livestreamId}") { id } }`)).data?.livestreamConnectedStreamInvite as { id: string }).id;
