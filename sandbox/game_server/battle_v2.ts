@@ -261,6 +261,8 @@ export class BattleV2Games {
       timer: undefined,
     };
     this.games.add(game);
+    // The invited streamers learn the mode from the set-up state: their ready check asks for it.
+    this.toAll(game, 'v2.set-state', { state: 'initial', data: { mode: request.mode } });
     this.toAll(game, 'v2.set-teams', this.teamsPayload(game));
     this.toAll(game, 'v2.set-duration', { duration: request.duration });
     this.toAll(game, 'v2.invite-status', this.statusPayload(game));
@@ -321,7 +323,7 @@ export class BattleV2Games {
     const game = this.onChannel(channel);
     if (!game) return [];
     const frames: { event: string; data: unknown }[] = [{ event: 'v2.set-teams', data: this.teamsPayload(game) }];
-    if (game.phase === 'inviting') return [...frames, { event: 'v2.invite-status', data: this.statusPayload(game) }];
+    if (game.phase === 'inviting') return [{ event: 'v2.set-state', data: { state: 'initial', data: { mode: game.mode } } }, ...frames, { event: 'v2.invite-status', data: this.statusPayload(game) }];
     frames.push(
       { event: 'v2.set-state', data: { state: 'game', data: this.frame(game) } },
       { event: 'v2.set-scores', data: this.scores(game) },

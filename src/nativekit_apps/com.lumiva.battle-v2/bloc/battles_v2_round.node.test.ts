@@ -68,7 +68,8 @@ describe('Battle v2 against the sandbox game server', () => {
 
     host.add(invite(OutboundEventInviteSendMode.oneVOne, { red: [HOST.userId], blue: [COHOST.userId] }));
     const ready = initial(await suite.reaches(cohost, 'the ready check', (state) => initial(state)?.inviteStatus.get(COHOST.userId)?.name === 'pending'));
-    expect([ready?.inviteStatus.get(HOST.userId)?.name, ready?.teams.get('red')?.colorText]).toEqual(['accept', '#FF3B6B']);
+    // The invited co-host's ready check names the mode it asks for.
+    expect([ready?.inviteStatus.get(HOST.userId)?.name, ready?.teams.get('red')?.colorText, ready?.battleMode]).toEqual(['accept', '#FF3B6B', OutboundEventInviteSendMode.oneVOne]);
     cohost.add(BattleV2Event.acceptInvite);
     for (const bloc of [host, cohost, viewer]) await suite.reaches(bloc, 'the game', active);
     expect(game(viewer.state)?.battleMode).toBe(OutboundEventInviteSendMode.oneVOne);
