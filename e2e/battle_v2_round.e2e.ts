@@ -1,31 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
-import { MEDIA_FLAGS, receivedOn } from './live_game_steps';
-import { signedIn } from './stored_session';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessibleAtBothSizes as checkScreen, runChecks, sandboxGet } from './harness';
+import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
-/** The third seeded account watches: it is in no co-host group. */
-const VIEWER_NUMBER = { phoneNumber: '+4915123456789', country: 'DE' };
-const VIEWER_ID = 'user-3';
 const HOST_ID = 'user-1';
-/** The broadcaster the sandbox seeds live in the host's co-host group; it answers from the control route. */
-const CO_HOST_ID = 'user-2';
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-] as const;
+/** The third seeded account goes live in its own window and joins the host's group from the co-host list. */
+const CO_HOST_ID = 'user-3';
+/** The second seeded account watches the host. */
+const VIEWER_ID = 'user-2';
 
-interface Broadcasts {
-  readonly broadcasts: readonly { readonly id: string; readonly ownerId: string; readonly status: string }[];
-}
-
-/** The screen checked as a phone and as a desktop window show it; the window goes back to its size after. */
-async function checkScreen(page: Page, screen: string): Promise<void> {
-  const size = page.viewportSize();
-  for (const each of SIZES) {
-    await page.setViewportSize(each);
-    await expectAccessible(page, `${screen} at ${each.width}×${each.height}`, { layout: true });
-  }
-  if (size) await page.setViewportSize(size);
+interface GameServerState {
+  readonly connections: readonly { readonly channel: string; readonly role: string | null }[];
 }
 
 /** A double tap on the middle of the element, as a finger gives it. */
@@ -51,49 +36,61 @@ async function battleRound(page: Page): Promise<void> {
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await control('flags/flag', { name: 'quick_gift', enabled: true, value: JSON.stringify({ giftId: 'gift-rose' }) });
   await control('gifts/balance', { userId: VIEWER_ID, purchased: 1000, earned: 0 });
-  const browser: Browser | null = page.context().browser();
-  if (!browser) throw new Error('no browser for the viewer');
-  const viewerContext = await browser.newContext({ viewport: { width: 1280, height: 800 }, bypassCSP: true });
-  const viewer = await viewerContext.newPage();
-  const viewerErrors: string[] = [];
-  viewer.on('pageerror', (error) => viewerErrors.push(error.message));
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the co-host and the viewer');
+  await page.context().grantPermissions(['camera', 'microphone']);
+  const coHostWindow = await windowOf(browser, { width: 390, height: 844 });
+  const viewerWindow = await windowOf(browser, { width: 1280, height: 800 });
+  const coHost = coHostWindow.page;
+  const viewer = viewerWindow.page;
   try {
-    // The host goes live in its co-host group and puts Battle v2 on the broadcast from the app picker.
-    await signedIn(page);
-    await page.context().grantPermissions(['camera', 'microphone']);
-    await page.goto(`${appUrl}/compose`);
-    await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
-    await page.getByTestId('camera-preview-title').fill('Team night');
-    await page.getByTestId('camera-preview-go-live').click();
-    await page.getByTestId('compose-live-view').waitFor({ timeout: 60_000 });
-    const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((broadcast) => broadcast.ownerId === HOST_ID && broadcast.status === 'Live');
-    const hostLivestream = live[0]?.id;
-    if (live.length !== 1 || hostLivestream === undefined) throw new Error(`${HOST_ID} has ${live.length} live broadcasts`);
-    // The seeded co-host joins the host's broadcast: the two make one connected group.
-    await control('graphql/compose-cohost', { livestreamId: hostLivestream });
+    const [hostLivestream, coHostLivestream] = await Promise.all([goLiveAs(page, undefined, HOST_ID, 'Team night'), goLiveAs(coHost, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready for teams')]);
+
+    // The host puts Battle v2 on the broadcast from the app picker; alone, the mode selection asks it to invite people.
     await page.getByTestId('compose-bar-games').click();
     await page.getByTestId('game-item-app-battle-v2').click({ timeout: 15_000 });
     await page.getByTestId('battle-v2-streamer-view').waitFor({ timeout: 30_000 });
-
-    // The host picks one against one for three minutes and sends the ready check.
-    const modes = page.getByTestId('battle-v2-mode-selection');
-    await modes.waitFor({ timeout: 20_000 });
-    await checkScreen(page, "the host's mode selection");
+    await page.getByTestId('battle-v2-mode-selection').waitFor({ timeout: 20_000 });
     await page.getByTestId('battle-v2-mode-1v1').click();
     await page.getByTestId('battle-v2-duration-3min').click();
+    await checkScreen(page, "the host's mode selection alone");
+
+    // Its call to action opens the co-host list, where the host invites the other broadcaster.
+    await page.getByTestId('battle-v2-cta').click();
+    await page.getByTestId(`co-host-row-${coHostLivestream}`).getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
+    const invitation = coHost.getByTestId('co-host-invite-modal');
+    await invitation.waitFor({ timeout: 20_000 });
+    await invitation.getByRole('button', { name: 'Accept' }).click();
+    // The co-host's broadcast joins the group and carries the game: it waits for the host to pick.
+    await coHost.getByTestId('battle-v2-guest-waiting').waitFor({ timeout: 30_000 });
+    await eventually(
+      async () => (await sandboxGet<GameServerState>('game-server/state')).connections.some((each) => each.channel === `livestreams/${coHostLivestream}` && each.role === 'guest'),
+      "the co-host's game connection",
+    );
+    await checkScreen(coHost, "the co-host waiting for the host's pick");
+
+    // Back on the mode selection with the co-host in its slot, the host starts one against one.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('co-host-list-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId(`battle-v2-slot-${CO_HOST_ID}`).waitFor({ timeout: 20_000 });
     await page.getByTestId('battle-v2-cta').click();
     await page.getByTestId(`battle-v2-status-${CO_HOST_ID}`).waitFor({ timeout: 20_000 });
     await checkScreen(page, "the host's ready check");
 
-    // The seeded co-host says it is ready: the game starts with both tiles at nought.
-    await control('game-server/battle-v2-answer', { userId: CO_HOST_ID, accept: true });
-    await page.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
-    await scoreShows(page, 'the host', HOST_ID, (points) => points === 0);
-    await scoreShows(page, 'the host', CO_HOST_ID, (points) => points === 0);
+    // The co-host says it is ready in its own window: the game starts with both tiles at nought.
+    await coHost.getByTestId('battle-v2-ready-check').waitFor({ timeout: 20_000 });
+    await checkScreen(coHost, "the co-host's ready check");
+    await coHost.getByTestId('battle-v2-ready').click();
+    for (const [who, shown] of [['host', page], ['co-host', coHost]] as const) {
+      await shown.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
+      await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0);
+      await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
+    }
     await checkScreen(page, "the host's running game");
+    await checkScreen(coHost, "the co-host's running game");
 
     // The viewer watches the host's broadcast, likes with a double tap and quick-gifts.
-    await signedIn(viewer, {}, VIEWER_NUMBER);
+    await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
     await viewer.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.getByTestId('battle-v2-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
@@ -105,7 +102,7 @@ async function battleRound(page: Page): Promise<void> {
     await quickGift.waitFor({ timeout: 20_000 });
     await quickGift.click();
     // The gift's coins score the host above the like on every screen; the co-host still has none.
-    for (const [who, shown] of [['host', page], ['viewer', viewer]] as const) {
+    for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1);
       await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
     }
@@ -119,7 +116,7 @@ async function battleRound(page: Page): Promise<void> {
     await viewer.keyboard.press('Escape');
     await viewer.getByTestId('battle-v2-leaderboard-modal').waitFor({ state: 'detached', timeout: 10_000 });
 
-    // The game server scripts a booster for the host and a notification: both screens show them.
+    // The game server scripts a booster for the host and a notification for the co-host: every screen of the host's side shows them.
     await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'booster', userId: HOST_ID, text: 'Double points', seconds: 60 });
     await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'notification', userId: CO_HOST_ID, text: 'A comeback is brewing', seconds: 60 });
     for (const shown of [page, viewer]) {
@@ -129,9 +126,9 @@ async function battleRound(page: Page): Promise<void> {
     await checkScreen(page, "the host's game with a booster and a notification");
     await checkScreen(viewer, "the viewer's game with a booster and a notification");
 
-    // The game ends: the host's tile wins and the co-host's loses, on both screens.
+    // The game ends: the host's tile wins and the co-host's loses, on all three screens.
     await control('game-server/battle-v2-end', { livestreamId: hostLivestream });
-    for (const [who, shown] of [['host', page], ['viewer', viewer]] as const) {
+    for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
       await shown.getByTestId(`battle-v2-tile-${HOST_ID}`).getByTestId('battle-v2-win').waitFor({ timeout: 20_000 }).catch(() => {
         throw new Error(`the ${who} saw no win on the host's tile`);
       });
@@ -140,34 +137,37 @@ async function battleRound(page: Page): Promise<void> {
       });
     }
     await checkScreen(page, "the host's finished game");
+    await checkScreen(coHost, "the co-host's finished game");
     await checkScreen(viewer, "the viewer's finished game");
 
     // The host asks for the rematch once it opens: the new game starts from nought everywhere.
     await page.getByTestId('rematch_button').click({ timeout: 20_000 });
     await eventually(async () => (await receivedOn(hostLivestream, 'v2.streamer-restart')).length === 1, 'the rematch to reach the game server');
-    for (const [who, shown] of [['host', page], ['viewer', viewer]] as const) {
+    for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
       await shown.getByTestId('battle-v2-win').waitFor({ state: 'detached', timeout: 20_000 });
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0);
     }
 
-    // The host ends the game: both screens get back what the battle took.
+    // The host ends the game: every screen gets back what the battle took.
     await page.getByTestId('exit-game-button').click();
     await page.getByTestId('app-alert-action-1').click();
     await page.getByTestId('battle-v2-streamer-view').waitFor({ state: 'detached', timeout: 20_000 });
+    await coHost.getByTestId('battle-v2-guest-view').waitFor({ state: 'detached', timeout: 20_000 });
     await viewer.getByTestId('battle-v2-viewer-view').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
+    await coHost.getByTestId('compose-co-host-bar').waitFor({ timeout: 10_000 });
     await viewer.getByTestId('video_control_bar_gift_button').waitFor({ timeout: 10_000 });
   } catch (error) {
     await page.screenshot({ path: '.tmp/e2e-battle-v2-round-host.png' }).catch(() => undefined);
+    await coHost.screenshot({ path: '.tmp/e2e-battle-v2-round-co-host.png' }).catch(() => undefined);
     await viewer.screenshot({ path: '.tmp/e2e-battle-v2-round-viewer.png' }).catch(() => undefined);
     throw error;
   } finally {
-    await viewerContext.close();
-    if (viewerErrors.length) throw new Error(`viewer page errors: ${viewerErrors.join('; ')}`);
+    await Promise.all([coHostWindow.close(), viewerWindow.close()]);
   }
 }
 
 void runChecks(
-  { 'battle-v2-round: the host plays 1v1 against its seeded co-host while a viewer likes and gifts, then rematches and ends the game': battleRound },
+  { 'battle-v2-round: the host invites a co-host from the mode selection and plays 1v1 while a viewer likes and gifts, then rematches and ends the game': battleRound },
   MEDIA_FLAGS,
 );
