@@ -12,6 +12,7 @@ import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sh
 import type { CrossPlatformActionSheetOptions } from '../../../widgets/cross_platform_dialog/cross_platform_dialog_types';
 import { useOverlay, type OverlayLayer } from '../../../widgets/overlay/overlay';
 import type { BattleBlockUser } from '../../battle_shared/battle_user_block';
+import { battleCoHostListOptions, confirmEndGame } from '../../battle_shared/streamer_prompts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame, type BattleV2State, type BattleV2StateInitial } from '../bloc/battles_v2_state';
@@ -158,15 +159,14 @@ export class SetupOverlays {
     this.close('mode-selection');
     if (!ask || this.gameStarted || !this.attached) return;
     const { lt, alert, bloc, compose, composeEvents } = this.services;
-    void alert({
+    void confirmEndGame(alert, {
       title: lt.games_battlesv2_exit_game_confirmation_title,
       message: lt.games_battlesv2_exit_game_confirmation_message,
-      actions: [lt.games_battlesv2_exit_game_confirmation_cancel, lt.games_battlesv2_exit_game_confirmation_confirm],
-      destructive: [1],
-      dismissible: false,
-    }).then((chosen) => {
+      cancel: lt.games_battlesv2_exit_game_confirmation_cancel,
+      confirm: lt.games_battlesv2_exit_game_confirmation_confirm,
+    }).then((ended) => {
       if (!this.attached) return;
-      if (chosen === 1) {
+      if (ended) {
         compose.add(composeEvents.setApp(undefined));
         this.selectedMode = undefined;
         this.selectedDuration = undefined;
@@ -242,17 +242,11 @@ export class SetupOverlays {
   private showInvite(livestream: Fragment$Livestream): void {
     const { compose, sheets } = this.services;
     if (this.isOpen('invite')) return;
-    const live = compose.state.$kind === 'live' ? compose.state : undefined;
-    const shown = sheets.showCoHostList({
-      livestream,
-      isMicEnabled: live?.isMicEnabled ?? false,
-      isCameraEnabled: live?.isCameraEnabled ?? false,
-      setMicrophone: async (enabled) => compose.setMicEnabled(enabled),
-      setCamera: async (enabled) => compose.setCameraEnabled(enabled),
-      onClosed: () => {
+    const shown = sheets.showCoHostList(
+      battleCoHostListOptions(compose, livestream, () => {
         if (this.open.get('invite') === shown) this.open.delete('invite');
-      },
-    });
+      }),
+    );
     if (shown) this.open.set('invite', shown);
   }
 

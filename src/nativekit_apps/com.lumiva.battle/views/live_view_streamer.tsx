@@ -20,6 +20,7 @@ import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { WinnerOverlay } from '../../battle_shared/battle_overlays';
 import { BattleUserBlock } from '../../battle_shared/battle_user_block';
 import { ScoreBar } from '../../battle_shared/score_bar';
+import { battleCoHostListOptions, confirmEndGame } from '../../battle_shared/streamer_prompts';
 import { ButtonNoTimer, ButtonWithTimer } from '../../battle_shared/timed_buttons';
 import { useNamedSheets } from '../../shared/named_sheets';
 import type { BattleBloc } from '../bloc/battle_bloc';
@@ -115,20 +116,14 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
     if (!livestream) return;
     setStatus('cohostInviteSelection');
     coHostListOpen.current = true;
-    const live = compose.state.$kind === 'live' ? compose.state : undefined;
     sheets.adopt(CO_HOST_LIST_SHEET, (onClosed) =>
-      composeSheets.showCoHostList({
-        livestream,
-        isMicEnabled: live?.isMicEnabled ?? false,
-        isCameraEnabled: live?.isCameraEnabled ?? false,
-        setMicrophone: async (enabled) => compose.setMicEnabled(enabled),
-        setCamera: async (enabled) => compose.setCameraEnabled(enabled),
-        onClosed: () => {
+      composeSheets.showCoHostList(
+        battleCoHostListOptions(compose, livestream, () => {
           onClosed();
           coHostListOpen.current = false;
           setStatus('cohostInvitePending');
-        },
-      }),
+        }),
+      ),
     );
   };
 
@@ -139,14 +134,13 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
     if (now === 'cohostInviteSelection' || now === 'gameInviteExpired' || now === 'cohostInviteRevoked') return;
     if (bloc.state instanceof BattleStateRound || !mounted.current) return;
     setStatus('gameCancelling');
-    void alert({
+    void confirmEndGame(alert, {
       title: lt.games_battles_exit_game_confirmation_title,
       message: lt.games_battles_exit_game_confirmation_message,
-      actions: [lt.games_battles_exit_game_confirmation_cancel, lt.games_battles_exit_game_confirmation_confirm],
-      destructive: [1],
-      dismissible: false,
-    }).then((chosen) => {
-      if (chosen === 1) endGame();
+      cancel: lt.games_battles_exit_game_confirmation_cancel,
+      confirm: lt.games_battles_exit_game_confirmation_confirm,
+    }).then((ended) => {
+      if (ended) endGame();
       else if (mounted.current) setStatus('initial');
     });
   };
