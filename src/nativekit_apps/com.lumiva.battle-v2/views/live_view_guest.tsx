@@ -15,6 +15,9 @@ import { groupUsers, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_vie
 import { GameArea, type GroupEntry } from './game_area';
 import { useSetupOverlays } from './setup_overlays';
 
+/** How far below the safe area the waiting banner sits: clear of the broadcast's own top bar. */
+const BANNER_TOP = 52;
+
 /** A co-host's Battle v2 on its own broadcast: the ready check while the host sets up, then the game. */
 export function LiveViewGuest({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
   const bloc = useBattleV2Bloc(appId, params, 'guest');
@@ -41,7 +44,7 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
   if (state instanceof BattleV2StateInitial) {
     const hostName = groupHost(livestream)?.username;
     content = (
-      <View style={[styles.waiting, { marginTop: top + 12 }]} testID="battle-v2-guest-waiting">
+      <View style={[styles.waiting, { marginTop: top + BANNER_TOP }]} testID="battle-v2-guest-waiting">
         <Text style={styles.waitingText} numberOfLines={1} ellipsizeMode="tail">
           {lt.games_2v2_waiting_for_username(hostName === undefined ? lt.battle_v2_live_view_streamer_host_fallback : `@${hostName}`)}
         </Text>
