@@ -47,6 +47,13 @@ export function groupUsers(livestream: Fragment$Livestream | undefined): Readonl
   return users;
 }
 
+/** Whether this streamer has muted every other streamer of the running game; never before a game. */
+export function isAllMuted(state: BattleV2State, ownId: string | undefined): boolean {
+  const muted = state.muteMap.get(ownId ?? '') ?? [];
+  if (muted.length === 0 || !(state instanceof BattleV2StateGame)) return false;
+  return [...state.teams.values()].flatMap((team) => team.userIds).every((userId) => userId === ownId || muted.includes(userId));
+}
+
 /**
  * A battling streamer's broadcast while the view lives: the battle loads and the bottom bar gives
  * way. A running game shows gifts two at a time in the battle style over the game's own tiles; the

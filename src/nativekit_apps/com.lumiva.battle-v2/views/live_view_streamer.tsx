@@ -12,7 +12,7 @@ import { MuteControl } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame } from '../bloc/battles_v2_state';
-import { groupUsers, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
+import { groupUsers, isAllMuted, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 import { useSetupOverlays } from './setup_overlays';
 
@@ -76,9 +76,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
 
 /** Mutes every other battling streamer on this broadcast, or unmutes them all once all are muted. */
 function MuteAllControl({ bloc, game, ownId }: { readonly bloc: BattleV2Bloc; readonly game: BattleV2StateGame; readonly ownId: string | undefined }): ReactNode {
-  const muted = game.muteMap.get(ownId ?? '') ?? [];
-  const others = [...game.teams.values()].flatMap((team) => team.userIds).filter((userId) => userId !== ownId);
-  const allMuted = others.length > 0 && others.every((userId) => muted.includes(userId));
+  const allMuted = isAllMuted(game, ownId);
   return <MuteControl isMuted={allMuted} onToggle={() => bloc.add(allMuted ? BattleV2Event.unmuteAll : BattleV2Event.muteAll)} />;
 }
 

@@ -4,13 +4,16 @@ import { CONNECT_INFO } from '../../com.lumiva.battle/bloc/testing';
 import { battleLivestream, FakeCompose, FakePlayer, renderBattleView } from '../../com.lumiva.battle/views/testing';
 import { battleV2Harness, type BattleV2Harness } from '../bloc/testing';
 import { BattleV2BlocFactoryContext } from './battle_v2_view_parts';
-import { LiveViewGuest } from './live_view_guest';
+import { GUEST_MUTE_ALL_FLAG, LiveViewGuest } from './live_view_guest';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { READY_CHECK_SECONDS } from './setup_sheets';
 import { TEAM_BATTLE_NEEDS_FOUR_HOSTS } from './setup_overlays';
 import { ToastManager } from '../../../utilities/toasts/toast_manager';
+import { Flag } from '../../../models/flags/flag';
+import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
+import { GUEST_EXIT_FLAG } from '../../com.lumiva.battle/views/live_view_guest';
 
 const NOW = Date.UTC(2025, 0, 2, 10, 0);
 const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
@@ -276,6 +279,40 @@ describe('a co-host', () => {
     expect(sent(harness)).toContain('v2.invite-accept');
     await push('v2.invite-status', { status: { [HOST]: 'accept', [GUEST]: 'accept' } });
     expect(screen.getByTestId('battle-v2-ready-countdown').props.children).toBe('0s remaining');
+  });
+});
+
+describe("a co-host's bar", () => {
+  const withFlags = (enabled: boolean) => {
+    const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    flags.loadFlags([new Flag(GUEST_MUTE_ALL_FLAG, enabled), new Flag(GUEST_EXIT_FLAG, enabled)]);
+    setFlagsmithClient(flags);
+  };
+  afterEach(() => setFlagsmithClient(createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' })));
+
+  it('offers leaving the broadcast always, and muting all and ending the game only under their flags', async () => {
+    withFlags(false);
+    await start(LiveViewGuest, 'guest', 'battle-guest', ['battle-host']);
+    expect([screen.queryByTestId('co-host-bar-leave') !== null, screen.queryByTestId('battle-v2-mute-all'), screen.queryByTestId('exit-game-button')]).toEqual([true, null, null]);
+  });
+
+  it('mutes the other streamer, then offers unmuting once the mute map holds them; ending the game closes the battle and takes the app off', async () => {
+    withFlags(true);
+    const { harness, push, compose, world } = await start(LiveViewGuest, 'guest', 'battle-guest', ['battle-host']);
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    const muteAll = () => within(screen.getByTestId('battle-v2-mute-all'));
+    expect(muteAll().getByText('Mute all')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('battle-v2-mute-all'));
+    await settle();
+    expect(harness.socket.sent.filter(([event]) => event === 'v2.mute-cohost')).toEqual([['v2.mute-cohost', { userId: HOST }]]);
+    await push('update-mute-map', { [GUEST]: [HOST] });
+    expect(muteAll().getByText('Unmute all')).toBeTruthy();
+
+    world.answer = 1;
+    fireEvent.press(screen.getByTestId('exit-game-button'));
+    await settle();
+    expect([sent(harness).includes('bloc.close'), compose.calls.filter((call) => call.includes('setApp')).length]).toEqual([true, 1]);
   });
 });
 
