@@ -36,6 +36,9 @@ async function battleRound(page: Page): Promise<void> {
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await control('flags/flag', { name: 'quick_gift', enabled: true, value: JSON.stringify({ giftId: 'gift-rose' }) });
   await control('gifts/balance', { userId: VIEWER_ID, purchased: 1000, earned: 0 });
+  // The co-host's bar offers mute all and end game, so its screens are checked with them.
+  await control('flags/flag', { name: 'battle_mute_all_button', enabled: true, value: '{}' });
+  await control('flags/flag', { name: 'battle_guest_exit_button', enabled: true, value: '{}' });
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for the co-host and the viewer');
   await page.context().grantPermissions(['camera', 'microphone']);
