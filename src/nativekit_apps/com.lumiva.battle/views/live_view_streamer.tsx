@@ -14,8 +14,7 @@ import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/v
 import { VideoControlBarStream } from '../../../widgets/video_control_bar/video_control_bar_stream';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { Icon, type IconName } from '../../../widgets/icons/icon';
+import { BattleBarItem } from '../../battle_shared/battle_bar_item';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { WinnerOverlay } from '../../battle_shared/battle_overlays';
 import { BattleUserBlock } from '../../battle_shared/battle_user_block';
@@ -369,8 +368,8 @@ function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBl
   const livestream = compose.livestream;
   return (
     <View style={styles.controlBar} testID="battle-control-bar">
-      <BarItem icon="people" label={lt.games_battle_viewer_list} onPress={() => livestream && composeSheets.showViewerList(livestream)} testID="battle-bar-viewers" />
-      <BarItem
+      <BattleBarItem icon="people" label={lt.games_battle_viewer_list} onPress={() => livestream && composeSheets.showViewerList(livestream)} testID="battle-bar-viewers" />
+      <BattleBarItem
         icon="chat"
         label={lt.control_bar_chat}
         onPress={() => {
@@ -388,17 +387,8 @@ function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBl
           compose.add(kit.composeEvents.setApp(undefined));
         }}
       />
-      <BarItem icon="share" label={lt.games_battle_share} onPress={() => livestream && composeSheets.showShareLive(livestream)} testID="battle-bar-share" />
+      <BattleBarItem icon="share" label={lt.games_battle_share} onPress={() => livestream && composeSheets.showShareLive(livestream)} testID="battle-bar-share" />
     </View>
-  );
-}
-
-function BarItem({ icon, label, onPress, testID }: { readonly icon: IconName; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
-  return (
-    <HapticWidget onPressed={onPress} accessibilityLabel={label} style={styles.barItem} testID={testID}>
-      <Icon name={icon} color={BATTLE_COLORS.pillText} size={22} />
-      <Text style={styles.barText}>{label}</Text>
-    </HapticWidget>
   );
 }
 
@@ -417,6 +407,4 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 96 },
   buttons: { flexDirection: 'row', gap: 12 },
   controlBar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 6 },
-  barItem: { alignItems: 'center', gap: 2, minWidth: 56 },
-  barText: { color: BATTLE_COLORS.pillText, fontSize: 11 },
 });
