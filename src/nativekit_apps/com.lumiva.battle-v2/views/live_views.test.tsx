@@ -282,6 +282,27 @@ describe('a co-host', () => {
   });
 });
 
+describe("the host's bar", () => {
+  it('opens the viewer list and the share sheet, and mutes all only in a game, offering to unmute once everyone is muted', async () => {
+    const { harness, push, compose } = await start(LiveViewStreamer, 'streamer');
+    fireEvent.press(screen.getByTestId('battle-v2-bar-viewers'));
+    fireEvent.press(screen.getByTestId('battle-v2-bar-share'));
+    expect(compose.calls.filter((call) => call.startsWith('show'))).toEqual(['showViewerList', 'showShareLive']);
+    const muteAll = () => within(screen.getByTestId('battle-v2-mute-all'));
+    fireEvent.press(screen.getByTestId('battle-v2-mute-all'));
+    await settle();
+    expect([muteAll().getByText('Mute all') !== null, sent(harness).includes('v2.mute-cohost')]).toEqual([true, false]);
+
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('update-mute-map', { [HOST]: [GUEST] });
+    expect(muteAll().getByText('Unmute all')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('battle-v2-mute-all'));
+    await settle();
+    expect(sent(harness)).toContain('v2.unmute-cohost');
+  });
+});
+
 describe("a co-host's bar", () => {
   const withFlags = (enabled: boolean) => {
     const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
