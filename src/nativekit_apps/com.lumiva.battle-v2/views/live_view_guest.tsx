@@ -9,7 +9,6 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { COMPOSE_LIVE_COLORS } from '../../../theme/compose_live_colors';
 import { Icon } from '../../../widgets/icons/icon';
 import { groupHost } from '../../com.lumiva.battle/views/battle_view_parts';
 import { GUEST_EXIT_FLAG } from '../../com.lumiva.battle/views/live_view_guest';
@@ -118,7 +117,7 @@ function MuteAllItem({ bloc, state, ownId }: { readonly bloc: BattleV2Bloc; read
   const allMuted = isAllMuted(state, ownId);
   return (
     <kit.ControlBarItem
-      icon={<Icon name={allMuted ? 'speakerOff' : 'speaker'} color={COMPOSE_LIVE_COLORS.mark} />}
+      icon={<Icon name={allMuted ? 'speakerOff' : 'speaker'} color={BATTLE_COLORS.pillText} />}
       label={allMuted ? lt.games_battles_unmute_all : lt.games_battles_mute_all}
       onTap={() => bloc.add(allMuted ? BattleV2Event.unmuteAll : BattleV2Event.muteAll)}
       testID="battle-v2-mute-all"
