@@ -6,19 +6,15 @@ import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { LiveComposeBlocContext, useEvents } from '../../../root_contexts';
+import { LiveComposeBlocContext } from '../../../root_contexts';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { VideoControlBarStream } from '../../../widgets/video_control_bar/video_control_bar_stream';
-import { BattleBarItem } from '../../battle_shared/battle_bar_item';
+import { BattleBarItem, BattleHostBar } from '../../battle_shared/battle_bar_item';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame, type BattleV2State } from '../bloc/battles_v2_state';
 import { groupUsers, isAllMuted, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 import { useSetupOverlays } from './setup_overlays';
-
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
 /** The group host's Battle v2 on its own broadcast: the set-up, then the game with its controls. */
 export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -32,7 +28,6 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   const kit = useGameHostKit();
   const lt = useLt();
   const composeSheets = kit.useComposeLiveSheets();
-  const events = useEvents();
   const state = useBloc(bloc);
   useBloc(compose);
   const { top } = useSafeAreaInsets();
@@ -64,21 +59,10 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
         ) : null}
         <View style={styles.fill} pointerEvents="none" />
         <SafeAreaView edges={['bottom']} style={styles.bar}>
-          <View style={styles.controls} testID="battle-v2-host-bar">
-            <BattleBarItem icon="people" label={lt.games_2v2_viewer_list} onPress={() => livestream && composeSheets.showViewerList(livestream)} testID="battle-v2-bar-viewers" />
-            <BattleBarItem
-              icon="chat"
-              label={lt.control_bar_chat}
-              onPress={() => {
-                VideoControlBarStream.reply('');
-                events.track(CHAT_PRESSED);
-              }}
-              testID="battle-v2-bar-chat"
-            />
+          <BattleHostBar livestream={livestream} viewersLabel={lt.games_2v2_viewer_list} shareLabel={lt.games_2v2_share} testIDPrefix="battle-v2">
             <MuteAllItem bloc={bloc} state={state} ownId={livestream?.user.id} />
             <kit.ExitGameButton appName={lt.games_2v2_battle} title={lt.games_battlesv2_exit_game_confirmation_title} message={lt.games_2v2_battle_exit} onExit={endGame} />
-            <BattleBarItem icon="share" label={lt.games_2v2_share} onPress={() => livestream && composeSheets.showShareLive(livestream)} testID="battle-v2-bar-share" />
-          </View>
+          </BattleHostBar>
         </SafeAreaView>
       </View>
     </View>
@@ -104,5 +88,4 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
   bar: { backgroundColor: BATTLE_COLORS.controlBar },
-  controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 6 },
 });

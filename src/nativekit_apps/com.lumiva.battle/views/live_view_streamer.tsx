@@ -5,16 +5,14 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
-import { LiveComposeBlocContext, useEvents, useNativeAlert } from '../../../root_contexts';
+import { LiveComposeBlocContext, useNativeAlert } from '../../../root_contexts';
 import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
-import { VideoControlBarStream } from '../../../widgets/video_control_bar/video_control_bar_stream';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { BattleBarItem } from '../../battle_shared/battle_bar_item';
+import { BattleHostBar } from '../../battle_shared/battle_bar_item';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { WinnerOverlay } from '../../battle_shared/battle_overlays';
 import { BattleUserBlock } from '../../battle_shared/battle_user_block';
@@ -46,7 +44,6 @@ export const INVITE_WINDOW_MS = 15_000;
 export const INITIAL_SHEET = 'BattleInitialModal';
 export const INVITE_SHEET = 'BattleInviteModal';
 export const CO_HOST_LIST_SHEET = 'CoHostListModal';
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
 /** The host's battle on its own broadcast: the sheets that start it, the round, and its own control bar. */
 export function LiveViewStreamer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -363,21 +360,8 @@ function useOptionalBuilds(compose: LiveComposeBloc | undefined): number {
 function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBloc; readonly bloc: BattleBloc }): ReactNode {
   const kit = useGameHostKit();
   const lt = useLt();
-  const events = useEvents();
-  const composeSheets = kit.useComposeLiveSheets();
-  const livestream = compose.livestream;
   return (
-    <View style={styles.controlBar} testID="battle-control-bar">
-      <BattleBarItem icon="people" label={lt.games_battle_viewer_list} onPress={() => livestream && composeSheets.showViewerList(livestream)} testID="battle-bar-viewers" />
-      <BattleBarItem
-        icon="chat"
-        label={lt.control_bar_chat}
-        onPress={() => {
-          VideoControlBarStream.reply('');
-          events.track(CHAT_PRESSED);
-        }}
-        testID="battle-bar-chat"
-      />
+    <BattleHostBar livestream={compose.livestream} viewersLabel={lt.games_battle_viewer_list} shareLabel={lt.games_battle_share} testIDPrefix="battle">
       <kit.ExitGameButton
         appName={lt.games_battle_battle}
         title="Are you sure?"
@@ -387,8 +371,7 @@ function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBl
           compose.add(kit.composeEvents.setApp(undefined));
         }}
       />
-      <BattleBarItem icon="share" label={lt.games_battle_share} onPress={() => livestream && composeSheets.showShareLive(livestream)} testID="battle-bar-share" />
-    </View>
+    </BattleHostBar>
   );
 }
 
@@ -406,5 +389,4 @@ const styles = StyleSheet.create({
   body: { color: BATTLE_COLORS.sheetText, fontSize: 14, textAlign: 'center' },
   picture: { width: 96, height: 96 },
   buttons: { flexDirection: 'row', gap: 12 },
-  controlBar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 6 },
 });
