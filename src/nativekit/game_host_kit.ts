@@ -1,4 +1,6 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, createElement, useContext, type ComponentType, type ReactElement } from 'react';
+import type { Fragment$User } from '../clients/graphql/fragments/user.fragment';
+import { createLogger } from '../lib/log';
 import type { Offset, VideoPlayerParameters } from '../bloc/compose_bloc/composer_flags';
 import type { LiveComposeEvent } from '../bloc/compose_bloc/live_compose_event';
 import type { GameHostServices } from '../bloc/game_host/game_host_services_provider';
@@ -26,6 +28,7 @@ import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_vid
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { PictureTools } from '../widgets/image_crop/picture_tools';
 import type { useShareCapture } from '../widgets/share_capture/use_share_capture';
+import type { VideoControlBarStream as ControlBarChannel } from '../widgets/video_control_bar/video_control_bar_stream';
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the
@@ -70,6 +73,10 @@ export interface GameHostKit extends GameHostServices {
   readonly pictureTools: () => Promise<PictureTools>;
   /** The screen's share-picture helpers: a picture with the app's watermark, a story picture from a template. */
   readonly useShareCapture: typeof useShareCapture;
+  /** The invisible box the screen draws its control bar over. */
+  readonly VideoControlBarPlaceholder: ComponentType;
+  /** The signed-in user, or none outside a session. */
+  readonly useCurrentUser: () => Fragment$User | undefined;
 }
 
 export const GameHostKitContext = createContext<GameHostKit | undefined>(undefined);
@@ -80,3 +87,37 @@ export function useGameHostKit(): GameHostKit {
   if (!kit) throw new Error('a game view was drawn outside an app layer');
   return kit;
 }
+
+const noUser = (): Fragment$User | undefined => undefined;
+
+/** Where the screen's control bar goes in a game's layout; nothing outside a screen that lends a kit. */
+export function VideoControlBarPlaceholder(): ReactElement | null {
+  const kit = useContext(GameHostKitContext);
+  return kit ? createElement(kit.VideoControlBarPlaceholder) : null;
+}
+
+/** The signed-in user as the screen drawing the game knows it. */
+export function useCurrentUser(): Fragment$User | undefined {
+  const useUser = useContext(GameHostKitContext)?.useCurrentUser ?? noUser;
+  return useUser();
+}
+
+const log = createLogger('[VCB]');
+let controlBars: Pick<typeof ControlBarChannel, 'reply' | 'unfocus'> | undefined;
+
+/** The screens lend the control bars' channel as their code loads; a game asks the bars through it. */
+export function lendVideoControlBarStream(channel: Pick<typeof ControlBarChannel, 'reply' | 'unfocus'>): void {
+  controlBars = channel;
+}
+
+/** The control bars on screen as a game reaches them: it opens their chat or takes their focus away. */
+export const VideoControlBarStream = {
+  reply(data = '', livestreamId?: string): void {
+    if (controlBars) controlBars.reply(data, livestreamId);
+    else log.warn('no control bar is on screen to reply from');
+  },
+  unfocus(): void {
+    if (controlBars) controlBars.unfocus();
+    else log.warn('no control bar is on screen to unfocus');
+  },
+};

@@ -23,7 +23,10 @@ import { sendGameGift } from '../bloc/game_host/game_gift_sender';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { GAME_HOST_SERVICES } from '../bloc/game_host/game_host_services_provider';
 import { useShareCapture } from '../widgets/share_capture/use_share_capture';
-import type { GameHostKit } from './game_host_kit';
+import { useCurrentUser } from '../widgets/live_video_player/surroundings';
+import { VideoControlBarPlaceholder } from '../widgets/video_control_bar/video_control_bar_placeholder';
+import { VideoControlBarStream } from '../widgets/video_control_bar/video_control_bar_stream';
+import { lendVideoControlBarStream, type GameHostKit } from './game_host_kit';
 
 function useQuickSettings(): BroadcasterSheets['showQuickSettings'] {
   return useBroadcasterSheets().showQuickSettings;
@@ -64,4 +67,8 @@ export const GAME_HOST_PIECES: GameHostKit = {
   // The crop page and the codecs behind it load only once a game asks for them.
   pictureTools: () => import('../widgets/image_crop/picture_tools').then((tools) => tools.PICTURE_TOOLS),
   useShareCapture,
+  VideoControlBarPlaceholder,
+  useCurrentUser,
 };
+
+lendVideoControlBarStream(VideoControlBarStream);

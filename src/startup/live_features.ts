@@ -6,6 +6,7 @@
 import { createLogger, describeError } from '../lib/log';
 import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
+import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
 
 export { SIGNED_IN_SCREENS } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -28,3 +29,8 @@ flagsmithClientCompleter.promise.then(
   () => VideoRemoteConfiguration.init(),
   (error: unknown) => log.warn(`rendering mode left as it was: ${describeError(error)}`),
 );
+
+/** Forgets the stories this device marked as seen ahead of the service, as a new session starts. */
+export function clearViewedStoryMarks(): void {
+  OptimisticViewedStories._instance.clear();
+}

@@ -2,6 +2,8 @@ export interface LiveFeaturesAnnouncer<Features> {
   announce(features: Features): void;
   /** Resolves with the features the first load announced. */
   loaded(): Promise<Features>;
+  /** The features once announced; none before. */
+  current(): Features | undefined;
 }
 
 /**
@@ -11,8 +13,16 @@ export interface LiveFeaturesAnnouncer<Features> {
  */
 export function liveFeaturesAnnouncer<Features>(): LiveFeaturesAnnouncer<Features> {
   let announce: (features: Features) => void = () => undefined;
+  let current: Features | undefined;
   const loaded = new Promise<Features>((resolve) => {
     announce = resolve;
   });
-  return { announce: (features) => announce(features), loaded: () => loaded };
+  return {
+    announce: (features) => {
+      current ??= features;
+      announce(features);
+    },
+    loaded: () => loaded,
+    current: () => current,
+  };
 }

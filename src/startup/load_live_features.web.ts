@@ -21,3 +21,6 @@ export function loadLiveFeatures(): Promise<LiveFeatures> {
 
 /** Resolves once the live features' code has loaded for whatever first needed it; asks for nothing itself. */
 export const whenLiveFeaturesLoaded = announcer.loaded;
+
+/** The live features if something has loaded them already; none before, without asking for them. */
+export const liveFeaturesIfLoaded = announcer.current;

@@ -1,11 +1,9 @@
 import type { AuthenticationRootContext } from '../bloc/authentication/authentication_services';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { createLogger, describeError } from '../lib/log';
 import type { Unsubscribe } from '../lib/observable';
 import { tokenProvider } from '../main_services';
 import { StoriesProvider } from '../services/stories/stories_provider';
-
-const log = createLogger('[StoriesSession]');
+import { liveFeaturesIfLoaded } from './load_live_features';
 
 /** The session as the stories follow it: who is signed in, and when that changes. */
 export interface StoriesSessionSource {
@@ -31,12 +29,8 @@ export function createStoriesSession(client: GraphQLOperationClient): StoriesSes
   return {
     provider,
     forSignIn: {
-      // The stories' own code holds the marks; a start that never opened a story loads it only here.
-      clearOptimisticViewed: () => {
-        import('../bloc/story_viewer/optimisic_data/optimistic_story_state')
-          .then(({ OptimisticViewedStories }) => OptimisticViewedStories._instance.clear())
-          .catch((error: unknown) => log.warn(`The stories' viewed marks were not cleared: ${describeError(error)}`));
-      },
+      // The marks live with the stories' code in the live features: before those load there are none to clear.
+      clearOptimisticViewed: () => liveFeaturesIfLoaded()?.clearViewedStoryMarks(),
       initialize: () => provider.initialize(),
     },
     follow(source) {

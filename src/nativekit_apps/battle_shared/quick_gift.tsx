@@ -6,12 +6,11 @@ import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { useMaybeGiftsBloc } from '../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Gift } from '../../clients/graphql/fragments/gift.fragment';
 import { useLt } from '../../l10n/lt_scope';
-import { useGameHostKit } from '../../nativekit/game_host_kit';
+import { useGameHostKit, useCurrentUser } from '../../nativekit/game_host_kit';
 import { useErrorReport } from '../../root_contexts';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import type { TrackGiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
-import { useCurrentUser } from '../../widgets/live_video_player/surroundings';
 import { QUICK_GIFT_FLAG, quickGiftData, readQuickGiftConfig, sendQuickGift } from './quick_gift_rules';
 
 const SIZE = 40;

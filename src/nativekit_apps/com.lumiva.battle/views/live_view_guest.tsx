@@ -8,10 +8,9 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
-import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
 import { WinnerOverlay } from '../../battle_shared/battle_overlays';

@@ -7,9 +7,8 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../root_contexts';
-import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { BattleHostBar } from '../../battle_shared/battle_bar_item';

@@ -4,6 +4,8 @@ import type { AuthenticationBloc } from '../../../bloc/authentication/authentica
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { Lt } from '../../../l10n/generated/l10n';
 import { Flag } from '../../../models/flags/flag';
+import { GameHostKitContext } from '../../../nativekit/game_host_kit';
+import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import type { AlertOptions } from '../../../root_contexts';
 import { HapticsContext, NativeAlertContext } from '../../../root_contexts';
 import { renderWithApp } from '../../../testing/render_with_app';
@@ -38,11 +40,13 @@ function show(round: BattleStateRound, { viewMode = 'streamer', isMirrored = fal
   const alerts: AlertOptions[] = [];
   const bloc = { viewMode, add: (event: BattleEvent) => void added.push(event) };
   const ui = (next: BattleStateRound) => (
-    <HapticsContext.Provider value={() => undefined}>
-      <NativeAlertContext.Provider value={(options) => (alerts.push(options), Promise.resolve(answer))}>
-        <GameUI round={next} playerType="host" isMirrored={isMirrored} hostUserId={HOST} guestUserId={GUEST} bloc={bloc} />
-      </NativeAlertContext.Provider>
-    </HapticsContext.Provider>
+    <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+      <HapticsContext.Provider value={() => undefined}>
+        <NativeAlertContext.Provider value={(options) => (alerts.push(options), Promise.resolve(answer))}>
+          <GameUI round={next} playerType="host" isMirrored={isMirrored} hostUserId={HOST} guestUserId={GUEST} bloc={bloc} />
+        </NativeAlertContext.Provider>
+      </HapticsContext.Provider>
+    </GameHostKitContext.Provider>
   );
   const view = renderWithApp(ui(round), { auth: { currentUser: { id: signedIn }, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc });
   return { added, alerts, rerender: (next: BattleStateRound) => view.rerender(ui(next)) };

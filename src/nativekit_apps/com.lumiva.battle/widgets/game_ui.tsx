@@ -7,7 +7,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { useNativeAlert } from '../../../root_contexts';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { useCurrentUser } from '../../../widgets/live_video_player/surroundings';
+import { useCurrentUser } from '../../../nativekit/game_host_kit';
 import { BattleTimer } from '../../battle_shared/battle_timer';
 import { NotificationWidget } from '../../battle_shared/timed_banners';
 import { BNBButton } from '../../battle_shared/timed_buttons';

@@ -5,11 +5,10 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import { useBloc } from '../../../lib/react';
-import { useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../root_contexts';
-import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BackgroundDetector } from '../../../widgets/common/helpers';
 import { Icon } from '../../../widgets/icons/icon';

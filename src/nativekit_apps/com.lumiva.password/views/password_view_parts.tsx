@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { useLt } from '../../../l10n/lt_scope';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
-import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
+import { VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { McPulsey } from '../../../widgets/mc_shakey/mc_shakey';

@@ -3,9 +3,8 @@ import { ActivityIndicator, Animated, Image, StyleSheet, Text, useWindowDimensio
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { useBloc } from '../../../lib/react';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { STORYBOOK_COLORS as C } from '../../../theme/storybook_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
-import { VideoControlBarStream } from '../../../widgets/video_control_bar/video_control_bar_stream';
+import { useGameHostKit, VideoControlBarStream } from '../../../nativekit/game_host_kit';
 import { Icon, type IconName } from '../../../widgets/icons/icon';
 
 const BAR_HEIGHT = 64;

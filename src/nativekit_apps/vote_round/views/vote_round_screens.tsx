@@ -5,10 +5,8 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useBloc } from '../../../lib/react';
-import { useGameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
 import { useEvents } from '../../../root_contexts';
-import { VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
-import { VideoControlBarStream } from '../../../widgets/video_control_bar/video_control_bar_stream';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon, type IconName } from '../../../widgets/icons/icon';
