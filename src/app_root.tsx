@@ -1,14 +1,11 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from './bloc/authentication/authentication_provider';
 import { emptyRootContext } from './bloc/authentication/authentication_services';
-import { CoinsBloc } from './bloc/coins_bloc/coins_bloc';
-import { CoinsBlocContext } from './bloc/coins_bloc/coins_provider';
-import { coinsForSession, forgetCoinsAtSignOut } from './bloc/coins_bloc/coins_root';
+import { CoinsBlocContext, SignedOutCoinsContext } from './bloc/coins_bloc/coins_provider';
 import { PurchasesContext } from './bloc/purchases/purchases_provider';
-import { createAppPurchases } from './bloc/purchases/purchases_root';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
@@ -48,8 +45,9 @@ import { screenshotRouteOf } from './startup/screenshot_route';
 import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
 import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { SPLASH_COLORS } from './theme/colors';
-import { startFollowingRequestQueue } from './startup/following_queue';
-import { createStoriesSession } from './startup/stories_session';
+import { createSignedInSession, type SignedInSession } from './startup/signed_in_session';
+import { buildSignedInServices, SIGNED_OUT_STAND_INS, type SignedInServices } from './startup/signed_in_services';
+import { clearOptimisticViewedStories } from './startup/stories_session';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -144,18 +142,21 @@ function RootServices({ started, children }: { started: Started; children: React
   useCachePersistedOnLeave(started.graphQLClient);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
-  const coins = useMemo(() => new CoinsBloc(started.graphQLClient, started.eventTracking), [started]);
-  const stories = useMemo(() => createStoriesSession(started.graphQLClient), [started]);
-  const auth = useMemo(
-    () => new AuthenticationBloc(started.graphQLClient, emptyRootContext({ coins: coinsForSession(coins), stories: stories.forSignIn, hasNavigator: () => appRouterIfCreated() !== undefined }), started.eventTracking),
-    [started, coins, stories],
-  );
-  useEffect(() => stories.follow(auth), [stories, auth]);
+  const { auth, session, coinsRefresh } = useMemo(() => {
+    const signedIn: SignedInSession<SignedInServices> = createSignedInSession(() => buildSignedInServices(started.graphQLClient, started.eventTracking, authentication));
+    const { coins, stories } = signedIn.forAuthentication;
+    const authentication: AuthenticationBloc = new AuthenticationBloc(
+      started.graphQLClient,
+      emptyRootContext({ coins, stories: { ...stories, clearOptimisticViewed: clearOptimisticViewedStories }, hasNavigator: () => appRouterIfCreated() !== undefined }),
+      started.eventTracking,
+    );
+    // The referral sheets refresh whichever balance is signed in when a code pays out.
+    const refreshCoins = { refresh: () => signedIn.current?.coins.refresh() };
+    return { auth: authentication, session: signedIn, coinsRefresh: refreshCoins };
+  }, [started]);
+  useEffect(() => session.follow(auth), [session, auth]);
+  const signedIn = useSyncExternalStore(session.subscribe, () => session.current);
   useLiveFeaturesWhenSignedIn(auth);
-  useEffect(() => forgetCoinsAtSignOut(auth, coins), [auth, coins]);
-  const purchases = useMemo(() => createAppPurchases(coins, auth), [coins, auth]);
-  useEffect(() => () => purchases.close(), [purchases]);
-  useEffect(() => startFollowingRequestQueue(started.graphQLClient, auth), [started, auth]);
   const actions = useMemo(() => new ActionProcessor(), []);
   useEffect(() => () => actions.dispose(), [actions]);
   const screenshots = useMemo(
@@ -176,7 +177,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay, started.eventTracking);
   const liveChat = useLiveChatServices(started.graphQLClient);
   useUserCardInstall(started.graphQLClient, overlay, compose);
-  useReferralServiceInstall(started.graphQLClient, overlay, auth, coins, started.eventTracking, started.startupToken !== undefined);
+  useReferralServiceInstall(started.graphQLClient, overlay, auth, coinsRefresh, started.eventTracking, started.startupToken !== undefined);
   useMessageDetailsInstall(started.graphQLClient, overlay);
   useRankingModalInstall(overlay, auth);
   useShareLiveInstall(overlay);
@@ -185,9 +186,11 @@ function RootServices({ started, children }: { started: Started; children: React
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
           <AuthenticationBlocContext.Provider value={auth}>
-            <CoinsBlocContext.Provider value={coins}>
-              <PurchasesContext.Provider value={purchases}>
-              <StoriesProviderContext.Provider value={stories.provider}>
+            <SignedOutCoinsContext.Provider value={SIGNED_OUT_STAND_INS.coins}>
+            <CoinsBlocContext.Provider value={signedIn?.coins}>
+              <PurchasesContext.Provider value={signedIn?.purchases}>
+              <StoriesProviderContext.SignedOut value={SIGNED_OUT_STAND_INS.stories}>
+              <StoriesProviderContext.Provider value={signedIn?.storiesProvider}>
               <ScreenServicesContext.Provider value={screenServices}>
                 <ActionProcessorContext.Provider value={actions}>
                   <ScreenshotHandlerContext.Provider value={screenshots}>
@@ -204,8 +207,10 @@ function RootServices({ started, children }: { started: Started; children: React
                 </ActionProcessorContext.Provider>
               </ScreenServicesContext.Provider>
               </StoriesProviderContext.Provider>
+              </StoriesProviderContext.SignedOut>
               </PurchasesContext.Provider>
             </CoinsBlocContext.Provider>
+            </SignedOutCoinsContext.Provider>
           </AuthenticationBlocContext.Provider>
           <ControlsBand>
             <ConnectivityBannerHost topInset={topInset} />

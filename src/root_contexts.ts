@@ -46,8 +46,23 @@ export const LiveComposeBlocContext = createContext<LiveComposeBloc | undefined>
 /** The app's reaction to screenshots; a screen that wants its own sets an override while it is visible. */
 export const ScreenshotHandlerContext = createServiceContext<ScreenshotHandler>('ScreenshotHandler');
 
-/** The app's one entry to stories data, for `StoriesProviderContext.use()` from any screen. */
-export const StoriesProviderContext = createServiceContext<StoriesProvider>('StoriesProvider');
+const StoriesContext = createContext<StoriesProvider | undefined>(undefined);
+const SignedOutStoriesContext = createContext<() => StoriesProvider>(() => {
+  throw new Error('StoriesProvider is not provided above this component');
+});
+
+/**
+ * The signed-in session's entry to stories data, for `StoriesProviderContext.use()` from any
+ * screen. While no session is signed in a screen reads the stand-in the root lends (`SignedOut`).
+ */
+export const StoriesProviderContext = {
+  Provider: StoriesContext.Provider,
+  SignedOut: SignedOutStoriesContext.Provider,
+  use: (): StoriesProvider => {
+    const signedOut = useContext(SignedOutStoriesContext);
+    return useContext(StoriesContext) ?? signedOut();
+  },
+};
 
 /** The app-wide screen-recording watermark: the name it shows and the overlay entry it is drawn in. */
 export const ScreenRecordingOverlayContext = createContext(ScreenRecordingOverlayController);

@@ -47,8 +47,15 @@ function accountOf(state: AuthenticationState): string | null | undefined {
   return state.user?.id;
 }
 
-/** Starts the follow queue for the app's life and keeps it on the signed-in account. */
-export function startFollowingRequestQueue(client: GraphQLOperationClient, session: SessionStates): Unsubscribe {
+/** The follow queue of one signed-in session. */
+export interface SessionFollowingQueue {
+  /** Forgets the signed-out account's waiting requests. */
+  signedOut(): void;
+  stop(): void;
+}
+
+/** Starts the follow queue for a signed-in session and keeps it on the signed-in account. */
+export function startFollowingRequestQueue(client: GraphQLOperationClient, session: SessionStates): SessionFollowingQueue {
   const queue = FollowingRequestQueue.instance;
   queue.configure(followingQueueDependencies());
   queue.init(client);
@@ -58,8 +65,11 @@ export function startFollowingRequestQueue(client: GraphQLOperationClient, sessi
   };
   follow(session.state);
   const unsubscribe = session.subscribe(follow);
-  return () => {
-    unsubscribe();
-    queue.dispose();
+  return {
+    signedOut: () => void queue.setAccount(null),
+    stop: () => {
+      unsubscribe();
+      queue.dispose();
+    },
   };
 }

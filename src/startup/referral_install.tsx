@@ -55,7 +55,7 @@ export function signInAnswer(session: AuthenticationSession, restoring: boolean)
 }
 
 /** The app's one referral service, over the root's overlay, backend, session and coin balance. */
-export function createReferralService(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationSession, coins: CoinsBloc, restoring = false): ReferralService {
+export function createReferralService(client: GraphQLOperationClient, overlay: OverlayLayer, session: AuthenticationSession, coins: Pick<CoinsBloc, 'refresh'>, restoring = false): ReferralService {
   return new ReferralService({
     client: () => client,
     preferences: () => platform().preferences,
@@ -84,7 +84,7 @@ export function useReferralServiceInstall(
   client: GraphQLOperationClient,
   overlay: OverlayLayer,
   session: AuthenticationBloc,
-  coins: CoinsBloc,
+  coins: Pick<CoinsBloc, 'refresh'>,
   tracking: EventTracking,
   restoringSignIn: boolean,
 ): ReferralService {

@@ -19,8 +19,13 @@ export interface StoriesSession {
   follow(session: StoriesSessionSource): Unsubscribe;
 }
 
+/** The marks live with the stories' code in the live features: before those load there are none to clear. */
+export function clearOptimisticViewedStories(): void {
+  liveFeaturesIfLoaded()?.clearViewedStoryMarks();
+}
+
 /**
- * The app's one stories provider. Its feed token is set up once the session knows its user
+ * A signed-in session's stories provider. Its feed token is set up once the session knows its user
  * (each sign-in, a restored one included), so a token kept for another account is never used.
  */
 export function createStoriesSession(client: GraphQLOperationClient): StoriesSession {
@@ -29,8 +34,7 @@ export function createStoriesSession(client: GraphQLOperationClient): StoriesSes
   return {
     provider,
     forSignIn: {
-      // The marks live with the stories' code in the live features: before those load there are none to clear.
-      clearOptimisticViewed: () => liveFeaturesIfLoaded()?.clearViewedStoryMarks(),
+      clearOptimisticViewed: clearOptimisticViewedStories,
       initialize: () => provider.initialize(),
     },
     follow(source) {

@@ -1,10 +1,8 @@
 import { Fragment$UserCoinBalance } from '../../clients/graphql/fragments/user-coin-balance.fragment';
 import type { JsonObject } from '../../clients/graphql/runtime';
-import { Broadcast } from '../../lib/observable';
 import { FakeGraphQLClient } from '../authentication/testing/fake_graphql_client';
 import { CoinsBloc } from './coins_bloc';
 import { CoinsEvent } from './coins_event';
-import { coinsForSession, forgetCoinsAtSignOut } from './coins_root';
 import { CoinsState, CoinsStateLoaded } from './coins_state';
 
 const balanceJson = (purchased: number, earned: number, balance = purchased + earned): JsonObject => ({
@@ -122,18 +120,6 @@ describe('CoinsBloc', () => {
     await new Promise((resolve) => setImmediate(resolve));
     await bloc.settled();
     expect(bloc.state).toEqual(CoinsState.uninitialized());
-  });
-
-  it('loads with each sign-in of the session and is forgotten at each sign-out', async () => {
-    const { bloc } = setup();
-    const session = new Broadcast<{ $kind: 'authenticated' | 'unauthenticated' }>();
-    forgetCoinsAtSignOut(session, bloc);
-    coinsForSession(bloc).load();
-    await bloc.settled();
-    expect(coinsForSession(bloc).loadedBalance()).toBe(80);
-    session.emit({ $kind: 'unauthenticated' });
-    await bloc.settled();
-    expect(bloc.state.$kind).toBe('uninitialized');
   });
 
   it('prints its events and states in the union forms', () => {

@@ -1,14 +1,20 @@
-import type { ReactNode } from 'react';
-import { createServiceContext, useLatest } from '../../lib/react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useLatest } from '../../lib/react';
 import type { CoinsBloc } from './coins_bloc';
 import type { CoinsState } from './coins_state';
 
-/** The app's one coin balance, provided by the root. */
-export const CoinsBlocContext = createServiceContext<CoinsBloc>('CoinsBloc');
+/** The signed-in session's coin balance, provided by the root; none while signed out. */
+export const CoinsBlocContext = createContext<CoinsBloc | undefined>(undefined);
+
+/** What a screen drawn without a session reads, lent by the root: a balance that never loads. */
+export const SignedOutCoinsContext = createContext<() => CoinsBloc>(() => {
+  throw new Error('CoinsBloc is not provided above this component');
+});
 
 /** The coin balance provided above this component, read without following its changes. */
 export function useCoins(): CoinsBloc {
-  return CoinsBlocContext.use();
+  const signedOut = useContext(SignedOutCoinsContext);
+  return useContext(CoinsBlocContext) ?? signedOut();
 }
 
 /** Rebuilds with every state of the coin balance. */
