@@ -190,7 +190,7 @@ function RootServices({ started, children }: { started: Started; children: React
             <CoinsBlocContext.Provider value={signedIn?.coins}>
               <PurchasesContext.Provider value={signedIn?.purchases}>
               <StoriesProviderContext.SignedOut value={SIGNED_OUT_STAND_INS.stories}>
-              <StoriesProviderContext.Provider value={signedIn?.storiesProvider}>
+              <StoriesProviderContext.Provider value={signedIn?.stories}>
               <ScreenServicesContext.Provider value={screenServices}>
                 <ActionProcessorContext.Provider value={actions}>
                   <ScreenshotHandlerContext.Provider value={screenshots}>

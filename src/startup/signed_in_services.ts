@@ -8,7 +8,7 @@ import { StoriesProvider } from '../services/stories/stories_provider';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import { startFollowingRequestQueue } from './following_queue';
 import type { SessionServices } from './signed_in_session';
-import { createStoriesSession } from './stories_session';
+import { createSessionStories } from './stories_session';
 
 /** The authentication state as the signed-in services follow it. */
 export interface SignedInSource {
@@ -19,27 +19,24 @@ export interface SignedInSource {
 
 export interface SignedInServices extends SessionServices {
   readonly coins: CoinsBloc;
-  readonly storiesProvider: StoriesProvider;
+  readonly stories: StoriesProvider;
   readonly purchases: AppPurchases;
 }
 
 /** One signed-in session's balance, stories, store and follow queue, as the root provides them. */
 export function buildSignedInServices(client: GraphQLOperationClient, tracking: EventTracking, session: SignedInSource): SignedInServices {
   const coins = new CoinsBloc(client, tracking);
-  const stories = createStoriesSession(client);
-  const stopStories = stories.follow(session);
+  const stories = createSessionStories(client, session);
   const purchases = createAppPurchases(coins, session);
   const following = startFollowingRequestQueue(client, session);
   return {
     coins,
-    storiesProvider: stories.provider,
-    stories: { initialize: () => stories.forSignIn.initialize() },
+    stories,
     purchases,
     close(signedOut) {
-      stopStories();
-      // The session's own listeners are gone before they hear the sign-out: forget its kept lists here.
+      // The signed-out account's kept lists and waiting follows are forgotten here, whatever else hears the sign-out.
       if (signedOut) {
-        void stories.provider.signedOut();
+        void stories.signedOut();
         following.signedOut();
       }
       following.stop();
