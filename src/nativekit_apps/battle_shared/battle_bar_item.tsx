@@ -3,12 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
-import { useGameHostKit } from '../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarStream } from '../../nativekit/game_host_kit';
 import { useEvents } from '../../root_contexts';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { Icon, type IconName } from '../../widgets/icons/icon';
-import { VideoControlBarStream } from '../../widgets/video_control_bar/video_control_bar_stream';
 
 const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
