@@ -1,13 +1,10 @@
 import { generateTexts, GENERATED_MARK, type SourceEntry } from '../../tools/l10n_codegen/generate';
 import { staleness } from '../../tools/l10n_codegen/project';
-import { CompiledCatalogue } from './intl/catalogue';
-import { installMessageLookup, resetMessageLibraryForTests, setDefaultLocale, type MessageLookup } from './intl/message_lookup';
-import { textsClass } from './texts_class';
 
 const source = (entries: Record<string, unknown>) => ({ path: 'messages_en.json', entries: entries as Record<string, SourceEntry> });
 
 describe('generated text modules', () => {
-  it('are what the generator makes of src/l10n/messages_en.json (run `npm run codegen:l10n` when this fails)', () => {
+  it('are what the generator makes of src/l10n/messages_en.json and the signed-out modules (run `npm run codegen:l10n` when this fails)', () => {
     expect(staleness()).toEqual({ changed: [], orphaned: [] });
   });
 
@@ -22,12 +19,26 @@ describe('generated text modules', () => {
     );
     for (const file of files) expect(file.text.startsWith(`${GENERATED_MARK} from messages_en.json; do not edit.\n`)).toBe(true);
     const accessors = files.find((file) => file.path.endsWith('l10n.ts'))?.text ?? '';
-    expect(accessors).toContain('"a_named/1,b_text,count/1,"');
+    expect(accessors).toContain('"a_named,count,"');
     expect(accessors).toContain('a_named(name: string): string;');
     expect(accessors).toContain('readonly b_text: string;');
+    expect(accessors).not.toContain('Z_data');
     const catalogue = files.find((file) => file.path.endsWith('messages_en.ts'))?.text ?? '';
-    expect(catalogue.indexOf('"Z_data"')).toBeLessThan(catalogue.indexOf('"a_named"'));
+    const [withAccessor = '', dataOnly = ''] = catalogue.split('export const DATA_MESSAGES');
+    expect(withAccessor.indexOf('"a_named"')).toBeLessThan(withAccessor.indexOf('"b_text"'));
+    expect(withAccessor).not.toContain('"Z_data"');
+    expect(dataOnly).toContain('"Z_data": "data only",');
     expect(catalogue).toContain('"count": { args: ["n"], plural: "n", forms: { one: "one item", other: "{n} items" } },');
+  });
+
+  it('put the signed-out keys, and every key not shaped like a later one, into the first English texts', () => {
+    const files = generateTexts(
+      source({ cancel: { text: 'Cancel' }, landing_title: { text: 'Hi' }, profile_title: { text: 'Me' }, Z_data: { text: 'x', accessor: false } }),
+      [],
+      new Set(['landing_title', 'Z_data']),
+    );
+    const start = files.find((file) => file.path.endsWith('messages_en_start.ts'))?.text ?? '';
+    expect(['cancel', 'landing_title', 'profile_title', 'Z_data'].filter((key) => start.includes(`"${key}":`))).toEqual(['cancel', 'landing_title', 'Z_data']);
   });
 
   it.each<[string, Record<string, unknown>, RegExp]>([
@@ -77,33 +88,5 @@ describe('other locales\' catalogue sources', () => {
     ['plural forms without "other"', { items: { one: 'un' } }, /needs an "other" plural form/],
   ])('are refused for %s', (_case, entries, message) => {
     expect(() => generateTexts(english, [locale(entries)])).toThrow(message);
-  });
-});
-
-describe('the texts class built from an accessor table', () => {
-  interface Sample {
-    readonly fixed: string;
-    pair(a: unknown, b: unknown): string;
-  }
-  const Sample = textsClass<Sample>('fixed,pair/2');
-  const german = new CompiledCatalogue('de', { fixed: 'fest', pair: { args: ['a', 'b'], text: '{b} und {a}' } });
-  const lookup: MessageLookup = {
-    lookupMessage: (key, args) => german.lookup(key, args),
-    addLocale: () => undefined,
-  };
-
-  afterEach(() => resetMessageLibraryForTests());
-
-  it('answers from the installed lookup, getters and methods of the declared arity alike', () => {
-    installMessageLookup(lookup);
-    setDefaultLocale('de');
-    const texts = new Sample();
-    expect([texts.fixed, texts.pair(1, 'zwei')]).toEqual(['fest', 'zwei und 1']);
-    expect(texts.pair.length).toBe(2);
-    expect(Object.keys(texts)).toEqual([]);
-  });
-
-  it('gives an empty text for a key that neither the lookup nor the English catalogue holds', () => {
-    expect(new Sample().fixed).toBe('');
   });
 });

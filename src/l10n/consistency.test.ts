@@ -1,7 +1,7 @@
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { TranslationClient } from './downloaded/translation_client';
 import { Lt } from './generated/l10n';
-import { englishCatalogue, ENGLISH_MESSAGES } from './generated/intl/messages_en';
+import { ACCESSOR_MESSAGES, DATA_MESSAGES, englishCatalogue, ENGLISH_MESSAGES } from './generated/intl/messages_en';
 import { keyMetadata } from './intl/key_metadata';
 import { CatalogueLookup } from './intl/catalogue_lookup';
 import { installMessageLookup, resetMessageLibraryForTests, setDefaultLocale } from './intl/message_lookup';
@@ -52,12 +52,14 @@ describe('accessors, key metadata and the English catalogue', () => {
   afterAll(() => resetLogSinks());
   afterEach(() => resetMessageLibraryForTests());
 
-  it('holds the same keys in the metadata and the catalogue, in code-point order', () => {
+  it('holds the same keys in the metadata and the catalogue, accessor entries and catalogue-only ones each in code-point order', () => {
     const catalogueKeys = [...englishCatalogue().messages.keys()];
     expect([...keyMetadata().keys()]).toEqual(catalogueKeys);
-    expect(catalogueKeys).toEqual([...catalogueKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(catalogueKeys[0]).toBe('V_0_9_CUTOFF');
-    expect(catalogueKeys.at(-1)).toBe('zeroInvitesLeftSubtitle');
+    const inOrder = (keys: string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    for (const part of [ACCESSOR_MESSAGES, DATA_MESSAGES]) expect(Object.keys(part)).toEqual(inOrder(Object.keys(part)));
+    expect(catalogueKeys).toEqual([...Object.keys(ACCESSOR_MESSAGES), ...Object.keys(DATA_MESSAGES)]);
+    expect(inOrder(catalogueKeys)[0]).toBe('V_0_9_CUTOFF');
+    expect(inOrder(catalogueKeys).at(-1)).toBe('zeroInvitesLeftSubtitle');
   });
 
   it('gives every accessor a catalogue key whose argument count is its own', () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { createLogger, describeError } from '../lib/log';
 import type { Lt } from './generated/l10n';
+import { onEnglishTextsArrived } from './intl/english_texts';
 import { localeName, type Locale } from './locale_loading';
 import { appLocalizationDelegate } from './localization_delegate';
 
@@ -42,6 +43,10 @@ export function LocalizationScope({ locale, placeholder = null, children }: Loca
       mounted = false;
     };
   }, [name]);
+
+  // A text asked for before its English entry arrived showed its locale's text or nothing: once more
+  // texts arrive, a new instance (the same accessors) draws the readers again.
+  useEffect(() => onEnglishTextsArrived(() => setLt((shown) => (shown ? (Object.create(Object.getPrototypeOf(shown) as object) as Lt) : shown))), []);
 
   if (!lt) return placeholder;
   return <LtContext.Provider value={lt}>{children}</LtContext.Provider>;

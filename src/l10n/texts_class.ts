@@ -1,6 +1,8 @@
 import { createLogger, describeError } from '../lib/log';
-import { englishTexts, loadEnglishTexts } from './intl/english_texts';
+import { installedTranslationClient } from './downloaded/translation_client';
+import { allEnglishTextsLoaded, englishAccessorMessages, englishTexts, loadAllEnglishTexts, loadEnglishTexts, onEnglishTextsArrived } from './intl/english_texts';
 import { keyMetadata, type KeyMetadata } from './intl/key_metadata';
+import { mayArriveLater } from './intl/later_keys';
 import { lookupText, NO_ARGS } from './intl/message_lookup';
 import { loadLocale, type Locale } from './locale_loading';
 
@@ -24,9 +26,8 @@ function text(key: string, args: readonly unknown[]): string {
   return lookupText(key, args) ?? englishTexts()?.lookup(key, args) ?? '';
 }
 
-function defineAccessor(prototype: object, entry: string): void {
-  const [key = '', arity] = entry.split('/');
-  if (arity === undefined) {
+function defineAccessor(prototype: object, key: string, arity: number): void {
+  if (arity === 0) {
     // A fixed text's English fallback never changes, so the first one found is kept.
     let english: string | undefined;
     const get = (): string => lookupText(key, NO_ARGS) ?? (english ??= englishTexts()?.lookup(key, NO_ARGS)) ?? '';
@@ -35,24 +36,41 @@ function defineAccessor(prototype: object, entry: string): void {
   }
   const method = (...args: unknown[]): string => text(key, args);
   // The declared arity, as a written-out method would report it.
-  Object.defineProperty(method, 'length', { value: Number(arity) });
+  Object.defineProperty(method, 'length', { value: arity });
   Object.defineProperty(method, 'name', { value: key });
   Object.defineProperty(prototype, key, { configurable: true, writable: true, value: method });
 }
 
+let askedEarly = false;
+
+/** A text outside the first part was asked for: fetch the rest now rather than with the hub. */
+function askForLaterTexts(key: string): void {
+  if (askedEarly) return;
+  askedEarly = true;
+  log.info(`"${key}" was asked for before the rest of the English texts; fetching them now`);
+  loadAllEnglishTexts().catch((error: unknown) => log.error('English texts could not be loaded:', describeError(error)));
+}
+
 /**
- * Builds the texts class from the generated accessor table ("key" for a getter, "key/n" for a
- * method of n arguments, separated by commas). Instances hold nothing: every accessor reads
- * process-wide state, so any instance gives the same texts.
+ * Builds the texts class. Its accessors are read from the English catalogue's accessor entries as
+ * they arrive (a getter for a fixed text, a method for a formatted one), so no second list of keys
+ * is kept. Until the whole catalogue is there, a key not yet defined is answered by the last
+ * prototype: a method for the names in `methods` (comma-separated), else a getter's text, from the
+ * current locale, the English texts there so far, or "". Instances hold nothing: every accessor
+ * reads process-wide state, so any instance gives the same texts.
  */
-export function textsClass<T>(table: string): TextsClass<T> {
-  const entries = table.split(',').filter((entry) => entry !== '');
-  let prototype: object = Object.prototype;
-  for (let start = 0; start < entries.length; start += PER_PROTOTYPE) {
-    const next: object = Object.create(prototype) as object;
-    for (const entry of entries.slice(start, start + PER_PROTOTYPE)) defineAccessor(next, entry);
-    prototype = next;
-  }
+export function textsClass<T>(methods: string): TextsClass<T> {
+  const formatted = new Set(methods.split(',').filter((entry) => entry !== ''));
+  const defined = new Set<string>();
+
+  const fallback: object = new Proxy(Object.create(Object.prototype) as object, {
+    get(target, property, receiver) {
+      if (typeof property !== 'string' || allEnglishTextsLoaded() || !mayArriveLater(property)) return Reflect.get(target, property, receiver) as unknown;
+      if (englishAccessorMessages() !== undefined) askForLaterTexts(property);
+      if (formatted.has(property)) return (...args: unknown[]): string => text(property, args);
+      return text(property, NO_ARGS);
+    },
+  });
 
   class Texts {
     static get _metadata(): KeyMetadata {
@@ -69,6 +87,30 @@ export function textsClass<T>(table: string): TextsClass<T> {
       return new Texts() as unknown as T;
     }
   }
-  Object.setPrototypeOf(Texts.prototype, prototype);
+
+  let bottom: object = Texts.prototype;
+  let room = 0;
+  const defineArrived = (): void => {
+    const messages = englishAccessorMessages();
+    if (!messages) return;
+    for (const key of Object.keys(messages)) {
+      const entry = messages[key];
+      if (entry === undefined || defined.has(key)) continue;
+      if (room === 0) {
+        const layer: object = Object.create(fallback) as object;
+        Object.setPrototypeOf(bottom, layer);
+        bottom = layer;
+        room = PER_PROTOTYPE;
+      }
+      defineAccessor(bottom, key, typeof entry === 'string' ? 0 : entry.args.length);
+      defined.add(key);
+      room--;
+    }
+    // Downloaded texts name their arguments by the metadata, which is whole only now.
+    if (allEnglishTextsLoaded()) installedTranslationClient()?.addMetadata(keyMetadata());
+  };
+  Object.setPrototypeOf(Texts.prototype, fallback);
+  defineArrived();
+  onEnglishTextsArrived(defineArrived);
   return Texts as unknown as TextsClass<T>;
 }

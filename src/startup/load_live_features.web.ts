@@ -1,13 +1,22 @@
+import { loadAllEnglishTexts } from '../l10n/intl/english_texts';
+import { createLogger, describeError } from '../lib/log';
 import type { LiveFeatures } from './load_live_features';
 import { liveFeaturesAnnouncer } from './live_features_announcer';
 
+const log = createLogger('[LiveFeatures]');
 const announcer = liveFeaturesAnnouncer<LiveFeatures>();
 let loading: Promise<LiveFeatures> | undefined;
 
-/** The live features' chunk, fetched once; a failed fetch is tried again on the next call. */
+/**
+ * The live features' chunk, fetched once; a failed fetch is tried again on the next call. The
+ * signed-in screens come from it, so the English texts beyond the signed-out start's come with it.
+ */
 export function loadLiveFeatures(): Promise<LiveFeatures> {
-  loading ??= import('./live_features').then(
-    (features) => {
+  loading ??= Promise.all([
+    import('./live_features'),
+    loadAllEnglishTexts().catch((error: unknown) => log.error('English texts could not be loaded:', describeError(error))),
+  ]).then(
+    ([features]) => {
       announcer.announce(features);
       return features;
     },

@@ -4,6 +4,7 @@ import { type GeneratedTree, runGenerator, type Staleness, staleness as treeStal
 import { checkCatalogues, type Finding, type GivenTexts } from './check';
 import { GENERATED_MARK, generateTexts, type CatalogueSource, type GeneratedFile, type LocaleSource } from './generate';
 import { KEPT_MENDS } from './kept_mends';
+import { signedOutKeys } from './signed_out_keys';
 import { SAME_WORDS, STAY_ENGLISH } from './stay_english';
 
 /** The repository, two levels above this folder. */
@@ -38,7 +39,8 @@ export function readLocaleSources(root = REPOSITORY): LocaleSource[] {
 }
 
 export function generateAll(root = REPOSITORY): GeneratedFile[] {
-  return generateTexts(readSource(root), readLocaleSources(root));
+  const source = readSource(root);
+  return generateTexts(source, readLocaleSources(root), signedOutKeys(root, Object.keys(source.entries)));
 }
 
 const TREE: GeneratedTree = { folder: GENERATED, mark: GENERATED_MARK, generate: generateAll };

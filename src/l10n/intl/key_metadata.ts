@@ -1,4 +1,4 @@
-import { englishMessages } from './english_texts';
+import { allEnglishTextsLoaded, englishMessages } from './english_texts';
 
 /** Message key → the names of its arguments, in the order accessors pass the values. */
 export type KeyMetadata = ReadonlyMap<string, readonly string[]>;
@@ -11,7 +11,8 @@ let table: KeyMetadata | undefined;
  * The key metadata, built once. The English catalogue holds every message key, and
  * each of its formatted entries names its arguments in accessor order, so the table
  * is read from it rather than kept as a second list of keys in the bundle. Where the
- * catalogue arrives after start-up, the table is empty (and not kept) until it has.
+ * catalogue arrives after start-up, the table holds what has arrived (and is not kept)
+ * until all of it has.
  */
 export function keyMetadata(): KeyMetadata {
   if (table) return table;
@@ -22,6 +23,6 @@ export function keyMetadata(): KeyMetadata {
     const entry = messages[key];
     built.set(key, entry === undefined || typeof entry === 'string' ? NO_NAMES : Object.freeze([...entry.args]));
   }
-  table = built;
-  return table;
+  if (allEnglishTextsLoaded()) table = built;
+  return built;
 }
