@@ -6,7 +6,8 @@ import {
   RedemptionDialogSchema,
 } from '../../../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
-import { CodeRedemption, configureCodeRedemption, REDEMPTION_UNKNOWN_ERROR } from '../lib/code_redemption';
+import { CodeRedemption, configureCodeRedemption } from '../lib/code_redemption';
+import { REDEMPTION_UNKNOWN_ERROR } from '../lib/code_redemption_flow';
 import { createDeeplinkFixture, type DeeplinkFixture } from '../testing/deeplink_fixture';
 import { configureActionPorts } from './action_ports';
 import { APP_ACTIONS, MODAL_ACTIONS, PERMISSION_ACTIONS, SHARE_ACTIONS } from './action_vocabulary';
