@@ -78,6 +78,14 @@ describe('other locales\' catalogue sources', () => {
     expect(loaders).toHaveLength(2);
     expect(loaders[0]).toContain("import { catalogue as fr } from './messages_fr';");
     expect(loaders[1]).toContain("() => import('./messages_fr')");
+    expect(loaders[1]).toContain("() => import('./messages_fr_start')");
+  });
+
+  it('give each locale a first part holding only the signed-out keys it translates', () => {
+    const keys = source({ land_title: { text: 'Hi' }, land_body: { text: 'Body' }, tab_title: { text: 'Tabs' }, ok: { text: 'OK' } });
+    const files = generateTexts(keys, [locale({ land_title: 'Salut', tab_title: 'Onglets', ok: 'OK' })], new Set(['land_title', 'land_body']));
+    const start = files.find((file) => file.path.endsWith('messages_fr_start.ts'))?.text ?? '';
+    expect(['land_title', 'land_body', 'tab_title', 'ok'].filter((key) => start.includes(`"${key}":`))).toEqual(['land_title', 'ok']);
   });
 
   it.each<[string, Record<string, unknown>, RegExp]>([

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { createLogger, describeError } from '../lib/log';
 import type { Lt } from './generated/l10n';
-import { onEnglishTextsArrived } from './intl/english_texts';
+import { onTextsArrived } from './intl/texts_arrival';
 import { localeName, type Locale } from './locale_loading';
 import { appLocalizationDelegate } from './localization_delegate';
 
@@ -44,9 +44,9 @@ export function LocalizationScope({ locale, placeholder = null, children }: Loca
     };
   }, [name]);
 
-  // A text asked for before its English entry arrived showed its locale's text or nothing: once more
-  // texts arrive, a new instance (the same accessors) draws the readers again.
-  useEffect(() => onEnglishTextsArrived(() => setLt((shown) => (shown ? (Object.create(Object.getPrototypeOf(shown) as object) as Lt) : shown))), []);
+  // A text asked for before its catalogue's whole arrived showed the part's answer (another locale's
+  // text, or nothing): once more texts arrive, a new instance (the same accessors) draws the readers again.
+  useEffect(() => onTextsArrived(() => setLt((shown) => (shown ? (Object.create(Object.getPrototypeOf(shown) as object) as Lt) : shown))), []);
 
   if (!lt) return placeholder;
   return <LtContext.Provider value={lt}>{children}</LtContext.Provider>;

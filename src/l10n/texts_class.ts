@@ -1,9 +1,11 @@
 import { createLogger, describeError } from '../lib/log';
 import { installedTranslationClient } from './downloaded/translation_client';
-import { allEnglishTextsLoaded, englishAccessorMessages, englishTexts, loadAllEnglishTexts, loadEnglishTexts, onEnglishTextsArrived } from './intl/english_texts';
+import { allEnglishTextsLoaded, englishAccessorMessages, englishTexts, loadEnglishTexts } from './intl/english_texts';
 import { keyMetadata, type KeyMetadata } from './intl/key_metadata';
 import { mayArriveLater } from './intl/later_keys';
 import { lookupText, NO_ARGS } from './intl/message_lookup';
+import { onTextsArrived } from './intl/texts_arrival';
+import { loadAllTexts } from './generated/intl/messages_all_locales';
 import { loadLocale, type Locale } from './locale_loading';
 
 const log = createLogger('[L10n]');
@@ -47,8 +49,8 @@ let askedEarly = false;
 function askForLaterTexts(key: string): void {
   if (askedEarly) return;
   askedEarly = true;
-  log.info(`"${key}" was asked for before the rest of the English texts; fetching them now`);
-  loadAllEnglishTexts().catch((error: unknown) => log.error('English texts could not be loaded:', describeError(error)));
+  log.info(`"${key}" was asked for before the rest of the texts; fetching them now`);
+  loadAllTexts().catch((error: unknown) => log.error('the rest of the texts could not be loaded:', describeError(error)));
 }
 
 /**
@@ -111,6 +113,6 @@ export function textsClass<T>(methods: string): TextsClass<T> {
   };
   Object.setPrototypeOf(Texts.prototype, fallback);
   defineArrived();
-  onEnglishTextsArrived(defineArrived);
+  onTextsArrived(defineArrived);
   return Texts as unknown as TextsClass<T>;
 }

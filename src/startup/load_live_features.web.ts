@@ -1,4 +1,4 @@
-import { loadAllEnglishTexts } from '../l10n/intl/english_texts';
+import { loadAllTexts } from '../l10n/generated/intl/messages_all_locales';
 import { createLogger, describeError } from '../lib/log';
 import type { LiveFeatures } from './load_live_features';
 import { liveFeaturesAnnouncer } from './live_features_announcer';
@@ -9,12 +9,12 @@ let loading: Promise<LiveFeatures> | undefined;
 
 /**
  * The live features' chunk, fetched once; a failed fetch is tried again on the next call. The
- * signed-in screens come from it, so the English texts beyond the signed-out start's come with it.
+ * signed-in screens come from it, so the texts beyond the signed-out start's come with it.
  */
 export function loadLiveFeatures(): Promise<LiveFeatures> {
   loading ??= Promise.all([
     import('./live_features'),
-    loadAllEnglishTexts().catch((error: unknown) => log.error('English texts could not be loaded:', describeError(error))),
+    loadAllTexts().catch((error: unknown) => log.error('the rest of the texts could not be loaded:', describeError(error))),
   ]).then(
     ([features]) => {
       announcer.announce(features);

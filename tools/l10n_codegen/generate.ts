@@ -247,8 +247,10 @@ function localeEntryData(key: Key, value: string | LocaleForms): string {
 
 const moduleName = (locale: string): string => `messages_${locale}`;
 
-function localeModule(source: CatalogueSource, english: ReadonlyMap<string, Key>, locale: LocaleSource): GeneratedFile {
-  const names = Object.keys(locale.entries).sort(codePointOrder);
+function localeModule(source: CatalogueSource, english: ReadonlyMap<string, Key>, locale: LocaleSource, startKeys?: ReadonlySet<string>): GeneratedFile {
+  const names = Object.keys(locale.entries)
+    .filter((name) => startKeys === undefined || startKeys.has(name))
+    .sort(codePointOrder);
   const rows = names.map((name) => {
     const key = english.get(name);
     const value = locale.entries[name];
@@ -256,8 +258,8 @@ function localeModule(source: CatalogueSource, english: ReadonlyMap<string, Key>
   });
   const text = `${GENERATED_MARK} from ${locale.path} and ${source.path}; do not edit.
 
-// The compiled catalogue of "${locale.locale}": its own entries in ascending code-point order, formatted
-// ones with the English key's arguments; keys it does not hold fall back to English.
+// The compiled catalogue of "${locale.locale}"${startKeys ? ', the part a signed-out start can show' : ''}: its own entries in ascending
+// code-point order, formatted ones with the English key's arguments; keys it does not hold fall back to English.
 import { CompiledCatalogue, type CatalogueData } from '../../intl/catalogue';
 
 export const MESSAGES: CatalogueData = {
@@ -271,7 +273,7 @@ export function catalogue(): CompiledCatalogue {
   return built;
 }
 `;
-  return { path: `src/l10n/generated/intl/${moduleName(locale.locale)}.ts`, text };
+  return { path: `src/l10n/generated/intl/${moduleName(locale.locale)}${startKeys ? '_start' : ''}.ts`, text };
 }
 
 function loaderModules(source: CatalogueSource, locales: readonly LocaleSource[]): GeneratedFile[] {
@@ -299,51 +301,89 @@ export function loadedCatalogue(localeName: string): CompiledCatalogue | undefin
 export function loadCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
   return Promise.resolve(loadedCatalogue(localeName));
 }
+
+/** The same as \`loadCatalogue\`: every catalogue is whole here. */
+export function loadWholeCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
+  return loadCatalogue(localeName);
+}
 `;
   const web = `${header(source)}
-// In the browser each compiled catalogue is a chunk of its own, fetched when its locale is first
-// chosen, so the entry does not grow with every language.
+// In the browser each compiled catalogue is two chunks of its own: the part a signed-out start can
+// show, fetched when its locale is chosen, and the whole, fetched once every text is wanted (with the
+// signed-in hub). Lookups go to the whole once it is there, else to the part.
 import type { CompiledCatalogue } from '../../intl/catalogue';
+import type { MessageCatalogue } from '../../intl/message_lookup';
+import { announceTextsArrived } from '../../intl/texts_arrival';
 
 interface CatalogueModule {
   catalogue(): CompiledCatalogue;
 }
 
+type Imports = ReadonlyMap<string, () => Promise<CatalogueModule>>;
+
 /** The locales other than English with a compiled catalogue. */
 export const COMPILED_LOCALES: readonly string[] = [${listed}];
 
-const IMPORTS: ReadonlyMap<string, () => Promise<CatalogueModule>> = new Map<string, () => Promise<CatalogueModule>>([
+const FIRST: Imports = new Map<string, () => Promise<CatalogueModule>>([
+${names.map((name) => `  [${literal(name)}, () => import('./${moduleName(name)}_start')],`).join('\n')}
+]);
+
+const WHOLE: Imports = new Map<string, () => Promise<CatalogueModule>>([
 ${names.map((name) => `  [${literal(name)}, () => import('./${moduleName(name)}')],`).join('\n')}
 ]);
 
-const loaded = new Map<string, CompiledCatalogue>();
-const pending = new Map<string, Promise<CompiledCatalogue>>();
+const first = new Map<string, CompiledCatalogue>();
+const whole = new Map<string, CompiledCatalogue>();
+const pending = new Map<Imports, Map<string, Promise<void>>>([
+  [FIRST, new Map()],
+  [WHOLE, new Map()],
+]);
+const views = new Map<string, MessageCatalogue>();
 
-/** The compiled catalogue of \`localeName\` once its chunk has arrived. */
-export function loadedCatalogue(localeName: string): CompiledCatalogue | undefined {
-  return loaded.get(localeName);
-}
-
-/** Fetches the chunk of \`localeName\` once; a failed fetch is tried again by the next caller. */
-export function loadCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
-  const load = IMPORTS.get(localeName);
-  if (!load) return Promise.resolve(undefined);
-  let request = pending.get(localeName);
+/** Fetches one chunk of \`localeName\` once; a failed fetch is tried again by the next caller. */
+function fetchChunk(imports: Imports, into: Map<string, CompiledCatalogue>, localeName: string): Promise<void> {
+  const load = imports.get(localeName);
+  const requests = pending.get(imports);
+  if (!load || !requests) return Promise.resolve();
+  let request = requests.get(localeName);
   if (!request) {
     request = load().then(
       (module) => {
-        const built = module.catalogue();
-        loaded.set(localeName, built);
-        return built;
+        into.set(localeName, module.catalogue());
       },
       (error: unknown) => {
-        pending.delete(localeName);
+        requests.delete(localeName);
         throw error;
       },
     );
-    pending.set(localeName, request);
+    requests.set(localeName, request);
   }
   return request;
+}
+
+/** The catalogue of \`localeName\` once a chunk of it has arrived: one object, reading the whole when it is there. */
+export function loadedCatalogue(localeName: string): MessageCatalogue | undefined {
+  if (!first.has(localeName) && !whole.has(localeName)) return undefined;
+  let view = views.get(localeName);
+  if (!view) {
+    view = { localeName, lookup: (key, args) => (whole.get(localeName) ?? first.get(localeName))?.lookup(key, args) };
+    views.set(localeName, view);
+  }
+  return view;
+}
+
+/** Fetches the part of \`localeName\` a signed-out start can show; undefined when it has no catalogue. */
+export async function loadCatalogue(localeName: string): Promise<MessageCatalogue | undefined> {
+  await fetchChunk(FIRST, first, localeName);
+  return loadedCatalogue(localeName);
+}
+
+/** Fetches the whole catalogue of \`localeName\`, and tells the readers of texts that more have arrived. */
+export async function loadWholeCatalogue(localeName: string): Promise<MessageCatalogue | undefined> {
+  const had = whole.has(localeName);
+  await fetchChunk(WHOLE, whole, localeName);
+  if (!had && whole.has(localeName)) announceTextsArrived();
+  return loadedCatalogue(localeName);
 }
 `;
   return [
@@ -357,10 +397,10 @@ function indexModule(source: CatalogueSource): GeneratedFile {
   const text = `${header(source)}
 import { createLogger, describeError } from '../../../lib/log';
 import { CatalogueLookup } from '../../intl/catalogue_lookup';
-import { englishTexts, loadEnglishTexts } from '../../intl/english_texts';
+import { englishTexts, loadAllEnglishTexts, loadEnglishTexts } from '../../intl/english_texts';
 import { matchLocale } from '../../intl/locale_names';
 import { installMessageLookup, isPlaceholderLookup, messageLookup, type MessageCatalogue } from '../../intl/message_lookup';
-import { COMPILED_LOCALES, loadCatalogue, loadedCatalogue } from './locale_catalogues';
+import { COMPILED_LOCALES, loadCatalogue, loadedCatalogue, loadWholeCatalogue } from './locale_catalogues';
 
 const log = createLogger('[L10n]');
 
@@ -377,10 +417,23 @@ async function loadEnglish(): Promise<void> {
   await loadEnglishTexts();
 }
 
+// Once every text is wanted (the signed-in hub is on its way), each chosen locale's whole catalogue
+// is fetched, and so is that of every locale chosen after.
+let allWanted = false;
+const chosen = new Set<string>();
+
 function compiledLoader(name: string): Loader {
   return async () => {
+    chosen.add(name);
     await loadCatalogue(name);
+    if (allWanted) await loadWholeCatalogue(name);
   };
+}
+
+/** Fetches every text: the whole English catalogue and the whole catalogue of each locale chosen so far. */
+export async function loadAllTexts(): Promise<void> {
+  allWanted = true;
+  await Promise.all([loadAllEnglishTexts(), ...[...chosen].map((name) => loadWholeCatalogue(name))]);
 }
 
 /**
@@ -452,5 +505,6 @@ export function generateTexts(source: CatalogueSource, locales: readonly LocaleS
     indexModule(source),
     ...loaderModules(source, locales),
     ...locales.map((locale) => localeModule(source, english, locale)),
+    ...locales.map((locale) => localeModule(source, english, locale, startKeys)),
   ];
 }

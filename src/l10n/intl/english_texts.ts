@@ -32,9 +32,3 @@ export function loadEnglishTexts(): Promise<CompiledCatalogue> {
 export function loadAllEnglishTexts(): Promise<CompiledCatalogue> {
   return Promise.resolve(englishCatalogue());
 }
-
-/** Calls `listener` each time more English texts arrive; never, where all are there from the start. */
-export function onEnglishTextsArrived(listener: () => void): () => void {
-  void listener;
-  return () => undefined;
-}

@@ -1,6 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
 import type { CatalogueData, CompiledCatalogue } from './catalogue';
 import { fetchAllEnglishTexts, fetchFirstEnglishTexts } from './english_chunks';
+import { announceTextsArrived } from './texts_arrival';
 
 type EnglishModule = typeof import('../generated/intl/messages_en');
 
@@ -14,7 +15,6 @@ let first: EnglishModule | undefined;
 let whole: EnglishModule | undefined;
 let firstPending: Promise<CompiledCatalogue> | undefined;
 let wholePending: Promise<CompiledCatalogue> | undefined;
-const listeners = new Set<() => void>();
 
 function current(): EnglishModule | undefined {
   return whole ?? first;
@@ -37,13 +37,7 @@ export function allEnglishTextsLoaded(): boolean {
 }
 
 function arrived(module: EnglishModule): CompiledCatalogue {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      log.error('a listener for arriving English texts failed:', describeError(error));
-    }
-  }
+  announceTextsArrived();
   return module.englishCatalogue();
 }
 
@@ -75,11 +69,6 @@ export function loadAllEnglishTexts(): Promise<CompiledCatalogue> {
     },
   );
   return wholePending;
-}
-
-export function onEnglishTextsArrived(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 loadEnglishTexts().catch((error: unknown) => log.warn('English texts could not be fetched yet:', describeError(error)));

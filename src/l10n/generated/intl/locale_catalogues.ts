@@ -47,3 +47,8 @@ export function loadedCatalogue(localeName: string): CompiledCatalogue | undefin
 export function loadCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
   return Promise.resolve(loadedCatalogue(localeName));
 }
+
+/** The same as `loadCatalogue`: every catalogue is whole here. */
+export function loadWholeCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
+  return loadCatalogue(localeName);
+}

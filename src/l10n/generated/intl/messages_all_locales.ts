@@ -2,10 +2,10 @@
 
 import { createLogger, describeError } from '../../../lib/log';
 import { CatalogueLookup } from '../../intl/catalogue_lookup';
-import { englishTexts, loadEnglishTexts } from '../../intl/english_texts';
+import { englishTexts, loadAllEnglishTexts, loadEnglishTexts } from '../../intl/english_texts';
 import { matchLocale } from '../../intl/locale_names';
 import { installMessageLookup, isPlaceholderLookup, messageLookup, type MessageCatalogue } from '../../intl/message_lookup';
-import { COMPILED_LOCALES, loadCatalogue, loadedCatalogue } from './locale_catalogues';
+import { COMPILED_LOCALES, loadCatalogue, loadedCatalogue, loadWholeCatalogue } from './locale_catalogues';
 
 const log = createLogger('[L10n]');
 
@@ -22,10 +22,23 @@ async function loadEnglish(): Promise<void> {
   await loadEnglishTexts();
 }
 
+// Once every text is wanted (the signed-in hub is on its way), each chosen locale's whole catalogue
+// is fetched, and so is that of every locale chosen after.
+let allWanted = false;
+const chosen = new Set<string>();
+
 function compiledLoader(name: string): Loader {
   return async () => {
+    chosen.add(name);
     await loadCatalogue(name);
+    if (allWanted) await loadWholeCatalogue(name);
   };
+}
+
+/** Fetches every text: the whole English catalogue and the whole catalogue of each locale chosen so far. */
+export async function loadAllTexts(): Promise<void> {
+  allWanted = true;
+  await Promise.all([loadAllEnglishTexts(), ...[...chosen].map((name) => loadWholeCatalogue(name))]);
 }
 
 /**
