@@ -15,7 +15,7 @@ export type { StreamViewProps } from './platform/live_video/stream_view';
 export const StreamViewContext = createContext<(props: StreamViewProps) => ReactNode>((props) => createElement(StreamView, props));
 
 export type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
-/** Video quality, rendering mode, camera metadata and captured streams for the room views. */
+/** Video quality, rendering mode, camera metadata and captured streams for the room views: the platform's, unless a test provides others. */
 export const LiveVideoServicesContext = createContext<LiveVideoServices>(liveVideoServices);
 
 export type { StreamPlayerViewProps } from './platform/video_player/types';

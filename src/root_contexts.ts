@@ -64,7 +64,7 @@ export const StoriesProviderContext = {
   },
 };
 
-/** The app-wide screen-recording watermark: the name it shows and the overlay entry it is drawn in. */
+/** The app-wide screen-recording watermark (the name it shows, the overlay entry it is drawn in): the app's one controller is the default. */
 export const ScreenRecordingOverlayContext = createContext(ScreenRecordingOverlayController);
 /** The player screen's screen-recording switch, one for the app's life. */
 export const ScreenRecordingServiceContext = createServiceContext<ScreenRecordingService>('ScreenRecordingService');
@@ -98,7 +98,7 @@ export function useNativeAlert(): NativeDialogs['alert'] {
   return useContext(NativeAlertContext);
 }
 
-/** The one top-of-screen banner slot that the connectivity notices are shown in. */
+/** The one top-of-screen banner slot that the connectivity notices are shown in: the app's by default, unless a test provides another. */
 export const ConnectivityBannersContext = createContext<BannerStore>(connectivityBanners);
 
 export type ToastService = typeof ToastManager;

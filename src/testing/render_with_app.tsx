@@ -15,6 +15,8 @@ import type { RootState } from '../router/root_state';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
 import { UserCardEnvironmentContext, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
+import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from '../widgets/live_chat/chat_views';
+import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../widgets/video_control_bar/control_bar_ports';
 
 /** What the app's root provides, as fakes a test may replace one by one. */
 export interface TestWiring {
@@ -28,6 +30,9 @@ export interface TestWiring {
   readonly overlay: OverlayController;
   /** What a user card reaches outside itself: no session, nothing copied, every permission denied. */
   readonly userCard: UserCardEnvironment;
+  /** The chat list and the control bar's ports: the root's before the chat feature has loaded. */
+  readonly chatViews: ChatViews;
+  readonly controlBar: ControlBarPorts;
   /** Providers of the screen under test, inside the root's. */
   readonly wrap: (children: ReactNode) => ReactNode;
 }
@@ -62,6 +67,8 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
       notificationPermissionGranted: async () => false,
       requestNotificationPermission: async () => 'denied',
     },
+    chatViews: overrides.chatViews ?? DEFAULT_CHAT_VIEWS,
+    controlBar: overrides.controlBar ?? DEFAULT_CONTROL_BAR_PORTS,
     wrap: overrides.wrap ?? ((children) => children),
   };
 }
@@ -79,7 +86,11 @@ export function renderWithApp(element: ReactElement, overrides: Partial<TestWiri
             <RootStateContext.Provider value={wiring.root}>
               <LtProvider value={wiring.lt}>
                 <UserCardEnvironmentContext.Provider value={wiring.userCard}>
-                  <OverlayHost controller={wiring.overlay}>{wiring.wrap(content)}</OverlayHost>
+                  <ChatViewsContext.Provider value={wiring.chatViews}>
+                    <ControlBarPortsContext.Provider value={wiring.controlBar}>
+                      <OverlayHost controller={wiring.overlay}>{wiring.wrap(content)}</OverlayHost>
+                    </ControlBarPortsContext.Provider>
+                  </ChatViewsContext.Provider>
                 </UserCardEnvironmentContext.Provider>
               </LtProvider>
             </RootStateContext.Provider>

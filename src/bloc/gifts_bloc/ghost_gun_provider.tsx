@@ -32,6 +32,7 @@ export const deviceGhostGunServices: GhostGunServices = {
   },
 };
 
+/** The device's services by default, as the app mounts no provider; tests provide stand-ins. */
 export const GhostGunContext = createContext<GhostGunServices>(deviceGhostGunServices);
 
 export function useGhostGunServices(): GhostGunServices {

@@ -63,6 +63,7 @@ export const deviceGiftDisplayServices: GiftDisplayServices = {
   VideoSurface: GiftVideoSurface,
 };
 
+/** The device's sound, haptics and pictures by default, as the app mounts no provider; tests provide stand-ins. */
 export const GiftDisplayContext = createContext<GiftDisplayServices>(deviceGiftDisplayServices);
 
 export function useGiftDisplay(): GiftDisplayServices {

@@ -10,7 +10,7 @@ import { useLatest } from '../../lib/react';
 /** A broadcast to read the statistics of other than the app-wide session (tests, sandbox checks). */
 export const StatsBroadcastContext = createContext<StatsBroadcastSource | undefined>(undefined);
 
-/** Services other than the GraphQL client, for tests. */
+/** The app's flags and clock beside the GraphQL client by default, as no provider is mounted in the app; tests provide others. */
 export const LiveKitStatsServicesContext = createContext<Omit<LiveKitStatsServices, 'graphql'>>({
   flagValue: (name) => getFlagsmithClient().getFeatureFlagValue(name),
 });

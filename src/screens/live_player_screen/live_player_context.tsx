@@ -9,6 +9,7 @@ import { appLivePlayerFactories, type GiftsController, type LivePlayerFactories 
 import { GiftNotificationsRenderer, type GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 
+/** The app's own factories by default, as the app mounts no provider; tests provide fakes. */
 export const LivePlayerFactoriesContext = createContext<LivePlayerFactories>(appLivePlayerFactories);
 
 export function useLivePlayerFactories(): LivePlayerFactories {
@@ -63,6 +64,7 @@ const DEFAULT_SLOTS: LivePlayerSlots = {
   GiftNotifications: ({ giftsBloc, builder }) => <GiftNotificationsRenderer giftsBloc={giftsBloc} builder={builder} />,
 };
 
+/** The app's own pieces by default; a provider replaces only the slots it names. */
 export const LivePlayerSlotsContext = createContext<LivePlayerSlots>(DEFAULT_SLOTS);
 
 export function LivePlayerSlotsProvider({ slots, children }: { readonly slots: LivePlayerSlots; readonly children: ReactNode }) {

@@ -45,7 +45,7 @@ import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } f
 import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, useLivePlayerScope, type LivePlayerSlots } from './live_player_context';
 import { LivePlayerScreen } from './live_player_screen';
 import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
-import { useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
+import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -135,11 +135,13 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
                       {/* As in the app, the overlay sits above the texts' scope. */}
                       <OverlayHost controller={overlay}>
                         <LtProvider value={new Lt()}>
-                          <LivePlayerFactoriesContext.Provider value={factories}>
-                            <LivePlayerSlotsProvider slots={options.slots ?? {}}>
-                              <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
-                            </LivePlayerSlotsProvider>
-                          </LivePlayerFactoriesContext.Provider>
+                          <ControlBarPortsContext.Provider value={DEFAULT_CONTROL_BAR_PORTS}>
+                            <LivePlayerFactoriesContext.Provider value={factories}>
+                              <LivePlayerSlotsProvider slots={options.slots ?? {}}>
+                                <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
+                              </LivePlayerSlotsProvider>
+                            </LivePlayerFactoriesContext.Provider>
+                          </ControlBarPortsContext.Provider>
                         </LtProvider>
                       </OverlayHost>
                     </NativeAlertContext.Provider>

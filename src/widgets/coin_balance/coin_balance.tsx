@@ -23,6 +23,7 @@ export interface CoinBalanceActions {
   readonly getMoreCoins?: () => void;
 }
 
+/** Every action is optional: none by default hides its button. */
 export const CoinBalanceActionsContext = createContext<CoinBalanceActions>({});
 
 export interface CoinBalanceProps {

@@ -16,6 +16,7 @@ export const DEFAULT_PURCHASE_PORTS: PurchasePorts = {
   handleAppLink: (url) => log.info(`no deep-link service in this build for ${url.split('?')[0] ?? ''}`),
 };
 
+/** The defaults when no screen provides its own: nothing restricted, links only logged. */
 export const PurchasePortsContext = createContext<PurchasePorts>(DEFAULT_PURCHASE_PORTS);
 
 export function usePurchasePorts(): PurchasePorts {

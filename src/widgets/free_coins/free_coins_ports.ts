@@ -22,6 +22,7 @@ export const DEFAULT_FREE_COINS_PORTS: FreeCoinsPorts = {
   showReferralSheet: () => (referralSheet ? referralSheet() : referralSheetNotWired()),
 };
 
+/** The root's installed sheet by default (unwired before it), as the app mounts no provider; tests provide others. */
 export const FreeCoinsPortsContext = createContext<FreeCoinsPorts>(DEFAULT_FREE_COINS_PORTS);
 
 export function useFreeCoinsPorts(): FreeCoinsPorts {

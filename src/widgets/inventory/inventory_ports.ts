@@ -11,6 +11,7 @@ export const DEFAULT_INVENTORY_PORTS: InventoryPorts = {
   openChest: (animationUrl, onChestOpened) => void appRouter().push(Routes.SecretPrizeScreen({ animationUrl, onChestOpened })),
 };
 
+/** The app's router by default; the gifts sheet provides its own. */
 export const InventoryPortsContext = createContext<InventoryPorts>(DEFAULT_INVENTORY_PORTS);
 
 export function useInventoryPorts(): InventoryPorts {

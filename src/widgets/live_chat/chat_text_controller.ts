@@ -44,6 +44,7 @@ export class ChatTextController {
   }
 }
 
+/** None by default: only the player screen has a chat input for others to fill. */
 export const ChatTextControllerContext = createContext<ChatTextController | undefined>(undefined);
 
 /** The screen's chat input; read without subscribing to its changes. */

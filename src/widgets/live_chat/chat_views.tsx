@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { createWiredContext } from '../../lib/react';
 import type { ChatListProps } from './chat_ports';
 
 /**
@@ -16,8 +17,9 @@ function LoadingList({ renderLoading }: ChatListProps) {
 
 export const DEFAULT_CHAT_VIEWS: ChatViews = { List: LoadingList };
 
-export const ChatViewsContext = createContext<ChatViews>(DEFAULT_CHAT_VIEWS);
+/** Filled by the root for every screen; a chat drawn outside it is a wiring fault. */
+export const ChatViewsContext = createWiredContext<ChatViews>('ChatViews', DEFAULT_CHAT_VIEWS);
 
 export function useChatViews(): ChatViews {
-  return useContext(ChatViewsContext);
+  return ChatViewsContext.use();
 }

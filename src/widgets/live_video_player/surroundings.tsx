@@ -105,8 +105,11 @@ export function tileGiftsOf(gifts: GiftsBloc | undefined): RoomNeighbours['subsc
     });
 }
 
+/** The stand-ins by default, as room views are also drawn outside a player (previews, games): each one reports itself unwired when used. */
 export const RoomNeighboursContext = createContext<RoomNeighbours>(standInNeighbours);
+/** None by default: the broadcaster's screen has no viewer session. */
 export const ViewerSessionContext = createContext<ViewerSession | undefined>(undefined);
+/** None by default: a viewer's screen has no broadcaster session. */
 export const BroadcasterSessionContext = createContext<BroadcasterSession | undefined>(undefined);
 
 export function useRoomNeighbours(): RoomNeighbours {

@@ -1,13 +1,13 @@
-import { createContext, useContext } from 'react';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { KeyboardWatch } from '../live_chat/expanded_chat/expanded_chat';
 import type { ChatModeration } from '../message_actions/message_actions';
 import type { GuestRequestsSource } from '../guest_invite_modal/guest_requests_controller';
+import { createWiredContext } from '../../lib/react';
 
 /**
  * What the control bar opens and asks of features that live elsewhere: sheets, cards, checks and
- * queries. Each has a safe default (nothing opens, nothing is restricted, no names, no count), so
- * the bar works wherever it is drawn; the composition root hands in the app's own.
+ * queries. The composition root hands in the app's own; until the chat feature has loaded it hands
+ * in the safe defaults (nothing opens, nothing is restricted, no names, no count).
  */
 export interface ControlBarPorts {
   /** Shows the chat restriction when the user is restricted; answers whether it did. */
@@ -50,8 +50,9 @@ export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
   guestRequests: { getGuestRequests: unavailable, subscribeGuestRequests: async () => undefined, declineGuestRequest: unavailable },
 };
 
-export const ControlBarPortsContext = createContext<ControlBarPorts>(DEFAULT_CONTROL_BAR_PORTS);
+/** Filled by the root for every screen; a bar drawn outside it is a wiring fault. */
+export const ControlBarPortsContext = createWiredContext<ControlBarPorts>('ControlBarPorts', DEFAULT_CONTROL_BAR_PORTS);
 
 export function useControlBarPorts(): ControlBarPorts {
-  return useContext(ControlBarPortsContext);
+  return ControlBarPortsContext.use();
 }

@@ -23,6 +23,7 @@ export class GameChatHeaderStore {
   }
 }
 
+/** None by default: only the player has a game's part of the chat bar. */
 export const GameChatHeaderContext = createContext<GameChatHeaderStore | undefined>(undefined);
 
 export function useGameChatHeader(store: GameChatHeaderStore | undefined): GameChatHeader | undefined {

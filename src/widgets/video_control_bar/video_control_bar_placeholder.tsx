@@ -35,6 +35,7 @@ export class ControlBarRectStore {
   }
 }
 
+/** None by default: outside a live screen the placeholder only keeps its room. */
 export const ControlBarRectContext = createContext<ControlBarRectStore | undefined>(undefined);
 
 export function useControlBarRect(store: ControlBarRectStore): ControlBarRect | undefined {

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { fillLayout, type FrameLayout } from './layout_rule';
 
+/** None where the app is not framed (native, narrow windows): the whole window is the frame. */
 export const FrameLayoutContext = createContext<FrameLayout | undefined>(undefined);
 FrameLayoutContext.displayName = 'FrameLayout';
 
@@ -26,5 +27,6 @@ export interface FrameBackground {
   hold(): () => void;
 }
 
+/** None where the app is not framed: there is no background to hold inert. */
 export const FrameBackgroundContext = createContext<FrameBackground | undefined>(undefined);
 FrameBackgroundContext.displayName = 'FrameBackground';

@@ -21,6 +21,7 @@ export interface GiftsScreenActions {
   readonly showInsufficientBalance?: () => void;
 }
 
+/** Every action is optional: none by default hides what it would open. */
 export const GiftsScreenActionsContext = createContext<GiftsScreenActions>({});
 
 export function useGiftsScreenActions(): GiftsScreenActions {

@@ -21,6 +21,7 @@ export interface SuggestionsSource {
 
 const NO_SUGGESTIONS: SuggestionsSource = { suggestions: [], subscribe: () => () => undefined };
 
+/** No suggestions by default: only a live screen has any. */
 export const SuggestionsContext = createContext<SuggestionsSource>(NO_SUGGESTIONS);
 
 export function useSuggestions(): readonly Suggestion[] {

@@ -33,6 +33,7 @@ export interface ComposeLiveSlots {
   readonly GhostGun?: ComponentType<{ readonly name: string }>;
 }
 
+/** Every slot is optional: none by default draws the overlay without it. */
 export const ComposeLiveSlotsContext = createContext<ComposeLiveSlots>({});
 
 export function useComposeLiveSlots(): ComposeLiveSlots {

@@ -58,6 +58,7 @@ export const standInLiveSheets: ComposeLiveSheets = {
   showRanking: () => void RankingModalPresenter.show(),
 };
 
+/** The stand-ins by default, as the player draws these views without the broadcaster's sheets: each one reports itself unwired when used. */
 export const ComposeLiveSheetsContext = createContext<ComposeLiveSheets>(standInLiveSheets);
 
 export function useComposeLiveSheets(): ComposeLiveSheets {
