@@ -35,7 +35,7 @@ import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayController, OverlayHost } from './widgets/overlay/overlay';
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
 import { createLogger, describeError } from './lib/log';
-import { useBloc } from './lib/react';
+import { useLatest } from './lib/react';
 import { ToastHost } from './widgets/toasts/toast_host';
 import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
@@ -129,7 +129,7 @@ function useLiveChatServices(client: GraphQLClient): { views: ChatViews; ports: 
  * signed-out start leaves them to the first live page, so its landing draws without them.
  */
 function useLiveFeaturesWhenSignedIn(auth: AuthenticationBloc): void {
-  const signedIn = useBloc(auth).$kind === 'authenticated';
+  const signedIn = useLatest(auth).$kind === 'authenticated';
   useEffect(() => {
     if (!signedIn) return;
     loadLiveFeatures().catch((error: unknown) => log.error('The live features could not be loaded:', describeError(error)));

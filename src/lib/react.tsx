@@ -31,11 +31,6 @@ export function useLatest<S extends Watchable, T>(source: S | undefined, read?: 
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** A bloc's current state: `useLatest` under the name the start-up root and the in-stream apps use. */
-export function useBloc<S>(bloc: Bloc<unknown, S>): S {
-  return useLatest(bloc);
-}
-
 function ownValue(source: Watchable | undefined): unknown {
   if (source === undefined) return undefined;
   if (source instanceof Bloc) return source.state;

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../lib/react';
 import { useLt } from '../../l10n/lt_scope';
-import { HostedSearchController, type HostedSearchState } from './bloc/hosted_search_controller';
+import { HostedSearchController } from './bloc/hosted_search_controller';
 import { SearchLayout, SearchResults } from './search_layout';
 
 /** The same user search as the main screen, answered by the hosted fallback service. */
@@ -22,10 +23,7 @@ export function SearchScreen({ controller: given }: { readonly controller?: Host
 /** Only the results follow the search state, so an answer redraws them and not the search bar. */
 function Results({ controller }: { readonly controller: HostedSearchController }): ReactNode {
   const lt = useLt();
-  const state = useSyncExternalStore<HostedSearchState>(
-    (listener) => controller.state.subscribe(listener),
-    () => controller.state.value,
-  );
+  const state = useLatest(controller.state);
   const message = state.text.length < 2 || !controller.searching ? lt.search_screen_initial_state : state.rows && state.rows.length > 0 ? undefined : lt.search_screen_no_results;
   return <SearchResults rows={state.rows} message={message} avatar="plain" />;
 }

@@ -1,4 +1,5 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { useLatest } from '../../lib/react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import {
@@ -8,7 +9,6 @@ import {
   openDialogController,
   presentNativeDialog,
   screenFraction,
-  type HtmlDialogContent,
   type SheetDetent,
 } from '../../bloc/html_dialog/html_dialog_flow';
 import { createLogger, describeError } from '../../lib/log';
@@ -62,10 +62,7 @@ function HtmlDialogView({ url, options, onAppLink, close }: { readonly url: stri
       unsubscribe();
     };
   }, [url]);
-  const content = useSyncExternalStore<HtmlDialogContent | undefined>(
-    (listener) => controller.content.subscribe(listener),
-    () => controller.content.value,
-  );
+  const content = useLatest(controller.content);
   const source = useMemo(() => (content ? { uri: content.url, html: content.kind === 'html' ? content.html : undefined } : undefined), [content]);
   const heightPx = height * screenFraction(options.maxHeight);
   const widthPx = width * screenFraction(options.maxWidth);

@@ -6,7 +6,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext, NativeAlertContext } from '../../../root_contexts';
@@ -38,7 +38,7 @@ function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const kit = useGameHostKit();
   const compose = useContext(LiveComposeBlocContext);
   const giftsBloc = useMaybeGiftsBloc();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const composeState = useOptionalBlocState(compose);
   const viewers = useViewerList(bloc);
   const [promptIndex, setPromptIndex] = useState(0);

@@ -6,7 +6,7 @@ import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarStream, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
@@ -52,7 +52,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const giftsBloc = useMaybeGiftsBloc();
   // Looked up once: a screen that came up as a co-host's stays one.
   const [host] = useState(() => hostContext);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const playerState = useOptionalBlocState(host?.bloc);
   const composeState = useOptionalBlocState(host ? undefined : compose);
   const viewers = useViewerList(bloc);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
@@ -28,8 +28,8 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   const kit = useGameHostKit();
   const lt = useLt();
   const composeSheets = kit.useComposeLiveSheets();
-  const state = useBloc(bloc);
-  useBloc(compose);
+  const state = useLatest(bloc);
+  useLatest(compose);
   const { top } = useSafeAreaInsets();
 
   // Declared first so that, when the view goes, its set-up sheets come down before the broadcast is restored.

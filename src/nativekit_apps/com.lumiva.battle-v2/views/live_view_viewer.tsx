@@ -5,7 +5,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
@@ -41,7 +41,7 @@ interface ViewerViewProps {
 function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
   const kit = useGameHostKit();
   const composeSheets = kit.useComposeLiveSheets();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
@@ -23,7 +23,7 @@ const DURATIONS = [InviteSendDuration.threeMin, InviteSendDuration.fiveMin] as c
 
 /** The session's livestream while it is live, else the one the sheet opened with: co-hosts joining refill the sheet. */
 function useLiveLivestream(compose: LiveComposeBloc, opened: Fragment$Livestream | undefined): Fragment$Livestream | undefined {
-  useBloc(compose);
+  useLatest(compose);
   return compose.state.$kind === 'live' ? compose.state.livestream : opened;
 }
 
@@ -182,7 +182,7 @@ const NO_STATUS: ReadonlyMap<string, BattleV2InviteStatusState> = new Map();
 /** Everyone named in the teams says whether they are ready; each tile shows how they answered. */
 export function ReadyCheckSheet({ bloc, compose, battleMode, teams, duration, ownId, onReady, onDecline, onOpenProfile }: ReadyCheckSheetProps): ReactNode {
   const lt = useLt();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const livestream = useLiveLivestream(compose, undefined);
   const users = groupUsers(livestream);
   const statuses = state instanceof BattleV2StateInitial ? state.inviteStatus : NO_STATUS;

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../lib/react';
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Latest } from '../../../lib/observable';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
@@ -45,10 +46,7 @@ export function openSlideIn(overlay: OverlayLayer, provide: (node: ReactNode) =>
 
 function SlideInFrame({ visible, request }: { readonly visible: Latest<boolean>; readonly request: SlideInRequest }): ReactNode {
   const { height } = useWindowDimensions();
-  const shown = useSyncExternalStore(
-    (onChange) => visible.subscribe(onChange),
-    () => visible.value,
-  );
+  const shown = useLatest(visible);
   const [offset] = useState(() => new Animated.Value(height));
   const [backdrop] = useState(() => new Animated.Value(0));
   const [dragged] = useState(() => ({ current: 0 }));

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../lib/react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { VideoPlayerParameters } from '../../../bloc/compose_bloc/composer_flags';
@@ -73,15 +74,9 @@ export function useBattleBloc(appId: string, params: NativeKitParams, viewMode: 
   return bloc;
 }
 
-const noSubscription = () => () => undefined;
-
 /** A state machine's state, redrawn on each change; none without a machine. */
 export function useOptionalBlocState<S>(bloc: Bloc<unknown, S> | undefined): S | undefined {
-  return useSyncExternalStore(
-    bloc ? (onChange) => bloc.subscribe(() => onChange()) : noSubscription,
-    () => bloc?.state,
-    () => bloc?.state,
-  );
+  return useLatest(bloc, (b) => b?.state);
 }
 
 /** Whether `userId` has muted `targetId` in the server's mute map. */

@@ -6,7 +6,7 @@ import { useFlag } from '../../../bloc/flags/use_flag';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext } from '../../../root_contexts';
@@ -59,7 +59,7 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
   const lt = useLt();
   const giftsBloc = useMaybeGiftsBloc();
   const sheets = useNamedSheets();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);

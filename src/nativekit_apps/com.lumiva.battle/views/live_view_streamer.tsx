@@ -5,7 +5,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../root_contexts';
@@ -69,8 +69,8 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
   const giftsBloc = useMaybeGiftsBloc();
   const composeSheets = kit.useComposeLiveSheets();
   const sheets = useNamedSheets();
-  const state = useBloc(bloc);
-  useBloc(compose);
+  const state = useLatest(bloc);
+  useLatest(compose);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const status = useRef<BattleInitialStatus | undefined>(undefined);
   const mounted = useRef(true);

@@ -5,7 +5,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext } from '../../../root_contexts';
@@ -50,7 +50,7 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
 
 function ViewerView({ bloc, compose, host, giftsBloc }: { readonly bloc: BattleBloc; readonly compose: LiveComposeBloc | undefined; readonly host: PlayerAppHost | undefined; readonly giftsBloc: GiftsBloc | undefined }): ReactNode {
   const kit = useGameHostKit();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useNativeAlert } from '../../../root_contexts';
@@ -38,7 +38,7 @@ export function LiveViewStreamer({ appId, params }: { readonly appId: string; re
 function StreamerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
   const compose = useStreamerHostCoupling(bloc, DorodizuzodEvent.load(), { loadFirst: true });
   useOptionalBlocState(compose);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const chatReady = compose?.livestream !== undefined && compose.edgeChatClient !== undefined;
   let content: ReactNode = null;
   if (state instanceof DorodizuzodStateInitial) content = <StreamerInitial state={state} bloc={bloc} />;

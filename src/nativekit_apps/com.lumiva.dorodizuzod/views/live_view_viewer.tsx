@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { ScreenshotHandlerContext } from '../../../root_contexts';
@@ -50,7 +50,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
   const screenshots = useOptionalScreenshotHandler();
   const coupling = useViewerHostCoupling(bloc, DorodizuzodEvent.load(), true);
   const composeState = useOptionalBlocState(coupling.mode === 'coHost' ? coupling.compose : undefined);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const [focused, setFocused] = useState(false);
   const share = (caption: string, captionId: string, imageUrl: string) =>
     showSaveOrShareModal(overlay, lt, bloc, caption, captionId, imageUrl).catch((error: unknown) => log.warn(`the share sheet failed: ${describeError(error)}`));

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext, useHaptic } from '../../../root_contexts';
@@ -38,7 +38,7 @@ export function DrawItLiveViewStreamer({ appId, params }: { readonly appId: stri
 function StreamerScreen({ bloc, compose }: { readonly bloc: DrawItBloc; readonly compose: LiveComposeBloc | undefined }): ReactNode {
   const kit = useGameHostKit();
   const giftsBloc = useMaybeGiftsBloc();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   useOptionalBlocState(compose);
   const canvas = useRef<DrawableCanvasHandle>(null);
   // The host values of the first drawing are the ones given back: coming and going belong to the game alone.

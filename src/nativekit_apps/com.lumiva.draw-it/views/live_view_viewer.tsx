@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useHaptic } from '../../../root_contexts';
@@ -29,7 +29,7 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
 
 function ViewerScreen({ bloc }: { readonly bloc: DrawItBloc }): ReactNode {
   const kit = useGameHostKit();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const coupling = useViewerHostCoupling(bloc, LOAD, true);
   const composeState = useOptionalBlocState(coupling.mode === 'coHost' ? coupling.compose : undefined);
   const [typing, setTyping] = useState(false);

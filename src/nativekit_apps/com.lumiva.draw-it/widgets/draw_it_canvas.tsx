@@ -1,4 +1,5 @@
-import { forwardRef, memo, useEffect, useImperativeHandle, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../lib/react';
 import { Broadcast } from '../../../lib/observable';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -103,7 +104,7 @@ class StrokeSurface {
  */
 export const DrawableCanvas = forwardRef<DrawableCanvasHandle, { readonly onChange: (segments: readonly Segment[]) => void; readonly testID?: string }>(function DrawableCanvas({ onChange, testID }, ref) {
   const [surface] = useState(() => new StrokeSurface());
-  const capture = useSyncExternalStore(surface.subscribe, surface.snapshot, surface.snapshot);
+  const capture = useLatest(surface, (s) => s.snapshot());
   useImperativeHandle(ref, () => ({ clear: () => void surface.apply({ kind: 'clear' }) }), [surface]);
   useEffect(() => () => void surface.apply({ kind: 'dispose' }), [surface]);
   const at = (kind: 'down' | 'move' | 'up') => (event: GestureResponderEvent) => {

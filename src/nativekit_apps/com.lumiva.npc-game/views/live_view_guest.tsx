@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
@@ -67,7 +67,7 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const alert = useNativeAlert();
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   useOptionalBlocState(host?.bloc);
   const composeState = useOptionalBlocState(host ? undefined : compose);
   const seat = guestSeat(host, compose, kit.composeEvents);

@@ -9,7 +9,7 @@ import { useFlag } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { createSmsComposer } from '../../../platform/sms/sms_composer';
@@ -65,7 +65,7 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const compose = useContext(LiveComposeBlocContext);
   const giftsBloc = useMaybeGiftsBloc();
   const sheets = kit.useComposeLiveSheets();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   useOptionalBlocState(compose);
   const livestream = compose?.livestream;
   const secondUserId = secondUserIdOf(livestream);
@@ -165,7 +165,7 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
  */
 export function GuestInviteButton({ compose, events, userId, label, onTracked }: { readonly compose: LiveComposeBloc; readonly events: GameHostKit['composeEvents']; readonly userId: string; readonly label: string; readonly onTracked: () => void }): ReactNode {
   // Read by kind, so the game's chunk takes no broadcast-state module of its own.
-  const live = useBloc(compose);
+  const live = useLatest(compose);
   if (live.$kind !== 'live') return <View />;
   const isGuest = (live.guests ?? []).some((guest) => guest.userId === userId);
   return (

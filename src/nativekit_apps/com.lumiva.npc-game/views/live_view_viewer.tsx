@@ -7,7 +7,7 @@ import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext } from '../../../nativekit/player_app_host';
@@ -143,7 +143,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const giftsBloc = useMaybeGiftsBloc();
   const { top, bottom } = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const playerState = useOptionalBlocState(host?.bloc);
   const openSheet = useActionsSheet(bloc);
   const card = useRef<View>(null);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
@@ -33,7 +33,7 @@ function PasswordLiveViewStreamer({ bloc }: { readonly bloc: PasswordBloc }): Re
   // Looked up once: a guest screen that came up inside a broadcaster's screen stays a co-host's.
   const [host] = useState<PlayerAppHost | undefined>(() => hostContext);
   const giftsBloc = useMaybeGiftsBloc();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const composeState = useOptionalBlocState(compose);
   useOptionalBlocState(host?.bloc);
   const [isMicEnabled, setMicEnabled] = useState(true);

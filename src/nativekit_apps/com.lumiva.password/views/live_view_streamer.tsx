@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
@@ -30,7 +30,7 @@ function PasswordLiveViewStreamer({ bloc }: { readonly bloc: PasswordBloc }): Re
   const kit = useGameHostKit();
   const compose = useContext(LiveComposeBlocContext);
   const giftsBloc = useMaybeGiftsBloc();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   useOptionalBlocState(compose);
   useEffect(() => {
     compose?.updateComposerFlag({ showBottomBar: false, dailyRankingDisplayMode: 'full', giftNotificationBuilder: composeGameGiftBuilder(kit, giftsBloc) });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
@@ -28,7 +28,7 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
 }
 
 function PasswordLiveViewViewer({ bloc }: { readonly bloc: PasswordBloc }): ReactNode {
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const { chatClient } = useViewerHostCoupling(bloc, PasswordEvent.load(), true);
   return (
     <View style={P.screen} testID="password-viewer">

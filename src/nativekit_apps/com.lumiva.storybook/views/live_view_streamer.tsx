@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { STORYBOOK_COLORS as C } from '../../../theme/storybook_colors';
@@ -29,7 +29,7 @@ export function LiveViewStreamer({ appId, params }: { readonly appId: string; re
 function StreamerScreen({ bloc }: { readonly bloc: StorybookBloc }): ReactNode {
   const compose = useStreamerHostCoupling(bloc, StorybookEvent.load());
   useOptionalBlocState(compose);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   // The page outlives template lists, so New scenario opens the carousel where the streamer left it.
   const [page, setPage] = useState(0);
   let area: ReactNode = <View style={styles.fill} />;

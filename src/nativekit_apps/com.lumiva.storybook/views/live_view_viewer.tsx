@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import type { GameChatHeader } from '../../../nativekit/player_app_host';
@@ -32,7 +32,7 @@ function ViewerScreen({ bloc }: { readonly bloc: StorybookBloc }): ReactNode {
   const overlay = useOverlay();
   const sheets = kit.useComposeLiveSheets();
   const { host } = useViewerHostCoupling(bloc, StorybookEvent.load(), true);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const list = useRef<ScrollView>(null);
   const collapse = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
@@ -38,7 +38,7 @@ export function LiveViewStreamer({ appId, params }: { readonly appId: string; re
 
 function StreamerScreen({ bloc }: { readonly bloc: TicTacToeBloc }): ReactNode {
   const lt = useLt();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const compose = useStreamerHostCoupling(bloc, TicTacToeEvent.load(), STREAMER_COUPLING);
   useOptionalBlocState(compose);
   const bar: GameControlBarCopy = {

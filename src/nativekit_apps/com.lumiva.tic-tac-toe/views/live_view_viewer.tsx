@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
@@ -35,7 +35,7 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
 
 function ViewerScreen({ bloc }: { readonly bloc: TicTacToeBloc }): ReactNode {
   const kit = useGameHostKit();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   // The game loads first; the player's chat goes before its gift builder comes in.
   const { host, compose } = useViewerHostCoupling(bloc, TicTacToeEvent.load(), true, true);
   // The viewer session is looked up once: a screen that came up as a co-host's stays one.

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
@@ -27,7 +27,7 @@ export function LiveViewStreamer({ appId, params }: { readonly appId: string; re
 function StreamerScreen({ bloc, isAllowedImage }: { readonly bloc: TriviaBloc; readonly isAllowedImage: (url: string) => boolean }): ReactNode {
   const lt = useLt();
   const kit = useGameHostKit();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const compose = useStreamerHostCoupling(bloc, TriviaEvent.load(), STREAMER_COUPLING);
   useOptionalBlocState(compose);
   const bar: GameControlBarCopy = {

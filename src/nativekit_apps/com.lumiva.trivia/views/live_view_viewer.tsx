@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
@@ -21,7 +21,7 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
 
 function ViewerScreen({ bloc, isAllowedImage }: { readonly bloc: TriviaBloc; readonly isAllowedImage: (url: string) => boolean }): ReactNode {
   const kit = useGameHostKit();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   // The game loads first; the player's chat goes before its gift builder comes in.
   const { host, compose } = useViewerHostCoupling(bloc, TriviaEvent.load(), true, true);
   // The viewer session is looked up once: a screen that came up as a co-host's stays one.

@@ -4,7 +4,7 @@ import type { Lt } from '../../../l10n/generated/l10n';
 import { toLanguageTag } from '../../../l10n/intl/locale_names';
 import { currentLocale } from '../../../l10n/intl/message_lookup';
 import { LtProvider, useLt } from '../../../l10n/lt_scope';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import { Icon } from '../../../widgets/icons/icon';
 import { showOverlayLayer, type OverlayLayer } from '../../../widgets/overlay/overlay';
@@ -49,7 +49,7 @@ export interface LeaderboardDialogProps {
 /** The leaderboard over the game; it follows the game's states while it is open. */
 export function LeaderboardDialog({ leaderboard, bloc, userId, isAllowedImage, onClose }: LeaderboardDialogProps): ReactNode {
   const lt = useLt();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const entries = state instanceof TriviaStateInitial ? (leaderboard?.entries ?? []) : (state.leaderboard?.entries ?? []);
   return (
     <View style={styles.scrim} testID="leaderboard-dialog">

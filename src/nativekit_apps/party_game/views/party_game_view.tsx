@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useLatest as useWatched } from '../../../lib/react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
@@ -88,15 +89,9 @@ export function usePartyGameBloc<B extends { readonly isClosed: boolean }>(appId
   return bloc;
 }
 
-const noSubscription = () => () => undefined;
-
 /** A state machine's state, redrawn on each change; none without a machine. */
 export function useOptionalBlocState<S>(bloc: Bloc<unknown, S> | undefined): S | undefined {
-  return useSyncExternalStore(
-    bloc ? (onChange) => bloc.subscribe(() => onChange()) : noSubscription,
-    () => bloc?.state,
-    () => bloc?.state,
-  );
+  return useWatched(bloc, (b) => b?.state);
 }
 
 export interface GameGiftArguments {

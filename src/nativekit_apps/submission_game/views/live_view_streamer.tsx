@@ -5,7 +5,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext, useEvents } from '../../../root_contexts';
@@ -61,8 +61,8 @@ export function SubmissionStreamerView({ view, appId, params }: { readonly view:
 }
 
 function StreamerView({ view, bloc, compose }: { readonly view: SubmissionViewGame; readonly bloc: SubmissionBloc; readonly compose: LiveComposeBloc }): ReactNode {
-  const state = useBloc(bloc);
-  useBloc(compose);
+  const state = useLatest(bloc);
+  useLatest(compose);
   const [cursor, setCursor] = useState<StreamerCursor>({ index: 0, showReviewQueue: false });
   const events = eventsOf(view.game);
   const { restoresOnLeave } = view.streamer;

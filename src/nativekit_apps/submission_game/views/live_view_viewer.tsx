@@ -6,7 +6,7 @@ import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useOverlay } from '../../../widgets/overlay/overlay';
@@ -104,7 +104,7 @@ function ViewerView(props: ViewerProps): ReactNode {
 
 function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const lt = useLt();
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [composerOpen, setComposerOpen] = useState(false);
   const uploader = useImageUploader();

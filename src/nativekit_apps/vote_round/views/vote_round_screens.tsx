@@ -4,7 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
-import { useBloc } from '../../../lib/react';
+import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
 import { useEvents } from '../../../root_contexts';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
@@ -113,7 +113,7 @@ function ChatArea({ show }: { readonly show: boolean }): ReactNode {
 
 /** The round and summary views both roles share; `initial` is each role's own. */
 function RoundArea<Q extends VoteRoundQuestion, V extends string>({ bloc, copy, services, showChat, role, onNext }: AreaProps<Q, V>): ReactNode {
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const { vote } = events(bloc);
   if (state instanceof VoteRoundStateInitial) return null;
   const question = state.question instanceof Question ? withAllowedPictures(state.question, services) : state.question;
@@ -172,7 +172,7 @@ export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends s
   const lt = useLt();
   const { load, start } = events(bloc);
   const compose = useStreamerHostCoupling(bloc, load);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const startSide = useRef('');
   const livestream = compose?.livestream;
   const showChat = copy.chatAlways || (livestream !== undefined && compose?.edgeChatClient !== undefined);
@@ -261,7 +261,7 @@ export function VoteRoundViewerScreen<Q extends VoteRoundQuestion, V extends str
   const kit = useGameHostKit();
   const { load } = events(bloc);
   const coupling = useViewerHostCoupling(bloc, load, copy.viewerLoadsFirst);
-  const state = useBloc(bloc);
+  const state = useLatest(bloc);
   const chatReady = coupling.chatClient !== undefined;
   const showChat = copy.chatAlways || chatReady || (copy.game === 'redFlags' && state instanceof VoteRoundStateSummary);
   const area =
