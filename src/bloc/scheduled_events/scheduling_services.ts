@@ -4,7 +4,6 @@ import {
   EventActionRequestSchema,
   GetAllEventsForUserStreamRequestSchema,
   GetAllEventsForUserStreamRequestType,
-  ReportEventRequestSchema,
   SearchCohostsRequestSchema,
   type GetAllEventsForUserStreamResponse,
   type ScheduledEvent,
@@ -22,6 +21,8 @@ import { createSmsComposer } from '../../platform/sms/sms_composer';
 import { shareText } from '../../platform/system_share/system_share';
 import { AppChecker } from '../../utilities/app_groups/app_checker';
 import { SelfSchedulingRPCService } from '../../services/grpc/self_scheduling_grpc_service';
+import { loadScheduledEvent } from '../../services/scheduled_events/load_scheduled_event';
+import { reportScheduledEvent } from '../../services/scheduled_events/report_scheduled_event';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { ScheduledEventsData } from './scheduled_events_data';
 import { SHARE_APPS_FLAG, type ShareItemId } from './share_items';
@@ -105,14 +106,14 @@ export const appSchedulingServices: SchedulingServices = {
   },
   schedule: (request) => rpc().schedule(request),
   update: (request) => rpc().update(request),
-  loadEvent: (eventId) => rpc().firstScheduledEvent(eventId),
+  loadEvent: loadScheduledEvent,
   async searchCohosts(query, excludeUserIds) {
     const response = await rpc().searchCohosts(create(SearchCohostsRequestSchema, { query, excludeUserIds: [...excludeUserIds] }));
     return response ? (response.searchResult?.users ?? []) : undefined;
   },
   cancel: (eventId) => outcomeOf('Cancel', () => rpc().cancel(create(CancelRequestSchema, { eventId }))),
   leave: (eventId) => outcomeOf('LeaveEvent', () => rpc().leaveEvent(action(eventId))),
-  report: (eventId) => outcomeOf('ReportEvent', () => rpc().reportEvent(create(ReportEventRequestSchema, { eventId }))),
+  report: (eventId) => outcomeOf('ReportEvent', () => reportScheduledEvent(eventId)),
   rsvp: (eventId) => outcomeOf('RSVP', () => rpc().rsvp(action(eventId))),
   cancelRsvp: (eventId) => outcomeOf('CancelRSVP', () => rpc().cancelRSVP(action(eventId))),
   async openEventsFeed(userId) {

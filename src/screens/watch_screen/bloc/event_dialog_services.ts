@@ -1,7 +1,7 @@
 import { type ScheduledEvent as SelfScheduledEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { currentLocale } from '../../../l10n/intl/message_lookup';
 import { platform } from '../../../platform/current';
-import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
+import { loadScheduledEvent } from '../../../services/scheduled_events/load_scheduled_event';
 import { devicePlatformLocale } from '../../../utilities/extensions/date_format';
 
 // What only the event description dialogs need, apart from the watch tab's actions: the dialogs
@@ -9,7 +9,7 @@ import { devicePlatformLocale } from '../../../utilities/extensions/date_format'
 
 /** The event as its stream first tells it; none when that fails. */
 export function firstScheduledEvent(eventId: string): Promise<SelfScheduledEvent | undefined> {
-  return SelfSchedulingRPCService._instance.firstScheduledEvent(eventId);
+  return loadScheduledEvent(eventId);
 }
 
 /**

@@ -1,12 +1,10 @@
-import { create } from '@bufbuild/protobuf';
 import { ConnectError } from '@connectrpc/connect';
-import { ReportEventRequestSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { buildSettings } from '../../../environment/settings';
 import { currentLt } from '../../../l10n/current_lt';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
 import { platform } from '../../../platform/current';
-import { SelfSchedulingRPCService } from '../../../services/grpc/self_scheduling_grpc_service';
+import { reportScheduledEvent } from '../../../services/scheduled_events/report_scheduled_event';
 import { AmplitudeEventTracking } from '../../../utilities/event_tracking/clients/amplitude_event_tracking';
 import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -109,7 +107,7 @@ export function reportDialogTexts(): ReportTexts {
 /** Reports a self-scheduled event; the answer says whether it went through, and why not. */
 export async function reportSelfScheduledEvent(eventId: string): Promise<{ ok: true } | { ok: false; message: string }> {
   try {
-    await SelfSchedulingRPCService._instance.reportEvent(create(ReportEventRequestSchema, { eventId }));
+    await reportScheduledEvent(eventId);
     return { ok: true };
   } catch (error) {
     log.warn(`Reporting event ${eventId} failed: ${describeError(error)}`);
