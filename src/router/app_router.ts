@@ -524,10 +524,10 @@ function buildableFromAddress(route: RouteObject): RouteObject {
     checkBuildable(route);
     return route;
   } catch (error) {
-    const fallback = routeEntry(route.name).reloadFallback;
+    const { reloadFallback: fallback, reloadKeeps = [] } = routeEntry(route.name);
     if (fallback === undefined) throw error;
     log.info(`${route.name} cannot be built from its address (${describeError(error)}); opening ${fallback} instead`);
-    const replacement = Routes.plain(fallback);
+    const replacement = Routes.plain(fallback, Object.fromEntries(reloadKeeps.map((key) => [key, route.queryParams[key]])));
     checkBuildable(replacement);
     return replacement;
   }

@@ -57,7 +57,8 @@ describe.each<[string, string, string, RegExp | undefined]>([
   ['the secret prize', '/secret-prize?animationOnly=true&animationUrl=https%3A%2F%2Fcdn.example%2Fchest.json', 'SecretPrizeScreen', /animationOnly: true, .*animationUrl: https:\/\/cdn.example\/chest.json, onChestOpened: null/],
   ['the event scheduler', '/event-scheduler', 'EventSchedulerScreen', /event: null/],
   ['an event being edited', '/event-scheduler?eventId=ev-1', 'EventSchedulerScreen', /event: null, eventId: ev-1/],
-  ['the cohost search', '/search-cohosts', 'EventSchedulerScreen', /event: null/],
+  ['the cohost search', '/search-cohosts', 'EventSchedulerScreen', /event: null, eventId: null/],
+  ['the cohost search of an edit', '/search-cohosts?eventId=ev-1', 'EventSchedulerScreen', /event: null, eventId: ev-1/],
   ['a clip', '/clip/clip-9', 'ClipScreen', /clipId: clip-9, storyController: null/],
   // The created event lives only in the app that created it; the address opens where the app starts.
   ['the event created page', '/event-created', 'MainWrapper', undefined],
@@ -106,6 +107,8 @@ describe('addresses of pages opened in the app', () => {
     ],
     ['an event being edited', Routes.EventSchedulerScreen({ event: create(ScheduledEventSchema, { id: 'ev-2' }) }), '/event-scheduler?eventId=ev-2'],
     ['a new event', Routes.EventSchedulerScreen(), '/event-scheduler'],
+    ['the cohost search of an edit', Routes.SearchCohostsScreen({ onParticipantSelected: () => undefined, excludedIds: [], eventId: 'ev-3' }), '/search-cohosts?eventId=ev-3'],
+    ['the cohost search of a new event', Routes.SearchCohostsScreen({ onParticipantSelected: () => undefined, excludedIds: [] }), '/search-cohosts'],
   ])('%s carries what a reload needs', (_name, route, address) => {
     expect(addressOf(route)).toBe(address);
   });

@@ -224,6 +224,8 @@ export class SearchCohostsScreenArgs extends routeArgs('SearchCohostsScreenArgs'
   onParticipantSelected: required<(participant: OpaqueRecord) => void>(),
   excludedIds: required<readonly string[]>(),
   teamColor: optional<string>(),
+  /** The event being edited, so that a reload returns to its edit rather than to a new event. */
+  eventId: optional<string>(),
 }) {}
 
 export class EventCreatedScreenArgs extends routeArgs('EventCreatedScreenArgs', {

@@ -168,7 +168,7 @@ describe('route objects', () => {
     ],
     [
       new A.SearchCohostsScreenArgs({ onParticipantSelected: () => undefined, excludedIds: ['a', 'b'] }),
-      'SearchCohostsScreenArgs{key: null, onParticipantSelected: Closure, excludedIds: [a, b], teamColor: null}',
+      'SearchCohostsScreenArgs{key: null, onParticipantSelected: Closure, excludedIds: [a, b], teamColor: null, eventId: null}',
     ],
   ])('%# prints a record as the screens log it: %s', (record, text) => {
     expect(record.toString()).toBe(text);

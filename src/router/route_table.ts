@@ -74,6 +74,8 @@ export interface RouteTableEntry {
    * record: the page the user came from. Without one such an address opens where the app starts.
    */
   readonly reloadFallback?: string;
+  /** The query values the fallback reads from the same address (the event an edit was working on). */
+  readonly reloadKeeps?: readonly string[];
 }
 
 function single(params: RouteParams, name: string): string | undefined {
@@ -115,7 +117,7 @@ function entry(
   path: string,
   file: string,
   pageKind: PageKind,
-  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'frame' | 'reloadFallback'>> = {},
+  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'frame' | 'reloadFallback' | 'reloadKeeps'>> = {},
 ): RouteTableEntry {
   return { name, path, file, pageKind, ...extra, guards: [...accessGuardsOf(name), ...(extra.guards ?? none)] };
 }
@@ -286,6 +288,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('SearchCohostsScreen', '/search-cohosts', 'search-cohosts', 'standard', {
     args: { type: A.SearchCohostsScreenArgs },
     reloadFallback: 'EventSchedulerScreen',
+    reloadKeeps: ['eventId'],
   }),
   entry('EventCreatedScreen', '/event-created', 'event-created', 'standard', { args: { type: A.EventCreatedScreenArgs } }),
   entry('ForceUpdateScreen', '/force-update', 'force-update', 'standard'),

@@ -61,7 +61,7 @@ export function routeForPath(location: string): RouteObject {
 
 /** The route objects of the route table; those without arguments take none. */
 export const Routes = {
-  plain: (name: string) => route(name),
+  plain: (name: string, queryParams?: Record<string, string | undefined>) => route(name, { queryParams }),
   MainWrapper: (children?: RouteObject[]) => route('MainWrapper', { children }),
   VerticalFeedScreen: (init: { silent?: boolean } = {}) => route('VerticalFeedScreen', { args: new A.VerticalFeedScreenArgs(init) }),
   WatchScreen: () => route('WatchScreen'),
@@ -112,7 +112,7 @@ export const Routes = {
   ProfileEventsScreen: (init: ConstructorParameters<typeof A.ProfileEventsScreenArgs>[0]) =>
     route('ProfileEventsScreen', { args: new A.ProfileEventsScreenArgs(init) }),
   SearchCohostsScreen: (init: ConstructorParameters<typeof A.SearchCohostsScreenArgs>[0]) =>
-    route('SearchCohostsScreen', { args: new A.SearchCohostsScreenArgs(init) }),
+    route('SearchCohostsScreen', { args: new A.SearchCohostsScreenArgs(init), queryParams: { eventId: init.eventId } }),
   EventCreatedScreen: (init: ConstructorParameters<typeof A.EventCreatedScreenArgs>[0]) =>
     route('EventCreatedScreen', { args: new A.EventCreatedScreenArgs(init) }),
   EnforcementDetailScreen: ({ enforcementThread }: { enforcementThread: UserState_EnforcementHistoryThread }) =>

@@ -33,25 +33,30 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const TYPES = [create(EventTypeSchema, { id: 'hang', title: 'Hangout', minParticipants: 1, maxParticipants: 3 })];
 const person = (id: string) => create(ParticipantSchema, { id, username: `${id}_name`, imageUrl: '' });
 
-const editedEvent = (id: string) =>
-  create(ScheduledEventSchema, { id, title: 'Old title', eventTypeId: 'hang', ownerUserId: 'me', startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400), participants: [person('me')] });
+const editedEvent = (id: string, ownerUserId = 'me') =>
+  create(ScheduledEventSchema, { id, title: 'Old title', eventTypeId: 'hang', ownerUserId, startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400), participants: [person('me')] });
 
 interface Routed {
   readonly name: string;
-  readonly args?: { readonly onParticipantSelected?: (participant: unknown) => void; readonly excludedIds?: readonly string[] };
+  readonly args?: { readonly onParticipantSelected?: (participant: unknown) => void; readonly excludedIds?: readonly string[]; readonly eventId?: string; readonly userId?: string };
 }
 
 async function mount(
-  options: { flag?: boolean; edited?: boolean; schedule?: SchedulingServices['schedule']; byId?: { readonly found: boolean } } = {},
+  options: { flag?: boolean; edited?: boolean; schedule?: SchedulingServices['schedule']; byId?: { readonly found: boolean; readonly owner?: string } } = {},
 ) {
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   flags.loadFlags([new Flag(EVENT_SCHEDULER_FLAG, options.flag ?? true, '{}')]);
   setFlagsmithClient(flags);
   const pushed: Routed[] = [];
   const popped: string[] = [];
+  const replaced: Routed[] = [];
   const toasts: string[] = [];
   const sent: (ScheduleRequest | UpdateRequest)[] = [];
-  setAppRouter({ pop: () => void popped.push('pop'), push: async (route: Routed) => void pushed.push(route) } as unknown as AppRouter);
+  setAppRouter({
+    pop: () => void popped.push('pop'),
+    push: async (route: Routed) => void pushed.push(route),
+    replace: async (route: Routed) => void replaced.push(route),
+  } as unknown as AppRouter);
   const data = new ScheduledEventsData(async () => create(GetParametersResponseSchema, { eventTypes: TYPES, schedulingMaxDaysInAdvance: 14, durations: [create(DurationSchema, { seconds: BigInt(3600) })] }));
   await data.load();
   const services: SchedulingServices = {
@@ -66,7 +71,7 @@ async function mount(
       sent.push(request);
       return create(ScheduleResponseSchema, {});
     },
-    loadEvent: async (eventId) => (options.byId?.found ? editedEvent(eventId) : undefined),
+    loadEvent: async (eventId) => (options.byId?.found ? editedEvent(eventId, options.byId.owner) : undefined),
     reportError: () => undefined,
   };
   const auth = { currentUser: { id: 'me', username: 'me_name', imageUrl: '' } } as unknown as AuthenticationBloc;
@@ -88,7 +93,7 @@ async function mount(
       </LtProvider>
     </SafeAreaProvider>,
   );
-  return { pushed, popped, toasts, sent };
+  return { pushed, popped, replaced, toasts, sent };
 }
 
 describe('the event scheduler screen', () => {
@@ -143,6 +148,23 @@ describe('the event scheduler screen', () => {
     fireEvent.press(screen.getByText('Update Event'));
     await waitFor(() => expect(popped).toEqual(['pop']));
     expect(sent).toEqual([expect.objectContaining({ eventId: 'ev-1', update: expect.objectContaining({ title: 'Old title' }) })]);
+  });
+
+  it("someone else's event named by its id opens its owner's profile instead of the form", async () => {
+    const { replaced, sent } = await mount({ byId: { found: true, owner: 'mira' } });
+    await waitFor(() => expect(replaced.map((route) => [route.name, route.args?.userId])).toEqual([['ProfileViewScreen', 'mira']]));
+    expect(screen.queryByTestId('scheduler-submit')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['an edit', { edited: true }, 'ev-1'],
+    ['a new event', {}, undefined],
+  ])('the co-host search opened from %s names the event its reload returns to', async (_from, options, eventId) => {
+    const { pushed } = await mount(options);
+    fireEvent.press(await screen.findByTestId('scheduler-chip-add'));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]?.args?.eventId).toBe(eventId);
   });
 
   it('an edited event that cannot be loaded shows the error and goes back without offering a new-event form', async () => {

@@ -41,26 +41,35 @@ export function EventSchedulerScreen({ args }: { readonly args: EventSchedulerSc
   );
 }
 
-/** An edit address opened without its event (a reload): the event is loaded first, so Save updates it instead of creating another. */
+/**
+ * An edit address opened without its event (a reload, a typed address): the event is loaded first,
+ * so Save updates it instead of creating another. Only its owner edits it: anyone else is shown the
+ * owner's profile, where the event is listed.
+ */
 function EditedByIdForm({ eventId }: { readonly eventId: string }): ReactNode {
   const lt = useLt();
   const services = useSchedulingServices();
   const toasts = useToasts();
   const toastContext = useToastContext();
+  const userId = useAuth().currentUser?.id;
   const [loaded, setLoaded] = useState<ScheduledEvent>();
   useEffect(() => {
     let live = true;
     void services.loadEvent(eventId).then((event) => {
       if (!live) return;
-      if (event) {
+      if (event && userId !== undefined && event.ownerUserId === userId) {
         setLoaded(event);
+        return;
+      }
+      if (event) {
+        void appRouter().replace(Routes.ProfileViewScreen({ userId: event.ownerUserId }));
         return;
       }
       toasts.showErrorToast(toastContext, lt.toast_error_generic_message, { durationMs: ERROR_BAR_MS });
       appRouter().pop();
     });
     return () => void (live = false);
-  }, [eventId, services, toasts, toastContext, lt]);
+  }, [eventId, services, toasts, toastContext, lt, userId]);
   if (loaded) return <SchedulerForm edited={loaded} />;
   return (
     <SafeAreaView style={styles.page} testID="event-scheduler-loading">
@@ -135,6 +144,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
       Routes.SearchCohostsScreen({
         excludedIds: excludedIds(form),
         teamColor: team,
+        eventId: form.editedEvent?.id || undefined,
         onParticipantSelected: (participant) => {
           if (isParticipant(participant)) bloc.add({ kind: 'participantAdded', participant, team, index });
         },
