@@ -21,7 +21,8 @@ import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement
 import { useIsMounted } from '../../widgets/haptic_widget/use_mounted';
 import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 import { useToastContext } from '../../widgets/toasts/toast_host';
-import { confirmAndDelete, failureText, saveCompletion } from './bloc/profile_edits';
+import { confirmAndDelete, failureText } from './bloc/profile_edits';
+import { useFieldSave } from './editor_saving';
 import { FIELD_EVENTS, opensInExternalApplication, supportSystemOf, TILE_FLAGS, valueOrPrompt, visibleOptionalTiles, type EditMode, type FlagReading } from './bloc/settings_rules';
 import { AvatarCropScreen } from './screens/avatar_crop_screen';
 import { SettingsServicesContext } from './settings_services_context';
@@ -64,6 +65,7 @@ function SettingsColumn(): ReactNode {
   const events = useEvents();
   const client = GraphQLClientContext.use();
   const services = useContext(SettingsServicesContext);
+  const saveOf = useFieldSave();
   const enforcement = useEnforcementContext();
   const alert = useNativeAlert();
   const overlay = useOverlay();
@@ -80,18 +82,10 @@ function SettingsColumn(): ReactNode {
   const restricted = () => EnforcementChecker.checkAccountRestrictions(enforcement);
   if (!user) return null;
 
-  const editTexts = { usernameTaken: `${lt.settings_screen_username_already_taken_title}. ${lt.settings_screen_username_already_taken_subtitle}`, checkFailed: lt.general_fallback_message, fallback: lt.general_fallback_message };
   const openEditor = async (mode: EditMode, label: string, value: string | null | undefined) => {
     if (await restricted()) return;
     track(FIELD_EVENTS[mode].opened);
-    const onComplete = saveCompletion(mode, {
-      usernameAvailability: (username) => services.usernameAvailability(client, username),
-      save: (text) => services.saveField(client, mode, text),
-      refreshUser: () => auth.refreshUser(),
-      close: () => appRouter().pop(),
-      texts: editTexts,
-    });
-    await appRouter().push(Routes.SettingsEditScreen({ mode, label, value: value ?? '', onComplete }));
+    await appRouter().push(Routes.SettingsEditScreen({ mode, label, value: value ?? '', onComplete: saveOf(mode) }));
   };
   const restrictedPush = async (event: string, path: string) => {
     if (await restricted()) return;

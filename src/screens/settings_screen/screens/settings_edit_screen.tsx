@@ -3,17 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
-import { appRouter } from '../../../router/current_router';
 import type { SettingsEditScreenArgs } from '../../../router/route_args';
 import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
-import { GraphQLClientContext, useEvents } from '../../../root_contexts';
+import { useEvents } from '../../../root_contexts';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { FieldEditorBloc } from '../bloc/field_editor_bloc';
 import type { Query$CurrentUser$me } from '../../../clients/graphql/mutations/current-user.query';
 import type { Lt } from '../../../l10n/generated/l10n';
-import { saveCompletion } from '../bloc/profile_edits';
 import { FIELD_EVENTS, isFieldValid, linkInBioPattern, type EditMode } from '../bloc/settings_rules';
+import { useFieldSave } from '../editor_saving';
 import { SettingsServicesContext } from '../settings_services_context';
 import { SettingsLoading, SettingsPage } from '../widgets/settings_chrome';
 import { EditorField, SaveButton } from '../widgets/editor_field';
@@ -35,10 +34,8 @@ export function SettingsEditScreen({ args }: { readonly args: SettingsEditScreen
 /** Opened from its address (a reload), the editor shows the signed-in user's text and saves it as the settings do. */
 function FieldEditorFromAddress({ mode }: { readonly mode: EditMode }): ReactNode {
   const lt = useLt();
-  const auth = useAuth();
-  const session = useLatest(auth);
-  const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const session = useLatest(useAuth());
+  const saveOf = useFieldSave();
   const user = session.$kind === 'authenticated' ? session.user : undefined;
   const label = fieldLabel(mode, lt);
   if (!user) {
@@ -48,19 +45,7 @@ function FieldEditorFromAddress({ mode }: { readonly mode: EditMode }): ReactNod
       </SettingsPage>
     );
   }
-  // Saved as the settings screen's editors save: this module stays out of the code every page loads.
-  const onComplete = saveCompletion(mode, {
-    usernameAvailability: (username) => services.usernameAvailability(client, username),
-    save: (text) => services.saveField(client, mode, text),
-    refreshUser: () => auth.refreshUser(),
-    close: () => appRouter().pop(),
-    texts: {
-      usernameTaken: `${lt.settings_screen_username_already_taken_title}. ${lt.settings_screen_username_already_taken_subtitle}`,
-      checkFailed: lt.general_fallback_message,
-      fallback: lt.general_fallback_message,
-    },
-  });
-  return <FieldEditor mode={mode} label={label} value={fieldValue(user, mode)} onComplete={onComplete} />;
+  return <FieldEditor mode={mode} label={label} value={fieldValue(user, mode)} onComplete={saveOf(mode)} />;
 }
 
 function fieldLabel(mode: EditMode, lt: Lt): string {

@@ -1,17 +1,15 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useLatest } from '../../../lib/react';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
-import { GraphQLClientContext, useEvents } from '../../../root_contexts';
-import { appRouter } from '../../../router/current_router';
+import { useEvents } from '../../../root_contexts';
 import type { SocialLinkEditScreenArgs } from '../../../router/route_args';
 import type { Lt } from '../../../l10n/generated/l10n';
-import { saveCompletion } from '../bloc/profile_edits';
 import { FieldEditorBloc } from '../bloc/field_editor_bloc';
 import { socialLinkError, socialLinkEvents, socialLinkStartsValid, SOCIAL_PLATFORMS, type SocialPlatform } from '../bloc/settings_rules';
-import { SettingsServicesContext } from '../settings_services_context';
+import { useSocialLinkSave } from '../editor_saving';
 import { EditorField, SaveButton } from '../widgets/editor_field';
 import { SettingsLoading, SettingsPage } from '../widgets/settings_chrome';
 
@@ -32,10 +30,8 @@ export function SocialLinkEditScreen({ args }: { readonly args: SocialLinkEditSc
 /** Opened from its address (a reload), the editor shows the signed-in user's link and saves it as the link list does. */
 function LinkEditorFromAddress({ platform }: { readonly platform: SocialPlatform }): ReactNode {
   const lt = useLt();
-  const auth = useAuth();
-  const session = useLatest(auth);
-  const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const session = useLatest(useAuth());
+  const saveOf = useSocialLinkSave();
   const user = session.$kind === 'authenticated' ? session.user : undefined;
   const label = socialLinkLabel(platform, lt);
   if (!user) {
@@ -45,15 +41,7 @@ function LinkEditorFromAddress({ platform }: { readonly platform: SocialPlatform
       </SettingsPage>
     );
   }
-  // Saved as the link list's editors save: this module stays out of the code every page loads.
-  const onComplete = saveCompletion('social', {
-    usernameAvailability: () => Promise.resolve('free'),
-    save: (text) => services.saveSocialLink(client, platform, text),
-    refreshUser: () => auth.refreshUserLocal(),
-    close: () => appRouter().pop(),
-    texts: { usernameTaken: '', checkFailed: lt.general_fallback_message, fallback: lt.general_fallback_message },
-  });
-  return <LinkEditor platform={platform} label={label} value={user.socialLinks[platform] ?? ''} onComplete={onComplete} />;
+  return <LinkEditor platform={platform} label={label} value={user.socialLinks[platform] ?? ''} onComplete={saveOf(platform)} />;
 }
 
 function socialLinkLabel(platform: SocialPlatform, lt: Lt): string {

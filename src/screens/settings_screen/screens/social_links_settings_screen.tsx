@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
@@ -6,14 +6,13 @@ import { useLt } from '../../../l10n/lt_scope';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useLatest } from '../../../lib/react';
-import { GraphQLClientContext, useEvents } from '../../../root_contexts';
+import { useEvents } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { EnforcementChecker } from '../../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../../widgets/enforcement/use_enforcement_context';
-import { saveCompletion } from '../bloc/profile_edits';
 import { socialLinkEvents, socialLinkSubtitle, SOCIAL_PLATFORMS, type SocialPlatform } from '../bloc/settings_rules';
-import { SettingsServicesContext } from '../settings_services_context';
+import { useSocialLinkSave } from '../editor_saving';
 import { SettingsLoading, SettingsPage, SettingsTile } from '../widgets/settings_chrome';
 
 function rowTitle(platform: SocialPlatform, lt: Lt): string {
@@ -52,21 +51,13 @@ export function SocialLinksSettingsScreen(): ReactNode {
   const session = useLatest(auth);
   const user = session.$kind === 'authenticated' ? session.user : undefined;
   const events = useEvents();
-  const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const saveOf = useSocialLinkSave();
   const enforcement = useEnforcementContext();
   const insets = useSafeAreaInsets();
   const open = async (platform: SocialPlatform, value: string) => {
     if (await EnforcementChecker.checkAccountRestrictions(enforcement)) return;
     events.track(new EventTrackingEvent(socialLinkEvents(platform).opened));
-    const onComplete = saveCompletion('social', {
-      usernameAvailability: () => Promise.resolve('free'),
-      save: (text) => services.saveSocialLink(client, platform, text),
-      refreshUser: () => auth.refreshUserLocal(),
-      close: () => appRouter().pop(),
-      texts: { usernameTaken: '', checkFailed: lt.general_fallback_message, fallback: lt.general_fallback_message },
-    });
-    await appRouter().push(Routes.SocialLinkEditScreen({ platform, label: EDITOR_TITLES[platform](lt), value, onComplete }));
+    await appRouter().push(Routes.SocialLinkEditScreen({ platform, label: EDITOR_TITLES[platform](lt), value, onComplete: saveOf(platform) }));
   };
   return (
     <SettingsPage title={lt.social_links_settings_screen_social_links} backEvent="settings_screen_back_pressed" testID="social-links-screen">
