@@ -1,7 +1,7 @@
-import { createContext, useContext } from 'react';
-import { createLogger } from '../../lib/log';
-
-const log = createLogger('[PurchasePorts]');
+import { createContext, useContext, useMemo } from 'react';
+import { enterDeeplink } from '../../router/deeplink_wiring';
+import { EnforcementChecker } from '../enforcement/enforcement_checker';
+import { useEnforcementContext } from '../enforcement/use_enforcement_context';
 
 /** What the purchase sheets need of other features. */
 export interface PurchasePorts {
@@ -11,14 +11,19 @@ export interface PurchasePorts {
   readonly handleAppLink: (url: string) => void | Promise<void>;
 }
 
-export const DEFAULT_PURCHASE_PORTS: PurchasePorts = {
-  accountRestricted: async () => false,
-  handleAppLink: (url) => log.info(`no deep-link service in this build for ${url.split('?')[0] ?? ''}`),
-};
+/** None by default: the app's own ports are built where they are read, as they need the screen's enforcement context. */
+export const PurchasePortsContext = createContext<PurchasePorts | undefined>(undefined);
 
-/** The defaults when no screen provides its own: nothing restricted, links only logged. */
-export const PurchasePortsContext = createContext<PurchasePorts>(DEFAULT_PURCHASE_PORTS);
-
+/** The ports provided above, or the app's: the account check with its notice, and the app's link service. */
 export function usePurchasePorts(): PurchasePorts {
-  return useContext(PurchasePortsContext);
+  const provided = useContext(PurchasePortsContext);
+  const enforcement = useEnforcementContext();
+  return useMemo(
+    () =>
+      provided ?? {
+        accountRestricted: () => EnforcementChecker.checkAccountRestrictions(enforcement),
+        handleAppLink: (url) => enterDeeplink(url),
+      },
+    [provided, enforcement],
+  );
 }

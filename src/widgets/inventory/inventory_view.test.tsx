@@ -1,13 +1,12 @@
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { GetInventoryResponseSchema, GetItemRequirementsResponseSchema, ItemSchema, UnlockItemResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/item_pb';
 import type { InventoryService } from '../../bloc/inventory/inventory_controller';
-import { Lt } from '../../l10n/generated/l10n';
-import { LtProvider } from '../../l10n/lt_scope';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
+import { renderWithApp } from '../../testing/render_with_app';
 import { ItemsVisibilityTracker } from '../../utilities/utils/items_visibility_tracker';
 import { InventoryView } from './inventory_view';
 
@@ -30,11 +29,7 @@ async function showView(service: InventoryService, flagValue = '{}') {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   client.loadFlags([new Flag('items_sheet', true, flagValue)]);
   setFlagsmithClient(client);
-  render(
-    <LtProvider value={new Lt()}>
-      <InventoryView service={service} />
-    </LtProvider>,
-  );
+  renderWithApp(<InventoryView service={service} />);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
