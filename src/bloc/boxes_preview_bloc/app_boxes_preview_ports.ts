@@ -62,7 +62,7 @@ export function appBoxesPreviewPorts(parts: BoxesScreenParts): BoxesPreviewPorts
       hasInternetAccess: () => internetConnection().hasInternetAccess(),
       onStatusChange: (listener) => internetConnection().onStatusChange((status) => listener(status === 'connected')),
     },
-    createFrameUploader: () => new FrameBloc(parts.localVideoTrack),
+    createFrameUploader: () => new FrameBloc(() => parts.localVideoTrack),
     startGuestMedia: parts.startGuestMedia ?? startGuestMedia,
     now: () => Date.now(),
   };

@@ -1,21 +1,16 @@
 import { createLogger, describeError } from '../../lib/log';
 import { adoptJoinedRooms } from './co_host_rooms';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { createTrack, liveState } from './session_support';
+import { createTrack, currentTrack, liveState } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState, type LiveComposeStateLive, type LiveComposeStateReady } from './live_compose_state';
-import type { CameraPosition, LocalVideoTrack } from './ports/media';
+import type { CameraPosition } from './ports/media';
 import { fetchLivestreamFollowerRequirement } from '../../services/livestreams/follower_requirement';
 
 const log = createLogger('[LiveComposeBloc]');
 
 export const COMPOSE_REOPEN_GUARD_MS = 1_000;
 export const FOLLOWER_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 16_000];
-
-function localTrack(ctx: ComposeContext): LocalVideoTrack | undefined {
-  const state = ctx.state;
-  return state.$kind === 'ready' || state.$kind === 'live' ? state.localVideoTrack : undefined;
-}
 
 /** Whether the broadcaster screen may open again: not within a second of capture going off. */
 export function canOpenCompose(session: ComposeSession, now: Date): boolean {
@@ -43,7 +38,7 @@ export async function disableCapture(ctx: ComposeContext): Promise<void> {
   const { services, session } = ctx;
   log.info('[Livekit] disabling capture');
   try {
-    await localTrack(ctx)?.dispose();
+    await currentTrack(ctx)?.dispose();
     session.captureDisabledAt = services.now();
     if (services.feed.isActive) {
       await services.rooms.clearRooms();
@@ -67,7 +62,7 @@ const flip = (position: CameraPosition): CameraPosition => (position === 'front'
 
 export async function switchCameras(ctx: ComposeContext): Promise<void> {
   log.info('ev switch camera');
-  const track = localTrack(ctx);
+  const track = currentTrack(ctx);
   const state = ctx.state;
   if (!track || (state.$kind !== 'ready' && state.$kind !== 'live')) return;
   const position = flip(state.cameraPosition);

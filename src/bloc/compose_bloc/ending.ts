@@ -38,6 +38,7 @@ function releaseBroadcast(ctx: ComposeContext): void {
   quietly('Closing the WHIP client', () => session.whip?.close());
   for (const room of live?.livekitConnectedRooms ?? []) releaseRoom(room);
   quietly('Closing the frame uploader', () => session.frameUploader?.close());
+  session.frameUploader = undefined;
   cancelTimers(session);
   quietly('Stopping the live subscriptions', () => ctx.subscriptions.stop());
   session.guestChangesSubscription?.();

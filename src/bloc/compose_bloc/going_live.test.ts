@@ -170,6 +170,29 @@ describe('going live over WHIP', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(uploader?.events).toHaveLength(3);
   });
+
+  it('takes the frames from the camera it publishes, after the preview replaced its camera and on a broadcast started again from the summary', async () => {
+    jest.useFakeTimers();
+    const { world, bloc } = broadcastWorld('WHIP');
+    bloc.load();
+    bloc.enable();
+    bloc.startLive('Hello');
+    await bloc.settled();
+    const first = bloc.state as LiveComposeStateLive;
+    expect(first.localVideoTrack).toBe(world.tracks.videoTracks[1]);
+    expect(world.uploaders.at(-1)?.camera()).toBe(first.localVideoTrack);
+
+    bloc.endLive();
+    bloc.enable();
+    bloc.startLive('Again');
+    await bloc.settled();
+    const again = bloc.state as LiveComposeStateLive;
+    expect([again.$kind, again.localVideoTrack]).toEqual(['live', world.tracks.videoTracks[2]]);
+    const uploader = world.uploaders.at(-1);
+    expect([uploader?.closed, uploader?.camera()]).toEqual([false, again.localVideoTrack]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(uploader?.events).toEqual([FrameEvent.pushAnimatedThumb('livestream-1')]);
+  });
 });
 
 describe('a failed start', () => {

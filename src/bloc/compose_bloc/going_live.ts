@@ -10,7 +10,7 @@ import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_
 import { createLogger, describeError } from '../../lib/log';
 import { FrameEvent } from '../frame_bloc/frame_event';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, releaseRoom, subscribeToRoomEvents, followPublishLink } from './session_support';
+import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, frameUploaderFor, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, releaseRoom, subscribeToRoomEvents, followPublishLink } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { AudioCaptureSettings, ComposeRoom, PublishingRoomOptions, SimulcastLayer } from './ports/media';
@@ -208,6 +208,8 @@ async function publish(ctx: ComposeContext, livestream: Fragment$Livestream, pus
     session.whip = whip;
     if (!track) throw new Error('No camera track to publish');
     await whip.publish(track, await services.tracks.createAudioTrack());
+    // A broadcast started again from the summary has no uploader left from the preview's load.
+    session.frameUploader ??= frameUploaderFor(ctx);
     session.framePushTimer = setInterval(() => session.frameUploader?.add(FrameEvent.pushImage(livestream.id)), FRAME_PUSH_PERIOD_MS);
     session.thumbnailTimer = setTimeout(() => session.frameUploader?.add(FrameEvent.pushAnimatedThumb(livestream.id)), THUMBNAIL_DELAY_MS);
     return undefined;

@@ -1,20 +1,14 @@
 import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import { createLogger, describeError } from '../../lib/log';
-import { maybeMatch } from '../../lib/value';
-import { cancelTimers, createTrack, forgetCoHosts, liveState, quietly, releaseRoom } from './session_support';
+import { cancelTimers, createTrack, currentTrack, forgetCoHosts, frameUploaderFor, liveState, quietly, releaseRoom } from './session_support';
 import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
-import type { LocalVideoTrack } from './ports/media';
 import { sendEdgeChatToken } from '../../services/tokens/edge_chat_token';
 
 const log = createLogger('[LiveComposeBloc]');
 
 export const JUMPSCARE_SOUND = 'assets/sounds/scream.m4a';
-
-function currentTrack(ctx: ComposeContext): LocalVideoTrack | undefined {
-  return maybeMatch<LiveComposeState, LocalVideoTrack | undefined>(ctx.state, { ready: (s) => s.localVideoTrack, live: (s) => s.localVideoTrack }, () => undefined);
-}
 
 export async function load(ctx: ComposeContext): Promise<void> {
   const { services, session } = ctx;
@@ -25,7 +19,7 @@ export async function load(ctx: ComposeContext): Promise<void> {
   if (previous) await previous.dispose();
   const track = await createTrack(services);
   await session.frameUploader?.close();
-  session.frameUploader = services.frameUploader(track);
+  session.frameUploader = frameUploaderFor(ctx);
   registerActions(ctx);
   ctx.emit(LiveComposeState.ready({ localVideoTrack: track }));
 }

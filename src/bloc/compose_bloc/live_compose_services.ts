@@ -275,7 +275,7 @@ export function createLiveComposeServices({ client, actions, ui, neighbours = {}
       createVideoTrack: (request) => createCameraTrack(request),
       createAudioTrack: () => createMicrophoneTrack({ deviceId: selected.input?.deviceId }),
     },
-    frameUploader: (track) => new FrameBloc(track),
+    frameUploader: (camera) => new FrameBloc(camera),
     actions: {
       registerActions: (registered) => void actions.registerActions(Object.fromEntries(Object.entries(registered).map(([name, action]) => [name, (context: ComponentContext) => action(context)]))),
       canProcess: (action) => actions.canProcess(action),

@@ -5,7 +5,7 @@ import type { ComposeContext, ComposeSession } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import type { CameraPosition, LocalVideoTrack } from './ports/media';
-import type { ComposeFlags, LiveComposeServices } from './ports/services';
+import type { ComposeFlags, FrameUploader, LiveComposeServices } from './ports/services';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -27,6 +27,17 @@ export function readParsed<T>(result: GraphQLOperationResult<T>): T | undefined 
     log.warn('An answer did not read:', describeError(error));
     return undefined;
   }
+}
+
+/** The camera the preview shows or the broadcast sends; none in any other state. */
+export function currentTrack(ctx: ComposeContext): LocalVideoTrack | undefined {
+  const state = ctx.state;
+  return state.$kind === 'ready' || state.$kind === 'live' ? state.localVideoTrack : undefined;
+}
+
+/** A frame uploader taking each still from the session's camera of the moment, which capture coming back on replaces. */
+export function frameUploaderFor(ctx: ComposeContext): FrameUploader {
+  return ctx.services.frameUploader(() => currentTrack(ctx));
 }
 
 export function liveState(ctx: ComposeContext): LiveComposeStateLive | undefined {

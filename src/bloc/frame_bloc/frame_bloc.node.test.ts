@@ -28,7 +28,7 @@ describe('frame uploads against the sandbox', () => {
     const uploader = new FetchBackgroundUpload(fake.files);
     setPlatform({
       ...fake,
-      frameCapture: recordingFake<FrameCapture>({ capturePng: async () => still() }),
+      frameCapture: recordingFake<FrameCapture>({ capturePng: async () => still(), isLive: () => true }),
       backgroundUpload: {
         enqueue: (upload) => {
           const done = uploader.enqueue(upload);
@@ -38,7 +38,7 @@ describe('frame uploads against the sandbox', () => {
       },
     });
     bloc = new FrameBloc(
-      { mediaStreamTrack: 'camera' },
+      () => ({ mediaStreamTrack: 'camera' }),
       { apiBaseUrl: `${sandbox.origin}/graphql`, fetchToken: async () => ({ accessToken: 'sandbox-access-token' }) },
     );
   });

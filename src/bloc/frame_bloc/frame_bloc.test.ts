@@ -1,5 +1,6 @@
 import UPNG from '@pdf-lib/upng';
 import type { MultipartUpload } from '../../platform/background_upload/types';
+import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import type { FrameCapture } from '../../platform/frame_capture/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
@@ -11,7 +12,9 @@ import { FrameEvent } from './frame_event';
 jest.setTimeout(60_000);
 
 const API = 'https://api.lumiva.test/graphql';
-const TRACK = { mediaStreamTrack: 'camera' };
+const LIVE = { mediaStreamTrack: 'camera' };
+const ENDED = { mediaStreamTrack: 'ended camera' };
+const CAMERA = () => LIVE;
 
 function png(width: number, height: number, shade: number): Uint8Array {
   const data = new Uint8Array(width * height * 4).map((_, i) => (i % 4 === 3 ? 255 : (shade + i) % 256));
@@ -56,7 +59,7 @@ function setUp(capture: () => Promise<Uint8Array> = async () => png(64, 48, stil
   stills = 0;
   const files = fake.files;
   Object.assign(fake, {
-    frameCapture: recordingFake<FrameCapture>({ capturePng: capture }, fake.calls),
+    frameCapture: recordingFake<FrameCapture>({ capturePng: capture, isLive: (track) => track !== ENDED }, fake.calls),
     backgroundUpload: {
       enqueue: async (upload: MultipartUpload) => {
         uploads.push({ upload, bytes: await files.readBytes(upload.file.path), at: Date.now() });
@@ -77,6 +80,8 @@ async function settle(bloc: FrameBloc) {
   for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(1);
 }
 
+/** The tracks the stills so far were taken from. */
+const capturedFrom = () => fake.calls.filter(({ method }) => method === 'capturePng').map(({ args }) => args[0]);
 const frameFiles = async () => (await fake.files.listRecursive('/tmp/tmp')).map((e) => e.path);
 
 beforeEach(() => jest.useFakeTimers({ now: 0 }));
@@ -85,7 +90,7 @@ afterEach(() => jest.useRealTimers());
 describe('FrameBloc', () => {
   it('uploads a JPEG still to the broadcast frame path, from a file of its own that is removed afterwards', async () => {
     setUp();
-    const bloc = new FrameBloc(TRACK, { apiBaseUrl: API });
+    const bloc = new FrameBloc(CAMERA, { apiBaseUrl: API });
     bloc.add(FrameEvent.pushImage('live-42'));
     bloc.add(FrameEvent.pushImage('live-42'));
     await settle(bloc);
@@ -106,7 +111,7 @@ describe('FrameBloc', () => {
 
   it('plays a broadcast: the animated thumbnail after 5 s and a still every 15 s', async () => {
     setUp();
-    const bloc = new FrameBloc(TRACK, { apiBaseUrl: API });
+    const bloc = new FrameBloc(CAMERA, { apiBaseUrl: API });
     // The broadcast session's own timers, as it runs them for a WHIP broadcast.
     const stillTimer = setInterval(() => bloc.add(FrameEvent.pushImage('live-7')), 15_000);
     const thumbTimer = setTimeout(() => bloc.add(FrameEvent.pushAnimatedThumb('live-7')), 5_000);
@@ -127,7 +132,7 @@ describe('FrameBloc', () => {
 
   it('uploads nothing for a still that does not decode', async () => {
     setUp(async () => new Uint8Array([1, 2, 3]));
-    const bloc = new FrameBloc(TRACK, { apiBaseUrl: API });
+    const bloc = new FrameBloc(CAMERA, { apiBaseUrl: API });
     bloc.add(FrameEvent.pushImage('live-1'));
     bloc.add(FrameEvent.pushAnimatedThumb('live-1'));
     await settle(bloc);
@@ -147,7 +152,7 @@ describe('FrameBloc', () => {
       }
       return png(8, 8, 1);
     });
-    const bloc = new FrameBloc(TRACK, { apiBaseUrl: API });
+    const bloc = new FrameBloc(CAMERA, { apiBaseUrl: API });
     bloc.add(FrameEvent.pushImage('live-1'));
     bloc.add(FrameEvent.pushImage('live-1'));
     await settle(bloc);
@@ -158,7 +163,7 @@ describe('FrameBloc', () => {
 
   it('stops a running capture on close: no thumbnail is uploaded', async () => {
     setUp();
-    const bloc = new FrameBloc(TRACK, { apiBaseUrl: API });
+    const bloc = new FrameBloc(CAMERA, { apiBaseUrl: API });
     bloc.add(FrameEvent.pushAnimatedThumb('live-3'));
     await settle(bloc);
     await jest.advanceTimersByTimeAsync(2_000);
@@ -168,6 +173,40 @@ describe('FrameBloc', () => {
     expect(stills).toBe(captured);
     expect(uploads).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('takes each still from the camera it is handed at the time, and waits without a word while none is live', async () => {
+    setUp();
+    const logs: LogRecord[] = [];
+    setLogSinks([(record) => logs.push(record)]);
+    try {
+      let camera: typeof LIVE | undefined = ENDED;
+      const bloc = new FrameBloc(() => camera, { apiBaseUrl: API });
+      bloc.add(FrameEvent.pushAnimatedThumb('live-5'));
+      bloc.add(FrameEvent.pushImage('live-5'));
+      await settle(bloc);
+      await jest.advanceTimersByTimeAsync(1_000);
+      camera = undefined;
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(capturedFrom()).toEqual([]);
+      expect(uploads).toEqual([]);
+      expect(fake.errorReporting.exceptions).toEqual([]);
+      expect(logs.filter(({ tag }) => tag === '[FrameBloc]').map(({ message }) => message)).toEqual(['No live camera; stills wait for one']);
+
+      camera = LIVE;
+      await jest.advanceTimersByTimeAsync(3_000);
+      bloc.add(FrameEvent.pushImage('live-5'));
+      await settle(bloc);
+      expect(uploads.map(({ upload }) => upload.url).sort()).toEqual(['https://api.lumiva.test/frames/live-5', 'https://api.lumiva.test/frames/live-5/animated']);
+      const gif = uploads.find(({ upload }) => upload.file.contentType === 'image/gif');
+      // The stills of the last 3 s of the 5 s window, when the camera was live.
+      expect(readGif(gif?.bytes ?? new Uint8Array()).frames).toBeGreaterThanOrEqual(29);
+      expect(new Set(capturedFrom())).toEqual(new Set([LIVE]));
+      expect(logs.filter(({ tag }) => tag === '[FrameBloc]').map(({ message }) => message)).toContain('The camera is live again; stills are taken');
+      await bloc.close();
+    } finally {
+      resetLogSinks();
+    }
   });
 
   describe('custom uploads', () => {
@@ -181,7 +220,7 @@ describe('FrameBloc', () => {
       ['not an address', 'preconnect-frames', false],
     ])('to %s: uploaded with the token %p', async (_name, url, allowed) => {
       setUp();
-      const bloc = new FrameBloc(TRACK, {
+      const bloc = new FrameBloc(CAMERA, {
         apiBaseUrl: API,
         makerDomains: ['lumiva.test'],
         fetchToken: async () => ({ accessToken: 'access-token-123456' }),
@@ -202,7 +241,7 @@ describe('FrameBloc', () => {
 
     it('uploads nothing without a stored token', async () => {
       setUp();
-      const bloc = new FrameBloc(TRACK, { apiBaseUrl: API, fetchToken: async () => undefined });
+      const bloc = new FrameBloc(CAMERA, { apiBaseUrl: API, fetchToken: async () => undefined });
       bloc.add(FrameEvent.pushImageCustom('https://api.lumiva.test/users/preconnect-frames'));
       await settle(bloc);
       expect(uploads).toEqual([]);
@@ -213,6 +252,6 @@ describe('FrameBloc', () => {
   it('names its events and state as records', () => {
     expect(String(FrameEvent.pushImage('x'))).toBe('FrameEvent<dynamic>.pushImage(livestreamId: x)');
     expect(FrameEvent.pushAnimatedThumb('x').equals(FrameEvent.pushAnimatedThumb('x'))).toBe(true);
-    expect(new FrameBloc(TRACK, { apiBaseUrl: API }).framesUrl('a/b?c')).toBe('https://api.lumiva.test/frames/a%2Fb%3Fc');
+    expect(new FrameBloc(CAMERA, { apiBaseUrl: API }).framesUrl('a/b?c')).toBe('https://api.lumiva.test/frames/a%2Fb%3Fc');
   });
 });

@@ -5,7 +5,7 @@ import { createLogger } from '../../lib/log';
 import { match } from '../../lib/value';
 import { platform } from '../../platform/current';
 import { joinPath } from '../../platform/files/types';
-import type { CameraTrack } from '../../platform/frame_capture/types';
+import type { CameraSource, CameraTrack } from '../../platform/frame_capture/types';
 import { HeadersConfiguration } from '../../utilities/graphql_link/headers_configuration';
 import { randomString } from '../../utilities/utils/string';
 import { AuthenticationToken } from '../authentication/lib/authentication_token';
@@ -40,7 +40,8 @@ function origin(url: string): string | undefined {
  * Takes stills from the user's own camera while they broadcast and uploads them as the
  * broadcast's thumbnail (a JPEG) and animated thumbnail (a GIF), or as the boxes
  * preview's picture. Events are handled one at a time; every upload uses a file of its
- * own, removed once the upload service is done with it.
+ * own, removed once the upload service is done with it. The camera is asked for at each
+ * still, since the screen may replace it; while none is live the stills wait for one.
  */
 export class FrameBloc extends Bloc<FrameEvent, FrameState> {
   private frameQueue: Uint8Array[] = [];
@@ -49,9 +50,11 @@ export class FrameBloc extends Bloc<FrameEvent, FrameState> {
   private readonly apiBaseUrl: string;
   private readonly makerDomains: readonly string[];
   private readonly fetchToken: () => Promise<{ readonly accessToken: string } | undefined>;
+  /** Whether the last camera asked for was live: a change is logged once, not at every still. */
+  private cameraLive = true;
 
   constructor(
-    private readonly cameraTrack: CameraTrack,
+    private readonly camera: CameraSource,
     options: FrameBlocOptions = {},
   ) {
     super(FrameState.initial(), 'sequential');
@@ -144,9 +147,22 @@ export class FrameBloc extends Bloc<FrameEvent, FrameState> {
     }
   }
 
-  /** One still as a JPEG in a file of its own; undefined when the still does not decode. */
+  /** The camera to take a still from, or undefined while none is live. */
+  private liveCamera(): CameraTrack | undefined {
+    const track = this.camera();
+    const live = track !== undefined && platform().frameCapture.isLive(track);
+    if (live !== this.cameraLive) {
+      this.cameraLive = live;
+      log.info(live ? 'The camera is live again; stills are taken' : 'No live camera; stills wait for one');
+    }
+    return live ? track : undefined;
+  }
+
+  /** One still as a JPEG in a file of its own; undefined while no camera is live or when the still does not decode. */
   private async prepareFrame(): Promise<string | undefined> {
-    const png = await platform().frameCapture.capturePng(this.cameraTrack);
+    const track = this.liveCamera();
+    if (!track) return undefined;
+    const png = await platform().frameCapture.capturePng(track);
     const folder = await this.framesFolder();
     const path = joinPath(folder, `frame-${randomString(12)}.jpg`);
     if (await generateSingleFrame({ png, temporaryDirectory: platform().files.temporaryDirectory }, path)) return path;
@@ -155,8 +171,10 @@ export class FrameBloc extends Bloc<FrameEvent, FrameState> {
   }
 
   private async captureStill(): Promise<void> {
+    const track = this.liveCamera();
+    if (!track) return;
     try {
-      const png = await platform().frameCapture.capturePng(this.cameraTrack);
+      const png = await platform().frameCapture.capturePng(track);
       if (this.captureTimer === undefined) return;
       if (this.frameQueue.length > MAX_QUEUED_STILLS) this.frameQueue.shift();
       this.frameQueue.push(png);

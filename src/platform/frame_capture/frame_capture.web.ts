@@ -1,14 +1,21 @@
 import type { CameraTrack, FrameCapture } from './types';
 
-function isMediaStreamTrack(value: unknown): value is MediaStreamTrack {
-  return typeof MediaStreamTrack !== 'undefined' && value instanceof MediaStreamTrack;
+/** The browser track behind a camera track, while it gives frames. */
+function liveTrack(track: CameraTrack): MediaStreamTrack | undefined {
+  const media = track.mediaStreamTrack;
+  const isTrack = typeof MediaStreamTrack !== 'undefined' && media instanceof MediaStreamTrack;
+  return isTrack && media.readyState === 'live' ? media : undefined;
 }
 
 /** Draws the track's current frame through a muted video element onto a canvas. */
 export class DeviceFrameCapture implements FrameCapture {
+  isLive(track: CameraTrack): boolean {
+    return liveTrack(track) !== undefined;
+  }
+
   async capturePng(track: CameraTrack): Promise<Uint8Array> {
-    const media = track.mediaStreamTrack;
-    if (!isMediaStreamTrack(media) || media.readyState !== 'live') throw new Error('the camera track is not live');
+    const media = liveTrack(track);
+    if (!media) throw new Error('the camera track is not live');
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;

@@ -3,10 +3,11 @@ import type { Fragment$LivestreamSystemMessage } from '../../../clients/graphql/
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
 import type { ActiveLivestreamHeaderMessage, ActiveLivestreamSubscribeHeaderMessageResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { UserModerator } from '../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
+import type { CameraSource } from '../../../platform/frame_capture/types';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
 import type { EdgeChatClientFactory } from './chat';
-import type { ComposeRoom, LocalTrackFactory, LocalVideoTrack, PublishingRoomOptions, WhipPublisherFactory } from './media';
+import type { ComposeRoom, LocalTrackFactory, PublishingRoomOptions, WhipPublisherFactory } from './media';
 import type { ComponentContext } from '../ui_context';
 
 export type Cancel = () => void;
@@ -29,7 +30,8 @@ export interface FrameUploader {
   close(): Promise<void>;
 }
 
-export type FrameUploaderFactory = (track: LocalVideoTrack) => FrameUploader;
+/** Builds an uploader that takes its stills from whichever camera `camera` gives at the time. */
+export type FrameUploaderFactory = (camera: CameraSource) => FrameUploader;
 
 export type NamedAction = (context: ComponentContext) => void;
 

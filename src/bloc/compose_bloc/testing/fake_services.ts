@@ -2,6 +2,7 @@ import type { GraphQLOperationException } from '../../../clients/graphql/runtime
 import type { UserModerator } from '../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import type { LocalVideoPublisher } from '../../../platform/live_video/sender_stats';
 import type { LiveConnectOptions, LiveRoomEvent, LiveRoomState, LiveLocalParticipant, LiveRemoteParticipant } from '../../../platform/live_video/live_room';
+import type { CameraSource } from '../../../platform/frame_capture/types';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
 import type { EdgeChatClient } from '../ports/chat';
@@ -150,6 +151,8 @@ export class FakeHeaderFeed implements HeaderMessageFeed {
 export class FakeFrameUploader {
   readonly events: FrameEvent[] = [];
   closed = false;
+  /** The camera the uploader was told to take its stills from. */
+  constructor(readonly camera: CameraSource) {}
   add(event: FrameEvent): void {
     this.events.push(event);
   }
@@ -266,8 +269,8 @@ export function fakeWorld(): FakeWorld {
     },
     permissions: { isGranted: async (permission) => knobs.permissions[permission] },
     tracks,
-    frameUploader: () => {
-      const uploader = new FakeFrameUploader();
+    frameUploader: (camera) => {
+      const uploader = new FakeFrameUploader(camera);
       uploaders.push(uploader);
       return uploader;
     },
