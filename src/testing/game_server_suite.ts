@@ -24,7 +24,10 @@ export interface SandboxSocketServices {
   createSocket(info: Fragment$AppConnectInfo, livestreamId: string, token: string, mode: GameSocketMode): LumivaGameSocket;
 }
 
-const WAIT_MS = 8_000;
+// Each test gets jest's usual five seconds; every wait gives up a little before they run out, so a wait
+// that never comes fails naming what it waited for instead of as a bare time-out.
+const TEST_MS = 5_000;
+const FAILURE_ROOM_MS = 250;
 const POLL_MS = 20;
 
 export interface GameServerSuite {
@@ -61,6 +64,9 @@ export function gameServerSuite(): GameServerSuite {
   };
   const server = () => started().module<GameServerSandbox>('game-server');
   const blocs: Closable[] = [];
+  let waitsEnd = 0;
+  const msLeft = () => Math.max(0, waitsEnd - Date.now());
+  jest.setTimeout(TEST_MS);
   beforeAll(async () => {
     sandbox = await startTestSandbox();
   });
@@ -68,6 +74,7 @@ export function gameServerSuite(): GameServerSuite {
   beforeEach(() => {
     started().reset();
     setLogSinks([]);
+    waitsEnd = Date.now() + TEST_MS - FAILURE_ROOM_MS;
   });
   afterEach(async () => {
     await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
@@ -75,9 +82,8 @@ export function gameServerSuite(): GameServerSuite {
   });
 
   const poll = async (test: () => boolean, failure: () => string): Promise<void> => {
-    const deadline = Date.now() + WAIT_MS;
     while (!test()) {
-      if (Date.now() > deadline) throw new Error(failure());
+      if (msLeft() === 0) throw new Error(failure());
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
   };
@@ -128,7 +134,7 @@ export function gameServerSuite(): GameServerSuite {
         const timer = setTimeout(() => {
           unsubscribe();
           reject(new Error(`${what} never came; last state ${bloc.state.toString()}`));
-        }, WAIT_MS);
+        }, msLeft());
         const unsubscribe = bloc.subscribe((state) => {
           if (!test(state)) return;
           clearTimeout(timer);
