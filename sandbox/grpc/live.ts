@@ -71,6 +71,8 @@ export interface LiveSandbox {
   readonly subscriptions: ReceivedRequest[];
   /** Every boxes feed call, with the page requests it received in order. */
   readonly boxesCalls: { readonly userId: string; readonly requests: BoxesFeedStreamRequest[] }[];
+  /** How many boxes feed calls are still open: a caller that went away is no longer counted. */
+  openBoxesFeeds(): number;
   /** How many Create calls reached the guest request service. */
   guestRequestCreates(livestreamId?: string): number;
   pendingGuestRequests(livestreamId: string): LivestreamGuestRequest[];
@@ -377,6 +379,7 @@ export function liveArea(kit: GrpcKit) {
   const controls: LiveSandbox = {
     subscriptions,
     boxesCalls,
+    openBoxesFeeds: () => boxFeeds.size,
     guestRequestCreates: (livestreamId) => creates.filter((id) => livestreamId === undefined || id === livestreamId).length,
     pendingGuestRequests: (livestreamId) => pending.filter((p) => p.livestreamId === livestreamId).map((p) => p.request),
     seedGuestRequests(livestreamId, count) {

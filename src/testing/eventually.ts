@@ -1,12 +1,12 @@
-/** Waits until the check holds, polling every 10 ms; fails after `ms`. */
-export async function eventually(check: () => boolean, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+// Taken before any test can install a fake clock, so a wait keeps real time while a test moves a fake one.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the check holds, polling every 10 ms of real time; fails after `ms`. */
+export async function eventually(check: () => boolean, ms = 5000): Promise<void> {
+  const deadline = realNow() + ms;
+  while (!check()) {
+    if (realNow() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
+  }
 }

@@ -4,7 +4,7 @@ import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { DateTime } from '../../clients/graphql/runtime/date_time';
 import { FakeLiveRoom } from '../../platform/live_video/testing/fake_live_room';
 import type { LiveConnectOptions, LiveRoomOptions } from '../../platform/live_video/live_room';
-import { eventually, pause } from '../../testing/eventually';
+import { eventually } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { BoxesPreviewRPCService } from '../../services/grpc/boxes_preview_grpc_service';
 import { LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
@@ -20,6 +20,13 @@ import { BoxesPreviewLoaded, type BoxesPreviewState } from './boxes_preview_stat
 import { BoxesFeedConfig } from './config/boxes_feed_config';
 
 jest.setTimeout(20_000);
+
+// The machine's own timers (frame capture, the idle period, the camera's delay) run on a fake clock the
+// test moves by exactly the time a step needs, while the feed and the sandbox do real I/O.
+function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+}
+const elapse = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 const session = new GrpcSandboxSession();
 beforeAll(() => session.start());
@@ -140,6 +147,7 @@ afterEach(async () => {
   BoxesPreviewIdleStream.disable();
   for (const bloc of blocs) await bloc.close();
   blocs = [];
+  jest.useRealTimers();
 });
 
 describe('starting the preview against the boxes feed', () => {
@@ -228,10 +236,13 @@ describe('errors, retry and restarts', () => {
     const w = world();
     w.bloc.initialize();
     await w.loadedLivestreams(10);
+    const listed = w.ids();
     await session.restart();
-    await eventually(() => session.grpc.live.boxesCalls.length === 1, 8000);
-    await pause(300);
-    expect(w.ids()).toEqual(session.grpc.live.boxIds().slice(0, 10));
+    // The new call's first page is answered in the step that records it; a change pushed now comes after it.
+    await eventually(() => session.grpc.live.boxesCalls[0]?.requests.length === 1, 8000);
+    session.grpc.live.changeBox(Change.BF_INSERT, { id: 'box-marker', user: { id: 'user-2' } });
+    await eventually(() => w.ids().includes('box-marker'));
+    expect(w.ids()).toEqual([...listed, 'box-marker']);
   });
 });
 
@@ -280,7 +291,8 @@ describe('merging feed changes', () => {
     const refreshes = logged('Refreshing LiveKit rooms');
     session.grpc.live.changeBox(Change.BF_INSERT, { id: 'box-new', user: { id: 'user-2' } });
     await w.loadedLivestreams(6);
-    await pause(100);
+    // A refresh the insert asked for would be queued behind it.
+    await w.bloc.settled();
     expect(logged('Refreshing LiveKit rooms')).toBe(refreshes);
     expect(w.bloc.pendingRooms.has('box-new')).toBe(true);
 
@@ -338,14 +350,18 @@ describe('navigation and the room window', () => {
 
 describe('idle, acceptance and close', () => {
   it('watching another stream past the idle period keeps only the box on screen, and coming back reloads with five', async () => {
+    fakeClock();
     const w = world({ idle_period_ms: 200, frame_capture_enabled: true, frame_capture_interval_ms: 50 });
     w.bloc.initialize();
     await w.loadedLivestreams(10);
-    await eventually(() => w.heldRooms().length === 2 && w.frames.length > 0);
+    await eventually(() => w.heldRooms().length === 2);
+    await elapse(50);
+    expect(w.frames).toHaveLength(1);
     BoxesPreviewIdleStream.enable();
+    await elapse(200);
     await eventually(() => w.bloc.isIdleNow && w.heldRooms().join() === 'box-01');
     const frames = w.frames.length;
-    await pause(150);
+    await elapse(150);
     expect(w.frames.length).toBe(frames);
 
     BoxesPreviewIdleStream.disable();
@@ -353,7 +369,8 @@ describe('idle, acceptance and close', () => {
     expect(requests(1)).toEqual([[5, true]]);
     // The refresh made a new frame uploader, and uploads go on.
     expect(w.uploaders).toEqual({ created: 2, closed: 1 });
-    await eventually(() => w.frames.length > frames);
+    await elapse(50);
+    expect(w.frames.length).toBeGreaterThan(frames);
   });
 
   it('coming back before the idle period changes nothing but reopens the viewer count', async () => {
@@ -371,6 +388,7 @@ describe('idle, acceptance and close', () => {
   });
 
   it('an accepted join opens the host, turns the camera on a second after it loaded, and the close keeps its room only', async () => {
+    fakeClock();
     const w = world();
     w.bloc.initialize();
     await w.loadedLivestreams(10);
@@ -381,8 +399,9 @@ describe('idle, acceptance and close', () => {
     await eventually(() => w.opened.length === 1);
     expect(w.opened).toEqual(['box-02']);
     w.loadedCallback();
-    await pause(500);
+    await elapse(999);
     expect(w.guestMedia).toEqual([]);
+    await elapse(1);
     await eventually(() => w.guestMedia.length === 1);
     expect(w.guestMedia).toEqual([{ livestreamId: 'box-02', microphone: false }]);
 
@@ -392,6 +411,7 @@ describe('idle, acceptance and close', () => {
   });
 
   it('close releases the feed, the rooms and the uploader, and ignores what comes after', async () => {
+    fakeClock();
     const w = world({ frame_capture_enabled: true, frame_capture_interval_ms: 50 });
     w.bloc.initialize();
     await w.loadedLivestreams(10);
@@ -400,10 +420,12 @@ describe('idle, acceptance and close', () => {
     expect(w.heldRooms()).toEqual([]);
     expect(w.uploaders.closed).toBe(1);
     expect(isBoxesPreviewBlocInitialized()).toBe(false);
+    // Once the sandbox has seen the call end, nothing more can come over it or go out on it.
+    await eventually(() => session.grpc.live.openBoxesFeeds() === 0);
     const frames = w.frames.length;
     session.grpc.live.changeBox(Change.BF_INSERT, { id: 'box-after', user: { id: 'user-2' } });
     w.bloc.loadMore();
-    await pause(200);
+    await elapse(200);
     expect(w.ids()).toHaveLength(10);
     expect(w.frames.length).toBe(frames);
     expect(requests(0)).toEqual([[10, true]]);

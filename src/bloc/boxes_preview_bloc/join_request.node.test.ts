@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { LivestreamGuestRequestCreateResponse_LivestreamGuestRequestCreateResponseStatus as Status } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_guest_request_pb';
 import { LivestreamSchema, type Livestream } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
 import { LivestreamGuestRequestService } from '../../services/grpc/livestream_guest_request_service';
-import { eventually, pause } from '../../testing/eventually';
+import { eventually } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { GuestInviteParticipantConfiguration } from '../live_video_player/lib/guest_invite_participant_configuration';
 import { JoinRequest, type JoinInvite } from './join_request';
@@ -20,10 +20,21 @@ function world(options: { restricted?: boolean; visible?: boolean } = {}) {
   const tracked: [string, unknown][] = [];
   const invites: { invite: JoinInvite; accept: (c: GuestInviteParticipantConfiguration) => void; dismiss: () => void }[] = [];
   const accepted: [string, GuestInviteParticipantConfiguration][] = [];
+  /** The statuses the request's stream delivered, in order. */
+  const heard: Status[] = [];
+  const asked = { enforcement: 0, creates: 0 };
   const request = new JoinRequest(
     {
-      checkEnforcement: async () => options.restricted ?? false,
-      createGuestRequest: (id) => LivestreamGuestRequestService._instance.createGuestRequest(id),
+      checkEnforcement: async () => {
+        asked.enforcement += 1;
+        return options.restricted ?? false;
+      },
+      createGuestRequest: async (id) => {
+        asked.creates += 1;
+        const opened = await LivestreamGuestRequestService._instance.createGuestRequest(id);
+        opened?.stream.listen({ next: (response) => void heard.push(response.status) });
+        return opened;
+      },
       notice: (text) => notices.push(text),
       texts: () => ({ requestSentTo: (u) => `Request sent to @${u}`, requestSent: 'Request sent', rejected: 'Request rejected', failed: 'Something went wrong' }),
       track: (event, properties) => tracked.push([event, properties]),
@@ -35,7 +46,16 @@ function world(options: { restricted?: boolean; visible?: boolean } = {}) {
     () => ({ livestream: box, index: 0 }),
   );
   request.visibilityChanged(options.visible === false ? 0.05 : 1);
-  return { request, notices, tracked, invites, accepted };
+  return {
+    request,
+    notices,
+    tracked,
+    invites,
+    accepted,
+    asked,
+    // The host answers on the same stream after the pending status, which must have arrived first.
+    pendingHeard: () => eventually(() => heard.includes(Status.GSR_PENDING)),
+  };
 }
 
 const pendingOnBox = () => session.grpc.live.pendingGuestRequests('box-01').length;
@@ -47,7 +67,7 @@ describe('asking the host in view to join', () => {
     await eventually(() => w.request.isRequested && pendingOnBox() === 1);
     expect(w.notices).toEqual(['Request sent to @otto']);
     expect(w.tracked[0]).toEqual(['boxes_preview_request_pressed', { streamer_id: 'user-2', host_follower_count: 340, box_guest_count: 1, swipe_order: 0 }]);
-    await pause(100);
+    await w.pendingHeard();
     session.grpc.live.answerGuestRequests('box-01', Status.GSR_ACCEPTED);
     await eventually(() => w.invites.length === 1);
     expect(w.invites[0]?.invite).toMatchObject({ hostId: 'user-2', livestreamId: 'box-01' });
@@ -64,7 +84,7 @@ describe('asking the host in view to join', () => {
     const w = world({ visible });
     w.request.tap();
     await eventually(() => w.request.isRequested && pendingOnBox() === 1);
-    await pause(100);
+    await w.pendingHeard();
     session.grpc.live.answerGuestRequests('box-01', status);
     await eventually(() => !w.request.isRequested);
     expect(w.notices.slice(1)).toEqual(notices);
@@ -83,9 +103,11 @@ describe('asking the host in view to join', () => {
   it('a restricted broadcaster files nothing; without a stream the card stays on Request with a notice', async () => {
     const restricted = world({ restricted: true });
     restricted.request.tap();
-    await pause(200);
+    await eventually(() => restricted.asked.enforcement === 1);
+    // What follows the check's answer runs within the same turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(restricted.request.isRequested).toBe(false);
-    expect(session.grpc.live.guestRequestCreates()).toBe(0);
+    expect(restricted.asked.creates).toBe(0);
 
     session.signIn(null);
     const signedOut = world();
