@@ -20,6 +20,15 @@ describe('frame uploads against the sandbox', () => {
   let frames: FramesSandbox;
   let bloc: FrameBloc;
   const uploadsDone: Promise<number | undefined>[] = [];
+  let onEnqueue: () => void = () => undefined;
+  /** The first `count` uploads the bloc handed to the platform, once it has handed that many. */
+  const enqueued = (count: number) =>
+    new Promise<readonly Promise<number | undefined>[]>((resolve) => {
+      onEnqueue = () => {
+        if (uploadsDone.length >= count) resolve(uploadsDone.slice(0, count));
+      };
+      onEnqueue();
+    });
 
   beforeAll(async () => {
     sandbox = await startTestSandbox();
@@ -33,6 +42,7 @@ describe('frame uploads against the sandbox', () => {
         enqueue: (upload) => {
           const done = uploader.enqueue(upload);
           uploadsDone.push(done);
+          onEnqueue();
           return done;
         },
       },
@@ -52,9 +62,7 @@ describe('frame uploads against the sandbox', () => {
     bloc.add(FrameEvent.pushImage('live-9'));
     bloc.add(FrameEvent.pushAnimatedThumb('live-9'));
     bloc.add(FrameEvent.pushImageCustom(`${sandbox.origin}/frames/live-10`));
-    await bloc.settled();
-    for (let waited = 0; uploadsDone.length < 3 && waited < 15_000; waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await Promise.all(uploadsDone)).toEqual([201, 201, 201]);
+    expect(await Promise.all(await enqueued(3))).toEqual([201, 201, 201]);
     const seen = frames.uploads.map((u) => [u.livestreamId, u.animated, u.contentType, u.authorization]).sort();
     expect(seen).toEqual([
       ['live-10', false, 'image/jpeg', 'Bearer sandbox-access-token'],
@@ -65,9 +73,10 @@ describe('frame uploads against the sandbox', () => {
 
   it("sends the boxes mode's still of the own camera to the preconnect address, with the bearer", async () => {
     const before = frames.uploads.length;
+    const handed = uploadsDone.length;
     bloc.add(FrameEvent.pushImageCustom(`${sandbox.origin}/users/preconnect-frames`));
-    await bloc.settled();
-    for (let waited = 0; frames.uploads.length === before && waited < 15_000; waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+    // The upload's answer comes after the sandbox has recorded it.
+    expect(await (await enqueued(handed + 1))[handed]).toBe(201);
     expect(frames.uploads.slice(before).map((u) => [u.preconnect, u.livestreamId, u.contentType, u.authorization])).toEqual([[true, '', 'image/jpeg', 'Bearer sandbox-access-token']]);
   }, 20_000);
 

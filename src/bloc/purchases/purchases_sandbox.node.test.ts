@@ -43,24 +43,28 @@ async function buy(): Promise<{ outcomes: string[]; store: TestStoreClient }> {
   });
   const [details] = (await store.queryProductDetails(new Set(['coins_500']))).productDetails;
   if (!details) throw new Error('coins_500 is not sold');
+  // Every store update ends in a notice to listeners; the purchase is over once it is no longer tracked.
   const settled = new Promise<void>((resolve) => {
-    void client.buy({
-      coinPackageCoinsCount: 500,
-      coinPackageId: 'coins_500',
-      tracking: { track: (event) => void outcomes.push(event.name) },
-      product: new PurchasableProduct(details),
-      userId: 'user-3',
-      onSuccess: () => {
-        outcomes.push('success');
-        resolve();
-      },
-      onError: (message) => {
-        outcomes.push(`error ${message}`);
-        resolve();
-      },
+    const stop = client.addListener(() => {
+      if (IAPurchases.purchaseTrackingData.has('coins_500')) return;
+      stop();
+      resolve();
     });
-    // A cancel calls neither back.
-    setTimeout(resolve, 3_000);
+    client
+      .buy({
+        coinPackageCoinsCount: 500,
+        coinPackageId: 'coins_500',
+        tracking: { track: (event) => void outcomes.push(event.name) },
+        product: new PurchasableProduct(details),
+        userId: 'user-3',
+        onSuccess: () => void outcomes.push('success'),
+        onError: (message) => void outcomes.push(`error ${message}`),
+      })
+      .catch((error: unknown) => {
+        outcomes.push(`threw ${String(error)}`);
+        stop();
+        resolve();
+      });
   });
   await settled;
   return { outcomes, store };
