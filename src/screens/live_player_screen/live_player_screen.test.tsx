@@ -168,10 +168,14 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
   };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+// The screen's timers (the load's turn, the layers' latest start, animation frames) run on a fake clock.
+async function elapse(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** A frame's worth of time: what the fake world answers lands and the screen redraws. */
+function settle(): Promise<void> {
+  return elapse(20);
 }
 
 function rankingFlags(enabled: boolean, value?: string) {
@@ -185,15 +189,18 @@ function rankingFlags(enabled: boolean, value?: string) {
 /** Lets the broadcast load and the layers over its picture draw, a few frames after the player is up. */
 async function settleWithLayers(): Promise<void> {
   await settle();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  });
+  await elapse(250);
 }
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 
 // The session closes after the screen goes; its last steps finish before the next test.
 afterEach(async () => {
   cleanup();
   await settle();
+  jest.useRealTimers();
 });
 
 describe('LivePlayerScreen', () => {
@@ -245,9 +252,9 @@ describe('LivePlayerScreen', () => {
     await settle();
     expect(screen.queryByTestId('live-player-header')).toBeNull();
     expect(h.calls).not.toContain('track player_screen_opened');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, LOAD_TURN_MS));
-    });
+    await elapse(LOAD_TURN_MS - 21);
+    expect(h.calls).not.toContain('track player_screen_opened');
+    await elapse(1);
     await settle();
     expect(h.calls).toContain('track player_screen_opened');
     fireEvent.press(screen.getByTestId('live-player-close'));
@@ -445,9 +452,7 @@ describe('LivePlayerScreen', () => {
       mount(livestreamJson('EdgeRTC'));
       await settleWithLayers();
       expect(screen.queryByTestId('daily-ranking-row')).toBeNull();
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, OVERLAYS_AT_LATEST_MS));
-      });
+      await elapse(OVERLAYS_AT_LATEST_MS);
       expect(screen.getByTestId('daily-ranking-row')).toBeTruthy();
     });
   });
