@@ -16,6 +16,11 @@ const ACCEPTING_VIEWER = /^user-7\d{3}$/;
 const invites = new Map<string, ReturnType<typeof setTimeout> | undefined>();
 const key = (livestreamId: string, userId: string) => `${livestreamId}\n${userId}`;
 
+/** How many seeded viewers still have an accept coming: a revoke or the accept itself takes one off. */
+export function guestAcceptsComing(): number {
+  return [...invites.values()].filter((timer) => timer !== undefined).length;
+}
+
 export function resetGuestInvites(): void {
   for (const timer of invites.values()) clearTimeout(timer);
   invites.clear();

@@ -184,7 +184,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
         sid: member.sid,
         seeded: seededMembers.has(member),
         metadata: member.metadata,
-        tracks: [...member.tracks.values()].map((track) => ({ sid: track.sid, kind: track.kind, muted: track.info.muted, subscribers: track.subscriberCount })),
+        tracks: [...member.tracks.values()].map((track) => ({ sid: track.sid, kind: track.kind, muted: track.info.muted, subscribers: track.subscriberCount, waiting: track.waitingSubscriberCount })),
       })),
     };
   };

@@ -13,6 +13,7 @@ import { isVp8KeyFrame } from '../media/clip';
 import { iceGathered, LoopbackStun } from '../media/loopback';
 import type { Sandbox } from '../server';
 import { startTestSandbox, until } from '../testing';
+import { guestAcceptsComing } from './guest_invites';
 import { roomResolvers } from './resolvers';
 import { setGuests } from './service';
 import { readOggOpus } from './tone';
@@ -351,11 +352,15 @@ describe('sandbox room service', () => {
     // Announced without a codec (VP8 by default), negotiated as H.264 only, and subscribed before any media.
     publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
     const published = await publisher.peer.next('trackPublished');
-    const { firstPacket, pc: subscriber } = receive(viewer.peer, { video: [vp8Codec(), h264Codec()] });
+    const { firstPacket } = receive(viewer.peer, { video: [vp8Codec(), h264Codec()] });
     viewer.peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [published.track?.sid ?? ''], subscribe: true }) });
-    // A service that offers the announced track at once has put it on the subscriber connection by now.
-    const offeredEarly = new Promise<void>((resolve) => subscriber.onTransceiverAdded.subscribe(() => resolve()));
-    await Promise.race([offeredEarly, new Promise((resolve) => setTimeout(resolve, 500))]);
+    // The service answers a ping after the subscription sent before it: by then it holds the subscription for the media.
+    viewer.peer.send({ case: 'ping', value: 7n });
+    expect(await viewer.peer.next('pong')).toBe(7n);
+    const track = (await control<{ participants: { identity: string; tracks: { sid: string; subscribers: number; waiting: number }[] }[] }>('rooms/livestream-3')).body.participants
+      .find((p) => p.identity === 'user-32')
+      ?.tracks.find((t) => t.sid === published.track?.sid);
+    expect([track?.subscribers, track?.waiting]).toEqual([0, 1]);
 
     const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [h264Codec()] } }));
     peers.push(pc);
@@ -515,7 +520,8 @@ describe('sandbox room service', () => {
     type Guests = { livestream: { guests: { userId: string; status: string }[] } };
     expect((await graphql<Guests>('user-1', `{ livestream(id: "${id}") { guests { userId status } } }`)).data?.livestream.guests).toEqual([{ userId: 'user-7003', status: 'Live' }]);
     expect((await invite('user-7003')).errors?.[0]?.message).toBe('The user is a guest already');
-    await new Promise((resolve) => setTimeout(resolve, 1_200));
+    // The revoked viewer's accept was called off, so no one else joins later.
+    expect(guestAcceptsComing()).toBe(0);
     expect((await control<{ participants: { identity: string }[] }>(`rooms/${id}`)).body.participants.map((p) => p.identity).sort()).toEqual(['user-1', 'user-7003']);
 
     expect((await control(`rooms/${id}/guests/user-7003`, { method: 'DELETE' })).status).toBe(200);

@@ -77,6 +77,11 @@ export class PublishedTrack {
   get subscriberCount(): number {
     return this.sinks.size;
   }
+
+  /** Subscriptions asked for before the media arrived, to be offered once it does (dropped ones included). */
+  get waitingSubscriberCount(): number {
+    return this.waiting.length;
+  }
 }
 
 /** Who a room member talks to: a signalling session, or nobody for the sandbox's own publishers. */
