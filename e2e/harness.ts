@@ -63,7 +63,7 @@ export async function expectAccessibleAtBothSizes(page: Page, screen: string): P
  */
 export async function expectAccessible(page: Page, screen: string, options: ScreenCheckOptions = {}): Promise<void> {
   // The sign-in views fade in over half a second: contrast is judged on what stays, not on a frame of the fade.
-  await page.waitForTimeout(600);
+  await fadesEnded(page);
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
@@ -85,6 +85,42 @@ export async function expectAccessible(page: Page, screen: string, options: Scre
     throw new Error(`accessibility on ${screen}: ${lines.join('; ')}`);
   }
   if (options.layout) await expectLaidOut(page, screen, options.layout === true ? {} : options.layout);
+}
+
+/**
+ * Resolves once the screen has been still for a few frames: no opacity changed, nothing was added,
+ * removed or re-attributed, and no CSS animation or transition of a set length runs (a sheet sliding
+ * out is still on the page); after 600 ms whatever runs, as a screen may pulse while it is open and
+ * the sign-in views' fades are over by then.
+ */
+async function fadesEnded(page: Page): Promise<void> {
+  // The test runner names arrow functions through a helper the page does not have.
+  await page.evaluate('globalThis.__name ??= (target) => target');
+  await page.evaluate(
+    ({ quietFrames, atMostMs }) =>
+      new Promise<void>((resolve) => {
+        const opacities = () => Array.from(document.body.querySelectorAll('*'), (element) => getComputedStyle(element).opacity).join();
+        const animating = () => document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        let changed = false;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        const started = performance.now();
+        let last = opacities();
+        let quiet = 0;
+        const frame = () => {
+          const now = opacities();
+          quiet = now === last && !changed && !animating() ? quiet + 1 : 0;
+          last = now;
+          changed = false;
+          if (quiet >= quietFrames || performance.now() - started >= atMostMs) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { quietFrames: 6, atMostMs: 600 },
+  );
 }
 
 /** The texts under `selector` that axe finds short of WCAG AA contrast right now, with no settling wait. */
