@@ -32,7 +32,7 @@ import { useReferralServiceInstall } from './startup/referral_install';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from './widgets/live_chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from './widgets/video_control_bar/control_bar_ports';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
-import { OverlayController, OverlayHost } from './widgets/overlay/overlay';
+import { OverlayController, OverlayProvider } from './widgets/overlay/overlay';
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
 import { createLogger, describeError } from './lib/log';
 import { useLatest } from './lib/react';
@@ -198,7 +198,7 @@ function RootServices({ started, children }: { started: Started; children: React
                       <LiveComposeBlocContext.Provider value={compose}>
                         <ChatViewsContext.Provider value={liveChat?.views ?? DEFAULT_CHAT_VIEWS}>
                           <ControlBarPortsContext.Provider value={liveChat?.ports ?? DEFAULT_CONTROL_BAR_PORTS}>
-                            <OverlayHost controller={overlay}>{children}</OverlayHost>
+                            <OverlayProvider controller={overlay}>{children}</OverlayProvider>
                           </ControlBarPortsContext.Provider>
                         </ChatViewsContext.Provider>
                       </LiveComposeBlocContext.Provider>

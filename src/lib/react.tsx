@@ -44,14 +44,8 @@ export interface ServiceContext<T> {
   use: () => T;
 }
 
-/** A service context that a component may also be drawn outside of (an overlay's content, for one). */
-export interface OptionalServiceContext<T> extends ServiceContext<T> {
-  /** The provided value, or none where no provider is above. */
-  useOptional: () => T | undefined;
-}
-
 /** A typed context for a service or bloc provided once by an ancestor. */
-export function createServiceContext<T>(name: string): OptionalServiceContext<T> {
+export function createServiceContext<T>(name: string): ServiceContext<T> {
   const Context = createContext<T | undefined>(undefined);
   Context.displayName = name;
   return {
@@ -61,7 +55,6 @@ export function createServiceContext<T>(name: string): OptionalServiceContext<T>
       if (value === undefined) throw new Error(`${name} is not provided above this component`);
       return value;
     },
-    useOptional: () => useContext(Context),
   };
 }
 

@@ -1,15 +1,12 @@
-import { DarkTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { useNavigationContainerRef } from 'expo-router';
 import { Stack } from 'expo-router/js-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../root_contexts';
 import { AuthenticationEvent } from '../bloc/authentication/authentication_event';
 import { useAuth } from '../bloc/authentication/authentication_provider';
 import { preloadedUserState } from '../bloc/user_state_bloc/preloaded_user_state';
 import { currentLt } from '../l10n/current_lt';
-import { LocalizationScope } from '../l10n/lt_scope';
-import { HelpEntryHost } from '../widgets/cross_platform_dialog/help_dialog';
 import type { Locale } from '../l10n/locale_loading';
 import { createLogger, describeError } from '../lib/log';
 import { platform } from '../platform/current';
@@ -20,7 +17,7 @@ import { FORCE_LTR_KEY, textDirection, type TextDirection } from '../utilities/l
 import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
 import { startupEnforcementKillswitch } from '../utilities/splash_screen/post_initialization';
 import { UpdateService } from '../utilities/update_service/update_service';
-import { useOverlay } from '../widgets/overlay/overlay';
+import { useOverlayController } from '../widgets/overlay/overlay';
 import { showOverlayAlert } from '../widgets/gate_ui/app_alert';
 import { presentDialogsWith } from '../platform/dialogs/presenter';
 import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest_update_widget';
@@ -32,8 +29,8 @@ import { showCodeRedemptionDialog } from '../widgets/deeplink_dialogs/code_redem
 import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sheet';
 import { DialogType, HtmlDialog, SheetDetent } from '../widgets/html_dialog/html_dialog';
 import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
-import { RootStateContext } from './root_context';
 import { RootState } from './root_state';
+import { RootScope } from '../widgets/root_scope/root_scope';
 import { ROUTE_TABLE } from './route_table';
 import { configureTransport } from '../utilities/graphql_link/transport_services';
 import { ToastManager } from '../utilities/toasts/toast_manager';
@@ -41,17 +38,11 @@ import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utilities/intercom/intercom_route_observer';
 import { setHeaderLinkHandler } from '../bloc/global_event_controller/header_banner_rules';
 import { setDialogLinkHandler } from '../widgets/cross_platform_dialog/dialog_link';
-import { PAGE_COLORS } from '../theme/colors';
 import { ModalMode } from '../bloc/enforcement/enforcement_records';
 import { createEnforcementContext } from '../widgets/enforcement/enforcement_context';
 import { EnforcementRestrictionModal } from '../widgets/enforcement/enforcement_restriction_modal';
 
 const log = createLogger('[App]');
-
-const NAVIGATION_THEME = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: rootTheme.scaffoldBackground, card: rootTheme.scaffoldBackground, primary: rootTheme.primary, text: PAGE_COLORS.navigationText },
-};
 
 /** The locale of the app, following every choice and every repeated notification. */
 function useAppLocale(): { locale: Locale; direction: TextDirection } {
@@ -96,14 +87,14 @@ function useResumeActions(): void {
 /**
  * The root screen of the signed-in and signed-out app: its state owns the router and
  * the guards, chooses the first route and follows the session; it sets the theme,
- * the locale and the text direction around every page.
+ * the locale and the text direction around every page and every sheet beside them.
  */
 export function App(): ReactNode {
   const session = useAuth();
   const tracking = EventTrackingContext.use();
   const client = GraphQLClientContext.use();
   const { token } = StartupTokenContext.use();
-  const overlay = useOverlay();
+  const overlay = useOverlayController();
   const container = useNavigationContainerRef();
   const [root] = useState(
     () =>
@@ -230,26 +221,17 @@ export function App(): ReactNode {
   }, [overlay]);
 
   return (
-    <RootStateContext.Provider value={root}>
-      <View style={[styles.root, { direction }]} testID="root-mounted">
-        <StatusBar style="light" />
-        <LocalizationScope locale={locale}>
-          <HelpEntryHost />
-          <ThemeProvider value={NAVIGATION_THEME}>
-            {/* A page stays the window's height, so a long page scrolls in its own scroller: the window itself never scrolls. */}
-            <Stack screenOptions={{ headerShown: false, cardStyle: [styles.card, { backgroundColor: rootTheme.scaffoldBackground }] }}>
-              {ROUTE_TABLE.map((entry) => (
-                <Stack.Screen key={entry.file} name={entry.file} options={pageOptions(entry.pageKind)} />
-              ))}
-            </Stack>
-          </ThemeProvider>
-        </LocalizationScope>
-      </View>
-    </RootStateContext.Provider>
+    <RootScope root={root} overlay={overlay} locale={locale} direction={direction}>
+      {/* A page stays the window's height, so a long page scrolls in its own scroller: the window itself never scrolls. */}
+      <Stack screenOptions={{ headerShown: false, cardStyle: [styles.card, { backgroundColor: rootTheme.scaffoldBackground }] }}>
+        {ROUTE_TABLE.map((entry) => (
+          <Stack.Screen key={entry.file} name={entry.file} options={pageOptions(entry.pageKind)} />
+        ))}
+      </Stack>
+    </RootScope>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE_COLORS.background },
   card: { flex: 1 },
 });

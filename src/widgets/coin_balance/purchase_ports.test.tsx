@@ -1,13 +1,7 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserState_AccountEnforcementAction as AccountAction, UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { Lt } from '../../l10n/generated/l10n';
-import { LtProvider } from '../../l10n/lt_scope';
-import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { Flag } from '../../models/flags/flag';
-import { EventTrackingContext } from '../../root_contexts';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
-import { OverlayHost } from '../overlay/overlay';
 import type { RootState } from '../../router/root_state';
 import { renderWithApp } from '../../testing/render_with_app';
 import { setFlags } from '../video_control_bar/testing/bar_harness';
@@ -48,26 +42,6 @@ describe('the purchase sheets’ ports as the app wires them', () => {
     ['an account whose state has not loaded goes on', undefined, { restricted: false, noticeShown: false }],
   ])('%s', async (_case, state, outcome) => {
     await expect(accountCheck(state)).resolves.toEqual(outcome);
-  });
-
-  it('a sheet drawn in the overlay, above the user’s state, still opens and leaves the check to the server', async () => {
-    setLogSinks([]);
-    let ports: PurchasePorts | undefined;
-    function Probe() {
-      ports = usePurchasePorts();
-      return null;
-    }
-    render(
-      <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
-        <LtProvider value={new Lt()}>
-          <OverlayHost>
-            <Probe />
-          </OverlayHost>
-        </LtProvider>
-      </EventTrackingContext.Provider>,
-    );
-    await expect(ports?.accountRestricted()).resolves.toBe(false);
-    resetLogSinks();
   });
 
   it('ports a screen provides replace the app’s', async () => {

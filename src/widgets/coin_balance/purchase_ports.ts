@@ -1,10 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
-import { createLogger } from '../../lib/log';
 import { enterDeeplink } from '../../router/deeplink_wiring';
 import { EnforcementChecker } from '../enforcement/enforcement_checker';
-import { useOptionalEnforcementContext } from '../enforcement/use_enforcement_context';
-
-const log = createLogger('[PurchasePorts]');
+import { useEnforcementContext } from '../enforcement/use_enforcement_context';
 
 /** What the purchase sheets need of other features. */
 export interface PurchasePorts {
@@ -17,22 +14,14 @@ export interface PurchasePorts {
 /** None by default: the app's own ports are built where they are read, as they need the screen's enforcement context. */
 export const PurchasePortsContext = createContext<PurchasePorts | undefined>(undefined);
 
-/**
- * The ports provided above, or the app's: the account check with its notice, and the app's link
- * service. Drawn in the overlay, above the user's state, a sheet lets the user on (the server
- * still refuses a restricted account) and says so in the log.
- */
+/** The ports provided above, or the app's: the account check with its notice, and the app's link service. */
 export function usePurchasePorts(): PurchasePorts {
   const provided = useContext(PurchasePortsContext);
-  const enforcement = useOptionalEnforcementContext();
+  const enforcement = useEnforcementContext();
   return useMemo(
     () =>
       provided ?? {
-        accountRestricted: async () => {
-          if (enforcement) return EnforcementChecker.checkAccountRestrictions(enforcement);
-          log.warn('No user state above this sheet: the account check is left to the server');
-          return false;
-        },
+        accountRestricted: () => EnforcementChecker.checkAccountRestrictions(enforcement),
         handleAppLink: (url) => enterDeeplink(url),
       },
     [provided, enforcement],

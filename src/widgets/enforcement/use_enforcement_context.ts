@@ -7,23 +7,12 @@ import { createEnforcementContext, type EnforcementContext } from './enforcement
 
 /** The checks' context for a component: the app's user state, its overlay, texts and analytics. */
 export function useEnforcementContext(): EnforcementContext {
-  const context = useOptionalEnforcementContext();
-  if (!context) throw new Error('RootState is not provided above this component');
-  return context;
-}
-
-/**
- * The checks' context, or none for a component drawn outside the router's root state: the
- * overlay's content is drawn above it.
- */
-export function useOptionalEnforcementContext(): EnforcementContext | undefined {
-  const root = RootStateContext.useOptional();
+  const root = RootStateContext.use();
   const tracking = EventTrackingContext.use();
   const overlay = useOverlay();
   const lt = useLt();
   return useMemo(
     () =>
-      root &&
       createEnforcementContext({
         overlay,
         lt: () => lt,

@@ -110,6 +110,15 @@ export class OverlayController implements OverlayLayer {
 
 const OverlayContext = createContext<OverlayController | undefined>(undefined);
 
+/**
+ * Hands `controller` to everything below without drawing its layers: the root's services open
+ * layers from here, while the host that draws them sits further down, inside the providers the
+ * layers' content reads.
+ */
+export function OverlayProvider({ controller, children }: { controller: OverlayController; children?: ReactNode }) {
+  return <OverlayContext.Provider value={controller}>{children}</OverlayContext.Provider>;
+}
+
 /** Hosts the overlay of everything below it; mount once near the root. */
 export function OverlayHost({ controller, children }: { controller?: OverlayController; children?: ReactNode }) {
   const [overlay] = useState(() => controller ?? new OverlayController());
@@ -136,6 +145,11 @@ export function OverlayHost({ controller, children }: { controller?: OverlayCont
 }
 
 export function useOverlay(): OverlayLayer {
+  return useOverlayController();
+}
+
+/** The controller itself, for the component that mounts its host. */
+export function useOverlayController(): OverlayController {
   const overlay = useContext(OverlayContext);
   if (!overlay) throw new Error('OverlayHost is not mounted above this component');
   return overlay;

@@ -1,0 +1,73 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
+import { UserState_AccountEnforcementAction as AccountAction, UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { createLocale } from '../../l10n/locale_loading';
+import { Flag } from '../../models/flags/flag';
+import { setPlatform } from '../../platform/current';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { EventTrackingContext } from '../../root_contexts';
+import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
+import { useCoinPurchaseModal } from '../coin_balance/coin_purchase_openers';
+import { OverlayController, OverlayProvider, showOverlayLayer, useOverlay } from '../overlay/overlay';
+import { setFlags } from '../video_control_bar/testing/bar_harness';
+import { RootStateContext } from '../../router/root_context';
+import { RootScope } from './root_scope';
+import type { RootState } from '../../router/root_state';
+
+/** A sheet in the overlay whose button opens the coin purchase, as the gifter-level and inventory sheets do. */
+function BuyCoinsSheet() {
+  const coins = useCoinPurchaseModal();
+  const root = RootStateContext.use();
+  return (
+    <Pressable testID="sheet-buy-coins" onPress={() => void coins.show()}>
+      <Text>{root.currentUserState() ? 'state read' : 'no state'}</Text>
+    </Pressable>
+  );
+}
+
+function Page() {
+  const overlay = useOverlay();
+  return <Pressable testID="page-open-sheet" onPress={() => void showOverlayLayer(overlay, () => <BuyCoinsSheet />)} />;
+}
+
+/** The root's order: the overlay's controller from the root services, its layers drawn inside the root's scope. */
+async function openSheetAs(state: UserState_UserState) {
+  setPlatform(createFakePlatform());
+  setFlags(new Flag('enforcement_killswitch', false, undefined));
+  const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
+  const root = { currentUserState: () => state, mounted: true } as unknown as RootState;
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
+      <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
+        <AuthenticationBlocContext.Provider value={{ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc}>
+          <OverlayProvider controller={overlay}>
+            <RootScope root={root} overlay={overlay} locale={createLocale('en')} direction="ltr">
+              <Page />
+            </RootScope>
+          </OverlayProvider>
+        </AuthenticationBlocContext.Provider>
+      </EventTrackingContext.Provider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(await screen.findByTestId('page-open-sheet'));
+  expect(screen.getByText('state read')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('sheet-buy-coins')));
+}
+
+describe('sheets drawn in the root’s overlay', () => {
+  it('refuse the coin purchase to a banned account with the restriction notice', async () => {
+    await openSheetAs(create(UserState_UserStateSchema, { activeAccountRestriction: { action: AccountAction.BAN } }));
+    expect(await screen.findByTestId('restriction-sheet-informational')).toBeTruthy();
+    expect(screen.queryByTestId('coin-purchase-frame')).toBeNull();
+  });
+
+  it('open the coin purchase for an account in good standing', async () => {
+    await openSheetAs(create(UserState_UserStateSchema, {}));
+    expect(await screen.findByTestId('coin-purchase-frame')).toBeTruthy();
+    expect(screen.queryByTestId('restriction-sheet-informational')).toBeNull();
+  });
+});
