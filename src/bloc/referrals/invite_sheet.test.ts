@@ -1,5 +1,6 @@
 import jsQR from 'jsqr';
-import { displayedLink, qrMatrix, qrSettings, randomString, shareItems, sharedText, withInviteMark, type QrMatrix } from './invite_sheet';
+import { qrMatrix, qrSettings, type QrMatrix } from './invite_qr';
+import { displayedLink, randomString, shareItems, sharedText, withInviteMark } from './invite_sheet';
 
 /** The matrix as a picture a camera would see: 4 pixels a module and a quiet zone of 4 modules. */
 function decode(matrix: QrMatrix): string | undefined {

@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useFlag } from '../../bloc/flags/use_flag';
-import { displayedLink, qrMatrix, qrSettings, shareItems, type QrMatrix, type ShareItem } from '../../bloc/referrals/invite_sheet';
+import { qrMatrix, qrSettings, type QrMatrix } from '../../bloc/referrals/invite_qr';
+import { displayedLink, shareItems, type ShareItem } from '../../bloc/referrals/invite_sheet';
 import { copyInviteLink, createInviteSheetPorts, REFERRAL_SHEET_EVENTS, runShareItem, type InviteSheetPorts } from '../../bloc/referrals/invite_sheet_actions';
 import type { Lt } from '../../l10n/generated/l10n';
 import { currentLt } from '../../l10n/current_lt';
