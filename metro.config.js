@@ -23,12 +23,15 @@ const LEAN = {
 const LEAN_FILES = {
   [path.join(__dirname, 'node_modules', '@bufbuild', 'protobuf', 'dist', 'esm', 'wkt', 'index.js')]: LEAN['@bufbuild/protobuf/wkt'],
 };
-const LEAN_MODULES = new Set(Object.values(LEAN));
+// The app's own modules use only the syntax tree's kinds; the printer and visitor come with the client's packages.
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+const APP_LEAN = { graphql: path.join(__dirname, 'metro', 'graphql_syntax.js') };
+const LEAN_MODULES = new Set([...Object.values(LEAN), ...Object.values(APP_LEAN)]);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromLean = LEAN_MODULES.has(context.originModulePath);
-  const lean = LEAN[moduleName];
+  const lean = (context.originModulePath.startsWith(APP_SOURCES) ? APP_LEAN[moduleName] : undefined) ?? LEAN[moduleName];
   if (lean && !fromLean) return { type: 'sourceFile', filePath: lean };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   const leanFile = resolved.type === 'sourceFile' && !fromLean ? LEAN_FILES[resolved.filePath] : undefined;

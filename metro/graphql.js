@@ -1,4 +1,4 @@
-// What the bundled code imports from "graphql" (see metro.config.js).
+// What the bundled packages import from "graphql" (see metro.config.js; the app's own modules get graphql_syntax.js).
 export { Kind } from 'graphql/language/kinds';
 export { OperationTypeNode } from 'graphql/language/ast';
 export { BREAK, visit } from 'graphql/language/visitor';

@@ -80,18 +80,22 @@ const REAL: Readonly<Record<string, string>> = {
   '@connectrpc/connect-web': '@connectrpc/connect-web/dist/esm/index.js',
 };
 
+const allSources = [...appSources, ...packageSources];
+
 describe.each([
-  ['graphql', 'graphql', 'metro/graphql.js'],
-  ['@bufbuild/protobuf/wkt', '@bufbuild/protobuf/wkt|(?:\\.\\.?/)+wkt/index\\.js', 'metro/protobuf_wkt.js'],
-  ['@connectrpc/connect', '@connectrpc/connect', 'metro/connect.js'],
-  ['@connectrpc/connect/protocol', '@connectrpc/connect/protocol', 'metro/connect_protocol.js'],
-  ['@connectrpc/connect/protocol-grpc-web', '@connectrpc/connect/protocol-grpc-web', 'metro/connect_grpc_web.js'],
-  ['@connectrpc/connect-web', '@connectrpc/connect-web', 'metro/connect_web.js'],
-])('the lean %s module', (name, specifier, lean) => {
+  // The app's own modules get the syntax-only module, the packages the fuller one.
+  ['graphql', 'graphql', 'metro/graphql_syntax.js', appSources],
+  ['graphql', 'graphql', 'metro/graphql.js', packageSources],
+  ['@bufbuild/protobuf/wkt', '@bufbuild/protobuf/wkt|(?:\\.\\.?/)+wkt/index\\.js', 'metro/protobuf_wkt.js', allSources],
+  ['@connectrpc/connect', '@connectrpc/connect', 'metro/connect.js', allSources],
+  ['@connectrpc/connect/protocol', '@connectrpc/connect/protocol', 'metro/connect_protocol.js', allSources],
+  ['@connectrpc/connect/protocol-grpc-web', '@connectrpc/connect/protocol-grpc-web', 'metro/connect_grpc_web.js', allSources],
+  ['@connectrpc/connect-web', '@connectrpc/connect-web', 'metro/connect_web.js', allSources],
+])('the lean %s module (%s as %s)', (name, specifier, lean, sources) => {
   const exported = exportedNames(path.join(ROOT, lean));
 
   it('exports every name the app and its bundled packages import', () => {
-    const missing = [...appSources, ...packageSources].flatMap((file) =>
+    const missing = sources.flatMap((file) =>
       importedNames(withoutComments(fs.readFileSync(file, 'utf8')), specifier)
         .filter((name) => !exported.has(name))
         .map((name) => `${path.relative(ROOT, file)}: ${name}`),

@@ -1,4 +1,4 @@
-import { print } from 'graphql';
+import type { DocumentNode } from 'graphql';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { QueryOptions } from '../graphql/runtime';
 import type { FetchMoreOptions, GraphQLClient, WatchedQuery } from './graphql_client';
@@ -10,8 +10,21 @@ export interface QueryControls<TParsed> {
   fetchMore(options: FetchMoreOptions): Promise<QueryResult<TParsed>>;
 }
 
+// A document's content as text, once per document object: the documents are plain syntax trees, so
+// their JSON tells two apart without the GraphQL printer, which would otherwise load at start-up.
+const documentKeys = new WeakMap<DocumentNode, string>();
+
+function documentKey(document: DocumentNode): string {
+  let key = documentKeys.get(document);
+  if (key === undefined) {
+    key = JSON.stringify(document);
+    documentKeys.set(document, key);
+  }
+  return key;
+}
+
 function optionsKey(options: QueryOptions<unknown>): string {
-  return JSON.stringify([print(options.document), options.variables, options.fetchPolicy, options.errorPolicy, options.operationName]);
+  return JSON.stringify([documentKey(options.document), options.variables, options.fetchPolicy, options.errorPolicy, options.operationName]);
 }
 
 /**

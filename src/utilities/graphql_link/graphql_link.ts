@@ -1,5 +1,6 @@
 import { ApolloLink } from '@apollo/client';
-import { print, type FormattedExecutionResult, type GraphQLFormattedError } from 'graphql';
+import type { FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
+import { print } from 'graphql/language/printer';
 import { Observable } from 'rxjs';
 import { Environment } from '../../environment/environment';
 import { TraceIdInterceptor } from '../http/trace_id_interceptor';

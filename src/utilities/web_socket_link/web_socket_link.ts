@@ -1,5 +1,6 @@
 import { ApolloLink } from '@apollo/client';
-import { print, type FormattedExecutionResult, type GraphQLFormattedError } from 'graphql';
+import type { FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
+import { print } from 'graphql/language/printer';
 import { GRAPHQL_TRANSPORT_WS_PROTOCOL, MessageType } from 'graphql-ws';
 import { Observable, ReplaySubject, type Subscriber } from 'rxjs';
 import { Backoff, type BackoffPolicy } from '../../lib/backoff';
