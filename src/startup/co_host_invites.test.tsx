@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Fragment$LivestreamConnectedStreamInvite } from '../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { coHostInvitePromptGate } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_prompt';
-import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
+import { renderWithApp } from '../testing/render_with_app';
+import { OverlayController } from '../widgets/overlay/overlay';
 import { coHostInviteSheets } from './co_host_invites';
 
 const invite = (id: string) => Fragment$LivestreamConnectedStreamInvite.fromJson({ __typename: 'LivestreamConnectedStreamInvite', id, action: 'Invite', livestream: null, stats: null });
@@ -18,11 +19,7 @@ function world() {
     },
   } as unknown as GraphQLOperationClient;
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
-  render(
-    <OverlayHost controller={overlay}>
-      <View />
-    </OverlayHost>,
-  );
+  renderWithApp(<View />, { overlay });
   const sheets = coHostInviteSheets({ overlay, client, track: (event) => tracked.push(event.name), broadcast: () => undefined });
   return { sent, tracked, overlay, sheets };
 }

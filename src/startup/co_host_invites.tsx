@@ -2,7 +2,6 @@ import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$LivestreamConnectedStreamInvite } from '../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { currentLt } from '../l10n/current_lt';
-import { LtProvider } from '../l10n/lt_scope';
 import { EventTrackingEvent } from '../lib/event_tracking_event';
 import { GuestSheetServices } from '../screens/compose_screen/bloc/guest_sheets/guest_sheet_services';
 import { CoHostInviteModal } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_modal';
@@ -70,11 +69,9 @@ export function coHostInviteSheets({ overlay, client, track, broadcast }: CoHost
       );
       const user = invite.livestream?.user;
       const entry: OverlayEntry = createOverlayEntry(() => (
-        <LtProvider value={currentLt()}>
-          <DialogFrame onDismiss={() => close(entry, false)} placement="bottom" testID="co-host-invite-sheet">
-            <CoHostInviteModal prompt={prompt} host={{ username: user?.username, imageUrl: user?.imageUrl }} viewerCount={invite.stats?.viewerCount} />
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame onDismiss={() => close(entry, false)} placement="bottom" testID="co-host-invite-sheet">
+          <CoHostInviteModal prompt={prompt} host={{ username: user?.username, imageUrl: user?.imageUrl }} viewerCount={invite.stats?.viewerCount} />
+        </DialogFrame>
       ));
       shown = { entry, prompt };
       overlay.insert(entry);

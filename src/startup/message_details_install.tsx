@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { currentLt } from '../l10n/current_lt';
-import { LtProvider } from '../l10n/lt_scope';
 import { createLogger, describeError } from '../lib/log';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { ToastManager } from '../utilities/toasts/toast_manager';
@@ -25,9 +23,7 @@ export async function showMessageDetailsById(client: GraphQLOperationClient, ove
     return;
   }
   await showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <MessageDetails item={loaded.item} onClose={close} />
-    </LtProvider>
+    <MessageDetails item={loaded.item} onClose={close} />
   ));
 }
 

@@ -1,8 +1,6 @@
 import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
 import { REFERRAL_SHEET_EVENTS } from '../bloc/referrals/invite_sheet_actions';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { currentLt } from '../l10n/current_lt';
-import { LtProvider } from '../l10n/lt_scope';
 import { createLogger, describeError } from '../lib/log';
 import { copyText } from '../platform/clipboard/clipboard';
 import { appRouterIfCreated } from '../router/current_router';
@@ -59,18 +57,16 @@ export function createReferralSheets(
     const { FreeCoins } = (await loadLiveFeatures()).referralSheetViews;
     track(REFERRAL_SHEET_EVENTS.freeCoinsShown);
     await showOverlayLayer(overlay, (close) => (
-      <LtProvider value={currentLt()}>
-        <FreeCoins
-          source={source}
-          close={close}
-          invite={invite}
-          openLink={openDialogLink}
-          openReferralsList={() => {
-            close();
-            appRouterIfCreated()?.pushPath('/referrals-list').catch((error: unknown) => log.warn(`The referrals list did not open: ${describeError(error)}`));
-          }}
-        />
-      </LtProvider>
+      <FreeCoins
+        source={source}
+        close={close}
+        invite={invite}
+        openLink={openDialogLink}
+        openReferralsList={() => {
+          close();
+          appRouterIfCreated()?.pushPath('/referrals-list').catch((error: unknown) => log.warn(`The referrals list did not open: ${describeError(error)}`));
+        }}
+      />
     ));
     track(REFERRAL_SHEET_EVENTS.freeCoinsDismissed);
   };

@@ -2,8 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { buildSettings } from '../environment/settings';
-import { currentLt } from '../l10n/current_lt';
-import { LtProvider } from '../l10n/lt_scope';
 import { createLogger, describeError } from '../lib/log';
 import { platform } from '../platform/current';
 import { copyText } from '../platform/clipboard/clipboard';
@@ -120,11 +118,9 @@ export function openUserCardCheck({ username, userId, livestreamId, empty = fals
   if (empty) {
     if (!installedOverlay) return Promise.resolve();
     return showOverlayLayer(installedOverlay, (close) => (
-      <LtProvider value={currentLt()}>
-        <CardSheetFrame close={close}>
-          <View style={styles.empty} testID="user-card-empty-sheet" />
-        </CardSheetFrame>
-      </LtProvider>
+      <CardSheetFrame close={close}>
+        <View style={styles.empty} testID="user-card-empty-sheet" />
+      </CardSheetFrame>
     ));
   }
   const bloc = DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc);

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { timeSince } from '../../lib/relative_time';
 import type { Fragment$ReferralAcceptModal } from '../../clients/graphql/fragments';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { useNativeAlert } from '../../root_contexts';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { BezelButton } from '../bezel_button/bezel_button';
@@ -109,9 +108,7 @@ function AcceptReferralContent({ referral, close, now }: Required<AcceptReferral
 /** Shows the welcome over the overlay; a tap beside it does not close it. Settles when it closes. */
 export function showAcceptReferral(overlay: OverlayLayer, referral: Fragment$ReferralAcceptModal): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <AcceptReferral referral={referral} close={close} />
-    </LtProvider>
+    <AcceptReferral referral={referral} close={close} />
   ));
 }
 

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
-import { currentLt } from '../../l10n/current_lt';
 import type { Lt } from '../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { ReferralSheetFrame } from '../common/referral_sheet_frame';
 import { Markdown } from '../markdown/markdown';
@@ -98,11 +97,8 @@ function Row({ row }: { readonly row: PointRow }): ReactNode {
 
 /** Opens the sheet over the overlay; resolves when it closes. */
 export function showCommunityMonthDescriptionModal(overlay: OverlayLayer): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <CommunityMonthDescriptionModal close={close} />
-    </LtProvider>
+    <CommunityMonthDescriptionModal close={close} />
   ));
 }
 

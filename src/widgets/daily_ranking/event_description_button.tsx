@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
 import type { JsonValue } from '../../models/flags/flag';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { useHaptic } from '../../root_contexts';
 import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { ReferralSheetFrame } from '../common/referral_sheet_frame';
@@ -77,9 +76,7 @@ function EventDescriptionModal({ close }: { readonly close: () => void }): React
 
 function showEventDescriptionModal(overlay: OverlayLayer): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <EventDescriptionModal close={close} />
-    </LtProvider>
+    <EventDescriptionModal close={close} />
   ));
 }
 

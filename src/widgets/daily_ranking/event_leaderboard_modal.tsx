@@ -6,8 +6,7 @@ import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { createEventLeaderboardPorts, EventLeaderboardBloc } from '../../bloc/event_leaderboard/event_leaderboard_bloc';
 import { formatCountdown } from '../../bloc/ranking_modal/ranking_boards';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext, useToasts } from '../../root_contexts';
 import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
@@ -88,11 +87,8 @@ function ResetTimer({ endAt, prefix }: { readonly endAt: Date | undefined; reado
 
 /** Opens the event ranking over the overlay; resolves when it closes. */
 function show(overlay: OverlayLayer, livestream?: Fragment$Livestream): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <EventLeaderboardModal livestream={livestream} close={close} />
-    </LtProvider>
+    <EventLeaderboardModal livestream={livestream} close={close} />
   ));
 }
 

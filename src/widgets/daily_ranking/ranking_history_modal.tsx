@@ -8,10 +8,9 @@ import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { dayText, shiftDays, weekRangeText, yesterday } from '../../bloc/ranking_history/history_dates';
 import { RankingHistoryBloc, type HistoryPeriod, type RankingHistoryPorts } from '../../bloc/ranking_history/ranking_history_bloc';
 import { createRankingHistoryPorts } from '../../bloc/ranking_history/ranking_history_ports';
-import { currentLt } from '../../l10n/current_lt';
 import { toLanguageTag } from '../../l10n/intl/locale_names';
 import { currentLocale } from '../../l10n/intl/message_lookup';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext } from '../../root_contexts';
 import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
@@ -151,11 +150,8 @@ function CalendarIcon(): ReactNode {
 
 /** Opens a history sheet over the overlay; resolves when it closes. */
 function show(overlay: OverlayLayer, period: HistoryPeriod, livestream?: Fragment$Livestream): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <RankingHistoryModal period={period} overlay={overlay} livestream={livestream} close={close} />
-    </LtProvider>
+    <RankingHistoryModal period={period} overlay={overlay} livestream={livestream} close={close} />
   ));
 }
 

@@ -8,8 +8,7 @@ import { formatCountdown, nextRankPosition, positionText, toRatingUserItem, type
 import { RankingModalBloc, type RankingModalPorts } from '../../bloc/ranking_modal/ranking_modal_bloc';
 import type { RankingModalOptions } from '../../bloc/ranking_modal/ranking_modal_presenter';
 import { formatCompactNumber } from '../../l10n/compact_number';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { readWholeNumber } from '../../l10n/value_keys';
 import { RANKING_COLORS as C } from '../../theme/ranking_colors';
 import { UserAvatar } from '../common/user_avatar';
@@ -197,11 +196,8 @@ function Countdown({ resetAt }: { readonly resetAt: Date | undefined }): ReactNo
 
 /** Opens the ranking sheet over the given overlay; resolves when it closes. */
 function show(overlay: OverlayLayer, options: RankingModalOptions = {}): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <RankingModal {...options} overlay={overlay} close={close} />
-    </LtProvider>
+    <RankingModal {...options} overlay={overlay} close={close} />
   ));
 }
 

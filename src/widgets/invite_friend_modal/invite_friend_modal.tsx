@@ -7,8 +7,7 @@ import { qrMatrix, qrSettings, type QrMatrix } from '../../bloc/referrals/invite
 import { displayedLink, shareItems, type ShareItem } from '../../bloc/referrals/invite_sheet';
 import { copyInviteLink, createInviteSheetPorts, REFERRAL_SHEET_EVENTS, runShareItem, type InviteSheetPorts } from '../../bloc/referrals/invite_sheet_actions';
 import type { Lt } from '../../l10n/generated/l10n';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useEvents, useHaptic } from '../../root_contexts';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
@@ -216,9 +215,7 @@ export async function showInviteFriendModal(
 ): Promise<void> {
   track(REFERRAL_SHEET_EVENTS.inviteShown);
   await showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <InviteFriendModal {...request} close={close} openReferralCode={openReferralCode} />
-    </LtProvider>
+    <InviteFriendModal {...request} close={close} openReferralCode={openReferralCode} />
   ));
   track(REFERRAL_SHEET_EVENTS.inviteDismissed);
 }

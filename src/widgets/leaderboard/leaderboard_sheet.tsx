@@ -4,8 +4,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View,
 import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { descriptionLink, LeaderboardSheetBloc, ratingItemOf } from '../../bloc/leaderboard_sheet/leaderboard_sheet_bloc';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { enterDeeplink } from '../../router/deeplink_wiring';
 import { LEADERBOARD_COLORS as C } from '../../theme/leaderboard_colors';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
@@ -84,11 +83,8 @@ export function QuestionButton({ label, onPress, testID = 'leaderboard-descripti
 
 /** Opens the leaderboard over the overlay; resolves when the sheet closes. */
 function show(overlay: OverlayLayer, id: string): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <LeaderboardSheet id={id} close={close} />
-    </LtProvider>
+    <LeaderboardSheet id={id} close={close} />
   ));
 }
 

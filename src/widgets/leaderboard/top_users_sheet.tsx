@@ -4,10 +4,9 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadErrorMessage, TopUsersSheetBloc } from '../../bloc/top_users_sheet/top_users_sheet_bloc';
 import type { TopSniper } from '../../clients/grpc/gen/com/lumiva/grpc/battle_stats_pb';
-import { currentLt } from '../../l10n/current_lt';
 import { toLanguageTag } from '../../l10n/intl/locale_names';
 import { currentLocale } from '../../l10n/intl/message_lookup';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { useToasts } from '../../root_contexts';
 import { LEADERBOARD_COLORS as C } from '../../theme/leaderboard_colors';
 import { UserAvatar } from '../common/user_avatar';
@@ -107,11 +106,8 @@ function SniperRow({ sniper, rank, own, amount }: { readonly sniper: TopSniper; 
 
 /** Opens the top snipers of a battle over the overlay; resolves when the sheet closes. */
 function show(overlay: OverlayLayer, battleId: string, title: string): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <TopUsersSheet battleId={battleId} title={title} close={close} />
-    </LtProvider>
+    <TopUsersSheet battleId={battleId} title={title} close={close} />
   ));
 }
 

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import type { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
 import { formatCompactNumber } from '../../l10n/compact_number';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { LEADERBOARD_COLORS as C } from '../../theme/leaderboard_colors';
 import type { LiveLeaderboard } from '../../bloc/live_leaderboard/live_leaderboards';
@@ -91,11 +90,8 @@ function ViewerRow({ viewer, rank }: { readonly viewer: Fragment$LivestreamViewe
 /** Reloads the first page, shows the sheet over the overlay and resolves when it closes. */
 function show(overlay: OverlayLayer, controller: LiveLeaderboard): Promise<void> {
   controller.fetch().catch((error: unknown) => log.warn(`The leaderboard could not be reloaded: ${describeError(error)}`));
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <LeaderboardModal controller={controller} close={close} />
-    </LtProvider>
+    <LeaderboardModal controller={controller} close={close} />
   ));
 }
 

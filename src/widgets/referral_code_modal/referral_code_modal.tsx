@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { Options$Query$UserReferralCode, Query$UserReferralCode$Widget } from '../../clients/graphql/queries/user-referral-code.query.widget';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { useToasts } from '../../root_contexts';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { BezelButton } from '../bezel_button/bezel_button';
@@ -71,9 +70,7 @@ export function ReferralCodeModal({ close, copy }: ReferralCodeModalProps): Reac
 
 export function showReferralCodeModal(overlay: OverlayLayer, copy: (text: string) => Promise<void>): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <ReferralCodeModal close={close} copy={copy} />
-    </LtProvider>
+    <ReferralCodeModal close={close} copy={copy} />
   ));
 }
 

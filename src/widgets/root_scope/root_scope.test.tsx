@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { UserState_AccountEnforcementAction as AccountAction, UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { createLocale } from '../../l10n/locale_loading';
+import { resetMessageLibraryForTests } from '../../l10n/intl/message_lookup';
+import { createLocale, type Locale } from '../../l10n/locale_loading';
 import { Flag } from '../../models/flags/flag';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
@@ -14,6 +15,7 @@ import type { EventTracking } from '../../utilities/event_tracking/event_trackin
 import { useCoinPurchaseModal } from '../coin_balance/coin_purchase_openers';
 import { OverlayController, OverlayProvider, showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { setFlags } from '../video_control_bar/testing/bar_harness';
+import { ModeratorActionSheet } from '../user_card/moderator_action_sheet';
 import { RootStateContext } from '../../router/root_context';
 import { RootScope } from './root_scope';
 import type { RootState } from '../../router/root_state';
@@ -35,24 +37,30 @@ function Page() {
 }
 
 /** The root's order: the overlay's controller from the root services, its layers drawn inside the root's scope. */
-async function openSheetAs(state: UserState_UserState) {
+function mountRoot(state: UserState_UserState, locale: Locale = createLocale('en')) {
   setPlatform(createFakePlatform());
   setFlags(new Flag('enforcement_killswitch', false, undefined));
   const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
   const root = { currentUserState: () => state, mounted: true } as unknown as RootState;
-  render(
+  const tree = (shown: Locale) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
       <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
         <AuthenticationBlocContext.Provider value={{ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc}>
           <OverlayProvider controller={overlay}>
-            <RootScope root={root} overlay={overlay} locale={createLocale('en')} direction="ltr">
+            <RootScope root={root} overlay={overlay} locale={shown} direction="ltr">
               <Page />
             </RootScope>
           </OverlayProvider>
         </AuthenticationBlocContext.Provider>
       </EventTrackingContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = render(tree(locale));
+  return { overlay, switchLocale: (next: Locale) => view.rerender(tree(next)) };
+}
+
+async function openSheetAs(state: UserState_UserState) {
+  mountRoot(state);
   fireEvent.press(await screen.findByTestId('page-open-sheet'));
   expect(screen.getByText('state read')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('sheet-buy-coins')));
@@ -69,5 +77,17 @@ describe('sheets drawn in the root’s overlay', () => {
     await openSheetAs(create(UserState_UserStateSchema, {}));
     expect(await screen.findByTestId('coin-purchase-frame')).toBeTruthy();
     expect(screen.queryByTestId('restriction-sheet-informational')).toBeNull();
+  });
+
+  it('follow a locale change while they are open', async () => {
+    resetMessageLibraryForTests();
+    const { overlay, switchLocale } = mountRoot(create(UserState_UserStateSchema, {}));
+    await screen.findByTestId('page-open-sheet');
+    act(() => void ModeratorActionSheet.show(overlay, { title: 'Kick', description: 'Kicks', buttonText: () => 'Kick', onConfirm: () => undefined }));
+    expect(screen.getByText('hours')).toBeTruthy();
+    switchLocale(createLocale('fr'));
+    expect(await screen.findByText('heures')).toBeTruthy();
+    expect(screen.queryByText('hours')).toBeNull();
+    resetMessageLibraryForTests();
   });
 });

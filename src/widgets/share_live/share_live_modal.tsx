@@ -5,8 +5,7 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import { useFlag } from '../../bloc/flags/use_flag';
 import { SHARE_APPS_FLAG, ShareLiveModel, type ShareItem, type ShareItemId } from '../../bloc/share_live/share_live_model';
 import { createShareLivePorts, currentShareItems } from '../../bloc/share_live/share_live_ports';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext } from '../../root_contexts';
 import { SHARE_LIVE_COLORS as C } from '../../theme/share_live_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
@@ -102,11 +101,8 @@ function ShareLiveModal({ livestream, close }: { readonly livestream: Fragment$L
 
 /** Opens the share live sheet over the overlay for the livestream; returns at once. */
 function show(overlay: OverlayLayer, livestream: Fragment$Livestream): void {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   void showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <ShareLiveModal livestream={livestream} close={close} />
-    </LtProvider>
+    <ShareLiveModal livestream={livestream} close={close} />
   ));
 }
 

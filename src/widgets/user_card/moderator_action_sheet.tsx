@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { useHaptic } from '../../root_contexts';
 import { USER_CARD_COLORS as C } from '../../theme/user_card_colors';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -125,9 +124,7 @@ export function ModeratorActionSheet({ title, description, hideDays = false, hid
 /** Shows the sheet over the overlay; resolves when it closes, confirmed or not. */
 ModeratorActionSheet.show = (overlay: OverlayLayer, props: ModeratorActionSheetProps): Promise<void> =>
   showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <ModeratorActionSheet {...props} close={close} />
-    </LtProvider>
+    <ModeratorActionSheet {...props} close={close} />
   ));
 
 const styles = StyleSheet.create({

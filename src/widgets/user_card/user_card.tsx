@@ -6,8 +6,7 @@ import { userCardQueryOptions } from '../../bloc/user_card/user_card_query';
 import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
 import { Query$GetUserByUsername$Widget } from '../../clients/graphql/queries/get-user-by-username.query.widget';
 import { formatCompactNumber } from '../../l10n/compact_number';
-import { currentLt } from '../../l10n/current_lt';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { useEvents, useNativeAlert, useToasts } from '../../root_contexts';
@@ -404,14 +403,11 @@ function CardBell({ userId, enabled, visible }: { readonly userId: string; reado
  * providers the opener owns around the sheet.
  */
 function show(overlay: OverlayLayer, username: string, options: UserCardOptions = {}, wrap: (card: ReactNode) => ReactNode = (card) => card): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) =>
     wrap(
-      <LtProvider value={currentLt()}>
-        <CardSheetFrame close={close}>
-          <UserCard {...options} username={username} close={close} />
-        </CardSheetFrame>
-      </LtProvider>,
+      <CardSheetFrame close={close}>
+        <UserCard {...options} username={username} close={close} />
+      </CardSheetFrame>,
     ),
   );
 }

@@ -21,8 +21,7 @@ import { EventModalBloc, eventErrorMessage } from '../../../bloc/event_modal/eve
 import { isPageBuilt, nearestPage, restingPage } from '../../../bloc/event_modal/event_pager';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import type { LeaderboardEvent, LeaderboardPageBlock } from '../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
-import { currentLt } from '../../../l10n/current_lt';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { useHaptic, useToasts } from '../../../root_contexts';
 import { LEADERBOARD_COLORS as C } from '../../../theme/leaderboard_colors';
 import { useSlideUpSheet } from '../../common/use_slide_up_sheet';
@@ -234,11 +233,8 @@ function Heading({ text, endsAt, style, testID }: { readonly text: string; reado
 
 /** Opens the event over the overlay; resolves when it closes. */
 function show(overlay: OverlayLayer, eventId: string): Promise<void> {
-  // The overlay sits above the routes' localization scope: the sheet brings the app's texts along.
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={currentLt()}>
-      <EventModal eventId={eventId} close={close} />
-    </LtProvider>
+    <EventModal eventId={eventId} close={close} />
   ));
 }
 
