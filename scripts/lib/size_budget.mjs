@@ -25,12 +25,12 @@ export const BUDGET = {
 
 /**
  * The figures the last release held, which the build may not grow past while the start-up is
- * still over BUDGET: the scripts index.html loads (lowered once the signed-in screens left the
- * start-up, about 1% above that build), and the same largest route chunk.
+ * still over BUDGET: the scripts index.html loads and the largest route chunk (the root layout
+ * since the GraphQL client loads on first use), each about 1% above the build that set them.
  */
 export const HELD = {
-  entry: { raw: 2_125_000, gzip: 570_000 },
-  largestRoute: BUDGET.largestRoute,
+  entry: { raw: 2_010_000, gzip: 540_000 },
+  largestRoute: { raw: 296_000, gzip: 80_000 },
 };
 
 /** Checks the scripts index.html loads and the largest route chunk against `HELD`. */
