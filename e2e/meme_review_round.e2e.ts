@@ -39,6 +39,31 @@ async function dragDown(viewer: Page, distance: number, slow = false): Promise<v
   await viewer.mouse.up();
 }
 
+/**
+ * Where the enlarged view's sender tab comes to rest: its top once it has stayed put for ten
+ * frames (or as it stands after two seconds of frames), so a view still settling after a resize
+ * or a spring is not read mid-way.
+ */
+async function restingTop(viewer: Page): Promise<number> {
+  return viewer.getByTestId('expanded-meme-sender').evaluate(
+    (tab) =>
+      new Promise<number>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        let frames = 0;
+        const look = (): void => {
+          frames += 1;
+          const top = tab.getBoundingClientRect().top;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 10 || frames >= 120) resolve(top);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** Picks the fixture from the first-entry card and takes the crop page's square as it is. */
 async function pickAndCrop(viewer: Page): Promise<void> {
   const chooser = viewer.waitForEvent('filechooser', { timeout: 20_000 });
@@ -96,9 +121,9 @@ void runChecks(
         await first.getByTestId('expanded-meme-image').getByTestId('expanded-meme-image-picture').waitFor({ timeout: 15_000 });
         await expectAccessibleAtBothSizes(first, 'the enlarged Voru Doravo meme');
         // A short drag springs back; a long one closes the view, as the close button does.
-        const rest = (await first.getByTestId('expanded-meme-sender').boundingBox())?.y;
+        const rest = await restingTop(first);
         await dragDown(first, 60, true);
-        await eventually(async () => (await first.getByTestId('expanded-meme-sender').boundingBox())?.y === rest, 'the enlarged view to spring back', 10_000);
+        await eventually(async () => (await restingTop(first)) === rest, 'the enlarged view to spring back', 10_000);
         await expectAccessibleAtBothSizes(first, 'the enlarged Voru Doravo meme after a short drag');
         await dragDown(first, 240);
         await first.getByTestId('expanded-meme-view').waitFor({ state: 'detached' });
