@@ -10,7 +10,7 @@ import type {
   ResultStream,
   SubscriptionOptions,
 } from '../graphql/runtime';
-import { OperationException, QueryResult } from './query_result';
+import { QueryResult } from './query_result';
 
 const log = createLogger('[GraphQLClient]');
 
@@ -54,10 +54,6 @@ export interface GraphQLClient extends GraphQLOperationClient {
 /** Raised to the callers of a GraphQL client whose code could not be loaded. */
 export class GraphQLClientUnavailableError extends Error {
   override name = 'GraphQLClientUnavailableError';
-}
-
-function unavailable<TParsed>(error: unknown, parserFn: (data: JsonObject) => TParsed): QueryResult<TParsed> {
-  return new QueryResult<TParsed>(null, new OperationException([], error), 'network', parserFn);
 }
 
 /** The loaded client, or why it could not be had. */
@@ -111,7 +107,7 @@ class DeferredWatchedQuery<TParsed> implements WatchedQuery<TParsed> {
       return;
     }
     void this.resolve().then((outcome) => {
-      if ('error' in outcome && this.listeners > 0 && !this.innerUnsubscribe) this.latest.emit(unavailable(outcome.error, this.options.parserFn));
+      if ('error' in outcome && this.listeners > 0 && !this.innerUnsubscribe) this.latest.emit(QueryResult.failed(outcome.error, this.options.parserFn));
     });
   }
 
@@ -129,12 +125,12 @@ class DeferredWatchedQuery<TParsed> implements WatchedQuery<TParsed> {
 
   async refetch(): Promise<QueryResult<TParsed>> {
     const outcome = await this.resolve();
-    return 'error' in outcome ? unavailable(outcome.error, this.options.parserFn) : outcome.watch.refetch();
+    return 'error' in outcome ? QueryResult.failed(outcome.error, this.options.parserFn) : outcome.watch.refetch();
   }
 
   async fetchMore(options: FetchMoreOptions): Promise<QueryResult<TParsed>> {
     const outcome = await this.resolve();
-    return 'error' in outcome ? unavailable(outcome.error, this.options.parserFn) : outcome.watch.fetchMore(options);
+    return 'error' in outcome ? QueryResult.failed(outcome.error, this.options.parserFn) : outcome.watch.fetchMore(options);
   }
 }
 
@@ -173,12 +169,12 @@ export class LazyGraphQLClient implements GraphQLClient {
 
   query<TParsed>(options: QueryOptions<TParsed>): Promise<QueryResult<TParsed>> {
     if (this.loaded) return this.loaded.query(options);
-    return this.load().then((loaded) => ('error' in loaded ? unavailable(loaded.error, options.parserFn) : loaded.client.query(options)));
+    return this.load().then((loaded) => ('error' in loaded ? QueryResult.failed(loaded.error, options.parserFn) : loaded.client.query(options)));
   }
 
   mutate<TParsed>(options: MutationOptions<TParsed>): Promise<QueryResult<TParsed>> {
     if (this.loaded) return this.loaded.mutate(options);
-    return this.load().then((loaded) => ('error' in loaded ? unavailable(loaded.error, options.parserFn) : loaded.client.mutate(options)));
+    return this.load().then((loaded) => ('error' in loaded ? QueryResult.failed(loaded.error, options.parserFn) : loaded.client.mutate(options)));
   }
 
   subscribe<TParsed>(options: SubscriptionOptions<TParsed>): ResultStream<QueryResult<TParsed>> {
@@ -194,7 +190,7 @@ export class LazyGraphQLClient implements GraphQLClient {
             inner = loaded.client.subscribe(options).subscribe(observer);
             return;
           }
-          observer.next(unavailable(loaded.error, options.parserFn));
+          observer.next(QueryResult.failed(loaded.error, options.parserFn));
           observer.complete?.();
         });
         return {

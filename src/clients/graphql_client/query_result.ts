@@ -57,6 +57,11 @@ export class QueryResult<TParsed> implements GraphQLOperationResult<TParsed> {
     return new QueryResult<TParsed>(null, null, 'loading', parserFn);
   }
 
+  /** An answer that never reached the server: the operation failed with `error` before it was sent. */
+  static failed<TParsed>(error: unknown, parserFn: (data: JsonObject) => TParsed): QueryResult<TParsed> {
+    return new QueryResult<TParsed>(null, new OperationException([], error), 'network', parserFn);
+  }
+
   get hasException(): boolean {
     return this.exception !== null;
   }

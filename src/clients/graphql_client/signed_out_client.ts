@@ -1,10 +1,10 @@
 import type { GraphQLOperationClient, GraphQLOperationResult, OperationOptions, ResultStream } from '../graphql/runtime';
-import { OperationException, QueryResult } from './query_result';
+import { QueryResult } from './query_result';
 
 const SIGNED_OUT = new Error('no session is signed in');
 
 function failed<TParsed>(options: OperationOptions<TParsed>): GraphQLOperationResult<TParsed> {
-  return new QueryResult<TParsed>(null, new OperationException([], SIGNED_OUT), 'network', options.parserFn);
+  return QueryResult.failed(SIGNED_OUT, options.parserFn);
 }
 
 /**
