@@ -109,10 +109,6 @@ async function battle(page: Page): Promise<void> {
         throw new Error(`the ${who} saw no winner`);
       });
     }
-    // The rose's banners slide out over the column's edge as they leave: the screens are checked at rest.
-    for (const shown of [page, viewer.page]) {
-      await shown.getByTestId('battle-gift-notification-pill').first().waitFor({ state: 'detached', timeout: 20_000 });
-    }
     await expectAccessibleAtBothSizes(page, "the host's finished round");
     await expectAccessibleAtBothSizes(viewer.page, "the viewer's finished round");
     await page.getByTestId('battle-rematch').click({ timeout: 20_000 });

@@ -33,9 +33,6 @@ async function dragDown(viewer: Page, distance: number, slow = false): Promise<v
     // A hand that drags slowly: a busier machine only makes the drag slower still.
     if (slow) await viewer.waitForTimeout(40);
   }
-  // A slow hand comes to rest easing back a pixel, so its release is never read as a fling,
-  // however closely a busy browser stamps the moves before it.
-  if (slow) await viewer.mouse.move(x, y + distance - 1);
   await viewer.mouse.up();
 }
 
