@@ -1,4 +1,5 @@
-import { UserState_MediaCategory, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import type { UserState_MediaCategory, UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { MediaCategory } from '../../models/user_state/user_state_enums';
 import { isBanned, isCategoryBlocked, isSuspended } from '../../models/user_state/user_state_extensions';
 
 /** What a restriction check reads, and the informational modal it shows (resolving when closed). */
@@ -45,8 +46,8 @@ export async function checkAndShowEnforcement(reader: RestrictionReader, categor
   return false;
 }
 
-export const STREAMING = UserState_MediaCategory.STREAMING;
-export const CHAT = UserState_MediaCategory.CHAT;
+export const STREAMING = MediaCategory.STREAMING;
+export const CHAT = MediaCategory.CHAT;
 
 /** What a restriction sheet tells: a blocked category, else the account's ban or suspension. */
 export function restrictionKind(options: Parameters<RestrictionReader['showRestriction']>[0]): 'feature' | 'banned' | 'suspended' {

@@ -1,8 +1,5 @@
-import {
-  UserState_AppealStatus as AppealStatus,
-  type UserState_MediaCategory,
-  type UserState_UserState,
-} from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import type { UserState_MediaCategory, UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { AppealStatus } from '../../models/user_state/user_state_enums';
 import { appealStatusOf, isBanned, isCategoryBlocked, isSuspended } from '../../models/user_state/user_state_extensions';
 
 export const ENFORCEMENT_KILLSWITCH_FLAG = 'enforcement_killswitch';

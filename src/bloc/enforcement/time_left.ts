@@ -1,9 +1,5 @@
-import { timestampMs } from '@bufbuild/protobuf/wkt';
-import {
-  UserState_MediaEnforcementAction as MediaAction,
-  type UserState_MediaCategory,
-  type UserState_UserState,
-} from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import type { UserState_MediaCategory, UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { MediaEnforcementAction as MediaAction, timestampMs } from '../../models/user_state/user_state_enums';
 import { isActive } from '../../models/user_state/user_state_extensions';
 
 /** Above this many seconds the time left is told in whole days. */

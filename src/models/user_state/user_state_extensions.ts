@@ -1,12 +1,10 @@
-import { timestampMs } from '@bufbuild/protobuf/wkt';
-import {
-  UserState_AccountEnforcementAction as AccountAction,
-  UserState_AppealStatus as AppealStatus,
-  UserState_MediaEnforcementAction as MediaAction,
-  type UserState_MediaCategory,
-  type UserState_MediaEnforcement,
-  type UserState_UserState,
+import type {
+  UserState_AppealStatus,
+  UserState_MediaCategory,
+  UserState_MediaEnforcement,
+  UserState_UserState,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { AccountEnforcementAction as AccountAction, AppealStatus, MediaEnforcementAction as MediaAction, timestampMs } from './user_state_enums';
 
 /** The account is suspended for as long as the state carries the restriction, whatever its times say. */
 export function isSuspended(state: UserState_UserState): boolean {
@@ -37,7 +35,7 @@ export function isCategoryBlocked(state: UserState_UserState, category: UserStat
 }
 
 /** The appeal status of an enforcement: the account restriction's when it carries that id, else the first media enforcement's. */
-export function appealStatusOf(state: UserState_UserState, enforcementId: string): AppealStatus | undefined {
+export function appealStatusOf(state: UserState_UserState, enforcementId: string): UserState_AppealStatus | undefined {
   const restriction = state.activeAccountRestriction;
   if (restriction && restriction.enforcementId === enforcementId) return restriction.appealStatus;
   return state.activeEnforcements.find((enforcement) => enforcement.enforcementId === enforcementId)?.appealStatus;

@@ -1,4 +1,5 @@
-import { UserState_MediaCategory as Category } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import type { UserState_MediaCategory } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { MediaCategory as Category } from '../../models/user_state/user_state_enums';
 import { createLogger } from '../../lib/log';
 import { activeBlock } from '../../models/user_state/user_state_extensions';
 import type { GuardRouter, NavigationResolver, RouteGuard } from '../guard';
@@ -8,7 +9,7 @@ import type { GuardEnvironment } from './guard_environment';
 
 const log = createLogger('[EnforcementGuard]');
 
-const RESTRICTED: Readonly<Record<string, { readonly category: Category; readonly fallbackTab: string }>> = {
+const RESTRICTED: Readonly<Record<string, { readonly category: UserState_MediaCategory; readonly fallbackTab: string }>> = {
   ComposeScreen: { category: Category.STREAMING, fallbackTab: 'VerticalFeedScreen' },
   StoryScreen: { category: Category.STORIES, fallbackTab: 'ActivityScreen' },
 };
