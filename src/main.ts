@@ -22,7 +22,8 @@ export interface MainResult<State, Token, Tracking, Client> extends StartedApp<T
 
 /**
  * The process entry: error hooks, animation runtime, error-reporting settings, the
- * cached user state, error reporting, then the app runner inside the reporting zone.
+ * cached user state (read while the rest starts), error reporting, then the app runner
+ * inside the reporting zone.
  * Resolves with what the root tree is built from.
  */
 export async function main<State, Token, Tracking, Cache, Link, Client>(
@@ -38,7 +39,8 @@ export async function main<State, Token, Tracking, Cache, Link, Client>(
     platform.errorReporting.captureException(error);
   }
   await SentryConfiguration.init();
-  const preloadedUserState = await deps.preloadUserState().catch(() => undefined);
+  // Read beside the runner's steps: its code may still be loading (see readStoredUserState).
+  const preloading = deps.preloadUserState().catch(() => undefined);
   try {
     await platform.errorReporting.start(SentryConfiguration.toOptions());
   } catch (error) {
@@ -46,7 +48,7 @@ export async function main<State, Token, Tracking, Cache, Link, Client>(
   }
   try {
     const started = await appRunner(deps.runner(platform));
-    return { ...started, preloadedUserState };
+    return { ...started, preloadedUserState: await preloading };
   } catch (error) {
     platform.errorReporting.captureException(error, 'fatal');
     throw error;

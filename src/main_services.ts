@@ -11,6 +11,7 @@ import { computeInstallationValues } from './utilities/graphql_link/headers_conf
 import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/grpc/grpc_environment';
 import type { TokenProvider } from './startup/graphql_assembly';
+import { loadUserStateCodec } from './startup/user_state_wiring';
 import { createLazyGraphQLAssembly, type DeferredCache, type DeferredLink } from './startup/lazy_graphql_assembly';
 import type { RunnerServices, StartedApp } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';
@@ -44,8 +45,9 @@ export const tokenProvider: TokenProvider = async () => {
   return token ? `Bearer ${token.accessToken}` : undefined;
 };
 
-/** The user state the device kept from the last run, read before the root exists. */
+/** The user state the device kept from the last run, read before the root exists; a stored copy waits for its codec's code. */
 export async function readStoredUserState(): Promise<UserState_UserState | undefined> {
+  UserStateCache.setCodecLoader(loadUserStateCodec);
   const state = await UserStateCache.instance.loadUserState();
   setPreloadedUserState(state);
   return state;

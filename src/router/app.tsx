@@ -10,7 +10,6 @@ import { currentLt } from '../l10n/current_lt';
 import type { Locale } from '../l10n/locale_loading';
 import { createLogger, describeError } from '../lib/log';
 import { platform } from '../platform/current';
-import { UserStateRPCService } from '../services/grpc/user_state_grpc_service';
 import { rootTheme } from '../theme/app_theme';
 import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { FORCE_LTR_KEY, textDirection, type TextDirection } from '../utilities/locale/text_direction';
@@ -30,6 +29,7 @@ import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sh
 import { DialogType, HtmlDialog, SheetDetent } from '../widgets/html_dialog/html_dialog';
 import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
 import { RootState } from './root_state';
+import { appUserStateSource } from '../startup/user_state_wiring';
 import { RootScope } from '../widgets/root_scope/root_scope';
 import { ROUTE_TABLE } from './route_table';
 import { configureTransport } from '../utilities/graphql_link/transport_services';
@@ -103,7 +103,7 @@ export function App(): ReactNode {
         startupToken: token,
         preloadedUserState: preloadedUserState(),
         killswitchAtStartup: startupEnforcementKillswitch(),
-        userStateSource: UserStateRPCService._instance,
+        userStateSource: appUserStateSource,
         tracking,
         guardEnvironment: (root) => {
           const environment = createGuardEnvironment({

@@ -7,6 +7,7 @@ import { createLogger, describeError } from '../lib/log';
 import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
+import { UserStateRPCService } from '../services/grpc/user_state_grpc_service';
 
 export { SIGNED_IN_SCREENS } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -33,4 +34,11 @@ flagsmithClientCompleter.promise.then(
 /** Forgets the stories this device marked as seen ahead of the service, as a new session starts. */
 export function clearViewedStoryMarks(): void {
   OptimisticViewedStories._instance.clear();
+}
+
+export { userStateJsonCodec } from '../services/grpc/user_state_codec';
+
+/** The user-state service the start-up's user-state machine waits for. */
+export function userStateService(): UserStateRPCService {
+  return UserStateRPCService._instance;
 }

@@ -15,6 +15,7 @@ import { fakeEnvironment } from '../../router/guards/testing';
 import { RootState } from '../../router/root_state';
 import { FakeDriver } from '../../router/testing/fake_driver';
 import { GiftPostbackQueue } from '../../services/grpc/gift_postback_queue';
+import { userStateJsonCodec } from '../../services/grpc/user_state_codec';
 import { LocaleProvider } from '../../utilities/locale/locale_provider';
 import { LEGACY_ACCESS_TOKEN_KEY } from '../../environment/lumiva_identity';
 import { USER_STATE_KEY, UserStateCache } from '../user_state_bloc/user_state_cache';
@@ -29,6 +30,7 @@ const POSTBACK = 'postback-earned-by-user-1';
 
 beforeEach(() => {
   setLogSinks([]);
+  UserStateCache.setCodecLoader(async () => userStateJsonCodec);
   LocaleProvider.configure({ loadTexts: async () => undefined, disabledOptions: async () => undefined, reloadAnimations: async () => undefined });
 });
 afterEach(() => {

@@ -1,14 +1,17 @@
-import { create } from '@bufbuild/protobuf';
+import { create, equals, toBinary, toJsonString } from '@bufbuild/protobuf';
 import { timestampFromDate, timestampFromMs } from '@bufbuild/protobuf/wkt';
 import {
   UserState_AccountEnforcementAction as AccountAction,
   UserState_MediaCategory as Category,
   UserState_MediaEnforcementAction as MediaAction,
+  UserState_AccountRestrictionSchema,
+  UserState_AppealEnforcementRequestSchema,
   UserState_MediaEnforcementSchema,
   UserState_UserStateResponseSchema,
   UserState_UserStateSchema,
   UserState_UserStateUpdateSchema,
   type UserState_AppealEnforcementRequest,
+  type UserState_UserState,
   type UserState_UserStateResponse,
   type UserState_UserStateUpdate,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
@@ -17,9 +20,11 @@ import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { activeBlock, isActive, isBanned, isSuspended } from '../../models/user_state/user_state_extensions';
-import { UserStateBloc, type UserStateSource } from './user_state_bloc';
-import { UserStateCache } from './user_state_cache';
-import { UserStateEvent } from './user_state_event';
+import { userStateJsonCodec } from '../../services/grpc/user_state_codec';
+import { LazyUserStateSource } from './lazy_user_state_source';
+import { UserStateBloc, userStateFromResponse, type UserStateSource } from './user_state_bloc';
+import { USER_STATE_KEY, UserStateCache } from './user_state_cache';
+import { sameUserState, UserStateEvent, userStateText } from './user_state_event';
 import { currentUserState, UserStateState, type UserStateState as State } from './user_state_state';
 
 const banned = create(UserState_UserStateSchema, { activeAccountRestriction: { enforcementId: 'e1', action: AccountAction.BAN } });
@@ -69,7 +74,7 @@ function record(bloc: UserStateBloc): string[] {
 
 let platform: FakePlatform;
 let source: FakeSource;
-const cache = () => new UserStateCache();
+const cache = () => new UserStateCache(async () => userStateJsonCodec);
 
 beforeEach(() => {
   setLogSinks([]);
@@ -99,14 +104,14 @@ describe('UserStateBloc', () => {
   });
 
   it('loads the device copy at once when nothing was preloaded', async () => {
-    await new UserStateCache().saveUserState(banned);
+    await cache().saveUserState(banned);
     const bloc = new UserStateBloc(source, undefined, cache());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state.equals(UserStateState.loaded(banned, false))).toBe(true);
   });
 
   it('initializes from the copy, then the backend, and keeps the backend state', async () => {
-    await new UserStateCache().saveUserState(banned);
+    await cache().saveUserState(banned);
     source.responses.push(create(UserState_UserStateResponseSchema, { lastUpdated: timestampFromMs(5_000) }));
     const bloc = new UserStateBloc(source, banned, cache());
     const seen = record(bloc);
@@ -141,7 +146,7 @@ describe('UserStateBloc', () => {
     source.push(create(UserState_UserStateUpdateSchema, { state: banned }));
     await bloc.settled();
     expect(bloc.state.equals(UserStateState.loaded(banned, true))).toBe(true);
-    expect(await new UserStateCache().loadUserState()).toEqual(banned);
+    expect(await cache().loadUserState()).toEqual(banned);
   });
 
   it('refreshes after an appeal even when the call gives no answer', async () => {
@@ -158,12 +163,12 @@ describe('UserStateBloc', () => {
     ['a value of the wrong kind', JSON.stringify({ activeEnforcements: 'many' })],
   ])('treats a stored copy that is %s as no copy', async (_why, stored) => {
     await platform.preferences.setString('USER_STATE', stored);
-    expect(await new UserStateCache().loadUserState()).toBeUndefined();
+    expect(await cache().loadUserState()).toBeUndefined();
     expect(platform.errorReporting.exceptions).toHaveLength(1);
   });
 
   it('forgets the state and its copy on reset, and drops an answer that was meant for the previous account', async () => {
-    await new UserStateCache().saveUserState(banned);
+    await cache().saveUserState(banned);
     const late = new Completer<UserState_UserStateResponse | undefined>();
     source.responses.push(late.promise);
     const bloc = new UserStateBloc(source, banned, cache());
@@ -177,7 +182,7 @@ describe('UserStateBloc', () => {
   });
 
   it('starts the next account without the previous account\'s copy when it signs in right after a reset', async () => {
-    await new UserStateCache().saveUserState(banned);
+    await cache().saveUserState(banned);
     const bloc = new UserStateBloc(source, banned, cache());
     const seen = record(bloc);
     bloc.add(UserStateEvent.reset());
@@ -228,5 +233,88 @@ describe('reading rules', () => {
     });
     expect(activeBlock(state, Category.STORIES, now)).toBeUndefined();
     expect(activeBlock(state, Category.CHAT, now)).toBeDefined();
+  });
+});
+
+describe('user state messages without the protobuf runtime', () => {
+  const enforcement = (fields: Parameters<typeof create<typeof UserState_MediaEnforcementSchema>>[1]) => create(UserState_MediaEnforcementSchema, fields);
+  const pairs: [string, UserState_UserState, UserState_UserState][] = [
+    ['both empty', clean, create(UserState_UserStateSchema)],
+    ['an empty restriction against none', create(UserState_UserStateSchema, { activeAccountRestriction: {} }), clean],
+    ['a zero action against an unset one', create(UserState_UserStateSchema, { activeAccountRestriction: { action: AccountAction.UNSPECIFIED } }), create(UserState_UserStateSchema, { activeAccountRestriction: {} })],
+    ['different actions', banned, create(UserState_UserStateSchema, { activeAccountRestriction: { enforcementId: 'e1', action: AccountAction.SUSPENSION } })],
+    ['one enforcement more', create(UserState_UserStateSchema, { activeEnforcements: [enforcement({ enforcementId: 'a' })] }), clean],
+    ['the same enforcements', create(UserState_UserStateSchema, { activeEnforcements: [enforcement({ enforcementId: 'a', expiresAt: timestampFromMs(5) })] }), create(UserState_UserStateSchema, { activeEnforcements: [enforcement({ enforcementId: 'a', expiresAt: timestampFromMs(5) })] })],
+    ['expiries a millisecond apart', create(UserState_UserStateSchema, { lastUpdated: timestampFromMs(5) }), create(UserState_UserStateSchema, { lastUpdated: timestampFromMs(6) })],
+    ['a decoded copy of itself', banned, userStateJsonCodec.decode(userStateJsonCodec.encode(banned))],
+  ];
+
+  it.each(pairs)('compares %s as the runtime does', (_name, a, b) => {
+    expect(sameUserState(a, b)).toBe(equals(UserState_UserStateSchema, a, b));
+    expect(sameUserState(b, a)).toBe(equals(UserState_UserStateSchema, b, a));
+  });
+
+  it('prints only set fields, times as dates', () => {
+    const state = create(UserState_UserStateSchema, {
+      activeAccountRestriction: { enforcementId: 'e1', action: AccountAction.BAN, expiresAt: timestampFromMs(Date.parse('2025-01-02T03:04:05.678Z')) },
+    });
+    expect(userStateText(state)).toBe('{"activeAccountRestriction":{"enforcementId":"e1","action":2,"expiresAt":"2025-01-02T03:04:05.678Z"}}');
+  });
+
+  it('builds the same messages the runtime creates', () => {
+    const empty = userStateFromResponse(create(UserState_UserStateResponseSchema));
+    expect(empty).toEqual(create(UserState_UserStateSchema, { activeAccountRestriction: create(UserState_AccountRestrictionSchema), lastUpdated: timestampFromMs(0) }));
+    expect(userStateJsonCodec.decode(userStateJsonCodec.encode(empty))).toEqual(empty);
+  });
+
+  it('sends appeals the runtime can encode', async () => {
+    const bloc = new UserStateBloc(source, clean, cache());
+    await bloc.submitAppeal('e1', 'not me');
+    await bloc.close();
+    expect(source.appeals).toEqual([create(UserState_AppealEnforcementRequestSchema, { enforcementId: 'e1', message: 'not me' })]);
+    expect(source.appeals.map((request) => toBinary(UserState_AppealEnforcementRequestSchema, request))).toEqual([toBinary(UserState_AppealEnforcementRequestSchema, create(UserState_AppealEnforcementRequestSchema, { enforcementId: 'e1', message: 'not me' }))]);
+  });
+});
+
+describe('UserStateCache', () => {
+  it('asks for its codec only when a copy is stored', async () => {
+    const codec = jest.fn(async () => userStateJsonCodec);
+    const stored = new UserStateCache(codec);
+    expect(await stored.loadUserState()).toBeUndefined();
+    expect(codec).not.toHaveBeenCalled();
+    await stored.saveUserState(banned);
+    expect(await platform.preferences.getString(USER_STATE_KEY)).toBe(toJsonString(UserState_UserStateSchema, banned));
+    expect(await stored.loadUserState()).toEqual(banned);
+  });
+
+  it.each([
+    ['no codec could be loaded', async () => undefined, JSON.stringify({ lastUpdated: '1970-01-01T00:00:00Z' })],
+    ['the copy has an unknown field', async () => userStateJsonCodec, JSON.stringify({ someField: 1 })],
+    ['the copy is not JSON', async () => userStateJsonCodec, '{'],
+  ])('reads nothing when %s', async (_name, codec, text) => {
+    await platform.preferences.setString(USER_STATE_KEY, text);
+    expect(await new UserStateCache(codec).loadUserState()).toBeUndefined();
+  });
+});
+
+describe('LazyUserStateSource', () => {
+  it('waits for the service, logs a failed load as no answer and tries again on the next call', async () => {
+    const lines: string[] = [];
+    setLogSinks([(record) => lines.push(`${record.tag} ${record.message}`)]);
+    const loaded = new Completer<UserStateSource>();
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockImplementation(() => loaded.promise);
+    const lazy = new LazyUserStateSource(load);
+
+    expect(await lazy.getUserState()).toBeUndefined();
+    expect(lines).toEqual(['[UserStateSource] the user-state service could not be loaded: Error: chunk failed']);
+
+    source.responses.push(create(UserState_UserStateResponseSchema, { lastUpdated: timestampFromMs(1) }));
+    const answer = lazy.getUserState();
+    const appeal = lazy.appealEnforcement(create(UserState_AppealEnforcementRequestSchema, { enforcementId: 'e1' }));
+    loaded.complete(source);
+    expect((await answer)?.lastUpdated).toEqual(timestampFromMs(1));
+    await appeal;
+    expect(source.appeals.map((request) => request.enforcementId)).toEqual(['e1']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

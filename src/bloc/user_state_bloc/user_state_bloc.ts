@@ -1,19 +1,16 @@
-import { create } from '@bufbuild/protobuf';
-import { timestampFromMs } from '@bufbuild/protobuf/wkt';
-import {
-  UserState_AccountRestrictionSchema,
-  UserState_AppealEnforcementRequestSchema,
-  UserState_UserStateSchema,
-  type UserState_AppealEnforcementRequest,
-  type UserState_AppealEnforcementResponse,
-  type UserState_UserState,
-  type UserState_UserStateResponse,
-  type UserState_UserStateUpdate,
+import type {
+  UserState_AccountRestriction,
+  UserState_AppealEnforcementRequest,
+  UserState_AppealEnforcementResponse,
+  UserState_UserState,
+  UserState_UserStateResponse,
+  UserState_UserStateUpdate,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import { match } from '../../lib/value';
+import { AccountEnforcementAction, AppealStatus } from '../../models/user_state/user_state_enums';
 import { platform } from '../../platform/current';
 import { UserStateCache } from './user_state_cache';
 import { UserStateEvent } from './user_state_event';
@@ -31,13 +28,32 @@ export interface UserStateSource {
   appealEnforcement(request: UserState_AppealEnforcementRequest): Promise<UserState_AppealEnforcementResponse | undefined>;
 }
 
+// The messages below are written out whole (every field at its zero value where unset), as the
+// protobuf runtime would create them, so that this machine runs without the runtime.
+
+function noAccountRestriction(): UserState_AccountRestriction {
+  return {
+    $typeName: 'com.lumiva.grpc.UserState.AccountRestriction',
+    enforcementId: '',
+    reportId: '',
+    action: AccountEnforcementAction.UNSPECIFIED,
+    appealStatus: AppealStatus.UNSPECIFIED,
+    inboxMessageId: '',
+  };
+}
+
 /** The backend's answer as a user state; a field the answer lacks becomes an empty record. */
 export function userStateFromResponse(response: UserState_UserStateResponse): UserState_UserState {
-  return create(UserState_UserStateSchema, {
+  return {
+    $typeName: 'com.lumiva.grpc.UserState.UserState',
     activeEnforcements: response.mediaEnforcements,
-    activeAccountRestriction: response.accountRestriction ?? create(UserState_AccountRestrictionSchema),
-    lastUpdated: response.lastUpdated ?? timestampFromMs(0),
-  });
+    activeAccountRestriction: response.accountRestriction ?? noAccountRestriction(),
+    lastUpdated: response.lastUpdated ?? { $typeName: 'google.protobuf.Timestamp', seconds: 0n, nanos: 0 },
+  };
+}
+
+function appealRequest(enforcementId: string, message: string): UserState_AppealEnforcementRequest {
+  return { $typeName: 'com.lumiva.grpc.UserState.AppealEnforcementRequest', enforcementId, message };
 }
 
 function report(what: string, error: unknown): void {
@@ -80,7 +96,7 @@ export class UserStateBloc extends Bloc<UserStateEvent, UserStateState> {
    */
   async submitAppeal(enforcementId: string, reason: string): Promise<boolean> {
     try {
-      const response = await this.service.appealEnforcement(create(UserState_AppealEnforcementRequestSchema, { enforcementId, message: reason }));
+      const response = await this.service.appealEnforcement(appealRequest(enforcementId, reason));
       return response !== undefined;
     } catch (error) {
       report('Appeal failed', error);
@@ -167,7 +183,7 @@ export class UserStateBloc extends Bloc<UserStateEvent, UserStateState> {
 
   private async onAppeal(enforcementId: string, reason: string): Promise<void> {
     try {
-      await this.service.appealEnforcement(create(UserState_AppealEnforcementRequestSchema, { enforcementId, message: reason }));
+      await this.service.appealEnforcement(appealRequest(enforcementId, reason));
       this.add(UserStateEvent.refresh());
     } catch (error) {
       report('Appeal failed', error);
