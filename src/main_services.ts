@@ -11,6 +11,7 @@ import { computeInstallationValues } from './utilities/graphql_link/headers_conf
 import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/grpc/grpc_environment';
 import type { TokenProvider } from './startup/graphql_assembly';
+import { grpcEventTrackingPorts } from './startup/event_tracking_wiring';
 import { loadUserStateCodec } from './startup/user_state_wiring';
 import { createLazyGraphQLAssembly, type DeferredCache, type DeferredLink } from './startup/lazy_graphql_assembly';
 import type { RunnerServices, StartedApp } from './startup/runner';
@@ -108,7 +109,7 @@ export function createRunnerServices(
         androidApiKey: buildSettings.intercomAndroidApiKey,
         iosApiKey: buildSettings.intercomIosApiKey,
       }),
-    createEventTracking: () => createAppEventTracking(),
+    createEventTracking: () => createAppEventTracking(grpcEventTrackingPorts),
     readInstallationValues: async () => {
       // The same sources the shared headers read; a source that fails is reported there and sent as unset.
       const values = await computeInstallationValues();

@@ -7,7 +7,10 @@ import { createLogger, describeError } from '../lib/log';
 import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
+import { TrackingEventsRPCService } from '../services/grpc/tracking_events_grpc_service';
 import { UserStateRPCService } from '../services/grpc/user_state_grpc_service';
+import type { GeneralEventTrackingClientConfig } from '../utilities/event_tracking/clients/config/general_event_tracking_client_config';
+import { GrpcEventTracking } from '../utilities/event_tracking/clients/grpc_event_tracking';
 
 export { SIGNED_IN_SCREENS } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -41,4 +44,9 @@ export { userStateJsonCodec } from '../services/grpc/user_state_codec';
 /** The user-state service the start-up's user-state machine waits for. */
 export function userStateService(): UserStateRPCService {
   return UserStateRPCService._instance;
+}
+
+/** The first-party event stream's client, which the start-up's tracking hands its events to once it is here. */
+export function createGrpcEventTracking(configuration: GeneralEventTrackingClientConfig): GrpcEventTracking {
+  return new GrpcEventTracking(TrackingEventsRPCService._instance, configuration);
 }

@@ -1,17 +1,19 @@
 import { buildSettings } from '../../environment/settings';
 import { getAlpha3CountryCode } from '../../environment/country';
 import { platform } from '../../platform/current';
-import { TrackingEventsRPCService } from '../../services/grpc/tracking_events_grpc_service';
 import { flagsmithClientCompleter, getCachedParsedValue } from '../flagsmith/flagsmith';
 import { AmplitudeEventTracking } from './clients/amplitude_event_tracking';
 import { BrazeEventTracking } from './clients/braze_event_tracking';
 import { deviceFacts } from './clients/device_facts';
-import { GrpcEventTracking } from './clients/grpc_event_tracking';
+import { LazyGrpcEventTracking, type LazyGrpcEventTrackingPorts } from './clients/lazy_grpc_event_tracking';
 import { MixpanelEventTracking } from './clients/mixpanel_event_tracking';
 import { EventTracking } from './event_tracking';
 
-/** The app's fan-out over the device's vendor SDKs, the flag client and the first-party stream. */
-export function createAppEventTracking(): EventTracking {
+/**
+ * The app's fan-out over the device's vendor SDKs, the flag client and the first-party stream,
+ * whose client loads with the signed-in features (see LazyGrpcEventTracking).
+ */
+export function createAppEventTracking(grpc: LazyGrpcEventTrackingPorts): EventTracking {
   const services = platform();
   return new EventTracking({
     flagsReady: flagsmithClientCompleter.promise,
@@ -24,7 +26,7 @@ export function createAppEventTracking(): EventTracking {
       mixpanel: (config) => new MixpanelEventTracking(services.mixpanel, buildSettings.mixpanelToken, config, deviceFacts),
       amplitude: (config) => new AmplitudeEventTracking(services.amplitude, buildSettings.amplitudeApiKey, config, deviceFacts),
       braze: (config) => new BrazeEventTracking(config, services.braze, deviceFacts),
-      grpc: (config) => new GrpcEventTracking(TrackingEventsRPCService._instance, config),
+      grpc: (config) => new LazyGrpcEventTracking(grpc, config),
     },
   });
 }

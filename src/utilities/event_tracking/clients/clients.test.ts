@@ -1,5 +1,6 @@
 import { create, fromJson, toJson } from '@bufbuild/protobuf';
 import { StructSchema } from '@bufbuild/protobuf/wkt';
+import { Completer } from '../../../lib/completer';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../../lib/log';
 import { FakeAmplitude } from '../../../platform/amplitude/fake';
 import type { Braze } from '../../../platform/braze/braze';
@@ -13,6 +14,7 @@ import { BrazeConfiguration } from './config/braze_configuration';
 import { GeneralEventTrackingClientConfig } from './config/general_event_tracking_client_config';
 import type { AnalyticsDeviceFacts } from './device_facts';
 import { convertEventPropertiesToStruct, GrpcEventTracking, type TrackingEventsStreamSource } from './grpc_event_tracking';
+import { LazyGrpcEventTracking, MAX_WAITING_EVENTS, type GrpcEventTrackingFactory } from './lazy_grpc_event_tracking';
 import { MixpanelEventTracking } from './mixpanel_event_tracking';
 
 const facts: AnalyticsDeviceFacts = {
@@ -165,5 +167,77 @@ describe('GrpcEventTracking', () => {
     for (let i = 0; i < 3; i++) await client.track(tap);
     expect(opened).toEqual([]);
     expect(logs.filter((l) => l.message.includes('cannot be carried'))).toHaveLength(1);
+  });
+});
+
+describe('LazyGrpcEventTracking', () => {
+  /** A stream client that records what reaches it. */
+  function recordingClient() {
+    const sent: string[] = [];
+    return { sent, init: jest.fn(), identify: jest.fn(), setUserProperties: jest.fn(), track: (event: EventTrackingEvent) => void sent.push(event.name), dispose: jest.fn() };
+  }
+
+  function lazyClient(options: { signedIn?: boolean; config?: GeneralEventTrackingClientConfig } = {}) {
+    const real = recordingClient();
+    const loaded = new Completer<GrpcEventTrackingFactory | undefined>();
+    const load = jest.fn(() => loaded.promise);
+    const make = jest.fn(() => real);
+    const lazy = new LazyGrpcEventTracking({ load, hasSession: () => options.signedIn ?? true }, options.config ?? enabled);
+    return { lazy, real, load, make, deliver: () => loaded.complete(make) };
+  }
+
+  const event = (name: string) => new EventTrackingEvent(name);
+
+  it('keeps the events of a session until the client is there, then sends them in order and later ones at once', async () => {
+    const { lazy, real, load, deliver } = lazyClient();
+    void lazy.track(event('a'));
+    const second = lazy.track(event('b'));
+    expect(real.sent).toEqual([]);
+    deliver();
+    await second;
+    void lazy.track(event('c'));
+    expect(real.sent).toEqual(['a', 'b', 'c']);
+    expect(real.init).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed load again with the next event, losing none', async () => {
+    const real = recordingClient();
+    const load = jest.fn<Promise<GrpcEventTrackingFactory | undefined>, []>().mockResolvedValueOnce(undefined).mockResolvedValue(() => real);
+    const lazy = new LazyGrpcEventTracking({ load, hasSession: () => true }, enabled);
+    await lazy.track(event('a'));
+    expect(real.sent).toEqual([]);
+    await lazy.track(event('b'));
+    expect(real.sent).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['signed out', { signedIn: false }],
+    ['switched off', { config: disabled }],
+  ])('sends and loads nothing %s', async (_name, options) => {
+    const { lazy, load } = lazyClient(options);
+    await lazy.track(event('a'));
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('keeps at most the newest events while waiting, and says so once', async () => {
+    const { lazy, real, deliver } = lazyClient();
+    const names = Array.from({ length: MAX_WAITING_EVENTS + 2 }, (_, i) => `e${i}`);
+    const tracked = names.map((name) => lazy.track(event(name)));
+    deliver();
+    await Promise.all(tracked);
+    expect(real.sent).toEqual(names.slice(2));
+    expect(logs.filter((record) => record.level === 'warn' && record.message.includes('oldest are dropped'))).toHaveLength(1);
+  });
+
+  it('after dispose sends nothing and makes no client from code that arrives late', async () => {
+    const { lazy, real, make, deliver } = lazyClient();
+    const tracked = lazy.track(event('a'));
+    await lazy.dispose();
+    deliver();
+    await tracked;
+    await lazy.track(event('b'));
+    expect(real.sent).toEqual([]);
+    expect(make).not.toHaveBeenCalled();
   });
 });
