@@ -2,7 +2,7 @@ import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
 import { runGraphQLWebCheck, type GraphQLWebCheckOptions } from '../clients/graphql_client/graphql_web_check';
 import { buildSettings } from '../environment/settings';
 import { localeFromTag } from '../l10n/locale_loading';
-import { runGrpcWebCheck, type GrpcWebCheckOptions } from '../services/grpc/grpc_web_check';
+import type { GrpcWebCheckOptions, runGrpcWebCheck } from '../services/grpc/grpc_web_check';
 import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { appRouter } from '../router/current_router';
 import { createLogger, describeError } from '../lib/log';
@@ -36,7 +36,8 @@ export function installBrowserChecks(client: GraphQLClient): void {
   if (!buildSettings.browserChecks) return;
   const checks: BrowserChecks = {
     graphql: (options) => runGraphQLWebCheck(client, options),
-    grpc: (options) => runGrpcWebCheck(options),
+    // The app's gRPC layer comes with the live features, as the signed-in app loads it.
+    grpc: async (options) => (await loadLiveFeatures()).runGrpcWebCheck(options),
     // The players come with the live features' chunk; their libraries load only when a check asks for them.
     media: async (options) => (await loadLiveFeatures()).runMediaCheck(options, client),
     roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),
