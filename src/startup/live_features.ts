@@ -7,7 +7,6 @@ import { createLogger, describeError } from '../lib/log';
 import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
-import { GiftRPCService, type GiftTokenProvider } from '../services/grpc/gift_grpc_service';
 import { TrackingEventsRPCService } from '../services/grpc/tracking_events_grpc_service';
 import { UserStateRPCService } from '../services/grpc/user_state_grpc_service';
 import type { GeneralEventTrackingClientConfig } from '../utilities/event_tracking/clients/config/general_event_tracking_client_config';
@@ -50,11 +49,6 @@ export function userStateService(): UserStateRPCService {
 /** The first-party event stream's client, which the start-up's tracking hands its events to once it is here. */
 export function createGrpcEventTracking(configuration: GeneralEventTrackingClientConfig): GrpcEventTracking {
   return new GrpcEventTracking(TrackingEventsRPCService._instance, configuration);
-}
-
-/** A session's story gift calls, authenticated by its stories' token provider. */
-export function storyGiftService(tokenProvider: GiftTokenProvider): GiftRPCService {
-  return GiftRPCService.defaultClientWithToken(tokenProvider);
 }
 
 export { runGrpcWebCheck } from '../services/grpc/grpc_web_check';

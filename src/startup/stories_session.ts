@@ -1,8 +1,7 @@
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { tokenProvider } from '../main_services';
-import { LazyStoryGiftService } from '../services/stories/lazy_story_gift_service';
 import { StoriesProvider } from '../services/stories/stories_provider';
-import { liveFeaturesIfLoaded, loadLiveFeatures } from './load_live_features';
+import { liveFeaturesIfLoaded } from './load_live_features';
 
 /** The marks live with the stories' code in the live features: before those load there are none to clear. */
 export function clearOptimisticViewedStories(): void {
@@ -11,12 +10,8 @@ export function clearOptimisticViewedStories(): void {
 
 /**
  * A signed-in session's stories provider. Its feed token is set up for the session's own user
- * once the session knows it, so a token kept for another account is never used. Its gift calls
- * wait for the gift service's code, which comes with the live features.
+ * once the session knows it, so a token kept for another account is never used.
  */
 export function createSessionStories(client: GraphQLOperationClient, session: { readonly currentUser: { readonly id: string } | undefined }): StoriesProvider {
-  return new StoriesProvider(client, tokenProvider, {
-    accountId: () => session.currentUser?.id,
-    giftService: (provider) => new LazyStoryGiftService(() => loadLiveFeatures().then((features) => features.storyGiftService(provider))),
-  });
+  return new StoriesProvider(client, tokenProvider, { accountId: () => session.currentUser?.id });
 }

@@ -1,10 +1,10 @@
+import { ConnectError } from '@connectrpc/connect';
 import type { GetFeaturedStoryGiftResponse, GiftResponse, SendGiftToStoryRequest } from '../../clients/grpc/gen/lumiva/gift_service/gift_pb';
 import { createLogger } from '../../lib/log';
 import { Story, StoriesFetchPolicy, StoriesSettings, StoryGifter, StoryListItem, storiesFetchPolicyName, type StoriesListFeed } from '../../models/stories/story_records';
-import type { GiftTokenProvider } from '../grpc/gift_grpc_service';
+import { GiftRPCService, type GiftTokenProvider } from '../grpc/gift_grpc_service';
 import { CacheManager } from './cache_manager';
 import { isHttpFailure, NetworkService, type CancelToken, type JsonObject, type NetworkServiceOptions } from './network_service';
-import { isConnectError } from '../../lib/connect_error_shape';
 
 const log = createLogger('[StoriesRepository]');
 
@@ -17,19 +17,11 @@ export interface StoryGiftService {
   dispose(): void;
 }
 
-/** Gift calls for a repository without a session, which can send none. */
-const NO_STORY_GIFTS: StoryGiftService = {
-  getFeaturedStoryGift: async () => undefined,
-  sendGiftToStory: async () => undefined,
-  dispose: () => undefined,
-};
-
 export interface StoriesRepositoryOptions {
   /** The signed-in account, whose cache entries are read and written. */
   readonly accountId: () => string | undefined;
   readonly network?: NetworkServiceOptions;
   readonly cache?: CacheManager;
-  /** The story gift calls, authenticated by the repository's token provider; none without a session. */
   readonly giftService?: (tokenProvider: GiftTokenProvider) => StoryGiftService;
 }
 
@@ -67,7 +59,7 @@ async function withPrefix<T>(prefix: string, operation: () => Promise<T>): Promi
   try {
     return await operation();
   } catch (error) {
-    if (isHttpFailure(error) || isConnectError(error)) throw error;
+    if (isHttpFailure(error) || error instanceof ConnectError) throw error;
     throw new Error(`${prefix}${error instanceof Error ? error.message : String(error)}`);
   }
 }
@@ -83,7 +75,7 @@ export class StoriesRepository {
     this.accountId = options.accountId;
     this.cache = options.cache ?? new CacheManager(options.accountId);
     this.networkService = new NetworkService(options.network);
-    this.giftService = options.giftService ? options.giftService(accessTokenProvider) : NO_STORY_GIFTS;
+    this.giftService = (options.giftService ?? ((provider) => GiftRPCService.defaultClientWithToken(provider)))(accessTokenProvider);
   }
 
   setToken(token: string): void {
