@@ -46,7 +46,8 @@ import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_han
 import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { SPLASH_COLORS } from './theme/colors';
 import { createSignedInSession, type SignedInSession } from './startup/signed_in_session';
-import { buildSignedInServices, SIGNED_OUT_STAND_INS, type SignedInServices } from './startup/signed_in_services';
+import type { SignedInServices } from './startup/signed_in_services';
+import { SIGNED_OUT_STAND_INS } from './startup/signed_in_stand_ins';
 import { clearOptimisticViewedStories } from './startup/stories_session';
 
 // The route files compose the frame around the root; they reach components only through the root.
@@ -143,7 +144,10 @@ function RootServices({ started, children }: { started: Started; children: React
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const { auth, session, coinsRefresh } = useMemo(() => {
-    const signedIn: SignedInSession<SignedInServices> = createSignedInSession(() => buildSignedInServices(started.graphQLClient, started.eventTracking, authentication));
+    const signedIn: SignedInSession<SignedInServices> = createSignedInSession(async () => {
+      const { buildSignedInServices } = await loadLiveFeatures();
+      return () => buildSignedInServices(started.graphQLClient, started.eventTracking, authentication);
+    });
     const { coins, stories } = signedIn.forAuthentication;
     const authentication: AuthenticationBloc = new AuthenticationBloc(
       started.graphQLClient,

@@ -34,3 +34,5 @@ flagsmithClientCompleter.promise.then(
 export function clearViewedStoryMarks(): void {
   OptimisticViewedStories._instance.clear();
 }
+
+export { buildSignedInServices } from './signed_in_services';
