@@ -8,6 +8,7 @@ import { CoinsBlocContext, SignedOutCoinsContext } from './bloc/coins_bloc/coins
 import { PurchasesContext } from './bloc/purchases/purchases_provider';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
+import { installRootOperationsLoader } from './clients/graphql/root_operations_site';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
 import { main, type MainResult } from './main';
@@ -231,6 +232,8 @@ let startup: { platform: PlatformServices; result: Promise<Started> } | undefine
 /** Runs start-up once per process, however often the root mounts. */
 function startOnce() {
   if (!startup) {
+    // The documents of the root's own operations come with the live features' chunk on the web.
+    installRootOperationsLoader(() => loadLiveFeatures().then((features) => features.rootOperations));
     const platform = createDevicePlatform({ storeCountry: buildSettings.storeCountry || undefined });
     setConnectivityNetworkChanges(createDeviceNetworkChanges());
     const result = main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices });

@@ -1,4 +1,4 @@
-import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token_store';
+import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token_storage';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { LumivaIdentity } from '../../environment/lumiva_identity';
 import { UnitId } from '../../environment/unit_id';

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { GetRedirectForUserIdRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import type { UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { query$GetRandomLivestream } from '../../clients/graphql/queries/random-livestream.query';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
 import { FlagIdentity } from '../../models/flags/flag';
@@ -52,7 +52,7 @@ export function graphqlCurrentUser(client: GraphQLOperationClient): GuardQueries
 export function graphqlRandomLivestream(client: GraphQLOperationClient): GuardQueries['randomLivestream'] {
   return async () => {
     try {
-      return (await query$GetRandomLivestream(client)).parsedData?.randomLivestream ?? undefined;
+      return (await withRootOperations((ops) => ops.query$GetRandomLivestream(client))).parsedData?.randomLivestream ?? undefined;
     } catch (error) {
       report('GetRandomLivestream could not be read', error);
       return undefined;

@@ -4,11 +4,7 @@ import {
   AuthPhoneRequestSchema,
   GetAvailableLoginMethodsRequestSchema,
 } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import {
-  mutate$SendPhoneVerification,
-  Options$Mutation$SendPhoneVerification,
-  Variables$Mutation$SendPhoneVerification,
-} from '../../../clients/graphql/mutations/phone-verification.mutation';
+import { withRootOperations } from '../../../clients/graphql/root_operations_site';
 import { currentLt } from '../../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import { sleep, withTimeout } from '../../../lib/completer';
@@ -307,11 +303,13 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     if (this.state.secondsLeft > 0) return;
     const { phoneNumber, countryCode } = this.state;
     try {
-      const result = await mutate$SendPhoneVerification(
-        this.session.client,
-        new Options$Mutation$SendPhoneVerification({
-          variables: new Variables$Mutation$SendPhoneVerification({ phoneNumber, country: countryCode }),
-        }),
+      const result = await withRootOperations((ops) =>
+        ops.mutate$SendPhoneVerification(
+          this.session.client,
+          new ops.Options$Mutation$SendPhoneVerification({
+            variables: new ops.Variables$Mutation$SendPhoneVerification({ phoneNumber, country: countryCode }),
+          }),
+        ),
       );
       const exception = result.exception;
       if (exception && exception.graphqlErrors.length === 0) throw new Error('the resend request failed without a GraphQL error');
