@@ -22,6 +22,7 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
+import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_auth_ports';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
 import { provideLiveScreens } from './startup/live_screens';
@@ -154,6 +155,7 @@ function RootServices({ started, children }: { started: Started; children: React
       started.graphQLClient,
       emptyRootContext({ coins, stories: { ...stories, clearOptimisticViewed: clearOptimisticViewedStories }, hasNavigator: () => appRouterIfCreated() !== undefined }),
       started.eventTracking,
+      { authService: lazyAuthCalls, clearQueuedPostbacks },
     );
     // The referral sheets refresh whichever balance is signed in when a code pays out.
     const refreshCoins = { refresh: () => signedIn.current?.coins.refresh() };

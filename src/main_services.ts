@@ -9,8 +9,9 @@ import { buildSettings } from './environment/settings';
 import { UnitId } from './environment/unit_id';
 import { computeInstallationValues } from './utilities/graphql_link/headers_configuration';
 import type { PlatformServices } from './platform/platform';
-import { setGrpcAuthentication } from './services/grpc/grpc_environment';
+import { setGrpcAuthentication } from './services/rpc_session/rpc_session';
 import type { TokenProvider } from './startup/graphql_assembly';
+import { lazyAuthCalls } from './startup/lazy_auth_ports';
 import { createLazyGraphQLAssembly, type DeferredCache, type DeferredLink } from './startup/lazy_graphql_assembly';
 import type { RunnerServices, StartedApp } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';
@@ -56,8 +57,11 @@ export function createRunnerServices(
   platform: PlatformServices,
 ): RunnerServices<AppToken, EventTracking, DeferredCache, DeferredLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
-  // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
-  AuthenticationToken.configure({ showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message) });
+  AuthenticationToken.configure({
+    // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
+    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+    refreshAccessToken: (refreshToken) => lazyAuthCalls.refreshAccessToken(refreshToken),
+  });
   setConnectivityFlags({
     cachedParsedValue: (name) => getCachedParsedValue(name),
     isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),

@@ -1,9 +1,3 @@
-import { create } from '@bufbuild/protobuf';
-import {
-  AuthPhoneConfirmRequestSchema,
-  AuthPhoneRequestSchema,
-  GetAvailableLoginMethodsRequestSchema,
-} from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { withRootOperations } from '../../../clients/graphql/root_operations_site';
 import { currentLt } from '../../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../../lib/bloc';
@@ -72,6 +66,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   private readonly unsubscribes: Unsubscribe[] = [];
   private resendTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
+  private loginMethodsAsked = false;
 
   constructor(
     private readonly session: LandingSession,
@@ -88,9 +83,17 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   protected onEvent(event: LandingEvent, emit: Emitter<LandingState>): Promise<void> | void {
     const set = (patch: Patch) => emit(this.state.copyWith(patch));
     return match(event, {
-      started: () => this.start(set),
-      consentToggled: () => set({ agreed: !this.state.agreed }),
-      continuePressed: () => (this.state.agreed ? set({ step: LandingStep.authMethodSelection }) : this.showTOSAlert()),
+      started: () => this.start(),
+      consentToggled: () => {
+        set({ agreed: !this.state.agreed });
+        return this.askForLoginMethods(set);
+      },
+      continuePressed: async () => {
+        const asking = this.askForLoginMethods(set);
+        if (this.state.agreed) set({ step: LandingStep.authMethodSelection });
+        else await this.showTOSAlert();
+        await asking;
+      },
       logoTapped: () => (this.state.step === LandingStep.initial ? this.showTOSAlert() : undefined),
       linkOpened: (e) => this.openLink(e.target),
       helpPressed: () => {
@@ -120,8 +123,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.effects.clear();
   }
 
-  /** Follows the session and the code-input flag, and asks for the sign-in methods; once, however often the screen mounts. */
-  private async start(set: (patch: Patch) => void): Promise<void> {
+  /** Follows the session and the code-input flag; once, however often the screen mounts. */
+  private start(): void {
     if (this.started) return;
     this.started = true;
     let previous = this.session.state;
@@ -133,14 +136,23 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       }),
       this.services.codeInput.subscribe(() => this.add(LandingEvent.codeInputChanged())),
     );
-    await this.loadLoginMethods(set);
+  }
+
+  /**
+   * The sign-in methods are asked for when the user first acts on the landing, not as it
+   * mounts: the call's code loads with the signed-in features, which a landing left idle never needs.
+   */
+  private askForLoginMethods(set: (patch: Patch) => void): Promise<void> | undefined {
+    if (this.loginMethodsAsked) return undefined;
+    this.loginMethodsAsked = true;
+    return this.loadLoginMethods(set);
   }
 
   /** Asks the backend which sign-in methods to offer; without an answer Apple and Google are offered. */
   private async loadLoginMethods(set: (patch: Patch) => void): Promise<void> {
     try {
       const countryCode = await this.services.countryCode();
-      const response = await this.session.authService.getAvailableLoginMethods(create(GetAvailableLoginMethodsRequestSchema, { countryCode }));
+      const response = await this.session.authService.getAvailableLoginMethods({ countryCode });
       if (!response) {
         log.info('response is null');
         set({ loginMethods: DEFAULT_LOGIN_METHODS, signupMethods: DEFAULT_LOGIN_METHODS });
@@ -237,7 +249,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.session.tracking.track(new EventTrackingEvent('login_screen_phone_number_submitted'));
     try {
       const deviceInfo = await this.services.deviceInfo();
-      const answer = await this.session.authService.authPhone(create(AuthPhoneRequestSchema, { phoneNumber, country, deviceInfo }));
+      const answer = await this.session.authService.authPhone({ phoneNumber, country, deviceInfo });
       if (!answer) throw new MissingAnswer();
       if (this.state.step !== LandingStep.phoneInput) return;
       set({ step: LandingStep.verification, phoneNumber, countryCode: country, codeError: undefined, isVerifying: false, codeDigits: this.services.codeInput.read() });
@@ -267,9 +279,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     set({ isVerifying: true, codeError: undefined });
     try {
       const deviceInfo = await this.services.deviceInfo();
-      const answer = await this.session.authService.authPhoneConfirm(
-        create(AuthPhoneConfirmRequestSchema, { phoneNumber, country: countryCode, code, deviceInfo }),
-      );
+      const answer = await this.session.authService.authPhoneConfirm({ phoneNumber, country: countryCode, code, deviceInfo });
       if (!answer) throw new MissingAnswer();
       tracking.track(new EventTrackingEvent('login_screen_phone_number_verified'));
       await this.services.reloadFlags(answer.userId);
