@@ -22,7 +22,7 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
-import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_auth_ports';
+import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
 import { provideLiveScreens } from './startup/live_screens';

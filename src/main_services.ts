@@ -11,7 +11,7 @@ import { computeInstallationValues } from './utilities/graphql_link/headers_conf
 import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/rpc_session/rpc_session';
 import type { TokenProvider } from './startup/graphql_assembly';
-import { lazyAuthCalls } from './startup/lazy_auth_ports';
+import { lazyAuthCalls } from './startup/lazy_root_grpc';
 import { createLazyGraphQLAssembly, type DeferredCache, type DeferredLink } from './startup/lazy_graphql_assembly';
 import type { RunnerServices, StartedApp } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';

@@ -24,7 +24,7 @@ import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest
 import { pageOptions } from './custom_transitions';
 import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
-import { lazyRedirects } from '../startup/lazy_auth_ports';
+import { lazyRedirects } from '../startup/lazy_root_grpc';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
 import { showCodeRedemptionDialog } from '../widgets/deeplink_dialogs/code_redemption_dialog';
 import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sheet';

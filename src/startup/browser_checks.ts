@@ -37,7 +37,7 @@ export function installBrowserChecks(client: GraphQLClient): void {
   const checks: BrowserChecks = {
     graphql: (options) => runGraphQLWebCheck(client, options),
     // The gRPC layer and the players come with the live features' chunk; the players' libraries load only when a check asks for them.
-    grpc: async (options) => (await loadLiveFeatures()).authGrpcPorts.runGrpcWebCheck(options),
+    grpc: async (options) => (await loadLiveFeatures()).rootGrpcPorts.runGrpcWebCheck(options),
     media: async (options) => (await loadLiveFeatures()).runMediaCheck(options, client),
     roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),
     roomLayoutSpeakers: async (options) => (await loadLiveFeatures()).runSpeakerBurst(options),

@@ -37,4 +37,4 @@ export function clearViewedStoryMarks(): void {
 
 export { buildSignedInServices } from './signed_in_services';
 export * as rootOperations from '../clients/graphql/root_operations';
-export { authGrpcPorts } from './auth_grpc_ports';
+export { rootGrpcPorts } from './root_grpc_ports';

@@ -10,8 +10,8 @@ const redirects: RedirectCalls = {
   redirectForUserId: (userId) => LivestreamRPCService._instance.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId })),
 };
 
-/** The gRPC calls the root makes before the live features load; it reaches them through `lazy_auth_ports.ts`. */
-export const authGrpcPorts = {
+/** The gRPC calls of code that runs before the live features load; the root reaches them through `lazy_root_grpc.ts`. */
+export const rootGrpcPorts = {
   auth: authGrpcCalls(),
   redirects,
   clearQueuedPostbacks: (): void => GiftPostbackQueue.instance.clear(),

@@ -6,7 +6,7 @@ import { liveFeaturesIfLoaded, loadLiveFeatures } from './load_live_features';
 // The gRPC layer comes with the live features, their one lazy site: an import of its own
 // would share its modules with them, and the bundler would move those into the start-up script.
 async function ports() {
-  return (await loadLiveFeatures()).authGrpcPorts;
+  return (await loadLiveFeatures()).rootGrpcPorts;
 }
 
 /** Sign-in and renewal: each call waits for the gRPC layer, a failed load is that call's failure. */
@@ -17,5 +17,5 @@ export const lazyRedirects: RedirectCalls = lazyPort('[Guards]', { redirectForUs
 
 /** Postbacks are queued only by the gift code of the live features: before those load there are none. */
 export function clearQueuedPostbacks(): void {
-  liveFeaturesIfLoaded()?.authGrpcPorts.clearQueuedPostbacks();
+  liveFeaturesIfLoaded()?.rootGrpcPorts.clearQueuedPostbacks();
 }
