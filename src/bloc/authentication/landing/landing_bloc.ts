@@ -2,6 +2,7 @@ import { withRootOperations } from '../../../clients/graphql/root_operations_sit
 import { currentLt } from '../../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import { sleep, withTimeout } from '../../../lib/completer';
+import { PortUnavailableError } from '../../../lib/lazy_port';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
 import { match, type Fields } from '../../../lib/value';
@@ -32,8 +33,9 @@ export const PASTE_SUBMIT_DELAY_MS = 100;
 /** What the landing flow uses of the session. */
 export type LandingSession = Pick<AuthenticationBloc, 'state' | 'subscribe' | 'add' | 'authService' | 'client' | 'tracking'>;
 
-/** The failure's own text for a toast, the generic sign-in text when it has none. */
+/** The failure's own text for a toast, the generic sign-in text when it has none or it is about the app's own code. */
 export function failureText(error: unknown): string {
+  if (error instanceof PortUnavailableError) return currentLt().login_screen_error_generic;
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return text.trim() ? text : currentLt().login_screen_error_generic;
 }
