@@ -12,7 +12,7 @@ import { installRootOperationsLoader } from './clients/graphql/root_operations_s
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
 import { main, type MainResult } from './main';
-import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
+import { createRunnerServices, createSplashDependencies, readStoredUserState, tokenProvider, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
 import { buildSettings } from './environment/settings';
 import { createDeviceNetworkChanges } from './platform/network/network';
@@ -148,7 +148,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const { auth, session, coinsRefresh } = useMemo(() => {
     const signedIn: SignedInSession<SignedInServices> = createSignedInSession(async () => {
       const { buildSignedInServices } = await loadLiveFeatures();
-      return () => buildSignedInServices(started.graphQLClient, started.eventTracking, authentication);
+      return () => buildSignedInServices(started.graphQLClient, tokenProvider, started.eventTracking, authentication);
     });
     const { coins, stories } = signedIn.forAuthentication;
     const authentication: AuthenticationBloc = new AuthenticationBloc(

@@ -5,7 +5,7 @@ import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import type { Unsubscribe } from '../lib/observable';
 import { StoriesProvider } from '../services/stories/stories_provider';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
-import { tokenProvider } from '../main_services';
+import type { TokenProvider } from './graphql_assembly';
 import { startFollowingRequestQueue } from './following_queue';
 import type { SessionServices } from './signed_in_session';
 
@@ -26,14 +26,14 @@ export interface SignedInServices extends SessionServices {
  * A signed-in session's stories provider. Its feed token is set up for the session's own user
  * once the session knows it, so a token kept for another account is never used.
  */
-function createSessionStories(client: GraphQLOperationClient, session: { readonly currentUser: { readonly id: string } | undefined }): StoriesProvider {
-  return new StoriesProvider(client, tokenProvider, { accountId: () => session.currentUser?.id });
+function createSessionStories(client: GraphQLOperationClient, tokens: TokenProvider, session: { readonly currentUser: { readonly id: string } | undefined }): StoriesProvider {
+  return new StoriesProvider(client, tokens, { accountId: () => session.currentUser?.id });
 }
 
 /** One signed-in session's balance, stories, store and follow queue, as the root provides them; the root reaches it through the live features. */
-export function buildSignedInServices(client: GraphQLOperationClient, tracking: EventTracking, session: SignedInSource): SignedInServices {
+export function buildSignedInServices(client: GraphQLOperationClient, tokens: TokenProvider, tracking: EventTracking, session: SignedInSource): SignedInServices {
   const coins = new CoinsBloc(client, tracking);
-  const stories = createSessionStories(client, session);
+  const stories = createSessionStories(client, tokens, session);
   const purchases = createAppPurchases(coins, session);
   const following = startFollowingRequestQueue(client, session);
   return {
