@@ -8,10 +8,11 @@ import { CoinsBlocContext, SignedOutCoinsContext } from './bloc/coins_bloc/coins
 import { PurchasesContext } from './bloc/purchases/purchases_provider';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
+import { installRootOperationsLoader } from './clients/graphql/root_operations_site';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
 import { main, type MainResult } from './main';
-import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
+import { createRunnerServices, createSplashDependencies, readStoredUserState, tokenProvider, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
 import { buildSettings } from './environment/settings';
 import { createDeviceNetworkChanges } from './platform/network/network';
@@ -21,6 +22,7 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
+import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
 import { provideLiveScreens } from './startup/live_screens';
@@ -46,7 +48,8 @@ import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_han
 import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { SPLASH_COLORS } from './theme/colors';
 import { createSignedInSession, type SignedInSession } from './startup/signed_in_session';
-import { buildSignedInServices, SIGNED_OUT_STAND_INS, type SignedInServices } from './startup/signed_in_services';
+import type { SignedInServices } from './startup/signed_in_services';
+import { SIGNED_OUT_STAND_INS } from './startup/signed_in_stand_ins';
 import { clearOptimisticViewedStories } from './startup/stories_session';
 
 // The route files compose the frame around the root; they reach components only through the root.
@@ -143,12 +146,16 @@ function RootServices({ started, children }: { started: Started; children: React
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const { auth, session, coinsRefresh } = useMemo(() => {
-    const signedIn: SignedInSession<SignedInServices> = createSignedInSession(() => buildSignedInServices(started.graphQLClient, started.eventTracking, authentication));
+    const signedIn: SignedInSession<SignedInServices> = createSignedInSession(async () => {
+      const { buildSignedInServices } = await loadLiveFeatures();
+      return () => buildSignedInServices(started.graphQLClient, tokenProvider, started.eventTracking, authentication);
+    });
     const { coins, stories } = signedIn.forAuthentication;
     const authentication: AuthenticationBloc = new AuthenticationBloc(
       started.graphQLClient,
       emptyRootContext({ coins, stories: { ...stories, clearOptimisticViewed: clearOptimisticViewedStories }, hasNavigator: () => appRouterIfCreated() !== undefined }),
       started.eventTracking,
+      { authService: lazyAuthCalls, clearQueuedPostbacks },
     );
     // The referral sheets refresh whichever balance is signed in when a code pays out.
     const refreshCoins = { refresh: () => signedIn.current?.coins.refresh() };
@@ -227,6 +234,8 @@ let startup: { platform: PlatformServices; result: Promise<Started> } | undefine
 /** Runs start-up once per process, however often the root mounts. */
 function startOnce() {
   if (!startup) {
+    // The documents of the root's own operations come with the live features' chunk on the web.
+    installRootOperationsLoader(() => loadLiveFeatures().then((features) => features.rootOperations));
     const platform = createDevicePlatform({ storeCountry: buildSettings.storeCountry || undefined });
     setConnectivityNetworkChanges(createDeviceNetworkChanges());
     const result = main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices });

@@ -9,10 +9,10 @@ import { buildSettings } from './environment/settings';
 import { UnitId } from './environment/unit_id';
 import { computeInstallationValues } from './utilities/graphql_link/headers_configuration';
 import type { PlatformServices } from './platform/platform';
-import { setGrpcAuthentication } from './services/grpc/grpc_environment';
+import { setGrpcAuthentication } from './services/rpc_session/rpc_session';
 import type { TokenProvider } from './startup/graphql_assembly';
-import { grpcEventTrackingPorts } from './startup/event_tracking_wiring';
-import { loadUserStateCodec } from './startup/user_state_wiring';
+import { lazyAuthCalls } from './startup/lazy_root_grpc';
+import { grpcEventTrackingPorts, lazyUserStateCodec } from './startup/lazy_state_grpc';
 import { createLazyGraphQLAssembly, type DeferredCache, type DeferredLink } from './startup/lazy_graphql_assembly';
 import type { RunnerServices, StartedApp } from './startup/runner';
 import { AdjustHandler } from './utilities/adjust/adjust_handler';
@@ -48,7 +48,7 @@ export const tokenProvider: TokenProvider = async () => {
 
 /** The user state the device kept from the last run, read before the root exists; a stored copy waits for its codec's code. */
 export async function readStoredUserState(): Promise<UserState_UserState | undefined> {
-  UserStateCache.setCodecLoader(loadUserStateCodec);
+  UserStateCache.setCodec(lazyUserStateCodec);
   const state = await UserStateCache.instance.loadUserState();
   setPreloadedUserState(state);
   return state;
@@ -59,8 +59,11 @@ export function createRunnerServices(
   platform: PlatformServices,
 ): RunnerServices<AppToken, EventTracking, DeferredCache, DeferredLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
-  // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
-  AuthenticationToken.configure({ showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message) });
+  AuthenticationToken.configure({
+    // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
+    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+    refreshAccessToken: (refreshToken) => lazyAuthCalls.refreshAccessToken(refreshToken),
+  });
   setConnectivityFlags({
     cachedParsedValue: (name) => getCachedParsedValue(name),
     isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),

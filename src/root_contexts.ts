@@ -19,7 +19,7 @@ import { RiveView } from './platform/rive/rive_view';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
-import type { StoriesProvider } from './services/stories/stories_provider';
+import type { StoriesAccess } from './services/stories/stories_access';
 import { ScreenRecordingOverlayController } from './utilities/screen_recording/screen_recording_overlay_controller';
 import type { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
@@ -46,8 +46,8 @@ export const LiveComposeBlocContext = createContext<LiveComposeBloc | undefined>
 /** The app's reaction to screenshots; a screen that wants its own sets an override while it is visible. */
 export const ScreenshotHandlerContext = createServiceContext<ScreenshotHandler>('ScreenshotHandler');
 
-const StoriesContext = createContext<StoriesProvider | undefined>(undefined);
-const SignedOutStoriesContext = createContext<() => StoriesProvider>(() => {
+const StoriesContext = createContext<StoriesAccess | undefined>(undefined);
+const SignedOutStoriesContext = createContext<() => StoriesAccess>(() => {
   throw new Error('StoriesProvider is not provided above this component');
 });
 
@@ -58,7 +58,7 @@ const SignedOutStoriesContext = createContext<() => StoriesProvider>(() => {
 export const StoriesProviderContext = {
   Provider: StoriesContext.Provider,
   SignedOut: SignedOutStoriesContext.Provider,
-  use: (): StoriesProvider => {
+  use: (): StoriesAccess => {
     const signedOut = useContext(SignedOutStoriesContext);
     return useContext(StoriesContext) ?? signedOut();
   },

@@ -23,13 +23,14 @@ import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest
 import { pageOptions } from './custom_transitions';
 import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
+import { lazyRedirects } from '../startup/lazy_root_grpc';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
 import { showCodeRedemptionDialog } from '../widgets/deeplink_dialogs/code_redemption_dialog';
 import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sheet';
 import { DialogType, HtmlDialog, SheetDetent } from '../widgets/html_dialog/html_dialog';
 import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
 import { RootState } from './root_state';
-import { appUserStateSource } from '../startup/user_state_wiring';
+import { lazyUserStateSource } from '../startup/lazy_state_grpc';
 import { RootScope } from '../widgets/root_scope/root_scope';
 import { ROUTE_TABLE } from './route_table';
 import { configureTransport } from '../utilities/graphql_link/transport_services';
@@ -103,7 +104,7 @@ export function App(): ReactNode {
         startupToken: token,
         preloadedUserState: preloadedUserState(),
         killswitchAtStartup: startupEnforcementKillswitch(),
-        userStateSource: appUserStateSource,
+        userStateSource: lazyUserStateSource,
         tracking,
         guardEnvironment: (root) => {
           const environment = createGuardEnvironment({
@@ -112,6 +113,7 @@ export function App(): ReactNode {
             client,
             userState: () => root.currentUserState(),
             openPath: (path) => root.router.pushPath(path),
+            livestreams: lazyRedirects,
           }, {
             handleDeeplink: (url) => enterDeeplink(url, (path) => root.router.pushPath(path)),
             showEnforcementModal: (options) => {

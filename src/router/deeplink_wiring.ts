@@ -1,10 +1,9 @@
-import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
 import { buildSettings } from '../environment/settings';
-import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../clients/graphql/mutations/send-deeplink-info.mutation';
+import { withRootOperations } from '../clients/graphql/root_operations_site';
 import { AdjustHandler } from '../utilities/adjust/adjust_handler';
 import { configureActionPorts, type HtmlDialogRequest } from '../utilities/deeplink_helper/actions/action_ports';
 import { BrazeDeeplinkHandler } from '../utilities/deeplink_helper/braze_deeplink_handler';
@@ -110,7 +109,7 @@ async function openNativeContent(request: HtmlDialogRequest): Promise<void> {
 export function installDeeplinks({ root, client, showRedemptionDialog, showWebContent }: DeeplinkWiring): void {
   AdjustHandler.configure({
     sendDeeplinkInfo: async (info) => {
-      const result = await mutate$SendDeeplinkInfo(client, new Options$Mutation$SendDeeplinkInfo({ variables: new Variables$Mutation$SendDeeplinkInfo(info) }));
+      const result = await withRootOperations((ops) => ops.mutate$SendDeeplinkInfo(client, new ops.Options$Mutation$SendDeeplinkInfo({ variables: new ops.Variables$Mutation$SendDeeplinkInfo(info) })));
       if (result.exception) throw result.exception;
     },
   });
@@ -151,7 +150,7 @@ export function installDeeplinks({ root, client, showRedemptionDialog, showWebCo
     rateApp: () => RateApp.show(),
     refreshWatchScreen: () => watchScreenRefreshRequests.emit(),
     inviteMessage: async (source) => {
-      const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }) });
+      const result = await fetchContactInviteMessage(client, { variables: { phoneNumber: '', source } });
       if (result.exception) throw result.exception;
       const invite = result.parsedData?.contactInviteMessage;
       return invite ? { message: invite.message ?? undefined, url: invite.url ?? undefined } : undefined;

@@ -2,7 +2,7 @@ import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
 import { runGraphQLWebCheck, type GraphQLWebCheckOptions } from '../clients/graphql_client/graphql_web_check';
 import { buildSettings } from '../environment/settings';
 import { localeFromTag } from '../l10n/locale_loading';
-import type { GrpcWebCheckOptions, runGrpcWebCheck } from '../services/grpc/grpc_web_check';
+import type { GrpcWebCheckOptions, GrpcWebCheckReport } from '../services/grpc/grpc_web_check';
 import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { appRouter } from '../router/current_router';
 import { createLogger, describeError } from '../lib/log';
@@ -14,7 +14,7 @@ import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions
 /** What a sandbox build hands the browser tests: transport round trips through the app's own clients. */
 export interface BrowserChecks {
   graphql(options: GraphQLWebCheckOptions): ReturnType<typeof runGraphQLWebCheck>;
-  grpc(options: GrpcWebCheckOptions): ReturnType<typeof runGrpcWebCheck>;
+  grpc(options: GrpcWebCheckOptions): Promise<GrpcWebCheckReport>;
   /** A WHEP, HLS or FLV player on the page, or a room joined through the room manager. */
   media(options: MediaCheckOptions): Promise<MediaCheckResult>;
   /** A livestream's room drawn full page in the guest layout it names (or the live video player), as the player screen will. */
@@ -36,9 +36,8 @@ export function installBrowserChecks(client: GraphQLClient): void {
   if (!buildSettings.browserChecks) return;
   const checks: BrowserChecks = {
     graphql: (options) => runGraphQLWebCheck(client, options),
-    // The app's gRPC layer comes with the live features, as the signed-in app loads it.
-    grpc: async (options) => (await loadLiveFeatures()).runGrpcWebCheck(options),
-    // The players come with the live features' chunk; their libraries load only when a check asks for them.
+    // The gRPC layer and the players come with the live features' chunk; the players' libraries load only when a check asks for them.
+    grpc: async (options) => (await loadLiveFeatures()).rootGrpcPorts.runGrpcWebCheck(options),
     media: async (options) => (await loadLiveFeatures()).runMediaCheck(options, client),
     roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),
     roomLayoutSpeakers: async (options) => (await loadLiveFeatures()).runSpeakerBurst(options),

@@ -7,10 +7,6 @@ import { createLogger, describeError } from '../lib/log';
 import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
-import { TrackingEventsRPCService } from '../services/grpc/tracking_events_grpc_service';
-import { UserStateRPCService } from '../services/grpc/user_state_grpc_service';
-import type { GeneralEventTrackingClientConfig } from '../utilities/event_tracking/clients/config/general_event_tracking_client_config';
-import { GrpcEventTracking } from '../utilities/event_tracking/clients/grpc_event_tracking';
 
 export { SIGNED_IN_SCREENS } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -39,16 +35,7 @@ export function clearViewedStoryMarks(): void {
   OptimisticViewedStories._instance.clear();
 }
 
-export { userStateJsonCodec } from '../services/grpc/user_state_codec';
-
-/** The user-state service the start-up's user-state machine waits for. */
-export function userStateService(): UserStateRPCService {
-  return UserStateRPCService._instance;
-}
-
-/** The first-party event stream's client, which the start-up's tracking hands its events to once it is here. */
-export function createGrpcEventTracking(configuration: GeneralEventTrackingClientConfig): GrpcEventTracking {
-  return new GrpcEventTracking(TrackingEventsRPCService._instance, configuration);
-}
-
-export { runGrpcWebCheck } from '../services/grpc/grpc_web_check';
+export { buildSignedInServices } from './signed_in_services';
+export * as rootOperations from '../clients/graphql/root_operations';
+export { rootGrpcPorts } from './root_grpc_ports';
+export { stateGrpcPorts } from './state_grpc_ports';

@@ -1,4 +1,3 @@
-import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
 import { REFERRAL_SHEET_EVENTS } from '../bloc/referrals/invite_sheet_actions';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
@@ -39,7 +38,7 @@ export function createReferralSheets(
     await showInviteFriendModal(overlay, request, { track, openReferralCode: () => void showReferralCodeModal(overlay, copyText) });
   };
   const showInviteForSource = async (source: string, extra: Pick<InviteSheetRequest, 'referralCode' | 'user'> = {}) => {
-    const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' });
+    const result = await fetchContactInviteMessage(client, { variables: { phoneNumber: '', source }, fetchPolicy: 'network-only' });
     const invite = result.parsedData?.contactInviteMessage;
     if (!invite) {
       log.info(`No invitation for the source ${source}`);

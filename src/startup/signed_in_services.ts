@@ -2,13 +2,12 @@ import type { AuthenticationState } from '../bloc/authentication/authentication_
 import { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
 import { createAppPurchases, type AppPurchases } from '../bloc/purchases/purchases_root';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { SIGNED_OUT_CLIENT } from '../clients/graphql_client/signed_out_client';
 import type { Unsubscribe } from '../lib/observable';
 import { StoriesProvider } from '../services/stories/stories_provider';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
+import type { TokenProvider } from './graphql_assembly';
 import { startFollowingRequestQueue } from './following_queue';
 import type { SessionServices } from './signed_in_session';
-import { createSessionStories } from './stories_session';
 
 /** The authentication state as the signed-in services follow it. */
 export interface SignedInSource {
@@ -23,10 +22,18 @@ export interface SignedInServices extends SessionServices {
   readonly purchases: AppPurchases;
 }
 
-/** One signed-in session's balance, stories, store and follow queue, as the root provides them. */
-export function buildSignedInServices(client: GraphQLOperationClient, tracking: EventTracking, session: SignedInSource): SignedInServices {
+/**
+ * A signed-in session's stories provider. Its feed token is set up for the session's own user
+ * once the session knows it, so a token kept for another account is never used.
+ */
+function createSessionStories(client: GraphQLOperationClient, tokens: TokenProvider, session: { readonly currentUser: { readonly id: string } | undefined }): StoriesProvider {
+  return new StoriesProvider(client, tokens, { accountId: () => session.currentUser?.id });
+}
+
+/** One signed-in session's balance, stories, store and follow queue, as the root provides them; the root reaches it through the live features. */
+export function buildSignedInServices(client: GraphQLOperationClient, tokens: TokenProvider, tracking: EventTracking, session: SignedInSource): SignedInServices {
   const coins = new CoinsBloc(client, tracking);
-  const stories = createSessionStories(client, session);
+  const stories = createSessionStories(client, tokens, session);
   const purchases = createAppPurchases(coins, session);
   const following = startFollowingRequestQueue(client, session);
   return {
@@ -45,15 +52,3 @@ export function buildSignedInServices(client: GraphQLOperationClient, tracking: 
     },
   };
 }
-
-let signedOutCoins: CoinsBloc | undefined;
-let signedOutStories: StoriesProvider | undefined;
-
-/**
- * What screens drawn without a session read, built the first time one is: a balance that never
- * loads and a stories entry whose every request fails, as nothing is asked without a user.
- */
-export const SIGNED_OUT_STAND_INS = {
-  coins: (): CoinsBloc => (signedOutCoins ??= new CoinsBloc(SIGNED_OUT_CLIENT, { setUserProperties: async () => undefined })),
-  stories: (): StoriesProvider => (signedOutStories ??= new StoriesProvider(SIGNED_OUT_CLIENT, async () => undefined, { accountId: () => undefined })),
-};

@@ -31,21 +31,43 @@ export interface SignedInSession<S extends SessionServices> {
 /**
  * The services only a signed-in user has (the balance, the stories, the store, the follow queue):
  * built as a session signs in, dropped as it signs out, so a signed-out start builds none of them
- * and the next account starts from fresh ones.
+ * and the next account starts from fresh ones. `load` fetches their builder, whose code comes
+ * with the signed-in features; what is asked before it arrives waits for it, and a session that
+ * ends meanwhile builds nothing.
  */
-export function createSignedInSession<S extends SessionServices>(build: () => S): SignedInSession<S> {
+export function createSignedInSession<S extends SessionServices>(load: () => Promise<() => S>): SignedInSession<S> {
   let current: S | undefined;
+  let building: Promise<S | undefined> | undefined;
+  // Moves on at each sign-out and when following ends, so a builder that arrives later builds nothing.
+  let era = 0;
   const changes = new Broadcast<void>();
 
-  const ensure = (): S => {
-    if (current) return current;
-    const built = build();
-    current = built;
-    changes.emit();
-    return built;
+  const ensure = (): Promise<S | undefined> => {
+    if (current) return Promise.resolve(current);
+    if (building) return building;
+    const asked = era;
+    const pending: Promise<S | undefined> = load()
+      .then((build) => {
+        if (asked !== era) return undefined;
+        const built = build();
+        current = built;
+        changes.emit();
+        return built;
+      })
+      .catch((error: unknown) => {
+        log.error(`The signed-in session's services could not be built: ${describeError(error)}`);
+        return undefined;
+      })
+      .finally(() => {
+        if (building === pending) building = undefined;
+      });
+    building = pending;
+    return pending;
   };
 
   const drop = (signedOut: boolean): void => {
+    era++;
+    building = undefined;
     const ending = current;
     current = undefined;
     if (!ending) return;
@@ -64,12 +86,12 @@ export function createSignedInSession<S extends SessionServices>(build: () => S)
     subscribe: (listener) => changes.subscribe(listener),
     forAuthentication: {
       // Asked only while signed in, right after the state turns so: that may come before the listener below hears it.
-      coins: { load: () => ensure().coins.initialize(), loadedBalance: () => current?.coins.loadedBalance },
-      stories: { initialize: () => ensure().stories.initialize() },
+      coins: { load: () => void ensure().then((services) => services?.coins.initialize()), loadedBalance: () => current?.coins.loadedBalance },
+      stories: { initialize: () => ensure().then((services) => services?.stories.initialize()) },
     },
     follow(session) {
       const onState = (state: { readonly $kind: string }) => {
-        if (state.$kind === 'authenticated') ensure();
+        if (state.$kind === 'authenticated') void ensure();
         else if (state.$kind === 'unauthenticated') drop(true);
       };
       onState(session.state);

@@ -1,15 +1,15 @@
-import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token_store';
+import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token_storage';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { LumivaIdentity } from '../../environment/lumiva_identity';
 import { UnitId } from '../../environment/unit_id';
 import { createLogger } from '../../lib/log';
+import { unwired, unwiredAsync } from '../../lib/unwired';
 import type { FlagIdentity, TraitValue } from '../../models/flags/flag';
 import { platform } from '../../platform/current';
 import type { DeviceDetails } from '../../platform/device_details/device_details';
-import { AuthGrpcService } from '../../services/grpc/auth_grpc_service';
-import { onSessionRefused } from '../../services/grpc/grpc_environment';
+import type { AuthCalls } from '../../services/auth_calls/auth_calls';
+import { onSessionRefused } from '../../services/rpc_session/rpc_session';
 import { NativeKitUserToken } from '../../services/nativekit/native_kit_user_token';
-import { GiftPostbackQueue } from '../../services/grpc/gift_postback_queue';
 import { AdjustEventTracker, type AdjustEvents } from '../../utilities/auth/adjust_event_tracker';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
@@ -20,7 +20,15 @@ import { SentryConfiguration } from '../../utilities/sentry/sentry_configuration
 const log = createLogger('[AuthenticationBloc]');
 
 /** The gRPC sign-in calls the session and its screens make. */
-export type AuthService = Pick<AuthGrpcService, 'authFirebase' | 'authPhone' | 'authPhoneConfirm' | 'getAvailableLoginMethods'>;
+export type AuthService = Pick<AuthCalls, 'authFirebase' | 'authPhone' | 'authPhoneConfirm' | 'getAvailableLoginMethods'>;
+
+// The sign-in calls and the postback queue come with the gRPC layer, which the root hands in.
+const UNWIRED_AUTH_SERVICE: AuthService = {
+  authFirebase: unwiredAsync('authentication.authService.authFirebase'),
+  authPhone: unwiredAsync('authentication.authService.authPhone'),
+  authPhoneConfirm: unwiredAsync('authentication.authService.authPhoneConfirm'),
+  getAvailableLoginMethods: unwiredAsync('authentication.authService.getAvailableLoginMethods'),
+};
 
 /** What the session tells the analytics fan-out. */
 export type SessionEventTracking = Pick<EventTracking, 'track' | 'identify' | 'setUserProperties'>;
@@ -109,7 +117,7 @@ function canResetStore(client: unknown): client is { resetStore(): Promise<unkno
 
 export function defaultAuthenticationServices(client: GraphQLOperationClient): AuthenticationServices {
   return {
-    authService: AuthGrpcService._instance,
+    authService: UNWIRED_AUTH_SERVICE,
     resetCache: async () => {
       if (!canResetStore(client)) {
         log.warn('the GraphQL client cannot empty its cache; the previous user\'s records stay cached');
@@ -134,7 +142,7 @@ export function defaultAuthenticationServices(client: GraphQLOperationClient): A
     clearToken: () => AuthenticationToken.clear(),
     clearLegacyIdentity: () => LumivaIdentity.clear(),
     clearFeedToken: () => clearStoredFeedToken(),
-    clearQueuedPostbacks: () => GiftPostbackQueue.instance.clear(),
+    clearQueuedPostbacks: unwired('authentication.clearQueuedPostbacks'),
     clearAppTokens: () => NativeKitUserToken.clear(),
     readAppVersion: async () => (await platform().packageInfo.read()).version,
     readDeviceDetails: () => platform().deviceDetails.read(),

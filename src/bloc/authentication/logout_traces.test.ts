@@ -30,7 +30,7 @@ const POSTBACK = 'postback-earned-by-user-1';
 
 beforeEach(() => {
   setLogSinks([]);
-  UserStateCache.setCodecLoader(async () => userStateJsonCodec);
+  UserStateCache.setCodec(userStateJsonCodec);
   LocaleProvider.configure({ loadTexts: async () => undefined, disabledOptions: async () => undefined, reloadAnimations: async () => undefined });
 });
 afterEach(() => {
@@ -47,7 +47,9 @@ interface Everywhere {
 /** One account signed in with something of it in every store the app keeps. */
 async function signedInEverywhere(): Promise<Everywhere> {
   const graphql: { client?: GraphQLClient } = {};
-  const session = createSession({ services: { resetCache: async () => graphql.client?.resetStore() } });
+  const session = createSession({
+    services: { resetCache: async () => graphql.client?.resetStore(), clearQueuedPostbacks: () => GiftPostbackQueue.instance.clear() },
+  });
   const { platform } = session;
   await platform.boxStore.init('/documents');
   const box = await platform.boxStore.openBox('graphqlClientStore');

@@ -1,4 +1,3 @@
-import { Variables$Query$GetContactInviteMessage } from '../../clients/graphql/queries/contact-invite-message';
 import { Variables$Query$GetContacts } from '../../clients/graphql/queries/contacts.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import { Enum$UserContactQueryMode } from '../../clients/graphql/schema';
@@ -36,7 +35,7 @@ async function contactsWithoutApp(client: GraphQLOperationClient): Promise<reado
 }
 
 export async function inviteMessage(client: GraphQLOperationClient, phoneNumber: string, source?: string): Promise<InviteMessage | undefined> {
-  const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage(source === undefined ? { phoneNumber } : { phoneNumber, source }), fetchPolicy: 'network-only' });
+  const result = await fetchContactInviteMessage(client, { variables: source === undefined ? { phoneNumber } : { phoneNumber, source }, fetchPolicy: 'network-only' });
   const invite = result.parsedData?.contactInviteMessage;
   return invite ? { message: invite.message, url: invite.url } : undefined;
 }

@@ -6,6 +6,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { match } from '../../lib/value';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import type { CoinBalance } from './coin_balance';
 import { CoinsEvent, type CoinsEventAddBalance, type CoinsEventPurchase, type CoinsEventUpdateBalance } from './coins_event';
 import { CoinsState, CoinsStateLoaded } from './coins_state';
 
@@ -46,7 +47,7 @@ function productIds(value: string): string[] {
  * The signed-in user's coin balance for the whole app: loaded from the server, kept current by
  * its pushes, and moved locally at once when coins are spent or given back.
  */
-export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> {
+export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalance {
   /** Bumped at sign-out, so an answer asked for by the previous user is dropped. */
   private session = 0;
 

@@ -1,5 +1,3 @@
-import { Variables$Mutation$UpdateUsername } from '../../clients/graphql/mutations/update-username.mutation';
-import { Variables$Query$IsUsernameAvailable } from '../../clients/graphql/queries/is-username-available.query';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { match, Value, type Fields } from '../../lib/value';
@@ -37,13 +35,13 @@ export function defaultDisplayNameServices(session: Pick<AuthenticationBloc, 'cl
   return {
     isAvailable: async (username) => {
       const outcome = await runGateOperation('IsUsernameAvailable', () =>
-        fetchIsUsernameAvailable(session.client, { variables: new Variables$Query$IsUsernameAvailable({ username }) }),
+        fetchIsUsernameAvailable(session.client, { variables: { username } }),
       );
       return outcome.kind === 'done' ? outcome.data.isUsernameAvailable : undefined;
     },
     updateUsername: async (username) => {
       const outcome = await runGateOperation('UpdateUsername', () =>
-        sendUpdateUsername(session.client, { variables: new Variables$Mutation$UpdateUsername({ username }) }),
+        sendUpdateUsername(session.client, { variables: { username } }),
       );
       return outcome.kind === 'refused' ? { kind: 'refused', message: outcome.message } : { kind: outcome.kind };
     },

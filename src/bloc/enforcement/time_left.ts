@@ -1,5 +1,6 @@
 import type { UserState_MediaCategory, UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { MediaEnforcementAction as MediaAction, timestampMs } from '../../models/user_state/user_state_enums';
+import { MediaEnforcementAction as MediaAction } from '../../models/user_state/user_state_enums';
+import { timestampMs } from '../../lib/timestamp';
 import { isActive } from '../../models/user_state/user_state_extensions';
 
 /** Above this many seconds the time left is told in whole days. */

@@ -1,5 +1,5 @@
 import { CancelToken, isHttpFailure } from '../../services/stories/network_service';
-import type { StoriesProvider } from '../../services/stories/stories_provider';
+import type { StoriesAccess } from '../../services/stories/stories_access';
 import type { StoriesPostingData, UploadFailure } from './story_posting_types';
 
 /** The message an error answer of the stories service carries, if any. */
@@ -23,7 +23,7 @@ export function classifyStoriesFailure(error: unknown): UploadFailure {
 }
 
 /** Posting and sharing over the app's stories provider. */
-export function storiesPostingData(provider: StoriesProvider): StoriesPostingData {
+export function storiesPostingData(provider: StoriesAccess): StoriesPostingData {
   return {
     getStoriesSettings: () => provider.getStoriesSettings(),
     createStory: () => provider.createStory(),

@@ -8,7 +8,7 @@ import { SendGiftToStoryRequestSchema, type GiftResponse } from '../../clients/g
 import { createLogger, describeError } from '../../lib/log';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { platform } from '../../platform/current';
-import type { StoriesProvider } from '../../services/stories/stories_provider';
+import type { StoriesAccess } from '../../services/stories/stories_access';
 import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
 import type { GiftSendOutcome } from './story_gift_batch';
 import { storyScreenSettings, type StoryScreenSettings } from './story_gifters';
@@ -67,7 +67,7 @@ export async function setBlocked(client: GraphQLOperationClient, userId: string,
 }
 
 /** The gift the story viewer offers; none when it does not load. */
-export async function loadFeaturedGift(provider: StoriesProvider, storyId: string): Promise<GiftResponse | undefined> {
+export async function loadFeaturedGift(provider: StoriesAccess, storyId: string): Promise<GiftResponse | undefined> {
   log.debug(`loading featured gift: ${storyId}`);
   try {
     return (await provider.getFeaturedStoryGift())?.gift;
@@ -81,7 +81,7 @@ export async function loadFeaturedGift(provider: StoriesProvider, storyId: strin
  * One batch of taps in one request. It counts as sent only with the service's answer: no
  * answer or any failure is reported and the batch is taken back.
  */
-export async function sendGiftBatch(provider: StoriesProvider, storyId: string, giftId: string, quantity: number): Promise<GiftSendOutcome> {
+export async function sendGiftBatch(provider: StoriesAccess, storyId: string, giftId: string, quantity: number): Promise<GiftSendOutcome> {
   try {
     const response = await provider.sendGiftToStory(create(SendGiftToStoryRequestSchema, { id: randomUuid(), storyId, giftId, quantity }));
     if (response) return 'sent';

@@ -1,4 +1,4 @@
-import { create, equals, toBinary, toJsonString } from '@bufbuild/protobuf';
+import { create, equals, fromJsonString, toBinary, toJsonString } from '@bufbuild/protobuf';
 import { timestampFromDate, timestampFromMs } from '@bufbuild/protobuf/wkt';
 import {
   UserState_AccountEnforcementAction as AccountAction,
@@ -21,7 +21,6 @@ import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { activeBlock, isActive, isBanned, isSuspended } from '../../models/user_state/user_state_extensions';
 import { userStateJsonCodec } from '../../services/grpc/user_state_codec';
-import { LazyUserStateSource } from './lazy_user_state_source';
 import { UserStateBloc, userStateFromResponse, type UserStateSource } from './user_state_bloc';
 import { USER_STATE_KEY, UserStateCache } from './user_state_cache';
 import { sameUserState, UserStateEvent, userStateText } from './user_state_event';
@@ -74,7 +73,7 @@ function record(bloc: UserStateBloc): string[] {
 
 let platform: FakePlatform;
 let source: FakeSource;
-const cache = () => new UserStateCache(async () => userStateJsonCodec);
+const cache = () => new UserStateCache(userStateJsonCodec);
 
 beforeEach(() => {
   setLogSinks([]);
@@ -246,7 +245,7 @@ describe('user state messages without the protobuf runtime', () => {
     ['one enforcement more', create(UserState_UserStateSchema, { activeEnforcements: [enforcement({ enforcementId: 'a' })] }), clean],
     ['the same enforcements', create(UserState_UserStateSchema, { activeEnforcements: [enforcement({ enforcementId: 'a', expiresAt: timestampFromMs(5) })] }), create(UserState_UserStateSchema, { activeEnforcements: [enforcement({ enforcementId: 'a', expiresAt: timestampFromMs(5) })] })],
     ['expiries a millisecond apart', create(UserState_UserStateSchema, { lastUpdated: timestampFromMs(5) }), create(UserState_UserStateSchema, { lastUpdated: timestampFromMs(6) })],
-    ['a decoded copy of itself', banned, userStateJsonCodec.decode(userStateJsonCodec.encode(banned))],
+    ['a decoded copy of itself', banned, fromJsonString(UserState_UserStateSchema, toJsonString(UserState_UserStateSchema, banned))],
   ];
 
   it.each(pairs)('compares %s as the runtime does', (_name, a, b) => {
@@ -261,10 +260,10 @@ describe('user state messages without the protobuf runtime', () => {
     expect(userStateText(state)).toBe('{"activeAccountRestriction":{"enforcementId":"e1","action":2,"expiresAt":"2025-01-02T03:04:05.678Z"}}');
   });
 
-  it('builds the same messages the runtime creates', () => {
+  it('builds the same messages the runtime creates', async () => {
     const empty = userStateFromResponse(create(UserState_UserStateResponseSchema));
     expect(empty).toEqual(create(UserState_UserStateSchema, { activeAccountRestriction: create(UserState_AccountRestrictionSchema), lastUpdated: timestampFromMs(0) }));
-    expect(userStateJsonCodec.decode(userStateJsonCodec.encode(empty))).toEqual(empty);
+    expect(await userStateJsonCodec.decode(await userStateJsonCodec.encode(empty))).toEqual(empty);
   });
 
   it('sends appeals the runtime can encode', async () => {
@@ -278,43 +277,21 @@ describe('user state messages without the protobuf runtime', () => {
 
 describe('UserStateCache', () => {
   it('asks for its codec only when a copy is stored', async () => {
-    const codec = jest.fn(async () => userStateJsonCodec);
+    const codec = { decode: jest.fn(userStateJsonCodec.decode), encode: userStateJsonCodec.encode };
     const stored = new UserStateCache(codec);
     expect(await stored.loadUserState()).toBeUndefined();
-    expect(codec).not.toHaveBeenCalled();
+    expect(codec.decode).not.toHaveBeenCalled();
     await stored.saveUserState(banned);
     expect(await platform.preferences.getString(USER_STATE_KEY)).toBe(toJsonString(UserState_UserStateSchema, banned));
     expect(await stored.loadUserState()).toEqual(banned);
   });
 
   it.each([
-    ['no codec could be loaded', async () => undefined, JSON.stringify({ lastUpdated: '1970-01-01T00:00:00Z' })],
-    ['the copy has an unknown field', async () => userStateJsonCodec, JSON.stringify({ someField: 1 })],
-    ['the copy is not JSON', async () => userStateJsonCodec, '{'],
+    ['no codec could be loaded', { ...userStateJsonCodec, decode: () => Promise.reject(new Error('chunk failed')) }, JSON.stringify({ lastUpdated: '1970-01-01T00:00:00Z' })],
+    ['the copy has an unknown field', userStateJsonCodec, JSON.stringify({ someField: 1 })],
+    ['the copy is not JSON', userStateJsonCodec, '{'],
   ])('reads nothing when %s', async (_name, codec, text) => {
     await platform.preferences.setString(USER_STATE_KEY, text);
     expect(await new UserStateCache(codec).loadUserState()).toBeUndefined();
-  });
-});
-
-describe('LazyUserStateSource', () => {
-  it('waits for the service, logs a failed load as no answer and tries again on the next call', async () => {
-    const lines: string[] = [];
-    setLogSinks([(record) => lines.push(`${record.tag} ${record.message}`)]);
-    const loaded = new Completer<UserStateSource>();
-    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockImplementation(() => loaded.promise);
-    const lazy = new LazyUserStateSource(load);
-
-    expect(await lazy.getUserState()).toBeUndefined();
-    expect(lines).toEqual(['[UserStateSource] the user-state service could not be loaded: Error: chunk failed']);
-
-    source.responses.push(create(UserState_UserStateResponseSchema, { lastUpdated: timestampFromMs(1) }));
-    const answer = lazy.getUserState();
-    const appeal = lazy.appealEnforcement(create(UserState_AppealEnforcementRequestSchema, { enforcementId: 'e1' }));
-    loaded.complete(source);
-    expect((await answer)?.lastUpdated).toEqual(timestampFromMs(1));
-    await appeal;
-    expect(source.appeals.map((request) => request.enforcementId)).toEqual(['e1']);
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,43 +7,45 @@ const log = createLogger('[UserStateCache]');
 
 export const USER_STATE_KEY = 'USER_STATE';
 
-/** The stored copy's format, proto3 JSON; the code that speaks it loads with the signed-in features. */
+/** The stored copy's format, proto3 JSON; its code may load later, so each step answers a promise. */
 export interface UserStateCodec {
-  /** Throws on text that is not a user state (an unknown field or a wrong kind of value). */
-  decode(stored: string): UserState_UserState;
-  encode(state: UserState_UserState): string;
+  /** Fails on text that is not a user state (an unknown field or a wrong kind of value). */
+  decode(stored: string): Promise<UserState_UserState>;
+  encode(state: UserState_UserState): Promise<string>;
 }
 
-/** Where the codec comes from; none when its code could not be loaded (the caller logged why). */
-export type UserStateCodecLoader = () => Promise<UserStateCodec | undefined>;
+const noCodec = async (): Promise<never> => {
+  throw new Error('no codec for the stored user state');
+};
 
-const unwiredCodec: UserStateCodecLoader = unwired('UserStateCache.codec', async () => undefined);
+const UNWIRED_CODEC: UserStateCodec = { decode: unwired('UserStateCache.codec', noCodec), encode: unwired('UserStateCache.codec', noCodec) };
 
 /** The device copy of the user state, as proto3 JSON under "USER_STATE". */
 export class UserStateCache {
   private static created: UserStateCache | undefined;
-  private static codecLoader: UserStateCodecLoader = unwiredCodec;
+  private static appCodec: UserStateCodec = UNWIRED_CODEC;
 
   static get instance(): UserStateCache {
-    UserStateCache.created ??= new UserStateCache(() => UserStateCache.codecLoader());
+    UserStateCache.created ??= new UserStateCache({
+      decode: (stored) => UserStateCache.appCodec.decode(stored),
+      encode: (state) => UserStateCache.appCodec.encode(state),
+    });
     return UserStateCache.created;
   }
 
-  /** The root names where the app's copy finds its codec, before anything reads the copy. */
-  static setCodecLoader(loader: UserStateCodecLoader): void {
-    UserStateCache.codecLoader = loader;
+  /** The root names the app's codec before anything reads the copy. */
+  static setCodec(codec: UserStateCodec): void {
+    UserStateCache.appCodec = codec;
   }
 
-  constructor(private readonly codec: UserStateCodecLoader) {}
+  constructor(private readonly codec: UserStateCodec) {}
 
   /** The stored state; none when there is none or it cannot be read. No copy stored, no codec loaded. */
   async loadUserState(): Promise<UserState_UserState | undefined> {
     try {
       const stored = await platform().preferences.getString(USER_STATE_KEY);
       if (stored === undefined) return undefined;
-      const codec = await this.codec();
-      if (!codec) return undefined;
-      return codec.decode(stored);
+      return await this.codec.decode(stored);
     } catch (error) {
       log.warn(`Stored user state unreadable: ${describeError(error)}`);
       platform().errorReporting.captureException(error);
@@ -54,9 +56,7 @@ export class UserStateCache {
   /** Never fails; a failed write is reported. */
   async saveUserState(state: UserState_UserState): Promise<void> {
     try {
-      const codec = await this.codec();
-      if (!codec) return;
-      await platform().preferences.setString(USER_STATE_KEY, codec.encode(state));
+      await platform().preferences.setString(USER_STATE_KEY, await this.codec.encode(state));
     } catch (error) {
       log.warn(`User state not stored: ${describeError(error)}`);
       platform().errorReporting.captureException(error);

@@ -1,5 +1,5 @@
 import type { UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { timestampMs } from '../../models/user_state/user_state_enums';
+import { timestampMs } from '../../lib/timestamp';
 import { unionCase } from '../../lib/value';
 
 // The state's messages are compared and printed field by field here rather than through the protobuf
@@ -34,7 +34,7 @@ function textOf(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(textOf);
   if (!isFields(value)) return value;
   if (value.$typeName === 'google.protobuf.Timestamp' && typeof value.seconds === 'bigint' && typeof value.nanos === 'number') {
-    return new Date(timestampMs({ $typeName: 'google.protobuf.Timestamp', seconds: value.seconds, nanos: value.nanos })).toISOString();
+    return new Date(timestampMs({ seconds: value.seconds, nanos: value.nanos })).toISOString();
   }
   return Object.fromEntries(fieldsOf(value).map(([key, field]) => [key, textOf(field)]));
 }

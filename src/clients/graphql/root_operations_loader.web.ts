@@ -1,6 +1,6 @@
 import type { RootOperations } from './root_operations_loader';
 
-/** On the web the root services' documents are a chunk of their own, fetched on the first call. */
-export function loadRootOperations(): Promise<RootOperations> {
-  return import('./root_operations');
+/** On the web the documents come with the signed-in features' chunk, through the loader the root installs. */
+export function bundledRootOperations(): RootOperations | undefined {
+  return undefined;
 }

@@ -37,3 +37,31 @@ describe('operations fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('root operations in a build that does not carry their documents', () => {
+  function loadSite(): typeof import('./root_operations_site') {
+    let site: typeof import('./root_operations_site') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./root_operations_loader', () => ({ bundledRootOperations: () => undefined }));
+      site = jest.requireActual<typeof import('./root_operations_site')>('./root_operations_site');
+    });
+    if (!site) throw new Error('the site did not load');
+    return site;
+  }
+
+  it('holds calls made before the root installs the loader, then runs them with what the first loader installed brings', async () => {
+    const site = loadSite();
+    const operations = jest.requireActual<typeof import('./root_operations')>('./root_operations');
+    const call = jest.fn(async (ops: typeof operations) => ({ ...answered, data: { name: ops.Options$Mutation$UserLogout.name } }));
+    const early = site.withRootOperations(call);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(call).not.toHaveBeenCalled();
+
+    const second = jest.fn(async () => operations);
+    site.installRootOperationsLoader(async () => operations);
+    site.installRootOperationsLoader(second);
+    expect((await early).data).toEqual({ name: 'Options$Mutation$UserLogout' });
+    await site.withRootOperations(call);
+    expect([call.mock.calls.length, second.mock.calls.length]).toEqual([2, 0]);
+  });
+});

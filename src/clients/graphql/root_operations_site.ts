@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import { loadRootOperations, type RootOperations } from './root_operations_loader';
+import { bundledRootOperations, type RootOperations } from './root_operations_loader';
 import type { GraphQLOperationResult } from './runtime';
 
 const log = createLogger('[GraphQLDocuments]');
@@ -27,5 +27,22 @@ export function operationsSite<Operations>(load: () => Promise<Operations>): Ope
   };
 }
 
-/** The operations of the app's root services (sign-in and sign-out, the age gates, referral codes). */
-export const withRootOperations: OperationsSite<RootOperations> = operationsSite(loadRootOperations);
+let installLoader: (load: () => Promise<RootOperations>) => void = () => undefined;
+const installedLoader = new Promise<() => Promise<RootOperations>>((resolve) => {
+  installLoader = resolve;
+});
+
+/**
+ * Tells where the root operations' documents load from when this build does not carry them at
+ * start (the web, where they come with the signed-in features' chunk). The root installs it once,
+ * as it starts; the first loader installed is the one used, and calls made before it wait for it.
+ */
+export function installRootOperationsLoader(load: () => Promise<RootOperations>): void {
+  installLoader(load);
+}
+
+/**
+ * The operations the signed-out root runs (sign-in and sign-out, the user record, the age gates,
+ * referral codes, deep links, the account's name and deletion), their documents fetched on the first call.
+ */
+export const withRootOperations: OperationsSite<RootOperations> = operationsSite(async () => bundledRootOperations() ?? (await installedLoader)());

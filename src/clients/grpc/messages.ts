@@ -1,12 +1,10 @@
 import { create, toBinary, type DescEnum, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
 
-const MICROS_PER_SECOND = BigInt(1_000_000);
+// The plain conversions live below the gRPC layer, so code that runs before it loads can read timestamps too.
+export { timestampMicros, timestampToDate } from '../../lib/timestamp';
 
-/** A Timestamp as microseconds since the epoch; nanoseconds below one microsecond are dropped. */
-export function timestampMicros(timestamp: Timestamp): bigint {
-  return timestamp.seconds * MICROS_PER_SECOND + BigInt(Math.trunc(timestamp.nanos / 1000));
-}
+const MICROS_PER_SECOND = BigInt(1_000_000);
 
 /** A Timestamp from microseconds since the epoch; nanos stay within 0..999,999,000, also before 1970. */
 export function timestampFromMicros(micros: bigint): Timestamp {
@@ -17,16 +15,6 @@ export function timestampFromMicros(micros: bigint): Timestamp {
     seconds -= BigInt(1);
   }
   return create(TimestampSchema, { seconds, nanos: Number(rest) * 1000 });
-}
-
-/**
- * A Timestamp as a UTC date. JavaScript dates hold milliseconds, so the microseconds
- * are floored to the millisecond; callers that need them use `timestampMicros`.
- */
-export function timestampToDate(timestamp: Timestamp): Date {
-  const micros = timestampMicros(timestamp);
-  const ms = micros >= BigInt(0) ? micros / BigInt(1000) : (micros - BigInt(999)) / BigInt(1000);
-  return new Date(Number(ms));
 }
 
 export function timestampFromDate(date: Date): Timestamp {

@@ -5,7 +5,8 @@ import {
   UserState_MediaCategory,
   UserState_MediaEnforcementAction,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { AccountEnforcementAction, AppealStatus, MediaCategory, MediaEnforcementAction, timestampMs } from './user_state_enums';
+import { timestampMs } from '../../lib/timestamp';
+import { AccountEnforcementAction, AppealStatus, MediaCategory, MediaEnforcementAction } from './user_state_enums';
 
 /** The named members of a generated numeric enum, without its reverse mapping. */
 function members(generated: object): Record<string, unknown> {
@@ -31,7 +32,7 @@ describe('timestampMs', () => {
   });
 
   it('rounds nanoseconds to the nearest millisecond', () => {
-    expect(timestampMs({ $typeName: 'google.protobuf.Timestamp', seconds: 2n, nanos: 1_500_000 })).toBe(2_002);
-    expect(timestampMs({ $typeName: 'google.protobuf.Timestamp', seconds: 2n, nanos: 1_499_999 })).toBe(2_001);
+    expect(timestampMs({ seconds: 2n, nanos: 1_500_000 })).toBe(2_002);
+    expect(timestampMs({ seconds: 2n, nanos: 1_499_999 })).toBe(2_001);
   });
 });

@@ -1,4 +1,3 @@
-import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import type {
   UserState_AccountEnforcementAction,
   UserState_AppealStatus,
@@ -38,8 +37,3 @@ export const AppealStatus = {
   APPEALED: 3 as UserState_AppealStatus.APPEALED,
   FINAL: 4 as UserState_AppealStatus.FINAL,
 } as const;
-
-/** A timestamp as milliseconds since the epoch (its nanoseconds rounded to the millisecond). */
-export function timestampMs(timestamp: Timestamp): number {
-  return Number(timestamp.seconds) * 1000 + Math.round(timestamp.nanos / 1_000_000);
-}

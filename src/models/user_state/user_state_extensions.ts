@@ -4,7 +4,8 @@ import type {
   UserState_MediaEnforcement,
   UserState_UserState,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { AccountEnforcementAction as AccountAction, AppealStatus, MediaEnforcementAction as MediaAction, timestampMs } from './user_state_enums';
+import { AccountEnforcementAction as AccountAction, AppealStatus, MediaEnforcementAction as MediaAction } from './user_state_enums';
+import { timestampMs } from '../../lib/timestamp';
 
 /** The account is suspended for as long as the state carries the restriction, whatever its times say. */
 export function isSuspended(state: UserState_UserState): boolean {

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { ConnectError, Code } from '@connectrpc/connect';
-import { GetRedirectForUserIdResponseSchema, type GetRedirectForUserIdRequest, type GetRedirectForUserIdResponse } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
+import { GetRedirectForUserIdResponseSchema, type GetRedirectForUserIdResponse } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { setLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
@@ -33,9 +33,9 @@ describe('guard wiring', () => {
     ['a call that throws', async () => Promise.reject(new ConnectError('down', Code.Unavailable)), undefined],
   ])("a user's livestream link with %s", async (_name, reply, expected) => {
     setPlatform(createFakePlatform());
-    const service = { getRedirectForUserId: jest.fn((_request: GetRedirectForUserIdRequest) => reply()) };
+    const service = { redirectForUserId: jest.fn((_userId: string) => reply()) };
     await expect(livestreamRedirect(service)('user-3')).resolves.toBe(expected);
-    expect(service.getRedirectForUserId.mock.calls[0]?.[0]).toMatchObject({ userId: 'user-3' });
+    expect(service.redirectForUserId.mock.calls).toEqual([['user-3']]);
   });
 
   it('sends the completed registration to Facebook and Braze, and Braze still gets it when Facebook throws', async () => {

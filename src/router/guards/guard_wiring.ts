@@ -1,15 +1,13 @@
-import { create } from '@bufbuild/protobuf';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
-import { GetRedirectForUserIdRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
+import type { GetRedirectForUserIdResponse } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import type { UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { query$GetRandomLivestream } from '../../clients/graphql/queries/random-livestream.query';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
 import { FlagIdentity } from '../../models/flags/flag';
 import { createDeviceConnectionTypes } from '../../platform/connection_type/connection_type';
 import type { ConnectionTypes } from '../../platform/connection_type/types';
 import { platform } from '../../platform/current';
-import { LivestreamRPCService } from '../../services/grpc/livestream_grpc_service';
 import { buildSettings } from '../../environment/settings';
 import { checkWaitlist } from '../../utilities/checkin/startup_actions';
 import { ContactsService } from '../../utilities/contacts/contacts_service';
@@ -52,7 +50,7 @@ export function graphqlCurrentUser(client: GraphQLOperationClient): GuardQueries
 export function graphqlRandomLivestream(client: GraphQLOperationClient): GuardQueries['randomLivestream'] {
   return async () => {
     try {
-      return (await query$GetRandomLivestream(client)).parsedData?.randomLivestream ?? undefined;
+      return (await withRootOperations((ops) => ops.query$GetRandomLivestream(client))).parsedData?.randomLivestream ?? undefined;
     } catch (error) {
       report('GetRandomLivestream could not be read', error);
       return undefined;
@@ -60,12 +58,17 @@ export function graphqlRandomLivestream(client: GraphQLOperationClient): GuardQu
   };
 }
 
+/** The livestream service's redirect call; its code comes with the gRPC layer, which the root hands in. */
+export interface RedirectCalls {
+  redirectForUserId(userId: string): Promise<GetRedirectForUserIdResponse | undefined>;
+}
+
 /** The redirect of a user's livestream link; none without one, and none (reported) when the call fails. */
-export function livestreamRedirect(service: Pick<LivestreamRPCService, 'getRedirectForUserId'>): GuardEnvironment['redirectForUser'] {
+export function livestreamRedirect(service: RedirectCalls): GuardEnvironment['redirectForUser'] {
   return async (userId) => {
     try {
       // Presence counts, not emptiness: the server sends a redirect only when there is one.
-      return (await service.getRedirectForUserId(create(GetRedirectForUserIdRequestSchema, { userId })))?.redirect;
+      return (await service.redirectForUserId(userId))?.redirect;
     } catch (error) {
       report('GetRedirectForUserId failed', error);
       return undefined;
@@ -97,7 +100,7 @@ export interface GuardWiring {
   /** Opens an in-app path (a redirect link the server hands the guards). */
   readonly openPath?: (path: string) => Promise<void>;
   readonly connections?: ConnectionTypes;
-  readonly livestreams?: Pick<LivestreamRPCService, 'getRedirectForUserId'>;
+  readonly livestreams: RedirectCalls;
 }
 
 /**
@@ -190,7 +193,7 @@ export function createGuardEnvironment(wiring: GuardWiring, overrides: Partial<G
       }
       wiring.openPath(path).catch((error: unknown) => report(`The link ${path} opened nothing`, error));
     },
-    redirectForUser: livestreamRedirect(wiring.livestreams ?? LivestreamRPCService._instance),
+    redirectForUser: livestreamRedirect(wiring.livestreams),
     afterNextFrame: nextFrame,
     today: () => new Date(),
     ...overrides,

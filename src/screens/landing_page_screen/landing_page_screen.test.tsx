@@ -51,9 +51,11 @@ describe('LandingPageScreen', () => {
     expect(screen.queryByTestId('auth-mode-toggle') !== null).toBe(toggle);
   });
 
-  it('asks with the normalised store country', async () => {
+  it('asks with the normalised store country once the user first acts on the landing', async () => {
     const { harness } = await open(answering([], []));
-    expect(harness.authService.getAvailableLoginMethods.mock.calls[0]?.[0]).toMatchObject({ countryCode: 'US' });
+    expect(harness.authService.getAvailableLoginMethods).not.toHaveBeenCalled();
+    await toMethods();
+    expect(harness.authService.getAvailableLoginMethods.mock.calls).toEqual([[{ countryCode: 'US' }]]);
   });
 
   it('lists that differ show the sign-up list first, and the toggle switches to the log-in list', async () => {

@@ -2,7 +2,6 @@ import { Kind } from 'graphql';
 import { Variables$Mutation$BlockUser } from '../../clients/graphql/mutations/block-user.mutation';
 import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import { Variables$Mutation$LivestreamKickUser } from '../../clients/graphql/mutations/livestream-kick-user.mutation';
-import { Variables$Query$GetContactInviteMessage } from '../../clients/graphql/queries/contact-invite-message';
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { Variables$Query$GetLivestreams } from '../../clients/graphql/queries/livestreams.query';
 import type { GraphQLOperationClient, GraphQLOperationResult, JsonObject, OperationOptions } from '../../clients/graphql/runtime';
@@ -39,7 +38,7 @@ function recordingClient(answer: 'data' | Error): { readonly client: GraphQLOper
 const homes: readonly (readonly [string, (client: GraphQLOperationClient) => Promise<GraphQLOperationResult<unknown>>, Sent, string])[] = [
   [
     'the invitation message',
-    (client) => fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source: 'profile' }), fetchPolicy: 'network-only' }),
+    (client) => fetchContactInviteMessage(client, { variables: { phoneNumber: '', source: 'profile' }, fetchPolicy: 'network-only' }),
     { kind: 'query', name: 'GetContactInviteMessage', variables: { phoneNumber: '', source: 'profile' }, fetchPolicy: 'network-only' },
     '[InviteMessage]',
   ],

@@ -9,7 +9,7 @@ import {
 } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from '../../../sandbox/grpc';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
-import { AuthGrpcService } from './auth_grpc_service';
+import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
 import { setGrpcAuthentication } from './grpc_environment';
 import { UserStateRPCService } from './user_state_grpc_service';
 
@@ -30,13 +30,14 @@ describe('AuthGrpcService against the sandbox', () => {
       cachedTokenRequiresRefresh: () => false,
       refreshCachedToken: async () => undefined,
     });
-    const methods = await auth.getAvailableLoginMethods(create(GetAvailableLoginMethodsRequestSchema, { countryCode: 'US' }));
+    // Through the plain-record calls the sign-in screens make, nested device record included.
+    const calls = authGrpcCalls(auth);
+    const deviceInfo = { deviceName: 'shiba', model: 'Pixel 8', platform: 'android', vendorId: 'vendor-1' };
+    const methods = await calls.getAvailableLoginMethods({ countryCode: 'US' });
     expect(methods?.loginMethods).toEqual([Method.PHONE, Method.APPLE, Method.GOOGLE]);
-    const sent = await auth.authPhone(create(AuthPhoneRequestSchema, { phoneNumber: phoneUser.phoneNumber, country: 'US' }));
+    const sent = await calls.authPhone({ phoneNumber: phoneUser.phoneNumber, country: 'US', deviceInfo });
     expect(sent?.verificationLength).toBe(SANDBOX_PHONE_CODE.length);
-    const confirmed = await auth.authPhoneConfirm(
-      create(AuthPhoneConfirmRequestSchema, { phoneNumber: phoneUser.phoneNumber, country: 'US', code: SANDBOX_PHONE_CODE }),
-    );
+    const confirmed = await calls.authPhoneConfirm({ phoneNumber: phoneUser.phoneNumber, country: 'US', code: SANDBOX_PHONE_CODE, deviceInfo });
     expect(confirmed?.userId).toBe('user-1');
     expect(confirmed?.accessToken?.accessToken).toMatch(/^at_/);
 

@@ -1,4 +1,12 @@
-import { AuthService } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { create } from '@bufbuild/protobuf';
+import {
+  AuthFirebaseRequestSchema,
+  AuthPhoneConfirmRequestSchema,
+  AuthPhoneRequestSchema,
+  AuthService,
+  GetAvailableLoginMethodsRequestSchema,
+  RefreshAccessTokenRequestSchema,
+} from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import type {
   AccessTokenResponse,
   AuthFirebaseRequest,
@@ -12,6 +20,7 @@ import type {
 } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { timestampToDate } from '../../clients/grpc/messages';
 import { createLogger } from '../../lib/log';
+import type { AuthCalls } from '../auth_calls/auth_calls';
 import { BaseGrpcService } from './base_grpc_service';
 
 const authLog = createLogger('[AuthGrpcService]');
@@ -58,4 +67,15 @@ export class AuthGrpcService extends BaseGrpcService<typeof AuthService> {
   getAvailableLoginMethods(request: GetAvailableLoginMethodsRequest): Promise<GetAvailableLoginMethodsResponse | undefined> {
     return this.createUnaryCall((client) => client.getAvailableLoginMethods(request), { requiresAuth: false });
   }
+}
+
+/** The sign-in calls from plain records, as the code that runs before this layer makes them. */
+export function authGrpcCalls(service: AuthGrpcService = AuthGrpcService._instance): AuthCalls {
+  return {
+    refreshAccessToken: (refreshToken) => service.refreshAccessToken(create(RefreshAccessTokenRequestSchema, { refreshToken })),
+    authFirebase: (request) => service.authFirebase(create(AuthFirebaseRequestSchema, request)),
+    authPhone: (request) => service.authPhone(create(AuthPhoneRequestSchema, request)),
+    authPhoneConfirm: (request) => service.authPhoneConfirm(create(AuthPhoneConfirmRequestSchema, request)),
+    getAvailableLoginMethods: (request) => service.getAvailableLoginMethods(create(GetAvailableLoginMethodsRequestSchema, request)),
+  };
 }

@@ -3,6 +3,6 @@ import { UserState_UserStateSchema, type UserState_UserState } from '../../clien
 
 /** The user state's stored form: proto3 JSON, as the device has always kept it. */
 export const userStateJsonCodec = {
-  decode: (stored: string): UserState_UserState => fromJsonString(UserState_UserStateSchema, stored),
-  encode: (state: UserState_UserState): string => toJsonString(UserState_UserStateSchema, state),
+  decode: async (stored: string): Promise<UserState_UserState> => fromJsonString(UserState_UserStateSchema, stored),
+  encode: async (state: UserState_UserState): Promise<string> => toJsonString(UserState_UserStateSchema, state),
 };

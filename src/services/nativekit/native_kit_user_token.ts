@@ -1,5 +1,5 @@
 import type { Fragment$AppUserToken } from '../../clients/graphql/fragments/app-user-token.fragment';
-import { mutate$AppUserToken, Options$Mutation$AppUserToken, Variables$Mutation$AppUserToken } from '../../clients/graphql/mutations/app-user-token.mutation';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
 
@@ -30,12 +30,14 @@ export class NativeKitUserTokenCache {
     const cached = this.entries.get(key);
     if (cached) return cached;
     try {
-      const variables = new Variables$Mutation$AppUserToken({
-        appId,
-        ...(request.livestreamId !== undefined ? { livestreamId: request.livestreamId } : {}),
-        ...(request.role !== undefined ? { role: request.role } : {}),
+      const result = await withRootOperations((ops) => {
+        const variables = new ops.Variables$Mutation$AppUserToken({
+          appId,
+          ...(request.livestreamId !== undefined ? { livestreamId: request.livestreamId } : {}),
+          ...(request.role !== undefined ? { role: request.role } : {}),
+        });
+        return ops.mutate$AppUserToken(client, new ops.Options$Mutation$AppUserToken({ variables }));
       });
-      const result = await mutate$AppUserToken(client, new Options$Mutation$AppUserToken({ variables }));
       const token = result.data ? result.parsedData?.appUserToken : undefined;
       if (!token) {
         if (result.exception) log.warn(`no token for ${appId}: ${describeError(result.exception)}`);

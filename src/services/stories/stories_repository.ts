@@ -1,8 +1,8 @@
-import { ConnectError } from '@connectrpc/connect';
 import type { GetFeaturedStoryGiftResponse, GiftResponse, SendGiftToStoryRequest } from '../../clients/grpc/gen/lumiva/gift_service/gift_pb';
 import { createLogger } from '../../lib/log';
 import { Story, StoriesFetchPolicy, StoriesSettings, StoryGifter, StoryListItem, storiesFetchPolicyName, type StoriesListFeed } from '../../models/stories/story_records';
 import { GiftRPCService, type GiftTokenProvider } from '../grpc/gift_grpc_service';
+import { isRpcStatusError } from '../rpc_session/rpc_status';
 import { CacheManager } from './cache_manager';
 import { isHttpFailure, NetworkService, type CancelToken, type JsonObject, type NetworkServiceOptions } from './network_service';
 
@@ -59,7 +59,7 @@ async function withPrefix<T>(prefix: string, operation: () => Promise<T>): Promi
   try {
     return await operation();
   } catch (error) {
-    if (isHttpFailure(error) || error instanceof ConnectError) throw error;
+    if (isHttpFailure(error) || isRpcStatusError(error)) throw error;
     throw new Error(`${prefix}${error instanceof Error ? error.message : String(error)}`);
   }
 }

@@ -1,7 +1,6 @@
-import { create } from '@bufbuild/protobuf';
-import { DeviceInfoSchema, type DeviceInfo } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { Input$DeviceInfoInput } from '../../clients/graphql/schema';
 import { platform } from '../../platform/current';
+import type { DeviceRecord } from '../../services/auth_calls/auth_calls';
 
 /** The platform every request names, whatever the device (the backend knows this app as one platform). */
 export const DEVICE_PLATFORM = 'android';
@@ -17,18 +16,8 @@ export async function getDeviceInfo(): Promise<Input$DeviceInfoInput> {
   });
 }
 
-export const DeviceInfoGrpcConverter = {
-  toGrpc(input: Input$DeviceInfoInput): DeviceInfo {
-    return create(DeviceInfoSchema, {
-      deviceName: input.deviceName,
-      model: input.model,
-      platform: input.platform,
-      vendorId: input.vendorId,
-    });
-  },
-};
-
 /** The device record of a sign-in request. */
-export async function grpcDeviceInfo(): Promise<DeviceInfo> {
-  return DeviceInfoGrpcConverter.toGrpc(await getDeviceInfo());
+export async function grpcDeviceInfo(): Promise<DeviceRecord> {
+  const input = await getDeviceInfo();
+  return { deviceName: input.deviceName, model: input.model, platform: input.platform, vendorId: input.vendorId };
 }

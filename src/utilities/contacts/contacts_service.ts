@@ -1,4 +1,4 @@
-import { mutate$SyncContacts, Options$Mutation$SyncContacts, Variables$Mutation$SyncContacts } from '../../clients/graphql/mutations/contact-numbers.mutation';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import { createLogger, describeError } from '../../lib/log';
 import { createContactsAccess, createDeviceContacts } from '../../platform/contacts/contacts';
@@ -63,7 +63,7 @@ export class ContactsService {
     const country = contactsCountry(platform().device.locale().regionCode);
     const phoneNumbers = uploadNumbers(contacts, country, this.read);
     try {
-      const result = await mutate$SyncContacts(client, new Options$Mutation$SyncContacts({ variables: new Variables$Mutation$SyncContacts({ country, phoneNumbers }) }));
+      const result = await withRootOperations((ops) => ops.mutate$SyncContacts(client, new ops.Options$Mutation$SyncContacts({ variables: new ops.Variables$Mutation$SyncContacts({ country, phoneNumbers }) })));
       // Server messages may echo a number back, so only their count is logged.
       if (result.exception) log.warn(`the contact upload was refused (${result.exception.graphqlErrors.length} errors)`);
       else log.info(`uploaded the numbers of ${phoneNumbers.length} contacts`);

@@ -1,4 +1,4 @@
-import { mutate$UpdateUserAPNSToken, Options$Mutation$UpdateUserAPNSToken, Variables$Mutation$UpdateUserAPNSToken } from '../../clients/graphql/mutations/update-user-apns-token.mutation';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
@@ -10,9 +10,8 @@ const log = createLogger('[PushTokenService]');
 export function startPushTokenDelivery(client: GraphQLOperationClient, service: PushTokenService = PushTokenService.instance): () => void {
   const removeIntercom = service.registerPushTokenUpdatedCallback((token) => platform().intercom.sendTokenToIntercom(token), 'intercom');
   const removeBackend = service.registerPushTokenUpdatedCallback(async (token) => {
-    const result = await mutate$UpdateUserAPNSToken(
-      client,
-      new Options$Mutation$UpdateUserAPNSToken({ variables: new Variables$Mutation$UpdateUserAPNSToken({ token }) }),
+    const result = await withRootOperations((ops) =>
+      ops.mutate$UpdateUserAPNSToken(client, new ops.Options$Mutation$UpdateUserAPNSToken({ variables: new ops.Variables$Mutation$UpdateUserAPNSToken({ token }) })),
     );
     if (result.exception) throw new Error(`UpdateUserAPNSToken failed: ${result.exception.graphqlErrors[0]?.message ?? describeError(result.exception.linkException)}`);
   }, 'live-api');

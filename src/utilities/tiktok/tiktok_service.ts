@@ -1,7 +1,7 @@
 import type { Fragment$TiktokConnectedUser } from '../../clients/graphql/fragments/tiktok-connected-user.fragment';
-import { mutate$ConnectTiktokUser, Options$Mutation$ConnectTiktokUser, Variables$Mutation$ConnectTiktokUser } from '../../clients/graphql/mutations/connect-tiktok-user.mutation';
 import { mutationOutcome } from '../../clients/graphql/mutations/mutation_outcome';
 import { TiktokLoginState } from '../../clients/graphql/mutations/tiktok_connection';
+import { withRootOperations } from '../../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { Broadcast } from '../../lib/observable';
 import { createLogger, describeError } from '../../lib/log';
@@ -53,9 +53,8 @@ export const TikTokService = {
     const verifier = codeVerifier;
     const graphql = client?.();
     if (!verifier || !graphql) return null;
-    const result = await mutate$ConnectTiktokUser(
-      graphql,
-      new Options$Mutation$ConnectTiktokUser({ variables: new Variables$Mutation$ConnectTiktokUser({ codeVerifier: verifier, code }) }),
+    const result = await withRootOperations((ops) =>
+      ops.mutate$ConnectTiktokUser(graphql, new ops.Options$Mutation$ConnectTiktokUser({ variables: new ops.Variables$Mutation$ConnectTiktokUser({ codeVerifier: verifier, code }) })),
     );
     const outcome = mutationOutcome(result, (data) => data.connectTiktokUser);
     const user = outcome.ok ? outcome.value : null;

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { AuthPhoneResponseSchema, DeviceInfoSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { AuthPhoneResponseSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { AuthenticationState } from '../authentication_state';
 import { createSession, type SessionHarness } from '../testing/session_fixture';
 import { LandingBloc, SEND_CODE_TIME_LIMIT_MS } from './landing_bloc';
@@ -20,7 +20,7 @@ function fakeServices(overrides: Partial<LandingServices> = {}): LandingServices
   return {
     reported,
     haptics,
-    deviceInfo: async () => create(DeviceInfoSchema, {}),
+    deviceInfo: async () => ({}),
     countryCode: async () => 'US',
     localeText: () => 'en_US',
     isFlagEnabled: async () => false,
@@ -150,10 +150,28 @@ describe('LandingBloc', () => {
     bloc.add(LandingEvent.started());
     bloc.add(LandingEvent.linkOpened({ target: 'https://example.test/terms' }));
     bloc.add(LandingEvent.logoTapped());
+    bloc.add(LandingEvent.continuePressed());
     await settle();
     expect(fakes.getAvailableLoginMethods).toHaveBeenCalledTimes(1);
-    expect(services.reported).toEqual([failure, failure, failure]);
+    // The methods, the link, and the consent switch read for the logo and for continue.
+    expect(services.reported).toEqual([failure, failure, failure, failure]);
     expect(bloc.state).toMatchObject({ loginMethods: [LoginMethod.APPLE, LoginMethod.GOOGLE], signupMethods: [LoginMethod.APPLE, LoginMethod.GOOGLE] });
+  });
+
+  it.each([
+    ['the consent toggle', LandingEvent.consentToggled()],
+    ['the continue button', LandingEvent.continuePressed()],
+  ])('asks for the sign-in methods once, on the first act on the landing (%s), not as it mounts', async (_name, firstAct) => {
+    const { bloc, fakes } = start({}, (f) => f.getAvailableLoginMethods.mockResolvedValue({ loginMethods: [LoginMethod.PHONE], signupMethods: [LoginMethod.PHONE] }));
+    bloc.add(LandingEvent.started());
+    await settle();
+    expect(fakes.getAvailableLoginMethods).not.toHaveBeenCalled();
+    bloc.add(firstAct);
+    bloc.add(LandingEvent.consentToggled());
+    bloc.add(LandingEvent.continuePressed());
+    await settle();
+    expect(fakes.getAvailableLoginMethods.mock.calls).toEqual([[{ countryCode: 'US' }]]);
+    expect(bloc.state.loginMethods).toEqual([LoginMethod.PHONE]);
   });
 
   it('closing stops the countdown and the session listener', async () => {

@@ -1,17 +1,8 @@
-import { create } from '@bufbuild/protobuf';
-import {
-  AuthPhoneConfirmRequestSchema,
-  AuthPhoneRequestSchema,
-  GetAvailableLoginMethodsRequestSchema,
-} from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import {
-  mutate$SendPhoneVerification,
-  Options$Mutation$SendPhoneVerification,
-  Variables$Mutation$SendPhoneVerification,
-} from '../../../clients/graphql/mutations/phone-verification.mutation';
+import { withRootOperations } from '../../../clients/graphql/root_operations_site';
 import { currentLt } from '../../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import { sleep, withTimeout } from '../../../lib/completer';
+import { PortUnavailableError } from '../../../lib/lazy_port';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
 import { match, type Fields } from '../../../lib/value';
@@ -42,8 +33,9 @@ export const PASTE_SUBMIT_DELAY_MS = 100;
 /** What the landing flow uses of the session. */
 export type LandingSession = Pick<AuthenticationBloc, 'state' | 'subscribe' | 'add' | 'authService' | 'client' | 'tracking'>;
 
-/** The failure's own text for a toast, the generic sign-in text when it has none. */
+/** The failure's own text for a toast, the generic sign-in text when it has none or it is about the app's own code. */
 export function failureText(error: unknown): string {
+  if (error instanceof PortUnavailableError) return currentLt().login_screen_error_generic;
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return text.trim() ? text : currentLt().login_screen_error_generic;
 }
@@ -76,6 +68,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   private readonly unsubscribes: Unsubscribe[] = [];
   private resendTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
+  private loginMethodsAsked = false;
 
   constructor(
     private readonly session: LandingSession,
@@ -92,9 +85,17 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   protected onEvent(event: LandingEvent, emit: Emitter<LandingState>): Promise<void> | void {
     const set = (patch: Patch) => emit(this.state.copyWith(patch));
     return match(event, {
-      started: () => this.start(set),
-      consentToggled: () => set({ agreed: !this.state.agreed }),
-      continuePressed: () => (this.state.agreed ? set({ step: LandingStep.authMethodSelection }) : this.showTOSAlert()),
+      started: () => this.start(),
+      consentToggled: () => {
+        set({ agreed: !this.state.agreed });
+        return this.askForLoginMethods(set);
+      },
+      continuePressed: async () => {
+        const asking = this.askForLoginMethods(set);
+        if (this.state.agreed) set({ step: LandingStep.authMethodSelection });
+        else await this.showTOSAlert();
+        await asking;
+      },
       logoTapped: () => (this.state.step === LandingStep.initial ? this.showTOSAlert() : undefined),
       linkOpened: (e) => this.openLink(e.target),
       helpPressed: () => {
@@ -124,8 +125,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.effects.clear();
   }
 
-  /** Follows the session and the code-input flag, and asks for the sign-in methods; once, however often the screen mounts. */
-  private async start(set: (patch: Patch) => void): Promise<void> {
+  /** Follows the session and the code-input flag; once, however often the screen mounts. */
+  private start(): void {
     if (this.started) return;
     this.started = true;
     let previous = this.session.state;
@@ -137,14 +138,23 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       }),
       this.services.codeInput.subscribe(() => this.add(LandingEvent.codeInputChanged())),
     );
-    await this.loadLoginMethods(set);
+  }
+
+  /**
+   * The sign-in methods are asked for when the user first acts on the landing, not as it
+   * mounts: the call's code loads with the signed-in features, which a landing left idle never needs.
+   */
+  private askForLoginMethods(set: (patch: Patch) => void): Promise<void> | undefined {
+    if (this.loginMethodsAsked) return undefined;
+    this.loginMethodsAsked = true;
+    return this.loadLoginMethods(set);
   }
 
   /** Asks the backend which sign-in methods to offer; without an answer Apple and Google are offered. */
   private async loadLoginMethods(set: (patch: Patch) => void): Promise<void> {
     try {
       const countryCode = await this.services.countryCode();
-      const response = await this.session.authService.getAvailableLoginMethods(create(GetAvailableLoginMethodsRequestSchema, { countryCode }));
+      const response = await this.session.authService.getAvailableLoginMethods({ countryCode });
       if (!response) {
         log.info('response is null');
         set({ loginMethods: DEFAULT_LOGIN_METHODS, signupMethods: DEFAULT_LOGIN_METHODS });
@@ -241,7 +251,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.session.tracking.track(new EventTrackingEvent('login_screen_phone_number_submitted'));
     try {
       const deviceInfo = await this.services.deviceInfo();
-      const answer = await this.session.authService.authPhone(create(AuthPhoneRequestSchema, { phoneNumber, country, deviceInfo }));
+      const answer = await this.session.authService.authPhone({ phoneNumber, country, deviceInfo });
       if (!answer) throw new MissingAnswer();
       if (this.state.step !== LandingStep.phoneInput) return;
       set({ step: LandingStep.verification, phoneNumber, countryCode: country, codeError: undefined, isVerifying: false, codeDigits: this.services.codeInput.read() });
@@ -271,9 +281,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     set({ isVerifying: true, codeError: undefined });
     try {
       const deviceInfo = await this.services.deviceInfo();
-      const answer = await this.session.authService.authPhoneConfirm(
-        create(AuthPhoneConfirmRequestSchema, { phoneNumber, country: countryCode, code, deviceInfo }),
-      );
+      const answer = await this.session.authService.authPhoneConfirm({ phoneNumber, country: countryCode, code, deviceInfo });
       if (!answer) throw new MissingAnswer();
       tracking.track(new EventTrackingEvent('login_screen_phone_number_verified'));
       await this.services.reloadFlags(answer.userId);
@@ -307,11 +315,13 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     if (this.state.secondsLeft > 0) return;
     const { phoneNumber, countryCode } = this.state;
     try {
-      const result = await mutate$SendPhoneVerification(
-        this.session.client,
-        new Options$Mutation$SendPhoneVerification({
-          variables: new Variables$Mutation$SendPhoneVerification({ phoneNumber, country: countryCode }),
-        }),
+      const result = await withRootOperations((ops) =>
+        ops.mutate$SendPhoneVerification(
+          this.session.client,
+          new ops.Options$Mutation$SendPhoneVerification({
+            variables: new ops.Variables$Mutation$SendPhoneVerification({ phoneNumber, country: countryCode }),
+          }),
+        ),
       );
       const exception = result.exception;
       if (exception && exception.graphqlErrors.length === 0) throw new Error('the resend request failed without a GraphQL error');

@@ -1,9 +1,9 @@
-import { ConnectError } from '@connectrpc/connect';
-import type { DeviceInfo } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { getCountryCode, normalizeCountryCode } from '../../../environment/country';
 import type { Unsubscribe } from '../../../lib/observable';
 import { FlagIdentity, type JsonValue } from '../../../models/flags/flag';
 import { platform } from '../../../platform/current';
+import type { DeviceRecord } from '../../../services/auth_calls/auth_calls';
+import { isRpcStatusError } from '../../../services/rpc_session/rpc_status';
 import type { AlertOptions } from '../../../platform/dialogs/types';
 import type { Haptics } from '../../../platform/haptics/haptics';
 import { grpcDeviceInfo } from '../../../utilities/auth/device_info';
@@ -20,7 +20,7 @@ export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 
 /** Everything outside the session that the landing flow calls; the defaults are the app's own. */
 export interface LandingServices {
   /** The device record of a sign-in request. */
-  deviceInfo(): Promise<DeviceInfo>;
+  deviceInfo(): Promise<DeviceRecord>;
   /** The store country as an alpha-2 code ("N/A" when unknown). */
   countryCode(): Promise<string>;
   /** The locale's text form: the language alone, or language "_" country. */
@@ -47,7 +47,7 @@ export function codeLength(value: JsonValue | undefined): CodeDigits {
 
 /** The server's own message of a gRPC status error; undefined for any other failure. */
 export function grpcStatusMessage(error: unknown): string | undefined {
-  return error instanceof ConnectError ? error.rawMessage : undefined;
+  return isRpcStatusError(error) ? error.rawMessage : undefined;
 }
 
 function readCodeInput(): CodeDigits | undefined {

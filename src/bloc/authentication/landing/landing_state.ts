@@ -1,5 +1,5 @@
-import { GetAvailableLoginMethodsResponse_Method as LoginMethod } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { Value, type Fields } from '../../../lib/value';
+import { LoginMethod } from './login_method';
 
 export { LoginMethod };
 

@@ -1,4 +1,5 @@
 import { Code } from '@connectrpc/connect';
+import { authGrpcCalls } from '../../../services/grpc/auth_grpc_service';
 import { setGrpcAuthentication } from '../../../services/grpc/grpc_environment';
 import { eventually } from '../../../testing/eventually';
 import { GrpcSandboxSession } from '../../../testing/grpc_sandbox_session';
@@ -11,7 +12,7 @@ describe('AuthenticationToken against the sandbox', () => {
 
   beforeAll(async () => {
     await session.start();
-    AuthenticationToken.configure({ waitUntilConnected: async () => true });
+    AuthenticationToken.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
     setGrpcAuthentication(grpcAuthenticationFromToken);
   });
   afterAll(() => session.stop());

@@ -1,15 +1,13 @@
 import type { AccessTokenResponse, RefreshTokenResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import { RefreshAccessTokenRequestSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import { timestampToDate } from '../../../clients/grpc/messages';
-import { create } from '@bufbuild/protobuf';
-import { Code, ConnectError } from '@connectrpc/connect';
 import { Completer, sleep } from '../../../lib/completer';
 import { createLogger, describeError, maskToken } from '../../../lib/log';
+import { timestampToDate } from '../../../lib/timestamp';
+import { unwiredAsync } from '../../../lib/unwired';
 import { platform } from '../../../platform/current';
 import { LumivaIdentity } from '../../../environment/lumiva_identity';
-import { AuthGrpcService } from '../../../services/grpc/auth_grpc_service';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
-import { reportSessionRefused, type GrpcAuthentication } from '../../../services/grpc/grpc_environment';
+import { reportSessionRefused, type GrpcAuthentication } from '../../../services/rpc_session/rpc_session';
+import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
 
 const log = createLogger('[AuthenticationToken]');
 
@@ -28,11 +26,11 @@ export const NULL_REFRESH_REPLY = 'RefreshAccessTokenRequest failed, RPC service
 const MAX_REFRESH_ATTEMPT = 3;
 
 /** The answers of the renewal call that mean the refresh token itself is no longer accepted. */
-const REFUSED_REFRESH: ReadonlySet<Code> = new Set([Code.Unauthenticated, Code.PermissionDenied]);
+const REFUSED_REFRESH: ReadonlySet<number> = new Set([RpcCode.Unauthenticated, RpcCode.PermissionDenied]);
 
 /** The backend refused the refresh token: asking again cannot help, the session is over. */
 export function isRefusedRefresh(error: unknown): boolean {
-  return error instanceof ConnectError && REFUSED_REFRESH.has(error.code);
+  return isRpcStatusError(error) && REFUSED_REFRESH.has(error.code);
 }
 
 /** What the token needs from its neighbours; start-up wires the real ones. */
@@ -54,8 +52,8 @@ const defaultDependencies: AuthenticationTokenDependencies = {
   readLegacyToken: async () => (await LumivaIdentity.fetch())?.accessToken,
   clearLegacyToken: () => LumivaIdentity.clear(),
   showErrorToast: () => undefined,
-  refreshAccessToken: (refreshToken) =>
-    AuthGrpcService._instance.refreshAccessToken(create(RefreshAccessTokenRequestSchema, { refreshToken })),
+  // The renewal call comes with the gRPC layer; start-up wires it (`configure`).
+  refreshAccessToken: unwiredAsync('authenticationToken.refreshAccessToken'),
   isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
 };
 

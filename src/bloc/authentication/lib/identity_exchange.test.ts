@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
-import { AccessTokenResponseSchema, RefreshTokenResponseSchema, type AuthFirebaseRequest } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { AccessTokenResponseSchema, RefreshTokenResponseSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import type { FirebaseRequest } from '../../../services/auth_calls/auth_calls';
 import type { IdentityCredential } from '../../../platform/identity_provider/identity_provider';
 import { AuthenticationEvent } from '../authentication_event';
 import { createSession } from '../testing/session_fixture';
@@ -17,11 +18,11 @@ function credential(idToken: string | undefined): IdentityCredential {
 }
 
 function authServiceRecording(answer = reply) {
-  const requests: AuthFirebaseRequest[] = [];
+  const requests: FirebaseRequest[] = [];
   return {
     requests,
     service: {
-      authFirebase: async (request: AuthFirebaseRequest) => {
+      authFirebase: async (request: FirebaseRequest) => {
         requests.push(request);
         return answer;
       },

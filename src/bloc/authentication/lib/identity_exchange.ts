@@ -1,9 +1,7 @@
-import { create } from '@bufbuild/protobuf';
-import { AuthFirebaseRequestSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { createLogger } from '../../../lib/log';
 import { platform } from '../../../platform/current';
 import type { IdentityCredential } from '../../../platform/identity_provider/identity_provider';
-import type { AuthGrpcService } from '../../../services/grpc/auth_grpc_service';
+import type { AuthCalls } from '../../../services/auth_calls/auth_calls';
 import { grpcDeviceInfo } from '../../../utilities/auth/device_info';
 import { AuthenticationToken } from './authentication_token';
 
@@ -11,7 +9,7 @@ const log = createLogger('[SocialSignIn]');
 
 export const AUTH_FIREBASE_NULL_REPLY = 'AuthFirebaseRequest failed, RPC service returned null';
 
-export type FirebaseExchange = Pick<AuthGrpcService, 'authFirebase'>;
+export type FirebaseExchange = Pick<AuthCalls, 'authFirebase'>;
 
 /**
  * Trades the provider's ID token for the app's own session tokens. Undefined when the
@@ -29,7 +27,7 @@ export async function exchangeIdentityCredential(
     return undefined;
   }
   const deviceInfo = await grpcDeviceInfo();
-  const reply = await authService.authFirebase(create(AuthFirebaseRequestSchema, { firebaseToken: idToken, deviceInfo }));
+  const reply = await authService.authFirebase({ firebaseToken: idToken, deviceInfo });
   if (!reply) {
     log.warn(AUTH_FIREBASE_NULL_REPLY);
     platform().errorReporting.captureMessage(AUTH_FIREBASE_NULL_REPLY, 'error');

@@ -94,6 +94,7 @@ export function createSession(
       readDeviceDetails: async () => ({ deviceName: 'shiba', model: 'Pixel 8', vendorId: 'vendor-1', osVersion: '15' }),
       readUnitId: async () => 'unit-1',
       now: () => FIXED_NOW,
+      clearQueuedPostbacks: () => undefined,
       ...options.services,
     },
   );

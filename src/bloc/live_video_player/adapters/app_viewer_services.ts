@@ -1,5 +1,4 @@
 import { WatchScreenLivestreamStream } from '../../../utilities/rate_app/watch_screen_livestream_stream';
-import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { Fragment$LivestreamSystemMessage } from '../../../clients/graphql/fragments/livestream-system-message.fragment';
 import type { ActiveLivestreamHeaderMessage } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
@@ -165,7 +164,7 @@ function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
 /** The invitation text for the system share sheet; the built-in text when the backend gives none. */
 async function inviteMessage(client: GraphQLOperationClient): Promise<string> {
   try {
-    const variables = new Variables$Query$GetContactInviteMessage({ phoneNumber: '' });
+    const variables = { phoneNumber: '' };
     const result = await fetchContactInviteMessage(client, { variables });
     return result.parsedData?.contactInviteMessage.message ?? currentLt().request_join_share_modal_default_message;
   } catch (error) {

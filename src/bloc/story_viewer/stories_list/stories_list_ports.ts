@@ -1,7 +1,7 @@
 import { refreshStoriesListController } from '../../story_posting/story_posting_types';
 import type { Unsubscribe } from '../../../lib/observable';
 import { StoryListItem, type StoryUser } from '../../../models/stories/story_records';
-import type { StoriesProvider } from '../../../services/stories/stories_provider';
+import type { StoriesAccess } from '../../../services/stories/stories_access';
 import { OptimisticViewedStories } from '../optimisic_data/optimistic_story_state';
 import type { StoriesListPorts, StoriesRowItem } from './stories_list_model';
 
@@ -11,7 +11,7 @@ export interface StoriesListNavigation {
 }
 
 /** The row over the app's stories provider, the device's seen marks and the refresh signal. */
-export function createStoriesListPorts(provider: StoriesProvider, navigation: StoriesListNavigation): StoriesListPorts<StoryUser> {
+export function createStoriesListPorts(provider: StoriesAccess, navigation: StoriesListNavigation): StoriesListPorts<StoryUser> {
   return {
     getStories: (feed) => provider.getStories(feed),
     getStoriesForCurrentUser: () => provider.getStoriesForCurrentUser(),

@@ -3,12 +3,12 @@ import { platform } from '../../../platform/current';
 import type { GraphQLOperationClient } from '../runtime';
 import { Fragment$FeedToken } from '../fragments/feed-token.fragment';
 import { mutate$GetFeedToken, Options$Mutation$GetFeedToken } from './get-feed-token.mutation';
+import { clearStoredFeedToken, FEED_TOKEN_KEY } from './feed_token_storage';
 import { mutationOutcome, type MutationOutcome } from './mutation_outcome';
 
-const log = createLogger('[FeedToken]');
+export { clearStoredFeedToken, FEED_TOKEN_KEY };
 
-/** The key the feed token's JSON form is kept under, in secure storage: it is a bearer credential. */
-export const FEED_TOKEN_KEY = 'feed_token';
+const log = createLogger('[FeedToken]');
 
 /** Keeps the token for the next start; false when secure storage refused it. */
 export async function storeFeedToken(token: Fragment$FeedToken): Promise<boolean> {
@@ -39,15 +39,6 @@ export async function readStoredFeedToken(): Promise<Fragment$FeedToken | null> 
     log.warn('Dropping a stored feed token that does not read', error);
     await clearStoredFeedToken();
     return null;
-  }
-}
-
-export async function clearStoredFeedToken(): Promise<void> {
-  try {
-    await platform().secureStorage.delete(FEED_TOKEN_KEY);
-  } catch (error) {
-    log.error('Could not remove the stored feed token', error);
-    platform().errorReporting.captureException(error);
   }
 }
 

@@ -1,8 +1,8 @@
 import { createLogger } from '../../../lib/log';
 import { secureRandomBytes } from '../../../platform/crypto/crypto';
+import { withRootOperations } from '../root_operations_site';
 import type { GraphQLOperationClient } from '../runtime';
 import type { Fragment$TiktokConnectedUser } from '../fragments/tiktok-connected-user.fragment';
-import { mutate$ConnectTiktokUser, Options$Mutation$ConnectTiktokUser, Variables$Mutation$ConnectTiktokUser } from './connect-tiktok-user.mutation';
 import { MutationFailure, mutationOutcome, type MutationOutcome } from './mutation_outcome';
 
 const log = createLogger('[TikTokConnection]');
@@ -66,7 +66,8 @@ export async function connectTiktokAccount(
     log.warn('Ignoring a TikTok login callback whose state this app did not send');
     return { ok: false, failure: new MutationFailure('not-sent', 'The login callback does not belong to this login') };
   }
-  const variables = new Variables$Mutation$ConnectTiktokUser({ codeVerifier, code: callback.code });
-  const result = await mutate$ConnectTiktokUser(client, new Options$Mutation$ConnectTiktokUser({ variables }));
+  const result = await withRootOperations((ops) =>
+    ops.mutate$ConnectTiktokUser(client, new ops.Options$Mutation$ConnectTiktokUser({ variables: new ops.Variables$Mutation$ConnectTiktokUser({ codeVerifier, code: callback.code }) })),
+  );
   return mutationOutcome(result, (data) => data.connectTiktokUser);
 }

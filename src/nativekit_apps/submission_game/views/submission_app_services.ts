@@ -1,4 +1,4 @@
-import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
+import type { CoinBalance } from '../../../bloc/coins_bloc/coin_balance';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { Lt } from '../../../l10n/generated/l10n';
@@ -17,7 +17,7 @@ export interface SubmissionAppParts {
   readonly client: GraphQLOperationClient;
   readonly user: SignedInUser | undefined;
   readonly tokens: NativeKitServices;
-  readonly coins: CoinsBloc | undefined;
+  readonly coins: CoinBalance | undefined;
   readonly gifts: GiftsBloc | undefined;
   readonly lt: Lt;
   readonly report: (message: string) => void;

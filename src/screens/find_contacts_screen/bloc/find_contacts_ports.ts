@@ -1,4 +1,3 @@
-import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
 import { Variables$Query$GetContacts } from '../../../clients/graphql/queries/contacts.query';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { Enum$UserContactQueryMode } from '../../../clients/graphql/schema';
@@ -31,7 +30,7 @@ export function createFindContactsPorts(
     },
     region: () => contactsCountry(platform().device.locale().regionCode),
     inviteMessage: async (phoneNumber) => {
-      const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber }) });
+      const result = await fetchContactInviteMessage(client, { variables: { phoneNumber } });
       const invite = result.parsedData?.contactInviteMessage;
       return invite ? { message: invite.message, url: invite.url } : undefined;
     },

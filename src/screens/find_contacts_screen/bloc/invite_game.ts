@@ -1,4 +1,3 @@
-import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
 import { shareTextWithOutcome, type ShareOutcome } from '../../../platform/system_share/system_share';
@@ -82,7 +81,7 @@ export function createInviteGamePorts(client: GraphQLOperationClient): InviteGam
     whitelist: () => getFlagsmithClient().getFeatureFlagValue(SHARE_APPS_WHITELIST_FLAG),
     inviteText: async (fallback) => {
       try {
-        const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '' }) });
+        const result = await fetchContactInviteMessage(client, { variables: { phoneNumber: '' } });
         const invite = result.parsedData?.contactInviteMessage;
         return invite?.message ? sharedText(invite.message, invite.url) : fallback;
       } catch (error) {

@@ -10,6 +10,7 @@ import { currentUser } from '../../../bloc/authentication/testing/session_fixtur
 import { Flag, landingBloc, landingSession, renderLanding, type LandingHarness } from '../testing/render_landing';
 import { PhoneInputStateView } from './phone_input_state_view';
 import { VerificationStateView } from './verification_state_view';
+import { PortUnavailableError } from '../../../lib/lazy_port';
 
 const SIX_DIGITS = new Flag('phone_number_verify_code_input', true, JSON.stringify({ isSixDigitsMode: true }));
 const sessionReply = create(RefreshTokenResponseSchema, {
@@ -131,9 +132,12 @@ describe('PhoneInputStateView', () => {
     expect(codeSentTo(bloc)).toEqual(['201-555-0123', 'US']);
   });
 
-  it('without an answer shows the generic toast and leaves the red line empty', async () => {
+  it.each([
+    ['without an answer', (mock: jest.Mock) => mock.mockResolvedValue(undefined)],
+    ['when the sign-in code could not load', (mock: jest.Mock) => mock.mockRejectedValue(new PortUnavailableError('authPhone', new TypeError('Failed to fetch')))],
+  ])('%s shows the generic toast and leaves the red line empty', async (_name, answer) => {
     const { harness, effects, type } = show();
-    harness.authService.authPhone.mockResolvedValue(undefined);
+    answer(harness.authService.authPhone);
     type('2015550123');
     fireEvent.press(screen.getByTestId('phone-next'));
     await settle();

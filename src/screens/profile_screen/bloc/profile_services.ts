@@ -1,5 +1,4 @@
 import { sharedText } from '../../../bloc/referrals/invite_sheet';
-import { Variables$Query$GetContactInviteMessage } from '../../../clients/graphql/queries/contact-invite-message';
 import { Variables$Mutation$BlockUser } from '../../../clients/graphql/mutations/block-user.mutation';
 import { mutationOutcome, type MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
 import { Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutations/unblock-user.mutation';
@@ -97,7 +96,7 @@ export const appProfileServices: ProfileServices = {
   },
   async inviteFor(client, source) {
     try {
-      const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }), fetchPolicy: 'network-only' });
+      const result = await fetchContactInviteMessage(client, { variables: { phoneNumber: '', source }, fetchPolicy: 'network-only' });
       const invite = result.parsedData?.contactInviteMessage;
       if (!invite) log.info(`no invitation for the source ${source}`);
       return invite ? { message: sharedText(invite.message, invite.url), url: invite.url } : undefined;

@@ -4,9 +4,7 @@ import { Variables$Mutation$UnblockUser } from '../../../clients/graphql/mutatio
 import { mutate$UpdateBio, Options$Mutation$UpdateBio, Variables$Mutation$UpdateBio } from '../../../clients/graphql/mutations/update-bio.mutation';
 import { mutate$UpdateDisplayName, Options$Mutation$UpdateDisplayName, Variables$Mutation$UpdateDisplayName } from '../../../clients/graphql/mutations/update-display-name.mutation';
 import { mutate$UpdateUserSocialLinks, Options$Mutation$UpdateUserSocialLinks, Variables$Mutation$UpdateUserSocialLinks } from '../../../clients/graphql/mutations/update-user-social-links.mutation';
-import { Variables$Mutation$UpdateUsername } from '../../../clients/graphql/mutations/update-username.mutation';
 import { mutate$UserToggleGifterLevel, Options$Mutation$UserToggleGifterLevel, Variables$Mutation$UserToggleGifterLevel } from '../../../clients/graphql/mutations/user-toggle-gifter-level.mutation';
-import { Variables$Query$IsUsernameAvailable } from '../../../clients/graphql/queries/is-username-available.query';
 import { query$GetUserGifterLevelEnabled } from '../../../clients/graphql/queries/user-gifter-level-enabled.query';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../../clients/graphql/runtime';
 import { Enum$VerificationType } from '../../../clients/graphql/schema';
@@ -105,7 +103,7 @@ async function guarded<T>(what: string, call: () => Promise<MutationOutcome<T>>)
 async function fieldMutation(client: GraphQLOperationClient, mode: EditMode, value: string): Promise<MutationOutcome<unknown>> {
   switch (mode) {
     case 'username':
-      return mutationOutcome(await sendUpdateUsername(client, { variables: new Variables$Mutation$UpdateUsername({ username: value }) }), (parsed) => parsed.userUsername);
+      return mutationOutcome(await sendUpdateUsername(client, { variables: { username: value } }), (parsed) => parsed.userUsername);
     case 'name':
       return mutationOutcome(
         await mutate$UpdateDisplayName(client, new Options$Mutation$UpdateDisplayName({ variables: new Variables$Mutation$UpdateDisplayName({ displayName: value }) })),
@@ -143,7 +141,7 @@ async function readBool(key: string): Promise<boolean> {
 export const appSettingsServices: SettingsServices = {
   async usernameAvailability(client, username) {
     try {
-      const result = await fetchIsUsernameAvailable(client, { variables: new Variables$Query$IsUsernameAvailable({ username }), fetchPolicy: 'network-only' });
+      const result = await fetchIsUsernameAvailable(client, { variables: { username }, fetchPolicy: 'network-only' });
       const available = result.exception ? undefined : result.parsedData?.isUsernameAvailable;
       if (available === undefined || available === null) return 'unknown';
       return available ? 'free' : 'taken';

@@ -179,7 +179,7 @@ describe('LazyGrpcEventTracking', () => {
 
   function lazyClient(options: { signedIn?: boolean; config?: GeneralEventTrackingClientConfig } = {}) {
     const real = recordingClient();
-    const loaded = new Completer<GrpcEventTrackingFactory | undefined>();
+    const loaded = new Completer<GrpcEventTrackingFactory>();
     const load = jest.fn(() => loaded.promise);
     const make = jest.fn(() => real);
     const lazy = new LazyGrpcEventTracking({ load, hasSession: () => options.signedIn ?? true }, options.config ?? enabled);
@@ -203,10 +203,13 @@ describe('LazyGrpcEventTracking', () => {
 
   it('tries a failed load again with the next event, losing none', async () => {
     const real = recordingClient();
-    const load = jest.fn<Promise<GrpcEventTrackingFactory | undefined>, []>().mockResolvedValueOnce(undefined).mockResolvedValue(() => real);
+    const load = jest.fn<Promise<GrpcEventTrackingFactory>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(() => real);
     const lazy = new LazyGrpcEventTracking({ load, hasSession: () => true }, enabled);
     await lazy.track(event('a'));
     expect(real.sent).toEqual([]);
+    expect(logs.filter((record) => record.level === 'error').map((record) => record.message)).toEqual([
+      "the stream's client could not be loaded (waiting events kept for the next try: 1): Error: chunk failed",
+    ]);
     await lazy.track(event('b'));
     expect(real.sent).toEqual(['a', 'b']);
   });

@@ -11,8 +11,8 @@ export const MAX_WAITING_EVENTS = 200;
 export type GrpcEventTrackingFactory = (configuration: GeneralEventTrackingClientConfig) => EventTrackingInterface;
 
 export interface LazyGrpcEventTrackingPorts {
-  /** The real client's maker; none when its code could not be loaded (logged where it loads). */
-  readonly load: () => Promise<GrpcEventTrackingFactory | undefined>;
+  /** The real client's maker; fails when its code could not be loaded. */
+  readonly load: () => Promise<GrpcEventTrackingFactory>;
   /** Whether someone is signed in: the stream carries a signed-in user's events and no one else's. */
   readonly hasSession: () => boolean;
 }
@@ -76,8 +76,14 @@ export class LazyGrpcEventTracking implements EventTrackingInterface {
   }
 
   private async open(): Promise<void> {
-    const make = await this.ports.load();
-    if (!make || this.disposed) return;
+    let make: GrpcEventTrackingFactory;
+    try {
+      make = await this.ports.load();
+    } catch (error) {
+      log.error(`the stream's client could not be loaded (waiting events kept for the next try: ${this.waiting.length}):`, describeError(error));
+      return;
+    }
+    if (this.disposed) return;
     const client = make(this.configuration);
     try {
       await client.init();
