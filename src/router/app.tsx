@@ -30,7 +30,7 @@ import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sh
 import { DialogType, HtmlDialog, SheetDetent } from '../widgets/html_dialog/html_dialog';
 import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
 import { RootState } from './root_state';
-import { lazyUserStateSource } from '../startup/lazy_state_grpc';
+import { lazySessionGrpc, lazyUserStateSource } from '../startup/lazy_state_grpc';
 import { RootScope } from '../widgets/root_scope/root_scope';
 import { ROUTE_TABLE } from './route_table';
 import { configureTransport } from '../utilities/graphql_link/transport_services';
@@ -158,6 +158,7 @@ export function App(): ReactNode {
       {
         root,
         client,
+        activateRedemption: (code) => lazySessionGrpc.activateRedemption(code),
         showRedemptionDialog: (dialog) => showCodeRedemptionDialog(overlay, codeRedemptionView(dialog)),
         // The browser has no native sheet: the landed web-content sheet stands in for it; the app's own dialog serves the rest.
         showWebContent: (request, origins, onLink) =>

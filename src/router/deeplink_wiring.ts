@@ -21,7 +21,7 @@ import { NativeActivityItems, NativeSharesheet } from '../platform/native_shares
 import { shareText } from '../platform/system_share/system_share';
 import { NativeBottomSheet } from '../platform/native_bottom_sheet/native_bottom_sheet';
 import { watchScreenRefreshRequests } from '../utilities/rate_app/watch_screen_refresh';
-import type { RedemptionDialog } from '../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
+import type { ActivateRedemptionResponse, RedemptionDialog } from '../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import type { AppRouter } from './app_router';
 import { appPathOf } from './guards/guard_wiring';
 import { matchPath } from './route_matcher';
@@ -91,6 +91,8 @@ export function enterDeeplink(url: string, fallback?: (path: string) => Promise<
 export interface DeeplinkWiring {
   readonly root: RootState;
   readonly client: GraphQLOperationClient;
+  /** Asks the redemption service to activate a code. */
+  readonly activateRedemption: (code: string) => Promise<ActivateRedemptionResponse | undefined>;
   /** Shows the server's dialog for a redeemed code. */
   readonly showRedemptionDialog: (dialog: RedemptionDialog) => void;
   /** The app's own sheet for web content (the browser); without it the native sheet shows it. */
@@ -106,7 +108,7 @@ async function openNativeContent(request: HtmlDialogRequest): Promise<void> {
 }
 
 /** Connects the link machinery to the app's router, state, backend and dialogs. */
-export function installDeeplinks({ root, client, showRedemptionDialog, showWebContent }: DeeplinkWiring): void {
+export function installDeeplinks({ root, client, activateRedemption, showRedemptionDialog, showWebContent }: DeeplinkWiring): void {
   AdjustHandler.configure({
     sendDeeplinkInfo: async (info) => {
       const result = await withRootOperations((ops) => ops.mutate$SendDeeplinkInfo(client, new ops.Options$Mutation$SendDeeplinkInfo({ variables: new ops.Variables$Mutation$SendDeeplinkInfo(info) })));
@@ -157,6 +159,7 @@ export function installDeeplinks({ root, client, showRedemptionDialog, showWebCo
     },
   });
   configureCodeRedemption({
+    activate: activateRedemption,
     showDialog: (_context, dialog) => showRedemptionDialog(dialog),
     enter: async (_context, url) => enterDeeplink(url),
   });

@@ -1,4 +1,5 @@
 import { AuthenticationToken } from '../bloc/authentication/lib/authentication_token';
+import type { ActivateRedemptionResponse } from '../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import type { UserStateSource } from '../bloc/user_state_bloc/user_state_bloc';
 import type { UserStateCodec } from '../bloc/user_state_bloc/user_state_cache';
 import { lazyPort } from '../lib/lazy_port';
@@ -21,6 +22,13 @@ export const lazyUserStateSource = lazyPort<UserStateSource>(
 
 /** The device copy's codec, asked for only when a copy is stored or written. */
 export const lazyUserStateCodec = lazyPort<UserStateCodec>('[UserStateCache]', { decode: true, encode: true }, async () => (await ports()).userStateCodec);
+
+/** A session's code redemptions, waiting for the gRPC layer like the user-state calls. */
+export const lazySessionGrpc = lazyPort<{ activateRedemption(code: string): Promise<ActivateRedemptionResponse | undefined> }>(
+  '[CodeRedemption]',
+  { activateRedemption: true },
+  async () => await ports(),
+);
 
 /** The first-party event stream's client, made once the live features are here for a session. */
 export const grpcEventTrackingPorts: LazyGrpcEventTrackingPorts = {

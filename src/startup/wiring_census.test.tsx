@@ -91,7 +91,7 @@ function playerRoomNeighbours(): RoomNeighbours {
 function appWirings(): Readonly<Record<string, unknown>> {
   resetActionPorts();
   resetDeeplinkEnvironment();
-  installDeeplinks({ root: {} as RootState, client, showRedemptionDialog: () => undefined, showWebContent: async () => undefined });
+  installDeeplinks({ root: {} as RootState, client, activateRedemption: async () => undefined, showRedemptionDialog: () => undefined, showWebContent: async () => undefined });
   installReferralSheets({ showFreeCoins: async () => undefined, showInvite: async () => undefined, showInviteForSource: async () => undefined });
   installRankingModal(overlay);
   installModalActions(overlay, {} as AuthenticationBloc);

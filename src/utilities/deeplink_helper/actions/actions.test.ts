@@ -7,7 +7,7 @@ import {
 } from '../../../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
 import { CodeRedemption, configureCodeRedemption } from '../lib/code_redemption';
-import { REDEMPTION_UNKNOWN_ERROR } from '../lib/code_redemption_flow';
+import { REDEMPTION_UNKNOWN_ERROR, ResponseType as MirroredResponseType } from '../lib/code_redemption_flow';
 import { createDeeplinkFixture, type DeeplinkFixture } from '../testing/deeplink_fixture';
 import { configureActionPorts } from './action_ports';
 import { APP_ACTIONS, MODAL_ACTIONS, PERMISSION_ACTIONS, SHARE_ACTIONS } from './action_vocabulary';
@@ -132,6 +132,10 @@ describe('share actions', () => {
 });
 
 describe('code redemption', () => {
+  it('reads the answer kinds at their generated values', () => {
+    expect(MirroredResponseType).toEqual({ REDIRECT: ResponseType.REDIRECT, DIALOG: ResponseType.DIALOG });
+  });
+
   it('follows a redirect, shows a dialog, and alerts a gRPC error with its message or the fallback', async () => {
     const fixture = createDeeplinkFixture();
     const entered: string[] = [];

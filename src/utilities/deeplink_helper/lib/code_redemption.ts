@@ -6,7 +6,7 @@ import { loadCodeRedemptionFlow as flow } from './load_code_redemption_flow';
 export type { CodeRedemptionPorts } from './code_redemption_flow';
 
 let ports: CodeRedemptionPorts = {
-  activate: async (code) => (await flow()).activateCode(code),
+  activate: unwiredAsync('codeRedemption.activate'),
   showDialog: unwired('codeRedemption.showDialog'),
   enter: unwiredAsync('codeRedemption.enter'),
 };

@@ -1,13 +1,10 @@
-import { ConnectError } from '@connectrpc/connect';
-import { create } from '@bufbuild/protobuf';
-import {
-  ActivateRedemptionRequestSchema,
-  ActivateRedemptionResponse_ActivateRedemptionResponseType as ResponseType,
-  type ActivateRedemptionResponse,
-  type RedemptionDialog,
+import type {
+  ActivateRedemptionResponse,
+  ActivateRedemptionResponse_ActivateRedemptionResponseType,
+  RedemptionDialog,
 } from '../../../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import { createLogger, describeError } from '../../../lib/log';
-import { RedemptionRPCService } from '../../../services/grpc/redemption_grpc_service';
+import { isRpcStatusError } from '../../../services/rpc_session/rpc_status';
 import type { DeeplinkContext } from '../interfaces/deeplink_context';
 import { deeplinkEnvironment } from './deeplink_environment';
 
@@ -24,10 +21,14 @@ export interface CodeRedemptionPorts {
   enter(context: DeeplinkContext, url: string): Promise<void>;
 }
 
-/** Asks the redemption service to activate `code`. */
-export function activateCode(code: string): Promise<ActivateRedemptionResponse | undefined> {
-  return RedemptionRPCService._instance.activateRedemption(create(ActivateRedemptionRequestSchema, { code }));
-}
+/**
+ * The answer kinds this flow acts on, typed with the generated members (a test holds them equal):
+ * the flow's chunk reads them without the gRPC layer, which comes with the live features.
+ */
+export const ResponseType = {
+  REDIRECT: 1 as ActivateRedemptionResponse_ActivateRedemptionResponseType.REDIRECT,
+  DIALOG: 2 as ActivateRedemptionResponse_ActivateRedemptionResponseType.DIALOG,
+} as const;
 
 /** Redeems a code through `ports` and does what the server answers: follow a link or show a dialog. */
 export async function redeemCode(ports: CodeRedemptionPorts, context: DeeplinkContext, code: string): Promise<void> {
@@ -35,7 +36,7 @@ export async function redeemCode(ports: CodeRedemptionPorts, context: DeeplinkCo
   try {
     response = await ports.activate(code);
   } catch (error) {
-    if (!(error instanceof ConnectError)) throw error;
+    if (!isRpcStatusError(error)) throw error;
     log.warn(`Redemption failed: ${describeError(error)}`);
     await deeplinkEnvironment().alert({ title: REDEMPTION_ERROR_TITLE, message: error.rawMessage || REDEMPTION_UNKNOWN_ERROR, actions: ['OK'] });
     return;
