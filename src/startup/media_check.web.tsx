@@ -4,7 +4,7 @@ import { Fragment$LKToken } from '../clients/graphql/fragments/lk-token.fragment
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { DateTime } from '../clients/graphql/runtime/date_time';
 import { describeError } from '../lib/log';
-import { AppTextsScope } from '../widgets/root_scope/app_texts_scope';
+import { AppTextsScope } from './app_texts_scope';
 import type { LiveRoom } from '../platform/live_video/live_room';
 import { StreamView } from '../platform/live_video/stream_view';
 import { createStreamPlayer } from '../platform/video_player/stream_player.web';

@@ -6,7 +6,7 @@ import { Variables$Query$Livestream } from '../clients/graphql/queries/livestrea
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { DateTime } from '../clients/graphql/runtime/date_time';
 import { describeError } from '../lib/log';
-import { AppTextsScope } from '../widgets/root_scope/app_texts_scope';
+import { AppTextsScope } from './app_texts_scope';
 import type { LiveRoom, LiveRoomEvent } from '../platform/live_video/live_room';
 import { LivekitRoomManager } from '../utilities/livekit_player/livekit_room_manager';
 import { LiveKitPlayerOrientation } from '../widgets/auto_grid/auto_grid_layout';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { LocalizationScope } from '../../l10n/lt_scope';
-import { LocaleProvider } from '../../utilities/locale/locale_provider';
+import { LocalizationScope } from '../l10n/lt_scope';
+import { LocaleProvider } from '../utilities/locale/locale_provider';
 
 /**
  * The app's texts in the app's locale, following each choice, for a React root of its own beside
