@@ -41,6 +41,14 @@ async function buy(): Promise<{ outcomes: string[]; store: TestStoreClient }> {
     reportMessage: (message) => outcomes.push(`report ${message}`),
     purchaseLoggers: [],
   });
+  // A purchase the store answers pending settles once the client has heard so, not after the store's delay.
+  store.subscribe({
+    onData: (updates) => {
+      if (updates.some((update) => update.status === 'pending')) void fetch(`${sandbox.origin}/__sandbox/test-store/settle`, { method: 'POST' });
+    },
+    onError: () => undefined,
+    onDone: () => undefined,
+  });
   const [details] = (await store.queryProductDetails(new Set(['coins_500']))).productDetails;
   if (!details) throw new Error('coins_500 is not sold');
   // Every store update ends in a notice to listeners; the purchase is over once it is no longer tracked.
