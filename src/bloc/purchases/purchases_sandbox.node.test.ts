@@ -42,9 +42,10 @@ async function buy(): Promise<{ outcomes: string[]; store: TestStoreClient }> {
     purchaseLoggers: [],
   });
   // A purchase the store answers pending settles once the client has heard so, not after the store's delay.
+  let settling: Promise<unknown> = Promise.resolve();
   store.subscribe({
     onData: (updates) => {
-      if (updates.some((update) => update.status === 'pending')) void fetch(`${sandbox.origin}/__sandbox/test-store/settle`, { method: 'POST' });
+      if (updates.some((update) => update.status === 'pending')) settling = fetch(`${sandbox.origin}/__sandbox/test-store/settle`, { method: 'POST' });
     },
     onError: () => undefined,
     onDone: () => undefined,
@@ -75,6 +76,7 @@ async function buy(): Promise<{ outcomes: string[]; store: TestStoreClient }> {
       });
   });
   await settled;
+  await settling;
   return { outcomes, store };
 }
 
