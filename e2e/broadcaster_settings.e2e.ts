@@ -69,6 +69,8 @@ async function switchState(page: Page, testID: string): Promise<boolean> {
 void runChecks({
   'live on the web: the settings sheet stores guest requests, picks a microphone, stores the guest layout and count, a moderator and a permission, a muted word in and out, and a game is started from Games': async (page) => {
     await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+    // The page's own clock, so the settings' pause before sending can be held still and then let pass.
+    await page.clock.install();
     await signedIn(page);
     await askedPermissions(page);
     await page.goto(appUrl);
@@ -82,9 +84,19 @@ void runChecks({
 
     // One change goes out alone about a second later.
     const before = (await stored()).updates.length;
+    let sentEarly = false;
+    const watchSends = (request: { postData(): string | null }) => {
+      if ((request.postData() ?? '').includes('livestreamSettings(')) sentEarly = true;
+    };
+    page.on('request', watchSends);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
     await page.getByTestId('settings-guest-requests').locator('input').first().click();
-    await page.waitForTimeout(400);
-    if ((await stored()).updates.length !== before) throw new Error('the guest-request change went out before the pause');
+    // A round trip through the page: a request the tap sent at once has been seen by now.
+    await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(null))));
+    page.off('request', watchSends);
+    if (sentEarly || (await stored()).updates.length !== before) throw new Error('the guest-request change went out before the pause');
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
     await eventually(async () => (await stored()).settings[id]?.isGuestRequestEnabled === false, 'the sandbox to store guest requests off', 5_000);
     const sent = (await stored()).updates.slice(before).map((update) => update.settings);
     if (JSON.stringify(sent) !== JSON.stringify([{ isGuestRequestEnabled: false }])) throw new Error(`the sheet sent ${JSON.stringify(sent)}`);

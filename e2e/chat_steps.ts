@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { longPress } from './harness';
 
 /** The rows of the broadcast's chat over the video whose text is exactly `text`. */
 export function chatRow(page: Page, text: string): Locator {
@@ -10,13 +11,7 @@ export function chatRow(page: Page, text: string): Locator {
 export async function longPressMessage(page: Page, text: string): Promise<void> {
   const target = chatRow(page, text).last();
   await target.waitFor({ timeout: 20_000 });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`the message "${text}" is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-  await page.getByTestId('action-sheet').waitFor({ timeout: 10_000 });
+  await longPress(target, page.getByTestId('action-sheet'));
 }
 
 /** Taps one entry of the open message sheet. */

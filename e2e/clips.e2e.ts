@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, longPress, pathOf, runChecks, sandboxGet, shellShown, stillAt } from './harness';
 import { signedIn } from './stored_session';
 
 const ME = 'user-1';
@@ -14,15 +14,6 @@ async function progress(page: Page): Promise<number> {
 }
 
 /** Holds the pointer down on the element long enough for a long press. */
-async function longPress(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
 /** A quick drag from the upper third to the bottom of the page. */
 async function swipeDown(page: Page): Promise<void> {
   const size = page.viewportSize() ?? { width: 400, height: 800 };
@@ -56,8 +47,7 @@ void runChecks({
     await page.getByTestId('clip-viewers-sheet').waitFor({ state: 'detached' });
 
     // A long press opens the clip's actions; the report goes out with the clip id and the reason as typed.
-    await longPress(page, 'clip-surface');
-    await page.getByRole('menuitem', { name: 'Block user' }).waitFor({ timeout: 10_000 });
+    await longPress(page.getByTestId('clip-surface'), page.getByRole('menuitem', { name: 'Block user' }));
     await expectAccessible(page, 'the clip actions');
     await page.getByRole('menuitem', { name: 'Report' }).click();
     await page.getByTestId('report-dialog').waitFor();
@@ -125,7 +115,8 @@ void runChecks({
     const { videos } = await tiktokRequests();
     if (!videos.some((request) => request.offset === 20 && request.limit === 20)) throw new Error(`the pages asked for were ${JSON.stringify(videos)}`);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(1_000);
+    // The list has come to rest at its end, where a further page would be asked for.
+    await stillAt(page.getByTestId('clips-list'), 'the clips list at its end');
     if ((await tiktokRequests()).videos.some((request) => (request.offset ?? 0) >= 40)) throw new Error('a page after the last one was asked for');
   },
 

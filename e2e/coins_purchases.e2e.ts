@@ -71,8 +71,8 @@ void runChecks({
     await expectAccessible(page, 'the items tab');
     await page.getByTestId('inventory-item-item-crown').click();
     await page.getByTestId('secret-prize-screen').waitFor({ timeout: 10_000 });
+    // The chest's tap unlocks the item at once; the claim then closes the prize, whose unlock the tab shows below.
     await page.getByTestId('secret-prize-chest').click();
-    await page.waitForTimeout(1_000);
     await page.getByTestId('secret-prize-claim').click();
     await page.getByTestId('secret-prize-screen').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });

@@ -35,6 +35,35 @@ export async function moving(page: Page, from: readonly number[], ms: number, wh
   return Date.now() - start;
 }
 
+/** Animation frames in a row without a new video frame that make a stopped picture: about half a second. */
+const STALL_FRAMES = 30;
+
+/** Waits until no video of the player decodes a frame for a run of animation frames, failing after `ms`. */
+export async function stalled(page: Page, ms: number, what: string): Promise<void> {
+  await page.evaluate(() => Reflect.deleteProperty(globalThis, '__stallLook'));
+  await page
+    .waitForFunction(
+      ([stack, quiet]) => {
+        const counts = [...document.querySelectorAll(`${stack} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : 0)).join();
+        const last = Reflect.get(globalThis, '__stallLook') as { counts: string; frames: number } | undefined;
+        const look = { counts, frames: last?.counts === counts ? last.frames + 1 : 0 };
+        Reflect.set(globalThis, '__stallLook', look);
+        return look.frames >= quiet;
+      },
+      [STACK, STALL_FRAMES] as const,
+      { polling: 'raf', timeout: Math.max(1, ms) },
+    )
+    .catch(async () => {
+      throw new Error(`${what}: the picture kept moving for ${ms} ms (frames ${JSON.stringify(await frames(page))})`);
+    });
+}
+
+/** Waits until the sandbox no longer holds a cut of `path` on the livestream: its network is back from then on. */
+export async function cutLifted(cut: { path: string; livestreamId: string }, timeoutMs: number): Promise<void> {
+  const held = async () => (await sandboxGet<{ cuts: { path: string; livestreamId: string }[] }>('media/cuts')).cuts.some((c) => c.path === cut.path && c.livestreamId === cut.livestreamId);
+  await eventually(async () => !(await held()), `the sandbox to lift the ${cut.path} cut of ${cut.livestreamId}`, timeoutMs);
+}
+
 export async function watching(page: Page, livestreamId: string, account?: Parameters<typeof signedIn>[2]): Promise<void> {
   await signedIn(page, {}, account);
   await page.goto(`${appUrl}/watch/${livestreamId}`);

@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, runChecks } from './harness';
+import { appUrl, control, expectAccessible, runChecks, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 const BROADCAST = 'livestream-1';
@@ -32,7 +32,9 @@ void runChecks({
     await signedIn(page);
     await page.goto(`${appUrl}/watch/${BROADCAST}`);
     await page.getByTestId('daily-ranking-row').waitFor({ state: 'attached', timeout: 60_000 });
-    await page.waitForTimeout(1500);
+    // The seeded place comes on the position stream as the player opens; a pill drawn for it would be there once the screen is still.
+    await page.getByTestId('live-player-stack').waitFor({ timeout: 30_000 });
+    await screenSettled(page);
     if ((await page.getByTestId('daily-ranking-pill').count()) !== 0) throw new Error('the pill shows with its flag off');
   },
 });

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { appUrl, controlAnswer, eventually, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, screenSettled, shellShown } from './harness';
 import { signedIn } from './stored_session';
 
 interface Records {
@@ -41,6 +41,14 @@ async function withOtherSite<T>(run: (opener: Opener) => Promise<T>): Promise<T>
 // A typed address loads the whole app first, which on a busy machine takes a while.
 const LOADED_APP_MS = 45_000;
 
+/** A history entry the app did not push, as another page's navigation leaves one. */
+async function enterFromHistory(page: Page, link: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, link);
+}
+
 /** Signed in, a referral link opens the code prompt with its code filled in; submitting redeems it. */
 async function submitReferralPrompt(page: Page, code: string): Promise<void> {
   const field = page.getByTestId('prompt-dialog-field');
@@ -62,8 +70,9 @@ function walks(name: string, open: Opener): Record<string, (page: Page) => Promi
       if ((await pathOf(page)).startsWith('/referral')) throw new Error('the link-only address stayed in the address bar');
       await page.reload();
       await shellShown(page);
-      await page.waitForTimeout(1_500);
-      if ((await records()).referrals.length !== 1) throw new Error('a reload registered the code again');
+      // A code registered again would first be asked for again: the prompt would be up once the shell is still.
+      await screenSettled(page);
+      if ((await records()).referrals.length !== 1 || (await page.getByTestId('prompt-dialog-field').count()) !== 0) throw new Error('a reload registered the code again');
     },
 
     [`${name}: an action address runs its action`]: async (page) => {
@@ -107,8 +116,12 @@ function walks(name: string, open: Opener): Record<string, (page: Page) => Promi
       await open(page, '/inbox?redemptionCode=COINS100');
       await page.getByTestId('app-alert').waitFor({ timeout: 30_000 });
       await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.waitForTimeout(1_500);
-      if ((await records()).redemptions.length !== 0) throw new Error('a declined code was redeemed');
+      await page.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 10_000 });
+      // The same link again, confirmed this time: the declined one would have gone out before it.
+      await open(page, '/inbox?redemptionCode=COINS100');
+      await page.getByRole('button', { name: 'Redeem' }).click({ timeout: LOADED_APP_MS });
+      await page.getByText('100 coins!').waitFor({ timeout: 20_000 });
+      if ((await records()).redemptions.length !== 1) throw new Error('a declined code was redeemed');
     },
   };
 }
@@ -133,21 +146,19 @@ void withOtherSite((fromOtherSite) =>
       await signedIn(page);
       await typed(page, '/');
       await shellShown(page);
-      // A history entry the app did not push, as another page's navigation leaves one.
-      const enterFromHistory = (code: string) =>
-        page.evaluate((link) => {
-          history.pushState(null, '', link);
-          dispatchEvent(new PopStateEvent('popstate'));
-        }, `/referral/${code}`);
-      await enterFromHistory('BEFORE');
+      await enterFromHistory(page, '/referral/BEFORE');
       await submitReferralPrompt(page, 'BEFORE');
       await eventually(async () => (await records()).referrals.some((r) => r.code === 'BEFORE'), 'the referral call before the ban', LOADED_APP_MS);
-      await control('grpc/ban', { userId: 'user-1' });
-      await page.waitForTimeout(1_500);
-      await enterFromHistory('AFTER');
-      await page.waitForTimeout(3_000);
-      if ((await records()).referrals.some((r) => r.code === 'AFTER')) throw new Error("a banned account's link went through");
-      if ((await pathOf(page)).startsWith('/referral')) throw new Error(`ended at ${page.url()}`);
+      const { openStreams } = await controlAnswer<{ openStreams: number }>('grpc/ban', { userId: 'user-1' });
+      // The ban reaches the app over its open state stream; without one it would only learn of it later.
+      if (openStreams < 1) throw new Error('the app holds no state stream to learn of the ban');
+      await enterFromHistory(page, '/referral/AFTER');
+      // The held-back link is replaced by the first screen; a link let through would ask for its code.
+      await page.waitForURL((url) => !url.pathname.startsWith('/referral'), { timeout: LOADED_APP_MS }).catch(() => {
+        throw new Error(`ended at ${page.url()}`);
+      });
+      await screenSettled(page);
+      if ((await page.getByTestId('prompt-dialog-field').count()) !== 0 || (await records()).referrals.some((r) => r.code === 'AFTER')) throw new Error("a banned account's link went through");
     },
   }),
 );

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -72,14 +72,16 @@ void runChecks(
       await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
       // One notch of a wheel gesture, then its tail: one broadcast on.
       for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 120);
+      // Each move starts from a feed at rest, the last one's scroll over.
+      const atRest = (id: string) => stillAt(page.getByTestId(`feed-item-${id}`), `the feed on ${id}`);
       await centred(page, HLS, true);
-      await page.waitForTimeout(400);
+      await atRest(HLS);
       await page.keyboard.press('ArrowDown');
       await centred(page, 'livestream-panel', false);
-      await page.waitForTimeout(400);
+      await atRest('livestream-panel');
       await page.keyboard.press('PageUp');
       await centred(page, HLS, true);
-      await page.waitForTimeout(400);
+      await atRest(HLS);
       await page.mouse.wheel(0, -120);
       await centred(page, 'livestream-1', false);
     },

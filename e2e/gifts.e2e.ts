@@ -175,15 +175,18 @@ void runChecks({
     if (!onTop) throw new Error('the alert is hidden behind the gifts sheet');
     await balanceReads(page, SEEDED_COINS, 'the coins back after the refusal');
     await expectAccessible(page, 'the refused send alert over the gifts sheet');
-    // Long enough for a second refund or alert to have landed.
-    await page.waitForTimeout(2_000);
-    if ((await shownBalance(page)) !== SEEDED_COINS) throw new Error(`the refund was not given once: ${await shownBalance(page)} coins shown`);
     if ((await alert.count()) !== 1) throw new Error(`${await alert.count()} alerts for one refused send`);
     if ((await sends()).length !== 0) throw new Error('the refused send was recorded');
     await page.getByTestId('app-alert-action-0').click();
     await alert.waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByTestId('gifts-sheet').waitFor({ timeout: 5_000 });
     await expectAccessible(page, 'the gifts sheet after a refused send');
+
+    // A send that goes through is answered after the refused one: a second refund or alert would have come before it.
+    await page.getByTestId(`gift-cell-${ROSE.id}`).click();
+    await eventually(async () => (await sends()).length === 1, 'the sandbox taking the next rose');
+    await balanceReads(page, SEEDED_COINS - ROSE.price, 'the balance after the next rose, the refund given once');
+    if ((await alert.count()) !== 0) throw new Error(`${await alert.count()} alerts after one refused send`);
   },
 
   'gifts-sheet-banner': async (page) => {

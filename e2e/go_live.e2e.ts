@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -223,7 +223,8 @@ void runChecks(
       // Ending asks first: cancelling keeps the broadcast on air.
       await page.getByTestId('compose-end-live').click();
       await page.getByTestId('app-alert-action-0').click();
-      await page.waitForTimeout(500);
+      await page.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 10_000 });
+      await screenSettled(page);
       if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('cancelling the end left the live view');
       await page.getByTestId('compose-end-live').click();
       await expectAccessible(page, 'the end confirmation');

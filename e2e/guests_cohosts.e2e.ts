@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { appUrl, control, controlAnswer, eventually, expectAccessible, runChecks, sandboxGet, shellShown, stillAt } from './harness';
 import { framesDecoded } from './media_checks';
 import { signedIn } from './stored_session';
 
@@ -56,13 +56,6 @@ async function closeSheet(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/** A control route whose answer the walk reads. */
-async function controlAnswer<T>(path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${sandboxUrl}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
 /** The GraphQL requests the app sent of this operation. */
 async function operations(name: string): Promise<RecordedRequest[]> {
   return (await sandboxGet<RecordedRequest[]>('graphql/requests')).filter((request) => JSON.stringify(request.body).includes(`${name}(`));
@@ -77,7 +70,7 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   let last = -1;
   for (let round = 0; round < 20; round++) {
     await page.mouse.wheel(0, 1_500);
-    await page.waitForTimeout(300);
+    await stillAt(list, `${testID} after a turn of the wheel`);
     const top = await list.evaluate((element) => element.scrollTop);
     if (top === last) return;
     last = top;
@@ -108,10 +101,12 @@ void runChecks(
       await page.getByTestId('guest-requests-sheet').waitFor({ state: 'detached', timeout: 10_000 });
       await eventually(async () => (await operations('LivestreamGuestRequestAccept')).some((request) => JSON.stringify(request.body).includes(requestId)), 'the accept of the request');
 
-      // A seeded viewer takes an invitation up a second later and publishes the test clip.
+      // A seeded viewer takes an invitation up and publishes the test clip; once the walk has seen the invitation
+      // pending, the viewer answers at once (unless their own second has already passed).
       const before = await playingVideos(page);
       await page.getByTestId('viewer-row-viewer-user-7003').getByRole('button', { name: 'Invite as guest' }).click();
       await page.getByTestId('viewer-row-pending-user-7003').waitFor({ timeout: 10_000 });
+      await control('livekit/guest-accepts', {});
       await expectAccessible(page, 'the viewer list with a pending invite');
       await closeSheet(page, 'viewer-list-modal');
       await eventually(async () => (await playingVideos(page)) > before, "the guest's pictures on the live view", 30_000);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { expectLaidOut, type LayoutOptions } from './layout_check';
 
 /** What `npm test` hands each end-to-end script. */
@@ -13,12 +13,22 @@ function required(name: string): string {
 }
 
 export async function control(path: string, body: unknown): Promise<void> {
+  await post(path, body);
+}
+
+/** A sandbox control, with what it answers. */
+export async function controlAnswer<T>(path: string, body: unknown): Promise<T> {
+  return (await (await post(path, body)).json()) as T;
+}
+
+async function post(path: string, body: unknown): Promise<Response> {
   const response = await fetch(`${sandboxUrl}/__sandbox/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
+  if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}: ${await response.text()}`);
+  return response;
 }
 
 export async function sandboxGet<T>(path: string): Promise<T> {
@@ -63,7 +73,7 @@ export async function expectAccessibleAtBothSizes(page: Page, screen: string): P
  */
 export async function expectAccessible(page: Page, screen: string, options: ScreenCheckOptions = {}): Promise<void> {
   // The sign-in views fade in over half a second: contrast is judged on what stays, not on a frame of the fade.
-  await fadesEnded(page);
+  await screenSettled(page);
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
@@ -93,9 +103,8 @@ export async function expectAccessible(page: Page, screen: string, options: Scre
  * out is still on the page); after 600 ms whatever runs, as a screen may pulse while it is open and
  * the sign-in views' fades are over by then.
  */
-async function fadesEnded(page: Page): Promise<void> {
-  // The test runner names arrow functions through a helper the page does not have.
-  await page.evaluate('globalThis.__name ??= (target) => target');
+export async function screenSettled(page: Page): Promise<void> {
+  await allowNamedFunctions(page);
   await page.evaluate(
     ({ quietFrames, atMostMs }) =>
       new Promise<void>((resolve) => {
@@ -121,6 +130,64 @@ async function fadesEnded(page: Page): Promise<void> {
       }),
     { quietFrames: 6, atMostMs: 600 },
   );
+}
+
+/** The test runner names arrow functions through a helper the page does not have. */
+async function allowNamedFunctions(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (target) => target');
+}
+
+/**
+ * Resolves once the element has stood still for a few frames: the same box, transform, colours,
+ * opacity (its own times its ancestors', so a fading parent counts) and scroll (where it is and how
+ * much there is to scroll, so a list that loads more rows counts), and no animation of a set length
+ * running on it or inside it. Fails naming it when it is still moving at the end of the wait.
+ */
+export async function stillAt(target: Locator, what: string, timeoutMs = 10_000): Promise<void> {
+  await target.waitFor({ timeout: timeoutMs });
+  await allowNamedFunctions(target.page());
+  const still = await target.evaluate(
+    (element, { quietFrames, atMostMs }) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          let opacity = 1;
+          for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+          return [box.x, box.y, box.width, box.height, opacity, style.transform, style.color, style.backgroundColor, element.scrollTop, element.scrollLeft, element.scrollHeight].join();
+        };
+        const animating = () =>
+          element.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        const started = performance.now();
+        let last = look();
+        let quiet = 0;
+        const frame = () => {
+          const now = look();
+          quiet = now === last && !animating() ? quiet + 1 : 0;
+          last = now;
+          if (quiet >= quietFrames) resolve(true);
+          else if (performance.now() - started >= atMostMs) resolve(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { quietFrames: 6, atMostMs: timeoutMs },
+  );
+  if (!still) throw new Error(`${what} was still moving after ${timeoutMs / 1000} s`);
+}
+
+/** A long press as a person gives it: the finger stays on the target until what the press opens shows, then lifts. */
+export async function longPress(target: Locator, opens: Locator, where = { x: 0.5, y: 0.5 }): Promise<void> {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target.toString()} is not on screen to press`);
+  await page.mouse.move(box.x + box.width * where.x, box.y + box.height * where.y);
+  await page.mouse.down();
+  try {
+    await opens.waitFor({ timeout: 10_000 });
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 /** The texts under `selector` that axe finds short of WCAG AA contrast right now, with no settling wait. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
 import { signedIn } from './stored_session';
 
 async function opens(): Promise<{ userId: string; id: string }[]> {
@@ -135,8 +135,9 @@ void runChecks({
         return (await page.getByTestId(last).count()) > 0;
       }, `the list scrolled to ${last}`);
     // A further page that fails keeps the rows shown.
+    const failedPage = page.waitForResponse(async (response) => response.url().includes('/graphql') && (await response.text()).includes('the activity feed is unavailable'), { timeout: 45_000 });
     await toEnd('conversation-feed-extra-20');
-    await page.waitForTimeout(500);
+    await failedPage;
     await page.waitForFunction(() => document.querySelector('[data-testid="notification-list-loading-more"]') === null, undefined, { timeout: 45_000 });
     if ((await page.getByTestId('conversation-feed-extra-21').count()) !== 0) throw new Error('a failed page showed rows');
     await page.getByTestId('conversation-feed-extra-20').waitFor();
@@ -145,7 +146,7 @@ void runChecks({
     // Once pages load again, the next reach of the end brings them, each item once.
     await control('graphql/activity-feed', { userId: 'user-1', extraItems: 60, failPages: false });
     await scrollTo('top');
-    await page.waitForTimeout(300);
+    await stillAt(page.getByTestId('conversation-feed-1'), 'the list scrolled back to its top');
     await toEnd('conversation-feed-extra-60');
     for (const id of ['feed-extra-58', 'feed-extra-59', 'feed-extra-60']) {
       if ((await page.getByTestId(`conversation-${id}`).count()) !== 1) throw new Error(`${id} does not show exactly once`);

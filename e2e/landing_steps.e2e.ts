@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, expectAccessible, pathOf, runChecks } from './harness';
+import { appUrl, expectAccessible, pathOf, runChecks, screenSettled, stillAt } from './harness';
 
 /** A fresh number of the sandbox's reserved test range. */
 const FRESH_NUMBER = '2015550151';
@@ -54,12 +54,14 @@ void runChecks({
   'a tapped phone field keeps its focus, and Enter sends the number': async (page) => {
     await toPhoneStep(page);
     await page.getByTestId('phone-number-field').click();
-    await page.waitForTimeout(300);
+    // Whatever the tap set off (a redraw, the view moving) is over before focus is judged.
+    await screenSettled(page);
     if ((await focusedTestId(page)) !== 'phone-number-field') throw new Error('the phone field lost its focus after the tap');
     // The country picker's search keeps its focus too.
     await page.getByTestId('phone-country-chip').click();
     await page.getByTestId('country-search').click();
-    await page.waitForTimeout(300);
+    await stillAt(page.getByTestId('country-picker'), 'the country picker as it slides in');
+    await screenSettled(page);
     if ((await focusedTestId(page)) !== 'country-search') throw new Error('the country search lost its focus after the tap');
     await page.keyboard.type('united states');
     await page.getByTestId('country-US').click();

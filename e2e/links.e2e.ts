@@ -19,7 +19,11 @@ void runChecks({
     await shellShown(page);
     await page.goto(`${appUrl}/watch-user?userId=user-1`);
     await page.getByTestId('bottom_nav_main').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_000);
-    if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()}`);
+    await page
+      .locator('[data-testid="route-pending"]')
+      .waitFor({ state: 'hidden', timeout: 10_000 })
+      .catch(() => {
+        throw new Error(`a spinner is left at ${page.url()}`);
+      });
   },
 });

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, screenSettled } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -133,7 +133,8 @@ void runChecks({
     await expectAccessible(page, 'the event web page');
     // Over the web page the stroke belongs to the page: the pager stays on it.
     await swipePages(page, -1);
-    await page.waitForTimeout(1_000);
+    // A turn of the pages would be under way or over once the screen is still.
+    await screenSettled(page);
     if ((await selectedTab(page)) !== 'event-modal-tab-2') throw new Error('a swipe over the web page turned the pages');
     await modal.getByTestId('event-modal-back').click();
     await modal.waitFor({ state: 'detached', timeout: 10_000 });

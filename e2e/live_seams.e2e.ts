@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -68,16 +68,6 @@ async function endWatchedByTwo(page: Page, push: 'WHIP' | 'LKRTC', silenceUpdate
   }
 }
 
-/** A long press on the picture, as a finger holds it. */
-async function longPress(page: Page, testID: string): Promise<void> {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} has no box to press`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
 interface RecordedSend {
   readonly giftId: string;
   readonly livestreamId: string;
@@ -118,8 +108,7 @@ void runChecks(
       await signedIn(page);
       await page.goto(`${appUrl}/watch/livestream-1`);
       await page.waitForSelector('[data-testid="live-player-long-press"]', { timeout: 60_000 });
-      await longPress(page, 'live-player-long-press');
-      await page.getByTestId('action-sheet').waitFor({ timeout: 5_000 });
+      await longPress(page.getByTestId('live-player-long-press'), page.getByTestId('action-sheet'), { x: 0.5, y: 0.4 });
       await expectAccessible(page, 'the stream menu');
       await page.getByTestId('action-sheet').getByText('Report', { exact: true }).click();
       await page.getByTestId('report-dialog').waitFor({ timeout: 5_000 });

@@ -5,7 +5,7 @@
 // `npm test` runs: `node bench/long_publish_cut.mjs` runs it and prints its figures. The pages'
 // long tasks are recorded through the cut, so that a page that stalls shows where.
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
-import { frames, goLive, MEDIA_WALK_ARGS, moving, type Page, withViewer } from './cut_steps';
+import { cutLifted, frames, goLive, MEDIA_WALK_ARGS, moving, type Page, withViewer } from './cut_steps';
 import { framesDecoded } from './media_checks';
 
 /** Past the half-minute after which a browser gives up on a connection whose network stays away. */
@@ -86,17 +86,19 @@ async function broadcasterThroughLongCut(page: Page, type: 'WHIP' | 'LKRTC'): Pr
     const cutAt = Date.now();
     const timeline = followTimeline(cutAt, { broadcaster: page, viewer }, id);
     try {
-      await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: CUT_S, transport: true });
+      const cut = { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id };
+      await control('media/cut', { ...cut, seconds: CUT_S, transport: true });
       const reconnecting = page.getByTestId('compose-disconnected');
       await reconnecting.waitFor({ timeout: 15_000 });
       const shownAt = Date.now();
       await expectAccessible(page, `the live view reconnecting through a ${CUT_S} s ${type} cut`, { layout: true });
-      const restoreAt = cutAt + CUT_S * 1000;
-      await page.waitForTimeout(Math.max(0, restoreAt - Date.now()));
+      await cutLifted(cut, CUT_S * 1000 + 5_000);
+      const restoreAt = Date.now();
       await stillLive(page, viewer, id, type);
       const backMs = await moving(viewer, await frames(viewer), BACK_WITHIN_MS, `the ${type} broadcaster's viewer after a ${CUT_S} s cut`);
       await reconnecting.waitFor({ state: 'detached', timeout: BACK_WITHIN_MS });
       const overlayGoneMs = Date.now() - restoreAt;
+      // Truly a span of time: nothing marks a session let go late, so the picture is watched through the hold.
       await page.waitForTimeout(HOLD_MS);
       await moving(viewer, await frames(viewer), 3_000, `the ${type} broadcaster's viewer ${HOLD_MS / 1000} s after the picture came back`);
       await stillLive(page, viewer, id, type);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, expectAccessible, runChecks } from './harness';
+import { appUrl, expectAccessible, runChecks, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 const PREVIEW = '[data-testid="message-call-preview-video"] video';
@@ -62,7 +62,8 @@ void runChecks(
       await page.getByTestId('message-call-closing').filter({ hasText: 'Call complete' }).waitFor({ timeout: 20_000 });
       if (!(await everyTrackEnded(page))) throw new Error('ending the call left a track live');
       await page.clock.fastForward(30_000);
-      await page.waitForTimeout(300);
+      // The ring's time-out has fired by now; what it would draw is there once the screen is still.
+      await screenSettled(page);
       if ((await page.getByText('unavailable right now').count()) !== 0) throw new Error('an ended call turned unavailable');
     },
   },

@@ -1,6 +1,6 @@
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
 import { chatRow } from './chat_steps';
-import { frames, goLive, MEDIA_WALK_ARGS, moving, RESUME_MS, watching, withViewer, type Page } from './cut_steps';
+import { cutLifted, frames, goLive, MEDIA_WALK_ARGS, moving, RESUME_MS, stalled, watching, withViewer, type Page } from './cut_steps';
 import { framesDecoded } from './media_checks';
 
 /**
@@ -12,13 +12,9 @@ async function throughCut(page: Page, cut: { path: string; livestreamId: string 
   const restoreAt = Date.now() + seconds * 1000;
   await control('media/cut', { ...cut, seconds });
   await alsoCut?.();
-  if (!buffered) {
-    await page.waitForTimeout(2_500);
-    const stalled = await frames(page);
-    await page.waitForTimeout(1_500);
-    if (JSON.stringify(await frames(page)) !== JSON.stringify(stalled)) throw new Error(`the ${cut.path} cut did not stop the picture`);
-  }
-  await page.waitForTimeout(Math.max(0, restoreAt - Date.now()));
+  // The picture stops while the cut lasts, once the player's short buffer has run out.
+  if (!buffered) await stalled(page, restoreAt - Date.now(), `the ${seconds} s ${cut.path} cut`);
+  await cutLifted(cut, seconds * 1000 + 5_000);
   await moving(page, await frames(page), RESUME_MS, `after the ${seconds} s ${cut.path} cut`);
   if (await page.$('[data-testid="live-ended-view"]')) throw new Error(`the ${cut.path} cut ended the broadcast for the viewer`);
   await expectAccessible(page, `a broadcast after a ${seconds} s ${cut.path} cut`, { layout: true });
@@ -40,12 +36,12 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
   await control('flags/flag', { name: 'compose_screen_disconnected_state', enabled: true, value: 'true' });
   const id = await goLive(page, type);
   await withViewer(page, id, async (viewer) => {
-    const restoreAt = Date.now() + PUBLISH_CUT_S * 1000;
-    await control('media/cut', { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id, seconds: PUBLISH_CUT_S, transport: true });
+    const cut = { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id };
+    await control('media/cut', { ...cut, seconds: PUBLISH_CUT_S, transport: true });
     const reconnecting = page.getByTestId('compose-disconnected');
     await reconnecting.waitFor({ timeout: PUBLISH_CUT_S * 1000 });
     await expectAccessible(page, `the live view reconnecting through a ${type} cut`, { layout: true });
-    await page.waitForTimeout(Math.max(0, restoreAt - Date.now()));
+    await cutLifted(cut, PUBLISH_CUT_S * 1000 + 5_000);
     await moving(viewer, await frames(viewer), RESUME_MS, `the ${type} broadcaster's viewer after the cut`);
     await reconnecting.waitFor({ state: 'detached', timeout: RESUME_MS });
     if (await viewer.$('[data-testid="live-ended-view"]')) throw new Error(`the ${type} cut ended the broadcast for the viewer`);

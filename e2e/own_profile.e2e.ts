@@ -87,12 +87,14 @@ void runChecks({
     // Without a search the list loads older pages as it scrolls to its end.
     await page.getByTestId('follow-list-search').fill('');
     await page.getByTestId('follow-row-fan-0001').waitFor({ timeout: 10_000 });
-    for (let i = 0; i < 20 && (await page.getByTestId('follow-row-fan-0045').count()) === 0; i++) {
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 3_000);
-      await page.waitForTimeout(300);
-    }
-    await page.getByTestId('follow-row-fan-0045').waitFor({ timeout: 10_000 });
+    await page.mouse.move(195, 600);
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 3_000);
+        return (await page.getByTestId('follow-row-fan-0045').count()) > 0;
+      },
+      'the list to page on to fan-0045',
+    );
 
     // The verification sheet opens on the account's type and switches to the other, which the server records.
     await page.getByTestId('follow-list-back').click();

@@ -142,9 +142,8 @@ void runChecks({
     const timer = page.getByTestId('viewer-boost-timer');
     await timer.waitFor({ timeout: LOADED_APP_MS });
     const first = Number(await timer.getAttribute('aria-label'));
-    await page.waitForTimeout(1_500);
-    const later = Number(await timer.getAttribute('aria-label'));
-    if (!(later < first && first <= 30)) throw new Error(`the countdown read ${first}, then ${later}`);
+    if (!(first > 0 && first <= 30)) throw new Error(`the countdown starts at ${first}`);
+    await eventually(async () => Number(await timer.getAttribute('aria-label')) < first, `the countdown to tick on from ${first}`, 5_000);
     await page.getByText('Invite Friends (0/3)').waitFor();
     if (await page.getByTestId('invite-game-close').count()) throw new Error('the close control showed before its delay');
     await page.getByTestId('invite-game-close').waitFor({ timeout: 15_000 });

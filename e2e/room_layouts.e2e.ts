@@ -18,25 +18,28 @@ const layoutOf = (entry: LayoutCase) => `${STACK} [data-testid="${entry.drawnBy}
 const count = (page: Page, within: string, testID: string) => page.locator(`${within} [data-testid="${testID}"]`).count();
 
 async function waitForCount(page: Page, within: string, testID: string, expected: number): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const now = await count(page, within, testID);
-    if (now === expected) return;
-    if (Date.now() > deadline) throw new Error(`${now} "${testID}" shown, ${expected} expected`);
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(([selector, wanted]) => document.querySelectorAll(selector).length === wanted, [`${within} [data-testid="${testID}"]`, expected] as const, { timeout: 20_000 })
+    .catch(async () => {
+      throw new Error(`${await count(page, within, testID)} "${testID}" shown, ${expected} expected`);
+    });
 }
 
 /** Every video of the layout has decoded frames, and there are as many videos as participants with a picture. */
 async function everyVideoPlays(page: Page, within: string, videos: number, frames = 5): Promise<void> {
   const shown = () => page.evaluate((where) => [...document.querySelectorAll(`${where} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : -1)), within);
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const decoded = await shown();
-    if (decoded.length === videos && decoded.every((count) => count >= frames)) return;
-    if (Date.now() > deadline) throw new Error(`${videos} playing videos expected, the frames decoded per video are ${JSON.stringify(decoded)}`);
-    await page.waitForTimeout(250);
-  }
+  await page
+    .waitForFunction(
+      ([where, wanted, least]) => {
+        const decoded = [...document.querySelectorAll(`${where} video`)].map((video) => (video instanceof HTMLVideoElement ? video.getVideoPlaybackQuality().totalVideoFrames : -1));
+        return decoded.length === wanted && decoded.every((count) => count >= least);
+      },
+      [within, videos, frames] as const,
+      { timeout: 30_000 },
+    )
+    .catch(async () => {
+      throw new Error(`${videos} playing videos expected, the frames decoded per video are ${JSON.stringify(await shown())}`);
+    });
 }
 
 /** The room service sees this page subscribed to every camera that sends a picture. */

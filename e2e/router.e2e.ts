@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, runChecks, sandboxGet } from './harness';
+import { appUrl, runChecks, sandboxGet, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 interface GraphQLRequest {
@@ -117,7 +117,7 @@ void runChecks({
     await page.evaluate(() => localStorage.setItem('forceLTR', 'true'));
     await page.reload();
     await page.getByTestId('bottom_nav_profile').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     if ((await directionOf(page)) !== 'ltr') throw new Error('forceLTR did not keep the layout left to right');
   },
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 interface ProfileCall {
@@ -137,7 +137,8 @@ void runChecks({
     await page.getByTestId('unblock-fan-0902').click();
     await page.getByTestId('app-alert-action-1').click();
     await page.getByText('The server could not do that right now').first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1_000);
+    // The refusal has been handled; a row taken away for it would be gone once the screen is still.
+    await screenSettled(page);
     if ((await page.getByTestId('blocked-user-fan-0902').count()) !== 1) throw new Error('the refused unblock took the row away');
   },
 

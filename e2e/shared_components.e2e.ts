@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, expectAccessible, runChecks } from './harness';
+import { appUrl, expectAccessible, runChecks, stillAt } from './harness';
 import { signedIn } from './stored_session';
 
 async function openGallery(page: Page): Promise<void> {
@@ -49,7 +49,8 @@ void runChecks({
     // The segments hold no targets of their own: the control takes the touch and finds the segment.
     await page.mouse.click(...Object.values(await centreOf(page, 'segments-segment-1')) as [number, number]);
     await expectText(page, 'segments-value', 'gifter');
-    await page.waitForTimeout(400);
+    // The drag starts on the thumb where it came to rest.
+    await stillAt(page.getByTestId('segments-thumb'), 'the thumb sliding to the tapped segment');
     await drag(page, await centreOf(page, 'segments-segment-1'), await centreOf(page, 'segments-segment-2'), 8);
     await expectText(page, 'segments-value', 'viewer');
     const rtlFirst = await centreOf(page, 'segments-rtl-segment-0');

@@ -10,6 +10,7 @@ import {
   requestCode,
   runChecks,
   sandboxUp,
+  screenSettled,
   shellShown,
 } from './harness';
 
@@ -23,10 +24,36 @@ const NUMBERS = {
   seeded: '5555550101',
 };
 
-/** The GraphQL cache reaches the device store 1 s after its last change; a reload reads it back. */
+/** The GraphQL cache gathers its changes for a second before it writes them to the device store. */
+const CACHE_WRITE_DELAY_MS = 1_000;
+
+/** Runs the page's clock past the cache's pending write, so that what a reload reads back is what the page held. */
+async function cacheWritten(page: Page): Promise<void> {
+  await page.clock.fastForward(CACHE_WRITE_DELAY_MS);
+}
+
 async function reloadAfterPersist(page: Page): Promise<void> {
-  await page.waitForTimeout(1_500);
+  await cacheWritten(page);
   await page.reload();
+}
+
+/** The next GraphQL answer to a query made with a session (not a subscription's open stream): whether the server still takes it. */
+async function nextSessionAnswer(page: Page): Promise<string> {
+  let body = '';
+  await page.waitForResponse(
+    async (response) => {
+      if (!response.url().includes('/graphql') || response.request().headers().authorization === undefined || !/json/.test(response.headers()['content-type'] ?? '')) return false;
+      // An answer to the page before a reload has no body left to read: the next one counts.
+      try {
+        body = await response.text();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    { timeout: 30_000 },
+  );
+  return body;
 }
 
 async function landingShown(page: Page): Promise<void> {
@@ -37,6 +64,7 @@ async function landingShown(page: Page): Promise<void> {
 // Every check runs against the sandbox's default flags: the configuration the app ships with.
 void runChecks({
   'a fresh test number signs in by typing, passes the display-name and birthday gates, reaches the tab shell and keeps it on reload': async (page) => {
+    await page.clock.install();
     await requestCode(page, NUMBERS.fresh);
     await enterCode(page);
     await chooseUsername(page, 'fresh_viewer');
@@ -48,6 +76,7 @@ void runChecks({
   },
 
   'logging out from the display-name gate returns to /land, and a reload stays signed out': async (page) => {
+    await page.clock.install();
     await requestCode(page, NUMBERS.freshLogout);
     await enterCode(page);
     await page.getByTestId('display-name-back').click({ timeout: 60_000 });
@@ -57,6 +86,7 @@ void runChecks({
   },
 
   'browser back after a reload on the username gate shows the gate or the shell, never a lasting spinner or the landing page': async (page) => {
+    await page.clock.install();
     await requestCode(page, NUMBERS.freshBack);
     await enterCode(page);
     await page.getByTestId('display-name-input').waitFor({ timeout: 60_000 });
@@ -65,8 +95,13 @@ void runChecks({
     // The user is signed in: the signed-out landing page is no page for them.
     const shown = async (when: string) => {
       await page.locator('[data-testid="display-name-input"]:visible, [data-testid="bottom_nav_main"]:visible').first().waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(2_000);
-      if (await page.locator('[data-testid="route-pending"]:visible').count()) throw new Error(`a spinner is left at ${page.url()} ${when}`);
+      await page
+        .locator('[data-testid="route-pending"]')
+        .waitFor({ state: 'hidden', timeout: 10_000 })
+        .catch(() => {
+          throw new Error(`a spinner is left at ${page.url()} ${when}`);
+        });
+      await screenSettled(page);
       if (await page.locator('[data-testid="consent-toggle"]:visible').count()) throw new Error(`the landing page shows at ${page.url()} ${when}`);
     };
     await page.goBack();
@@ -76,10 +111,11 @@ void runChecks({
   },
 
   'browser back from the username gate, opened by the address "/", shows the gate again, not the spinner below it': async (page) => {
+    await page.clock.install();
     await requestCode(page, NUMBERS.freshBackRoot);
     await enterCode(page);
     await page.getByTestId('display-name-input').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1_500);
+    await cacheWritten(page);
     await page.goto(appUrl);
     await page.getByTestId('display-name-input').waitFor({ timeout: 60_000 });
     await page.goBack();
@@ -88,19 +124,24 @@ void runChecks({
   },
 
   'a sandbox restart keeps the session': async (page) => {
+    await page.clock.install();
     await requestCode(page, NUMBERS.seeded);
     await enterCode(page);
     await shellShown(page);
     await control('restart', {});
     await sandboxUp();
+    const answer = nextSessionAnswer(page);
+    answer.catch(() => undefined);
     await reloadAfterPersist(page);
     await shellShown(page);
-    // Still signed in a while later: the session was not refused behind the shell.
-    await page.waitForTimeout(3_000);
+    // The session was not refused behind the shell: the server answers the first call made with it.
+    if ((await answer).includes('UNAUTHENTICATED')) throw new Error('the restarted sandbox refused the kept session');
+    await screenSettled(page);
     await shellShown(page);
   },
 
   'a session the sandbox revokes ends at /land, and stays ended after a reload': async (page) => {
+    await page.clock.install();
     await requestCode(page, NUMBERS.seeded);
     await enterCode(page);
     await shellShown(page);

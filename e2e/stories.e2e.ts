@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 const ME = 'user-1';
@@ -94,12 +94,12 @@ void runChecks({
       await first.getByTestId('story-more').click();
       await page.getByRole('menuitem', { name: 'Delete' }).click();
       await page.getByRole('button', { name: action, exact: true }).click();
-      if (action === 'Cancel') {
-        await page.waitForTimeout(500);
-        if ((await sandboxGet<{ deletions: unknown[] }>('stories/deletions')).deletions.length !== 0) throw new Error('Cancel deleted the story');
-        await first.waitFor({ timeout: 5_000 });
-      }
+      if (action === 'Cancel') await first.waitFor({ timeout: 5_000 });
     }
+    // Only the second time asked for a deletion: one made by Cancel would stand before it.
+    const deletions = async () => (await sandboxGet<{ deletions: unknown[] }>('stories/deletions')).deletions.length;
+    await eventually(async () => (await deletions()) > 0, 'the deletion to reach the sandbox');
+    if ((await deletions()) !== 1) throw new Error('Cancel deleted the story');
     await eventually(async () => (await sandboxGet<{ deletions: { storyId: string }[] }>('stories/deletions')).deletions.some((d) => d.storyId === 'story-user-1-1'), 'the deletion to reach the sandbox');
   },
 
@@ -140,9 +140,12 @@ void runChecks({
 
     // Once the author refuses the viewer, the kept copy does not stand in for the refused read.
     await control('stories/block', { authorId: 'user-3', viewerId: ME });
+    const refusedRead = page.waitForResponse((response) => response.url().includes('/v1/users/user-3/stories') && response.status() === 403, { timeout: 60_000 });
     await page.reload();
     await page.getByTestId('story-screen-empty').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(2_000);
+    // The refused read has been answered and handled: a kept copy shown in its place would be on screen now.
+    await (await refusedRead).finished();
+    await screenSettled(page);
     if ((await page.getByTestId('story_item_story-user-3-1').count()) !== 0) throw new Error('a refused viewer sees the story');
     await expectAccessible(page, 'a refused story');
   },

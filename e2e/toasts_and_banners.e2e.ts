@@ -1,4 +1,4 @@
-import { appUrl, chooseUsername, control, enterCode, expectAccessible, pathOf, requestCode, runChecks, sandboxGet } from './harness';
+import { appUrl, chooseUsername, control, enterCode, expectAccessible, pathOf, requestCode, runChecks, sandboxGet, screenSettled, stillAt } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -53,9 +53,12 @@ void runChecks({
     if (!(await toast.innerText()).includes('Please check that date again')) throw new Error(`the toast says ${await toast.innerText()}`);
     await expectAccessible(page, 'the birthday gate with a warning toast');
 
+    const refused = page.waitForResponse((response) => response.url().includes('/graphql') && (response.request().postData() ?? '').includes('mutation UpdateBirthdate'), { timeout: 10_000 });
     await submitRefusedBirthday(page);
     await until(async () => (await birthdayRequests()) === 2, 'the second refused birthday');
-    await page.waitForTimeout(300);
+    // The repeat's answer has been handled: a second toast would be on screen now.
+    await (await refused).finished();
+    await screenSettled(page);
     if (Date.now() - shownAt >= 3_000) throw new Error('the repeat came after the 3 s window; the check proves nothing');
     const count = await page.getByTestId('toast-warning').count();
     if (count !== 1) throw new Error(`${count} warning toasts are shown for one repeated warning`);
@@ -74,7 +77,8 @@ void runChecks({
         .waitFor({ timeout: 1_000 })
         .then(() => true, () => false);
     }, 'the first header message', 20_000);
-    await page.waitForTimeout(400);
+    // Both messages came in one push: a second banner would come in with the first.
+    await stillAt(banner.first(), 'the first banner as it comes in');
     if ((await banner.count()) !== 1) throw new Error(`${await banner.count()} banners are shown at once`);
     if (!(await banner.innerText()).includes('Welcome to')) throw new Error(`the first banner says ${await banner.innerText()}`);
     if ((await page.getByText('Second message').count()) !== 0) throw new Error('the second message shows while the first is on screen');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const LIVESTREAM = 'livestream-1';
@@ -81,17 +81,21 @@ void runChecks({
       // The opening pages hold the newest 70 of the seeded history; the oldest comes with a pull.
       const oldest = `history 1 of ${LIVESTREAM}`;
       if ((await rowsWith(first, oldest)) !== 0) throw new Error('the oldest message is listed before any pull');
-      await first.getByTestId('video-control-bar-list').hover();
-      for (let i = 0; i < 60 && (await rowsWith(first, oldest)) === 0; i++) {
-        await first.mouse.wheel(0, -1500);
-        await first.waitForTimeout(250);
-      }
-      if ((await rowsWith(first, oldest)) === 0) throw new Error('scrolling up loaded no older history');
+      const list = first.getByTestId('video-control-bar-list');
+      await list.hover();
+      await eventually(
+        async () => {
+          await first.mouse.wheel(0, -1500);
+          await stillAt(list, 'the chat after a turn of the wheel');
+          return (await rowsWith(first, oldest)) > 0;
+        },
+        'scrolling up to load the oldest history',
+        30_000,
+      );
 
       const long = await postLong();
       await control('edge_chat/pin', { channelId: LIVESTREAM, id: long });
-      await first.getByTestId('pinned-message').filter({ hasText: 'A long pinned note' }).waitFor({ timeout: 20_000 });
-      await first.waitForTimeout(300);
+      await stillAt(first.getByTestId('pinned-message').filter({ hasText: 'A long pinned note' }), 'the pinned message as it comes in', 20_000);
       await first.getByTestId('pinned-message-tap').click();
       await first.getByTestId('pinned-message-full').waitFor({ timeout: 10_000 });
       await expectAccessible(first, 'the pinned message in full');

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 const rows = (page: Page) => page.locator('[data-testid^="search-row-"]');
+
+/** The search request the page sends for exactly `q`. */
+const searchFor = (page: Page, q: string) => page.waitForRequest((request) => request.url().includes('/multi_search') && new URL(request.url()).searchParams.get('q') === q, { timeout: 10_000 });
 
 void runChecks({
   'search-users': async (page) => {
@@ -13,17 +16,21 @@ void runChecks({
     await expectAccessible(page, 'user search');
 
     await field.fill('s');
-    await page.waitForTimeout(800);
     if ((await page.getByTestId('search-message').textContent()) !== 'search for a user') throw new Error('one letter did not keep the hint');
-    if ((await rows(page).count()) !== 0) throw new Error('one letter showed results');
 
     // The answer to the older text is held back so that it arrives after the newer one.
     await control('search/delay', { q: 'sandbox_user', ms: 2_500 });
+    const older = searchFor(page, 'sandbox_user');
     await field.fill('sandbox_user');
-    await page.waitForTimeout(700);
+    const olderRequest = await older;
+    // The longer text was searched for; the single letter before it never was.
+    const asked = (await sandboxGet<{ query: Record<string, string> }[]>('search/requests')).map((request) => request.query.q);
+    if (asked.includes('s') || (await rows(page).count()) !== 0) throw new Error(`one letter was searched for (${asked.join(', ')})`);
     await field.fill('sandbox_user_3');
     await page.getByTestId('search-row-user-3').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(3_000);
+    // The older answer has landed (or been let go) before the rows are counted.
+    await (await olderRequest.response())?.finished();
+    await screenSettled(page);
     if ((await rows(page).count()) !== 1) throw new Error('the older, slower answer replaced the newer one');
     if ((await page.getByText('LIVE', { exact: true }).count()) !== 1) throw new Error('the live user has no live pill');
     await expectAccessible(page, 'user search results');

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
 import { expectLaidOut } from './layout_check';
 import { signedIn } from './stored_session';
 
@@ -70,7 +70,7 @@ void runChecks({
     await videosInColumn(page, 'a WHEP broadcast');
     await expectAccessible(page, 'a WHEP broadcast', { layout: true });
     await page.setViewportSize({ width: 1600, height: 900 });
-    await page.waitForTimeout(500);
+    await stillAt(page.getByTestId('live-player-stack'), 'the broadcast after a resize');
     await videosInColumn(page, 'the broadcast after a resize');
     await expectLaidOut(page, 'the broadcast after a resize');
 

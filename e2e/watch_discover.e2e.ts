@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet, stillAt } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -29,7 +29,7 @@ void runChecks({
     for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
       await page.setViewportSize(size);
       await page.getByTestId('watch-grid').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      await stillAt(page.getByTestId('watch-grid'), `the watch grid at ${size.width}×${size.height}`);
       await expectAccessible(page, 'the watch tab', { layout: true });
     }
   },
@@ -112,13 +112,7 @@ void runChecks({
     await card.waitFor({ timeout: 30_000 });
     await page.getByTestId('merged-event-se-3-bar-bell-off').waitFor();
     await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    if (!box) throw new Error('the self-scheduled card has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-    await page.getByTestId('report-event-dialog').waitFor();
+    await longPress(card, page.getByTestId('report-event-dialog'));
     await expectAccessible(page, 'the report dialog of a self-scheduled event');
     await page.getByTestId('report-event-confirm').click();
     await page.getByTestId('report-event-dialog').waitFor({ state: 'detached' });

@@ -86,10 +86,9 @@ runChecks({
     if (!stranger) throw new Error('the other frame did not load');
     await stranger.waitForSelector('#call-livestream', { timeout: 30_000 });
     await stranger.click('#call-livestream');
-    await page.waitForTimeout(1500);
-    if ((await stranger.textContent('#out-livestream')) !== 'waiting') throw new Error('the host answered a frame that is not its web app');
-    // The app's own frame is still answered.
+    // The app's own frame is still answered; the host took the stranger's post before it.
     const own = JSON.parse(await call(frame, 'livestream')) as { id?: string };
     if (own.id !== BROADCAST) throw new Error('the web app lost its bridge');
+    if ((await stranger.textContent('#out-livestream')) !== 'waiting') throw new Error('the host answered a frame that is not its web app');
   },
 });

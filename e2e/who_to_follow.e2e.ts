@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown } from './harness';
 import { signedIn } from './stored_session';
 
 interface FollowCall {
@@ -30,8 +30,9 @@ void runChecks({
 
     // Once per device: the next start goes straight to the tabs.
     await page.reload();
+    // The suggestions' guard decides before the shell opens: once it is shown, they would already be on screen.
     await shellShown(page);
-    await page.waitForTimeout(1_500);
+    await screenSettled(page);
     if ((await page.getByTestId('following-suggestions-screen').count()) > 0) throw new Error('the suggestions showed a second time');
   },
 });

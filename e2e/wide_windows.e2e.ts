@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, contrastFaults, control, expectAccessible, pathOf, runChecks } from './harness';
+import { appUrl, contrastFaults, control, eventually, expectAccessible, pathOf, runChecks, stillAt } from './harness';
 
 const NARROW = { width: 390, height: 844 };
 /** A small phone. */
@@ -56,7 +56,8 @@ async function toPhoneStep(page: Page, viewport: Viewport): Promise<void> {
   await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
   await page.getByTestId('consent-toggle').click();
   // Continue grows to its full size and colour once the terms are accepted.
-  await page.waitForTimeout(400);
+  await page.locator('[data-testid="consent-toggle"][aria-checked="true"]').waitFor({ timeout: 5_000 });
+  await stillAt(page.getByTestId('landing-continue'), 'Continue, once the terms are accepted');
   await expectLaidOut(page, viewport, 'landing', ['consent-toggle', 'landing-continue']);
   await expectFullWidthButton(page, viewport, 'landing-continue');
   await expectAccessible(page, 'landing', { layout: true });
@@ -73,7 +74,7 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   await toPhoneStep(page, viewport);
   await page.getByTestId('phone-number-field').pressSequentially(SEEDED_NUMBER);
   // Next brightens once there is a number.
-  await page.waitForTimeout(400);
+  await stillAt(page.getByTestId('phone-next'), 'Next, once there is a number');
   await expectLaidOut(page, viewport, 'phone number', ['phone-country-chip', 'phone-number-field', 'phone-next']);
   await expectFullWidthButton(page, viewport, 'phone-next');
   // The chip's flag is a picture of the flag set, loaded with the phone step.
@@ -81,14 +82,12 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   await expectAccessible(page, 'phone number', { layout: true });
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-field').waitFor({ timeout: 30_000 });
-  // The code view's texts fade in.
-  await page.waitForTimeout(800);
+  await stillAt(page.getByTestId('code-field'), 'the code field as the view fades in');
   await expectLaidOut(page, viewport, 'code', ['code-field']);
   await expectAccessible(page, 'code', { layout: true });
   await page.getByTestId('code-field').pressSequentially(SANDBOX_CODE);
   await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });
-  // The first tab fades in.
-  await page.waitForTimeout(500);
+  await stillAt(page.getByTestId('bottom_nav_main'), 'the tab bar as the first tab fades in');
   await expectLaidOut(page, viewport, 'tab shell', ['bottom_nav_main']);
   const bar = await boxOf(page.getByTestId('bottom_nav_main'), 'the tab bar');
   const room = viewport === WIDE ? COLUMN.right - COLUMN.left : viewport.width;
@@ -134,7 +133,7 @@ void runChecks({
     await walkSignIn(page, WIDE);
     // The feed is video: on a taller window it widens to the video's width at full height, its tab bar staying phone-wide.
     await page.setViewportSize(TALL);
-    await page.waitForTimeout(300);
+    await stillAt(page.getByTestId('web-column'), 'the feed after the resize');
     if ((await pathOf(page)) !== '/vertical-feed') throw new Error(`the shell opened at ${page.url()}, not on the feed`);
     expectBoxes(await frameAndBar(page), [656, 608], [745, 430], 'the feed on a 1920×1080 window');
     // The inbox is an ordinary page: back to the column, and the session went through the resize.
@@ -155,8 +154,7 @@ void runChecks({
     await toPhoneStep(page, WIDE);
     await page.getByTestId('phone-country-chip').click();
     const picker = page.getByTestId('country-picker');
-    await picker.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await stillAt(picker, 'the country picker as it slides in');
     await expectLaidOut(page, WIDE, 'country picker', ['country-picker', 'country-search']);
     const inert = () => page.getByTestId('web-frame').evaluate((frame) => (frame as HTMLElement).inert);
     if (!(await inert())) throw new Error('the page behind the open picker can still be reached');
@@ -166,9 +164,7 @@ void runChecks({
     const sheet = await boxOf(picker, 'the country picker');
     await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height * 0.7);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-    const after = await listScrollTop(page);
-    if (after <= before) throw new Error(`the mouse wheel left the country list at ${after}`);
+    await eventually(async () => (await listScrollTop(page)) > before, `the mouse wheel to scroll the country list from ${before}`, 5_000);
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached', timeout: 5_000 });
     if (await inert()) throw new Error('the page stayed unreachable after the picker closed');
@@ -182,11 +178,19 @@ void runChecks({
     await page.getByTestId('landing-logo').waitFor({ timeout: 60_000 });
     const started = Date.now();
     const faults: string[] = [];
-    // Sampled across the caption's delay and fade, from its first frame to its last.
-    while (Date.now() - started < 2_600) {
+    // The caption appears after a delay and fades up to full opacity.
+    const opacity = () =>
+      page.getByTestId('landing-logo').evaluate((logo) => {
+        let shown = 1;
+        for (let at = logo.querySelector('[dir="auto"]'); at && at !== logo; at = at.parentElement) shown *= Number(getComputedStyle(at).opacity);
+        return shown;
+      });
+    // Sampled across the caption's delay and fade, from its first frame to its last, and once at rest.
+    for (let shown = 0; shown < 1; ) {
+      shown = await opacity();
+      if (Date.now() - started > 20_000) throw new Error(`the landing's caption stopped fading in at opacity ${shown}`);
       const found = await contrastFaults(page, '[data-testid="landing-logo"]');
       faults.push(...found.map((fault) => `${Date.now() - started} ms: ${fault}`));
-      await page.waitForTimeout(150);
     }
     if (faults.length > 0) throw new Error(`the caption is hard to read during its fade: ${faults.slice(0, 3).join('; ')}`);
   },
@@ -229,8 +233,7 @@ void runChecks({
     const button = page.getByTestId('landing-continue');
     const resting = await button.evaluate((el) => getComputedStyle(el).transform);
     await button.hover();
-    await page.waitForTimeout(200);
-    const hovered = await button.evaluate((el) => getComputedStyle(el).transform);
-    if (hovered === resting || hovered === 'none') throw new Error(`hovering Continue changed nothing (${resting} → ${hovered})`);
+    const hovered = () => button.evaluate((el) => getComputedStyle(el).transform);
+    await eventually(async () => ![resting, 'none'].includes(await hovered()), `hovering Continue to change its transform from ${resting}`, 5_000);
   },
 });

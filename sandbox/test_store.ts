@@ -12,7 +12,8 @@ import type { SandboxModuleFactory } from './module';
  * {"productId", "applicationUserName", "consumable"}, GET purchases/<id>, POST purchases/<id>/finish,
  * POST restore {"applicationUserName"}.
  * Control, under "/__sandbox/test-store/": POST next {"outcome": "purchased" | "cancel" | "error" |
- * "pending" | "double-notify", "message"?}; GET notifications.
+ * "pending" | "double-notify", "message"?}; POST settle (the pending purchases settle now, not after
+ * their delay; answers {"settled"}); GET notifications.
  */
 
 export interface StoreProduct {
@@ -106,6 +107,16 @@ class TestStore {
     return purchase;
   }
 
+  /** The pending purchases settle now, as the store would a moment later; answers how many did. */
+  settleNow(): number {
+    const pending = [...this.purchases.values()].filter((p) => p.status === 'pending');
+    for (const purchase of pending) {
+      purchase.settlesAt = Date.now();
+      this.settle(purchase);
+    }
+    return pending.length;
+  }
+
   ofUser(userId: string): StorePurchase[] {
     return [...this.purchases.values()].filter((p) => p.userId === userId && p.status === 'purchased' && !p.consumable);
   }
@@ -170,7 +181,7 @@ function textField(fields: Record<string, unknown>, name: string): string {
 }
 
 const APP = /^\/test-store\/(status|products|purchases|restore)(?:\/([\w-]+)(\/finish)?)?$/;
-const CONTROL = /^\/__sandbox\/test-store\/(next|notifications)$/;
+const CONTROL = /^\/__sandbox\/test-store\/(next|settle|notifications)$/;
 
 export const testStoreModule: SandboxModuleFactory = () => ({
   name: 'test-store',
@@ -182,6 +193,7 @@ export const testStoreModule: SandboxModuleFactory = () => ({
     try {
       if (control) {
         if (control[1] === 'notifications' && req.method === 'GET') sendJson(res, 200, { notifications: testStore.notifications, credited: testStore.creditedCount });
+        else if (control[1] === 'settle' && req.method === 'POST') sendJson(res, 200, { settled: testStore.settleNow() });
         else if (control[1] === 'next' && req.method === 'POST') {
           const fields = fieldsOf(await readJson(req));
           const outcome = OUTCOMES.find((o) => o === fields.outcome);

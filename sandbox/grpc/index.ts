@@ -58,8 +58,8 @@ export interface GrpcSandbox extends SandboxModule {
   endStreams(): void;
   /** Fail every open server stream with a status. */
   breakStreams(code: Code, message?: string): void;
-  /** Sets a user's enforcement state and pushes it to that user's open streams. */
-  setUserState(userId: string, state: MessageInitShape<typeof UserState_UserStateResponseSchema>): void;
+  /** Sets a user's enforcement state and pushes it to that user's open streams; answers how many it reached. */
+  setUserState(userId: string, state: MessageInitShape<typeof UserState_UserStateResponseSchema>): number;
   /** Sets a user's balance and pushes it to that user's open balance streams. */
   pushCoinBalance(userId: string, balance: MessageInitShape<typeof UserCoinBalanceSchema>): void;
   /** Signs a seeded user in directly. */
@@ -278,7 +278,9 @@ export const grpcModule: SandboxModuleFactory = () => {
         state: asUserState(response),
         timestamp: timestampFromDate(new Date()),
       });
-      for (const feed of stateFeeds.forUser(userId)) feed.push(update);
+      const feeds = stateFeeds.forUser(userId);
+      for (const feed of feeds) feed.push(update);
+      return feeds.length;
     },
     pushCoinBalance(userId, init) {
       const balance = create(UserCoinBalanceSchema, init);
@@ -383,8 +385,9 @@ export const grpcModule: SandboxModuleFactory = () => {
               sendError(res, 400, 'userId is required');
               return true;
             }
-            sandbox.setUserState(fields.userId, { accountRestriction: { action: UserState_AccountEnforcementAction.BAN, reportId: 'sandbox-ban' } });
-            break;
+            const openStreams = sandbox.setUserState(fields.userId, { accountRestriction: { action: UserState_AccountEnforcementAction.BAN, reportId: 'sandbox-ban' } });
+            sendJson(res, 200, { ok: true, openStreams });
+            return true;
           }
           case 'reset':
             resetAll();

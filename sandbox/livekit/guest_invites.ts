@@ -12,17 +12,33 @@ import { announceGuests, guestsOf, mintRoomToken, roomServiceUrl, setGuests } fr
 export const GUEST_ACCEPT_DELAY_MS = 1_000;
 const ACCEPTING_VIEWER = /^user-7\d{3}$/;
 
-/** Open invitations by livestream and user, each with the accept it has coming. */
-const invites = new Map<string, ReturnType<typeof setTimeout> | undefined>();
+/** An open invitation; a seeded viewer's has its accept coming, on a timer. */
+interface OpenInvite {
+  readonly timer: ReturnType<typeof setTimeout> | undefined;
+  readonly accept?: () => void;
+}
+
+/** Open invitations by livestream and user. */
+const invites = new Map<string, OpenInvite>();
 const key = (livestreamId: string, userId: string) => `${livestreamId}\n${userId}`;
 
 /** How many seeded viewers still have an accept coming: a revoke or the accept itself takes one off. */
 export function guestAcceptsComing(): number {
-  return [...invites.values()].filter((timer) => timer !== undefined).length;
+  return [...invites.values()].filter((invite) => invite.accept !== undefined).length;
+}
+
+/** The seeded viewers with an accept coming take it up now instead of after the delay; answers how many did. */
+export function acceptGuestInvitesNow(): number {
+  const coming = [...invites.values()].filter((invite) => invite.accept !== undefined);
+  for (const invite of coming) {
+    clearTimeout(invite.timer);
+    invite.accept?.();
+  }
+  return coming.length;
 }
 
 export function resetGuestInvites(): void {
-  for (const timer of invites.values()) clearTimeout(timer);
+  for (const invite of invites.values()) clearTimeout(invite.timer);
   invites.clear();
 }
 
@@ -92,10 +108,13 @@ export function guestInviteMutations(topics: Topics) {
   };
   const open = (livestreamId: string, userId: string, owner: string) => {
     const id = key(livestreamId, userId);
-    clearTimeout(invites.get(id));
-    const timer = ACCEPTING_VIEWER.test(userId) ? setTimeout(() => accept(livestreamId, userId), GUEST_ACCEPT_DELAY_MS) : undefined;
-    timer?.unref?.();
-    invites.set(id, timer);
+    clearTimeout(invites.get(id)?.timer);
+    if (ACCEPTING_VIEWER.test(userId)) {
+      const accepting = () => accept(livestreamId, userId);
+      const timer = setTimeout(accepting, GUEST_ACCEPT_DELAY_MS);
+      timer.unref?.();
+      invites.set(id, { timer, accept: accepting });
+    } else invites.set(id, { timer: undefined });
     return invite(livestreamId, userId, 'Invite', owner);
   };
   /** The caller's own open invitation to the livestream, taken out of the open ones. */
@@ -104,7 +123,7 @@ export function guestInviteMutations(topics: Topics) {
     const owner = ownerOf(livestreamId);
     const id = key(livestreamId, userId);
     if (!owner || !invites.has(id)) throw noInvitation();
-    clearTimeout(invites.get(id));
+    clearTimeout(invites.get(id)?.timer);
     invites.delete(id);
     return { userId, owner };
   };
@@ -129,7 +148,7 @@ export function guestInviteMutations(topics: Topics) {
       const owner = broadcaster(args.livestreamId, context);
       const id = key(args.livestreamId, userIdOf(args.userId));
       if (!invites.has(id)) throw noInvitation();
-      clearTimeout(invites.get(id));
+      clearTimeout(invites.get(id)?.timer);
       invites.delete(id);
       return invite(args.livestreamId, args.userId, 'Revoke', owner);
     },

@@ -8,7 +8,7 @@ import { LoopbackStun } from '../media/loopback';
 import type { SandboxModuleFactory } from '../module';
 import { cameraTrack, Member, microphoneTrack, PublishedTrack, SandboxRoom } from './rooms';
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
-import { resetGuestInvites } from './guest_invites';
+import { acceptGuestInvitesNow, resetGuestInvites } from './guest_invites';
 import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
 import { SignalSession } from './session';
 import { loopTone } from './tone';
@@ -249,6 +249,11 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       }
       const token = roomTokens.mint({ room: livestreamId, identity, canPublish, canSubscribe: true }, ROOM_TOKEN_LIFETIME_S);
       sendJson(res, 200, { url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() });
+      return true;
+    }
+    if (path === '/__sandbox/livekit/guest-accepts' && req.method === 'POST') {
+      // A test that has seen the invitation go out lets the seeded viewers answer it without sitting out their delay.
+      sendJson(res, 200, { accepted: acceptGuestInvitesNow() });
       return true;
     }
     if (path === '/__sandbox/livekit/performance-reports' && req.method === 'GET') {

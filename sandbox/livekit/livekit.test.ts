@@ -512,6 +512,8 @@ describe('sandbox room service', () => {
     const revoked = await graphql<{ livestreamGuestInviteRevoke: { action: string } }>('user-1', `mutation { livestreamGuestInviteRevoke(livestreamId: "${id}", userId: "user-7004") { action } }`);
     expect(revoked.data?.livestreamGuestInviteRevoke.action).toBe('Revoke');
     expect((await invite('user-7005', 'user-2')).errors?.[0]?.message).toBe('Only the broadcaster may change its guests');
+    // Only the invitation left open is taken up: the revoked viewer's accept was called off.
+    expect((await control<{ accepted: number }>('guest-accepts', { method: 'POST' })).body.accepted).toBe(1);
 
     const arrived = (await broadcaster.peer.next('update', (u) => u.participants[0]?.identity === 'user-7003')).participants[0];
     expect(arrived?.tracks.map((t) => [t.type, t.muted])).toEqual([[TrackType.VIDEO, false]]);

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { UnwiredPortError } from '../lib/unwired';
 import { currentLocale, resetMessageLibraryForTests } from './intl/message_lookup';
 import { createLocale } from './locale_loading';
 import { LocalizationScope, useLt } from './lt_scope';
@@ -13,7 +14,7 @@ describe('localization scope', () => {
 
   it('fails for a component outside the scope instead of answering with nothing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Title />)).toThrow('useLt() was called outside the LocalizationScope');
+    expect(() => render(<Title />)).toThrow(new UnwiredPortError('Lt provider'));
   });
 
   it('shows its placeholder until the first load, then reloads on each locale change', async () => {

@@ -1,14 +1,16 @@
-import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { createLogger, describeError } from '../lib/log';
-import type { Lt } from './generated/l10n';
+import { createWiredContext } from '../lib/react';
+import { Lt } from './generated/l10n';
 import { onTextsArrived } from './intl/texts_arrival';
 import { localeName, type Locale } from './locale_loading';
 import { appLocalizationDelegate } from './localization_delegate';
 
 const log = createLogger('[L10n]');
 
-const LtContext = createContext<Lt | undefined>(undefined);
-LtContext.displayName = 'Lt';
+// The root's scope is above every page and sheet; a component below none is a wiring fault, which a
+// production build reports once and answers with texts that read the loaded catalogues all the same.
+const LtContext = createWiredContext<Lt>('Lt', new Lt());
 
 export interface LocalizationScopeProps {
   /** The app's locale; each change loads it and rebuilds the components that read texts. */
@@ -52,17 +54,12 @@ export function LocalizationScope({ locale, placeholder = null, children }: Loca
   return <LtContext.Provider value={lt}>{children}</LtContext.Provider>;
 }
 
-/** Provides a given `Lt` (tests and previews that load the locale themselves). */
+/** Provides a given `Lt`: a React root of its own that the app's scope does not reach, tests and previews. */
 export function LtProvider({ value, children }: { value: Lt; children?: ReactNode }): ReactNode {
   return <LtContext.Provider value={value}>{children}</LtContext.Provider>;
 }
 
-/**
- * The texts for a component: the `Lt` of the localization scope above it. Fails
- * outside the scope rather than answering with nothing.
- */
+/** The texts for a component: the `Lt` of the localization scope above it. */
 export function useLt(): Lt {
-  const lt = useContext(LtContext);
-  if (!lt) throw new Error('useLt() was called outside the LocalizationScope');
-  return lt;
+  return LtContext.use();
 }

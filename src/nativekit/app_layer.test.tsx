@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
+import { UnwiredPortError } from '../lib/unwired';
 import { app, livestream } from '../clients/graphql/testing/payloads';
 import { BroadcasterAppLayer, ViewerAppLayer } from './app_layer';
 import { useGameHostKit } from './game_host_kit';
@@ -41,6 +42,6 @@ describe('the app layers lend a game their kit', () => {
 
   it('refuses a game view drawn outside an app layer', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<KitProbe role="stray" />)).toThrow('a game view was drawn outside an app layer');
+    expect(() => render(<KitProbe role="stray" />)).toThrow(new UnwiredPortError('GameHostKit provider'));
   });
 });

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { VideoControlBarStream as ControlBars, type VideoControlBarReplyEvent } from '../widgets/video_control_bar/video_control_bar_stream';
 import { GameHostKitContext, useCurrentUser, VideoControlBarPlaceholder, VideoControlBarStream } from './game_host_kit';
+import { UnwiredPortError } from '../lib/unwired';
 import { GAME_HOST_PIECES } from './game_host_pieces';
 
 function User() {
@@ -26,8 +27,8 @@ describe('the pieces a game reaches through the kit', () => {
     expect(unfocused).toBe(1);
   });
 
-  it('draws the screen’s placeholder inside a kit and nothing outside one', () => {
-    const { rerender } = render(
+  it('draws the screen’s placeholder inside a kit', () => {
+    render(
       <View>
         <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
           <VideoControlBarPlaceholder />
@@ -35,17 +36,14 @@ describe('the pieces a game reaches through the kit', () => {
       </View>,
     );
     expect(screen.getByTestId('video-control-bar-placeholder')).toBeTruthy();
-    rerender(
-      <View>
-        <VideoControlBarPlaceholder />
-      </View>,
-    );
-    expect(screen.queryByTestId('video-control-bar-placeholder')).toBeNull();
   });
 
-  it('knows no user outside a kit, and the screen’s user inside one', () => {
-    render(<User />);
-    expect(screen.getByText('nobody')).toBeTruthy();
+  it('fails for a piece drawn outside a kit instead of answering nothing', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    for (const piece of [<VideoControlBarPlaceholder key="placeholder" />, <User key="user" />]) expect(() => render(piece)).toThrow(new UnwiredPortError('GameHostKit provider'));
+  });
+
+  it('knows the screen’s user inside a kit', () => {
     const kit = { ...GAME_HOST_PIECES, useCurrentUser: () => ({ id: 'u-7' }) as ReturnType<typeof useCurrentUser> };
     render(
       <GameHostKitContext.Provider value={kit}>

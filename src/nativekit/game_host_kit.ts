@@ -1,6 +1,7 @@
-import { createContext, createElement, useContext, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Fragment$User } from '../clients/graphql/fragments/user.fragment';
 import { createLogger } from '../lib/log';
+import { createWiredContext } from '../lib/react';
 import type { Offset, VideoPlayerParameters } from '../bloc/compose_bloc/composer_flags';
 import type { LiveComposeEvent } from '../bloc/compose_bloc/live_compose_event';
 import type { GameHostServices } from '../bloc/game_host/game_host_services_provider';
@@ -79,26 +80,30 @@ export interface GameHostKit extends GameHostServices {
   readonly useCurrentUser: () => Fragment$User | undefined;
 }
 
-export const GameHostKitContext = createContext<GameHostKit | undefined>(undefined);
+/**
+ * Lent by the app layer around a game's views and by a game around the sheets it opens; a game
+ * drawn without one is a wiring fault (a production build reports it and answers no kit).
+ */
+export const GameHostKitContext = createWiredContext<GameHostKit | undefined>('GameHostKit', undefined);
 
 /** The kit of the screen drawing the game; a game view is only ever drawn inside an app layer that lends one. */
 export function useGameHostKit(): GameHostKit {
-  const kit = useContext(GameHostKitContext);
+  const kit = GameHostKitContext.use();
   if (!kit) throw new Error('a game view was drawn outside an app layer');
   return kit;
 }
 
 const noUser = (): Fragment$User | undefined => undefined;
 
-/** Where the screen's control bar goes in a game's layout; nothing outside a screen that lends a kit. */
+/** Where the screen's control bar goes in a game's layout. */
 export function VideoControlBarPlaceholder(): ReactElement | null {
-  const kit = useContext(GameHostKitContext);
+  const kit = GameHostKitContext.use();
   return kit ? createElement(kit.VideoControlBarPlaceholder) : null;
 }
 
 /** The signed-in user as the screen drawing the game knows it. */
 export function useCurrentUser(): Fragment$User | undefined {
-  const useUser = useContext(GameHostKitContext)?.useCurrentUser ?? noUser;
+  const useUser = GameHostKitContext.use()?.useCurrentUser ?? noUser;
   return useUser();
 }
 

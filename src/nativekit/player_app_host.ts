@@ -37,4 +37,5 @@ export interface PlayerAppHost {
   leaveLivestream?(): void;
 }
 
+// Only the player screen lends one: the broadcaster's screen draws the same game views without it.
 export const PlayerAppHostContext = createContext<PlayerAppHost | undefined>(undefined);

@@ -19,7 +19,6 @@ import { composeFeedPort } from '../bloc/vertical_feed/feed_ports';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import { coHostInviteSheets } from './co_host_invites';
 import { setAppLiveComposeBloc } from './compose_instance';
-import { currentLt } from '../l10n/current_lt';
 import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
 import { SimpleAudioPlayer } from '../platform/simple_audio_player/simple_audio_player';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
@@ -87,7 +86,7 @@ export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType
     text: textOf,
     showCoHostInvite: (_context, invite, livestreamId) => coHostInvites.show(invite, livestreamId),
     revokeCoHostInvite: () => coHostInvites.revoke(),
-    showSystemMessage: (_context, message) => showSystemMessageDialog(overlay, currentLt(), message),
+    showSystemMessage: (_context, message) => showSystemMessageDialog(overlay, message),
     showNativeAlert: ({ title, message, actionLabel }) => {
       platform()
         .dialogs.alert({ title, message, actions: [actionLabel] })

@@ -3,9 +3,8 @@ import { AppRegistry, View } from 'react-native';
 import { Fragment$LKToken } from '../clients/graphql/fragments/lk-token.fragment';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { DateTime } from '../clients/graphql/runtime/date_time';
-import { Lt } from '../l10n/generated/l10n';
-import { LtProvider } from '../l10n/lt_scope';
 import { describeError } from '../lib/log';
+import { AppTextsScope } from './app_texts_scope';
 import type { LiveRoom } from '../platform/live_video/live_room';
 import { StreamView } from '../platform/live_video/stream_view';
 import { createStreamPlayer } from '../platform/video_player/stream_player.web';
@@ -28,11 +27,11 @@ function mount(testID: string, content: () => ReactNode): void {
   document.body.appendChild(host);
   const name = `MediaCheck${mounted}`;
   const Root = () => (
-    <LtProvider value={new Lt()}>
+    <AppTextsScope>
       <View style={{ width: 320, height: 180 }} testID={testID}>
         {content()}
       </View>
-    </LtProvider>
+    </AppTextsScope>
   );
   AppRegistry.registerComponent(name, () => Root);
   AppRegistry.runApplication(name, { rootTag: host });

@@ -1,5 +1,4 @@
 import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
-import { currentLt } from '../l10n/current_lt';
 import { appRouter } from '../router/current_router';
 import { enterDeeplink } from '../router/deeplink_wiring';
 import { Routes } from '../router/routes';
@@ -25,16 +24,16 @@ export function installModalActions(overlay: OverlayLayer, auth: AuthenticationB
   configureActionPorts({
     ranking: () => RankingModal.show(overlay),
     eventLeaderboard: () => EventLeaderboardModal.show(overlay),
-    gifterLevel: () => showGifterLevelsInfoSheet(overlay, currentLt(), (url) => enterDeeplink(url)),
-    verification: (_context, type) => showVerificationInfoSheet(overlay, currentLt(), auth.state, type),
-    inventory: () => showInventoryModal(overlay, currentLt()),
+    gifterLevel: () => showGifterLevelsInfoSheet(overlay, (url) => enterDeeplink(url)),
+    verification: (_context, type) => showVerificationInfoSheet(overlay, auth.state, type),
+    inventory: () => showInventoryModal(overlay),
     openInAppBrowser: (url) => appRouter().push(Routes.WebViewScreen({ url })),
     // The overlay outlives every screen, so the dialog is shown whenever its event arrives.
-    eventDetails: (_context, id) => withDescriptionDialogs((dialogs) => dialogs.showSelfScheduledEventWithId(overlay, currentLt(), id, () => true)),
+    eventDetails: (_context, id) => withDescriptionDialogs((dialogs) => dialogs.showSelfScheduledEventWithId(overlay, id, () => true)),
   });
   configureDeeplinks({ clearRooms: () => LivekitRoomManager.instance.clearRooms() });
   setSecretPrizeActions({
-    showInventory: () => void showInventoryModal(overlay, currentLt()),
+    showInventory: () => void showInventoryModal(overlay),
     handleDeeplink: (link) => enterDeeplink(link),
   });
 }

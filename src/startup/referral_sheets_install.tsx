@@ -1,4 +1,3 @@
-import { REFERRAL_SHEET_EVENTS } from '../bloc/referrals/invite_sheet_actions';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import { copyText } from '../platform/clipboard/clipboard';
@@ -53,7 +52,7 @@ export function createReferralSheets(
     opened.catch((error: unknown) => log.warn(`The invite sheet failed: ${describeError(error)}`));
   };
   const showFreeCoins = async (source?: string) => {
-    const { FreeCoins } = (await loadLiveFeatures()).referralSheetViews;
+    const { FreeCoins, REFERRAL_SHEET_EVENTS } = (await loadLiveFeatures()).referralSheetViews;
     track(REFERRAL_SHEET_EVENTS.freeCoinsShown);
     await showOverlayLayer(overlay, (close) => (
       <FreeCoins

@@ -5,9 +5,8 @@ import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fra
 import { Variables$Query$Livestream } from '../clients/graphql/queries/livestream.query';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { DateTime } from '../clients/graphql/runtime/date_time';
-import { Lt } from '../l10n/generated/l10n';
-import { LtProvider } from '../l10n/lt_scope';
 import { describeError } from '../lib/log';
+import { AppTextsScope } from './app_texts_scope';
 import type { LiveRoom, LiveRoomEvent } from '../platform/live_video/live_room';
 import { LivekitRoomManager } from '../utilities/livekit_player/livekit_room_manager';
 import { LiveKitPlayerOrientation } from '../widgets/auto_grid/auto_grid_layout';
@@ -78,11 +77,11 @@ function mountFullPage(content: ReactNode): void {
   document.body.appendChild(host);
   const name = `RoomLayoutCheck${mounted}`;
   const Root = () => (
-    <LtProvider value={new Lt()}>
+    <AppTextsScope>
       <View style={{ flex: 1 }} testID="room-layout-check">
         {content}
       </View>
-    </LtProvider>
+    </AppTextsScope>
   );
   AppRegistry.registerComponent(name, () => Root);
   AppRegistry.runApplication(name, { rootTag: host });

@@ -41,6 +41,15 @@ async function buy(): Promise<{ outcomes: string[]; store: TestStoreClient }> {
     reportMessage: (message) => outcomes.push(`report ${message}`),
     purchaseLoggers: [],
   });
+  // A purchase the store answers pending settles once the client has heard so, not after the store's delay.
+  let settling: Promise<unknown> = Promise.resolve();
+  store.subscribe({
+    onData: (updates) => {
+      if (updates.some((update) => update.status === 'pending')) settling = fetch(`${sandbox.origin}/__sandbox/test-store/settle`, { method: 'POST' });
+    },
+    onError: () => undefined,
+    onDone: () => undefined,
+  });
   const [details] = (await store.queryProductDetails(new Set(['coins_500']))).productDetails;
   if (!details) throw new Error('coins_500 is not sold');
   // Every store update ends in a notice to listeners; the purchase is over once it is no longer tracked.
@@ -67,6 +76,7 @@ async function buy(): Promise<{ outcomes: string[]; store: TestStoreClient }> {
       });
   });
   await settled;
+  await settling;
   return { outcomes, store };
 }
 

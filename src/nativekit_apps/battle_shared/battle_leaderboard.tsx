@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Lt } from '../../l10n/generated/l10n';
 import { formatCompactNumber } from '../../l10n/compact_number';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { DialogFrame } from '../../widgets/cross_platform_dialog/dialog_frame';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
@@ -68,7 +67,7 @@ export function BattleLeaderboard({ leaderboard, round, booster, onRematch, play
   const sideBooster = booster?.of(playerType);
   const sideTarget = round.target?.of(playerType);
   const announcement = round.announcement?.of(playerType);
-  const open = (list: readonly Gifter[]) => () => showBattleLeaderboardModal(overlay, lt, list, onSendGift, onOpenProfile);
+  const open = (list: readonly Gifter[]) => () => showBattleLeaderboardModal(overlay, list, onSendGift, onOpenProfile);
   return (
     <View style={styles.row} testID="battle-leaderboard">
       <SideButton label={lt.accessibility_leaderboard_modal_my_team} onOpen={open(mine)} testID="leaderboard_modal_my_team">
@@ -161,27 +160,25 @@ function Avatar({ url, size }: { url: string | undefined; size: number }): React
 }
 
 /** Opens one side's full list of gifters as it is now; it does not change while open. */
-export function showBattleLeaderboardModal(overlay: OverlayLayer, lt: Lt, contributions: readonly Gifter[], onSendGift: (() => void) | undefined, onOpenProfile: (userId: string) => void): Promise<void> {
+export function showBattleLeaderboardModal(overlay: OverlayLayer, contributions: readonly Gifter[], onSendGift: (() => void) | undefined, onOpenProfile: (userId: string) => void): Promise<void> {
   const list = [...contributions];
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} placement="bottom" testID="battle-leaderboard-modal">
-        <BattleLeaderboardModal
-          contributions={list}
-          onSendGift={
-            onSendGift &&
-            (() => {
-              close();
-              onSendGift();
-            })
-          }
-          onOpenProfile={(userId) => {
+    <DialogFrame onDismiss={close} placement="bottom" testID="battle-leaderboard-modal">
+      <BattleLeaderboardModal
+        contributions={list}
+        onSendGift={
+          onSendGift &&
+          (() => {
             close();
-            onOpenProfile(userId);
-          }}
-        />
-      </DialogFrame>
-    </LtProvider>
+            onSendGift();
+          })
+        }
+        onOpenProfile={(userId) => {
+          close();
+          onOpenProfile(userId);
+        }}
+      />
+    </DialogFrame>
   ));
 }
 

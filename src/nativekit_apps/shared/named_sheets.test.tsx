@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Lt } from '../../l10n/generated/l10n';
 import { renderWithApp } from '../../testing/render_with_app';
 import { OverlayController, OverlayHost } from '../../widgets/overlay/overlay';
 import { NamedSheets } from './named_sheets';
@@ -9,7 +8,7 @@ import { showSheet } from '../../widgets/more_live_modal/sheet_frame';
 function stack() {
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
   renderWithApp(<OverlayHost controller={overlay} />);
-  const sheets = new NamedSheets(overlay, new Lt(), showSheet);
+  const sheets = new NamedSheets(overlay, showSheet);
   const closed: string[] = [];
   const push = (name: string, dismissible = true) =>
     act(() => {

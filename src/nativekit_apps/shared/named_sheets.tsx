@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { Lt } from '../../l10n/generated/l10n';
-import { useLt } from '../../l10n/lt_scope';
 import { useGameHostKit } from '../../nativekit/game_host_kit';
 import type { SheetRequest, showSheet } from '../../widgets/more_live_modal/sheet_frame';
 import { useOverlay, type OverlayLayer } from '../../widgets/overlay/overlay';
@@ -19,14 +17,13 @@ export class NamedSheets {
 
   constructor(
     private readonly overlay: OverlayLayer,
-    private readonly lt: Lt,
     private readonly show: typeof showSheet,
   ) {}
 
   /** Opens a sheet on top; `close` takes it off the stack however it closes. */
   push(name: string, request: SheetRequest): { readonly close: () => void } {
     const sheet: { current?: OpenSheet } = {};
-    const shown = this.show(this.overlay, this.lt, {
+    const shown = this.show(this.overlay, {
       ...request,
       onClosed: () => {
         const index = sheet.current ? this.open.indexOf(sheet.current) : -1;
@@ -73,9 +70,8 @@ export class NamedSheets {
 /** The component's own sheet stack over the screen's overlay; every sheet still up goes with the component. */
 export function useNamedSheets(): NamedSheets {
   const overlay = useOverlay();
-  const lt = useLt();
   const { showSheet: show } = useGameHostKit();
-  const [sheets] = useState(() => new NamedSheets(overlay, lt, show));
+  const [sheets] = useState(() => new NamedSheets(overlay, show));
   useEffect(() => () => sheets.popUntil(() => false), [sheets]);
   return sheets;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../widgets/vector/vector';
 import { createLogger } from '../../lib/log';
 import { useHaptic } from '../../root_contexts';
 import { SUBMISSION_COLORS } from '../../theme/submission_game_colors';

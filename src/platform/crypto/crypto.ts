@@ -1,5 +1,5 @@
 import { platformCrypto } from './platform_crypto';
-import { md5 } from 'js-md5';
+import { md5 } from './md5';
 
 /** `count` bytes from the platform's cryptographically secure random source. */
 export function secureRandomBytes(count: number): Uint8Array {

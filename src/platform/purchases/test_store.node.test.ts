@@ -30,7 +30,9 @@ async function buy(store: TestStoreClient, productId: string): Promise<PurchaseD
         seen.push(...updates);
         for (const update of updates) {
           if (update.pendingCompletePurchase) await store.completePurchase(update);
-          if (update.status !== 'pending') resolve();
+          // Seen pending: the store settles it now rather than after its delay.
+          if (update.status === 'pending') await fetch(`${sandbox.origin}/__sandbox/test-store/settle`, { method: 'POST' });
+          else resolve();
         }
       },
       onError: reject,

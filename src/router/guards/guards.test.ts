@@ -19,7 +19,6 @@ import { RandomLivestreamGuard, ResolveUserLivestreamGuard, SearchScreenGuard } 
 import { FindContactsGuard, FollowingSuggestionsGuard, InviteGameGuard } from './one_time_guards';
 import { fakeEnvironment, flush, RecordingRouter, resolverFor, user, type FakeEnvironment } from './testing';
 import { UpdateGuard } from './update_guard';
-import * as semverLoader from '../../utilities/update_service/semver_loader';
 import { WaitlistGuard, WaitlistLandingScreenGuard } from './waitlist_guards';
 
 let platform: FakePlatform;
@@ -131,16 +130,6 @@ describe('UpdateGuard', () => {
     const { resolver } = await run(new UpdateGuard(env));
     expect(resolver.outcome).toBe('continue');
     expect(env.log.includes('update prompt pending')).toBe(pending);
-  });
-
-  it('lets the navigation go on when the version library cannot be fetched', async () => {
-    const loading = jest.spyOn(semverLoader, 'loadSemver').mockRejectedValue(new Error('chunk not fetched'));
-    const env = fakeEnvironment();
-    versions(env, '99.0.0', '99.0.0');
-    const { resolver, router } = await run(new UpdateGuard(env));
-    loading.mockRestore();
-    expect(resolver.outcome).toBe('continue');
-    expect(router.calls).toEqual([]);
   });
 
   it.each([

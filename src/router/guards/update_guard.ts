@@ -1,4 +1,4 @@
-import { createLogger, describeError } from '../../lib/log';
+import { createLogger } from '../../lib/log';
 import type { GuardRouter, NavigationResolver, RouteGuard } from '../guard';
 import { Routes } from '../routes';
 import { shouldSkipGuard, type GuardEnvironment } from './guard_environment';
@@ -22,15 +22,8 @@ export class UpdateGuard implements RouteGuard {
     const requiredText = this.env.flags.cachedValue('minimum_required_version');
     const suggestedText = this.env.flags.cachedValue('minimum_suggested_version');
     log.info(`versions ${version}, ${requiredText}, ${suggestedText}`);
-    let below: [boolean | undefined, boolean | undefined];
-    try {
-      below = await Promise.all([isVersionLower(version, requiredText), isVersionLower(version, suggestedText)]);
-    } catch (error) {
-      // The version library did not load (a chunk the browser could not fetch): the app is not held up.
-      log.warn(`versions not compared: ${describeError(error)}`);
-      below = [undefined, undefined];
-    }
-    const [belowRequired, belowSuggested] = below;
+    const belowRequired = isVersionLower(version, requiredText);
+    const belowSuggested = isVersionLower(version, suggestedText);
     if (belowRequired === undefined || belowSuggested === undefined) {
       resolver.next();
       return;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GateServices } from '../../bloc/gates/gate_services';
-import type { Lt } from '../../l10n/generated/l10n';
+import { useLt } from '../../l10n/lt_scope';
 import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
 import type { ShowAlert } from '../../widgets/gate_ui/alert_types';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
@@ -11,7 +11,6 @@ export const AGE_CONFIRM_COUNTDOWN = 3;
 
 /** What the dialog needs; it is drawn in the overlay, above the screen's providers. */
 export interface AgeConfirmDialogDependencies {
-  readonly lt: Lt;
   readonly updateAge: GateServices['updateAge'];
   readonly refreshUser: () => void;
   readonly showAlert: ShowAlert;
@@ -26,7 +25,8 @@ export interface AgeConfirmDialogProps extends AgeConfirmDialogDependencies {
 }
 
 /** "Your age is N": the confirm button unlocks after three seconds and stores the age. */
-export function AgeConfirmDialog({ age, onChangeAge, onClose, lt, updateAge, refreshUser, showAlert }: AgeConfirmDialogProps) {
+export function AgeConfirmDialog({ age, onChangeAge, onClose, updateAge, refreshUser, showAlert }: AgeConfirmDialogProps) {
+  const lt = useLt();
   const [countdown, setCountdown] = useState(AGE_CONFIRM_COUNTDOWN);
 
   useEffect(() => {

@@ -39,7 +39,6 @@ export function AgeConfirmScreen({ onComplete }: AgeConfirmScreenProps) {
     const result = await showAgeConfirmDialog(overlay, {
       age: Number.parseInt(trimmed, 10),
       onChangeAge: () => setText(''),
-      lt,
       updateAge: gates.updateAge,
       refreshUser: () => auth.refreshUser(),
       showAlert,

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCompactNumber } from '../../l10n/compact_number';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import type { StoryGifter } from '../../models/stories/story_records';
 import { STORY_COLORS } from '../../theme/story_colors';
 import { DialogFrame } from '../../widgets/cross_platform_dialog/dialog_frame';
@@ -12,17 +12,14 @@ import { showOverlayLayer, useOverlay } from '../../widgets/overlay/overlay';
 /** `show(viewers)`: the clip's top viewers, highest score first; completes when the sheet closes. */
 export function useClipViewers(): (viewers: readonly StoryGifter[]) => Promise<void> {
   const overlay = useOverlay();
-  const lt = useLt();
   return useCallback(
     (viewers) =>
       showOverlayLayer(overlay, (close) => (
-        <LtProvider value={lt}>
-          <DialogFrame onDismiss={close} placement="bottom" testID="clip-viewers-sheet">
-            <ViewersSheet viewers={[...viewers].sort((a, b) => b.score - a.score)} onClose={close} />
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame onDismiss={close} placement="bottom" testID="clip-viewers-sheet">
+          <ViewersSheet viewers={[...viewers].sort((a, b) => b.score - a.score)} onClose={close} />
+        </DialogFrame>
       )),
-    [overlay, lt],
+    [overlay],
   );
 }
 

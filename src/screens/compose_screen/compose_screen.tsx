@@ -162,11 +162,10 @@ function useStreamerGifts(livestreamId: string | undefined): GiftsBloc | undefin
   const auth = useAuth();
   const coins = useCoins();
   const overlay = useOverlay();
-  const lt = useLt();
   const [holder] = useState(
     () =>
       new StreamerGifts((id) =>
-        services.streamerGifts(client, id, () => auth.currentUser?.id, coins, (gift) => void showFirstGiftModal(overlay, lt, { imageUrl: gift.imageUrl, title: gift.title, subtitle: gift.subtitle })),
+        services.streamerGifts(client, id, () => auth.currentUser?.id, coins, (gift) => void showFirstGiftModal(overlay, { imageUrl: gift.imageUrl, title: gift.title, subtitle: gift.subtitle })),
       ),
   );
   useEffect(() => holder.follow(livestreamId), [holder, livestreamId]);

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
 import { GiftsModalNew } from '../../widgets/gifts/widgets/gifts_modal_new';
@@ -23,7 +22,6 @@ const log = createLogger('LivePlayerGiftsSheet');
  */
 export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenActions {
   const coinPurchase = useCoinPurchaseModal();
-  const lt = useLt();
   const ports = useControlBarPorts();
   const slot = useSingleOverlaySlot();
   const overlay = useOverlay();
@@ -38,7 +36,6 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
       openGiftsSheet: (request: GiftsSheetRequest) => {
         slot.closeShown();
         const streamer = bloc.livestream?.user;
-        // The overlay draws above the screens' providers: the texts are handed in again.
         // The chest opens on its own screen, which the sheet would cover.
         const inventoryPorts: InventoryPorts = {
           openChest: (url, onChestOpened) => {
@@ -47,25 +44,23 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
           },
         };
         const entry: OverlayEntry = createOverlayEntry(() => (
-          <LtProvider value={lt}>
-            <InventoryPortsContext.Provider value={inventoryPorts}>
-            <GiftsScreenActionsContext.Provider value={actions}>
-              <GiftsModalNew
-                {...request}
-                livestreamId={bloc.livestreamId}
-                onClose={() => slot.close(entry)}
-                facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
-                onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
-                itemsTab={<InventoryView />}
-                gifterLevelBar={<GifterLevelBottomBar giftsSent={request.bloc.giftsSentStream} openInfoSheet={() => void showGifterLevelsInfoSheet(overlay, lt, purchasePorts.handleAppLink)} />}
-              />
-            </GiftsScreenActionsContext.Provider>
-            </InventoryPortsContext.Provider>
-          </LtProvider>
+          <InventoryPortsContext.Provider value={inventoryPorts}>
+          <GiftsScreenActionsContext.Provider value={actions}>
+            <GiftsModalNew
+              {...request}
+              livestreamId={bloc.livestreamId}
+              onClose={() => slot.close(entry)}
+              facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
+              onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
+              itemsTab={<InventoryView />}
+              gifterLevelBar={<GifterLevelBottomBar giftsSent={request.bloc.giftsSentStream} openInfoSheet={() => void showGifterLevelsInfoSheet(overlay, purchasePorts.handleAppLink)} />}
+            />
+          </GiftsScreenActionsContext.Provider>
+          </InventoryPortsContext.Provider>
         ));
         slot.show(entry);
       },
     };
     return actions;
-  }, [slot, coinPurchase, lt, ports, bloc, overlay, purchasePorts]);
+  }, [slot, coinPurchase, ports, bloc, overlay, purchasePorts]);
 }

@@ -133,8 +133,8 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
                       }}
                     >
                       {/* As in the app, the overlay sits above the texts' scope. */}
-                      <OverlayHost controller={overlay}>
-                        <LtProvider value={new Lt()}>
+                      <LtProvider value={new Lt()}>
+                        <OverlayHost controller={overlay}>
                           <ControlBarPortsContext.Provider value={DEFAULT_CONTROL_BAR_PORTS}>
                             <LivePlayerFactoriesContext.Provider value={factories}>
                               <LivePlayerSlotsProvider slots={options.slots ?? {}}>
@@ -142,8 +142,8 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
                               </LivePlayerSlotsProvider>
                             </LivePlayerFactoriesContext.Provider>
                           </ControlBarPortsContext.Provider>
-                        </LtProvider>
-                      </OverlayHost>
+                        </OverlayHost>
+                      </LtProvider>
                     </NativeAlertContext.Provider>
                   </ScreenRecordingServiceContext.Provider>
                 </HapticsContext.Provider>

@@ -109,7 +109,6 @@ function useSession(props: LivePlayerScreenProps): Session {
   const guestInvites = useGuestInvites();
   const requestJoinGates = useRequestJoinGates();
   const overlay = useOverlay();
-  const lt = useLt();
   const [session] = useState<Session>(() => {
     const context = new ScreenContext();
     const headerEvents = new GlobalEventController<HeaderEventBuilder>();
@@ -135,7 +134,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       track: (event, properties) => events.track(new EventTrackingEvent(event, properties)),
       guestInvites,
       requestJoinGates,
-      showSystemMessage: (message) => showSystemMessageDialog(overlay, lt, message),
+      showSystemMessage: (message) => showSystemMessageDialog(overlay, message),
       suggestions,
       feed: feedViewerPort,
     });
@@ -175,17 +174,17 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
       ...barPorts,
       showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }),
       showRequestJoin: ({ livestream, onRequest, onCancel }) => neighbours.showRequestJoinModal(livestream, onRequest, onCancel),
-      showGuestSettings: () => void GuestSettingsModal.show(overlay, lt, { player: bloc }),
-      showModeratorActions: (livestreamId) => void ModeratorActions.show(overlay, lt, { livestreamId, moderation: barPorts.moderation }),
+      showGuestSettings: () => void GuestSettingsModal.show(overlay, { player: bloc }),
+      showModeratorActions: (livestreamId) => void ModeratorActions.show(overlay, { livestreamId, moderation: barPorts.moderation }),
       showStreamModControls: (livestream) =>
-        void StreamModControlsModal.show(overlay, lt, {
+        void StreamModControlsModal.show(overlay, {
           player: bloc,
           livestream,
           source: barPorts.guestRequests,
           showUserCard: (username, userId) => barPorts.showUserCard({ username, userId, livestream }),
         }),
     }),
-    [barPorts, giftsActions, giftsBloc, giftsController, overlay, lt, bloc, neighbours],
+    [barPorts, giftsActions, giftsBloc, giftsController, overlay, bloc, neighbours],
   );
 
   // The broadcast starts loading as the screen's first drawing is committed, not after it has

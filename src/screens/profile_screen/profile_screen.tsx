@@ -241,7 +241,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
                 }}
               />
               <View style={styles.flexGap} />
-              <InventoryEntry onPress={() => void showInventoryModal(overlay, lt)} />
+              <InventoryEntry onPress={() => void showInventoryModal(overlay)} />
               <BalanceChip
                 onPress={(balance) => {
                   if (balance !== undefined) events.track(new EventTrackingEvent('profile_screen_balance_pressed', { coin_balance: balance }));
@@ -257,7 +257,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
         </View>
         <NameRow username={record.username} badges={record.badges ?? []} />
         <Awards userId={record.id} />
-        {own ? <GifterLevelBar onPress={() => void restricted().then((stop) => (stop ? undefined : showGifterLevelsInfoSheet(overlay, lt, (url) => void purchasePorts.handleAppLink(url))))} /> : null}
+        {own ? <GifterLevelBar onPress={() => void restricted().then((stop) => (stop ? undefined : showGifterLevelsInfoSheet(overlay, (url) => void purchasePorts.handleAppLink(url))))} /> : null}
         <View style={styles.gap} />
         <ProfileActionButtons
           record={record}

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useLatest } from '../../lib/react';
 import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../root_contexts';
@@ -146,17 +146,14 @@ function SettingsColumn(): ReactNode {
     const picked = await services.pickProfileImage();
     if (!picked) return;
     let cropped: string | undefined;
-    // The overlay sits above the routes, outside the texts' scope: it is handed the current texts.
     await showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <AvatarCropScreen
-          file={picked}
-          onClose={(result) => {
-            cropped = result;
-            close();
-          }}
-        />
-      </LtProvider>
+      <AvatarCropScreen
+        file={picked}
+        onClose={(result) => {
+          cropped = result;
+          close();
+        }}
+      />
     ));
     if (!cropped) return;
     const upload = await services.uploadProfileImage(cropped);

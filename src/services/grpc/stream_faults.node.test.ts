@@ -4,6 +4,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { ChannelController } from '../../clients/grpc/channel_controller';
 import { UserState_UserStateUpdateSchema, type UserState_UserStateUpdate } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { authGrpcCalls } from './auth_grpc_service';
 import { setGrpcUnaryDeadline } from './grpc_environment';
 import type { GrpcStream } from './grpc_stream';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
@@ -181,7 +182,7 @@ describe('unary calls against a server that accepts and never answers', () => {
   });
 
   it('a token renewal ends, so every caller waiting on it goes on', async () => {
-    AuthenticationToken.configure({ waitUntilConnected: async () => true, showErrorToast: () => undefined });
+    AuthenticationToken.configure({ waitUntilConnected: async () => true, showErrorToast: () => undefined, refreshAccessToken: authGrpcCalls().refreshAccessToken });
     session.proxy.stall(true);
     const token = new AuthenticationToken('access-0123456789', 'refresh-0123456789', new Date(Date.now() + 60_000));
     const outcomes: unknown[] = [];

@@ -1,7 +1,9 @@
-import { md5 } from 'js-md5';
+import { createHash } from 'node:crypto';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { HtmlDialogManager } from './html_dialog_manager';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 let fake: FakePlatform;
 let fetched: string[];

@@ -1,6 +1,14 @@
+import semver from 'semver';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { isVersionLower, LAST_UPDATE_PROMPT_DATE_KEY, localIsoString, parseVersion, UpdateService } from './update_service';
+import {
+  compareVersions,
+  isVersionLower,
+  LAST_UPDATE_PROMPT_DATE_KEY,
+  localIsoString,
+  parseVersion,
+  UpdateService,
+} from './update_service';
 
 let fake: FakePlatform;
 
@@ -10,27 +18,77 @@ beforeEach(() => {
   UpdateService.reset();
 });
 
+const lowerCases: [string, string, boolean][] = [
+  ['3.2.0', '3.2.1', true],
+  ['3.2.1', '3.2.1', false],
+  ['3.10.0', '3.9.9', false],
+  ['3.2', '3.2.0', false],
+  ['3.2', '3.2.1', true],
+  ['3', '3.0.1', true],
+  ['3.12.0', '3.12', false],
+  ['2.14.0-beta.1', '2.14.0', true],
+  ['2.14.0', '2.14.0-beta.1', false],
+  ['2.14.0-beta.2', '2.14.0-beta.10', true],
+  ['2.14.0-beta', '2.14.0-beta.1', true],
+  ['2.14.0-1', '2.14.0-alpha', true],
+  ['2.14.0-alpha', '2.14.0-1', false],
+  ['2.14.0-Beta', '2.14.0-alpha', true],
+  ['2.14.0-rc.1', '2.14.0-rc.1', false],
+  ['2.14.0-x-1', '2.14.0-x-2', true],
+  ['2.14.0+512', '2.14.0+9', false],
+  ['2.14.0-rc.1+7', '2.14.0-rc.2+1', true],
+  ['3.2+7', '3.2.0', false],
+  [' 2.14.0 ', 'v2.15.0', true],
+  ['9007199254740991.0.0', '9007199254740990.9.9', false],
+];
+
+const invalid: unknown[] = [
+  ...['latest', '', '3.2.x', '1.2.3.4', '01.2.3', '1.02.3', '1.2.03', '-1.2.3', '9007199254740992.0.0'],
+  ...['1.2.3-', '1.2.3-beta..1', '1.2.3-01', '1.2.3-beta_1', '1.2.3+', `1.2.3-${'a'.repeat(260)}`],
+  ...[undefined, 42],
+];
+
+/** The normalised text the old check handed to the version library, or undefined where it handed none. */
+function libraryText(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const found = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/.exec(text.trim());
+  if (!found) return undefined;
+  const [, major, minor = '0', patch = '0', prerelease = ''] = found;
+  return `${major}.${minor}.${patch}${prerelease}`;
+}
+
+function libraryLower(installed: unknown, minimum: unknown): boolean | undefined {
+  const a = semver.parse(libraryText(installed));
+  const b = semver.parse(libraryText(minimum));
+  return a && b ? semver.lt(a, b) : undefined;
+}
+
 describe('version comparison', () => {
-  it.each([
-    ['3.2.0', '3.2.1', true],
-    ['3.2.1', '3.2.1', false],
-    ['3.10.0', '3.9.9', false],
-    ['3.2', '3.2.0', false],
-    ['3.2', '3.2.1', true],
-    ['3', '3.0.1', true],
-    ['3.12.0', '3.12', false],
-    ['2.14.0-beta.1', '2.14.0', true],
-    ['2.14.0-beta.2', '2.14.0-beta.10', true],
-    ['2.14.0+512', '2.14.0+9', false],
-    [' 2.14.0 ', 'v2.15.0', true],
-  ])('%s below %s: %s', async (installed, minimum, lower) => {
-    await expect(isVersionLower(installed, minimum)).resolves.toBe(lower);
+  it.each(lowerCases)('%s below %s: %s', (installed, minimum, lower) => {
+    expect(isVersionLower(installed, minimum)).toBe(lower);
+    expect(libraryLower(installed, minimum)).toBe(lower);
   });
 
-  it.each([['latest'], [''], ['3.2.x'], ['1.2.3.4'], ['01.2.3'], [undefined], [42]])('%j is no version', async (text) => {
-    await expect(parseVersion(text)).resolves.toBeUndefined();
-    await expect(isVersionLower('3.12.0', text)).resolves.toBeUndefined();
-    await expect(isVersionLower(text, '3.12.0')).resolves.toBeUndefined();
+  it.each(invalid.map((text) => [text]))('%j is no version', (text) => {
+    expect(parseVersion(text)).toBeUndefined();
+    expect(isVersionLower('3.12.0', text)).toBeUndefined();
+    expect(isVersionLower(text, '3.12.0')).toBeUndefined();
+    expect(libraryLower('3.12.0', text)).toBeUndefined();
+  });
+
+  it('orders every pair of a mixed list as the version library does', () => {
+    const listed = lowerCases.flatMap(([installed, minimum]) => [installed, minimum]);
+    const texts = [...new Set([...listed, '0.0.0', '1.0.0-0', '1.0.0-0.0', '1.0.0-a.b.c', '1.0.0-a.b'])];
+    for (const a of texts) {
+      for (const b of texts) {
+        const left = parseVersion(a);
+        const right = parseVersion(b);
+        const libraryLeft = semver.parse(libraryText(a));
+        const libraryRight = semver.parse(libraryText(b));
+        if (!left || !right || !libraryLeft || !libraryRight) throw new Error(`${a} or ${b} did not parse`);
+        expect([a, b, Math.sign(compareVersions(left, right))]).toEqual([a, b, semver.compare(libraryLeft, libraryRight)]);
+      }
+    }
   });
 });
 

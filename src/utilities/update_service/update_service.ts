@@ -1,7 +1,5 @@
-import type { SemVer } from 'semver';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
-import { loadSemver } from './semver_loader';
 
 const log = createLogger('[UpdateService]');
 
@@ -10,26 +8,79 @@ export const MINIMUM_REQUIRED_VERSION_FLAG = 'minimum_required_version';
 export const MINIMUM_SUGGESTED_VERSION_FLAG = 'minimum_suggested_version';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const VERSION = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
+// Numbers without leading zeros; pre-release identifiers are numbers or words, none empty.
+const NUMBER = '0|[1-9]\\d*';
+const IDENTIFIER = `(?:${NUMBER}|\\d*[A-Za-z-][0-9A-Za-z-]*)`;
+const VERSION = new RegExp(
+  `^v?(${NUMBER})(?:\\.(${NUMBER}))?(?:\\.(${NUMBER}))?(?:-(${IDENTIFIER}(?:\\.${IDENTIFIER})*))?(?:\\+[0-9A-Za-z.-]+)?$`,
+);
+// Longer texts are refused rather than compared, as version tools commonly do.
+const MAX_VERSION_LENGTH = 256;
+
+/** A semantic version; `prerelease` holds numeric identifiers as numbers. */
+export interface Version {
+  readonly major: number;
+  readonly minor: number;
+  readonly patch: number;
+  readonly prerelease: readonly (string | number)[];
+}
 
 /**
  * A version text as a semantic version: missing minor or patch numbers are 0 ("3.2" is
  * 3.2.0), build metadata is dropped; anything else that does not parse is no version.
  */
-export async function parseVersion(text: unknown): Promise<SemVer | undefined> {
+export function parseVersion(text: unknown): Version | undefined {
   if (typeof text !== 'string') return undefined;
   const found = VERSION.exec(text.trim());
   if (!found) return undefined;
-  const [, major, minor = '0', patch = '0', prerelease = ''] = found;
-  const { parse } = await loadSemver();
-  return parse(`${major}.${minor}.${patch}${prerelease}`) ?? undefined;
+  const [, major = '', minor = '0', patch = '0', prerelease] = found;
+  if (`${major}.${minor}.${patch}${prerelease === undefined ? '' : `-${prerelease}`}`.length > MAX_VERSION_LENGTH) {
+    return undefined;
+  }
+  const numbers = [Number(major), Number(minor), Number(patch)] as const;
+  if (!numbers.every(Number.isSafeInteger)) return undefined;
+  const identifiers = prerelease === undefined ? [] : prerelease.split('.').map(toIdentifier);
+  return { major: numbers[0], minor: numbers[1], patch: numbers[2], prerelease: identifiers };
+}
+
+function toIdentifier(part: string): string | number {
+  if (!/^\d+$/.test(part)) return part;
+  const value = Number(part);
+  // A numeric identifier too large to hold exactly is kept as its text.
+  return value < Number.MAX_SAFE_INTEGER ? value : part;
+}
+
+function compareIdentifiers(a: string | number, b: string | number): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  // Numeric identifiers sort before words.
+  if (typeof a === 'number') return -1;
+  if (typeof b === 'number') return 1;
+  return a === b ? 0 : a < b ? -1 : 1;
+}
+
+/** Orders two versions by semantic-version precedence: negative, 0 or positive. */
+export function compareVersions(a: Version, b: Version): number {
+  const main = a.major - b.major || a.minor - b.minor || a.patch - b.patch;
+  if (main !== 0) return main;
+  // A pre-release comes before its release.
+  if (a.prerelease.length === 0 || b.prerelease.length === 0) return b.prerelease.length - a.prerelease.length;
+  for (let i = 0; i < Math.max(a.prerelease.length, b.prerelease.length); i += 1) {
+    const left = a.prerelease[i];
+    const right = b.prerelease[i];
+    if (left === undefined) return -1;
+    if (right === undefined) return 1;
+    const order = compareIdentifiers(left, right);
+    if (order !== 0) return order;
+  }
+  return 0;
 }
 
 /** Whether the installed version is below the minimum; undefined when either does not parse. */
-export async function isVersionLower(installed: unknown, minimum: unknown): Promise<boolean | undefined> {
-  const [a, b] = await Promise.all([parseVersion(installed), parseVersion(minimum)]);
+export function isVersionLower(installed: unknown, minimum: unknown): boolean | undefined {
+  const a = parseVersion(installed);
+  const b = parseVersion(minimum);
   if (!a || !b) return undefined;
-  return (await loadSemver()).lt(a, b);
+  return compareVersions(a, b) < 0;
 }
 
 /** Local date and time as ISO 8601 without a zone suffix ("2026-03-01T23:00:00.000"). */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Defs, FeGaussianBlur, Filter, LinearGradient, Path, Stop, Svg } from '../vector/vector';
 import type { LandingStep } from '../../bloc/authentication/landing/landing_state';
 import { CurvedBottomClipper, GradientAnimation, type GradientFrame } from './gradient_animation';
 import { SCREEN_COLORS } from '../../theme/screen_colors';

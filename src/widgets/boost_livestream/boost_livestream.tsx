@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { BoostLivestreamModel } from '../../bloc/boost_livestream/boost_livestream_model';
 import { createBoostPorts, isBoostLiveEnabled } from '../../bloc/boost_livestream/boost_ports';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { GraphQLClientContext, useEvents, useHaptic, useNativeAlert } from '../../root_contexts';
@@ -45,11 +45,9 @@ export function useBoostLivestream(): (invitedCount: number, onInvitedCountChang
           track('boost_live_modal_dismissed');
         };
         const entry = createOverlayEntry(() => (
-          <LtProvider value={lt}>
-            <DialogFrame onDismiss={close} placement="bottom" testID="boost-live-modal">
-              <BoostLivestreamSheet model={model} />
-            </DialogFrame>
-          </LtProvider>
+          <DialogFrame onDismiss={close} placement="bottom" testID="boost-live-modal">
+            <BoostLivestreamSheet model={model} />
+          </DialogFrame>
         ));
         overlay.insert(entry);
       })().catch((error: unknown) => {

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useMemo } from 'react';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useCoinBalanceOpening } from '../../bloc/coins_bloc/use_coin_balance_opening';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { GraphQLClientContext, NativeKitServicesContext, useEvents, useReferralService } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
@@ -42,11 +42,9 @@ export function useCoinBalanceSheet(): () => Promise<void> {
           },
         };
         return (
-          <LtProvider value={lt}>
-            <CoinBalanceActionsContext.Provider value={actions}>
-              <CoinBalance showEnterCode={args.showEnterCode} openedAt={args.openedAt} onClose={close} />
-            </CoinBalanceActionsContext.Provider>
-          </LtProvider>
+          <CoinBalanceActionsContext.Provider value={actions}>
+            <CoinBalance showEnterCode={args.showEnterCode} openedAt={args.openedAt} onClose={close} />
+          </CoinBalanceActionsContext.Provider>
         );
       });
     },

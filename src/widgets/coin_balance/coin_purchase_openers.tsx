@@ -5,7 +5,7 @@ import { IAPurchases } from '../../bloc/purchases/iap_purchases';
 import { openLink } from '../../bloc/purchases/links';
 import { purchaseFlags } from '../../bloc/purchases/purchase_flags';
 import { usePurchases } from '../../bloc/purchases/purchases_provider';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { useEvents, useNativeAlert, useToasts } from '../../root_contexts';
@@ -57,39 +57,37 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
           close();
         };
         return (
-          <LtProvider value={lt}>
-            <DialogFrame onDismiss={closeSheet} placement="bottom" testID="coin-purchase-frame">
-              <CoinPurchaseModal
-                openLink={(url) => void openLink(url, ports.handleAppLink)}
-                openDeeplink={(url) => void ports.handleAppLink(url)}
-                onBuy={async (selected, productDetails) => {
-                  if (!purchases) {
-                    errorToast(lt.gifter_level_sheet_something_wrong_try_later);
-                    return;
-                  }
-                  await buySelectedPackage(
-                    {
-                      tracking: events,
-                      userId: () => auth.currentUser?.id,
-                      productDetails: () => productDetails,
-                      buy: (args) => IAPurchases.buy(args),
-                      isFlagEnabled: (name) => purchaseFlags.isEnabled(name),
-                      cachedFlagValue: (name) => purchaseFlags.cachedParsed(name),
-                      pendingCredits: purchases.pendingCredits,
-                      reportException: (error) => log.error(`the coin purchase failed: ${describeError(error)}`),
-                      showError: (message) => {
-                        if (open) errorToast(message);
-                      },
-                      close: async () => closeSheet(),
-                      showToastAfterClose: errorToast,
-                      genericError: lt.gifter_level_sheet_something_wrong_try_later,
+          <DialogFrame onDismiss={closeSheet} placement="bottom" testID="coin-purchase-frame">
+            <CoinPurchaseModal
+              openLink={(url) => void openLink(url, ports.handleAppLink)}
+              openDeeplink={(url) => void ports.handleAppLink(url)}
+              onBuy={async (selected, productDetails) => {
+                if (!purchases) {
+                  errorToast(lt.gifter_level_sheet_something_wrong_try_later);
+                  return;
+                }
+                await buySelectedPackage(
+                  {
+                    tracking: events,
+                    userId: () => auth.currentUser?.id,
+                    productDetails: () => productDetails,
+                    buy: (args) => IAPurchases.buy(args),
+                    isFlagEnabled: (name) => purchaseFlags.isEnabled(name),
+                    cachedFlagValue: (name) => purchaseFlags.cachedParsed(name),
+                    pendingCredits: purchases.pendingCredits,
+                    reportException: (error) => log.error(`the coin purchase failed: ${describeError(error)}`),
+                    showError: (message) => {
+                      if (open) errorToast(message);
                     },
-                    selected,
-                  );
-                }}
-              />
-            </DialogFrame>
-          </LtProvider>
+                    close: async () => closeSheet(),
+                    showToastAfterClose: errorToast,
+                    genericError: lt.gifter_level_sheet_something_wrong_try_later,
+                  },
+                  selected,
+                );
+              }}
+            />
+          </DialogFrame>
         );
       });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { currentLt } from '../../l10n/current_lt';
+import { useLt } from '../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
@@ -118,8 +118,7 @@ export function PromptDialog({
   actions: readonly DialogAction[];
   dialog: DialogHandle;
 }) {
-  // Dialogs live in the overlay, above the localization scope: the texts come from the current locale.
-  const lt = currentLt();
+  const lt = useLt();
   const [text, setText] = useState(initialText);
   useEffect(() => () => void hideKeyboard(), []);
   return (

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UserState_MediaCategory, UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { ModalMode, restrictionSheetState, restrictionTexts, showsCountdown, type RestrictionSheetOptions } from '../../bloc/enforcement/enforcement_records';
 import { RestrictionCountdown, remainingMs, timeRemainingText } from '../../bloc/enforcement/time_left';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
@@ -157,18 +157,16 @@ export const EnforcementRestrictionModal = {
     const userState = restrictionSheetState(mode, options, context.userState());
     if (!userState) return Promise.resolve();
     return showOverlayLayer(context.overlay, (close) => (
-      <LtProvider value={context.lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="enforcement-restriction-modal">
-          <RestrictionSheet
-            context={context}
-            mode={mode}
-            userState={userState}
-            restrictedCategory={options.restrictedCategory}
-            enforcementId={options.enforcementId}
-            close={close}
-          />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} placement="bottom" testID="enforcement-restriction-modal">
+        <RestrictionSheet
+          context={context}
+          mode={mode}
+          userState={userState}
+          restrictedCategory={options.restrictedCategory}
+          enforcementId={options.enforcementId}
+          close={close}
+        />
+      </DialogFrame>
     ));
   },
 };

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
-import type { Lt } from '../../l10n/generated/l10n';
+import { useLt } from '../../l10n/lt_scope';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { FlagBuilder } from '../flag_builder/flag_builder';
@@ -48,13 +47,11 @@ export function FirstGiftModal({ gift, onClose }: { readonly gift: FirstGift; re
 }
 
 /** Shows the dialog over the overlay; a tap outside closes it. */
-export function showFirstGiftModal(overlay: OverlayLayer, lt: Lt, gift: FirstGift): Promise<void> {
+export function showFirstGiftModal(overlay: OverlayLayer, gift: FirstGift): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} testID="first-gift-modal-frame">
-        <FirstGiftModal gift={gift} onClose={close} />
-      </DialogFrame>
-    </LtProvider>
+    <DialogFrame onDismiss={close} testID="first-gift-modal-frame">
+      <FirstGiftModal gift={gift} onClose={close} />
+    </DialogFrame>
   ));
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
-import type { Lt } from '../../l10n/generated/l10n';
+import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useEvents } from '../../root_contexts';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
@@ -46,25 +45,22 @@ export function FreeCoinsDialog({ onClose, ports }: FreeCoinsDialogProps): React
 }
 
 /** Shows the dialog (a tap outside closes it) and completes once it has closed. */
-export async function showFreeCoinsDialog(overlay: OverlayLayer, lt: Lt, ports: FreeCoinsPorts, track: (event: EventTrackingEvent) => void): Promise<void> {
+export async function showFreeCoinsDialog(overlay: OverlayLayer, ports: FreeCoinsPorts, track: (event: EventTrackingEvent) => void): Promise<void> {
   track(new EventTrackingEvent('coin_referral_free_coins_dialog_shown'));
   await showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} testID="free-coins-dialog-frame">
-        <FreeCoinsDialog onClose={close} ports={ports} />
-      </DialogFrame>
-    </LtProvider>
+    <DialogFrame onDismiss={close} testID="free-coins-dialog-frame">
+      <FreeCoinsDialog onClose={close} ports={ports} />
+    </DialogFrame>
   ));
   track(new EventTrackingEvent('coin_referral_free_coins_dialog_dismissed'));
 }
 
-/** `FreeCoinsDialog.show` for a component: the overlay, texts and ports of where it is called. */
+/** `FreeCoinsDialog.show` for a component: the overlay and ports of where it is called. */
 export function useFreeCoinsDialog(): () => Promise<void> {
   const overlay = useOverlay();
-  const lt = useLt();
   const ports = useFreeCoinsPorts();
   const events = useEvents();
-  return useCallback(() => showFreeCoinsDialog(overlay, lt, ports, (event) => events.track(event)), [overlay, lt, ports, events]);
+  return useCallback(() => showFreeCoinsDialog(overlay, ports, (event) => events.track(event)), [overlay, ports, events]);
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useGameImageShareServices } from '../../bloc/game_image_share/game_image_share_provider';
 import type { GameImageShareServices, ImageShareApp, ShareInfo } from '../../bloc/game_image_share/game_image_share_services';
-import type { Lt } from '../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { useHaptic, useToasts } from '../../root_contexts';
 import { GAME_IMAGE_SHARE_COLORS as C } from '../../theme/game_image_share_colors';
@@ -161,15 +160,13 @@ export function GameImageShareModal({ title, imageUrl, shareInfo, imageBuilder, 
 }
 
 /** Shows the sheet over the overlay until it is closed; its loading card is one at a time, above it. */
-export function showGameImageShareModal(overlay: OverlayLayer, lt: Lt, props: Omit<GameImageShareModalProps, 'onClose' | 'loading'>): Promise<void> {
+export function showGameImageShareModal(overlay: OverlayLayer, props: Omit<GameImageShareModalProps, 'onClose' | 'loading'>): Promise<void> {
   let shown: OverlayEntry | undefined;
   const loading = {
     show(app: ImageShareApp) {
       loading.close();
       shown = createOverlayEntry(() => (
-        <LtProvider value={lt}>
-          <LoadingOverlayModal app={app} />
-        </LtProvider>
+        <LoadingOverlayModal app={app} />
       ));
       overlay.insert(shown);
     },
@@ -181,9 +178,7 @@ export function showGameImageShareModal(overlay: OverlayLayer, lt: Lt, props: Om
     },
   };
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <GameImageShareModal {...props} onClose={close} loading={loading} />
-    </LtProvider>
+    <GameImageShareModal {...props} onClose={close} loading={loading} />
   ));
 }
 

@@ -5,8 +5,7 @@ import type { Fragment$GifterLevelItem } from '../../clients/graphql/fragments/g
 import type { Fragment$GifterLevelsDialogInfo } from '../../clients/graphql/fragments/gifter-levels-dialog-info.fragment';
 import { Options$Query$GetGifterLevelsDialog, Query$GetGifterLevelsDialog$Widget } from '../../clients/graphql/queries/gifter-levels-dialog.query.widget';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
-import type { Lt } from '../../l10n/generated/l10n';
+import { useLt } from '../../l10n/lt_scope';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -163,13 +162,11 @@ export function GifterLevelsInfoSheet({ onClose, handleAppLink }: { readonly onC
 }
 
 /** `GifterLevelsInfoSheet.show`: opens the sheet over the overlay; completes when it closes. */
-export function showGifterLevelsInfoSheet(overlay: OverlayLayer, lt: Lt, handleAppLink: (url: string) => void): Promise<void> {
+export function showGifterLevelsInfoSheet(overlay: OverlayLayer, handleAppLink: (url: string) => void): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} placement="bottom" testID="gifter-levels-frame">
-        <GifterLevelsInfoSheet onClose={close} handleAppLink={handleAppLink} />
-      </DialogFrame>
-    </LtProvider>
+    <DialogFrame onDismiss={close} placement="bottom" testID="gifter-levels-frame">
+      <GifterLevelsInfoSheet onClose={close} handleAppLink={handleAppLink} />
+    </DialogFrame>
   ));
 }
 

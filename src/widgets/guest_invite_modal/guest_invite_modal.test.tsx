@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
-import { HapticsContext } from '../../root_contexts';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { Fragment$LivestreamGuestInvite } from '../../clients/graphql/fragments/livestream-guest-invite.fragment';
 import { Lt } from '../../l10n/generated/l10n';
-import { OverlayController, OverlayHost } from '../overlay/overlay';
+import { renderWithApp } from '../../testing/render_with_app';
+import { OverlayController } from '../overlay/overlay';
 import type { GuestInviteServices, PreviewCamera } from '../../bloc/guest_invite/guest_invite_services';
 import { guestInvitePromptGate } from './guest_invite_prompt';
 import { closeGuestInviteModal, showGuestInviteModal } from './guest_invite_modal';
@@ -27,15 +25,7 @@ function world(options: { camera?: boolean; acceptFails?: boolean } = {}) {
     openPreview: async () => (options.camera === false ? undefined : camera),
   } as unknown as GuestInviteServices;
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
-  render(
-    <AuthenticationBlocContext.Provider value={{ currentUser: undefined } as unknown as AuthenticationBloc}>
-      <HapticsContext.Provider value={() => undefined}>
-        <OverlayHost controller={overlay}>
-          <View />
-        </OverlayHost>
-      </HapticsContext.Provider>
-    </AuthenticationBlocContext.Provider>,
-  );
+  renderWithApp(<View />, { overlay });
   const deps = {
     overlay,
     services,

@@ -4,7 +4,7 @@ import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { Fragment$LivestreamGuestInvite } from '../../clients/graphql/fragments/livestream-guest-invite.fragment';
 import type { GraphQLOperationException } from '../../clients/graphql/runtime';
 import type { Lt } from '../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { useHaptic } from '../../root_contexts';
 import { LiveVideoServicesContext, StreamViewContext } from '../../media_view_contexts';
 import { GUEST_INVITE_COLORS } from '../../theme/guest_invite_colors';
@@ -155,13 +155,11 @@ export function showGuestInviteModal(
       },
     );
     const openPreview = () => deps.services.openPreview(options.localVideoTrack);
+    // Only join and cancel close it: a tap beside the sheet does nothing.
     const shown: OverlayEntry = createOverlayEntry(() => (
-      <LtProvider value={deps.texts()}>
-        {/* Only join and cancel close it: a tap beside the sheet does nothing. */}
-        <DialogFrame onDismiss={undefined} placement="bottom" testID="guest-invite-sheet">
-          <GuestInviteSheetBody prompt={prompt} openPreview={openPreview} onGone={resolve} />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={undefined} placement="bottom" testID="guest-invite-sheet">
+        <GuestInviteSheetBody prompt={prompt} openPreview={openPreview} onGone={resolve} />
+      </DialogFrame>
     ));
     entry = shown;
     closeShown = close;

@@ -56,11 +56,11 @@ beforeEach(async () => {
   await files.writeBytes('/pics/a.jpg', encodeJpeg({ width: 40, height: 20, data: new Uint8Array(40 * 20 * 4).fill(128) }, 90));
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(1000, 1000));
   render(
-    <OverlayHost>
-      <LtProvider value={new Lt()}>
+    <LtProvider value={new Lt()}>
+      <OverlayHost>
         <Harness />
-      </LtProvider>
-    </OverlayHost>,
+      </OverlayHost>
+    </LtProvider>,
   );
 });
 

@@ -17,7 +17,7 @@ export interface PictureTools {
 
 export const PICTURE_TOOLS: PictureTools = {
   stage: stagePickedPicture,
-  squareCrop: (overlay, lt, path) => squareCropPictureFile(path, lt, (squarePath) => showCropPage(overlay, lt, squarePath)),
+  squareCrop: (overlay, lt, path) => squareCropPictureFile(path, lt, (squarePath) => showCropPage(overlay, squarePath)),
   digest: pictureFileDigest,
   open: openPictureFile,
 };

@@ -45,11 +45,11 @@ it('copies the link, walks the tutorial to the paste step, shares the story pict
   render(
     <EventTrackingContext.Provider value={events}>
       <AuthenticationBlocContext.Provider value={auth}>
-        <OverlayHost>
-          <LtProvider value={new Lt()}>
+        <LtProvider value={new Lt()}>
+          <OverlayHost>
             <Harness />
-          </LtProvider>
-        </OverlayHost>
+          </OverlayHost>
+        </LtProvider>
       </AuthenticationBlocContext.Provider>
     </EventTrackingContext.Provider>,
   );

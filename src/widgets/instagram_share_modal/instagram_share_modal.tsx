@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { copyLink, InstagramShareEvents, linkWithoutScheme, useInstagramWidgetShare } from '../../bloc/instagram_share/use_instagram_share';
 import { useToasts } from '../../bloc/instagram_share/use_share_toasts';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { useEvents } from '../../root_contexts';
 import { INSTAGRAM_SHARE_COLORS } from '../../theme/instagram_share_colors';
@@ -106,30 +106,26 @@ export function useInstagramShareModal(): (link: string) => Promise<void> {
       const share = async () => {
         events.track(InstagramShareEvents.sharePressed);
         await showOverlayLayer(overlay, (close) => (
-          <LtProvider value={lt}>
-            <DialogFrame onDismiss={close} testID="instagram-share-tutorial-dialog">
-              <InstagramShareTutorial
-                onShare={async () => {
-                  try {
-                    await prepare();
-                    await story.shareCachedImage(link);
-                    close();
-                  } catch (error) {
-                    failed('the story was not shared', error);
-                  }
-                }}
-              />
-            </DialogFrame>
-          </LtProvider>
+          <DialogFrame onDismiss={close} testID="instagram-share-tutorial-dialog">
+            <InstagramShareTutorial
+              onShare={async () => {
+                try {
+                  await prepare();
+                  await story.shareCachedImage(link);
+                  close();
+                } catch (error) {
+                  failed('the story was not shared', error);
+                }
+              }}
+            />
+          </DialogFrame>
         ));
         events.track(InstagramShareEvents.tutorialDismissed);
       };
       await showOverlayLayer(overlay, (close) => (
-        <LtProvider value={lt}>
-          <DialogFrame onDismiss={close} placement="bottom" testID="instagram-share-sheet">
-            <InstagramShareModal link={link} onCopy={copy} onShare={share} />
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame onDismiss={close} placement="bottom" testID="instagram-share-sheet">
+          <InstagramShareModal link={link} onCopy={copy} onShare={share} />
+        </DialogFrame>
       ));
       events.track(InstagramShareEvents.modalDismissed);
     },

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Lt } from '../../l10n/generated/l10n';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { showInventoryModal } from './inventory_modal';
 
@@ -11,12 +10,12 @@ describe('InventoryModal', () => {
     const overlay = new OverlayController();
     render(<OverlayHost controller={overlay} />);
     let firstClosed = false;
-    void showInventoryModal(overlay, new Lt()).then(() => {
+    void showInventoryModal(overlay).then(() => {
       firstClosed = true;
     });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getAllByTestId('inventory-modal')).toHaveLength(1);
-    void showInventoryModal(overlay, new Lt());
+    void showInventoryModal(overlay);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(firstClosed).toBe(true);
     expect(screen.getAllByTestId('inventory-modal')).toHaveLength(1);

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { LtProvider } from '../../l10n/lt_scope';
-import type { Lt } from '../../l10n/generated/l10n';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -21,7 +19,7 @@ export function InventoryModal(): ReactNode {
 let closeOpenSheet: (() => void) | undefined;
 
 /** `InventoryModal.show`: at most one inventory sheet; opening another closes the first. Completes when it closes. */
-export async function showInventoryModal(overlay: OverlayLayer, lt: Lt): Promise<void> {
+export async function showInventoryModal(overlay: OverlayLayer): Promise<void> {
   closeOpenSheet?.();
   let closeThis: (() => void) | undefined;
   const mine = () => closeThis?.();
@@ -30,11 +28,9 @@ export async function showInventoryModal(overlay: OverlayLayer, lt: Lt): Promise
     await showOverlayLayer(overlay, (close) => {
       closeThis = close;
       return (
-        <LtProvider value={lt}>
-          <DialogFrame onDismiss={close} placement="bottom" testID="inventory-modal-frame">
-            <InventoryModal />
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame onDismiss={close} placement="bottom" testID="inventory-modal-frame">
+          <InventoryModal />
+        </DialogFrame>
       );
     });
   } finally {

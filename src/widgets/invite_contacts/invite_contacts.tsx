@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { Fragment$LivestreamBYGLSkipTheWait, Fragment$User } from '../../clients/graphql/fragments';
 import { InviteContactsModel, joinedProgress, slotCount } from '../../bloc/invite_contacts/invite_contacts_model';
 import { createInviteContactsPorts } from '../../bloc/invite_contacts/invite_contacts_ports';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { GraphQLClientContext, useEvents, useHaptic, useNativeAlert } from '../../root_contexts';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
@@ -113,18 +113,16 @@ export function useInviteContacts(): (offer: Fragment$LivestreamBYGLSkipTheWait)
       const model = new InviteContactsModel(offer, ports);
       try {
         await showOverlayLayer(overlay, (close) => (
-          <LtProvider value={lt}>
-            <DialogFrame onDismiss={close} placement="bottom" testID="invite-contacts-modal">
-              <InviteContactsSheet model={model} />
-            </DialogFrame>
-          </LtProvider>
+          <DialogFrame onDismiss={close} placement="bottom" testID="invite-contacts-modal">
+            <InviteContactsSheet model={model} />
+          </DialogFrame>
         ));
       } finally {
         model.close();
         open.current = false;
       }
     },
-    [lt, overlay, ports],
+    [overlay, ports],
   );
 }
 

@@ -73,15 +73,14 @@ function RoundButton({ glyph, struck = false, label, onPressed, testID }: { read
 /** Opens the more sheet over the player and returns at once; the sheet closes itself. */
 export function useMoreLiveModal(): (controller: HeaderEventController, livestreamId: string, onClearDisplay: () => void) => void {
   const overlay = useOverlay();
-  const lt = useLt();
   return useCallback(
     (controller, livestreamId, onClearDisplay) => {
-      showSheet(overlay, lt, {
+      showSheet(overlay, {
         testID: 'more-live-sheet',
         render: (close) => <MoreLiveModal livestreamId={livestreamId} onClearDisplay={onClearDisplay} globalEventController={controller} onClose={close} />,
       });
     },
-    [overlay, lt],
+    [overlay],
   );
 }
 

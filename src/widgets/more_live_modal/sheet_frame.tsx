@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
-import type { Lt } from '../../l10n/generated/l10n';
-import { LtProvider } from '../../l10n/lt_scope';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../overlay/overlay';
 
@@ -34,10 +32,9 @@ export interface SheetRequest {
 
 /**
  * Shows a bottom sheet over the overlay and answers its entry; `close` (the sheet's own, the
- * barrier's, or the caller's) removes it once. The overlay draws above the screens' providers:
- * the texts are handed in again.
+ * barrier's, or the caller's) removes it once.
  */
-export function showSheet(overlay: OverlayLayer, lt: Lt, request: SheetRequest): { readonly entry: OverlayEntry; readonly close: () => void } {
+export function showSheet(overlay: OverlayLayer, request: SheetRequest): { readonly entry: OverlayEntry; readonly close: () => void } {
   let open = true;
   const close = () => {
     if (!open) return;
@@ -46,11 +43,9 @@ export function showSheet(overlay: OverlayLayer, lt: Lt, request: SheetRequest):
     request.onClosed?.();
   };
   const entry: OverlayEntry = createOverlayEntry(() => (
-    <LtProvider value={lt}>
-      <SheetFrame onDismiss={request.dismissible === false ? undefined : close} testID={request.testID} fill={request.fill === true}>
-        {request.render(close)}
-      </SheetFrame>
-    </LtProvider>
+    <SheetFrame onDismiss={request.dismissible === false ? undefined : close} testID={request.testID} fill={request.fill === true}>
+      {request.render(close)}
+    </SheetFrame>
   ));
   overlay.insert(entry);
   return { entry, close };

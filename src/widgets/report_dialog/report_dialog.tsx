@@ -3,7 +3,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReportDialogType, sendReport } from '../../bloc/report_content/report_service';
 import { useFlag } from '../../bloc/flags/use_flag';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { describeError } from '../../lib/log';
 import { PauseTimer } from '../../lib/pause_timer';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
@@ -165,11 +165,9 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
 export const ReportDialog = {
   show(context: ReportContext, id: string, type: ReportDialogType, options: ReportDialogOptions = {}): Promise<void> {
     return showOverlayLayer(context.overlay, (close) => (
-      <LtProvider value={context.lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="report-dialog-frame">
-          <ReportSheet context={context} id={id} type={type} onReport={options.onReport} close={close} />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} placement="bottom" testID="report-dialog-frame">
+        <ReportSheet context={context} id={id} type={type} onReport={options.onReport} close={close} />
+      </DialogFrame>
     ));
   },
 };

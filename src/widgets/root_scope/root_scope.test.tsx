@@ -1,9 +1,10 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
+import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
 import { UserState_AccountEnforcementAction as AccountAction, UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { resetMessageLibraryForTests } from '../../l10n/intl/message_lookup';
 import { createLocale, type Locale } from '../../l10n/locale_loading';
@@ -16,6 +17,7 @@ import { useCoinPurchaseModal } from '../coin_balance/coin_purchase_openers';
 import { OverlayController, OverlayProvider, showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { setFlags } from '../video_control_bar/testing/bar_harness';
 import { ModeratorActionSheet } from '../user_card/moderator_action_sheet';
+import { showSystemMessageDialog } from '../system_message_dialog/system_message_dialog';
 import { RootStateContext } from '../../router/root_context';
 import { RootScope } from './root_scope';
 import type { RootState } from '../../router/root_state';
@@ -79,15 +81,19 @@ describe('sheets drawn in the root’s overlay', () => {
     expect(screen.queryByTestId('restriction-sheet-informational')).toBeNull();
   });
 
-  it('follow a locale change while they are open', async () => {
+  const systemMessage = { id: 'm1', title: 'Heads up', body: 'Be kind', cta: null, type: { name: 'Modal' } } as unknown as Fragment$LivestreamSystemMessage;
+  it.each<[string, (overlay: OverlayController) => void, (text: string) => unknown, string, string]>([
+    ['the moderator action sheet', (overlay) => void ModeratorActionSheet.show(overlay, { title: 'Kick', description: 'Kicks', buttonText: () => 'Kick', onConfirm: () => undefined }), (text) => screen.queryByText(text), 'hours', 'heures'],
+    ['a system message of the broadcast', (overlay) => showSystemMessageDialog(overlay, systemMessage), (text) => screen.queryByLabelText(text), 'Close', 'Fermer'],
+  ])('follow a locale change while they are open: %s', async (_name, open, find, english, french) => {
     resetMessageLibraryForTests();
     const { overlay, switchLocale } = mountRoot(create(UserState_UserStateSchema, {}));
     await screen.findByTestId('page-open-sheet');
-    act(() => void ModeratorActionSheet.show(overlay, { title: 'Kick', description: 'Kicks', buttonText: () => 'Kick', onConfirm: () => undefined }));
-    expect(screen.getByText('hours')).toBeTruthy();
+    act(() => open(overlay));
+    expect(find(english)).toBeTruthy();
     switchLocale(createLocale('fr'));
-    expect(await screen.findByText('heures')).toBeTruthy();
-    expect(screen.queryByText('hours')).toBeNull();
+    await waitFor(() => expect(find(french)).toBeTruthy());
+    expect(find(english)).toBeNull();
     resetMessageLibraryForTests();
   });
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventType, ScheduledEvent } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { useNativeAlert, useToasts } from '../../root_contexts';
 import { SCHEDULED_EVENT_COLORS as C } from '../../theme/scheduled_event_colors';
 import { UserAvatar } from '../common/user_avatar';
@@ -26,7 +26,6 @@ export function useOpenEventOptions(): (event: ScheduledEvent, eventType: EventT
   const auth = useAuth();
   const showModal = useScheduledEventModal();
   const overlay = useOverlay();
-  const lt = useLt();
   const services = useSchedulingServices();
   return (event, eventType, onEventChanged) => {
     const me = auth.currentUser?.id;
@@ -39,13 +38,11 @@ export function useOpenEventOptions(): (event: ScheduledEvent, eventType: EventT
       return;
     }
     void showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <SchedulingServicesContext.Provider value={services}>
-          <DialogFrame onDismiss={close} placement="bottom" testID="rsvp-sheet-frame">
-            <RsvpSheet event={event} services={services} onEventChanged={onEventChanged} />
-          </DialogFrame>
-        </SchedulingServicesContext.Provider>
-      </LtProvider>
+      <SchedulingServicesContext.Provider value={services}>
+        <DialogFrame onDismiss={close} placement="bottom" testID="rsvp-sheet-frame">
+          <RsvpSheet event={event} services={services} onEventChanged={onEventChanged} />
+        </DialogFrame>
+      </SchedulingServicesContext.Provider>
     ));
   };
 }

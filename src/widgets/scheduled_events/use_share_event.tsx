@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, useWindowDimensions } from 'react-native';
 import type { ScheduledEvent } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { useMountedFlag } from '../../lib/react';
 import { useToasts } from '../../root_contexts';
@@ -85,13 +85,11 @@ export function useShareEvent(): (event: ScheduledEvent, options?: ShareEventOpt
     const poster = path;
     const link = eventShareLink(event, services.flagTexts(SHARE_FLAG));
     await showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <SchedulingServicesContext.Provider value={services}>
-          <DialogFrame onDismiss={close} placement="bottom" testID="share-event-frame">
-            <ShareEventModal imagePath={poster} link={link} onClose={close} />
-          </DialogFrame>
-        </SchedulingServicesContext.Provider>
-      </LtProvider>
+      <SchedulingServicesContext.Provider value={services}>
+        <DialogFrame onDismiss={close} placement="bottom" testID="share-event-frame">
+          <ShareEventModal imagePath={poster} link={link} onClose={close} />
+        </DialogFrame>
+      </SchedulingServicesContext.Provider>
     ));
     await services.discardPoster(poster);
   };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { currentLt } from '../../l10n/current_lt';
+import { useLt } from '../../l10n/lt_scope';
 import { SCREEN_RECORDING_COLORS as C } from '../../theme/screen_recording_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -10,7 +10,7 @@ const BUTTON = 36;
 
 /** Shows viewers where the record button of the player's bottom bar is. */
 function ScreenRecordingModalView({ onClose }: { readonly onClose: () => void }): ReactNode {
-  const lt = currentLt();
+  const lt = useLt();
   return (
     <View style={styles.dialog} accessibilityRole="alert">
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8} testID="screen-recording-modal-close">

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
+import { renderWithApp } from '../../testing/render_with_app';
 import { ScreenRecordingOverlayController } from '../../utilities/screen_recording/screen_recording_overlay_controller';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { ScreenRecordingModal } from './screen_recording_modal';
@@ -93,11 +94,7 @@ describe('ScreenRecordingOverlay', () => {
 describe('ScreenRecordingModal', () => {
   it('shows how to record and closes from its close icon', () => {
     const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
-    render(
-      <OverlayHost controller={overlay}>
-        <Text>screen</Text>
-      </OverlayHost>,
-    );
+    renderWithApp(<Text>screen</Text>, { overlay });
     act(() => ScreenRecordingModal.show(overlay));
     expect(screen.getByText('Record streams by tapping the record button')).toBeTruthy();
     expect(screen.getByText('add a comment...')).toBeTruthy();

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MountedView } from '../../bloc/share_capture/use_share_capture';
-import type { Lt } from '../../l10n/generated/l10n';
-import { LtProvider } from '../../l10n/lt_scope';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
 
 // Far enough outside the screen that nothing of the drawing shows.
@@ -10,8 +8,8 @@ const OUT_OF_SIGHT = -1000;
 // A view that never mounts leaves the capture without a render boundary instead of waiting for ever.
 const MOUNT_WAIT_MS = 1000;
 
-/** Draws the content in the overlay out of sight, at its logical size and with the given texts, for a capture. */
-export function mountOutOfSight(overlay: OverlayLayer, lt: Lt, content: ReactNode, size: { readonly width: number; readonly height: number }): Promise<MountedView> {
+/** Draws the content in the overlay out of sight, at its logical size, for a capture. */
+export function mountOutOfSight(overlay: OverlayLayer, content: ReactNode, size: { readonly width: number; readonly height: number }): Promise<MountedView> {
   return new Promise<MountedView>((resolve) => {
     let settled = false;
     const entry = createOverlayEntry(() => (
@@ -25,7 +23,7 @@ export function mountOutOfSight(overlay: OverlayLayer, lt: Lt, content: ReactNod
             resolve({ target: view, remove });
           }}
         >
-          <LtProvider value={lt}>{content}</LtProvider>
+          {content}
         </View>
       </View>
     ));

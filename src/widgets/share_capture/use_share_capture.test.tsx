@@ -36,11 +36,11 @@ it('draws the component out of sight with the screen texts, saves the capture an
   setPlatform(fake);
   const overlay = new OverlayController();
   render(
-    <OverlayHost controller={overlay}>
-      <LtProvider value={new Lt()}>
+    <LtProvider value={new Lt()}>
+      <OverlayHost controller={overlay}>
         <Harness />
-      </LtProvider>
-    </OverlayHost>,
+      </OverlayHost>
+    </LtProvider>,
   );
   let path: Promise<string | null> = Promise.resolve(null);
   await act(async () => {

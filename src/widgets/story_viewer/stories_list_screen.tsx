@@ -4,7 +4,6 @@ import type { StoryListItem } from '../../models/stories/story_records';
 import { StoriesProviderContext, useHaptic } from '../../root_contexts';
 import { STORY_COLORS } from '../../theme/story_colors';
 import { SmoothCubePageView } from '../cube_transition/smooth_cube_page_view';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { StoryController, StoryPlaybackManager } from '../../bloc/story_viewer/lib/story_controller';
 import { OptimisticGiftCounter, OptimisticViewedStories } from '../../bloc/story_viewer/optimisic_data/optimistic_story_state';
@@ -148,21 +147,18 @@ export function StoriesListScreen({ users, initialIndex, onStoryRemoved, onUserB
 /** `show(users, initialIndex, …)`: the stories list screen over the whole app, until closed. */
 export function useStoriesListScreen(): (props: StoriesListScreenProps) => Promise<void> {
   const overlay = useOverlay();
-  const lt = useLt();
   return useCallback(
     (props) =>
       showOverlayLayer(overlay, (close) => (
-        <LtProvider value={lt}>
-          <StoryViewerCloseContext.Provider value={close}>
-            <StoryViewerIsSheetContext.Provider value>
-              <View style={styles.sheet} accessibilityViewIsModal>
-                <StoriesListScreen {...props} />
-              </View>
-            </StoryViewerIsSheetContext.Provider>
-          </StoryViewerCloseContext.Provider>
-        </LtProvider>
+        <StoryViewerCloseContext.Provider value={close}>
+          <StoryViewerIsSheetContext.Provider value>
+            <View style={styles.sheet} accessibilityViewIsModal>
+              <StoriesListScreen {...props} />
+            </View>
+          </StoryViewerIsSheetContext.Provider>
+        </StoryViewerCloseContext.Provider>
       )),
-    [overlay, lt],
+    [overlay],
   );
 }
 

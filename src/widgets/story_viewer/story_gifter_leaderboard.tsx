@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import type { Story, StoryGifter } from '../../models/stories/story_records';
 import { StoriesProviderContext, useHaptic } from '../../root_contexts';
 import { STORY_COLORS } from '../../theme/story_colors';
@@ -30,17 +30,14 @@ type Load = 'idle' | 'loading' | 'failed' | 'done';
 /** `show(options)`: the sheet ranking a story's gifters, ten a page; completes when it closes. */
 export function useStoryGifterLeaderboard(): (options: StoryGifterLeaderboardOptions) => Promise<void> {
   const overlay = useOverlay();
-  const lt = useLt();
   return useCallback(
     (options) =>
       showOverlayLayer(overlay, (close) => (
-        <LtProvider value={lt}>
-          <DialogFrame onDismiss={close} placement="bottom" testID="story-gifters-sheet">
-            <FlagBuilder flagName="story_gifters_leaderboard" builder={() => <GifterSheet {...options} onClose={close} />} />
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame onDismiss={close} placement="bottom" testID="story-gifters-sheet">
+          <FlagBuilder flagName="story_gifters_leaderboard" builder={() => <GifterSheet {...options} onClose={close} />} />
+        </DialogFrame>
       )),
-    [overlay, lt],
+    [overlay],
   );
 }
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
-import { Lt } from '../../l10n/generated/l10n';
-import { OverlayController, OverlayHost, useOverlay, type OverlayLayer } from '../overlay/overlay';
+import { renderWithApp } from '../../testing/render_with_app';
+import { OverlayController, useOverlay, type OverlayLayer } from '../overlay/overlay';
 import { showSystemMessageDialog } from './system_message_dialog';
 
 function Capture({ into }: { readonly into: (overlay: OverlayLayer) => void }) {
@@ -16,11 +16,7 @@ function Capture({ into }: { readonly into: (overlay: OverlayLayer) => void }) {
 function mount() {
   const controller = new OverlayController(() => ({ width: 390, height: 844 }));
   let overlay: OverlayLayer | undefined;
-  render(
-    <OverlayHost controller={controller}>
-      <Capture into={(value) => (overlay = value)} />
-    </OverlayHost>,
-  );
+  renderWithApp(<Capture into={(value) => (overlay = value)} />, { overlay: controller });
   if (!overlay) throw new Error('no overlay');
   return { overlay, open: () => controller.entries.value.length };
 }
@@ -33,7 +29,7 @@ describe('the system message dialog', () => {
     ['its cross', 'Got it', 'system-message-close'],
   ])('shows title, body and call to action, stays open on a tap beside it and closes with %s', (_name, cta, control) => {
     const { overlay, open } = mount();
-    act(() => showSystemMessageDialog(overlay, new Lt(), message(cta)));
+    act(() => showSystemMessageDialog(overlay, message(cta)));
     expect(screen.getByText('Heads up')).toBeTruthy();
     expect(screen.getByText('Please keep it friendly')).toBeTruthy();
     expect(screen.getByText('Got it')).toBeTruthy();
@@ -45,7 +41,7 @@ describe('the system message dialog', () => {
 
   it.each([[null], ['']])('without a call to action (%j) offers only the cross', (cta) => {
     const { overlay } = mount();
-    act(() => showSystemMessageDialog(overlay, new Lt(), message(cta)));
+    act(() => showSystemMessageDialog(overlay, message(cta)));
     expect(screen.queryByTestId('system-message-cta')).toBeNull();
     expect(screen.getByTestId('system-message-close')).toBeTruthy();
   });
@@ -53,8 +49,8 @@ describe('the system message dialog', () => {
   it('opens a second message above the first', () => {
     const { overlay, open } = mount();
     act(() => {
-      showSystemMessageDialog(overlay, new Lt(), message(null));
-      showSystemMessageDialog(overlay, new Lt(), message(null));
+      showSystemMessageDialog(overlay, message(null));
+      showSystemMessageDialog(overlay, message(null));
     });
     expect(open()).toBe(2);
   });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
-import type { Lt } from '../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { SYSTEM_MESSAGE_COLORS as C } from '../../theme/system_message_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -31,11 +30,9 @@ export function SystemMessageDialog({ message, onClose }: { readonly message: Fr
 }
 
 /** Shows the message over everything and returns at once; a second message opens above the first. */
-export function showSystemMessageDialog(overlay: OverlayLayer, lt: Lt, message: Fragment$LivestreamSystemMessage): void {
+export function showSystemMessageDialog(overlay: OverlayLayer, message: Fragment$LivestreamSystemMessage): void {
   void showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <SystemMessageDialog message={message} onClose={close} />
-    </LtProvider>
+    <SystemMessageDialog message={message} onClose={close} />
   ));
 }
 

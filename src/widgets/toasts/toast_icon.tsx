@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../vector/vector';
 import type { ToastIcon } from '../../root_contexts';
 
 /** The toast glyphs, drawn in the bar's text colour. */

@@ -1,4 +1,4 @@
-import Svg, { Defs, FeGaussianBlur, Filter, Path } from 'react-native-svg';
+import { Defs, FeGaussianBlur, Filter, Path, Svg } from '../vector/vector';
 import { ShapeFocus } from './tutorial_item';
 import { TUTORIAL_COLORS } from '../../theme/colors';
 

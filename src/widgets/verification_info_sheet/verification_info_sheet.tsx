@@ -4,10 +4,9 @@ import { IconLabel } from '../icons/icon_label';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { AuthenticationState } from '../../bloc/authentication/authentication_state';
-import type { Lt } from '../../l10n/generated/l10n';
 import { centringOffset, initialLevel, lastCompletedLevel, VerificationSheetModel, verificationPorts, type VerificationKind } from '../../bloc/verification_info_sheet/verification_sheet_model';
 import type { Fragment$VerificationDialogInfo } from '../../clients/graphql/fragments/verification-dialog-info.fragment';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext, useToasts } from '../../root_contexts';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -23,21 +22,18 @@ type Level = Fragment$VerificationDialogInfo['levels'][number];
 /** Opens the sheet on `type`, else the signed-in user's type, else Streamer; completes when it closes. */
 export function useShowVerificationInfoSheet(): (type?: VerificationKind) => Promise<void> {
   const overlay = useOverlay();
-  const lt = useLt();
   const auth = useAuth();
-  return (type) => showVerificationInfoSheet(overlay, lt, auth.state, type);
+  return (type) => showVerificationInfoSheet(overlay, auth.state, type);
 }
 
 /** The sheet over `overlay`, for callers outside a component (a link's named action). */
-export function showVerificationInfoSheet(overlay: OverlayLayer, lt: Lt, session: AuthenticationState, type: VerificationKind | undefined): Promise<void> {
+export function showVerificationInfoSheet(overlay: OverlayLayer, session: AuthenticationState, type: VerificationKind | undefined): Promise<void> {
   const own = session.$kind === 'authenticated' ? session.user?.verificationType.name : undefined;
   const initial: VerificationKind = type ?? (own === 'Gifter' || own === 'Streamer' ? own : 'Streamer');
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} placement="bottom" testID="verification-sheet-frame">
-        <VerificationInfoSheet type={initial} close={close} />
-      </DialogFrame>
-    </LtProvider>
+    <DialogFrame onDismiss={close} placement="bottom" testID="verification-sheet-frame">
+      <VerificationInfoSheet type={initial} close={close} />
+    </DialogFrame>
   ));
 }
 

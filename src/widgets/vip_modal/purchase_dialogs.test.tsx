@@ -67,7 +67,7 @@ describe('the free coins and first gift dialogs', () => {
     const sheets: string[] = [];
     render(frame(<OverlayHost controller={overlay} />, tracked));
     let closed = false;
-    const shown = showFreeCoinsDialog(overlay, new Lt(), { showReferralSheet: async () => void sheets.push('referral') }, (event) => tracked.push(event.name)).then(() => {
+    const shown = showFreeCoinsDialog(overlay, { showReferralSheet: async () => void sheets.push('referral') }, (event) => tracked.push(event.name)).then(() => {
       closed = true;
     });
     await settle();

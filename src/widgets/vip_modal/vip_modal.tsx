@@ -6,7 +6,7 @@ import { ProductCache } from '../../bloc/purchases/product_cache';
 import { locPeriod } from '../../bloc/purchases/product_period';
 import type { ProductDetails } from '../../bloc/purchases/purchase_flags';
 import { usePurchases } from '../../bloc/purchases/purchases_provider';
-import { LtProvider, useLt } from '../../l10n/lt_scope';
+import { useLt } from '../../l10n/lt_scope';
 import type { Lt } from '../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../lib/log';
 import { useToasts } from '../../root_contexts';
@@ -148,16 +148,14 @@ export function VIPModal({ productId, ctaText, onPurchased }: VIPModalProps): Re
 let vipModalOpen = false;
 
 /** `VIPModal.show`: one offer sheet at a time; a call while one is open returns at once. */
-export async function showVIPModal(overlay: OverlayLayer, lt: Lt, request: Omit<VIPModalProps, 'onClose'>): Promise<void> {
+export async function showVIPModal(overlay: OverlayLayer, request: Omit<VIPModalProps, 'onClose'>): Promise<void> {
   if (vipModalOpen) return;
   vipModalOpen = true;
   try {
     await showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="vip-modal-frame">
-          <VIPModal {...request} onClose={close} />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} placement="bottom" testID="vip-modal-frame">
+        <VIPModal {...request} onClose={close} />
+      </DialogFrame>
     ));
   } finally {
     vipModalOpen = false;
@@ -166,8 +164,7 @@ export async function showVIPModal(overlay: OverlayLayer, lt: Lt, request: Omit<
 
 export function useVIPModal(): (request: Omit<VIPModalProps, 'onClose'>) => Promise<void> {
   const overlay = useOverlay();
-  const lt = useLt();
-  return useCallback((request) => showVIPModal(overlay, lt, request), [overlay, lt]);
+  return useCallback((request) => showVIPModal(overlay, request), [overlay]);
 }
 
 const styles = StyleSheet.create({

@@ -80,7 +80,7 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
   };
   const openGifters = (participant: GameParticipant) => {
     const categories = participantCategories(game, participant.userId, participant.teamId, users.get(participant.userId)?.username ?? '');
-    if (categories) void showLeaderboardModal(overlay, lt, categories);
+    if (categories) void showLeaderboardModal(overlay, categories);
   };
   const completed = game.gameStatus.name === 'completed';
   const hostMutes = game.muteMap.get(bloc.hostId ?? '') ?? [];

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Lt } from '../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { createLogger } from '../../../lib/log';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
 import { APP_ACCENT } from '../../../theme/app_theme';
@@ -52,7 +51,7 @@ export function Leaderboard({ game, onRematch, viewMode, myTeamId, streamerUserI
   };
   const open = (teamId: string) => () => {
     const categories = leaderboardCategories(game, teamId, { team: lt.battle_team, topScores: lt.battle_top_scores }, usernameLookup);
-    void showLeaderboardModal(overlay, lt, categories);
+    void showLeaderboardModal(overlay, categories);
   };
   return (
     <View style={styles.row} testID="battle-v2-leaderboard">
@@ -140,27 +139,25 @@ export function RematchButton({ rematchAvailableAt, onPressed }: { readonly rema
 }
 
 /** Opens a team's gifters as they are now, in tabs when there is more than one list; it does not change while open. */
-export function showLeaderboardModal(overlay: OverlayLayer, lt: Lt, categories: readonly LeaderboardCategory[], onCtaPressed?: () => void): Promise<void> {
+export function showLeaderboardModal(overlay: OverlayLayer, categories: readonly LeaderboardCategory[], onCtaPressed?: () => void): Promise<void> {
   const shown = [...categories];
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} placement="bottom" testID="battle-v2-leaderboard-modal">
-        <LeaderboardModal
-          categories={shown}
-          onCtaPressed={
-            onCtaPressed &&
-            (() => {
-              close();
-              onCtaPressed();
-            })
-          }
-          onOpenProfile={(userId) => {
+    <DialogFrame onDismiss={close} placement="bottom" testID="battle-v2-leaderboard-modal">
+      <LeaderboardModal
+        categories={shown}
+        onCtaPressed={
+          onCtaPressed &&
+          (() => {
             close();
-            openProfile(userId);
-          }}
-        />
-      </DialogFrame>
-    </LtProvider>
+            onCtaPressed();
+          })
+        }
+        onOpenProfile={(userId) => {
+          close();
+          openProfile(userId);
+        }}
+      />
+    </DialogFrame>
   ));
 }
 

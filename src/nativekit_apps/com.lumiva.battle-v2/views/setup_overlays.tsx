@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { Lt } from '../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { GameHostKitContext, useGameHostKit, type GameHostKit } from '../../../nativekit/game_host_kit';
 import { randomUuid } from '../../../platform/crypto/crypto';
 import type { NativeDialogs } from '../../../platform/dialogs/types';
@@ -292,9 +292,7 @@ export function useSetupOverlays(bloc: BattleV2Bloc, compose: LiveComposeBloc, i
         toasts,
         sheets,
         provide: (node) => (
-          <LtProvider value={lt}>
-            <GameHostKitContext.Provider value={kit}>{node}</GameHostKitContext.Provider>
-          </LtProvider>
+          <GameHostKitContext.Provider value={kit}>{node}</GameHostKitContext.Provider>
         ),
       }),
   );

@@ -36,7 +36,7 @@ export async function renderCaptionImage(spec: CaptionImageSpec, texts: Watermar
   if (await files.exists(file)) return result;
   const aspect = picture.width > 0 && picture.height > 0 ? picture.width / picture.height : 1;
   const template = <CaptionImageTemplate kind={spec.kind} imageUrl={spec.imageUrl} caption={spec.caption} size={size} aspect={aspect} watermark={spec.watermark} texts={texts} />;
-  const mounted = await mountOutOfSight(stage.overlay, stage.lt, template, size);
+  const mounted = await mountOutOfSight(stage.overlay, template, size);
   try {
     await sleep(SETTLE_MS);
     if (!mounted.target) throw new Error('the share image never mounted');

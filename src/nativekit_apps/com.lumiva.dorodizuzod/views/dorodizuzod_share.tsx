@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { Lt } from '../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
 import { createGallery } from '../../../platform/gallery/gallery';
 import { useToasts } from '../../../root_contexts';
@@ -99,13 +98,11 @@ const openSheet = createShareSheetOpener();
  * Opens the save-or-share sheet for one revealed caption; a second call while one is open (a
  * screenshot under the sheet) does nothing. The game is asked for the caption's link as it opens.
  */
-export function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: DorodizuzodBloc, caption: string, captionId: string, imageUrl: string): Promise<void> {
+export function showSaveOrShareModal(overlay: OverlayLayer, bloc: DorodizuzodBloc, caption: string, captionId: string, imageUrl: string): Promise<void> {
   return openSheet(
     overlay,
     (linkId, close) => (
-      <LtProvider value={lt}>
-        <CaptionShareSheet bloc={bloc} overlay={overlay} imageUrl={imageUrl} caption={caption} linkId={linkId} onClose={close} />
-      </LtProvider>
+      <CaptionShareSheet bloc={bloc} overlay={overlay} imageUrl={imageUrl} caption={caption} linkId={linkId} onClose={close} />
     ),
     (linkId) => bloc.add(DorodizuzodEvent.shareCaption(captionId, linkId)),
   );

@@ -53,7 +53,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
   const state = useLatest(bloc);
   const [focused, setFocused] = useState(false);
   const share = (caption: string, captionId: string, imageUrl: string) =>
-    showSaveOrShareModal(overlay, lt, bloc, caption, captionId, imageUrl).catch((error: unknown) => log.warn(`the share sheet failed: ${describeError(error)}`));
+    showSaveOrShareModal(overlay, bloc, caption, captionId, imageUrl).catch((error: unknown) => log.warn(`the share sheet failed: ${describeError(error)}`));
 
   // From the first change of state on, a screenshot of a revealed caption opens its sheet.
   const seen = useRef(state);
@@ -73,7 +73,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
       <View style={styles.card} testID="dorodizuzod-initial">
         <DorodizuzodLogo />
         {state.isConnected ? (
-          <HapticWidget onPressed={() => void kit.showSheet(overlay, lt, { testID: 'dorodizuzod-how-to-play-sheet', render: () => <HowToPlay /> })} scale={0.95} durationMs={80} accessibilityLabel={lt.games_dorodizuzod_how_to_play} testID="dorodizuzod-how-to-play-link">
+          <HapticWidget onPressed={() => void kit.showSheet(overlay, { testID: 'dorodizuzod-how-to-play-sheet', render: () => <HowToPlay /> })} scale={0.95} durationMs={80} accessibilityLabel={lt.games_dorodizuzod_how_to_play} testID="dorodizuzod-how-to-play-link">
             <Text style={styles.link}>{`→ ${lt.games_dorodizuzod_how_to_play} ←`}</Text>
           </HapticWidget>
         ) : (

@@ -2,7 +2,7 @@ import { forwardRef, memo, useEffect, useImperativeHandle, useState, type ReactN
 import { useLatest } from '../../../lib/react';
 import { Broadcast } from '../../../lib/observable';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../widgets/vector/vector';
 import { DRAW_IT_COLORS as C } from '../../../theme/draw_it_colors';
 import type { Segment } from '../bloc/draw_it_union';
 import { captureStroke, EMPTY_CAPTURE, type StrokeCapture, type StrokeInput, type StrokeStep } from './stroke_capture';

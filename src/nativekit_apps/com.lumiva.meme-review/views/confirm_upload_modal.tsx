@@ -136,7 +136,7 @@ export function ConfirmUploadModal({ request, close }: { readonly request: Confi
 export function showConfirmUpload(kit: GameHostKit, overlay: OverlayLayer, lt: Lt, request: ConfirmUploadRequest): { readonly closed: Promise<void>; readonly close: () => void } {
   let close: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => {
-    close = kit.showSheet(overlay, lt, { testID: 'meme-confirm-sheet', render: (closeSheet) => <ConfirmUploadModal request={request} close={closeSheet} />, onClosed: resolve }).close;
+    close = kit.showSheet(overlay, { testID: 'meme-confirm-sheet', render: (closeSheet) => <ConfirmUploadModal request={request} close={closeSheet} />, onClosed: resolve }).close;
   });
   return { closed, close };
 }

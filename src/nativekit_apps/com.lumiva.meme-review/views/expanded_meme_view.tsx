@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Lt } from '../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
@@ -132,7 +131,7 @@ export function ExpandedMemeView({ request, onClose }: { readonly request: Expan
 }
 
 /** Opens the enlarged memes over everything; `onClose` runs once, however the view closes. */
-export function showExpandedMemeView(overlay: OverlayLayer, lt: Lt, request: ExpandedMemeRequest, onClose: () => void): () => void {
+export function showExpandedMemeView(overlay: OverlayLayer, request: ExpandedMemeRequest, onClose: () => void): () => void {
   let open = true;
   const close = () => {
     if (!open) return;
@@ -142,9 +141,7 @@ export function showExpandedMemeView(overlay: OverlayLayer, lt: Lt, request: Exp
     onClose();
   };
   const entry = createOverlayEntry(() => (
-    <LtProvider value={lt}>
-      <ExpandedMemeView request={request} onClose={close} />
-    </LtProvider>
+    <ExpandedMemeView request={request} onClose={close} />
   ));
   overlay.insert(entry);
   return close;

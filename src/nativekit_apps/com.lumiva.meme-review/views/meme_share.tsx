@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Lt } from '../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { useGameImageShareServices } from '../../../bloc/game_image_share/game_image_share_provider';
 import { createGallery, type MediaGallery } from '../../../platform/gallery/gallery';
 import { phoneShareTargets } from '../../com.lumiva.dorodizuzod/share/phone_targets';
@@ -64,13 +64,11 @@ const openSheet = createShareSheetOpener();
  * Opens the save-or-share sheet for one meme; a second call while one is open (a screenshot
  * under the sheet) does nothing. The game is asked for the meme's link as it opens.
  */
-export function showSaveOrShareModal(overlay: OverlayLayer, lt: Lt, bloc: MemeReviewBloc, imageUrl: string, memeId: string): Promise<void> {
+export function showSaveOrShareModal(overlay: OverlayLayer, bloc: MemeReviewBloc, imageUrl: string, memeId: string): Promise<void> {
   return openSheet(
     overlay,
     (linkId, close) => (
-      <LtProvider value={lt}>
-        <MemeShareSheet bloc={bloc} imageUrl={imageUrl} linkId={linkId} onClose={close} />
-      </LtProvider>
+      <MemeShareSheet bloc={bloc} imageUrl={imageUrl} linkId={linkId} onClose={close} />
     ),
     (linkId) => bloc.add(MemeReviewEvent.shareMeme(memeId, linkId)),
   );

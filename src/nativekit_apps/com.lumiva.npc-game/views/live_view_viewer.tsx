@@ -47,7 +47,6 @@ export function LiveViewViewer({ appId, params }: { readonly appId: string; read
 
 /** Opens the buy-actions sheet; a chosen action is bought when the balance allows. */
 function useActionsSheet(bloc: NPCGameBloc): () => void {
-  const lt = useLt();
   const kit = useGameHostKit();
   const overlay = useOverlay();
   const events = useEvents();
@@ -68,7 +67,7 @@ function useActionsSheet(bloc: NPCGameBloc): () => void {
   };
   return () => {
     close.current?.();
-    close.current = kit.showSheet(overlay, lt, {
+    close.current = kit.showSheet(overlay, {
       testID: 'npc-actions-sheet',
       render: () => (
         <NPCGameBlocContext.Provider value={bloc}>

@@ -61,7 +61,7 @@ export function useNPCGame(appId: string, params: NativeKitParams, mode: ViewMod
       const texts = latest.current.lt;
       latest.current.alert({ title: texts.npc_game_too_many_guests, message: texts.npc_game_only_one_guest, actions: ['OK'] }).catch((error: unknown) => log.warn(`the alert failed: ${describeError(error)}`));
     },
-    showTroll: (action, username) => void new SpecialActionModal(action, username, (url) => made.current?.isAllowedImageUrl(url) ?? false).showOverlay(latest.current.overlay, latest.current.lt),
+    showTroll: (action, username) => void new SpecialActionModal(action, username, (url) => made.current?.isAllowedImageUrl(url) ?? false).showOverlay(latest.current.overlay),
     randomKey: () => Math.floor(Math.random() * 10_000),
   }));
   const bloc = usePartyGameBloc(appId, params, mode, (id, connectInfo, livestreamId, viewMode, services) => new NPCGameBloc(id, connectInfo, livestreamId, viewMode, services, host));

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Fragment, type ReactElement } from 'react';
 import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
-import { Lt } from '../../../l10n/generated/l10n';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { renderWithApp } from '../../../testing/render_with_app';
-import type { OverlayEntry, OverlayLayer } from '../../../widgets/overlay/overlay';
 import type { NPCGameBloc } from '../bloc/npc_game_bloc';
 import { NPCGameStateGame } from '../bloc/npc_game_union';
 import { CurrentAction, NPCBattleActionData, QueuedActionData, Winner, Winners } from '../views/models/npc_battle_models';
@@ -132,16 +130,6 @@ describe('troll effects', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByText('lee')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(5000));
-  });
-
-  it("draws the card with the caller's texts when the overlay host sits outside the localization", async () => {
-    const entries: OverlayEntry[] = [];
-    const bare: OverlayLayer = { size: () => ({ width: 1, height: 1 }), originInWindow: () => Promise.resolve({ x: 0, y: 0 }), insert: (entry) => void entries.push(entry), remove: () => undefined, setDirection: () => undefined };
-    const french = Object.create(new Lt(), { games_npcgame_sent_by: { value: 'Envoyé par' } }) as Lt;
-    void new SpecialActionModal(action('vibrate', 'troll'), 'max', () => true).showOverlay(bare, french);
-    render(<>{entries.map((entry) => <Fragment key={entry.id}>{entry.render()}</Fragment>)}</>);
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect([screen.getByTestId('troll-overlay-shown'), screen.getByText('Envoyé par'), screen.getByText('max')].every(Boolean)).toBe(true);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Lt } from '../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
 import type { HapticName } from '../../../root_contexts';
@@ -71,13 +70,9 @@ export class SpecialActionModal {
     private readonly isAllowedImage: (url: string) => boolean,
   ) {}
 
-  /** The texts are the caller's: an overlay host may sit outside the screen's localization. */
-  showOverlay(overlay: OverlayLayer, lt?: Lt): Promise<void> {
+  showOverlay(overlay: OverlayLayer): Promise<void> {
     this.overlay = overlay;
-    const entry = createOverlayEntry(() => {
-      const card = <SpecialActionModalWidget action={this.action} username={this.username} isAllowedImage={this.isAllowedImage} onClose={() => this.closeOverlay()} />;
-      return lt ? <LtProvider value={lt}>{card}</LtProvider> : card;
-    });
+    const entry = createOverlayEntry(() => <SpecialActionModalWidget action={this.action} username={this.username} isAllowedImage={this.isAllowedImage} onClose={() => this.closeOverlay()} />);
     this.entry = entry;
     overlay.insert(entry);
     return new Promise((resolve) =>

@@ -27,7 +27,7 @@ export function HowToPlay(): ReactNode {
 /** Opens the rules in a bottom sheet; resolves when it closes. */
 HowToPlay.show = (kit: GameHostKit, overlay: OverlayLayer, lt: Lt): Promise<void> =>
   new Promise((resolve) => {
-    kit.showSheet(overlay, lt, { testID: 'storybook-how-to-play-sheet', render: () => <HowToPlay />, onClosed: resolve });
+    kit.showSheet(overlay, { testID: 'storybook-how-to-play-sheet', render: () => <HowToPlay />, onClosed: resolve });
   });
 
 const styles = StyleSheet.create({

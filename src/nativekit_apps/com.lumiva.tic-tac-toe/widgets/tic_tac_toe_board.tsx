@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import { Line, Svg } from '../../../widgets/vector/vector';
 import { useLt } from '../../../l10n/lt_scope';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
 import { Board as BoardFrame } from '../../../widgets/tic_tac_toe_board/board';

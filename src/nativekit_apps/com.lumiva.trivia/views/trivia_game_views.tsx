@@ -75,7 +75,7 @@ function RankBadge({ leaderboard, bloc, isAllowedImage, topSpace }: { readonly l
   const lt = useLt();
   const overlay = useOverlay();
   const userId = useOptionalUserId();
-  const open = () => void showLeaderboardDialog(overlay, lt, { leaderboard, bloc, userId, isAllowedImage });
+  const open = () => void showLeaderboardDialog(overlay, { leaderboard, bloc, userId, isAllowedImage });
   const rank = leaderboard ? `#${leaderboard.userPosition}` : undefined;
   return (
     <View style={[styles.badgeColumn, { paddingTop: topSpace }]}>

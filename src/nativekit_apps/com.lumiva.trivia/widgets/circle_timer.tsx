@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../../widgets/vector/vector';
 import { useLt } from '../../../l10n/lt_scope';
 import { useHaptic } from '../../../root_contexts';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';

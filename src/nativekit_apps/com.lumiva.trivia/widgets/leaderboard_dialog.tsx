@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Lt } from '../../../l10n/generated/l10n';
 import { toLanguageTag } from '../../../l10n/intl/locale_names';
 import { currentLocale } from '../../../l10n/intl/message_lookup';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import { Icon } from '../../../widgets/icons/icon';
@@ -90,14 +89,11 @@ function Row({ entry, index, bold, isAllowedImage }: { readonly entry: Leaderboa
 }
 
 /**
- * Opens the dialog over the screen; a tap outside it or its close button closes it. The overlay
- * lies above the app's localization scope, so the dialog takes the opener's texts with it.
+ * Opens the dialog over the screen; a tap outside it or its close button closes it.
  */
-export function showLeaderboardDialog(overlay: OverlayLayer, lt: Lt, props: Omit<LeaderboardDialogProps, 'onClose'>): Promise<void> {
+export function showLeaderboardDialog(overlay: OverlayLayer, props: Omit<LeaderboardDialogProps, 'onClose'>): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <LeaderboardDialog {...props} onClose={close} />
-    </LtProvider>
+    <LeaderboardDialog {...props} onClose={close} />
   ));
 }
 

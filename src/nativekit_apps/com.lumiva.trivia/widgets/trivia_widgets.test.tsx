@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Lt } from '../../../l10n/generated/l10n';
 import { HapticsContext } from '../../../root_contexts';
 import { renderWithApp } from '../../../testing/render_with_app';
-import { OverlayController, OverlayHost } from '../../../widgets/overlay/overlay';
 import { Leaderboard, LeaderboardEntry } from '../bloc/lib/trivia_records';
 import type { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaStateInitial } from '../bloc/trivia_union';
@@ -108,12 +106,11 @@ describe('Trivia texts', () => {
 });
 
 describe('the leaderboard dialog over the app', () => {
-  it("opens with the opener's texts in an overlay that lies above the app's localization scope", async () => {
-    const overlay = new OverlayController();
-    render(<OverlayHost controller={overlay} />);
+  it("opens in the app's overlay with the app's texts", async () => {
+    const overlay = renderWithApp(<></>).world.wiring.overlay;
     const bloc = { state: new TriviaStateInitial(true), subscribe: () => () => undefined } as unknown as TriviaBloc;
     const leaderboard = new Leaderboard([new LeaderboardEntry('u1', 'ann', 1200, undefined)], 1);
-    await act(async () => void showLeaderboardDialog(overlay, new Lt(), { leaderboard, bloc, userId: 'u1', isAllowedImage: () => false }));
+    await act(async () => void showLeaderboardDialog(overlay, { leaderboard, bloc, userId: 'u1', isAllowedImage: () => false }));
     expect([screen.getByText('Leaderboard'), screen.getByText('ann')]).toHaveLength(2);
   });
 });

@@ -115,7 +115,7 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
   const indexRef = useRef(0);
   const shareMeme = (entry: Entry) => {
     const id = entryId(entry);
-    if (bloc instanceof MemeReviewBloc && id !== undefined) void showSaveOrShareModal(overlay, lt, bloc, memeImageUrl(entry), id);
+    if (bloc instanceof MemeReviewBloc && id !== undefined) void showSaveOrShareModal(overlay, bloc, memeImageUrl(entry), id);
   };
   const screenshotReaction = useMemeScreenshotReaction(bloc, indexRef, shareMeme, bloc instanceof MemeReviewBloc);
   useEffect(() => {
@@ -187,10 +187,10 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
       ? {
           open: (entry) => {
             const initialIndex = state.entries.indexOf(entry);
-            const onShare = (imageUrl: string, memeId: string) => void showSaveOrShareModal(overlay, lt, bloc, imageUrl, memeId);
+            const onShare = (imageUrl: string, memeId: string) => void showSaveOrShareModal(overlay, bloc, imageUrl, memeId);
             const onOpenUser = (username: string, userId: string) => sheets.showUserCard(username, userId, host?.bloc.livestream ?? compose?.livestream);
             const preload = (imageUrl: string) => void pictures.image(imageUrl, true).catch((error: unknown) => log.info(`the meme's share picture was not made ahead: ${describeError(error)}`));
-            showExpandedMemeView(overlay, lt, { bloc, memes: state.entries, initialIndex, onShare, onOpenUser, preload, screenshots: screenshotReaction.screenshots }, screenshotReaction.reinstall);
+            showExpandedMemeView(overlay, { bloc, memes: state.entries, initialIndex, onShare, onOpenUser, preload, screenshots: screenshotReaction.screenshots }, screenshotReaction.reinstall);
           },
           share: shareMeme,
         }
@@ -380,7 +380,7 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
   const boost = () => {
     events.track(new EventTrackingEvent(view.viewer.boostTracked));
     sheet.current?.();
-    sheet.current = kit.showSheet(overlay, lt, {
+    sheet.current = kit.showSheet(overlay, {
       testID: 'submission-boost-sheet',
       render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} purchase={purchase} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option, (bought) => bought || void alert({ title: 'Error', message: lt.gql_error_parser_fallback_message, actions: [view.moderation.ok(lt)] })))} />,
       onClosed: () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Circle, Ellipse, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect, Svg, Text as SvgText } from '../../../widgets/vector/vector';
 import { SUBMISSION_LOGO_COLORS as C } from '../../../theme/submission_game_colors';
 import type { SubmissionLogoKind } from './submission_view_copy';
 

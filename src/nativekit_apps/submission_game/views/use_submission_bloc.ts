@@ -60,7 +60,7 @@ export function useSubmissionBloc(game: SubmissionGame, params: NativeKitParams,
   const tokens = useContext(NativeKitServicesContext);
   const report = useContext(ErrorReportContext);
   const lt = useLt();
-  const kit = useContext(GameHostKitContext);
+  const kit = GameHostKitContext.use();
   const [bloc] = useState(() => {
     const connectInfo = params.connectInfo;
     if (!connectInfo) return undefined;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../../widgets/vector/vector';
 import { useLt } from '../../../l10n/lt_scope';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
 import type { ViewMode } from '../../../nativekit/native_kit_params';

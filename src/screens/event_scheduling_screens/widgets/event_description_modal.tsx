@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { BASE_COLORS } from '../../../theme/colors';
 import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
 import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
@@ -25,13 +25,11 @@ export function EventDescriptionModal({ onClose }: { readonly onClose: () => voi
   );
 }
 
-EventDescriptionModal.show = (overlay: OverlayLayer, lt: ReturnType<typeof useLt>): Promise<void> =>
+EventDescriptionModal.show = (overlay: OverlayLayer): Promise<void> =>
   showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} placement="bottom" testID="event-description-frame">
-        <EventDescriptionModal onClose={close} />
-      </DialogFrame>
-    </LtProvider>
+    <DialogFrame onDismiss={close} placement="bottom" testID="event-description-frame">
+      <EventDescriptionModal onClose={close} />
+    </DialogFrame>
   ));
 
 const MARKDOWN = {

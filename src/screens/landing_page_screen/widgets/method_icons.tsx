@@ -1,5 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';
+import { Circle, Path, Svg } from '../../../widgets/vector/vector';
 
 const SIZE = 20;
 

@@ -135,7 +135,7 @@ function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): Re
   };
   return (
     <View style={styles.clearDisplay} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={lt.clear_display_title} onPress={() => ClearDisplaySettingsModal.show(overlay, lt, compose, restore)} style={styles.clearDisplayButton} testID="clear-display-exit">
+      <Pressable accessibilityRole="button" accessibilityLabel={lt.clear_display_title} onPress={() => ClearDisplaySettingsModal.show(overlay, compose, restore)} style={styles.clearDisplayButton} testID="clear-display-exit">
         <View style={styles.clearDisplayMark} />
       </Pressable>
     </View>

@@ -3,7 +3,7 @@ import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import { useStoryPosting, type CutVideo, type StoryPostingServices, type VideoFile } from '../../../bloc/story_posting/story_posting_provider';
 import { STORIES_MEDIA_CATEGORY, STORIES_PROCESSING_DIALOG_FLAG, type PostingLimits, type UploadFailure } from '../../../bloc/story_posting/story_posting_types';
 import type { Lt } from '../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { useToasts, type ToastService } from '../../../root_contexts';
 import { DialogFrame } from '../../cross_platform_dialog/dialog_frame';
 import { EnforcementChecker } from '../../enforcement/enforcement_checker';
@@ -96,9 +96,7 @@ function openPreview(environment: PostingEnvironment, cut: CutVideo): void {
     cut,
   );
   pages.open((close) => (
-    <LtProvider value={lt}>
-      <StoryPreview model={model} uri={cut.uri} onClose={close} />
-    </LtProvider>
+    <StoryPreview model={model} uri={cut.uri} onClose={close} />
   ));
 }
 
@@ -116,9 +114,7 @@ function openTrimmer(environment: PostingEnvironment, video: VideoFile, settings
     settings,
   );
   pages.open((close) => (
-    <LtProvider value={lt}>
-      <StoryTrimmerView model={model} uri={video.uri} onBack={close} />
-    </LtProvider>
+    <StoryTrimmerView model={model} uri={video.uri} onBack={close} />
   ));
 }
 
@@ -152,9 +148,7 @@ export function useCreateStory(): () => void {
       probeDuration: (video) => posting.editor.probeDuration(video),
       showProcessing: (onCancel) => {
         closeProcessing = showLayer(overlay, (close) => (
-          <LtProvider value={lt}>
-            <ProcessingDialog onCancel={onCancel} onClose={close} />
-          </LtProvider>
+          <ProcessingDialog onCancel={onCancel} onClose={close} />
         ));
       },
       closeProcessing: () => closeProcessing?.(),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LtProvider, useLt } from '../../../l10n/lt_scope';
+import { useLt } from '../../../l10n/lt_scope';
 import { useToasts } from '../../../root_contexts';
 import { STORY_POSTING_COLORS as C } from '../../../theme/story_posting_colors';
 import { DialogFrame } from '../../cross_platform_dialog/dialog_frame';
@@ -93,11 +93,9 @@ export function useShareStoryModal(getShareLink: ShareLinkSource): (options: Sha
         options,
       );
       void showOverlayLayer(overlay, (close) => (
-        <LtProvider value={lt}>
-          <DialogFrame onDismiss={close} placement="bottom" testID="share-story-sheet">
-            <ShareStorySheet model={model} />
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame onDismiss={close} placement="bottom" testID="share-story-sheet">
+          <ShareStorySheet model={model} />
+        </DialogFrame>
       ));
     },
     [lt, overlay, toasts],

@@ -48,11 +48,11 @@ function setUp() {
   render(
     <EventTrackingContext.Provider value={events}>
       <AuthenticationBlocContext.Provider value={auth}>
-        <OverlayHost>
-          <LtProvider value={new Lt()}>
+        <LtProvider value={new Lt()}>
+          <OverlayHost>
             <BeforeLiveShareScreen child={<Text>compose body</Text>} share={SHARE} onCompleted={completed} onShown={() => undefined} />
-          </LtProvider>
-        </OverlayHost>
+          </OverlayHost>
+        </LtProvider>
       </AuthenticationBlocContext.Provider>
     </EventTrackingContext.Provider>,
   );

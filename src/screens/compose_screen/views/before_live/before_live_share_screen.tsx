@@ -5,7 +5,7 @@ import { parseBoldMarkdown } from '../../../../bloc/global_event_controller/head
 import { copyLink, useInstagramWidgetShare } from '../../../../bloc/instagram_share/use_instagram_share';
 import { useToasts } from '../../../../bloc/instagram_share/use_share_toasts';
 import type { Fragment$LivestreamBYGLShare } from '../../../../clients/graphql/fragments/livestream-bygl-share.fragment';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
 import { useEvents } from '../../../../root_contexts';
@@ -85,26 +85,24 @@ export function BeforeLiveShareScreen({ child, share, onCompleted, onShown }: { 
   const openTutorial = async (): Promise<void> => {
     track('bygl_share_screen_share_cta_pressed');
     await showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <DialogFrame onDismiss={close} testID="bygl-share-tutorial-dialog">
-          <BYGLShareTutorial
-            onShareStarted={() => {
-              lock.shareStarted();
-              rebuild();
-            }}
-            share={async () => {
-              close();
-              try {
-                await prepareImage();
-                await story.shareCachedImage(share.url);
-              } catch (error) {
-                log.warn(`The story was not shared: ${describeError(error)}`);
-                toasts.error(lt.clips_something_wrong_try_again);
-              }
-            }}
-          />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} testID="bygl-share-tutorial-dialog">
+        <BYGLShareTutorial
+          onShareStarted={() => {
+            lock.shareStarted();
+            rebuild();
+          }}
+          share={async () => {
+            close();
+            try {
+              await prepareImage();
+              await story.shareCachedImage(share.url);
+            } catch (error) {
+              log.warn(`The story was not shared: ${describeError(error)}`);
+              toasts.error(lt.clips_something_wrong_try_again);
+            }
+          }}
+        />
+      </DialogFrame>
     ));
     if (!lock.isSharing) track('bygl_share_screen_tutorial_dismissed');
   };

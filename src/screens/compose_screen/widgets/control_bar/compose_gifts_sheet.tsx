@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { composeGiftsController } from '../../bloc/compose_gifts_controller';
 import { GiftsModalNew } from '../../../../widgets/gifts/widgets/gifts_modal_new';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
@@ -14,7 +13,6 @@ import { useComposeLiveSheets, type ComposeLiveSheets } from './live_sheets';
  */
 export function useComposeGiftsSheet(gifts: GiftsBloc | undefined): ComposeLiveSheets['showGiftsSheet'] | undefined {
   const auth = useAuth();
-  const lt = useLt();
   const slot = useSingleOverlaySlot();
   const controller = useMemo(() => (gifts ? composeGiftsController(gifts, () => auth.currentUser) : undefined), [gifts, auth]);
 
@@ -28,15 +26,12 @@ export function useComposeGiftsSheet(gifts: GiftsBloc | undefined): ComposeLiveS
     if (!gifts || !controller) return undefined;
     return (livestreamId, recipient) => {
       slot.closeShown();
-      // The overlay draws above the screen's providers: the texts are handed in again.
       const entry: OverlayEntry = createOverlayEntry(() => (
-        <LtProvider value={lt}>
-          <GiftsModalNew livestreamId={livestreamId} bloc={gifts} controller={controller} targetUser={recipient} onClose={() => slot.close(entry)} />
-        </LtProvider>
+        <GiftsModalNew livestreamId={livestreamId} bloc={gifts} controller={controller} targetUser={recipient} onClose={() => slot.close(entry)} />
       ));
       slot.show(entry);
     };
-  }, [gifts, controller, slot, lt]);
+  }, [gifts, controller, slot]);
 }
 
 /** The sheets the broadcaster's controls get: the providers' sheets, with the gifts sheet once the broadcast has its gifts. */

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
-import { useLt } from '../../../../l10n/lt_scope';
 import { createWiredContext } from '../../../../lib/react';
 import { unwired } from '../../../../lib/unwired';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
@@ -31,7 +30,6 @@ export interface BroadcasterSheets {
  */
 function useSheetStack(): BroadcasterSheets {
   const overlay = useOverlay();
-  const lt = useLt();
   const bloc = useContext(LiveComposeBlocContext);
   const shown = useRef<{ readonly close: () => void }[]>([]);
 
@@ -45,7 +43,7 @@ function useSheetStack(): BroadcasterSheets {
 
   return useMemo(() => {
     const push = (testID: string, render: (close: () => void) => ReactNode, fill = false) => {
-      const sheet = showSheet(overlay, lt, {
+      const sheet = showSheet(overlay, {
         testID,
         render,
         fill,
@@ -90,7 +88,7 @@ function useSheetStack(): BroadcasterSheets {
         ));
       },
     };
-  }, [overlay, lt, bloc]);
+  }, [overlay, bloc]);
 }
 
 const BroadcasterSheetsContext = createWiredContext<BroadcasterSheets>('BroadcasterSheets', {

@@ -4,7 +4,7 @@ import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
 import { useLatest } from '../../../../lib/react';
@@ -95,7 +95,6 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
   const settings = useBroadcasterSheets();
   const overlay = useOverlay();
   const client = GraphQLClientContext.use();
-  const lt = useLt();
   const services = useMemo(() => new GuestSheetServices(client), [client]);
   const shown = useRef<OverlayEntry[]>([]);
 
@@ -115,13 +114,10 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
         overlay.remove(entry);
         onClosed?.();
       };
-      // The overlay draws above the screen's providers: the texts are handed in again.
       const entry: OverlayEntry = createOverlayEntry(() => (
-        <LtProvider value={lt}>
-          <DialogFrame onDismiss={close} placement="bottom" testID={testID}>
-            {render(close)}
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame onDismiss={close} placement="bottom" testID={testID}>
+          {render(close)}
+        </DialogFrame>
       ));
       shown.current = [...shown.current, entry];
       overlay.insert(entry);
@@ -158,7 +154,7 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
       showCoHostList: (options) =>
         open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />, options.onClosed),
     };
-  }, [parent, settings, overlay, lt, services, bloc]);
+  }, [parent, settings, overlay, services, bloc]);
 
   return <ComposeLiveSheetsContext.Provider value={sheets}>{children}</ComposeLiveSheetsContext.Provider>;
 }

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
-import type { Lt } from '../../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, type OverlayLayer } from '../../../../widgets/overlay/overlay';
@@ -18,13 +17,11 @@ export interface ClearDisplaySettingsModalProps {
 
 /** Which gift effects still show while the display is clear, and the way back to the full display. */
 export const ClearDisplaySettingsModal = {
-  show(overlay: OverlayLayer, lt: Lt, compose: LiveComposeBloc, onRestore: () => void): void {
+  show(overlay: OverlayLayer, compose: LiveComposeBloc, onRestore: () => void): void {
     void showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="clear-display-settings-frame">
-          <ClearDisplaySettingsSheet compose={compose} onRestore={onRestore} onClose={close} />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} placement="bottom" testID="clear-display-settings-frame">
+        <ClearDisplaySettingsSheet compose={compose} onRestore={onRestore} onClose={close} />
+      </DialogFrame>
     ));
   },
 };

@@ -2,8 +2,7 @@ import { useContext, useEffect, useReducer, useState, type ReactNode } from 'rea
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
-import type { Lt } from '../../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { useEvents, useNativeAlert } from '../../../../root_contexts';
 import { StreamViewContext } from '../../../../media_view_contexts';
@@ -36,13 +35,11 @@ function previewStream(local: Local | undefined): MediaStream | undefined {
 
 /** The guest's own sheet: camera preview, microphone and camera switches, camera flip and leave. */
 export const GuestSettingsModal = {
-  show(overlay: OverlayLayer, lt: Lt, props: GuestSettingsModalProps): Promise<void> {
+  show(overlay: OverlayLayer, props: GuestSettingsModalProps): Promise<void> {
     return showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="guest-settings-frame">
-          <GuestSettingsSheet {...props} onClose={close} />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} placement="bottom" testID="guest-settings-frame">
+        <GuestSettingsSheet {...props} onClose={close} />
+      </DialogFrame>
     ));
   },
 };

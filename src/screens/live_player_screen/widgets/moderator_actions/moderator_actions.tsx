@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { Lt } from '../../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { useMountedFlag } from '../../../../lib/react';
 import { useNativeAlert, useToasts } from '../../../../root_contexts';
 import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
@@ -31,13 +31,11 @@ const ITEM_LOOKS: Readonly<Record<ModeratorItem, { readonly icon: IconName; read
 
 /** The sheet through which platform staff act on the watched broadcast; what each sees follows their global role. */
 export const ModeratorActions = {
-  show(overlay: OverlayLayer, lt: Lt, props: ModeratorActionsProps): Promise<void> {
+  show(overlay: OverlayLayer, props: ModeratorActionsProps): Promise<void> {
     return showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="moderator-actions-frame">
-          <ModeratorActionsSheet {...props} />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} placement="bottom" testID="moderator-actions-frame">
+        <ModeratorActionsSheet {...props} />
+      </DialogFrame>
     ));
   },
 };

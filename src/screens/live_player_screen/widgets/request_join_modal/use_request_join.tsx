@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { STREAMING } from '../../../../bloc/bottom_nav/enforcement_check';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { useEvents } from '../../../../root_contexts';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
@@ -41,7 +40,6 @@ function guestingSessionOf(bloc: LiveVideoPlayerBloc): GuestingSession {
  */
 export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbours {
   const above = useRoomNeighbours();
-  const lt = useLt();
   const events = useEvents();
   const auth = useAuth();
   const slot = useSingleOverlaySlot();
@@ -57,22 +55,20 @@ export function useRequestJoinNeighbours(bloc: LiveVideoPlayerBloc): RoomNeighbo
         if (slot.isShowing) return;
         const user = auth.currentUser;
         const entry: OverlayEntry = createOverlayEntry(() => (
-          <LtProvider value={lt}>
-            <DialogFrame onDismiss={() => slot.close(entry)} placement="bottom" testID="request-join-sheet">
-              <RequestJoinModal
-                streamer={{ id: livestream.user.id, imageUrl: livestream.user.imageUrl }}
-                currentUser={user ? { id: user.id, imageUrl: user.imageUrl } : undefined}
-                session={session}
-                onRequest={onRequest}
-                onWithdraw={onCancel}
-                isRestricted={() => EnforcementChecker.checkAndShowEnforcement(enforcement, STREAMING)}
-                track={(event, properties) => events.track(new EventTrackingEvent(event, properties))}
-              />
-            </DialogFrame>
-          </LtProvider>
+          <DialogFrame onDismiss={() => slot.close(entry)} placement="bottom" testID="request-join-sheet">
+            <RequestJoinModal
+              streamer={{ id: livestream.user.id, imageUrl: livestream.user.imageUrl }}
+              currentUser={user ? { id: user.id, imageUrl: user.imageUrl } : undefined}
+              session={session}
+              onRequest={onRequest}
+              onWithdraw={onCancel}
+              isRestricted={() => EnforcementChecker.checkAndShowEnforcement(enforcement, STREAMING)}
+              track={(event, properties) => events.track(new EventTrackingEvent(event, properties))}
+            />
+          </DialogFrame>
         ));
         slot.show(entry);
       },
     };
-  }, [above, slot, lt, events, auth, bloc, enforcement]);
+  }, [above, slot, events, auth, bloc, enforcement]);
 }

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { useFlag } from '../../../../bloc/flags/use_flag';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
 import { useEvents, useNativeAlert } from '../../../../root_contexts';
@@ -41,17 +41,15 @@ export function useRequestJoinGates(): RequestJoinGatePresenter {
       if (slot.isShowing) return;
       track(`${eventPrefix}_shown`);
       const entry: OverlayEntry = createOverlayEntry(() => (
-        <LtProvider value={lt}>
-          <DialogFrame
-            placement="bottom"
-            testID={`${eventPrefix}-sheet`}
-            onDismiss={() => {
-              if (slot.close(entry)) track(`${eventPrefix}_closed`);
-            }}
-          >
-            <WhileFlagEnabled flag={flag}>{content}</WhileFlagEnabled>
-          </DialogFrame>
-        </LtProvider>
+        <DialogFrame
+          placement="bottom"
+          testID={`${eventPrefix}-sheet`}
+          onDismiss={() => {
+            if (slot.close(entry)) track(`${eventPrefix}_closed`);
+          }}
+        >
+          <WhileFlagEnabled flag={flag}>{content}</WhileFlagEnabled>
+        </DialogFrame>
       ));
       slot.show(entry);
     };

@@ -5,8 +5,7 @@ import { useAuth } from '../../../../bloc/authentication/authentication_provider
 import type { Fragment$LivestreamGuest } from '../../../../clients/graphql/fragments/livestream-guest.fragment';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { LivestreamGuestRequest } from '../../../../clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
-import type { Lt } from '../../../../l10n/generated/l10n';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { useMountedFlag, useLatest } from '../../../../lib/react';
 import { useEvents, useHaptic, useNativeAlert, useToasts } from '../../../../root_contexts';
@@ -29,13 +28,11 @@ export interface StreamModControlsModalProps {
 
 /** The sheet through which a viewer who moderates the streamer manages guests and requests. */
 export const StreamModControlsModal = {
-  show(overlay: OverlayLayer, lt: Lt, props: StreamModControlsModalProps): Promise<void> {
+  show(overlay: OverlayLayer, props: StreamModControlsModalProps): Promise<void> {
     return showOverlayLayer(overlay, (close) => (
-      <LtProvider value={lt}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="stream-mod-controls-frame">
-          <StreamModControlsSheet {...props} />
-        </DialogFrame>
-      </LtProvider>
+      <DialogFrame onDismiss={close} placement="bottom" testID="stream-mod-controls-frame">
+        <StreamModControlsSheet {...props} />
+      </DialogFrame>
     ));
   },
 };

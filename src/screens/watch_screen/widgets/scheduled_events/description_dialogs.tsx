@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
-import type { Lt } from '../../../../l10n/generated/l10n';
+import { useLt } from '../../../../l10n/lt_scope';
 import { appRouter } from '../../../../router/current_router';
 import { Routes } from '../../../../router/routes';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
@@ -168,20 +167,25 @@ const platformPeople = (event: PlatformEvent): DialogPerson[] =>
 const selfPeople = (event: SelfScheduledEvent): DialogPerson[] =>
   event.participants.map((p, i) => ({ key: `${p.id}-${i}`, userId: p.id, username: p.username, imageUrl: p.imageUrl, teamId: p.teamId, livestreamId: p.livestreamId }));
 
-function show(overlay: OverlayLayer, lt: Lt, render: (close: () => void) => ReactNode): Promise<void> {
+function show(overlay: OverlayLayer, render: (close: () => void) => ReactNode): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} testID="event-dialog-frame">
-        {render(close)}
-      </DialogFrame>
-    </LtProvider>
+    <DialogFrame onDismiss={close} testID="event-dialog-frame">
+      {render(close)}
+    </DialogFrame>
   ));
 }
 
-/** The description of a platform event: from the plain card (`plain`) or the merged one (`merged`). */
-export function showPlatformEventDialog(overlay: OverlayLayer, lt: Lt, kind: 'plain' | 'merged', event: PlatformEvent, rsvped: boolean, onRsvp: (value: boolean) => void): Promise<void> {
+interface EventDescriptionProps<E> {
+  readonly event: E;
+  readonly rsvped: boolean;
+  readonly onRsvp: (value: boolean) => void;
+  readonly onClose: () => void;
+}
+
+function PlatformEventDescription({ kind, event, rsvped, onRsvp, onClose }: EventDescriptionProps<PlatformEvent> & { readonly kind: 'plain' | 'merged' }): ReactNode {
+  const lt = useLt();
   const locales = dialogDateLocales(kind === 'merged' ? 'device' : 'texts');
-  return show(overlay, lt, (close) => (
+  return (
     <DescriptionDialog
       member={kind === 'plain' ? 'ScheduledEventDescriptionDialog' : 'LumivaScheduledEventDescriptionDialog'}
       eventId={event.id}
@@ -194,15 +198,20 @@ export function showPlatformEventDialog(overlay: OverlayLayer, lt: Lt, kind: 'pl
       showRsvp
       rsvped={rsvped}
       onRsvp={onRsvp}
-      onClose={close}
+      onClose={onClose}
     />
-  ));
+  );
 }
 
-/** The description of a self-scheduled event; only a viewer who may RSVP gets the button. */
-export function showSelfScheduledEventDialog(overlay: OverlayLayer, lt: Lt, event: SelfScheduledEvent, rsvped: boolean, onRsvp: (value: boolean) => void): Promise<void> {
+/** The description of a platform event: from the plain card (`plain`) or the merged one (`merged`). */
+export function showPlatformEventDialog(overlay: OverlayLayer, kind: 'plain' | 'merged', event: PlatformEvent, rsvped: boolean, onRsvp: (value: boolean) => void): Promise<void> {
+  return show(overlay, (close) => <PlatformEventDescription kind={kind} event={event} rsvped={rsvped} onRsvp={onRsvp} onClose={close} />);
+}
+
+function SelfScheduledEventDescription({ event, rsvped, onRsvp, onClose }: EventDescriptionProps<SelfScheduledEvent>): ReactNode {
+  const lt = useLt();
   const locales = dialogDateLocales('texts');
-  return show(overlay, lt, (close) => (
+  return (
     <DescriptionDialog
       member="SelfScheduledEventDescriptionDialog"
       eventId={event.id}
@@ -215,16 +224,21 @@ export function showSelfScheduledEventDialog(overlay: OverlayLayer, lt: Lt, even
       showRsvp={event.displayCategory === DisplayCategory.RSVPD}
       rsvped={rsvped}
       onRsvp={onRsvp}
-      onClose={close}
+      onClose={onClose}
     />
-  ));
+  );
+}
+
+/** The description of a self-scheduled event; only a viewer who may RSVP gets the button. */
+export function showSelfScheduledEventDialog(overlay: OverlayLayer, event: SelfScheduledEvent, rsvped: boolean, onRsvp: (value: boolean) => void): Promise<void> {
+  return show(overlay, (close) => <SelfScheduledEventDescription event={event} rsvped={rsvped} onRsvp={onRsvp} onClose={close} />);
 }
 
 /** A self-scheduled event known by its id only: its first answer is shown, and the stream let go. */
-export async function showSelfScheduledEventWithId(overlay: OverlayLayer, lt: Lt, eventId: string, mounted: () => boolean): Promise<void> {
+export async function showSelfScheduledEventWithId(overlay: OverlayLayer, eventId: string, mounted: () => boolean): Promise<void> {
   const event = await firstScheduledEvent(eventId);
   if (!event || !mounted()) return;
-  await showSelfScheduledEventDialog(overlay, lt, event, event.displayCategory === DisplayCategory.RSVPD, () => undefined);
+  await showSelfScheduledEventDialog(overlay, event, event.displayCategory === DisplayCategory.RSVPD, () => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { LtProvider, useLt } from '../../../../l10n/lt_scope';
+import { useLt } from '../../../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../../widgets/overlay/overlay';
@@ -50,14 +50,12 @@ export function MergedScheduledEvents({ events }: { events: readonly MergedSched
 }
 
 /** Reports a self-scheduled event after asking; a platform event has nothing to report to, so it offers no report. */
-function showReportDialog(overlay: OverlayLayer, lt: ReturnType<typeof useLt>, eventId: string): Promise<void> {
+function showReportDialog(overlay: OverlayLayer, eventId: string): Promise<void> {
   const texts = reportDialogTexts();
   return showOverlayLayer(overlay, (close) => (
-    <LtProvider value={lt}>
-      <DialogFrame onDismiss={close} testID="report-event-frame">
-        <ReportDialog texts={texts} eventId={eventId} onClose={close} />
-      </DialogFrame>
-    </LtProvider>
+    <DialogFrame onDismiss={close} testID="report-event-frame">
+      <ReportDialog texts={texts} eventId={eventId} onClose={close} />
+    </DialogFrame>
   ));
 }
 
@@ -112,7 +110,7 @@ export function MergedScheduledEventWidget({ event, eventType }: { event: Platfo
       <Pressable
         style={styles.cardTap}
         accessibilityRole="button"
-        onPress={() => void withDescriptionDialogs((dialogs) => dialogs.showPlatformEventDialog(overlay, lt, 'merged', event, controller.isRsvped, (value) => controller.set(value)))}
+        onPress={() => void withDescriptionDialogs((dialogs) => dialogs.showPlatformEventDialog(overlay, 'merged', event, controller.isRsvped, (value) => controller.set(value)))}
       >
         <EventCardInButtonContext.Provider value>
           <ScheduledEventCard event={converted} eventType={eventType} flatBottom />
@@ -143,8 +141,8 @@ export function MergedSelfScheduledEventWidget({ event, eventType }: { event: Se
       <Pressable
         style={styles.cardTap}
         accessibilityRole="button"
-        onPress={() => void withDescriptionDialogs((dialogs) => dialogs.showSelfScheduledEventDialog(overlay, lt, event, controller.isRsvped, (value) => controller.set(value)))}
-        onLongPress={() => void showReportDialog(overlay, lt, event.id)}
+        onPress={() => void withDescriptionDialogs((dialogs) => dialogs.showSelfScheduledEventDialog(overlay, event, controller.isRsvped, (value) => controller.set(value)))}
+        onLongPress={() => void showReportDialog(overlay, event.id)}
         testID={`merged-event-${event.id}-card`}
       >
         <EventCardInButtonContext.Provider value>

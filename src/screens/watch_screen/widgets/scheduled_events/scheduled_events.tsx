@@ -84,14 +84,13 @@ function ParticipantColumn({ participants, flip = false }: { participants: reado
 
 /** One platform event, drawn by its participant count, with the RSVP bar. */
 export function ScheduledEventWidget({ event }: { event: PlatformEvent }): ReactNode {
-  const lt = useLt();
   const overlay = useOverlay();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { rsvped, controller } = useRsvp('ScheduledEventWidget', event.id, event.isRsvped);
   const live = isPlatformLive(event, new Date());
   const n = event.participants.length;
   const layout = plainCardLayout(n);
-  const openDialog = () => void withDescriptionDialogs((dialogs) => dialogs.showPlatformEventDialog(overlay, lt, 'plain', event, controller.isRsvped, (value) => controller.set(value)));
+  const openDialog = () => void withDescriptionDialogs((dialogs) => dialogs.showPlatformEventDialog(overlay, 'plain', event, controller.isRsvped, (value) => controller.set(value)));
 
   const icon = (
     <HapticWidget onTap={openDialog} accessibilityLabel={event.title} style={styles.eventIcon}>

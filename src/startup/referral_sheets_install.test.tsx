@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import type { EventTrackingEvent } from '../lib/event_tracking_event';
+import type { EventTracking } from '../utilities/event_tracking/event_tracking';
+import type { OverlayEntry, OverlayLayer } from '../widgets/overlay/overlay';
+import { createReferralSheets } from './referral_sheets_install';
+
+jest.mock('./load_live_features', () => {
+  const { REFERRAL_SHEET_EVENTS } = jest.requireActual<typeof import('../bloc/referrals/invite_sheet_actions')>('../bloc/referrals/invite_sheet_actions');
+  return { loadLiveFeatures: async () => ({ referralSheetViews: { FreeCoins: () => null, REFERRAL_SHEET_EVENTS } }) };
+});
+
+describe('the free coins sheet from the root', () => {
+  it('tracks its showing and, once closed, its dismissal', async () => {
+    const tracked: string[] = [];
+    const shown: OverlayEntry[] = [];
+    const overlay = {
+      insert: (entry: OverlayEntry) => void shown.push(entry),
+      remove: () => undefined,
+    } as unknown as OverlayLayer;
+    const tracking = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+    const sheets = createReferralSheets({} as GraphQLOperationClient, overlay, () => undefined, tracking);
+
+    const closed = sheets.showFreeCoins('watch_tab');
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(tracked).toEqual(['coin_referral_modal_shown']);
+    const sheet = shown[0]?.render() as ReactElement<{ close: () => void }>;
+    sheet.props.close();
+    await closed;
+    expect(tracked).toEqual(['coin_referral_modal_shown', 'coin_referral_modal_dismissed']);
+  });
+});
