@@ -10,7 +10,7 @@ import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
 import { installRootOperationsLoader } from './clients/graphql/root_operations_site';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
-import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
+import { ActionProcessorContext, AppContextsProvider, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
 import { main, type MainResult } from './main';
 import { createRunnerServices, createSplashDependencies, readStoredUserState, tokenProvider, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
@@ -51,6 +51,7 @@ import { createSignedInSession, type SignedInSession } from './startup/signed_in
 import type { SignedInServices } from './startup/signed_in_services';
 import { SIGNED_OUT_STAND_INS } from './startup/signed_in_stand_ins';
 import { clearOptimisticViewedStories } from './startup/stories_session';
+import { appContexts } from './startup/app_contexts';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -145,6 +146,7 @@ function RootServices({ started, children }: { started: Started; children: React
   useCachePersistedOnLeave(started.graphQLClient);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
+  const contexts = useMemo(() => appContexts(), []);
   const { auth, session, coinsRefresh } = useMemo(() => {
     const signedIn: SignedInSession<SignedInServices> = createSignedInSession(async () => {
       const { buildSignedInServices } = await loadLiveFeatures();
@@ -189,6 +191,7 @@ function RootServices({ started, children }: { started: Started; children: React
   useRankingModalInstall(overlay, auth);
   useShareLiveInstall(overlay);
   return (
+    <AppContextsProvider value={contexts}>
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
@@ -226,6 +229,7 @@ function RootServices({ started, children }: { started: Started; children: React
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
     </EventTrackingContext.Provider>
+    </AppContextsProvider>
   );
 }
 

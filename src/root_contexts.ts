@@ -1,21 +1,16 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
-import { createServiceContext } from './lib/react';
-import { platform } from './platform/current';
-import { setCameraZoom } from './platform/camera_zoom/camera_zoom';
+import { createServiceContext, createWiredContext, type ServiceContext } from './lib/react';
 import type { SetCameraZoom } from './platform/camera_zoom/types';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { ErrorReporting } from './platform/error_reporting/types';
 import type { Haptics } from './platform/haptics/haptics';
 import type { WebAppViewProps } from './platform/web_app_view/types';
-import { WebAppView } from './platform/web_app_view/web_app_view';
 import type { WebPageViewProps } from './platform/web_page_view/types';
-import { WebPageView } from './platform/web_page_view/web_page_view';
-import { NativeKitUserToken, type NativeKitServices } from './services/nativekit/native_kit_user_token';
-import { RiveAnimationView, type RiveAnimationProps } from './platform/rive/rive_animation';
+import type { NativeKitServices } from './services/nativekit/native_kit_user_token';
+import type { RiveAnimationProps } from './platform/rive/rive_animation';
 import type { RiveViewProps } from './platform/rive/rive_port';
-import { RiveView } from './platform/rive/rive_view';
 import type { ActionProcessor } from './utilities/action_processor/action_processor';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import type { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
@@ -24,7 +19,6 @@ import { ScreenRecordingOverlayController } from './utilities/screen_recording/s
 import type { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { connectivityBanners, type BannerStore } from './utilities/internet_connection_notification/banner_store';
 import { ToastManager } from './utilities/toasts/toast_manager';
-import { appReferralService } from './utilities/referral_service/app_referral_service';
 import type { ReferralService } from './utilities/referral_service/referral_service';
 
 export type { AlertOptions } from './platform/dialogs/types';
@@ -64,8 +58,9 @@ export const StoriesProviderContext = {
   },
 };
 
-/** The app-wide screen-recording watermark (the name it shows, the overlay entry it is drawn in): the app's one controller is the default. */
-export const ScreenRecordingOverlayContext = createContext(ScreenRecordingOverlayController);
+export type ScreenRecordingOverlay = typeof ScreenRecordingOverlayController;
+/** The app-wide screen-recording watermark (the name it shows, the overlay entry it is drawn in). */
+export const ScreenRecordingOverlayContext = createWiredContext<ScreenRecordingOverlay>('ScreenRecordingOverlay', ScreenRecordingOverlayController);
 /** The player screen's screen-recording switch, one for the app's life. */
 export const ScreenRecordingServiceContext = createServiceContext<ScreenRecordingService>('ScreenRecordingService');
 
@@ -76,70 +71,115 @@ export function useEvents(): EventTracking {
 
 export type HapticName = keyof Pick<Haptics, 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact' | 'vibrate'>;
 
-// The device's haptics and native dialogs: the installed platform's, looked up when used, unless a
-// test provides others.
-export const HapticsContext = createContext<(name: HapticName) => void>((name) => platform().haptics[name]());
-export const NativeAlertContext = createContext<NativeDialogs['alert']>((options) => platform().dialogs.alert(options));
-/** Sends a caught exception to error reporting: the installed platform's, unless a test provides another. */
-export const ErrorReportContext = createContext<ErrorReporting['captureException']>((error, level, context) => platform().errorReporting.captureException(error, level, context));
+// The device's feedback, dialogs, views and stores, which the root provides from the app's wiring
+// (`AppContextsProvider`) and a test from fakes. Below no provider a production build reports it
+// and gets the inert fallback: no feedback, a dismissed dialog, an empty view.
+export const HapticsContext = createWiredContext<(name: HapticName) => void>('Haptics', () => undefined);
+export const NativeAlertContext = createWiredContext<NativeDialogs['alert']>('NativeAlert', async () => undefined);
+/** Sends a caught exception to error reporting. */
+export const ErrorReportContext = createWiredContext<ErrorReporting['captureException']>('ErrorReport', () => undefined);
 
-/** Zooms the own camera: the platform's, unless a test provides another. */
-export const CameraZoomContext = createContext<SetCameraZoom>(setCameraZoom);
+/** Zooms the own camera. */
+export const CameraZoomContext = createWiredContext<SetCameraZoom>('CameraZoom', async () => undefined);
 
 export function useHaptic(): (name: HapticName) => void {
-  return useContext(HapticsContext);
+  return HapticsContext.use();
 }
 
 export function useErrorReport(): ErrorReporting['captureException'] {
-  return useContext(ErrorReportContext);
+  return ErrorReportContext.use();
 }
 
 export function useNativeAlert(): NativeDialogs['alert'] {
-  return useContext(NativeAlertContext);
+  return NativeAlertContext.use();
 }
 
-/** The one top-of-screen banner slot that the connectivity notices are shown in: the app's by default, unless a test provides another. */
-export const ConnectivityBannersContext = createContext<BannerStore>(connectivityBanners);
+/** The one top-of-screen banner slot that the connectivity notices are shown in. */
+export const ConnectivityBannersContext = createWiredContext<BannerStore>('ConnectivityBanners', connectivityBanners);
 
-export type ToastService = typeof ToastManager;
-/** The toasts at the top of the screen: the app's toast manager unless a test provides another. */
-export const ToastsContext = createContext<ToastService>(ToastManager);
+/** What the app shows toasts with: the toast manager's public face, so a test can stand in for it. */
+export type ToastService = Pick<
+  typeof ToastManager,
+  'rootContext' | 'attachPresenter' | 'showToast' | 'showSuccessToast' | 'showErrorToast' | 'showInfoToast' | 'showWarningToast' | 'showNeutralToast' | 'showGQLExceptionToast'
+>;
+/** The toasts at the top of the screen. */
+export const ToastsContext = createWiredContext<ToastService>('Toasts', ToastManager);
 
 export function useToasts(): ToastService {
-  return useContext(ToastsContext);
+  return ToastsContext.use();
 }
 
+type View<P> = (props: P) => ReactNode;
+const noView = (): ReactNode => null;
+
 export type { RiveAnimationProps } from './platform/rive/rive_animation';
-/** Draws a vector animation: the platform's view, unless a test provides another. */
-export const RiveAnimationContext = createContext<(props: RiveAnimationProps) => ReactNode>((props) => createElement(RiveAnimationView, props));
+/** Draws a vector animation. */
+export const RiveAnimationContext = createWiredContext<View<RiveAnimationProps>>('RiveAnimation', noView);
 
 export type { RiveAlignment, RiveArtboard, RiveFit, RiveInput, RiveStateMachine, RiveTriggerProperty, RiveValueProperty, RiveViewModelInstance, RiveViewProps } from './platform/rive/rive_port';
-/** Draws a Rive file driven through its view model: the platform's player, unless a test provides another. */
-export const RiveViewContext = createContext<(props: RiveViewProps) => ReactNode>((props) => createElement(RiveView, props));
+/** Draws a Rive file driven through its view model. */
+export const RiveViewContext = createWiredContext<View<RiveViewProps>>('RiveView', noView);
 
 export type { WebAppViewHandle, WebAppViewProps } from './platform/web_app_view/types';
-/** Draws an in-stream web app's page: the platform's web view, unless a test provides another. */
-export const WebAppViewContext = createContext<(props: WebAppViewProps) => ReactNode>((props) => createElement(WebAppView, props));
+/** Draws an in-stream web app's page. */
+export const WebAppViewContext = createWiredContext<View<WebAppViewProps>>('WebAppView', noView);
 
 export type { WebPageInfo, WebPageSource, WebPageViewHandle, WebPageViewProps } from './platform/web_page_view/types';
-/** A web page in the platform's web view (a sandboxed frame in the browser), unless a test provides another. */
-export const WebPageViewContext = createContext<(props: WebPageViewProps) => ReactNode>((props) => createElement(WebPageView, props));
+/** A web page in the platform's web view (a sandboxed frame in the browser). */
+export const WebPageViewContext = createWiredContext<View<WebPageViewProps>>('WebPageView', noView);
 
 export type { NativeKitServices } from './services/nativekit/native_kit_user_token';
-/** The web apps' storage and app tokens: the preferences and the process's token cache, unless a test provides others. */
-export const NativeKitServicesContext = createContext<NativeKitServices>({
-  storage: {
-    getString: (key) => platform().preferences.getString(key),
-    setString: (key, value) => platform().preferences.setString(key, value),
-    remove: (key) => platform().preferences.remove(key),
-  },
-  getToken: (client, userId, appId, request) => NativeKitUserToken.getToken(client, userId, appId, request),
+/** The web apps' storage and app tokens. */
+export const NativeKitServicesContext = createWiredContext<NativeKitServices>('NativeKitServices', {
+  storage: { getString: async () => undefined, setString: async () => undefined, remove: async () => undefined },
+  getToken: async () => null,
 });
 
 export type { ReferralService } from './utilities/referral_service/referral_service';
-/** The root's referral service (nothing before the root made it), unless a test provides another. */
-export const ReferralServiceContext = createContext<() => ReferralService | undefined>(appReferralService);
+/** The root's referral service (nothing before the root made it). */
+export const ReferralServiceContext = createWiredContext<() => ReferralService | undefined>('ReferralService', () => undefined);
 
 export function useReferralService(): () => ReferralService | undefined {
-  return useContext(ReferralServiceContext);
+  return ReferralServiceContext.use();
+}
+
+/** What the root provides from the app's wiring to every page, sheet and host below it. */
+export interface AppContexts {
+  readonly haptics: (name: HapticName) => void;
+  readonly nativeAlert: NativeDialogs['alert'];
+  readonly errorReport: ErrorReporting['captureException'];
+  readonly cameraZoom: SetCameraZoom;
+  readonly connectivityBanners: BannerStore;
+  readonly toasts: ToastService;
+  readonly screenRecordingOverlay: ScreenRecordingOverlay;
+  readonly riveAnimation: View<RiveAnimationProps>;
+  readonly riveView: View<RiveViewProps>;
+  readonly webAppView: View<WebAppViewProps>;
+  readonly webPageView: View<WebPageViewProps>;
+  readonly nativeKit: NativeKitServices;
+  readonly referralService: () => ReferralService | undefined;
+}
+
+const APP_CONTEXT_PROVIDERS: { readonly [K in keyof AppContexts]: ServiceContext<AppContexts[K]>['Provider'] } = {
+  haptics: HapticsContext.Provider,
+  nativeAlert: NativeAlertContext.Provider,
+  errorReport: ErrorReportContext.Provider,
+  cameraZoom: CameraZoomContext.Provider,
+  connectivityBanners: ConnectivityBannersContext.Provider,
+  toasts: ToastsContext.Provider,
+  screenRecordingOverlay: ScreenRecordingOverlayContext.Provider,
+  riveAnimation: RiveAnimationContext.Provider,
+  riveView: RiveViewContext.Provider,
+  webAppView: WebAppViewContext.Provider,
+  webPageView: WebPageViewContext.Provider,
+  nativeKit: NativeKitServicesContext.Provider,
+  referralService: ReferralServiceContext.Provider,
+};
+
+/** Provides each of `value`'s implementations through its context. */
+export function AppContextsProvider({ value, children }: { readonly value: AppContexts; readonly children?: ReactNode }): ReactNode {
+  return (Object.keys(APP_CONTEXT_PROVIDERS) as (keyof AppContexts)[]).reduceRight<ReactNode>(
+    (inner, key) => createElement(APP_CONTEXT_PROVIDERS[key] as ServiceContext<unknown>['Provider'], { value: value[key] }, inner),
+    children,
+  );
 }

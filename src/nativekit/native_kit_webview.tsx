@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../bloc/authentication/authentication_provider';
 import { useLt } from '../l10n/lt_scope';
@@ -57,8 +57,8 @@ export interface NativeKitWebviewProps {
 export function NativeKitWebview({ params, appId, url, path, updatePlayerPosition }: NativeKitWebviewProps): ReactNode {
   const [bloc] = useState(() => new NativeKitBloc(params));
   const [loading, setLoading] = useState(true);
-  const drawWebApp = useContext(WebAppViewContext);
-  const services = useContext(NativeKitServicesContext);
+  const drawWebApp = WebAppViewContext.use();
+  const services = NativeKitServicesContext.use();
   const client = GraphQLClientContext.use();
   const auth = useAuth();
   const haptic = useHaptic();

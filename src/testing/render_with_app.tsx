@@ -9,7 +9,7 @@ import { LtProvider } from '../l10n/lt_scope';
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { EventTrackingContext, GraphQLClientContext } from '../root_contexts';
+import { AppContextsProvider, EventTrackingContext, GraphQLClientContext, type AppContexts } from '../root_contexts';
 import { RootStateContext } from '../router/root_context';
 import type { RootState } from '../router/root_state';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
@@ -17,9 +17,10 @@ import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
 import { UserCardEnvironmentContext, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from '../widgets/live_chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../widgets/video_control_bar/control_bar_ports';
+import { fakeAppContexts, type ShownToast } from './fake_app_contexts';
 
-/** What the app's root provides, as fakes a test may replace one by one. */
-export interface TestWiring {
+/** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`). */
+export interface TestWiring extends AppContexts {
   readonly platform: FakePlatform;
   readonly client: GraphQLClient;
   readonly auth: AuthenticationBloc;
@@ -40,6 +41,8 @@ export interface TestWiring {
 export interface TestWorld {
   readonly wiring: TestWiring;
   readonly tracked: EventTrackingEvent[];
+  /** The toasts shown through the fake toasts. */
+  readonly toasts: ShownToast[];
 }
 
 /** A client that fails every operation: a test that reaches the backend names its own client. */
@@ -48,8 +51,10 @@ function refusingClient(): GraphQLClient {
   return new Proxy({}, { get: () => refuse }) as GraphQLClient;
 }
 
-function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[]): TestWiring {
+function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[], toasts: ShownToast[]): TestWiring {
   return {
+    ...fakeAppContexts(toasts),
+    ...overrides,
     platform: overrides.platform ?? createFakePlatform(),
     client: overrides.client ?? refusingClient(),
     auth: overrides.auth ?? ({ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc),
@@ -76,30 +81,33 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
 /** Mounts `element` under the app's root providers, wired with fakes unless the test names its own. */
 export function renderWithApp(element: ReactElement, overrides: Partial<TestWiring> = {}) {
   const tracked: EventTrackingEvent[] = [];
-  const wiring = testWiring(overrides, tracked);
+  const toasts: ShownToast[] = [];
+  const wiring = testWiring(overrides, tracked, toasts);
   setPlatform(wiring.platform);
   const tree = (content: ReactElement) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
-      <EventTrackingContext.Provider value={wiring.events}>
-        <GraphQLClientContext.Provider value={wiring.client}>
-          <AuthenticationBlocContext.Provider value={wiring.auth}>
-            <RootStateContext.Provider value={wiring.root}>
-              <LtProvider value={wiring.lt}>
-                <UserCardEnvironmentContext.Provider value={wiring.userCard}>
-                  <ChatViewsContext.Provider value={wiring.chatViews}>
-                    <ControlBarPortsContext.Provider value={wiring.controlBar}>
-                      <OverlayHost controller={wiring.overlay}>{wiring.wrap(content)}</OverlayHost>
-                    </ControlBarPortsContext.Provider>
-                  </ChatViewsContext.Provider>
-                </UserCardEnvironmentContext.Provider>
-              </LtProvider>
-            </RootStateContext.Provider>
-          </AuthenticationBlocContext.Provider>
-        </GraphQLClientContext.Provider>
-      </EventTrackingContext.Provider>
+      <AppContextsProvider value={wiring}>
+        <EventTrackingContext.Provider value={wiring.events}>
+          <GraphQLClientContext.Provider value={wiring.client}>
+            <AuthenticationBlocContext.Provider value={wiring.auth}>
+              <RootStateContext.Provider value={wiring.root}>
+                <LtProvider value={wiring.lt}>
+                  <UserCardEnvironmentContext.Provider value={wiring.userCard}>
+                    <ChatViewsContext.Provider value={wiring.chatViews}>
+                      <ControlBarPortsContext.Provider value={wiring.controlBar}>
+                        <OverlayHost controller={wiring.overlay}>{wiring.wrap(content)}</OverlayHost>
+                      </ControlBarPortsContext.Provider>
+                    </ChatViewsContext.Provider>
+                  </UserCardEnvironmentContext.Provider>
+                </LtProvider>
+              </RootStateContext.Provider>
+            </AuthenticationBlocContext.Provider>
+          </GraphQLClientContext.Provider>
+        </EventTrackingContext.Provider>
+      </AppContextsProvider>
     </SafeAreaProvider>
   );
   const utils = render(tree(element));
-  const world: TestWorld = { wiring, tracked };
+  const world: TestWorld = { wiring, tracked, toasts };
   return { ...utils, world, rerender: (next: ReactElement) => utils.rerender(tree(next)) };
 }

@@ -46,6 +46,7 @@ import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, useLivePlayerScope
 import { LivePlayerScreen } from './live_player_screen';
 import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
+import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -153,7 +154,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
         </AuthenticationBlocContext.Provider>
       </GraphQLClientContext.Provider>
       </RootStateContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>, { wrapper: PlatformAppContexts },
   );
   return {
     world,

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LtProvider, useLt } from '../../l10n/lt_scope';
 import { HapticsContext } from '../../root_contexts';
@@ -16,7 +16,7 @@ interface Attached {
  */
 export function ResultsRoot({ children }: { readonly children: ReactNode }): ReactNode {
   const lt = useLt();
-  const haptic = useContext(HapticsContext);
+  const haptic = HapticsContext.use();
   const attached = useRef<Attached | undefined>(undefined);
   const attach = useCallback((host: HTMLDivElement) => {
     const current = attached.current;

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
@@ -35,7 +35,7 @@ function HeaderButton({ label, glyph, onPress, testID }: { label: string; glyph:
 
 /** The platform's page view, as the root provides it. */
 function PageSlot(props: WebPageViewProps) {
-  const render = useContext(WebPageViewContext);
+  const render = WebPageViewContext.use();
   return render(props);
 }
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CoinAnimationTriggerStream, type CoinAnimationTrigger } from '../../bloc/gifts_bloc/coin_animation_trigger';
 import { useLt } from '../../l10n/lt_scope';
@@ -19,7 +19,7 @@ export function coinAnimationSize(value: unknown): { readonly height: number; re
 /** The coins-added animation with its amount; drawn only while its flag is on, and never takes taps. */
 export function CoinAnimation({ amount }: { readonly amount: number }): ReactNode {
   const lt = useLt();
-  const renderAnimation = useContext(RiveAnimationContext);
+  const renderAnimation = RiveAnimationContext.use();
   return (
     <FlagValueBuilder
       flagName={COIN_ANIMATION_FLAG}

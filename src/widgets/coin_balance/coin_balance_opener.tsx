@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useCoinBalanceOpening } from '../../bloc/coins_bloc/use_coin_balance_opening';
 import { useLt } from '../../l10n/lt_scope';
@@ -20,7 +20,7 @@ export function useCoinBalanceSheet(): () => Promise<void> {
   const opening = useCoinBalanceOpening(track);
   const purchase = useCoinPurchaseModal();
   const referralService = useReferralService();
-  const tokens = useContext(NativeKitServicesContext);
+  const tokens = NativeKitServicesContext.use();
   const client = GraphQLClientContext.use();
   const auth = useAuth();
   return useMemo(

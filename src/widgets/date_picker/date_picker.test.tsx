@@ -6,6 +6,7 @@ import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { DatePickerBottomSheet } from './date_picker';
 import { dateFromWheels, dayBounds, wheelChoices } from './date_wheels';
 import { WHEEL_ROW_HEIGHT } from './wheel_picker';
+import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 
 function scrollTo(testID: string, row: number) {
   fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y: row * WHEEL_ROW_HEIGHT } } });
@@ -14,7 +15,7 @@ function scrollTo(testID: string, row: number) {
 function open(onSelected = jest.fn()) {
   setPlatform(createFakePlatform());
   const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
-  render(<OverlayHost controller={overlay} />);
+  render(<OverlayHost controller={overlay} />, { wrapper: PlatformAppContexts });
   let result!: Promise<Date | undefined>;
   act(() => {
     result = DatePickerBottomSheet.show(overlay, {

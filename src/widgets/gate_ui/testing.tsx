@@ -20,6 +20,7 @@ import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { ToastHost } from '../toasts/toast_host';
 import type { RouteObject } from '../../router/routes';
 import { GateNavigatorContext, type GateNavigator } from './gate_navigator';
+import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 
 /** A navigator that records what the screen asked of it. */
 export class RecordingNavigator implements GateNavigator {
@@ -54,15 +55,17 @@ export { Flag };
 // Every test starts with an empty toast window, so a repeated message is not held back across tests.
 beforeEach(() => ToastManager.resetForTesting());
 
-/** The texts, the overlay and a navigator around a screen under test. */
+/** The root contexts over the test's platform, the texts, the overlay and a navigator around a screen under test. */
 export function GateTestScope({ navigator, overlay, children }: { navigator: GateNavigator; overlay?: OverlayController; children?: ReactNode }) {
   return (
-    <LtProvider value={new Lt()}>
-      <GateNavigatorContext.Provider value={navigator}>
-        <OverlayHost controller={overlay ?? new OverlayController(() => ({ width: 400, height: 800 }))}>{children}</OverlayHost>
-        <ToastHost />
-      </GateNavigatorContext.Provider>
-    </LtProvider>
+    <PlatformAppContexts>
+      <LtProvider value={new Lt()}>
+        <GateNavigatorContext.Provider value={navigator}>
+          <OverlayHost controller={overlay ?? new OverlayController(() => ({ width: 400, height: 800 }))}>{children}</OverlayHost>
+          <ToastHost />
+        </GateNavigatorContext.Provider>
+      </LtProvider>
+    </PlatformAppContexts>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLatest } from '../../lib/react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
@@ -44,7 +44,7 @@ export interface HtmlDialogOptions {
 }
 
 function PageSlot(props: WebPageViewProps) {
-  const render = useContext(WebPageViewContext);
+  const render = WebPageViewContext.use();
   return render(props);
 }
 

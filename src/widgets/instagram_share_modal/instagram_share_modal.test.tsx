@@ -14,6 +14,7 @@ import { EventTrackingContext } from '../../root_contexts';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { OverlayHost } from '../overlay/overlay';
 import { useInstagramShareModal } from './instagram_share_modal';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 const mockCopied: string[] = [];
 jest.mock('../../platform/clipboard/clipboard', () => ({ copyText: async (text: string) => void mockCopied.push(text) }));
@@ -51,7 +52,7 @@ it('copies the link, walks the tutorial to the paste step, shares the story pict
           </OverlayHost>
         </LtProvider>
       </AuthenticationBlocContext.Provider>
-    </EventTrackingContext.Provider>,
+    </EventTrackingContext.Provider>, { wrapper: FakeAppContexts },
   );
 
   let shown: Promise<void> = Promise.resolve();

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConnectivityBannersContext, type BannerContent } from '../../root_contexts';
 import { CONNECTIVITY_COLORS } from '../../theme/colors';
@@ -25,7 +25,7 @@ export function ConnectivityBanner({ message, backgroundColor, topInset = 0 }: B
  * The root mounts it once; `topInset` keeps the text clear of the status bar.
  */
 export function ConnectivityBannerHost({ topInset = 0 }: { topInset?: number }) {
-  const store = useContext(ConnectivityBannersContext);
+  const store = ConnectivityBannersContext.use();
   useEffect(() => store.attach(), [store]);
   const banner = useLatest(store, (s) => s.banner);
   if (!banner) return null;

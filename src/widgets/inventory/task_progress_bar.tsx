@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { barPercent } from '../../bloc/inventory/inventory_controller';
 import { createLogger, describeError } from '../../lib/log';
@@ -79,7 +79,7 @@ class TaskBarBinding {
  * fills to the share done. The drawn bar stands in while the file loads and when it is not there.
  */
 export function TaskProgressBar({ name, complete, currentValue, targetValue, testID }: TaskProgressBarProps): ReactNode {
-  const draw = useContext(RiveViewContext);
+  const draw = RiveViewContext.use();
   const [width, setWidth] = useState(0);
   const [file, setFile] = useState<'loading' | 'running' | 'missing'>('loading');
   const [binding] = useState(() => new TaskBarBinding({ complete, currentValue, targetValue }));

@@ -10,6 +10,7 @@ import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { InviteFriendModal, QR_CODE_FLAG, REFERRAL_CODE_DIALOG_FLAG, SHARE_APPS_FLAG } from './invite_friend_modal';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 function flags(list: readonly Flag[]): void {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
@@ -49,7 +50,7 @@ async function open(props: { referralCode?: string; apps?: { snapchat: boolean; 
           />
         </LtProvider>
       </EventTrackingContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>, { wrapper: FakeAppContexts },
   );
   await act(async () => {
     await Promise.resolve();

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { RiveViewContext, type RiveViewModelInstance } from '../../root_contexts';
 import { applyBattleBar } from './battle_bar_writes';
@@ -30,7 +30,7 @@ class BarBinding {
 
 /** The battle score bar: one coloured segment per side with its score, drawn by the bar animation. */
 export function BattleBar({ width, properties, isFfa }: { readonly width: number; readonly properties: ReadonlyMap<string, readonly DynamicProperty[]>; readonly isFfa: boolean }): ReactNode {
-  const draw = useContext(RiveViewContext);
+  const draw = RiveViewContext.use();
   const [binding] = useState(() => new BarBinding());
   const [missing, setMissing] = useState(false);
   useEffect(() => binding.update(properties));

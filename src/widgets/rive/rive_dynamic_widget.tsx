@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
@@ -52,7 +52,7 @@ class BindingHolder {
 /** A Rive artboard driven by named, typed values and trigger callbacks, kept up to date on every rebuild. */
 export function RiveDynamicWidget(props: RiveDynamicWidgetProps): ReactNode {
   const { asset, remoteUrl, artboardName, stateMachineName, fit = 'contain', alignment = 'center', width, height, properties, fallback, testID, accessibilityLabel } = props;
-  const draw = useContext(RiveViewContext);
+  const draw = RiveViewContext.use();
   const lt = useLt();
   const cachingFlag = useFlag(CACHING_FLAG);
   const [caching] = useState(() => cachingFlag?.stateValue === 'true');

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { RiveViewContext } from '../../root_contexts';
 
@@ -19,7 +19,7 @@ export interface RiveSingleAnimationWidgetProps {
  * the file runs, and the still fallback when the file is not there.
  */
 export function RiveSingleAnimationWidget({ asset, width, height, fallback, testID }: RiveSingleAnimationWidgetProps): ReactNode {
-  const draw = useContext(RiveViewContext);
+  const draw = RiveViewContext.use();
   const [missing, setMissing] = useState(false);
   // Stable, so the player does not start over on every render.
   const onMissing = useCallback(() => setMissing(true), []);

@@ -21,6 +21,7 @@ import { showSystemMessageDialog } from '../system_message_dialog/system_message
 import { RootStateContext } from '../../router/root_context';
 import { RootScope } from './root_scope';
 import type { RootState } from '../../router/root_state';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 /** A sheet in the overlay whose button opens the coin purchase, as the gifter-level and inventory sheets do. */
 function BuyCoinsSheet() {
@@ -57,7 +58,7 @@ function mountRoot(state: UserState_UserState, locale: Locale = createLocale('en
       </EventTrackingContext.Provider>
     </SafeAreaProvider>
   );
-  const view = render(tree(locale));
+  const view = render(tree(locale), { wrapper: FakeAppContexts });
   return { overlay, switchLocale: (next: Locale) => view.rerender(tree(next)) };
 }
 

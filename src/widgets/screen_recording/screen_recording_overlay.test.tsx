@@ -8,6 +8,7 @@ import { ScreenRecordingOverlayController } from '../../utilities/screen_recordi
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { ScreenRecordingModal } from './screen_recording_modal';
 import { useScreenRecordingWatermark } from './screen_recording_overlay';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 function useFlags(value: string | undefined) {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
@@ -53,7 +54,7 @@ describe('ScreenRecordingOverlay', () => {
     render(
       <OverlayHost>
         <Probe />
-      </OverlayHost>,
+      </OverlayHost>, { wrapper: FakeAppContexts },
     );
     fireEvent.press(screen.getByText('show'));
     fireEvent.press(screen.getByText('show'));
@@ -80,7 +81,7 @@ describe('ScreenRecordingOverlay', () => {
     render(
       <OverlayHost>
         <Probe />
-      </OverlayHost>,
+      </OverlayHost>, { wrapper: FakeAppContexts },
     );
     fireEvent.press(screen.getByText('show'));
     const update = ScreenRecordingOverlayController.updateStreamer('lee');

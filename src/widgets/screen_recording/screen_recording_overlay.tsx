@@ -1,7 +1,7 @@
-import { useContext, useEffect, useMemo, useState, type ContextType, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View, type FlexStyle, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { ScreenRecordingOverlayContext } from '../../root_contexts';
+import { ScreenRecordingOverlayContext, type ScreenRecordingOverlay } from '../../root_contexts';
 import { SCREEN_RECORDING_COLORS } from '../../theme/screen_recording_colors';
 import { createOverlayEntry, useOverlay, type OverlayEntry } from '../overlay/overlay';
 
@@ -37,7 +37,7 @@ function useKeyboardHeight(): number {
 }
 
 /** The name stream's latest value: the current streamer until the first broadcast. */
-function useShownName(controller: ContextType<typeof ScreenRecordingOverlayContext>): string {
+function useShownName(controller: ScreenRecordingOverlay): string {
   const [name, setName] = useState(controller.currentStreamer);
   useEffect(() => controller.streamerUpdateStream(setName), [controller]);
   return name;
@@ -48,7 +48,7 @@ function useShownName(controller: ContextType<typeof ScreenRecordingOverlayConte
  * streamer's name in one box that jumps from region to region. It never takes a touch.
  */
 export function ScreenRecordingOverlay(): ReactNode {
-  const controller = useContext(ScreenRecordingOverlayContext);
+  const controller = ScreenRecordingOverlayContext.use();
   // The overlay host may sit above the safe-area provider: no insets then.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const keyboard = useKeyboardHeight();
@@ -87,7 +87,7 @@ export function ScreenRecordingOverlay(): ReactNode {
 
 /** Lays the watermark over the screen (once, however often it is shown) and takes it away. */
 export function useScreenRecordingWatermark(): { show(): void; hide(): void } {
-  const controller = useContext(ScreenRecordingOverlayContext);
+  const controller = ScreenRecordingOverlayContext.use();
   const overlay = useOverlay();
   return useMemo(
     () => ({

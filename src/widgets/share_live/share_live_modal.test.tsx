@@ -4,6 +4,7 @@ import { ShareLiveModel, type InvitesAnswer, type ShareItem, type ShareLivePorts
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { ShareLiveSheet } from './share_live_modal';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 const ITEMS: readonly ShareItem[] = [
   { id: 'copy', caption: 'Copy', imageUrl: undefined },
@@ -32,7 +33,7 @@ function setUp(items: readonly ShareItem[]) {
   render(
     <LtProvider value={new Lt()}>
       <ShareLiveSheet model={model} items={() => items} />
-    </LtProvider>,
+    </LtProvider>, { wrapper: FakeAppContexts },
   );
   return { copied, answer: (value: InvitesAnswer) => act(async () => answer(value)) };
 }

@@ -7,6 +7,7 @@ import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { StoryCircle, type StoryCircleProps } from './story_circle';
 import { storyRing } from './story_ring';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 const other = new StoryUser('user-2', 'ana', 'Ana', undefined, []);
 const me = new StoryUser('user-1', 'me', 'Me', undefined, []);
@@ -46,7 +47,7 @@ describe('the story ring', () => {
 describe('the story circle', () => {
   it('turns grey on a tap of someone else, until the host says otherwise', () => {
     const onTap = jest.fn();
-    const view = render(circle({ onTap }));
+    const view = render(circle({ onTap }), { wrapper: FakeAppContexts });
     fireEvent.press(screen.getByLabelText('ana'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(ringShown()).toBe('circle-ring-viewed');
@@ -57,13 +58,13 @@ describe('the story circle', () => {
   });
 
   it('stays as it is on a tap of the signed-in user', () => {
-    render(circle({ user: me }));
+    render(circle({ user: me }), { wrapper: FakeAppContexts });
     fireEvent.press(screen.getByLabelText('me'));
     expect(ringShown()).toBe('circle-ring-unviewed');
   });
 
   it('hides ring and gap while not live, and shows the live ring and badge while live', () => {
-    const view = render(circle({ hideRingWhenNotLive: true }));
+    const view = render(circle({ hideRingWhenNotLive: true }), { wrapper: FakeAppContexts });
     expect(ringShown()).toBe('circle-ring-none');
     expect(screen.queryByText('LIVE')).toBeNull();
     view.rerender(circle({ hideRingWhenNotLive: true, livestreamId: 'live-1' }));
@@ -77,7 +78,7 @@ describe('the story circle', () => {
     render(
       <Pressable onPress={beneath} accessibilityLabel="beneath">
         {circle({ onTap, ignoreTaps: true, label: 'Your story' })}
-      </Pressable>,
+      </Pressable>, { wrapper: FakeAppContexts },
     );
     fireEvent.press(screen.getByText('Your story'));
     expect(onTap).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { ToastHost } from './toast_host';
+import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,7 +19,7 @@ afterEach(() => {
 
 describe('ToastHost', () => {
   it('draws each bar with its icon for its duration, and a dismissed bar leaves at once', () => {
-    render(<ToastHost />);
+    render(<ToastHost />, { wrapper: PlatformAppContexts });
     act(() => {
       ToastManager.showWarningToast(ToastManager.rootContext, 'Slow down');
     });
@@ -36,7 +37,7 @@ describe('ToastHost', () => {
   });
 
   it('detaches when it leaves the tree', () => {
-    const { unmount } = render(<ToastHost />);
+    const { unmount } = render(<ToastHost />, { wrapper: PlatformAppContexts });
     expect(ToastManager.rootContext.mounted).toBe(true);
     unmount();
     expect(ToastManager.rootContext.mounted).toBe(false);

@@ -12,6 +12,7 @@ import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { VerificationInfoSheet } from './verification_info_sheet';
 import { verificationHelpButton, verificationSheetLook } from '../../bloc/verification_info_sheet/verification_sheet_look';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 const mockEnterDeeplink = jest.fn();
 jest.mock('../../router/deeplink_wiring', () => ({ enterDeeplink: (url: string) => mockEnterDeeplink(url) }));
@@ -33,7 +34,7 @@ async function open(): Promise<void> {
           </LtProvider>
         </AuthenticationBlocContext.Provider>
       </GraphQLClientContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>, { wrapper: FakeAppContexts },
   );
   await act(async () => undefined);
 }

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { HapticsContext } from '../../root_contexts';
@@ -32,7 +32,7 @@ export function ControlBarButton({ icon, look, onPress, accessibilityLabel, test
   readonly testID: string;
   readonly badge?: number;
 }): ReactNode {
-  const haptic = useContext(HapticsContext);
+  const haptic = HapticsContext.use();
   return (
     <Pressable
       onPress={() => {

@@ -4,6 +4,7 @@ import { LtProvider } from '../../l10n/lt_scope';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import type { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import { MicButton } from './mic_button';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 function guestBloc(audio: readonly { isMuted: boolean }[] | undefined, isGuest = true) {
   const sent: LiveVideoPlayerEvent[] = [];
@@ -23,7 +24,7 @@ describe('MicButton', () => {
     render(
       <LtProvider value={new Lt()}>
         <MicButton bloc={bloc} />
-      </LtProvider>,
+      </LtProvider>, { wrapper: FakeAppContexts },
     );
     fireEvent.press(screen.getByTestId('mic-button'));
     expect(sent.map((event) => (event.$kind === 'updateMicEnabled' ? event.isEnabled : event.$kind))).toEqual(asked);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -152,7 +152,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const auth = useAuth();
   const events = useEvents();
   const ports = useControlBarPorts();
-  const haptic = useContext(HapticsContext);
+  const haptic = HapticsContext.use();
   const display = useComposeDisplay();
   const chatText = useChatTextController();
   const { List } = useChatViews();

@@ -62,7 +62,7 @@ function StreamerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   }, [kind, compose, builder]);
 
   const lt = useLt();
-  const alert = useContext(NativeAlertContext);
+  const alert = NativeAlertContext.use();
   const confirmEnd = () => {
     void alert({ title: lt.games_3do_are_you_sure, message: lt.games_3do_you_will_end_confirmation, actions: [lt.games_3do_cancel, lt.games_3do_end_game], destructive: [1] }).then((choice) => {
       if (choice === 1) compose?.add(kit.composeEvents.setApp(undefined));

@@ -102,7 +102,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
     [bloc],
   );
 
-  const alert = useContext(NativeAlertContext);
+  const alert = NativeAlertContext.use();
   const leave = () => {
     input.current?.blur();
     VideoControlBarStream.unfocus();

@@ -10,7 +10,6 @@ import { LiveViewViewer } from './live_view_viewer';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { READY_CHECK_SECONDS } from './setup_sheets';
 import { TEAM_BATTLE_NEEDS_FOUR_HOSTS } from './setup_overlays';
-import { ToastManager } from '../../../utilities/toasts/toast_manager';
 import { Flag } from '../../../models/flags/flag';
 import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { GUEST_EXIT_FLAG } from '../../com.lumiva.battle/views/live_view_guest';
@@ -109,12 +108,10 @@ describe('the host streamer set-up', () => {
   });
 
   it('tells the host a team battle needs four hosts when six are offered the start, and sends nothing', async () => {
-    const shown = jest.spyOn(ToastManager, 'showErrorToast').mockReturnValue(null);
-    const { harness } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c', 'd', 'e']);
+    const { harness, toasts } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c', 'd', 'e']);
     await pickTeammate('b-user');
-    expect(shown.mock.calls.map(([, message]) => message)).toEqual([TEAM_BATTLE_NEEDS_FOUR_HOSTS]);
+    expect(toasts).toEqual([{ type: 'error', message: TEAM_BATTLE_NEEDS_FOUR_HOSTS }]);
     expect(sent(harness)).not.toContain('v2.invite-send');
-    shown.mockRestore();
   });
 
   it('asks before closing the modes ends the battle: cancel brings them back, end game leaves', async () => {

@@ -53,10 +53,10 @@ function useOptionalUserId(): string | undefined {
 export function useBattleAppParts(): BattleAppParts | undefined {
   const client = useOptionalClient();
   const userId = useOptionalUserId();
-  const tokens = useContext(NativeKitServicesContext);
+  const tokens = NativeKitServicesContext.use();
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
-  const report = useContext(ErrorReportContext);
+  const report = ErrorReportContext.use();
   const kit = useGameHostKit();
   return client && { client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, composeEvents: kit.composeEvents };
 }

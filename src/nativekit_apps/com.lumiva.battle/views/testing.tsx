@@ -7,7 +7,7 @@ import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { connectedLivestream, livestream as livestreamPayload } from '../../../clients/graphql/testing/payloads';
 import type { Listener } from '../../../lib/observable';
-import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
+import { LiveComposeBlocContext, type AlertOptions } from '../../../root_contexts';
 import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { LiveVideoPlayerStateLoaded } from '../../../bloc/live_video_player/live_video_player_state';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
@@ -165,23 +165,20 @@ export function renderBattleView(element: ReactElement, bloc: BattleBloc | undef
     showUserCard: (username: string) => void compose.calls.push(`showUserCard(${username})`),
   };
   const view = renderWithApp(
-    <HapticsContext.Provider value={() => undefined}>
-      <NativeAlertContext.Provider value={(options) => (world.alerts.push(options), new Promise((resolve) => resolve(world.answer)))}>
-        <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
-          <ComposeLiveSheetsContext.Provider value={sheets}>
-            <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
-              <GiftsBlocContext.Provider value={gifts}>
-                <BattleBlocFactoryContext.Provider value={bloc && (() => bloc)}>
-                  <PlayerAppHostContext.Provider value={player?.host}>
-                    <OverlayHost>{element}</OverlayHost>
-                  </PlayerAppHostContext.Provider>
-                </BattleBlocFactoryContext.Provider>
-              </GiftsBlocContext.Provider>
-            </GameHostKitContext.Provider>
-          </ComposeLiveSheetsContext.Provider>
-        </LiveComposeBlocContext.Provider>
-      </NativeAlertContext.Provider>
-    </HapticsContext.Provider>,
+    <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
+      <ComposeLiveSheetsContext.Provider value={sheets}>
+        <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+          <GiftsBlocContext.Provider value={gifts}>
+            <BattleBlocFactoryContext.Provider value={bloc && (() => bloc)}>
+              <PlayerAppHostContext.Provider value={player?.host}>
+                <OverlayHost>{element}</OverlayHost>
+              </PlayerAppHostContext.Provider>
+            </BattleBlocFactoryContext.Provider>
+          </GiftsBlocContext.Provider>
+        </GameHostKitContext.Provider>
+      </ComposeLiveSheetsContext.Provider>
+    </LiveComposeBlocContext.Provider>,
+    { nativeAlert: (options) => (world.alerts.push(options), new Promise((resolve) => resolve(world.answer))) },
   );
-  return { ...view, world };
+  return { ...view, world, toasts: view.world.toasts };
 }

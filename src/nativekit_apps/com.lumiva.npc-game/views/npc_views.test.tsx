@@ -15,6 +15,7 @@ import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
 import { secondUserIdOf } from './npc_view_parts';
 import { LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
+import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const WITH_GUEST = battleLivestream({ withGroup: false, guests: true });
@@ -149,7 +150,7 @@ describe('NPC Battle screens', () => {
       compose.state = state;
       compose.calls.length = 0;
       tracked.length = 0;
-      const shown = render(<>{options?.actionBuilder?.({ id: `row-${userId}`, user: { id: userId, username: userId } })}</>);
+      const shown = render(<>{options?.actionBuilder?.({ id: `row-${userId}`, user: { id: userId, username: userId } })}</>, { wrapper: FakeAppContexts });
       expect(shown.queryAllByTestId(`npc-invite-guest-${userId}`)).toHaveLength(buttons);
       if (buttons) await act(async () => fireEvent.press(shown.getByTestId(`npc-invite-guest-${userId}`)));
       expect([tracked.filter((event) => event.name === 'viewer_invite_modal_invite_guest_pressed').length, compose.calls.filter((call) => call.includes('inviteGuest')).length]).toEqual([pressed, sent]);

@@ -99,7 +99,7 @@ interface GuestControlBarProps {
 function GuestControlBar({ isMicEnabled, onMic, onSwitchCamera, onLeave }: GuestControlBarProps): ReactNode {
   const lt = useLt();
   const kit = useGameHostKit();
-  const alert = useContext(NativeAlertContext);
+  const alert = NativeAlertContext.use();
   const { bottom } = useSafeAreaInsets();
   const labelStyle = { color: C.barText };
   return (

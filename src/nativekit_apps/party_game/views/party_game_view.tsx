@@ -61,9 +61,9 @@ export function usePartyGameBloc<B extends { readonly isClosed: boolean }>(appId
   const injected = useContext(PartyGameServicesContext);
   const client = useOptionalClient();
   const userId = useOptionalUserId();
-  const tokens = useContext(NativeKitServicesContext);
+  const tokens = NativeKitServicesContext.use();
   const suggestions = useContext(SuggestionsBlocContext);
-  const report = useContext(ErrorReportContext);
+  const report = ErrorReportContext.use();
   const kit = useGameHostKit();
   const make = (): B | undefined => {
     const connectInfo = params.connectInfo;

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
-import { HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../root_contexts';
+import { LiveComposeBlocContext, type AlertOptions } from '../../../root_contexts';
 import { ComposeLiveSheetsContext, standInLiveSheets, type ComposeLiveSheets, type ViewerListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
@@ -54,22 +54,18 @@ export function renderGameView(
       world.viewerLists.push(options);
     }, showShareLive: () => void compose.calls.push('showShareLive') };
   const view = renderWithApp(
-    <HapticsContext.Provider value={() => undefined}>
-      <NativeAlertContext.Provider value={(options) => (world.alerts.push(options), Promise.resolve(world.answer))}>
-        <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
-          <ComposeLiveSheetsContext.Provider value={sheets}>
-            <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
-              <GiftsBlocContext.Provider value={giftsFixture().bloc}>
-                <PlayerAppHostContext.Provider value={player?.host}>
-                  {aboveOverlay(<OverlayHost>{provide(element)}</OverlayHost>)}
-                </PlayerAppHostContext.Provider>
-              </GiftsBlocContext.Provider>
-            </GameHostKitContext.Provider>
-          </ComposeLiveSheetsContext.Provider>
-        </LiveComposeBlocContext.Provider>
-      </NativeAlertContext.Provider>
-    </HapticsContext.Provider>,
-    { auth: signedInAs(userId) },
+    <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
+      <ComposeLiveSheetsContext.Provider value={sheets}>
+        <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+          <GiftsBlocContext.Provider value={giftsFixture().bloc}>
+            <PlayerAppHostContext.Provider value={player?.host}>
+              {aboveOverlay(<OverlayHost>{provide(element)}</OverlayHost>)}
+            </PlayerAppHostContext.Provider>
+          </GiftsBlocContext.Provider>
+        </GameHostKitContext.Provider>
+      </ComposeLiveSheetsContext.Provider>
+    </LiveComposeBlocContext.Provider>,
+    { auth: signedInAs(userId), nativeAlert: (options) => (world.alerts.push(options), Promise.resolve(world.answer)) },
   );
   return { ...view, world, tracked: view.world.tracked };
 }

@@ -57,8 +57,8 @@ export function useSubmissionBloc(game: SubmissionGame, params: NativeKitParams,
   const user = useOptionalUser();
   const coins = useOptionalCoins();
   const gifts = useMaybeGiftsBloc();
-  const tokens = useContext(NativeKitServicesContext);
-  const report = useContext(ErrorReportContext);
+  const tokens = NativeKitServicesContext.use();
+  const report = ErrorReportContext.use();
   const lt = useLt();
   const kit = GameHostKitContext.use();
   const [bloc] = useState(() => {

@@ -18,6 +18,7 @@ import { OverlayController, OverlayHost } from '../../../widgets/overlay/overlay
 import { GateNavigatorContext } from '../../../widgets/gate_ui/gate_navigator';
 import { RecordingNavigator } from '../../../widgets/gate_ui/testing';
 import { ToastHost } from '../../../widgets/toasts/toast_host';
+import { PlatformAppContexts } from '../../../testing/fake_app_contexts';
 
 export interface AuthServiceFake extends AuthService {
   readonly authPhone: jest.Mock;
@@ -51,6 +52,7 @@ export function landingSession(flags: Flag[] = []): LandingHarness {
 export function renderLanding(harness: LandingHarness, element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PlatformAppContexts>
       <LtProvider value={currentLt()}>
         <GateNavigatorContext.Provider value={harness.navigator}>
           <OverlayHost controller={new OverlayController(() => ({ width: 390, height: 844 }))}>
@@ -61,6 +63,7 @@ export function renderLanding(harness: LandingHarness, element: ReactElement) {
           <ToastHost />
         </GateNavigatorContext.Provider>
       </LtProvider>
+      </PlatformAppContexts>
     </SafeAreaProvider>,
   );
 }

@@ -20,6 +20,7 @@ import { OverlayHost } from '../../overlay/overlay';
 import { GiftsAnimationWrapper } from './gifts_animation_wrapper';
 import { fadeEnabled, giftsAnimationConfig, isPictureUrl, videoFadeMs } from './gifts_animation_config';
 import { VideoControllerWrapper } from './video_controller_wrapper';
+import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 // The players are hidden from assistive technology: they are decoration over the video.
 const HIDDEN = { includeHiddenElements: true };
@@ -117,7 +118,7 @@ describe('animation layer', () => {
         <GiftDisplayContext.Provider value={display}>
           <GiftsAnimationWrapper livestreamId="live-1" />
         </GiftDisplayContext.Provider>
-      </SafeAreaProvider>,
+      </SafeAreaProvider>, { wrapper: FakeAppContexts },
     );
     const release = (item: QueuedGiftItem) => act(() => fixture.queue.giftsAnimationsStream.emit(item));
     return { fixture, reports, reportedAt, videos, sounds, release };
@@ -205,7 +206,7 @@ describe('seasonal activation under the display switches', () => {
             </GhostGunContext.Provider>
           </EventTrackingContext.Provider>
         </GiftDisplayContext.Provider>
-      </SafeAreaProvider>,
+      </SafeAreaProvider>, { wrapper: FakeAppContexts },
     );
   }
 

@@ -18,6 +18,7 @@ import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/fl
 import type { GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
 import { GiftsModalNew } from './gifts_modal_new';
 import { GiftsScreenActionsContext } from './gifts_screen_actions';
+import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -79,7 +80,7 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
           </EventTrackingContext.Provider>
         </GraphQLClientContext.Provider>
       </LtProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>, { wrapper: FakeAppContexts },
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);

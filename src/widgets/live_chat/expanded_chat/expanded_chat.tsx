@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
@@ -62,7 +62,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   const insets = useSafeAreaInsets();
   const events = useEvents();
   const auth = useAuth();
-  const haptic = useContext(HapticsContext);
+  const haptic = HapticsContext.use();
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const [autofill, setAutofill] = useState(false);
   const input = useRef<TextInput>(null);

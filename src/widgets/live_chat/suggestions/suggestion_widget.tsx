@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { HapticsContext } from '../../../root_contexts';
 import { LIVE_CHAT_COLORS as C } from '../../../theme/live_chat_colors';
@@ -6,7 +6,7 @@ import type { Suggestion } from './suggestions_port';
 
 /** One chip: a tap reports the suggestion, then the chip rests for its cooldown while its light fill drains. */
 export function SuggestionWidget({ suggestion, onTap }: { readonly suggestion: Suggestion; readonly onTap: (suggestion: Suggestion) => void }): ReactNode {
-  const haptic = useContext(HapticsContext);
+  const haptic = HapticsContext.use();
   const [progress] = useState(() => new Animated.Value(0));
   const [cooling, setCooling] = useState(false);
   const [width, setWidth] = useState(0);

@@ -11,7 +11,7 @@ import { Flag } from '../../../models/flags/flag';
 import { setPlatform } from '../../../platform/current';
 import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import type { GraphQLClient } from '../../../clients/graphql_client/graphql_client';
-import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, HapticsContext } from '../../../root_contexts';
+import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext } from '../../../root_contexts';
 import { ActionProcessor } from '../../../utilities/action_processor/action_processor';
 import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -20,6 +20,7 @@ import type { ChatClient, ChatListProps, ChatMessage, ChatState } from '../../li
 import { ChatViewsContext } from '../../live_chat/chat_views';
 import { OverlayHost } from '../../overlay/overlay';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../control_bar_ports';
+import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 export function chatMessage(id: string, username: string, text: string, mentions: string[] = []): ChatMessage {
   return { id, text, user: { id: `id-${username}`, username }, data: { badges: [], mentions }, style: { textColorValue: { toRgba: () => 'rgba(255, 255, 255, 1)' } } };
@@ -91,7 +92,7 @@ export function renderInWorld(element: ReactElement, options: { ports?: Partial<
       <EventTrackingContext.Provider value={events}>
         <AuthenticationBlocContext.Provider value={auth}>
           <ActionProcessorContext.Provider value={new ActionProcessor()}>
-            <HapticsContext.Provider value={() => undefined}>
+            <FakeAppContexts>
               <LtProvider value={new Lt()}>
                 <GraphQLClientContext.Provider value={{} as GraphQLClient}>
                   <OverlayHost>
@@ -101,7 +102,7 @@ export function renderInWorld(element: ReactElement, options: { ports?: Partial<
                   </OverlayHost>
                 </GraphQLClientContext.Provider>
               </LtProvider>
-            </HapticsContext.Provider>
+            </FakeAppContexts>
           </ActionProcessorContext.Provider>
         </AuthenticationBlocContext.Provider>
       </EventTrackingContext.Provider>

@@ -16,6 +16,7 @@ import type { EventTracking } from '../../../../utilities/event_tracking/event_t
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BeforeLiveShareScreen } from './before_live_share_screen';
 import { eventually } from '../../../../testing/eventually';
+import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 
 const mockCopied: string[] = [];
 jest.mock('../../../../platform/clipboard/clipboard', () => ({ copyText: async (text: string) => void mockCopied.push(text) }));
@@ -54,7 +55,7 @@ function setUp() {
           </OverlayHost>
         </LtProvider>
       </AuthenticationBlocContext.Provider>
-    </EventTrackingContext.Provider>,
+    </EventTrackingContext.Provider>, { wrapper: FakeAppContexts },
   );
   return { tracked, completed, channels };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RiveViewContext } from '../../../../root_contexts';
 import { BEFORE_LIVE_COLORS as C } from '../../../../theme/before_live_colors';
@@ -8,7 +8,7 @@ const SIZE = 100;
 
 /** The swipe-up hint: the animation file when the build carries it, else a still upward chevron. */
 export function SwipeAnimation({ asset = SWIPE_UP_ASSET, size = SIZE }: { readonly asset?: string; readonly size?: number }): ReactNode {
-  const draw = useContext(RiveViewContext);
+  const draw = RiveViewContext.use();
   const [missing, setMissing] = useState(false);
   const onMissing = useCallback(() => setMissing(true), []);
   const onViewModelInstance = useCallback(() => undefined, []);

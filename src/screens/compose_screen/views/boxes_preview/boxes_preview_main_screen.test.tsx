@@ -24,6 +24,7 @@ import { EventTrackingContext, GraphQLClientContext, NativeAlertContext, ToastsC
 import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BoxesPreviewMainScreen } from './boxes_preview_main_screen';
+import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('../../../../widgets/enforcement/use_enforcement_context', () => ({ useEnforcementContext: () => ({}) }));
@@ -74,7 +75,7 @@ function world() {
   );
   const push = (type: Change, id: string, username: string) =>
     act(() => listener?.next(create(BoxesFeedStreamResponseSchema, { type, livestream: create(LivestreamSchema, { id, user: { id: `host-${id}`, username, followerCount: 1500 }, meta: { guestLayout: Livestream_Meta_GuestLayout.GUESTLAYOUT_GRID } }) })));
-  return { bloc, notices, tracked, push, render: () => render(tree(<BoxesPreviewMainScreen localVideoTrack={track} cameraPosition="front" bloc={bloc} />)) };
+  return { bloc, notices, tracked, push, render: () => render(tree(<BoxesPreviewMainScreen localVideoTrack={track} cameraPosition="front" bloc={bloc} />), { wrapper: FakeAppContexts }) };
 }
 
 // The pager lies under the hint until it slides in, so it takes no events: its layout is handed to it directly.

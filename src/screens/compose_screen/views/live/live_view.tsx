@@ -56,7 +56,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const lt = useLt();
   const sheets = useComposeLiveSheets();
   const slots = useComposeLiveSlots();
-  const zoomCamera = useContext(CameraZoomContext);
+  const zoomCamera = CameraZoomContext.use();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

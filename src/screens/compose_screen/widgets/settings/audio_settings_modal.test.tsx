@@ -13,6 +13,7 @@ import { createFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith
 import { livestreamWith } from '../../../../widgets/live_video_player/testing/room_fixtures';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { AudioSettingsModal } from './audio_settings_modal';
+import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 
 const speaker = new AudioDeviceDescription('speaker', 'Desk speaker', 'audiooutput', 'g1');
 const headset = new AudioDeviceDescription('headset', 'Headset', 'audiooutput', 'g2');
@@ -32,7 +33,7 @@ function sheet(state: LiveComposeState, flags: Flag[] = []) {
           <AudioSettingsModal onClose={() => undefined} />
         </LiveComposeBlocContext.Provider>
       </OverlayHost>
-    </LtProvider>,
+    </LtProvider>, { wrapper: FakeAppContexts },
   );
   return sent;
 }

@@ -12,6 +12,7 @@ import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { EventTrackingContext } from '../../../../root_contexts';
 import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { GameSelectModal } from './game_select_modal';
+import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 
 const named = (n: number, tagged: boolean) => ({ ...app(n), id: `app-${n}`, name: `Game ${n}`, tag: tagged ? { __typename: 'AppTag', id: `tag-${n}`, text: 'NEW', color: '#FFFFFF', backgroundColor: '#80FF3366' } : null });
 
@@ -30,7 +31,7 @@ function renderSheet(answer: { featured: unknown[]; recommended: unknown[]; all:
           <GameSelectModal livestreamId="ls-1" onSelect={(picked) => chosen.push(picked)} />
         </GraphQLClientContext.Provider>
       </EventTrackingContext.Provider>
-    </LtProvider>,
+    </LtProvider>, { wrapper: FakeAppContexts },
   );
   return { view, tracked, chosen };
 }

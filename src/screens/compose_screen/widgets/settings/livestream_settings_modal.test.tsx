@@ -10,6 +10,7 @@ import type { EventTracking } from '../../../../utilities/event_tracking/event_t
 import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith_client';
 import { LivestreamSettingsModal } from './livestream_settings_modal';
+import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 
 const storedSettings = {
   isIncomingInviteDisabled: true,
@@ -55,7 +56,7 @@ function renderSheet() {
           </GraphQLClientContext.Provider>
         </NativeAlertContext.Provider>
       </EventTrackingContext.Provider>
-    </LtProvider>,
+    </LtProvider>, { wrapper: FakeAppContexts },
   );
   return { view, mutations };
 }

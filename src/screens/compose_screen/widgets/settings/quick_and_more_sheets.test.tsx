@@ -16,6 +16,7 @@ import type { HeaderEventBuilder } from '../../../../widgets/global_event_contro
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { MoreLiveModal } from '../../../../widgets/more_live_modal/more_live_modal';
 import { SettingsModal } from './settings_modal';
+import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 
 const mockShareText = jest.fn(async (_text: string) => undefined);
 jest.mock('../../../../platform/system_share/system_share', () => ({ shareText: (text: string) => mockShareText(text) }));
@@ -44,7 +45,7 @@ function quickSheet(streamType: string | undefined, alertAnswers: (number | unde
           </LiveComposeBlocContext.Provider>
         </NativeAlertContext.Provider>
       </AuthenticationBlocContext.Provider>
-    </LtProvider>,
+    </LtProvider>, { wrapper: FakeAppContexts },
   );
   return { sent, alerts, mic, camera };
 }
@@ -111,7 +112,7 @@ function moreSheet(alertsFlag: boolean) {
       </GraphQLClientContext.Provider>
     </LtProvider>
   );
-  render(wrap(<MoreLiveModal livestreamId="ls-1" globalEventController={controller} onClearDisplay={() => calls.push('clear')} onClose={() => calls.push('close')} />));
+  render(wrap(<MoreLiveModal livestreamId="ls-1" globalEventController={controller} onClearDisplay={() => calls.push('clear')} onClose={() => calls.push('close')} />), { wrapper: FakeAppContexts });
   return { controller, calls };
 }
 

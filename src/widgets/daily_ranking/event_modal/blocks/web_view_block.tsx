@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appWebTokenPorts } from '../../../../bloc/event_modal/event_modal_bloc';
 import { webViewBlockController, type WebViewController, type WebViewPreloader } from '../../../../bloc/event_modal/web_view_preloader';
@@ -24,7 +24,7 @@ export function WebViewBlock({ url, preloader }: WebViewBlockProps): ReactNode {
   const toasts = useToasts();
   const toastContext = useToastContext();
   const ports = useMemo(() => appWebTokenPorts(client), [client]);
-  const WebPage = useContext(WebPageViewContext);
+  const WebPage = WebPageViewContext.use();
   const [controller, setController] = useState<WebViewController>();
   useEffect(() => {
     let shown = true;

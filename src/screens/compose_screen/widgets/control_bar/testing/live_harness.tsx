@@ -13,12 +13,13 @@ import type { EventTrackingEvent } from '../../../../../lib/event_tracking_event
 import type { Flag } from '../../../../../models/flags/flag';
 import { setPlatform } from '../../../../../platform/current';
 import { createFakePlatform } from '../../../../../platform/testing/fake_platform';
-import { EventTrackingContext, GraphQLClientContext, HapticsContext, LiveComposeBlocContext, NativeAlertContext, type AlertOptions } from '../../../../../root_contexts';
+import { EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, type AlertOptions } from '../../../../../root_contexts';
 import type { GraphQLClient } from '../../../../../clients/graphql_client/graphql_client';
 import type { EventTracking } from '../../../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith_client';
 import { ComposeLiveSheetsContext, type ComposeLiveSheets } from '../live_sheets';
+import { FakeAppContexts } from '../../../../../testing/fake_app_contexts';
 
 export const LIVESTREAM = Fragment$Livestream.fromJson({ ...livestreamPayload(1), guests: [], app: null, connectedStreams: null });
 
@@ -121,8 +122,7 @@ export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc
     <AuthenticationBlocContext.Provider value={auth}>
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
       <EventTrackingContext.Provider value={events}>
-        <HapticsContext.Provider value={() => undefined}>
-          <NativeAlertContext.Provider value={alert}>
+        <FakeAppContexts nativeAlert={alert}>
             <LiveComposeBlocContext.Provider value={options.bloc?.asBloc}>
               <ComposeLiveSheetsContext.Provider value={recordingSheets(world.asked, options)}>
                 {/* Without a room the statistics sampler reports nothing, so no client call is made. */}
@@ -131,8 +131,7 @@ export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc
                 </GraphQLClientContext.Provider>
               </ComposeLiveSheetsContext.Provider>
             </LiveComposeBlocContext.Provider>
-          </NativeAlertContext.Provider>
-        </HapticsContext.Provider>
+        </FakeAppContexts>
       </EventTrackingContext.Provider>
     </SafeAreaProvider>
     </AuthenticationBlocContext.Provider>
